@@ -1,0 +1,330 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { allRoutes } from './areas/index';
+import type { DevSettings } from './settings';
+import { checkNewScheme, checkOldScheme } from './signing';
+import { StandInState } from './state';
+import type {
+  AreaRoute,
+  FailRule,
+  Method,
+  RecordedRequest,
+  Reply,
+  ServerArea,
+  StandInRequest,
+  UploadedFile,
+} from './types';
+
+const SIGNATURE_KEYS = new Set([
+  'app_type',
+  'good_app_type',
+  'platform',
+  'timestrap',
+  'deviceid',
+  'channel',
+  'version',
+  'sign',
+  'appid',
+  'time',
+  'hash',
+]);
+
+const CONTROL = '/__control/';
+const MAX_BODY = 30 * 1024 * 1024;
+
+export interface StandIn {
+  server: Server;
+  url: string;
+  state: StandInState;
+  records: RecordedRequest[];
+  failures: FailRule[];
+  close(): Promise<void>;
+}
+
+interface Match {
+  route: AreaRoute;
+  pathParams: Record<string, string>;
+}
+
+function matchRoute(routes: AreaRoute[], server: ServerArea, method: string, path: string): Match | null {
+  const parts = path.split('/');
+  for (const route of routes) {
+    if (route.server !== server || route.method !== method) continue;
+    const want = route.path.split('/');
+    if (want.length !== parts.length) continue;
+    const pathParams: Record<string, string> = {};
+    let okMatch = true;
+    for (let i = 0; i < want.length; i++) {
+      if (want[i].startsWith(':')) pathParams[want[i].slice(1)] = decodeURIComponent(parts[i]);
+      else if (want[i] !== parts[i]) {
+        okMatch = false;
+        break;
+      }
+    }
+    if (okMatch) return { route, pathParams };
+  }
+  return null;
+}
+
+async function readBody(req: IncomingMessage): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length;
+    if (size > MAX_BODY) throw new Error('body too large');
+    chunks.push(chunk as Buffer);
+  }
+  return Buffer.concat(chunks);
+}
+
+async function parseBody(
+  body: Buffer,
+  contentType: string,
+): Promise<{ fields: Record<string, string>; files: Record<string, UploadedFile> }> {
+  const fields: Record<string, string> = {};
+  const files: Record<string, UploadedFile> = {};
+  if (body.length === 0) return { fields, files };
+  if (contentType.startsWith('multipart/form-data')) {
+    const form = await new Request('http://stand-in/', {
+      method: 'POST',
+      headers: { 'content-type': contentType },
+      body: new Uint8Array(body),
+    }).formData();
+    for (const [k, v] of form) {
+      if (typeof v === 'string') fields[k] = v;
+      else files[k] = { name: v.name, type: v.type, size: v.size };
+    }
+  } else if (contentType.startsWith('application/x-www-form-urlencoded')) {
+    for (const [k, v] of new URLSearchParams(body.toString('utf8'))) fields[k] = v;
+  } else if (contentType.startsWith('application/json')) {
+    const parsed = JSON.parse(body.toString('utf8')) as unknown;
+    if (parsed && typeof parsed === 'object') {
+      for (const [k, v] of Object.entries(parsed)) fields[k] = typeof v === 'string' ? v : JSON.stringify(v);
+    }
+  }
+  return { fields, files };
+}
+
+function cors(req: IncomingMessage, res: ServerResponse): void {
+  res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
+  res.setHeader('Vary', 'Origin');
+  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
+  res.setHeader('Access-Control-Allow-Headers', 'Authorization, X-Requested-With, Content-Type, User-Agent');
+  res.setHeader('Access-Control-Max-Age', '600');
+}
+
+function send(
+  res: ServerResponse,
+  status: number,
+  body: string,
+  contentType = 'application/json; charset=utf-8',
+): void {
+  res.statusCode = status;
+  res.setHeader('Content-Type', contentType);
+  res.end(body);
+}
+
+function bearer(headers: IncomingMessage['headers']): string | null {
+  const auth = headers.authorization;
+  if (typeof auth !== 'string' || !auth.startsWith('Bearer')) return null;
+  const token = auth.slice('Bearer'.length).trim();
+  return token && token !== 'null' ? token : null;
+}
+
+/** Where a request lands: the question API under /api/, object storage under /oss/, else the user centre. */
+function areaOf(pathname: string): { server: ServerArea; path: string } {
+  if (pathname.startsWith('/api/')) return { server: 'api', path: pathname.slice('/api/'.length) };
+  if (pathname.startsWith('/oss/')) return { server: 'raw', path: pathname.slice(1) };
+  return { server: 'uc', path: pathname.replace(/^\/+/, '') };
+}
+
+export function createStandIn(settings: DevSettings, routes: AreaRoute[] = allRoutes()): StandIn {
+  const state = new StandInState();
+  const records: RecordedRequest[] = [];
+  const failures: FailRule[] = [];
+  const hanging = new Set<ServerResponse>();
+
+  function takeFailure(server: ServerArea, method: string, path: string): FailRule | null {
+    for (let i = 0; i < failures.length; i++) {
+      const f = failures[i];
+      if (f.path !== path) continue;
+      if (f.server && f.server !== server) continue;
+      if (f.method && f.method !== method) continue;
+      if (f.remaining !== undefined) {
+        f.remaining--;
+        if (f.remaining <= 0) failures.splice(i, 1);
+      }
+      return f;
+    }
+    return null;
+  }
+
+  async function control(req: IncomingMessage, res: ServerResponse, name: string): Promise<void> {
+    if (name === 'requests' && req.method === 'GET') return send(res, 200, JSON.stringify(records));
+    if (name === 'reset' && req.method === 'POST') {
+      records.length = 0;
+      failures.length = 0;
+      state.areas.clear();
+      state.usersByDevice.clear();
+      state.usersByToken.clear();
+      return send(res, 200, '{}');
+    }
+    if (name === 'fail' && req.method === 'POST') {
+      const rule = JSON.parse((await readBody(req)).toString('utf8')) as FailRule;
+      failures.push(rule);
+      return send(res, 200, '{}');
+    }
+    if (name === 'fail' && req.method === 'DELETE') {
+      failures.length = 0;
+      return send(res, 200, '{}');
+    }
+    send(res, 404, '{"error":"unknown control"}');
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    cors(req, res);
+    const url = new URL(req.url ?? '/', 'http://stand-in');
+    if (req.method === 'OPTIONS') {
+      res.statusCode = 204;
+      res.end();
+      return;
+    }
+    if (url.pathname.startsWith(CONTROL)) return control(req, res, url.pathname.slice(CONTROL.length));
+
+    const method = (req.method ?? 'GET').toUpperCase() as Method;
+    const { server, path } = areaOf(url.pathname);
+    const contentType = String(req.headers['content-type'] ?? '');
+    const headers: Record<string, string> = {};
+    for (const h of ['authorization', 'x-requested-with', 'user-agent', 'content-type']) {
+      const v = req.headers[h];
+      if (typeof v === 'string') headers[h] = h === 'content-type' ? v.split(';')[0] : v;
+    }
+    const record: RecordedRequest = {
+      at: Date.now(),
+      server,
+      method,
+      path,
+      query: Object.fromEntries(url.searchParams),
+      params: {},
+      files: [],
+      headers,
+      signatureOk: false,
+      status: 200,
+    };
+    records.push(record);
+
+    let parsed: { fields: Record<string, string>; files: Record<string, UploadedFile> };
+    try {
+      parsed = await parseBody(await readBody(req), contentType);
+    } catch {
+      record.status = 400;
+      return send(res, 400, JSON.stringify({ code: 400, message: '请求体无法解析', data: null }));
+    }
+    const params: Record<string, string> = {};
+    for (const [k, v] of url.searchParams) if (!SIGNATURE_KEYS.has(k)) params[k] = v;
+    // A caller's own good_app_type travels as an ordinary parameter.
+    if (server === 'api' && url.searchParams.getAll('good_app_type').length > 0 && method === 'GET') {
+      params.good_app_type = url.searchParams.get('good_app_type') ?? '';
+    }
+    Object.assign(params, parsed.fields);
+    record.params = params;
+    record.files = Object.keys(parsed.files);
+
+    const match = matchRoute(routes, server, method, path);
+    if (server === 'api') record.signatureOk = checkNewScheme(url.searchParams, settings.signSalt);
+    else if (server === 'uc') {
+      record.signatureOk = checkOldScheme(
+        path,
+        url.searchParams,
+        settings.signSalt,
+        settings.userCenterAppId,
+      );
+    } else record.signatureOk = true;
+
+    if (!match?.route.unsigned && !record.signatureOk) {
+      record.status = 403;
+      const body =
+        server === 'uc'
+          ? { Status: 403, Result: null, ErrorMsg: '签名错误' }
+          : { code: 403, message: '签名错误', data: null };
+      return send(res, 403, JSON.stringify(body));
+    }
+
+    const failure = takeFailure(server, method, path);
+    if (failure) {
+      switch (failure.mode) {
+        case 'http500':
+          record.status = 500;
+          return send(res, 500, JSON.stringify({ code: 500, message: 'Internal Server Error' }));
+        case 'hang':
+          // Never answered; closed when the stand-in stops.
+          hanging.add(res);
+          return;
+        case 'malformed':
+          return send(res, 200, '{"code": 200, "data": [');
+        case 'list':
+          return send(res, 200, '[1, 2, 3]');
+        case 'code401':
+          return send(res, 200, JSON.stringify({ code: 401, message: '登录已过期', data: null }));
+      }
+    }
+
+    if (!match) {
+      record.status = 404;
+      return send(res, 404, JSON.stringify({ code: 404, message: `未知接口 ${method} ${path}`, data: null }));
+    }
+    const sreq: StandInRequest = {
+      server,
+      method,
+      path,
+      pathParams: match.pathParams,
+      query: url.searchParams,
+      params,
+      files: parsed.files,
+      headers,
+      token: bearer(req.headers),
+    };
+    let reply: Reply;
+    try {
+      reply = await match.route.handler(sreq, state);
+    } catch (e) {
+      console.error('stand-in handler failed', method, path, e);
+      record.status = 500;
+      return send(res, 500, JSON.stringify({ code: 500, message: String(e) }));
+    }
+    record.status = reply.status ?? 200;
+    if (reply.kind === 'json') return send(res, record.status, JSON.stringify(reply.body));
+    return send(res, record.status, reply.body, reply.contentType ?? 'text/plain; charset=utf-8');
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((e) => {
+      console.error('stand-in failed', e);
+      if (!res.headersSent) send(res, 500, '{"code":500}');
+    });
+  });
+
+  return {
+    server,
+    get url() {
+      const addr = server.address() as AddressInfo | null;
+      return addr ? `http://127.0.0.1:${addr.port}/` : '';
+    },
+    state,
+    records,
+    failures,
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const r of hanging) r.destroy();
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+export function listen(standIn: StandIn, port: number): Promise<string> {
+  return new Promise((resolve, reject) => {
+    standIn.server.once('error', reject);
+    standIn.server.listen(port, '127.0.0.1', () => resolve(standIn.url));
+  });
+}

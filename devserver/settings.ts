@@ -1,0 +1,23 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+export interface DevSettings {
+  signSalt: string;
+  userCenterAppId: string;
+  [key: string]: unknown;
+}
+
+export const DEFAULT_SETTINGS_FILE = fileURLToPath(new URL('../public/app-settings.json', import.meta.url));
+
+/** The stand-in checks signatures with the same salt and app id as the app's settings file. */
+export function loadDevSettings(file = process.env.SETTINGS_FILE ?? DEFAULT_SETTINGS_FILE): DevSettings {
+  const raw = JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
+  return { ...raw, signSalt: String(raw.signSalt ?? ''), userCenterAppId: String(raw.userCenterAppId ?? '') };
+}
+
+/** The app's settings with both bases pointed at a stand-in at `url` (ending "/"). */
+export function settingsFor(url: string, base: Record<string, unknown>): Record<string, unknown> {
+  const host = new URL(url).host;
+  const hosts = Array.isArray(base.webHosts) ? base.webHosts : [];
+  return { ...base, baseURL: url, baseURLII: `${url}api/`, webHosts: [...new Set([host, ...hosts])] };
+}

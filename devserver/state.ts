@@ -1,0 +1,54 @@
+// Per-run memory of the stand-in: what the app has written (logins, answers, hand-ins,
+// collections...). Areas keep their own parts under their own keys.
+
+export interface StandInUser {
+  uid: number;
+  token: string;
+  guest: boolean;
+  mobile: string;
+  nickname: string;
+  deviceid: string;
+}
+
+export class StandInState {
+  private nextUid = 10001;
+  readonly usersByToken = new Map<string, StandInUser>();
+  readonly usersByDevice = new Map<string, StandInUser>();
+  /** Free-form per-area stores. */
+  readonly areas = new Map<string, unknown>();
+
+  area<T>(name: string, init: () => T): T {
+    if (!this.areas.has(name)) this.areas.set(name, init());
+    return this.areas.get(name) as T;
+  }
+
+  newToken(): string {
+    const rand = Array.from({ length: 40 }, () => Math.floor(Math.random() * 16).toString(16)).join('');
+    return `st.${rand}`;
+  }
+
+  guestFor(deviceid: string): StandInUser {
+    let u = this.usersByDevice.get(deviceid);
+    if (!u) {
+      u = {
+        uid: this.nextUid++,
+        token: this.newToken(),
+        guest: true,
+        mobile: '',
+        nickname: `游客${String(this.nextUid).slice(-4)}`,
+        deviceid,
+      };
+      this.usersByDevice.set(deviceid, u);
+    } else {
+      this.usersByToken.delete(u.token);
+      u.token = this.newToken();
+    }
+    this.usersByToken.set(u.token, u);
+    return u;
+  }
+
+  userForToken(token: string | null): StandInUser | null {
+    if (!token) return null;
+    return this.usersByToken.get(token) ?? null;
+  }
+}

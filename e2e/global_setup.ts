@@ -1,0 +1,36 @@
+import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import type { TestProject } from 'vitest/node';
+import { createStandIn, listen } from '../devserver/server';
+import { loadDevSettings, settingsFor } from '../devserver/settings';
+import { createStaticServer } from './static_server';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    appUrl: string;
+    standInUrl: string;
+  }
+}
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  if (!process.env.E2E_SKIP_BUILD) {
+    await build({ root, logLevel: 'warn', configFile: `${root}vite.config.ts` });
+  }
+  const settings = loadDevSettings();
+  const standIn = createStandIn(settings);
+  const standInUrl = await listen(standIn, 0);
+  const appSettings = settingsFor(standInUrl, settings);
+  const staticServer = createStaticServer(`${root}dist`, JSON.stringify(appSettings));
+  await new Promise<void>((resolve) => staticServer.listen(0, '127.0.0.1', resolve));
+  const port = (staticServer.address() as AddressInfo).port;
+  project.provide('appUrl', `http://127.0.0.1:${port}/`);
+  project.provide('standInUrl', standInUrl);
+  return async () => {
+    staticServer.closeAllConnections();
+    await new Promise<void>((resolve) => staticServer.close(() => resolve()));
+    await standIn.close();
+  };
+}

@@ -1,0 +1,67 @@
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+import type { RecordedRequest } from '../devserver/types';
+import { CHROMIUM_ARGS, findChromium } from './chromium';
+
+let browser: Browser | null = null;
+
+export async function launch(): Promise<Browser> {
+  browser ??= await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = null;
+}
+
+export interface AppSession {
+  page: Page;
+  context: BrowserContext;
+  /** Console errors and uncaught page errors seen so far. */
+  errors: string[];
+  close(): Promise<void>;
+}
+
+/** Opens the app at a phone's size with touch; `query` goes to the simulated host (e.g. "style=2"). */
+export async function openApp(query = '', storage: Record<string, string> = {}): Promise<AppSession> {
+  const b = await launch();
+  const context = await b.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+    locale: 'zh-CN',
+  });
+  if (Object.keys(storage).length > 0) {
+    await context.addInitScript((entries: Record<string, string>) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    }, storage);
+  }
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(`${inject('appUrl')}${query ? `?${query}` : ''}`);
+  return { page, context, errors, close: () => context.close() };
+}
+
+export async function standIn(path: string, init?: RequestInit): Promise<Response> {
+  return fetch(`${inject('standInUrl')}__control/${path}`, init);
+}
+
+export async function recordedRequests(): Promise<RecordedRequest[]> {
+  return (await (await standIn('requests')).json()) as RecordedRequest[];
+}
+
+export async function resetStandIn(): Promise<void> {
+  await standIn('reset', { method: 'POST' });
+}
+
+export async function failNext(rule: { path: string; mode: string; remaining?: number; method?: string }) {
+  await standIn('fail', { method: 'POST', body: JSON.stringify(rule) });
+}

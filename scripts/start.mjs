@@ -1,0 +1,48 @@
+// `npm start`: the stand-in server, then the Vite dev server pointed at it. The simulated host
+// answers in the browser, so opening the printed address runs the whole app.
+import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { createServer } from 'vite';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const standInPort = Number.parseInt(process.env.STANDIN_PORT ?? '8787', 10);
+const appPort = Number.parseInt(process.env.PORT ?? '5173', 10);
+const standInUrl = `http://127.0.0.1:${standInPort}/`;
+
+const settings = JSON.parse(readFileSync(`${root}public/app-settings.json`, 'utf8'));
+const hosts = new Set([`127.0.0.1:${standInPort}`, ...(settings.webHosts ?? [])]);
+process.env.APP_SETTINGS_JSON = JSON.stringify({
+  ...settings,
+  baseURL: standInUrl,
+  baseURLII: `${standInUrl}api/`,
+  webHosts: [...hosts],
+});
+
+const standIn = spawn(process.execPath, ['--import', 'tsx', `${root}devserver/main.ts`], {
+  cwd: root,
+  env: { ...process.env, STANDIN_PORT: String(standInPort) },
+  stdio: 'inherit',
+});
+standIn.on('exit', (code) => {
+  if (code) {
+    console.error(`stand-in server stopped (${code})`);
+    process.exit(code);
+  }
+});
+
+const server = await createServer({ root, configFile: `${root}vite.config.ts`, server: { port: appPort } });
+await server.listen();
+console.log('');
+console.log(`  app:        ${server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${appPort}/`}`);
+console.log(`  stand-in:   ${standInUrl}`);
+console.log('  simulated host options: ?platform=ios&style=2&deviceId=…&channel=…&appVersion=…&userAgent=…');
+console.log('');
+
+for (const sig of ['SIGINT', 'SIGTERM']) {
+  process.on(sig, async () => {
+    standIn.kill('SIGTERM');
+    await server.close();
+    process.exit(0);
+  });
+}

@@ -1,0 +1,82 @@
+import { useEffect, useRef, useState } from 'react';
+import { Config } from '@/constant/config';
+import { appProviders } from '@/modules/appProviders';
+import { appLifecycle } from '@/platform/app_lifecycle';
+import { MultiProvider } from '@/platform/change_notifier';
+import { hostBridge } from '@/platform/host_bridge';
+import { NavigatorState, NavigatorView, PageRoute } from '@/platform/navigator';
+import { installBrowserBack } from '@/platform/navigator/back_button';
+import { OverlayHost } from '@/platform/overlays/overlay';
+import { observeFrame } from '@/platform/rpx';
+import { RouterQv } from '@/routes/routes';
+import { AnswerToNextEvent, eventBus } from '@/utils/event_bus_manager';
+import { routeObserver } from '@/utils/plimsor_lifecycle_state';
+import styles from './app.module.css';
+import { NavKey } from './base/NavKey';
+
+function createNavigator(): NavigatorState {
+  const nav = new NavigatorState({ routes: () => RouterQv.routes, observers: [routeObserver] });
+  const builder = RouterQv.routes[RouterQv.initRouter];
+  nav.reset(new PageRoute({ builder, settings: { name: RouterQv.initRouter } }));
+  return nav;
+}
+
+/** The app object: the navigator with the route table, the overlay hosts, the lifecycle. */
+export function MyApp() {
+  const frameRef = useRef<HTMLDivElement>(null);
+  const [nav] = useState(createNavigator);
+  NavKey.navKey.currentState = nav;
+
+  useEffect(() => {
+    document.title = Config.appName;
+  }, []);
+
+  useEffect(() => {
+    if (!frameRef.current) return;
+    return observeFrame(frameRef.current);
+  }, []);
+
+  useEffect(() => {
+    const offHostBack = hostBridge.onBack(() => void nav.maybePop());
+    const offBrowserBack = installBrowserBack(nav);
+    return () => {
+      offHostBack();
+      offBrowserBack();
+    };
+  }, [nav]);
+
+  useEffect(
+    () =>
+      appLifecycle.subscribe((state) => {
+        if (state !== 'paused') return;
+        console.log('paused................');
+        eventBus.fire(new AnswerToNextEvent(0, 2));
+      }),
+    [],
+  );
+
+  return (
+    <div ref={frameRef} className={styles.frame} id="app-frame">
+      <NavigatorView nav={nav} />
+      <OverlayHost />
+    </div>
+  );
+}
+
+/** Keeps the app's subtree under one key made once; nothing rebuilds it from scratch. */
+export function RestartWidget({ child }: { child: React.ReactNode }) {
+  const [key] = useState(() => `root-${Math.random().toString(36).slice(2)}`);
+  return (
+    <div key={key} className={styles.restart}>
+      {child}
+    </div>
+  );
+}
+
+export function AppRoot() {
+  return (
+    <MultiProvider providers={appProviders.providerList}>
+      <RestartWidget child={<MyApp />} />
+    </MultiProvider>
+  );
+}

@@ -1,0 +1,158 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { usePopGuard } from './context';
+import { NavigatorState, removeAll, UnknownRouteError, withName } from './navigator';
+import { NavigatorView } from './navigator_view';
+import { DialogRoute, PageRoute, SheetRoute } from './route';
+import { RouteObserver } from './route_observer';
+
+function Counter({ label }: { label: string }) {
+  const [n, setN] = useState(0);
+  return (
+    <button type="button" onClick={() => setN(n + 1)}>
+      {label}:{n}
+    </button>
+  );
+}
+
+function Guarded() {
+  usePopGuard(() => false);
+  return <p>loading</p>;
+}
+
+function setup(routes: Record<string, () => React.ReactNode> = {}, observer?: RouteObserver) {
+  const nav = new NavigatorState({
+    routes: () => routes,
+    transitionMs: 0,
+    observers: observer ? [observer] : [],
+  });
+  nav.reset(new PageRoute({ builder: () => <Counter label="home" />, settings: { name: '/' } }));
+  render(<NavigatorView nav={nav} />);
+  return nav;
+}
+
+describe('navigator', () => {
+  it('closes a dialog on back, keeps the page under it with its state, and resolves push with the result', async () => {
+    const user = userEvent.setup();
+    const nav = setup();
+    await user.click(screen.getByText('home:0'));
+    let result: Promise<string | undefined> | undefined;
+    act(() => {
+      result = nav.push(new DialogRoute<string>({ builder: () => <p>dialog</p> }));
+    });
+    expect(screen.getByText('dialog')).toBeInTheDocument();
+    await act(async () => {
+      expect(await nav.maybePop('done')).toBe(true);
+    });
+    await expect(result).resolves.toBe('done');
+    expect(screen.queryByText('dialog')).toBeNull();
+    expect(screen.getByText('home:1')).toBeInTheDocument();
+    expect(nav.routes).toHaveLength(1);
+  });
+
+  it('keeps a covered page mounted but hidden, and shows it again on pop', async () => {
+    const user = userEvent.setup();
+    const nav = setup({ '/b': () => <Counter label="b" /> });
+    await user.click(screen.getByText('home:0'));
+    act(() => void nav.pushNamed('/b'));
+    const home = screen.getByText('home:1').closest('[data-route]') as HTMLElement;
+    expect(home.style.visibility).toBe('hidden');
+    act(() => void nav.pop());
+    expect(home.style.visibility).toBe('');
+    expect(screen.getByText('home:1')).toBeInTheDocument();
+  });
+
+  it('refuses names outside the table and pushes nothing', async () => {
+    const nav = setup();
+    let p: Promise<unknown> | undefined;
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    act(() => {
+      p = nav.pushNamed('/nowhere');
+    });
+    await expect(p).rejects.toBeInstanceOf(UnknownRouteError);
+    expect(nav.routes).toHaveLength(1);
+    expect(err).toHaveBeenCalled();
+  });
+
+  it('lets a pop guard refuse the back key and barrier taps', async () => {
+    const user = userEvent.setup();
+    const nav = setup();
+    act(() => void nav.push(new DialogRoute({ builder: () => <Guarded /> })));
+    await act(async () => {
+      expect(await nav.maybePop()).toBe(true);
+    });
+    await user.click(screen.getAllByTestId('route-barrier')[0]);
+    expect(screen.getByText('loading')).toBeInTheDocument();
+    expect(nav.routes).toHaveLength(2);
+  });
+
+  it('closes a dismissible sheet on a barrier tap', async () => {
+    const user = userEvent.setup();
+    const nav = setup();
+    act(() => void nav.push(new SheetRoute({ builder: () => <p>sheet</p> })));
+    await user.click(screen.getByTestId('route-barrier'));
+    expect(screen.queryByText('sheet')).toBeNull();
+    expect(nav.routes).toHaveLength(1);
+  });
+
+  it('reports false from maybePop on the last route, so the host may handle back', async () => {
+    const nav = setup();
+    await expect(nav.maybePop()).resolves.toBe(false);
+    expect(nav.routes).toHaveLength(1);
+  });
+
+  it('replaces, clears and pops until as asked', () => {
+    const page = (name: string) => () => <p>{name}</p>;
+    const nav = setup({ '/a': page('a'), '/b': page('b'), '/c': page('c') });
+    act(() => {
+      void nav.pushNamed('/a');
+      void nav.pushNamed('/b');
+    });
+    act(() => void nav.pushReplacementNamed('/c'));
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['/', '/a', '/c']);
+    act(() => void nav.pushNamed('/b'));
+    act(() => nav.popUntil(withName('/a')));
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['/', '/a']);
+    act(() => void nav.pushNamedAndRemoveUntil('/c', removeAll));
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['/c']);
+    expect(screen.getByText('c')).toBeInTheDocument();
+    expect(screen.queryByText('home:0')).toBeNull();
+  });
+
+  it('closes one pop-up by its handle without touching a route pushed above it', () => {
+    const nav = setup({ '/b': () => <p>b</p> });
+    const loading = new DialogRoute({ builder: () => <p>loading</p> });
+    act(() => {
+      void nav.push(loading);
+      void nav.pushNamed('/b');
+    });
+    act(() => {
+      expect(nav.removeRoute(loading)).toBe(true);
+      expect(nav.removeRoute(loading)).toBe(false);
+    });
+    expect(nav.routes.map((r) => r.settings.name ?? 'dialog')).toEqual(['/', '/b']);
+  });
+});
+
+describe('route observer', () => {
+  it('tells page states about pages above them, but not about pop-ups', () => {
+    const observer = new RouteObserver();
+    const nav = setup({ '/b': () => <p>b</p> }, observer);
+    const log: string[] = [];
+    observer.subscribe(
+      {
+        didPush: () => log.push('push'),
+        didPushNext: () => log.push('pushNext'),
+        didPopNext: () => log.push('popNext'),
+      },
+      nav.routes[0],
+    );
+    act(() => void nav.push(new DialogRoute({ builder: () => <p>d</p> })));
+    act(() => void nav.pop());
+    act(() => void nav.pushNamed('/b'));
+    act(() => void nav.pop());
+    expect(log).toEqual(['push', 'pushNext', 'popNext']);
+  });
+});

@@ -1,0 +1,262 @@
+import type { ReactNode } from 'react';
+import { PageRoute, type Route, type RouteSettings } from './route';
+
+export type RouteBuilder = () => ReactNode;
+export type RoutePredicate = (route: Route) => boolean;
+
+export interface NavigatorObserver {
+  didPush?(route: Route, previousRoute: Route | null): void;
+  didPop?(route: Route, previousRoute: Route | null): void;
+  didRemove?(route: Route, previousRoute: Route | null): void;
+  didReplace?(newRoute: Route, oldRoute: Route | null): void;
+}
+
+export interface NavigatorOptions {
+  routes: () => Record<string, RouteBuilder>;
+  observers?: NavigatorObserver[];
+  /** Enter/exit animation length; 0 in unit tests. */
+  transitionMs?: number;
+}
+
+/** The predicate of `pushAndRemoveUntil` that removes every route below. */
+export const removeAll: RoutePredicate = () => false;
+
+export function withName(name: string): RoutePredicate {
+  return (route) => route.settings.name === name;
+}
+
+export class UnknownRouteError extends Error {
+  constructor(readonly routeName: string) {
+    super(`Could not find a generator for route "${routeName}"`);
+    this.name = 'UnknownRouteError';
+  }
+}
+
+/**
+ * A stack of routes. Pop-ups (dialogs, sheets) are routes too, so the back key closes the top
+ * pop-up first. Routes that leave the stack animate out from `exiting`.
+ */
+export class NavigatorState {
+  private stack: Route[] = [];
+  private leaving: Route[] = [];
+  private readonly listeners = new Set<() => void>();
+  private readonly options: NavigatorOptions;
+  private version = 0;
+
+  constructor(options: NavigatorOptions) {
+    this.options = options;
+  }
+
+  get routes(): readonly Route[] {
+    return this.stack;
+  }
+
+  get exiting(): readonly Route[] {
+    return this.leaving;
+  }
+
+  get top(): Route | null {
+    return this.stack[this.stack.length - 1] ?? null;
+  }
+
+  get transitionMs(): number {
+    return this.options.transitionMs ?? 300;
+  }
+
+  get observers(): NavigatorObserver[] {
+    return this.options.observers ?? [];
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getVersion = (): number => this.version;
+
+  private changed(): void {
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** The builder for a name in the route table, or null (names not in the table build nothing). */
+  builderFor(name: string): RouteBuilder | null {
+    const table = this.options.routes();
+    return Object.hasOwn(table, name) ? table[name] : null;
+  }
+
+  routeForName<T>(name: string, args?: unknown): PageRoute<T> | null {
+    const builder = this.builderFor(name);
+    if (!builder) return null;
+    const settings: RouteSettings = { name, arguments: args };
+    return new PageRoute<T>({ builder, settings });
+  }
+
+  private attach(route: Route): void {
+    if (route.navigator) throw new Error('route is already on a navigator');
+    route.navigator = this;
+    route.entered = route.noTransition || this.transitionMs === 0;
+    if (!route.entered) {
+      setTimeout(() => this.markEntered(route), this.transitionMs);
+    }
+  }
+
+  markEntered(route: Route): void {
+    if (route.entered) return;
+    route.entered = true;
+    this.changed();
+  }
+
+  private detach(route: Route, animate: boolean): void {
+    if (animate && !route.noTransition && this.transitionMs > 0) {
+      this.leaving.push(route);
+      setTimeout(() => this.finishExit(route), this.transitionMs);
+    }
+    route.navigator = null;
+  }
+
+  finishExit(route: Route): void {
+    const i = this.leaving.indexOf(route);
+    if (i < 0) return;
+    this.leaving.splice(i, 1);
+    this.changed();
+  }
+
+  private failUnknown<T>(name: string): Promise<T | undefined> {
+    const err = new UnknownRouteError(name);
+    console.error(err.message);
+    const p = Promise.reject(err) as Promise<T | undefined>;
+    // Callers that care attach their own handler; an unattended one must not surface.
+    p.catch(() => {});
+    return p;
+  }
+
+  push<T>(route: Route<T>): Promise<T | undefined> {
+    const previous = this.top;
+    this.attach(route);
+    this.stack.push(route);
+    this.changed();
+    for (const o of this.observers) o.didPush?.(route, previous);
+    return route.popped;
+  }
+
+  pushNamed<T>(name: string, options?: { arguments?: unknown }): Promise<T | undefined> {
+    const route = this.routeForName<T>(name, options?.arguments);
+    if (!route) return this.failUnknown(name);
+    return this.push(route);
+  }
+
+  /** Replaces the top route; its `push` future completes with `result`. */
+  pushReplacement<T, R = unknown>(route: Route<T>, result?: R): Promise<T | undefined> {
+    const old = this.stack.pop() ?? null;
+    this.attach(route);
+    this.stack.push(route);
+    if (old) {
+      this.detach(old, false);
+      old.complete(result);
+    }
+    this.changed();
+    for (const o of this.observers) o.didReplace?.(route, old);
+    return route.popped;
+  }
+
+  pushReplacementNamed<T>(
+    name: string,
+    options?: { arguments?: unknown; result?: unknown },
+  ): Promise<T | undefined> {
+    const route = this.routeForName<T>(name, options?.arguments);
+    if (!route) return this.failUnknown(name);
+    return this.pushReplacement(route, options?.result);
+  }
+
+  /** Pushes `route`, then removes the routes below it until `predicate` accepts one. */
+  pushAndRemoveUntil<T>(route: Route<T>, predicate: RoutePredicate): Promise<T | undefined> {
+    const previous = this.top;
+    this.attach(route);
+    const removed: Route[] = [];
+    while (this.stack.length > 0 && !predicate(this.stack[this.stack.length - 1])) {
+      removed.push(this.stack.pop()!);
+    }
+    this.stack.push(route);
+    this.changed();
+    for (const o of this.observers) o.didPush?.(route, previous);
+    for (const r of removed) {
+      this.detach(r, false);
+      for (const o of this.observers) o.didRemove?.(r, route);
+      r.complete(undefined);
+    }
+    return route.popped;
+  }
+
+  pushNamedAndRemoveUntil<T>(
+    name: string,
+    predicate: RoutePredicate,
+    options?: { arguments?: unknown },
+  ): Promise<T | undefined> {
+    const route = this.routeForName<T>(name, options?.arguments);
+    if (!route) return this.failUnknown(name);
+    return this.pushAndRemoveUntil(route, predicate);
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /** Pops the top route; the last route is never popped. */
+  pop<R>(result?: R): boolean {
+    if (!this.canPop()) {
+      console.warn('navigator: pop on the last route ignored');
+      return false;
+    }
+    const route = this.stack.pop()!;
+    this.detach(route, true);
+    this.changed();
+    const previous = this.top;
+    for (const o of this.observers) o.didPop?.(route, previous);
+    route.complete(result);
+    return true;
+  }
+
+  popUntil(predicate: RoutePredicate): void {
+    while (this.canPop() && !predicate(this.top!)) this.pop();
+  }
+
+  /**
+   * Asks the top route's guards first. True when the request was handled (popped, or refused by
+   * a guard); false when there is nothing to pop, so the host may handle the back key itself.
+   */
+  async maybePop<R>(result?: R): Promise<boolean> {
+    const route = this.top;
+    if (!route) return false;
+    if (!(await route.willPop())) return true;
+    if (this.top !== route) return true;
+    if (!this.canPop()) return false;
+    return this.pop(result);
+  }
+
+  /** Removes one given route wherever it stands (closing a pop-up by its handle). */
+  removeRoute<R>(route: Route, result?: R): boolean {
+    const i = this.stack.indexOf(route);
+    if (i < 0) return false;
+    if (i === this.stack.length - 1 && this.canPop()) return this.pop(result);
+    if (this.stack.length === 1) return false;
+    this.stack.splice(i, 1);
+    this.detach(route, false);
+    this.changed();
+    const previous = this.stack[i - 1] ?? null;
+    for (const o of this.observers) o.didRemove?.(route, previous);
+    route.complete(result as never);
+    return true;
+  }
+
+  /** Replaces the whole stack with one route, used once at start. */
+  reset(route: Route): void {
+    for (const r of this.stack) {
+      r.navigator = null;
+      r.complete(undefined);
+    }
+    this.stack = [];
+    this.leaving = [];
+    this.push(route);
+  }
+}

@@ -1,0 +1,118 @@
+import { Component, type ErrorInfo, type ReactNode, Suspense, useSyncExternalStore } from 'react';
+import { NavigatorContext, RouteContext } from './context';
+import type { NavigatorState } from './navigator';
+import styles from './navigator.module.css';
+import type { Route } from './route';
+
+interface BoundaryProps {
+  route: Route;
+  children: ReactNode;
+}
+
+/** Keeps a page that throws from blanking the app: the learner can go back. */
+class RouteErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    console.error(`page ${this.props.route.settings.name ?? ''} failed`, error, info.componentStack);
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    const nav = this.props.route.navigator;
+    return (
+      <div className={styles.failed} role="alert">
+        <p>页面出错了</p>
+        {nav?.canPop() ? (
+          <button type="button" onClick={() => nav.removeRoute(this.props.route)}>
+            返回
+          </button>
+        ) : null}
+      </div>
+    );
+  }
+}
+
+function RouteHost({
+  nav,
+  route,
+  hidden,
+  exiting,
+}: {
+  nav: NavigatorState;
+  route: Route;
+  hidden: boolean;
+  exiting: boolean;
+}) {
+  const animate = !route.noTransition && nav.transitionMs > 0;
+  const motion = animate ? (exiting ? styles.exit : route.entered ? '' : styles.enter) : '';
+  const kindClass = styles[route.kind];
+  const content = (
+    <RouteErrorBoundary route={route}>
+      <Suspense fallback={<div className={styles.pending} />}>{route.builder()}</Suspense>
+    </RouteErrorBoundary>
+  );
+  const barrierTap = () => {
+    if (!exiting && route.barrierDismissible && nav.top === route) void nav.maybePop();
+  };
+  return (
+    <RouteContext.Provider value={route}>
+      <div
+        className={`${styles.route} ${kindClass} ${motion}`}
+        data-route={route.settings.name ?? ''}
+        data-route-kind={route.kind}
+        data-route-top={nav.top === route ? 'true' : undefined}
+        aria-hidden={hidden || undefined}
+        inert={hidden || exiting || undefined}
+        style={{ visibility: hidden ? 'hidden' : undefined, animationDuration: `${nav.transitionMs}ms` }}
+      >
+        {route.isPopup ? (
+          <>
+            <div
+              className={styles.barrier}
+              style={{ background: route.barrierColor }}
+              onClick={barrierTap}
+              data-testid="route-barrier"
+              aria-hidden
+            />
+            <div className={route.kind === 'sheet' ? styles.sheetBody : styles.dialogBody}>{content}</div>
+          </>
+        ) : (
+          content
+        )}
+      </div>
+    </RouteContext.Provider>
+  );
+}
+
+/** Draws the stack: covered pages stay mounted (state and scroll kept) but hidden. */
+export function NavigatorView({ nav }: { nav: NavigatorState }) {
+  useSyncExternalStore(nav.subscribe, nav.getVersion);
+  const routes = nav.routes;
+  // Routes below the top-most opaque page that has finished entering are hidden.
+  let cover = -1;
+  for (let i = routes.length - 1; i >= 0; i--) {
+    if (routes[i].opaque && routes[i].entered) {
+      cover = i;
+      break;
+    }
+  }
+  return (
+    <NavigatorContext.Provider value={nav}>
+      <div className={styles.stack}>
+        {[
+          ...routes.map((route, i) => (
+            <RouteHost key={route.id} nav={nav} route={route} hidden={i < cover} exiting={false} />
+          )),
+          ...nav.exiting.map((route) => (
+            <RouteHost key={route.id} nav={nav} route={route} hidden={false} exiting />
+          )),
+        ]}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,132 @@
+import type { ReactNode } from 'react';
+import { StandInPage, setStandInRouteNames } from '@/pages/stand_in_page';
+import type { RouteBuilder } from '@/platform/navigator';
+import { lazyPage } from './lazy_page';
+
+const SplashPage = lazyPage(() => import('@/pages/splash_page'), 'SplashPage');
+
+function standIn(className: string, values?: Record<string, unknown>): RouteBuilder {
+  return () => <StandInPage className={className} values={values} />;
+}
+
+/** The full-screen player's own route name; nothing pushes it by name. */
+export const TRAIN_VIDEO_FULL_PLAYER_ROUTE = '/TrainVideoFullPlayer';
+
+/**
+ * The route table in its order of entries. A name given twice keeps the builder of its later
+ * entry at the position of its first.
+ */
+export const routeEntries: ReadonlyArray<readonly [string, RouteBuilder]> = [
+  ['/SplashPage', (): ReactNode => <SplashPage />],
+  ['/other', standIn('OtherPage')],
+  ['/tabbarController', standIn('QVTabbarPage', { initPage: null, showRelogin: false })],
+  ['/h5', standIn('H5Page')],
+  ['/HomeSearchPage', standIn('HomeSearchPage')],
+  ['/HomeMyPage', standIn('HomeMyPage')],
+  ['/CardListPage', standIn('CardListPage')],
+  ['/CardCollectionPage', standIn('CardCollectionPage')],
+  ['/CardSettingPage', standIn('CardSettingPage', { flag: false })],
+  ['/CardRechargePage', standIn('CardRechargePage', { type: 0, goOn: true })],
+  ['/CardRechargePageView', standIn('CardRechargePageView', { pageType: 0, goOn: true })],
+  [
+    '/PaymentSuccessfulPage',
+    standIn('PaymentSuccessfulPage', { goodsName: '', successType: 0, goOn: true, orderNumber: '' }),
+  ],
+  ['/MyInfoPage', standIn('MyInfoPage')],
+  ['/ProH5Page', standIn('ProH5Page')],
+  ['/MyMistakesQuestion', standIn('MyMistakesQuestion')],
+  ['/MyGrade', standIn('MyScore')],
+  ['/MyBusinessOrder', standIn('MyBusinessOrder')],
+  ['/MyBusinessOrderPagingPage', standIn('MyBusinessOrderPagingPage')],
+  ['/PaySuccessPager', standIn('PaySuccessPage')],
+  ['/PracticeTestPage', standIn('PracticeTestPage')],
+  ['/ExaminationPaperDetail', standIn('ExaminationPaperDetail')],
+  ['/PracticeTestScore', standIn('PracticeTestScore')],
+  ['/MyCollectArticle', standIn('MyCollectArticle')],
+  ['/SearchQuestionPage', standIn('SearchQuestionPage', { text: '', fromVoice: false, fromPhoto: false })],
+  [
+    '/SearchResultPage',
+    standIn('SearchResultPage', { query: '', isPhoto: false, searchType: 1, historyId: '' }),
+  ],
+  ['/SearchDetailPage', standIn('SearchDetailPage', { searchId: '', sourceType: 1 })],
+  ['/FeedBackPage', standIn('FeedBackPage', { text: '', fromPhoto: false })],
+  ['/SelectClassifyPage', standIn('SelectClassifyPage', { namePath: '', parentId: '', idPath: '' })],
+  ['/TestPage', standIn('TestPage')],
+  ['/FastPracticePage', standIn('FastPracticePage', { initialTab: 0, backMode: 0 })],
+  ['/FastPracticePageChild', standIn('FastPracticePageChild')],
+  ['/ExamPractice', standIn('ExamPractice')],
+  ['/ExamPracticeDetail', standIn('ExamPracticeDetail')],
+  ['/SearchHistoryPage', standIn('SearchHistoryPage')],
+  ['/HighErrorPage', standIn('HighErrorPage')],
+  ['/PracticeKnowScore', standIn('PracticeKnowScore')],
+  ['/LoginPhonePage', standIn('LoginPhonePage', { backAfterLogin: false, oneClick: false, mobile: '' })],
+  ['/LoginCodePage', standIn('LoginCodePage', { backAfterLogin: false })],
+  ['/login', standIn('LoginPage', { backAfterLogin: false, tabIndex: 0 })],
+  ['/developmentTesterHouse', standIn('DevelopmentTesterHouse')],
+  ['/TestControllerPage', standIn('TestControllerPage')],
+  ['/TestSsPage', standIn('TestSsPage')],
+  ['/HomeExamPage', standIn('HomeExamPage')],
+  ['/ExamMainPage', standIn('ExamMainPage')],
+  ['/QuickTestMainPage', standIn('QuickTestMainPage')],
+  ['/SubjectSwitchExamPage', standIn('SubjectSwitchExamPage')],
+  ['/DynamicPage', standIn('DynamicPage')],
+  ['/MyQuestionList', standIn('MyQuestionList')],
+  ['/WaveDemoHomePage', standIn('WaveHomePage')],
+  ['/MyCouponPage', standIn('MyCouponPage')],
+  ['/AvailableCouponsPage', standIn('AvailableCouponsPage', { goodsAppType: '', extra: '' })],
+  ['/MyCouponPage', standIn('HistoryCouponPage')],
+  ['/MyReportPage', standIn('MyReportPage')],
+  ['/ExamSwitchPage', standIn('ExamSwitchPage', { restartTabs: true })],
+  ['/ExamSwitchSearchPage', standIn('ExamSwitchSearchPage', { restartTabs: true })],
+  ['/HomePage', standIn('HomePage')],
+  ['/TrainMainPage', standIn('TrainMainPage')],
+  ['/TrainDetailPage', standIn('TrainDetailPage')],
+  ['/TrainDayClockPage', standIn('TrainDayClockPage')],
+  ['/SignTrainingCampListPage', standIn('SignTrainingCampListPage')],
+  ['/ClosingDetailsPage', standIn('ClosingDetailsPage')],
+  ['/TrainReportPage', standIn('TrainReportPage')],
+  ['/PurchaseGuideDetailsPage', standIn('PurchaseGuideDetailsPage', { campId: '' })],
+  ['/TrainRankingListPage', standIn('TrainRankingListPage')],
+  ['/TrainClockInPage', standIn('TrainClockInPage')],
+  ['/TrainTestMainPage', standIn('TrainTestMainPage')],
+  ['/TrainVideoPlayer', standIn('TrainVideoPlayer')],
+  [TRAIN_VIDEO_FULL_PLAYER_ROUTE, standIn('TrainVideoFullPlayer')],
+  ['/Curriculum', standIn('CurriculumPage')],
+  ['/CurriculumList', standIn('CurriculumListPage')],
+  ['/CurriculumContext', standIn('CourseItemContextPage')],
+  ['/CurriculumMine', standIn('CurriculumMinePage')],
+  ['/CardRechargeCurriculumPage', standIn('CardRechargeCurriculumPage')],
+  ['/CardRechargeTrainingPage', standIn('CardRechargeTrainingPage')],
+  ['/CompetitionEnteredPage', standIn('CompetitionEnteredPage')],
+  ['/CompetitionDetailPage', standIn('CompetitionDetailPage')],
+  ['/CompetitionRewardPage', standIn('CompetitionRewardPage')],
+  ['/TrainRankingListPage', standIn('CompRankingListPage')],
+  ['/CompetitionReportPage', standIn('CompetitionReportPage')],
+  ['/CompExamCommitSuccessPage', standIn('CompExamCommitSuccessPage')],
+];
+
+function buildTable(entries: ReadonlyArray<readonly [string, RouteBuilder]>): Record<string, RouteBuilder> {
+  const table: Record<string, RouteBuilder> = {};
+  // Assigning again keeps the key's first position, as the table's rule asks.
+  for (const [name, builder] of entries) table[name] = builder;
+  return table;
+}
+
+export class RouterQv {
+  static readonly routes: Readonly<Record<string, RouteBuilder>> = buildTable(routeEntries);
+  static readonly initRouter = '/SplashPage';
+  /** Names outside the table build no route. */
+  static generateRoute(_name: string): null {
+    return null;
+  }
+  static unknownRoute(_name: string): null {
+    return null;
+  }
+
+  /** Whether a name is in the table; link handling checks names from server data with it. */
+  static isKnown(name: string): boolean {
+    return Object.hasOwn(RouterQv.routes, name);
+  }
+}
+
+setStandInRouteNames(() => RouterQv.routes);

@@ -1,0 +1,32 @@
+import { fileURLToPath, URL } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { defineConfig, type Plugin } from 'vite';
+import postcssRpx from './postcss_rpx.ts';
+
+// `npm start` points the app at the stand-in server it started, without touching public/.
+function settingsOverride(): Plugin {
+  return {
+    name: 'app-settings-override',
+    configureServer(server) {
+      const override = process.env.APP_SETTINGS_JSON;
+      if (!override) return;
+      server.middlewares.use('/app-settings.json', (_req, res) => {
+        res.setHeader('Content-Type', 'application/json');
+        res.setHeader('Cache-Control', 'no-store');
+        res.end(override);
+      });
+    },
+  };
+}
+
+export default defineConfig({
+  base: './',
+  plugins: [react(), settingsOverride()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  css: {
+    postcss: { plugins: [postcssRpx()] },
+    modules: { localsConvention: 'camelCaseOnly' },
+  },
+  build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 1500 },
+  server: { host: '127.0.0.1' },
+});
