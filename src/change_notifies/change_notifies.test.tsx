@@ -71,19 +71,19 @@ describe('ActivityNotifier', () => {
   });
 });
 
-describe('ExamNumberNotifier', () => {
-  function Ring() {
-    const n = useExamNumberNotifier();
-    if (!n) return null;
-    const shown = Math.min(n.quickNumber, 15);
-    const progress = Math.min(Math.max(n.quickNumber - 1, 0), 15) / 15;
-    return (
-      <button type="button" onClick={() => n.addQuickNumber(`k${n.quickNumber}`)}>
-        {shown}:{progress}:{n.uniKeys.length}
-      </button>
-    );
-  }
+function Ring() {
+  const n = useExamNumberNotifier();
+  if (!n) return null;
+  const shown = Math.min(n.quickNumber, 15);
+  const progress = Math.min(Math.max(n.quickNumber - 1, 0), 15) / 15;
+  return (
+    <button type="button" onClick={() => n.addQuickNumber(`k${n.quickNumber}`)}>
+      {shown}:{progress}:{n.uniKeys.length}
+    </button>
+  );
+}
 
+describe('ExamNumberNotifier', () => {
   it('re-renders its readers per answer, and each page scope has its own count', () => {
     render(
       <>

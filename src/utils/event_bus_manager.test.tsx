@@ -11,6 +11,15 @@ import {
   useEventBus,
 } from './event_bus_manager';
 
+function LoginCounter({ onEvent }: { onEvent: () => void }) {
+  const [n, setN] = useState(0);
+  useEventBus(RefreshToLoginEvent, () => {
+    onEvent();
+    setN(n + 1);
+  });
+  return <span>{n}</span>;
+}
+
 const nextTask = () => new Promise((r) => setTimeout(r, 0));
 
 afterEach(() => eventBus.reset());
@@ -57,15 +66,7 @@ describe('event bus', () => {
 
   it('does nothing for a listener of a page unmounted between fire and delivery', async () => {
     const handled = vi.fn();
-    function Page() {
-      const [n, setN] = useState(0);
-      useEventBus(RefreshToLoginEvent, () => {
-        handled();
-        setN(n + 1);
-      });
-      return <span>{n}</span>;
-    }
-    const view = render(<Page />);
+    const view = render(<LoginCounter onEvent={handled} />);
     await act(async () => {
       eventBus.fire(new RefreshToLoginEvent());
       await nextTask();
