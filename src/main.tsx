@@ -4,21 +4,8 @@ import { AppRoot } from '@/pages/app';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { hostBridge } from '@/platform/host_bridge';
 import { loadSettings } from '@/platform/settings';
+import { whenWindowHasSize } from '@/platform/window_size';
 import './styles/global.css';
-
-/** Runs `start` once, and only when the window has a non-empty size. */
-export function whenWindowHasSize(start: () => void, win: Window = window): void {
-  if (win.innerWidth > 0 && win.innerHeight > 0) {
-    start();
-    return;
-  }
-  const onResize = () => {
-    if (!(win.innerWidth > 0 && win.innerHeight > 0)) return;
-    win.removeEventListener('resize', onResize);
-    start();
-  };
-  win.addEventListener('resize', onResize);
-}
 
 async function connectHost(): Promise<void> {
   if (!window.HostBridge) {
