@@ -1,4 +1,3 @@
-import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from '@/pages/app';
 import { appLifecycle } from '@/platform/app_lifecycle';
@@ -22,11 +21,8 @@ async function connectHost(): Promise<void> {
 export function runMyApp(): void {
   const el = document.getElementById('root');
   if (!el) throw new Error('no #root element');
-  createRoot(el).render(
-    <StrictMode>
-      <AppRoot />
-    </StrictMode>,
-  );
+  // No StrictMode: its doubled effects would report page visibility (and statistics) twice.
+  createRoot(el).render(<AppRoot />);
 }
 
 async function main(): Promise<void> {
