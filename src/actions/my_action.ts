@@ -1,8 +1,13 @@
 // Placeholder until the request layer lands: the functions exist and fail.
-const notBuilt = (): Promise<Record<string, unknown>> =>
-  Promise.reject(new Error('request layer not built yet'));
+type Params = Record<string, unknown>;
+type Req = Promise<Record<string, unknown>>;
+const notBuilt = (): Req => Promise.reject(new Error('request layer not built yet'));
 
 export const my_action = {
-  activityGiftCount: (): Promise<Record<string, unknown>> => notBuilt(),
-  activityButcount: (_params: Record<string, unknown>): Promise<Record<string, unknown>> => notBuilt(),
+  getDictionary: (_params: Params): Req => notBuilt(),
+  getMeInfo: (): Req => notBuilt(),
+  jPushSetToken: (_params: Params): Req => notBuilt(),
+  inputInviteCode: (_params: Params): Req => notBuilt(),
+  activityGiftCount: (): Req => notBuilt(),
+  activityButcount: (_params: Params): Req => notBuilt(),
 };

@@ -1,17 +1,526 @@
-import { useEffect } from 'react';
-import { useNavigator } from '@/platform/navigator';
+import { useEffect, useState } from 'react';
+import { exam_action } from '@/actions/exam_action';
+import { login_action } from '@/actions/login_action';
+import { my_action } from '@/actions/my_action';
+import { Config, HttpConfig, SpConfig, type UIStyle } from '@/constant/config';
+import { MAIN_CHANNEL } from '@/platform/channels';
+import { type HostValue, hostBridge } from '@/platform/host_bridge';
+import { verifySdk } from '@/platform/sdk/verify_sdk';
+import { wechatSdk } from '@/platform/sdk/wechat_sdk';
+import { settingText } from '@/platform/settings';
+import { setStyleColors, uiStyleOf } from '@/res/ui_style';
+import { bridge_invite } from '@/utils/bridge_invite';
+import { bridge_push_rid } from '@/utils/bridge_push_rid';
+import { guestLoginWithRetry } from '@/utils/guest_login';
+import { JumpPage } from '@/utils/jump_router';
+import { ChannelMethod } from '@/utils/method_channel';
+import { getStorage, setStorage } from '@/utils/shared_storage';
+import { SizeFit } from '@/utils/size_fit';
+import { type QuestionTypeEntry, UserCacheManager } from '@/utils/user_cache_manager';
+import { Utils } from '@/utils/utils';
+import { showLoadingBox } from '@/widgets/publicWidgets/loading';
+import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
+import { StyleFit } from './exam/style/style_fit';
+import { LoginPage } from './shell_targets';
 import styles from './splash_page.module.css';
 
-/** The first page: shows the loading animation while the start-up chain runs. */
+/** A main-line host question that stays unanswered this long counts as a dead end. */
+export const HOST_ANSWER_TIMEOUT_MS = 10_000;
+
+const ID_SYMBOLS = [
+  'u',
+  'v',
+  'w',
+  ...'0123456789',
+  'x',
+  'y',
+  'z',
+  'p',
+  'q',
+  'c',
+  ...'0123456789',
+  'r',
+  's',
+  't',
+];
+
+/** A random id: `length` symbols, or for lengths over 20, length − 4 symbols and a time tail. */
+export function generateDeviceId(length = 16, random: () => number = Math.random): string {
+  const count = length > 20 ? length - 4 : length;
+  let id = '';
+  for (let i = 0; i < count; i++) id += ID_SYMBOLS[Math.floor(random() * ID_SYMBOLS.length)] ?? 'u';
+  if (length > 20) id += String(Date.now() % 10000);
+  return id;
+}
+
+type Reply = Record<string, unknown>;
+
+function entries(reply: Reply): Record<string, unknown>[] {
+  const data = reply.data;
+  return Array.isArray(data)
+    ? data.filter((e): e is Record<string, unknown> => !!e && typeof e === 'object')
+    : [];
+}
+
+const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+
+export interface SplashView {
+  /** The chain cannot go on; `retry` runs the failed step again. */
+  stuck(retry: () => void): void;
+}
+
+/**
+ * The start-up chain. Each main-line step starts the next from its answer; side steps run on
+ * their own. A retry starts a new run, so answers of an abandoned run are ignored.
+ */
+export class _SplashPageState {
+  readonly cmd = new ChannelMethod(MAIN_CHANNEL);
+  readonly isIOS = hostBridge.platform === 'ios';
+  private run = 0;
+  private disposed = false;
+
+  constructor(private readonly view: SplashView) {}
+
+  start(): void {
+    this.step1();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.run++;
+  }
+
+  /** A continuation of the current run; it does nothing once the run is abandoned. */
+  private live<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
+    const run = this.run;
+    return (...args: A) => {
+      if (this.disposed || run !== this.run) return;
+      try {
+        fn(...args);
+      } catch (e) {
+        console.error('start-up step failed', e);
+        this.deadEnd(() => this.step1());
+      }
+    };
+  }
+
+  private deadEnd(retry: () => void): void {
+    if (this.disposed) return;
+    this.run++;
+    this.view.stuck(() => {
+      if (this.disposed) return;
+      this.run++;
+      retry();
+    });
+  }
+
+  /**
+   * Asks the host on the main line. `onFail` takes a failed call (no handler on the host, a bad
+   * answer); a host error, or no answer in time, ends the line with the retry view.
+   */
+  private ask(
+    method: string,
+    retry: () => void,
+    onAnswer: (a: HostValue) => void,
+    onFail?: () => void,
+  ): void {
+    let settled = false;
+    const settle = this.live((fn: () => void) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      fn();
+    });
+    const deadEnd = () => this.deadEnd(retry);
+    const timer = setTimeout(() => settle(deadEnd), HOST_ANSWER_TIMEOUT_MS);
+    let ran = false;
+    this.cmd
+      .callBack(method, '', (a) => {
+        ran = true;
+        settle(() => onAnswer(a));
+      })
+      .then(
+        // Done without the callback: the host answered with an error.
+        () => ran || settle(deadEnd),
+        () => ran || settle(onFail ?? deadEnd),
+      );
+  }
+
+  // 1. The user cache, up to the cached category id.
+  step1(): void {
+    UserCacheManager.initUser(
+      '_subjectCatId',
+      this.live(() => this.step2()),
+    );
+  }
+
+  // 2. App configuration (iOS).
+  step2(): void {
+    if (!this.isIOS) {
+      this.step3();
+      return;
+    }
+    const retry = () => this.step2();
+    this.ask(
+      'getAppCofig',
+      retry,
+      (a) => {
+        const m = a && typeof a === 'object' ? (a as Record<string, unknown>) : null;
+        if (!m || m.appName === undefined || m.appName === null) {
+          this.deadEnd(retry);
+          return;
+        }
+        Config.appName = text(m.appName);
+        Config.jverifyAppKey = text(m.jverifyAppKey);
+        Config.wxAppId = text(m.wxAppId);
+        Config.appType = text(m.appType);
+        HttpConfig.appVersion = text(m.appVersion);
+        this.step3();
+      },
+      () => this.deadEnd(retry),
+    );
+  }
+
+  // 3. Whether the chosen exam package has courses.
+  step3(): void {
+    if (UserCacheManager.subjectCatId === '') {
+      this.step4();
+      return;
+    }
+    const next = this.live(() => this.step4());
+    exam_action.packageIsCourse({}).then(
+      (res) => {
+        if (res.code === 200) {
+          const data = res.data && typeof res.data === 'object' ? (res.data as Reply) : {};
+          Config.isCourseData = data.is_course_data === 1;
+        }
+        next();
+      },
+      (e: unknown) => {
+        console.warn('course data not read', e);
+        next();
+      },
+    );
+  }
+
+  // 4. The main line goes on with the device id; the side steps start beside it.
+  step4(): void {
+    this.step5();
+    this.colourStyle();
+    this.pushAppKey();
+    bridge_invite.getInviteFn();
+    this.keyboardHeight();
+    void bridge_push_rid
+      .initUserAgentFactoryState()
+      .catch((e: unknown) => console.warn('push set-up failed', e));
+    this.wechatRegistration();
+    StyleFit.init();
+    this.questionTypes();
+  }
+
+  // 5. Device id, or a generated one.
+  step5(): void {
+    const generated = () => {
+      Config.deviceId = generateDeviceId(29);
+      this.step6();
+    };
+    this.ask(
+      'getDeviceId',
+      () => this.step5(),
+      (a) => {
+        if (a === null || a === undefined || a === '') {
+          generated();
+          return;
+        }
+        Config.deviceId = text(a);
+        this.step6();
+      },
+      generated,
+    );
+  }
+
+  // 6. Sales channel; then the one-click set-up, the app version and the "aidian" switch.
+  step6(): void {
+    const next = () => {
+      this.oneClickSetup();
+      this.step7();
+      this.aidianSwitch();
+      void this.cmd.callBack('getAppBrand', '', () => {}).catch(() => {});
+    };
+    if (this.isIOS) {
+      Config.channel = 'appStore';
+      next();
+      return;
+    }
+    this.ask(
+      'getAppChannel',
+      () => this.step6(),
+      (a) => {
+        if (a !== null && a !== undefined && text(a).length >= 2) Config.channel = text(a);
+        next();
+      },
+      next,
+    );
+  }
+
+  // 7. App version; on iOS also the store-review switch.
+  step7(): void {
+    if (!this.isIOS) {
+      void this.cmd
+        .callBack('getAppVersion', '', (a) => {
+          HttpConfig.appVersion = a === null || a === undefined ? 'null' : String(a);
+        })
+        .catch(() => {});
+      this.step9();
+      return;
+    }
+    const step8 = () => this.step8();
+    this.ask(
+      'getAppVersion',
+      () => this.step7(),
+      (a) => {
+        if (a === null || a === undefined) {
+          this.step9();
+          return;
+        }
+        const version = String(a);
+        HttpConfig.appVersion = version;
+        const next = this.live(step8);
+        my_action.getDictionary({ apptype: Config.appType, name: `${Config.appType}IosType` }).then(
+          (res) => {
+            if (res.code === 200) {
+              for (const e of entries(res)) {
+                if (text(e.key) === version && e.value === '1') UserCacheManager.iosType = true;
+              }
+            }
+            next();
+          },
+          () => next(),
+        );
+      },
+      step8,
+    );
+  }
+
+  // 8. Payment mode (iOS).
+  step8(): void {
+    const next = this.live(() => this.step9());
+    my_action.getDictionary({ apptype: Config.appType, name: 'IosPayConfig' }).then(
+      (res) => {
+        if (res.code === 200) {
+          for (const e of entries(res)) {
+            if (text(e.key) === Config.appType) UserCacheManager.iosAllPayType = text(e.value);
+          }
+        }
+        next();
+      },
+      () => next(),
+    );
+  }
+
+  // 9. A stored login, or a new one.
+  step9(): void {
+    const restore = this.live((guest: unknown) => {
+      UserCacheManager.initUser();
+      const g = guest === null || guest === undefined ? null : String(guest);
+      UserCacheManager.updateGuestStatus(g === null || g === '1' || g === 'guest');
+      this.step13();
+    });
+    const go = this.live((token: string) => {
+      if (token.length > 15) {
+        this.cmd.call('getToken', { token });
+        getStorage('_guestLogin').then(restore, () => restore(null));
+        return;
+      }
+      if (UserCacheManager.getIOSCheck()) this.step10();
+      else this.step11();
+    });
+    getStorage('_token').then(
+      (v) => go(v === null ? '' : String(v)),
+      () => go(''),
+    );
+  }
+
+  // 10. The review account's login (iOS store review).
+  step10(): void {
+    const retry = () => this.step10();
+    const signedIn = this.live((res: Reply) => {
+      const result = res.Result && typeof res.Result === 'object' ? (res.Result as Reply) : {};
+      const token = result.access_token;
+      if (token === undefined || token === null || token === '') {
+        this.deadEnd(retry);
+        return;
+      }
+      UserCacheManager.setLoginToken(String(token));
+      UserCacheManager.updateGuestStatus(true);
+      this.step12();
+    });
+    const answered = this.live((res: Reply) => {
+      if (res.Status === 200) setTimeout(() => signedIn(res), 1000);
+      else this.deadEnd(retry);
+    });
+    login_action
+      .smsLogin({
+        mobile: Number(settingText('reviewMobile')),
+        code: Number(settingText('reviewCode')),
+        apptype: Config.appType,
+        device: Config.deviceId,
+        channel: Config.channel,
+      })
+      .then(
+        answered,
+        this.live(() => this.deadEnd(retry)),
+      );
+  }
+
+  // 11. Guest login with the device id, tried again within a bound.
+  step11(): void {
+    const run = this.run;
+    const done = this.live((token: string | null) => {
+      if (token === null) {
+        this.deadEnd(() => this.step11());
+        return;
+      }
+      UserCacheManager.setLoginToken(token);
+      UserCacheManager.updateGuestStatus(true);
+      void setStorage('_guestLogin', 'guest');
+      this.step12();
+    });
+    void guestLoginWithRetry({ waitAfterOkMs: 0, alive: () => !this.disposed && run === this.run }).then(
+      done,
+    );
+  }
+
+  // 12. The signed-in user.
+  step12(): void {
+    void bridge_push_rid.setRidToken();
+    my_action.getMeInfo().then(
+      this.live((res: Reply) => {
+        if (res.code === 200) {
+          const data = res.data && typeof res.data === 'object' ? (res.data as Reply) : {};
+          UserCacheManager.setLoginUser(data);
+          this.step13();
+          return;
+        }
+        JumpPage.pushReplacePage(LoginPage(false, 0));
+      }),
+      this.live((e: unknown) => {
+        console.warn('user not read', e);
+        this.deadEnd(() => this.step12());
+      }),
+    );
+  }
+
+  // 13. The exam choice when none is cached, else the main tab bar.
+  step13(): void {
+    const noExam = UserCacheManager.subjectCatId === '' && UserCacheManager.subjectCatName === '';
+    JumpPage.pushReplaceRouter(noExam ? '/ExamSwitchPage' : '/tabbarController');
+  }
+
+  colourStyle(): void {
+    const apply = (style: UIStyle) => {
+      Config.uiStyle = style;
+      setStyleColors(style);
+      Utils.initTabLLottieJsons();
+    };
+    this.cmd.callBack('getAppStyle', '', (a) => apply(uiStyleOf(a))).catch(() => apply(Config.uiStyle));
+  }
+
+  pushAppKey(): void {
+    this.cmd
+      .callBack('getJpushAppKey', '', (a) => {
+        Config.jverifyAppKey = text(a);
+      })
+      .catch(() => {});
+  }
+
+  keyboardHeight(): void {
+    const install = (onlyChanges: boolean) => {
+      this.cmd.callHandler('softKeyboardHeight', (arg) => {
+        const share = typeof arg === 'number' ? arg : Number.parseFloat(text(arg));
+        if (!Number.isFinite(share)) return null;
+        const h = share * SizeFit.screenHeight;
+        if (onlyChanges && h === SpConfig.softKeyboardHeight) return null;
+        SpConfig.softKeyboardHeight = h;
+        void setStorage('sp_softKeyboardHeight', String(h));
+        return null;
+      });
+    };
+    getStorage('sp_softKeyboardHeight').then(
+      (v) => {
+        const stored = v === null ? '' : String(v);
+        const h = Number.parseFloat(stored);
+        if (stored !== '' && Number.isFinite(h)) {
+          SpConfig.softKeyboardHeight = h;
+          install(true);
+        } else install(false);
+      },
+      () => install(false),
+    );
+  }
+
+  wechatRegistration(): void {
+    wechatSdk.registerWxApi({ appId: Config.wxAppId, universalLink: settingText('wxUniversalLink') });
+    void wechatSdk.isWeChatInstalled();
+  }
+
+  questionTypes(): void {
+    my_action.getDictionary({ apptype: Config.appType, name: 'questionType' }).then(
+      (res) => {
+        if (res.code === 200 && Array.isArray(res.data)) {
+          UserCacheManager.setQuestionType(res.data as QuestionTypeEntry[]);
+        }
+      },
+      (e: unknown) => console.warn('question types not read', e),
+    );
+  }
+
+  oneClickSetup(): void {
+    verifySdk.setup({ appKey: Config.jverifyAppKey, channel: Config.channel });
+    verifySdk.setDebugMode(Config.debug);
+    void (async () => {
+      if (!(await verifySdk.checkVerifyEnable())) return;
+      if (!(await verifySdk.isInitSuccess())) return;
+      await verifySdk.preLogin();
+      void setStorage('JverifyStatus', '100');
+    })().catch((e: unknown) => console.warn('one-click set-up failed', e));
+  }
+
+  aidianSwitch(): void {
+    my_action.getDictionary({ name: 'showAidian' }).then(
+      (res) => {
+        if (res.code !== 200) return;
+        const first = entries(res)[0];
+        if (first) Config.showAiDian = first.value === 'on' ? 1 : 0;
+      },
+      (e: unknown) => console.warn('aidian switch not read', e),
+    );
+  }
+}
+
+/** The first page: the loading animation while the start-up chain runs. */
 export function SplashPage() {
-  const nav = useNavigator();
+  const [retry, setRetry] = useState<(() => void) | null>(null);
   useEffect(() => {
-    const t = setTimeout(() => void nav.pushReplacementNamed('/ExamSwitchPage'), 0);
-    return () => clearTimeout(t);
-  }, [nav]);
+    const chain = new _SplashPageState({ stuck: (again) => setRetry(() => again) });
+    chain.start();
+    return () => chain.dispose();
+  }, []);
   return (
     <div className={styles.page} data-page="SplashPage">
-      <div className={styles.spinner} aria-label="loading" />
+      {retry ? (
+        <LoadingContainer
+          isNetWork={false}
+          onTap={() => {
+            setRetry(null);
+            retry();
+          }}
+        >
+          {null}
+        </LoadingContainer>
+      ) : (
+        showLoadingBox({ center: true, lottie: true })
+      )}
     </div>
   );
 }

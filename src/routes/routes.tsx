@@ -4,6 +4,8 @@ import type { RouteBuilder } from '@/platform/navigator';
 import { lazyPage } from './lazy_page';
 
 const SplashPage = lazyPage(() => import('@/pages/splash_page'), 'SplashPage');
+const QVTabbarPage = lazyPage(() => import('@/pages/qv_tabbar_page'), 'QVTabbarPage');
+const H5Page = lazyPage(() => import('@/pages/h5_page'), 'H5Page');
 
 function standIn(className: string, values?: Record<string, unknown>): RouteBuilder {
   return () => <StandInPage className={className} values={values} />;
@@ -19,8 +21,8 @@ export const TRAIN_VIDEO_FULL_PLAYER_ROUTE = '/TrainVideoFullPlayer';
 export const routeEntries: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/SplashPage', (): ReactNode => <SplashPage />],
   ['/other', standIn('OtherPage')],
-  ['/tabbarController', standIn('QVTabbarPage', { initPage: null, showRelogin: false })],
-  ['/h5', standIn('H5Page')],
+  ['/tabbarController', (): ReactNode => <QVTabbarPage initPage={null} showRelogin={false} />],
+  ['/h5', (): ReactNode => <H5Page />],
   ['/HomeSearchPage', standIn('HomeSearchPage')],
   ['/HomeMyPage', standIn('HomeMyPage')],
   ['/CardListPage', standIn('CardListPage')],

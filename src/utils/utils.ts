@@ -4,6 +4,7 @@
 import dayjs from 'dayjs';
 import { Config, UIStyle } from '@/constant/config';
 import { ComUtils } from './com_utils';
+import * as links from './link_jump';
 import { parseDateTime } from './time_utils';
 
 const CHINESE_NUMERALS = ['〇', '一', '二', '三', '四', '五', '六', '七', '八', '九', '十'];
@@ -164,5 +165,34 @@ export class Utils {
     };
   }
 
-  // Link handlers (web pages, routes, host pages, coupons, the mini program) belong here too.
+  /** Opens a server link: type "1" a web page, "2" a route name, "3" a page the host opens. */
+  static urlPageJump(type: string, link: string | null | undefined, title: string): void {
+    links.urlPageJump(type, link, title);
+  }
+
+  /** Opens a web page; the service's own hosts get the login token, others never do. */
+  static checkUrlJump(link: string, title: string, token: string): void {
+    links.checkUrlJump(link, title, token);
+  }
+
+  /** The value of the link's query key `needLogin`, or null. */
+  static getUrlKeyValue(link: string): string | null {
+    return links.getUrlKeyValue(link);
+  }
+
+  static couponJump(link: string | null | undefined): void {
+    links.couponJump(link);
+  }
+
+  static getParamString(text: string | null | undefined): string {
+    return links.getParamString(text);
+  }
+
+  static getParamFirst(text: string | null | undefined): string {
+    return links.getParamFirst(text);
+  }
+
+  static jumpToWechatMiniApp(index: number): void {
+    links.jumpToWechatMiniApp(index);
+  }
 }

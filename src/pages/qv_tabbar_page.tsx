@@ -1,0 +1,433 @@
+import { type ReactNode, Suspense, useEffect } from 'react';
+import { my_action } from '@/actions/my_action';
+import { Config, PushConfig } from '@/constant/config';
+import { MAIN_CHANNEL } from '@/platform/channels';
+import { hostBridge } from '@/platform/host_bridge';
+import { usePopGuard, useRouteArguments } from '@/platform/navigator';
+import { settingText } from '@/platform/settings';
+import { cssColor } from '@/res/color';
+import { MColors } from '@/res/m_colors';
+import { bridge_invite } from '@/utils/bridge_invite';
+import { bridge_push_rid } from '@/utils/bridge_push_rid';
+import { ComUtils } from '@/utils/com_utils';
+import {
+  eventBus,
+  RefreshHomePageEvent,
+  RefreshRedCouponEvent,
+  RestartRootWidgetEvent,
+  type Subscription,
+  TabbarSetSelecedPage,
+} from '@/utils/event_bus_manager';
+import { guestLoginWithRetry } from '@/utils/guest_login';
+import { JumpPage } from '@/utils/jump_router';
+import { ChannelMethod } from '@/utils/method_channel';
+import { removeStorage } from '@/utils/shared_storage';
+import { Toast } from '@/utils/toast';
+import { umengStatistics } from '@/utils/umengStatistics';
+import { UserCacheManager, type UserMap } from '@/utils/user_cache_manager';
+import { StateBase, useStateBase } from './base/state_base';
+import styles from './qv_tabbar_page.module.css';
+import * as target from './shell_targets';
+import { type TabAnimation, TabLottie } from './tab_lottie';
+
+const PAGE = 'QVTabbarPage';
+
+interface Tab {
+  page: target.TabPageName;
+  title: string;
+}
+
+const FIVE_TABS: readonly Tab[] = [
+  { page: 'HomePage', title: '首页' },
+  { page: 'HomeExamPage', title: '学习' },
+  { page: 'CurriculumPage', title: '课程' },
+  { page: 'DynamicPage', title: '动态' },
+  { page: 'HomeMyPage', title: '我的' },
+];
+const FOUR_TABS: readonly Tab[] = FIVE_TABS.filter((t) => t.page !== 'CurriculumPage');
+
+/** Places of message dots; they draw nothing. */
+function FamilyMsgPointer() {
+  return <span className={styles.badge} data-badge="FamilyMsgPointer" />;
+}
+function CenterMsgPointer() {
+  return <span className={styles.badge} data-badge="CenterMsgPointer" />;
+}
+/** Badges by tab index, whatever the number of tabs. */
+const BADGES: readonly (null | (() => ReactNode))[] = [
+  null,
+  () => <FamilyMsgPointer />,
+  null,
+  null,
+  () => <CenterMsgPointer />,
+];
+
+// The re-login's own guard: at most one re-login per 3 s, across tab pages, whatever other taps
+// the shared click guard has accepted meanwhile.
+const RELOGIN_GUARD_MS = 3000;
+let lastRelogin: number | null = null;
+
+export function acceptRelogin(now = Date.now()): boolean {
+  if (lastRelogin !== null && now - lastRelogin <= RELOGIN_GUARD_MS) return false;
+  lastRelogin = now;
+  return true;
+}
+
+/** Forgets the last re-login (tests). */
+export function resetReloginGuardForTests(): void {
+  lastRelogin = null;
+}
+
+/** A `params` entry of the wrong kind: the event is not handled. */
+class ParamKindError extends Error {}
+
+function textParam(v: unknown): string {
+  if (typeof v !== 'string') throw new ParamKindError(`expected a text, got ${typeof v}`);
+  return v;
+}
+
+function intParam(v: unknown): number {
+  if (typeof v !== 'number' || !Number.isInteger(v))
+    throw new ParamKindError(`expected an int, got ${String(v)}`);
+  return v;
+}
+
+/** The text form of a value, as string interpolation writes it. */
+function textForm(v: unknown): string {
+  return v === undefined || v === null ? 'null' : String(v);
+}
+
+export interface QVTabbarPageProps {
+  /** Tab to select at creation; null leaves tab 0 (or the route's integer argument). */
+  initPage?: number | null;
+  /** Built by the re-login: tells the learner to log in again and opens the login page. */
+  showRelogin?: boolean;
+}
+
+export class _QVTabbarPageState extends StateBase {
+  override pageName = PAGE;
+  selectedIndex = 0;
+  initPageApplied = false;
+  tabs: readonly Tab[] = FIVE_TABS;
+  /** Pages built so far; a page is built when first shown and kept. */
+  readonly built = new Set<number>();
+  animation: TabAnimation = { action: 'reset', epoch: 0 };
+  readonly cmd = new ChannelMethod(MAIN_CHANNEL);
+  readonly isIOS = hostBridge.platform === 'ios';
+  userInfo: UserMap = { id: '', uid: '', avatar: '0', realname: '未登录' };
+  private subs: Subscription[] = [];
+  private timers: ReturnType<typeof setTimeout>[] = [];
+  alive = false;
+
+  constructor(readonly props: QVTabbarPageProps) {
+    super();
+    if (!Config.isCourseData) this.tabs = FOUR_TABS;
+    if (props.initPage !== null && props.initPage !== undefined) this.switchInitPage(props.initPage, false);
+    this.built.add(this.selectedIndex);
+  }
+
+  /** Mount: everything the page starts besides its first build. */
+  start(): void {
+    this.alive = true;
+    void removeStorage('_isFirstInApp');
+    if (UserCacheManager.setRidFlag !== true) void bridge_push_rid.setRidToken();
+    void bridge_invite.bindInviteNum();
+    this.subs.push(eventBus.on(TabbarSetSelecedPage, (e) => this.alive && this.dispatch(e)));
+    this.subs.push(eventBus.on(RestartRootWidgetEvent, () => this.alive && this.onRestart()));
+    this.cmd.call('giveAppAuthorization', { key: `Bearer${UserCacheManager.token}` });
+    if (this.props.showRelogin) {
+      this.timers.push(
+        setTimeout(() => {
+          if (!this.alive) return;
+          void Toast.toast('请重新登录');
+          JumpPage.pushPage(target.LoginPage(false, 0));
+        }, 200),
+      );
+    }
+  }
+
+  stop(): void {
+    this.alive = false;
+    for (const s of this.subs) s.cancel();
+    this.subs = [];
+    for (const t of this.timers) clearTimeout(t);
+    this.timers = [];
+  }
+
+  private reset(): void {
+    this.animation = { action: 'reset', epoch: this.animation.epoch + 1 };
+  }
+
+  private forward(): void {
+    this.animation = { action: 'forward', epoch: this.animation.epoch + 1 };
+  }
+
+  switchInitPage(index: number, redraw = true): void {
+    if (!this.isTab(index)) return;
+    this.selectedIndex = index;
+    this.initPageApplied = true;
+    this.built.add(index);
+    if (redraw) this.setState();
+  }
+
+  isTab(index: number): boolean {
+    return Number.isInteger(index) && index >= 0 && index < this.tabs.length;
+  }
+
+  tabbarDidSelectedIndex(index: number): void {
+    this.reset();
+    if (index === this.selectedIndex || !this.isTab(index)) {
+      this.setState();
+      return;
+    }
+    const course = Config.isCourseData;
+    if (index === 0) {
+      eventBus.fire(new RefreshHomePageEvent());
+      umengStatistics.uss('click_home_menu', PAGE);
+    } else if (index === 1) {
+      umengStatistics.uss('Click_search_menu', PAGE);
+    } else if (index === 2) {
+      umengStatistics.uss(course ? 'click_class_menu' : 'click_news_menu', PAGE);
+    } else if (index === 3 && course) {
+      umengStatistics.uss('click_news_menu', PAGE);
+    } else {
+      eventBus.fire(new RefreshRedCouponEvent());
+      umengStatistics.uss('click_mine_menu', PAGE);
+    }
+    this.setState(() => {
+      this.selectedIndex = index;
+      this.built.add(index);
+      this.forward();
+    });
+  }
+
+  /** Guests are sent to log in first. */
+  private signedIn(open: () => void): void {
+    if (UserCacheManager.isGuestLogin) {
+      void Toast.toast('请先登录');
+      JumpPage.pushPage(target.LoginPage(false, 0));
+      return;
+    }
+    open();
+  }
+
+  /** The page dispatcher: codes compared in a fixed order, the first match decides. */
+  dispatch(event: TabbarSetSelecedPage): void {
+    try {
+      this.dispatchCode(event.currentIndex, event.params);
+    } catch (e) {
+      if (e instanceof ParamKindError) console.warn('dispatcher event not handled:', e.message);
+      else console.error('dispatcher failed', e);
+    }
+  }
+
+  private dispatchCode(code: number, params: Record<string, unknown> | null): void {
+    const p = params ?? {};
+    const course = Config.isCourseData;
+    const push = JumpPage.pushPage;
+    const select = (i: number) => this.tabbarDidSelectedIndex(i);
+    const signedIn = (open: () => void) => this.signedIn(open);
+    switch (code) {
+      case PushConfig.home_exam:
+        select(1);
+        break;
+      case PushConfig.home_dynamic:
+        select(course ? 3 : 2);
+        break;
+      case PushConfig.home_course:
+        select(2);
+        break;
+      case PushConfig.int_mine:
+        select(course ? 4 : 3);
+        break;
+      case PushConfig.int_buy:
+        signedIn(() => JumpPage.pushRouter('/CardRechargePage'));
+        break;
+      case PushConfig.int_suggest:
+        this._getUserInfo();
+        break;
+      case 5:
+        break;
+      case PushConfig.fast_practice:
+        signedIn(() => push(target.FastPracticePage(0, 0)));
+        break;
+      case PushConfig.test_practice:
+        signedIn(() => {
+          if (!params || Object.keys(params).length === 0) return;
+          push(target.ExamPracticeDetail(textParam(p.id)));
+        });
+        break;
+      case PushConfig.int_SearchDetail:
+        push(
+          target.SearchDetailPage({
+            questionType: intParam(p.questionType),
+            uniKey: textForm(p.uniKey),
+            materialId: intParam(p.materialId),
+            name: null,
+            searchId: textParam(p.search_id),
+            sourceType: 3,
+          }),
+        );
+        break;
+      case PushConfig.int_MyUploadDetails:
+        push(target.MyUploadDetailsPage(textParam(p.id)));
+        break;
+      case PushConfig.searchRule:
+        push(target.ProH5Page('搜题小技巧', textForm(Config.SearchRule)));
+        break;
+      case PushConfig.myCoupon:
+        signedIn(() => push(target.MyCouponPage(null)));
+        break;
+      case PushConfig.PurchaseGuideDetailsPage:
+        push(target.PurchaseGuideDetailsPage(textParam(p.id)));
+        break;
+      case PushConfig.TrainMainPage:
+        signedIn(() => push(target.TrainMainPage(textParam(p.traingingCampUserId), textParam(p.trainingId))));
+        break;
+      case PushConfig.bannerJump: {
+        const page = intParam(p.page);
+        select(!course && page > 2 ? page - 1 : page);
+        break;
+      }
+      case PushConfig.home_comp_detail:
+        if (!ComUtils.getMethodReqBool({ specialType: true })) break;
+        signedIn(() => push(target.CompetitionEnteredPage(textForm(p.simulationId))));
+        break;
+      case PushConfig.activity_send_tag:
+        signedIn(() => push(target.MyCouponPage(1)));
+        break;
+      default:
+        select(0);
+    }
+  }
+
+  /** Help and feedback: the user read again, then the feedback page. */
+  _getUserInfo(): void {
+    my_action.getMeInfo().then(
+      (res) => {
+        if (!this.alive || res.code !== 200) return;
+        const data = res.data && typeof res.data === 'object' ? (res.data as UserMap) : {};
+        UserCacheManager.setLoginUser(data);
+        this.userInfo = data;
+        this._helpFeedBack();
+      },
+      (e: unknown) => console.warn('user not read', e),
+    );
+  }
+
+  _helpFeedBack(): void {
+    umengStatistics.uss('minePage_click_helpandfeedback_btn', PAGE);
+    const u = this.userInfo;
+    const avatar =
+      u.avatar === undefined || u.avatar === null || u.avatar === ''
+        ? settingText('defaultAvatarUrl')
+        : String(u.avatar);
+    const nickname = textForm(u.realname);
+    const base = settingText(this.isIOS ? 'feedbackUrlIos' : 'feedbackUrlAndroid');
+    const url =
+      `${base}?nickname=${encodeURIComponent(nickname)}&openid=${textForm(u.id)}` +
+      `&avatar=${encodeURIComponent(avatar)}`;
+    if (this.isIOS) {
+      JumpPage.pushRouter('/h5', { param: { title: '意见反馈', url, bg: 'white' } });
+      return;
+    }
+    this.cmd.callMethod('jumpCommonWebPage', { type: '2', url, key: url, title: '意见反馈' });
+  }
+
+  /** The login has expired: a guest login, then a fresh stack that asks for a real login. */
+  onRestart(): void {
+    if (!acceptRelogin()) return;
+    void this.getGuestLogin();
+  }
+
+  async getGuestLogin(): Promise<void> {
+    const token = await guestLoginWithRetry({ waitAfterOkMs: 1000, alive: () => this.alive });
+    if (token === null || !this.alive) return;
+    UserCacheManager.setLoginToken(token);
+    UserCacheManager.updateGuestStatus(true);
+    this.cmd.call('giveAppAuthorization', { key: `Bearer${token}` });
+    await this.getUserInfo();
+  }
+
+  async getUserInfo(): Promise<void> {
+    if (UserCacheManager.setRidFlag !== true) void bridge_push_rid.setRidToken();
+    let res: Record<string, unknown>;
+    try {
+      res = await my_action.getMeInfo();
+    } catch (e) {
+      console.warn('user not read after the re-login', e);
+      return;
+    }
+    if (!this.alive || res.code !== 200) return;
+    const data = res.data && typeof res.data === 'object' ? (res.data as UserMap) : {};
+    UserCacheManager.setLoginUser(data);
+    JumpPage.removeAllOutTargetPage(<QVTabbarPage initPage={null} showRelogin />);
+  }
+
+  /** The back key never closes the tab page; on Android the host decides what it does. */
+  onBack(): boolean {
+    if (!this.isIOS) void this.cmd.callBack('onAppBackPressed', '', () => {}).catch(() => {});
+    return false;
+  }
+}
+
+/** The main tab bar: the tab pages over a bottom bar, the page dispatcher and the re-login. */
+export function QVTabbarPage({ initPage = null, showRelogin = false }: QVTabbarPageProps) {
+  const state = useStateBase(() => new _QVTabbarPageState({ initPage, showRelogin }));
+  const arg = useRouteArguments();
+  if (typeof arg === 'number' && !state.initPageApplied) state.switchInitPage(arg, false);
+
+  useEffect(() => {
+    state.start();
+    return () => state.stop();
+  }, [state]);
+  usePopGuard(() => state.onBack());
+
+  const { tabs, selectedIndex } = state;
+  const main = cssColor(MColors.mainColor);
+  return (
+    <div className={styles.page} data-page={PAGE}>
+      <div className={styles.pages}>
+        {tabs.map((tab, i) =>
+          state.built.has(i) ? (
+            <div key={tab.page} className={styles.tabPage} hidden={i !== selectedIndex}>
+              <Suspense fallback={null}>{target.tabPages[tab.page]()}</Suspense>
+            </div>
+          ) : null,
+        )}
+      </div>
+      <nav className={styles.bar} role="tablist">
+        {tabs.map((tab, i) => {
+          const selected = i === selectedIndex;
+          const badge = BADGES[i];
+          return (
+            <button
+              key={tab.page}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              className={styles.cell}
+              style={{ width: `${100 / tabs.length}%` }}
+              onClick={() => {
+                if (i !== state.selectedIndex) state.tabbarDidSelectedIndex(i);
+              }}
+            >
+              {badge ? badge() : null}
+              <TabLottie
+                path={Config.tabLottieJsons[i] ?? ''}
+                selected={selected}
+                animation={state.animation}
+                onComplete={() => state.setState()}
+                className={styles.icon}
+              />
+              <span className={styles.title} style={{ color: selected ? main : '#5e677e' }}>
+                {tab.title}
+              </span>
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+}
+QVTabbarPage.routerName = '/tabbarController';

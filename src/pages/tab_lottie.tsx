@@ -1,0 +1,89 @@
+import { useEffect, useRef } from 'react';
+
+/** The shared controller of the tab icons: `reset` rewinds, `forward` plays once from the start. */
+export interface TabAnimation {
+  action: 'reset' | 'forward';
+  /** Changes with every reset or forward. */
+  epoch: number;
+}
+
+interface Player {
+  goToAndStop(value: number, isFrame?: boolean): void;
+  play(): void;
+  setSpeed(speed: number): void;
+  getDuration(inFrames?: boolean): number;
+  addEventListener(name: string, fn: () => void): void;
+  destroy(): void;
+}
+
+interface TabLottieProps {
+  path: string;
+  /** Only the selected tab's icon follows the controller; the others rest on their first frame. */
+  selected: boolean;
+  animation: TabAnimation;
+  onComplete?: () => void;
+  className?: string;
+}
+
+/** One tab icon: a Lottie animation that plays once (1 s) when its tab is selected. */
+export function TabLottie({ path, selected, animation, onComplete, className }: TabLottieProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const player = useRef<Player | null>(null);
+  const latest = useRef({ selected, animation, onComplete });
+  latest.current = { selected, animation, onComplete };
+
+  useEffect(() => {
+    const el = ref.current;
+    // The test DOM cannot measure SVG; the box stands for the icon there.
+    if (!el || import.meta.env.MODE === 'test') return;
+    let alive = true;
+    let anim: Player | null = null;
+    import('lottie-web/build/player/lottie_light')
+      .then(({ default: lottie }) => {
+        if (!alive) return;
+        anim = lottie.loadAnimation({
+          container: el,
+          renderer: 'svg',
+          loop: false,
+          autoplay: false,
+          path,
+          rendererSettings: { preserveAspectRatio: 'xMidYMid slice' },
+        }) as unknown as Player;
+        const a = anim;
+        a.addEventListener('DOMLoaded', () => {
+          if (!alive) return;
+          player.current = a;
+          const seconds = a.getDuration(false);
+          if (seconds > 0) a.setSpeed(seconds / 1);
+          a.goToAndStop(0, true);
+          if (latest.current.selected) a.play();
+        });
+        a.addEventListener('complete', () => {
+          if (alive && latest.current.selected) latest.current.onComplete?.();
+        });
+      })
+      .catch((e: unknown) => console.warn('tab icon player failed to load', e));
+    return () => {
+      alive = false;
+      player.current = null;
+      anim?.destroy();
+    };
+  }, [path]);
+
+  useEffect(() => {
+    const a = player.current;
+    if (!a) return;
+    a.goToAndStop(0, true);
+    if (selected && animation.action === 'forward') a.play();
+  }, [selected, animation]);
+
+  return (
+    <div
+      ref={ref}
+      className={className}
+      data-lottie={path}
+      data-state={selected ? animation.action : 'rest'}
+      aria-hidden
+    />
+  );
+}

@@ -1,0 +1,33 @@
+// The native SDKs (push, one-click login, WeChat) live in the host. Each is reached over a channel
+// of its own; a host without the SDK leaves the channel unanswered, which the layers read as
+// "not available".
+
+import { HostCallError, type HostValue, hostBridge, MissingHostHandlerError } from '../host_bridge';
+
+export const PUSH_SDK_CHANNEL = 'com.orvane.sdk.push';
+export const VERIFY_SDK_CHANNEL = 'com.orvane.sdk.verify';
+export const WECHAT_SDK_CHANNEL = 'com.orvane.sdk.wechat';
+
+/** Calls the SDK; a host without it, a host error or no bridge at all give null. */
+export async function sdkCall(channel: string, method: string, args: HostValue = ''): Promise<HostValue> {
+  try {
+    return await hostBridge.invoke(channel, method, args);
+  } catch (e) {
+    if (e instanceof MissingHostHandlerError || e instanceof HostCallError) {
+      console.warn(`${channel}/${method} not available: ${e.message}`);
+    } else {
+      console.warn(`${channel}/${method} failed`, e);
+    }
+    return null;
+  }
+}
+
+export function sdkSend(channel: string, method: string, args: HostValue = ''): void {
+  void sdkCall(channel, method, args);
+}
+
+/** A yes of the SDK: `true`, or an answer map {result: true}. */
+export function resultFlag(answer: HostValue): boolean {
+  if (answer === true) return true;
+  return !!answer && typeof answer === 'object' && (answer as Record<string, unknown>).result === true;
+}

@@ -1,0 +1,51 @@
+// The automatic guest login (start-up, re-login after an expired login): a refused login, a reply
+// without a token or a failed request is tried again, at most GUEST_LOGIN_ATTEMPTS times in all,
+// with growing pauses between attempts.
+
+import { login_action } from '@/actions/login_action';
+import { Config } from '@/constant/config';
+
+export const GUEST_LOGIN_ATTEMPTS = 3;
+/** Pause before the second and the third attempt. */
+export const GUEST_LOGIN_PAUSES_MS: readonly number[] = [1000, 2000];
+
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+function tokenOf(reply: Record<string, unknown>): string | null {
+  const result = reply.Result;
+  if (!result || typeof result !== 'object') return null;
+  const token = (result as Record<string, unknown>).access_token;
+  if (token === undefined || token === null || token === '') return null;
+  return String(token);
+}
+
+/**
+ * Logs in as a guest with the device id. `waitAfterOkMs` is the pause between an accepted reply
+ * and reading its token. Resolves with the token, or null when every attempt failed or `alive`
+ * says the caller has gone.
+ */
+export async function guestLoginWithRetry(
+  options: { waitAfterOkMs?: number; alive?: () => boolean } = {},
+): Promise<string | null> {
+  const alive = options.alive ?? (() => true);
+  for (let attempt = 0; attempt < GUEST_LOGIN_ATTEMPTS; attempt++) {
+    if (attempt > 0) await sleep(GUEST_LOGIN_PAUSES_MS[attempt - 1] ?? 2000);
+    if (!alive()) return null;
+    try {
+      const reply = await login_action.guestLogin({ apptype: Config.appType, deviceid: Config.deviceId });
+      if (!alive()) return null;
+      if (reply.Status === 200) {
+        await sleep(options.waitAfterOkMs ?? 0);
+        if (!alive()) return null;
+        const token = tokenOf(reply);
+        if (token !== null) return token;
+        console.warn('guest login answered without a token');
+      } else {
+        console.warn('guest login refused', reply.Status, reply.ErrorMsg);
+      }
+    } catch (e) {
+      console.warn('guest login failed', e);
+    }
+  }
+  return null;
+}

@@ -1,0 +1,75 @@
+// The one way pages open other pages: page objects or named routes on the app's navigator.
+
+import type { ReactNode } from 'react';
+import { rootNavigator } from '@/pages/base/NavKey';
+import { type NavigatorState, PageRoute, removeAll } from '@/platform/navigator';
+
+function pageRoute<T>(page: ReactNode): PageRoute<T> {
+  // Unnamed, without arguments; the page below keeps its state while covered.
+  return new PageRoute<T>({ builder: () => page });
+}
+
+function nav(): NavigatorState | null {
+  try {
+    return rootNavigator();
+  } catch (e) {
+    console.warn('navigation before the app has started', e);
+    return null;
+  }
+}
+
+/** Pushing a name outside the route table fails inside the navigator; nobody waits for it here. */
+function quiet(p: Promise<unknown> | undefined): void {
+  p?.catch(() => {});
+}
+
+export class JumpPage {
+  static pushPage(page: ReactNode): void {
+    quiet(nav()?.push(pageRoute(page)));
+  }
+
+  /** The new page replaces the current route. */
+  static pushReplacePage(page: ReactNode): void {
+    quiet(nav()?.pushReplacement(pageRoute(page)));
+  }
+
+  /** The page becomes the only route. */
+  static removeAllOutTargetPage(page: ReactNode): void {
+    quiet(nav()?.pushAndRemoveUntil(pageRoute(page), removeAll));
+  }
+
+  /** The named route becomes the only route. */
+  static removeAllOutTargetPageRouter(routeName: string): void {
+    quiet(nav()?.pushNamedAndRemoveUntil(routeName, removeAll));
+  }
+
+  /** `param`, when given, becomes the route's arguments. */
+  static pushRouter(routeName: string, options: { param?: unknown } = {}): void {
+    const args = 'param' in options ? { arguments: options.param } : undefined;
+    quiet(nav()?.pushNamed(routeName, args));
+  }
+
+  static pushReplaceRouter(routeName: string): void {
+    quiet(nav()?.pushReplacementNamed(routeName));
+  }
+
+  /**
+   * Pushes the page; when its route is popped, calls `callback` with the popped result when
+   * `withResult` is true, else with no argument.
+   */
+  static refreshPage<T = unknown>(page: ReactNode, callback: (result?: T) => void, withResult = false): void {
+    const n = nav();
+    if (!n) return;
+    n.push<T>(pageRoute<T>(page)).then(
+      (result) => {
+        try {
+          if (withResult) callback(result);
+          else callback();
+        } catch (e) {
+          console.error('callback after a closed page failed', e);
+        }
+      },
+      () => {},
+    );
+  }
+}

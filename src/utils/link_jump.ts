@@ -1,0 +1,191 @@
+// What banners, cards, coupons and server links open: a web page, a route, a page of the host or
+// the mini program. `Utils` hands its link members to these.
+
+import { Config, PushConfig, SpConfig } from '@/constant/config';
+import { rootNavigator } from '@/pages/base/NavKey';
+import { MAIN_CHANNEL } from '@/platform/channels';
+import { hostBridge } from '@/platform/host_bridge';
+import type { NavigatorState } from '@/platform/navigator';
+import { wechatSdk } from '@/platform/sdk/wechat_sdk';
+import { appSettings } from '@/platform/settings';
+import { eventBus, TabbarSetSelecedPage } from './event_bus_manager';
+import { JumpPage } from './jump_router';
+import { ChannelMethod } from './method_channel';
+import { UserCacheManager } from './user_cache_manager';
+
+/** Tab pages reached by route name select their tab instead of opening a second copy. */
+const TAB_ROUTES: Readonly<Record<string, number>> = {
+  '/HomePage': 0,
+  '/HomeExamPage': 1,
+  '/Curriculum': 2,
+  '/DynamicPage': 3,
+  '/HomeMyPage': 4,
+};
+
+let mainChannel: ChannelMethod | null = null;
+function main(): ChannelMethod {
+  mainChannel ??= new ChannelMethod(MAIN_CHANNEL);
+  return mainChannel;
+}
+
+function navigator(): NavigatorState | null {
+  try {
+    return rootNavigator();
+  } catch {
+    return null;
+  }
+}
+
+/** Whether the route table has the name (links name routes from server data). */
+function hasRoute(name: string): boolean {
+  return navigator()?.builderFor(name) != null;
+}
+
+function popToFirstRoute(): void {
+  const nav = navigator();
+  if (!nav) return;
+  const first = nav.routes[0];
+  nav.popUntil((route) => route === first);
+}
+
+function selectTab(page: number): void {
+  eventBus.fire(new TabbarSetSelecedPage({ currentIndex: PushConfig.bannerJump, params: { page } }));
+  popToFirstRoute();
+}
+
+function strictInt(text: string): number | null {
+  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
+}
+
+/** Whether the link is an http(s) address on one of the service's own web hosts (`webHosts`). */
+export function isOwnWebLink(link: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(link);
+  } catch {
+    return false;
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return false;
+  const hosts = appSettings().webHosts;
+  if (!Array.isArray(hosts)) return false;
+  return hosts.some((h) => typeof h === 'string' && h.toLowerCase() === url.host);
+}
+
+/**
+ * The link with the login token added, for the service's own web hosts only; other hosts never
+ * see it. The token is encoded and joined with "&" when the link already has a query.
+ */
+export function linkWithToken(link: string, token: string): string {
+  if (!isOwnWebLink(link)) return link;
+  return `${link}${link.includes('?') ? '&' : '?'}token=${encodeURIComponent(token)}`;
+}
+
+export function openWebLink(link: string, title: string, token: string): void {
+  JumpPage.pushRouter('/h5', { param: { url: linkWithToken(link, token), title, bg: 'white' } });
+}
+
+export function checkUrlJump(link: string, title: string, token: string): void {
+  if (!link.includes('?needLogin') && !link.includes('&needLogin')) {
+    openWebLink(link, title, token);
+    return;
+  }
+  if (getUrlKeyValue(link) === '1' && UserCacheManager.isGuestLogin) {
+    JumpPage.pushRouter('/LoginPhonePage');
+    return;
+  }
+  openWebLink(link, title, token);
+}
+
+/** The value of the query key `needLogin` (the last one wins), or null. */
+export function getUrlKeyValue(link: string): string | null {
+  const start = link.indexOf('?');
+  if (start < 0) return null;
+  const rest = link.slice(start + 1);
+  const end = rest.indexOf('?');
+  const query = end < 0 ? rest : rest.slice(0, end);
+  let value: string | null = null;
+  for (const item of query.split('&')) {
+    const parts = item.split('=');
+    if (parts[0] === 'needLogin') value = parts.length > 1 ? (parts[1] ?? '') : null;
+  }
+  return value;
+}
+
+/** Type "1" a web page, "2" a route name, "3" a page the host opens; other types open nothing. */
+export function urlPageJump(type: string, link: string | null | undefined, title: string): void {
+  if (link === null || link === undefined) return;
+  switch (type) {
+    case '1':
+      checkUrlJump(link, title, UserCacheManager.token);
+      return;
+    case '2': {
+      if (!hasRoute(link)) return;
+      const tab = TAB_ROUTES[link];
+      if (tab !== undefined) selectTab(tab);
+      else JumpPage.pushRouter(link);
+      return;
+    }
+    case '3':
+      main().callMethod('jumpCommonWebPage', { type: '6', url: link, key: link, title: '网页跳转' });
+      return;
+    default:
+      return;
+  }
+}
+
+/** Follows a coupon's jump link: a route, with the last query value as its `index` argument. */
+export function couponJump(link: string | null | undefined): void {
+  if (!link) return;
+  let route = link;
+  let value = '';
+  const q = link.indexOf('?');
+  if (q >= 0) {
+    route = link.slice(0, q);
+    const hash = link.indexOf('#', q);
+    const entries = [...new URLSearchParams(link.slice(q + 1, hash < 0 ? undefined : hash))];
+    value = entries.length > 0 ? (entries[entries.length - 1]?.[1] ?? '') : '';
+  }
+  if (!hasRoute(route)) return;
+  if (route === '/tabbarController') {
+    const page = strictInt(value);
+    if (page !== null) selectTab(page);
+    return;
+  }
+  if (value !== '') JumpPage.pushRouter(route, { param: { index: value } });
+  else JumpPage.pushRouter(route);
+}
+
+/** The parameter text of a page string: everything after the first "?param=", or "". */
+export function getParamString(text: string | null | undefined): string {
+  if (!text) return '';
+  const at = text.indexOf('?param=');
+  return at < 0 ? '' : text.slice(at + '?param='.length);
+}
+
+/** The first of the comma-joined parameters. */
+export function getParamFirst(text: string | null | undefined): string {
+  const param = getParamString(text);
+  if (param === '' || !text?.includes(',')) return param;
+  const comma = param.indexOf(',');
+  return comma < 0 ? param : param.slice(0, comma);
+}
+
+/** Opens the mini program at the path of that index, with the app's and the learner's names. */
+export function jumpToWechatMiniApp(index: number): void {
+  const entry = SpConfig.miniPath[index];
+  const path = entry === undefined || entry === null || entry === '' || entry === 'null' ? '/' : entry;
+  const ios = hostBridge.platform === 'ios';
+  const uid = UserCacheManager.getLoginUser().uid;
+  const launch =
+    `${path}?appName=${Config.appName}&channel=${ios ? 'ios' : Config.channel}` +
+    `&appType=${Config.appType}&uid=${uid ?? 'null'}`;
+  if (ios) {
+    main().callMethod('goMiniApp', { miniAppId: SpConfig.miniAppleId, miniPath: launch });
+    return;
+  }
+  wechatSdk.launchWeChatMiniProgram({
+    username: SpConfig.miniAppleId ?? '',
+    path: launch,
+    miniProgramType: 'release',
+  });
+}
