@@ -1,6 +1,5 @@
 import { useClosePopup } from '@/widgets/publicWidgets/popup_close';
 import styles from './camp_graduation_dialog.module.css';
-import '@/styles/fonts.css';
 
 export interface CampGraduationDialogProps {
   /** Run by "查看详情"; the dialog stays, the caller closes it. */

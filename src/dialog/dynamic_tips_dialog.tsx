@@ -5,7 +5,6 @@ import { BorderButton, MainColorButton } from '@/widgets/publicWidgets/main_colo
 import { useClosePopup } from '@/widgets/publicWidgets/popup_close';
 import { argb } from '@/widgets/publicWidgets/units';
 import styles from './dynamic_tips_dialog.module.css';
-import '@/styles/fonts.css';
 
 export interface DynamicTipsDialogProps {
   /** The server's notice: `content` (HTML), `banner`, `jump_type`, `jump_url`, `name`. */
