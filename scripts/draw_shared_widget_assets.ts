@@ -194,8 +194,23 @@ function loadingAnimation(): object {
     it: [
       { ty: 'el', d: 1, s: { a: 0, k: [120, 120] }, p: { a: 0, k: [0, 0] }, nm: 'circle' },
       ...(trim ? [trim] : []),
-      { ty: 'st', c: { a: 0, k: color }, o: { a: 0, k: 100 }, w: { a: 0, k: 14 }, lc: 2, lj: 2, nm: 'stroke' },
-      { ty: 'tr', p: { a: 0, k: [0, 0] }, a: { a: 0, k: [0, 0] }, s: { a: 0, k: [100, 100] }, r: { a: 0, k: 0 }, o: { a: 0, k: 100 } },
+      {
+        ty: 'st',
+        c: { a: 0, k: color },
+        o: { a: 0, k: 100 },
+        w: { a: 0, k: 14 },
+        lc: 2,
+        lj: 2,
+        nm: 'stroke',
+      },
+      {
+        ty: 'tr',
+        p: { a: 0, k: [0, 0] },
+        a: { a: 0, k: [0, 0] },
+        s: { a: 0, k: [100, 100] },
+        r: { a: 0, k: 0 },
+        o: { a: 0, k: 100 },
+      },
     ],
   });
   const layer = (ind: number, nm: string, rotate: boolean, shapes: object[]) => ({
@@ -206,7 +221,15 @@ function loadingAnimation(): object {
     sr: 1,
     ks: {
       o: { a: 0, k: 100 },
-      r: rotate ? { a: 1, k: [{ ...linear, t: 0, s: [0] }, { t: 40, s: [360] }] } : { a: 0, k: 0 },
+      r: rotate
+        ? {
+            a: 1,
+            k: [
+              { ...linear, t: 0, s: [0] },
+              { t: 40, s: [360] },
+            ],
+          }
+        : { a: 0, k: 0 },
       p: { a: 0, k: [150, 150, 0] },
       a: { a: 0, k: [0, 0, 0] },
       s: { a: 0, k: [100, 100, 100] },
@@ -221,8 +244,22 @@ function loadingAnimation(): object {
   const trim = {
     ty: 'tm',
     nm: 'trim',
-    s: { a: 1, k: [{ ...ease, t: 0, s: [0] }, { ...ease, t: 20, s: [10] }, { t: 40, s: [0] }] },
-    e: { a: 1, k: [{ ...ease, t: 0, s: [20] }, { ...ease, t: 20, s: [70] }, { t: 40, s: [20] }] },
+    s: {
+      a: 1,
+      k: [
+        { ...ease, t: 0, s: [0] },
+        { ...ease, t: 20, s: [10] },
+        { t: 40, s: [0] },
+      ],
+    },
+    e: {
+      a: 1,
+      k: [
+        { ...ease, t: 0, s: [20] },
+        { ...ease, t: 20, s: [70] },
+        { t: 40, s: [20] },
+      ],
+    },
     o: { a: 0, k: 0 },
     m: 1,
   };
@@ -244,7 +281,11 @@ function loadingAnimation(): object {
 }
 
 async function main(): Promise<void> {
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: CHROMIUM_ARGS,
+    headless: true,
+  });
   const page = await browser.newPage({ deviceScaleFactor: 1 });
   for (const p of pictures) {
     await page.setViewportSize({ width: p.w, height: p.h });
@@ -253,7 +294,10 @@ async function main(): Promise<void> {
     );
     const out = `${root}public/assets/images/${p.name}`;
     mkdirSync(dirname(out), { recursive: true });
-    writeFileSync(out, await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: p.w, height: p.h } }));
+    writeFileSync(
+      out,
+      await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: p.w, height: p.h } }),
+    );
   }
   await browser.close();
   const lottie = `${root}public/assets/lottie/refreshData.json`;

@@ -215,7 +215,10 @@ function RefreshHeader({ state, pulled, trigger }: { state: RefreshState; pulled
   return (
     <div
       className={styles.header}
-      style={{ transform: `translate(-50%, ${top}px)`, opacity: state === 'refreshed' ? 0 : busy ? 1 : progress }}
+      style={{
+        transform: `translate(-50%, ${top}px)`,
+        opacity: state === 'refreshed' ? 0 : busy ? 1 : progress,
+      }}
       data-testid="refresh-header"
       data-refresh-state={state}
     >
