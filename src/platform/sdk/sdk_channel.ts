@@ -13,8 +13,10 @@ export async function sdkCall(channel: string, method: string, args: HostValue =
   try {
     return await hostBridge.invoke(channel, method, args);
   } catch (e) {
-    if (e instanceof MissingHostHandlerError || e instanceof HostCallError) {
-      console.warn(`${channel}/${method} not available: ${e.message}`);
+    if (e instanceof MissingHostHandlerError) {
+      console.warn(`${channel}/${method}: the host has no such SDK`);
+    } else if (e instanceof HostCallError) {
+      console.warn(`${channel}/${method} answered an error: ${e.message}`);
     } else {
       console.warn(`${channel}/${method} failed`, e);
     }

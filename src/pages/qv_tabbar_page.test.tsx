@@ -1,0 +1,422 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { login_action } from '@/actions/login_action';
+import { my_action } from '@/actions/my_action';
+import { Config, PushConfig } from '@/constant/config';
+import { MAIN_CHANNEL } from '@/platform/channels';
+import { NavigatorState, NavigatorView, PageRoute } from '@/platform/navigator';
+import { clearOverlays, OverlayHost } from '@/platform/overlays/overlay';
+import { applySettings } from '@/platform/settings';
+import { RouterQv } from '@/routes/routes';
+import { connectTestHost, sentOn, settle } from '@/test/host_fixture';
+import { ClickNoDouble } from '@/utils/clickNoDouble';
+import { ComUtils } from '@/utils/com_utils';
+import {
+  eventBus,
+  RefreshHomePageEvent,
+  RefreshRedCouponEvent,
+  RestartRootWidgetEvent,
+  TabbarSetSelecedPage,
+} from '@/utils/event_bus_manager';
+import { Toast } from '@/utils/toast';
+import { UserCacheManager } from '@/utils/user_cache_manager';
+import { NavKey } from './base/NavKey';
+import { QVTabbarPage, type QVTabbarPageProps, resetReloginGuardForTests } from './qv_tabbar_page';
+
+let nav: NavigatorState;
+let host: ReturnType<typeof connectTestHost>;
+
+function mount(
+  o: { props?: QVTabbarPageProps; args?: unknown; course?: boolean; guest?: boolean; query?: string } = {},
+) {
+  Config.isCourseData = o.course ?? false;
+  UserCacheManager.isGuestLogin = o.guest ?? false;
+  host = connectTestHost(o.query ?? '');
+  nav = new NavigatorState({ routes: () => RouterQv.routes, transitionMs: 0 });
+  NavKey.navKey.currentState = nav;
+  nav.reset(
+    new PageRoute({
+      builder: () => <QVTabbarPage {...(o.props ?? {})} />,
+      settings: { name: '/tabbarController', arguments: o.args },
+    }),
+  );
+  render(
+    <>
+      <NavigatorView nav={nav} />
+      <OverlayHost />
+    </>,
+  );
+}
+
+const selected = () => screen.getByRole('tab', { selected: true }).textContent;
+const shownTab = () =>
+  [...document.querySelectorAll('[data-page="QVTabbarPage"] [data-page]')]
+    .find((el) => !el.parentElement?.hidden)
+    ?.getAttribute('data-page');
+const topPage = () =>
+  document.querySelector('[data-route-top] [data-page]')?.getAttribute('data-page') ?? null;
+const toastText = () => document.querySelector('[data-toast]')?.textContent ?? null;
+const stats = () =>
+  sentOn(host, MAIN_CHANNEL)
+    .filter(([m]) => m === 'umengStatistics')
+    .map(([, a]) => (a as { eventId: string }).eventId);
+
+async function dispatch(currentIndex: number, params: Record<string, unknown> | null = null) {
+  await act(async () => {
+    eventBus.fire(new TabbarSetSelecedPage({ currentIndex, params }));
+    await settle(20);
+  });
+}
+
+beforeEach(() => {
+  UserCacheManager.resetForTests();
+  ComUtils.resetForTests();
+  Toast.resetForTests();
+  ClickNoDouble.lastPopTime = null;
+  resetReloginGuardForTests();
+  vi.spyOn(my_action, 'jPushSetToken').mockResolvedValue({ code: 200 });
+});
+afterEach(() => {
+  act(() => clearOverlays());
+  eventBus.reset();
+  NavKey.navKey.currentState = null;
+});
+
+describe('tabs', () => {
+  it.each([
+    [false, ['首页', '学习', '动态', '我的']],
+    [true, ['首页', '学习', '课程', '动态', '我的']],
+  ])('course data %s gives the tabs %j, the first selected', (course, titles) => {
+    mount({ course });
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(titles);
+    expect(selected()).toBe('首页');
+    expect(shownTab()).toBe('HomePage');
+  });
+
+  it.each([
+    ['学习', 'Click_search_menu', 'HomeExamPage'],
+    ['动态', 'click_news_menu', 'DynamicPage'],
+    ['我的', 'click_mine_menu', 'HomeMyPage'],
+  ])('a tap on %s sends %s and shows %s; the page stays built', async (title, eventId, page) => {
+    mount();
+    await userEvent.click(screen.getByRole('tab', { name: title }));
+    expect(selected()).toBe(title);
+    expect(shownTab()).toBe(page);
+    expect(stats()).toEqual([eventId]);
+    await userEvent.click(screen.getByRole('tab', { name: '首页' }));
+    expect(document.querySelector(`[data-page="${page}"]`)).not.toBeNull();
+  });
+
+  it('with course data the course tab sends "click_class_menu" and the feed "click_news_menu"', async () => {
+    mount({ course: true });
+    await userEvent.click(screen.getByRole('tab', { name: '课程' }));
+    await userEvent.click(screen.getByRole('tab', { name: '动态' }));
+    expect(stats()).toEqual(['click_class_menu', 'click_news_menu']);
+  });
+
+  it('the home and my tabs fire their refresh events; a tap on the selected tab does nothing', async () => {
+    const seen: unknown[] = [];
+    eventBus.on(null, (e) => seen.push(e));
+    mount();
+    await userEvent.click(screen.getByRole('tab', { name: '我的' }));
+    await userEvent.click(screen.getByRole('tab', { name: '我的' }));
+    await userEvent.click(screen.getByRole('tab', { name: '首页' }));
+    await act(() => settle());
+    expect(seen.map((e) => (e as object).constructor)).toEqual([RefreshRedCouponEvent, RefreshHomePageEvent]);
+    expect(stats()).toEqual(['click_mine_menu', 'click_home_menu']);
+  });
+
+  it.each([
+    [{ initPage: 1 }, 3, '学习'],
+    [{}, 3, '我的'],
+    [{}, 'x', '首页'],
+  ])('initPage %j with route argument %j selects %s', (props, args, title) => {
+    mount({ props, args });
+    expect(selected()).toBe(title);
+  });
+});
+
+describe('the page dispatcher', () => {
+  it.each([
+    [false, PushConfig.bannerJump, { page: 3 }, '动态'],
+    [false, PushConfig.bannerJump, { page: 4 }, '我的'],
+    [false, PushConfig.bannerJump, { page: 2 }, '动态'],
+    [false, PushConfig.home_course, null, '动态'],
+    [false, PushConfig.int_mine, null, '我的'],
+    [false, PushConfig.home_dynamic, null, '动态'],
+    [false, PushConfig.home_exam, null, '学习'],
+    [true, PushConfig.int_mine, null, '我的'],
+    [true, PushConfig.home_dynamic, null, '动态'],
+    [true, PushConfig.home_course, null, '课程'],
+    [true, PushConfig.bannerJump, { page: 4 }, '我的'],
+  ])('course data %s: code %i %j selects %s', async (course, code, params, title) => {
+    mount({ course });
+    await dispatch(code, params);
+    expect(selected()).toBe(title);
+  });
+
+  it('code 5 does nothing; code 0 and unknown codes select the home tab', async () => {
+    mount({ props: { initPage: 1 } });
+    await dispatch(5);
+    expect(selected()).toBe('学习');
+    await dispatch(0);
+    expect(selected()).toBe('首页');
+    await dispatch(1);
+    await dispatch(12345);
+    expect(selected()).toBe('首页');
+  });
+
+  it('a bannerJump to the tab already selected sends no statistics and fires nothing', async () => {
+    mount();
+    const seen: unknown[] = [];
+    eventBus.on(null, (e) => !(e instanceof TabbarSetSelecedPage) && seen.push(e));
+    await dispatch(PushConfig.bannerJump, { page: 0 });
+    expect(stats()).toEqual([]);
+    expect(seen).toEqual([]);
+  });
+
+  it.each([
+    ['int_buy', PushConfig.int_buy, null],
+    ['fast_practice', PushConfig.fast_practice, null],
+    ['test_practice', PushConfig.test_practice, { id: '9' }],
+    ['myCoupon', PushConfig.myCoupon, null],
+    ['TrainMainPage', PushConfig.TrainMainPage, { traingingCampUserId: 'u', trainingId: 'c' }],
+    ['home_comp_detail', PushConfig.home_comp_detail, { simulationId: 3 }],
+    ['activity_send_tag', PushConfig.activity_send_tag, null],
+  ])('a guest asking for %s sees "请先登录" and the login page', async (_name, code, params) => {
+    mount({ guest: true });
+    await dispatch(code, params);
+    expect(toastText()).toBe('请先登录');
+    expect(topPage()).toBe('LoginPage');
+  });
+
+  it.each([
+    [PushConfig.int_buy, null, 'CardRechargePage'],
+    [PushConfig.fast_practice, null, 'FastPracticePage'],
+    [PushConfig.test_practice, { id: '9' }, 'ExamPracticeDetail'],
+    [PushConfig.myCoupon, null, 'MyCouponPage'],
+    [PushConfig.TrainMainPage, { traingingCampUserId: 'u', trainingId: 'c' }, 'TrainMainPage'],
+    [PushConfig.home_comp_detail, { simulationId: 3 }, 'CompetitionEnteredPage'],
+    [PushConfig.activity_send_tag, null, 'MyCouponPage'],
+  ])('a signed-in learner gets code %i %j: %s', async (code, params, page) => {
+    mount();
+    await dispatch(code, params);
+    expect(topPage()).toBe(page);
+  });
+
+  it.each([
+    [
+      PushConfig.int_SearchDetail,
+      { questionType: 1, uniKey: 77, materialId: 0, search_id: 's9' },
+      'SearchDetailPage',
+    ],
+    [PushConfig.int_MyUploadDetails, { id: '5' }, 'MyUploadDetailsPage'],
+    [PushConfig.searchRule, null, 'ProH5Page'],
+    [PushConfig.PurchaseGuideDetailsPage, { id: '2' }, 'PurchaseGuideDetailsPage'],
+  ])('a guest still gets code %i: %s', async (code, params, page) => {
+    mount({ guest: true });
+    await dispatch(code, params);
+    expect(topPage()).toBe(page);
+    expect(toastText()).toBeNull();
+  });
+
+  it('the search hit gets its values, the uni key as text and source type 3', async () => {
+    mount();
+    await dispatch(PushConfig.int_SearchDetail, {
+      questionType: 2,
+      uniKey: 77,
+      materialId: 5,
+      search_id: 's9',
+    });
+    expect(screen.getByText(/"sourceType":3/).textContent).toBe(
+      JSON.stringify({
+        questionType: 2,
+        uniKey: '77',
+        materialId: 5,
+        name: null,
+        searchId: 's9',
+        sourceType: 3,
+      }),
+    );
+  });
+
+  it('test_practice without parameters does nothing for a signed-in learner', async () => {
+    mount();
+    await dispatch(PushConfig.test_practice, {});
+    await dispatch(PushConfig.test_practice, null);
+    expect(nav.routes).toHaveLength(1);
+  });
+
+  it('two competition events within 500 ms open one page', async () => {
+    mount();
+    await dispatch(PushConfig.home_comp_detail, { simulationId: 1 });
+    await dispatch(PushConfig.home_comp_detail, { simulationId: 2 });
+    expect(nav.routes).toHaveLength(2);
+  });
+
+  it.each([
+    [PushConfig.bannerJump, { page: '3' }],
+    [PushConfig.bannerJump, {}],
+    [PushConfig.int_MyUploadDetails, { id: 5 }],
+    [PushConfig.int_SearchDetail, { questionType: '1', uniKey: 'k', materialId: 0, search_id: 's' }],
+  ])('code %i with %j of the wrong kind opens nothing, and later events still work', async (code, params) => {
+    mount();
+    await dispatch(code, params);
+    expect(nav.routes).toHaveLength(1);
+    expect(selected()).toBe('首页');
+    await dispatch(PushConfig.int_mine);
+    expect(selected()).toBe('我的');
+  });
+});
+
+describe('help and feedback', () => {
+  beforeEach(() => {
+    applySettings({
+      feedbackUrlAndroid: 'https://fb.test/android',
+      feedbackUrlIos: 'https://fb.test/ios',
+      defaultAvatarUrl: 'https://fb.test/a.png',
+    });
+  });
+  afterEach(() => applySettings({}));
+
+  it('Android: the host opens the feedback page with the learner read again', async () => {
+    vi.spyOn(my_action, 'getMeInfo').mockResolvedValue({
+      code: 200,
+      data: { id: 5, realname: '小 明', avatar: '' },
+    });
+    mount();
+    await dispatch(PushConfig.int_suggest);
+    const url =
+      'https://fb.test/android?nickname=%E5%B0%8F%20%E6%98%8E&openid=5&avatar=https%3A%2F%2Ffb.test%2Fa.png';
+    expect(sentOn(host, MAIN_CHANNEL)).toContainEqual([
+      'jumpCommonWebPage',
+      { type: '2', url, key: url, title: '意见反馈' },
+    ]);
+    expect(stats()).toEqual(['minePage_click_helpandfeedback_btn']);
+    expect(UserCacheManager.getLoginUser()).toEqual({ id: 5, realname: '小 明', avatar: '' });
+  });
+
+  it('iOS: the feedback page opens in "/h5"', async () => {
+    vi.spyOn(my_action, 'getMeInfo').mockResolvedValue({
+      code: 200,
+      data: { id: 5, realname: 'A', avatar: 'https://x/y.png' },
+    });
+    mount({ query: 'platform=ios' });
+    await dispatch(PushConfig.int_suggest);
+    expect(nav.top?.settings).toEqual({
+      name: '/h5',
+      arguments: {
+        title: '意见反馈',
+        url: 'https://fb.test/ios?nickname=A&openid=5&avatar=https%3A%2F%2Fx%2Fy.png',
+        bg: 'white',
+      },
+    });
+  });
+
+  it('a refused user read opens nothing', async () => {
+    vi.spyOn(my_action, 'getMeInfo').mockResolvedValue({ code: 401, message: '登录已过期' });
+    mount();
+    await dispatch(PushConfig.int_suggest);
+    expect(sentOn(host, MAIN_CHANNEL).some(([m]) => m === 'jumpCommonWebPage')).toBe(false);
+  });
+});
+
+describe('re-login after an expired login', () => {
+  function servers() {
+    return {
+      guest: vi
+        .spyOn(login_action, 'guestLogin')
+        .mockResolvedValue({ Status: 200, Result: { access_token: 'new-guest-token-01' }, ErrorMsg: '' }),
+      me: vi.spyOn(my_action, 'getMeInfo').mockResolvedValue({ code: 200, data: { uid: 9 } }),
+    };
+  }
+
+  async function expire(times = 1) {
+    await act(async () => {
+      for (let i = 0; i < times; i++) eventBus.fire(new RestartRootWidgetEvent());
+      await settle(20);
+    });
+  }
+
+  it('two expiries within 3 s: one guest login, a fresh stack, then "请重新登录" and the login page', async () => {
+    const s = servers();
+    mount();
+    pushAnotherPage();
+    const oldTab = nav.routes[0];
+    await expire(2);
+    await waitFor(() => expect(nav.routes[0]).not.toBe(oldTab), { timeout: 3000 });
+    expect(s.guest).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(topPage()).toBe('LoginPage'));
+    expect(nav.routes).toHaveLength(2);
+    expect(nav.routes[0]?.settings.name).toBeUndefined();
+    expect(toastText()).toBe('请重新登录');
+    expect(UserCacheManager.token).toBe('new-guest-token-01');
+    expect(sentOn(host, MAIN_CHANNEL)).toContainEqual([
+      'giveAppAuthorization',
+      { key: 'Bearernew-guest-token-01' },
+    ]);
+    // The fresh tab page does not log in again within the 3 s either.
+    await expire(1);
+    expect(s.guest).toHaveBeenCalledTimes(1);
+  });
+
+  it('an unrelated guarded tap just before does not keep the re-login from starting', async () => {
+    const s = servers();
+    mount();
+    expect(ClickNoDouble.click({ seconds: 3 })).toBe(true);
+    await expire();
+    expect(s.guest).toHaveBeenCalledTimes(1);
+  });
+
+  it('a user read that fails after the guest login keeps the current pages', async () => {
+    const s = servers();
+    s.me.mockResolvedValue({ code: 500 });
+    mount();
+    const tab = nav.routes[0];
+    await expire();
+    await act(() => settle(1200));
+    expect(nav.routes).toEqual([tab]);
+  });
+});
+
+describe('the back key', () => {
+  it('never closes the tab page; on Android the host is told', async () => {
+    mount();
+    await act(async () => {
+      await nav.maybePop();
+      await settle();
+    });
+    expect(nav.routes).toHaveLength(1);
+    expect(sentOn(host, MAIN_CHANNEL)).toContainEqual(['onAppBackPressed', '']);
+  });
+
+  it('on iOS nothing is sent', async () => {
+    mount({ query: 'platform=ios' });
+    await act(async () => {
+      await nav.maybePop();
+      await settle();
+    });
+    expect(sentOn(host, MAIN_CHANNEL).some(([m]) => m === 'onAppBackPressed')).toBe(false);
+  });
+});
+
+describe('start', () => {
+  it('hands the token to the host, sends the registration id and shows no re-login', async () => {
+    UserCacheManager.token = 'tok-abc';
+    localStorage.setItem('_isFirstInApp', '1');
+    localStorage.setItem('jPushRid', 'rid-1');
+    localStorage.setItem('jPushRidStatus', '1');
+    mount();
+    await act(() => settle(250));
+    expect(sentOn(host, MAIN_CHANNEL)).toContainEqual(['giveAppAuthorization', { key: 'Bearertok-abc' }]);
+    expect(my_action.jPushSetToken).toHaveBeenCalledWith({ token: 'rid-1', status: '1' });
+    expect(localStorage.getItem('_isFirstInApp')).toBeNull();
+    expect(toastText()).toBeNull();
+    expect(nav.routes).toHaveLength(1);
+  });
+});
+
+function pushAnotherPage() {
+  act(() => void nav.pushNamed('/CardListPage'));
+}

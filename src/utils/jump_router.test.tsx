@@ -1,0 +1,56 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { NavKey } from '@/pages/base/NavKey';
+import { NavigatorState, PageRoute } from '@/platform/navigator';
+import { RouterQv } from '@/routes/routes';
+import { JumpPage } from './jump_router';
+
+let nav: NavigatorState;
+const names = () => nav.routes.map((r) => r.settings.name ?? '(page)');
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+beforeEach(() => {
+  nav = new NavigatorState({ routes: () => RouterQv.routes, transitionMs: 0 });
+  nav.reset(new PageRoute({ builder: () => null, settings: { name: '/tabbarController' } }));
+  NavKey.navKey.currentState = nav;
+});
+afterEach(() => {
+  NavKey.navKey.currentState = null;
+});
+
+describe('JumpPage', () => {
+  it('removeAllOutTargetPageRouter after a login leaves only the new tab page', () => {
+    JumpPage.pushRouter('/login');
+    JumpPage.pushRouter('/LoginPhonePage');
+    const old = nav.routes[0];
+    JumpPage.removeAllOutTargetPageRouter('/tabbarController');
+    expect(names()).toEqual(['/tabbarController']);
+    expect(nav.routes[0]).not.toBe(old);
+  });
+
+  it('pushes pages and names, replaces the top, and clears the stack under a page', () => {
+    JumpPage.pushPage(<p>a</p>);
+    JumpPage.pushRouter('/h5', { param: { url: 'https://x.test/' } });
+    expect(nav.top?.settings.arguments).toEqual({ url: 'https://x.test/' });
+    JumpPage.pushReplaceRouter('/CardListPage');
+    JumpPage.pushReplacePage(<p>b</p>);
+    expect(names()).toEqual(['/tabbarController', '(page)', '(page)']);
+    JumpPage.removeAllOutTargetPage(<p>c</p>);
+    expect(names()).toEqual(['(page)']);
+  });
+
+  it('a name outside the table pushes nothing and throws nothing', () => {
+    JumpPage.pushRouter('/NoSuchPage');
+    expect(names()).toEqual(['/tabbarController']);
+  });
+
+  it.each([
+    [false, []],
+    [true, ['done']],
+  ])('refreshPage with the flag %s calls back with %j', async (withResult, args) => {
+    const calls: unknown[][] = [];
+    JumpPage.refreshPage<string>(<p>x</p>, (...a) => calls.push(a), withResult);
+    nav.pop('done');
+    await flush();
+    expect(calls).toEqual([args]);
+  });
+});

@@ -1,0 +1,212 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Config, PushConfig, SpConfig } from '@/constant/config';
+import { NavKey } from '@/pages/base/NavKey';
+import { MAIN_CHANNEL } from '@/platform/channels';
+import { NavigatorState, PageRoute } from '@/platform/navigator';
+import { WECHAT_SDK_CHANNEL } from '@/platform/sdk/sdk_channel';
+import { applySettings } from '@/platform/settings';
+import { RouterQv } from '@/routes/routes';
+import { connectTestHost, sentOn, settle } from '@/test/host_fixture';
+import { eventBus, TabbarSetSelecedPage } from './event_bus_manager';
+import { UserCacheManager } from './user_cache_manager';
+import { Utils } from './utils';
+
+let nav: NavigatorState;
+let fired: TabbarSetSelecedPage[];
+
+function top() {
+  const r = nav.top!;
+  return { name: r.settings.name, args: r.settings.arguments as Record<string, unknown> | undefined };
+}
+
+beforeEach(() => {
+  applySettings({ webHosts: ['h5.maker.test', 'pay.maker.test:8443'] });
+  connectTestHost();
+  nav = new NavigatorState({ routes: () => RouterQv.routes, transitionMs: 0 });
+  nav.reset(new PageRoute({ builder: () => null, settings: { name: '/tabbarController' } }));
+  NavKey.navKey.currentState = nav;
+  UserCacheManager.resetForTests();
+  fired = [];
+  eventBus.on(TabbarSetSelecedPage, (e) => fired.push(e));
+});
+
+afterEach(() => {
+  eventBus.reset();
+  NavKey.navKey.currentState = null;
+  applySettings({});
+});
+
+describe('web links and the login token', () => {
+  it.each([
+    ['an outside host', 'https://news.other.test/a?x=1', 'https://news.other.test/a?x=1'],
+    [
+      'an outside host that names a maker host in its path',
+      'https://evil.test/h5.maker.test/p',
+      'https://evil.test/h5.maker.test/p',
+    ],
+    [
+      'a maker host without a query',
+      'https://h5.maker.test/task/#/rule',
+      'https://h5.maker.test/task/#/rule?token=t%2Bk%3D1',
+    ],
+    [
+      'a maker host with a query',
+      'https://h5.maker.test/task/#/pay?apptype=1',
+      'https://h5.maker.test/task/#/pay?apptype=1&token=t%2Bk%3D1',
+    ],
+    [
+      'a maker host with its port',
+      'https://pay.maker.test:8443/p',
+      'https://pay.maker.test:8443/p?token=t%2Bk%3D1',
+    ],
+    ['a maker host on another port', 'https://pay.maker.test/p', 'https://pay.maker.test/p'],
+    ['a maker host name in another scheme', 'ftp://h5.maker.test/p', 'ftp://h5.maker.test/p'],
+  ])('%s opens "/h5" with the right address', (_what, link, url) => {
+    Utils.checkUrlJump(link, '活动', 't+k=1');
+    expect(top()).toEqual({ name: '/h5', args: { url, title: '活动', bg: 'white' } });
+  });
+
+  it('a guest following a link that needs a login gets the phone login page', () => {
+    UserCacheManager.isGuestLogin = true;
+    Utils.checkUrlJump('https://h5.maker.test/p?needLogin=1', '活动', 'tok');
+    expect(top().name).toBe('/LoginPhonePage');
+  });
+
+  it('a signed-in learner gets the web page with "&token=" for the same link', () => {
+    Utils.checkUrlJump('https://h5.maker.test/p?needLogin=1', '活动', 'tok');
+    expect(top().args?.url).toBe('https://h5.maker.test/p?needLogin=1&token=tok');
+  });
+
+  it('type "1" uses the cached token', () => {
+    UserCacheManager.token = 'abc';
+    Utils.urlPageJump('1', 'https://h5.maker.test/x', '标题');
+    expect(top().args?.url).toBe('https://h5.maker.test/x?token=abc');
+  });
+
+  it.each([
+    ['https://a/p?needLogin=1', '1'],
+    ['https://a/p?x=2&needLogin=0&needLogin=1', '1'],
+    ['https://a/p?needLogin', null],
+    ['https://a/p?needLogin=1=2', '1'],
+    ['https://a/p?x=1?needLogin=1', null],
+    ['https://a/p', null],
+  ])('needLogin of %s is %s', (link, value) => {
+    expect(Utils.getUrlKeyValue(link)).toBe(value);
+  });
+});
+
+describe('route and host links', () => {
+  it.each([
+    ['/HomePage', 0],
+    ['/HomeMyPage', 4],
+  ])('a tab route %s selects page %i and pops back to the first route', async (link, page) => {
+    nav.pushNamed('/CardListPage');
+    Utils.urlPageJump('2', link, '');
+    expect(nav.routes).toHaveLength(1);
+    await settle();
+    expect(fired.map((e) => [e.currentIndex, e.params])).toEqual([[PushConfig.bannerJump, { page }]]);
+  });
+
+  it('another route is pushed by name; a name outside the table opens nothing', () => {
+    Utils.urlPageJump('2', '/CardListPage', '');
+    expect(top().name).toBe('/CardListPage');
+    Utils.urlPageJump('2', '/NoSuchPage', '');
+    expect(nav.routes).toHaveLength(2);
+  });
+
+  it('type "3" asks the host; null links and other types open nothing', async () => {
+    const host = connectTestHost();
+    Utils.urlPageJump('3', 'https://x.test/a', 't');
+    Utils.urlPageJump('1', null, 't');
+    Utils.urlPageJump('9', 'https://x.test/a', 't');
+    await settle();
+    expect(sentOn(host, MAIN_CHANNEL)).toEqual([
+      [
+        'jumpCommonWebPage',
+        { type: '6', url: 'https://x.test/a', key: 'https://x.test/a', title: '网页跳转' },
+      ],
+    ]);
+    expect(nav.routes).toHaveLength(1);
+  });
+});
+
+describe('coupon links', () => {
+  it('"/tabbarController" with a query value of 4 selects page 4; without a query nothing', async () => {
+    nav.pushNamed('/MyCouponPage');
+    Utils.couponJump('/tabbarController?page=4');
+    expect(nav.routes).toHaveLength(1);
+    await settle();
+    expect(fired.map((e) => e.params)).toEqual([{ page: 4 }]);
+    Utils.couponJump('/tabbarController');
+    Utils.couponJump('/tabbarController?page=x');
+    await settle();
+    expect(fired).toHaveLength(1);
+  });
+
+  it.each([
+    ['/CardRechargePage?type=1&index=1', '/CardRechargePage', { index: '1' }],
+    ['/CardRechargePage', '/CardRechargePage', undefined],
+    ['/PurchaseGuideDetailsPage?id=', '/PurchaseGuideDetailsPage', undefined],
+  ])('%s pushes %s with %j', (link, name, args) => {
+    Utils.couponJump(link);
+    expect(top()).toEqual({ name, args });
+  });
+
+  it.each([[''], [null], ['CardRechargePage?index=1'], ['/Nope?index=1']])('%j opens nothing', (link) => {
+    Utils.couponJump(link);
+    expect(nav.routes).toHaveLength(1);
+  });
+});
+
+describe('page string parameters', () => {
+  it.each([
+    ['test?param=12,34', '12,34', '12'],
+    ['test?param=12', '12', '12'],
+    ['test', '', ''],
+    ['', '', ''],
+    ['a,b?param=7', '7', '7'],
+  ])('%s: parameters %j, first %j', (text, all, first) => {
+    expect(Utils.getParamString(text)).toBe(all);
+    expect(Utils.getParamFirst(text)).toBe(first);
+  });
+});
+
+describe('the mini program', () => {
+  beforeEach(() => {
+    SpConfig.miniPath = ['pages/index/index', 'null'];
+    SpConfig.miniAppleId = 'gh_0001';
+    Config.channel = 'huawei';
+    UserCacheManager.setLoginUser({ uid: 77 });
+  });
+
+  it.each([
+    [0, 'pages/index/index'],
+    [1, '/'],
+    [5, '/'],
+  ])('index %i launches %s through the SDK with the app and learner', async (index, path) => {
+    const host = connectTestHost();
+    Utils.jumpToWechatMiniApp(index);
+    await settle();
+    expect(sentOn(host, WECHAT_SDK_CHANNEL)).toEqual([
+      [
+        'launchMiniProgram',
+        {
+          username: 'gh_0001',
+          path: `${path}?appName=${Config.appName}&channel=huawei&appType=${Config.appType}&uid=77`,
+          miniProgramType: 'release',
+        },
+      ],
+    ]);
+  });
+
+  it('on iOS the host opens it, with the channel "ios"', async () => {
+    const host = connectTestHost('platform=ios');
+    Utils.jumpToWechatMiniApp(0);
+    await settle();
+    const call = sentOn(host, MAIN_CHANNEL).find(([m]) => m === 'goMiniApp');
+    expect(call?.[1]).toEqual({
+      miniAppId: 'gh_0001',
+      miniPath: `pages/index/index?appName=${Config.appName}&channel=ios&appType=${Config.appType}&uid=77`,
+    });
+  });
+});
