@@ -58,3 +58,6 @@ export class AnswerToNextEvent {
     readonly kind: number,
   ) {}
 }
+
+/** The login has expired: the tab bar logs in as a guest again and rebuilds the navigation. */
+export class RestartRootWidgetEvent {}
