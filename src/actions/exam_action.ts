@@ -49,8 +49,7 @@ export const exam_action = {
   testCenterFinish: (params: ParamMap): Req =>
     HttpRequire.request('v1.0.4/test-centre-finish', 'GET', params),
   trainStepResult: (params: ParamMap): Req => HttpRequire.request('v1/training/step/result', 'GET', params),
-  packageIsCourse: (params: ParamMap): Req =>
-    HttpRequire.request('v1.0.4/package-is-course', 'GET', params),
+  packageIsCourse: (params: ParamMap): Req => HttpRequire.request('v1.0.4/package-is-course', 'GET', params),
   exeFastDetailList: (kind: number, params: ParamMap): Req =>
     HttpRequire.request(FAST_DETAIL_PATHS[kind] ?? 'v1/exercise/fast-detail', 'GET', params),
   paperCommit: (params: ParamMap): Req => HttpRequire.request('v1/commit_paper', 'POST', params),

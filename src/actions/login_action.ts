@@ -1,8 +1,8 @@
 // User-centre requests: guest, SMS and one-click login, guest binding and account deletion.
 
 import type { ParamMap } from '@/http/http_client';
-import { HttpRequest } from '@/http/http_user_center';
 import type { Reply } from '@/http/http_require';
+import { HttpRequest } from '@/http/http_user_center';
 
 type Req = Promise<Reply>;
 

@@ -1,8 +1,8 @@
 // User-centre requests of the WeChat binding of the signed-in account.
 
 import type { ParamMap } from '@/http/http_client';
-import { HttpRequest } from '@/http/http_user_center';
 import type { Reply } from '@/http/http_require';
+import { HttpRequest } from '@/http/http_user_center';
 
 type Req = Promise<Reply>;
 

@@ -18,12 +18,7 @@ export interface BaseOptions {
 }
 
 export type HttpErrorType =
-  | 'connectionTimeout'
-  | 'receiveTimeout'
-  | 'badResponse'
-  | 'connectionError'
-  | 'cancel'
-  | 'unknown';
+  'connectionTimeout' | 'receiveTimeout' | 'badResponse' | 'connectionError' | 'cancel' | 'unknown';
 
 /** A request that did not produce a readable reply. */
 export class HttpError extends Error {

@@ -1,8 +1,8 @@
 // What the three request clients share: request signing (two schemes), the signing text, MD5,
 // the debug log and the reply check that turns an expired login into a restart.
 
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { Config, HttpConfig } from '@/constant/config';
 import { hostBridge } from '@/platform/host_bridge';
 import { appSettings } from '@/platform/settings';
@@ -165,7 +165,9 @@ export async function debugPrint(
   console.log(`头部信息：${printable(headers)}`);
   console.log(`函数方法类型：${method}`);
   console.log(`方法参数：${printable(params)}`);
-  console.log(`参数类型：${Array.isArray(params) ? 'List' : `Map<String, dynamic>(${Object.keys(params).length})`}`);
+  console.log(
+    `参数类型：${Array.isArray(params) ? 'List' : `Map<String, dynamic>(${Object.keys(params).length})`}`,
+  );
   console.log(DASHES);
   console.log(`完整请求地址：${baseUrl}${signedPath}`);
   console.log(STARS);
