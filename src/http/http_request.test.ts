@@ -118,15 +118,15 @@ describe('new signing scheme', () => {
     expect(q.get('good_app_type')).toBe('sub-9');
   });
 
-  it('writes a never cached sub app type as "null"', async () => {
-    UserCacheManager.subAppType = null;
+  it('signs and sends a never cached (empty) sub app type as it is cached', async () => {
+    UserCacheManager.subAppType = '';
     const q = queryOf(await verification({}, '', 'v1/x', 'POST', {}, true));
-    expect(q.get('good_app_type')).toBe('null');
-    expect(q.get('sign')).toBe(generateMd5(mapIsSorts({ ...added, good_app_type: 'null' }) + SALT));
+    expect(q.get('good_app_type')).toBe('');
+    expect(q.get('sign')).toBe(generateMd5(mapIsSorts({ ...added, good_app_type: '' }) + SALT));
   });
 
-  it.each([null, 'null'])('sends deviceid empty for device id %j', async (id) => {
-    Config.deviceId = id;
+  it('sends deviceid empty for the device id "null"', async () => {
+    Config.deviceId = 'null';
     const q = queryOf(await verification({}, '', 'v1/x', 'POST', {}, true));
     expect(q.get('deviceid')).toBe('');
     expect(q.get('sign')).toBe(generateMd5(mapIsSorts({ ...added, deviceid: '' }) + SALT));
