@@ -6,8 +6,8 @@ import { drawPicture } from '../fixtures/media';
 import type { AreaRoute } from '../types';
 import { mine, nextId } from './common';
 
-/** Where the course and camp videos lead; a deployment may point it at a reachable file. */
-const SAMPLE_VIDEO = process.env.STANDIN_VIDEO_URL ?? 'https://media.w3.org/2010/05/sintel/trailer.mp4';
+/** Where the course and camp videos lead; set STANDIN_VIDEO_URL to a reachable file to play one. */
+const SAMPLE_VIDEO = process.env.STANDIN_VIDEO_URL ?? '';
 
 interface StoredUpload {
   bytes: Uint8Array;
@@ -55,7 +55,11 @@ export const fileRoutes: AreaRoute[] = [
     method: 'GET',
     path: 'media/sample.mp4',
     unsigned: true,
-    handler: () => ({ kind: 'text', body: '', status: 302, headers: { Location: SAMPLE_VIDEO } }),
+    // No video ships with the stand-in; without a configured one the player shows its failure state.
+    handler: () =>
+      SAMPLE_VIDEO
+        ? { kind: 'text', body: '', status: 302, headers: { Location: SAMPLE_VIDEO } }
+        : { kind: 'text', body: 'no sample video configured', status: 404 },
   },
   {
     server: 'raw',
