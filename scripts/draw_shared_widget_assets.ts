@@ -103,26 +103,26 @@ const pictures: Picture[] = [
   },
   {
     name: 'icon_dialog_pageview_one.png',
-    w: 480,
-    h: 340,
-    svg: `<rect x="170" y="60" width="140" height="250" rx="20" fill="#eef3fc" stroke="#9fb3d6" stroke-width="6"/>
+    w: 668,
+    h: 542,
+    svg: `<g transform="translate(94 150) scale(1)"><rect x="170" y="60" width="140" height="250" rx="20" fill="#eef3fc" stroke="#9fb3d6" stroke-width="6"/>
       <rect x="192" y="96" width="96" height="10" rx="5" fill="#b8c7e3"/><rect x="192" y="120" width="70" height="10" rx="5" fill="#b8c7e3"/>
-      <path d="M110 190 h-60 m18 -18 l-18 18 l18 18 M370 190 h60 m-18 -18 l18 18 l-18 18" fill="none" stroke="#0080ff" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>`,
+      <path d="M110 190 h-60 m18 -18 l-18 18 l18 18 M370 190 h60 m-18 -18 l18 18 l-18 18" fill="none" stroke="#0080ff" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/></g>`,
   },
   {
     name: 'icon_dialog_pageview_two.png',
-    w: 480,
-    h: 340,
-    svg: `<circle cx="240" cy="200" r="100" fill="#eef3fc" stroke="#9fb3d6" stroke-width="6"/>
-      <rect x="206" y="150" width="22" height="100" rx="8" fill="#0080ff"/><rect x="252" y="150" width="22" height="100" rx="8" fill="#0080ff"/>`,
+    w: 668,
+    h: 542,
+    svg: `<g transform="translate(94 150) scale(1)"><circle cx="240" cy="200" r="100" fill="#eef3fc" stroke="#9fb3d6" stroke-width="6"/>
+      <rect x="206" y="150" width="22" height="100" rx="8" fill="#0080ff"/><rect x="252" y="150" width="22" height="100" rx="8" fill="#0080ff"/></g>`,
   },
   {
     name: 'icon_dialog_pageview_three.png',
-    w: 480,
-    h: 340,
-    svg: `<rect x="140" y="90" width="200" height="220" rx="16" fill="#eef3fc" stroke="#9fb3d6" stroke-width="6"/>
+    w: 668,
+    h: 542,
+    svg: `<g transform="translate(94 150) scale(1)"><rect x="140" y="90" width="200" height="220" rx="16" fill="#eef3fc" stroke="#9fb3d6" stroke-width="6"/>
       <path d="M300 70 v90 l-24 -18 l-24 18 v-90 z" fill="#ff9f1a"/>
-      <rect x="166" y="190" width="150" height="10" rx="5" fill="#b8c7e3"/><rect x="166" y="220" width="110" height="10" rx="5" fill="#b8c7e3"/>`,
+      <rect x="166" y="190" width="150" height="10" rx="5" fill="#b8c7e3"/><rect x="166" y="220" width="110" height="10" rx="5" fill="#b8c7e3"/></g>`,
   },
   {
     name: 'dynamic_change_dg_top.png',

@@ -144,10 +144,10 @@ export class RefreshController {
     this.changed();
   }
 
+  /** Stops the pending state timers (the list it drove has gone). */
   dispose(): void {
     this.clearSettleTimer();
     this.clearHeaderTimer();
-    this.listeners.clear();
   }
 
   private endRefresh(ok: boolean): void {

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { PageRoute } from '@/platform/navigator';
+import { DialogRoute, PageRoute } from '@/platform/navigator';
 import { currentStatusBarStyle } from './status_bar_style';
 import { pushRoute, renderNavigator, stackNames } from './test_nav';
 import { annotatedRegion, type FAppBarOptions, fAppBar, yAppBar } from './top_app_bar';
@@ -62,6 +62,12 @@ describe('fAppBar', () => {
     expect(back !== null).toBe(shown);
     if (back) expect(back.querySelector('img')).toBeNull();
   });
+});
+
+it('counts only its own page: a dialog over the first page adds no back control', () => {
+  const { nav } = renderNavigator(fAppBar({ title: 't', autoBackHide: true }));
+  pushRoute(nav, new DialogRoute({ builder: () => <p>dialog</p> }));
+  expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
 });
 
 describe('yAppBar', () => {

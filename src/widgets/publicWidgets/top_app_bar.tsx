@@ -114,14 +114,17 @@ function Bar({
 
 function FAppBar(o: FAppBarOptions) {
   const nav = useNavigator();
+  const route = useRoute();
   const popOwn = usePopOwnPage();
+  // Whether this bar's own page has one below it (a pop-up above it does not count).
+  const pageCanPop = route ? nav.routes.indexOf(route) > 0 : nav.canPop();
   const back = () => (o.backAction ? o.backAction() : popOwn());
   const autoBackHide = o.autoBackHide ?? false;
   const implyLeading = o.automaticallyImplyLeading ?? autoBackHide;
   let leading: ReactNode = null;
   if (o.leading != null) leading = o.leading;
   else if (!autoBackHide) leading = <PictureBack src="assets/images/title_back.png" onPress={back} />;
-  else if (implyLeading && nav.canPop())
+  else if (implyLeading && pageCanPop)
     leading = <StandardBack onPress={() => void nav.maybePop()} color="rgba(0,0,0,0.87)" />;
   const title =
     o.titleWidget != null ? (
