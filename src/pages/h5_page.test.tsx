@@ -32,6 +32,7 @@ describe('H5Page', () => {
     expect(frame.src).toBe('https://feedback.other.test/a?x=1');
     expect(bar().getAttribute('style')).toContain('background: rgb(255, 255, 255)');
     expect(bar().className).toMatch(/light/);
+    expect(document.documentElement.dataset.statusBarStyle).toBe('dark');
   });
 
   it.each([
@@ -42,6 +43,7 @@ describe('H5Page', () => {
     open({ title: 't', url: null, bg });
     expect(bar().style.background).toBe(fill);
     expect(bar().className).toMatch(/dark/);
+    expect(document.documentElement.dataset.statusBarStyle).toBe('light');
   });
 
   it('without bg keeps the theme bar colour and the dark look', () => {

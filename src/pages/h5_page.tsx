@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { useNavigator, useRouteArguments } from '@/platform/navigator';
+import { useStatusBarStyle } from '@/widgets/publicWidgets/status_bar_style';
 import styles from './h5_page.module.css';
 
 export interface H5PageArguments {
@@ -68,6 +69,7 @@ export function H5Page() {
   const nav = useNavigator();
   const { title, url, bg } = readH5Arguments(useRouteArguments());
   const white = bg === 'white';
+  useStatusBarStyle(white ? 'dark' : 'light');
   const src = loadableUrl(url);
   const back = () => {
     if (nav.canPop()) nav.pop();

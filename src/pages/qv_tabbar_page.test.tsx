@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { login_action } from '@/actions/login_action';
 import { my_action } from '@/actions/my_action';
-import { Config, PushConfig } from '@/constant/config';
+import { Config, PushConfig, UIStyle } from '@/constant/config';
 import { MAIN_CHANNEL } from '@/platform/channels';
 import { NavigatorState, NavigatorView, PageRoute } from '@/platform/navigator';
 import { clearOverlays, OverlayHost } from '@/platform/overlays/overlay';
@@ -70,6 +70,7 @@ async function dispatch(currentIndex: number, params: Record<string, unknown> | 
 }
 
 beforeEach(() => {
+  Config.uiStyle = UIStyle.style_default;
   UserCacheManager.resetForTests();
   ComUtils.resetForTests();
   Toast.resetForTests();
@@ -92,6 +93,26 @@ describe('tabs', () => {
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(titles);
     expect(selected()).toBe('首页');
     expect(shownTab()).toBe('HomePage');
+  });
+
+  it('puts each icon on its own tab even when the icons were chosen for the other layout', () => {
+    Config.tabLottieJsons = [
+      'a/home.json',
+      'a/question.json',
+      'a/course.json',
+      'a/dynamic.json',
+      'a/mine.json',
+    ];
+    mount({ course: false });
+    const icons = [...document.querySelectorAll('[role="tab"] [data-lottie]')].map((el) =>
+      el.getAttribute('data-lottie'),
+    );
+    expect(icons).toEqual([
+      'assets/lottie/home.json',
+      'assets/lottie/question.json',
+      'assets/lottie/dynamic.json',
+      'assets/lottie/mine.json',
+    ]);
   });
 
   it.each([

@@ -25,6 +25,7 @@ import { removeStorage } from '@/utils/shared_storage';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager, type UserMap } from '@/utils/user_cache_manager';
+import { Utils } from '@/utils/utils';
 import { StateBase, useStateBase } from './base/state_base';
 import styles from './qv_tabbar_page.module.css';
 import * as target from './shell_targets';
@@ -122,6 +123,8 @@ export class _QVTabbarPageState extends StateBase {
   constructor(readonly props: QVTabbarPageProps) {
     super();
     if (!Config.isCourseData) this.tabs = FOUR_TABS;
+    // Icons chosen before the course-data switch was known would sit on the wrong tabs.
+    if (Config.tabLottieJsons.length !== this.tabs.length) Utils.initTabLLottieJsons();
     if (props.initPage !== null && props.initPage !== undefined) this.switchInitPage(props.initPage, false);
     this.built.add(this.selectedIndex);
   }
