@@ -58,3 +58,8 @@ export class AnswerToNextEvent {
     readonly kind: number,
   ) {}
 }
+
+/** Asks the open slide cell with this index to close. */
+export class CloseOpenedCellEvent {
+  constructor(readonly index: number) {}
+}
