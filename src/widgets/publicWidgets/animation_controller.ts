@@ -126,13 +126,13 @@ export class AnimationController {
   forward(options: { from?: number } = {}): Promise<void> {
     this.direction = 'forward';
     if (options.from !== undefined) this.value = options.from;
-    return this.animate(this.upperBound, this.duration, Curves.linear);
+    return this.animate(this.upperBound, undefined, Curves.linear);
   }
 
   reverse(options: { from?: number } = {}): Promise<void> {
     this.direction = 'reverse';
     if (options.from !== undefined) this.value = options.from;
-    return this.animate(this.lowerBound, this.duration, Curves.linear);
+    return this.animate(this.lowerBound, undefined, Curves.linear);
   }
 
   animateTo(target: number, options: { duration?: number; curve?: Curve } = {}): Promise<void> {
