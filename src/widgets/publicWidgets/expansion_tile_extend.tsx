@@ -126,7 +126,14 @@ export function ExpansionTileExtend(props: ExpansionTileExtendProps) {
         }}
       >
         <div style={{ flex: 1, minWidth: 0 }}>{props.title}</div>
-        <div style={{ flex: 'none', marginLeft: 16, color: css(lerpColor(UNSELECTED, ACCENT, t)), display: 'flex' }}>
+        <div
+          style={{
+            flex: 'none',
+            marginLeft: 16,
+            color: css(lerpColor(UNSELECTED, ACCENT, t)),
+            display: 'flex',
+          }}
+        >
           {props.trailing ?? (
             <svg
               width={24}

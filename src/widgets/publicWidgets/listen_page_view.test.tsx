@@ -25,7 +25,9 @@ afterAll(() => {
   for (const [name, d] of descriptors) if (d) Object.defineProperty(HTMLElement.prototype, name, d);
 });
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'],
+  });
 });
 afterEach(() => vi.useRealTimers());
 
@@ -35,8 +37,8 @@ function setup(initialPage = 0) {
   const onEnd = vi.fn();
   render(
     <ListenPageView controller={controller} onPageChanged={onPageChanged} onEnd={onEnd}>
-      {Array.from({ length: PAGES }, (_, i) => (
-        <div key={i}>第{i + 1}题</div>
+      {Array.from({ length: PAGES }, (_, i) => `第${i + 1}题`).map((name) => (
+        <div key={name}>{name}</div>
       ))}
     </ListenPageView>,
   );

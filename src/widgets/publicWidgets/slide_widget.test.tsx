@@ -4,7 +4,9 @@ import { CloseOpenedCellEvent, eventBus } from '@/utils/event_bus_manager';
 import { SlideButton, slideEndAction } from './slide_widget';
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'],
+  });
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -31,7 +33,14 @@ function setup(props: Partial<Parameters<typeof SlideButton>[0]> = {}) {
   const cbs = { onSlideCompleted: vi.fn(), onSlideCanceled: vi.fn(), onDown: vi.fn() };
   render(
     <SlideButton
-      buttons={[<button type="button" key="a">置顶</button>, <button type="button" key="b">删除</button>]}
+      buttons={[
+        <button type="button" key="a">
+          置顶
+        </button>,
+        <button type="button" key="b">
+          删除
+        </button>,
+      ]}
       child={<div>记录</div>}
       index={3}
       canSlide
@@ -50,7 +59,12 @@ function setup(props: Partial<Parameters<typeof SlideButton>[0]> = {}) {
       fireEvent.pointerMove(child, { pointerId: 1, pointerType: 'touch', clientX: x, clientY: 100 });
     }
     act(() => vi.advanceTimersByTime(holdMs));
-    fireEvent.pointerUp(child, { pointerId: 1, pointerType: 'touch', clientX: xs[xs.length - 1], clientY: 100 });
+    fireEvent.pointerUp(child, {
+      pointerId: 1,
+      pointerType: 'touch',
+      clientX: xs[xs.length - 1],
+      clientY: 100,
+    });
   };
   const settle = () => act(() => vi.advanceTimersByTime(200));
   return { child, offset, drag, settle, ...cbs };

@@ -61,7 +61,10 @@ export function SlideButton(props: SlideButtonProps) {
   };
 
   useEffect(() => {
-    const off = controller.addListener(() => moveTo(controller.value));
+    const off = controller.addListener(() => {
+      offsetRef.current = controller.value;
+      setOffset(controller.value);
+    });
     const sub = eventBus.on(CloseOpenedCellEvent, (e) => {
       console.log('close-------------->');
       if (isOpen.current && e.index === latest.current.index) {

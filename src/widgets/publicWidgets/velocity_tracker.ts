@@ -27,7 +27,7 @@ export class VelocityTracker {
     const first = recent[0];
     const dt = last.t - first.t;
     if (recent.length < 2 || dt <= 0) return { x: 0, y: 0 };
-    const fit = (k: 'x' | 'y') => {
+    const slope = (k: 'x' | 'y') => {
       // Least-squares slope of position over time.
       const n = recent.length;
       let st = 0;
@@ -44,7 +44,7 @@ export class VelocityTracker {
       const den = n * stt - st * st;
       return den === 0 ? 0 : ((n * stp - st * sp) / den) * 1000;
     };
-    return { x: fling(fit('x')), y: fling(fit('y')) };
+    return { x: fling(slope('x')), y: fling(slope('y')) };
   }
 }
 
