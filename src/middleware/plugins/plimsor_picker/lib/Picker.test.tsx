@@ -102,7 +102,9 @@ describe('DateTimePickerAdapter', () => {
 describe('MyCupertinoPicker', () => {
   let nav: NavigatorState;
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
     nav = new NavigatorState({ routes: () => ({}), transitionMs: 0 });
     nav.reset(new PageRoute({ builder: () => <p>home</p>, settings: { name: '/' } }));
     NavKey.navKey.currentState = nav;
