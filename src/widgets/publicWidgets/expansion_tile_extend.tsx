@@ -2,7 +2,6 @@ import {
   type CSSProperties,
   type MouseEvent,
   type ReactNode,
-  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -57,18 +56,9 @@ export function ExpansionTileExtend(props: ExpansionTileExtendProps) {
     return typeof stored === 'boolean' ? stored : (props.initiallyExpanded ?? false);
   });
   const controller = useAnimationController({ duration: 200, value: isExpanded ? 1 : 0 });
-  const mounted = useRef(true);
   const rowRef = useRef<HTMLDivElement>(null);
   const innerRef = useRef<HTMLDivElement>(null);
   const [contentHeight, setContentHeight] = useState<number | null>(null);
-  const [, setRebuilds] = useState(0);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const closed = !isExpanded && controller.isDismissed;
   const t = Curves.easeIn(controller.value);
@@ -84,11 +74,9 @@ export function ExpansionTileExtend(props: ExpansionTileExtendProps) {
     const next = !isExpanded;
     setIsExpanded(next);
     if (props.animateOnTap) {
+      // The last frame of the reverse run redraws the tile closed, which drops the children.
       if (next) void controller.forward();
-      else
-        void controller.reverse().then(() => {
-          if (mounted.current) setRebuilds((n) => n + 1);
-        });
+      else void controller.reverse();
     }
     if (storageKey !== undefined) storage.writeState(storageKey, next);
     props.onExpansionChanged?.(next);
