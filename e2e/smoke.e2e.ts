@@ -15,3 +15,30 @@ describe('start-up', () => {
     await app.close();
   });
 });
+
+describe('navigation in the browser', () => {
+  it('opens a route from the table, and both the browser back button and the host back key go back', async () => {
+    const app = await openApp();
+    const { page } = app;
+    await page.waitForSelector('[data-route="/ExamSwitchPage"][data-route-top]');
+    await page.getByRole('button', { name: '/MyCouponPage', exact: true }).click();
+    await page.waitForSelector(
+      '[data-route="/MyCouponPage"][data-route-top] [data-page="HistoryCouponPage"]',
+    );
+    await page.goBack();
+    await page.waitForSelector('[data-route="/ExamSwitchPage"][data-route-top]');
+    await page.waitForFunction(() => !document.querySelector('[data-route="/MyCouponPage"]'));
+    await page.getByRole('button', { name: '/TrainRankingListPage', exact: true }).click();
+    await page.waitForSelector('[data-page="CompRankingListPage"]');
+    await page.evaluate(() =>
+      (window as unknown as { __simulatedHost: { pressBack(): void } }).__simulatedHost.pressBack(),
+    );
+    await page.waitForFunction(() => !document.querySelector('[data-route="/TrainRankingListPage"]'));
+    // Back on the last route leaves the app where it is.
+    await page.goBack();
+    await page.waitForTimeout(200);
+    expect(await page.locator('[data-route="/ExamSwitchPage"][data-route-top]').count()).toBe(1);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});

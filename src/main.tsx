@@ -1,24 +1,10 @@
-import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from '@/pages/app';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { hostBridge } from '@/platform/host_bridge';
 import { loadSettings } from '@/platform/settings';
+import { whenWindowHasSize } from '@/platform/window_size';
 import './styles/global.css';
-
-/** Runs `start` once, and only when the window has a non-empty size. */
-export function whenWindowHasSize(start: () => void, win: Window = window): void {
-  if (win.innerWidth > 0 && win.innerHeight > 0) {
-    start();
-    return;
-  }
-  const onResize = () => {
-    if (!(win.innerWidth > 0 && win.innerHeight > 0)) return;
-    win.removeEventListener('resize', onResize);
-    start();
-  };
-  win.addEventListener('resize', onResize);
-}
 
 async function connectHost(): Promise<void> {
   if (!window.HostBridge) {
@@ -35,11 +21,8 @@ async function connectHost(): Promise<void> {
 export function runMyApp(): void {
   const el = document.getElementById('root');
   if (!el) throw new Error('no #root element');
-  createRoot(el).render(
-    <StrictMode>
-      <AppRoot />
-    </StrictMode>,
-  );
+  // No StrictMode: its doubled effects would report page visibility (and statistics) twice.
+  createRoot(el).render(<AppRoot />);
 }
 
 async function main(): Promise<void> {

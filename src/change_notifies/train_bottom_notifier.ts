@@ -1,3 +1,11 @@
 import { ChangeNotifier } from '@/platform/change_notifier';
 
-export class TrainBottomNotifier extends ChangeNotifier {}
+/** Whether the camp map shows its large bottom area. */
+export class TrainBottomNotifier extends ChangeNotifier {
+  isNeedShowBottom = false;
+
+  updateTrainBottom(show: boolean): void {
+    this.isNeedShowBottom = show;
+    this.notifyListeners();
+  }
+}

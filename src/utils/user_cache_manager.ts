@@ -1,7 +1,246 @@
-// Minimal user cache until the full one lands.
+// Who is signed in and what the learner has chosen, kept in memory and written through to the
+// device store. Setters change the cache at once; their store writes are not awaited.
+
+import { MAIN_CHANNEL } from '@/platform/channels';
+import { hostBridge } from '@/platform/host_bridge';
+import { common_stattistics_utils } from './common_stattistics_utils';
+import { ChannelMethod } from './method_channel';
+import { getStorage, type StoredValue, setStorage } from './shared_storage';
+
+export type UserMap = Record<string, unknown>;
+export interface QuestionTypeEntry {
+  key?: unknown;
+  flag?: unknown;
+  [k: string]: unknown;
+}
+
+const AVATARS = ['avatar_01.png', 'avatar_02.png', 'avatar_03.png'];
+
+function defaultUser(): UserMap {
+  return { id: '', uid: '', avatar: '0', realname: '未登录', coupon_type: '' };
+}
+
+function isIOS(): boolean {
+  return hostBridge.platform === 'ios';
+}
+
+let mainChannel: ChannelMethod | null = null;
+function main(): ChannelMethod {
+  mainChannel ??= new ChannelMethod(MAIN_CHANNEL);
+  return mainChannel;
+}
+
+function asText(v: unknown): string {
+  return v === null || v === undefined ? '' : String(v);
+}
+
+function decodeJson(raw: StoredValue, want: 'map' | 'list'): unknown {
+  const v: unknown = JSON.parse(String(raw));
+  if (want === 'map' && (v === null || typeof v !== 'object' || Array.isArray(v))) {
+    throw new Error('not a map');
+  }
+  if (want === 'list' && !Array.isArray(v)) throw new Error('not a list');
+  return v;
+}
+
+function parseDecimal(raw: StoredValue): number {
+  const t = String(raw).trim();
+  if (!/^[+-]?\d+$/.test(t)) throw new Error('not a decimal integer');
+  return Number.parseInt(t, 10);
+}
+
 export class UserCacheManager {
+  private static _loginUser: UserMap = defaultUser();
+  static token = '';
+  static subjectCatId = '';
+  static subjectCatName = '';
+  private static _subjectId = -1;
+  static subjectName = '';
+  /** File name of one of the app's avatar pictures. */
+  static userAvatar = '';
+  static canChangeExam = false;
+  static subAppType = '';
+  private static _questionType: QuestionTypeEntry[] = [];
+  private static _productIds: unknown[] = [];
+  static isGuestLogin = false;
+  /** Store-review mode, decided at each start. */
+  static iosType = false;
+  /** iOS payment mode, decided at each start. */
+  static iosAllPayType = '';
+  /** The push registration id was accepted by the server in this run. */
+  static setRidFlag = false;
+
+  /**
+   * Starts the reads of every stored value, in a fixed order, and returns at once. `callback`
+   * runs once when the read of `key` has finished. A stored value that cannot be read leaves its
+   * cached value as it was; the callback still runs, so start-up does not stall on a bad entry.
+   */
+  static initUser(key = '_userInfo', callback?: () => void): void {
+    const U = UserCacheManager;
+    const reads: [string, (v: StoredValue) => void][] = [
+      ['_userInfo', (v) => (U._loginUser = decodeJson(v, 'map') as UserMap)],
+      ['_token', (v) => (U.token = String(v))],
+      ['_subjectCatId', (v) => (U.subjectCatId = String(v))],
+      ['_subjectCatName', (v) => (U.subjectCatName = String(v))],
+      ['_subjectId', (v) => (U._subjectId = parseDecimal(v))],
+      ['_subjectName', (v) => (U.subjectName = String(v))],
+      ['userAvatar', (v) => (U.userAvatar = String(v))],
+      ['_canChangeExam', (v) => (U.canChangeExam = String(v) === '1')],
+      ['_subAppType', (v) => (U.subAppType = String(v))],
+      ['_questionType', (v) => (U._questionType = decodeJson(v, 'list') as QuestionTypeEntry[])],
+      ['_appProductIds', (v) => (U._productIds = decodeJson(v, 'list') as unknown[])],
+    ];
+    for (const [name, apply] of reads) {
+      getStorage(name)
+        .then((v) => {
+          if (v === null) return;
+          try {
+            apply(v);
+          } catch (e) {
+            console.warn(`stored ${name} could not be read`, e instanceof Error ? e.message : e);
+          }
+        })
+        .catch((e: unknown) => console.warn(`stored ${name} could not be read`, e))
+        .finally(() => {
+          if (name === key) callback?.();
+        });
+    }
+  }
+
+  /** Reads the avatar again; a user without one gets one of the three at random, kept from then on. */
+  static getUserAvatar(): void {
+    getStorage('userAvatar')
+      .then((v) => {
+        if (v !== null && v !== '') {
+          UserCacheManager.userAvatar = String(v);
+          return;
+        }
+        const pick = AVATARS[Math.floor(Math.random() * AVATARS.length)] ?? AVATARS[0]!;
+        void setStorage('userAvatar', pick);
+        UserCacheManager.userAvatar = pick;
+      })
+      .catch((e: unknown) => console.warn('stored avatar could not be read', e));
+  }
+
+  static setLoginUser(user: UserMap): void {
+    UserCacheManager._loginUser = user;
+    void setStorage('_userInfo', JSON.stringify(user));
+    const uid = asText(user.uid);
+    common_stattistics_utils.setLoginId(uid);
+    main().callMethod('updateLogUpdate', { userId: uid });
+    UserCacheManager.getUserAvatar();
+  }
+
+  static getLoginUser(): UserMap {
+    return UserCacheManager._loginUser;
+  }
+
+  static get loginUser(): UserMap {
+    return UserCacheManager._loginUser;
+  }
+
+  /** The cached user's `uid`, as stored (any type). */
+  static getLoginUserUid(): unknown {
+    return UserCacheManager._loginUser.uid;
+  }
+
+  /** Caches and stores the token and hands it to the host ("Bearer" + token, no blank). */
+  static setLoginToken(token: string): void {
+    UserCacheManager.token = token;
+    void setStorage('_token', token);
+    main().call('getToken', { token });
+    main().call('giveAppAuthorization', { key: `Bearer${token}` });
+  }
+
+  static getLoginToken(): string {
+    return UserCacheManager.token;
+  }
+
+  static updateGuestStatus(isGuest: boolean): void {
+    UserCacheManager.isGuestLogin = isGuest;
+    void setStorage('_guestLogin', isGuest ? '1' : '0');
+  }
+
+  static getSubjectId(): number {
+    return UserCacheManager._subjectId;
+  }
+
+  static setSubjectId(id: number): void {
+    console.log(`setSubjectId  ${id}`);
+    UserCacheManager._subjectId = id;
+    void setStorage('_subjectId', String(id));
+  }
+
+  static setSubjectName(name: string): void {
+    console.log(`setSubjectName  ${name}`);
+    UserCacheManager.subjectName = name;
+    void setStorage('_subjectName', name);
+  }
+
+  static setSubjectCatId(id: string): void {
+    console.log(`setSubjectCatId  ${id}`);
+    UserCacheManager.subjectCatId = id;
+    void setStorage('_subjectCatId', id);
+  }
+
+  static setSubjectCatName(name: string): void {
+    console.log(`setSubjectCatName  ${name}`);
+    UserCacheManager.subjectCatName = name;
+    void setStorage('_subjectCatName', name);
+  }
+
+  static setSubAppType(type: string): void {
+    console.log(`setSubAppType  ${type}`);
+    UserCacheManager.subAppType = type;
+    void setStorage('_subAppType', type);
+  }
+
+  static setCanChangeExam(flag: boolean): void {
+    UserCacheManager.canChangeExam = flag;
+    void setStorage('_canChangeExam', flag ? '1' : '0');
+  }
+
+  static getQuestionType(): QuestionTypeEntry[] {
+    return UserCacheManager._questionType;
+  }
+
+  static setQuestionType(list: QuestionTypeEntry[]): void {
+    UserCacheManager._questionType = list;
+    void setStorage('_questionType', JSON.stringify(list));
+  }
+
   /** True only on iOS while the store-review mode is on. */
   static getIOSCheck(): boolean {
-    return false;
+    return isIOS() && UserCacheManager.iosType;
+  }
+
+  /** True on iOS when every payment goes through the host's in-app purchase. */
+  static isIosAllPayApplePay(): boolean {
+    return isIOS() && (UserCacheManager.iosType || UserCacheManager.iosAllPayType === '1');
+  }
+
+  static productIsPreBuy(productId: unknown): boolean {
+    const ids = UserCacheManager._productIds.map((x) => String(x));
+    return ids.includes(String(productId)) && UserCacheManager.getIOSCheck();
+  }
+
+  /** Back to the values before loading (tests). */
+  static resetForTests(): void {
+    const U = UserCacheManager;
+    U._loginUser = defaultUser();
+    U.token = '';
+    U.subjectCatId = '';
+    U.subjectCatName = '';
+    U._subjectId = -1;
+    U.subjectName = '';
+    U.userAvatar = '';
+    U.canChangeExam = false;
+    U.subAppType = '';
+    U._questionType = [];
+    U._productIds = [];
+    U.isGuestLogin = false;
+    U.iosType = false;
+    U.iosAllPayType = '';
+    U.setRidFlag = false;
   }
 }
