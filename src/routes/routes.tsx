@@ -6,6 +6,7 @@ import { lazyPage } from './lazy_page';
 const SplashPage = lazyPage(() => import('@/pages/splash_page'), 'SplashPage');
 const QVTabbarPage = lazyPage(() => import('@/pages/qv_tabbar_page'), 'QVTabbarPage');
 const H5Page = lazyPage(() => import('@/pages/h5_page'), 'H5Page');
+const WaveHomePage = lazyPage(() => import('@/widgets/wave/wave_home_page'), 'WaveHomePage');
 
 function standIn(className: string, values?: Record<string, unknown>): RouteBuilder {
   return () => <StandInPage className={className} values={values} />;
@@ -73,7 +74,7 @@ export const routeEntries: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/SubjectSwitchExamPage', standIn('SubjectSwitchExamPage')],
   ['/DynamicPage', standIn('DynamicPage')],
   ['/MyQuestionList', standIn('MyQuestionList')],
-  ['/WaveDemoHomePage', standIn('WaveHomePage')],
+  ['/WaveDemoHomePage', (): ReactNode => <WaveHomePage />],
   ['/MyCouponPage', standIn('MyCouponPage')],
   ['/AvailableCouponsPage', standIn('AvailableCouponsPage', { goodsAppType: '', extra: '' })],
   ['/MyCouponPage', standIn('HistoryCouponPage')],
