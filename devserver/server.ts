@@ -92,7 +92,8 @@ async function parseBody(
     }).formData();
     for (const [k, v] of form) {
       if (typeof v === 'string') fields[k] = v;
-      else files[k] = { name: v.name, type: v.type, size: v.size };
+      else
+        files[k] = { name: v.name, type: v.type, size: v.size, bytes: new Uint8Array(await v.arrayBuffer()) };
     }
   } else if (contentType.startsWith('application/x-www-form-urlencoded')) {
     for (const [k, v] of new URLSearchParams(body.toString('utf8'))) fields[k] = v;
@@ -131,11 +132,19 @@ function bearer(headers: IncomingMessage['headers']): string | null {
   return token && token !== 'null' ? token : null;
 }
 
-/** Where a request lands: the question API under /api/, object storage under /oss/, else the user centre. */
+/** Paths of the stand-in's own files: object storage, fixture pictures, sample media, uploads. */
+const RAW_PREFIXES = ['/oss/', '/img/', '/media/', '/uploads/'];
+
+/** Where a request lands: the question API under /api/, the stand-in's own files, else the user centre. */
 function areaOf(pathname: string): { server: ServerArea; path: string } {
   if (pathname.startsWith('/api/')) return { server: 'api', path: pathname.slice('/api/'.length) };
-  if (pathname.startsWith('/oss/')) return { server: 'raw', path: pathname.slice(1) };
+  if (RAW_PREFIXES.some((p) => pathname.startsWith(p))) return { server: 'raw', path: pathname.slice(1) };
   return { server: 'uc', path: pathname.replace(/^\/+/, '') };
+}
+
+/** Fixture addresses are written "stand-in://…"; replies carry the stand-in's own address instead. */
+function ownAddresses(json: string, req: IncomingMessage): string {
+  return json.replaceAll('stand-in://', `http://${req.headers.host ?? '127.0.0.1'}/`);
 }
 
 export function createStandIn(settings: DevSettings, routes: AreaRoute[] = allRoutes()): StandIn {
@@ -293,7 +302,15 @@ export function createStandIn(settings: DevSettings, routes: AreaRoute[] = allRo
       return send(res, 500, JSON.stringify({ code: 500, message: String(e) }));
     }
     record.status = reply.status ?? 200;
-    if (reply.kind === 'json') return send(res, record.status, JSON.stringify(reply.body));
+    if (reply.kind === 'json') return send(res, record.status, ownAddresses(JSON.stringify(reply.body), req));
+    if (reply.kind === 'bytes') {
+      res.statusCode = record.status;
+      res.setHeader('Content-Type', reply.contentType);
+      res.setHeader('Cache-Control', 'max-age=3600');
+      res.end(Buffer.from(reply.body));
+      return;
+    }
+    for (const [k, v] of Object.entries(reply.headers ?? {})) res.setHeader(k, v);
     return send(res, record.status, reply.body, reply.contentType ?? 'text/plain; charset=utf-8');
   }
 

@@ -47,6 +47,26 @@ export class StandInState {
     return u;
   }
 
+  /** A new account with a fresh token (phone logins). */
+  createUser(fields: Pick<StandInUser, 'guest' | 'mobile' | 'nickname' | 'deviceid'>): StandInUser {
+    const u: StandInUser = { uid: this.nextUid++, token: this.newToken(), ...fields };
+    this.usersByToken.set(u.token, u);
+    return u;
+  }
+
+  /** Replaces the user's token (each login hands out a new one). */
+  renewToken(u: StandInUser): void {
+    this.usersByToken.delete(u.token);
+    u.token = this.newToken();
+    this.usersByToken.set(u.token, u);
+  }
+
+  /** Ends an account: its token stops working. */
+  removeUser(u: StandInUser): void {
+    this.usersByToken.delete(u.token);
+    if (this.usersByDevice.get(u.deviceid) === u) this.usersByDevice.delete(u.deviceid);
+  }
+
   userForToken(token: string | null): StandInUser | null {
     if (!token) return null;
     return this.usersByToken.get(token) ?? null;

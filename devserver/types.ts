@@ -5,6 +5,8 @@ export interface UploadedFile {
   name: string;
   type: string;
   size: number;
+  /** The file's content. */
+  bytes?: Uint8Array;
 }
 
 export interface StandInRequest {
@@ -25,7 +27,8 @@ export interface StandInRequest {
 
 export type Reply =
   | { kind: 'json'; body: unknown; status?: number }
-  | { kind: 'text'; body: string; status?: number; contentType?: string };
+  | { kind: 'text'; body: string; status?: number; contentType?: string; headers?: Record<string, string> }
+  | { kind: 'bytes'; body: Uint8Array; status?: number; contentType: string };
 
 export interface AreaRoute {
   server: ServerArea;

@@ -67,7 +67,11 @@ const pictures: Picture[] = [
 const SCALE = 2;
 
 async function main(): Promise<void> {
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: CHROMIUM_ARGS,
+    headless: true,
+  });
   const page = await browser.newPage({ deviceScaleFactor: 1 });
   mkdirSync(`${root}public/assets/images`, { recursive: true });
   for (const p of pictures) {

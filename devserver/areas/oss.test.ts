@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { createHmac } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { dictionary } from '../fixtures/dictionary';
 import { createStandIn, listen, type StandIn } from '../server';
 import { allRoutes } from './index';
-import { type OssCredentials, ossRoutesFor, questionossConfigEntries, type StoredObject } from './oss';
+import { dictionaryCredentials, type OssCredentials, ossRoutesFor, type StoredObject } from './oss';
 
 const CREDS: OssCredentials = {
   keyId: 'TESTKEY0123456789ABCDEFG',
@@ -50,9 +51,8 @@ const post = (fields: Record<string, string>, bucket = 'qb', bytes = 3) =>
   fetch(`${base}oss/${bucket}`, { method: 'POST', body: form(fields, bytes) });
 
 describe('object-storage stand-in', () => {
-  it('stores an upload signed as the app signs it, at the address the dictionary entries give', async () => {
-    const entries = Object.fromEntries(questionossConfigEntries(base, CREDS).map((e) => [e.key, e.value]));
-    expect(entries).toEqual({ keyId: CREDS.keyId, secret: CREDS.secret, bucket: 'qb', url: `${base}oss/qb` });
+  it('stores an upload signed as the app signs it', async () => {
+    const entries = { keyId: CREDS.keyId, secret: CREDS.secret, url: `${base}oss/qb` };
     const policy = `{"expiration": "${soon()}","conditions": [{"bucket": "qb" },["content-length-range", 0, 1048576000]]}`;
     const b64 = Buffer.from(policy, 'utf8').toString('base64');
     const f = new FormData();
@@ -130,6 +130,13 @@ describe('object-storage stand-in', () => {
     const res = await post(fields, bucket);
     expect(res.status).toBe(status);
     expect(await res.text()).toContain(text);
+  });
+
+  it('checks against the key pair and bucket that its dictionary hands out, at the address it gives', async () => {
+    const creds = dictionaryCredentials();
+    const url = dictionary('questionossConfig', '').find((e) => e.key === 'url')?.value;
+    expect(url).toBe(`stand-in://oss/${creds.bucket}`);
+    expect(creds.keyId && creds.secret && creds.bucket).toBeTruthy();
   });
 
   it("takes a rightly signed form without the app's signing keys", async () => {

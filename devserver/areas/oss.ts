@@ -3,7 +3,7 @@
 // bucket or size the policy does not allow.
 
 import { createHmac, timingSafeEqual } from 'node:crypto';
-import { loadDevSettings } from '../settings';
+import { dictionary } from '../fixtures/dictionary';
 import type { AreaRoute, Reply } from '../types';
 
 export interface OssCredentials {
@@ -20,32 +20,10 @@ export interface StoredObject {
   size: number;
 }
 
-let fromSettings: OssCredentials | null = null;
-
-/** The key pair and bucket of the deployment settings file (the same one the app reads). */
-export function settingsCredentials(): OssCredentials {
-  if (!fromSettings) {
-    const s = loadDevSettings();
-    fromSettings = {
-      keyId: String(s.ossAccessKeyId ?? ''),
-      secret: String(s.ossAccessKeySecret ?? ''),
-      bucket: String(s.ossBucket ?? ''),
-    };
-  }
-  return fromSettings;
-}
-
-/** The "questionossConfig" dictionary entries that point the app at this stand-in (`standInUrl` ends "/"). */
-export function questionossConfigEntries(
-  standInUrl: string,
-  creds: OssCredentials = settingsCredentials(),
-): { key: string; value: string }[] {
-  return [
-    { key: 'keyId', value: creds.keyId },
-    { key: 'secret', value: creds.secret },
-    { key: 'bucket', value: creds.bucket },
-    { key: 'url', value: `${standInUrl}oss/${creds.bucket}` },
-  ];
+/** The key pair and bucket that the stand-in's "questionossConfig" dictionary hands the app. */
+export function dictionaryCredentials(): OssCredentials {
+  const entries = Object.fromEntries(dictionary('questionossConfig', '').map((e) => [e.key, e.value]));
+  return { keyId: entries.keyId ?? '', secret: entries.secret ?? '', bucket: entries.bucket ?? '' };
 }
 
 function refuse(status: number, code: string, message: string): Reply {
@@ -138,4 +116,4 @@ export function ossRoutesFor(credentials: () => OssCredentials): AreaRoute[] {
   ];
 }
 
-export const ossRoutes: AreaRoute[] = ossRoutesFor(settingsCredentials);
+export const ossRoutes: AreaRoute[] = ossRoutesFor(dictionaryCredentials);

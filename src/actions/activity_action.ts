@@ -1,7 +1,7 @@
-// Placeholder until the request layer lands: the functions exist and fail.
-const notBuilt = (): Promise<Record<string, unknown>> =>
-  Promise.reject(new Error('request layer not built yet'));
+// Question-API request of the running sales campaign.
+
+import { HttpRequire, type Reply } from '@/http/http_require';
 
 export const activity_action = {
-  activitySituation: (): Promise<Record<string, unknown>> => notBuilt(),
+  activitySituation: (): Promise<Reply> => HttpRequire.request('v1/activity-situation', 'GET', {}),
 };

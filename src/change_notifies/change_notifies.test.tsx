@@ -2,9 +2,14 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { activity_action } from '@/actions/activity_action';
 import { my_action } from '@/actions/my_action';
+import { appProviders } from '@/modules/appProviders';
+import { appNotifiers, MultiProvider, useNotifier } from '@/platform/change_notifier';
 import { ActivityNotifier } from './activity_notifier';
 import { ExamNumberScope, useExamNumberNotifier } from './exam_number_notifier';
+import { Global } from './global';
+import { TrainBottomNotifier } from './train_bottom_notifier';
 import { TrainDetailScrollNotifier } from './train_detail_scroll_notifier';
+import { TrainFullscreenNotifier } from './train_fullscreen_notifier';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -112,5 +117,30 @@ describe('TrainDetailScrollNotifier', () => {
     expect(n.appBarAlpha).toBe(1);
     n.updateAppBarAlpha(0.2);
     expect([n.appBarAlpha, l.mock.calls.length]).toEqual([0.2, 1]);
+  });
+});
+
+function CampaignBanner() {
+  const n = useNotifier(ActivityNotifier);
+  return <p>{n.isActivity ? n.hyzxImg : 'none'}</p>;
+}
+
+describe('app-wide notifiers', () => {
+  it('are provided in their order, one instance each, and re-render readers on a change', () => {
+    expect(appProviders.providerList.map((p) => p.type)).toEqual([
+      Global,
+      TrainBottomNotifier,
+      TrainDetailScrollNotifier,
+      TrainFullscreenNotifier,
+      ActivityNotifier,
+    ]);
+    render(
+      <MultiProvider providers={appProviders.providerList}>
+        <CampaignBanner />
+      </MultiProvider>,
+    );
+    expect(screen.getByText('none')).toBeInTheDocument();
+    act(() => appNotifiers().get(ActivityNotifier).updateActivity({ id: 3, hyzx_img: 'banner.png' }));
+    expect(screen.getByText('banner.png')).toBeInTheDocument();
   });
 });

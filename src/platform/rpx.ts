@@ -37,6 +37,7 @@ export function rpx(value: number): number {
 export function setFrameMetrics(next: Partial<FrameMetrics>, el?: HTMLElement): void {
   metrics = { ...metrics, ...next };
   el?.style.setProperty('--rpx', `${metrics.width / DESIGN_WIDTH}px`);
+  el?.style.setProperty('--frame-height', `${metrics.height}px`);
   for (const l of [...listeners]) l(metrics);
 }
 

@@ -2,8 +2,17 @@
 // It speaks the same message protocol as a real host (docs/host_bridge.md). Its answers can be
 // set from the address bar, e.g. ?platform=ios&style=2&deviceId=abc.
 
-import { MAIN_CHANNEL, PUSH_CHANNEL } from './channels';
+import {
+  INVITE_CHANNEL,
+  MAIN_CHANNEL,
+  PAGE_CHANNEL,
+  PAY_CHANNEL,
+  PUSH_CHANNEL,
+  STATS_CHANNEL,
+  VOICE_CHANNEL,
+} from './channels';
 import type { HostEntry, HostPlatform, HostValue } from './host_bridge';
+import { settingText } from './settings';
 
 export type SimulatedAnswer = (args: HostValue, host: SimulatedHost) => HostValue | Promise<HostValue>;
 
@@ -53,6 +62,8 @@ export class SimulatedHost implements HostEntry {
   private receive: ((text: string) => void) | null = null;
   private nextCallId = 1_000_000;
   private readonly waiting = new Map<number, (v: HostValue) => void>();
+  private readonly otherTimers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly voiceTimers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(options: SimulatedHostOptions) {
     this.options = options;
@@ -126,6 +137,14 @@ export class SimulatedHost implements HostEntry {
     });
   }
 
+  /** Stops every pending call into the app and stops delivering (tests switching hosts). */
+  dispose(): void {
+    this.stopVoice();
+    for (const t of this.otherTimers) clearTimeout(t);
+    this.otherTimers.clear();
+    this.receive = null;
+  }
+
   pressBack(): void {
     this.deliver({ type: 'back' });
   }
@@ -134,9 +153,50 @@ export class SimulatedHost implements HostEntry {
     this.deliver({ type: 'lifecycle', state });
   }
 
+  /** Calls the app after `ms`, as a native host does when a result comes in later. */
+  private later(
+    ms: number,
+    channel: string,
+    method: string,
+    args: HostValue,
+    group = this.otherTimers,
+  ): void {
+    const t = setTimeout(() => {
+      group.delete(t);
+      void this.callApp(channel, method, args);
+    }, ms);
+    group.add(t);
+  }
+
+  /** Stops a running voice recognition. */
+  private stopVoice(): void {
+    for (const t of this.voiceTimers) clearTimeout(t);
+    this.voiceTimers.clear();
+  }
+
+  // Calls the host makes into the app on its own (keyboard, notifications, invites).
+
+  /** The soft keyboard's height as a share of the screen height. */
+  sendKeyboardHeight(share: number): Promise<HostValue> {
+    return this.callApp(MAIN_CHANNEL, 'softKeyboardHeight', share);
+  }
+
+  /** A tapped notification carrying a page text ("buy", "test?param=12" ...). */
+  tapNotification(pageText: string): Promise<HostValue> {
+    if (this.platform === 'ios')
+      return this.callApp(PUSH_CHANNEL, 'jPushChall', { type: '2', message: pageText });
+    return this.callApp(PAGE_CHANNEL, 'pushPage', pageText);
+  }
+
+  /** An invite code (plain text, or the JSON text of a shared question). */
+  sendInviteCode(code: string): Promise<HostValue> {
+    return this.callApp(INVITE_CHANNEL, 'getInviteCode', code);
+  }
+
   private installDefaults(): void {
     const o = this.options;
     const text = (v: string | null) => () => v;
+    const nothing = () => null;
     this.answer(MAIN_CHANNEL, 'getDeviceId', text(o.deviceId));
     this.answer(MAIN_CHANNEL, 'getAppChannel', text(o.channel));
     this.answer(MAIN_CHANNEL, 'getAppBrand', text(o.brand));
@@ -144,18 +204,111 @@ export class SimulatedHost implements HostEntry {
     this.answer(MAIN_CHANNEL, 'getJpushAppKey', text(o.pushAppKey));
     this.answer(MAIN_CHANNEL, 'getAppVersion', text(o.appVersion));
     this.answer(MAIN_CHANNEL, 'getAppCofig', () => ({
-      appName: '考试题库',
+      appName: o.appName ?? settingText('appName', '考试题库'),
       jverifyAppKey: o.pushAppKey,
-      wxAppId: 'wx0000000000000000',
-      appType: o.appType ?? '1',
+      wxAppId: o.wxAppId ?? settingText('wxAppId'),
+      appType: o.appType ?? settingText('appType', '1'),
       appVersion: o.appVersion,
     }));
-    this.answer(PUSH_CHANNEL, 'getUserAgent', text(o.userAgent));
+    // Hand-overs, statistics and pages the host opens itself: nothing to answer.
+    for (const m of [
+      'getToken',
+      'giveAppAuthorization',
+      'updateLogUpdate',
+      'umengStatistics',
+      'jumpCommonWebPage',
+      'goMiniApp',
+      'onAppBackPressed',
+      'checkUpdate',
+      'appShare',
+    ]) {
+      this.answer(MAIN_CHANNEL, m, nothing);
+    }
+    // WeChat authorisation: the result comes back as a host call.
+    this.answer(MAIN_CHANNEL, 'wechatAuth', () => {
+      const ok = o.wxAuth !== 'fail';
+      const result = JSON.stringify({ isSuccess: ok ? '1' : '0', result: ok ? 'sim-wx-auth-code' : '' });
+      this.later(300, MAIN_CHANNEL, 'getWeachatAuthResult', result);
+      return null;
+    });
+    // Picture for upload: the chosen picture's path comes back as "pathImage".
+    const picture = () => {
+      if (o.picture !== 'cancel') this.later(300, MAIN_CHANNEL, 'pathImage', o.picturePath ?? SIM_PICTURE);
+      return null;
+    };
+    this.answer(MAIN_CHANNEL, 'openLocPhotos', picture);
+    this.answer(MAIN_CHANNEL, 'toLocPicture', picture);
+    // Photo search: Android answers "toPicture" and calls "updateImage" later; iOS answers "updateImage".
+    const recognised = () => ({
+      words: o.photoWords ?? '下列属于会计要素的是',
+      imgPath: o.picturePath ?? SIM_PICTURE,
+    });
+    this.answer(MAIN_CHANNEL, 'toPicture', () => {
+      this.later(500, MAIN_CHANNEL, 'updateImage', recognised());
+      return null;
+    });
+    this.answer(MAIN_CHANNEL, 'updateImage', recognised);
+
+    this.answer(PUSH_CHANNEL, 'getUserAgent', () => {
+      // The push service reports the registration id to the app on its own.
+      this.later(100, PUSH_CHANNEL, 'jPushChall', { type: '1', rid: o.regId });
+      return o.userAgent;
+    });
     this.answer(PUSH_CHANNEL, 'getRegId', () =>
       JSON.stringify({ userAgent: o.userAgent, regId: o.regId, message: o.pushMessage ?? '' }),
     );
+
+    this.answer(STATS_CHANNEL, 'setLoginId', nothing);
+    this.answer(STATS_CHANNEL, 'onPageEvent', nothing);
+
+    // Voice search: permission, then a short recognition ("voice=silent" hears nothing).
+    this.answer(VOICE_CHANNEL, 'permission', () => {
+      this.later(100, VOICE_CHANNEL, 'permissionResult', o.voicePermission === '0' ? '0' : '1');
+      return null;
+    });
+    this.answer(VOICE_CHANNEL, 'start', () => {
+      this.stopVoice();
+      const outFile = 'sim://voice/record-0001.amr';
+      const state = (v: object) => JSON.stringify({ outFile, volume: 0, message: '', ...v });
+      const words = o.voiceText ?? '会计基础知识';
+      this.later(200, VOICE_CHANNEL, 'voiceState', state({ code: 3 }), this.voiceTimers);
+      if (o.voice === 'silent') {
+        this.later(900, VOICE_CHANNEL, 'voiceState', state({ code: 9 }), this.voiceTimers);
+        return null;
+      }
+      this.later(
+        500,
+        VOICE_CHANNEL,
+        'voiceState',
+        state({ code: 7, volume: 30, message: words.slice(0, 2) }),
+      );
+      this.later(900, VOICE_CHANNEL, 'voiceState', state({ code: 8, message: words }), this.voiceTimers);
+      return null;
+    });
+    this.answer(VOICE_CHANNEL, 'cancel', () => {
+      this.stopVoice();
+      return null;
+    });
+
+    // In-app purchase: "buyVipSuccss" follows ("vipBuy=login" asks for a login, "vipBuy=none" is silent).
+    this.answer(PAY_CHANNEL, 'vipBuy', (args) => {
+      const orderNum =
+        args && typeof args === 'object' ? ((args as Record<string, unknown>).orderNo ?? '') : '';
+      if (o.vipBuy === 'none') return null;
+      const type = o.vipBuy === 'login' ? 'goLoginPages' : 'buyVipSuccss';
+      this.later(500, PAY_CHANNEL, 'buyVipSuccss', { type, orderNum });
+      return null;
+    });
+    this.answer(PAY_CHANNEL, 'jumpWeb', nothing);
   }
 }
+
+/** A small picture that stands in for one the host would take or pick. */
+const SIM_PICTURE =
+  'data:image/svg+xml;utf8,' +
+  encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="160"><rect width="240" height="160" fill="#dfe8f5"/><text x="120" y="88" font-size="20" text-anchor="middle" fill="#4168e1">模拟图片</text></svg>',
+  );
 
 /** Puts a simulated host where a real host would inject its entry. */
 export function installSimulatedHost(win: Window = window): SimulatedHost {

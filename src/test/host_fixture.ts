@@ -2,11 +2,16 @@
 import { hostBridge } from '@/platform/host_bridge';
 import { optionsFromQuery, type SentCall, SimulatedHost } from '@/platform/simulated_host';
 
+let current: SimulatedHost | null = null;
+
+/** A fresh host; the one connected before stops calling into the app. */
 export function connectTestHost(query = ''): SimulatedHost {
+  current?.dispose();
   const host = new SimulatedHost(optionsFromQuery(query));
   const win = { HostBridge: host } as unknown as Window;
   hostBridge.attach(win);
   host.connect((text) => win.HostBridgeReceive?.(text));
+  current = host;
   return host;
 }
 

@@ -25,6 +25,12 @@ export class StateWithLifecycle {
   _isPopped = false;
   hooks: LifecycleHooks = {};
   private route: Route | null = null;
+
+  /** `pageName` names the page in logs and statistics (class names do not survive minifying). */
+  constructor(pageName?: string) {
+    if (pageName) this.pageName = pageName;
+  }
+
   private offLifecycle: (() => void) | null = null;
 
   onResume(): void {
@@ -132,9 +138,5 @@ export function useLifecycleState<T extends StateWithLifecycle>(make: () => T, h
 
 /** The plain visibility hooks for a page that needs nothing else of the base states. */
 export function useStateWithLifecycle(pageName: string, hooks: LifecycleHooks): StateWithLifecycle {
-  return useLifecycleState(() => {
-    const s = new StateWithLifecycle();
-    s.pageName = pageName;
-    return s;
-  }, hooks);
+  return useLifecycleState(() => new StateWithLifecycle(pageName), hooks);
 }

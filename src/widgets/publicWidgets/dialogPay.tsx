@@ -25,7 +25,9 @@ import { UserCacheManager } from '@/utils/user_cache_manager';
 import styles from './dialogPay.module.css';
 import { H5PaymentPayPage, type H5PaymentPayPageProps } from './h5PaymentPay';
 import { hideLoadingPopBox, showLoadingPopBox } from './loading';
-import { closeOwnRoute, mainButtonRadius, mainColorCss } from './pay_widgets_common';
+import { MainColorButton } from './main_color_button';
+import { closeRoute } from './popup_close';
+import { rpxCss } from './units';
 
 const VIEW = 'PayDialogPage';
 
@@ -169,7 +171,7 @@ export function PayDialogPage({
   const close = () => {
     flow.current.stopWx?.();
     flow.current.stopWx = null;
-    closeOwnRoute(routeRef.current);
+    closeRoute(routeRef.current);
   };
 
   const cancelTimer = () => {
@@ -529,17 +531,16 @@ export function PayDialogPage({
         </button>
       </div>
       <div className={styles.buttonBox}>
-        <button
-          type="button"
-          className={styles.pay}
-          style={{ background: mainColorCss(), borderRadius: mainButtonRadius(88) }}
-          onClick={() => {
+        <MainColorButton
+          text={`继续支付￥${text(fee)}`}
+          width={660}
+          height={88}
+          style={{ fontSize: rpxCss(32) }}
+          onTap={() => {
             umengStatistics.uss('continuePayPop_click_pay_btn', VIEW);
             _comfirmPay(goodId, orderNo);
           }}
-        >
-          继续支付￥{text(fee)}
-        </button>
+        />
       </div>
     </div>
   );

@@ -2,9 +2,11 @@
 // ("重新支付" / "支付成功"), and tell the learner when the server has seen no payment (one button
 // to the customer service). Pages also use it as a plain one- or two-button choice.
 
-import { useRoute } from '@/platform/navigator';
+import { MColors } from '@/res/m_colors';
 import styles from './h5PaymentPay.module.css';
-import { closeOwnRoute, mainButtonRadius, mainColorCss } from './pay_widgets_common';
+import { mainButtonRadius } from './main_color_button';
+import { useClosePopup } from './popup_close';
+import { argb } from './units';
 
 export const H5_PAY_NOTICE_TEXT =
   '经核实平台暂未收到订单完成支付通知，请再次确认，若确认已完成支付请联系客服处理！';
@@ -33,13 +35,10 @@ export function H5PaymentPayPage({
   clickOne,
   clickClose,
 }: H5PaymentPayPageProps) {
-  const route = useRoute();
+  const close = useClosePopup();
   const notice = kind === 1;
-  // Every control closes the dialog first; an action after the dialog has gone does not run.
-  const closeThen = (action?: (() => void) | null) => () => {
-    if (route && !closeOwnRoute(route)) return;
-    action?.();
-  };
+  // Every control closes the dialog first; a tap after the dialog has gone runs nothing.
+  const closeThen = (action?: (() => void) | null) => () => close(action);
   const message = payChooseString || (notice ? H5_PAY_NOTICE_TEXT : H5_PAY_CHOICE_TEXT);
   const radius = mainButtonRadius(88);
   return (
@@ -71,7 +70,7 @@ export function H5PaymentPayPage({
             <button
               type="button"
               className={`${styles.button} ${styles.main}`}
-              style={{ borderRadius: radius, background: mainColorCss() }}
+              style={{ borderRadius: radius, background: argb(MColors.mainColor) }}
               onClick={closeThen(onMain)}
             >
               {buttonStringTwo || '支付成功'}

@@ -1,44 +1,105 @@
-// Smallest stand-in until the shared loading pop-up lands: a modal route that only its handle closes.
+import type { ReactNode } from 'react';
 import { rootNavigator } from '@/pages/base/NavKey';
-import { DialogRoute } from '@/platform/navigator';
+import { DialogRoute, type NavigatorState, usePopGuard } from '@/platform/navigator';
+import styles from './loading.module.css';
+import { LottieView } from './lottie_view';
 
+export const LOADING_LOTTIE = 'assets/lottie/refreshData.json';
+
+/**
+ * The loading animation as a view. Without `lottie` nothing is drawn; `center` centres it in the
+ * space it gets, otherwise it keeps 60 rpx of space below.
+ */
+export function showLoadingBox({
+  center = false,
+  lottie = false,
+}: {
+  center?: boolean;
+  lottie?: boolean;
+} = {}): ReactNode {
+  if (!lottie) return <div className={styles.empty} data-testid="loading-box-empty" />;
+  if (center) {
+    return (
+      <div className={styles.center} data-testid="loading-box">
+        <LottieView path={LOADING_LOTTIE} className={styles.anim} />
+      </div>
+    );
+  }
+  return (
+    <div className={styles.plain} data-testid="loading-box">
+      <LottieView path={LOADING_LOTTIE} className={styles.anim} />
+    </div>
+  );
+}
+
+function LoadingPopBox() {
+  // The back key and barrier taps never close it; only its handle does.
+  usePopGuard(() => false);
+  return (
+    <div className={styles.popPage} data-testid="loading-pop">
+      <div className={styles.popBox}>{showLoadingBox({ lottie: true, center: true })}</div>
+    </div>
+  );
+}
+
+/** The open loading pop-up; `hide` closes exactly this one, once. */
 export interface LoadingPopHandle {
   readonly route: DialogRoute | null;
   hide(): void;
 }
 
-const open: LoadingPopHandle[] = [];
+// Open pop-ups in the order they were shown, for callers that hide without keeping the handle.
+const openPops: LoadingPopHandle[] = [];
 
-export function showLoadingPopBox(): LoadingPopHandle {
-  let route: DialogRoute | null = null;
-  try {
-    const nav = rootNavigator();
-    route = new DialogRoute({
-      builder: () => <div data-testid="loading-pop">加载中</div>,
-      settings: { name: 'LoadingPopBox' },
-      barrierDismissible: false,
-    });
-    const r = route;
-    r.addPopGuard(() => false);
-    void nav.push(r);
-  } catch (e) {
-    console.warn('loading pop-up without a navigator', e);
-  }
+function makeHandle(nav: NavigatorState | null, route: DialogRoute | null): LoadingPopHandle {
   const handle: LoadingPopHandle = {
     route,
     hide() {
-      const i = open.indexOf(handle);
+      const i = openPops.indexOf(handle);
       if (i < 0) return;
-      open.splice(i, 1);
-      if (route?.navigator) route.navigator.removeRoute(route);
+      openPops.splice(i, 1);
+      if (nav && route) nav.removeRoute(route);
     },
   };
-  open.push(handle);
   return handle;
 }
 
-export function hideLoadingPopBox(handle?: LoadingPopHandle | null): void {
-  (handle ?? open[open.length - 1])?.hide();
+/**
+ * Puts the modal loading pop-up over the screen while one request runs. The page below stays
+ * visible through a nearly clear barrier; taps and the back key do nothing.
+ */
+export function showLoadingPopBox(nav?: NavigatorState): LoadingPopHandle {
+  let navigator: NavigatorState;
+  try {
+    navigator = nav ?? rootNavigator();
+  } catch (e) {
+    console.warn('loading pop-up without a navigator', e);
+    return makeHandle(null, null);
+  }
+  const route = new DialogRoute({
+    builder: () => <LoadingPopBox />,
+    settings: { name: 'LoadingPopBox' },
+    barrierColor: 'rgba(255, 255, 255, 0.008)',
+    barrierDismissible: false,
+  });
+  const handle = makeHandle(navigator, route);
+  openPops.push(handle);
+  // A pop-up removed some other way (a reset stack) must not be hidden again later.
+  void route.popped.then(() => {
+    const i = openPops.indexOf(handle);
+    if (i >= 0) openPops.splice(i, 1);
+  });
+  navigator.push(route);
+  return handle;
 }
 
-export const loading = { showLoadingPopBox, hideLoadingPopBox };
+/**
+ * Closes a loading pop-up through its handle, or, without one, the last one still open. It never
+ * pops another route: a second call, or a page pushed over the pop-up, is left alone.
+ */
+export function hideLoadingPopBox(handle?: LoadingPopHandle | null): void {
+  const target = handle ?? openPops[openPops.length - 1];
+  target?.hide();
+}
+
+export const loading = { showLoadingBox, showLoadingPopBox, hideLoadingPopBox };

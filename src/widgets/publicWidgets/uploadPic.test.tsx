@@ -115,6 +115,7 @@ describe('picture sheet', () => {
   });
 
   it('a host without the camera screen falls back to the image picker and the crop page', async () => {
+    host.answer(MAIN_CHANNEL, 'toLocPicture', null);
     const upload = vi.spyOn(update, 'updateFile').mockResolvedValue(okReply('https://img.test/c.png'));
     const { nav, onUploaded, onPicked } = openSheet();
     fireEvent.click(screen.getByRole('button', { name: '拍照' }));

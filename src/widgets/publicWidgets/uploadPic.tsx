@@ -14,7 +14,7 @@ import { ChannelMethod } from '@/utils/method_channel';
 import { Toast } from '@/utils/toast';
 import { CropView, type CropViewHandle } from './crop_view';
 import { cropImage } from './image_crop';
-import { closeOwnRoute } from './pay_widgets_common';
+import { closeRoute } from './popup_close';
 import styles from './uploadPic.module.css';
 
 export type UploadCallback = (url: string | null) => void;
@@ -62,7 +62,7 @@ function globalUploadImgFn(onUploaded: (url: string) => void, onPicked: () => vo
     return;
   }
   let sheet: Route | null = null;
-  const closeSheet = () => closeOwnRoute(sheet);
+  const closeSheet = () => closeRoute(sheet);
   const done: UploadCallback = (url) => {
     if (!url) return;
     onUploaded(url);
@@ -188,7 +188,11 @@ export function CropImageRoute({ file }: CropImageRouteProps) {
         if (!mounted.current) return;
         if (reply?.code === 200) {
           void Toast.toast('上传成功!');
-          closeOwnRoute(route, imgUrlOf(reply));
+          // The address is the page's result.
+          const url = imgUrlOf(reply);
+          const nav = route?.navigator;
+          if (route && nav?.top === route) nav.pop(url);
+          else if (route && nav) nav.removeRoute(route, url);
           return;
         }
         const message = reply?.message;

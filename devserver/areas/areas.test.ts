@@ -1,0 +1,139 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createStandIn, listen, type StandIn } from '../server';
+import { mapIsSorts, md5 } from '../signing';
+
+const SALT = 'A'.repeat(32);
+let standIn: StandIn;
+let base: string;
+let token: string;
+
+type Json = Record<string, unknown> & { code: number; data: Record<string, unknown> & { data: Json[] } };
+
+function signed(params: Record<string, string>, inQuery: boolean): string {
+  const added = {
+    app_type: 'cjkj',
+    good_app_type: 'cjkj',
+    platform: 'android',
+    timestrap: '1700000000',
+    deviceid: 'd1',
+    channel: 'c',
+    version: '1',
+  };
+  const sign = md5(mapIsSorts({ ...(inQuery ? params : {}), ...added }) + SALT);
+  return `?${new URLSearchParams({ ...added, sign, ...(inQuery ? params : {}) })}`;
+}
+
+async function call(method: string, path: string, params: Record<string, string> = {}): Promise<Json> {
+  const all = { subject_id: '101', cate_id: '11', ...params };
+  const inQuery = method === 'GET' || method === 'DELETE' || method === 'PUT';
+  let body: FormData | undefined;
+  if (!inQuery) {
+    body = new FormData();
+    for (const [k, v] of Object.entries(all)) body.set(k, v);
+  }
+  const res = await fetch(`${base}api/${path}${signed(all, inQuery)}`, {
+    method,
+    body,
+    headers: { Authorization: `Bearer${token}` },
+  });
+  return (await res.json()) as Json;
+}
+
+beforeAll(async () => {
+  standIn = createStandIn({ signSalt: SALT, userCenterAppId: '21' });
+  base = await listen(standIn, 0);
+});
+afterAll(() => standIn.close());
+beforeEach(async () => {
+  await fetch(`${base}__control/reset`, { method: 'POST' });
+  const time = '1700000000';
+  const hash = md5(`${SALT}v1.0.0v1/auth/guest21d1c${time}`);
+  const form = new FormData();
+  form.set('deviceid', 'd1');
+  const res = await fetch(`${base}v1/auth/guest?appid=21&channel=c&time=${time}&deviceid=d1&hash=${hash}`, {
+    method: 'POST',
+    body: form,
+  });
+  token = ((await res.json()) as { Result: { access_token: string } }).Result.access_token;
+});
+
+describe('learner state of a run', () => {
+  it('keeps answers of an attempt and scores the hand-in', async () => {
+    const intro = await call('GET', 'v1/paper_intro', { paper_id: '1011' });
+    const paper = intro.data.paper as Record<string, unknown>;
+    expect(paper.status).toBe(0);
+    const attempt = String(paper.user_paper_id);
+    const list = await call('GET', 'v1/paper_question_list', {
+      paper_id: '1011',
+      user_paper_id: attempt,
+      page: '1',
+      limit: '200',
+    });
+    const [first, second] = list.data.data;
+    await call('POST', 'v1/commit_answer', {
+      uni_key: String(first.uni_key),
+      answer: 'A',
+      user_paper_id: attempt,
+      type: '3',
+    });
+    await call('POST', 'v1/commit_answer', {
+      uni_key: String(second.uni_key),
+      answer: 'A',
+      user_paper_id: attempt,
+      type: '3',
+    });
+    const again = await call('GET', 'v1/paper_question_list', { paper_id: '1011', user_paper_id: attempt });
+    expect(again.data.data.slice(0, 2).map((q) => (q.my_log as Record<string, unknown>).user_answer)).toEqual(
+      ['A', 'A'],
+    );
+    expect((await call('GET', 'v1/paper_intro', { paper_id: '1011' })).data.paper).toMatchObject({
+      status: 1,
+    });
+
+    expect(
+      (await call('POST', 'v1/commit_paper', { paper_id: '1011', user_paper_id: attempt, make_time: '100' }))
+        .code,
+    ).toBe(200);
+    const info = (await call('GET', 'v1/user_paper_info', { paper_id: '1011', user_paper_id: attempt })).data
+      .paper_info as Record<string, unknown>;
+    expect(info).toMatchObject({ right_num: 1, error_num: 1, user_score: 2, make_time: 100 });
+    // A handed-in paper takes no second hand-in.
+    expect((await call('POST', 'v1/commit_paper', { paper_id: '1011', user_paper_id: attempt })).code).toBe(
+      400,
+    );
+  });
+
+  it('collects, lists and removes a question, and routes the same path by method', async () => {
+    await call('POST', 'v1/add_collect', { question_uni_key: 'q101a04' });
+    const counts = await call('GET', 'v1/collect_type_list');
+    expect((counts.data as unknown as Json[]).find((r) => r.type === 2)?.num).toBe(1);
+    const list = await call('GET', 'v1/collect_question_list', { page: '1', limit: '10', type: '0' });
+    expect(list.data.total).toBe(1);
+    await call('DELETE', 'v1.0.4/del_my_collect', { collet_ids: String(list.data.data[0].collect_id) });
+    expect((await call('GET', 'v1/collect_question_list', { page: '1', limit: '10' })).data.total).toBe(0);
+
+    await call('POST', 'v1/commit_answer', { uni_key: 'q101a02', answer: 'A', type: '1', number: '1' });
+    const wrong = await call('GET', 'v1/err_question_list', { page: '1', limit: '10' });
+    expect(wrong.data.total).toBe(1);
+    expect((await call('DELETE', 'v1/error_type_list', { id: String(wrong.data.data[0].id) })).code).toBe(
+      200,
+    );
+    expect((await call('GET', 'v1/error_type_list')).code).toBe(200);
+    expect((await call('GET', 'v1/err_question_list')).data.total).toBe(0);
+  });
+
+  it('answers 401 to a request about the learner without a known token, and serves public data', async () => {
+    token = 'st.unknown';
+    expect((await call('GET', 'v1/me')).code).toBe(401);
+    expect((await call('GET', 'v1/dictionary', { name: 'questionType' })).code).toBe(200);
+  });
+
+  it('writes its own address into fixture pictures', async () => {
+    const banners = await call('GET', 'v1/adv/info-cate-tag', { cate_tag: 'IndexBanner' });
+    const url = String(banners.data.data[0].img_url);
+    expect(url.startsWith(`${base}img/`)).toBe(true);
+    const res = await fetch(url);
+    expect(res.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
+  });
+});

@@ -1,0 +1,225 @@
+// Helpers shared by the question-API areas: route building, the learner's memory per user,
+// paging and date texts.
+
+import { fail } from '../envelope';
+import { type Subject, subjectOf } from '../fixtures/catalog';
+import type { StandInState, StandInUser } from '../state';
+import type { AreaRoute, Method, Reply, StandInRequest } from '../types';
+
+export interface Attempt {
+  id: number;
+  paperId: number;
+  /** 0 opened, 1 in progress, 2 handed in. */
+  status: 0 | 1 | 2;
+  answers: Map<string, { user_answer: string; is_right: number }>;
+  flags: Set<number>;
+  make_time: number;
+  last_number: number;
+  created_at: string;
+  commit_at: string;
+  simulationMemberId: number;
+}
+
+export interface Learner {
+  uid: number;
+  /** Practice answers by question key. */
+  logs: Map<string, { user_answer: string; is_right: number; at: number }>;
+  /** Wrong answers by question key. */
+  wrong: Map<string, { id: number; error_num: number; answer_num: number }>;
+  /** Collected questions by key. */
+  collected: Map<string, number>;
+  attempts: Map<number, Attempt>;
+  /** The attempt the study tab offers to continue; null once dismissed. */
+  lastAttemptId: number | null;
+  learnSeconds: number;
+  examAt: string;
+  knowCollected: Map<string, { id: number; type: number; name: string }>;
+  knowSearches: string[];
+  articleCollected: Map<number, { id: number; at: string }>;
+  searches: { _id: number; name: string; created_at: string; search_id: string }[];
+  uploads: { id: number; content: string; imgs: string[]; reply: string; created_at: string }[];
+  highErrorRun: {
+    id: number;
+    setId: number;
+    status: number;
+    answered: Set<string>;
+    last_number: number;
+  } | null;
+  testCentreLast: { knowId: number; number: number } | null;
+  /** Answers of camp step tests, by the learner's step id. */
+  stepAnswers: Map<number, Map<string, { user_answer: string; is_right: number; flag: number }>>;
+  camps: Map<number, import('./train').CampMembership>;
+  simulations: Map<number, { memberId: number; userPaperId: number; alarm: boolean; exitAt: number }>;
+  orders: import('./store').Order[];
+  couponsUsed: Set<number>;
+  searchCards: {
+    remain: number;
+    used: { name: string; created_at: string; count: number; origin_type: number }[];
+  };
+  courseStudy: Map<number, { last_chapter_id: number; play_end_time: string; studied: Set<number> }>;
+  pushToken: string;
+  inviteCode: string;
+}
+
+function newLearner(uid: number): Learner {
+  return {
+    uid,
+    logs: new Map(),
+    wrong: new Map(),
+    collected: new Map(),
+    attempts: new Map(),
+    lastAttemptId: null,
+    learnSeconds: 0,
+    examAt: '',
+    knowCollected: new Map(),
+    knowSearches: [],
+    articleCollected: new Map(),
+    searches: [],
+    uploads: [],
+    highErrorRun: null,
+    testCentreLast: null,
+    stepAnswers: new Map(),
+    camps: new Map(),
+    simulations: new Map(),
+    orders: [],
+    couponsUsed: new Set(),
+    searchCards: { remain: 3, used: [] },
+    courseStudy: new Map(),
+    pushToken: '',
+    inviteCode: '',
+  };
+}
+
+export function learnerOf(state: StandInState, user: StandInUser): Learner {
+  const all = state.area('learners', () => new Map<number, Learner>());
+  let l = all.get(user.uid);
+  if (!l) {
+    l = newLearner(user.uid);
+    all.set(user.uid, l);
+  }
+  return l;
+}
+
+/** A run-wide id counter per name. */
+export function nextId(state: StandInState, name: string, start = 1): number {
+  const ids = state.area('ids', () => new Map<string, number>());
+  const n = ids.get(name) ?? start;
+  ids.set(name, n + 1);
+  return n;
+}
+
+export interface Ctx {
+  req: StandInRequest;
+  state: StandInState;
+  p: Record<string, string>;
+  subject: Subject;
+  user: StandInUser | null;
+}
+
+export interface UserCtx extends Ctx {
+  user: StandInUser;
+  learner: Learner;
+}
+
+/** A question-API endpoint that answers anyone, signed in or not. */
+export function open(method: Method, path: string, handler: (c: Ctx) => Reply | Promise<Reply>): AreaRoute {
+  return {
+    server: 'api',
+    method,
+    path,
+    handler: (req, state) =>
+      handler({
+        req,
+        state,
+        p: req.params,
+        subject: subjectOf(req.params),
+        user: state.userForToken(req.token),
+      }),
+  };
+}
+
+/** A question-API endpoint about the signed-in learner: without a known token it answers 401. */
+export function mine(
+  method: Method,
+  path: string,
+  handler: (c: UserCtx) => Reply | Promise<Reply>,
+): AreaRoute {
+  return {
+    server: 'api',
+    method,
+    path,
+    handler: (req, state) => {
+      const user = state.userForToken(req.token);
+      if (!user) return fail(401, '登录已过期，请重新登录');
+      return handler({
+        req,
+        state,
+        p: req.params,
+        subject: subjectOf(req.params),
+        user,
+        learner: learnerOf(state, user),
+      });
+    },
+  };
+}
+
+export function int(v: string | undefined, fallback = 0): number {
+  const n = Number.parseInt(v ?? '', 10);
+  return Number.isFinite(n) ? n : fallback;
+}
+
+/** Page and size of a paged request (`page` from 1, `limit` or `page_size`). */
+export function paging(p: Record<string, string>, size = 10): { page: number; limit: number } {
+  const page = Math.max(1, int(p.page, 1));
+  const limit = Math.max(1, Math.min(500, int(p.limit ?? p.page_size, size)));
+  return { page, limit };
+}
+
+export function slicePage<T>(all: T[], p: Record<string, string>, size = 10): T[] {
+  const { page, limit } = paging(p, size);
+  return all.slice((page - 1) * limit, page * limit);
+}
+
+function two(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** "YYYY-MM-DD HH:mm:ss" in local time, `offsetSeconds` from now. */
+export function dateTime(offsetSeconds = 0, base = Date.now()): string {
+  const d = new Date(base + offsetSeconds * 1000);
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
+
+export function dateOnly(offsetDays = 0): string {
+  return dateTime(offsetDays * 86400).slice(0, 10);
+}
+
+export function nowSeconds(): number {
+  return Math.floor(Date.now() / 1000);
+}
+
+/** Ids sent as one text: "1,2,3", "[1,2]" or a JSON list of {id}. */
+export function idList(v: string | undefined): string[] {
+  if (!v) return [];
+  const t = v.trim();
+  if (t.startsWith('[')) {
+    try {
+      const parsed = JSON.parse(t) as unknown;
+      if (Array.isArray(parsed)) {
+        return parsed.map((x) =>
+          x && typeof x === 'object' ? String((x as Record<string, unknown>).id ?? '') : String(x),
+        );
+      }
+    } catch {
+      // not JSON: read as a comma list
+    }
+  }
+  return t
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s !== '');
+}
+
+export function percent(right: number, total: number): string {
+  return total > 0 ? `${Math.round((right / total) * 100)}%` : '0%';
+}

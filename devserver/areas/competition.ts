@@ -1,0 +1,301 @@
+// Question-API endpoints of the mock-exam competitions and the running sales campaign.
+
+import { fail, ok } from '../envelope';
+import { img } from '../fixtures/media';
+import { findPaper, paperScore, papersOf } from '../fixtures/questions';
+import type { StandInState } from '../state';
+import type { AreaRoute } from '../types';
+import { dateTime, int, type Learner, mine, nextId, nowSeconds, open, type UserCtx } from './common';
+import { attemptFigures, newAttempt } from './exam';
+
+interface Simulation {
+  id: number;
+  name: string;
+  /** Unix seconds. */
+  signUp: number;
+  start: number;
+  end: number;
+  reward: string;
+}
+
+/** The competitions of this run: two past ones and one that is under way. */
+function simulations(state: StandInState): Simulation[] {
+  return state.area('simulations', () => {
+    const hour = 3600;
+    const now = nowSeconds();
+    const base = now - (now % hour);
+    return [
+      {
+        id: 6000,
+        name: '第十一期全国模考大赛',
+        signUp: base - 16 * 86400,
+        start: base - 14 * 86400,
+        end: base - 14 * 86400 + 2 * hour,
+        reward: '前三名奖励年卡会员',
+      },
+      {
+        id: 6001,
+        name: '第十二期全国模考大赛',
+        signUp: base - 9 * 86400,
+        start: base - 7 * 86400,
+        end: base - 7 * 86400 + 2 * hour,
+        reward: '前三名奖励年卡会员',
+      },
+      {
+        id: 6002,
+        name: '第十三期全国模考大赛',
+        signUp: base - 2 * 86400,
+        start: base - hour,
+        end: base + 3 * hour,
+        reward: '第1名：年卡会员；第2-3名：季卡会员；第4-10名：搜题卡50次',
+      },
+    ];
+  });
+}
+
+function current(state: StandInState): Simulation {
+  const all = simulations(state);
+  return all[all.length - 1];
+}
+
+function find(state: StandInState, id: string | undefined): Simulation | undefined {
+  if (id === undefined || id === '0' || id === '') return current(state);
+  return simulations(state).find((s) => String(s.id) === id);
+}
+
+function paperOf(c: UserCtx) {
+  const papers = papersOf(c.subject);
+  return papers[papers.length - 1];
+}
+
+/** The learner's sign-up; the first past competition counts as taken, with a handed-in paper. */
+function entry(c: UserCtx, sim: Simulation) {
+  let e = c.learner.simulations.get(sim.id);
+  if (!e && sim.id === 6000) {
+    const paper = paperOf(c);
+    const memberId = nextId(c.state, 'simMember', 3001);
+    const a = newAttempt(c, paper, memberId);
+    paper.questions.forEach((q, i) => {
+      if (i % 3 !== 2)
+        a.answers.set(q.uni_key, {
+          user_answer: i % 4 === 0 ? 'X' : q.answer,
+          is_right: i % 4 === 0 ? 0 : 1,
+        });
+    });
+    a.status = 2;
+    a.commit_at = dateTime(sim.end - nowSeconds());
+    e = { memberId, userPaperId: a.id, alarm: false, exitAt: 0 };
+    c.learner.simulations.set(sim.id, e);
+  }
+  return e;
+}
+
+function record(c: UserCtx, sim: Simulation): Record<string, unknown> {
+  const e = entry(c, sim);
+  const a = e ? c.learner.attempts.get(e.userPaperId) : undefined;
+  const paper = paperOf(c);
+  return {
+    id: sim.id,
+    name: sim.name,
+    start_time: dateTime(sim.start - nowSeconds()),
+    end_time: dateTime(sim.end - nowSeconds()),
+    sign_up_time: dateTime(sim.signUp - nowSeconds()),
+    now_time: nowSeconds(),
+    is_sign: e ? 1 : 0,
+    is_part: a && a.status !== 0 ? 1 : 0,
+    status: a?.status ?? 0,
+    user_paper_id: a?.id ?? 0,
+    paper_id: paper.id,
+    q_simulation_member_id: e?.memberId ?? 0,
+    last_number: a?.last_number ?? 0,
+    all_people: 3268 + (sim.id % 100),
+    reward: sim.reward,
+    desc: `<p>${sim.name}面向全体考生开放，限时作答，交卷后可查看排名。</p>`,
+    img_url: img(sim.name, sim.id, 750, 340),
+    receive_method: 1,
+    sign_up_notice_img: img('模考报名中', 1, 560, 700),
+    begin_in_minute_notice_img: img('即将开考', 2, 560, 700),
+    already_started_notice_img: img('模考进行中', 3, 560, 700),
+    view_results_notice_img: img('查看成绩', 4, 560, 700),
+  };
+}
+
+export function simulationOfMember(
+  state: StandInState,
+  learner: Learner,
+  memberId: number,
+): { name: string; start_time: string; end_time: string } | undefined {
+  for (const [simId, e] of learner.simulations) {
+    if (e.memberId !== memberId) continue;
+    const sim = simulations(state).find((s) => s.id === simId);
+    if (sim) {
+      return {
+        name: sim.name,
+        start_time: dateTime(sim.start - nowSeconds()),
+        end_time: dateTime(sim.end - nowSeconds()),
+      };
+    }
+  }
+  return undefined;
+}
+
+function ranking(c: UserCtx, sim: Simulation) {
+  const e = c.learner.simulations.get(sim.id);
+  const a = e ? c.learner.attempts.get(e.userPaperId) : undefined;
+  const paper = a ? findPaper(a.paperId) : undefined;
+  const mine = a && paper && a.status === 2 ? attemptFigures(paper, a).score : null;
+  const rewards = ['年卡会员', '季卡会员', '季卡会员'];
+  const list = ['158****3321', '137****9054', '186****2270', '135****6613', '189****0487'].map(
+    (mobile, i) => ({
+      uid: 20001 + i,
+      ranking: i + 1,
+      mobile,
+      score: 96 - i * 4,
+      reward: rewards[i] ?? '搜题卡50次',
+    }),
+  );
+  return {
+    list,
+    my_rank:
+      mine === null
+        ? { uid: -1, ranking: 1, mobile: '', score: 0, reward: '' }
+        : {
+            uid: c.user.uid,
+            ranking: list.filter((r) => r.score > mine).length + 1,
+            mobile: c.user.mobile
+              ? `${c.user.mobile.slice(0, 3)}****${c.user.mobile.slice(-4)}`
+              : c.user.nickname,
+            score: mine,
+            reward: '',
+          },
+  };
+}
+
+export const competitionRoutes: AreaRoute[] = [
+  mine('GET', 'v1/training/simulation_sign_notice_pop', (c) => {
+    return ok({ data: record(c, current(c.state)) });
+  }),
+  mine('GET', 'v1/training/simulation_detail', (c) => {
+    const sim = find(c.state, c.p.simulation_id);
+    if (!sim) return fail(400, '模考不存在');
+    return ok({ data: record(c, sim) });
+  }),
+  mine('POST', 'v1/training/sign_simulation', (c) => {
+    const sim = find(c.state, c.p.simulation_id);
+    if (!sim) return fail(400, '模考不存在');
+    if (nowSeconds() > sim.end) return fail(400, '模考已结束');
+    let e = c.learner.simulations.get(sim.id);
+    if (!e) {
+      e = { memberId: nextId(c.state, 'simMember', 3001), userPaperId: 0, alarm: false, exitAt: 0 };
+      c.learner.simulations.set(sim.id, e);
+    }
+    return ok({ simulation_member_id: e.memberId }, '报名成功');
+  }),
+  mine('GET', 'v1/training/simlations/rank', (c) => {
+    const sim = find(c.state, c.p.simulation_id);
+    if (!sim) return fail(400, '模考不存在');
+    return ok(ranking(c, sim));
+  }),
+  mine('GET', 'v1/training/old_simlations', (c) => {
+    const all = simulations(c.state).filter((s) => s.end < nowSeconds());
+    return ok({
+      data: all.map((sim) => {
+        const e = entry(c, sim);
+        return {
+          id: sim.id,
+          name: sim.name,
+          start_time: dateTime(sim.start - nowSeconds()),
+          is_join: e?.userPaperId ? 1 : 0,
+          user_paper_id: e?.userPaperId ?? 0,
+          paper_id: paperOf(c).id,
+          q_simulation_member_id: e?.memberId ?? 0,
+        };
+      }),
+    });
+  }),
+  mine('GET', 'v1/training/simulation/my_report', (c) => {
+    const rows = simulations(c.state)
+      .map((sim) => {
+        const e = entry(c, sim);
+        const a = e ? c.learner.attempts.get(e.userPaperId) : undefined;
+        const paper = a ? findPaper(a.paperId) : undefined;
+        if (!e || !a || !paper || a.status !== 2) return null;
+        const score = attemptFigures(paper, a).score;
+        const full = paperScore(paper);
+        return {
+          name: sim.name,
+          start_time: dateTime(sim.start - nowSeconds()).slice(0, 16),
+          join_num: 3268 + (sim.id % 100),
+          my_score: score,
+          average_score: Math.round(full * 0.6),
+          beat_percent: Math.round((score / Math.max(1, full)) * 90) / 100,
+          user_paper_id: a.id,
+          paper_id: paper.id,
+          q_simulation_member_id: e.memberId,
+        };
+      })
+      .filter((x) => x !== null);
+    return ok({
+      data: rows,
+      count: rows.length,
+      max_score: rows.reduce((m, r) => Math.max(m, r.my_score), 0),
+    });
+  }),
+  mine('GET', 'v1/training/simlations/reward_desc', (c) => {
+    if (!find(c.state, c.p.simulation_id)) return fail(400, '模考不存在');
+    return ok({
+      data: [
+        { name: '第1名', data: [{ type: 2, desc: '365', name: '年卡会员' }] },
+        {
+          name: '第2-3名',
+          data: [
+            { type: 2, desc: '90', name: '季卡会员' },
+            { type: 1, coupon_type: 1, desc: '8', name: '会员卡8折券' },
+          ],
+        },
+        { name: '第4-10名', data: [{ type: 1, coupon_type: 2, desc: '20', name: '满99减20' }] },
+      ],
+      receive_method: 1,
+    });
+  }),
+  mine('POST', 'v1/training/simlations/calendar_alarm', (c) => {
+    for (const e of c.learner.simulations.values()) {
+      if (String(e.memberId) === c.p.q_simulation_member_id) e.alarm = true;
+    }
+    return ok(null);
+  }),
+  mine('POST', 'v1/training/simulation/log_exit_time', (c) => {
+    for (const e of c.learner.simulations.values()) {
+      if (String(e.memberId) === c.p.q_simulation_member_id) e.exitAt = nowSeconds();
+    }
+    return ok(null);
+  }),
+];
+
+/** Links each competition attempt to its sign-up when the answer card is made. */
+export function attachAttempt(learner: Learner, memberId: number, attemptId: number): void {
+  for (const e of learner.simulations.values()) if (e.memberId === memberId) e.userPaperId = attemptId;
+}
+
+// The running sales campaign.
+export const activityRoutes: AreaRoute[] = [
+  open('GET', 'v1/activity-situation', () =>
+    ok({
+      info: {
+        id: 88,
+        name: '618备考季',
+        title: '618备考季 · 会员低至5折',
+        desc: '活动期间购买会员卡可领取专属优惠券',
+        img_url: img('618备考季', 6, 600, 760),
+        small_img: img('618', 6, 160, 160),
+        start_time: dateTime(-86400),
+        end_time: dateTime(6 * 86400),
+        jump_url: '/CardRechargePage',
+      },
+    }),
+  ),
+  open('GET', 'v1/activity-giftcount', (c) =>
+    ok({ coupon_count: 3, participant: 12876 + (int(c.p.subject_id) % 7), all_count: 20000 }),
+  ),
+  open('GET', 'v1/activity-butcount', () => ok(null)),
+];

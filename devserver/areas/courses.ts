@@ -1,0 +1,198 @@
+// Question-API endpoints of the video courses.
+
+import { fail, ok } from '../envelope';
+import { type Subject, subjectById } from '../fixtures/catalog';
+import {
+  COURSE_BANKS,
+  type Course,
+  courseCover,
+  courseFromTemplate,
+  teacherPhoto,
+  VIDEO_URL,
+} from '../fixtures/courses';
+import { findPoint, leafPoints, questionsOf } from '../fixtures/questions';
+import type { AreaRoute } from '../types';
+import { idList, int, type Learner, mine, open, slicePage } from './common';
+import { hasBought } from './store';
+
+export function coursesOf(subject: Subject): Course[] {
+  return COURSE_BANKS[subject.bank].map((t) => courseFromTemplate(subject.id, t));
+}
+
+export function findCourse(id: string | number | undefined): Course | undefined {
+  const n = Number(id);
+  const subject = subjectById(Math.floor(n / 10));
+  return subject ? coursesOf(subject).find((c) => c.id === n) : undefined;
+}
+
+function owned(learner: Learner | null, c: Course): boolean {
+  return c.t.price === 0 || (learner !== null && hasBought(learner, 4, c.id));
+}
+
+/** A course as the course cards read it. */
+export function courseItem(c: Course, learner: Learner | null = null): Record<string, unknown> {
+  const bought = owned(learner, c);
+  return {
+    id: c.id,
+    course_id: c.id,
+    name: c.t.name,
+    tag: c.t.tags[0] ?? '',
+    cover_small: courseCover(c),
+    price: bought ? 0 : c.t.price,
+    ios_price: bought ? 0 : Math.ceil(c.t.price * 1.1),
+    line_price: c.t.linePrice,
+    teacher_photo: teacherPhoto(c),
+    teacher_name: c.t.teacher,
+    buy_user_count: c.t.buyers,
+    tag_list: c.t.tags,
+    intro: c.t.teacherIntro.slice(0, 18),
+    is_buy: bought ? 1 : 0,
+  };
+}
+
+export function recommendedCourses(subject: Subject): unknown[] {
+  return coursesOf(subject)
+    .slice(0, 2)
+    .map((c) => courseItem(c));
+}
+
+/** The knowledge items of a chapter: the leaf points it teaches. */
+function chapterKnows(c: Course, chapterIndex: number, learner: Learner | null) {
+  const subject = subjectById(c.subjectId);
+  if (!subject) return [];
+  const leaves = leafPoints(subject);
+  const picked = [leaves[chapterIndex % leaves.length], leaves[(chapterIndex + 1) % leaves.length]];
+  return [...new Set(picked)].map((p) => {
+    const qs = questionsOf(subject).filter((q) => q.knowId === p.id);
+    const done = learner ? qs.filter((q) => learner.logs.has(q.uni_key)).length : 0;
+    return {
+      know_id: p.id,
+      know_name: p.name,
+      number: done,
+      questions_count: qs.length,
+      parent_know_id: p.parentId,
+    };
+  });
+}
+
+function courseInfo(c: Course, learner: Learner | null) {
+  const bought = owned(learner, c);
+  const study = learner?.courseStudy.get(c.id);
+  return {
+    ...courseItem(c, learner),
+    type: c.t.type,
+    indate: c.t.indate,
+    cover_big: courseCover(c, true),
+    teacher_intro: c.t.teacherIntro,
+    content: `<p>${c.t.name}由${c.t.teacher}老师主讲，紧扣最新考试大纲，帮助你系统掌握考点。</p><p>课程包含${c.chapters.reduce((s, ch) => s + ch.sons.length, 0)}节视频，支持随时回看。</p>`,
+    last_chapter_id: study?.last_chapter_id ?? 0,
+    play_end_time: study?.play_end_time ?? '0:00:00',
+    chapter_list: c.chapters.map((ch, i) => ({
+      chapter_id: ch.chapter_id,
+      name: ch.name,
+      knowledge_ids: chapterKnows(c, i, learner),
+      son_chapter_list: ch.sons.map((son, j) => ({
+        chapter_id: son.chapter_id,
+        name: son.name,
+        // Paid courses let a visitor watch the first sub-chapter only.
+        video_info:
+          bought || (i === 0 && j === 0)
+            ? { video_url: c.t.type === 1 ? '' : VIDEO_URL, cover: courseCover(c, true) }
+            : { video_url: '', cover: courseCover(c, true) },
+        knowledge_ids: chapterKnows(c, i, learner),
+        is_already_study: study?.studied.has(son.chapter_id) ? 1 : 0,
+      })),
+    })),
+  };
+}
+
+export const courseRoutes: AreaRoute[] = [
+  open('GET', 'v1/broker/course-index', (c) => ok({ data: coursesOf(c.subject).map((x) => courseItem(x)) })),
+  open('GET', 'v1/broker/course-list', (c) => {
+    const all = coursesOf(c.subject);
+    return ok({ data: slicePage(all, c.p, 10).map((x) => courseItem(x)), total: all.length });
+  }),
+  mine('GET', 'v1/broker/course-mycourse', (c) => {
+    const mineList = coursesOf(c.subject).filter((x) => owned(c.learner, x));
+    return ok({
+      data: slicePage(mineList, c.p, 10).map((x) => ({
+        name: x.t.name,
+        course_id: x.id,
+        cover_small: courseCover(x),
+        status: x.t.indate ? 1 : 0,
+        end_date: x.t.indate ? `${new Date().getFullYear() + 1}-12-31` : '',
+      })),
+      total: mineList.length,
+    });
+  }),
+  mine('GET', 'v1/broker/course-info/:id', (c) => {
+    const course = findCourse(c.req.pathParams.id);
+    if (!course) return fail(400, '课程不存在');
+    return ok({ course_info: courseInfo(course, c.learner) });
+  }),
+  mine('GET', 'v1/broker/course-knows/:id', (c) => {
+    const id = int(c.req.pathParams.id);
+    const course = findCourse(Math.floor(id / 100));
+    const index = course?.chapters.findIndex(
+      (ch) => ch.chapter_id === id || ch.sons.some((s) => s.chapter_id === id),
+    );
+    if (!course || index === undefined || index < 0) return fail(400, '章节不存在');
+    const rows = chapterKnows(course, index, c.learner);
+    return ok({ data: rows, total: rows.length });
+  }),
+  mine('GET', 'v1/broker/know-info/:id', (c) => {
+    const point = findPoint(c.req.pathParams.id);
+    const subject = point ? subjectById(point.subjectId) : undefined;
+    if (!point || !subject) return fail(400, '知识点不存在');
+    const qs = questionsOf(subject).filter(
+      (q) => q.knowId === point.id || point.children.some((x) => x.id === q.knowId),
+    );
+    return ok({
+      data: {
+        number: qs.filter((q) => c.learner.logs.has(q.uni_key)).length,
+        questions_count: qs.length,
+        know_id: point.id,
+        know_name: point.name,
+        parent_know_id: point.parentId,
+        subject_id: point.subjectId,
+      },
+    });
+  }),
+  mine('GET', 'v1/broker/third_video_url/:course/:chapter', (c) => {
+    const course = findCourse(c.req.pathParams.course);
+    if (!course) return fail(400, '课程不存在');
+    return ok({ video_url: VIDEO_URL });
+  }),
+  mine('POST', 'v1/broker/course-studycache/:course/:chapter', (c) => {
+    const course = findCourse(c.req.pathParams.course);
+    if (!course) return fail(400, '课程不存在');
+    const chapterId = int(c.req.pathParams.chapter);
+    const study = c.learner.courseStudy.get(course.id) ?? {
+      last_chapter_id: 0,
+      play_end_time: '0:00:00',
+      studied: new Set<number>(),
+    };
+    study.last_chapter_id = chapterId;
+    if (c.p.play_end_time) study.play_end_time = c.p.play_end_time;
+    study.studied.add(chapterId);
+    c.learner.courseStudy.set(course.id, study);
+    return ok(null);
+  }),
+  open('GET', 'v1/broker/course-mostcourse/:subject', (c) => {
+    const subject = subjectById(c.req.pathParams.subject) ?? c.subject;
+    return ok({ data: coursesOf(subject).map((x) => courseItem(x)) });
+  }),
+  open('GET', 'v1/broker/get_course_by_knowids', (c) => {
+    const ids = idList(c.p.know_ids);
+    const point = ids.map((id) => findPoint(id)).find((x) => x !== undefined);
+    const subject = (point && subjectById(point.subjectId)) || c.subject;
+    return ok({
+      data: coursesOf(subject)
+        .slice(0, 2)
+        .map((x) => ({
+          ...courseItem(x),
+          lists: x.chapters[0].sons.map((s) => ({ chapter_id: s.chapter_id, chapter_name: s.name })),
+        })),
+    });
+  }),
+];

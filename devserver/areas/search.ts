@@ -1,0 +1,229 @@
+// Question-API endpoints of the question search: searches, hit details, answers, materials,
+// search history, uploads of missing questions and their categories.
+
+import { fail, ok } from '../envelope';
+import { allCategories, EXAM_GROUPS } from '../fixtures/catalog';
+import {
+  allSubjects,
+  findQuestion,
+  materialQuestions,
+  type Question,
+  questionsOf,
+} from '../fixtures/questions';
+import type { AreaRoute } from '../types';
+import { dateOnly, dateTime, idList, int, mine, nextId, open, slicePage } from './common';
+
+function plain(html: string): string {
+  return html
+    .replace(/<\/p>\s*<p>/g, '@@')
+    .replace(/<[^>]+>/g, '')
+    .trim();
+}
+
+/** Words to look for: the blank-separated terms, else every two-character piece of the text. */
+function terms(query: string): string[] {
+  const parts = query.split(/\s+/).filter((t) => t.length > 0);
+  if (parts.length > 1) return parts;
+  const q = parts[0] ?? '';
+  if (q.length <= 2) return q ? [q] : [];
+  const out: string[] = [];
+  for (let i = 0; i + 2 <= q.length; i++) out.push(q.slice(i, i + 2));
+  return out;
+}
+
+function mark(text: string, words: string[]): string {
+  let out = text;
+  for (const w of [...new Set(words)].sort((a, b) => b.length - a.length)) {
+    if (!w.trim()) continue;
+    out = out.split(w).join(`###${w}%%%`);
+  }
+  // Pieces that overlap leave nested markers; fold them into one.
+  return out.replace(/%%%###/g, '');
+}
+
+function optionsText(q: Question): string {
+  return q.options.map((o) => `${o.key}. ${plain(o.value)}`).join('@@');
+}
+
+function search(query: string): Question[] {
+  const words = terms(query);
+  if (words.length === 0) return [];
+  const scored = allSubjects()
+    .flatMap((s) => questionsOf(s))
+    .map((q) => {
+      const text = plain(q.name) + optionsText(q);
+      return { q, hits: words.filter((w) => text.includes(w)).length };
+    })
+    .filter((x) => x.hits > 0)
+    .sort((a, b) => b.hits - a.hits);
+  // One hit per bank question: the same question appears in every subject of its field.
+  const seen = new Set<string>();
+  return scored
+    .filter(({ q }) => {
+      const k = q.uni_key.replace(/^q\d+/, '');
+      if (seen.has(k)) return false;
+      seen.add(k);
+      return true;
+    })
+    .map((x) => x.q);
+}
+
+export const searchRoutes: AreaRoute[] = [
+  mine('GET', 'v2/questions/search', (c) => {
+    const query = (c.p.search ?? '').trim();
+    if (query === '') return fail(400, '请输入要搜索的题目');
+    const searchId = `s${nextId(c.state, 'search', 900001)}`;
+    const words = terms(query);
+    const found = search(query);
+    c.learner.searches.unshift({
+      _id: nextId(c.state, 'history', 1),
+      name: query,
+      created_at: dateOnly(),
+      search_id: searchId,
+    });
+    const type = int(c.p.search_type, 1);
+    c.learner.searchCards.remain = Math.max(0, c.learner.searchCards.remain - 1);
+    c.learner.searchCards.used.unshift({
+      name: ['文字搜题', '拍照搜题', '语音搜题'][type - 1] ?? '文字搜题',
+      created_at: dateTime(),
+      count: 1,
+      origin_type: type,
+    });
+    const searches = c.state.area('searchTypes', () => new Map<string, number>());
+    searches.set(searchId, type);
+    return ok({
+      total: found.length,
+      search_id: searchId,
+      data: slicePage(found, { page: c.p.page ?? '1', limit: c.p.limit ?? '50' }, 50).map((q) => ({
+        uni_key: q.uni_key,
+        type: q.is_materials ? 99 : Math.min(q.type, 4),
+        name: mark(plain(q.name), words),
+        options: q.options.length ? mark(optionsText(q), words) : '',
+        material_id: q.material_id,
+      })),
+    });
+  }),
+  mine('GET', 'v1/questions/get', (c) => {
+    const q = findQuestion(c.p.uni_key);
+    if (!q) return fail(400, '题目不存在');
+    return ok({
+      data: {
+        uni_key: q.uni_key,
+        type: q.type,
+        name: q.name,
+        options: q.options.map((o) => `${o.key}. ${plain(o.value)}`).join('@@'),
+        star: c.learner.collected.has(q.uni_key) ? 1 : 0,
+      },
+    });
+  }),
+  mine('GET', 'v1/questions/answer/:key', (c) => {
+    const q = findQuestion(c.req.pathParams.key);
+    if (!q) return fail(400, '题目不存在');
+    return ok({ answer: `<p>${q.answer}</p>`, analysis: q.analysis });
+  }),
+  mine('GET', 'v1/questions/material', (c) => {
+    const subs = materialQuestions(int(c.p.material_id));
+    if (subs.length === 0) return fail(400, '材料不存在');
+    return ok({
+      title: subs[0].materials.content,
+      star: subs.some((q) => c.learner.collected.has(q.uni_key)) ? 1 : 0,
+      data: subs.map((q) => ({
+        uni_key: q.uni_key,
+        type: q.type,
+        name: q.name,
+        options: q.options.map((o) => `${o.key}. ${plain(o.value)}`).join('@@'),
+        answer: `<p>${q.answer}</p>`,
+        analysis: q.analysis,
+      })),
+    });
+  }),
+  mine('GET', 'v1/search/searchhis', (c) => {
+    const keyword = (c.p.keyword ?? '').trim();
+    const rows = c.learner.searches.filter((s) => keyword === '' || s.name.includes(keyword));
+    const seen = new Set<string>();
+    return ok({
+      data: rows
+        .filter((r) => {
+          if (seen.has(r.name)) return false;
+          seen.add(r.name);
+          return true;
+        })
+        .slice(0, Math.max(1, int(c.p.limit, 10)))
+        .map((r) => ({ _id: String(r._id), name: r.name })),
+    });
+  }),
+  mine('GET', 'v1/search/searchlist', (c) => {
+    const types = c.state.area('searchTypes', () => new Map<string, number>());
+    const rows = c.learner.searches.map((s) => ({
+      _id: String(s._id),
+      word: s.name,
+      search_type: types.get(s.search_id) ?? 1,
+      created_at: s.created_at,
+    }));
+    return ok({ data: slicePage(rows, c.p, 50), total: rows.length });
+  }),
+  mine('POST', 'v1/search/delsearchhis', (c) => {
+    const ids = new Set(idList(c.p.ids));
+    c.learner.searches = c.learner.searches.filter((s) => !ids.has(String(s._id)));
+    return ok(null, '删除成功');
+  }),
+  mine('POST', 'v1/questions/file-update', (c) => {
+    if (!c.p.search_id) return fail(400, '缺少搜索记录');
+    return ok(null);
+  }),
+  mine('POST', 'v1/upload_question', (c) => {
+    const content = (c.p.content ?? '').trim();
+    if (content === '' && !(c.p.img_url ?? '').trim()) return fail(400, '请填写题目内容或上传图片');
+    const id = nextId(c.state, 'upload', 2001);
+    c.learner.uploads.unshift({
+      id,
+      content,
+      imgs: idList(c.p.img_url),
+      reply: '已收到您上传的题目，题库老师会在3个工作日内补充解析。',
+      created_at: dateTime(),
+    });
+    return ok({ id }, '上传成功');
+  }),
+  mine('GET', 'v1/myupinfo', (c) => {
+    const u = c.learner.uploads.find((x) => String(x.id) === c.p.id);
+    if (!u) return fail(400, '记录不存在');
+    return ok({ data: { content: u.content, imgs: u.imgs, reply: u.reply, created_at: u.created_at } });
+  }),
+  open('GET', 'v1/cate', (c) => {
+    const pid = int(c.p.pid);
+    if (pid === 0) {
+      return ok({
+        data: EXAM_GROUPS.map((g) => ({
+          id: g.id,
+          name: g.cate_name,
+          sons: g.sons.map((s) => ({ id: s.id, name: s.cate_name })),
+        })),
+      });
+    }
+    const group = EXAM_GROUPS.find((g) => g.id === pid);
+    const cat = allCategories().find((x) => x.id === pid);
+    const list = group
+      ? group.sons.map((s) => ({
+          id: s.id,
+          name: s.cate_name,
+          sons: s.sub.map((x) => ({ id: x.id, name: x.name })),
+        }))
+      : (cat?.sub ?? []).map((x) => ({ id: x.id, name: x.name, sons: [] }));
+    return ok({ data: list });
+  }),
+  open('POST', 'v1/scate', (c) => {
+    const word = (c.p.cate ?? '').trim();
+    const hits = allCategories()
+      .flatMap((cat) => [
+        { id: cat.id, name: cat.cate_name },
+        ...cat.sub.map((s) => ({ id: s.id, name: s.name })),
+      ])
+      .filter((x) => word !== '' && x.name.includes(word));
+    return ok({ data: hits.slice(0, Math.max(1, int(c.p.limit, 10))) });
+  }),
+  open('GET', 'v1/sayhi', () => {
+    const h = new Date().getHours();
+    const saya = h < 11 ? '早上好，今天也要加油哦' : h < 18 ? '下午好，坚持就是胜利' : '晚上好，学习辛苦了';
+    return ok({ data: { saya, sayb: '拍照、语音、文字都能搜题' } });
+  }),
+];

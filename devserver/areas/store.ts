@@ -1,0 +1,408 @@
+// Question-API endpoints of the stores: goods, coupons, orders, app and web payments and the
+// search cards. An order made for an app payment counts as paid at once (the stand-in cannot hear
+// the payment service); the order-status request that the app sends only after a failed payment
+// turns it back into an unpaid order. Web payments are paid when the app asks whether they are.
+
+import { fail, ok } from '../envelope';
+import { CARD_GOODS, COUPON_KINDS, type CouponKind, type Goods, reduction } from '../fixtures/store';
+import type { AreaRoute } from '../types';
+import { dateOnly, dateTime, int, type Learner, mine, nextId, nowSeconds, type UserCtx } from './common';
+import { findCourse } from './courses';
+import { CAMPS, membershipOf } from './train';
+
+export interface Order {
+  order_no: string;
+  goods: Goods;
+  /** Course or camp id of course and camp goods. */
+  appType: number;
+  couponId: number;
+  price: number;
+  created: number;
+  /** 0 unpaid, 2 paid. */
+  pay_status: number;
+  moreAttribute: string;
+}
+
+const ORDER_LIFE = 30 * 60;
+
+export function hasBought(learner: Learner, type: number, appType: number): boolean {
+  return learner.orders.some((o) => o.pay_status === 2 && o.goods.type === type && o.appType === appType);
+}
+
+function courseGoods(courseId: number): Goods | undefined {
+  const c = findCourse(courseId);
+  if (!c) return undefined;
+  return {
+    id: 40000 + c.id,
+    name: c.t.name,
+    type: 4,
+    real_price: c.t.price,
+    original_price: c.t.linePrice,
+    day: (c.t.indate ?? 0) * 30,
+    label: c.t.tags[0] ?? '',
+    slogan: c.t.teacherIntro.slice(0, 16),
+    is_recommend: '1',
+    is_hot: 1,
+    count: 0,
+  };
+}
+
+function campGoods(campId: number): Goods | undefined {
+  const camp = CAMPS.find((x) => x.id === campId);
+  if (!camp) return undefined;
+  return {
+    id: 50000 + camp.id,
+    name: camp.name,
+    type: 5,
+    real_price: camp.price,
+    original_price: camp.linePrice,
+    day: camp.days,
+    label: '训练营',
+    slogan: camp.sellingPoints.join(' · '),
+    is_recommend: '1',
+    is_hot: 1,
+    count: 0,
+  };
+}
+
+function findGoods(id: string | undefined): Goods | undefined {
+  const n = int(id);
+  if (n >= 50000) return campGoods(n - 50000);
+  if (n >= 40000) return courseGoods(n - 40000);
+  return CARD_GOODS.find((g) => g.id === n);
+}
+
+function goodsRecord(g: Goods): Record<string, unknown> {
+  return {
+    id: g.id,
+    name: g.name,
+    type: g.type,
+    apple_id: `com.example.questions.goods${g.id}`,
+    label: g.label,
+    slogan: g.slogan,
+    cover_small: '',
+    original_price: g.original_price,
+    real_price: g.real_price,
+    coupon_type: g.type === 3 ? '0' : '1',
+    recommend: `<p>${g.name}：${g.slogan}。</p>`,
+    is_recommend: g.is_recommend,
+    indate: g.day,
+    is_hot: g.is_hot,
+    day: g.day,
+  };
+}
+
+// ---- coupons -------------------------------------------------------------------------------------
+
+interface OwnedCoupon {
+  id: number;
+  kind: CouponKind;
+  expire: string;
+  /** 0 usable, 1 used, 2 expired. */
+  state: number;
+  isNew: boolean;
+}
+
+function wallet(c: UserCtx): OwnedCoupon[] {
+  const all = c.state.area('coupons', () => new Map<number, OwnedCoupon[]>());
+  let w = all.get(c.learner.uid);
+  if (!w) {
+    w = [
+      ...COUPON_KINDS.map((kind, i) => ({
+        id: 7000 + c.learner.uid * 10 + i,
+        kind,
+        expire: dateOnly(30 - i * 5),
+        state: 0,
+        isNew: i < 2,
+      })),
+      { id: 6000 + c.learner.uid, kind: COUPON_KINDS[1], expire: dateOnly(-3), state: 2, isNew: false },
+    ];
+    all.set(c.learner.uid, w);
+  }
+  return w;
+}
+
+function couponRecord(o: OwnedCoupon, reductionPrice?: number): Record<string, unknown> {
+  const rec: Record<string, unknown> = {
+    id: o.id,
+    name: o.kind.name,
+    coupon_type: o.kind.coupon_type,
+    discount_info: o.kind.discount_info,
+    expire_at: o.expire,
+    sill_remarks: o.kind.sill > 0 ? `满${o.kind.sill}元可用` : '无门槛',
+    rules: o.kind.rules,
+    is_show: o.isNew ? '0' : '1',
+    is_user: o.state === 1 ? 1 : 0,
+    jump_url: o.kind.jump_url,
+  };
+  if (reductionPrice !== undefined) rec.reduction_price = reductionPrice.toFixed(2);
+  return rec;
+}
+
+function usableFor(c: UserCtx, g: Goods): { o: OwnedCoupon; cut: number }[] {
+  return wallet(c)
+    .filter((o) => o.state === 0)
+    .map((o) => ({ o, cut: reduction(o.kind, g.type, g.real_price, g.id) }))
+    .filter((x) => x.cut > 0)
+    .sort((a, b) => b.cut - a.cut);
+}
+
+export function couponsOfKind(c: UserCtx, kinds: number[]): Record<string, unknown>[] {
+  return wallet(c)
+    .filter((o) => o.state === 0 && o.kind.goodsTypes.some((t) => kinds.includes(t)))
+    .map((o) => couponRecord(o));
+}
+
+// ---- orders --------------------------------------------------------------------------------------
+
+function appTypeOf(c: UserCtx, g: Goods): number {
+  if (g.type === 4) return g.id - 40000;
+  if (g.type === 5) return g.id - 50000;
+  return int(c.p.good_app_type);
+}
+
+function settle(c: UserCtx, o: Order): void {
+  if (o.goods.type === 3) c.learner.searchCards.remain += o.goods.count;
+  if (o.goods.type === 5) {
+    const camp = CAMPS.find((x) => x.id === o.appType);
+    if (camp) membershipOf(c, camp, true);
+  }
+  const coupon = wallet(c).find((x) => x.id === o.couponId);
+  if (coupon) coupon.state = 1;
+}
+
+function unsettle(c: UserCtx, o: Order): void {
+  if (o.goods.type === 3)
+    c.learner.searchCards.remain = Math.max(0, c.learner.searchCards.remain - o.goods.count);
+  const coupon = wallet(c).find((x) => x.id === o.couponId);
+  if (coupon) coupon.state = 0;
+}
+
+/** Opens an order (or takes up the open order named in `order_no`). */
+function openOrder(c: UserCtx, paidAtOnce: boolean): Order | string {
+  if (c.p.order_no) {
+    const o = c.learner.orders.find((x) => x.order_no === c.p.order_no);
+    if (!o) return '订单不存在';
+    if (o.pay_status === 2) return '订单已支付';
+    if (nowSeconds() - o.created > ORDER_LIFE) return '订单已过期';
+    if (paidAtOnce) {
+      o.pay_status = 2;
+      settle(c, o);
+    }
+    return o;
+  }
+  const g = findGoods(c.p.good_id);
+  if (!g) return '商品不存在';
+  let couponId = 0;
+  let price = g.real_price;
+  if (c.p.coupon_id) {
+    const hit = usableFor(c, g).find((x) => String(x.o.id) === c.p.coupon_id);
+    if (!hit) return '优惠券不可用';
+    couponId = hit.o.id;
+    price = Math.max(0, Math.round((price - hit.cut) * 100) / 100);
+  }
+  const o: Order = {
+    order_no: `QV${Date.now()}${nextId(c.state, 'order', 100)}`,
+    goods: g,
+    appType: appTypeOf(c, g),
+    couponId,
+    price,
+    created: nowSeconds(),
+    pay_status: 0,
+    moreAttribute: c.p.more_attribute ?? '',
+  };
+  c.learner.orders.unshift(o);
+  if (paidAtOnce || price === 0) {
+    o.pay_status = 2;
+    settle(c, o);
+  }
+  return o;
+}
+
+function orderRecord(o: Order): Record<string, unknown> {
+  const left = Math.max(0, o.created + ORDER_LIFE - nowSeconds());
+  const expired = o.pay_status === 0 && left === 0;
+  return {
+    order_no: o.order_no,
+    order_no_show: o.order_no.slice(-12),
+    good_id: o.goods.id,
+    good_type: o.goods.type,
+    good_name: o.goods.name,
+    good_real_price: o.price,
+    good_original_price: o.goods.original_price,
+    created_at: dateTime(0, o.created * 1000),
+    pay_status: expired ? 3 : o.pay_status,
+    is_can_pay: o.pay_status === 0 && !expired ? 1 : 0,
+    pay_time: o.pay_status === 0 ? left : 0,
+  };
+}
+
+function wechatParams(o: Order): Record<string, unknown> {
+  return {
+    order_no: o.order_no,
+    md_code: o.price === 0 ? '1' : '0',
+    appid: 'wx0000000000000000',
+    partnerid: '1900000109',
+    prepayid: `wx${o.order_no}`,
+    package: 'Sign=WXPay',
+    noncestr: o.order_no.slice(-16),
+    timestamp: String(nowSeconds()),
+    sign: 'STANDINSIGN',
+  };
+}
+
+function searchCardRows(c: UserCtx) {
+  return c.learner.orders
+    .filter((o) => o.pay_status === 2 && o.goods.type === 3)
+    .map((o) => ({
+      card_img: '',
+      name: o.goods.name,
+      created_at: dateTime(0, o.created * 1000),
+      card_count: o.goods.count,
+    }));
+}
+
+export const storeRoutes: AreaRoute[] = [
+  mine('GET', 'v1/questions/goods-list', (c) => {
+    const type = int(c.p.type, 1);
+    if (type === 4) {
+      const g = courseGoods(int(c.p.good_app_type));
+      if (!g) return fail(400, '课程不存在');
+      return ok({
+        list: [goodsRecord(g)],
+        more_qcourse: [],
+        course_discount: '0',
+        jm_price: g.real_price,
+      });
+    }
+    if (type === 5) {
+      const g = campGoods(int(c.p.good_app_type));
+      if (!g) return fail(400, '训练营不存在');
+      return ok({ list: [goodsRecord(g)] });
+    }
+    return ok({ list: CARD_GOODS.filter((g) => g.type === type).map(goodsRecord) });
+  }),
+  mine('GET', 'v1/questions/default-coupon', (c) => {
+    const g = findGoods(c.p.good_id);
+    if (!g) return fail(400, '商品不存在');
+    const usable = usableFor(c, g);
+    const best = usable[0];
+    return ok({
+      coupon_id: best ? String(best.o.id) : '',
+      can_use_count: String(usable.length),
+      coupon_reduction_price: best ? best.cut.toFixed(2) : '0',
+      original_price: Math.round(g.real_price * 100),
+      good_price: Math.round((g.real_price - (best?.cut ?? 0)) * 100),
+    });
+  }),
+  mine('GET', 'v1/questions/user-pay-coupon-list', (c) => {
+    const g = findGoods(c.p.good_id);
+    if (!g) return fail(400, '商品不存在');
+    return ok({ coupon_list: usableFor(c, g).map((x) => couponRecord(x.o, x.cut)) });
+  }),
+  mine('GET', 'v1/questions/user-coupon-list', (c) =>
+    ok({
+      coupon_list: wallet(c)
+        .filter((o) => o.state === 0)
+        .map((o) => couponRecord(o)),
+    }),
+  ),
+  mine('GET', 'v1/questions/history-coupon-list', (c) =>
+    ok({
+      coupon_list: wallet(c)
+        .filter((o) => o.state !== 0)
+        .map((o) => couponRecord(o)),
+    }),
+  ),
+  mine('POST', 'v1/questions/weixin-pay', (c) => {
+    const o = openOrder(c, true);
+    return typeof o === 'string' ? fail(400, o) : ok(wechatParams(o));
+  }),
+  mine('POST', 'v1/questions/ali-pay', (c) => {
+    const o = openOrder(c, true);
+    if (typeof o === 'string') return fail(400, o);
+    return ok({
+      out_trade_no: o.order_no,
+      md_code: o.price === 0 ? '1' : '0',
+      content: `app_id=2021000000000000&biz_content=%7B%22out_trade_no%22%3A%22${o.order_no}%22%7D&sign=STANDIN`,
+    });
+  }),
+  mine('POST', 'v1/questions/weixin-web-pay', (c) => {
+    const o = openOrder(c, false);
+    return typeof o === 'string'
+      ? fail(400, o)
+      : ok({ order_no: o.order_no, md_code: o.price === 0 ? '1' : '0' });
+  }),
+  mine('POST', 'v1/questions/ali-web-pay', (c) => {
+    const o = openOrder(c, false);
+    return typeof o === 'string'
+      ? fail(400, o)
+      : ok({ order: { out_trade_no: o.order_no, md_code: o.price === 0 ? '1' : '0' } });
+  }),
+  ...['v1/questions/weixin-web-query', 'v1/questions/ali-web-query'].map((path) =>
+    mine('POST', path, (c) => {
+      const o = c.learner.orders.find((x) => x.order_no === c.p.order_no);
+      if (!o) return fail(400, '订单不存在');
+      if (o.pay_status !== 2) {
+        o.pay_status = 2;
+        settle(c, o);
+      }
+      return ok({ order_no: o.order_no }, '支付成功');
+    }),
+  ),
+  mine('GET', 'v1/questions/order-status', (c) => {
+    const o = c.learner.orders.find((x) => x.order_no === c.p.order_no);
+    if (!o) return fail(400, '订单不存在');
+    // Asked only after a failed app payment: the order is still open.
+    if (o.pay_status === 2 && nowSeconds() - o.created < ORDER_LIFE) {
+      o.pay_status = 0;
+      unsettle(c, o);
+    }
+    const rec = orderRecord(o);
+    return ok({ pay_time: rec.pay_time, good_name: o.goods.name, fee: o.price.toFixed(2) });
+  }),
+  mine('GET', 'v1/questions/pay-order-list', (c) => {
+    const filter = int(c.p.is_pay);
+    const rows = c.learner.orders.map(orderRecord).filter((r) => {
+      if (filter === 1) return r.pay_status === 0;
+      if (filter === 2) return r.pay_status === 2;
+      return true;
+    });
+    const { page, limit } = { page: Math.max(1, int(c.p.page, 1)), limit: Math.max(1, int(c.p.limit, 10)) };
+    return ok({ list: { data: rows.slice((page - 1) * limit, page * limit), total: rows.length } });
+  }),
+  mine('GET', 'v1/questions/card-list', (c) => {
+    const rows = searchCardRows(c);
+    const today = dateOnly();
+    return ok({
+      today: rows.filter((r) => r.created_at.startsWith(today)).reduce((s, r) => s + r.card_count, 0),
+      all: rows.reduce((s, r) => s + r.card_count, 0) + 3,
+      remain: c.learner.searchCards.remain,
+      list: { data: [{ card_img: '', name: '新用户赠送', created_at: dateTime(), card_count: 3 }, ...rows] },
+    });
+  }),
+  mine('GET', 'v1/questions/use-card-list', (c) => {
+    const used = c.learner.searchCards.used;
+    const today = dateOnly();
+    return ok({
+      today: used.filter((r) => r.created_at.startsWith(today)).reduce((s, r) => s + r.count, 0),
+      all: used.reduce((s, r) => s + r.count, 0),
+      expire: 0,
+      list: { data: used },
+    });
+  }),
+  mine('GET', 'v1/questions/new-user-coupon', (c) =>
+    ok({
+      stk_list: [{ name: '搜题卡', count: 3, desc: '新用户专享' }],
+      coupon_list: wallet(c)
+        .filter((o) => o.isNew && o.state === 0)
+        .map((o) => couponRecord(o)),
+    }),
+  ),
+  mine('GET', 'v1/questions/sign-user-coupon', (c) =>
+    ok({ coupon_list: c.user.guest ? [] : couponsOfKind(c, [1]) }),
+  ),
+  mine('GET', 'v1/questions/training-member', (c) =>
+    ok({ coupon_list: couponsOfKind(c, [5]), training_id: CAMPS.map((x) => x.id) }),
+  ),
+];

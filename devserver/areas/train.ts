@@ -1,0 +1,545 @@
+// Question-API endpoints of the training camps: camp list and entrance, levels and steps, the
+// daily task, commitment, clock-in, step tests and results, ranking, graduation and sales pages.
+
+import { fail, ok } from '../envelope';
+import { subjectById } from '../fixtures/catalog';
+import { VIDEO_URL } from '../fixtures/courses';
+import { img } from '../fixtures/media';
+import { leafPoints, type Question, questionsOf } from '../fixtures/questions';
+import type { AreaRoute } from '../types';
+import { dateTime, int, type Learner, mine, nextId, nowSeconds, percent, type UserCtx } from './common';
+import { questionRecord } from './exam';
+import { hasBought } from './store';
+
+export interface Camp {
+  id: number;
+  name: string;
+  subjectId: number;
+  price: number;
+  linePrice: number;
+  days: number;
+  people: number;
+  sellingPoints: string[];
+  /** Joined by every learner without buying (so the camp pages can be visited at once). */
+  open: boolean;
+}
+
+export const CAMPS: Camp[] = [
+  {
+    id: 9001,
+    name: '初级会计7天刷题训练营',
+    subjectId: 101,
+    price: 99,
+    linePrice: 299,
+    days: 7,
+    people: 2318,
+    sellingPoints: ['每日闯关', '老师督学', '学完返现'],
+    open: true,
+  },
+  {
+    id: 9002,
+    name: '一建经济冲刺训练营',
+    subjectId: 201,
+    price: 199,
+    linePrice: 499,
+    days: 7,
+    people: 986,
+    sellingPoints: ['考前冲刺', '真题精讲', '专属答疑'],
+    open: false,
+  },
+];
+
+export interface CampMembership {
+  id: number;
+  campId: number;
+  startedAt: number;
+  finger: boolean;
+  finishedSteps: Set<number>;
+  stepTimes: Map<number, number>;
+  punchedDays: Set<number>;
+  onlineSeconds: number;
+}
+
+/** Level types by number: ordinary levels, a test level on day 4, graduation on the last day. */
+function levelType(n: number, days: number): number {
+  if (n === days) return 3;
+  if (n === 4) return 2;
+  return 1;
+}
+
+interface Step {
+  id: number;
+  type: number;
+  name: string;
+}
+
+const ORDINARY_STEPS: [number, string][] = [
+  [2, '导学视频'],
+  [4, '热身练习'],
+  [3, '考点精讲'],
+  [7, '考点总结'],
+  [5, '特训练习'],
+];
+
+function levelId(camp: Camp, n: number): number {
+  return camp.id * 100 + n;
+}
+
+function stepsOfLevel(camp: Camp, n: number): Step[] {
+  const lid = levelId(camp, n);
+  const type = levelType(n, camp.days);
+  if (type !== 1) return [{ id: lid * 10 + 1, type: 5, name: type === 2 ? '阶段测试' : '结营考试' }];
+  return ORDINARY_STEPS.map(([t, name], i) => ({ id: lid * 10 + i + 1, type: t, name }));
+}
+
+function findCamp(id: string | number | undefined): Camp | undefined {
+  return CAMPS.find((c) => String(c.id) === String(id));
+}
+
+function campOfLevel(id: string | number | undefined): { camp: Camp; n: number } | undefined {
+  const lid = int(String(id ?? ''));
+  const camp = findCamp(Math.floor(lid / 100));
+  if (!camp) return undefined;
+  const n = lid % 100;
+  return n >= 1 && n <= camp.days ? { camp, n } : undefined;
+}
+
+function campOfStep(stepId: number): { camp: Camp; n: number; step: Step } | undefined {
+  const lv = campOfLevel(Math.floor(stepId / 10));
+  if (!lv) return undefined;
+  const step = stepsOfLevel(lv.camp, lv.n).find((s) => s.id === stepId);
+  return step ? { ...lv, step } : undefined;
+}
+
+/** The learner's step id: the step id with the membership in front. */
+function userStepId(m: CampMembership, stepId: number): number {
+  return m.id * 10_000_000 + stepId;
+}
+
+function stepOfUserStep(learner: Learner, id: number) {
+  for (const m of learner.camps.values()) {
+    const stepId = id - m.id * 10_000_000;
+    const found = campOfStep(stepId);
+    if (found && found.camp.id === m.campId) return { m, ...found };
+  }
+  return undefined;
+}
+
+function userCustomsId(m: CampMembership, lid: number): number {
+  return m.id * 1_000_000 + lid;
+}
+
+export function membershipOf(c: UserCtx, camp: Camp, create = false): CampMembership | undefined {
+  let m = c.learner.camps.get(camp.id);
+  if (!m && (create || camp.open || hasBought(c.learner, 5, camp.id))) {
+    m = {
+      id: nextId(c.state, 'campUser', 801),
+      campId: camp.id,
+      // Camps that everyone has joined started two days ago, so the map shows progress.
+      startedAt: nowSeconds() - (camp.open ? 2 * 86400 : 0),
+      finger: false,
+      finishedSteps: new Set(),
+      stepTimes: new Map(),
+      punchedDays: new Set(),
+      onlineSeconds: 0,
+    };
+    c.learner.camps.set(camp.id, m);
+  }
+  return m;
+}
+
+function membershipById(c: UserCtx, id: string | undefined): { m: CampMembership; camp: Camp } | undefined {
+  for (const m of c.learner.camps.values()) {
+    if (String(m.id) === id) {
+      const camp = findCamp(m.campId);
+      if (camp) return { m, camp };
+    }
+  }
+  return undefined;
+}
+
+function campDay(m: CampMembership, camp: Camp): number {
+  return Math.min(camp.days, Math.floor((nowSeconds() - m.startedAt) / 86400) + 1);
+}
+
+function levelFinished(m: CampMembership, camp: Camp, n: number): boolean {
+  return stepsOfLevel(camp, n).every((s) => m.finishedSteps.has(s.id));
+}
+
+function stepQuestions(camp: Camp, stepId: number): Question[] {
+  const subject = subjectById(camp.subjectId);
+  if (!subject) return [];
+  const qs = questionsOf(subject);
+  const start = stepId % qs.length;
+  return [...qs.slice(start), ...qs.slice(0, start)].slice(0, 5);
+}
+
+function levelRecord(camp: Camp, m: CampMembership, n: number) {
+  const lid = levelId(camp, n);
+  const steps = stepsOfLevel(camp, n);
+  const done = steps.filter((s) => m.finishedSteps.has(s.id)).length;
+  const type = levelType(n, camp.days);
+  const rec: Record<string, unknown> = {
+    id: lid,
+    number: type === 1 ? n - (n > 4 ? 1 : 0) : type === 2 ? 1 : 1,
+    type,
+    training_id: camp.id,
+    finish_day: n,
+    is_today_mission: n === campDay(m, camp),
+    user_custom: {
+      id: userCustomsId(m, lid),
+      customs_id: lid,
+      is_finish: done === steps.length ? 1 : 0,
+      progress_percent: Math.round((done / steps.length) * 100) / 100,
+    },
+  };
+  if (type !== 1) rec.user_step = { id: userStepId(m, steps[0].id), step_id: steps[0].id };
+  return rec;
+}
+
+function stepResult(c: UserCtx, m: CampMembership, stepId: number) {
+  const found = campOfStep(stepId);
+  const answers = c.learner.stepAnswers.get(userStepId(m, stepId));
+  const qs = found ? stepQuestions(found.camp, stepId) : [];
+  const list = qs.map((q) => {
+    const a = answers?.get(q.uni_key);
+    return { is_right: a?.is_right ?? 0, user_answer: a?.user_answer ?? '' };
+  });
+  const right = list.filter((x) => x.is_right === 1 && x.user_answer !== '').length;
+  return { qs, list, right, answered: list.filter((x) => x.user_answer !== '').length };
+}
+
+function campRecord(c: UserCtx, camp: Camp) {
+  const m = membershipOf(c, camp);
+  return {
+    id: camp.id,
+    name: camp.name,
+    selling_point: camp.sellingPoints,
+    total_people: camp.people,
+    price: camp.price,
+    trainging_camp_user_id: m?.id ?? 0,
+    cover: img(camp.name.slice(0, 8), camp.id, 690, 300),
+  };
+}
+
+export const trainRoutes: AreaRoute[] = [
+  mine('GET', 'v1/training/trainingcamp/list', (c) => ok({ data: CAMPS.map((camp) => campRecord(c, camp)) })),
+  mine('GET', 'v1/training/entrance', (c) => {
+    const camp = CAMPS.find((x) => x.subjectId === c.subject.id) ?? CAMPS[0];
+    const m = membershipOf(c, camp);
+    return ok({
+      camp_type: m ? '2' : '1',
+      training_info: { id: camp.id, trainging_camp_user_id: m?.id ?? 0 },
+      entranceImg: img('刷题训练营', 1, 690, 200),
+      simulationImg: img('模考大赛', 2, 690, 200),
+      simulation_switch: '1',
+      training_order: '1',
+    });
+  }),
+  mine('GET', 'v1/training/trainingcamp/customs', (c) => {
+    const camp = findCamp(c.p.training_id);
+    const m = camp ? membershipOf(c, camp) : undefined;
+    if (!camp || !m || String(m.id) !== c.p.trainging_camp_user_id) return fail(400, '未报名该训练营');
+    const left = m.startedAt + camp.days * 86400 - nowSeconds();
+    return ok({
+      name: camp.name,
+      is_sign: 1,
+      time: Math.max(0, left),
+      is_finger: m.finger ? 1 : 0,
+      is_end_day: campDay(m, camp) === camp.days ? 1 : 0,
+      data: Array.from({ length: camp.days }, (_, i) => levelRecord(camp, m, i + 1)),
+    });
+  }),
+  mine('GET', 'v1/training/trainingcamp/steps', (c) => {
+    const lv = campOfLevel(c.p.customs_id);
+    const m = lv ? membershipOf(c, lv.camp) : undefined;
+    if (!lv || !m) return fail(400, '关卡不存在');
+    const subject = subjectById(lv.camp.subjectId);
+    const point = subject ? leafPoints(subject)[(lv.n - 1) % leafPoints(subject).length] : undefined;
+    return ok({
+      text: `<p>第${lv.n}天：${point?.name ?? ''}。按顺序完成下面的学习步骤即可通关。</p>`,
+      data: stepsOfLevel(lv.camp, lv.n).map((s) => {
+        const us = userStepId(m, s.id);
+        const r = stepResult(c, m, s.id);
+        const finished = m.finishedSteps.has(s.id);
+        return {
+          type: s.type,
+          name: s.name,
+          know_name: point?.name ?? '',
+          text: point?.memory ?? '',
+          last_number: finished ? 0 : r.answered,
+          total_question_num: r.qs.length,
+          video: { video_url: VIDEO_URL, is_third: 0 },
+          user_step: {
+            id: us,
+            step_id: s.id,
+            is_finish: finished ? 1 : 0,
+            right_rate: r.qs.length ? Math.round((r.right / r.qs.length) * 100) / 100 : 0,
+            finish_time: m.stepTimes.get(s.id) ?? 0,
+            forecast_score: 60 + r.right * 5,
+            right_num: r.right,
+          },
+        };
+      }),
+    });
+  }),
+  mine('POST', 'v1/training/trainingcamp/steps/log', (c) => {
+    const found = stepOfUserStep(c.learner, int(c.p.user_step_id));
+    if (!found) return fail(400, '步骤不存在');
+    found.m.finishedSteps.add(found.step.id);
+    if (c.p.finish_time) found.m.stepTimes.set(found.step.id, int(c.p.finish_time));
+    return ok(null, '已完成');
+  }),
+  mine('GET', 'v1/training/trainingcamp/today_pop', (c) => {
+    const camp = findCamp(c.p.training_id);
+    const m = camp ? membershipOf(c, camp) : undefined;
+    if (!camp || !m) return fail(400, '未报名该训练营');
+    const day = campDay(m, camp);
+    const finishedLevels = Array.from({ length: camp.days }, (_, i) => i + 1).filter((n) =>
+      levelFinished(m, camp, n),
+    ).length;
+    const answered = [...m.finishedSteps].length * 5;
+    return ok({
+      data: {
+        today_num: day,
+        customs_endtime: `${dateTime(86400 - (nowSeconds() % 86400)).slice(0, 10)} 00:00`,
+        progress_percent: Math.round((finishedLevels / camp.days) * 100) / 100,
+        forecast_score: 60 + finishedLevels * 5,
+        finish_question_num: answered,
+        rest_days: camp.days - day,
+        today_customs: { number: day, type: levelType(day, camp.days) },
+        is_finish_today_customs: levelFinished(m, camp, day) ? 1 : 0,
+        status: day >= camp.days && levelFinished(m, camp, camp.days) ? 2 : 1,
+      },
+    });
+  }),
+  mine('GET', 'v1/training/trainingcamp/contractor_pop', (c) => {
+    const camp = findCamp(c.p.training_id);
+    if (!camp) return fail(400, '训练营不存在');
+    return ok({
+      data: {
+        days: String(camp.days),
+        target: [{ name: '每天完成一个关卡' }, { name: '坚持每日打卡' }, { name: '结营考试达到60分' }],
+        text: '我承诺完成以下目标',
+      },
+    });
+  }),
+  mine('POST', 'v1/training/finger', (c) => {
+    const found = membershipById(c, c.p.camp_user_id);
+    if (!found) return fail(400, '未报名该训练营');
+    found.m.finger = true;
+    return ok(null, '承诺成功');
+  }),
+  mine('GET', 'v1/training/customs/question_info', (c) => {
+    const lv = campOfLevel(c.p.customs_id);
+    const m = lv ? membershipOf(c, lv.camp) : undefined;
+    if (!lv || !m) return fail(400, '关卡不存在');
+    const step = stepsOfLevel(lv.camp, lv.n)[0];
+    const qs = stepQuestions(lv.camp, step.id);
+    const r = stepResult(c, m, step.id);
+    const names: Record<number, string> = { 1: '判断题', 2: '单选题', 3: '多选题', 4: '主观题' };
+    const info = [1, 2, 3, 4]
+      .map((t) => ({ name: names[t], num: qs.filter((q) => Math.min(q.type, 4) === t).length }))
+      .filter((x) => x.num > 0);
+    return ok({ data: { last_number: r.answered, info } });
+  }),
+  mine('GET', 'v1/training/punch', (c) => {
+    const camp = findCamp(c.p.training_id);
+    const m = camp ? membershipOf(c, camp) : undefined;
+    if (!camp || !m) return fail(400, '未报名该训练营');
+    const day = campDay(m, camp);
+    const already = m.punchedDays.has(day);
+    m.punchedDays.add(day);
+    let streak = 0;
+    for (let d = day; d >= 1 && m.punchedDays.has(d); d--) streak++;
+    return ok({
+      list: Array.from({ length: camp.days }, (_, i) => ({
+        title: `第${i + 1}天`,
+        is_punch: i + 1 > day ? -1 : m.punchedDays.has(i + 1) ? 1 : 0,
+      })),
+      continue_sign_days: streak,
+      total_play_days: m.punchedDays.size,
+      day,
+      punch_flag: already ? 0 : 1,
+      is_finish: nowSeconds() > m.startedAt + camp.days * 86400 ? 1 : 0,
+    });
+  }),
+  mine('GET', 'v1/training/rank_list', (c) => {
+    const found = membershipById(c, c.p.camp_user_id);
+    const byRate = c.p.type === '1';
+    const names = ['136****2201', '185****7730', '139****0416', '150****8823', '177****3190', '131****6652'];
+    // By questions done the counts fall down the list; by correct rate the rates do.
+    const rank = names.map((mobile, i) => ({
+      id: i + 1,
+      rank: i + 1,
+      mobile,
+      finish_question_num: byRate ? 120 + ((i * 37) % 60) : 180 - i * 23,
+      average_right_percent: (byRate ? 0.98 - i * 0.04 : 0.9 - ((i * 7) % 20) / 100).toFixed(2),
+    }));
+    const done = found ? found.m.finishedSteps.size * 5 : 0;
+    return ok({
+      rank,
+      my_rank: {
+        id: c.user.uid,
+        rank: done > 0 ? 4 : 99,
+        mobile: c.user.mobile
+          ? `${c.user.mobile.slice(0, 3)}****${c.user.mobile.slice(-4)}`
+          : c.user.nickname,
+        finish_question_num: done,
+        average_right_percent: '0.72',
+      },
+      status: 1,
+    });
+  }),
+  mine('GET', 'v1/training/camp_finish_pop', (c) => {
+    const found = membershipById(c, c.p.trainging_camp_user_id);
+    if (!found) return fail(400, '未报名该训练营');
+    const { m, camp } = found;
+    const levels = Array.from({ length: camp.days }, (_, i) => i + 1).filter((n) =>
+      levelFinished(m, camp, n),
+    );
+    const qualified = levels.length === camp.days && m.punchedDays.size === camp.days;
+    return ok({
+      data: {
+        is_qualified: qualified ? '1' : '0',
+        text: qualified ? '恭喜你顺利结营，学费已原路返还' : '未完成全部结营条件，继续加油',
+        return_money: qualified ? String(camp.price) : '0',
+        return_detail: [
+          { type: 1, is_finish: levels.length === camp.days ? 1 : 0, name: '完成全部关卡' },
+          { type: 2, is_finish: m.punchedDays.size === camp.days ? 1 : 0, name: '每日打卡' },
+          { type: 3, is_finish: levelFinished(m, camp, camp.days) ? 1 : 0, name: '结营考试及格' },
+        ],
+        camp_name: camp.name,
+        forecast_score: 60 + levels.length * 5,
+        progress_percent: (levels.length / camp.days).toFixed(2),
+        total_play_days: m.punchedDays.size,
+        continue_sign_days: m.punchedDays.size,
+        finish_customs_nums: levels.length,
+        finish_question_num: m.finishedSteps.size * 5,
+      },
+    });
+  }),
+  mine('GET', 'v1/training/buy-show-info', (c) => {
+    const camp = findCamp(c.p.training_id);
+    if (!camp) return fail(400, '训练营不存在');
+    const m = membershipOf(c, camp);
+    return ok({
+      trainging_camp_user_id: m?.id ?? 0,
+      camp_status: '2',
+      camp_info: {
+        id: camp.id,
+        name: camp.name,
+        price: camp.price,
+        line_price: camp.linePrice,
+        all_people: camp.people,
+        shop_desc: `<p>${camp.sellingPoints.join('、')}，${camp.days}天带你高效刷题。</p>`,
+        img_url: `<p><img src="${img(`${camp.name}介绍`, camp.id, 750, 900)}" /></p>`,
+        base_img_url: img(camp.name, camp.id + 1, 750, 420),
+      },
+    });
+  }),
+  mine('GET', 'v1/training/training-faq', (c) => {
+    if (!findCamp(c.p.training_id)) return fail(400, '训练营不存在');
+    return ok({
+      data: [
+        {
+          title: '训练营是什么？',
+          answer: '<p>训练营是由老师带领、每天闯关的刷题计划，帮助你养成学习习惯。</p>',
+        },
+        {
+          title: '如何获得返现？',
+          answer: '<p>按时完成全部关卡并每日打卡，结营考试及格即可获得学费返还。</p>',
+        },
+        { title: '错过了某一天怎么办？', answer: '<p>关卡可以补做，但打卡只能打当天的卡。</p>' },
+      ],
+    });
+  }),
+  mine('GET', 'v1/training/steps/questions', (c) => {
+    const found = stepOfUserStep(c.learner, int(c.p.user_step_id));
+    const stepId = int(c.p.step_id) || found?.step.id || 0;
+    const hit = campOfStep(stepId);
+    if (!hit || !found) return fail(400, '步骤不存在');
+    const us = userStepId(found.m, stepId);
+    const answers = c.learner.stepAnswers.get(us) ?? new Map();
+    const qs = stepQuestions(hit.camp, stepId);
+    return ok({
+      data: qs.map((q, i) =>
+        questionRecord(q, c.learner, { number: i + 1, stepAnswers: answers, stepUserId: us }),
+      ),
+      total: qs.length,
+    });
+  }),
+  mine('GET', 'v1/training/steps/error_questions', (c) => {
+    const found = stepOfUserStep(c.learner, int(c.p.user_step_id));
+    if (!found) return fail(400, '步骤不存在');
+    const us = userStepId(found.m, found.step.id);
+    const answers = c.learner.stepAnswers.get(us) ?? new Map();
+    const qs = stepQuestions(found.camp, found.step.id).filter((q) => answers.get(q.uni_key)?.is_right !== 1);
+    return ok({
+      data: qs.map((q, i) =>
+        questionRecord(q, c.learner, {
+          number: i + 1,
+          stepAnswers: answers,
+          stepUserId: us,
+          withAnswer: true,
+        }),
+      ),
+      total: qs.length,
+    });
+  }),
+  mine('POST', 'v1/training/step/question/flag', (c) => {
+    const id = int(c.p.user_step_q_id);
+    const us = Math.floor(id / 1000);
+    const found = stepOfUserStep(c.learner, us);
+    if (!found) return fail(400, '题目不存在');
+    const qs = stepQuestions(found.camp, found.step.id);
+    const q = qs[(id % 1000) - 1] ?? qs[int(c.p.number) - 1];
+    if (!q) return fail(400, '题目不存在');
+    let m = c.learner.stepAnswers.get(us);
+    if (!m) {
+      m = new Map();
+      c.learner.stepAnswers.set(us, m);
+    }
+    const a = m.get(q.uni_key) ?? { user_answer: '', is_right: 0, flag: 0 };
+    m.set(q.uni_key, { ...a, flag: c.p.is_flag === '1' ? 1 : 0 });
+    return ok(null);
+  }),
+  mine('POST', 'v1/training/step/commit', (c) => {
+    const found = stepOfUserStep(c.learner, int(c.p.user_step_id));
+    if (!found) return fail(400, '步骤不存在');
+    found.m.finishedSteps.add(found.step.id);
+    return ok(null, '交卷成功');
+  }),
+  mine('GET', 'v1/training/step/result', (c) => {
+    const found = stepOfUserStep(c.learner, int(c.p.user_step_id));
+    if (!found) return fail(400, '步骤不存在');
+    const r = stepResult(c, found.m, found.step.id);
+    const subject = subjectById(found.camp.subjectId);
+    const point = subject ? leafPoints(subject)[(found.n - 1) % leafPoints(subject).length] : undefined;
+    return ok({
+      data: {
+        right_rate: r.answered ? Math.round((r.right / r.qs.length) * 100) / 100 : -1,
+        right_num: r.right,
+        all_num: r.qs.length,
+        commit_at: dateTime(),
+        is_finish: found.m.finishedSteps.has(found.step.id) ? 1 : 0,
+        list: r.list,
+        detail: [
+          {
+            know_name: point?.name ?? '',
+            right_rate: r.qs.length ? Math.round((r.right / r.qs.length) * 100) / 100 : 0,
+            right_num: r.right,
+            all_num: r.qs.length,
+            time: found.m.stepTimes.get(found.step.id) ?? 0,
+          },
+        ],
+        accuracy: percent(r.right, r.qs.length),
+      },
+    });
+  }),
+  mine('POST', 'v1/training/log_online_time', (c) => {
+    const found = membershipById(c, c.p.camp_user_id);
+    if (found) found.m.onlineSeconds += Math.max(0, int(c.p.seconds));
+    return ok(null);
+  }),
+];

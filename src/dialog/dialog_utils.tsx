@@ -1,0 +1,54 @@
+import { rootNavigator } from '@/pages/base/NavKey';
+import { DialogRoute } from '@/platform/navigator';
+import { DynamicTipsDialog } from './dynamic_tips_dialog';
+import { ExamGiftBagDialog } from './exam_giftbag_dialog';
+import { ShowToastDialog } from './show_toast_dialog';
+
+function push(route: DialogRoute): void {
+  try {
+    void rootNavigator().push(route);
+  } catch (e) {
+    console.warn('pop-up asked for before the app started', e);
+  }
+}
+
+/** A two-button confirmation that a tap outside closes (running neither action). */
+export function showToastDialog(
+  text: string,
+  onConfirm?: (() => void) | null,
+  onCancel?: (() => void) | null,
+): void {
+  push(
+    new DialogRoute({
+      builder: () => <ShowToastDialog text={text} onConfirm={onConfirm} onCancel={onCancel} />,
+      settings: { name: 'ShowToastDialog' },
+    }),
+  );
+}
+
+/** The server's notice over a black barrier at 54 %; a tap outside closes it without a callback. */
+export function showDynamicTipsDialog(
+  popup: Record<string, unknown>,
+  onClose?: (() => void) | null,
+  onDetail?: (() => void) | null,
+): void {
+  push(
+    new DialogRoute({
+      builder: () => <DynamicTipsDialog popup={popup ?? {}} onClose={onClose} onDetail={onDetail} />,
+      settings: { name: 'DynamicTipsDialog' },
+      barrierColor: 'rgba(0, 0, 0, 0.541)',
+    }),
+  );
+}
+
+/** The gift-bag poster; a tap outside closes it without a callback. */
+export function showExamGiftBagDialog(onClose?: (() => void) | null, onGet?: (() => void) | null): void {
+  push(
+    new DialogRoute({
+      builder: () => <ExamGiftBagDialog onClose={onClose} onGet={onGet} />,
+      settings: { name: 'ExamGiftBagDialog' },
+    }),
+  );
+}
+
+export const dialog_utils = { showToastDialog, showDynamicTipsDialog, showExamGiftBagDialog };

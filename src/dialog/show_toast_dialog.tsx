@@ -1,0 +1,49 @@
+import { Config, UIStyle } from '@/constant/config';
+import { MColors } from '@/res/m_colors';
+import { useClosePopup } from '@/widgets/publicWidgets/popup_close';
+import { argb, rpxCss } from '@/widgets/publicWidgets/units';
+import styles from './show_toast_dialog.module.css';
+
+export interface ShowToastDialogProps {
+  text: string;
+  onConfirm?: (() => void) | null;
+  onCancel?: (() => void) | null;
+}
+
+/** Corner radius of an 88 rpx button: half its height in the blue style, 4 rpx otherwise. */
+function radius88(): string {
+  return Config.uiStyle === UIStyle.style_blue ? rpxCss(44) : rpxCss(4);
+}
+
+/** The two-button confirmation of the competition and camp tests. */
+export function ShowToastDialog({ text, onConfirm, onCancel }: ShowToastDialogProps) {
+  const close = useClosePopup();
+  return (
+    <div className={styles.box} data-testid="show-toast-dialog">
+      <div className={styles.closeRow}>
+        <button type="button" className={styles.close} aria-label="关闭" onClick={() => close()}>
+          <img src="assets/images/self_toast_clear.png" alt="" />
+        </button>
+      </div>
+      <p className={styles.text}>{text}</p>
+      <div className={styles.buttons}>
+        <button
+          type="button"
+          className={styles.cancel}
+          style={{ borderRadius: radius88() }}
+          onClick={() => close(onCancel)}
+        >
+          取消
+        </button>
+        <button
+          type="button"
+          className={styles.confirm}
+          style={{ borderRadius: radius88(), background: argb(MColors.mainColor) }}
+          onClick={() => close(onConfirm)}
+        >
+          确认
+        </button>
+      </div>
+    </div>
+  );
+}

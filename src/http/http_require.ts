@@ -1,0 +1,47 @@
+// The question-API client: adds the learner's subject and category to every request, signs it
+// with the new scheme and hands the reply through the reply check.
+
+import { HttpConfig } from '@/constant/config';
+import { UserCacheManager } from '@/utils/user_cache_manager';
+import { formDataOf, HttpClient, type HttpMethod, type ParamMap, textOf } from './http_client';
+import { resDataPrint, verification } from './http_request';
+
+export type Reply = Record<string, unknown>;
+
+export class HttpRequire {
+  private static client: HttpClient | null = null;
+
+  private static shared(): HttpClient {
+    HttpRequire.client ??= new HttpClient({
+      baseUrl: HttpConfig.baseURLII,
+      connectTimeout: 15000,
+      receiveTimeout: 15000,
+      headers: { 'Content-Type': 'application/json' },
+    });
+    return HttpRequire.client;
+  }
+
+  /**
+   * Sends `params` to `path` (relative to the question API's base). The caller's own map receives
+   * `subject_id` and `cate_id`. GET, PUT and DELETE carry the map as query, other methods as a
+   * multipart body.
+   */
+  static async request<T = Reply>(path: string, method: HttpMethod, params: ParamMap): Promise<T> {
+    const client = HttpRequire.shared();
+    params.subject_id = textOf(UserCacheManager.getSubjectId());
+    params.cate_id = textOf(UserCacheManager.subjectCatId);
+    const asQuery = method === 'GET' || method === 'PUT' || method === 'DELETE';
+    const body = asQuery ? undefined : formDataOf(params);
+    const headers = client.newHeaders();
+    const signedPath = await verification(headers, HttpConfig.baseURLII, path, method, params, true);
+    const reply = await client.send({
+      signedPath,
+      method,
+      headers,
+      query: asQuery ? params : undefined,
+      body,
+    });
+    resDataPrint(signedPath, reply);
+    return reply as T;
+  }
+}

@@ -1,0 +1,42 @@
+// The user-centre client: logins and accounts, signed with the older scheme. Nothing is added to
+// the caller's map.
+
+import { HttpConfig } from '@/constant/config';
+import { formDataOf, HttpClient, type HttpMethod, type ParamMap } from './http_client';
+import { resDataPrint, verification } from './http_request';
+import type { Reply } from './http_require';
+
+export class HttpRequest {
+  private static client: HttpClient | null = null;
+
+  private static shared(): HttpClient {
+    HttpRequest.client ??= new HttpClient({
+      baseUrl: HttpConfig.baseURL,
+      connectTimeout: 15000,
+      receiveTimeout: 15000,
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    });
+    return HttpRequest.client;
+  }
+
+  /** GET carries the map as query; every other method (PUT and DELETE too) as a multipart body. */
+  static async request<T = Reply>(path: string, method: HttpMethod, params: ParamMap): Promise<T> {
+    const client = HttpRequest.shared();
+    const body = method === 'GET' ? undefined : formDataOf(params);
+    const headers = client.newHeaders();
+    const signedPath = await verification(headers, HttpConfig.baseURL, path, method, params);
+    console.log(`urls---->${signedPath}`);
+    console.log('net -----------------------1111');
+    console.log('net -----------------------33333333');
+    let reply: unknown;
+    if (method === 'GET') {
+      console.log('net -----------------------44444');
+      reply = await client.send({ signedPath, method, headers, query: params });
+      console.log('net -----------------------55555');
+    } else {
+      reply = await client.send({ signedPath, method, headers, body });
+    }
+    resDataPrint(signedPath, reply);
+    return reply as T;
+  }
+}

@@ -1,0 +1,104 @@
+import type { ReactNode } from 'react';
+import { rpx } from '@/platform/rpx';
+import { CustomRefreshFooter } from '@/widgets/publicWidgets/custom_refresh_footer';
+import { noData } from '@/widgets/publicWidgets/no_data';
+import { RefreshController, RefreshList } from '@/widgets/publicWidgets/refresh_list';
+import styles from './list_state_base.module.css';
+import { type PageRecord, StateBase } from './state_base';
+
+/**
+ * A page state for paged lists: pull-to-refresh goes back to page 1, load-more asks for the next
+ * page while the list is shorter than the server's total, and an empty first page shows the
+ * empty view.
+ */
+export abstract class ListStateBase extends StateBase {
+  hasMore = true;
+  refreshController: RefreshController = new RefreshController();
+  refreshFooter = new CustomRefreshFooter(0xff999999, rpx(24));
+  /** Bumped by each refresh; a load-more that began under an older list is dropped. */
+  private generation = 0;
+  private refreshing = 0;
+
+  /** One page of records (page `page`); sets `total` from the reply. */
+  abstract getData(): Promise<PageRecord[] | null | undefined>;
+
+  override initState(route: Parameters<StateBase['initState']>[0]): void {
+    super.initState(route);
+    this.onRefresh().catch((e: unknown) => console.log('list refresh failed', e));
+  }
+
+  override dispose(): void {
+    this.refreshController.dispose();
+    super.dispose();
+  }
+
+  async onRefresh(): Promise<void> {
+    const gen = ++this.generation;
+    this.refreshing++;
+    this.setState(() => {
+      this.page = 1;
+    });
+    let result: PageRecord[] | null | undefined;
+    try {
+      result = await this.getData();
+    } finally {
+      this.refreshing--;
+    }
+    this.refreshController.resetLoadState();
+    // A newer refresh has begun: its result is the one to show.
+    if (!this.mounted || gen !== this.generation) return;
+    this.setState(() => {
+      this.data = [];
+      if (result != null) this.data.push(...result);
+      console.log(`data ${JSON.stringify(this.data)}`);
+      console.log(`data.length ${this.data.length}`);
+      console.log(`total ${this.total}`);
+      this.hasMore = this.data.length < this.total;
+      this.isHasData = this.data.length > 0;
+    });
+  }
+
+  async loadMore(): Promise<void> {
+    if (!this.mounted || this.refreshing > 0) return;
+    const gen = this.generation;
+    const next = this.page + 1;
+    this.setState(() => {
+      this.page = next;
+    });
+    let result: PageRecord[] | null | undefined;
+    try {
+      result = await this.getData();
+    } catch (e) {
+      // Keep the page number, so the next load-more asks for the same page again.
+      if (gen === this.generation && this.page === next) this.page = next - 1;
+      throw e;
+    }
+    if (!this.mounted || gen !== this.generation) return;
+    this.setState(() => {
+      if (result != null) this.data.push(...result);
+      this.hasMore = this.data.length < this.total;
+    });
+    if (!this.hasMore) {
+      setTimeout(() => {
+        if (!this.mounted) return;
+        this.refreshController.finishRefresh({ success: true, noMore: false });
+        this.refreshController.finishLoad({ success: true, noMore: this.hasMore });
+      }, 2000);
+    }
+  }
+
+  /** The pull-to-refresh list around the page's list view; `des` is the empty view's text. */
+  ListContainer(child: ReactNode, options: { des?: string } = {}): ReactNode {
+    const showEmpty = this.page === 1 && this.data.length === 0 && !this.isLoading;
+    return (
+      <RefreshList
+        controller={this.refreshController}
+        footer={this.refreshFooter}
+        onRefresh={() => this.onRefresh()}
+        onLoad={this.hasMore ? () => this.loadMore() : null}
+      >
+        {showEmpty ? <div className={styles.empty}>{noData(options.des ?? '暂无数据')}</div> : child}
+      </RefreshList>
+    );
+  }
+}

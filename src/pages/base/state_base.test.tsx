@@ -1,0 +1,207 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appLifecycle } from '@/platform/app_lifecycle';
+import { NavigatorState, NavigatorView, PageRoute } from '@/platform/navigator';
+import { ComUtils } from '@/utils/com_utils';
+import { common_stattistics_utils } from '@/utils/common_stattistics_utils';
+import { routeObserver } from '@/utils/plimsor_lifecycle_state';
+import { ListStateBase } from './list_state_base';
+import { type PageRecord, StateBase, useStateBase } from './state_base';
+import { TabStateBase } from './tab_state_base';
+
+const events: Array<[string, string, string | null | undefined]> = [];
+
+beforeEach(() => {
+  events.length = 0;
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(common_stattistics_utils, 'onPageEvent').mockImplementation((id, source, o) => {
+    events.push([id, source, o?.time]);
+  });
+  ComUtils.resetForTests();
+});
+afterEach(() => {
+  appLifecycle.set('resumed');
+  vi.useRealTimers();
+});
+
+function Plain() {
+  const s = useStateBase(() => new StateBase('PlainPage'));
+  return (
+    <button type="button" onClick={s.clickNoDouble(() => events.push(['tap', '', null]))}>
+      tap
+    </button>
+  );
+}
+
+function mount(builder: () => React.ReactNode, extra: Record<string, () => React.ReactNode> = {}) {
+  const nav = new NavigatorState({ routes: () => extra, observers: [routeObserver], transitionMs: 0 });
+  nav.reset(new PageRoute({ builder, settings: { name: '/p' } }));
+  render(<NavigatorView nav={nav} />);
+  return nav;
+}
+
+describe('StateBase', () => {
+  it('reports shown and hidden with the seconds visible, never more than one a second', () => {
+    vi.useFakeTimers();
+    const nav = mount(() => <Plain />, { '/q': () => <p>q</p> });
+    act(() => vi.advanceTimersByTime(3500));
+    act(() => void nav.pushNamed('/q'));
+    // Paused again by the app going away: nothing was counted since.
+    act(() => appLifecycle.set('paused'));
+    expect(events).toEqual([
+      ['initState', 'PlainPage', undefined],
+      ['dispose', 'PlainPage', '3'],
+      ['dispose', 'PlainPage', '0'],
+    ]);
+  });
+
+  it('drops a second tap inside the debounce window', async () => {
+    vi.useFakeTimers();
+    mount(() => <Plain />);
+    const btn = screen.getByText('tap');
+    act(() => btn.click());
+    act(() => btn.click());
+    act(() => vi.advanceTimersByTime(600));
+    act(() => btn.click());
+    expect(events.filter((e) => e[0] === 'tap')).toHaveLength(2);
+  });
+});
+
+class Numbers extends ListStateBase {
+  pages: Array<() => Promise<PageRecord[]>> = [];
+  asked: number[] = [];
+  getData(): Promise<PageRecord[]> {
+    this.asked.push(this.page);
+    const next = this.pages.shift();
+    return next ? next() : Promise.resolve([]);
+  }
+}
+
+let list: Numbers;
+
+function NumbersPage({ make }: { make: () => Numbers }) {
+  const s = useStateBase(make);
+  list = s;
+  return (
+    <>
+      {s.ListContainer(
+        <ul>
+          {s.data.map((d) => (
+            <li key={String(d.n)}>{String(d.n)}</li>
+          ))}
+        </ul>,
+        { des: '空空' },
+      )}
+    </>
+  );
+}
+
+function pageOf(ns: number[], total: number, owner: () => Numbers) {
+  return () => {
+    owner().total = total;
+    return Promise.resolve(ns.map((n) => ({ n })));
+  };
+}
+
+describe('ListStateBase', () => {
+  it('pages on while shorter than the total, then finishes the indicators 2 s after the last page', async () => {
+    vi.useFakeTimers();
+    const make = () => {
+      const l = new Numbers('NumbersPage');
+      l.pages = [pageOf([1, 2], 4, () => l), pageOf([3, 4], 4, () => l)];
+      return l;
+    };
+    mount(() => <NumbersPage make={make} />);
+    await act(async () => {});
+    expect(list.data.map((d) => d.n)).toEqual([1, 2]);
+    expect(list.hasMore).toBe(true);
+    const finishLoad = vi.spyOn(list.refreshController, 'finishLoad');
+    await act(() => list.loadMore());
+    expect(list.data.map((d) => d.n)).toEqual([1, 2, 3, 4]);
+    expect(list.hasMore).toBe(false);
+    expect(finishLoad).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(2000));
+    expect(finishLoad).toHaveBeenCalledWith({ success: true, noMore: false });
+  });
+
+  it('keeps its page number when a page fails, so the page is asked for again', async () => {
+    const make = () => {
+      const l = new Numbers('NumbersPage');
+      l.pages = [
+        pageOf([1], 3, () => l),
+        () => Promise.reject(new Error('offline')),
+        pageOf([2], 3, () => l),
+      ];
+      return l;
+    };
+    mount(() => <NumbersPage make={make} />);
+    await act(async () => {});
+    await act(() => expect(list.loadMore()).rejects.toThrow('offline'));
+    expect(list.page).toBe(1);
+    await act(() => list.loadMore());
+    expect(list.asked).toEqual([1, 2, 2]);
+    expect(list.data.map((d) => d.n)).toEqual([1, 2]);
+  });
+
+  it('drops a load-more page that arrives after a refresh began', async () => {
+    let release: (v: PageRecord[]) => void = () => {};
+    const make = () => {
+      const l = new Numbers('NumbersPage');
+      l.pages = [
+        pageOf([1], 5, () => l),
+        () => new Promise<PageRecord[]>((r) => (release = r)),
+        pageOf([10], 5, () => l),
+      ];
+      return l;
+    };
+    mount(() => <NumbersPage make={make} />);
+    await act(async () => {});
+    const more = list.loadMore();
+    await act(() => list.onRefresh());
+    release([{ n: 2 }]);
+    await act(() => more);
+    expect(list.data.map((d) => d.n)).toEqual([10]);
+  });
+
+  it('shows the empty view only for an empty first page that is no longer loading', async () => {
+    const make = () => {
+      const l = new Numbers('NumbersPage');
+      l.pages = [pageOf([], 0, () => l)];
+      return l;
+    };
+    mount(() => <NumbersPage make={make} />);
+    await act(async () => {});
+    expect(screen.queryByText('空空')).toBeNull();
+    act(() => list.updateState());
+    expect(screen.getByText('空空')).toBeInTheDocument();
+    expect(list.hasMore).toBe(false);
+  });
+});
+
+class Tabs extends TabStateBase {
+  getData(): Promise<PageRecord[]> {
+    return Promise.resolve([]);
+  }
+  getTabTitleList(): string[] {
+    return ['一', '二', '三', '四'];
+  }
+}
+
+let tabs: Tabs | null = null;
+
+function TabsPage() {
+  tabs = useStateBase(() => {
+    const t = new Tabs('TabsPage');
+    t.initialIndex = 2;
+    return t;
+  });
+  return null;
+}
+
+describe('TabStateBase', () => {
+  it('sizes its tab controller by the titles and starts at the initial index', () => {
+    mount(() => <TabsPage />);
+    expect(tabs!.tabController.length).toBe(4);
+    expect(tabs!.tabController.index).toBe(2);
+  });
+});

@@ -1,0 +1,125 @@
+import { useReducer } from 'react';
+import { exam_action } from '@/actions/exam_action';
+import { ComUtils } from '@/utils/com_utils';
+import { common_stattistics_utils } from '@/utils/common_stattistics_utils';
+import { type LifecycleHooks, StateWithLifecycle, useLifecycleState } from '@/utils/plimsor_lifecycle_state';
+
+export type PageRecord = Record<string, unknown>;
+
+/**
+ * The base of almost every page state: shared fields, learning time counted while the page is
+ * visible, page statistics on show and hide, and a tap guard. A page subclasses it for its own
+ * fields and reads it through `useStateBase`.
+ */
+export class StateBase extends StateWithLifecycle {
+  currentPosition = -1;
+  lastPosition = -1;
+  data: PageRecord[] = [];
+  total = 0;
+  page = 1;
+  pageSize = 10;
+  loadPending = true;
+  isHasData = false;
+  private _isLoading = true;
+  isNetWork = true;
+  isStateSuccess = true;
+  learnTimer: ReturnType<typeof setInterval> | null = null;
+  learnTime = 0;
+  /** False once the page has left; replies that arrive later change nothing. */
+  mounted = false;
+  private redraw: () => void = () => {};
+
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+
+  set isLoading(v: boolean) {
+    this._isLoading = v;
+  }
+
+  /** Runs `fn` (if any) and redraws the page, while it is mounted. */
+  setState(fn?: () => void): void {
+    if (!this.mounted) return;
+    fn?.();
+    this.redraw();
+  }
+
+  override initState(route: Parameters<StateWithLifecycle['initState']>[0]): void {
+    this.mounted = true;
+    super.initState(route);
+  }
+
+  override dispose(): void {
+    this.mounted = false;
+    if (this.learnTimer) clearInterval(this.learnTimer);
+    this.learnTimer = null;
+    super.dispose();
+  }
+
+  override onResume(): void {
+    common_stattistics_utils.onPageEvent('initState', this.pageName);
+    this.startCountdownTimer();
+    super.onResume();
+  }
+
+  override onPause(): void {
+    super.onPause();
+    common_stattistics_utils.onPageEvent('dispose', this.pageName, { time: String(this.learnTime) });
+    this.learnTime = 0;
+    if (this.learnTimer) clearInterval(this.learnTimer);
+    this.learnTimer = null;
+  }
+
+  startCountdownTimer(): void {
+    if (this.learnTimer) clearInterval(this.learnTimer);
+    this.learnTimer = setInterval(() => {
+      this.learnTime += 1;
+    }, 1000);
+  }
+
+  getCountTime(): string {
+    return String(this.learnTime);
+  }
+
+  /** Posts the counted seconds; the reply and any failure are ignored. */
+  logLearnTime(): void {
+    exam_action.logUserLearnTime({ learn_time: String(this.learnTime) }).then(
+      () => {},
+      () => {},
+    );
+  }
+
+  /** Redraws once after a load: clears `loadPending` and `isLoading`. */
+  updateState(): void {
+    if (!this.loadPending) return;
+    this.setState(() => {
+      this.loadPending = false;
+      this.isLoading = false;
+    });
+  }
+
+  /** A tap handler that drops a tap the shared debounce refuses. */
+  clickNoDouble<A extends unknown[]>(handler: (...args: A) => void): (...args: A) => void {
+    return (...args: A) => {
+      if (ComUtils.getMethodReqBool()) handler(...args);
+      else console.log('多次点击');
+    };
+  }
+
+  /** Set by `useStateBase`. */
+  bindRedraw(redraw: () => void): void {
+    this.redraw = redraw;
+  }
+}
+
+/**
+ * Gives a page its state object, made once by `make()`, with the page lifecycle; `setState`
+ * re-renders the page. Page hooks run after the base's own (`onResume`) or before it (`onPause`),
+ * so a page that reports learning time can call `logLearnTime` first.
+ */
+export function useStateBase<T extends StateBase>(make: () => T, hooks: LifecycleHooks = {}): T {
+  const [, force] = useReducer((n: number) => n + 1, 0);
+  const state = useLifecycleState(make, hooks);
+  state.bindRedraw(force);
+  return state;
+}

@@ -1,0 +1,43 @@
+// Time-window guards against repeated actions. Each slot keeps the time of its last accepted call;
+// an accepted call moves it whatever its window, the window only decides the test.
+//
+// Slots: "normal" (guarded taps and push page texts), "special" (the dispatcher's competition
+// code) and "toast". Toasts keep a slot of their own: sharing the taps' slot dropped the very toast
+// a guarded tap asks for, and the learner was told nothing.
+
+export type ReqSlot = 'normal' | 'special' | 'toast';
+
+const last: Record<ReqSlot, number | null> = { normal: null, special: null, toast: null };
+
+export class ComUtils {
+  static get oldTimeMillis(): number | null {
+    return last.normal;
+  }
+
+  static get specialOldTimeMills(): number | null {
+    return last.special;
+  }
+
+  /**
+   * True when the action may run: nothing was accepted in the slot within the last `curTimes` ms
+   * (500 by default). `specialType` picks the special slot; `slot` names a slot outright.
+   */
+  static getMethodReqBool(
+    options: { curTimes?: number; specialType?: boolean; slot?: ReqSlot } = {},
+  ): boolean {
+    const slot: ReqSlot = options.slot ?? (options.specialType ? 'special' : 'normal');
+    const windowMs = options.curTimes ?? 500;
+    const now = Date.now();
+    const prev = last[slot];
+    if (prev !== null && now - prev <= windowMs) return false;
+    last[slot] = now;
+    return true;
+  }
+
+  /** Empties every slot (tests). */
+  static resetForTests(): void {
+    last.normal = null;
+    last.special = null;
+    last.toast = null;
+  }
+}

@@ -1,0 +1,70 @@
+import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
+import type { Argb } from '@/res/color';
+import styles from './button.module.css';
+import { argb } from './units';
+
+export interface HighlightButtonProps {
+  /** The fill from top to bottom (at least one colour); the ripple takes the last. */
+  colors: Argb[];
+  /** Exact size in CSS pixels. */
+  width: number;
+  height: number;
+  label: ReactNode;
+  /** Corner radius of the fill and the ripple (CSS `border-radius`). */
+  borderRadius?: string;
+  onTap?: (() => void) | null;
+}
+
+interface Ripple {
+  id: number;
+  x: number;
+  y: number;
+  size: number;
+}
+
+/** A fixed-size button with a vertical gradient fill. */
+export function HighlightButton({ colors, width, height, label, borderRadius, onTap }: HighlightButtonProps) {
+  const [ripples, setRipples] = useState<Ripple[]>([]);
+  const next = useRef(1);
+  const list = colors.length > 0 ? colors : [0x00000000];
+  const stops = list.length === 1 ? [list[0], list[0]] : list;
+  const fill: CSSProperties = {
+    width: `${width}px`,
+    height: `${height}px`,
+    borderRadius,
+    background: `linear-gradient(to bottom, ${stops.map(argb).join(', ')})`,
+  };
+  const splash = argb(list[list.length - 1]);
+  const onPointerDown = (e: React.PointerEvent<HTMLButtonElement>) => {
+    const r = e.currentTarget.getBoundingClientRect();
+    const size = Math.max(r.width, r.height) * 2;
+    const ripple = { id: next.current++, x: e.clientX - r.left, y: e.clientY - r.top, size };
+    setRipples((rs) => [...rs, ripple]);
+    setTimeout(() => setRipples((rs) => rs.filter((x) => x.id !== ripple.id)), 450);
+  };
+  return (
+    <button
+      type="button"
+      className={styles.highlight}
+      style={fill}
+      data-splash={splash}
+      onPointerDown={onPointerDown}
+      onClick={() => onTap?.()}
+    >
+      {ripples.map((r) => (
+        <span
+          key={r.id}
+          className={styles.ripple}
+          style={{
+            left: r.x - r.size / 2,
+            top: r.y - r.size / 2,
+            width: r.size,
+            height: r.size,
+            background: splash,
+          }}
+        />
+      ))}
+      <span className={styles.label}>{label}</span>
+    </button>
+  );
+}

@@ -1,0 +1,43 @@
+import { useCallback } from 'react';
+import { type Route, useRoute } from '@/platform/navigator';
+
+/** Closes one given route wherever it stands; false when it had already left. */
+export function closeRoute(route: Route | null): boolean {
+  const nav = route?.navigator;
+  if (!route || !nav) return false;
+  return nav.top === route ? nav.pop() : nav.removeRoute(route);
+}
+
+/**
+ * The close step of a pop-up's buttons: the pop-up leaves first, then the action runs, so the
+ * action may open another page or pop-up at once. A second tap after the pop-up left runs nothing.
+ */
+export function useClosePopup(): (then?: (() => void) | null) => void {
+  const route = useRoute();
+  return useCallback(
+    (then?: (() => void) | null) => {
+      if (!closeRoute(route)) return;
+      then?.();
+    },
+    [route],
+  );
+}
+
+/**
+ * The delete confirmations' order: the action runs first, then the pop-up closes. Nothing runs
+ * once the pop-up has left.
+ */
+export function useRunThenClose(): (action?: (() => void) | null) => void {
+  const route = useRoute();
+  return useCallback(
+    (action?: (() => void) | null) => {
+      if (!route?.isActive) return;
+      try {
+        action?.();
+      } finally {
+        closeRoute(route);
+      }
+    },
+    [route],
+  );
+}
