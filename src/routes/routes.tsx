@@ -4,6 +4,7 @@ import type { RouteBuilder } from '@/platform/navigator';
 import { lazyPage } from './lazy_page';
 
 const SplashPage = lazyPage(() => import('@/pages/splash_page'), 'SplashPage');
+const WaveHomePage = lazyPage(() => import('@/widgets/wave/wave_home_page'), 'WaveHomePage');
 
 function standIn(className: string, values?: Record<string, unknown>): RouteBuilder {
   return () => <StandInPage className={className} values={values} />;
@@ -71,7 +72,7 @@ export const routeEntries: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/SubjectSwitchExamPage', standIn('SubjectSwitchExamPage')],
   ['/DynamicPage', standIn('DynamicPage')],
   ['/MyQuestionList', standIn('MyQuestionList')],
-  ['/WaveDemoHomePage', standIn('WaveHomePage')],
+  ['/WaveDemoHomePage', (): ReactNode => <WaveHomePage />],
   ['/MyCouponPage', standIn('MyCouponPage')],
   ['/AvailableCouponsPage', standIn('AvailableCouponsPage', { goodsAppType: '', extra: '' })],
   ['/MyCouponPage', standIn('HistoryCouponPage')],

@@ -1,0 +1,115 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ListenPageView, PageController } from './listen_page_view';
+
+const WIDTH = 300;
+const PAGES = 5;
+const descriptors: [string, PropertyDescriptor | undefined][] = [];
+
+beforeAll(() => {
+  // jsdom lays nothing out: give the pager a phone's width.
+  for (const [name, value] of [
+    ['clientWidth', WIDTH],
+    ['scrollWidth', WIDTH * PAGES],
+  ] as const) {
+    descriptors.push([name, Object.getOwnPropertyDescriptor(HTMLElement.prototype, name)]);
+    Object.defineProperty(HTMLElement.prototype, name, {
+      configurable: true,
+      get(this: HTMLElement) {
+        return this.dataset.testid === 'listen-page-view' ? value : 0;
+      },
+    });
+  }
+});
+afterAll(() => {
+  for (const [name, d] of descriptors) if (d) Object.defineProperty(HTMLElement.prototype, name, d);
+});
+beforeEach(() => {
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'],
+  });
+});
+afterEach(() => vi.useRealTimers());
+
+function setup(initialPage = 0) {
+  const controller = new PageController({ initialPage });
+  const onPageChanged = vi.fn();
+  const onEnd = vi.fn();
+  render(
+    <ListenPageView controller={controller} onPageChanged={onPageChanged} onEnd={onEnd}>
+      {Array.from({ length: PAGES }, (_, i) => `第${i + 1}题`).map((name) => (
+        <div key={name}>{name}</div>
+      ))}
+    </ListenPageView>,
+  );
+  const el = screen.getByTestId('listen-page-view');
+  const scrollTo = (page: number) => {
+    el.scrollLeft = page * WIDTH;
+    fireEvent.scroll(el);
+  };
+  const touch = (x: number) => ({ touches: [{ clientX: x, clientY: 200 }] });
+  /** A horizontal swipe through the given fractional pages; the scroll then settles. */
+  const swipe = (pages: number[]) => {
+    fireEvent.touchStart(el, touch(200));
+    fireEvent.touchMove(el, touch(170));
+    for (const p of pages) scrollTo(p);
+    fireEvent.touchEnd(el, { touches: [] });
+    act(() => vi.advanceTimersByTime(200));
+  };
+  return { controller, onPageChanged, onEnd, el, scrollTo, swipe };
+}
+
+describe('ListenPageView', () => {
+  it('reports the rounded page once, as soon as half of it is in view', () => {
+    const s = setup(3);
+    s.swipe([3.2, 3.4, 3.5, 3.8, 4]);
+    expect(s.onPageChanged.mock.calls).toEqual([[4]]);
+  });
+
+  it('reports the page back when the finger brings the old one back', () => {
+    const s = setup(2);
+    s.swipe([2.3, 2.6, 2.4, 2]);
+    expect(s.onPageChanged.mock.calls).toEqual([[3], [2]]);
+  });
+
+  it('calls the end callback for each swipe that starts and ends on the last page', () => {
+    const s = setup(4);
+    s.swipe([]);
+    expect(s.onEnd).toHaveBeenCalledWith(4);
+    // A short drag back that snaps back to the last page.
+    s.swipe([3.8, 4]);
+    expect(s.onEnd).toHaveBeenCalledTimes(2);
+    expect(s.onPageChanged).not.toHaveBeenCalled();
+  });
+
+  it('does not call it when the swipe left the last page and came back', () => {
+    const s = setup(4);
+    s.swipe([3.6, 3]);
+    s.swipe([3.4, 4]);
+    expect(s.onPageChanged.mock.calls).toEqual([[3], [4]]);
+    expect(s.onEnd).not.toHaveBeenCalled();
+  });
+
+  it('does not call it when the controller brings the pager to the last page', async () => {
+    const s = setup(2);
+    const done = s.controller.animateToPage(4, { duration: 200 });
+    await act(async () => {
+      vi.advanceTimersByTime(300);
+      await done;
+    });
+    expect(s.el.scrollLeft).toBe(4 * WIDTH);
+    expect(s.onPageChanged.mock.calls).toEqual([[3], [4]]);
+    expect(s.onEnd).not.toHaveBeenCalled();
+  });
+
+  it('builds only the pages in view', () => {
+    const s = setup(1);
+    act(() => s.scrollTo(1));
+    expect(screen.queryByText('第1题')).toBeNull();
+    expect(screen.getByText('第2题')).toBeInTheDocument();
+    act(() => s.scrollTo(1.5));
+    expect(screen.getByText('第3题')).toBeInTheDocument();
+    act(() => s.scrollTo(2));
+    expect(screen.queryByText('第2题')).toBeNull();
+  });
+});

@@ -1,0 +1,272 @@
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type Curve, Curves, frameScheduler } from './animation_controller';
+import styles from './listen_page_view.module.css';
+
+const TOUCH_SLOP = 18;
+const QUIET_MS = 150;
+
+interface PagerHost {
+  element: HTMLElement;
+  /** A programmatic scroll starts and ends like a gesture. */
+  scrollStart(): void;
+  scrollEnd(): void;
+}
+
+/** The pager's handle: its page, and jumps and animated moves between pages. */
+export class PageController {
+  readonly initialPage: number;
+  private host: PagerHost | null = null;
+  private anim: number | null = null;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(options: { initialPage?: number } = {}) {
+    this.initialPage = options.initialPage ?? 0;
+  }
+
+  get hasClients(): boolean {
+    return this.host !== null;
+  }
+
+  /** The page under the viewport, fractional while scrolling. */
+  get page(): number {
+    const el = this.host?.element;
+    if (!el || el.clientWidth === 0) return this.initialPage;
+    return el.scrollLeft / el.clientWidth;
+  }
+
+  addListener(fn: () => void): () => void {
+    this.listeners.add(fn);
+    return () => this.listeners.delete(fn);
+  }
+
+  jumpToPage(page: number): void {
+    const host = this.host;
+    if (!host) return;
+    this.stopAnimation();
+    host.scrollStart();
+    host.element.scrollLeft = page * host.element.clientWidth;
+    host.element.dispatchEvent(new Event('scroll'));
+    host.scrollEnd();
+  }
+
+  animateToPage(page: number, options: { duration: number; curve?: Curve }): Promise<void> {
+    const host = this.host;
+    if (!host) return Promise.resolve();
+    this.stopAnimation();
+    const el = host.element;
+    const from = el.scrollLeft;
+    const to = Math.max(0, Math.min(page * el.clientWidth, el.scrollWidth - el.clientWidth));
+    const curve = options.curve ?? Curves.linear;
+    if (options.duration <= 0 || from === to) {
+      this.jumpToPage(page);
+      return Promise.resolve();
+    }
+    host.scrollStart();
+    // Snapping would pull every intermediate position back to a page.
+    el.style.scrollSnapType = 'none';
+    return new Promise((resolve) => {
+      let start: number | null = null;
+      const step = (now: number) => {
+        if (start === null) start = now;
+        const t = Math.min(1, (now - start) / options.duration);
+        el.scrollLeft = from + (to - from) * curve(t);
+        el.dispatchEvent(new Event('scroll'));
+        if (t < 1) {
+          this.anim = frameScheduler.request(step);
+          return;
+        }
+        this.anim = null;
+        el.style.scrollSnapType = '';
+        host.scrollEnd();
+        resolve();
+      };
+      this.anim = frameScheduler.request(step);
+    });
+  }
+
+  nextPage(options: { duration: number; curve?: Curve }): Promise<void> {
+    return this.animateToPage(Math.round(this.page) + 1, options);
+  }
+
+  previousPage(options: { duration: number; curve?: Curve }): Promise<void> {
+    return this.animateToPage(Math.round(this.page) - 1, options);
+  }
+
+  /** @internal the pager registers itself while mounted. */
+  attach(host: PagerHost): void {
+    this.host = host;
+  }
+
+  /** @internal */
+  detach(host: PagerHost): void {
+    if (this.host !== host) return;
+    this.stopAnimation();
+    this.host = null;
+  }
+
+  /** @internal */
+  notify(): void {
+    for (const l of [...this.listeners]) l();
+  }
+
+  private stopAnimation(): void {
+    if (this.anim === null) return;
+    frameScheduler.cancel(this.anim);
+    this.anim = null;
+    if (this.host) this.host.element.style.scrollSnapType = '';
+  }
+}
+
+export interface ListenPageViewProps {
+  children: ReactNode[];
+  controller: PageController;
+  /** The page settled on while scrolling: told whenever the rounded page changes. */
+  onPageChanged?: (page: number) => void;
+  /** A scroll that started and ended on the last page without a page change. */
+  onEnd?: (page: number) => void;
+  /** The pages pass clamping physics; the pager never bounces. */
+  physics?: unknown;
+}
+
+/** A horizontal snapping pager of whole pages that reports page changes and swipes past the end. */
+export function ListenPageView({ children, controller, onPageChanged, onEnd }: ListenPageViewProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const count = children.length;
+  const countRef = useRef(count);
+  countRef.current = count;
+  const [range, setRange] = useState<[number, number]>([controller.initialPage, controller.initialPage]);
+  const callbacks = useRef({ onPageChanged, onEnd });
+  callbacks.current = { onPageChanged, onEnd };
+  const state = useRef({ lastReportedPage: controller.initialPage, startedAtEnd: false });
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    let scrolling = false;
+    let gesture: { x: number; y: number; started: boolean; left: number } | null = null;
+    let awaitingEnd = false;
+    let quiet: ReturnType<typeof setTimeout> | null = null;
+
+    const atEnd = () => el.scrollLeft >= el.scrollWidth - el.clientWidth - 1;
+    const updateRange = () => {
+      const w = el.clientWidth;
+      if (w <= 0) return;
+      const p = el.scrollLeft / w;
+      const last = countRef.current - 1;
+      const lo = Math.max(0, Math.min(last, Math.floor(p + 1e-3)));
+      const hi = Math.max(0, Math.min(last, Math.ceil(p - 1e-3)));
+      setRange((r) => (r[0] === lo && r[1] === hi ? r : [lo, hi]));
+    };
+    const scrollStart = () => {
+      if (callbacks.current.onEnd && atEnd()) state.current.startedAtEnd = true;
+    };
+    const scrollEnd = () => {
+      awaitingEnd = false;
+      if (quiet) clearTimeout(quiet);
+      quiet = null;
+      const { onEnd: end } = callbacks.current;
+      if (end && atEnd() && state.current.startedAtEnd) end(state.current.lastReportedPage);
+    };
+    const onScroll = () => {
+      scrolling = true;
+      updateRange();
+      const w = el.clientWidth;
+      if (w > 0 && callbacks.current.onPageChanged) {
+        const page = Math.round(el.scrollLeft / w);
+        if (page !== state.current.lastReportedPage) {
+          state.current.startedAtEnd = false;
+          state.current.lastReportedPage = page;
+          callbacks.current.onPageChanged(page);
+        }
+      }
+      controller.notify();
+      if (awaitingEnd) {
+        if (quiet) clearTimeout(quiet);
+        quiet = setTimeout(onScrollEnd, QUIET_MS);
+      }
+    };
+    const onScrollEnd = () => {
+      scrolling = false;
+      if (awaitingEnd) scrollEnd();
+    };
+    const onTouchStart = (e: TouchEvent) => {
+      if (e.touches.length !== 1) return;
+      const t = e.touches[0];
+      gesture = { x: t.clientX, y: t.clientY, started: false, left: el.scrollLeft };
+    };
+    const onTouchMove = (e: TouchEvent) => {
+      if (!gesture || gesture.started) return;
+      const t = e.touches[0];
+      if (!t) return;
+      const dx = t.clientX - gesture.x;
+      const dy = t.clientY - gesture.y;
+      if (Math.abs(dy) > TOUCH_SLOP && Math.abs(dy) >= Math.abs(dx)) {
+        // A vertical gesture belongs to the page's own content.
+        gesture = null;
+        return;
+      }
+      if (Math.abs(dx) > TOUCH_SLOP) {
+        gesture.started = true;
+        scrollStart();
+      }
+    };
+    const onTouchEnd = () => {
+      const g = gesture;
+      gesture = null;
+      if (!g?.started) return;
+      awaitingEnd = true;
+      // A swipe that moved nothing (the last page held by the edge) ends at once; otherwise the
+      // scroll ends when the snapping has settled.
+      if (!scrolling && Math.abs(el.scrollLeft - g.left) < 1) scrollEnd();
+      else quiet = setTimeout(onScrollEnd, QUIET_MS);
+    };
+
+    const host: PagerHost = { element: el, scrollStart, scrollEnd };
+    controller.attach(host);
+    if (el.clientWidth > 0) el.scrollLeft = controller.initialPage * el.clientWidth;
+    el.addEventListener('scroll', onScroll, { passive: true });
+    el.addEventListener('scrollend', onScrollEnd);
+    el.addEventListener('touchstart', onTouchStart, { passive: true });
+    el.addEventListener('touchmove', onTouchMove, { passive: true });
+    el.addEventListener('touchend', onTouchEnd);
+    el.addEventListener('touchcancel', onTouchEnd);
+    let width = el.clientWidth;
+    const ro =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => {
+            // Keep the page when the width changes.
+            if (el.clientWidth === width || width === 0) {
+              width = el.clientWidth;
+              return;
+            }
+            const page = el.scrollLeft / width;
+            width = el.clientWidth;
+            el.scrollLeft = Math.round(page) * width;
+          });
+    ro?.observe(el);
+    return () => {
+      ro?.disconnect();
+      if (quiet) clearTimeout(quiet);
+      el.removeEventListener('scroll', onScroll);
+      el.removeEventListener('scrollend', onScrollEnd);
+      el.removeEventListener('touchstart', onTouchStart);
+      el.removeEventListener('touchmove', onTouchMove);
+      el.removeEventListener('touchend', onTouchEnd);
+      el.removeEventListener('touchcancel', onTouchEnd);
+      controller.detach(host);
+    };
+  }, [controller]);
+
+  return (
+    <div ref={ref} className={styles.pager} data-testid="listen-page-view">
+      {children.map((child, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: pages are positional
+        <div key={i} className={styles.page} data-page-index={i}>
+          {/* Only the pages in view are built, as a pager without a cache extent does. */}
+          {i >= range[0] && i <= range[1] ? child : null}
+        </div>
+      ))}
+    </div>
+  );
+}

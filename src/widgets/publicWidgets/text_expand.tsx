@@ -1,0 +1,66 @@
+import { type CSSProperties, useRef, useState } from 'react';
+import styles from './text_expand.module.css';
+import { calcShrinkTextKeepHead, useFoldingText } from './text_expand_common';
+
+const FOLDED = 3;
+const UNFOLDED = 30;
+const TRAILING_COLOR = '#F6F9FF';
+
+export interface TextLimitDisplayProps {
+  text: string;
+  /** The pages pass 3; the view folds at 3 whatever is given. */
+  minLines?: number;
+  /** The pages pass 30; the view unfolds to at most 30 lines whatever is given. */
+  maxLines?: number;
+  style?: CSSProperties;
+  /** The pages pass the card colour; the trailing room is always drawn in it. */
+  color?: string;
+  /** Word reserved at the end of the folded text ("收起" on the pages). */
+  shrinkBtnText: string;
+  /** Word reserved at the end of the unfolded text ("展开" on the pages). */
+  expandBtnText: string;
+  /** Whether the unfold picture is offered. */
+  showToggle: boolean;
+}
+
+/** A search-history text folded to 3 lines ending "...", unfolded to at most 30. */
+export function TextLimitDisplay(props: TextLimitDisplayProps) {
+  const { text, shrinkBtnText, expandBtnText, showToggle } = props;
+  const [isExpand, setIsExpand] = useState(false);
+  const textRef = useRef<HTMLDivElement>(null);
+  const { isOverflowing, shrinkText, expandText } = useFoldingText(text, textRef, {
+    foldLimit: FOLDED,
+    assumedLines: 99,
+    cut: (lines, paint) => ({
+      shrinkText: calcShrinkTextKeepHead(text, lines, FOLDED, ` ${shrinkBtnText}`, paint),
+      expandText: calcShrinkTextKeepHead(text, lines, UNFOLDED, ` ${expandBtnText}`, paint),
+    }),
+  });
+  const toggle = () => setIsExpand((v) => !v);
+  const activeText = isExpand ? ` ${expandBtnText}` : ` ${shrinkBtnText}`;
+  return (
+    <div className={styles.box}>
+      <div
+        ref={textRef}
+        data-testid="text-limit-display"
+        className={`${styles.text} ${styles.clamped}`}
+        style={{ ...props.style, WebkitLineClamp: isExpand ? UNFOLDED : FOLDED }}
+      >
+        {isExpand ? expandText : shrinkText}
+        {isOverflowing || showToggle ? (
+          <span className={styles.trailing} style={{ color: TRAILING_COLOR }} onClick={toggle}>
+            {activeText}
+          </span>
+        ) : null}
+      </div>
+      {isOverflowing && showToggle ? (
+        <span className={styles.picture} onClick={toggle} data-testid="text-limit-toggle">
+          <img
+            alt={isExpand ? '收起' : '展开'}
+            src={isExpand ? 'assets/images/icon_away.png' : 'assets/images/icon_open.png'}
+          />
+        </span>
+      ) : null}
+    </div>
+  );
+}

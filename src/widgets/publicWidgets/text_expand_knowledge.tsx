@@ -1,0 +1,84 @@
+import { type CSSProperties, useRef, useState } from 'react';
+import { rpx } from '@/platform/rpx';
+import { splitVrlText } from '@/utils/TextVrlHighlight';
+import styles from './text_expand.module.css';
+import { useFoldingText } from './text_expand_common';
+
+const FOLDED = 5;
+const TRAILING_COLOR = '#F6F9FF';
+
+export interface TextLimitKnowledgeDisplayProps {
+  text: string;
+  /** The pages pass 5; the view folds at 5 whatever is given. */
+  minLines?: number;
+  style?: CSSProperties;
+  /** The pages pass 1000000: unfolded there is no limit. */
+  maxLines?: number;
+  color?: string;
+  shrinkBtnText: string;
+  expandBtnText: string;
+  /** 1: a plain knowledge text; 2: a memory text whose "<vrl>" parts are highlighted. */
+  mode: number;
+}
+
+/** A knowledge or memory text folded to 5 lines, with "展开"/"收起" over a fade. */
+export function TextLimitKnowledgeDisplay(props: TextLimitKnowledgeDisplayProps) {
+  const { text, mode, shrinkBtnText, expandBtnText } = props;
+  const [isExpand, setIsExpand] = useState(false);
+  const textRef = useRef<HTMLDivElement>(null);
+  const { isOverflowing } = useFoldingText(text, textRef, { foldLimit: FOLDED, assumedLines: 1_000_000 });
+  const toggle = () => {
+    console.log(`_isExpand=${!isExpand}`);
+    setIsExpand((v) => !v);
+  };
+  const clamp: CSSProperties = isExpand ? {} : { WebkitLineClamp: FOLDED };
+  const memory = mode !== 1;
+  const gap = memory ? isExpand : isExpand && isOverflowing;
+  return (
+    <div className={styles.box}>
+      <div
+        ref={textRef}
+        data-testid="text-limit-knowledge"
+        className={`${styles.text} ${isExpand ? '' : styles.clamped}`}
+        style={{ ...props.style, ...clamp }}
+      >
+        {memory
+          ? splitVrlText(text).map((p, i) => (
+              <span
+                // biome-ignore lint/suspicious/noArrayIndexKey: parts are positional and never reordered
+                key={i}
+                data-vrl={p.highlight || undefined}
+                style={p.highlight ? { color: '#EF635E', fontSize: rpx(28) } : undefined}
+              >
+                {p.text}
+              </span>
+            ))
+          : text}
+        {memory ? null : (
+          <span
+            className={styles.trailing}
+            style={{ color: TRAILING_COLOR }}
+            onClick={() => setIsExpand((v) => !v)}
+          >
+            {isExpand ? ` ${expandBtnText}` : ` ${shrinkBtnText}`}
+          </span>
+        )}
+      </div>
+      {gap ? <div data-testid="text-knowledge-gap" style={{ height: rpx(46) }} /> : null}
+      {isOverflowing ? (
+        <div
+          className={styles.knowledgeToggle}
+          style={{ bottom: rpx(memory ? 2 : 3) }}
+          onClick={toggle}
+          data-testid="text-knowledge-toggle"
+        >
+          <span>{isExpand ? '收起' : '展开'}</span>
+          <img
+            alt=""
+            src={isExpand ? 'assets/images/knowledge_up_icon.png' : 'assets/images/knowledge_down_icon.png'}
+          />
+        </div>
+      ) : null}
+    </div>
+  );
+}

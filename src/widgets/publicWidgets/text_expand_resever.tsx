@@ -1,0 +1,52 @@
+import { type CSSProperties, useRef, useState } from 'react';
+import styles from './text_expand.module.css';
+import { calcShrinkTextKeepEnd, useFoldingText } from './text_expand_common';
+
+const LINES = 3;
+const TRAILING_COLOR = '#5396FD';
+
+export interface TextExpandReserverProps {
+  text: string;
+  /** The pages pass 3; the view keeps 3 lines whatever is given. */
+  minLines?: number;
+  maxLines?: number;
+  style?: CSSProperties;
+  color?: string;
+  shrinkBtnText: string;
+  expandBtnText: string;
+  /** Not read. */
+  showToggle?: boolean;
+}
+
+/** A recognised-speech text kept to 3 lines by cutting its start: "..." and the newest words. */
+export function TextExpandReserver(props: TextExpandReserverProps) {
+  const { text, shrinkBtnText, expandBtnText } = props;
+  const [isExpand, setIsExpand] = useState(false);
+  const textRef = useRef<HTMLDivElement>(null);
+  const { shrinkText, expandText } = useFoldingText(text, textRef, {
+    foldLimit: LINES,
+    assumedLines: 99,
+    cut: (lines, paint) => ({
+      shrinkText: calcShrinkTextKeepEnd(text, lines, LINES, ` ${shrinkBtnText}`, paint),
+      expandText: calcShrinkTextKeepEnd(text, lines, LINES, ` ${expandBtnText}`, paint),
+    }),
+  });
+  const activeText = isExpand ? ` ${expandBtnText}` : ` ${shrinkBtnText}`;
+  return (
+    <div
+      ref={textRef}
+      data-testid="text-expand-reserver"
+      className={`${styles.text} ${styles.clamped}`}
+      style={{ ...props.style, WebkitLineClamp: LINES }}
+    >
+      {isExpand ? expandText : shrinkText}
+      <span
+        className={styles.trailing}
+        style={{ color: TRAILING_COLOR }}
+        onClick={() => setIsExpand((v) => !v)}
+      >
+        {activeText}
+      </span>
+    </div>
+  );
+}
