@@ -7,6 +7,7 @@ import { fileRoutes } from './files';
 import { homeRoutes } from './home';
 import { knowledgeRoutes } from './knowledge';
 import { myRoutes } from './my';
+import { ossRoutes } from './oss';
 import { searchRoutes } from './search';
 import { storeRoutes } from './store';
 import { trainRoutes } from './train';
@@ -28,5 +29,6 @@ export function allRoutes(): AreaRoute[] {
     ...trainRoutes,
     ...storeRoutes,
     ...fileRoutes,
+    ...ossRoutes,
   ];
 }

@@ -195,7 +195,6 @@ describe('openers of views built elsewhere', () => {
       () => DialogUtil.showNewPeopleReceiveDialog([], [], () => {}),
       'homePage_show_newerGiftPop',
     ],
-    ['H5PaymentPayPage', 'dialog', () => DialogUtil.showH5PayDialogPage(() => {}, 1), null],
   ])('%s opens as a %s', async (name, kind, open, event) => {
     const { nav } = renderNavigator();
     act(() => open());
@@ -207,6 +206,15 @@ describe('openers of views built elsewhere', () => {
         source: expect.any(String),
       });
     else expect(umengStatistics.uss).not.toHaveBeenCalled();
+  });
+
+  it('opens H5PaymentPayPage as a dialog with the texts of its kind', async () => {
+    const { nav } = renderNavigator();
+    act(() => DialogUtil.showH5PayDialogPage(() => {}, 1));
+    expect(nav.top?.settings.name).toBe('H5PaymentPayPage');
+    expect(nav.top?.kind).toBe('dialog');
+    expect(await screen.findByRole('button', { name: '联系客服' })).toBeInTheDocument();
+    expect(umengStatistics.uss).not.toHaveBeenCalled();
   });
 
   it('keeps the web-payment dialog open on an outside tap', async () => {

@@ -1,0 +1,124 @@
+// The state line of one order in the order list: "待付款" / "已完成" / "已过期", the "去支付"
+// button, and for an unpaid order the minutes and seconds left, counted down once a second. It
+// works on the list's own order record: the seconds left are written back every second, so the
+// list's pay-again action starts from what is still left.
+
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Utils } from '@/utils/utils';
+import styles from './count_down_time_widget.module.css';
+
+export type OrderRecord = Record<string, unknown>;
+
+export interface CountDownTimeWidgetProps {
+  onPay: () => void;
+  order: OrderRecord;
+}
+
+/** A whole number of seconds from a record value; null when it is not one. */
+export function wholeSeconds(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : null;
+  if (typeof v === 'string' && /^\s*[+-]?\d+\s*$/.test(v)) return Number.parseInt(v, 10);
+  return null;
+}
+
+function num(v: unknown): number {
+  return wholeSeconds(v) ?? Number.NaN;
+}
+
+/** "待付款", "已完成" or "已过期" for an order record. */
+export function orderStateText(order: OrderRecord): '待付款' | '已完成' | '已过期' {
+  const status = num(order.pay_status);
+  const canPay = num(order.is_can_pay);
+  if (status === 0 && canPay === 1) return '待付款';
+  if (status === 2 && canPay === 0) return '已完成';
+  return '已过期';
+}
+
+const STATE_COLOR = { 待付款: '#ff0c00', 已完成: '#09c69e', 已过期: '#999999' } as const;
+
+const two = (n: number) => (n > 9 ? String(n) : `0${n}`);
+
+function markExpired(order: OrderRecord): void {
+  order.pay_status = 3;
+  order.pay_time = 0;
+  order.is_can_pay = 0;
+}
+
+export function CountDownTimeWidget({ onPay, order }: CountDownTimeWidgetProps) {
+  const [minutes, setMinutes] = useState('00');
+  const [seconds, setSeconds] = useState('00');
+  const [, redraw] = useState(0);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const onPayRef = useRef(onPay);
+  onPayRef.current = onPay;
+
+  // _startKeepTimer / _stopKeepTimer
+  useEffect(() => {
+    let mounted = true;
+    const stop = () => {
+      if (timer.current !== null) clearInterval(timer.current);
+      timer.current = null;
+    };
+    if (num(order.pay_status) !== 2) {
+      let remaining = wholeSeconds(order.pay_time);
+      if (remaining === null || remaining <= 0) {
+        // Nothing left (or no readable time): the order has lapsed already.
+        markExpired(order);
+        redraw((v) => v + 1);
+      } else {
+        timer.current = setInterval(() => {
+          remaining = (remaining ?? 0) - 1;
+          if (remaining <= 0) {
+            if (mounted) {
+              markExpired(order);
+              redraw((v) => v + 1);
+            }
+            stop();
+            return;
+          }
+          order.pay_time = remaining;
+          if (!mounted) return;
+          setMinutes(two(Math.floor((remaining % 3600) / 60)));
+          setSeconds(two(remaining % 60));
+        }, 1000);
+      }
+    }
+    return () => {
+      mounted = false;
+      stop();
+    };
+  }, [order]);
+
+  const tapPay = useMemo(
+    () =>
+      Utils.clickNoDouble(() => {
+        if (order && num(order.pay_status) !== 2) onPayRef.current();
+      }),
+    [order],
+  );
+
+  const state = orderStateText(order);
+  const canPay = num(order.is_can_pay) !== 0;
+  return (
+    <div className={styles.block} data-widget="CountDownTimeWidget">
+      <div className={styles.state} style={{ color: STATE_COLOR[state] }}>
+        {state}
+      </div>
+      <div className={styles.bottom}>
+        {canPay && (
+          <button type="button" className={styles.pay} onClick={tapPay}>
+            去支付
+          </button>
+        )}
+        {state === '待付款' && (
+          <div className={styles.time} data-testid="order-time-left">
+            <span className={styles.left}>
+              {minutes}:{seconds}
+            </span>
+            <span className={styles.suffix}>后失效</span>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

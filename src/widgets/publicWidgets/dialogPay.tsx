@@ -1,0 +1,555 @@
+// The continue-paying sheet: pays an order that exists but is still unpaid. It names the goods,
+// counts down to the order's lapse, lets the learner choose WeChat Pay or Alipay and pays the same
+// order again: through the payment SDKs on Android, through the host's in-app purchase or a web
+// payment page on iOS.
+//
+// A success that only the SDK or the host reports is checked with the server's order status before
+// the learner is told "支付成功" and `RefreshDialogPayEvent` fires; an order the server does not
+// show as paid gets the web-payment check. The count-down never closes the sheet while a payment
+// is running: a lapse during one is told once the payment has ended.
+
+import { useEffect, useRef, useState } from 'react';
+import { my_action } from '@/actions/my_action';
+import { Config, UIStyle } from '@/constant/config';
+import { rootNavigator } from '@/pages/base/NavKey';
+import { PAY_CHANNEL } from '@/platform/channels';
+import { hostBridge } from '@/platform/host_bridge';
+import { DialogRoute, type Route, SheetRoute, useRoute } from '@/platform/navigator';
+import { alipaySdk } from '@/platform/sdk/alipay';
+import { type WxPayRequest, wechatSdk } from '@/platform/sdk/wechat';
+import { eventBus, RefreshDialogPayEvent } from '@/utils/event_bus_manager';
+import { ChannelMethod } from '@/utils/method_channel';
+import { Toast } from '@/utils/toast';
+import { umengStatistics } from '@/utils/umengStatistics';
+import { UserCacheManager } from '@/utils/user_cache_manager';
+import styles from './dialogPay.module.css';
+import { H5PaymentPayPage, type H5PaymentPayPageProps } from './h5PaymentPay';
+import { hideLoadingPopBox, showLoadingPopBox } from './loading';
+import { MainColorButton } from './main_color_button';
+import { closeRoute } from './popup_close';
+import { rpxCss } from './units';
+
+const VIEW = 'PayDialogPage';
+
+export interface PayDialogPageProps {
+  /** Goods id of the order; sent as `good_id` and to the host's in-app purchase. */
+  goodId: string;
+  orderNo: string;
+  /** 1 WeChat Pay, any other value Alipay: the first choice. */
+  payWay: number;
+  fee: string | number;
+  goodsName: string;
+  /** Seconds left before the order lapses, as decimal text. */
+  payTime: string | number;
+  /** The order's pay type; carried, not read. */
+  payType?: string;
+  /** The goods' app type, sent as `good_app_type`. */
+  attribute?: string;
+  /**
+   * Runs the "联系客服" button of the notice shown when the server has seen no payment; the
+   * store pages pass their customer-service sheet. Without it the button only closes the notice.
+   */
+  onContactService?: (() => void) | null;
+}
+
+/** n as two digits at least. */
+export function formatTime(n: number): string {
+  return n > 9 ? String(n) : `0${n}`;
+}
+
+/** The count-down text: HH:MM:SS, or "N天HH:MM:SS" from a day on; "00:00:00" at or below 0. */
+export function constructTime(s: number): string {
+  if (!Number.isFinite(s) || s <= 0) return '00:00:00';
+  const total = Math.trunc(s);
+  const sec = total % 60;
+  const m = Math.trunc((total % 3600) / 60);
+  const h = Math.trunc(total / 3600);
+  const days = Math.trunc(h / 24);
+  if (days !== 0) return `${days}天${formatTime(h % 24)}:${formatTime(m)}:${formatTime(sec)}`;
+  if (h !== 0) return `${formatTime(h)}:${formatTime(m)}:${formatTime(sec)}`;
+  if (m !== 0) return `00:${formatTime(m)}:${formatTime(sec)}`;
+  return `00:00:${formatTime(sec)}`;
+}
+
+/** Seconds from the pay time text; null when it is not a whole number. */
+export function parsePayTime(v: string | number): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : null;
+  const t = String(v ?? '').trim();
+  return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : null;
+}
+
+const PAY_MARKS: Record<string, [string, string]> = {
+  [UIStyle.style_default]: [
+    'assets/images/search_history_check.png',
+    'assets/images/search_history_no_check.png',
+  ],
+  [UIStyle.style_blue]: [
+    'assets/images/search_history_check_two.png',
+    'assets/images/search_history_no_check_two.png',
+  ],
+  [UIStyle.style_green]: [
+    'assets/images/search_history_check_three.png',
+    'assets/images/search_history_no_check_three.png',
+  ],
+};
+
+const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+
+function asMap(v: unknown): Record<string, unknown> | null {
+  if (typeof v === 'string') {
+    try {
+      return asMap(JSON.parse(v));
+    } catch {
+      return null;
+    }
+  }
+  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
+}
+
+/** The order-status reply shows the order as paid (`pay_status` 2). */
+export function orderIsPaid(reply: Record<string, unknown> | null | undefined): boolean {
+  if (reply?.code !== 200) return false;
+  const data = asMap(reply.data);
+  return data !== null && Number(data.pay_status) === 2;
+}
+
+/** Values of a web payment address, each URL-encoded. */
+export function h5PayUrl(
+  base: string,
+  goodId: string,
+  uid: string,
+  orderNo: string,
+  attribute: string,
+): string {
+  const e = encodeURIComponent;
+  return `${base}${e(goodId)}&uid=${e(uid)}&order_no=${e(orderNo)}&good_app_type=${e(attribute)}`;
+}
+
+/** What the sheet is doing besides counting down. */
+interface Flow {
+  mounted: boolean;
+  /** A payment runs: from the pay tap until its outcome has been told (check dialogs included). */
+  paying: boolean;
+  /** The order lapsed while a payment was running. */
+  lapsePending: boolean;
+  expired: boolean;
+  stopWx: (() => void) | null;
+}
+
+export function PayDialogPage({
+  goodId,
+  orderNo,
+  payWay: firstPayWay,
+  fee,
+  goodsName,
+  payTime,
+  attribute = '',
+  onContactService,
+}: PayDialogPageProps) {
+  const route = useRoute();
+  const moreAttribute = '';
+  const [payWay, setPayWay] = useState(firstPayWay === 1 ? 1 : 2);
+  const payWayRef = useRef(payWay);
+  payWayRef.current = payWay;
+  const [remaining, setRemaining] = useState(0);
+  const remainingRef = useRef(0);
+  const [, redraw] = useState(0);
+  const [selectedIcon, unselectedIcon] = PAY_MARKS[Config.uiStyle] ?? PAY_MARKS[UIStyle.style_default]!;
+  const flow = useRef<Flow>({
+    mounted: false,
+    paying: false,
+    lapsePending: false,
+    expired: false,
+    stopWx: null,
+  });
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const routeRef = useRef<Route | null>(route);
+  routeRef.current = route;
+  const payChannel = useRef(new ChannelMethod(PAY_CHANNEL)).current;
+  const isIOS = hostBridge.platform === 'ios';
+
+  const close = () => {
+    flow.current.stopWx?.();
+    flow.current.stopWx = null;
+    closeRoute(routeRef.current);
+  };
+
+  const cancelTimer = () => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = null;
+  };
+
+  const lapse = () => {
+    const f = flow.current;
+    f.expired = true;
+    cancelTimer();
+    if (f.paying) {
+      f.lapsePending = true;
+      return;
+    }
+    void Toast.toast('订单已失效');
+    close();
+  };
+
+  /** The payment has ended without success; a lapse that came meanwhile is told now. */
+  const endPayment = () => {
+    const f = flow.current;
+    f.paying = false;
+    if (f.mounted && f.lapsePending) {
+      f.lapsePending = false;
+      void Toast.toast('订单已失效');
+      close();
+    }
+  };
+
+  const startTimer = () => {
+    cancelTimer();
+    timer.current = setInterval(() => {
+      remainingRef.current -= 1;
+      setRemaining(remainingRef.current);
+      if (remainingRef.current <= 0) lapse();
+    }, 1000);
+  };
+
+  const succeeded = (closeSheet: boolean) => {
+    void Toast.toast('支付成功');
+    eventBus.fire(new RefreshDialogPayEvent());
+    flow.current.paying = false;
+    flow.current.lapsePending = false;
+    if (closeSheet) close();
+    else redraw((v) => v + 1);
+  };
+
+  const queryPaid = async (): Promise<boolean> => {
+    const params: Record<string, unknown> = { order_no: orderNo };
+    if (attribute) params.good_app_type = attribute;
+    try {
+      return orderIsPaid(await my_action.questionsOrderStatus(params));
+    } catch (e) {
+      console.warn('order status could not be read', e instanceof Error ? e.message : e);
+      return false;
+    }
+  };
+
+  /**
+   * The SDK or the host says the order is paid: the server must say so too. Until it does, the
+   * web-payment check asks the learner, as after a web payment.
+   */
+  const confirmPaid = async (closeSheet: boolean) => {
+    flow.current.paying = true;
+    if (await queryPaid()) {
+      if (flow.current.mounted) succeeded(closeSheet);
+      return;
+    }
+    if (!flow.current.mounted) return;
+    askPaid(closeSheet);
+  };
+
+  /**
+   * The web-payment check over the sheet. Closing it without a choice (its close icon, the back
+   * key) ends the payment, so the sheet can count down and pay again.
+   */
+  const openCheck = (props: Omit<H5PaymentPayPageProps, 'clickClose'>) => {
+    let decided = false;
+    const decide = (action?: (() => void) | null) => () => {
+      decided = true;
+      action?.();
+    };
+    let nav: ReturnType<typeof rootNavigator>;
+    try {
+      nav = rootNavigator();
+    } catch {
+      endPayment();
+      return;
+    }
+    void nav
+      .push(
+        new DialogRoute({
+          builder: () => (
+            <H5PaymentPayPage {...props} onMain={decide(props.onMain)} clickOne={decide(props.clickOne)} />
+          ),
+          settings: { name: 'H5PaymentPayPage' },
+          barrierDismissible: false,
+        }),
+      )
+      .then(() => {
+        if (!decided) endPayment();
+      });
+  };
+
+  const askPaid = (closeSheet: boolean) => {
+    openCheck({
+      kind: 2,
+      clickOne: () => {
+        endPayment();
+        if (flow.current.mounted && !flow.current.expired) _comfirmPay(goodId, orderNo);
+      },
+      onMain: () => {
+        void (async () => {
+          if (await queryPaid()) {
+            if (flow.current.mounted) succeeded(closeSheet);
+            return;
+          }
+          if (!flow.current.mounted) return;
+          openCheck({
+            kind: 1,
+            onMain: () => {
+              endPayment();
+              onContactService?.();
+            },
+          });
+        })();
+      },
+    });
+  };
+
+  const failed = () => {
+    void Toast.toast('支付失败');
+    flow.current.paying = false;
+    flow.current.lapsePending = false;
+    close();
+  };
+
+  const toWxPay = async (data: Record<string, unknown>) => {
+    const sdk = wechatSdk();
+    let installed = false;
+    try {
+      installed = await sdk.isWeChatInstalled();
+    } catch (e) {
+      console.warn('WeChat installed check failed', e);
+    }
+    if (!flow.current.mounted) return;
+    if (!installed) {
+      void Toast.toast('请先安装微信');
+      endPayment();
+      return;
+    }
+    flow.current.stopWx?.();
+    const stop = sdk.onResponse((resp) => {
+      if (resp.kind !== 'pay') return;
+      stop();
+      if (flow.current.stopWx === stop) flow.current.stopWx = null;
+      if (!flow.current.mounted) return;
+      redraw((v) => v + 1);
+      if (resp.errCode === 0) void confirmPaid(true);
+      else failed();
+    });
+    flow.current.stopWx = stop;
+    const request: WxPayRequest = {
+      appId: text(data.appid),
+      partnerId: text(data.partnerid),
+      prepayId: text(data.prepayid),
+      packageValue: text(data.package),
+      nonceStr: text(data.noncestr),
+      timeStamp: Number.parseInt(text(data.timestamp), 10),
+      sign: text(data.sign),
+    };
+    try {
+      console.log('WeChat pay answered', await sdk.pay(request));
+    } catch (e) {
+      // No response will follow a call that did not reach WeChat.
+      console.warn('WeChat pay failed', e);
+      stop();
+      if (flow.current.mounted) failed();
+    }
+  };
+
+  const toZFBPay = async (data: Record<string, unknown>) => {
+    const sdk = alipaySdk();
+    let installed = false;
+    try {
+      installed = await sdk.isInstalled();
+    } catch (e) {
+      console.warn('Alipay installed check failed', e);
+    }
+    if (!flow.current.mounted) return;
+    if (!installed) {
+      void Toast.toast('请先安装支付宝');
+      endPayment();
+      return;
+    }
+    let status = '';
+    try {
+      const result = await sdk.auth(text(data.content));
+      status = text(result.resultStatus);
+      console.log('Alipay resultStatus', status);
+    } catch (e) {
+      console.warn('Alipay failed', e);
+    }
+    if (!flow.current.mounted) return;
+    redraw((v) => v + 1);
+    if (status === '9000') void confirmPaid(true);
+    else failed();
+  };
+
+  const _h5Pay = (gid: string, uid: string, no: string) => {
+    const base = payWayRef.current === 1 ? Config.h5PayWChat : Config.h5PayZFB;
+    payChannel.callMethod('jumpWeb', h5PayUrl(base, gid, uid, no, attribute));
+  };
+
+  function _comfirmPay(gid: string, no: string) {
+    const f = flow.current;
+    if (f.paying || f.expired) return;
+    if (isIOS && UserCacheManager.isIosAllPayApplePay()) {
+      const inCheck = UserCacheManager.getIOSCheck() && UserCacheManager.isGuestLogin;
+      payChannel.callMethod('vipBuy', `${gid},${inCheck ? 'true' : 'false'}`);
+      return;
+    }
+    if (isIOS) {
+      _h5Pay(gid, text(UserCacheManager.getLoginUserUid()), no);
+      return;
+    }
+    f.paying = true;
+    const loadingPop = showLoadingPopBox();
+    const way = payWayRef.current;
+    const request =
+      way === 1
+        ? my_action.gPrePay({
+            good_id: gid,
+            order_no: no,
+            good_app_type: attribute,
+            more_attribute: moreAttribute,
+          })
+        : my_action.gZFBPrePay({
+            good_id: gid,
+            pay_type_platform: ' ali',
+            order_no: no,
+            good_app_type: attribute,
+            more_attribute: moreAttribute,
+          });
+    request.then(
+      (reply) => {
+        hideLoadingPopBox(loadingPop);
+        if (!flow.current.mounted) return;
+        const data = asMap(reply?.data);
+        if (reply?.code === 200 && data) {
+          if (way === 1) void toWxPay(data);
+          else void toZFBPay(data);
+          return;
+        }
+        void Toast.toast(text(reply?.message) || '支付失败');
+        endPayment();
+      },
+      (e: unknown) => {
+        hideLoadingPopBox(loadingPop);
+        console.warn('prepay request failed', e instanceof Error ? e.message : e);
+        endPayment();
+      },
+    );
+  }
+
+  // Start and end of the sheet.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per sheet, as its state's start and end
+  useEffect(() => {
+    const f = flow.current;
+    f.mounted = true;
+    const seconds = parsePayTime(payTime);
+    if (seconds === null || seconds <= 0) {
+      // Already lapsed, or no readable time: nothing can be paid.
+      remainingRef.current = 0;
+      lapse();
+    } else {
+      remainingRef.current = seconds;
+      setRemaining(seconds);
+      startTimer();
+    }
+    if (isIOS) {
+      payChannel.callHandler('buyVipSuccss', (arg) => {
+        if (!flow.current.mounted) return null;
+        const type = asMap(arg)?.type;
+        if (type === 'goLoginPages') {
+          void rootNavigator()
+            .pushNamed('/login', { arguments: { backAfterLogin: false, tabIndex: 0 } })
+            .catch(() => {});
+        } else if (type === 'buyVipSuccss') {
+          redraw((v) => v + 1);
+          void confirmPaid(false);
+        }
+        return null;
+      });
+    }
+    return () => {
+      f.mounted = false;
+      cancelTimer();
+      f.stopWx?.();
+      f.stopWx = null;
+    };
+  }, []);
+
+  const chooseWay = (way: 1 | 2) => {
+    umengStatistics.uss(
+      way === 1 ? 'continuePayPop_click_selectPayWay_WeChatPay' : 'continuePayPop_click_selectPayWay_Alipay',
+      VIEW,
+    );
+    setPayWay(way);
+  };
+
+  return (
+    <div className={styles.sheet} data-dialog={VIEW}>
+      <div
+        className={styles.header}
+        style={{ backgroundImage: 'url("assets/images/icon_pay_dialog_top.png")' }}
+      >
+        <h2 className={styles.name}>{goodsName}</h2>
+        <div className={styles.countDown}>
+          <span className={styles.time} data-testid="pay-count-down">
+            {constructTime(remaining)}
+          </span>
+          <span className={styles.lapse}>{'  后订单将失效'}</span>
+        </div>
+        <button
+          type="button"
+          className={styles.close}
+          aria-label="关闭"
+          onClick={() => {
+            umengStatistics.uss('continuePayPop_click_close', VIEW);
+            close();
+          }}
+        >
+          <img src="assets/images/icon_pay_dialog_diass.png" alt="" />
+        </button>
+      </div>
+      <div className={styles.ways}>
+        <button type="button" className={styles.row} data-pay-way="1" onClick={() => chooseWay(1)}>
+          <img className={styles.icon} src="assets/images/icon_zhifu_ali.png" alt="" />
+          <span className={styles.label}>微信支付</span>
+          <img
+            className={styles.mark}
+            src={payWay === 1 ? selectedIcon : unselectedIcon}
+            alt={payWay === 1 ? '已选' : '未选'}
+          />
+        </button>
+        <div className={styles.divider} />
+        <button type="button" className={styles.row} data-pay-way="2" onClick={() => chooseWay(2)}>
+          <img className={styles.icon} src="assets/images/icon_zhifu_wechat.png" alt="" />
+          <span className={styles.label}>支付宝</span>
+          <img
+            className={styles.mark}
+            src={payWay !== 1 ? selectedIcon : unselectedIcon}
+            alt={payWay !== 1 ? '已选' : '未选'}
+          />
+        </button>
+      </div>
+      <div className={styles.buttonBox}>
+        <MainColorButton
+          text={`继续支付￥${text(fee)}`}
+          width={660}
+          height={88}
+          style={{ fontSize: rpxCss(32) }}
+          onTap={() => {
+            umengStatistics.uss('continuePayPop_click_pay_btn', VIEW);
+            _comfirmPay(goodId, orderNo);
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** Opens the sheet over the current page; resolves when it has closed. */
+export function openPayDialogPage(props: PayDialogPageProps): Promise<void> {
+  const nav = rootNavigator();
+  return nav
+    .push(new SheetRoute({ builder: () => <PayDialogPage {...props} />, settings: { name: VIEW } }))
+    .then(() => undefined);
+}
