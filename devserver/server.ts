@@ -133,7 +133,7 @@ function bearer(headers: IncomingMessage['headers']): string | null {
 }
 
 /** Paths of the stand-in's own files: object storage, fixture pictures, sample media, uploads. */
-const RAW_PREFIXES = ['/oss/', '/img/', '/media/', '/uploads/'];
+const RAW_PREFIXES = ['/oss/', '/img/', '/media/', '/uploads/', '/paysim/'];
 
 /** Where a request lands: the question API under /api/, the stand-in's own files, else the user centre. */
 function areaOf(pathname: string): { server: ServerArea; path: string } {

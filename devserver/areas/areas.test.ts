@@ -137,3 +137,19 @@ describe('learner state of a run', () => {
     expect(res.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
   });
 });
+
+describe('app payments', () => {
+  it('stay unpaid until the payment service tells the server, then the order status says paid', async () => {
+    const pay = await call('POST', 'v1/questions/weixin-pay', { good_id: '101' });
+    expect(pay.code).toBe(200);
+    const orderNo = String(pay.data.order_no);
+    const before = await call('GET', 'v1/questions/order-status', { order_no: orderNo });
+    expect(before.data.pay_status).toBe(0);
+    expect(Number(before.data.pay_time)).toBeGreaterThan(0);
+    const notice = new FormData();
+    notice.set('order_no', orderNo);
+    expect((await fetch(`${base}paysim/notify`, { method: 'POST', body: notice })).status).toBe(200);
+    const after = await call('GET', 'v1/questions/order-status', { order_no: orderNo });
+    expect(after.data.pay_status).toBe(2);
+  });
+});

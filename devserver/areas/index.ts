@@ -9,7 +9,7 @@ import { knowledgeRoutes } from './knowledge';
 import { myRoutes } from './my';
 import { ossRoutes } from './oss';
 import { searchRoutes } from './search';
-import { storeRoutes } from './store';
+import { paymentNoticeRoute, storeRoutes } from './store';
 import { trainRoutes } from './train';
 import { userCentreRoutes } from './user_centre';
 
@@ -28,6 +28,7 @@ export function allRoutes(): AreaRoute[] {
     ...activityRoutes,
     ...trainRoutes,
     ...storeRoutes,
+    paymentNoticeRoute,
     ...fileRoutes,
     ...ossRoutes,
   ];

@@ -1,9 +1,10 @@
 // Question-API endpoints of the stores: goods, coupons, orders, app and web payments and the
-// search cards. An order made for an app payment counts as paid at once (the stand-in cannot hear
-// the payment service); the order-status request that the app sends only after a failed payment
-// turns it back into an unpaid order. Web payments are paid when the app asks whether they are.
+// search cards. An app payment is paid when the payment service tells the server so: in a browser
+// the simulated payment SDKs post that notice to "paysim/notify" (the real services call the
+// maker's server the same way). Web payments are paid when the app asks whether they are.
 
 import { fail, ok } from '../envelope';
+import { subjectOf } from '../fixtures/catalog';
 import { CARD_GOODS, COUPON_KINDS, type CouponKind, type Goods, reduction } from '../fixtures/store';
 import type { AreaRoute } from '../types';
 import { dateOnly, dateTime, int, type Learner, mine, nextId, nowSeconds, type UserCtx } from './common';
@@ -171,21 +172,14 @@ function settle(c: UserCtx, o: Order): void {
   if (coupon) coupon.state = 1;
 }
 
-function unsettle(c: UserCtx, o: Order): void {
-  if (o.goods.type === 3)
-    c.learner.searchCards.remain = Math.max(0, c.learner.searchCards.remain - o.goods.count);
-  const coupon = wallet(c).find((x) => x.id === o.couponId);
-  if (coupon) coupon.state = 0;
-}
-
-/** Opens an order (or takes up the open order named in `order_no`). */
-function openOrder(c: UserCtx, paidAtOnce: boolean): Order | string {
+/** The order to pay: the one named by `order_no`, or a new one; a free order is paid at once. */
+function openOrder(c: UserCtx): Order | string {
   if (c.p.order_no) {
     const o = c.learner.orders.find((x) => x.order_no === c.p.order_no);
     if (!o) return '订单不存在';
     if (o.pay_status === 2) return '订单已支付';
     if (nowSeconds() - o.created > ORDER_LIFE) return '订单已过期';
-    if (paidAtOnce) {
+    if (o.price === 0) {
       o.pay_status = 2;
       settle(c, o);
     }
@@ -212,7 +206,7 @@ function openOrder(c: UserCtx, paidAtOnce: boolean): Order | string {
     moreAttribute: c.p.more_attribute ?? '',
   };
   c.learner.orders.unshift(o);
-  if (paidAtOnce || price === 0) {
+  if (price === 0) {
     o.pay_status = 2;
     settle(c, o);
   }
@@ -315,26 +309,26 @@ export const storeRoutes: AreaRoute[] = [
     }),
   ),
   mine('POST', 'v1/questions/weixin-pay', (c) => {
-    const o = openOrder(c, true);
+    const o = openOrder(c);
     return typeof o === 'string' ? fail(400, o) : ok(wechatParams(o));
   }),
   mine('POST', 'v1/questions/ali-pay', (c) => {
-    const o = openOrder(c, true);
+    const o = openOrder(c);
     if (typeof o === 'string') return fail(400, o);
     return ok({
       out_trade_no: o.order_no,
       md_code: o.price === 0 ? '1' : '0',
-      content: `app_id=2021000000000000&biz_content=%7B%22out_trade_no%22%3A%22${o.order_no}%22%7D&sign=STANDIN`,
+      content: `app_id=2021000000000000&out_trade_no=${o.order_no}&biz_content=%7B%22out_trade_no%22%3A%22${o.order_no}%22%7D&sign=STANDIN`,
     });
   }),
   mine('POST', 'v1/questions/weixin-web-pay', (c) => {
-    const o = openOrder(c, false);
+    const o = openOrder(c);
     return typeof o === 'string'
       ? fail(400, o)
       : ok({ order_no: o.order_no, md_code: o.price === 0 ? '1' : '0' });
   }),
   mine('POST', 'v1/questions/ali-web-pay', (c) => {
-    const o = openOrder(c, false);
+    const o = openOrder(c);
     return typeof o === 'string'
       ? fail(400, o)
       : ok({ order: { out_trade_no: o.order_no, md_code: o.price === 0 ? '1' : '0' } });
@@ -353,13 +347,13 @@ export const storeRoutes: AreaRoute[] = [
   mine('GET', 'v1/questions/order-status', (c) => {
     const o = c.learner.orders.find((x) => x.order_no === c.p.order_no);
     if (!o) return fail(400, '订单不存在');
-    // Asked only after a failed app payment: the order is still open.
-    if (o.pay_status === 2 && nowSeconds() - o.created < ORDER_LIFE) {
-      o.pay_status = 0;
-      unsettle(c, o);
-    }
     const rec = orderRecord(o);
-    return ok({ pay_time: rec.pay_time, good_name: o.goods.name, fee: o.price.toFixed(2) });
+    return ok({
+      pay_time: rec.pay_time,
+      good_name: o.goods.name,
+      fee: o.price.toFixed(2),
+      pay_status: o.pay_status,
+    });
   }),
   mine('GET', 'v1/questions/pay-order-list', (c) => {
     const filter = int(c.p.is_pay);
@@ -406,3 +400,27 @@ export const storeRoutes: AreaRoute[] = [
     ok({ coupon_list: couponsOfKind(c, [5]), training_id: CAMPS.map((x) => x.id) }),
   ),
 ];
+
+/** The payment service's notice that an app payment went through (sent by the simulated SDKs). */
+export const paymentNoticeRoute: AreaRoute = {
+  server: 'raw',
+  method: 'POST',
+  path: 'paysim/notify',
+  unsigned: true,
+  handler: (req, state) => {
+    const orderNo = req.params.order_no ?? '';
+    const learners = state.area('learners', () => new Map<number, Learner>());
+    for (const [uid, learner] of learners) {
+      const o = learner.orders.find((x) => x.order_no === orderNo);
+      if (!o) continue;
+      const user = [...state.usersByToken.values()].find((u) => u.uid === uid);
+      if (!user) break;
+      if (o.pay_status !== 2) {
+        o.pay_status = 2;
+        settle({ req, state, p: req.params, subject: subjectOf(req.params), user, learner }, o);
+      }
+      return ok({ order_no: o.order_no });
+    }
+    return fail(400, '订单不存在');
+  },
+};

@@ -2,7 +2,7 @@
 // map whose `resultStatus` "9000" means paid. Host-backed, or simulated in a plain browser.
 
 import { hostBridge } from '@/platform/host_bridge';
-import { isSimulatedHost, later, simulatedSwitches } from './sdk_host';
+import { isSimulatedHost, later, noticeSimulatedPayment, simulatedSwitches } from './sdk_host';
 
 export const ALIPAY_CHANNEL = 'com.orvane.questions.alipay';
 
@@ -62,9 +62,11 @@ export class SimulatedAlipaySdk implements AlipaySdk {
     return this.switches.get('aliInstalled') !== '0';
   }
 
-  auth(orderInfo: string): Promise<AlipayResult> {
+  async auth(orderInfo: string): Promise<AlipayResult> {
     this.calls.push({ method: 'auth', args: orderInfo });
     const resultStatus = resultStatusOf(this.switches.get('alipay'));
+    if (resultStatus === '9000')
+      await noticeSimulatedPayment(new URLSearchParams(orderInfo).get('out_trade_no') ?? '');
     return later(this.delayMs, () => ({
       resultStatus,
       result: resultStatus === '9000' ? JSON.stringify({ code: '10000', msg: 'Success' }) : '',

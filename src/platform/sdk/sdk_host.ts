@@ -2,6 +2,7 @@
 // the simulated ones.
 
 import { hostBridge } from '@/platform/host_bridge';
+import { appSettings } from '@/platform/settings';
 
 /** True when the app runs in a plain browser, where the simulated host stands in for the native one. */
 export function isSimulatedHost(win: Window | undefined = globalThis.window): boolean {
@@ -36,5 +37,22 @@ export class SdkError extends Error {
   ) {
     super(message);
     this.name = 'SdkError';
+  }
+}
+
+/**
+ * What a payment service does after a successful payment: it tells the merchant's server. The
+ * simulated SDKs do the same to the stand-in server, so its order status knows the order is paid.
+ * Failures only reach the console.
+ */
+export async function noticeSimulatedPayment(orderNo: string): Promise<void> {
+  if (!orderNo) return;
+  try {
+    const base = appSettings().baseURL;
+    const body = new FormData();
+    body.set('order_no', orderNo);
+    await fetch(new URL('paysim/notify', base), { method: 'POST', body });
+  } catch (e) {
+    console.log('simulated payment notice failed', e);
   }
 }

@@ -3,7 +3,7 @@
 // outcome chosen from the address bar (see docs/host_bridge.md).
 
 import { hostBridge } from '@/platform/host_bridge';
-import { isSimulatedHost, later, simulatedSwitches } from './sdk_host';
+import { isSimulatedHost, later, noticeSimulatedPayment, simulatedSwitches } from './sdk_host';
 
 export const WECHAT_CHANNEL = 'com.orvane.questions.wechat';
 
@@ -183,7 +183,10 @@ export class SimulatedWechatSdk implements WechatSdk {
 
   async pay(request: WxPayRequest): Promise<unknown> {
     this.calls.push({ method: 'pay', args: request });
-    this.respond('pay', outcomeOf(this.switches.get('wxpay')));
+    const outcome = outcomeOf(this.switches.get('wxpay'));
+    // The stand-in's prepay id is "wx" followed by the order number.
+    if (outcome === 'success') await noticeSimulatedPayment(request.prepayId.replace(/^wx/, ''));
+    this.respond('pay', outcome);
     return true;
   }
 
