@@ -35,9 +35,15 @@ export async function openApp(query = '', storage: Record<string, string> = {}):
   });
   if (Object.keys(storage).length > 0) {
     await context.addInitScript((entries: Record<string, string>) => {
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+      // Frames of other origins (or error pages) have no storage of the app's; seed only the app.
+      if (window.top !== window) return;
+      try {
+        if (sessionStorage.getItem('__seeded')) return;
+        sessionStorage.setItem('__seeded', '1');
+        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+      } catch {
+        // no storage here
+      }
     }, storage);
   }
   const page = await context.newPage();
