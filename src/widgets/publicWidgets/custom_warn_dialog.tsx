@@ -1,5 +1,6 @@
 import styles from './custom_warn_dialog.module.css';
 import { useClosePopup } from './popup_close';
+import closeStyles from './popup_close.module.css';
 import { rpxCss } from './units';
 
 export interface CustomWarnPageProps {
@@ -26,7 +27,12 @@ export function CustomWarnPage(p: CustomWarnPageProps) {
   const two = p.buttonCount !== 1;
   return (
     <div className={styles.box} style={{ height: `${p.height}px` }} data-testid="custom-warn-dialog">
-      <button type="button" className={styles.close} aria-label="关闭" onClick={() => close(p.onClose)}>
+      <button
+        type="button"
+        className={`${closeStyles.close} ${styles.close}`}
+        aria-label="关闭"
+        onClick={() => close(p.onClose)}
+      >
         <img src="assets/images/icon_pay_dialog_diass.png" alt="" />
       </button>
       <div className={styles.titleRow}>

@@ -6,6 +6,7 @@ import { MColors } from '@/res/m_colors';
 import styles from './h5PaymentPay.module.css';
 import { mainButtonRadius } from './main_color_button';
 import { useClosePopup } from './popup_close';
+import closeStyles from './popup_close.module.css';
 import { argb } from './units';
 
 export const H5_PAY_NOTICE_TEXT =
@@ -43,7 +44,12 @@ export function H5PaymentPayPage({
   const radius = mainButtonRadius(88);
   return (
     <div className={styles.box} data-dialog="H5PaymentPayPage" data-kind={notice ? 1 : 2}>
-      <button type="button" className={styles.close} aria-label="关闭" onClick={closeThen(clickClose)}>
+      <button
+        type="button"
+        className={`${closeStyles.close} ${styles.close}`}
+        aria-label="关闭"
+        onClick={closeThen(clickClose)}
+      >
         <img src="assets/images/icon_pay_dialog_diass.png" alt="" />
       </button>
       <div className={`${styles.message} ${notice ? styles.notice : styles.choice}`}>{message}</div>
