@@ -5,6 +5,7 @@
 import { MColors } from '@/res/m_colors';
 import styles from './h5PaymentPay.module.css';
 import { mainButtonRadius } from './main_color_button';
+import buttonStyles from './popup_buttons.module.css';
 import { useClosePopup } from './popup_close';
 import closeStyles from './popup_close.module.css';
 import { argb } from './units';
@@ -53,11 +54,11 @@ export function H5PaymentPayPage({
         <img src="assets/images/icon_pay_dialog_diass.png" alt="" />
       </button>
       <div className={`${styles.message} ${notice ? styles.notice : styles.choice}`}>{message}</div>
-      <div className={styles.buttons}>
+      <div className={`${buttonStyles.bar} ${styles.buttons}`}>
         {notice ? (
           <button
             type="button"
-            className={`${styles.button} ${styles.single}`}
+            className={`${buttonStyles.button} ${styles.button} ${styles.single}`}
             style={{ borderRadius: radius }}
             onClick={closeThen(onMain)}
           >
@@ -67,7 +68,7 @@ export function H5PaymentPayPage({
           <>
             <button
               type="button"
-              className={`${styles.button} ${styles.first}`}
+              className={`${buttonStyles.button} ${styles.button} ${styles.first}`}
               style={{ borderRadius: radius }}
               onClick={closeThen(clickOne)}
             >
@@ -75,7 +76,7 @@ export function H5PaymentPayPage({
             </button>
             <button
               type="button"
-              className={`${styles.button} ${styles.main}`}
+              className={`${buttonStyles.button} ${styles.button} ${styles.main}`}
               style={{ borderRadius: radius, background: argb(MColors.mainColor) }}
               onClick={closeThen(onMain)}
             >
