@@ -16,6 +16,17 @@ export type RefreshState = 'inactive' | 'drag' | 'armed' | 'refresh' | 'refreshe
 
 type Task = () => unknown;
 
+/** Runs a refresh or load task; false (and logged) when it threw or rejected. */
+async function taskSucceeded(task: Task, what: string): Promise<boolean> {
+  try {
+    await task();
+    return true;
+  } catch (e) {
+    console.warn(`${what} failed`, e);
+    return false;
+  }
+}
+
 interface FinishOptions {
   success?: boolean;
   noMore?: boolean;
@@ -75,13 +86,7 @@ export class RefreshController {
     this.clearHeaderTimer();
     this.refreshState = 'refresh';
     this.changed();
-    let ok = true;
-    try {
-      await task();
-    } catch (e) {
-      ok = false;
-      console.warn('refresh failed', e);
-    }
+    const ok = await taskSucceeded(task, 'refresh');
     // A finishRefresh during the task has already ended this run.
     if (run === this.refreshRun && this.refreshState === 'refresh') this.endRefresh(ok);
   }
@@ -94,13 +99,7 @@ export class RefreshController {
     this.clearSettleTimer();
     this.loadState = 'load';
     this.changed();
-    let ok = true;
-    try {
-      await task();
-    } catch (e) {
-      ok = false;
-      console.warn('load failed', e);
-    }
+    const ok = await taskSucceeded(task, 'load');
     if (run === this.loadRun && this.loadState === 'load') this.endLoad(ok);
   }
 
