@@ -8,6 +8,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { ExternalStore } from '@/platform/external_store';
 import { rpx } from '@/platform/rpx';
 import { CustomRefreshFooter, type LoadState } from './custom_refresh_footer';
 import styles from './refresh_list.module.css';
@@ -39,14 +40,12 @@ const HEADER_DONE_MS = 300;
  * Drives one pull-to-refresh list: its refresh and load states and the footer's success and
  * no-more flags. A list page keeps one and tells it when a refresh or a load is finished.
  */
-export class RefreshController {
+export class RefreshController extends ExternalStore {
   refreshState: RefreshState = 'inactive';
   loadState: LoadState = 'inactive';
   refreshSuccess = true;
   loadSuccess = true;
   noMore = false;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
   private onRefresh: Task | null = null;
   private onLoad: Task | null = null;
   private completeDuration = 5000;
@@ -54,18 +53,6 @@ export class RefreshController {
   private loadRun = 0;
   private settleTimer: ReturnType<typeof setTimeout> | null = null;
   private headerTimer: ReturnType<typeof setTimeout> | null = null;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getVersion = (): number => this.version;
-
-  private changed(): void {
-    this.version++;
-    for (const l of [...this.listeners]) l();
-  }
 
   /** Set by the list it drives. */
   bind(onRefresh: Task | null, onLoad: Task | null, completeDuration: number): void {
