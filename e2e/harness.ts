@@ -50,9 +50,15 @@ export async function openApp(query = '', storage: Record<string, string> = {}):
   const { page, context, errors } = await newPhonePage(async (context) => {
     if (Object.keys(storage).length === 0) return;
     await context.addInitScript((entries: Record<string, string>) => {
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+      // Frames of other origins (or error pages) have no storage of the app's; seed only the app.
+      if (window.top !== window) return;
+      try {
+        if (sessionStorage.getItem('__seeded')) return;
+        sessionStorage.setItem('__seeded', '1');
+        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+      } catch {
+        // no storage here
+      }
     }, storage);
   });
   await page.goto(`${inject('appUrl')}${query ? `?${query}` : ''}`);

@@ -59,15 +59,32 @@ async function swipe(
   options: { steps?: number; stepMs?: number; holdMs?: number; onStep?: () => Promise<void> } = {},
 ) {
   const steps = options.steps ?? 12;
-  await s.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  const stepMs = options.stepMs ?? 16;
+  // Each touch carries its own time stamp, as a real finger's would, so the fling speed does not
+  // depend on how quickly this machine delivers the events.
+  let t = Date.now() / 1000;
+  const at = (ms: number) => {
+    t += ms / 1000;
+    return t;
+  };
+  await s.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from], timestamp: at(0) });
   for (let i = 1; i <= steps; i++) {
     const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-    await s.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-    if ((options.stepMs ?? 16) > 0) await s.page.waitForTimeout(options.stepMs ?? 16);
+    await s.cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [point],
+      timestamp: at(Math.max(stepMs, 8)),
+    });
+    if (stepMs > 0) await s.page.waitForTimeout(stepMs);
     await options.onStep?.();
   }
-  if ((options.holdMs ?? 120) > 0) await s.page.waitForTimeout(options.holdMs ?? 120);
-  await s.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  const holdMs = options.holdMs ?? 120;
+  if (holdMs > 0) await s.page.waitForTimeout(holdMs);
+  await s.cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchEnd',
+    touchPoints: [],
+    timestamp: at(Math.max(holdMs, 1)),
+  });
 }
 
 const positions = (s: Session) =>

@@ -195,21 +195,21 @@ export function NestedScrollViewExtend(props: NestedScrollViewExtendProps) {
         touch.state = 'drag';
         touch.lastY = t.clientY;
         coordinator.drag();
-        tracker.add(performance.now(), t.clientX, t.clientY);
+        tracker.add(e.timeStamp, t.clientX, t.clientY);
         if (e.cancelable) e.preventDefault();
         return;
       }
       if (e.cancelable) e.preventDefault();
       const delta = t.clientY - touch.lastY;
       touch.lastY = t.clientY;
-      tracker.add(performance.now(), t.clientX, t.clientY);
+      tracker.add(e.timeStamp, t.clientX, t.clientY);
       if (delta !== 0) coordinator.applyUserOffset(delta);
     };
     const onTouchEnd = (e: TouchEvent) => {
       if (!touch || !find(e.changedTouches)) return;
       const state = touch.state;
       touch = null;
-      if (state === 'drag') coordinator.goBallistic(-tracker.velocity(performance.now()).y);
+      if (state === 'drag') coordinator.goBallistic(-tracker.velocity(e.timeStamp).y);
       else if (state === 'pending') coordinator.cancel();
     };
     const onWheel = (e: WheelEvent) => {

@@ -132,12 +132,12 @@ export function SlideButton(props: SlideButtonProps) {
       } catch {
         // Capture is a nicety; the drag works without it.
       }
-      tracker.current.add(performance.now(), e.clientX, e.clientY);
+      tracker.current.add(e.timeStamp, e.clientX, e.clientY);
       return;
     }
     const delta = e.clientX - d.lastX;
     d.lastX = e.clientX;
-    tracker.current.add(performance.now(), e.clientX, e.clientY);
+    tracker.current.add(e.timeStamp, e.clientX, e.clientY);
     moveTo(Math.min(0, Math.max(-totalWidth, offsetRef.current + delta)));
   };
 
@@ -147,7 +147,7 @@ export function SlideButton(props: SlideButtonProps) {
     drag.current = null;
     if (!d.accepted) return;
     // A cancelled drag settles like a slow release instead of leaving the cell half open.
-    end(cancelled ? 0 : tracker.current.velocity(performance.now()).x);
+    end(cancelled ? 0 : tracker.current.velocity(e.timeStamp).x);
   };
 
   return (

@@ -1,6 +1,7 @@
 // Estimates a pointer's speed at the end of a drag from its last moves, the way a fling is
 // recognised: only the last 100 ms count, a pointer that stopped for 40 ms has no speed, and
-// a speed below 50 px/s is no fling.
+// a speed below 50 px/s is no fling. Callers pass the events' own time stamps, so a busy main
+// thread that handles the events late does not change the speed.
 
 const HORIZON_MS = 100;
 const STOPPED_MS = 40;
