@@ -23,8 +23,10 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
-/** Opens the app at a phone's size with touch; `query` goes to the simulated host (e.g. "style=2"). */
-export async function openApp(query = '', storage: Record<string, string> = {}): Promise<AppSession> {
+/** A new page at a phone's size with touch, collecting its console errors and uncaught errors. */
+export async function newPhonePage(
+  setup?: (context: BrowserContext) => Promise<void>,
+): Promise<{ page: Page; context: BrowserContext; errors: string[] }> {
   const b = await launch();
   const context = await b.newContext({
     viewport: { width: 375, height: 812 },
@@ -33,7 +35,20 @@ export async function openApp(query = '', storage: Record<string, string> = {}):
     isMobile: true,
     locale: 'zh-CN',
   });
-  if (Object.keys(storage).length > 0) {
+  await setup?.(context);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(String(e)));
+  return { page, context, errors };
+}
+
+/** Opens the app at a phone's size with touch; `query` goes to the simulated host (e.g. "style=2"). */
+export async function openApp(query = '', storage: Record<string, string> = {}): Promise<AppSession> {
+  const { page, context, errors } = await newPhonePage(async (context) => {
+    if (Object.keys(storage).length === 0) return;
     await context.addInitScript((entries: Record<string, string>) => {
       // Frames of other origins (or error pages) have no storage of the app's; seed only the app.
       if (window.top !== window) return;
@@ -45,13 +60,7 @@ export async function openApp(query = '', storage: Record<string, string> = {}):
         // no storage here
       }
     }, storage);
-  }
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
   });
-  page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto(`${inject('appUrl')}${query ? `?${query}` : ''}`);
   return { page, context, errors, close: () => context.close() };
 }

@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { closeBrowser, launch } from './harness';
+import { closeBrowser, newPhonePage } from './harness';
 import { createStaticServer } from './static_server';
 
 // The shared widgets mounted on their own test page (src/test/e2e_fixture), in Chromium at a
@@ -45,20 +45,7 @@ interface Session {
 }
 
 async function open(fixture: string): Promise<Session> {
-  const b = await launch();
-  const context = await b.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
-    locale: 'zh-CN',
-  });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(String(e)));
+  const { page, context, errors } = await newPhonePage();
   await page.goto(`${base}?fixture=${fixture}`);
   const cdp = await context.newCDPSession(page);
   return { page, context, cdp, errors };

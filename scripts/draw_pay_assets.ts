@@ -1,19 +1,6 @@
 // Draws the pictures of the continue-paying sheet (our own simple artwork) into
 // public/assets/images. Run: npx tsx scripts/draw_pay_assets.ts
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.ts';
-
-const root = fileURLToPath(new URL('..', import.meta.url));
-const FONT = 'font-family="Noto Sans CJK SC, PingFang SC, sans-serif"';
-
-interface Picture {
-  name: string;
-  w: number;
-  h: number;
-  svg: string;
-}
+import { drawPictures, FONT, type Picture } from './draw_pictures.ts';
 
 const check = (color: string): string =>
   `<circle cx="24" cy="24" r="20" fill="${color}"/>
@@ -64,28 +51,4 @@ const pictures: Picture[] = [
   { name: 'search_history_no_check_three.png', w: 48, h: 48, svg: noCheck('#c4d9d1') },
 ];
 
-const SCALE = 2;
-
-async function main(): Promise<void> {
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: CHROMIUM_ARGS,
-    headless: true,
-  });
-  const page = await browser.newPage({ deviceScaleFactor: 1 });
-  mkdirSync(`${root}public/assets/images`, { recursive: true });
-  for (const p of pictures) {
-    const w = p.w * SCALE;
-    const h = p.h * SCALE;
-    await page.setViewportSize({ width: w, height: h });
-    await page.setContent(
-      `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${p.w} ${p.h}">${p.svg}</svg></body></html>`,
-    );
-    const png = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } });
-    writeFileSync(`${root}public/assets/images/${p.name}`, png);
-    console.log(p.name);
-  }
-  await browser.close();
-}
-
-await main();
+await drawPictures(pictures, { scale: 2, onDrawn: (name) => console.log(name) });

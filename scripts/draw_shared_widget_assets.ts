@@ -2,12 +2,7 @@
 // public/assets/images, and writes the loading animation. Run: npx tsx scripts/draw_shared_widget_assets.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.ts';
-
-const root = fileURLToPath(new URL('..', import.meta.url));
-const FONT = `font-family="Noto Sans CJK SC, PingFang SC, sans-serif"`;
+import { drawPictures, FONT, type Picture, root } from './draw_pictures.ts';
 
 const cross = (size: number, color: string, width: number, pad: number) =>
   `<path d="M${pad} ${pad}L${size - pad} ${size - pad}M${size - pad} ${pad}L${pad} ${size - pad}" stroke="${color}" stroke-width="${width}" stroke-linecap="round"/>`;
@@ -17,13 +12,6 @@ const chevron = (color: string) =>
 
 const arrow = (color: string) =>
   `<path d="M13 9 L22 18 L13 27" fill="none" stroke="${color}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`;
-
-interface Picture {
-  name: string;
-  w: number;
-  h: number;
-  svg: string;
-}
 
 const pictures: Picture[] = [
   {
@@ -281,25 +269,7 @@ function loadingAnimation(): object {
 }
 
 async function main(): Promise<void> {
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: CHROMIUM_ARGS,
-    headless: true,
-  });
-  const page = await browser.newPage({ deviceScaleFactor: 1 });
-  for (const p of pictures) {
-    await page.setViewportSize({ width: p.w, height: p.h });
-    await page.setContent(
-      `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${p.w}" height="${p.h}" viewBox="0 0 ${p.w} ${p.h}">${p.svg}</svg></body></html>`,
-    );
-    const out = `${root}public/assets/images/${p.name}`;
-    mkdirSync(dirname(out), { recursive: true });
-    writeFileSync(
-      out,
-      await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: p.w, height: p.h } }),
-    );
-  }
-  await browser.close();
+  await drawPictures(pictures);
   const lottie = `${root}public/assets/lottie/refreshData.json`;
   mkdirSync(dirname(lottie), { recursive: true });
   writeFileSync(lottie, `${JSON.stringify(loadingAnimation())}\n`);

@@ -3,6 +3,7 @@ import { SafeHtml } from '@/utils/safe_html';
 import { Utils } from '@/utils/utils';
 import { BorderButton, MainColorButton } from '@/widgets/publicWidgets/main_color_button';
 import { useClosePopup } from '@/widgets/publicWidgets/popup_close';
+import closeStyles from '@/widgets/publicWidgets/popup_close.module.css';
 import { argb } from '@/widgets/publicWidgets/units';
 import styles from './dynamic_tips_dialog.module.css';
 
@@ -69,7 +70,12 @@ export function DynamicTipsDialog({ popup, onClose, onDetail }: DynamicTipsDialo
           </>
         )}
       </div>
-      <button type="button" className={styles.close} aria-label="关闭" onClick={() => close(onClose)}>
+      <button
+        type="button"
+        className={`${closeStyles.close} ${styles.close}`}
+        aria-label="关闭"
+        onClick={() => close(onClose)}
+      >
         <img src="assets/images/icon_pay_dialog_diass.png" alt="" />
       </button>
     </div>

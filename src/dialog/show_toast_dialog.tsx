@@ -1,6 +1,7 @@
 import { Config, UIStyle } from '@/constant/config';
 import { MColors } from '@/res/m_colors';
 import { useClosePopup } from '@/widgets/publicWidgets/popup_close';
+import closeStyles from '@/widgets/publicWidgets/popup_close.module.css';
 import { argb, rpxCss } from '@/widgets/publicWidgets/units';
 import styles from './show_toast_dialog.module.css';
 
@@ -21,7 +22,7 @@ export function ShowToastDialog({ text, onConfirm, onCancel }: ShowToastDialogPr
   return (
     <div className={styles.box} data-testid="show-toast-dialog">
       <div className={styles.closeRow}>
-        <button type="button" className={styles.close} aria-label="关闭" onClick={() => close()}>
+        <button type="button" className={closeStyles.close} aria-label="关闭" onClick={() => close()}>
           <img src="assets/images/self_toast_clear.png" alt="" />
         </button>
       </div>

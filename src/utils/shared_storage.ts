@@ -5,6 +5,8 @@
 // under a plain key reads back as that text. Numbers and flags carry a tag that no text written
 // here can start with (texts that happen to start with it are tagged too).
 
+import { textOf } from '@/http/http_client';
+
 export type StoredValue = string | number | boolean;
 
 const TAG = '\u0000';
@@ -76,16 +78,8 @@ function isStorable(v: unknown): v is StoredValue {
 
 /** The text form `setStorage` stores: "12", "true", "null", or JSON for lists and maps. */
 export function textForm(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') {
-    try {
-      return JSON.stringify(value);
-    } catch {
-      return String(value);
-    }
-  }
-  return String(value);
+  // The request form of a value, except that an absent value is stored as "null" too.
+  return value === undefined ? 'null' : textOf(value);
 }
 
 /**

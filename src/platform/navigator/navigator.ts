@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ExternalStore } from '../external_store';
 import { PageRoute, type Route, type RouteSettings } from './route';
 
 export type RouteBuilder = () => ReactNode;
@@ -36,14 +37,13 @@ export class UnknownRouteError extends Error {
  * A stack of routes. Pop-ups (dialogs, sheets) are routes too, so the back key closes the top
  * pop-up first. Routes that leave the stack animate out from `exiting`.
  */
-export class NavigatorState {
+export class NavigatorState extends ExternalStore {
   private stack: Route[] = [];
   private leaving: Route[] = [];
-  private readonly listeners = new Set<() => void>();
   private readonly options: NavigatorOptions;
-  private version = 0;
 
   constructor(options: NavigatorOptions) {
+    super();
     this.options = options;
   }
 
@@ -65,18 +65,6 @@ export class NavigatorState {
 
   get observers(): NavigatorObserver[] {
     return this.options.observers ?? [];
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getVersion = (): number => this.version;
-
-  private changed(): void {
-    this.version++;
-    for (const l of [...this.listeners]) l();
   }
 
   /** The builder for a name in the route table, or null (names not in the table build nothing). */

@@ -1,5 +1,7 @@
 import styles from './custom_warn_dialog.module.css';
+import buttonStyles from './popup_buttons.module.css';
 import { useClosePopup } from './popup_close';
+import closeStyles from './popup_close.module.css';
 import { rpxCss } from './units';
 
 export interface CustomWarnPageProps {
@@ -26,7 +28,12 @@ export function CustomWarnPage(p: CustomWarnPageProps) {
   const two = p.buttonCount !== 1;
   return (
     <div className={styles.box} style={{ height: `${p.height}px` }} data-testid="custom-warn-dialog">
-      <button type="button" className={styles.close} aria-label="关闭" onClick={() => close(p.onClose)}>
+      <button
+        type="button"
+        className={`${closeStyles.close} ${styles.close}`}
+        aria-label="关闭"
+        onClick={() => close(p.onClose)}
+      >
         <img src="assets/images/icon_pay_dialog_diass.png" alt="" />
       </button>
       <div className={styles.titleRow}>
@@ -38,12 +45,12 @@ export function CustomWarnPage(p: CustomWarnPageProps) {
         <h2 className={styles.title}>{p.title}</h2>
       </div>
       <p className={styles.content}>{p.content}</p>
-      <div className={styles.buttons}>
+      <div className={buttonStyles.bar}>
         {two ? (
           <>
             <button
               type="button"
-              className={`${styles.button} ${styles.first} ${p.btnOneStyle === 1 ? styles.grey : styles.outline}`}
+              className={`${buttonStyles.button} ${styles.button} ${styles.first} ${p.btnOneStyle === 1 ? styles.grey : styles.outline}`}
               style={{ width: rpxCss(287) }}
               onClick={() => close(p.oneClick)}
             >
@@ -52,7 +59,7 @@ export function CustomWarnPage(p: CustomWarnPageProps) {
             <span className={styles.gap} />
             <button
               type="button"
-              className={`${styles.button} ${styles.confirm}`}
+              className={`${buttonStyles.button} ${styles.button} ${styles.confirm}`}
               style={{ width: rpxCss(287) }}
               onClick={() => close(p.onConfirm)}
             >
@@ -62,7 +69,7 @@ export function CustomWarnPage(p: CustomWarnPageProps) {
         ) : (
           <button
             type="button"
-            className={`${styles.button} ${styles.confirm} ${styles.wide}`}
+            className={`${buttonStyles.button} ${styles.button} ${styles.confirm} ${styles.wide}`}
             onClick={() => close(p.onConfirm)}
           >
             {p.confirmText}

@@ -1,6 +1,7 @@
 import { MColors } from '@/res/m_colors';
 import styles from './dialogDiscountDetails.module.css';
 import { useClosePopup } from './popup_close';
+import closeStyles from './popup_close.module.css';
 import { argb } from './units';
 
 export interface DiscountDetailsDialogPageProps {
@@ -38,7 +39,12 @@ export function DiscountDetailsDialogPage(p: DiscountDetailsDialogPageProps) {
     <div className={styles.sheet} data-testid="discount-details">
       <div className={styles.titleBar}>
         <h2 className={styles.title}>优惠明细</h2>
-        <button type="button" className={styles.close} aria-label="关闭" onClick={() => close()}>
+        <button
+          type="button"
+          className={`${closeStyles.close} ${styles.close}`}
+          aria-label="关闭"
+          onClick={() => close()}
+        >
           <img src="assets/images/icon_pay_dialog_diass.png" alt="" />
         </button>
       </div>

@@ -4,6 +4,7 @@ import { lazyPage } from '@/routes/lazy_page';
 import { umengStatistics } from '@/utils/umengStatistics';
 import styles from './dialogLogIn.module.css';
 import { useClosePopup } from './popup_close';
+import closeStyles from './popup_close.module.css';
 
 const ProH5Page = lazyPage<{ title: string; tag: string }>(
   () => import('@/pages/my/pro_h5_page'),
@@ -28,7 +29,7 @@ export function LogInDialogPage({ onConfirm }: { onConfirm?: (() => void) | null
     <div className={styles.box} data-testid="login-consent-dialog">
       <button
         type="button"
-        className={styles.close}
+        className={`${closeStyles.close} ${styles.close}`}
         aria-label="关闭"
         onClick={() => {
           umengStatistics.uss('codeLoginPage_dialog_close_icon', VIEW);

@@ -27,6 +27,7 @@ import { H5PaymentPayPage, type H5PaymentPayPageProps } from './h5PaymentPay';
 import { hideLoadingPopBox, showLoadingPopBox } from './loading';
 import { MainColorButton } from './main_color_button';
 import { closeRoute } from './popup_close';
+import closeStyles from './popup_close.module.css';
 import { rpxCss } from './units';
 
 const VIEW = 'PayDialogPage';
@@ -499,7 +500,7 @@ export function PayDialogPage({
         </div>
         <button
           type="button"
-          className={styles.close}
+          className={`${closeStyles.close} ${styles.close}`}
           aria-label="关闭"
           onClick={() => {
             umengStatistics.uss('continuePayPop_click_close', VIEW);

@@ -5,7 +5,9 @@
 import { MColors } from '@/res/m_colors';
 import styles from './h5PaymentPay.module.css';
 import { mainButtonRadius } from './main_color_button';
+import buttonStyles from './popup_buttons.module.css';
 import { useClosePopup } from './popup_close';
+import closeStyles from './popup_close.module.css';
 import { argb } from './units';
 
 export const H5_PAY_NOTICE_TEXT =
@@ -43,15 +45,20 @@ export function H5PaymentPayPage({
   const radius = mainButtonRadius(88);
   return (
     <div className={styles.box} data-dialog="H5PaymentPayPage" data-kind={notice ? 1 : 2}>
-      <button type="button" className={styles.close} aria-label="关闭" onClick={closeThen(clickClose)}>
+      <button
+        type="button"
+        className={`${closeStyles.close} ${styles.close}`}
+        aria-label="关闭"
+        onClick={closeThen(clickClose)}
+      >
         <img src="assets/images/icon_pay_dialog_diass.png" alt="" />
       </button>
       <div className={`${styles.message} ${notice ? styles.notice : styles.choice}`}>{message}</div>
-      <div className={styles.buttons}>
+      <div className={`${buttonStyles.bar} ${styles.buttons}`}>
         {notice ? (
           <button
             type="button"
-            className={`${styles.button} ${styles.single}`}
+            className={`${buttonStyles.button} ${styles.button} ${styles.single}`}
             style={{ borderRadius: radius }}
             onClick={closeThen(onMain)}
           >
@@ -61,7 +68,7 @@ export function H5PaymentPayPage({
           <>
             <button
               type="button"
-              className={`${styles.button} ${styles.first}`}
+              className={`${buttonStyles.button} ${styles.button} ${styles.first}`}
               style={{ borderRadius: radius }}
               onClick={closeThen(clickOne)}
             >
@@ -69,7 +76,7 @@ export function H5PaymentPayPage({
             </button>
             <button
               type="button"
-              className={`${styles.button} ${styles.main}`}
+              className={`${buttonStyles.button} ${styles.button} ${styles.main}`}
               style={{ borderRadius: radius, background: argb(MColors.mainColor) }}
               onClick={closeThen(onMain)}
             >

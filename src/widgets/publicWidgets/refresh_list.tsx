@@ -8,6 +8,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { ExternalStore } from '@/platform/external_store';
 import { rpx } from '@/platform/rpx';
 import { CustomRefreshFooter, type LoadState } from './custom_refresh_footer';
 import styles from './refresh_list.module.css';
@@ -15,6 +16,17 @@ import styles from './refresh_list.module.css';
 export type RefreshState = 'inactive' | 'drag' | 'armed' | 'refresh' | 'refreshed';
 
 type Task = () => unknown;
+
+/** Runs a refresh or load task; false (and logged) when it threw or rejected. */
+async function taskSucceeded(task: Task, what: string): Promise<boolean> {
+  try {
+    await task();
+    return true;
+  } catch (e) {
+    console.warn(`${what} failed`, e);
+    return false;
+  }
+}
 
 interface FinishOptions {
   success?: boolean;
@@ -28,14 +40,12 @@ const HEADER_DONE_MS = 300;
  * Drives one pull-to-refresh list: its refresh and load states and the footer's success and
  * no-more flags. A list page keeps one and tells it when a refresh or a load is finished.
  */
-export class RefreshController {
+export class RefreshController extends ExternalStore {
   refreshState: RefreshState = 'inactive';
   loadState: LoadState = 'inactive';
   refreshSuccess = true;
   loadSuccess = true;
   noMore = false;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
   private onRefresh: Task | null = null;
   private onLoad: Task | null = null;
   private completeDuration = 5000;
@@ -43,18 +53,6 @@ export class RefreshController {
   private loadRun = 0;
   private settleTimer: ReturnType<typeof setTimeout> | null = null;
   private headerTimer: ReturnType<typeof setTimeout> | null = null;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getVersion = (): number => this.version;
-
-  private changed(): void {
-    this.version++;
-    for (const l of [...this.listeners]) l();
-  }
 
   /** Set by the list it drives. */
   bind(onRefresh: Task | null, onLoad: Task | null, completeDuration: number): void {
@@ -75,13 +73,7 @@ export class RefreshController {
     this.clearHeaderTimer();
     this.refreshState = 'refresh';
     this.changed();
-    let ok = true;
-    try {
-      await task();
-    } catch (e) {
-      ok = false;
-      console.warn('refresh failed', e);
-    }
+    const ok = await taskSucceeded(task, 'refresh');
     // A finishRefresh during the task has already ended this run.
     if (run === this.refreshRun && this.refreshState === 'refresh') this.endRefresh(ok);
   }
@@ -94,13 +86,7 @@ export class RefreshController {
     this.clearSettleTimer();
     this.loadState = 'load';
     this.changed();
-    let ok = true;
-    try {
-      await task();
-    } catch (e) {
-      ok = false;
-      console.warn('load failed', e);
-    }
+    const ok = await taskSucceeded(task, 'load');
     if (run === this.loadRun && this.loadState === 'load') this.endLoad(ok);
   }
 

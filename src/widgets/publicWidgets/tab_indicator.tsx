@@ -63,8 +63,20 @@ export function tabRect(offset: { dx: number; dy: number }, configuration: Image
   };
 }
 
-/** The plain underline of the tab bar: the side's line along the bottom of the tab. */
-export class UnderlineTabIndicator extends TabIndicatorDecoration {
+/** Side and insets a fraction `t` of the way from `a` to `b`. */
+export function lerpLine(
+  a: { borderSide: BorderSide; insets: EdgeInsets },
+  b: { borderSide: BorderSide; insets: EdgeInsets },
+  t: number,
+): { borderSide: BorderSide; insets: EdgeInsets } {
+  return {
+    borderSide: lerpBorderSide(a.borderSide, b.borderSide, t),
+    insets: lerpInsets(a.insets, b.insets, t),
+  };
+}
+
+/** A line of the border side along the bottom of the inset tab; subclasses say where and how it ends. */
+export abstract class BottomLineIndicator extends TabIndicatorDecoration {
   readonly borderSide: BorderSide;
   readonly insets: EdgeInsets;
 
@@ -74,38 +86,47 @@ export class UnderlineTabIndicator extends TabIndicatorDecoration {
     this.insets = options.insets ?? EdgeInsetsZero;
   }
 
-  override lerpFrom(a: TabIndicatorDecoration | null, t: number): TabIndicatorDecoration | null {
-    if (a instanceof UnderlineTabIndicator) {
-      return new UnderlineTabIndicator({
-        borderSide: lerpBorderSide(a.borderSide, this.borderSide, t),
-        insets: lerpInsets(a.insets, this.insets, t),
-      });
-    }
-    return null;
-  }
+  /** The mark's rectangle on the undeflated tab rectangle. */
+  abstract indicatorRectFor(rect: Rect): Rect;
 
-  override lerpTo(b: TabIndicatorDecoration | null, t: number): TabIndicatorDecoration | null {
-    if (b instanceof UnderlineTabIndicator) {
-      return new UnderlineTabIndicator({
-        borderSide: lerpBorderSide(this.borderSide, b.borderSide, t),
-        insets: lerpInsets(this.insets, b.insets, t),
-      });
-    }
-    return null;
+  protected abstract strokeCap(): StrokeCap;
+
+  /** One line high at the bottom of the inset tab: `length` long and centred, or the whole width. */
+  protected bottomMark(rect: Rect, length?: number): Rect {
+    const r = deflateByInsets(rect, this.insets);
+    const t = this.borderSide.width;
+    const left = length === undefined ? r.left : r.left + r.width / 2 - length / 2;
+    return { left, top: rectBottom(r) - t, width: length ?? r.width, height: t };
   }
 
   createBoxPainter(): TabIndicatorPainter {
     return {
-      paint: (offset, configuration) => {
-        const r = deflateByInsets(tabRect(offset, configuration), this.insets);
-        const t = this.borderSide.width;
-        return lineAlongBottom(
-          { left: r.left, top: rectBottom(r) - t, width: r.width, height: t },
+      paint: (offset, configuration) =>
+        lineAlongBottom(
+          this.indicatorRectFor(tabRect(offset, configuration)),
           this.borderSide,
-          'square',
-        );
-      },
+          this.strokeCap(),
+        ),
     };
+  }
+}
+
+/** The plain underline of the tab bar: the side's line along the bottom of the tab. */
+export class UnderlineTabIndicator extends BottomLineIndicator {
+  override lerpFrom(a: TabIndicatorDecoration | null, t: number): TabIndicatorDecoration | null {
+    return a instanceof UnderlineTabIndicator ? new UnderlineTabIndicator(lerpLine(a, this, t)) : null;
+  }
+
+  override lerpTo(b: TabIndicatorDecoration | null, t: number): TabIndicatorDecoration | null {
+    return b instanceof UnderlineTabIndicator ? new UnderlineTabIndicator(lerpLine(this, b, t)) : null;
+  }
+
+  indicatorRectFor(rect: Rect): Rect {
+    return this.bottomMark(rect);
+  }
+
+  protected strokeCap(): StrokeCap {
+    return 'square';
   }
 }
 

@@ -1,29 +1,22 @@
-import { type CSSProperties, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import styles from './text_expand.module.css';
-import { calcShrinkTextKeepHead, useFoldingText } from './text_expand_common';
+import {
+  calcShrinkTextKeepHead,
+  cutBeforeButtons,
+  type FoldingTextProps,
+  useFoldingText,
+} from './text_expand_common';
 
 const FOLDED = 3;
 const UNFOLDED = 30;
 const TRAILING_COLOR = '#F6F9FF';
 
-export interface TextLimitDisplayProps {
-  text: string;
-  /** The pages pass 3; the view folds at 3 whatever is given. */
-  minLines?: number;
-  /** The pages pass 30; the view unfolds to at most 30 lines whatever is given. */
-  maxLines?: number;
-  style?: CSSProperties;
-  /** The pages pass the card colour; the trailing room is always drawn in it. */
-  color?: string;
-  /** Word reserved at the end of the folded text ("收起" on the pages). */
-  shrinkBtnText: string;
-  /** Word reserved at the end of the unfolded text ("展开" on the pages). */
-  expandBtnText: string;
+export interface TextLimitDisplayProps extends FoldingTextProps {
   /** Whether the unfold picture is offered. */
   showToggle: boolean;
 }
 
-/** A search-history text folded to 3 lines ending "...", unfolded to at most 30. */
+/** A search-history text folded to 3 lines ending "...", unfolded to at most 30 (the pages pass 3 and 30). */
 export function TextLimitDisplay(props: TextLimitDisplayProps) {
   const { text, shrinkBtnText, expandBtnText, showToggle } = props;
   const [isExpand, setIsExpand] = useState(false);
@@ -31,10 +24,7 @@ export function TextLimitDisplay(props: TextLimitDisplayProps) {
   const { isOverflowing, shrinkText, expandText } = useFoldingText(text, textRef, {
     foldLimit: FOLDED,
     assumedLines: 99,
-    cut: (lines, paint) => ({
-      shrinkText: calcShrinkTextKeepHead(text, lines, FOLDED, ` ${shrinkBtnText}`, paint),
-      expandText: calcShrinkTextKeepHead(text, lines, UNFOLDED, ` ${expandBtnText}`, paint),
-    }),
+    cut: cutBeforeButtons(calcShrinkTextKeepHead, text, props, FOLDED, UNFOLDED),
   });
   const toggle = () => setIsExpand((v) => !v);
   const activeText = isExpand ? ` ${expandBtnText}` : ` ${shrinkBtnText}`;

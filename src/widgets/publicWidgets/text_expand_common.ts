@@ -1,24 +1,35 @@
-import { type RefObject, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type RefObject, useEffect, useRef, useState } from 'react';
 import { type LineCounter, lineCounterFor } from './text_measure';
 
 // The measuring and cutting shared by the three folding texts.
 
 export type Paint = (text: string) => number;
 
-/**
- * The longest head of `text` that, followed by "..." (when the text has more than `len` lines)
- * and `trailingBtnText`, fills exactly `len` lines; the head is returned with the "...".
- */
-export function calcShrinkTextKeepHead(
+/** Cuts `text` of `lineCount` lines to fill exactly `len` lines with `trailingBtnText` after it. */
+export type ShrinkText = (
   text: string,
   lineCount: number,
   len: number,
   trailingBtnText: string,
   paint: Paint,
-): string {
-  if (lineCount < len) return text;
-  const ellipsis = lineCount > len ? '...' : '';
-  const tail = ellipsis + trailingBtnText;
+) => string;
+
+/** A text of fewer than `len` lines stays whole; one of more than `len` lines also gets "...". */
+function shrinkWith(
+  cut: (text: string, len: number, ellipsis: string, tail: string, paint: Paint) => string,
+): ShrinkText {
+  return (text, lineCount, len, trailingBtnText, paint) => {
+    if (lineCount < len) return text;
+    const ellipsis = lineCount > len ? '...' : '';
+    return cut(text, len, ellipsis, ellipsis + trailingBtnText, paint);
+  };
+}
+
+/**
+ * The longest head of `text` that, followed by "..." (when the text has more than `len` lines)
+ * and `trailingBtnText`, fills exactly `len` lines; the head is returned with the "...".
+ */
+export const calcShrinkTextKeepHead: ShrinkText = shrinkWith((text, len, ellipsis, tail, paint) => {
   // Coarse search: grow by 1, 5, 9, … characters until one line too many; halve on overshoot.
   let prefix = '';
   let step = 1;
@@ -41,22 +52,13 @@ export function calcShrinkTextKeepHead(
     count += 1;
   }
   return prefix + ellipsis;
-}
+});
 
 /**
  * The longest end of `text` that, preceded by "..." (when the text has more than `len` lines)
  * and with `trailingBtnText` after it, fills exactly `len` lines: the newest words stay.
  */
-export function calcShrinkTextKeepEnd(
-  text: string,
-  lineCount: number,
-  len: number,
-  trailingBtnText: string,
-  paint: Paint,
-): string {
-  if (lineCount < len) return text;
-  const ellipsis = lineCount > len ? '...' : '';
-  const tail = ellipsis + trailingBtnText;
+export const calcShrinkTextKeepEnd: ShrinkText = shrinkWith((text, len, ellipsis, tail, paint) => {
   const points = [...text.slice(1)];
   let kept = points.join('');
   let count = 0;
@@ -65,6 +67,36 @@ export function calcShrinkTextKeepEnd(
     kept = points.slice(count).join('');
   }
   return ellipsis + kept;
+});
+
+/** What the pages hand every folding text; each view keeps its own fixed line counts and colours. */
+export interface FoldingTextProps {
+  text: string;
+  /** Given by the pages; the view folds at its own fixed count whatever is given. */
+  minLines?: number;
+  /** Given by the pages; the view keeps its own unfolded limit whatever is given. */
+  maxLines?: number;
+  style?: CSSProperties;
+  /** Given by the pages; the trailing words are drawn in the view's own colour. */
+  color?: string;
+  /** Word reserved at the end of the folded text ("收起" on the pages). */
+  shrinkBtnText: string;
+  /** Word reserved at the end of the unfolded text ("展开" on the pages). */
+  expandBtnText: string;
+}
+
+/** The cut of a view whose folded and unfolded texts end in a space and its button word. */
+export function cutBeforeButtons(
+  shrink: ShrinkText,
+  text: string,
+  { shrinkBtnText, expandBtnText }: Pick<FoldingTextProps, 'shrinkBtnText' | 'expandBtnText'>,
+  foldedLines: number,
+  unfoldedLines: number,
+): NonNullable<FoldingRules['cut']> {
+  return (lines, paint) => ({
+    shrinkText: shrink(text, lines, foldedLines, ` ${shrinkBtnText}`, paint),
+    expandText: shrink(text, lines, unfoldedLines, ` ${expandBtnText}`, paint),
+  });
 }
 
 export interface FoldingResult {

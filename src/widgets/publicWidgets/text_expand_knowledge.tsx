@@ -2,26 +2,20 @@ import { type CSSProperties, useRef, useState } from 'react';
 import { rpx } from '@/platform/rpx';
 import { splitVrlText } from '@/utils/TextVrlHighlight';
 import styles from './text_expand.module.css';
-import { useFoldingText } from './text_expand_common';
+import { type FoldingTextProps, useFoldingText } from './text_expand_common';
 
 const FOLDED = 5;
 const TRAILING_COLOR = '#F6F9FF';
 
-export interface TextLimitKnowledgeDisplayProps {
-  text: string;
-  /** The pages pass 5; the view folds at 5 whatever is given. */
-  minLines?: number;
-  style?: CSSProperties;
-  /** The pages pass 1000000: unfolded there is no limit. */
-  maxLines?: number;
-  color?: string;
-  shrinkBtnText: string;
-  expandBtnText: string;
+export interface TextLimitKnowledgeDisplayProps extends FoldingTextProps {
   /** 1: a plain knowledge text; 2: a memory text whose "<vrl>" parts are highlighted. */
   mode: number;
 }
 
-/** A knowledge or memory text folded to 5 lines, with "展开"/"收起" over a fade. */
+/**
+ * A knowledge or memory text folded to 5 lines (the pages pass 5), with "展开"/"收起" over a fade;
+ * unfolded there is no limit (the pages pass 1000000).
+ */
 export function TextLimitKnowledgeDisplay(props: TextLimitKnowledgeDisplayProps) {
   const { text, mode, shrinkBtnText, expandBtnText } = props;
   const [isExpand, setIsExpand] = useState(false);

@@ -1,24 +1,21 @@
-import { type CSSProperties, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import styles from './text_expand.module.css';
-import { calcShrinkTextKeepEnd, useFoldingText } from './text_expand_common';
+import {
+  calcShrinkTextKeepEnd,
+  cutBeforeButtons,
+  type FoldingTextProps,
+  useFoldingText,
+} from './text_expand_common';
 
 const LINES = 3;
 const TRAILING_COLOR = '#5396FD';
 
-export interface TextExpandReserverProps {
-  text: string;
-  /** The pages pass 3; the view keeps 3 lines whatever is given. */
-  minLines?: number;
-  maxLines?: number;
-  style?: CSSProperties;
-  color?: string;
-  shrinkBtnText: string;
-  expandBtnText: string;
+export interface TextExpandReserverProps extends FoldingTextProps {
   /** Not read. */
   showToggle?: boolean;
 }
 
-/** A recognised-speech text kept to 3 lines by cutting its start: "..." and the newest words. */
+/** A recognised-speech text kept to 3 lines (the pages pass 3) by cutting its start: "..." and the newest words. */
 export function TextExpandReserver(props: TextExpandReserverProps) {
   const { text, shrinkBtnText, expandBtnText } = props;
   const [isExpand, setIsExpand] = useState(false);
@@ -26,10 +23,7 @@ export function TextExpandReserver(props: TextExpandReserverProps) {
   const { shrinkText, expandText } = useFoldingText(text, textRef, {
     foldLimit: LINES,
     assumedLines: 99,
-    cut: (lines, paint) => ({
-      shrinkText: calcShrinkTextKeepEnd(text, lines, LINES, ` ${shrinkBtnText}`, paint),
-      expandText: calcShrinkTextKeepEnd(text, lines, LINES, ` ${expandBtnText}`, paint),
-    }),
+    cut: cutBeforeButtons(calcShrinkTextKeepEnd, text, props, LINES, LINES),
   });
   const activeText = isExpand ? ` ${expandBtnText}` : ` ${shrinkBtnText}`;
   return (
