@@ -6,7 +6,7 @@ import { Config, HttpConfig, SpConfig, type UIStyle } from '@/constant/config';
 import { MAIN_CHANNEL } from '@/platform/channels';
 import { type HostValue, hostBridge } from '@/platform/host_bridge';
 import { verifySdk } from '@/platform/sdk/verify_sdk';
-import { wechatSdk } from '@/platform/sdk/wechat_sdk';
+import { wechatSdk } from '@/platform/sdk/wechat';
 import { settingText } from '@/platform/settings';
 import { setStyleColors, uiStyleOf } from '@/res/ui_style';
 import { bridge_invite } from '@/utils/bridge_invite';
@@ -460,8 +460,9 @@ export class _SplashPageState {
   }
 
   wechatRegistration(): void {
-    wechatSdk.registerWxApi({ appId: Config.wxAppId, universalLink: settingText('wxUniversalLink') });
-    void wechatSdk.isWeChatInstalled();
+    const wx = wechatSdk();
+    wx.register({ appId: Config.wxAppId, universalLink: settingText('wxUniversalLink') });
+    wx.isWeChatInstalled().catch(() => false);
   }
 
   questionTypes(): void {

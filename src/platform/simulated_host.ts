@@ -12,6 +12,7 @@ import {
   VOICE_CHANNEL,
 } from './channels';
 import type { HostEntry, HostPlatform, HostValue } from './host_bridge';
+import { PUSH_SDK_CHANNEL, VERIFY_SDK_CHANNEL } from './sdk/sdk_channel';
 import { settingText } from './settings';
 
 export type SimulatedAnswer = (args: HostValue, host: SimulatedHost) => HostValue | Promise<HostValue>;
@@ -197,6 +198,16 @@ export class SimulatedHost implements HostEntry {
     const o = this.options;
     const text = (v: string | null) => () => v;
     const nothing = () => null;
+    // The push and one-click-login SDKs of the host. One-click login needs a mobile network and
+    // an operator, so a browser says it is not possible unless ?oneClick=1.
+    this.answer(PUSH_SDK_CHANNEL, 'setup', nothing);
+    this.answer(PUSH_SDK_CHANNEL, 'applyPushAuthority', nothing);
+    this.answer(PUSH_SDK_CHANNEL, 'getRegistrationID', text(o.regId));
+    this.answer(VERIFY_SDK_CHANNEL, 'setup', nothing);
+    this.answer(VERIFY_SDK_CHANNEL, 'setDebugMode', nothing);
+    this.answer(VERIFY_SDK_CHANNEL, 'checkVerifyEnable', () => ({ result: o.oneClick === '1' }));
+    this.answer(VERIFY_SDK_CHANNEL, 'isInitSuccess', () => ({ result: true }));
+    this.answer(VERIFY_SDK_CHANNEL, 'preLogin', () => ({ code: o.oneClick === '1' ? 7000 : 6001 }));
     this.answer(MAIN_CHANNEL, 'getDeviceId', text(o.deviceId));
     this.answer(MAIN_CHANNEL, 'getAppChannel', text(o.channel));
     this.answer(MAIN_CHANNEL, 'getAppBrand', text(o.brand));

@@ -3,7 +3,7 @@ import { Config, PushConfig, SpConfig } from '@/constant/config';
 import { NavKey } from '@/pages/base/NavKey';
 import { MAIN_CHANNEL } from '@/platform/channels';
 import { NavigatorState, PageRoute } from '@/platform/navigator';
-import { WECHAT_SDK_CHANNEL } from '@/platform/sdk/sdk_channel';
+import { SimulatedWechatSdk, setWechatSdk } from '@/platform/sdk/wechat';
 import { applySettings } from '@/platform/settings';
 import { RouterQv } from '@/routes/routes';
 import { connectTestHost, sentOn, settle } from '@/test/host_fixture';
@@ -184,18 +184,20 @@ describe('the mini program', () => {
     [1, '/'],
     [5, '/'],
   ])('index %i launches %s through the SDK with the app and learner', async (index, path) => {
-    const host = connectTestHost();
+    const sdk = new SimulatedWechatSdk(new URLSearchParams(), 0);
+    setWechatSdk(sdk);
     Utils.jumpToWechatMiniApp(index);
     await settle();
-    expect(sentOn(host, WECHAT_SDK_CHANNEL)).toEqual([
-      [
-        'launchMiniProgram',
-        {
-          username: 'gh_0001',
+    setWechatSdk(null);
+    expect(sdk.calls).toEqual([
+      {
+        method: 'launchMiniProgram',
+        args: {
+          userName: 'gh_0001',
           path: `${path}?appName=${Config.appName}&channel=huawei&appType=${Config.appType}&uid=77`,
           miniProgramType: 'release',
         },
-      ],
+      },
     ]);
   });
 

@@ -6,7 +6,7 @@ import { rootNavigator } from '@/pages/base/NavKey';
 import { MAIN_CHANNEL } from '@/platform/channels';
 import { hostBridge } from '@/platform/host_bridge';
 import type { NavigatorState } from '@/platform/navigator';
-import { wechatSdk } from '@/platform/sdk/wechat_sdk';
+import { wechatSdk } from '@/platform/sdk/wechat';
 import { appSettings } from '@/platform/settings';
 import { eventBus, TabbarSetSelecedPage } from './event_bus_manager';
 import { JumpPage } from './jump_router';
@@ -183,9 +183,7 @@ export function jumpToWechatMiniApp(index: number): void {
     main().callMethod('goMiniApp', { miniAppId: SpConfig.miniAppleId, miniPath: launch });
     return;
   }
-  wechatSdk.launchWeChatMiniProgram({
-    username: SpConfig.miniAppleId ?? '',
-    path: launch,
-    miniProgramType: 'release',
-  });
+  wechatSdk()
+    .launchMiniProgram({ userName: SpConfig.miniAppleId ?? '', path: launch, miniProgramType: 'release' })
+    .catch((e: unknown) => console.warn('mini program launch failed', e));
 }

@@ -1,4 +1,4 @@
-// The native SDKs (push, one-click login, WeChat) live in the host. Each is reached over a channel
+// The native push and one-click-login SDKs live in the host. Each is reached over a channel
 // of its own; a host without the SDK leaves the channel unanswered, which the layers read as
 // "not available".
 
@@ -6,7 +6,6 @@ import { HostCallError, type HostValue, hostBridge, MissingHostHandlerError } fr
 
 export const PUSH_SDK_CHANNEL = 'com.orvane.sdk.push';
 export const VERIFY_SDK_CHANNEL = 'com.orvane.sdk.verify';
-export const WECHAT_SDK_CHANNEL = 'com.orvane.sdk.wechat';
 
 /** Calls the SDK; a host without it, a host error or no bridge at all give null. */
 export async function sdkCall(channel: string, method: string, args: HostValue = ''): Promise<HostValue> {

@@ -63,6 +63,8 @@ export interface WxLaunchMiniProgram {
 }
 
 export interface WechatSdk {
+  /** Registers the app with WeChat once at start-up. */
+  register(options: { appId: string; universalLink: string }): void;
   isWeChatInstalled(): Promise<boolean>;
   /** Hands the payment to WeChat; the call's own answer is not the outcome (that comes as a response). */
   pay(request: WxPayRequest): Promise<unknown>;
@@ -113,6 +115,12 @@ export class HostWechatSdk implements WechatSdk {
       if (r) this.stream.emit(r);
       else console.warn('WeChat: unreadable response dropped');
       return null;
+    });
+  }
+
+  register(options: { appId: string; universalLink: string }): void {
+    hostBridge.invoke(WECHAT_CHANNEL, 'register', { ...options }).catch((e: unknown) => {
+      console.warn('WeChat registration failed', e);
     });
   }
 
@@ -174,6 +182,10 @@ export class SimulatedWechatSdk implements WechatSdk {
     const errCode = ERR_CODE[outcome];
     const errStr = outcome === 'success' ? undefined : outcome === 'cancel' ? '用户取消' : '支付失败';
     void later(this.delayMs, () => this.stream.emit({ kind, errCode, errStr }));
+  }
+
+  register(options: { appId: string; universalLink: string }): void {
+    this.calls.push({ method: 'register', args: options });
   }
 
   async isWeChatInstalled(): Promise<boolean> {
