@@ -5,7 +5,8 @@ import { SlideButton, slideEndAction } from './slide_widget';
 
 beforeEach(() => {
   vi.useFakeTimers({
-    toFake: ['setTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'],
+    // The test DOM stamps events with Date.now(), and the cell reads speed from those stamps.
+    toFake: ['setTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date'],
   });
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
