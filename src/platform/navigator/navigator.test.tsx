@@ -136,12 +136,13 @@ describe('navigator', () => {
   });
 });
 
+const renders: Record<string, number> = {};
+function Probe({ name }: { name: string }) {
+  renders[name] = (renders[name] ?? 0) + 1;
+  return <p>{name}</p>;
+}
+
 describe('stack changes on screen', () => {
-  const renders: Record<string, number> = {};
-  function Probe({ name }: { name: string }) {
-    renders[name] = (renders[name] ?? 0) + 1;
-    return <p>{name}</p>;
-  }
   const probe = (name: string) => () => <Probe name={name} />;
   const shown = (name: string) => {
     const host = screen.queryByText(name)?.closest('[data-route]') as HTMLElement | null;
