@@ -1,10 +1,8 @@
-import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeBrowser, newPhonePage } from './harness';
-import { createStaticServer } from './static_server';
+import { serveFixture } from './static_server';
 
 // The shared widgets mounted on their own test page (src/test/e2e_fixture), in Chromium at a
 // phone's size with touch.
@@ -15,21 +13,7 @@ let base = '';
 let close: () => Promise<void> = async () => {};
 
 beforeAll(async () => {
-  await build({
-    root,
-    configFile: `${root}vite.config.ts`,
-    logLevel: 'warn',
-    base: '/',
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: `${root}e2e/fixtures/widgets.html` } },
-  });
-  const server = createStaticServer(outDir, '{}');
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/e2e/fixtures/widgets.html`;
-  close = () =>
-    new Promise<void>((resolve) => {
-      server.closeAllConnections();
-      server.close(() => resolve());
-    });
+  ({ url: base, close } = await serveFixture('widgets.html', outDir));
 }, 120_000);
 
 afterAll(async () => {
