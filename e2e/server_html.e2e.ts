@@ -1,6 +1,5 @@
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { freshBuildDir } from './build_dir';
 import { closeBrowser, newPhonePage } from './harness';
 import { serveFixture } from './static_server';
 
@@ -10,16 +9,16 @@ import { serveFixture } from './static_server';
 let base = '';
 let close: () => Promise<void> = async () => {};
 
+const out = freshBuildDir('server-html');
+
 beforeAll(async () => {
-  ({ url: base, close } = await serveFixture(
-    'server_html.html',
-    join(tmpdir(), `server-html-fixture-${process.pid}`),
-  ));
+  ({ url: base, close } = await serveFixture('server_html.html', out.dir));
 }, 120_000);
 
 afterAll(async () => {
   await closeBrowser();
   await close();
+  out.remove();
 });
 
 const PAYLOADS: [string, string][] = [

@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { exam_action } from '@/actions/exam_action';
@@ -165,15 +165,17 @@ describe('the start-up chain', () => {
   });
 
   it('when every guest login fails it offers a retry, which goes on to the next page', async () => {
+    // The 1 s and 2 s pauses between the tries pass on a fake clock.
+    vi.useFakeTimers();
     const s = mockServers();
     s.guest.mockRejectedValue(new Error('offline'));
     const { nav } = start();
     const retry = await screen.findByRole('button', { name: '重新加载' }, { timeout: 6000 });
     expect(s.guest).toHaveBeenCalledTimes(3);
     s.guest.mockResolvedValue({ Status: 200, Result: { access_token: GUEST_TOKEN }, ErrorMsg: '' });
-    await userEvent.click(retry);
+    fireEvent.click(retry);
     await waitFor(() => expect(nav.top?.settings.name).toBe('/ExamSwitchPage'));
-  }, 10_000);
+  });
 
   it('a transport failure of the user read offers a retry', async () => {
     const s = mockServers();
@@ -312,6 +314,8 @@ describe('iOS', () => {
           }
         : { code: 200, data: [] },
     );
+    // The review login's 1 s pause passes on a fake clock.
+    vi.useFakeTimers();
     const { nav } = start('platform=ios&appVersion=3.2.0&appType=7');
     await waitFor(() => expect(nav.top?.settings.name).toBe('/ExamSwitchPage'), { timeout: 3000 });
     expect(Config.appType).toBe('7');
