@@ -107,6 +107,38 @@ describe('the start-up chain', () => {
     expect(UserCacheManager.isGuestLogin).toBe(guest);
   });
 
+  it.each([
+    ['CJK', `令牌${'x'.repeat(20)}`],
+    ['a line break', `${'x'.repeat(20)}\r\n`],
+    ['10 KB', 'x'.repeat(10 * 1024)],
+  ])('a stored token that cannot be sent (%s) counts as none: a guest login follows', async (_w, token) => {
+    const s = mockServers();
+    const { nav } = start('', { _token: token });
+    await waitFor(() => expect(nav.top?.settings.name).toBe('/ExamSwitchPage'));
+    expect(s.guest).toHaveBeenCalledTimes(1);
+    expect(await getStorage('_token')).toBe(GUEST_TOKEN);
+  });
+
+  it('a step that throws is run again on retry without the steps before it', async () => {
+    const s = mockServers();
+    s.me.mockImplementationOnce(() => {
+      throw new Error('bad reply handling');
+    });
+    const { nav, host } = start();
+    const retry = await screen.findByRole('button', { name: '重新加载' });
+    const asked = () => sentOn(host, MAIN_CHANNEL).filter(([m]) => m === 'getDeviceId').length;
+    const before = asked();
+    await userEvent.click(retry);
+    await waitFor(() => expect(nav.top?.settings.name).toBe('/ExamSwitchPage'));
+    expect(s.me).toHaveBeenCalledTimes(2);
+    expect(s.guest).toHaveBeenCalledTimes(1);
+    expect(asked()).toBe(before);
+    const typeReads = s.dictionary.mock.calls.filter(
+      ([p]) => (p as { name?: string }).name === 'questionType',
+    );
+    expect(typeReads).toHaveLength(1);
+  });
+
   it('a cached exam asks for course data and goes to the tab bar', async () => {
     const s = mockServers();
     const { nav } = start('', { ...CATEGORY, _token: 'x'.repeat(20) });

@@ -38,3 +38,7 @@ afterEach(() => {
   stray = [];
   if (seen.length > 0) throw seen[0];
 });
+
+// Requests sent with XMLHttpRequest go through the (stubbed) fetch as well.
+globalThis.XMLHttpRequest = (await import('./fetch_backed_xhr'))
+  .FetchBackedXhr as unknown as typeof XMLHttpRequest;
