@@ -8,7 +8,9 @@ beforeEach(resetStandIn);
 // Subject 102 of the stand-in has its three papers in all three states: 1021 not started, 1022
 // left at question 4 (attempt 61022), 1023 handed in (attempt 61023).
 async function signedIn(query = ''): Promise<AppSession> {
-  const { token } = (await (await standIn('user', { method: 'POST', body: '{}' })).json()) as { token: string };
+  const { token } = (await (await standIn('user', { method: 'POST', body: '{}' })).json()) as {
+    token: string;
+  };
   const app = await openApp(query, {
     _token: token,
     _guestLogin: '0',
@@ -40,10 +42,12 @@ const topArgs = (page: Page) =>
   }) as Promise<Record<string, unknown>>;
 
 const stack = (page: Page) =>
-  page.evaluate(() => [...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route')));
+  page.evaluate(() =>
+    [...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route')),
+  );
 
 describe('paper detail: the three ways to start', () => {
-  it('status 1 resumes at the attempt\'s last question in place of the detail page', async () => {
+  it("status 1 resumes at the attempt's last question in place of the detail page", async () => {
     const app = await signedIn();
     await open(app.page, '/ExaminationPaperDetail', { targetPaperId: '1022' });
     await app.page.getByRole('button', { name: '继续考试' }).click();
@@ -80,7 +84,11 @@ describe('paper detail: the three ways to start', () => {
   });
 
   it('a guest gets the login sheet and sends nothing', async () => {
-    const app = await openApp('', { _subjectCatId: '11', _subjectId: '102', _subjectCatName: '初级会计职称' });
+    const app = await openApp('', {
+      _subjectCatId: '11',
+      _subjectId: '102',
+      _subjectCatName: '初级会计职称',
+    });
     await app.page.waitForSelector('[data-route="/tabbarController"]');
     await open(app.page, '/ExaminationPaperDetail', { targetPaperId: '1021' });
     await app.page.getByRole('button', { name: '开始考试' }).click();
@@ -156,7 +164,12 @@ describe('score report against the stand-in', () => {
     expect(await cells.count()).toBe(2);
     await cells.nth(1).click();
     await page.waitForSelector('[data-route="/QuickTestMainPage"][data-route-top]');
-    expect(await topArgs(page)).toEqual({ req_type: 7, status_key: 'total', knowledge_id: '10221', number: '2' });
+    expect(await topArgs(page)).toEqual({
+      req_type: 7,
+      status_key: 'total',
+      knowledge_id: '10221',
+      number: '2',
+    });
     expect(app.errors).toEqual([]);
     await app.close();
   });
