@@ -53,7 +53,8 @@ describe('paper detail: the three ways to start', () => {
     await app.page.getByRole('button', { name: '继续考试' }).click();
     await app.page.waitForSelector('[data-route="/ExamMainPage"][data-route-top]');
     expect(await topArgs(app.page)).toMatchObject({ id: 1022, status: 1, number: 4, user_paper_id: '61022' });
-    expect(await stack(app.page)).not.toContain('/ExaminationPaperDetail');
+    // The replaced page leaves once the answering page has covered it.
+    await expect.poll(() => stack(app.page)).not.toContain('/ExaminationPaperDetail');
     const reqs = await recordedRequests();
     expect(reqs.find((r) => r.path === 'v1/user_paper_info')?.query).toMatchObject({
       user_paper_id: '61022',
