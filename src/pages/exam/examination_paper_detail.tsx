@@ -16,34 +16,13 @@ import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
 import { MainColorButton } from '@/widgets/publicWidgets/main_color_button';
 import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';
 import styles from './examination_paper_detail.module.css';
-import { figureText, isNoFigure, scoreText } from './score_format';
+import { errorText, figureText, isNoFigure, pageValueText, replyFailText, scoreText } from './score_format';
 
 const PAGE = 'ExaminationPaperDetail';
 export const EXAM_MAIN_ROUTE = '/ExamMainPage';
 
 export interface ExaminationPaperDetailProps {
   targetPaperId?: string;
-}
-
-/** The paper id from the page's value, or from the route's arguments ({targetPaperId} or the id). */
-function paperIdOf(props: ExaminationPaperDetailProps, args: unknown): string {
-  if (props.targetPaperId !== undefined) return String(props.targetPaperId);
-  if (typeof args === 'string' || typeof args === 'number') return String(args);
-  if (args && typeof args === 'object') {
-    const v = (args as Record<string, unknown>).targetPaperId;
-    if (v !== undefined && v !== null) return String(v);
-  }
-  return '';
-}
-
-function failText(reply: Reply): string {
-  const m = reply.message;
-  return m === undefined || m === null || String(m) === '' ? '请求失败' : String(m);
-}
-
-function errorText(e: unknown): string {
-  const t = e instanceof Error ? e.message : e === undefined || e === null ? '' : String(e);
-  return t === '' ? '请求失败' : t;
 }
 
 function isMap(v: unknown): v is PageRecord {
@@ -84,7 +63,7 @@ export class PaperDetailState extends StateBase {
     my_action.getExaminationPaperDetail({ paper_id: this.targetPaperId }).then(
       (reply) => {
         if (reply.code !== 200) {
-          void Toast.toast(failText(reply));
+          void Toast.toast(replyFailText(reply));
           this.setState(() => {
             this.isLoading = false;
             this.isHasData = false;
@@ -192,7 +171,7 @@ export class PaperDetailState extends StateBase {
         if (!this.mounted) return;
         if (reply.code !== 200) {
           this.starting = false;
-          void Toast.toast(failText(reply));
+          void Toast.toast(replyFailText(reply));
           return;
         }
         apply(reply.data);
@@ -224,7 +203,7 @@ export function ExaminationPaperDetail(props: ExaminationPaperDetailProps) {
   const nav = useNavigator();
   const s = useStateBase(() => {
     const st = new PaperDetailState(PAGE);
-    st.targetPaperId = paperIdOf(props, args);
+    st.targetPaperId = pageValueText(props.targetPaperId, args, 'targetPaperId');
     return st;
   });
   useEffect(() => s.getData(), [s]);

@@ -1,19 +1,18 @@
 import { useEffect } from 'react';
 import { exam_action } from '@/actions/exam_action';
-import type { Reply } from '@/http/http_require';
 import { type PageRecord, StateBase, useStateBase } from '@/pages/base/state_base';
 import { useNavigator, useRouteArguments } from '@/platform/navigator';
-import { frameMetrics, rpx } from '@/platform/rpx';
+import { frameMetrics } from '@/platform/rpx';
 import { JumpPage } from '@/utils/jump_router';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
-import { GradientCircularProgressIndicator } from '@/widgets/publicWidgets/gradient_circular_progress_indicator';
 import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
 import { NestedScrollViewExtend } from '@/widgets/publicWidgets/nested_scroll_view_extend';
 import styles from './practice_know_score.module.css';
 import { QUICK_TEST_ROUTE } from './practice_test_score_child';
-import { badgeText, countOf, textOr } from './score_format';
+import { badgeText, countOf, pageValueText, replyFailText, textOr } from './score_format';
 import { AnswerCardCell, type AnswerResult } from './widget/answer_card_cell';
+import { ScoreBarButton, ScoreRing } from './widget/score_widgets';
 
 const PAGE = 'PracticeKnowScore';
 const TOOLBAR = 56;
@@ -23,28 +22,12 @@ export interface PracticeKnowScoreProps {
   knowledgeId?: string;
 }
 
-function knowledgeIdOf(props: PracticeKnowScoreProps, args: unknown): string {
-  if (props.knowledgeId !== undefined) return String(props.knowledgeId);
-  if (typeof args === 'string' || typeof args === 'number') return String(args);
-  if (args && typeof args === 'object') {
-    const a = args as Record<string, unknown>;
-    const v = a.knowledgeId ?? a.knowledge_id;
-    if (v !== undefined && v !== null) return String(v);
-  }
-  return '';
-}
-
 /** A record's cell: `is_right` 1 right, 0 wrong, anything else unanswered. */
 export function knowCellResult(rec: unknown): AnswerResult {
   const v = rec && typeof rec === 'object' ? (rec as PageRecord).is_right : undefined;
   if (v === 1 || v === '1') return 'right';
   if (v === 0 || v === '0') return 'wrong';
   return 'undone';
-}
-
-function failText(reply: Reply): string {
-  const m = reply.message;
-  return m === undefined || m === null || String(m) === '' ? '请求失败' : String(m);
 }
 
 export class KnowScoreState extends StateBase {
@@ -65,7 +48,7 @@ export class KnowScoreState extends StateBase {
       (reply) => {
         if (!this.mounted) return;
         if (reply.code !== 200) {
-          void Toast.toast(failText(reply));
+          void Toast.toast(replyFailText(reply));
           close();
           return;
         }
@@ -145,39 +128,13 @@ export class KnowScoreState extends StateBase {
   }
 }
 
-function SmallButton({
-  icon,
-  label,
-  badge,
-  onTap,
-}: {
-  icon: string;
-  label: string;
-  badge?: string | null;
-  onTap: () => void;
-}) {
-  return (
-    <button type="button" className={styles.smallButton} onClick={onTap}>
-      <span className={styles.smallIcon}>
-        <img src={`assets/images/${icon}`} alt="" />
-        {badge ? (
-          <span className={styles.badge} data-testid="know-wrong-badge">
-            {badge}
-          </span>
-        ) : null}
-      </span>
-      <span className={styles.smallLabel}>{label}</span>
-    </button>
-  );
-}
-
 /** The summary of one finished knowledge point: rate ring, counts, answer card and the way on. */
 export function PracticeKnowScore(props: PracticeKnowScoreProps) {
   const args = useRouteArguments();
   const nav = useNavigator();
   const s = useStateBase(() => {
     const st = new KnowScoreState(PAGE);
-    st.knowledgeId = knowledgeIdOf(props, args);
+    st.knowledgeId = pageValueText(props.knowledgeId, args, 'knowledgeId', 'knowledge_id');
     return st;
   });
   const close = () => void nav.maybePop();
@@ -208,27 +165,20 @@ export function PracticeKnowScore(props: PracticeKnowScoreProps) {
         <p className={styles.sentence}>
           {`你已完成${s.subjectName}—知识点【${s.pointName}】全部试题，再接再厉，继续刷题吧！`}
         </p>
-        <div className={styles.ring} data-testid="rate-ring" data-value={ring}>
-          <span className={styles.ringShadow} />
-          <img className={styles.ringBg} src="assets/images/exam_icon_circular_green_bg.png" alt="" />
-          <span className={styles.ringOuterDisc} />
-          <span className={styles.ringDisc} />
-          <span className={styles.ringArc}>
-            <GradientCircularProgressIndicator
-              radius={rpx(120)}
-              stokeWidth={rpx(18)}
-              backgroundColor={0x00000000}
-              colors={RING_COLORS}
-              strokeCapRound
-              value={ring}
-            />
-          </span>
-          <span className={styles.ringText}>
+        <div className={styles.ringBox}>
+          <ScoreRing
+            testId="rate-ring"
+            image="assets/images/exam_icon_circular_green_bg.png"
+            shadow="#0ac5a4"
+            disc={0xff7fdfd0}
+            colors={RING_COLORS}
+            value={ring}
+          >
             <span className={styles.rate} data-testid="rate-text">
               {s.rateText}
             </span>
             <span className={styles.rateLabel}>正确率</span>
-          </span>
+          </ScoreRing>
         </div>
       </div>
       <div className={styles.counts} style={{ backgroundImage: 'url(assets/images/exam_test_2_bg.png)' }}>
@@ -282,18 +232,19 @@ export function PracticeKnowScore(props: PracticeKnowScoreProps) {
       </div>
       {s.isLoading ? null : (
         <footer className={styles.bottomBar}>
-          <SmallButton
+          <ScoreBarButton
             icon="ic_practice_test_wrong.png"
             label="错题解析"
             badge={s.mistake > 0 || s.undone > 0 ? badgeText(s.mistake + s.undone) : null}
+            badgeTestId="know-wrong-badge"
             onTap={guard(() => s.wrongAnalysis())}
           />
-          <SmallButton
+          <ScoreBarButton
             icon="ic_practice_test_all.png"
             label="全部解析"
             onTap={guard(() => s.allAnalysis())}
           />
-          <SmallButton
+          <ScoreBarButton
             icon="ic_practice_test_re_start.png"
             label="重新练习"
             onTap={guard(() => s.practiseAgain())}

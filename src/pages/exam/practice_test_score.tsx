@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { my_action } from '@/actions/my_action';
 import type { ParamMap } from '@/http/http_client';
-import type { Reply } from '@/http/http_require';
 import { type PageRecord, StateBase, useStateBase } from '@/pages/base/state_base';
 import { useNavigator, useRouteArguments } from '@/platform/navigator';
 import { frameMetrics, rpx } from '@/platform/rpx';
@@ -12,7 +11,6 @@ import { JumpPage } from '@/utils/jump_router';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { Utils } from '@/utils/utils';
-import { GradientCircularProgressIndicator } from '@/widgets/publicWidgets/gradient_circular_progress_indicator';
 import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
 import { NestedScrollViewExtend } from '@/widgets/publicWidgets/nested_scroll_view_extend';
 import { RoundIndicator } from '@/widgets/publicWidgets/round_indicator';
@@ -26,11 +24,15 @@ import {
   badgeText,
   competitionTime,
   countOf,
+  errorText,
   figureText,
   handInDate,
   isNoFigure,
+  pageValueText,
+  replyFailText,
   scoreText,
 } from './score_format';
+import { ScoreBarButton, ScoreRing } from './widget/score_widgets';
 
 const PAGE = 'PracticeTestScore';
 const DETAIL_ROUTE = '/ExaminationPaperDetail';
@@ -62,26 +64,12 @@ export function ringValue(ratio: number): number {
 
 function valuesOf(props: PracticeTestScoreProps, args: unknown): Required<PracticeTestScoreProps> {
   const a = args && typeof args === 'object' ? (args as Record<string, unknown>) : {};
-  const text = (p: unknown, k: string) => {
-    const v = p !== undefined ? p : a[k];
-    return v === undefined || v === null ? '' : String(v);
-  };
   return {
-    userPaperId: text(props.userPaperId, 'userPaperId'),
-    paperId: text(props.paperId, 'paperId'),
+    userPaperId: pageValueText(props.userPaperId, a, 'userPaperId'),
+    paperId: pageValueText(props.paperId, a, 'paperId'),
     isCompetition: (props.isCompetition ?? a.isCompetition) === true,
-    simulationMemberId: text(props.simulationMemberId, 'simulationMemberId'),
+    simulationMemberId: pageValueText(props.simulationMemberId, a, 'simulationMemberId'),
   };
-}
-
-function failText(reply: Reply): string {
-  const m = reply.message;
-  return m === undefined || m === null || String(m) === '' ? '请求失败' : String(m);
-}
-
-function errorText(e: unknown): string {
-  const t = e instanceof Error ? e.message : e === undefined || e === null ? '' : String(e);
-  return t === '' ? '请求失败' : t;
 }
 
 export class ScoreReportState extends StateBase {
@@ -125,7 +113,7 @@ export class ScoreReportState extends StateBase {
             void Toast.toast(errorText(e));
           }
         } else {
-          void Toast.toast(failText(reply));
+          void Toast.toast(replyFailText(reply));
         }
         this.finishLoading();
       },
@@ -239,32 +227,6 @@ function Cell({ value, label, prefix }: { value: string; label: string; prefix?:
   );
 }
 
-function BarButton({
-  icon,
-  label,
-  badge,
-  onTap,
-}: {
-  icon: string;
-  label: string;
-  badge?: string | null;
-  onTap: () => void;
-}) {
-  return (
-    <button type="button" className={styles.barButton} onClick={onTap}>
-      <span className={styles.barIcon}>
-        <img src={`assets/images/${icon}`} alt="" />
-        {badge ? (
-          <span className={styles.badge} data-testid="wrong-badge">
-            {badge}
-          </span>
-        ) : null}
-      </span>
-      <span className={styles.barLabel}>{label}</span>
-    </button>
-  );
-}
-
 const TAB_ICONS = [
   ['ic_practice_test_score_answer_card_light.png', 'ic_practice_test_score_answer_card_normal.png', '答题卡'],
   ['ic_practice_test_score_knowledge_light.png', 'ic_practice_test_score_knowledge_normal.png', '知识点'],
@@ -333,27 +295,18 @@ export function PracticeTestScore(props: PracticeTestScoreProps) {
             <p>{`考试用时：  ${s.usedTime || '00:00:00'}`}</p>
             <p>{`正 确 率 ：   ${s.accuracy}`}</p>
           </div>
-          <div className={styles.ring} data-testid="score-ring" data-value={ringValue(s.scoreRatio)}>
-            <span className={styles.ringShadow} />
-            <img className={styles.ringBg} src="assets/images/exam_icon_circular_bg.png" alt="" />
-            <span className={styles.ringDisc} />
-            <span className={styles.ringArc}>
-              <GradientCircularProgressIndicator
-                radius={rpx(120)}
-                stokeWidth={rpx(18)}
-                backgroundColor={0x00000000}
-                colors={RING_COLORS}
-                strokeCapRound
-                value={ringValue(s.scoreRatio)}
-              />
+          <ScoreRing
+            testId="score-ring"
+            image="assets/images/exam_icon_circular_bg.png"
+            shadow="rgba(18, 92, 230, 0.6)"
+            colors={RING_COLORS}
+            value={ringValue(s.scoreRatio)}
+          >
+            <span className={styles.userScore} data-testid="user-score">
+              {s.userScoreText}
             </span>
-            <span className={styles.ringText}>
-              <span className={styles.userScore} data-testid="user-score">
-                {s.userScoreText}
-              </span>
-              <span className={styles.totalScore}>{`总分：${s.totalScoreText}`}</span>
-            </span>
-          </div>
+            <span className={styles.totalScore}>{`总分：${s.totalScoreText}`}</span>
+          </ScoreRing>
         </div>
       </div>
       <div className={styles.rows}>
@@ -452,14 +405,19 @@ export function PracticeTestScore(props: PracticeTestScoreProps) {
             </div>
           ) : (
             <div className={styles.paperBar}>
-              <BarButton
+              <ScoreBarButton
                 icon="ic_practice_test_wrong.png"
                 label="错题"
                 badge={wrongBadge}
+                badgeTestId="wrong-badge"
                 onTap={guard(() => s.wrongAnalysis())}
               />
-              <BarButton icon="ic_practice_test_re_start.png" label="重做" onTap={guard(() => s.redo())} />
-              <BarButton icon="ic_practice_test_next.png" label="下一套" onTap={guard(() => s.next())} />
+              <ScoreBarButton
+                icon="ic_practice_test_re_start.png"
+                label="重做"
+                onTap={guard(() => s.redo())}
+              />
+              <ScoreBarButton icon="ic_practice_test_next.png" label="下一套" onTap={guard(() => s.next())} />
               <span className={styles.flex} />
               <button
                 type="button"

@@ -11,7 +11,7 @@ import { ExpansionTileExtend } from '@/widgets/publicWidgets/expansion_tile_exte
 import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
 import { NestedScrollViewInnerScrollPositionKeyWidget } from '@/widgets/publicWidgets/nested_scroll_view_extend';
 import styles from './practice_test_score_child.module.css';
-import { textOr } from './score_format';
+import { errorText, replyFailText, textOr } from './score_format';
 import { AnswerCardCell, answerResult } from './widget/answer_card_cell';
 
 const PAGE = 'PracticeTestScoreChild';
@@ -66,16 +66,6 @@ function listOf(reply: Reply): { list: unknown[]; total: number | null } {
   return { list, total };
 }
 
-function failText(reply: Reply): string {
-  const m = reply.message;
-  return m === undefined || m === null || String(m) === '' ? '请求失败' : String(m);
-}
-
-function errorText(e: unknown): string {
-  const t = e instanceof Error ? e.message : e === undefined || e === null ? '' : String(e);
-  return t === '' ? '请求失败' : t;
-}
-
 export type ScoreTabKind = '0' | '1';
 
 /** The argument map of the practice pager for one analysis. */
@@ -113,7 +103,7 @@ export class ScoreChildState extends ListStateBase {
         });
         this.isLoading = false;
         if (reply.code !== 200) {
-          void Toast.toast(failText(reply));
+          void Toast.toast(replyFailText(reply));
           return [];
         }
         this.updateState();
@@ -128,7 +118,7 @@ export class ScoreChildState extends ListStateBase {
           limit: CARD_PAGE_LIMIT,
         });
         if (reply.code !== 200) {
-          void Toast.toast(failText(reply));
+          void Toast.toast(replyFailText(reply));
           // A later page that fails leaves the questions that arrived on the card.
           break;
         }

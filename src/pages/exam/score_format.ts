@@ -59,3 +59,29 @@ export function textOr(value: unknown, fallback: string): string {
 export function badgeText(count: number): string | null {
   return count > 0 ? String(count) : null;
 }
+
+/** A refused reply's message, "请求失败" when it has none. */
+export function replyFailText(reply: Record<string, unknown>): string {
+  return textOr(reply.message, '请求失败');
+}
+
+/** A failed request's error text, "请求失败" when it has none. */
+export function errorText(e: unknown): string {
+  return textOr(e instanceof Error ? e.message : e, '请求失败');
+}
+
+/**
+ * A page value given by the opener, else read from the route's arguments: the arguments
+ * themselves when they are a text or number, else the first of `keys` they hold.
+ */
+export function pageValueText(value: unknown, args: unknown, ...keys: string[]): string {
+  if (value !== undefined && value !== null) return String(value);
+  if (typeof args === 'string' || typeof args === 'number') return String(args);
+  if (args && typeof args === 'object') {
+    for (const k of keys) {
+      const v = (args as Record<string, unknown>)[k];
+      if (v !== undefined && v !== null) return String(v);
+    }
+  }
+  return '';
+}
