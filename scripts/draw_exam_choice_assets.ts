@@ -87,7 +87,12 @@ const pictures: Picture[] = [
     h: 208,
     svg: `${bubble(554, 150, '点击这里可以切换科目哦', true)}<path d="M277 160 v40" stroke="#ffffff" stroke-width="4" stroke-dasharray="8 8"/>`,
   },
-  { name: 'exam_guide_four_top_three.png', w: 554, h: 124, svg: bubble(554, 124, '点击这里可以切换科目哦', true) },
+  {
+    name: 'exam_guide_four_top_three.png',
+    w: 554,
+    h: 124,
+    svg: bubble(554, 124, '点击这里可以切换科目哦', true),
+  },
   { name: 'exam_guide_four_button.png', w: 324, h: 108, svg: button(324, 108, '我知道了', '#2f80ff') },
   {
     name: 'exam_guide_four_button_two.png',
