@@ -251,8 +251,19 @@ function categoryRecord(cat: ExamCategory) {
 /**
  * The tree that "v1/mix_subject" answers; tests pick it with the scenario key `examTree`:
  * "single" one group with one category, "oneGroup" one group with several, "empty" none,
- * anything else every group.
+ * "many" a long list (more groups, one long name), anything else every group.
  */
+const EXTRA_GROUPS = ['消防类', '教师类', '公务员类', '金融类', '医学类'].map((name, g) => ({
+  id: 90 + g,
+  cate_name: name,
+  sons: [0, 1, 2, 3].map((k) => ({
+    id: 900 + g * 10 + k,
+    cate_name: g === 0 && k === 0 ? '注册消防工程师（一级）综合能力' : `${name.slice(0, 2)}考试${k + 1}`,
+    app_type: `extra${g}${k}`,
+    sub: [{ id: 101, name: '初级会计实务' }],
+  })),
+}));
+
 function examTree(state: StandInState) {
   const groups = EXAM_GROUPS.map((g) => ({
     id: g.id,
@@ -266,6 +277,8 @@ function examTree(state: StandInState) {
       return [{ ...groups[0], sons: groups.flatMap((g) => g.sons) }];
     case 'empty':
       return [];
+    case 'many':
+      return [...groups, ...EXTRA_GROUPS];
     default:
       return groups;
   }

@@ -195,7 +195,7 @@ export class _ExamSwitchPageState extends StateBase {
     const list = this.listEl;
     const block = list?.querySelector<HTMLElement>(`[data-group-index="${index}"]`);
     if (!list || !block) return;
-    list.scrollTop = block.offsetTop - list.offsetTop;
+    list.scrollTop = blockStart(list, block);
   }
 
   /** The list moved: the topmost block in view leads the column, unless a column tap holds it. */
@@ -206,8 +206,7 @@ export class _ExamSwitchPageState extends StateBase {
     const blocks = list.querySelectorAll<HTMLElement>('[data-group-index]');
     let first = -1;
     for (const b of blocks) {
-      const start = b.offsetTop - list.offsetTop;
-      if (start + b.offsetHeight > top + 0.5) {
+      if (blockStart(list, b) + b.offsetHeight > top + 0.5) {
         first = Number(b.dataset.groupIndex);
         break;
       }
@@ -216,6 +215,11 @@ export class _ExamSwitchPageState extends StateBase {
     this.cateIndex = first;
     eventBus.fire(new ExamSwitch(first, true));
   }
+}
+
+/** Where a block starts in the list's scrolled content. */
+function blockStart(list: HTMLElement, block: HTMLElement): number {
+  return block.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop;
 }
 
 function GridItem({ state, category }: { state: _ExamSwitchPageState; category: CategoryRecord }) {
@@ -231,7 +235,7 @@ function GridItem({ state, category }: { state: _ExamSwitchPageState; category: 
     >
       {marked ? <img className={styles.tag} src="assets/images/exam_choice_tag.png" alt="" /> : null}
       {long ? (
-        <MarqueeText text={name} className={styles.cellName} />
+        <MarqueeText text={name} className={styles.cellMarquee} />
       ) : (
         <span className={styles.cellName}>{name}</span>
       )}
