@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { closeBrowser, openApp } from './harness';
+import { closeBrowser, nextFrame, openApp } from './harness';
 
 afterAll(closeBrowser);
 
@@ -34,7 +34,10 @@ describe('navigation in the browser', () => {
     await page.waitForFunction(() => !document.querySelector('[data-testid="exam-switch-search-page"]'));
     // Back on the last route leaves the app where it is.
     await page.goBack();
-    await page.waitForTimeout(200);
+    // The trap entry is back once the navigator has had the back key; give it its frames.
+    await page.waitForFunction(() => (history.state as { appBackTrap?: boolean } | null)?.appBackTrap);
+    await nextFrame(page);
+    await nextFrame(page);
     expect(await page.locator('[data-route="/ExamSwitchPage"][data-route-top]').count()).toBe(1);
     expect(app.errors).toEqual([]);
     await app.close();

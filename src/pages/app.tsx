@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Config } from '@/constant/config';
 import { appProviders } from '@/modules/appProviders';
 import { appLifecycle } from '@/platform/app_lifecycle';
@@ -11,6 +11,8 @@ import { observeFrame } from '@/platform/rpx';
 import { RouterQv } from '@/routes/routes';
 import { AnswerToNextEvent, eventBus } from '@/utils/event_bus_manager';
 import { routeObserver } from '@/utils/plimsor_lifecycle_state';
+import { showLoadingBox } from '@/widgets/publicWidgets/loading';
+import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
 import styles from './app.module.css';
 import { NavKey } from './base/NavKey';
 
@@ -78,5 +80,42 @@ export function AppRoot() {
     <MultiProvider providers={appProviders.providerList}>
       <RestartWidget child={<MyApp />} />
     </MultiProvider>
+  );
+}
+
+/**
+ * The app starts only on loaded settings: while app-settings.json loads, the start-up spinner;
+ * when it fails, the no-network view, whose "重新加载" reads the file again.
+ */
+export function BootRoot({ load }: { load: () => Promise<unknown> }) {
+  const frameRef = useRef<HTMLDivElement>(null);
+  const [state, setState] = useState<'loading' | 'failed' | 'ready'>('loading');
+  const attempt = useCallback(() => {
+    setState('loading');
+    load().then(
+      () => setState('ready'),
+      (e: unknown) => {
+        console.warn('settings not loaded', e);
+        setState('failed');
+      },
+    );
+  }, [load]);
+  useEffect(() => attempt(), [attempt]);
+  useEffect(() => {
+    if (state === 'ready' || !frameRef.current) return;
+    return observeFrame(frameRef.current);
+  }, [state]);
+
+  if (state === 'ready') return <AppRoot />;
+  return (
+    <div ref={frameRef} className={styles.frame} id="app-frame" data-boot={state}>
+      {state === 'failed' ? (
+        <LoadingContainer isNetWork={false} onTap={attempt}>
+          {null}
+        </LoadingContainer>
+      ) : (
+        <div className={styles.bootWait}>{showLoadingBox({ center: true, lottie: true })}</div>
+      )}
+    </div>
   );
 }
