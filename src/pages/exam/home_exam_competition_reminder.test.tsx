@@ -65,10 +65,10 @@ describe('the reminder decision', () => {
 });
 
 describe('CompetitionReminder', () => {
-  let reply: ReturnType<typeof vi.fn>;
+  let reply: ReturnType<typeof vi.fn<() => Promise<Record<string, unknown>>>>;
   beforeEach(() => {
     vi.useFakeTimers();
-    reply = vi.fn();
+    reply = vi.fn<() => Promise<Record<string, unknown>>>();
     vi.spyOn(competition_action, 'trainingSimulationSignNoticePop').mockImplementation(() => reply());
   });
   afterEach(() => {

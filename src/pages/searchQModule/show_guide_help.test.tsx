@@ -150,12 +150,11 @@ describe('the knowledge guides', () => {
 
   it('the detail pager turns at the sixth tick and then stays; "知道了" closes with the page shown', async () => {
     vi.useFakeTimers();
-    let closed!: Promise<unknown>;
     await act(async () => {
       void showKnowledgeContext();
       await vi.advanceTimersByTimeAsync(0);
     });
-    closed = nav.top!.popped;
+    const closed = nav.top!.popped;
     const card = screen.getByTestId('knowledge-context-guide');
     await act(async () => {
       await vi.advanceTimersByTimeAsync(5000);
