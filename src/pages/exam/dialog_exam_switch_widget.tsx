@@ -8,6 +8,7 @@ import { rpx } from '@/platform/rpx';
 import { MColors } from '@/res/m_colors';
 import { SizeFit } from '@/utils/size_fit';
 import { UserCacheManager } from '@/utils/user_cache_manager';
+import { closeRoute } from '@/widgets/publicWidgets/popup_close';
 import { argb } from '@/widgets/publicWidgets/units';
 import styles from './dialog_exam_switch_widget.module.css';
 import { type CategoryRecord, listOf, textOf } from './exam_choice';
@@ -40,12 +41,7 @@ export function DialogExamSwitchWidget({ subjects }: DialogExamSwitchWidgetProps
     };
   }, [subjects]);
 
-  const close = (result?: string) => {
-    const nav = route?.navigator;
-    if (!nav || !route) return;
-    if (nav.top === route) nav.pop(result);
-    else nav.removeRoute(route, result);
-  };
+  const close = (result?: string) => closeRoute(route, result);
 
   const onTap = (subject: CategoryRecord) => {
     const name = textOf(subject.name);

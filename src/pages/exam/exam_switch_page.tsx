@@ -12,6 +12,7 @@ import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { MarqueeText } from '@/widgets/other/marquee_text';
 import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
+import { closeRoute } from '@/widgets/publicWidgets/popup_close';
 import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';
 import {
   type CategoryRecord,
@@ -133,8 +134,7 @@ export class _ExamSwitchPageState extends StateBase {
   closePage(repeatWhenAlone = true): void {
     const nav = this.pageRoute?.navigator;
     if (nav && this.pageRoute && nav.routes.indexOf(this.pageRoute) > 0) {
-      if (nav.top === this.pageRoute) nav.pop();
-      else nav.removeRoute(this.pageRoute);
+      closeRoute(this.pageRoute);
       return;
     }
     if (!repeatWhenAlone) return;

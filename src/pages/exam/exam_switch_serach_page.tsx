@@ -6,6 +6,7 @@ import { type Route, useRoute } from '@/platform/navigator';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
+import { closeRoute } from '@/widgets/publicWidgets/popup_close';
 import { useStatusBarStyle } from '@/widgets/publicWidgets/status_bar_style';
 import {
   type CategoryRecord,
@@ -82,10 +83,7 @@ export class _ExamSwitchSearchPageState extends StateBase {
   }
 
   pop(result?: boolean): void {
-    const nav = this.pageRoute?.navigator;
-    if (!nav || !this.pageRoute) return;
-    if (nav.top === this.pageRoute && nav.canPop()) nav.pop(result);
-    else nav.removeRoute(this.pageRoute, result);
+    closeRoute(this.pageRoute, result);
   }
 
   onHitTap(hit: CategoryRecord): void {

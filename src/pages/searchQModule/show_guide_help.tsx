@@ -14,6 +14,7 @@ import { SizeFit } from '@/utils/size_fit';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { Curves } from '@/widgets/publicWidgets/animation_controller';
 import { ListenPageView, PageController } from '@/widgets/publicWidgets/listen_page_view';
+import { closeRoute } from '@/widgets/publicWidgets/popup_close';
 import { argb } from '@/widgets/publicWidgets/units';
 import styles from './show_guide_help.module.css';
 
@@ -61,10 +62,7 @@ function showOverlay(name: string, build: () => ReactNode): Promise<unknown> {
 function useCloseOverlay(): (result?: string) => void {
   const route = useRoute();
   return (result?: string) => {
-    const nav = route?.navigator;
-    if (!nav || !route) return;
-    if (nav.top === route) nav.pop(result);
-    else nav.removeRoute(route, result);
+    closeRoute(route, result);
   };
 }
 
