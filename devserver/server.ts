@@ -174,6 +174,7 @@ export function createStandIn(settings: DevSettings, routes: AreaRoute[] = allRo
       records.length = 0;
       failures.length = 0;
       state.areas.clear();
+      state.scenario.clear();
       state.usersByDevice.clear();
       state.usersByToken.clear();
       return send(res, 200, '{}');
@@ -195,6 +196,14 @@ export function createStandIn(settings: DevSettings, routes: AreaRoute[] = allRo
         deviceid: o.deviceid ?? 'sim-device-0001',
       });
       return send(res, 200, JSON.stringify({ token: u.token, uid: u.uid }));
+    }
+    if (name === 'scenario' && req.method === 'POST') {
+      const body = JSON.parse((await readBody(req)).toString('utf8')) as Record<string, unknown>;
+      for (const [k, v] of Object.entries(body)) {
+        if (v === null) state.scenario.delete(k);
+        else state.scenario.set(k, v);
+      }
+      return send(res, 200, '{}');
     }
     if (name === 'fail' && req.method === 'DELETE') {
       failures.length = 0;

@@ -13,6 +13,15 @@ const ExaminationPaperDetail = lazyPage(
 );
 const PracticeTestScore = lazyPage(() => import('@/pages/exam/practice_test_score'), 'PracticeTestScore');
 const PracticeKnowScore = lazyPage(() => import('@/pages/exam/practice_know_score'), 'PracticeKnowScore');
+const ExamSwitchPage = lazyPage(() => import('@/pages/exam/exam_switch_page'), 'ExamSwitchPage');
+const ExamSwitchSearchPage = lazyPage(
+  () => import('@/pages/exam/exam_switch_serach_page'),
+  'ExamSwitchSearchPage',
+);
+const SubjectSwitchExamPage = lazyPage(
+  () => import('@/pages/exam/exam_subject_switch_page'),
+  'SubjectSwitchExamPage',
+);
 
 function standIn(className: string, values?: Record<string, unknown>): RouteBuilder {
   return () => <StandInPage className={className} values={values} />;
@@ -77,7 +86,7 @@ export const routeEntries: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/HomeExamPage', standIn('HomeExamPage')],
   ['/ExamMainPage', standIn('ExamMainPage')],
   ['/QuickTestMainPage', standIn('QuickTestMainPage')],
-  ['/SubjectSwitchExamPage', standIn('SubjectSwitchExamPage')],
+  ['/SubjectSwitchExamPage', (): ReactNode => <SubjectSwitchExamPage />],
   ['/DynamicPage', standIn('DynamicPage')],
   ['/MyQuestionList', standIn('MyQuestionList')],
   ['/WaveDemoHomePage', (): ReactNode => <WaveHomePage />],
@@ -85,8 +94,8 @@ export const routeEntries: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/AvailableCouponsPage', standIn('AvailableCouponsPage', { goodsAppType: '', extra: '' })],
   ['/MyCouponPage', standIn('HistoryCouponPage')],
   ['/MyReportPage', standIn('MyReportPage')],
-  ['/ExamSwitchPage', standIn('ExamSwitchPage', { restartTabs: true })],
-  ['/ExamSwitchSearchPage', standIn('ExamSwitchSearchPage', { restartTabs: true })],
+  ['/ExamSwitchPage', (): ReactNode => <ExamSwitchPage openTabs />],
+  ['/ExamSwitchSearchPage', (): ReactNode => <ExamSwitchSearchPage openTabs />],
   ['/HomePage', standIn('HomePage')],
   ['/TrainMainPage', standIn('TrainMainPage')],
   ['/TrainDetailPage', standIn('TrainDetailPage')],
