@@ -80,3 +80,37 @@ export async function resetStandIn(): Promise<void> {
 export async function failNext(rule: { path: string; mode: string; remaining?: number; method?: string }) {
   await standIn('fail', { method: 'POST', body: JSON.stringify(rule) });
 }
+
+/**
+ * Builds a test-only page (an HTML entry under e2e/fixtures) into e2e-out/<name> and serves it;
+ * app-settings.json answers `settingsJson`. Resolves with the page's address and a closer.
+ */
+export async function serveFixturePage(
+  entry: string,
+  name: string,
+  settingsJson = '{}',
+): Promise<{ url: string; close: () => Promise<void> }> {
+  const { fileURLToPath } = await import('node:url');
+  const { build } = await import('vite');
+  const { createStaticServer } = await import('./static_server');
+  const root = fileURLToPath(new URL('..', import.meta.url));
+  const outDir = `${root}e2e-out/${name}`;
+  await build({
+    root,
+    configFile: `${root}vite.config.ts`,
+    logLevel: 'warn',
+    base: '/',
+    build: { outDir, emptyOutDir: true, rollupOptions: { input: `${root}e2e/fixtures/${entry}` } },
+  });
+  const server = createStaticServer(outDir, settingsJson);
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as import('node:net').AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/e2e/fixtures/${entry}`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

@@ -1,37 +1,26 @@
-import type { AddressInfo } from 'node:net';
-import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { loadDevSettings, settingsFor } from '../devserver/settings';
-import { closeBrowser, failNext, newPhonePage, recordedRequests, resetStandIn } from './harness';
-import { createStaticServer } from './static_server';
+import {
+  closeBrowser,
+  failNext,
+  newPhonePage,
+  recordedRequests,
+  resetStandIn,
+  serveFixturePage,
+} from './harness';
 
 // The question page host mounted over stand-in records (src/test/e2e_fixture/question_fixture),
 // answering against the stand-in server in Chromium at a phone's size.
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-const outDir = `${root}e2e-out/question-fixture`;
 let base = '';
 let close: () => Promise<void> = async () => {};
 
 beforeAll(async () => {
-  await build({
-    root,
-    configFile: `${root}vite.config.ts`,
-    logLevel: 'warn',
-    base: '/',
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: `${root}e2e/fixtures/questions.html` } },
-  });
   const settings = JSON.stringify(settingsFor(inject('standInUrl'), loadDevSettings()));
-  const server = createStaticServer(outDir, settings);
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/e2e/fixtures/questions.html`;
-  close = () =>
-    new Promise<void>((resolve) => {
-      server.closeAllConnections();
-      server.close(() => resolve());
-    });
+  const served = await serveFixturePage('questions.html', 'question-fixture', settings);
+  base = served.url;
+  close = served.close;
 }, 120_000);
 
 afterAll(async () => {

@@ -1,35 +1,19 @@
-import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { closeBrowser, newPhonePage } from './harness';
-import { createStaticServer } from './static_server';
+import { closeBrowser, newPhonePage, serveFixturePage } from './harness';
 
 // The shared widgets mounted on their own test page (src/test/e2e_fixture), in Chromium at a
 // phone's size with touch.
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const outDir = `${root}e2e-out/widget-fixture`;
 let base = '';
 let close: () => Promise<void> = async () => {};
 
 beforeAll(async () => {
-  await build({
-    root,
-    configFile: `${root}vite.config.ts`,
-    logLevel: 'warn',
-    base: '/',
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: `${root}e2e/fixtures/widgets.html` } },
-  });
-  const server = createStaticServer(outDir, '{}');
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/e2e/fixtures/widgets.html`;
-  close = () =>
-    new Promise<void>((resolve) => {
-      server.closeAllConnections();
-      server.close(() => resolve());
-    });
+  const served = await serveFixturePage('widgets.html', 'widget-fixture');
+  base = served.url;
+  close = served.close;
 }, 120_000);
 
 afterAll(async () => {
