@@ -34,9 +34,22 @@ describe('navigation in the browser', () => {
       (window as unknown as { __simulatedHost: { pressBack(): void } }).__simulatedHost.pressBack(),
     );
     await page.waitForFunction(() => !document.querySelector('[data-route="/TrainRankingListPage"]'));
-    // Back on the last route leaves the app where it is.
+    // Back on the last route (a root page that is not the tab bar) goes to the host, once per press,
+    // from the browser's back button and from the host's back key alike; the page stays.
+    const handedOver = (n: number) =>
+      page.waitForFunction(
+        (count) =>
+          (
+            window as unknown as { __simulatedHost: { sent: { method: string }[] } }
+          ).__simulatedHost.sent.filter((c) => c.method === 'onAppBackPressed').length === count,
+        n,
+      );
     await page.goBack();
-    await page.waitForTimeout(200);
+    await handedOver(1);
+    await page.evaluate(() =>
+      (window as unknown as { __simulatedHost: { pressBack(): void } }).__simulatedHost.pressBack(),
+    );
+    await handedOver(2);
     expect(await page.locator('[data-route="/ExamSwitchPage"][data-route-top]').count()).toBe(1);
     expect(app.errors).toEqual([]);
     await app.close();
