@@ -7,6 +7,15 @@ const SplashPage = lazyPage(() => import('@/pages/splash_page'), 'SplashPage');
 const QVTabbarPage = lazyPage(() => import('@/pages/qv_tabbar_page'), 'QVTabbarPage');
 const H5Page = lazyPage(() => import('@/pages/h5_page'), 'H5Page');
 const WaveHomePage = lazyPage(() => import('@/widgets/wave/wave_home_page'), 'WaveHomePage');
+const ExamSwitchPage = lazyPage(() => import('@/pages/exam/exam_switch_page'), 'ExamSwitchPage');
+const ExamSwitchSearchPage = lazyPage(
+  () => import('@/pages/exam/exam_switch_serach_page'),
+  'ExamSwitchSearchPage',
+);
+const SubjectSwitchExamPage = lazyPage(
+  () => import('@/pages/exam/exam_subject_switch_page'),
+  'SubjectSwitchExamPage',
+);
 
 function standIn(className: string, values?: Record<string, unknown>): RouteBuilder {
   return () => <StandInPage className={className} values={values} />;
@@ -71,7 +80,7 @@ export const routeEntries: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/HomeExamPage', standIn('HomeExamPage')],
   ['/ExamMainPage', standIn('ExamMainPage')],
   ['/QuickTestMainPage', standIn('QuickTestMainPage')],
-  ['/SubjectSwitchExamPage', standIn('SubjectSwitchExamPage')],
+  ['/SubjectSwitchExamPage', (): ReactNode => <SubjectSwitchExamPage />],
   ['/DynamicPage', standIn('DynamicPage')],
   ['/MyQuestionList', standIn('MyQuestionList')],
   ['/WaveDemoHomePage', (): ReactNode => <WaveHomePage />],
@@ -79,8 +88,8 @@ export const routeEntries: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/AvailableCouponsPage', standIn('AvailableCouponsPage', { goodsAppType: '', extra: '' })],
   ['/MyCouponPage', standIn('HistoryCouponPage')],
   ['/MyReportPage', standIn('MyReportPage')],
-  ['/ExamSwitchPage', standIn('ExamSwitchPage', { restartTabs: true })],
-  ['/ExamSwitchSearchPage', standIn('ExamSwitchSearchPage', { restartTabs: true })],
+  ['/ExamSwitchPage', (): ReactNode => <ExamSwitchPage openTabs />],
+  ['/ExamSwitchSearchPage', (): ReactNode => <ExamSwitchSearchPage openTabs />],
   ['/HomePage', standIn('HomePage')],
   ['/TrainMainPage', standIn('TrainMainPage')],
   ['/TrainDetailPage', standIn('TrainDetailPage')],
