@@ -117,6 +117,8 @@ describe('score report against the stand-in', () => {
       '多选题',
       '主观题',
     ]);
+    // The card ends with the related courses of the subject.
+    await page.getByTestId('score-tab-0').getByText('相关课程').waitFor({ state: 'attached' });
     const cardReq = (await recordedRequests()).find((r) => r.path === 'v1/paper_question_list');
     expect(cardReq?.query).toMatchObject({ page: '1', limit: '200', user_paper_id: '61023' });
 

@@ -147,13 +147,20 @@ export function PracticeKnowScore(props: PracticeKnowScoreProps) {
   const statusBar = frameMetrics().paddingTop;
   const ring = Math.max(s.rateFraction, 0);
 
+  // The pinned green bar lies over the top of the header block.
+  const toolbar = (
+    <div
+      className={styles.toolbar}
+      style={{ paddingTop: statusBar, height: statusBar + TOOLBAR, marginBottom: -(statusBar + TOOLBAR) }}
+    >
+      <button type="button" className={styles.back} aria-label="返回" onClick={close}>
+        <img src="assets/images/arrow_left_back_white.png" alt="" />
+      </button>
+    </div>
+  );
+
   const header = (
     <div className={styles.header}>
-      <div className={styles.toolbar} style={{ paddingTop: statusBar, height: statusBar + TOOLBAR }}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={close}>
-          <img src="assets/images/arrow_left_back_white.png" alt="" />
-        </button>
-      </div>
       <div
         className={styles.headerBlock}
         style={{ backgroundImage: 'url(assets/images/ic_practice_know_score_bg.png)' }}
@@ -224,7 +231,12 @@ export function PracticeKnowScore(props: PracticeKnowScoreProps) {
       <div className={styles.main}>
         <LoadingContainer isLoading={s.isLoading}>
           <NestedScrollViewExtend
-            headerSliversBuilder={() => header}
+            headerSliversBuilder={() => (
+              <>
+                {toolbar}
+                {header}
+              </>
+            )}
             pinnedHeaderHeightBuilder={() => statusBar + TOOLBAR}
             body={body}
           />

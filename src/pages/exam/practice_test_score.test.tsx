@@ -7,6 +7,7 @@ import { argsOf, ok, openPage, refused, setUpPageTest } from './exam_pages_test_
 import { PracticeTestScore, ringValue, topBarAlpha } from './practice_test_score';
 
 vi.mock('@/utils/umengStatistics', () => ({ umengStatistics: { uss: vi.fn() } }));
+vi.mock('./widget/intro_curse_widget', () => ({ IntroCurseWidget: () => null }));
 
 const INFO = {
   paper_name: '全真模拟试卷（一）',

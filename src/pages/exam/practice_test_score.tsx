@@ -275,19 +275,26 @@ export function PracticeTestScore(props: PracticeTestScoreProps) {
   const statusBar = frameMetrics().paddingTop;
   const wrongBadge = badgeText(s.wrongCount + s.undoneCount);
 
+  // The pinned toolbar lies over the top of the header block (it takes no room of its own).
+  const toolbar = (
+    <div
+      className={styles.toolbar}
+      style={{ paddingTop: statusBar, height: statusBar + TOOLBAR, marginBottom: -(statusBar + TOOLBAR) }}
+    >
+      <button type="button" className={styles.back} aria-label="返回" onClick={back}>
+        {changeColor ? null : <img src="assets/images/arrow_left_back_white.png" alt="" />}
+      </button>
+      <h1 className={styles.toolbarTitle}>{s.isCompetition ? '' : '模拟考试成绩'}</h1>
+      <span className={styles.back} />
+    </div>
+  );
+
   const header = (
     <div className={styles.header}>
       <div
         className={styles.headerBlock}
         style={{ backgroundImage: 'url(assets/images/ic_practice_test_score_bg.png)' }}
       >
-        <div className={styles.toolbar} style={{ paddingTop: statusBar, height: statusBar + TOOLBAR }}>
-          <button type="button" className={styles.back} aria-label="返回" onClick={back}>
-            {changeColor ? null : <img src="assets/images/arrow_left_back_white.png" alt="" />}
-          </button>
-          <h1 className={styles.toolbarTitle}>{s.isCompetition ? '' : '模拟考试成绩'}</h1>
-          <span className={styles.back} />
-        </div>
         <div className={styles.paperTitle}>{s.title}</div>
         <div className={styles.summary}>
           <div className={styles.lines}>
@@ -367,7 +374,12 @@ export function PracticeTestScore(props: PracticeTestScoreProps) {
         <div className={styles.main}>
           <NestedScrollViewExtend
             controller={s.scrollController}
-            headerSliversBuilder={() => header}
+            headerSliversBuilder={() => (
+              <>
+                {toolbar}
+                {header}
+              </>
+            )}
             // The top bar covers the pinned part; where the status bar is thin it is the taller one.
             pinnedHeaderHeightBuilder={() => Math.max(statusBar + TOOLBAR, rpx(TOP_BAR_HEIGHT))}
             innerPositionKeyBuilder={() => `Tab0${s.tabController.index}`}

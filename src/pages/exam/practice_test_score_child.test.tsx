@@ -8,6 +8,8 @@ import { groupAnswerCard, PracticeTestScoreChild } from './practice_test_score_c
 import { answerResult, cellFontRpx } from './widget/answer_card_cell';
 
 vi.mock('@/utils/umengStatistics', () => ({ umengStatistics: { uss: vi.fn() } }));
+// The related courses load by themselves; here they only mark the end of the list.
+vi.mock('./widget/intro_curse_widget', () => ({ IntroCurseWidget: () => <p>相关课程</p> }));
 
 let env: ReturnType<typeof setUpPageTest>;
 beforeEach(() => {
@@ -138,7 +140,7 @@ describe('the answer-card tab', () => {
     ['failed', () => Promise.reject(new Error('offline')), 'offline'],
   ])('a %s load toasts and shows "暂无数据"', async (_n, answer, text) => {
     vi.spyOn(my_action, 'getExamScoreCard').mockImplementation(answer);
-    openPage(<PracticeTestScoreChild userPaperId="7" paperId="8" kind="0" footer={<p>相关课程</p>} />);
+    openPage(<PracticeTestScoreChild userPaperId="7" paperId="8" kind="0" />);
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
     expect(screen.queryByText('相关课程')).toBeNull();
     expect(env.toasts).toEqual([text]);
@@ -164,9 +166,7 @@ const POINTS = [
 describe('the knowledge tab', () => {
   function open() {
     const spy = vi.spyOn(my_action, 'getExamKnowLedge').mockResolvedValue(ok({ data: POINTS }));
-    const r = openPage(
-      <PracticeTestScoreChild userPaperId="7" paperId="8" kind="1" footer={<p>相关课程</p>} />,
-    );
+    const r = openPage(<PracticeTestScoreChild userPaperId="7" paperId="8" kind="1" />);
     return { ...r, spy };
   }
 

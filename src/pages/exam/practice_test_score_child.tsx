@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { my_action } from '@/actions/my_action';
 import type { Reply } from '@/http/http_require';
 import { ListStateBase } from '@/pages/base/list_state_base';
@@ -13,6 +12,7 @@ import { NestedScrollViewInnerScrollPositionKeyWidget } from '@/widgets/publicWi
 import styles from './practice_test_score_child.module.css';
 import { errorText, replyFailText, textOr } from './score_format';
 import { AnswerCardCell, answerResult } from './widget/answer_card_cell';
+import { IntroCurseWidget } from './widget/intro_curse_widget';
 
 const PAGE = 'PracticeTestScoreChild';
 export const QUICK_TEST_ROUTE = '/QuickTestMainPage';
@@ -191,13 +191,10 @@ export function PracticeTestScoreChild({
   userPaperId,
   paperId,
   kind,
-  footer,
 }: {
   userPaperId: string;
   paperId: string;
   kind: ScoreTabKind;
-  /** The last entry of the list, under the items. */
-  footer?: ReactNode;
 }) {
   const s = useStateBase(() => new ScoreChildState(userPaperId, paperId, kind));
   const guard = s.clickNoDouble;
@@ -277,7 +274,7 @@ export function PracticeTestScoreChild({
         <NestedScrollViewInnerScrollPositionKeyWidget scrollKey={`Tab0${kind}`}>
           <div className={styles.list}>
             {entries}
-            {footer}
+            <IntroCurseWidget />
           </div>
         </NestedScrollViewInnerScrollPositionKeyWidget>
       </LoadingContainer>
