@@ -3,8 +3,12 @@
 // then its function here returns the real page.
 
 import type { ReactNode } from 'react';
+import { lazyPage } from '@/routes/lazy_page';
 import styles from './shell_targets.module.css';
 import { StandInPage } from './stand_in_page';
+
+// The study tab loads with its own chunk (its carousel and rings stay out of the start chunks).
+const HomeExamPage = lazyPage(() => import('./exam/home_exam_page'), 'HomeExamPage');
 
 export function LoginPage(backAfterLogin: boolean, tabIndex: number): ReactNode {
   return <StandInPage className="LoginPage" values={{ backAfterLogin, tabIndex }} />;
@@ -54,6 +58,19 @@ export function CompetitionEnteredPage(competitionId: string): ReactNode {
   return <StandInPage className="CompetitionEnteredPage" values={{ competitionId }} />;
 }
 
+export function CardRechargePage(type: number, goOn: boolean): ReactNode {
+  return <StandInPage className="CardRechargePage" values={{ type, goOn }} />;
+}
+
+export function KnowledgeListPage(first: number, subjectId: number): ReactNode {
+  return <StandInPage className="KnowledgeListPage" values={{ first, subjectId }} />;
+}
+
+/** The learner's question records: kind 0 mistakes, 1 collections, 2 exam records. */
+export function MyQuestionList(kind: number): ReactNode {
+  return <StandInPage className="MyQuestionList" values={{ kind }} />;
+}
+
 /** Holds a tab's place inside the tab bar until that tab page is built. */
 function TabStandIn({ className }: { className: string }) {
   return (
@@ -66,7 +83,7 @@ function TabStandIn({ className }: { className: string }) {
 /** The tab pages by class name; each is built once and kept by the tab bar. */
 export const tabPages: Readonly<Record<TabPageName, () => ReactNode>> = {
   HomePage: () => <TabStandIn className="HomePage" />,
-  HomeExamPage: () => <TabStandIn className="HomeExamPage" />,
+  HomeExamPage: () => <HomeExamPage />,
   CurriculumPage: () => <TabStandIn className="CurriculumPage" />,
   DynamicPage: () => <TabStandIn className="DynamicPage" />,
   HomeMyPage: () => <TabStandIn className="HomeMyPage" />,
