@@ -9,6 +9,7 @@ import { installBrowserBack } from '@/platform/navigator/back_button';
 import { OverlayHost } from '@/platform/overlays/overlay';
 import { observeFrame } from '@/platform/rpx';
 import { RouterQv } from '@/routes/routes';
+import { pressBackKey } from '@/utils/back_key';
 import { AnswerToNextEvent, eventBus } from '@/utils/event_bus_manager';
 import { routeObserver } from '@/utils/plimsor_lifecycle_state';
 import { showLoadingBox } from '@/widgets/publicWidgets/loading';
@@ -39,8 +40,9 @@ export function MyApp() {
   }, []);
 
   useEffect(() => {
-    const offHostBack = hostBridge.onBack(() => void nav.maybePop());
-    const offBrowserBack = installBrowserBack(nav);
+    const back = () => void pressBackKey(nav);
+    const offHostBack = hostBridge.onBack(back);
+    const offBrowserBack = installBrowserBack(nav, window, back);
     return () => {
       offHostBack();
       offBrowserBack();

@@ -61,9 +61,11 @@ export class JumpPage {
     quiet(nav()?.pushNamed(routeName, args));
   }
 
-  static pushReplaceRouter(routeName: string): void {
+  /** The named route replaces the current one; `param`, when given, becomes its arguments. */
+  static pushReplaceRouter(routeName: string, options: { param?: unknown } = {}): void {
     preloadNamed(routeName).catch(() => {});
-    quiet(nav()?.pushReplacementNamed(routeName));
+    const args = 'param' in options ? { arguments: options.param } : undefined;
+    quiet(nav()?.pushReplacementNamed(routeName, args));
   }
 
   /**
