@@ -239,6 +239,47 @@ describe('listening page view in Chromium', () => {
 });
 
 describe('folding texts in Chromium', () => {
+  // Line boxes of an element, as a reader sees them: its text's rects grouped by line.
+  const linesOf = (el: Element) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const tops = [...range.getClientRects()].filter((r) => r.height > 0).map((r) => Math.round(r.top));
+    return new Set(tops).size;
+  };
+
+  it.each(['latin4', 'latin5', 'cjk', 'mixed'])(
+    'folds a history text of four or five lines (%s) with its toggle at 375 px',
+    async (name) => {
+      const s = await open('texts');
+      const box = s.page.locator(`[data-case="${name}"]`);
+      const text = box.locator('[data-testid="text-limit-display"]');
+      // The whole text first, to know it is a long one.
+      await text.waitFor();
+      await box.locator('[data-testid="text-limit-toggle"]').waitFor({ timeout: 10_000 });
+      const folded = await text.evaluate((el) => ({
+        text: el.textContent ?? '',
+        clamp: getComputedStyle(el).webkitLineClamp,
+      }));
+      expect(folded.text).toContain('...');
+      expect(folded.clamp).toBe('3');
+      await box.locator('[data-testid="text-limit-toggle"]').click();
+      await expect.poll(() => text.evaluate(linesOf)).toBeGreaterThanOrEqual(4);
+      expect(s.errors).toEqual([]);
+      await s.context.close();
+    },
+  );
+
+  it('leaves a short history text whole, without a toggle', async () => {
+    const s = await open('texts');
+    const box = s.page.locator('[data-case="short"]');
+    await s.page.locator('[data-case="latin5"] [data-testid="text-limit-toggle"]').waitFor();
+    expect(await box.locator('[data-testid="text-limit-toggle"]').count()).toBe(0);
+    expect(await box.locator('[data-testid="text-limit-display"]').innerText()).toContain(
+      'A short question.',
+    );
+    await s.context.close();
+  });
+
   it('folds a long history text to 3 lines ending "..." and keeps the end of a voice text', async () => {
     const s = await open('gallery');
     const limit = s.page.locator('[data-testid="text-limit-display"]');
