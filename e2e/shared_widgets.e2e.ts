@@ -348,3 +348,47 @@ describe('loading pop-up in Chromium', () => {
     await s.context.close();
   });
 });
+
+describe('delete dialogs in Chromium', () => {
+  // Each dialog's buttons against their row: [row content left, right], then each button's [left, right, width].
+  const layout = (testId: string) => {
+    const box = document.querySelector(`[data-testid="${testId}"]`) as HTMLElement;
+    // The row that holds the buttons, inside its own padding.
+    const row = box.querySelector('button')?.parentElement as HTMLElement;
+    const r = row.getBoundingClientRect();
+    const cs = getComputedStyle(row);
+    const inner = [r.left + Number.parseFloat(cs.paddingLeft), r.right - Number.parseFloat(cs.paddingRight)];
+    const buttons = [...box.querySelectorAll('button')].map((b) => {
+      const br = b.getBoundingClientRect();
+      return [br.left, br.right, br.width];
+    });
+    return { inner, buttons };
+  };
+
+  it.each([
+    // 304 + 24 + 304 rpx centred in the plain 638 rpx row: the 24 rpx gap is kept whole.
+    ['delete-score-hint-dialog', 12],
+    // Two 304 rpx buttons spread over the 628 rpx row inside its 5 rpx insets.
+    ['delete-my-error-dialog', 10],
+  ])(
+    '%s keeps its 304 rpx buttons inside their row %i px apart, and they follow a change of frame width',
+    async (testId, gap) => {
+      const s = await open('dialogs');
+      await s.page.waitForSelector(`[data-testid="${testId}"] button`);
+      const at375 = await s.page.evaluate(layout, testId);
+      expect(at375.buttons).toHaveLength(2);
+      for (const [left, right, width] of at375.buttons) {
+        expect(left).toBeGreaterThanOrEqual(at375.inner[0]! - 0.5);
+        expect(right).toBeLessThanOrEqual(at375.inner[1]! + 0.5);
+        expect(width).toBeCloseTo(152, 1);
+      }
+      expect(at375.buttons[1]![0]! - at375.buttons[0]![1]!).toBeCloseTo(gap, 1);
+      // A wider frame (a rotation, a split screen): the buttons take their share of the new width.
+      await s.page.setViewportSize({ width: 414, height: 812 });
+      await expect
+        .poll(async () => (await s.page.evaluate(layout, testId)).buttons[0]![2])
+        .toBeCloseTo(167.84, 1);
+      await s.context.close();
+    },
+  );
+});

@@ -3,6 +3,8 @@
 import { type ReactNode, StrictMode, useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@/styles/global.css';
+import { DeleteMyErrorDialog } from '@/dialog/delete_my_error_dialog';
+import { DeleteScoreHintDialog } from '@/dialog/delete_score_hint_dialog';
 import { NavKey } from '@/pages/base/NavKey';
 import { NavigatorState, NavigatorView, PageRoute } from '@/platform/navigator';
 import { observeFrame, rpx } from '@/platform/rpx';
@@ -340,6 +342,17 @@ function TextsFixture() {
   );
 }
 
+function DialogsFixture() {
+  return (
+    <div
+      style={{ padding: '16px 0', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}
+    >
+      <DeleteScoreHintDialog title="提示" itemName="收藏文章" />
+      <DeleteMyErrorDialog title="提示" message="确定移除这道题吗？" cancelText="取消" confirmText="移除" />
+    </div>
+  );
+}
+
 function LoadingFixture() {
   return (
     <div style={{ padding: 16 }}>
@@ -352,6 +365,7 @@ function LoadingFixture() {
 
 const FIXTURES: Record<string, () => ReactNode> = {
   loading: () => <LoadingFixture />,
+  dialogs: () => <DialogsFixture />,
   texts: () => <TextsFixture />,
   nested: () => <NestedFixture />,
   pager: () => <PagerFixture />,
