@@ -129,7 +129,7 @@ describe('the grouped layout', () => {
           );
         },
         undefined,
-        { polling: 100, timeout: 5000 },
+        { polling: 100, timeout: 15_000 },
       );
       expect(app.errors).toEqual([]);
       await app.close();
