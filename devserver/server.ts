@@ -284,6 +284,8 @@ export function createStandIn(settings: DevSettings, routes: AreaRoute[] = allRo
           return send(res, 200, '[1, 2, 3]');
         case 'code401':
           return send(res, 200, JSON.stringify({ code: 401, message: '登录已过期', data: null }));
+        case 'refused':
+          return send(res, 200, JSON.stringify({ code: 500, message: '', data: null }));
       }
     }
 

@@ -110,3 +110,43 @@ export async function untilSteady<T>(page: Page, probe: () => T, frames = 10, ma
   }
   throw new Error(`still changing after ${maxFrames} frames: ${last}`);
 }
+
+/**
+ * Builds a test-only page (an HTML entry under e2e/fixtures) into a fresh folder and serves it;
+ * app-settings.json answers `settingsJson`. Resolves with the page's address and a closer, which
+ * also removes the build.
+ */
+export async function serveFixturePage(
+  entry: string,
+  name: string,
+  settingsJson = '{}',
+): Promise<{ url: string; close: () => Promise<void> }> {
+  const { fileURLToPath } = await import('node:url');
+  const { build } = await import('vite');
+  const { createStaticServer } = await import('./static_server');
+  const { freshBuildDir } = await import('./build_dir');
+  const root = fileURLToPath(new URL('..', import.meta.url));
+  const out = freshBuildDir(name);
+  const outDir = out.dir;
+  await build({
+    root,
+    configFile: `${root}vite.config.ts`,
+    logLevel: 'warn',
+    base: '/',
+    build: { outDir, emptyOutDir: true, rollupOptions: { input: `${root}e2e/fixtures/${entry}` } },
+  });
+  const server = createStaticServer(outDir, settingsJson);
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as import('node:net').AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/e2e/fixtures/${entry}`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => {
+          out.remove();
+          resolve();
+        });
+      }),
+  };
+}
