@@ -66,7 +66,7 @@ describe('question host in Chromium', () => {
     await view.locator('[data-option="B"]').click();
     await s.page.waitForSelector('[data-testid="answer-widget"]');
     const [c] = await commits();
-    expect(c?.params).toMatchObject({ uni_key: 'q101a01', answer: 'B', number: '1', type: '0' });
+    expect(c?.params).toMatchObject({ uni_key: 'q101a01', answer: 'B', number: '1', type: '1' });
     expect(c?.params).not.toHaveProperty('is_user_answer');
     expect(await view.locator('[data-option="A"]').getAttribute('data-state')).toBe('right');
     expect(await view.locator('[data-option="B"]').getAttribute('data-state')).toBe('wrong');
@@ -102,7 +102,7 @@ describe('question host in Chromium', () => {
       .toBe(2);
     await expect.poll(() => s.page.locator('[data-testid="answered"]').textContent()).toBe('已答1');
     // Accepted: the test page moves on.
-    await expect.poll(() => s.page.locator('[data-testid="position"]').textContent()).toBe('2/14');
+    await expect.poll(() => s.page.locator('[data-testid="position"]').textContent()).toBe('2/20');
     const [first, second] = await commits();
     expect(first?.params).toMatchObject({ answer: 'B', type: '3', make_time: expect.any(String) });
     expect(second?.params.answer).toBe('B');
