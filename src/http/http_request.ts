@@ -124,7 +124,8 @@ export async function verification(
 }
 
 /** Keys whose values the debug log never shows. */
-const HIDDEN_KEYS = new Set(['access_token', 'password', 'Authorization', 'authorization']);
+// `code` carries the operator's one-click token and WeChat's authorisation code.
+const HIDDEN_KEYS = new Set(['access_token', 'password', 'code', 'Authorization', 'authorization']);
 
 /** A copy for printing, with login tokens and passwords blanked out. */
 export function redacted(value: unknown, depth = 0): unknown {
