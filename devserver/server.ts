@@ -148,7 +148,7 @@ function ownAddresses(json: string, req: IncomingMessage): string {
 }
 
 export function createStandIn(settings: DevSettings, routes: AreaRoute[] = allRoutes()): StandIn {
-  const state = new StandInState();
+  const state = new StandInState(settings);
   const records: RecordedRequest[] = [];
   const failures: FailRule[] = [];
   const hanging = new Set<ServerResponse>();
@@ -275,6 +275,8 @@ export function createStandIn(settings: DevSettings, routes: AreaRoute[] = allRo
           return send(res, 200, '[1, 2, 3]');
         case 'code401':
           return send(res, 200, JSON.stringify({ code: 401, message: '登录已过期', data: null }));
+        case 'reply':
+          return send(res, 200, JSON.stringify(failure.body ?? {}));
       }
     }
 

@@ -53,7 +53,8 @@ export interface RecordedRequest {
   status: number;
 }
 
-export type FailMode = 'http500' | 'hang' | 'malformed' | 'code401' | 'list';
+/** `reply`: answers the rule's `body` as it stands (a canned reply). */
+export type FailMode = 'http500' | 'hang' | 'malformed' | 'code401' | 'list' | 'reply';
 
 export interface FailRule {
   server?: ServerArea;
@@ -62,4 +63,6 @@ export interface FailRule {
   mode: FailMode;
   /** How many more requests fail; undefined means until cleared. */
   remaining?: number;
+  /** The JSON body of mode `reply`. */
+  body?: unknown;
 }
