@@ -15,10 +15,6 @@ const WITH_COURSES = { _subjectCatId: '11', _subjectId: '101', _subjectCatName: 
 const SHOTS = join(tmpdir(), 'tabbar-shots');
 
 const onTop = (page: Page, route: string) => page.waitForSelector(`[data-route="${route}"][data-route-top]`);
-const topPage = (page: Page) =>
-  page.waitForFunction(() =>
-    document.querySelector('[data-route-top] [data-page]')?.getAttribute('data-page'),
-  );
 
 async function tapNotification(app: AppSession, text: string) {
   await app.page.evaluate(
@@ -103,7 +99,8 @@ describe('the main tab bar', () => {
     // both come back with code 401.
     const app = await openApp('', { ...NO_COURSES, _token: 'stale-token-0123456789', inviteId: 'INV-1' });
     await app.page.waitForSelector('[data-toast]:has-text("请重新登录")');
-    expect(await topPage(app.page).then((h) => h.jsonValue())).toBe('LoginPage');
+    // Without one-click login the login page gives way to the phone entry.
+    await app.page.waitForSelector('[data-route-top] [data-page="LoginPhonePage"]');
     const reqs = await recordedRequests();
     const guest = reqs.filter((r) => r.path === 'v1/auth/guest');
     expect(guest).toHaveLength(1);
@@ -122,7 +119,8 @@ describe('the main tab bar', () => {
     await onTop(app.page, '/tabbarController');
     await tapNotification(app, 'quick');
     await app.page.waitForSelector('[data-toast]:has-text("请先登录")');
-    expect(await topPage(app.page).then((h) => h.jsonValue())).toBe('LoginPage');
+    // Without one-click login the login page gives way to the phone entry.
+    await app.page.waitForSelector('[data-route-top] [data-page="LoginPhonePage"]');
     await app.page.goBack();
     await onTop(app.page, '/tabbarController');
     await app.page.waitForTimeout(600);
