@@ -65,7 +65,9 @@ export function mountOverOpener(page: ReactNode, query = ''): { host: Host; nav:
   const host = connectTestHost(query);
   const nav = new NavigatorState({ routes: () => loginRoutes, transitionMs: 0 });
   NavKey.navKey.currentState = nav;
-  nav.reset(new PageRoute({ builder: () => <p data-page="Opener">opener</p>, settings: { name: '/opener' } }));
+  nav.reset(
+    new PageRoute({ builder: () => <p data-page="Opener">opener</p>, settings: { name: '/opener' } }),
+  );
   render(
     <>
       <NavigatorView nav={nav} />
@@ -81,7 +83,8 @@ export function mountOverOpener(page: ReactNode, query = ''): { host: Host; nav:
 export const topPage = (): string | null =>
   document.querySelector('[data-route-top] [data-page]')?.getAttribute('data-page') ?? null;
 
-export const toastText = (): string | null => document.querySelector('[data-toast="shown"]')?.textContent ?? null;
+export const toastText = (): string | null =>
+  document.querySelector('[data-toast="shown"]')?.textContent ?? null;
 
 export const loadingPopOpen = (): boolean => document.querySelector('[data-testid="loading-pop"]') !== null;
 

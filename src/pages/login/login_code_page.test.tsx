@@ -36,7 +36,10 @@ const label = () => screen.getByTestId('resend').textContent;
 const digits = () => [1, 2, 3, 4].map((n) => cell(n).value).join('|');
 
 async function open(query = '') {
-  const r = mountOverOpener(<LoginCodePage mobile="13800138000" backAfterLogin={false} tabIndex={0} />, query);
+  const r = mountOverOpener(
+    <LoginCodePage mobile="13800138000" backAfterLogin={false} tabIndex={0} />,
+    query,
+  );
   await tick();
   return r;
 }
@@ -71,9 +74,24 @@ describe('sending the code', () => {
   });
 
   it.each([
-    ['a refused send', () => send.mockResolvedValue({ Status: 400, ErrorMsg: '发送太频繁' }), '发送太频繁', '59秒重新获取'],
-    ['a refused send without a message', () => send.mockResolvedValue({ Status: 400 }), '获取失败，请重新获取', '59秒重新获取'],
-    ['a transport failure', () => send.mockRejectedValue(new Error('offline')), '网络异常，请稍后再试', '重新发送'],
+    [
+      'a refused send',
+      () => send.mockResolvedValue({ Status: 400, ErrorMsg: '发送太频繁' }),
+      '发送太频繁',
+      '59秒重新获取',
+    ],
+    [
+      'a refused send without a message',
+      () => send.mockResolvedValue({ Status: 400 }),
+      '获取失败，请重新获取',
+      '59秒重新获取',
+    ],
+    [
+      'a transport failure',
+      () => send.mockRejectedValue(new Error('offline')),
+      '网络异常，请稍后再试',
+      '重新发送',
+    ],
   ])('%s: its toast and the label', async (_name, arrange, toast, after) => {
     arrange();
     await open();
@@ -173,19 +191,22 @@ describe('logging in', () => {
     ['refused', { Status: 400, ErrorMsg: '验证码错误' }, '验证码错误', 0],
     ['refused without a message', { Status: 400 }, '登录失败，请重新输入', 0],
     ['accepted without a token', { Status: 200, Result: {} }, '登录失败，请重新输入', 1000],
-  ])('%s: the pop-up closes, its toast, and the cells empty 1000 ms later', async (_n, reply, message, wait) => {
-    smsLogin.mockResolvedValue(reply);
-    await open();
-    type(1, '1234');
-    await tick(wait);
-    expect(loadingPopOpen()).toBe(false);
-    expect(toastText()).toBe(message);
-    expect(digits()).toBe('1|2|3|4');
-    await tick(1000);
-    expect(digits()).toBe('| | | ');
-    expect(document.activeElement).toBe(cell(1));
-    expect(topPage()).toBe('LoginCodePage');
-  });
+  ])(
+    '%s: the pop-up closes, its toast, and the cells empty 1000 ms later',
+    async (_n, reply, message, wait) => {
+      smsLogin.mockResolvedValue(reply);
+      await open();
+      type(1, '1234');
+      await tick(wait);
+      expect(loadingPopOpen()).toBe(false);
+      expect(toastText()).toBe(message);
+      expect(digits()).toBe('1|2|3|4');
+      await tick(1000);
+      expect(digits()).toBe('| | | ');
+      expect(document.activeElement).toBe(cell(1));
+      expect(topPage()).toBe('LoginCodePage');
+    },
+  );
 
   it('a transport failure keeps the digits', async () => {
     smsLogin.mockRejectedValue(new Error('offline'));

@@ -86,7 +86,11 @@ describe('the one-click decision tree', () => {
     expect(UserCacheManager.token).toBe('tok-one-click');
     expect(nav.routes.map((r) => r.settings.name)).toEqual(['/tabbarController']);
     expect(statsOf(host)).toEqual(
-      expect.arrayContaining(['open_onekeylogin_page', 'onekeyLoginPage_click_login_btn', 'Number_one_click_login']),
+      expect.arrayContaining([
+        'open_onekeylogin_page',
+        'onekeyLoginPage_click_login_btn',
+        'Number_one_click_login',
+      ]),
     );
     const auth = sentOn(host, VERIFY_SDK_CHANNEL).find(([m]) => m === 'loginAuth');
     expect(auth?.[1]).toEqual({ autoDismiss: true, timeout: 30000 });
@@ -106,7 +110,9 @@ describe('the one-click decision tree', () => {
     expect(oneClickLink()).not.toBeNull();
     expect(nav.routes).toHaveLength(2);
     expect(statusWrites.at(-1)).toBe('100');
-    expect(statsOf(host)).toEqual(expect.arrayContaining(['onekeyLoginPage_click_codelogin_btn', 'Other_mobile_numbers']));
+    expect(statsOf(host)).toEqual(
+      expect.arrayContaining(['onekeyLoginPage_click_codelogin_btn', 'Other_mobile_numbers']),
+    );
     expect(statsOf(host)).not.toContain('onekeyLoginPage_click_close_icon');
   });
 
@@ -133,7 +139,10 @@ describe('the one-click decision tree', () => {
   });
 
   it('a channel listed for review opens the authorisation page with the privacy box unticked', async () => {
-    vi.mocked(my_action.getDictionary).mockResolvedValue({ code: 200, data: [{ key: 'a', value: 'huawei' }] });
+    vi.mocked(my_action.getDictionary).mockResolvedValue({
+      code: 200,
+      data: [{ key: 'a', value: 'huawei' }],
+    });
     const { host } = await open('oneClick=1');
     const view = sentOn(host, VERIFY_SDK_CHANNEL).find(([m]) => m === 'setCustomAuthView');
     const args = view?.[1] as { portraitConfig: Record<string, unknown>; widgets: { widgetId: string }[] };

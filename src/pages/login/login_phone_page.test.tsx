@@ -3,7 +3,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { login_action } from '@/actions/login_action';
 import { my_action } from '@/actions/my_action';
 import { Config } from '@/constant/config';
-import { cleanLoginWorld, mountOverOpener, resetLoginWorld, statsOf, tick, toastText, topPage } from '@/test/login_fixture';
+import {
+  cleanLoginWorld,
+  mountOverOpener,
+  resetLoginWorld,
+  statsOf,
+  tick,
+  toastText,
+  topPage,
+} from '@/test/login_fixture';
 import { isChinaPhoneLegal, LoginPhonePage } from './login_phone_page';
 
 beforeEach(() => {
@@ -74,7 +82,9 @@ describe('getting the code', () => {
       canJverLogin: false,
       tabIndex: 1,
     });
-    expect(statsOf(host)).toEqual(expect.arrayContaining(['codeLoginPage_click_getcode_btn', 'Get_verification_code']));
+    expect(statsOf(host)).toEqual(
+      expect.arrayContaining(['codeLoginPage_click_getcode_btn', 'Get_verification_code']),
+    );
   });
 
   it('the box unticked: the consent pop; its "确认并登录" ticks the box and opens the code page', async () => {

@@ -3,9 +3,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { my_action } from '@/actions/my_action';
 import { MyData } from '@/constant/data';
 import { MAIN_CHANNEL } from '@/platform/channels';
-import { PageRoute } from '@/platform/navigator';
+import type { PageRoute } from '@/platform/navigator';
 import { sentOn } from '@/test/host_fixture';
-import { cleanLoginWorld, mountOverOpener, resetLoginWorld, statsOf, tick, toastText, topPage } from '@/test/login_fixture';
+import {
+  cleanLoginWorld,
+  mountOverOpener,
+  resetLoginWorld,
+  statsOf,
+  tick,
+  toastText,
+  topPage,
+} from '@/test/login_fixture';
 import { eventBus, MePageRefreshEvent, RefreshToLoginEvent } from '@/utils/event_bus_manager';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { showLoadingPopBox } from '@/widgets/publicWidgets/loading';
@@ -15,7 +23,9 @@ let me: ReturnType<typeof vi.fn>;
 
 beforeEach(() => {
   resetLoginWorld();
-  me = vi.spyOn(my_action, 'getMeInfo').mockResolvedValue({ code: 200, data: { uid: 42, realname: '学员' } }) as never;
+  me = vi
+    .spyOn(my_action, 'getMeInfo')
+    .mockResolvedValue({ code: 200, data: { uid: 42, realname: '学员' } }) as never;
 });
 afterEach(cleanLoginWorld);
 
@@ -96,15 +106,18 @@ describe('the sign-in outcome', () => {
   it.each([
     ['refused', () => me.mockResolvedValue({ code: 500, message: '服务器错误' })],
     ['failing in transport', () => me.mockRejectedValue(new Error('offline'))],
-  ])('a user fetch %s: "登录失败", the login kept, the main tab page as the only route', async (_n, arrange) => {
-    arrange();
-    const { nav, done } = await run({ variant: 'bind', backAfterLogin: true });
-    expect(toastText()).toBe('登录失败');
-    expect(UserCacheManager.token).toBe('tok-new-0001');
-    expect(nav.routes.map((r) => r.settings.name)).toEqual(['/tabbarController']);
-    expect(screen.queryByTestId('loading-pop')).toBeNull();
-    expect(done()).toBe(true);
-  });
+  ])(
+    'a user fetch %s: "登录失败", the login kept, the main tab page as the only route',
+    async (_n, arrange) => {
+      arrange();
+      const { nav, done } = await run({ variant: 'bind', backAfterLogin: true });
+      expect(toastText()).toBe('登录失败');
+      expect(UserCacheManager.token).toBe('tok-new-0001');
+      expect(nav.routes.map((r) => r.settings.name)).toEqual(['/tabbarController']);
+      expect(screen.queryByTestId('loading-pop')).toBeNull();
+      expect(done()).toBe(true);
+    },
+  );
 
   it('the campaign flag is cleared by every variant', async () => {
     for (const variant of ['sms', 'oneClick'] as const) {

@@ -2,8 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { login_action } from '@/actions/login_action';
 import { my_action } from '@/actions/my_action';
 import { MyData } from '@/constant/data';
+import {
+  cleanLoginWorld,
+  loadingPopOpen,
+  mountOverOpener,
+  resetLoginWorld,
+  tick,
+  toastText,
+} from '@/test/login_fixture';
 import { bridge_push_rid } from '@/utils/bridge_push_rid';
-import { cleanLoginWorld, loadingPopOpen, mountOverOpener, resetLoginWorld, tick, toastText } from '@/test/login_fixture';
 import { eventBus, MePageRefreshEvent } from '@/utils/event_bus_manager';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { showLoadingPopBox } from '@/widgets/publicWidgets/loading';
@@ -21,7 +28,9 @@ beforeEach(() => {
   guest = vi
     .spyOn(login_action, 'guestLogin')
     .mockResolvedValue({ Status: 200, Result: { access_token: 'guest-token-01' } }) as never;
-  me = vi.spyOn(my_action, 'getMeInfo').mockResolvedValue({ code: 200, data: { uid: 9, realname: '游客' } }) as never;
+  me = vi
+    .spyOn(my_action, 'getMeInfo')
+    .mockResolvedValue({ code: 200, data: { uid: 9, realname: '游客' } }) as never;
 });
 afterEach(cleanLoginWorld);
 
@@ -72,14 +81,17 @@ describe('the sign-out reset', () => {
     ['logOut', true, 0],
     ['logOut', false, 1],
     ['deletion', true, 1],
-  ] as const)('%s with the push flag %s re-sends the registration %i time(s)', async (variant, flag, times) => {
-    UserCacheManager.setRidFlag = flag;
-    page();
-    void signOutReset(variant);
-    await tick(1000);
-    await tick();
-    expect(bridge_push_rid.setRidToken).toHaveBeenCalledTimes(times);
-  });
+  ] as const)(
+    '%s with the push flag %s re-sends the registration %i time(s)',
+    async (variant, flag, times) => {
+      UserCacheManager.setRidFlag = flag;
+      page();
+      void signOutReset(variant);
+      await tick(1000);
+      await tick();
+      expect(bridge_push_rid.setRidToken).toHaveBeenCalledTimes(times);
+    },
+  );
 
   it.each([
     ['logOut', 'pushed over the page', 3],
