@@ -53,8 +53,8 @@ export interface RecordedRequest {
   status: number;
 }
 
-/** `reply`: answers the rule's `body` as it stands (a canned reply). */
-export type FailMode = 'http500' | 'hang' | 'malformed' | 'code401' | 'list' | 'reply';
+/** `refused`: a readable reply with code 500 and no message. `reply`: answers the rule's `body` as it stands. */
+export type FailMode = 'http500' | 'hang' | 'malformed' | 'code401' | 'list' | 'refused' | 'reply';
 
 export interface FailRule {
   server?: ServerArea;

@@ -4,6 +4,7 @@ import { build } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { createStandIn, listen } from '../devserver/server';
 import { loadDevSettings, settingsFor } from '../devserver/settings';
+import { freshBuildDir } from './build_dir';
 import { createStaticServer } from './static_server';
 
 declare module 'vitest' {
@@ -16,14 +17,21 @@ declare module 'vitest' {
 const root = fileURLToPath(new URL('..', import.meta.url));
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  if (!process.env.E2E_SKIP_BUILD) {
-    await build({ root, logLevel: 'warn', configFile: `${root}vite.config.ts` });
+  // E2E_SKIP_BUILD serves the bundle `npm run build` left in dist/.
+  const out = process.env.E2E_SKIP_BUILD ? null : freshBuildDir('app');
+  if (out) {
+    await build({
+      root,
+      logLevel: 'warn',
+      configFile: `${root}vite.config.ts`,
+      build: { outDir: out.dir, emptyOutDir: true },
+    });
   }
   const settings = loadDevSettings();
   const standIn = createStandIn(settings);
   const standInUrl = await listen(standIn, 0);
   const appSettings = settingsFor(standInUrl, settings);
-  const staticServer = createStaticServer(`${root}dist`, JSON.stringify(appSettings));
+  const staticServer = createStaticServer(out?.dir ?? `${root}dist`, JSON.stringify(appSettings));
   await new Promise<void>((resolve) => staticServer.listen(0, '127.0.0.1', resolve));
   const port = (staticServer.address() as AddressInfo).port;
   project.provide('appUrl', `http://127.0.0.1:${port}/`);
@@ -32,5 +40,6 @@ export default async function setup(project: TestProject): Promise<() => Promise
     staticServer.closeAllConnections();
     await new Promise<void>((resolve) => staticServer.close(() => resolve()));
     await standIn.close();
+    out?.remove();
   };
 }

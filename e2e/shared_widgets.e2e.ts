@@ -3,14 +3,16 @@ import { fileURLToPath } from 'node:url';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { closeBrowser, newPhonePage } from './harness';
+import { freshBuildDir } from './build_dir';
+import { closeBrowser, newPhonePage, nextFrame, untilSteady } from './harness';
 import { createStaticServer } from './static_server';
 
 // The shared widgets mounted on their own test page (src/test/e2e_fixture), in Chromium at a
 // phone's size with touch.
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const outDir = `${root}e2e-out/widget-fixture`;
+const out = freshBuildDir('widgets');
+const outDir = out.dir;
 let base = '';
 let close: () => Promise<void> = async () => {};
 
@@ -35,6 +37,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await closeBrowser();
   await close();
+  out.remove();
 });
 
 interface Session {
@@ -51,7 +54,11 @@ async function open(fixture: string): Promise<Session> {
   return { page, context, cdp, errors };
 }
 
-/** A finger moving from (x, y0) to (x1, y1) in `steps` moves, held still before it lifts. */
+/**
+ * A finger moving from (x, y0) to (x1, y1) in `steps` moves `stepMs` apart, held still `holdMs`
+ * before it lifts. The times are the touches' own time stamps, as a real finger's would be: the
+ * page reads speed from them, so nothing here waits on the clock; each move gets its frame.
+ */
 async function swipe(
   s: Session,
   from: { x: number; y: number },
@@ -60,8 +67,6 @@ async function swipe(
 ) {
   const steps = options.steps ?? 12;
   const stepMs = options.stepMs ?? 16;
-  // Each touch carries its own time stamp, as a real finger's would, so the fling speed does not
-  // depend on how quickly this machine delivers the events.
   let t = Date.now() / 1000;
   const at = (ms: number) => {
     t += ms / 1000;
@@ -75,11 +80,10 @@ async function swipe(
       touchPoints: [point],
       timestamp: at(Math.max(stepMs, 8)),
     });
-    if (stepMs > 0) await s.page.waitForTimeout(stepMs);
+    await nextFrame(s.page);
     await options.onStep?.();
   }
   const holdMs = options.holdMs ?? 120;
-  if (holdMs > 0) await s.page.waitForTimeout(holdMs);
   await s.cdp.send('Input.dispatchTouchEvent', {
     type: 'touchEnd',
     touchPoints: [],
@@ -87,11 +91,13 @@ async function swipe(
   });
 }
 
-const positions = (s: Session) =>
-  s.page.evaluate(() => ({
-    outer: (document.querySelector('[data-testid="nested-scroll-view"]') as HTMLElement).scrollTop,
-    inner: (document.querySelector('[data-testid="list"]') as HTMLElement).scrollTop,
-  }));
+const readPositions = () => ({
+  outer: (document.querySelector('[data-testid="nested-scroll-view"]') as HTMLElement).scrollTop,
+  inner: (document.querySelector('[data-testid="list"]') as HTMLElement).scrollTop,
+});
+const positions = (s: Session) => s.page.evaluate(readPositions);
+/** The positions once the scroll (a fling, a wheel's smooth scroll) has come to rest. */
+const restingPositions = (s: Session) => untilSteady(s.page, readPositions);
 
 describe('nested scroll view in Chromium', () => {
   it('collapses the header before the list moves, keeps the pinned bar, and reverses', async () => {
@@ -132,9 +138,8 @@ describe('nested scroll view in Chromium', () => {
   it('carries a fling from the header into the list', async () => {
     const s = await open('nested');
     await s.page.waitForSelector('[data-testid="list"]');
-    await swipe(s, { x: 180, y: 600 }, { x: 180, y: 300 }, { steps: 8, stepMs: 0, holdMs: 0 });
-    await s.page.waitForTimeout(1500);
-    const p = await positions(s);
+    await swipe(s, { x: 180, y: 600 }, { x: 180, y: 300 }, { steps: 8, stepMs: 8, holdMs: 0 });
+    const p = await restingPositions(s);
     expect(p.outer).toBeCloseTo(300, 0);
     // The drag alone (less its slop) cannot reach the end of the header; the fling went on into the list.
     expect(p.inner).toBeGreaterThan(0);
@@ -146,36 +151,43 @@ describe('nested scroll view in Chromium', () => {
     await s.page.waitForSelector('[data-testid="list"]');
     await s.page.mouse.move(180, 500);
     await s.page.mouse.wheel(0, 200);
-    await s.page.waitForTimeout(100);
-    const first = await positions(s);
+    const first = await restingPositions(s);
     expect(first.outer).toBeGreaterThan(0);
     expect(first.outer).toBeLessThan(300);
     expect(first.inner).toBe(0);
     for (let i = 0; i < 6; i++) await s.page.mouse.wheel(0, 200);
-    await s.page.waitForTimeout(100);
-    const later = await positions(s);
+    const later = await restingPositions(s);
     expect(later.outer).toBe(300);
     expect(later.inner).toBeGreaterThan(0);
     // Back up: the list returns to its top before the header expands.
     for (let i = 0; i < 30; i++) await s.page.mouse.wheel(0, -40);
-    await s.page.waitForTimeout(100);
-    expect(await positions(s)).toMatchObject({ inner: 0 });
+    expect(await restingPositions(s)).toMatchObject({ inner: 0 });
     await s.context.close();
   });
 });
 
 describe('listening page view in Chromium', () => {
   const logLines = (s: Session) => s.page.locator('[data-testid="log"]').innerText();
+  // The log and where the last page stands: steady once the page has snapped into place.
+  const pagerState = () => ({
+    log: document.querySelector('[data-testid="log"]')?.textContent ?? '',
+    x: [...document.querySelectorAll('div')].find((d) => d.textContent === '第5题')?.getBoundingClientRect()
+      .x,
+  });
 
   it('reports page 4 once for a swipe from page 3, and the end swipe on the last page', async () => {
     const s = await open('pager');
     await s.page.waitForSelector('text=第4题');
     await swipe(s, { x: 300, y: 500 }, { x: 60, y: 500 }, { steps: 10, holdMs: 0 });
-    await s.page.waitForTimeout(800);
+    await s.page.waitForFunction(() => document.querySelector('[data-testid="log"]')?.textContent);
+    await untilSteady(s.page, pagerState);
     expect((await logLines(s)).trim().split('\n')).toEqual(['page 4']);
     await expect(s.page.locator('text=第5题').isVisible()).resolves.toBe(true);
     await swipe(s, { x: 300, y: 500 }, { x: 100, y: 500 }, { steps: 10 });
-    await s.page.waitForTimeout(800);
+    await s.page.waitForFunction(() =>
+      document.querySelector('[data-testid="log"]')?.textContent?.includes('end'),
+    );
+    await untilSteady(s.page, pagerState);
     expect((await logLines(s)).trim().split('\n')).toEqual(['page 4', 'end 4']);
     expect(s.errors).toEqual([]);
     await s.context.close();
@@ -205,28 +217,48 @@ describe('folding texts in Chromium', () => {
     const s = await open('gallery');
     await s.page.locator('[data-testid="open-picker"]').click();
     await s.page.waitForSelector('[data-testid="picker-sheet"]');
-    await s.page.waitForTimeout(400);
-    await s.page.screenshot({ path: `${root}e2e-out/picker-sheet.png` });
     await s.page.locator('text=确认').click();
-    await expect(s.page.locator('[data-testid="exam-date"]').innerText()).resolves.toBe('0,2,30');
+    await expect.poll(() => s.page.locator('[data-testid="exam-date"]').innerText()).toBe('0,2,30');
     await s.context.close();
   });
 
   it('draws the wave demo page', async () => {
     const s = await open('wave');
     await s.page.waitForSelector('text=测试波浪页面');
-    await s.page.waitForTimeout(500);
-    const drawn = await s.page.evaluate(
-      () =>
-        [...document.querySelectorAll('[data-testid="wave"] path')].filter(
-          (p) => (p.getAttribute('d') ?? '').length > 100,
-        ).length,
-    );
-    expect(drawn).toBe(12);
-    await s.page.screenshot({ path: `${root}e2e-out/wave-demo.png` });
-    await s.page.goto(`${base}?fixture=gallery`);
-    await s.page.waitForTimeout(500);
-    await s.page.screenshot({ path: `${root}e2e-out/gallery.png`, fullPage: true });
+    const drawn = () =>
+      s.page.evaluate(
+        () =>
+          [...document.querySelectorAll('[data-testid="wave"] path')].filter(
+            (p) => (p.getAttribute('d') ?? '').length > 100,
+          ).length,
+      );
+    await expect.poll(drawn).toBe(12);
+    expect(s.errors).toEqual([]);
+    await s.context.close();
+  });
+});
+
+describe('loading pop-up in Chromium', () => {
+  it('draws a 170 rpx black box (85 px at 375 px) in the middle of the frame', async () => {
+    const s = await open('loading');
+    await s.page.locator('[data-testid="open-loading"]').click();
+    const box = s.page.locator('[data-testid="loading-pop"] > div');
+    await box.waitFor();
+    const look = await box.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const css = getComputedStyle(el);
+      return {
+        width: r.width,
+        height: r.height,
+        centreX: r.x + r.width / 2,
+        centreY: r.y + r.height / 2,
+        background: css.backgroundColor,
+        radius: css.borderTopLeftRadius,
+      };
+    });
+    expect(look).toMatchObject({ width: 85, height: 85, background: 'rgb(0, 0, 0)', radius: '3px' });
+    expect(look.centreX).toBeCloseTo(187.5, 0);
+    expect(look.centreY).toBeCloseTo(406, 0);
     expect(s.errors).toEqual([]);
     await s.context.close();
   });

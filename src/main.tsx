@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { AppRoot } from '@/pages/app';
+import { BootRoot } from '@/pages/app';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { hostBridge } from '@/platform/host_bridge';
 import { loadSettings } from '@/platform/settings';
@@ -22,14 +22,16 @@ export function runMyApp(): void {
   const el = document.getElementById('root');
   if (!el) throw new Error('no #root element');
   // No StrictMode: its doubled effects would report page visibility (and statistics) twice.
-  createRoot(el).render(<AppRoot />);
+  createRoot(el).render(<BootRoot load={loadSettings} />);
 }
 
 async function main(): Promise<void> {
   await connectHost();
   appLifecycle.start();
-  await loadSettings();
   whenWindowHasSize(runMyApp);
 }
 
-void main();
+// The app's documents never run inside a frame: a framed copy would share the app's origin
+// (storage, token) with whatever page framed it.
+if (window.top === window.self) void main();
+else console.warn('the app does not start inside a frame');

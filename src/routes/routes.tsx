@@ -7,6 +7,15 @@ const SplashPage = lazyPage(() => import('@/pages/splash_page'), 'SplashPage');
 const QVTabbarPage = lazyPage(() => import('@/pages/qv_tabbar_page'), 'QVTabbarPage');
 const H5Page = lazyPage(() => import('@/pages/h5_page'), 'H5Page');
 const WaveHomePage = lazyPage(() => import('@/widgets/wave/wave_home_page'), 'WaveHomePage');
+const ExamSwitchPage = lazyPage(() => import('@/pages/exam/exam_switch_page'), 'ExamSwitchPage');
+const ExamSwitchSearchPage = lazyPage(
+  () => import('@/pages/exam/exam_switch_serach_page'),
+  'ExamSwitchSearchPage',
+);
+const SubjectSwitchExamPage = lazyPage(
+  () => import('@/pages/exam/exam_subject_switch_page'),
+  'SubjectSwitchExamPage',
+);
 const LoginPage = lazyPage(() => import('@/pages/login/login_page'), 'LoginPage');
 const LoginPhonePage = lazyPage(() => import('@/pages/login/login_phone_page'), 'LoginPhonePage');
 const LoginCodePage = lazyPage(() => import('@/pages/login/login_code_page'), 'LoginCodePage');
@@ -77,7 +86,7 @@ export const routeEntries: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/HomeExamPage', standIn('HomeExamPage')],
   ['/ExamMainPage', standIn('ExamMainPage')],
   ['/QuickTestMainPage', standIn('QuickTestMainPage')],
-  ['/SubjectSwitchExamPage', standIn('SubjectSwitchExamPage')],
+  ['/SubjectSwitchExamPage', (): ReactNode => <SubjectSwitchExamPage />],
   ['/DynamicPage', standIn('DynamicPage')],
   ['/MyQuestionList', standIn('MyQuestionList')],
   ['/WaveDemoHomePage', (): ReactNode => <WaveHomePage />],
@@ -85,8 +94,8 @@ export const routeEntries: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/AvailableCouponsPage', standIn('AvailableCouponsPage', { goodsAppType: '', extra: '' })],
   ['/MyCouponPage', standIn('HistoryCouponPage')],
   ['/MyReportPage', standIn('MyReportPage')],
-  ['/ExamSwitchPage', standIn('ExamSwitchPage', { restartTabs: true })],
-  ['/ExamSwitchSearchPage', standIn('ExamSwitchSearchPage', { restartTabs: true })],
+  ['/ExamSwitchPage', (): ReactNode => <ExamSwitchPage openTabs />],
+  ['/ExamSwitchSearchPage', (): ReactNode => <ExamSwitchSearchPage openTabs />],
   ['/HomePage', standIn('HomePage')],
   ['/TrainMainPage', standIn('TrainMainPage')],
   ['/TrainDetailPage', standIn('TrainDetailPage')],

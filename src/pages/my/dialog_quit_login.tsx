@@ -14,10 +14,6 @@ export const QUIT_CONFIRMED = 1;
 
 export function DialogQuitLogin() {
   const route = useRoute();
-  const confirm = () => {
-    const nav = route?.navigator;
-    if (route && nav?.top === route) nav.pop(QUIT_CONFIRMED);
-  };
   return (
     <div className={styles.sheet} style={{ height: rpxCss(476) }} data-testid="dialog-quit-login">
       <button type="button" className={styles.close} aria-label="关闭" onClick={() => closeRoute(route)}>
@@ -38,7 +34,7 @@ export function DialogQuitLogin() {
           type="button"
           className={styles.filled}
           style={{ width: rpxCss(320), height: rpxCss(92), background: argb(MColors.mainColor) }}
-          onClick={confirm}
+          onClick={() => closeRoute(route, QUIT_CONFIRMED)}
         >
           退出登录
         </button>

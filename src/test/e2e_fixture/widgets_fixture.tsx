@@ -19,6 +19,7 @@ import {
 } from '@/widgets/publicWidgets/gradient_underline_tab_indicator';
 import { LinearPercentIndicator } from '@/widgets/publicWidgets/linear_percent_indicator';
 import { ListenPageView, PageController } from '@/widgets/publicWidgets/listen_page_view';
+import { showLoadingPopBox } from '@/widgets/publicWidgets/loading';
 import { MyUnderlineTabIndicator } from '@/widgets/publicWidgets/my_underline_tab_indicator';
 import { NestedScrollViewExtend } from '@/widgets/publicWidgets/nested_scroll_view_extend';
 import { Alignment } from '@/widgets/publicWidgets/paint_types';
@@ -309,7 +310,18 @@ function GalleryFixture() {
   );
 }
 
+function LoadingFixture() {
+  return (
+    <div style={{ padding: 16 }}>
+      <button type="button" data-testid="open-loading" onClick={() => void showLoadingPopBox()}>
+        加载
+      </button>
+    </div>
+  );
+}
+
 const FIXTURES: Record<string, () => ReactNode> = {
+  loading: () => <LoadingFixture />,
   nested: () => <NestedFixture />,
   pager: () => <PagerFixture />,
   gallery: () => <GalleryFixture />,

@@ -10,7 +10,7 @@ import { eventBus, RefreshDialogPayEvent } from '@/utils/event_bus_manager';
 import { Toast } from '@/utils/toast';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { constructTime, openPayDialogPage, type PayDialogPageProps } from './dialogPay';
-import { flush, mountNavigator, stackNames } from './pay_widgets_test_helper';
+import { flush, hostCall, mountNavigator, stackNames } from './pay_widgets_test_helper';
 
 const PROPS: PayDialogPageProps = {
   goodId: '88',
@@ -27,6 +27,8 @@ let refreshEvents: number;
 let host: SimulatedHost;
 
 beforeEach(() => {
+  // Host messages, payment answers and the count-down all run on a fake clock.
+  vi.useFakeTimers();
   toasts = [];
   refreshEvents = 0;
   vi.spyOn(Toast, 'toast').mockImplementation(async (m: string) => {
@@ -402,8 +404,8 @@ describe('PayDialogPage on iOS', () => {
     const nav = open();
     await flush(5);
     await act(async () => {
-      await host.callApp(PAY_CHANNEL, 'buyVipSuccss', { type: 'buyVipSuccss', orderNum: '' });
-      await new Promise((r) => setTimeout(r, 20));
+      await hostCall(host, PAY_CHANNEL, 'buyVipSuccss', { type: 'buyVipSuccss', orderNum: '' });
+      await vi.advanceTimersByTimeAsync(20);
     });
     expect(status).toHaveBeenCalledWith({ order_no: 'QO20250305001' });
     expect(toasts).toEqual(['支付成功']);
@@ -417,8 +419,8 @@ describe('PayDialogPage on iOS', () => {
     const nav = open();
     await flush(5);
     await act(async () => {
-      await host.callApp(PAY_CHANNEL, 'buyVipSuccss', { type: 'buyVipSuccss' });
-      await new Promise((r) => setTimeout(r, 20));
+      await hostCall(host, PAY_CHANNEL, 'buyVipSuccss', { type: 'buyVipSuccss' });
+      await vi.advanceTimersByTimeAsync(20);
     });
     expect(toasts).toEqual([]);
     expect(refreshEvents).toBe(0);
@@ -431,8 +433,8 @@ describe('PayDialogPage on iOS', () => {
     const push = vi.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
     await flush(5);
     await act(async () => {
-      await host.callApp(PAY_CHANNEL, 'buyVipSuccss', { type: 'goLoginPages' });
-      await new Promise((r) => setTimeout(r, 10));
+      await hostCall(host, PAY_CHANNEL, 'buyVipSuccss', { type: 'goLoginPages' });
+      await vi.advanceTimersByTimeAsync(10);
     });
     expect(push).toHaveBeenCalledWith('/login', { arguments: { backAfterLogin: false, tabIndex: 0 } });
     expect(refreshEvents).toBe(0);
