@@ -76,7 +76,10 @@ async function openMyInfo(query = ''): Promise<AppSession> {
   await smsLogin(app, '13912345678');
   await host(app, 'tapNotification', 'buy');
   await pageOnTop(app.page, 'CardRechargePage');
-  await app.page.getByRole('button', { name: '/MyInfoPage', exact: true }).click();
+  await app.page
+    .locator('[data-route-top]')
+    .getByRole('button', { name: '/MyInfoPage', exact: true })
+    .click();
   await pageOnTop(app.page, 'MyInfoPage');
   await app.page.waitForSelector('[data-row="绑定手机号"]:has-text("139****5678")');
   return app;
