@@ -57,15 +57,20 @@ async function openLogin(query = ''): Promise<AppSession> {
   return app;
 }
 
+/** The code page is open and its code has been sent. */
+async function codeSent(page: Page) {
+  await pageOnTop(page, 'LoginCodePage');
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="resend"]')?.textContent === '59秒重新获取',
+  );
+}
+
 async function smsLogin(app: AppSession, mobile: string) {
   const { page } = app;
   await pageOnTop(page, 'LoginPhonePage');
   await page.fill('input[aria-label="手机号"]', mobile);
   await page.getByRole('button', { name: '获取验证码' }).click();
-  await pageOnTop(page, 'LoginCodePage');
-  await page.waitForFunction(
-    () => document.querySelector('[data-testid="resend"]')?.textContent === '59秒重新获取',
-  );
+  await codeSent(page);
   await page.keyboard.type('1234');
   await pageOnTop(page, 'QVTabbarPage');
 }
@@ -95,10 +100,7 @@ describe('phone login against the stand-in', () => {
     await page.getByRole('checkbox', { name: '同意协议' }).click();
     await page.getByRole('button', { name: '获取验证码' }).click();
     await page.getByRole('button', { name: '确认并登录' }).click();
-    await pageOnTop(page, 'LoginCodePage');
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid="resend"]')?.textContent === '59秒重新获取',
-    );
+    await codeSent(page);
     await page.keyboard.type('1234');
     await pageOnTop(page, 'QVTabbarPage');
     await page.waitForFunction(() => document.querySelectorAll('[data-route]').length === 1);

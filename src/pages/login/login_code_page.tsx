@@ -11,10 +11,17 @@ import { Utils } from '@/utils/utils';
 import { RESEND_LABEL, type ResendCountdown, useResendCountdown } from '@/widgets/login/resend_countdown';
 import { SmsCodeInput, type SmsCodeInputHandle } from '@/widgets/login/sms_code_input';
 import { type LoadingPopHandle, showLoadingPopBox } from '@/widgets/publicWidgets/loading';
-import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';
+import { loginAppBar } from './login_app_bar';
 import styles from './login_code_page.module.css';
 import common from './login_common.module.css';
-import { LOGIN_PHONE_ROUTE, LOGIN_ROUTE, loginToast, replaceLoginRoute, useLoginValues } from './login_flow';
+import {
+  LOGIN_PHONE_ROUTE,
+  LOGIN_ROUTE,
+  loginToast,
+  replaceLoginRoute,
+  tokenOf,
+  useLoginValues,
+} from './login_flow';
 import { signInOutcome } from './sign_in_outcome';
 
 const VIEW = 'LoginCodePage';
@@ -39,13 +46,6 @@ interface Values {
 }
 
 type Reply = Record<string, unknown>;
-
-function tokenOf(reply: Reply): string | null {
-  const r = reply.Result;
-  if (!r || typeof r !== 'object') return null;
-  const t = (r as Reply).access_token;
-  return typeof t === 'string' && t !== '' ? t : null;
-}
 
 function errorOf(reply: Reply, fallback: string): string {
   return typeof reply.ErrorMsg === 'string' && reply.ErrorMsg !== '' ? reply.ErrorMsg : fallback;
@@ -201,18 +201,10 @@ export function LoginCodePage(props: LoginCodePageProps) {
 
   return (
     <div className={common.page} data-page="LoginCodePage">
-      {fAppBar({
-        elevation: false,
-        leading: (
-          <button type="button" className={common.close} aria-label="关闭" onClick={() => state.close()}>
-            <img src="assets/images/arrow_shut_down.png" alt="" />
-          </button>
-        ),
-        actions: state.values.canJverLogin ? (
-          <button type="button" className={common.oneClick} onClick={() => state.oneClick()}>
-            一键登录
-          </button>
-        ) : null,
+      {loginAppBar({
+        onClose: () => state.close(),
+        canJverLogin: state.values.canJverLogin,
+        onOneClick: () => state.oneClick(),
       })}
       <div className={common.scroll}>
         <div className={styles.titleRow}>

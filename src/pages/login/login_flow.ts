@@ -40,3 +40,11 @@ export function useLoginValues<T extends object>(given: Partial<T>, defaults: T)
   }
   return out as T;
 }
+
+/** The login token of a user-centre login reply (`Result.access_token`), or null. */
+export function tokenOf(reply: Record<string, unknown>): string | null {
+  const r = reply.Result;
+  if (!r || typeof r !== 'object') return null;
+  const t = (r as Record<string, unknown>).access_token;
+  return typeof t === 'string' && t !== '' ? t : null;
+}

@@ -24,7 +24,7 @@ import { umengStatistics } from '@/utils/umengStatistics';
 import { showLoadingBox } from '@/widgets/publicWidgets/loading';
 import { closeRoute } from '@/widgets/publicWidgets/popup_close';
 import { useStatusBarStyle } from '@/widgets/publicWidgets/status_bar_style';
-import { LOGIN_PHONE_ROUTE, loginToast, replaceLoginRoute, useLoginValues } from './login_flow';
+import { LOGIN_PHONE_ROUTE, loginToast, replaceLoginRoute, tokenOf, useLoginValues } from './login_flow';
 import styles from './login_page.module.css';
 import { signInOutcome } from './sign_in_outcome';
 
@@ -39,13 +39,6 @@ export interface LoginPageProps {
 }
 
 type Reply = Record<string, unknown>;
-
-function tokenOf(reply: Reply): string | null {
-  const r = reply.Result;
-  if (!r || typeof r !== 'object') return null;
-  const t = (r as Reply).access_token;
-  return typeof t === 'string' && t !== '' ? t : null;
-}
 
 /** Whether the dictionary reply lists `channel` among its entries' values. */
 export function listsChannel(reply: Reply, channel: string): boolean {

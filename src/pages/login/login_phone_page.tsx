@@ -13,7 +13,7 @@ import { umengStatistics } from '@/utils/umengStatistics';
 import { LogInDialogPage } from '@/widgets/publicWidgets/dialogLogIn';
 import { MainColorButton } from '@/widgets/publicWidgets/main_color_button';
 import { closeRoute } from '@/widgets/publicWidgets/popup_close';
-import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';
+import { loginAppBar } from './login_app_bar';
 import common from './login_common.module.css';
 import { LOGIN_CODE_ROUTE, LOGIN_ROUTE, replaceLoginRoute, useLoginValues } from './login_flow';
 import { listsChannel } from './login_page';
@@ -164,23 +164,10 @@ export function LoginPhonePage(props: LoginPhonePageProps) {
 
   return (
     <div className={common.page} data-page="LoginPhonePage">
-      {fAppBar({
-        elevation: false,
-        leading: (
-          <button
-            type="button"
-            className={common.close}
-            aria-label="关闭"
-            onClick={() => state.close(() => input.current?.blur())}
-          >
-            <img src="assets/images/arrow_shut_down.png" alt="" />
-          </button>
-        ),
-        actions: state.values.canJverLogin ? (
-          <button type="button" className={common.oneClick} onClick={() => state.oneClick()}>
-            一键登录
-          </button>
-        ) : null,
+      {loginAppBar({
+        onClose: () => state.close(() => input.current?.blur()),
+        canJverLogin: state.values.canJverLogin,
+        onOneClick: () => state.oneClick(),
       })}
       <div className={common.scroll}>
         <h1 className={common.title}>手机验证登录</h1>

@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { my_action } from '@/actions/my_action';
 import { MyData } from '@/constant/data';
 import { MAIN_CHANNEL } from '@/platform/channels';
-import type { PageRoute } from '@/platform/navigator';
 import { sentOn } from '@/test/host_fixture';
 import {
   cleanLoginWorld,
@@ -97,10 +96,7 @@ describe('the sign-in outcome', () => {
   it('tab 1 makes a new tab page at tab 1 the only route', async () => {
     const { nav } = await run({ variant: 'sms', tabIndex: 1 });
     expect(nav.routes).toHaveLength(1);
-    const route = nav.routes[0] as PageRoute;
-    expect(route.settings.name).toBeUndefined();
-    const page = route.builder() as { props: { initPage: number; showRelogin: boolean } };
-    expect(page.props).toEqual({ initPage: 1, showRelogin: false });
+    expect(nav.routes[0]?.settings).toEqual({ name: '/tabbarController', arguments: 1 });
   });
 
   it.each([

@@ -4,9 +4,9 @@
 
 import { my_action } from '@/actions/my_action';
 import { MyData } from '@/constant/data';
+import { rootNavigator } from '@/pages/base/NavKey';
 import { MAIN_CHANNEL } from '@/platform/channels';
-import type { Route } from '@/platform/navigator';
-import { lazyPage } from '@/routes/lazy_page';
+import { type Route, removeAll } from '@/platform/navigator';
 import { bridge_push_rid } from '@/utils/bridge_push_rid';
 import { eventBus, MePageRefreshEvent, RefreshToLoginEvent } from '@/utils/event_bus_manager';
 import { JumpPage } from '@/utils/jump_router';
@@ -16,11 +16,6 @@ import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager, type UserMap } from '@/utils/user_cache_manager';
 import type { LoadingPopHandle } from '@/widgets/publicWidgets/loading';
 import { closeRoute } from '@/widgets/publicWidgets/popup_close';
-
-const QVTabbarPage = lazyPage<{ initPage: number | null; showRelogin: boolean }>(
-  () => import('@/pages/qv_tabbar_page'),
-  'QVTabbarPage',
-);
 
 /** SMS login, binding of a guest account, or the operator's one-click login. */
 export type SignInVariant = 'sms' | 'bind' | 'oneClick';
@@ -46,10 +41,17 @@ export interface SignIn {
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 function restartOnTabs(tabIndex: number): void {
-  if (tabIndex === 1) {
-    JumpPage.removeAllOutTargetPage(<QVTabbarPage initPage={1} showRelogin={false} />);
-  } else {
+  if (tabIndex !== 1) {
     JumpPage.removeAllOutTargetPageRouter('/tabbarController');
+    return;
+  }
+  // The main tab page takes an integer route argument as the tab to show first.
+  try {
+    rootNavigator()
+      .pushNamedAndRemoveUntil('/tabbarController', removeAll, { arguments: 1 })
+      .catch(() => {});
+  } catch (e) {
+    console.warn('restart before the app has started', e);
   }
 }
 
