@@ -184,6 +184,19 @@ export function createStandIn(settings: DevSettings, routes: AreaRoute[] = allRo
       failures.push(rule);
       return send(res, 200, '{}');
     }
+    if (name === 'user' && req.method === 'POST') {
+      // A signed-in (not guest) account for browser tests that start logged in.
+      const body = (await readBody(req)).toString('utf8');
+      const o = (body ? JSON.parse(body) : {}) as { mobile?: string; deviceid?: string };
+      const mobile = o.mobile ?? '13800000000';
+      const u = state.createUser({
+        guest: false,
+        mobile,
+        nickname: `学员${mobile.slice(-4)}`,
+        deviceid: o.deviceid ?? 'sim-device-0001',
+      });
+      return send(res, 200, JSON.stringify({ token: u.token, uid: u.uid }));
+    }
     if (name === 'scenario' && req.method === 'POST') {
       const body = JSON.parse((await readBody(req)).toString('utf8')) as Record<string, unknown>;
       for (const [k, v] of Object.entries(body)) {

@@ -63,7 +63,14 @@ async function swipe(
   s: Session,
   from: { x: number; y: number },
   to: { x: number; y: number },
-  options: { steps?: number; stepMs?: number; holdMs?: number; onStep?: () => Promise<void> } = {},
+  options: {
+    steps?: number;
+    stepMs?: number;
+    holdMs?: number;
+    onStep?: () => Promise<void>;
+    /** Wait for a frame after each move (off for long runs of tiny moves). */
+    frames?: boolean;
+  } = {},
 ) {
   const steps = options.steps ?? 12;
   const stepMs = options.stepMs ?? 16;
@@ -80,7 +87,7 @@ async function swipe(
       touchPoints: [point],
       timestamp: at(Math.max(stepMs, 8)),
     });
-    await nextFrame(s.page);
+    if (options.frames !== false) await nextFrame(s.page);
     await options.onStep?.();
   }
   const holdMs = options.holdMs ?? 120;
@@ -100,6 +107,43 @@ const positions = (s: Session) => s.page.evaluate(readPositions);
 const restingPositions = (s: Session) => untilSteady(s.page, readPositions);
 
 describe('nested scroll view in Chromium', () => {
+  // A real finger makes many small moves; the browser must not scroll the list on its own under
+  // the coordinator, and the content must follow the finger 1:1 at any step size.
+  it.each([1, 3, 20])(
+    'a 400 px drag in %i px steps collapses the header first and moves 400 px',
+    async (step) => {
+      const s = await open('nested');
+      await s.page.waitForSelector('[data-testid="list"]');
+      const seen: { outer: number; inner: number }[] = [];
+      const steps = Math.round(400 / step);
+      let n = 0;
+      // About a hundred looks along the way, so the 1 px run stays short.
+      const every = Math.max(1, Math.floor(steps / 100));
+      await swipe(
+        s,
+        { x: 180, y: 700 },
+        { x: 180, y: 300 },
+        {
+          steps,
+          frames: false,
+          onStep: async () => {
+            if (++n % every === 0) seen.push(await positions(s));
+          },
+        },
+      );
+      for (const p of seen) if (p.outer < 299.5) expect(p.inner).toBe(0);
+      const after = await restingPositions(s);
+      expect(after.outer).toBeCloseTo(300, 0);
+      expect(Math.abs(after.outer + after.inner - 400)).toBeLessThanOrEqual(2);
+      // The widget pins the bar itself (the page gives it no sticky style).
+      const bar = await s.page.locator('[data-testid="toolbar"]').boundingBox();
+      expect(bar?.y).toBeCloseTo(0, 0);
+      expect(s.errors).toEqual([]);
+      await s.context.close();
+    },
+    60_000,
+  );
+
   it('collapses the header before the list moves, keeps the pinned bar, and reverses', async () => {
     const s = await open('nested');
     await s.page.waitForSelector('[data-testid="list"]');

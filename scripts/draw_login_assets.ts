@@ -1,5 +1,6 @@
 // Draws the pictures of the login and account pages (our own simple artwork) into
-// public/assets/images. Run: npx tsx scripts/draw_login_assets.ts
+// public/assets/images (the row arrow comes from the score pictures' script).
+// Run: npx tsx scripts/draw_login_assets.ts
 import { drawPictures, type Picture } from './draw_pictures.ts';
 
 const cross = (size: number, color: string, width: number, pad: number) =>
@@ -23,12 +24,6 @@ const pictures: Picture[] = [
     w: 40,
     h: 40,
     svg: `<circle cx="20" cy="20" r="16" fill="#fff" stroke="#c4c4c4" stroke-width="2"/>`,
-  },
-  {
-    name: 'm_icon_arrow_right.png',
-    w: 32,
-    h: 32,
-    svg: `<path d="M12 8 L20 16 L12 24" fill="none" stroke="#b5b5b5" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"/>`,
   },
   {
     name: 'm_icon_login.png',

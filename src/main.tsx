@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { BootRoot } from '@/pages/app';
+import { NavKey } from '@/pages/base/NavKey';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { hostBridge } from '@/platform/host_bridge';
 import { loadSettings } from '@/platform/settings';
@@ -11,6 +12,9 @@ async function connectHost(): Promise<void> {
     // A plain browser: the simulated host answers in the native host's place.
     const sim = await import('@/platform/simulated_host');
     const host = sim.installSimulatedHost();
+    host.openRoute = (name, args) => {
+      void NavKey.navKey.currentState?.pushNamed(name, { arguments: args }).catch(() => {});
+    };
     hostBridge.attach();
     sim.connectSimulatedHost(host);
     return;

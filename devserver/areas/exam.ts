@@ -234,7 +234,53 @@ function siteFigures(paper: Paper) {
 }
 
 function attemptOf(c: UserCtx): Attempt | undefined {
+  seedPaperAttempts(c);
   return c.learner.attempts.get(int(c.p.user_paper_id));
+}
+
+// Every learner finds the papers of "经济法基础" (subject 102) in all three states: the first not
+// started, the second left unfinished at question 4, the third handed in with right, wrong and
+// unanswered questions of every kind. The two attempts have fixed ids (60000 + the paper's id:
+// 61022 and 61023), so tests can open them directly.
+export const SEEDED_SUBJECT_ID = 102;
+export const SEEDED_ATTEMPT_BASE = 60000;
+const seeded = new WeakSet<Learner>();
+
+function seededAttempt(c: UserCtx, paper: Paper): Attempt {
+  const a = newAttempt(c, paper);
+  c.learner.attempts.delete(a.id);
+  a.id = SEEDED_ATTEMPT_BASE + paper.id;
+  c.learner.attempts.set(a.id, a);
+  return a;
+}
+
+function seedPaperAttempts(c: UserCtx): void {
+  if (seeded.has(c.learner)) return;
+  seeded.add(c.learner);
+  const subject = subjectById(SEEDED_SUBJECT_ID);
+  if (!subject) return;
+  const [, unfinished, finished] = papersOf(subject);
+  if (unfinished) {
+    const a = seededAttempt(c, unfinished);
+    a.status = 1;
+    a.last_number = 4;
+    a.make_time = 600;
+    for (const q of unfinished.questions.slice(0, 3)) {
+      a.answers.set(q.uni_key, { user_answer: q.answer, is_right: judge(q, q.answer) });
+    }
+  }
+  if (finished) {
+    const a = seededAttempt(c, finished);
+    a.status = 2;
+    a.make_time = 3725;
+    a.commit_at = '2024-05-06 10:20:30';
+    finished.questions.forEach((q, i) => {
+      if (i % 4 === 3) return;
+      const wrong = q.type === 4 ? '' : q.answer.startsWith('A') ? 'B' : 'A';
+      const answer = i % 4 === 2 && q.type !== 4 ? wrong : q.answer;
+      a.answers.set(q.uni_key, { user_answer: answer, is_right: judge(q, answer) });
+    });
+  }
 }
 
 // ---- exam categories and subjects -------------------------------------------------------------
@@ -774,6 +820,7 @@ function attemptsByStatus(c: UserCtx, status: number): Attempt[] {
 
 const paperRoutes: AreaRoute[] = [
   mine('GET', 'v1/my_paper_list', (c) => {
+    seedPaperAttempts(c);
     const papers = papersOf(c.subject);
     const rows = papers.map((p) => {
       const a = latestAttempt(c.learner, p.id);
@@ -798,6 +845,7 @@ const paperRoutes: AreaRoute[] = [
     });
   }),
   mine('GET', 'v1/paper_intro', (c) => {
+    seedPaperAttempts(c);
     const paper = findPaper(c.p.paper_id);
     if (!paper) return fail(400, '试卷不存在');
     return ok({ paper: paperIntro(c, paper) });

@@ -154,6 +154,12 @@ export class SimulatedHost implements HostEntry {
     this.deliver({ type: 'lifecycle', state });
   }
 
+  /**
+   * Opens a route of the app's table with its arguments, as a page that the app has not built
+   * yet would push it (browser tests, the developer console). Set by the app's entry.
+   */
+  openRoute: (name: string, args?: unknown) => void = () => {};
+
   /** Calls the app after `ms`, as a native host does when a result comes in later. */
   private later(
     ms: number,

@@ -7,6 +7,12 @@ const SplashPage = lazyPage(() => import('@/pages/splash_page'), 'SplashPage');
 const QVTabbarPage = lazyPage(() => import('@/pages/qv_tabbar_page'), 'QVTabbarPage');
 const H5Page = lazyPage(() => import('@/pages/h5_page'), 'H5Page');
 const WaveHomePage = lazyPage(() => import('@/widgets/wave/wave_home_page'), 'WaveHomePage');
+const ExaminationPaperDetail = lazyPage(
+  () => import('@/pages/exam/examination_paper_detail'),
+  'ExaminationPaperDetail',
+);
+const PracticeTestScore = lazyPage(() => import('@/pages/exam/practice_test_score'), 'PracticeTestScore');
+const PracticeKnowScore = lazyPage(() => import('@/pages/exam/practice_know_score'), 'PracticeKnowScore');
 const ExamSwitchPage = lazyPage(() => import('@/pages/exam/exam_switch_page'), 'ExamSwitchPage');
 const ExamSwitchSearchPage = lazyPage(
   () => import('@/pages/exam/exam_switch_serach_page'),
@@ -56,8 +62,8 @@ export const routeEntries: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/MyBusinessOrderPagingPage', standIn('MyBusinessOrderPagingPage')],
   ['/PaySuccessPager', standIn('PaySuccessPage')],
   ['/PracticeTestPage', standIn('PracticeTestPage')],
-  ['/ExaminationPaperDetail', standIn('ExaminationPaperDetail')],
-  ['/PracticeTestScore', standIn('PracticeTestScore')],
+  ['/ExaminationPaperDetail', (): ReactNode => <ExaminationPaperDetail />],
+  ['/PracticeTestScore', (): ReactNode => <PracticeTestScore />],
   ['/MyCollectArticle', standIn('MyCollectArticle')],
   ['/SearchQuestionPage', standIn('SearchQuestionPage', { text: '', fromVoice: false, fromPhoto: false })],
   [
@@ -74,7 +80,7 @@ export const routeEntries: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/ExamPracticeDetail', standIn('ExamPracticeDetail')],
   ['/SearchHistoryPage', standIn('SearchHistoryPage')],
   ['/HighErrorPage', standIn('HighErrorPage')],
-  ['/PracticeKnowScore', standIn('PracticeKnowScore')],
+  ['/PracticeKnowScore', (): ReactNode => <PracticeKnowScore />],
   // The login pages take their values from the route's arguments (the flow replaces one page by
   // the next by name); without arguments they use the values below.
   ['/LoginPhonePage', (): ReactNode => <LoginPhonePage />],

@@ -50,9 +50,6 @@ function NestedFixture() {
             data-testid="toolbar"
             data-scrolled={scrolled || undefined}
             style={{
-              position: 'sticky',
-              top: 0,
-              zIndex: 1,
               height: 56,
               display: 'flex',
               alignItems: 'center',
