@@ -53,11 +53,11 @@ describe('the warning sheet', () => {
     send.mockReturnValue(new Promise((r) => (release = r)));
     fireEvent.click(within(first()!).getByRole('button', { name: '确认注销' }));
     await tick();
-    expect(screen.getByTestId('loading-overlay')).toHaveTextContent('正在发送...');
+    expect(screen.getByTestId('loading-pop')).toHaveTextContent('正在发送...');
     expect(send).toHaveBeenCalledWith({ apptype: expect.any(String), mobile: '13912345678' });
     release({ Status: 200 });
     await tick();
-    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.queryByTestId('loading-pop')).toBeNull();
     expect(first()).toBeNull();
     expect(second()).not.toBeNull();
     expect(screen.getByText(/我们已发送验证码到你的手机：139\*\*\*\*5678/)).toBeInTheDocument();
@@ -75,7 +75,7 @@ describe('the warning sheet', () => {
     await tick();
     expect(toastText()).toBe(toast);
     expect(first()).not.toBeNull();
-    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.queryByTestId('loading-pop')).toBeNull();
   });
 });
 

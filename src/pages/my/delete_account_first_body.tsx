@@ -3,9 +3,9 @@
 import { login_action } from '@/actions/login_action';
 import { Config } from '@/constant/config';
 import { useRoute } from '@/platform/navigator';
-import { LoadingOverlay } from '@/platform/overlays/loading_overlay';
 import { Toast } from '@/utils/toast';
 import { UserCacheManager } from '@/utils/user_cache_manager';
+import { showLoadingPopBox } from '@/widgets/publicWidgets/loading';
 import { useClosePopup } from '@/widgets/publicWidgets/popup_close';
 import { rpxCss } from '@/widgets/publicWidgets/units';
 import sheet from './account_sheets.module.css';
@@ -20,20 +20,20 @@ export function accountMobile(): string {
 }
 
 /**
- * Sends the code; true when it was sent. Failures show their toast here. The overlay blocks taps
- * until the reply.
+ * Sends the code; true when it was sent. Failures show their toast here. The loading pop-up with
+ * its text blocks taps until the reply.
  */
 export async function sendDeletionCode(): Promise<boolean> {
-  LoadingOverlay.show(SENDING);
+  const pop = showLoadingPopBox(undefined, SENDING);
   let reply: Record<string, unknown>;
   try {
     reply = await login_action.sendSms({ apptype: Config.appType, mobile: accountMobile() });
   } catch {
-    LoadingOverlay.dismiss();
+    pop.hide();
     void Toast.toast('网络异常，请稍后再试', { showTime: 3000 });
     return false;
   }
-  LoadingOverlay.dismiss();
+  pop.hide();
   if (reply.Status === 200) return true;
   const msg =
     typeof reply.ErrorMsg === 'string' && reply.ErrorMsg !== '' ? reply.ErrorMsg : '获取失败，请重新获取';
