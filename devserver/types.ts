@@ -53,8 +53,8 @@ export interface RecordedRequest {
   status: number;
 }
 
-/** `refused`: a readable reply with code 500 and no message. */
-export type FailMode = 'http500' | 'hang' | 'malformed' | 'code401' | 'list' | 'refused';
+/** `refused`: a readable reply with code 500 and no message. `reply`: answers the rule's `body` as it stands. */
+export type FailMode = 'http500' | 'hang' | 'malformed' | 'code401' | 'list' | 'refused' | 'reply';
 
 export interface FailRule {
   server?: ServerArea;
@@ -63,4 +63,6 @@ export interface FailRule {
   mode: FailMode;
   /** How many more requests fail; undefined means until cleared. */
   remaining?: number;
+  /** The JSON body of mode `reply`. */
+  body?: unknown;
 }
