@@ -4,6 +4,7 @@ import { build } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { createStandIn, listen } from '../devserver/server';
 import { loadDevSettings, settingsFor } from '../devserver/settings';
+import { makeSampleClip } from '../scripts/make_sample_clip';
 import { createStaticServer } from './static_server';
 
 declare module 'vitest' {
@@ -19,6 +20,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
   if (!process.env.E2E_SKIP_BUILD) {
     await build({ root, logLevel: 'warn', configFile: `${root}vite.config.ts` });
   }
+  // The stand-in's sample clip, made once per run in the test browser.
+  process.env.STANDIN_VIDEO_FILE = await makeSampleClip();
   const settings = loadDevSettings();
   const standIn = createStandIn(settings);
   const standInUrl = await listen(standIn, 0);

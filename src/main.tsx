@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from '@/pages/app';
+import { rootNavigator } from '@/pages/base/NavKey';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { hostBridge } from '@/platform/host_bridge';
 import { loadSettings } from '@/platform/settings';
@@ -13,6 +14,12 @@ async function connectHost(): Promise<void> {
     const host = sim.installSimulatedHost();
     hostBridge.attach();
     sim.connectSimulatedHost(host);
+    // Browser tests and the developer console open pages with their arguments through it.
+    host.openRoute = (name, args) => {
+      rootNavigator()
+        .pushNamed(name, { arguments: args })
+        .catch(() => {});
+    };
     return;
   }
   hostBridge.attach();

@@ -3,8 +3,29 @@
 // then its function here returns the real page.
 
 import type { ReactNode } from 'react';
+import { lazyPage } from '@/routes/lazy_page';
 import styles from './shell_targets.module.css';
 import { StandInPage } from './stand_in_page';
+
+const CoursePage = lazyPage<CourseValues>(
+  () => import('@/pages/course/curriculum_context_page'),
+  'CourseItemContextPage',
+);
+
+interface CourseValues {
+  courseName: string | null;
+  courseId: string | null;
+  startChapterId: string | null;
+}
+
+/** The course detail page, loaded with its own chunk (the video player comes with it). */
+export function CourseItemContextPage(
+  courseName: string | null,
+  courseId: string | null,
+  startChapterId: string | null = null,
+): ReactNode {
+  return <CoursePage courseName={courseName} courseId={courseId} startChapterId={startChapterId} />;
+}
 
 export function LoginPage(backAfterLogin: boolean, tabIndex: number): ReactNode {
   return <StandInPage className="LoginPage" values={{ backAfterLogin, tabIndex }} />;
