@@ -165,6 +165,9 @@ export const courseRoutes: AreaRoute[] = [
   mine('GET', 'v1/broker/third_video_url/:course/:chapter', (c) => {
     const course = findCourse(c.req.pathParams.course);
     if (!course) return fail(400, '课程不存在');
+    // The last sub-chapter of an outside provider's course has an address that is no web page.
+    const last = course.chapters.at(-1)?.sons.at(-1)?.chapter_id;
+    if (int(c.req.pathParams.chapter) === last) return ok({ video_url: 'javascript:alert(1)' });
     return ok({ video_url: providerPageUrl(c.req.pathParams.chapter) });
   }),
   mine('POST', 'v1/broker/course-studycache/:course/:chapter', (c) => {
