@@ -13,5 +13,7 @@ export default defineConfig({
     setupFiles: ['./src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'postcss_rpx.test.ts'],
     restoreMocks: true,
+    // Room for a machine shared with other heavy jobs; no test measures time by the clock.
+    testTimeout: 30_000,
   },
 });

@@ -8,7 +8,5 @@ export default defineConfig({
     testTimeout: 30_000,
     hookTimeout: 120_000,
     fileParallelism: false,
-    // Gesture tests read real touch timing, which a loaded machine can stretch; one more try.
-    retry: 1,
   },
 });

@@ -174,6 +174,7 @@ export function createStandIn(settings: DevSettings, routes: AreaRoute[] = allRo
       records.length = 0;
       failures.length = 0;
       state.areas.clear();
+      state.scenario.clear();
       state.usersByDevice.clear();
       state.usersByToken.clear();
       return send(res, 200, '{}');
@@ -181,6 +182,27 @@ export function createStandIn(settings: DevSettings, routes: AreaRoute[] = allRo
     if (name === 'fail' && req.method === 'POST') {
       const rule = JSON.parse((await readBody(req)).toString('utf8')) as FailRule;
       failures.push(rule);
+      return send(res, 200, '{}');
+    }
+    if (name === 'user' && req.method === 'POST') {
+      // A signed-in (not guest) account for browser tests that start logged in.
+      const body = (await readBody(req)).toString('utf8');
+      const o = (body ? JSON.parse(body) : {}) as { mobile?: string; deviceid?: string };
+      const mobile = o.mobile ?? '13800000000';
+      const u = state.createUser({
+        guest: false,
+        mobile,
+        nickname: `学员${mobile.slice(-4)}`,
+        deviceid: o.deviceid ?? 'sim-device-0001',
+      });
+      return send(res, 200, JSON.stringify({ token: u.token, uid: u.uid }));
+    }
+    if (name === 'scenario' && req.method === 'POST') {
+      const body = JSON.parse((await readBody(req)).toString('utf8')) as Record<string, unknown>;
+      for (const [k, v] of Object.entries(body)) {
+        if (v === null) state.scenario.delete(k);
+        else state.scenario.set(k, v);
+      }
       return send(res, 200, '{}');
     }
     if (name === 'fail' && req.method === 'DELETE') {
@@ -275,6 +297,8 @@ export function createStandIn(settings: DevSettings, routes: AreaRoute[] = allRo
           return send(res, 200, '[1, 2, 3]');
         case 'code401':
           return send(res, 200, JSON.stringify({ code: 401, message: '登录已过期', data: null }));
+        case 'refused':
+          return send(res, 200, JSON.stringify({ code: 500, message: '', data: null }));
       }
     }
 

@@ -16,6 +16,8 @@ export class StandInState {
   readonly usersByDevice = new Map<string, StandInUser>();
   /** Free-form per-area stores. */
   readonly areas = new Map<string, unknown>();
+  /** Answers that tests choose for this run (`POST /__control/scenario`); emptied by a reset. */
+  readonly scenario = new Map<string, unknown>();
 
   area<T>(name: string, init: () => T): T {
     if (!this.areas.has(name)) this.areas.set(name, init());

@@ -59,7 +59,8 @@ export interface RecordedRequest {
   status: number;
 }
 
-export type FailMode = 'http500' | 'hang' | 'malformed' | 'code401' | 'list';
+/** `refused`: a readable reply with code 500 and no message. */
+export type FailMode = 'http500' | 'hang' | 'malformed' | 'code401' | 'list' | 'refused';
 
 export interface FailRule {
   server?: ServerArea;

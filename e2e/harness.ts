@@ -45,11 +45,15 @@ export async function newPhonePage(
   return { page, context, errors };
 }
 
-/** Opens the app at a phone's size with touch; `query` goes to the simulated host (e.g. "style=2"). */
+/**
+ * Opens the app at a phone's size with touch; `query` goes to the simulated host (e.g. "style=2").
+ * With `clock`, the page's clock can be stepped (`page.clock.fastForward`) instead of waited on.
+ * `init` runs in every page before the app's own scripts.
+ */
 export async function openApp(
   query = '',
   storage: Record<string, string> = {},
-  options: { init?: () => void } = {},
+  options: { clock?: boolean; init?: () => void } = {},
 ): Promise<AppSession> {
   const { page, context, errors } = await newPhonePage(async (context) => {
     if (options.init) await context.addInitScript(options.init);
@@ -66,6 +70,7 @@ export async function openApp(
       }
     }, storage);
   });
+  if (options.clock) await page.clock.install();
   await page.goto(`${inject('appUrl')}${query ? `?${query}` : ''}`);
   return { page, context, errors, close: () => context.close() };
 }
@@ -84,4 +89,66 @@ export async function resetStandIn(): Promise<void> {
 
 export async function failNext(rule: { path: string; mode: string; remaining?: number; method?: string }) {
   await standIn('fail', { method: 'POST', body: JSON.stringify(rule) });
+}
+
+/** One animation frame of the page has passed. */
+export const nextFrame = (page: Page) =>
+  page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
+
+/**
+ * Waits until `probe` gives the same value for `frames` animation frames in a row (an animation
+ * or a fling has ended), and returns that value. Frames, not milliseconds: a slow machine draws
+ * fewer of them but the end state is the same.
+ */
+export async function untilSteady<T>(page: Page, probe: () => T, frames = 10, maxFrames = 2000): Promise<T> {
+  let last = JSON.stringify(await page.evaluate(probe));
+  let same = 0;
+  for (let i = 0; i < maxFrames; i++) {
+    await nextFrame(page);
+    const now = JSON.stringify(await page.evaluate(probe));
+    same = now === last ? same + 1 : 0;
+    last = now;
+    if (same >= frames) return JSON.parse(now) as T;
+  }
+  throw new Error(`still changing after ${maxFrames} frames: ${last}`);
+}
+
+/**
+ * Builds a test-only page (an HTML entry under e2e/fixtures) into a fresh folder and serves it;
+ * app-settings.json answers `settingsJson`. Resolves with the page's address and a closer, which
+ * also removes the build.
+ */
+export async function serveFixturePage(
+  entry: string,
+  name: string,
+  settingsJson = '{}',
+): Promise<{ url: string; close: () => Promise<void> }> {
+  const { fileURLToPath } = await import('node:url');
+  const { build } = await import('vite');
+  const { createStaticServer } = await import('./static_server');
+  const { freshBuildDir } = await import('./build_dir');
+  const root = fileURLToPath(new URL('..', import.meta.url));
+  const out = freshBuildDir(name);
+  const outDir = out.dir;
+  await build({
+    root,
+    configFile: `${root}vite.config.ts`,
+    logLevel: 'warn',
+    base: '/',
+    build: { outDir, emptyOutDir: true, rollupOptions: { input: `${root}e2e/fixtures/${entry}` } },
+  });
+  const server = createStaticServer(outDir, settingsJson);
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as import('node:net').AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/e2e/fixtures/${entry}`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => {
+          out.remove();
+          resolve();
+        });
+      }),
+  };
 }

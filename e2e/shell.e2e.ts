@@ -1,6 +1,3 @@
-import { mkdirSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { type AppSession, closeBrowser, failNext, openApp, recordedRequests, resetStandIn } from './harness';
@@ -12,7 +9,6 @@ const LOGINS = ['v1/auth/guest', 'v1/auth/sms-login'];
 // A chosen exam without courses (four tabs) and one with courses (five tabs).
 const NO_COURSES = { _subjectCatId: '31', _subjectId: '301', _subjectCatName: '执业药师' };
 const WITH_COURSES = { _subjectCatId: '11', _subjectId: '101', _subjectCatName: '初级会计职称' };
-const SHOTS = join(tmpdir(), 'tabbar-shots');
 
 const onTop = (page: Page, route: string) => page.waitForSelector(`[data-route="${route}"][data-route-top]`);
 const topPage = (page: Page) =>
@@ -118,14 +114,15 @@ describe('the main tab bar', () => {
   });
 
   it('a guest following a notification that needs a login sees "请先登录" and the login page', async () => {
-    const app = await openApp('', NO_COURSES);
+    const app = await openApp('', NO_COURSES, { clock: true });
     await onTop(app.page, '/tabbarController');
     await tapNotification(app, 'quick');
     await app.page.waitForSelector('[data-toast]:has-text("请先登录")');
     expect(await topPage(app.page).then((h) => h.jsonValue())).toBe('LoginPage');
     await app.page.goBack();
     await onTop(app.page, '/tabbarController');
-    await app.page.waitForTimeout(600);
+    // Taps within 500 ms of the last one are dropped: step the page's clock past that.
+    await app.page.clock.fastForward(600);
     await tapNotification(app, 'my');
     await app.page.waitForSelector('[role="tab"][aria-selected="true"]:has-text("我的")');
     expect(app.errors).toEqual([]);
@@ -138,17 +135,16 @@ describe('the main tab bar', () => {
     await page.waitForSelector('[data-route="/tabbarController"] [role="tab"]');
     await page.waitForFunction(() => document.querySelectorAll('[role="tab"] svg').length === 5);
     await page.getByRole('tab', { name: '学习' }).click();
-    await page.waitForTimeout(1200);
-    const colour = await page
-      .getByRole('tab', { name: '学习' })
-      .locator('span')
-      .last()
-      .evaluate((el) => getComputedStyle(el).color);
-    expect(colour).toBe(
-      { '1': 'rgb(0, 128, 255)', '2': 'rgb(65, 104, 225)', '3': 'rgb(10, 182, 129)' }[style],
-    );
-    mkdirSync(SHOTS, { recursive: true });
-    await page.screenshot({ path: join(SHOTS, `tabbar-style-${style}.png`) });
+    const colour = () =>
+      page
+        .getByRole('tab', { name: '学习' })
+        .locator('span')
+        .last()
+        .evaluate((el) => getComputedStyle(el).color);
+    await expect
+      .poll(colour)
+      .toBe({ '1': 'rgb(0, 128, 255)', '2': 'rgb(65, 104, 225)', '3': 'rgb(10, 182, 129)' }[style]);
+    await expect.poll(() => page.getByRole('tab', { selected: true }).textContent()).toBe('学习');
     expect(app.errors).toEqual([]);
     await app.close();
   });

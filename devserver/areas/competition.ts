@@ -120,6 +120,39 @@ function record(c: UserCtx, sim: Simulation): Record<string, unknown> {
   };
 }
 
+/** Wall-clock text of a moment at the server's zone (UTC+8), as the real server writes it. */
+function serverDateTime(unixSeconds: number): string {
+  return new Date((unixSeconds + 8 * 3600) * 1000).toISOString().slice(0, 19).replace('T', ' ');
+}
+
+/**
+ * The study tab's notice of the current competition. Its times are written at the server's zone;
+ * the scenario key `notice` sets any of its fields, `now_time` and the times included (times as
+ * offsets in seconds from `now_time`: {"now_time": 1760000000, "start": 600, "end": 7800,
+ * "signUp": -86400}).
+ */
+function noticeRecord(c: UserCtx): Record<string, unknown> {
+  const base = record(c, current(c.state));
+  const set = (c.state.scenario.get('notice') ?? {}) as Record<string, unknown>;
+  const sim = current(c.state);
+  const now = typeof set.now_time === 'number' ? set.now_time : nowSeconds();
+  const at = (key: string, fallback: number) =>
+    serverDateTime(typeof set[key] === 'number' ? now + (set[key] as number) : fallback);
+  const out: Record<string, unknown> = {
+    ...base,
+    now_time: now,
+    sign_up_time: at('signUp', sim.signUp),
+    start_time: at('start', sim.start),
+    end_time: at('end', sim.end),
+  };
+  for (const [k, v] of Object.entries(set)) {
+    if (k === 'signUp' || k === 'start' || k === 'end') continue;
+    if (v === null) delete out[k];
+    else out[k] = v;
+  }
+  return out;
+}
+
 export function simulationOfMember(
   state: StandInState,
   learner: Learner,
@@ -173,7 +206,7 @@ function ranking(c: UserCtx, sim: Simulation) {
 
 export const competitionRoutes: AreaRoute[] = [
   mine('GET', 'v1/training/simulation_sign_notice_pop', (c) => {
-    return ok({ data: record(c, current(c.state)) });
+    return ok({ data: noticeRecord(c) });
   }),
   mine('GET', 'v1/training/simulation_detail', (c) => {
     const sim = find(c.state, c.p.simulation_id);

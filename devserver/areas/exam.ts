@@ -23,6 +23,7 @@ import {
   type Question,
   questionsOf,
 } from '../fixtures/questions';
+import type { StandInState } from '../state';
 import type { AreaRoute } from '../types';
 import {
   type Attempt,
@@ -233,7 +234,53 @@ function siteFigures(paper: Paper) {
 }
 
 function attemptOf(c: UserCtx): Attempt | undefined {
+  seedPaperAttempts(c);
   return c.learner.attempts.get(int(c.p.user_paper_id));
+}
+
+// Every learner finds the papers of "经济法基础" (subject 102) in all three states: the first not
+// started, the second left unfinished at question 4, the third handed in with right, wrong and
+// unanswered questions of every kind. The two attempts have fixed ids (60000 + the paper's id:
+// 61022 and 61023), so tests can open them directly.
+export const SEEDED_SUBJECT_ID = 102;
+export const SEEDED_ATTEMPT_BASE = 60000;
+const seeded = new WeakSet<Learner>();
+
+function seededAttempt(c: UserCtx, paper: Paper): Attempt {
+  const a = newAttempt(c, paper);
+  c.learner.attempts.delete(a.id);
+  a.id = SEEDED_ATTEMPT_BASE + paper.id;
+  c.learner.attempts.set(a.id, a);
+  return a;
+}
+
+function seedPaperAttempts(c: UserCtx): void {
+  if (seeded.has(c.learner)) return;
+  seeded.add(c.learner);
+  const subject = subjectById(SEEDED_SUBJECT_ID);
+  if (!subject) return;
+  const [, unfinished, finished] = papersOf(subject);
+  if (unfinished) {
+    const a = seededAttempt(c, unfinished);
+    a.status = 1;
+    a.last_number = 4;
+    a.make_time = 600;
+    for (const q of unfinished.questions.slice(0, 3)) {
+      a.answers.set(q.uni_key, { user_answer: q.answer, is_right: judge(q, q.answer) });
+    }
+  }
+  if (finished) {
+    const a = seededAttempt(c, finished);
+    a.status = 2;
+    a.make_time = 3725;
+    a.commit_at = '2024-05-06 10:20:30';
+    finished.questions.forEach((q, i) => {
+      if (i % 4 === 3) return;
+      const wrong = q.type === 4 ? '' : q.answer.startsWith('A') ? 'B' : 'A';
+      const answer = i % 4 === 2 && q.type !== 4 ? wrong : q.answer;
+      a.answers.set(q.uni_key, { user_answer: answer, is_right: judge(q, answer) });
+    });
+  }
 }
 
 // ---- exam categories and subjects -------------------------------------------------------------
@@ -247,12 +294,44 @@ function categoryRecord(cat: ExamCategory) {
   };
 }
 
+/**
+ * The tree that "v1/mix_subject" answers; tests pick it with the scenario key `examTree`:
+ * "single" one group with one category, "oneGroup" one group with several, "empty" none,
+ * "many" a long list (more groups, one long name), anything else every group.
+ */
+const EXTRA_GROUPS = ['消防类', '教师类', '公务员类', '金融类', '医学类'].map((name, g) => ({
+  id: 90 + g,
+  cate_name: name,
+  sons: [0, 1, 2, 3].map((k) => ({
+    id: 900 + g * 10 + k,
+    cate_name: g === 0 && k === 0 ? '注册消防工程师（一级）综合能力' : `${name.slice(0, 2)}考试${k + 1}`,
+    app_type: `extra${g}${k}`,
+    sub: [{ id: 101, name: '初级会计实务' }],
+  })),
+}));
+
+function examTree(state: StandInState) {
+  const groups = EXAM_GROUPS.map((g) => ({
+    id: g.id,
+    cate_name: g.cate_name,
+    sons: g.sons.map(categoryRecord),
+  }));
+  switch (state.scenario.get('examTree')) {
+    case 'single':
+      return [{ ...groups[0], sons: groups[0].sons.slice(0, 1) }];
+    case 'oneGroup':
+      return [{ ...groups[0], sons: groups.flatMap((g) => g.sons) }];
+    case 'empty':
+      return [];
+    case 'many':
+      return [...groups, ...EXTRA_GROUPS];
+    default:
+      return groups;
+  }
+}
+
 const categoryRoutes: AreaRoute[] = [
-  open('GET', 'v1/mix_subject', () =>
-    ok({
-      data: EXAM_GROUPS.map((g) => ({ id: g.id, cate_name: g.cate_name, sons: g.sons.map(categoryRecord) })),
-    }),
-  ),
+  open('GET', 'v1/mix_subject', (c) => ok({ data: examTree(c.state) })),
   open('GET', 'v1/mix_subject/search', (c) => {
     const name = (c.p.name ?? '').trim();
     const hits = EXAM_GROUPS.flatMap((g) => g.sons).filter(
@@ -261,13 +340,26 @@ const categoryRoutes: AreaRoute[] = [
     return ok({ data: hits.map(categoryRecord) });
   }),
   open('GET', 'v1/subjects', (c) => {
+    // Scenario `subjectCount`: that many made-up subjects, for long lists.
+    const count = Number(c.state.scenario.get('subjectCount') ?? 0);
+    if (count > 0) {
+      return ok({
+        data: Array.from({ length: count }, (_, i) => ({ id: 9001 + i, name: `练习科目${i + 1}` })),
+      });
+    }
     const cat =
       categoryById(c.p.cate_id) ?? EXAM_GROUPS.flatMap((g) => g.sons).find((x) => x.sub.includes(c.subject));
     return ok({ data: (cat?.sub ?? [c.subject]).map((s) => ({ id: s.id, name: s.name })) });
   }),
-  open('GET', 'v1.0.4/package-is-course', (c) =>
-    ok({ is_course_data: c.subject.bank === 'pharmacy' ? 0 : 1 }),
-  ),
+  open('GET', 'v1.0.4/package-is-course', (c) => {
+    // Scenario `packageIsCourse`: 0 or 1 for every subject; `packageIsCourseCode`: a refusal
+    // with that code and no message.
+    const code = c.state.scenario.get('packageIsCourseCode');
+    if (code !== undefined) return { kind: 'json', body: { code: Number(code), data: null } };
+    const forced = c.state.scenario.get('packageIsCourse');
+    if (forced !== undefined) return ok({ is_course_data: Number(forced) });
+    return ok({ is_course_data: c.subject.bank === 'pharmacy' ? 0 : 1 });
+  }),
 ];
 
 // ---- study tab --------------------------------------------------------------------------------
@@ -728,6 +820,7 @@ function attemptsByStatus(c: UserCtx, status: number): Attempt[] {
 
 const paperRoutes: AreaRoute[] = [
   mine('GET', 'v1/my_paper_list', (c) => {
+    seedPaperAttempts(c);
     const papers = papersOf(c.subject);
     const rows = papers.map((p) => {
       const a = latestAttempt(c.learner, p.id);
@@ -752,6 +845,7 @@ const paperRoutes: AreaRoute[] = [
     });
   }),
   mine('GET', 'v1/paper_intro', (c) => {
+    seedPaperAttempts(c);
     const paper = findPaper(c.p.paper_id);
     if (!paper) return fail(400, '试卷不存在');
     return ok({ paper: paperIntro(c, paper) });

@@ -1,6 +1,6 @@
-import { textOf } from '@/http/http_client';
+import { encodeText, textOf } from '@/http/http_client';
 
 /** An id placed into a path, in its text form and URL-encoded so it stays one path segment. */
 export function pathPart(id: unknown): string {
-  return encodeURIComponent(textOf(id));
+  return encodeText(textOf(id));
 }

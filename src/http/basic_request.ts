@@ -33,6 +33,7 @@ export class BasicRequest {
       connectTimeout: 45000,
       receiveTimeout: 45000,
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      untimedSend: true,
     });
     return BasicRequest.client;
   }
@@ -48,7 +49,7 @@ export class BasicRequest {
     body.append('img', file, name);
     body.append('path', 'questions');
     const reply = await client.send({ signedPath, method: 'POST', headers, body });
-    resDataPrint(signedPath, reply);
+    await resDataPrint(signedPath, reply, headers.Authorization);
     return reply as T;
   }
 }

@@ -15,6 +15,8 @@ export interface BaseOptions {
   receiveTimeout: number;
   /** Default headers; a request starts from a copy of them. */
   headers: Readonly<Record<string, string>>;
+  /** The time a body takes to go out counts against neither limit (uploads). */
+  untimedSend?: boolean;
 }
 
 export type HttpErrorType =
@@ -70,10 +72,37 @@ export function presentEntries(map: ParamMap): [string, unknown][] {
   return Object.entries(map).filter(([, v]) => v !== undefined);
 }
 
-export function encodeQuery(map: ParamMap): string {
+/** The text with every lone surrogate replaced by U+FFFD, as UTF-8 encoders and form bodies do. */
+export function wellFormed(text: string): string {
+  return text.replace(/[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g, '\ufffd');
+}
+
+/** Percent-encoding that never throws: a lone surrogate goes out as U+FFFD, as it is signed. */
+export function encodeText(text: string): string {
+  return encodeURIComponent(wellFormed(text));
+}
+
+// Tab, printable ASCII and the printable half of Latin-1: what `fetch` takes as a header value.
+const HEADER_SAFE = /^[\t\x20-\x7e\xa0-\xff]*$/;
+
+/** Whether the platform accepts `value` as an HTTP header value. */
+export function isHeaderSafe(value: string): boolean {
+  return HEADER_SAFE.test(value);
+}
+
+/** The query text of `map`, leaving out keys in `skip` (those the signature query already holds). */
+export function encodeQuery(map: ParamMap, skip: ReadonlySet<string> = new Set()): string {
   return presentEntries(map)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(textOf(v))}`)
+    .filter(([k]) => !skip.has(k))
+    .map(([k, v]) => `${encodeText(k)}=${encodeText(textOf(v))}`)
     .join('&');
+}
+
+/** Keys of the query already on a signed path. */
+function queryKeys(signedPath: string): Set<string> {
+  const i = signedPath.indexOf('?');
+  if (i < 0) return new Set();
+  return new Set(new URLSearchParams(signedPath.slice(i + 1)).keys());
 }
 
 function isBlob(v: unknown): v is Blob {
@@ -90,6 +119,19 @@ export function formDataOf(map: ParamMap): FormData {
   return form;
 }
 
+/** A reply's body as the clients hand it on: JSON decoded, other text as text, nothing as null. */
+function decodeBody(text: string, contentType: string, status: number, url: string): unknown {
+  if (text.trim() === '') return null;
+  if (contentType.includes('json') || /^\s*[[{]/.test(text)) {
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      throw new HttpError('unknown', '返回数据无法解析', status, url);
+    }
+  }
+  return text;
+}
+
 export class HttpClient {
   constructor(readonly options: BaseOptions) {}
 
@@ -98,21 +140,48 @@ export class HttpClient {
     return { ...this.options.headers };
   }
 
-  /**
-   * Sends one request. A status outside 200-299 fails without its body being read; otherwise the
-   * body is decoded as JSON when it is JSON, else handed back as text (null when empty).
-   */
-  async send(req: OutgoingRequest): Promise<unknown> {
+  private urlOf(req: OutgoingRequest): string {
     let url = this.options.baseUrl + req.signedPath;
     if (req.query) {
-      const q = encodeQuery(req.query);
+      // Each key goes out once, with the value that was signed.
+      const q = encodeQuery(req.query, queryKeys(req.signedPath));
       if (q) url += (url.includes('?') ? '&' : '?') + q;
     }
-    const headers = { ...req.headers };
+    return url;
+  }
+
+  private headersOf(req: OutgoingRequest): Record<string, string> {
+    const headers: Record<string, string> = {};
+    // A value fetch refuses (a phone model in CJK, a stray line break) would fail the whole
+    // request; that header is left out instead.
+    for (const [k, v] of Object.entries(req.headers)) if (isHeaderSafe(v)) headers[k] = v;
     // A multipart body brings its own Content-Type with the boundary.
     if (req.body) {
       for (const k of Object.keys(headers)) if (k.toLowerCase() === 'content-type') delete headers[k];
     }
+    return headers;
+  }
+
+  /**
+   * Sends one request. A status outside 200-299 fails without its body being read; otherwise the
+   * body is decoded as JSON when it is JSON, else handed back as text (null when empty).
+   */
+  send(req: OutgoingRequest): Promise<unknown> {
+    if (req.body && this.options.untimedSend && typeof XMLHttpRequest !== 'undefined') {
+      return this.sendTracked(req);
+    }
+    return this.sendFetch(req);
+  }
+
+  private timeoutError(phase: 'connect' | 'receive', url: string): HttpError {
+    return phase === 'connect'
+      ? new HttpError('connectionTimeout', `连接超时 ${this.options.connectTimeout}ms`, undefined, url)
+      : new HttpError('receiveTimeout', `接收超时 ${this.options.receiveTimeout}ms`, undefined, url);
+  }
+
+  private async sendFetch(req: OutgoingRequest): Promise<unknown> {
+    const url = this.urlOf(req);
+    const headers = this.headersOf(req);
 
     const controller = new AbortController();
     let phase: 'connect' | 'receive' = 'connect';
@@ -126,11 +195,7 @@ export class HttpClient {
 
     const failure = (e: unknown): HttpError => {
       if (e instanceof HttpError) return e;
-      if (timedOut) {
-        return phase === 'connect'
-          ? new HttpError('connectionTimeout', `连接超时 ${this.options.connectTimeout}ms`, undefined, url)
-          : new HttpError('receiveTimeout', `接收超时 ${this.options.receiveTimeout}ms`, undefined, url);
-      }
+      if (timedOut) return this.timeoutError(phase, url);
       if (req.signal?.aborted) return new HttpError('cancel', '请求已取消', undefined, url);
       return new HttpError('connectionError', e instanceof Error ? e.message : String(e), undefined, url);
     };
@@ -164,19 +229,99 @@ export class HttpClient {
       } catch (e) {
         throw failure(e);
       }
-      if (text.trim() === '') return null;
-      const type = res.headers.get('content-type') ?? '';
-      if (type.includes('json') || /^\s*[[{]/.test(text)) {
-        try {
-          return JSON.parse(text) as unknown;
-        } catch {
-          throw new HttpError('unknown', '返回数据无法解析', res.status, url);
-        }
-      }
-      return text;
+      return decodeBody(text, res.headers.get('content-type') ?? '', res.status, url);
     } finally {
       clearTimeout(timer);
       req.signal?.removeEventListener('abort', onCallerAbort);
     }
+  }
+
+  /**
+   * A body request whose sending is not timed (uploads on a slow uplink): the connect limit runs
+   * until the body starts to go out and again from its last byte to the reply's headers; the
+   * receive limit runs from the headers to the end of the reply. fetch cannot tell sending apart,
+   * so this path uses XMLHttpRequest and its upload progress.
+   */
+  private sendTracked(req: OutgoingRequest): Promise<unknown> {
+    const url = this.urlOf(req);
+    const headers = this.headersOf(req);
+    const { connectTimeout, receiveTimeout } = this.options;
+    return new Promise<unknown>((resolve, reject) => {
+      const xhr = new XMLHttpRequest();
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      let done = false;
+      const finish = (fn: () => void) => {
+        if (done) return;
+        done = true;
+        clearTimeout(timer);
+        req.signal?.removeEventListener('abort', onCallerAbort);
+        fn();
+      };
+      const limit = (phase: 'connect' | 'receive' | null) => {
+        clearTimeout(timer);
+        if (phase === null) return;
+        timer = setTimeout(
+          () =>
+            finish(() => {
+              xhr.abort();
+              reject(this.timeoutError(phase, url));
+            }),
+          phase === 'connect' ? connectTimeout : receiveTimeout,
+        );
+      };
+      const onCallerAbort = () =>
+        finish(() => {
+          xhr.abort();
+          reject(new HttpError('cancel', '请求已取消', undefined, url));
+        });
+      if (req.signal?.aborted) {
+        onCallerAbort();
+        return;
+      }
+      req.signal?.addEventListener('abort', onCallerAbort);
+
+      let sending = false;
+      xhr.upload.onprogress = () => {
+        if (sending) return;
+        sending = true;
+        limit(null);
+      };
+      xhr.upload.onload = () => limit('connect');
+      xhr.onreadystatechange = () => {
+        if (xhr.readyState !== 2) return; // HEADERS_RECEIVED
+        if (xhr.status < 200 || xhr.status >= 300) {
+          const status = xhr.status;
+          finish(() => {
+            // The body of a refused reply is not read.
+            xhr.abort();
+            reject(new HttpError('badResponse', `HTTP ${status}`, status, url));
+          });
+          return;
+        }
+        limit('receive');
+      };
+      xhr.onload = () =>
+        finish(() => {
+          if (xhr.status < 200 || xhr.status >= 300) {
+            reject(new HttpError('badResponse', `HTTP ${xhr.status}`, xhr.status, url));
+            return;
+          }
+          try {
+            resolve(
+              decodeBody(xhr.responseText, xhr.getResponseHeader('content-type') ?? '', xhr.status, url),
+            );
+          } catch (e) {
+            reject(e);
+          }
+        });
+      xhr.onerror = () =>
+        finish(() => reject(new HttpError('connectionError', '网络连接失败', undefined, url)));
+      xhr.onabort = () => finish(() => reject(new HttpError('cancel', '请求已取消', undefined, url)));
+
+      xhr.open(req.method, url);
+      for (const [k, v] of Object.entries(headers)) xhr.setRequestHeader(k, v);
+      limit('connect');
+      xhr.send(req.body ?? null);
+    });
   }
 }

@@ -7,9 +7,10 @@ import { Config, HttpConfig } from '@/constant/config';
 import { hostBridge } from '@/platform/host_bridge';
 import { appSettings } from '@/platform/settings';
 import { eventBus, RestartRootWidgetEvent } from '@/utils/event_bus_manager';
+import { usableToken } from '@/utils/login_token';
 import { getStorage, removeStorage } from '@/utils/shared_storage';
 import { UserCacheManager } from '@/utils/user_cache_manager';
-import { type HttpMethod, type ParamMap, presentEntries, textOf } from './http_client';
+import { encodeText, type HttpMethod, type ParamMap, presentEntries, textOf } from './http_client';
 
 /** User agent sent by debug builds while the host has not handed one over. */
 export const DEBUG_USER_AGENT = 'PCHM10,PCHM10,OPPO,Android 10,WIFI';
@@ -32,6 +33,10 @@ export function generateMd5(text: string): string {
   return bytesToHex(md5(utf8ToBytes(text)));
 }
 
+function bearer(token: string | null): string {
+  return `Bearer${textOf(token)}`;
+}
+
 function signingSalt(): string {
   return appSettings().signSalt;
 }
@@ -51,7 +56,7 @@ function platformName(): string {
 
 /** Query values are percent-encoded so that a stray "&", "+" or "#" cannot change the signed pairs. */
 function pair(key: string, value: string): string {
-  return `${key}=${encodeURIComponent(value)}`;
+  return `${key}=${encodeText(value)}`;
 }
 
 /**
@@ -73,9 +78,9 @@ export async function verification(
   if (Config.debug && userAgent === null) userAgent = DEBUG_USER_AGENT;
   console.log(`_userAgent=${textOf(userAgent)}`);
   const channel = Config.channel;
-  const token = await getStorage('_token');
+  const token = usableToken(await getStorage('_token'));
 
-  headers.Authorization = `Bearer${textOf(token)}`;
+  headers.Authorization = bearer(token);
   headers['User-Agent'] = textOf(userAgent);
   headers['X-Requested-With'] = 'XMLHttpRequest';
 
@@ -84,6 +89,8 @@ export async function verification(
   let sign: string;
   if (isNew) {
     signed = carriesBody(method) ? {} : { ...params };
+    // The signature query carries its own `sign`; a caller's one never travels, so it is not signed.
+    delete signed.sign;
     const callerGoodAppType = params.good_app_type !== undefined && params.good_app_type !== null;
     const added: [string, string][] = [
       ['app_type', textOf(Config.appType)],
@@ -123,22 +130,37 @@ export async function verification(
   return signedPath;
 }
 
-/** Keys whose values the debug log never shows. */
-const HIDDEN_KEYS = new Set(['access_token', 'password', 'Authorization', 'authorization']);
+/**
+ * Keys whose values the debug log never shows: tokens and passwords, login codes (SMS and
+ * one-click), and anything named as a secret or key (the object-storage credentials).
+ */
+const HIDDEN_KEY =
+  /^(?:access_?token|token|login_?token|authorization|pwd|sms_?code|verify_?code|key_?id|access_?key(?:_?id)?)$|secret|passw/i;
 
-/** A copy for printing, with login tokens and passwords blanked out. */
-export function redacted(value: unknown, depth = 0): unknown {
+/** In a request's parameters `code` is a login code; in a reply it is the result code. */
+function hiddenKey(key: string, request: boolean): boolean {
+  return HIDDEN_KEY.test(key) || (request && key === 'code');
+}
+
+/** A copy for printing, with login tokens, codes, passwords and secrets blanked out. */
+export function redacted(value: unknown, request = false, depth = 0): unknown {
   if (depth > 8 || value === null || typeof value !== 'object') return value;
-  if (Array.isArray(value)) return value.map((v) => redacted(v, depth + 1));
+  if (Array.isArray(value)) return value.map((v) => redacted(v, request, depth + 1));
   if (typeof Blob !== 'undefined' && value instanceof Blob) return `<file ${(value as File).name ?? ''}>`;
+  const map = value as Record<string, unknown>;
+  // A dictionary entry {key, value} whose key names a secret.
+  const entryKey = map.key;
+  const hideValue = typeof entryKey === 'string' && 'value' in map && hiddenKey(entryKey, false);
   const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value)) out[k] = HIDDEN_KEYS.has(k) ? '***' : redacted(v, depth + 1);
+  for (const [k, v] of Object.entries(map)) {
+    out[k] = hiddenKey(k, request) || (hideValue && k === 'value') ? '***' : redacted(v, request, depth + 1);
+  }
   return out;
 }
 
-function printable(value: unknown): string {
+function printable(value: unknown, request = false): string {
   try {
-    return JSON.stringify(redacted(value));
+    return JSON.stringify(redacted(value, request));
   } catch {
     return String(value);
   }
@@ -158,13 +180,16 @@ export async function debugPrint(
   sign: string,
 ): Promise<void> {
   if (!Config.debug) return;
-  const signedText = Object.keys(signed).length > 0 ? mapIsSorts(signed) : '用户中心接口未启动新的加密规则';
+  const signedText =
+    Object.keys(signed).length > 0
+      ? mapIsSorts(redacted(signed, true) as ParamMap)
+      : '用户中心接口未启动新的加密规则';
   console.log(STARS);
   console.log(`加密串原文：${signedText},签名结果：${sign}`);
   console.log(DASHES);
-  console.log(`头部信息：${printable(headers)}`);
+  console.log(`头部信息：${printable(headers, true)}`);
   console.log(`函数方法类型：${method}`);
-  console.log(`方法参数：${printable(params)}`);
+  console.log(`方法参数：${printable(params, true)}`);
   console.log(
     `参数类型：${Array.isArray(params) ? 'List' : `Map<String, dynamic>(${Object.keys(params).length})`}`,
   );
@@ -180,9 +205,11 @@ export async function debugPrint(
 /**
  * The reply check every reply passes. A body that is not a JSON object fails the request; an
  * integer `code` 401 removes the stored token and fires one restart event, and the caller still
- * receives the reply.
+ * receives the reply. Given the `Authorization` the request was sent with, a 401 acts only while
+ * the stored token is still the one it was signed with: a late 401 for a request sent before a
+ * re-login must not remove the new token.
  */
-export function resDataPrint(signedPath: string, reply: unknown): void {
+export function resDataPrint(signedPath: string, reply: unknown, authorization?: string): Promise<void> {
   if (Config.debug) {
     console.log(ARROWS);
     console.log(`${signedPath} 请求返回的结果: ${printable(reply)}`);
@@ -192,10 +219,21 @@ export function resDataPrint(signedPath: string, reply: unknown): void {
     throw new TypeError(`返回数据不是对象: ${signedPath.split('?')[0]}`);
   }
   const code = (reply as Record<string, unknown>).code;
-  if (typeof code === 'number' && Number.isInteger(code) && code === 401) {
+  if (typeof code !== 'number' || !Number.isInteger(code) || code !== 401) return Promise.resolve();
+  const expire = () => {
     void removeStorage('_token').catch(() => {});
     eventBus.fire(new RestartRootWidgetEvent());
+  };
+  if (authorization === undefined) {
+    expire();
+    return Promise.resolve();
   }
+  return getStorage('_token').then(
+    (stored) => {
+      if (bearer(usableToken(stored)) === authorization) expire();
+    },
+    () => {},
+  );
 }
 
 /** Namespace form, as callers name these helpers (`http_request.verification`, ...). */

@@ -41,7 +41,7 @@ export class HttpRequire {
       query: asQuery ? params : undefined,
       body,
     });
-    resDataPrint(signedPath, reply);
+    await resDataPrint(signedPath, reply, headers.Authorization);
     return reply as T;
   }
 }

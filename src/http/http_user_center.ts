@@ -36,7 +36,7 @@ export class HttpRequest {
     } else {
       reply = await client.send({ signedPath, method, headers, body });
     }
-    resDataPrint(signedPath, reply);
+    await resDataPrint(signedPath, reply, headers.Authorization);
     return reply as T;
   }
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Config } from '@/constant/config';
 import { appProviders } from '@/modules/appProviders';
 import { appLifecycle } from '@/platform/app_lifecycle';
@@ -9,8 +9,11 @@ import { installBrowserBack } from '@/platform/navigator/back_button';
 import { OverlayHost } from '@/platform/overlays/overlay';
 import { observeFrame } from '@/platform/rpx';
 import { RouterQv } from '@/routes/routes';
+import { pressBackKey } from '@/utils/back_key';
 import { AnswerToNextEvent, eventBus } from '@/utils/event_bus_manager';
 import { routeObserver } from '@/utils/plimsor_lifecycle_state';
+import { showLoadingBox } from '@/widgets/publicWidgets/loading';
+import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
 import styles from './app.module.css';
 import { NavKey } from './base/NavKey';
 
@@ -37,8 +40,9 @@ export function MyApp() {
   }, []);
 
   useEffect(() => {
-    const offHostBack = hostBridge.onBack(() => void nav.maybePop());
-    const offBrowserBack = installBrowserBack(nav);
+    const back = () => void pressBackKey(nav);
+    const offHostBack = hostBridge.onBack(back);
+    const offBrowserBack = installBrowserBack(nav, window, back);
     return () => {
       offHostBack();
       offBrowserBack();
@@ -78,5 +82,42 @@ export function AppRoot() {
     <MultiProvider providers={appProviders.providerList}>
       <RestartWidget child={<MyApp />} />
     </MultiProvider>
+  );
+}
+
+/**
+ * The app starts only on loaded settings: while app-settings.json loads, the start-up spinner;
+ * when it fails, the no-network view, whose "重新加载" reads the file again.
+ */
+export function BootRoot({ load }: { load: () => Promise<unknown> }) {
+  const frameRef = useRef<HTMLDivElement>(null);
+  const [state, setState] = useState<'loading' | 'failed' | 'ready'>('loading');
+  const attempt = useCallback(() => {
+    setState('loading');
+    load().then(
+      () => setState('ready'),
+      (e: unknown) => {
+        console.warn('settings not loaded', e);
+        setState('failed');
+      },
+    );
+  }, [load]);
+  useEffect(() => attempt(), [attempt]);
+  useEffect(() => {
+    if (state === 'ready' || !frameRef.current) return;
+    return observeFrame(frameRef.current);
+  }, [state]);
+
+  if (state === 'ready') return <AppRoot />;
+  return (
+    <div ref={frameRef} className={styles.frame} id="app-frame" data-boot={state}>
+      {state === 'failed' ? (
+        <LoadingContainer isNetWork={false} onTap={attempt}>
+          {null}
+        </LoadingContainer>
+      ) : (
+        <div className={styles.bootWait}>{showLoadingBox({ center: true, lottie: true })}</div>
+      )}
+    </div>
   );
 }

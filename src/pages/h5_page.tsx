@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { type CSSProperties, useState } from 'react';
 import { useNavigator, useRouteArguments } from '@/platform/navigator';
 import { useStatusBarStyle } from '@/widgets/publicWidgets/status_bar_style';
 import styles from './h5_page.module.css';
@@ -64,6 +64,20 @@ export function sandboxFor(url: string, appOrigin = window.location.origin): str
   return tokens.join(' ');
 }
 
+/**
+ * Whether a frame kept its own origin but its document is now on the app's origin (a page that
+ * redirected there): the app can then read its address, which it cannot for any other origin.
+ */
+export function landedOnAppOrigin(frame: HTMLIFrameElement): boolean {
+  if (!frame.sandbox.contains('allow-same-origin')) return false;
+  try {
+    const href = frame.contentWindow?.location.href;
+    return href !== undefined && href !== 'about:blank';
+  } catch {
+    return false;
+  }
+}
+
 /** The in-app web page: a title bar and a frame that loads one address. */
 export function H5Page() {
   const nav = useNavigator();
@@ -71,6 +85,8 @@ export function H5Page() {
   const white = bg === 'white';
   useStatusBarStyle(white ? 'dark' : 'light');
   const src = loadableUrl(url);
+  // Set once the frame has redirected onto the app's origin: it reloads without its origin.
+  const [strict, setStrict] = useState(false);
   const back = () => {
     if (nav.canPop()) nav.pop();
   };
@@ -90,7 +106,16 @@ export function H5Page() {
         <span className={styles.side} />
       </header>
       {src ? (
-        <iframe className={styles.web} src={src} title={title || '网页'} sandbox={sandboxFor(src)} />
+        <iframe
+          key={strict ? 'strict' : 'page'}
+          className={styles.web}
+          src={src}
+          title={title || '网页'}
+          sandbox={strict ? sandboxFor(src, new URL(src).origin) : sandboxFor(src)}
+          onLoad={(e) => {
+            if (!strict && landedOnAppOrigin(e.currentTarget)) setStrict(true);
+          }}
+        />
       ) : (
         <div className={styles.web} data-testid="h5-empty" />
       )}

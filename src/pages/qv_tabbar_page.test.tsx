@@ -270,6 +270,8 @@ describe('the page dispatcher', () => {
   });
 
   it('two competition events within 500 ms open one page', async () => {
+    // On a fake clock, so a slow machine cannot put the two events 500 ms apart.
+    vi.useFakeTimers();
     mount();
     await dispatch(PushConfig.home_comp_detail, { simulationId: 1 });
     await dispatch(PushConfig.home_comp_detail, { simulationId: 2 });
@@ -344,6 +346,10 @@ describe('help and feedback', () => {
 });
 
 describe('re-login after an expired login', () => {
+  // The guard's 3 s and the pause after the guest login run on a fake clock, so a slow machine
+  // cannot stretch the two expiries apart.
+  beforeEach(() => vi.useFakeTimers());
+
   function servers() {
     return {
       guest: vi
@@ -428,6 +434,7 @@ describe('start', () => {
     localStorage.setItem('_isFirstInApp', '1');
     localStorage.setItem('jPushRid', 'rid-1');
     localStorage.setItem('jPushRidStatus', '1');
+    vi.useFakeTimers();
     mount();
     await act(() => settle(250));
     expect(sentOn(host, MAIN_CHANNEL)).toContainEqual(['giveAppAuthorization', { key: 'Bearertok-abc' }]);

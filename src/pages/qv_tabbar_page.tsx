@@ -7,6 +7,7 @@ import { usePopGuard, useRouteArguments } from '@/platform/navigator';
 import { settingText } from '@/platform/settings';
 import { cssColor } from '@/res/color';
 import { MColors } from '@/res/m_colors';
+import { handBackKeyToHost } from '@/utils/back_key';
 import { bridge_invite } from '@/utils/bridge_invite';
 import { bridge_push_rid } from '@/utils/bridge_push_rid';
 import { ComUtils } from '@/utils/com_utils';
@@ -369,7 +370,7 @@ export class _QVTabbarPageState extends StateBase {
 
   /** The back key never closes the tab page; on Android the host decides what it does. */
   onBack(): boolean {
-    if (!this.isIOS) void this.cmd.callBack('onAppBackPressed', '', () => {}).catch(() => {});
+    handBackKeyToHost();
     return false;
   }
 }

@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { exam_action } from '@/actions/exam_action';
@@ -107,6 +107,38 @@ describe('the start-up chain', () => {
     expect(UserCacheManager.isGuestLogin).toBe(guest);
   });
 
+  it.each([
+    ['CJK', `令牌${'x'.repeat(20)}`],
+    ['a line break', `${'x'.repeat(20)}\r\n`],
+    ['10 KB', 'x'.repeat(10 * 1024)],
+  ])('a stored token that cannot be sent (%s) counts as none: a guest login follows', async (_w, token) => {
+    const s = mockServers();
+    const { nav } = start('', { _token: token });
+    await waitFor(() => expect(nav.top?.settings.name).toBe('/ExamSwitchPage'));
+    expect(s.guest).toHaveBeenCalledTimes(1);
+    expect(await getStorage('_token')).toBe(GUEST_TOKEN);
+  });
+
+  it('a step that throws is run again on retry without the steps before it', async () => {
+    const s = mockServers();
+    s.me.mockImplementationOnce(() => {
+      throw new Error('bad reply handling');
+    });
+    const { nav, host } = start();
+    const retry = await screen.findByRole('button', { name: '重新加载' });
+    const asked = () => sentOn(host, MAIN_CHANNEL).filter(([m]) => m === 'getDeviceId').length;
+    const before = asked();
+    await userEvent.click(retry);
+    await waitFor(() => expect(nav.top?.settings.name).toBe('/ExamSwitchPage'));
+    expect(s.me).toHaveBeenCalledTimes(2);
+    expect(s.guest).toHaveBeenCalledTimes(1);
+    expect(asked()).toBe(before);
+    const typeReads = s.dictionary.mock.calls.filter(
+      ([p]) => (p as { name?: string }).name === 'questionType',
+    );
+    expect(typeReads).toHaveLength(1);
+  });
+
   it('a cached exam asks for course data and goes to the tab bar', async () => {
     const s = mockServers();
     const { nav } = start('', { ...CATEGORY, _token: 'x'.repeat(20) });
@@ -133,15 +165,17 @@ describe('the start-up chain', () => {
   });
 
   it('when every guest login fails it offers a retry, which goes on to the next page', async () => {
+    // The 1 s and 2 s pauses between the tries pass on a fake clock.
+    vi.useFakeTimers();
     const s = mockServers();
     s.guest.mockRejectedValue(new Error('offline'));
     const { nav } = start();
     const retry = await screen.findByRole('button', { name: '重新加载' }, { timeout: 6000 });
     expect(s.guest).toHaveBeenCalledTimes(3);
     s.guest.mockResolvedValue({ Status: 200, Result: { access_token: GUEST_TOKEN }, ErrorMsg: '' });
-    await userEvent.click(retry);
+    fireEvent.click(retry);
     await waitFor(() => expect(nav.top?.settings.name).toBe('/ExamSwitchPage'));
-  }, 10_000);
+  });
 
   it('a transport failure of the user read offers a retry', async () => {
     const s = mockServers();
@@ -280,6 +314,8 @@ describe('iOS', () => {
           }
         : { code: 200, data: [] },
     );
+    // The review login's 1 s pause passes on a fake clock.
+    vi.useFakeTimers();
     const { nav } = start('platform=ios&appVersion=3.2.0&appType=7');
     await waitFor(() => expect(nav.top?.settings.name).toBe('/ExamSwitchPage'), { timeout: 3000 });
     expect(Config.appType).toBe('7');

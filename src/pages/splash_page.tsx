@@ -13,6 +13,7 @@ import { bridge_invite } from '@/utils/bridge_invite';
 import { bridge_push_rid } from '@/utils/bridge_push_rid';
 import { guestLoginWithRetry } from '@/utils/guest_login';
 import { JumpPage } from '@/utils/jump_router';
+import { usableToken } from '@/utils/login_token';
 import { ChannelMethod } from '@/utils/method_channel';
 import { getStorage, setStorage } from '@/utils/shared_storage';
 import { SizeFit } from '@/utils/size_fit';
@@ -71,13 +72,16 @@ export interface SplashView {
 
 /**
  * The start-up chain. Each main-line step starts the next from its answer; side steps run on
- * their own. A retry starts a new run, so answers of an abandoned run are ignored.
+ * their own. A retry runs the failed step again in a new run, so answers of an abandoned run are
+ * ignored and the steps before it (host handlers, registrations) do not run twice.
  */
 export class _SplashPageState {
   readonly cmd = new ChannelMethod(MAIN_CHANNEL);
   readonly isIOS = hostBridge.platform === 'ios';
   private run = 0;
   private disposed = false;
+  /** The main-line step entered last: a step that throws is run again from there, not from step 1. */
+  private current: () => void = () => this.step1();
 
   constructor(private readonly view: SplashView) {}
 
@@ -99,7 +103,7 @@ export class _SplashPageState {
         fn(...args);
       } catch (e) {
         console.error('start-up step failed', e);
-        this.deadEnd(() => this.step1());
+        this.deadEnd(this.current);
       }
     };
   }
@@ -148,6 +152,7 @@ export class _SplashPageState {
 
   // 1. The user cache, up to the cached category id.
   step1(): void {
+    this.current = () => this.step1();
     UserCacheManager.initUser(
       '_subjectCatId',
       this.live(() => this.step2()),
@@ -156,6 +161,7 @@ export class _SplashPageState {
 
   // 2. App configuration (iOS).
   step2(): void {
+    this.current = () => this.step2();
     if (!this.isIOS) {
       this.step3();
       return;
@@ -183,6 +189,7 @@ export class _SplashPageState {
 
   // 3. Whether the chosen exam package has courses.
   step3(): void {
+    this.current = () => this.step3();
     if (UserCacheManager.subjectCatId === '') {
       this.step4();
       return;
@@ -206,20 +213,31 @@ export class _SplashPageState {
   // 4. The main line goes on with the device id; the side steps start beside it.
   step4(): void {
     this.step5();
-    this.colourStyle();
-    this.pushAppKey();
-    bridge_invite.getInviteFn();
-    this.keyboardHeight();
-    void bridge_push_rid
-      .initUserAgentFactoryState()
-      .catch((e: unknown) => console.warn('push set-up failed', e));
-    this.wechatRegistration();
-    StyleFit.init();
-    this.questionTypes();
+    // A side step that throws is reported and left; the main line does not wait for it.
+    const side = (name: string, fn: () => void) => {
+      try {
+        fn();
+      } catch (e) {
+        console.warn(`start-up side step ${name} failed`, e);
+      }
+    };
+    side('colour style', () => this.colourStyle());
+    side('push app key', () => this.pushAppKey());
+    side('invite', () => bridge_invite.getInviteFn());
+    side('keyboard height', () => this.keyboardHeight());
+    side('push', () => {
+      void bridge_push_rid
+        .initUserAgentFactoryState()
+        .catch((e: unknown) => console.warn('push set-up failed', e));
+    });
+    side('WeChat', () => this.wechatRegistration());
+    side('answering style', () => StyleFit.init());
+    side('question types', () => this.questionTypes());
   }
 
   // 5. Device id, or a generated one.
   step5(): void {
+    this.current = () => this.step5();
     const generated = () => {
       Config.deviceId = generateDeviceId(29);
       this.step6();
@@ -241,6 +259,7 @@ export class _SplashPageState {
 
   // 6. Sales channel; then the one-click set-up, the app version and the "aidian" switch.
   step6(): void {
+    this.current = () => this.step6();
     const next = () => {
       this.oneClickSetup();
       this.step7();
@@ -265,6 +284,7 @@ export class _SplashPageState {
 
   // 7. App version; on iOS also the store-review switch.
   step7(): void {
+    this.current = () => this.step7();
     if (!this.isIOS) {
       void this.cmd
         .callBack('getAppVersion', '', (a) => {
@@ -304,6 +324,7 @@ export class _SplashPageState {
 
   // 8. Payment mode (iOS).
   step8(): void {
+    this.current = () => this.step8();
     const next = this.live(() => this.step9());
     my_action.getDictionary({ apptype: Config.appType, name: 'IosPayConfig' }).then(
       (res) => {
@@ -320,6 +341,7 @@ export class _SplashPageState {
 
   // 9. A stored login, or a new one.
   step9(): void {
+    this.current = () => this.step9();
     const restore = this.live((guest: unknown) => {
       UserCacheManager.initUser();
       const g = guest === null || guest === undefined ? null : String(guest);
@@ -335,14 +357,16 @@ export class _SplashPageState {
       if (UserCacheManager.getIOSCheck()) this.step10();
       else this.step11();
     });
+    // A token that cannot be sent counts as none, so a guest login replaces it.
     getStorage('_token').then(
-      (v) => go(v === null ? '' : String(v)),
+      (v) => go(usableToken(v) ?? ''),
       () => go(''),
     );
   }
 
   // 10. The review account's login (iOS store review).
   step10(): void {
+    this.current = () => this.step10();
     const retry = () => this.step10();
     const signedIn = this.live((res: Reply) => {
       const result = res.Result && typeof res.Result === 'object' ? (res.Result as Reply) : {};
@@ -375,6 +399,7 @@ export class _SplashPageState {
 
   // 11. Guest login with the device id, tried again within a bound.
   step11(): void {
+    this.current = () => this.step11();
     const run = this.run;
     const done = this.live((token: string | null) => {
       if (token === null) {
@@ -393,6 +418,7 @@ export class _SplashPageState {
 
   // 12. The signed-in user.
   step12(): void {
+    this.current = () => this.step12();
     void bridge_push_rid.setRidToken();
     my_action.getMeInfo().then(
       this.live((res: Reply) => {
@@ -413,6 +439,7 @@ export class _SplashPageState {
 
   // 13. The exam choice when none is cached, else the main tab bar.
   step13(): void {
+    this.current = () => this.step13();
     const noExam = UserCacheManager.subjectCatId === '' && UserCacheManager.subjectCatName === '';
     JumpPage.pushReplaceRouter(noExam ? '/ExamSwitchPage' : '/tabbarController');
   }

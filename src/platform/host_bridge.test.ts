@@ -59,3 +59,12 @@ describe('host bridge', () => {
     expect(connect().bridge.platform).toBe('android');
   });
 });
+
+describe('frames', () => {
+  it('installs no receiver in a window that is not the top one', () => {
+    const top = {} as Window;
+    const framed = { HostBridge: new SimulatedHost(optionsFromQuery('')), top } as unknown as Window;
+    expect(() => new HostBridge().attach(framed)).toThrow(/top window/);
+    expect(framed.HostBridgeReceive).toBeUndefined();
+  });
+});

@@ -75,6 +75,8 @@ export class HostBridge {
 
   /** Binds to the host entry and installs the receiving entry. */
   attach(win: Window = window): void {
+    // Inside a frame (a web page that navigated onto the app's origin) there is no bridge.
+    if (win.top && win.top !== win) throw new Error('the host bridge lives in the top window only');
     const entry = win.HostBridge;
     if (!entry) throw new Error('no host entry');
     this.entry = entry;

@@ -1,4 +1,4 @@
-// Deployment settings, read once at start-up from app-settings.json beside index.html, so a
+// Deployment settings, read at start-up from app-settings.json beside index.html, so a
 // deployer can point the app at other servers without a rebuild. Code reads them through
 // `appSettings()`; unknown keys are kept for the parts of the app that define them.
 
@@ -54,14 +54,54 @@ export function applySettings(raw: unknown): AppSettings {
   return current;
 }
 
-/** Loads app-settings.json; a missing or broken file leaves the built-in defaults (and says so). */
-export async function loadSettings(url = './app-settings.json'): Promise<AppSettings> {
+/** How long app-settings.json may take before start-up reports it as unreachable. */
+export const SETTINGS_TIMEOUT_MS = 10_000;
+
+/** The settings every request needs; a file without them cannot start the app. */
+const REQUIRED = ['baseURL', 'baseURLII', 'signSalt'] as const;
+
+export class SettingsError extends Error {
+  override name = 'SettingsError';
+}
+
+/**
+ * Loads app-settings.json within a time limit. A file that does not come, does not come whole,
+ * is not a JSON object or lacks the server addresses or the salt fails, and the settings stay
+ * as they were: the app never sends a request on empty settings. Call again to retry.
+ */
+export async function loadSettings(
+  url = './app-settings.json',
+  timeoutMs = SETTINGS_TIMEOUT_MS,
+): Promise<AppSettings> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
   try {
-    const res = await fetch(url, { cache: 'no-store' });
-    if (!res.ok) throw new Error(`HTTP ${res.status}`);
-    return applySettings(await res.json());
+    const res = await fetch(url, { cache: 'no-store', signal: controller.signal });
+    if (!res.ok) throw new SettingsError(`app-settings.json: HTTP ${res.status}`);
+    let raw: unknown;
+    try {
+      raw = JSON.parse(await res.text());
+    } catch (e) {
+      if (timedOut) throw e;
+      throw new SettingsError('app-settings.json is not JSON');
+    }
+    if (!raw || typeof raw !== 'object' || Array.isArray(raw)) {
+      throw new SettingsError('app-settings.json is not an object');
+    }
+    for (const key of REQUIRED) {
+      const v = (raw as Record<string, unknown>)[key];
+      if (typeof v !== 'string' || v.trim() === '')
+        throw new SettingsError(`app-settings.json has no ${key}`);
+    }
+    return applySettings(raw);
   } catch (e) {
-    console.warn('app-settings.json could not be read; using built-in defaults', e);
-    return applySettings({});
+    if (timedOut) throw new SettingsError(`app-settings.json did not answer within ${timeoutMs} ms`);
+    throw e instanceof SettingsError ? e : new SettingsError(`app-settings.json: ${String(e)}`);
+  } finally {
+    clearTimeout(timer);
   }
 }

@@ -154,6 +154,12 @@ export class SimulatedHost implements HostEntry {
     this.deliver({ type: 'lifecycle', state });
   }
 
+  /**
+   * Opens a route of the app's table with its arguments, as a page that the app has not built
+   * yet would push it (browser tests, the developer console). Set by the app's entry.
+   */
+  openRoute: (name: string, args?: unknown) => void = () => {};
+
   /** Calls the app after `ms`, as a native host does when a result comes in later. */
   private later(
     ms: number,
@@ -343,9 +349,6 @@ export class SimulatedHost implements HostEntry {
 
   /** Whether the app last asked to keep the screen on (a host without the wake lock API). */
   screenKeptOn = false;
-
-  /** Pushes a named route with arguments (set by the app's start in a browser). */
-  openRoute: ((name: string, args?: unknown) => void) | null = null;
 }
 
 /** A small picture that stands in for one the host would take or pick. */

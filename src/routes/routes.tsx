@@ -11,6 +11,21 @@ const CourseItemContextPage = lazyPage(
   () => import('@/pages/course/curriculum_context_page'),
   'CourseItemContextPage',
 );
+const ExaminationPaperDetail = lazyPage(
+  () => import('@/pages/exam/examination_paper_detail'),
+  'ExaminationPaperDetail',
+);
+const PracticeTestScore = lazyPage(() => import('@/pages/exam/practice_test_score'), 'PracticeTestScore');
+const PracticeKnowScore = lazyPage(() => import('@/pages/exam/practice_know_score'), 'PracticeKnowScore');
+const ExamSwitchPage = lazyPage(() => import('@/pages/exam/exam_switch_page'), 'ExamSwitchPage');
+const ExamSwitchSearchPage = lazyPage(
+  () => import('@/pages/exam/exam_switch_serach_page'),
+  'ExamSwitchSearchPage',
+);
+const SubjectSwitchExamPage = lazyPage(
+  () => import('@/pages/exam/exam_subject_switch_page'),
+  'SubjectSwitchExamPage',
+);
 
 function standIn(className: string, values?: Record<string, unknown>): RouteBuilder {
   return () => <StandInPage className={className} values={values} />;
@@ -47,8 +62,8 @@ export const routeEntries: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/MyBusinessOrderPagingPage', standIn('MyBusinessOrderPagingPage')],
   ['/PaySuccessPager', standIn('PaySuccessPage')],
   ['/PracticeTestPage', standIn('PracticeTestPage')],
-  ['/ExaminationPaperDetail', standIn('ExaminationPaperDetail')],
-  ['/PracticeTestScore', standIn('PracticeTestScore')],
+  ['/ExaminationPaperDetail', (): ReactNode => <ExaminationPaperDetail />],
+  ['/PracticeTestScore', (): ReactNode => <PracticeTestScore />],
   ['/MyCollectArticle', standIn('MyCollectArticle')],
   ['/SearchQuestionPage', standIn('SearchQuestionPage', { text: '', fromVoice: false, fromPhoto: false })],
   [
@@ -65,7 +80,7 @@ export const routeEntries: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/ExamPracticeDetail', standIn('ExamPracticeDetail')],
   ['/SearchHistoryPage', standIn('SearchHistoryPage')],
   ['/HighErrorPage', standIn('HighErrorPage')],
-  ['/PracticeKnowScore', standIn('PracticeKnowScore')],
+  ['/PracticeKnowScore', (): ReactNode => <PracticeKnowScore />],
   ['/LoginPhonePage', standIn('LoginPhonePage', { backAfterLogin: false, oneClick: false, mobile: '' })],
   ['/LoginCodePage', standIn('LoginCodePage', { backAfterLogin: false })],
   ['/login', standIn('LoginPage', { backAfterLogin: false, tabIndex: 0 })],
@@ -75,7 +90,7 @@ export const routeEntries: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/HomeExamPage', standIn('HomeExamPage')],
   ['/ExamMainPage', standIn('ExamMainPage')],
   ['/QuickTestMainPage', standIn('QuickTestMainPage')],
-  ['/SubjectSwitchExamPage', standIn('SubjectSwitchExamPage')],
+  ['/SubjectSwitchExamPage', (): ReactNode => <SubjectSwitchExamPage />],
   ['/DynamicPage', standIn('DynamicPage')],
   ['/MyQuestionList', standIn('MyQuestionList')],
   ['/WaveDemoHomePage', (): ReactNode => <WaveHomePage />],
@@ -83,8 +98,8 @@ export const routeEntries: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/AvailableCouponsPage', standIn('AvailableCouponsPage', { goodsAppType: '', extra: '' })],
   ['/MyCouponPage', standIn('HistoryCouponPage')],
   ['/MyReportPage', standIn('MyReportPage')],
-  ['/ExamSwitchPage', standIn('ExamSwitchPage', { restartTabs: true })],
-  ['/ExamSwitchSearchPage', standIn('ExamSwitchSearchPage', { restartTabs: true })],
+  ['/ExamSwitchPage', (): ReactNode => <ExamSwitchPage openTabs />],
+  ['/ExamSwitchSearchPage', (): ReactNode => <ExamSwitchSearchPage openTabs />],
   ['/HomePage', standIn('HomePage')],
   ['/TrainMainPage', standIn('TrainMainPage')],
   ['/TrainDetailPage', standIn('TrainDetailPage')],

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { my_action } from '@/actions/my_action';
 import { PushConfig } from '@/constant/config';
 import { INVITE_CHANNEL } from '@/platform/channels';
-import { connectTestHost, settle } from '@/test/host_fixture';
+import { connectTestHost, settle, untilSettled } from '@/test/host_fixture';
 import { bridge_invite } from './bridge_invite';
 import { eventBus, MePageRefreshEvent, type TabbarSetSelecedPage } from './event_bus_manager';
 import { getStorage, setStorage } from './shared_storage';
@@ -20,13 +20,14 @@ afterEach(() => eventBus.reset());
 
 describe('invite codes from the host', () => {
   it('a shared question (a JSON object) opens its search hit after 500 ms', async () => {
+    vi.useFakeTimers();
     const host = connectTestHost();
     bridge_invite.getInviteFn();
     const hit = { questionType: 1, uniKey: 'k1', materialId: 0, search_id: 's1' };
-    await host.sendInviteCode(JSON.stringify(hit));
-    await settle(450);
+    await untilSettled(host.sendInviteCode(JSON.stringify(hit)), 1);
+    await settle(490);
     expect(events).toEqual([]);
-    await settle(100);
+    await settle(20);
     expect(events).toHaveLength(1);
     const e = events[0] as TabbarSetSelecedPage;
     expect([e.currentIndex, e.params]).toEqual([PushConfig.int_SearchDetail, hit]);
@@ -57,7 +58,8 @@ describe('invite codes from the host', () => {
     const host = connectTestHost();
     bridge_invite.getInviteFn();
     const bind = vi.spyOn(my_action, 'inputInviteCode');
-    await host.callApp(INVITE_CHANNEL, 'getInviteCode', code);
+    vi.useFakeTimers();
+    await untilSettled(host.callApp(INVITE_CHANNEL, 'getInviteCode', code));
     await settle(600);
     expect(bind).not.toHaveBeenCalled();
     expect(await getStorage('inviteId')).toBeNull();

@@ -4,7 +4,7 @@ import { PushConfig } from '@/constant/config';
 import { PAGE_CHANNEL, PUSH_CHANNEL } from '@/platform/channels';
 import { PUSH_SDK_CHANNEL } from '@/platform/sdk/sdk_channel';
 import type { SimulatedHost } from '@/platform/simulated_host';
-import { connectTestHost, settle } from '@/test/host_fixture';
+import { connectTestHost, settle, untilSettled } from '@/test/host_fixture';
 import { bridge_push_rid } from './bridge_push_rid';
 import { ComUtils } from './com_utils';
 import { eventBus, TabbarSetSelecedPage } from './event_bus_manager';
@@ -105,15 +105,17 @@ describe('registration id and user agent', () => {
   }
 
   it('Android: stores the user agent and the host id, and opens a pending notification after 1 s', async () => {
+    vi.useFakeTimers();
     android(JSON.stringify({ userAgent: 'UA/1', regId: 'rid-host', message: 'quick' }));
-    await bridge_push_rid.initUserAgentFactoryState();
+    await untilSettled(bridge_push_rid.initUserAgentFactoryState());
     await settle();
     expect(await getStorage('_tmpUserAgentInfo')).toBe('UA/1');
     expect(await getStorage('jPushRid')).toBe('rid-host');
     expect(await getStorage('jPushRidStatus')).toBe('1');
     expect(await getStorage('push_switch')).toBe('1');
+    await settle(900);
     expect(fired).toEqual([]);
-    await settle(1100);
+    await settle(200);
     expect(fired).toEqual([[PushConfig.fast_practice, null]]);
   });
 
@@ -148,20 +150,22 @@ describe('registration id and user agent', () => {
   });
 
   it('iOS: the host reports the id and taps through "jPushChall"', async () => {
+    vi.useFakeTimers();
     const host = connectTestHost('platform=ios&regId=rid-ios&userAgent=UA-ios');
-    await bridge_push_rid.initUserAgentFactoryState();
+    await untilSettled(bridge_push_rid.initUserAgentFactoryState());
     await settle(150);
     expect(await getStorage('_tmpUserAgentInfo')).toBe('UA-ios');
     expect(await getStorage('jPushRid')).toBe('rid-ios');
-    await host.callApp(PUSH_CHANNEL, 'jPushChall', { type: '2', message: 'buy' });
+    await untilSettled(host.callApp(PUSH_CHANNEL, 'jPushChall', { type: '2', message: 'buy' }));
     await settle(150);
     expect(fired).toEqual([[PushConfig.int_buy, null]]);
   });
 
   it('iOS: an opened notification from the push SDK opens its page', async () => {
+    vi.useFakeTimers();
     const host = connectTestHost('platform=ios');
-    await bridge_push_rid.initUserAgentFactoryState();
-    await host.callApp(PUSH_SDK_CHANNEL, 'onOpenNotification', { extras: { page: 'my' } });
+    await untilSettled(bridge_push_rid.initUserAgentFactoryState());
+    await untilSettled(host.callApp(PUSH_SDK_CHANNEL, 'onOpenNotification', { extras: { page: 'my' } }));
     await settle(150);
     expect(fired).toEqual([[PushConfig.int_mine, null]]);
   });

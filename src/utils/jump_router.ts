@@ -49,8 +49,10 @@ export class JumpPage {
     quiet(nav()?.pushNamed(routeName, args));
   }
 
-  static pushReplaceRouter(routeName: string): void {
-    quiet(nav()?.pushReplacementNamed(routeName));
+  /** The named route replaces the current one; `param`, when given, becomes its arguments. */
+  static pushReplaceRouter(routeName: string, options: { param?: unknown } = {}): void {
+    const args = 'param' in options ? { arguments: options.param } : undefined;
+    quiet(nav()?.pushReplacementNamed(routeName, args));
   }
 
   /**

@@ -20,7 +20,7 @@ function top() {
 }
 
 beforeEach(() => {
-  applySettings({ webHosts: ['h5.maker.test', 'pay.maker.test:8443'] });
+  applySettings({ webHosts: ['h5.maker.test', 'pay.maker.test:8443', 'Own.maker.test:443'] });
   connectTestHost();
   nav = new NavigatorState({ routes: () => RouterQv.routes, transitionMs: 0 });
   nav.reset(new PageRoute({ builder: () => null, settings: { name: '/tabbarController' } }));
@@ -45,14 +45,30 @@ describe('web links and the login token', () => {
       'https://evil.test/h5.maker.test/p',
     ],
     [
-      'a maker host without a query',
+      'a maker host with a fragment and no query',
       'https://h5.maker.test/task/#/rule',
-      'https://h5.maker.test/task/#/rule?token=t%2Bk%3D1',
+      'https://h5.maker.test/task/?token=t%2Bk%3D1#/rule',
     ],
     [
-      'a maker host with a query',
+      'a maker host with a query in its fragment',
       'https://h5.maker.test/task/#/pay?apptype=1',
-      'https://h5.maker.test/task/#/pay?apptype=1&token=t%2Bk%3D1',
+      'https://h5.maker.test/task/?token=t%2Bk%3D1#/pay?apptype=1',
+    ],
+    [
+      'a maker host with a query and a fragment',
+      'https://h5.maker.test/page?a=1#part',
+      'https://h5.maker.test/page?a=1&token=t%2Bk%3D1#part',
+    ],
+    ['a maker host over plain http', 'http://h5.maker.test/x', 'http://h5.maker.test/x'],
+    [
+      'a maker host whose setting spells out the default port',
+      'https://own.maker.test/p',
+      'https://own.maker.test/p?token=t%2Bk%3D1',
+    ],
+    [
+      'a maker host whose link spells out the default port',
+      'https://OWN.maker.test:443/p',
+      'https://OWN.maker.test:443/p?token=t%2Bk%3D1',
     ],
     [
       'a maker host with its port',
@@ -64,6 +80,21 @@ describe('web links and the login token', () => {
   ])('%s opens "/h5" with the right address', (_what, link, url) => {
     Utils.checkUrlJump(link, '活动', 't+k=1');
     expect(top()).toEqual({ name: '/h5', args: { url, title: '活动', bg: 'white' } });
+  });
+
+  it('plain http links of a maker host get the token only while debug is on (the stand-in)', () => {
+    applySettings({ webHosts: ['h5.maker.test'], debug: true });
+    Utils.checkUrlJump('http://h5.maker.test/x#f', '活动', 'tok');
+    expect(top().args?.url).toBe('http://h5.maker.test/x?token=tok#f');
+  });
+
+  it.each([
+    ['CJK text', '令牌abcdefghijklmnopqrst'],
+    ['a line break', 'abc\r\ndef'],
+    ['a lone surrogate', '😀abc'.slice(1)],
+  ])('a token with %s is never appended', (_what, token) => {
+    Utils.checkUrlJump('https://h5.maker.test/x', '活动', token);
+    expect(top().args?.url).toBe('https://h5.maker.test/x');
   });
 
   it('a guest following a link that needs a login gets the phone login page', () => {

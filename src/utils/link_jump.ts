@@ -10,6 +10,7 @@ import { wechatSdk } from '@/platform/sdk/wechat';
 import { appSettings } from '@/platform/settings';
 import { eventBus, TabbarSetSelecedPage } from './event_bus_manager';
 import { JumpPage } from './jump_router';
+import { usableToken } from './login_token';
 import { ChannelMethod } from './method_channel';
 import { UserCacheManager } from './user_cache_manager';
 
@@ -57,6 +58,15 @@ function strictInt(text: string): number | null {
   return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
 }
 
+const DEFAULT_PORTS: Readonly<Record<string, string>> = { 'http:': '80', 'https:': '443' };
+
+/** "host" or "host:port", lower case, with the protocol's default port dropped. */
+function normalHost(host: string, protocol: string): string {
+  const h = host.trim().toLowerCase();
+  const port = DEFAULT_PORTS[protocol];
+  return port !== undefined && h.endsWith(`:${port}`) ? h.slice(0, -(port.length + 1)) : h;
+}
+
 /** Whether the link is an http(s) address on one of the service's own web hosts (`webHosts`). */
 export function isOwnWebLink(link: string): boolean {
   let url: URL;
@@ -68,16 +78,25 @@ export function isOwnWebLink(link: string): boolean {
   if (url.protocol !== 'https:' && url.protocol !== 'http:') return false;
   const hosts = appSettings().webHosts;
   if (!Array.isArray(hosts)) return false;
-  return hosts.some((h) => typeof h === 'string' && h.toLowerCase() === url.host);
+  // URL already drops a default port from the link; a setting may still spell it out.
+  const host = normalHost(url.host, url.protocol);
+  return hosts.some((h) => typeof h === 'string' && normalHost(h, url.protocol) === host);
 }
 
 /**
  * The link with the login token added, for the service's own web hosts only; other hosts never
- * see it. The token is encoded and joined with "&" when the link already has a query.
+ * see it. Only https links carry it (http too when `debug` is on, for the local stand-in), and it
+ * goes into the query, before any fragment, where page script cannot read it from the hash.
  */
 export function linkWithToken(link: string, token: string): string {
-  if (!isOwnWebLink(link)) return link;
-  return `${link}${link.includes('?') ? '&' : '?'}token=${encodeURIComponent(token)}`;
+  const sendable = usableToken(token);
+  if (sendable === null || !isOwnWebLink(link)) return link;
+  const secure = link.trim().toLowerCase().startsWith('https:');
+  if (!secure && !appSettings().debug) return link;
+  const hash = link.indexOf('#');
+  const base = hash < 0 ? link : link.slice(0, hash);
+  const fragment = hash < 0 ? '' : link.slice(hash);
+  return `${base}${base.includes('?') ? '&' : '?'}token=${encodeURIComponent(sendable)}${fragment}`;
 }
 
 export function openWebLink(link: string, title: string, token: string): void {

@@ -133,6 +133,8 @@ describe('simulated host', () => {
   });
 
   it('calls the app back with later results: pictures, photo words, WeChat, purchases, voice', async () => {
+    // The host's result delays pass on a fake clock.
+    vi.useFakeTimers();
     connectTestHost();
     const got: [string, unknown][] = [];
     const record = (ch: string, m: string) =>

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appLifecycle } from '@/platform/app_lifecycle';
-import { NavigatorState, NavigatorView, PageRoute } from '@/platform/navigator';
+import { NavigatorState, NavigatorView, PageRoute, removeAll, withName } from '@/platform/navigator';
 import { routeObserver, useStateWithLifecycle } from './plimsor_lifecycle_state';
 
 const log: string[] = [];
@@ -22,7 +22,11 @@ afterEach(() => appLifecycle.set('resumed'));
 
 function setup(transitionMs = 0) {
   const nav = new NavigatorState({
-    routes: () => ({ '/B': () => <Page name="B" /> }),
+    routes: () => ({
+      '/B': () => <Page name="B" />,
+      '/X': () => <Page name="X" />,
+      '/Y': () => <Page name="Y" />,
+    }),
     observers: [routeObserver],
     transitionMs,
   });
@@ -69,5 +73,45 @@ describe('page visibility', () => {
     log.length = 0;
     act(() => void nav.pushReplacementNamed('/B'));
     expect(log.sort()).toEqual(['A.pause', 'B.resume']);
+  });
+
+  it.each([0, 300])(
+    'popUntil (transition %i ms): the page passed over never resumes; the top pauses before the uncovered page resumes',
+    (transitionMs) => {
+      vi.useFakeTimers();
+      const nav = setup(transitionMs);
+      act(() => void nav.pushNamed('/X'));
+      act(() => void nav.pushNamed('/Y'));
+      act(() => void vi.advanceTimersByTime(300));
+      log.length = 0;
+      act(() => nav.popUntil(withName('/A')));
+      act(() => void vi.advanceTimersByTime(300));
+      expect(log).toEqual(['Y.pause', 'A.resume']);
+    },
+  );
+
+  it.each([0, 300])(
+    'pushAndRemoveUntil (transition %i ms): the old top pauses once, the covered page not again',
+    (transitionMs) => {
+      vi.useFakeTimers();
+      const nav = setup(transitionMs);
+      act(() => void nav.pushNamed('/X'));
+      act(() => void vi.advanceTimersByTime(300));
+      log.length = 0;
+      act(() => void nav.pushNamedAndRemoveUntil('/Y', removeAll));
+      act(() => void vi.advanceTimersByTime(300));
+      expect(log.sort()).toEqual(['X.pause', 'Y.resume']);
+    },
+  );
+
+  it('a page removed while covered is not paused again; one removed in view is paused once', () => {
+    const nav = setup();
+    act(() => void nav.pushNamed('/X'));
+    act(() => void nav.pushNamed('/Y'));
+    log.length = 0;
+    act(() => void nav.removeRoute(nav.routes[1]!));
+    expect(log).toEqual([]);
+    act(() => void nav.pushNamedAndRemoveUntil('/B', withName('/A')));
+    expect(log.sort()).toEqual(['B.resume', 'Y.pause']);
   });
 });

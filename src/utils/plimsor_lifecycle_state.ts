@@ -23,6 +23,10 @@ export class StateWithLifecycle {
   _isPushed = false;
   _isPopNext = false;
   _isPopped = false;
+  // Covered by a page pushed over it (paused then), until that page is popped.
+  private covered = false;
+  // Already paused on its way out (removed from the stack); leaving does not pause it again.
+  private left = false;
   hooks: LifecycleHooks = {};
   private route: Route | null = null;
 
@@ -54,13 +58,23 @@ export class StateWithLifecycle {
   }
 
   didPushNext(): void {
+    if (this.covered) return;
+    this.covered = true;
     console.log(`${this.pageName} --> didPushNext()`);
     this.onPause();
   }
 
   didPopNext(): void {
+    this.covered = false;
     this._isPopNext = true;
     this.onResume();
+  }
+
+  /** Removed from the stack: a page in view pauses now; a covered page was paused already. */
+  didRemove(): void {
+    if (this.left) return;
+    this.left = true;
+    if (!this.covered) this._onMockPause();
   }
 
   didPop(): void {
@@ -69,7 +83,9 @@ export class StateWithLifecycle {
 
   /** Unmount: the page leaves (paused), then stops listening. */
   deactivate(): void {
-    if (this._isPopped || this._isPushed) this._onMockPause();
+    if (this.left) {
+      // Paused when it was removed, or while covered; leaving does not pause it twice.
+    } else if (this._isPopped || this._isPushed) this._onMockPause();
     else if (this._isPopNext) this._onMockResume();
     this._resetValues();
   }

@@ -1,9 +1,11 @@
 import DOMPurify from 'dompurify';
 import { type CSSProperties, memo, useMemo } from 'react';
+import styles from './safe_html.module.css';
 
 // The one way server HTML (questions, analyses, articles, notices) reaches the screen: an
-// allow-list sanitiser. No scripts, no event attributes, no javascript: or data: links, no frames,
-// forms or styles that escape the box.
+// allow-list sanitiser. No scripts, no event attributes, no javascript: or data: links, no frames
+// or forms, only a small set of style properties; and the box it renders in contains its paint,
+// so nothing drawn by the content escapes it.
 
 const ALLOWED_TAGS = [
   'a',
@@ -85,7 +87,58 @@ const ALLOWED_ATTR = [
   'target',
 ];
 
-const SAFE_URL = /^(?:https?:|\/\/|\/|\.\/|#|mailto:|tel:)/i;
+/** Schemes a link or picture may use once resolved; anything else (javascript:, data:) is dropped. */
+const SAFE_PROTOCOLS = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+
+/**
+ * The address the browser would use, or null when it may not be used. Protocol-relative and
+ * backslash forms ("//evil…", "/\evil…") resolve to the outside address they are, and are written
+ * out as such, so nothing treats them as one of the app's own paths.
+ */
+function safeAddress(value: string): string | null {
+  const v = value.trim();
+  if (v === '') return null;
+  if (v.startsWith('#')) return v;
+  let url: URL;
+  try {
+    url = new URL(v, document.baseURI);
+  } catch {
+    return null;
+  }
+  return SAFE_PROTOCOLS.has(url.protocol) ? url.href : null;
+}
+
+/**
+ * Style properties server HTML may set: colours, font and text, margins and padding, widths and
+ * borders; pictures also `height`, `max-width` and `display` (full-width pictures set them). The
+ * check runs on the declarations the platform parsed, so an escape ("posit\69on") or a comment
+ * inside the text cannot hide a property from it.
+ */
+const STYLE_ALLOWED =
+  /^(?:color|background-color|font|font-[a-z-]+|line-height|letter-spacing|word-spacing|white-space|word-break|overflow-wrap|word-wrap|text-align|text-indent|text-decoration|text-decoration-[a-z]+|text-underline-offset|vertical-align|margin|margin-[a-z-]+|padding|padding-[a-z-]+|width|min-width|max-width|border|border-(?!image)[a-z-]+)$/;
+const IMG_STYLE_ALLOWED = new Set(['height', 'max-width', 'display']);
+/** Values that could fetch something or read outside values, in any spelling the parser kept. */
+const STYLE_VALUE_BLOCKED = /url\s*\(|image|expression|var\s*\(|env\s*\(|attr\s*\(|\\/i;
+
+function filterStyle(el: HTMLElement): void {
+  const style = el.style;
+  if (!style) {
+    el.removeAttribute('style');
+    return;
+  }
+  const img = el.tagName === 'IMG';
+  const kept: [string, string, string][] = [];
+  for (let i = 0; i < style.length; i++) {
+    const name = style.item(i).toLowerCase();
+    const value = style.getPropertyValue(name);
+    if (!STYLE_ALLOWED.test(name) && !(img && IMG_STYLE_ALLOWED.has(name))) continue;
+    if (STYLE_VALUE_BLOCKED.test(value)) continue;
+    kept.push([name, value, style.getPropertyPriority(name)]);
+  }
+  el.removeAttribute('style');
+  for (const [name, value, priority] of kept) el.style.setProperty(name, value, priority);
+  if (el.getAttribute('style') === '') el.removeAttribute('style');
+}
 
 export interface SanitizeOptions {
   /** Makes every picture as wide as its box (notices and articles). */
@@ -98,18 +151,20 @@ function installHooks(): void {
   if (hooked) return;
   hooked = true;
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-    const el = node as Element;
+    const el = node as HTMLElement;
+    if (!el.getAttribute) return;
     for (const attr of ['href', 'src']) {
-      const v = el.getAttribute?.(attr);
-      if (v != null && !SAFE_URL.test(v.trim())) el.removeAttribute(attr);
+      const v = el.getAttribute(attr);
+      if (v === null) continue;
+      const address = safeAddress(v);
+      if (address === null) el.removeAttribute(attr);
+      else if (address !== v) el.setAttribute(attr, address);
     }
     if (el.tagName === 'A') {
       el.setAttribute('target', '_blank');
       el.setAttribute('rel', 'noopener noreferrer');
     }
-    const style = el.getAttribute?.('style');
-    // Positioning could lay server content over the app's own controls.
-    if (style && /position\s*:|expression\s*\(|url\s*\(/i.test(style)) el.removeAttribute('style');
+    if (el.hasAttribute('style')) filterStyle(el);
   });
 }
 
@@ -152,6 +207,7 @@ export const SafeHtml = memo(function SafeHtml({
 }: SafeHtmlProps) {
   const clean = useMemo(() => sanitizeHtml(html, { fullWidthImages }), [html, fullWidthImages]);
   const Tag = as;
+  const boxClass = className ? `${styles.box} ${className}` : styles.box;
   // biome-ignore lint/security/noDangerouslySetInnerHtml: the text has been through the sanitiser above
-  return <Tag className={className} style={style} dangerouslySetInnerHTML={{ __html: clean }} />;
+  return <Tag className={boxClass} style={style} dangerouslySetInnerHTML={{ __html: clean }} />;
 });

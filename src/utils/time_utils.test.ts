@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { applySettings } from '@/platform/settings';
 import { parseDateTime, TimeType, TimeUtils } from './time_utils';
 
 afterEach(() => vi.useRealTimers());
@@ -53,5 +54,53 @@ describe('TimeUtils', () => {
     vi.useFakeTimers({ now: new Date(2024, 2, 5, 10, 0, 0, 900) });
     expect(TimeUtils.getNowTimeMills()).toBe(Math.floor(new Date(2024, 2, 5, 10).getTime() / 1000));
     expect(TimeUtils.getNowTime()).toBe('2024-3-5');
+  });
+});
+
+describe('TimeUtils.setLongTimeout', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('fires once at its time, also beyond the longest browser timer, and not when cancelled', async () => {
+    vi.useFakeTimers();
+    const max = 2 ** 31 - 1;
+    for (const ms of [1500, max, max + 1, 30 * 86400 * 1000]) {
+      const fn = vi.fn();
+      TimeUtils.setLongTimeout(fn, ms);
+      vi.advanceTimersByTime(ms - 1);
+      expect(fn).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(fn).toHaveBeenCalledTimes(1);
+      vi.advanceTimersByTime(ms * 2);
+      expect(fn).toHaveBeenCalledTimes(1);
+    }
+    const fn = vi.fn();
+    const t = TimeUtils.setLongTimeout(fn, 40 * 86400 * 1000);
+    vi.advanceTimersByTime(30 * 86400 * 1000);
+    t.cancel();
+    vi.advanceTimersByTime(30 * 86400 * 1000);
+    expect(fn).not.toHaveBeenCalled();
+  });
+});
+
+describe('TimeUtils.getServerTimeMills', () => {
+  afterEach(() => applySettings({}));
+
+  it.each([
+    ['a zone-less text at the default +08:00', {}, '2025-06-18 09:00:00', Date.UTC(2025, 5, 18, 1)],
+    [
+      'a zone-less text at a set zone',
+      { serverTimeZoneOffset: '-05:30' },
+      '2025-06-18 09:00:00',
+      Date.UTC(2025, 5, 18, 14, 30),
+    ],
+    ['a text with its own zone keeps it', {}, '2025-06-18T09:00:00Z', Date.UTC(2025, 5, 18, 9)],
+    ['a date alone', {}, '2025-06-18', Date.UTC(2025, 5, 17, 16)],
+  ])('%s', (_name, settings, text, ms) => {
+    applySettings(settings);
+    expect(TimeUtils.getServerTimeMills(text)).toBe(ms / 1000);
+  });
+
+  it('throws on an unreadable text', () => {
+    expect(() => TimeUtils.getServerTimeMills('明天')).toThrow();
   });
 });

@@ -1,5 +1,7 @@
 // Small time helpers. Times in seconds are whole Unix seconds.
 
+import { settingText } from '@/platform/settings';
+
 export const TimeType = {
   year: 'year',
   month: 'month',
@@ -50,6 +52,24 @@ export function parseDateTime(text: string): Date {
   return date;
 }
 
+/** The longest delay a browser timer keeps; longer ones fire at once. */
+const MAX_TIMER_MS = 2 ** 31 - 1;
+
+/** A pending long timer; `cancel` stops it (and any link of its chain still to come). */
+export interface LongTimeout {
+  cancel(): void;
+}
+
+const ZONE = /^([+-])(\d\d):?(\d\d)$/;
+
+/** The zone offset of zone-less server times, in minutes east of UTC ("+08:00" by default). */
+function serverZoneMinutes(): number {
+  const m = ZONE.exec(settingText('serverTimeZoneOffset', '+08:00').trim());
+  if (!m) return 8 * 60;
+  const minutes = Number(m[2]) * 60 + Number(m[3]);
+  return m[1] === '-' ? -minutes : minutes;
+}
+
 export class TimeUtils {
   static getNowTimeMills(): number {
     return Math.floor(Date.now() / 1000);
@@ -94,5 +114,58 @@ export class TimeUtils {
   static getNowTime(): string {
     const d = new Date();
     return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+  }
+
+  /**
+   * Runs `fn` once after `ms`, however long: a chain of timers of at most 2^31 − 1 ms each, so a
+   * delay of weeks does not fire at once.
+   */
+  static setLongTimeout(fn: () => void, ms: number): LongTimeout {
+    let handle: ReturnType<typeof setTimeout> | null = null;
+    let cancelled = false;
+    const due = Math.max(0, ms);
+    let left = due;
+    const step = () => {
+      if (cancelled) return;
+      if (left <= MAX_TIMER_MS) {
+        handle = setTimeout(() => {
+          handle = null;
+          if (!cancelled) fn();
+        }, left);
+        return;
+      }
+      left -= MAX_TIMER_MS;
+      handle = setTimeout(step, MAX_TIMER_MS);
+    };
+    step();
+    return {
+      cancel() {
+        cancelled = true;
+        if (handle !== null) clearTimeout(handle);
+        handle = null;
+      },
+    };
+  }
+
+  /**
+   * Unix seconds of a server time text. A text without a zone is read at the server's zone
+   * (setting `serverTimeZoneOffset`), not the device's; one with a zone keeps it. Throws on a
+   * text it cannot read.
+   */
+  static getServerTimeMills(text: string): number {
+    const t = String(text).trim();
+    const hasZone = /(?:[zZ]|[+-]\d\d(?::?\d\d)?)$/.test(t) && /[T ]\d\d/.test(t);
+    if (hasZone) return TimeUtils.getTimeMills(t);
+    const local = parseDateTime(t);
+    const asUtc = Date.UTC(
+      local.getFullYear(),
+      local.getMonth(),
+      local.getDate(),
+      local.getHours(),
+      local.getMinutes(),
+      local.getSeconds(),
+      local.getMilliseconds(),
+    );
+    return Math.floor((asUtc - serverZoneMinutes() * 60_000) / 1000);
   }
 }

@@ -3,8 +3,8 @@
 // covered or shown and with the app going to the background, turns the page a quarter for the
 // provider page's full screen, and remembers the position.
 
-import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
-import { loadableUrl, sandboxFor } from '@/pages/h5_page';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { landedOnAppOrigin, loadableUrl, sandboxFor } from '@/pages/h5_page';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { hostBridge, type LifecycleState } from '@/platform/host_bridge';
 import { useNavigator, usePopGuard, useRoute } from '@/platform/navigator';
@@ -385,13 +385,19 @@ function ProviderFrame({ mixin, src }: { mixin: VideoPlayerMixin; src: string })
     document.addEventListener('fullscreenchange', onChange);
     return () => document.removeEventListener('fullscreenchange', onChange);
   }, [mixin]);
+  // Set once the page has redirected onto the app's origin: it reloads without its origin.
+  const [strict, setStrict] = useState(false);
   return (
     <iframe
       ref={ref}
+      key={strict ? 'strict' : 'page'}
       className={styles.frame}
       src={src}
       title="视频"
-      sandbox={sandboxFor(src)}
+      sandbox={strict ? sandboxFor(src, new URL(src).origin) : sandboxFor(src)}
+      onLoad={(e) => {
+        if (!strict && landedOnAppOrigin(e.currentTarget)) setStrict(true);
+      }}
       allow="autoplay; fullscreen; encrypted-media"
       referrerPolicy="no-referrer"
       data-testid="provider-frame"

@@ -136,6 +136,62 @@ describe('navigator', () => {
   });
 });
 
+const renders: Record<string, number> = {};
+function Probe({ name }: { name: string }) {
+  renders[name] = (renders[name] ?? 0) + 1;
+  return <p>{name}</p>;
+}
+
+describe('stack changes on screen', () => {
+  const probe = (name: string) => () => <Probe name={name} />;
+  const shown = (name: string) => {
+    const host = screen.queryByText(name)?.closest('[data-route]') as HTMLElement | null;
+    return host !== null && host.style.visibility !== 'hidden';
+  };
+
+  function animated() {
+    vi.useFakeTimers();
+    for (const k of Object.keys(renders)) delete renders[k];
+    const nav = new NavigatorState({
+      routes: () => ({ '/a': probe('a'), '/b': probe('b'), '/c': probe('c') }),
+      transitionMs: 300,
+    });
+    nav.reset(new PageRoute({ builder: probe('home'), settings: { name: '/' }, noTransition: true }));
+    render(<NavigatorView nav={nav} />);
+    return nav;
+  }
+
+  it.each<[string, (nav: NavigatorState) => void, string[]]>([
+    ['pushReplacement', (nav) => void nav.pushReplacementNamed('/c'), ['/', '/c']],
+    ['pushAndRemoveUntil', (nav) => void nav.pushNamedAndRemoveUntil('/c', removeAll), ['/c']],
+  ])('%s keeps the old top on screen until the new page has slid over it', (_what, change, names) => {
+    const nav = animated();
+    act(() => void nav.pushNamed('/b'));
+    act(() => void vi.advanceTimersByTime(300));
+    act(() => change(nav));
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(names);
+    // Mid-transition: the old top is still drawn under the page sliding in, not the page below.
+    act(() => void vi.advanceTimersByTime(150));
+    expect(shown('b')).toBe(true);
+    expect(shown('c')).toBe(true);
+    act(() => void vi.advanceTimersByTime(150));
+    expect(screen.queryByText('b')).toBeNull();
+    expect(shown('c')).toBe(true);
+  });
+
+  it('builds each page once: pushes and pops above it do not render it again', () => {
+    const nav = animated();
+    act(() => void nav.pushNamed('/a'));
+    act(() => void nav.pushNamed('/b'));
+    act(() => void vi.advanceTimersByTime(300));
+    act(() => void nav.pop());
+    act(() => void vi.advanceTimersByTime(300));
+    act(() => nav.popUntil(withName('/')));
+    act(() => void vi.advanceTimersByTime(300));
+    expect(renders).toEqual({ home: 1, a: 1, b: 1 });
+  });
+});
+
 describe('route observer', () => {
   it('tells page states about pages above them, but not about pop-ups', () => {
     const observer = new RouteObserver();

@@ -40,6 +40,9 @@ export class UnknownRouteError extends Error {
 export class NavigatorState extends ExternalStore {
   private stack: Route[] = [];
   private leaving: Route[] = [];
+  // Routes taken off the stack by a replacing push, still drawn under the new route until it has
+  // slid in over them (so neither the page below nor a blank flashes during the transition).
+  private retiring = new Map<Route, Route[]>();
   private readonly options: NavigatorOptions;
 
   constructor(options: NavigatorOptions) {
@@ -53,6 +56,11 @@ export class NavigatorState extends ExternalStore {
 
   get exiting(): readonly Route[] {
     return this.leaving;
+  }
+
+  /** The removed routes still drawn under `route` while it enters. */
+  retiringUnder(route: Route): readonly Route[] {
+    return this.retiring.get(route) ?? [];
   }
 
   get top(): Route | null {
@@ -92,7 +100,14 @@ export class NavigatorState extends ExternalStore {
   markEntered(route: Route): void {
     if (route.entered) return;
     route.entered = true;
+    this.retiring.delete(route);
     this.changed();
+  }
+
+  /** Keeps `removed` on screen under `route` until it has entered. */
+  private retireUnder(route: Route, removed: Route[]): void {
+    if (removed.length === 0 || route.entered) return;
+    this.retiring.set(route, [...removed].reverse());
   }
 
   private detach(route: Route, animate: boolean): void {
@@ -141,6 +156,7 @@ export class NavigatorState extends ExternalStore {
     this.stack.push(route);
     if (old) {
       this.detach(old, false);
+      this.retireUnder(route, [old]);
       old.complete(result);
     }
     this.changed();
@@ -157,20 +173,25 @@ export class NavigatorState extends ExternalStore {
     return this.pushReplacement(route, options?.result);
   }
 
-  /** Pushes `route`, then removes the routes below it until `predicate` accepts one. */
+  /**
+   * Pushes `route`, then removes the routes below it until `predicate` accepts one. The push is
+   * reported against the route that stays below it (null for a fresh stack), not against the old
+   * top that leaves: a removed page hears only its removal.
+   */
   pushAndRemoveUntil<T>(route: Route<T>, predicate: RoutePredicate): Promise<T | undefined> {
-    const previous = this.top;
     this.attach(route);
     const removed: Route[] = [];
     while (this.stack.length > 0 && !predicate(this.stack[this.stack.length - 1])) {
       removed.push(this.stack.pop()!);
     }
+    const below = this.top;
     this.stack.push(route);
+    for (const r of removed) this.detach(r, false);
+    this.retireUnder(route, removed);
     this.changed();
-    for (const o of this.observers) o.didPush?.(route, previous);
+    for (const o of this.observers) o.didPush?.(route, below);
     for (const r of removed) {
-      this.detach(r, false);
-      for (const o of this.observers) o.didRemove?.(r, route);
+      for (const o of this.observers) o.didRemove?.(r, below);
       r.complete(undefined);
     }
     return route.popped;
@@ -205,8 +226,24 @@ export class NavigatorState extends ExternalStore {
     return true;
   }
 
+  /**
+   * Pops every route above the first one `predicate` accepts, in one step: the routes between are
+   * removed without being uncovered on the way, each leaving route is reported as removed (top
+   * first), and only the route finally uncovered hears the pop.
+   */
   popUntil(predicate: RoutePredicate): void {
-    while (this.canPop() && !predicate(this.top!)) this.pop();
+    let keep = this.stack.length - 1;
+    while (keep > 0 && !predicate(this.stack[keep])) keep--;
+    if (keep === this.stack.length - 1) return;
+    const top = this.top!;
+    const leaving = this.stack.splice(keep + 1).reverse();
+    for (const r of leaving) this.detach(r, r === top);
+    this.changed();
+    const uncovered = this.top;
+    // The top is reported as removed too, so its page pauses before the uncovered one resumes.
+    for (const r of leaving) for (const o of this.observers) o.didRemove?.(r, uncovered);
+    for (const o of this.observers) o.didPop?.(top, uncovered);
+    for (const r of leaving) r.complete(undefined);
   }
 
   /**
@@ -245,6 +282,7 @@ export class NavigatorState extends ExternalStore {
     }
     this.stack = [];
     this.leaving = [];
+    this.retiring.clear();
     this.push(route);
   }
 }

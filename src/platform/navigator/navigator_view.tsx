@@ -1,4 +1,4 @@
-import { Component, type ErrorInfo, type ReactNode, Suspense, useSyncExternalStore } from 'react';
+import { Component, type ErrorInfo, type ReactNode, Suspense, useMemo, useSyncExternalStore } from 'react';
 import { NavigatorContext, RouteContext } from './context';
 import type { NavigatorState } from './navigator';
 import styles from './navigator.module.css';
@@ -42,22 +42,31 @@ function RouteHost({
   route,
   hidden,
   exiting,
+  retiring = false,
 }: {
   nav: NavigatorState;
   route: Route;
   hidden: boolean;
   exiting: boolean;
+  /** Off the stack, drawn still under the route replacing it until that one has entered. */
+  retiring?: boolean;
 }) {
   const animate = !route.noTransition && nav.transitionMs > 0;
-  const motion = animate ? (exiting ? styles.exit : route.entered ? '' : styles.enter) : '';
+  const motion = animate && !retiring ? (exiting ? styles.exit : route.entered ? '' : styles.enter) : '';
   const kindClass = styles[route.kind];
-  const content = (
-    <RouteErrorBoundary route={route}>
-      <Suspense fallback={<div className={styles.pending} />}>{route.builder()}</Suspense>
-    </RouteErrorBoundary>
+  // Built once per route: a change of the stack redraws the hosts, while the same element lets
+  // React skip the page itself, which then renders only for its own state.
+  const content = useMemo(
+    () => (
+      <RouteErrorBoundary route={route}>
+        <Suspense fallback={<div className={styles.pending} />}>{route.builder()}</Suspense>
+      </RouteErrorBoundary>
+    ),
+    [route],
   );
+  const away = exiting || retiring;
   const barrierTap = () => {
-    if (!exiting && route.barrierDismissible && nav.top === route) void nav.maybePop();
+    if (!away && route.barrierDismissible && nav.top === route) void nav.maybePop();
   };
   return (
     <RouteContext.Provider value={route}>
@@ -66,8 +75,8 @@ function RouteHost({
         data-route={route.settings.name ?? ''}
         data-route-kind={route.kind}
         data-route-top={nav.top === route ? 'true' : undefined}
-        aria-hidden={hidden || undefined}
-        inert={hidden || exiting || undefined}
+        aria-hidden={hidden || retiring || undefined}
+        inert={hidden || away || undefined}
         style={{ visibility: hidden ? 'hidden' : undefined, animationDuration: `${nav.transitionMs}ms` }}
       >
         {route.isPopup ? (
@@ -105,9 +114,14 @@ export function NavigatorView({ nav }: { nav: NavigatorState }) {
     <NavigatorContext.Provider value={nav}>
       <div className={styles.stack}>
         {[
-          ...routes.map((route, i) => (
-            <RouteHost key={route.id} nav={nav} route={route} hidden={i < cover} exiting={false} />
-          )),
+          ...routes.flatMap((route, i) => [
+            ...nav
+              .retiringUnder(route)
+              .map((old) => (
+                <RouteHost key={old.id} nav={nav} route={old} hidden={false} exiting={false} retiring />
+              )),
+            <RouteHost key={route.id} nav={nav} route={route} hidden={i < cover} exiting={false} />,
+          ]),
           ...nav.exiting.map((route) => (
             <RouteHost key={route.id} nav={nav} route={route} hidden={false} exiting />
           )),

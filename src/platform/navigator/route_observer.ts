@@ -7,6 +7,8 @@ export interface RouteAware {
   didPushNext?(): void;
   didPopNext?(): void;
   didPop?(): void;
+  /** The route left the stack without being popped as the top (removed, or popped past). */
+  didRemove?(): void;
 }
 
 /**
@@ -45,6 +47,10 @@ export class RouteObserver implements NavigatorObserver {
     if (route.isPageRoute && previousRoute?.isPageRoute) {
       this.each(previousRoute, (a) => a.didPushNext?.());
     }
+  }
+
+  didRemove(route: Route): void {
+    if (route.isPageRoute) this.each(route, (a) => a.didRemove?.());
   }
 
   didPop(route: Route, previousRoute: Route | null): void {

@@ -10,7 +10,7 @@ import { eventBus, RefreshDialogPayEvent } from '@/utils/event_bus_manager';
 import { Toast } from '@/utils/toast';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { constructTime, openPayDialogPage, type PayDialogPageProps } from './dialogPay';
-import { flush, mountNavigator, stackNames } from './pay_widgets_test_helper';
+import { flush, hostCall, mountNavigator, stackNames } from './pay_widgets_test_helper';
 
 const PROPS: PayDialogPageProps = {
   goodId: '88',
@@ -27,6 +27,8 @@ let refreshEvents: number;
 let host: SimulatedHost;
 
 beforeEach(() => {
+  // Host messages, payment answers and the count-down all run on a fake clock.
+  vi.useFakeTimers();
   toasts = [];
   refreshEvents = 0;
   vi.spyOn(Toast, 'toast').mockImplementation(async (m: string) => {
@@ -98,8 +100,23 @@ describe('PayDialogPage count-down', () => {
     vi.useFakeTimers();
   });
 
-  it('shows 00:01:05 for 65 seconds and 00:01:04 a second later', () => {
-    open({ payTime: '65' });
+  it('shows 00:01:05 for 65 seconds from its first frame, and 00:01:04 a second later', () => {
+    // Every text the page held before its last one: replaced text nodes and overwritten values.
+    const observer = new MutationObserver(() => {});
+    observer.observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      characterDataOldValue: true,
+    });
+    open({ payTime: 65 });
+    const earlier = observer
+      .takeRecords()
+      .flatMap((r) =>
+        r.type === 'characterData' ? [r.oldValue ?? ''] : [...r.removedNodes].map((n) => n.textContent ?? ''),
+      );
+    observer.disconnect();
+    expect(earlier.join('|')).not.toContain('00:00:00');
     expect(countDown()).toBe('00:01:05');
     act(() => void vi.advanceTimersByTime(1000));
     expect(countDown()).toBe('00:01:04');
@@ -334,17 +351,24 @@ describe('PayDialogPage on Android', () => {
     expect(sheetOpen(nav)).toBe(true);
   });
 
-  it('a refused prepay request shows its message and keeps the sheet for another try', async () => {
-    const prepay = vi.spyOn(my_action, 'gZFBPrePay').mockResolvedValue({ code: 400, message: '订单已支付' });
-    const nav = open();
-    fireEvent.click(payButton());
-    await flush(30);
-    expect(toasts).toEqual(['订单已支付']);
-    expect(stackNames(nav)).toEqual(['/', 'PayDialogPage']);
-    fireEvent.click(payButton());
-    await flush(30);
-    expect(prepay).toHaveBeenCalledTimes(2);
-  });
+  it.each([
+    ['订单已支付', '订单已支付'],
+    ['', '支付失败'],
+    [undefined, '支付失败'],
+  ])(
+    'a refused prepay request with message %j toasts %j and keeps the sheet for another try',
+    async (message, toast) => {
+      const prepay = vi.spyOn(my_action, 'gZFBPrePay').mockResolvedValue({ code: 400, message });
+      const nav = open();
+      fireEvent.click(payButton());
+      await flush(30);
+      expect(toasts).toEqual([toast]);
+      expect(stackNames(nav)).toEqual(['/', 'PayDialogPage']);
+      fireEvent.click(payButton());
+      await flush(30);
+      expect(prepay).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('a failed prepay request hides the loading pop-up and shows nothing', async () => {
     vi.spyOn(my_action, 'gZFBPrePay').mockRejectedValue(new Error('timeout'));
@@ -402,8 +426,8 @@ describe('PayDialogPage on iOS', () => {
     const nav = open();
     await flush(5);
     await act(async () => {
-      await host.callApp(PAY_CHANNEL, 'buyVipSuccss', { type: 'buyVipSuccss', orderNum: '' });
-      await new Promise((r) => setTimeout(r, 20));
+      await hostCall(host, PAY_CHANNEL, 'buyVipSuccss', { type: 'buyVipSuccss', orderNum: '' });
+      await vi.advanceTimersByTimeAsync(20);
     });
     expect(status).toHaveBeenCalledWith({ order_no: 'QO20250305001' });
     expect(toasts).toEqual(['支付成功']);
@@ -417,8 +441,8 @@ describe('PayDialogPage on iOS', () => {
     const nav = open();
     await flush(5);
     await act(async () => {
-      await host.callApp(PAY_CHANNEL, 'buyVipSuccss', { type: 'buyVipSuccss' });
-      await new Promise((r) => setTimeout(r, 20));
+      await hostCall(host, PAY_CHANNEL, 'buyVipSuccss', { type: 'buyVipSuccss' });
+      await vi.advanceTimersByTimeAsync(20);
     });
     expect(toasts).toEqual([]);
     expect(refreshEvents).toBe(0);
@@ -431,8 +455,8 @@ describe('PayDialogPage on iOS', () => {
     const push = vi.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
     await flush(5);
     await act(async () => {
-      await host.callApp(PAY_CHANNEL, 'buyVipSuccss', { type: 'goLoginPages' });
-      await new Promise((r) => setTimeout(r, 10));
+      await hostCall(host, PAY_CHANNEL, 'buyVipSuccss', { type: 'goLoginPages' });
+      await vi.advanceTimersByTimeAsync(10);
     });
     expect(push).toHaveBeenCalledWith('/login', { arguments: { backAfterLogin: false, tabIndex: 0 } });
     expect(refreshEvents).toBe(0);

@@ -11,7 +11,8 @@ function withPage() {
 }
 
 describe('loading pop-up', () => {
-  it('draws a 170 rpx black box with the animation and ignores the back key and outside taps', async () => {
+  // Its size and colour are measured in the browser tests.
+  it('shows the animation and ignores the back key and outside taps', async () => {
     const nav = withPage();
     act(() => void showLoadingPopBox());
     expect(screen.getByTestId('loading-pop').querySelector('[data-lottie]')).not.toBeNull();

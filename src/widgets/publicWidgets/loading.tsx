@@ -32,12 +32,15 @@ export function showLoadingBox({
   );
 }
 
-function LoadingPopBox() {
+function LoadingPopBox({ text }: { text?: string }) {
   // The back key and barrier taps never close it; only its handle does.
   usePopGuard(() => false);
   return (
     <div className={styles.popPage} data-testid="loading-pop">
-      <div className={styles.popBox}>{showLoadingBox({ lottie: true, center: true })}</div>
+      <div className={styles.popBox}>
+        {showLoadingBox({ lottie: true, center: true })}
+        {text ? <span className={styles.popText}>{text}</span> : null}
+      </div>
     </div>
   );
 }
@@ -68,7 +71,7 @@ function makeHandle(nav: NavigatorState | null, route: DialogRoute | null): Load
  * Puts the modal loading pop-up over the screen while one request runs. The page below stays
  * visible through a nearly clear barrier; taps and the back key do nothing.
  */
-export function showLoadingPopBox(nav?: NavigatorState): LoadingPopHandle {
+export function showLoadingPopBox(nav?: NavigatorState, text?: string): LoadingPopHandle {
   let navigator: NavigatorState;
   try {
     navigator = nav ?? rootNavigator();
@@ -77,7 +80,7 @@ export function showLoadingPopBox(nav?: NavigatorState): LoadingPopHandle {
     return makeHandle(null, null);
   }
   const route = new DialogRoute({
-    builder: () => <LoadingPopBox />,
+    builder: () => <LoadingPopBox text={text} />,
     settings: { name: 'LoadingPopBox' },
     barrierColor: 'rgba(255, 255, 255, 0.008)',
     barrierDismissible: false,

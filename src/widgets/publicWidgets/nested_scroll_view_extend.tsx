@@ -1,4 +1,14 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  Children,
+  Fragment,
+  isValidElement,
+  type ReactElement,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import type { Curve } from './animation_controller';
 import {
   NestedScrollCoordinator,
@@ -10,6 +20,19 @@ import { VelocityTracker } from './velocity_tracker';
 
 const TOUCH_SLOP = 18;
 const KEY_ATTR = 'data-nested-scroll-key';
+// Vertical pans are the coordinator's alone; the browser keeps horizontal ones (pagers, cells).
+// Set on the lists too: a list is a scroll container of its own, so the root's value alone would
+// let the browser scroll it under the coordinator.
+const TOUCH_ACTION = 'pan-x';
+
+/** The header's sections: the caller's list, with fragments opened. */
+function sectionsOf(header: ReactNode): ReactNode[] {
+  return Children.toArray(header).flatMap((child) =>
+    isValidElement(child) && child.type === Fragment
+      ? sectionsOf((child as ReactElement<{ children?: ReactNode }>).props.children)
+      : [child],
+  );
+}
 
 export interface NestedScrollViewExtendProps {
   /** The page's handle on the outer (header) scroll. */
@@ -111,13 +134,17 @@ export function NestedScrollViewExtend(props: NestedScrollViewExtendProps) {
     const outerBackend = elementBackend(outerEl);
     const outer = new NestedScrollPosition('outer', outerBackend);
     coordinator.attachOuter(outer);
-    const inner = new Map<HTMLElement, { p: NestedScrollPosition; b: ReturnType<typeof elementBackend> }>();
+    const inner = new Map<
+      HTMLElement,
+      { p: NestedScrollPosition; b: ReturnType<typeof elementBackend>; touchAction: string }
+    >();
 
     const syncInner = () => {
       const now = new Set(discoverInner(bodyEl));
-      for (const [el, { p }] of inner) {
+      for (const [el, entry] of inner) {
         if (!now.has(el)) {
-          coordinator.detachInner(p);
+          coordinator.detachInner(entry.p);
+          el.style.touchAction = entry.touchAction;
           inner.delete(el);
         }
       }
@@ -128,7 +155,8 @@ export function NestedScrollViewExtend(props: NestedScrollViewExtendProps) {
         p.pixels = el.scrollTop;
         const keyed = el.closest(`[${KEY_ATTR}]`);
         p.key = keyed && bodyEl.contains(keyed) ? keyed.getAttribute(KEY_ATTR) : null;
-        inner.set(el, { p, b });
+        inner.set(el, { p, b, touchAction: el.style.touchAction });
+        el.style.touchAction = TOUCH_ACTION;
         coordinator.attachInner(p);
       }
     };
@@ -190,14 +218,13 @@ export function NestedScrollViewExtend(props: NestedScrollViewExtendProps) {
           coordinator.cancel();
           return;
         }
+        // Within the slop nothing moves yet, but the browser must not start a scroll of its own.
+        if (Math.abs(dy) >= Math.abs(dx) && e.cancelable) e.preventDefault();
         if (Math.abs(dy) <= TOUCH_SLOP) return;
-        // The drag is measured from where it was recognised.
+        // Recognised: the content takes the whole way from the first touch, so it follows the
+        // finger 1:1 from here on whatever the step size of the moves.
         touch.state = 'drag';
-        touch.lastY = t.clientY;
         coordinator.drag();
-        tracker.add(e.timeStamp, t.clientX, t.clientY);
-        if (e.cancelable) e.preventDefault();
-        return;
       }
       if (e.cancelable) e.preventDefault();
       const delta = t.clientY - touch.lastY;
@@ -255,7 +282,10 @@ export function NestedScrollViewExtend(props: NestedScrollViewExtendProps) {
       root.removeEventListener('touchcancel', onTouchEnd);
       root.removeEventListener('wheel', onWheel);
       clientRef.current = null;
-      for (const { p } of inner.values()) coordinator.detachInner(p);
+      for (const [el, { p, touchAction }] of inner) {
+        coordinator.detachInner(p);
+        el.style.touchAction = touchAction;
+      }
       coordinator.dispose();
     };
   }, [coordinator]);
@@ -272,9 +302,26 @@ export function NestedScrollViewExtend(props: NestedScrollViewExtendProps) {
     <div
       ref={outerRef}
       data-testid="nested-scroll-view"
-      style={{ position: 'relative', height: '100%', overflowX: 'hidden', overflowY: 'hidden' }}
+      style={{
+        position: 'relative',
+        height: '100%',
+        overflowX: 'hidden',
+        overflowY: 'hidden',
+        touchAction: TOUCH_ACTION,
+      }}
     >
-      <div>{props.headerSliversBuilder(bodyScrolled)}</div>
+      <div>
+        {sectionsOf(props.headerSliversBuilder(bodyScrolled)).map((section, i) =>
+          // The first section is the pinned one: it stays at the top while the rest scrolls away.
+          i === 0 && pinned > 0 ? (
+            <div key="pinned" data-pinned style={{ position: 'sticky', top: 0, zIndex: 1 }}>
+              {section}
+            </div>
+          ) : (
+            section
+          ),
+        )}
+      </div>
       <div ref={bodyRef} style={{ height: `calc(100% - ${pinned}px)`, position: 'relative' }}>
         {body}
       </div>

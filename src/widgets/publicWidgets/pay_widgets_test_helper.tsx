@@ -3,6 +3,8 @@ import { act, render } from '@testing-library/react';
 import { NavKey } from '@/pages/base/NavKey';
 import { NavigatorState, NavigatorView, PageRoute } from '@/platform/navigator';
 import { OverlayHost } from '@/platform/overlays/overlay';
+import type { SimulatedHost } from '@/platform/simulated_host';
+import { settle, untilSettled } from '@/test/host_fixture';
 
 export function mountNavigator(): NavigatorState {
   const nav = new NavigatorState({ routes: () => ({}), transitionMs: 0 });
@@ -22,9 +24,19 @@ export function stackNames(nav: NavigatorState): string[] {
   return nav.routes.map((r) => r.settings.name ?? '');
 }
 
-/** Lets promises, zero-delay host messages and event-bus deliveries run. */
+/**
+ * Lets promises, zero-delay host messages and event-bus deliveries run: steps the fake clock by
+ * `ms` (the files using this run on fake timers, so no test waits on the machine's speed).
+ */
 export async function flush(ms = 20): Promise<void> {
   await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
+    await settle(ms);
+  });
+}
+
+/** A call from the host into the app, answered on the fake clock. */
+export async function hostCall(host: SimulatedHost, ...args: Parameters<SimulatedHost['callApp']>) {
+  await act(async () => {
+    await untilSettled(host.callApp(...args));
   });
 }

@@ -1,11 +1,14 @@
 import { useCallback } from 'react';
 import { type Route, useRoute } from '@/platform/navigator';
 
-/** Closes one given route wherever it stands; false when it had already left. */
-export function closeRoute(route: Route | null): boolean {
+/**
+ * Closes one given route wherever it stands, completing it with `result`; false when it had
+ * already left.
+ */
+export function closeRoute<R>(route: Route | null, result?: R): boolean {
   const nav = route?.navigator;
   if (!route || !nav) return false;
-  return nav.top === route ? nav.pop() : nav.removeRoute(route);
+  return nav.top === route ? nav.pop(result) : nav.removeRoute(route, result);
 }
 
 /**

@@ -160,10 +160,11 @@ describe('LogInDialogPage', () => {
 
   it('"确认并登录" sends its event, closes, then goes on with the login', async () => {
     const { nav, onConfirm } = open();
-    onConfirm.mockImplementation(() => expect(stackNames(nav)).toEqual(['/']));
+    const seen: string[][] = [];
+    onConfirm.mockImplementation(() => void seen.push(stackNames(nav)));
     await userEvent.click(screen.getByRole('button', { name: '确认并登录' }));
     expect(umengStatistics.uss).toHaveBeenCalledWith('codeLoginPage_dialog_confirm_btn', 'LogInDialogPage');
-    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(seen).toEqual([['/']]);
   });
 
   it('the close icon, the back key and an outside tap never go on with the login', async () => {

@@ -8,7 +8,7 @@ import { type ImagePicker, type PickedFile, setImagePicker } from '@/platform/sd
 import type { SimulatedHost } from '@/platform/simulated_host';
 import { connectTestHost } from '@/test/host_fixture';
 import { Toast } from '@/utils/toast';
-import { flush, mountNavigator, stackNames } from './pay_widgets_test_helper';
+import { flush, hostCall, mountNavigator, stackNames } from './pay_widgets_test_helper';
 import { CropImageRoute, uploadPic } from './uploadPic';
 
 vi.mock('./crop_view', () => ({
@@ -24,6 +24,8 @@ let picked: PickedFile | null;
 let picker: ImagePicker & { pickImage: ReturnType<typeof vi.fn> };
 
 beforeEach(() => {
+  // Host messages, payment answers and the count-down all run on a fake clock.
+  vi.useFakeTimers();
   toasts = [];
   vi.spyOn(Toast, 'toast').mockImplementation(async (m: string) => void toasts.push(m));
   vi.spyOn(console, 'warn').mockImplementation(() => {});
@@ -77,8 +79,8 @@ describe('picture sheet', () => {
     expect(stackNames(nav)).toEqual(['/']);
     expect(onPicked).not.toHaveBeenCalled();
     await act(async () => {
-      await host.callApp(MAIN_CHANNEL, 'pathImage', 'file:///sdcard/DCIM/p1.png');
-      await new Promise((r) => setTimeout(r, 20));
+      await hostCall(host, MAIN_CHANNEL, 'pathImage', 'file:///sdcard/DCIM/p1.png');
+      await vi.advanceTimersByTimeAsync(20);
     });
     expect(onPicked).toHaveBeenCalledTimes(1);
     const file = upload.mock.calls[0]![0].file as PickedFile;
@@ -94,7 +96,7 @@ describe('picture sheet', () => {
     openSheet();
     fireEvent.click(screen.getByRole('button', { name: '从相册选择' }));
     await flush();
-    await host.callApp(MAIN_CHANNEL, 'softKeyboardHeight', 0.4);
+    await hostCall(host, MAIN_CHANNEL, 'softKeyboardHeight', 0.4);
     expect(keyboard).toHaveBeenCalledWith(0.4);
   });
 
@@ -104,11 +106,11 @@ describe('picture sheet', () => {
     const { onUploaded, onPicked } = openSheet();
     fireEvent.click(screen.getByRole('button', { name: '从相册选择' }));
     await flush();
-    await host.callApp(MAIN_CHANNEL, 'pathImage', '');
+    await hostCall(host, MAIN_CHANNEL, 'pathImage', '');
     expect(onPicked).not.toHaveBeenCalled();
     await act(async () => {
-      await host.callApp(MAIN_CHANNEL, 'pathImage', 'file:///a.png');
-      await new Promise((r) => setTimeout(r, 20));
+      await hostCall(host, MAIN_CHANNEL, 'pathImage', 'file:///a.png');
+      await vi.advanceTimersByTimeAsync(20);
     });
     expect(onPicked).toHaveBeenCalledTimes(1);
     expect(onUploaded).not.toHaveBeenCalled();

@@ -1,0 +1,89 @@
+import { my_action } from '@/actions/my_action';
+import { Config } from '@/constant/config';
+import type { Reply } from '@/http/http_require';
+import { StateBase, useStateBase } from '@/pages/base/state_base';
+import { JumpPage } from '@/utils/jump_router';
+import { Toast } from '@/utils/toast';
+import { UserCacheManager } from '@/utils/user_cache_manager';
+import { overScrollNoGlow } from '@/widgets/other/over_scroll_behavior';
+import { failureText, listOf, textOf } from './exam_choice';
+import styles from './exam_subject_switch_page.module.css';
+
+const VIEW = 'SubjectSwitchExamPage';
+
+export class _SubjectSwitchExamState extends StateBase {
+  constructor() {
+    super(VIEW);
+  }
+
+  override initState(route: Parameters<StateBase['initState']>[0]): void {
+    super.initState(route);
+    this._getData();
+  }
+
+  _getData(): void {
+    my_action.getExamSubjectSwitch({}).then(
+      (res: Reply) => {
+        if (res.code === 200) {
+          const data = res.data && typeof res.data === 'object' ? (res.data as Reply) : {};
+          this.setState(() => {
+            this.data = listOf(data.data);
+            this.isLoading = false;
+          });
+          return;
+        }
+        this.isLoading = false;
+        if (this.mounted) void Toast.toast(textOf(res.message) || '请求失败');
+      },
+      (e: unknown) => {
+        this.isLoading = false;
+        if (this.mounted) void Toast.toast(failureText(e));
+      },
+    );
+  }
+
+  /** Stores a different subject, then always starts over on a fresh main tab page. */
+  choice(index: number): void {
+    const subject = this.data[index];
+    if (!subject) return;
+    const id = Number.parseInt(textOf(subject.id), 10);
+    if (!Number.isNaN(id) && id !== UserCacheManager.getSubjectId()) {
+      UserCacheManager.setSubjectId(id);
+      UserCacheManager.setSubjectName(textOf(subject.name));
+    }
+    // The whole stack goes, so no old tab page lives on below the new one.
+    JumpPage.removeAllOutTargetPageRouter('/tabbarController');
+  }
+}
+
+/** "选择你的科目": the subjects of the chosen exam as a full page. */
+export function SubjectSwitchExamPage() {
+  const state = useStateBase(() => new _SubjectSwitchExamState());
+  return (
+    <div className={styles.page} style={overScrollNoGlow} data-testid="subject-switch-page">
+      <div className={styles.column}>
+        <img className={styles.picture} src="assets/images/icon_subject_switch_top.png" alt="" />
+        <p className={styles.appName}>{Config.appName}</p>
+        <h1 className={styles.heading}>选择你的科目</h1>
+        <div className={styles.list}>
+          {state.data.map((s, i) => {
+            const current = textOf(s.id) === String(UserCacheManager.getSubjectId());
+            return (
+              <button
+                // biome-ignore lint/suspicious/noArrayIndexKey: subjects are listed in the server's order
+                key={i}
+                type="button"
+                className={`${styles.row} ${current ? styles.current : ''}`}
+                data-current={current || undefined}
+                onClick={() => state.setState(() => state.choice(i))}
+              >
+                {textOf(s.name)}
+              </button>
+            );
+          })}
+        </div>
+      </div>
+    </div>
+  );
+}
+SubjectSwitchExamPage.routerName = '/SubjectSwitchExamPage';

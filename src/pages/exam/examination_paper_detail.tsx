@@ -1,0 +1,288 @@
+import { useEffect } from 'react';
+import { my_action } from '@/actions/my_action';
+import { LoginHintDialog } from '@/dialog/login_hint_dialog';
+import type { ParamMap } from '@/http/http_client';
+import type { Reply } from '@/http/http_require';
+import { type PageRecord, StateBase, useStateBase } from '@/pages/base/state_base';
+import { LoginPage } from '@/pages/shell_targets';
+import { SheetRoute, useNavigator, useRouteArguments } from '@/platform/navigator';
+import { percentOneDecimal } from '@/utils/decimal_data';
+import { JumpPage } from '@/utils/jump_router';
+import { parseHtmlString } from '@/utils/parse_html_string';
+import { Toast } from '@/utils/toast';
+import { umengStatistics } from '@/utils/umengStatistics';
+import { UserCacheManager } from '@/utils/user_cache_manager';
+import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
+import { MainColorButton } from '@/widgets/publicWidgets/main_color_button';
+import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';
+import styles from './examination_paper_detail.module.css';
+import { errorText, figureText, isNoFigure, pageValueText, replyFailText, scoreText } from './score_format';
+
+const PAGE = 'ExaminationPaperDetail';
+export const EXAM_MAIN_ROUTE = '/ExamMainPage';
+
+export interface ExaminationPaperDetailProps {
+  targetPaperId?: string;
+}
+
+function isMap(v: unknown): v is PageRecord {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+function numberField(paper: PageRecord, key: string, required: boolean): number {
+  const v = paper[key];
+  if (v === undefined || v === null) {
+    if (required) throw new TypeError(`${key} is missing`);
+    return 0;
+  }
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : Number.NaN;
+  if (!Number.isFinite(n)) throw new TypeError(`${key} is not a number`);
+  return n;
+}
+
+export class PaperDetailState extends StateBase {
+  targetPaperId = '';
+  paperInfo: PageRecord = {};
+  paperTitle = '';
+  totalScore = 0;
+  scoreText = '0';
+  durationMinutes = '0';
+  kindText = '';
+  examineeCount = 0;
+  analysisFlag = 0;
+  topScoreText = '-';
+  meanScoreText = '-';
+  lastRankText = '';
+  attemptId = '';
+  paperDesc = '';
+  status = 0;
+  /** A start is running: further taps are dropped, so one tap makes one request and one page. */
+  starting = false;
+
+  getData(): void {
+    my_action.getExaminationPaperDetail({ paper_id: this.targetPaperId }).then(
+      (reply) => {
+        if (reply.code !== 200) {
+          void Toast.toast(replyFailText(reply));
+          this.setState(() => {
+            this.isLoading = false;
+            this.isHasData = false;
+          });
+          return;
+        }
+        const data = reply.data;
+        const paper = isMap(data) ? data.paper : undefined;
+        if (!isMap(paper)) {
+          this.updateState();
+          return;
+        }
+        try {
+          this.fill(paper);
+        } catch (e) {
+          void Toast.toast(errorText(e));
+          this.setState(() => {
+            this.isLoading = false;
+            this.isHasData = false;
+          });
+          return;
+        }
+        this.setState(() => {
+          this.loadPending = false;
+          this.isLoading = false;
+          this.isHasData = true;
+        });
+      },
+      (e: unknown) => {
+        void Toast.toast(errorText(e));
+        this.setState(() => {
+          this.isLoading = false;
+          this.isHasData = false;
+        });
+      },
+    );
+  }
+
+  /** Reads the paper; a field of the wrong type throws before anything is changed. */
+  fill(paper: PageRecord): void {
+    const name = paper.name;
+    if (name !== undefined && name !== null && typeof name !== 'string')
+      throw new TypeError('name is not text');
+    const score = numberField(paper, 'score', false);
+    const time = numberField(paper, 'time', false);
+    const people = numberField(paper, 'people', false);
+    const type = numberField(paper, 'type', false);
+    const analysis = numberField(paper, 'is_analysis', false);
+    const status = numberField(paper, 'status', false);
+    this.paperInfo = paper;
+    this.paperTitle = name ?? '';
+    this.totalScore = score;
+    this.scoreText = scoreText(score);
+    this.durationMinutes = String(Math.trunc(time / 60));
+    this.kindText = type === 1 ? '模拟' : '真题';
+    this.examineeCount = Math.trunc(people);
+    this.analysisFlag = analysis;
+    this.topScoreText = figureText(paper.max_score);
+    this.meanScoreText = figureText(paper.average_score);
+    this.lastRankText = isNoFigure(paper.last_rank) ? '-%' : (percentOneDecimal(paper.last_rank) ?? '-%');
+    this.attemptId =
+      paper.user_paper_id === undefined || paper.user_paper_id === null ? '' : String(paper.user_paper_id);
+    this.paperDesc = parseHtmlString(
+      paper.desc === undefined || paper.desc === null ? '' : String(paper.desc),
+    );
+    this.status = status;
+  }
+
+  _startExam(showLoginHint: () => void): void {
+    umengStatistics.uss('Volume_details_page', PAGE);
+    if (UserCacheManager.isGuestLogin) {
+      showLoginHint();
+      return;
+    }
+    if (this.starting) return;
+    this.paperInfo.user_paper_id = this.attemptId;
+    if (this.status === 1) this.getLastPaperIndex();
+    else if (this.status === 2) this.reStartExam();
+    else this.openExam();
+  }
+
+  getLastPaperIndex(): void {
+    this.starting = true;
+    this.run(
+      my_action.getExamScoreTop({ user_paper_id: this.attemptId, paper_id: this.targetPaperId }),
+      (data) => {
+        const info = isMap(data) ? data.paper_info : undefined;
+        this.paperInfo.number = isMap(info) ? info.last_number : undefined;
+      },
+    );
+  }
+
+  reStartExam(): void {
+    this.starting = true;
+    this.run(my_action.getReStartExam({ paper_id: this.targetPaperId } as ParamMap), (data) => {
+      if (isMap(data) && data.user_paper_id !== undefined && data.user_paper_id !== null) {
+        this.paperInfo.user_paper_id = data.user_paper_id;
+      }
+    });
+  }
+
+  private run(request: Promise<Reply>, apply: (data: unknown) => void): void {
+    request.then(
+      (reply) => {
+        if (!this.mounted) return;
+        if (reply.code !== 200) {
+          this.starting = false;
+          void Toast.toast(replyFailText(reply));
+          return;
+        }
+        apply(reply.data);
+        this.openExam();
+      },
+      (e: unknown) => {
+        this.starting = false;
+        if (this.mounted) void Toast.toast(errorText(e));
+      },
+    );
+  }
+
+  /** The answering page takes this page's place with the paper map. */
+  openExam(): void {
+    this.starting = true;
+    JumpPage.pushReplaceRouter(EXAM_MAIN_ROUTE, { param: this.paperInfo });
+  }
+}
+
+function buttonText(status: number): string {
+  if (status === 1) return '继续考试';
+  if (status === 2) return '重新考试';
+  return '开始考试';
+}
+
+/** One paper before it is taken: its facts, the site-wide figures and the start button. */
+export function ExaminationPaperDetail(props: ExaminationPaperDetailProps) {
+  const args = useRouteArguments();
+  const nav = useNavigator();
+  const s = useStateBase(() => {
+    const st = new PaperDetailState(PAGE);
+    st.targetPaperId = pageValueText(props.targetPaperId, args, 'targetPaperId');
+    return st;
+  });
+  useEffect(() => s.getData(), [s]);
+
+  const showLoginHint = () => {
+    void nav.push(
+      new SheetRoute({
+        builder: () => <LoginHintDialog onLogin={() => JumpPage.pushPage(LoginPage(false, 0))} />,
+        settings: { name: 'LoginHintDialog' },
+      }),
+    );
+  };
+
+  const figures: Array<[string, string, boolean]> = [
+    [String(s.examineeCount), '考试人数', false],
+    [s.topScoreText, '全站最高分', false],
+    [s.meanScoreText, '全站平均分', false],
+  ];
+  if (s.status === 2) figures.push([s.lastRankText, '上次排名', !s.lastRankText.includes('-')]);
+
+  return (
+    <div className={styles.page} data-page={PAGE}>
+      {fAppBar({ title: '试卷详情', centerTitle: true, elevation: false })}
+      <div className={styles.divider} />
+      <div className={styles.body}>
+        <LoadingContainer isLoading={s.isLoading} isHasData={s.isHasData} warnTxt="暂无数据">
+          <div className={styles.scroll}>
+            <section className={styles.card}>
+              <h2 className={styles.name}>{s.paperTitle}</h2>
+              <dl className={styles.rows}>
+                <div className={styles.row}>
+                  <dt>考试标准</dt>
+                  <dd data-testid="paper-standard">{`${s.scoreText}分，${s.durationMinutes}分钟`}</dd>
+                </div>
+                <div className={styles.row}>
+                  <dt>考试类型</dt>
+                  <dd>{s.kindText}</dd>
+                </div>
+                <div className={styles.row}>
+                  <dt>答案解析</dt>
+                  <dd>{s.analysisFlag !== 0 ? '有' : '无'}</dd>
+                </div>
+                <div className={styles.row}>
+                  <dt>试卷介绍</dt>
+                  <dd className={styles.desc}>{s.paperDesc}</dd>
+                </div>
+              </dl>
+            </section>
+            <section
+              className={styles.figures}
+              style={{ backgroundImage: 'url(assets/images/exam_test_bg.png)' }}
+              data-testid="paper-figures"
+            >
+              {figures.map(([value, label, prefix]) => (
+                <div key={label} className={styles.figure}>
+                  <span className={styles.value}>
+                    {prefix ? <span className={styles.prefix}>前</span> : null}
+                    {value}
+                  </span>
+                  <span className={styles.label}>{label}</span>
+                </div>
+              ))}
+            </section>
+            <div className={styles.start}>
+              <MainColorButton
+                width={680}
+                height={92}
+                text={<span className={styles.startText}>{buttonText(s.status)}</span>}
+                onTap={() => {
+                  umengStatistics.uss('testDetailPage_click_start_btn', PAGE);
+                  s._startExam(showLoginHint);
+                }}
+              />
+            </div>
+          </div>
+        </LoadingContainer>
+      </div>
+    </div>
+  );
+}
+
+ExaminationPaperDetail.routerName = '/ExaminationPaperDetail';

@@ -1,0 +1,283 @@
+import { my_action } from '@/actions/my_action';
+import type { Reply } from '@/http/http_require';
+import { ListStateBase } from '@/pages/base/list_state_base';
+import type { PageRecord } from '@/pages/base/state_base';
+import { useStateBase } from '@/pages/base/state_base';
+import { JumpPage } from '@/utils/jump_router';
+import { Toast } from '@/utils/toast';
+import { umengStatistics } from '@/utils/umengStatistics';
+import { ExpansionTileExtend } from '@/widgets/publicWidgets/expansion_tile_extend';
+import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
+import { NestedScrollViewInnerScrollPositionKeyWidget } from '@/widgets/publicWidgets/nested_scroll_view_extend';
+import styles from './practice_test_score_child.module.css';
+import { errorText, replyFailText, textOr } from './score_format';
+import { AnswerCardCell, answerResult } from './widget/answer_card_cell';
+import { IntroCurseWidget } from './widget/intro_curse_widget';
+
+const PAGE = 'PracticeTestScoreChild';
+export const QUICK_TEST_ROUTE = '/QuickTestMainPage';
+/** The answering page's bound on one paper's questions: one page of the card asks for all of them. */
+export const CARD_PAGE_LIMIT = 200;
+const MAX_CARD_PAGES = 50;
+
+const TYPE_CAPTIONS: Readonly<Record<string, string>> = {
+  '1': '判断题',
+  '2': '单选题',
+  '3': '多选题',
+  '4': '主观题',
+};
+
+export interface AnswerCardGroup {
+  name: string;
+  children: PageRecord[];
+}
+
+/** Questions of types 1 to 4 grouped by type, groups in the order their types first appear. */
+export function groupAnswerCard(records: readonly unknown[]): AnswerCardGroup[] {
+  const groups = new Map<string, AnswerCardGroup>();
+  for (const r of records) {
+    if (!r || typeof r !== 'object') continue;
+    const rec = r as PageRecord;
+    const type = rec.type;
+    if (typeof type !== 'number' && typeof type !== 'string') continue;
+    const caption = TYPE_CAPTIONS[String(type)];
+    if (!caption) continue;
+    let g = groups.get(caption);
+    if (!g) {
+      g = { name: caption, children: [] };
+      groups.set(caption, g);
+    }
+    g.children.push(rec);
+  }
+  return [...groups.values()];
+}
+
+function listOf(reply: Reply): { list: unknown[]; total: number | null } {
+  const data = reply.data;
+  if (!data || typeof data !== 'object') return { list: [], total: null };
+  const d = data as PageRecord;
+  const list = Array.isArray(d.data) ? d.data : [];
+  const total =
+    typeof d.total === 'number'
+      ? d.total
+      : Number.isFinite(Number(d.total)) && d.total !== '' && d.total != null
+        ? Number(d.total)
+        : null;
+  return { list, total };
+}
+
+export type ScoreTabKind = '0' | '1';
+
+/** The argument map of the practice pager for one analysis. */
+export function parseArgs(
+  title: string,
+  ids: { paperId: string; userPaperId: string },
+  o: { knowledgeId?: string; number?: string; reqType?: number } = {},
+): PageRecord {
+  return {
+    title,
+    number: o.number ?? '0',
+    type: 0,
+    req_type: o.reqType ?? 4,
+    paper_id: ids.paperId,
+    user_paper_id: ids.userPaperId,
+    knowledge_id: o.knowledgeId ?? '',
+  };
+}
+
+export class ScoreChildState extends ListStateBase {
+  constructor(
+    readonly userPaperId: string,
+    readonly paperId: string,
+    readonly kind: ScoreTabKind,
+  ) {
+    super(PAGE);
+  }
+
+  async getData(): Promise<PageRecord[]> {
+    try {
+      if (this.kind === '1') {
+        const reply = await my_action.getExamKnowLedge({
+          user_paper_id: this.userPaperId,
+          paper_id: this.paperId,
+        });
+        this.isLoading = false;
+        if (reply.code !== 200) {
+          void Toast.toast(replyFailText(reply));
+          return [];
+        }
+        this.updateState();
+        return listOf(reply).list.filter((x): x is PageRecord => !!x && typeof x === 'object');
+      }
+      const all: unknown[] = [];
+      for (let page = 1; page <= MAX_CARD_PAGES; page++) {
+        const reply = await my_action.getExamScoreCard({
+          user_paper_id: this.userPaperId,
+          paper_id: this.paperId,
+          page,
+          limit: CARD_PAGE_LIMIT,
+        });
+        if (reply.code !== 200) {
+          void Toast.toast(replyFailText(reply));
+          // A later page that fails leaves the questions that arrived on the card.
+          break;
+        }
+        const { list, total } = listOf(reply);
+        all.push(...list);
+        if (list.length === 0 || total === null || all.length >= total) break;
+      }
+      this.isLoading = false;
+      this.updateState();
+      return groupAnswerCard(all) as unknown as PageRecord[];
+    } catch (e) {
+      this.isLoading = false;
+      void Toast.toast(errorText(e));
+      return [];
+    }
+  }
+
+  private get ids() {
+    return { paperId: this.paperId, userPaperId: this.userPaperId };
+  }
+
+  private canOpen(): boolean {
+    return this.paperId !== '' && this.userPaperId !== '';
+  }
+
+  /** A circle of the answer card: the analysis opens at that question (the pager starts there). */
+  openQuestion(number: string): void {
+    if (!this.canOpen()) return;
+    umengStatistics.uss('Multiple_choice_number', PAGE);
+    umengStatistics.uss('testResultsPage_click_orderNumber_area', PAGE);
+    this._goParse('查看解析', { number });
+  }
+
+  /** A circle of a knowledge point: that point's review at the circle's place in its list. */
+  openPointQuestion(point: PageRecord, position: number): void {
+    if (!this.canOpen()) return;
+    umengStatistics.uss('View_knowledge_points', PAGE);
+    umengStatistics.uss('testResultsPage_click_orderNumber_area', PAGE);
+    this._goParse('知识点回顾', {
+      reqType: 5,
+      number: String(position + 1),
+      knowledgeId: textOr(point.top_knowledge_id, ''),
+    });
+  }
+
+  /** The title block (and, with its statistics event, the arrow) of a knowledge point. */
+  openPoint(point: PageRecord, fromArrow: boolean): void {
+    if (!this.canOpen()) return;
+    if (fromArrow) umengStatistics.uss('View_knowledge_points', PAGE);
+    this._goParse('知识点回顾', { reqType: 5, knowledgeId: textOr(point.top_knowledge_id, '') });
+  }
+
+  _goParse(title: string, o: { knowledgeId?: string; number?: string; reqType?: number }): void {
+    JumpPage.pushRouter(QUICK_TEST_ROUTE, { param: parseArgs(title, this.ids, o) });
+  }
+}
+
+function questionsOf(point: PageRecord): PageRecord[] {
+  const q = point.questions;
+  return Array.isArray(q) ? q.filter((x): x is PageRecord => !!x && typeof x === 'object') : [];
+}
+
+function myLog(rec: PageRecord): PageRecord {
+  const log = rec.my_log;
+  return log && typeof log === 'object' ? (log as PageRecord) : {};
+}
+
+/** One tab of the score report: the answer card (kind "0") or the knowledge points (kind "1"). */
+export function PracticeTestScoreChild({
+  userPaperId,
+  paperId,
+  kind,
+}: {
+  userPaperId: string;
+  paperId: string;
+  kind: ScoreTabKind;
+}) {
+  const s = useStateBase(() => new ScoreChildState(userPaperId, paperId, kind));
+  const guard = s.clickNoDouble;
+
+  const entries =
+    kind === '0'
+      ? (s.data as unknown as AnswerCardGroup[]).map((g) => (
+          <section key={g.name} className={styles.entry} data-testid="answer-card-group">
+            <h3 className={styles.heading}>{g.name}</h3>
+            <div className={`${styles.grid} ${styles.cardGrid}`}>
+              {g.children.map((q, i) => {
+                const number = textOr(q.number, '');
+                const log = myLog(q);
+                return (
+                  <AnswerCardCell
+                    // biome-ignore lint/suspicious/noArrayIndexKey: circles are positional
+                    key={i}
+                    number={number}
+                    result={answerResult(log.user_answer, log.is_right)}
+                    onTap={guard(() => s.openQuestion(number))}
+                  />
+                );
+              })}
+            </div>
+          </section>
+        ))
+      : s.data.map((point, pi) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: points are positional
+          <section key={pi} className={styles.entry} data-testid="knowledge-point">
+            <ExpansionTileExtend
+              initiallyExpanded
+              animateOnTap={false}
+              backgroundColor="#ffffff"
+              title={
+                <button
+                  type="button"
+                  className={styles.pointTitle}
+                  onClick={guard(() => s.openPoint(point, false))}
+                >
+                  <span className={styles.pointName}>{textOr(point.name, '')}</span>
+                  <span className={styles.pointLine}>
+                    {`答对 ${textOr(point.is_right_total, '0')}/${textOr(point.total, '0')}\u00a0\u00a0 正确率：${textOr(point.right_percent, '0%')}`}
+                  </span>
+                </button>
+              }
+              trailing={
+                <span className={styles.arrowBox}>
+                  <button
+                    type="button"
+                    className={styles.arrow}
+                    aria-label="知识点回顾"
+                    onClick={guard(() => s.openPoint(point, true))}
+                  >
+                    <img src="assets/images/m_icon_arrow_right.png" alt="" />
+                  </button>
+                </span>
+              }
+            >
+              <div className={`${styles.grid} ${styles.pointGrid}`}>
+                {questionsOf(point).map((q, i) => (
+                  <AnswerCardCell
+                    // biome-ignore lint/suspicious/noArrayIndexKey: circles are positional
+                    key={i}
+                    number={textOr(q.number, '1')}
+                    result={answerResult(q.user_answer, q.is_right)}
+                    onTap={guard(() => s.openPointQuestion(point, i))}
+                  />
+                ))}
+              </div>
+            </ExpansionTileExtend>
+          </section>
+        ));
+
+  return (
+    <div className={styles.tab} data-testid={`score-tab-${kind}`}>
+      <LoadingContainer isLoading={s.isLoading} isHasData={s.isHasData} warnTxt="暂无数据" isShowTop={false}>
+        <NestedScrollViewInnerScrollPositionKeyWidget scrollKey={`Tab0${kind}`}>
+          <div className={styles.list}>
+            {entries}
+            <IntroCurseWidget />
+          </div>
+        </NestedScrollViewInnerScrollPositionKeyWidget>
+      </LoadingContainer>
+    </div>
+  );
+}

@@ -1,0 +1,87 @@
+// How the paper and score pages write the server's figures.
+
+import { TimeType, TimeUtils } from '@/utils/time_utils';
+
+/** Absent, null, or the text "-1" (the number −1 too): the server has no such figure. */
+export function isNoFigure(value: unknown): boolean {
+  return value === undefined || value === null || String(value) === '-1';
+}
+
+/** A score as shown: 100.0 → "100", 99.5 → "99.5", 85.05 → "85.05"; "0" for what is no number. */
+export function scoreText(value: unknown): string {
+  const n = typeof value === 'number' ? value : Number(String(value ?? '').trim() || Number.NaN);
+  if (!Number.isFinite(n)) return '0';
+  const t = String(n);
+  const dot = t.indexOf('.');
+  if (dot < 0) return t;
+  return /^0*$/.test(t.slice(dot + 1)) ? t.slice(0, dot) : t;
+}
+
+/** A site-wide figure (highest or average score): "-" when there is none, else its text. */
+export function figureText(value: unknown): string {
+  return isNoFigure(value) ? '-' : String(value);
+}
+
+/** The date of a hand-in time: the text up to two characters after its last "-", trimmed. */
+export function handInDate(commitAt: unknown): string | null {
+  const t = commitAt === undefined || commitAt === null ? '' : String(commitAt);
+  if (t === '') return null;
+  const dash = t.lastIndexOf('-');
+  return (dash < 0 ? t : t.slice(0, dash + 3)).trim();
+}
+
+/** "05月06日 09:00-11:00" from a competition's start and end; "" when either is no date-time. */
+export function competitionTime(start: unknown, end: unknown): string {
+  const s = start === undefined || start === null ? '' : String(start);
+  const e = end === undefined || end === null ? '' : String(end);
+  try {
+    const at = (t: string, k: TimeType) => TimeUtils.getTimeIndex(t, k);
+    return `${at(s, TimeType.month)}月${at(s, TimeType.day)}日 ${at(s, TimeType.hour)}:${at(s, TimeType.minute)}-${at(e, TimeType.hour)}:${at(e, TimeType.minute)}`;
+  } catch {
+    return '';
+  }
+}
+
+/** A whole number from a server count (its whole part); 0 for what is no number. */
+export function countOf(value: unknown): number {
+  const n = typeof value === 'number' ? value : Number(String(value ?? '').trim() || Number.NaN);
+  return Number.isFinite(n) ? Math.trunc(n) : 0;
+}
+
+/** The text of a value, `fallback` when it is absent or its text is empty. */
+export function textOr(value: unknown, fallback: string): string {
+  if (value === undefined || value === null) return fallback;
+  const t = String(value);
+  return t === '' ? fallback : t;
+}
+
+/** A red count badge shows this text; hidden (null) at 0 or below. */
+export function badgeText(count: number): string | null {
+  return count > 0 ? String(count) : null;
+}
+
+/** A refused reply's message, "请求失败" when it has none. */
+export function replyFailText(reply: Record<string, unknown>): string {
+  return textOr(reply.message, '请求失败');
+}
+
+/** A failed request's error text, "请求失败" when it has none. */
+export function errorText(e: unknown): string {
+  return textOr(e instanceof Error ? e.message : e, '请求失败');
+}
+
+/**
+ * A page value given by the opener, else read from the route's arguments: the arguments
+ * themselves when they are a text or number, else the first of `keys` they hold.
+ */
+export function pageValueText(value: unknown, args: unknown, ...keys: string[]): string {
+  if (value !== undefined && value !== null) return String(value);
+  if (typeof args === 'string' || typeof args === 'number') return String(args);
+  if (args && typeof args === 'object') {
+    for (const k of keys) {
+      const v = (args as Record<string, unknown>)[k];
+      if (v !== undefined && v !== null) return String(v);
+    }
+  }
+  return '';
+}

@@ -1,0 +1,262 @@
+// The "相关课程" blocks: courses for a question's knowledge points (under the analysis) and the
+// subject's most-studied courses (end of the mock-exam score list). Both open the course page.
+
+import { type MouseEvent, useEffect, useState } from 'react';
+import { exam_action } from '@/actions/exam_action';
+import { Config, UIStyle } from '@/constant/config';
+import { rpx } from '@/platform/rpx';
+import { type Argb, cssColor } from '@/res/color';
+import { MColors } from '@/res/m_colors';
+import { JumpPage } from '@/utils/jump_router';
+import { umengStatistics } from '@/utils/umengStatistics';
+import { isMap, type JsonMap, text } from '../question/question_record';
+import { StyleFit, useStyleFit } from '../style/style_fit';
+import styles from './intro_curse_widget.module.css';
+
+/** Route of the course detail page. */
+export const COURSE_PAGE_ROUTE = '/CurriculumContext';
+
+/** Opens the course page with the course's name, id and, from a chapter row, its chapter. */
+export function openCourse(course: JsonMap, chapterId?: unknown): void {
+  const param: Record<string, string> = { name: text(course.name), id: text(course.id) };
+  if (chapterId !== undefined) param.chapter_id = text(chapterId);
+  JumpPage.pushRouter(COURSE_PAGE_ROUTE, { param });
+}
+
+function courseListOf(reply: Record<string, unknown>): JsonMap[] | null {
+  const data = reply.data;
+  const list = isMap(data) ? data.data : undefined;
+  if (list === null || list === undefined) return null;
+  return Array.isArray(list) ? list.filter(isMap) : [];
+}
+
+interface Look {
+  band: Argb;
+  bar: Argb;
+  title: Argb;
+  tag: Argb;
+  count: Argb;
+  card: Argb;
+  chapterRow: Argb;
+}
+
+function lookOf(night: boolean): Look {
+  if (night) {
+    return {
+      band: 0xff131415,
+      bar: 0xff36404a,
+      title: 0xff7b8391,
+      tag: 0xff7b8391,
+      count: 0xff7b8391,
+      card: 0xff202124,
+      chapterRow: 0xff2e2f33,
+    };
+  }
+  return {
+    band: 0xfff7f8fb,
+    bar: MColors.mainColor,
+    title: 0xff333333,
+    tag: 0xff666666,
+    count: 0xf9999999,
+    card: 0xffffffff,
+    chapterRow: MColors.mainBgColor,
+  };
+}
+
+function playIcon(): string {
+  if (Config.uiStyle === UIStyle.style_blue) return 'assets/images/knowledge_play_icon_blue.png';
+  if (Config.uiStyle === UIStyle.style_green) return 'assets/images/knowledge_play_icon_green.png';
+  return 'assets/images/knowledge_play_icon_defult.png';
+}
+
+function CourseCard({
+  course,
+  first,
+  look,
+  withChapter,
+  eventId,
+  viewName,
+}: {
+  course: JsonMap;
+  first: boolean;
+  look: Look;
+  withChapter: boolean;
+  eventId: string;
+  viewName: string;
+}) {
+  const green = Config.uiStyle === UIStyle.style_green;
+  const chapter = withChapter && Array.isArray(course.lists) ? course.lists.find(isMap) : undefined;
+  const open = (chapterId?: unknown) => {
+    openCourse(course, chapterId);
+    umengStatistics.uss(eventId, viewName);
+  };
+  const cover = (
+    <img
+      className={styles.cover}
+      src={text(course.cover_small)}
+      alt=""
+      style={{
+        borderRadius: Config.mainBorderRadius,
+        marginRight: green ? rpx(40) : 0,
+        background: withChapter ? '#F7F8FB' : undefined,
+      }}
+    />
+  );
+  const desc = (
+    <div
+      className={styles.desc}
+      style={green ? { marginRight: rpx(24) } : { marginLeft: rpx(24), marginRight: rpx(40) }}
+    >
+      <div className={styles.name} style={{ color: cssColor(look.title) }}>
+        {text(course.name)}
+      </div>
+      <div className={styles.tag} style={{ color: cssColor(look.tag) }}>
+        {text(course.tag)}
+      </div>
+      <div className={styles.count} style={{ color: cssColor(look.count) }}>
+        {`${text(course.buy_user_count)}人已学习`}
+      </div>
+    </div>
+  );
+  return (
+    <div className={`${styles.entry} ${first ? styles.first : ''}`}>
+      <div
+        className={styles.card}
+        role="button"
+        tabIndex={0}
+        style={{ background: cssColor(look.card) }}
+        data-testid="course-card"
+        onClick={() => open()}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') open();
+        }}
+      >
+        <div className={styles.content}>
+          {green ? desc : cover}
+          {green ? cover : desc}
+        </div>
+        {chapter ? (
+          <button
+            type="button"
+            className={styles.chapter}
+            style={{ background: cssColor(look.chapterRow) }}
+            data-testid="course-chapter"
+            onClick={(e: MouseEvent) => {
+              e.stopPropagation();
+              open(chapter.chapter_id);
+            }}
+          >
+            <img className={styles.play} src={playIcon()} alt="" />
+            <span className={styles.chapterName} style={{ color: cssColor(MColors.mainColor) }}>
+              {text(chapter.chapter_name)}
+            </span>
+            <span
+              className={styles.study}
+              style={{ color: cssColor(MColors.mainColor), borderColor: cssColor(MColors.mainColor) }}
+            >
+              学习
+            </span>
+          </button>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+function RelatedCourses({
+  list,
+  look,
+  withChapter,
+  eventId,
+  viewName,
+}: {
+  list: JsonMap[] | null;
+  look: Look;
+  withChapter: boolean;
+  eventId: string;
+  viewName: string;
+}) {
+  if (!list || list.length === 0 || !Config.isCourseData) return null;
+  return (
+    <div data-testid="related-courses">
+      <div className={styles.band} style={{ background: cssColor(look.band) }} />
+      <div className={styles.heading}>
+        <span className={styles.headingBar} style={{ background: cssColor(look.bar) }} />
+        <span className={styles.headingText} style={{ color: cssColor(look.title) }}>
+          相关课程
+        </span>
+      </div>
+      <div className={withChapter ? styles.list : styles.listMost}>
+        {list.map((course, i) => (
+          <CourseCard
+            // biome-ignore lint/suspicious/noArrayIndexKey: the list is read once and never reordered
+            key={i}
+            course={course}
+            first={i === 0}
+            look={look}
+            withChapter={withChapter}
+            eventId={eventId}
+            viewName={viewName}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** Courses that teach the question's knowledge points; follows the answering day/night look. */
+export function IntroCurseKnowWidget({ knowIds }: { knowIds: string }) {
+  useStyleFit();
+  const [courseList, setCourseList] = useState<JsonMap[] | null>([]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: asks once; a later knowIds is not followed
+  useEffect(() => {
+    let alive = true;
+    exam_action.getCourseKnow({ know_ids: knowIds }).then(
+      (reply) => {
+        if (alive && reply.code === 200) setCourseList(courseListOf(reply));
+      },
+      () => {},
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return (
+    <RelatedCourses
+      list={courseList}
+      look={lookOf(!StyleFit.isLight)}
+      withChapter
+      eventId="questionDetailPage_click_class_area"
+      viewName="IntroCurseKnowWidget"
+    />
+  );
+}
+
+/** The subject's most-studied courses, in day colours. */
+export function IntroCurseWidget() {
+  const [courseList, setCourseList] = useState<JsonMap[]>([]);
+  useEffect(() => {
+    let alive = true;
+    exam_action.getCourseMost().then(
+      (reply) => {
+        if (!alive) return;
+        setCourseList(reply.code === 200 ? (courseListOf(reply) ?? []) : []);
+      },
+      () => {
+        if (alive) setCourseList([]);
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return (
+    <RelatedCourses
+      list={courseList}
+      look={lookOf(false)}
+      withChapter={false}
+      eventId="testResultsPage_click_class_area"
+      viewName="IntroCurseWidget"
+    />
+  );
+}

@@ -1,0 +1,198 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { my_action } from '@/actions/my_action';
+import { NavKey } from '@/pages/base/NavKey';
+import { NavigatorState, NavigatorView, PageRoute } from '@/platform/navigator';
+import { setFrameMetrics } from '@/platform/rpx';
+import { stackNames } from '@/widgets/publicWidgets/test_nav';
+import {
+  resetGuidesForTests,
+  showGuideExamHome,
+  showGuideExamHomeThree,
+  showGuideExamHomeTwo,
+  showGuideOne,
+  showKnowledgeContext,
+  showKnowledgeOne,
+} from './show_guide_help';
+
+vi.mock('@/utils/umengStatistics', () => ({ umengStatistics: { uss: vi.fn() } }));
+
+import { umengStatistics } from '@/utils/umengStatistics';
+
+let nav: NavigatorState;
+
+beforeEach(() => {
+  // A 750-wide frame: one design pixel is one CSS pixel.
+  setFrameMetrics({ width: 750, height: 1624, paddingTop: 20, paddingBottom: 0 });
+  resetGuidesForTests();
+  vi.mocked(umengStatistics.uss).mockClear();
+  nav = new NavigatorState({ routes: () => ({}), transitionMs: 0 });
+  NavKey.navKey.currentState = nav;
+  nav.reset(new PageRoute({ builder: () => <p>page</p>, settings: { name: '/' } }));
+  render(<NavigatorView nav={nav} />);
+});
+afterEach(() => {
+  setFrameMetrics({ width: 375, height: 812, paddingTop: 0 });
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const flush = () => act(async () => {});
+const dictionary = (n: number) => ({
+  code: 200,
+  data: Array.from({ length: n }, (_, i) => ({ key: String(i + 1), value: `https://img/guide${i + 1}.png` })),
+});
+
+describe('the search guide', () => {
+  it('four taps, four events, then the key and one onDone; step 1 sits at 532 − 55', async () => {
+    vi.spyOn(my_action, 'getDictionary').mockResolvedValue(dictionary(3));
+    const onDone = vi.fn();
+    await act(async () => {
+      void showGuideOne(onDone);
+    });
+    const step1 = screen.getByTestId('search-guide-1').querySelector('img') as HTMLImageElement;
+    expect(step1.getAttribute('src')).toBe('https://img/guide1.png');
+    expect(step1.style.top).toBe('477px');
+    for (const step of [1, 2, 3, 4]) {
+      fireEvent.click(screen.getByTestId(`search-guide-${step}`));
+      await flush();
+    }
+    expect(vi.mocked(umengStatistics.uss).mock.calls.map((c) => [c[0], c[2]])).toEqual(
+      [1, 2, 3, 4].map((n) => [`newerGuide_click_step${n}_ok`, { source: '新手引导页' }]),
+    );
+    expect(localStorage.getItem('show_search_guide')).toBe('1');
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(stackNames(nav)).toEqual(['/']);
+  });
+
+  it.each([
+    ['a refused dictionary', () => Promise.resolve({ code: 500 })],
+    ['a failed request', () => Promise.reject(new Error('offline'))],
+  ])('%s: nothing shows, onDone once, the key stays unset', async (_n, reply) => {
+    vi.spyOn(my_action, 'getDictionary').mockImplementation(reply as () => Promise<Record<string, unknown>>);
+    const onDone = vi.fn();
+    await act(async () => {
+      await showGuideOne(onDone);
+    });
+    expect(stackNames(nav)).toEqual(['/']);
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(localStorage.getItem('show_search_guide')).toBeNull();
+  });
+
+  it('shown again for an empty stored text, not for "1"; a short dictionary skips the missing steps', async () => {
+    const ask = vi.spyOn(my_action, 'getDictionary').mockResolvedValue(dictionary(1));
+    localStorage.setItem('show_search_guide', '1');
+    const onDone = vi.fn();
+    await act(async () => {
+      await showGuideOne(onDone);
+    });
+    expect(ask).not.toHaveBeenCalled();
+    localStorage.setItem('show_search_guide', '');
+    await act(async () => {
+      void showGuideOne(onDone);
+    });
+    fireEvent.click(screen.getByTestId('search-guide-1'));
+    await flush();
+    expect(screen.getByTestId('search-guide-4')).toBeInTheDocument();
+  });
+});
+
+describe('the study-tab guide', () => {
+  it.each([
+    [showGuideExamHome, 'default', '92px', '4px', '50%', 'exam_guide_four_button.png'],
+    [showGuideExamHomeTwo, 'blue', '100px', '50px', '10px', 'exam_guide_four_button_two.png'],
+    [showGuideExamHomeThree, 'green', '88px', '46px', '50%', null],
+  ])('%#: the %s look of the header copy', async (show, look, height, radius, left, second) => {
+    const onDone = vi.fn();
+    act(() => {
+      void show(onDone, '初级会计实务');
+    });
+    const header = document.querySelector(`[data-guide-header="${look}"]`) as HTMLElement;
+    expect(header.style).toMatchObject({ height, borderRadius: radius, left, top: '33px' });
+    expect(header).toHaveTextContent('初级会计实务切换科目');
+    const pictures = [...document.querySelectorAll('[data-guide-picture]')].map((p) => p.getAttribute('src'));
+    expect(pictures.some((p) => p?.endsWith('button.png') || p?.endsWith('button_two.png'))).toBe(
+      second !== null,
+    );
+    fireEvent.click(screen.getByTestId('exam-home-guide'));
+    await flush();
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(localStorage.getItem('isFirstLoadExam')).toBeNull();
+  });
+});
+
+describe('the knowledge guides', () => {
+  it.each([
+    [0, '255px', '393px'],
+    [2, '447px', '585px'],
+  ])('row %i: the box at (index × 96 + 310 − S), the picture 138 below', async (index, box, picture) => {
+    const onDone = vi.fn();
+    await act(async () => {
+      void showKnowledgeOne('货币资金', index, onDone);
+    });
+    expect((document.querySelector('[data-guide-box]') as HTMLElement).style.top).toBe(box);
+    expect((document.querySelector('[data-guide-picture]') as HTMLElement).style.top).toBe(picture);
+    fireEvent.click(screen.getByTestId('knowledge-guide'));
+    await flush();
+    expect(localStorage.getItem('show_knowledge_guide')).toBe('1');
+    expect(onDone).toHaveBeenCalledTimes(1);
+  });
+
+  it('an empty stored text counts as seen', async () => {
+    localStorage.setItem('show_knowledge_guide', '');
+    const onDone = vi.fn();
+    await act(async () => {
+      await showKnowledgeOne('货币资金', 0, onDone);
+    });
+    expect(stackNames(nav)).toEqual(['/']);
+    expect(onDone).toHaveBeenCalledTimes(1);
+  });
+
+  it('the detail pager turns at the sixth tick and then stays; "知道了" closes with the page shown', async () => {
+    vi.useFakeTimers();
+    await act(async () => {
+      void showKnowledgeContext();
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    const closed = nav.top!.popped;
+    const card = screen.getByTestId('knowledge-context-guide');
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(5000);
+    });
+    expect(card.dataset.page).toBe('0');
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    expect(card.dataset.page).toBe('1');
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(10_000);
+    });
+    expect(card.dataset.page).toBe('1');
+    fireEvent.click(screen.getByRole('button', { name: '知道了' }));
+    await expect(closed).resolves.toBe('1');
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(localStorage.getItem('show_knowledgecontext_guide')).toBe('1');
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('"跳过" on the first page closes with "-2" and stops the ticker; a set key shows nothing', async () => {
+    vi.useFakeTimers();
+    await act(async () => {
+      void showKnowledgeContext();
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    const closed = nav.top!.popped;
+    fireEvent.click(screen.getByRole('button', { name: '跳过' }));
+    await expect(closed).resolves.toBe('-2');
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(vi.getTimerCount()).toBe(0);
+    await act(async () => {
+      await showKnowledgeContext();
+    });
+    expect(stackNames(nav)).toEqual(['/']);
+  });
+});

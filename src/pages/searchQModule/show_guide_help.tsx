@@ -1,0 +1,522 @@
+// First-use guides: overlays that point at a part of the screen the first time the learner meets
+// it, each remembered in the key-value store. Vertical offsets are written (Y − S): the status-bar
+// allowance S (logical pixels) is taken from the design value before it is scaled.
+
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { my_action } from '@/actions/my_action';
+import type { Reply } from '@/http/http_require';
+import { rootNavigator } from '@/pages/base/NavKey';
+import { DialogRoute, useRoute } from '@/platform/navigator';
+import { rpx } from '@/platform/rpx';
+import { MColors } from '@/res/m_colors';
+import { getStorage, setStorage } from '@/utils/shared_storage';
+import { SizeFit } from '@/utils/size_fit';
+import { umengStatistics } from '@/utils/umengStatistics';
+import { Curves } from '@/widgets/publicWidgets/animation_controller';
+import { ListenPageView, PageController } from '@/widgets/publicWidgets/listen_page_view';
+import { closeRoute } from '@/widgets/publicWidgets/popup_close';
+import { argb } from '@/widgets/publicWidgets/units';
+import styles from './show_guide_help.module.css';
+
+const GUIDE_SOURCE = '新手引导页';
+
+let statusHeightValue: number | null = null;
+
+/** S: the status bar's height plus 35, taken once at first use and kept for the run. */
+export function statusHeight(): number {
+  statusHeightValue ??= SizeFit.statusHeight + 35;
+  return statusHeightValue;
+}
+
+/** The entries of the dictionary "questionsNoviceGuide" last loaded by the search guide. */
+export let dictionaryGuideList: Record<string, unknown>[] = [];
+
+/** Forgets S and the dictionary (tests). */
+export function resetGuidesForTests(): void {
+  statusHeightValue = null;
+  dictionaryGuideList = [];
+}
+
+/** A vertical offset (Y − S), in logical pixels. */
+export function guideTop(y: number): number {
+  return rpx(y - statusHeight());
+}
+
+function text(v: unknown): string {
+  return v === null || v === undefined ? '' : String(v);
+}
+
+/** Shows one overlay as a dialog; resolves when it has closed, however it closed. */
+function showOverlay(name: string, build: () => ReactNode): Promise<unknown> {
+  try {
+    return rootNavigator().push(
+      new DialogRoute({ builder: build, settings: { name }, barrierDismissible: false }),
+    );
+  } catch (e) {
+    console.warn('guide asked for before the app started', e);
+    return Promise.resolve(undefined);
+  }
+}
+
+/** Closes the overlay that holds the caller. */
+function useCloseOverlay(): (result?: string) => void {
+  const route = useRoute();
+  return (result?: string) => {
+    closeRoute(route, result);
+  };
+}
+
+/** The overlay's area: the screen inside the safe area; a tap anywhere on it closes with "ok". */
+function TapArea({ children, onTap, testId }: { children: ReactNode; onTap: () => void; testId: string }) {
+  const close = useCloseOverlay();
+  return (
+    <div className={styles.frame} style={{ width: SizeFit.screenWidth, height: SizeFit.screenHeight }}>
+      <button
+        type="button"
+        className={styles.area}
+        style={{ top: SizeFit.statusHeight, bottom: SizeFit.bottomHeight }}
+        data-testid={testId}
+        onClick={() => {
+          onTap();
+          close('ok');
+        }}
+      >
+        {children}
+      </button>
+    </div>
+  );
+}
+
+interface Placed {
+  src: string;
+  width: number;
+  height: number;
+  fit: 'contain' | 'cover';
+  left?: number;
+  right?: number;
+  /** Design y; drawn at (y − S). */
+  y: number;
+  centred?: boolean;
+}
+
+function Picture({ p }: { p: Placed }) {
+  const style: CSSProperties = {
+    width: rpx(p.width),
+    height: rpx(p.height),
+    objectFit: p.fit,
+    top: guideTop(p.y),
+  };
+  if (p.centred) {
+    style.left = '50%';
+    style.transform = 'translateX(-50%)';
+  } else if (p.right !== undefined) style.right = rpx(p.right);
+  else style.left = rpx(p.left ?? 0);
+  return <img className={styles.picture} src={p.src} alt="" style={style} data-guide-picture={p.src} />;
+}
+
+// ---- search guide ----------------------------------------------------------------------------
+
+function searchStep(step: number): Placed[] | null {
+  const url = (i: number) => (dictionaryGuideList[i] ? text(dictionaryGuideList[i]?.value) : null);
+  switch (step) {
+    case 1: {
+      const src = url(0);
+      return src === null ? null : [{ src, width: 702, height: 800, fit: 'contain', left: 24, y: 532 }];
+    }
+    case 2: {
+      const src = url(1);
+      return src === null ? null : [{ src, width: 624, height: 730, fit: 'cover', left: 24, y: 400 }];
+    }
+    case 3: {
+      const src = url(2);
+      return src === null ? null : [{ src, width: 694, height: 762, fit: 'cover', left: 42, y: 368 }];
+    }
+    default:
+      return [
+        {
+          src: 'assets/images/s_guide_four_top.png',
+          width: 406,
+          height: 228,
+          fit: 'cover',
+          right: 15,
+          y: 88,
+        },
+        {
+          src: 'assets/images/s_guide_four_bottom.png',
+          width: 380,
+          height: 226,
+          fit: 'cover',
+          left: 166,
+          y: 988,
+        },
+        {
+          src: 'assets/images/s_guide_four_btn.png',
+          width: 214,
+          height: 80,
+          fit: 'cover',
+          left: 280,
+          y: 1302,
+        },
+      ];
+  }
+}
+
+/** Shows search-guide step `step` (a step without its picture is passed over), then the next. */
+async function showSearchStep(step: number, onDone: () => void): Promise<void> {
+  if (step > 4) {
+    await setStorage('show_search_guide', '1');
+    onDone();
+    return;
+  }
+  const pictures = searchStep(step);
+  if (pictures) {
+    await showOverlay(`SearchGuide${step}`, () => (
+      <TapArea
+        testId={`search-guide-${step}`}
+        onTap={() =>
+          umengStatistics.uss(`newerGuide_click_step${step}_ok`, 'show_guide_help', { source: GUIDE_SOURCE })
+        }
+      >
+        {pictures.map((p) => (
+          <Picture key={p.src} p={p} />
+        ))}
+      </TapArea>
+    ));
+  }
+  await showSearchStep(step + 1, onDone);
+}
+
+/** The four-step search guide of the search home page; `onDone` runs once when it has ended. */
+export function showGuideOne(onDone: () => void): Promise<void> {
+  return getStorage('show_search_guide').then(
+    (v) => {
+      if (v !== null && text(v) !== '') {
+        onDone();
+        return;
+      }
+      return my_action.getDictionary({ name: 'questionsNoviceGuide' }).then(
+        (res: Reply) => {
+          if (res.code !== 200) {
+            onDone();
+            return;
+          }
+          dictionaryGuideList = Array.isArray(res.data)
+            ? (res.data.filter((x) => x && typeof x === 'object') as Record<string, unknown>[])
+            : [];
+          return showSearchStep(1, onDone);
+        },
+        (e: unknown) => {
+          console.warn('guide dictionary not loaded', e);
+          onDone();
+        },
+      );
+    },
+    (e: unknown) => {
+      console.warn('guide key not read', e);
+      onDone();
+    },
+  );
+}
+
+export function showGuideTwo(onDone: () => void): Promise<void> {
+  return showSearchStep(2, onDone);
+}
+
+export function showGuideThree(onDone: () => void): Promise<void> {
+  return showSearchStep(3, onDone);
+}
+
+export function showGuideFour(onDone: () => void): Promise<void> {
+  return showSearchStep(4, onDone);
+}
+
+// ---- study-tab guide -------------------------------------------------------------------------
+
+interface ExamHomeLook {
+  name: string;
+  left: number | null;
+  height: number;
+  radius: number;
+  nameSize: number;
+  nameWeight: number;
+  nameColor: string;
+  pictures: Placed[];
+}
+
+const EXAM_HOME_LOOKS: ExamHomeLook[] = [
+  {
+    name: 'default',
+    left: null,
+    height: 92,
+    radius: 4,
+    nameSize: 30,
+    nameWeight: 600,
+    nameColor: '#363a3e',
+    pictures: [
+      {
+        src: 'assets/images/exam_guide_four_top.png',
+        width: 554,
+        height: 124,
+        fit: 'cover',
+        centred: true,
+        y: 202,
+      },
+      {
+        src: 'assets/images/exam_guide_four_button.png',
+        width: 324,
+        height: 108,
+        fit: 'cover',
+        centred: true,
+        y: 924,
+      },
+    ],
+  },
+  {
+    name: 'blue',
+    left: 10,
+    height: 100,
+    radius: 50,
+    nameSize: 32,
+    nameWeight: 700,
+    nameColor: '#333333',
+    pictures: [
+      {
+        src: 'assets/images/exam_guide_four_top_two.png',
+        width: 554,
+        height: 208,
+        fit: 'cover',
+        left: 26,
+        y: 202,
+      },
+      {
+        src: 'assets/images/exam_guide_four_button_two.png',
+        width: 208,
+        height: 240,
+        fit: 'cover',
+        centred: true,
+        y: 428,
+      },
+    ],
+  },
+  {
+    name: 'green',
+    left: null,
+    height: 88,
+    radius: 46,
+    nameSize: 30,
+    nameWeight: 600,
+    nameColor: '#363a3e',
+    pictures: [
+      {
+        src: 'assets/images/exam_guide_four_top_three.png',
+        width: 554,
+        height: 124,
+        fit: 'cover',
+        centred: true,
+        y: 252,
+      },
+    ],
+  },
+];
+
+function ExamHomeGuide({ look, subjectName }: { look: ExamHomeLook; subjectName: string }) {
+  const header: CSSProperties = {
+    top: guideTop(88),
+    height: rpx(look.height),
+    borderRadius: rpx(look.radius),
+  };
+  if (look.left === null) {
+    header.left = '50%';
+    header.transform = 'translateX(-50%)';
+  } else header.left = rpx(look.left);
+  const main = argb(MColors.mainColor);
+  return (
+    <TapArea testId="exam-home-guide" onTap={() => {}}>
+      <span className={styles.header} style={header} data-guide-header={look.name}>
+        <span
+          className={styles.subject}
+          style={{ fontSize: rpx(look.nameSize), fontWeight: look.nameWeight, color: look.nameColor }}
+        >
+          {subjectName}
+        </span>
+        <span className={styles.pill} style={{ borderColor: main, color: main }}>
+          切换科目
+        </span>
+      </span>
+      {look.pictures.map((p) => (
+        <Picture key={p.src} p={p} />
+      ))}
+    </TapArea>
+  );
+}
+
+function showExamHome(look: ExamHomeLook, onDone: () => void, subjectName: string): Promise<void> {
+  return showOverlay('ExamHomeGuide', () => <ExamHomeGuide look={look} subjectName={subjectName} />).then(
+    () => onDone(),
+  );
+}
+
+/** The study tab's guide, default look. */
+export function showGuideExamHome(onDone: () => void, subjectName: string): Promise<void> {
+  return showExamHome(EXAM_HOME_LOOKS[0]!, onDone, subjectName);
+}
+
+/** The study tab's guide, blue look. */
+export function showGuideExamHomeTwo(onDone: () => void, subjectName: string): Promise<void> {
+  return showExamHome(EXAM_HOME_LOOKS[1]!, onDone, subjectName);
+}
+
+/** The study tab's guide, green look. */
+export function showGuideExamHomeThree(onDone: () => void, subjectName: string): Promise<void> {
+  return showExamHome(EXAM_HOME_LOOKS[2]!, onDone, subjectName);
+}
+
+// ---- knowledge-list guide --------------------------------------------------------------------
+
+function KnowledgeGuide({ name, index }: { name: string; index: number }) {
+  return (
+    <TapArea testId="knowledge-guide" onTap={() => {}}>
+      <span className={styles.knowBox} style={{ top: guideTop(index * 96 + 310) }} data-guide-box="knowledge">
+        <span className={styles.redDot} />
+        <span className={styles.knowName}>{name}</span>
+      </span>
+      <Picture
+        p={{
+          src: 'assets/images/knowledge_red_point_bg.png',
+          width: 472,
+          height: 230,
+          fit: 'cover',
+          left: 88,
+          y: index * 96 + 448,
+        }}
+      />
+    </TapArea>
+  );
+}
+
+/** Points at the first recommended row (`index`) of the knowledge list, once. */
+export function showKnowledgeOne(name: string, index: number, onDone: () => void): Promise<void> {
+  return getStorage('show_knowledge_guide').then(
+    (v) => {
+      if (v !== null) {
+        onDone();
+        return;
+      }
+      return showOverlay('KnowledgeGuide', () => <KnowledgeGuide name={name} index={index} />).then(
+        async () => {
+          await setStorage('show_knowledge_guide', '1');
+          onDone();
+        },
+      );
+    },
+    (e: unknown) => {
+      console.warn('guide key not read', e);
+      onDone();
+    },
+  );
+}
+
+// ---- knowledge-detail guide ------------------------------------------------------------------
+
+const CONTEXT_TEXTS = ['点击相关内容标签，可查看详情哦～', '学完一节知识点内容，可做对应练习'];
+const TICK_MS = 1000;
+const COUNTDOWN = 5;
+
+function KnowledgeContextGuide() {
+  const close = useCloseOverlay();
+  const [currentPage, setCurrentPage] = useState(0);
+  const pager = useRef(new PageController({ initialPage: 0 })).current;
+  const ticker = useRef({ currentPage: 0, lastPageReached: false, countdown: COUNTDOWN });
+  const last = CONTEXT_TEXTS.length - 1;
+
+  const onPageChanged = (page: number) => {
+    const t = ticker.current;
+    if (page === t.currentPage) return;
+    t.currentPage = page;
+    t.countdown = COUNTDOWN;
+    setCurrentPage(page);
+  };
+
+  const scrollToNextPage = () => {
+    const t = ticker.current;
+    if (t.currentPage === last || t.lastPageReached) return;
+    const next = t.currentPage + 1;
+    onPageChanged(next);
+    void pager.animateToPage(next, { duration: 200, curve: Curves.ease });
+  };
+  const next = useRef(scrollToNextPage);
+  next.current = scrollToNextPage;
+
+  useEffect(() => {
+    const guideTimer = setInterval(() => {
+      const t = ticker.current;
+      if (t.currentPage !== last && !t.lastPageReached) {
+        if (t.countdown <= 0) next.current();
+        else t.countdown -= 1;
+      } else t.lastPageReached = true;
+    }, TICK_MS);
+    return () => clearInterval(guideTimer);
+  }, [last]);
+
+  return (
+    <div className={styles.card} data-testid="knowledge-context-guide" data-page={currentPage}>
+      <ListenPageView controller={pager} onPageChanged={onPageChanged}>
+        {CONTEXT_TEXTS.map((t, i) => (
+          <div key={t} className={styles.contextPage}>
+            <button type="button" className={styles.contextPicture} onClick={() => next.current()}>
+              <img src={`assets/images/klc_guide_${i}.png`} alt="" />
+            </button>
+            <p className={styles.contextText}>{t}</p>
+            <span className={styles.dots}>
+              {CONTEXT_TEXTS.map((d, j) => (
+                <span
+                  key={d}
+                  className={styles.dot}
+                  style={{ background: j === currentPage ? '#7b8391' : '#bec0c2' }}
+                  data-current={j === currentPage || undefined}
+                />
+              ))}
+            </span>
+          </div>
+        ))}
+      </ListenPageView>
+      <button type="button" className={styles.skip} onClick={() => close('-2')}>
+        跳过
+      </button>
+      <button type="button" className={styles.gotIt} onClick={() => close(String(currentPage))}>
+        知道了
+      </button>
+    </div>
+  );
+}
+
+/** The knowledge-detail guide: two pages that turn on their own once, shown until it is closed. */
+export function showKnowledgeContext(): Promise<void> {
+  return getStorage('show_knowledgecontext_guide').then(
+    (v) => {
+      if (v !== null) return;
+      return showOverlay('KnowledgeContextGuide', () => <KnowledgeContextGuide />).then(async () => {
+        await setStorage('show_knowledgecontext_guide', '1');
+      });
+    },
+    (e: unknown) => console.warn('guide key not read', e),
+  );
+}
+
+export const show_guide_help = {
+  showGuideOne,
+  showGuideTwo,
+  showGuideThree,
+  showGuideFour,
+  showGuideExamHome,
+  showGuideExamHomeTwo,
+  showGuideExamHomeThree,
+  showKnowledgeOne,
+  showKnowledgeContext,
+  get statusHeight(): number {
+    return statusHeight();
+  },
+  get dictionaryGuideList(): Record<string, unknown>[] {
+    return dictionaryGuideList;
+  },
+};

@@ -1,0 +1,38 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { parseHtmlString } from './parse_html_string';
+
+describe('parseHtmlString', () => {
+  afterEach(() => {
+    delete (window as { __ran?: boolean }).__ran;
+  });
+
+  it.each([
+    ['', ''],
+    ['plain', 'plain'],
+    ['<p>甲<b>乙</b></p><p>丙</p>', '甲乙丙'],
+    ['a &lt;b&gt; &amp; c&nbsp;d', 'a <b> & c\u00a0d'],
+    ['<html><head><title>t</title></head><body>体</body></html>', '体'],
+    ['两端 <br> 空白 ', '两端  空白 '],
+    ['<div>unclosed <span>x', 'unclosed x'],
+  ])('%j gives %j', (html, text) => {
+    expect(parseHtmlString(html)).toBe(text);
+  });
+
+  it('treats an absent value as empty', () => {
+    expect(parseHtmlString(null)).toBe('');
+    expect(parseHtmlString(undefined)).toBe('');
+  });
+
+  it('runs no handler and fetches no picture of the parsed text', async () => {
+    const fetchSpy = vi.spyOn(window, 'fetch');
+    const text = parseHtmlString(
+      '<img src="/x.png" onerror="window.__ran=true">t<script>window.__ran=true</script>',
+    );
+    // Script text is text content of the body too; nothing of it runs.
+    expect(text).toBe('twindow.__ran=true');
+    await new Promise<void>((r) => queueMicrotask(r));
+    expect((window as { __ran?: boolean }).__ran).toBeUndefined();
+    expect(fetchSpy).not.toHaveBeenCalled();
+    fetchSpy.mockRestore();
+  });
+});
