@@ -4,8 +4,8 @@ import { build } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { createStandIn, listen } from '../devserver/server';
 import { loadDevSettings, settingsFor } from '../devserver/settings';
-import { makeSampleClip } from '../scripts/make_sample_clip';
 import { freshBuildDir } from './build_dir';
+import { makeSampleClip } from './sample_clip';
 import { createStaticServer } from './static_server';
 
 declare module 'vitest' {

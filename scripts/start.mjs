@@ -22,14 +22,10 @@ process.env.APP_SETTINGS_JSON = JSON.stringify({
 // The stand-in's sample clip, made with the system Chromium on the first run.
 const sampleClip = `${root}e2e-out/media/sample.webm`;
 if (!existsSync(sampleClip)) {
-  const made = spawnSync(
-    process.execPath,
-    ['--import', 'tsx', `${root}scripts/make_sample_clip.ts`, sampleClip],
-    {
-      cwd: root,
-      stdio: 'inherit',
-    },
-  );
+  const made = spawnSync(process.execPath, ['--import', 'tsx', `${root}e2e/sample_clip.ts`, sampleClip], {
+    cwd: root,
+    stdio: 'inherit',
+  });
   if (made.status !== 0) console.warn('no sample clip: course videos will show the player failure');
 }
 

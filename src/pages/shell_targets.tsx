@@ -2,21 +2,13 @@
 // tabs). Each stays a stand-in showing its class name and values until its own page is built;
 // then its function here returns the real page.
 
-import type { ReactNode } from 'react';
-import { lazyPage } from '@/routes/lazy_page';
+import { lazy, type ReactNode } from 'react';
 import styles from './shell_targets.module.css';
 import { StandInPage } from './stand_in_page';
 
-const CoursePage = lazyPage<CourseValues>(
-  () => import('@/pages/course/curriculum_context_page'),
-  'CourseItemContextPage',
-);
-
-interface CourseValues {
-  courseName: string | null;
-  courseId: string | null;
-  startChapterId: string | null;
-}
+const CoursePage = lazy(async () => ({
+  default: (await import('@/pages/course/curriculum_context_page')).CourseItemContextPage,
+}));
 
 /** The course detail page, loaded with its own chunk (the video player comes with it). */
 export function CourseItemContextPage(

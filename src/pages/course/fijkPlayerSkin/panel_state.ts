@@ -20,6 +20,19 @@ export function speedLabel(v: number): string {
   return SPEED_OPTIONS.find(([, x]) => x === v)?.[0] ?? (Number.isInteger(v) ? v.toFixed(1) : String(v));
 }
 
+/** A view's state object: redraws its view only while mounted. */
+class OwnState {
+  protected mounted = false;
+
+  constructor(private readonly redraw: () => void) {}
+
+  setState(fn: () => void): void {
+    if (!this.mounted) return;
+    fn();
+    this.redraw();
+  }
+}
+
 export interface GestureInputs {
   player: VideoPlayer;
   showConfig: PlayerShowConfig;
@@ -31,7 +44,7 @@ export interface GestureInputs {
 }
 
 /** The gesture layer's state: taps, seeking drags, level drags, the bar and its timers. */
-export class GestureDetectorState {
+export class GestureDetectorState extends OwnState {
   _duration = 0;
   _position = 0;
   _bufferedPosition = 0;
@@ -58,23 +71,18 @@ export class GestureDetectorState {
   /** Numbers each vertical drag, so a level answer for an ended drag is dropped. */
   private _levelDrag = 0;
   private _levelDragOpen = false;
-  private mounted = false;
   private subs: (() => void)[] = [];
   private readonly onValue = () => this._playerValueChanged();
 
   constructor(
     readonly inputs: GestureInputs,
-    private readonly redraw: () => void,
-  ) {}
+    redraw: () => void,
+  ) {
+    super(redraw);
+  }
 
   private get player(): VideoPlayer {
     return this.inputs.player;
-  }
-
-  setState(fn: () => void): void {
-    if (!this.mounted) return;
-    fn();
-    this.redraw();
   }
 
   initState(): void {
@@ -308,24 +316,19 @@ export interface PanelInputs {
 }
 
 /** The panel's own state: which face shows, the lock and its icon timer, the retry. */
-export class CustomFijkPanelState {
+export class CustomFijkPanelState extends OwnState {
   _locked = lockStuff;
   _lockIconHidden = hideLockStuff;
   _hideLockTimer: Timer | null = null;
   _playerState: PlayerState | null = null;
-  private mounted = false;
   private releaseAwake: (() => void) | null = null;
   private readonly onValue = () => this.setState(() => (this._playerState = this.inputs.player.state));
 
   constructor(
     readonly inputs: PanelInputs,
-    private readonly redraw: () => void,
-  ) {}
-
-  setState(fn: () => void): void {
-    if (!this.mounted) return;
-    fn();
-    this.redraw();
+    redraw: () => void,
+  ) {
+    super(redraw);
   }
 
   initState(): void {

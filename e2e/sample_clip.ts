@@ -1,12 +1,12 @@
 // Makes the stand-in's sample video: a 12 s, 320 × 180 WebM clip of a counter drawn on a canvas,
 // encoded as VP8 by the browser's own encoder in the system Chromium and written with duration
-// and cues, so that it can be sought. Run: npx tsx scripts/make_sample_clip.ts [out file]
+// and cues, so that it can be sought. Run: npx tsx e2e/sample_clip.ts [out file]
 import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.ts';
+import { CHROMIUM_ARGS, findChromium } from './chromium.ts';
 
 export const root = fileURLToPath(new URL('..', import.meta.url));
 export const SAMPLE_CLIP = `${root}e2e-out/media/sample.webm`;
