@@ -52,7 +52,7 @@ async function openCourse(
   await app.page.waitForSelector('[data-route="/tabbarController"][data-route-top]');
   await host(
     app.page,
-    `(h) => h.openRoute('/CurriculumContext', { courseName: '课程', courseId: '${courseId}', startChapterId: ${options.chapter ? `'${options.chapter}'` : 'null'} })`,
+    `(h) => h.openRoute('/CurriculumContext', { name: '课程', id: '${courseId}'${options.chapter ? `, chapter_id: '${options.chapter}'` : ''} })`,
   );
   await app.page.waitForSelector('[data-route-top] [data-page="CourseItemContextPage"]');
   return app;

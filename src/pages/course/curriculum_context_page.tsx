@@ -482,11 +482,21 @@ function ChapterRows({ state, chapter }: { state: _CourseItemContextPageState; c
   );
 }
 
+/**
+ * A named push's arguments {name, id, chapter_id} as the page's values; none gives no values, so
+ * the course request names the course "null".
+ */
+export function courseArguments(args: unknown): CourseItemContextPageProps {
+  if (!isRec(args)) return {};
+  const t = (v: unknown) => (v === undefined || v === null ? null : String(v));
+  return { courseName: t(args.name), courseId: t(args.id), startChapterId: t(args.chapter_id) };
+}
+
 /** The course detail page (route "/CurriculumContext"). */
 export function CourseItemContextPage(props: CourseItemContextPageProps) {
-  const args = useRouteArguments<CourseItemContextPageProps>();
+  const args = useRouteArguments();
   const values: CourseItemContextPageProps =
-    props.courseId !== undefined || props.courseName !== undefined || !isRec(args) ? props : args;
+    props.courseId !== undefined || props.courseName !== undefined ? props : courseArguments(args);
   const nav = useNavigator();
   const state = useStateBase(() => new _CourseItemContextPageState(values), {
     onResume: () => state.onPageResume(state._isAppPaused),
