@@ -148,7 +148,7 @@ function ownAddresses(json: string, req: IncomingMessage): string {
 }
 
 export function createStandIn(settings: DevSettings, routes: AreaRoute[] = allRoutes()): StandIn {
-  const state = new StandInState();
+  const state = new StandInState(settings);
   const records: RecordedRequest[] = [];
   const failures: FailRule[] = [];
   const hanging = new Set<ServerResponse>();
@@ -299,6 +299,8 @@ export function createStandIn(settings: DevSettings, routes: AreaRoute[] = allRo
           return send(res, 200, JSON.stringify({ code: 401, message: '登录已过期', data: null }));
         case 'refused':
           return send(res, 200, JSON.stringify({ code: 500, message: '', data: null }));
+        case 'reply':
+          return send(res, 200, JSON.stringify(failure.body ?? {}));
       }
     }
 

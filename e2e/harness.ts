@@ -87,7 +87,13 @@ export async function resetStandIn(): Promise<void> {
   await standIn('reset', { method: 'POST' });
 }
 
-export async function failNext(rule: { path: string; mode: string; remaining?: number; method?: string }) {
+export async function failNext(rule: {
+  path: string;
+  mode: string;
+  remaining?: number;
+  method?: string;
+  body?: unknown;
+}) {
   await standIn('fail', { method: 'POST', body: JSON.stringify(rule) });
 }
 

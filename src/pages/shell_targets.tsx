@@ -2,13 +2,21 @@
 // tabs). Each stays a stand-in showing its class name and values until its own page is built;
 // then its function here returns the real page.
 
-import { lazy, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { lazyPage } from '@/routes/lazy_page';
 import styles from './shell_targets.module.css';
 import { StandInPage } from './stand_in_page';
 
-const CoursePage = lazy(async () => ({
-  default: (await import('@/pages/course/curriculum_context_page')).CourseItemContextPage,
-}));
+const LoginPageView = lazyPage<{ backAfterLogin: boolean; tabIndex: number }>(
+  () => import('./login/login_page'),
+  'LoginPage',
+);
+
+const CoursePage = lazyPage<{
+  courseName: string | null;
+  courseId: string | null;
+  startChapterId: string | null;
+}>(() => import('@/pages/course/curriculum_context_page'), 'CourseItemContextPage');
 
 /** The course detail page, loaded with its own chunk (the video player comes with it). */
 export function CourseItemContextPage(
@@ -20,7 +28,7 @@ export function CourseItemContextPage(
 }
 
 export function LoginPage(backAfterLogin: boolean, tabIndex: number): ReactNode {
-  return <StandInPage className="LoginPage" values={{ backAfterLogin, tabIndex }} />;
+  return <LoginPageView backAfterLogin={backAfterLogin} tabIndex={tabIndex} />;
 }
 
 export function FastPracticePage(initialTab: number, backMode: number): ReactNode {
