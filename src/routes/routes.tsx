@@ -7,6 +7,10 @@ const SplashPage = lazyPage(() => import('@/pages/splash_page'), 'SplashPage');
 const QVTabbarPage = lazyPage(() => import('@/pages/qv_tabbar_page'), 'QVTabbarPage');
 const H5Page = lazyPage(() => import('@/pages/h5_page'), 'H5Page');
 const WaveHomePage = lazyPage(() => import('@/widgets/wave/wave_home_page'), 'WaveHomePage');
+const CourseItemContextPage = lazyPage(
+  () => import('@/pages/course/curriculum_context_page'),
+  'CourseItemContextPage',
+);
 const ExaminationPaperDetail = lazyPage(
   () => import('@/pages/exam/examination_paper_detail'),
   'ExaminationPaperDetail',
@@ -117,7 +121,7 @@ export const routeEntries: ReadonlyArray<readonly [string, RouteBuilder]> = [
   [TRAIN_VIDEO_FULL_PLAYER_ROUTE, standIn('TrainVideoFullPlayer')],
   ['/Curriculum', standIn('CurriculumPage')],
   ['/CurriculumList', standIn('CurriculumListPage')],
-  ['/CurriculumContext', standIn('CourseItemContextPage')],
+  ['/CurriculumContext', (): ReactNode => <CourseItemContextPage />],
   ['/CurriculumMine', standIn('CurriculumMinePage')],
   ['/CardRechargeCurriculumPage', standIn('CardRechargeCurriculumPage')],
   ['/CardRechargeTrainingPage', standIn('CardRechargeTrainingPage')],
