@@ -60,10 +60,9 @@ const LOOK_COLOURS: Array<[string, string]> = [
   ['_three', '#0ab681'],
 ];
 
+// The level-1 open and closed images are the course page's (scripts/draw_course_assets.ts).
 const knowPictures: Picture[] = LOOK_COLOURS.flatMap(([s, c]) => [
   { name: `home_exam_no_child${s}.png`, w: 40, h: 40, svg: knowIcon(c, 'leaf') },
-  { name: `know_no_expand${s}.png`, w: 40, h: 40, svg: knowIcon(c, 'closed') },
-  { name: `know_expand${s}.png`, w: 40, h: 40, svg: knowIcon(c, 'open') },
   { name: `know_two_no_expand${s}.png`, w: 40, h: 40, svg: knowIcon(`${c}99`, 'leaf') },
   { name: `home_know_up${s}.png`, w: 40, h: 40, svg: knowIcon(`${c}99`, 'closed') },
   { name: `know_two_expand${s}.png`, w: 40, h: 40, svg: knowIcon(`${c}99`, 'open') },
