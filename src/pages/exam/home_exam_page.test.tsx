@@ -21,6 +21,17 @@ import { HomeExamPage } from './home_exam_page';
 import { HomeExamPageState } from './home_exam_page_state';
 
 vi.mock('@/utils/umengStatistics', () => ({ umengStatistics: { uss: vi.fn() } }));
+// The login page shows the two values it was opened with.
+vi.mock('@/pages/shell_targets', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/pages/shell_targets')>();
+  const { StandInPage } = await import('@/pages/stand_in_page');
+  return {
+    ...actual,
+    LoginPage: (backAfterLogin: boolean, tabIndex: number) => (
+      <StandInPage className="LoginPage" values={{ backAfterLogin, tabIndex }} />
+    ),
+  };
+});
 
 // The tab's loads are the stand-in's replies here; each test may hold one back or refuse it.
 
