@@ -47,11 +47,15 @@ const STUDY_GETS = [
   'v1/training/simulation_sign_notice_pop',
 ];
 
-async function openStudyTab(query: string, storage: Record<string, string> = {}) {
+async function openStudyTab(
+  query: string,
+  storage: Record<string, string> = {},
+  options: { clock?: boolean } = {},
+) {
   const { token } = (await (await standIn('user', { method: 'POST', body: '{}' })).json()) as {
     token: string;
   };
-  const app = await openApp(query, { _token: token, _guestLogin: '0', ...SUBJECT, ...storage });
+  const app = await openApp(query, { _token: token, _guestLogin: '0', ...SUBJECT, ...storage }, options);
   await app.page.waitForSelector('[data-route="/tabbarController"] [role="tab"]');
   await app.page.getByRole('tab', { name: '学习' }).click();
   await app.page.waitForSelector('[data-testid="home-exam-body"]');
@@ -193,7 +197,7 @@ describe('banner', () => {
     const app = await openStudyTab('', { isFirstLoadExam: 'false' }, { clock: true });
     const { page } = app;
     await page.getByTestId('banner').waitFor();
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     // Swiper arms its turn when it starts; start again under the paused clock.
     await page.evaluate(() => {
       const el = document.querySelector('.swiper') as unknown as {
@@ -223,7 +227,7 @@ describe('banner', () => {
     const single = await openStudyTab('', { isFirstLoadExam: 'false' }, { clock: true });
     await single.page.getByTestId('banner').waitFor();
     expect(await single.page.getByTestId('banner-dots').count()).toBe(0);
-    await single.page.clock.pauseAt((await single.page.evaluate(() => Date.now())) + 10);
+    await single.page.clock.pauseAt((await single.page.evaluate(() => Date.now())) + 1000);
     await single.page.clock.runFor(7000);
     expect(await slideOf(single.page)).toBe('0');
     await single.close();

@@ -1,14 +1,10 @@
-// Pages the shell opens as page objects (the start-up chain, the tab bar's dispatcher and its
-// tabs). Each stays a stand-in showing its class name and values until its own page is built;
-// then its function here returns the real page.
+// Pages the shell opens as page objects (the start-up chain and the tab bar's dispatcher; the
+// tab pages are in tab_pages). Each stays a stand-in showing its class name and values until its
+// own page is built; then its function here returns the real page.
 
 import type { ReactNode } from 'react';
 import { lazyPage } from '@/routes/lazy_page';
-import styles from './shell_targets.module.css';
 import { StandInPage } from './stand_in_page';
-
-// The study tab loads with its own chunk (its carousel and rings stay out of the start chunks).
-const HomeExamPage = lazyPage(() => import('./exam/home_exam_page'), 'HomeExamPage');
 
 const LoginPageView = lazyPage<{ backAfterLogin: boolean; tabIndex: number }>(
   () => import('./login/login_page'),
@@ -90,23 +86,3 @@ export function KnowledgeListPage(first: number, subjectId: number): ReactNode {
 export function MyQuestionList(kind: number): ReactNode {
   return <StandInPage className="MyQuestionList" values={{ kind }} />;
 }
-
-/** Holds a tab's place inside the tab bar until that tab page is built. */
-function TabStandIn({ className }: { className: string }) {
-  return (
-    <div className={styles.tab} data-page={className}>
-      <p className={styles.name}>{className}</p>
-    </div>
-  );
-}
-
-/** The tab pages by class name; each is built once and kept by the tab bar. */
-export const tabPages: Readonly<Record<TabPageName, () => ReactNode>> = {
-  HomePage: () => <TabStandIn className="HomePage" />,
-  HomeExamPage: () => <HomeExamPage />,
-  CurriculumPage: () => <TabStandIn className="CurriculumPage" />,
-  DynamicPage: () => <TabStandIn className="DynamicPage" />,
-  HomeMyPage: () => <TabStandIn className="HomeMyPage" />,
-};
-
-export type TabPageName = 'HomePage' | 'HomeExamPage' | 'CurriculumPage' | 'DynamicPage' | 'HomeMyPage';

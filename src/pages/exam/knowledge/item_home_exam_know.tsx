@@ -13,6 +13,7 @@ import { Utils } from '@/utils/utils';
 import { ExpansionTileExtend } from '@/widgets/publicWidgets/expansion_tile_extend';
 import { LinearPercentIndicator } from '@/widgets/publicWidgets/linear_percent_indicator';
 import { argb } from '@/widgets/publicWidgets/units';
+import { labelColour } from '../home_exam_format';
 import styles from './item_home_exam_know.module.css';
 import {
   type KnowledgePoint,
@@ -82,13 +83,6 @@ function countText(v: unknown): string {
   return v === undefined || v === null || v === '' ? '0' : String(v);
 }
 
-function labelColours(type: unknown): { text: number; border: number } {
-  const t = textOf(type);
-  if (t === '2') return { text: 0xffff9700, border: 0x66ff9700 };
-  if (t === '3') return { text: 0xffff524b, border: 0x66ff524b };
-  return { text: 0xff02be90, border: 0x6602be90 };
-}
-
 /**
  * The practice start of a point (`goExamPracticeDetailPage`): the report, the pager, or the
  * resume dialog. `onRefresh` runs when the report or a new point's pager closes.
@@ -127,7 +121,7 @@ export function goExamPracticeDetailPage(item: KnowledgePoint, onRefresh: () => 
 
 function Chips({ item, look }: { item: KnowledgePoint; look: Look }) {
   return labelsOf(item).map((label, i) => {
-    const c = labelColours(label.type);
+    const c = labelColour(label.type);
     return (
       <span
         // biome-ignore lint/suspicious/noArrayIndexKey: labels have no id; their order is fixed

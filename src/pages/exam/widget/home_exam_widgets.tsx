@@ -60,6 +60,14 @@ export interface HomeExamLayoutProps {
   onAction: OnAction;
 }
 
+/** The blocks that draw the subject summary; `t` is the entry animation's value. */
+interface SummaryBlockProps {
+  look: Look;
+  subjectIndex: PageMap | null;
+  onAction: OnAction;
+  t: number;
+}
+
 function fire(onAction: OnAction, typeChick: number, paperId?: string) {
   onAction(paperId === undefined ? { typeChick } : { typeChick, paper_id: paperId });
 }
@@ -291,17 +299,7 @@ function TabMenuButtonShow({
 }
 
 /** Default and green practice menu. */
-export function TopMenuOne({
-  look,
-  subjectIndex,
-  onAction,
-  t,
-}: {
-  look: Look;
-  subjectIndex: PageMap | null;
-  onAction: OnAction;
-  t: number;
-}) {
+export function TopMenuOne({ look, subjectIndex, onAction, t }: SummaryBlockProps) {
   if (look === 'green') {
     return (
       <div className={styles.menuGreen}>
@@ -409,15 +407,7 @@ function TabMenuTopMiddleShow({
 }
 
 /** Blue practice board: three buttons, two progress cards, three buttons. */
-export function TopMenuTwo({
-  subjectIndex,
-  onAction,
-  t,
-}: {
-  subjectIndex: PageMap | null;
-  onAction: OnAction;
-  t: number;
-}) {
+export function TopMenuTwo({ subjectIndex, onAction, t }: Omit<SummaryBlockProps, 'look'>) {
   return (
     <div className={styles.board}>
       <div className={styles.boardSide}>
@@ -499,17 +489,7 @@ function Figure({ value, label, green }: { value: string; label: string; green?:
   );
 }
 
-export function ReportCard({
-  look,
-  subjectIndex,
-  onAction,
-  t,
-}: {
-  look: Look;
-  subjectIndex: PageMap | null;
-  onAction: OnAction;
-  t: number;
-}) {
+export function ReportCard({ look, subjectIndex, onAction, t }: SummaryBlockProps) {
   const f = reportFigures(subjectIndex);
   const tap = () => fire(onAction, 2);
   if (look === 'green') {
