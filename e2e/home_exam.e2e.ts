@@ -221,6 +221,30 @@ describe('banner', () => {
     expect(await slideOf(page)).not.toBe(first);
     await page.clock.runFor(500);
     await expect.poll(() => slideOf(page)).toBe(first);
+    await page.waitForFunction(
+      () =>
+        !(document.querySelector('.swiper') as unknown as { swiper: { animating: boolean } }).swiper
+          .animating,
+    );
+    // Half-way through a period the learner drags the banner back where it was: the turning
+    // starts again with a full period from the end of the drag.
+    await page.clock.runFor(1500);
+    const box = await page.getByTestId('banner').boundingBox();
+    if (!box) throw new Error('no banner');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 + 10, box.y + box.height / 2, { steps: 2 });
+    await page.mouse.up();
+    await page.waitForFunction(
+      () =>
+        !(document.querySelector('.swiper') as unknown as { swiper: { animating: boolean } }).swiper
+          .animating,
+    );
+    expect(await slideOf(page)).toBe(first);
+    await page.clock.runFor(2900);
+    expect(await slideOf(page)).toBe(first);
+    await page.clock.runFor(200);
+    await expect.poll(() => slideOf(page)).not.toBe(first);
     await app.close();
 
     await scenario({ bannerCount: 1 });

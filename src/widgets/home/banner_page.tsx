@@ -50,6 +50,12 @@ export function BannerPage({ bannerList, onBannerTap }: BannerPageProps) {
         autoplay={many ? { delay: BANNER_TURN_MS, disableOnInteraction: false } : false}
         allowTouchMove={many}
         onSlideChange={(s) => setCurrent(s.realIndex)}
+        onTouchEnd={(s) => {
+          // After a drag the turning starts again with a full period.
+          if (!many || !s.autoplay) return;
+          s.autoplay.stop();
+          s.autoplay.start();
+        }}
       >
         {bannerList.map((item, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: banners are shown in the server's order
