@@ -2,7 +2,7 @@
 
 import type { ReactNode } from 'react';
 import { rootNavigator } from '@/pages/base/NavKey';
-import { type NavigatorState, PageRoute, removeAll } from '@/platform/navigator';
+import { type NavigatorState, PageRoute, type Route, removeAll } from '@/platform/navigator';
 
 function pageRoute<T>(page: ReactNode): PageRoute<T> {
   // Unnamed, without arguments; the page below keeps its state while covered.
@@ -31,6 +31,15 @@ export class JumpPage {
   /** The new page replaces the current route. */
   static pushReplacePage(page: ReactNode): void {
     quiet(nav()?.pushReplacement(pageRoute(page)));
+  }
+
+  /** The page takes the place of `own` (the caller's route), closing the pop-ups above it first. */
+  static replacePageOf(own: Route | null, page: ReactNode): void {
+    const n = nav();
+    if (!n) return;
+    // A page that has already left replaces nothing.
+    if (own) n.replacePage(own, pageRoute(page));
+    else quiet(n.pushReplacement(pageRoute(page)));
   }
 
   /** The page becomes the only route. */

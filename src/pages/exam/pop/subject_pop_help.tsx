@@ -1,10 +1,15 @@
 // The one place from which the answering pages open their pop-ups. Each opener returns at once;
 // what happens on closing runs when the route's result arrives.
 
+import type { ExamNumberNotifier } from '@/change_notifies/exam_number_notifier';
 import { MyData } from '@/constant/data';
 import { rootNavigator } from '@/pages/base/NavKey';
-import { type NavigatorState, type Route, SheetRoute } from '@/platform/navigator';
+import { DialogRoute, type NavigatorState, type Route, SheetRoute } from '@/platform/navigator';
+import { eventBus, RefreshTimerEvent } from '@/utils/event_bus_manager';
+import { BottomSearchErrorWidget } from '../widget/bottom_search_error_widget';
 import { BottomSettingWidget } from '../widget/bottom_setting_widget';
+import { type CommitExamArgs, CommitExamWidget } from '../widget/commit_exam_widget';
+import { LevelScoreWidget } from '../widget/level_score_widget';
 
 function nav(): NavigatorState | null {
   try {
@@ -39,8 +44,64 @@ export function showSettingMenu(): void {
   );
 }
 
+/**
+ * The pause (type 0) or hand-in dialog, unless one is shown already. Result 1 (hand in) and 2
+ * (leave) reach `callback`. Any other closing goes on with the paper: a tap beside the dialog or
+ * the back key restarts the clock too, which the page stopped before opening it.
+ */
+export function showCommitExam(args: CommitExamArgs, callback: (result: number) => void): void {
+  if (subject_pop_help.isShow) return;
+  subject_pop_help.isShow = true;
+  let wentOn = false;
+  sheet(
+    new DialogRoute<number>({
+      builder: () => <CommitExamWidget args={args} onWentOn={() => (wentOn = true)} />,
+      settings: { name: 'CommitExamWidget' },
+    }),
+    (result) => {
+      subject_pop_help.isShow = false;
+      if (result === 1 || result === 2) {
+        callback(result);
+        return;
+      }
+      if (!wentOn) eventBus.fire(new RefreshTimerEvent(1));
+    },
+  );
+}
+
+/** The round score of a practice run; a tap beside it does not close it. */
+export function showLevelScorePop(
+  notifier: ExamNumberNotifier,
+  knowledgeId: string,
+  scene: string,
+  onClose: () => void,
+): void {
+  sheet(
+    new DialogRoute({
+      builder: () => (
+        <LevelScoreWidget notifier={notifier} knowledgeId={knowledgeId} scene={scene} onClose={onClose} />
+      ),
+      settings: { name: 'LevelScoreWidget' },
+      barrierDismissible: false,
+    }),
+  );
+}
+
+/** The error report of one question. */
+export function showSerachErrorPop(uniKey: string | null | undefined): void {
+  sheet(
+    new SheetRoute({
+      builder: () => <BottomSearchErrorWidget uniKey={uniKey} />,
+      settings: { name: 'BottomSearchErrorWidget' },
+    }),
+  );
+}
+
 export const subject_pop_help = {
   /** True while the hand-in and pause dialog is shown. */
   isShow: false,
   showSettingMenu,
+  showCommitExam,
+  showLevelScorePop,
+  showSerachErrorPop,
 };
