@@ -239,6 +239,47 @@ describe('listening page view in Chromium', () => {
 });
 
 describe('folding texts in Chromium', () => {
+  // Line boxes of an element, as a reader sees them: its text's rects grouped by line.
+  const linesOf = (el: Element) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const tops = [...range.getClientRects()].filter((r) => r.height > 0).map((r) => Math.round(r.top));
+    return new Set(tops).size;
+  };
+
+  it.each(['latin4', 'latin5', 'cjk', 'mixed'])(
+    'folds a history text of four or five lines (%s) with its toggle at 375 px',
+    async (name) => {
+      const s = await open('texts');
+      const box = s.page.locator(`[data-case="${name}"]`);
+      const text = box.locator('[data-testid="text-limit-display"]');
+      // The whole text first, to know it is a long one.
+      await text.waitFor();
+      await box.locator('[data-testid="text-limit-toggle"]').waitFor({ timeout: 10_000 });
+      const folded = await text.evaluate((el) => ({
+        text: el.textContent ?? '',
+        clamp: getComputedStyle(el).webkitLineClamp,
+      }));
+      expect(folded.text).toContain('...');
+      expect(folded.clamp).toBe('3');
+      await box.locator('[data-testid="text-limit-toggle"]').click();
+      await expect.poll(() => text.evaluate(linesOf)).toBeGreaterThanOrEqual(4);
+      expect(s.errors).toEqual([]);
+      await s.context.close();
+    },
+  );
+
+  it('leaves a short history text whole, without a toggle', async () => {
+    const s = await open('texts');
+    const box = s.page.locator('[data-case="short"]');
+    await s.page.locator('[data-case="latin5"] [data-testid="text-limit-toggle"]').waitFor();
+    expect(await box.locator('[data-testid="text-limit-toggle"]').count()).toBe(0);
+    expect(await box.locator('[data-testid="text-limit-display"]').innerText()).toContain(
+      'A short question.',
+    );
+    await s.context.close();
+  });
+
   it('folds a long history text to 3 lines ending "..." and keeps the end of a voice text', async () => {
     const s = await open('gallery');
     const limit = s.page.locator('[data-testid="text-limit-display"]');
@@ -306,4 +347,48 @@ describe('loading pop-up in Chromium', () => {
     expect(s.errors).toEqual([]);
     await s.context.close();
   });
+});
+
+describe('delete dialogs in Chromium', () => {
+  // Each dialog's buttons against their row: [row content left, right], then each button's [left, right, width].
+  const layout = (testId: string) => {
+    const box = document.querySelector(`[data-testid="${testId}"]`) as HTMLElement;
+    // The row that holds the buttons, inside its own padding.
+    const row = box.querySelector('button')?.parentElement as HTMLElement;
+    const r = row.getBoundingClientRect();
+    const cs = getComputedStyle(row);
+    const inner = [r.left + Number.parseFloat(cs.paddingLeft), r.right - Number.parseFloat(cs.paddingRight)];
+    const buttons = [...box.querySelectorAll('button')].map((b) => {
+      const br = b.getBoundingClientRect();
+      return [br.left, br.right, br.width];
+    });
+    return { inner, buttons };
+  };
+
+  it.each([
+    // 304 + 24 + 304 rpx centred in the plain 638 rpx row: the 24 rpx gap is kept whole.
+    ['delete-score-hint-dialog', 12],
+    // Two 304 rpx buttons spread over the 628 rpx row inside its 5 rpx insets.
+    ['delete-my-error-dialog', 10],
+  ])(
+    '%s keeps its 304 rpx buttons inside their row %i px apart, and they follow a change of frame width',
+    async (testId, gap) => {
+      const s = await open('dialogs');
+      await s.page.waitForSelector(`[data-testid="${testId}"] button`);
+      const at375 = await s.page.evaluate(layout, testId);
+      expect(at375.buttons).toHaveLength(2);
+      for (const [left, right, width] of at375.buttons) {
+        expect(left).toBeGreaterThanOrEqual(at375.inner[0]! - 0.5);
+        expect(right).toBeLessThanOrEqual(at375.inner[1]! + 0.5);
+        expect(width).toBeCloseTo(152, 1);
+      }
+      expect(at375.buttons[1]![0]! - at375.buttons[0]![1]!).toBeCloseTo(gap, 1);
+      // A wider frame (a rotation, a split screen): the buttons take their share of the new width.
+      await s.page.setViewportSize({ width: 414, height: 812 });
+      await expect
+        .poll(async () => (await s.page.evaluate(layout, testId)).buttons[0]![2])
+        .toBeCloseTo(167.84, 1);
+      await s.context.close();
+    },
+  );
 });

@@ -12,6 +12,7 @@ import {
   TYPE_NAMES,
 } from '../fixtures/catalog';
 import {
+  drillQuestionsOf,
   findPaper,
   findPoint,
   findQuestion,
@@ -530,6 +531,10 @@ const studyRoutes: AreaRoute[] = [
 
 // ---- question lists ---------------------------------------------------------------------------
 
+function quickList(subject: Subject): Question[] {
+  return [...questionsOf(subject), ...drillQuestionsOf(subject)];
+}
+
 function collectedList(c: UserCtx): Question[] {
   return typeFilter(
     [...c.learner.collected.keys()].map((k) => findQuestion(k)).filter((q): q is Question => q !== undefined),
@@ -545,10 +550,11 @@ function wrongList(c: UserCtx): Question[] {
 }
 
 const listRoutes: AreaRoute[] = [
+  // Quick practice runs over the subject's questions and its long drill list.
   mine('GET', 'v1.0.4/exercise/fast-detail', (c) =>
-    practicePage(c, typeFilter(statusFilter(questionsOf(c.subject), c.learner, c.p.status), c.p.type)),
+    practicePage(c, typeFilter(statusFilter(quickList(c.subject), c.learner, c.p.status), c.p.type)),
   ),
-  mine('GET', 'v1/exercise/fast-detail', (c) => practicePage(c, questionsOf(c.subject))),
+  mine('GET', 'v1/exercise/fast-detail', (c) => practicePage(c, quickList(c.subject))),
   mine('GET', 'v1.0.4/test-centre-detail', (c) => {
     const point = findPoint(c.p.knowledge_id);
     if (point) c.learner.testCentreLast = { knowId: point.id, number: c.learner.testCentreLast?.number ?? 0 };

@@ -1,6 +1,6 @@
-import { rpx } from '@/platform/rpx';
 import { HighlightButton } from '@/widgets/publicWidgets/button';
 import { useClosePopup, useRunThenClose } from '@/widgets/publicWidgets/popup_close';
+import { rpxCss } from '@/widgets/publicWidgets/units';
 import styles from './delete_dialogs.module.css';
 
 export interface DeleteMyErrorDialogProps {
@@ -31,16 +31,16 @@ export function DeleteMyErrorDialog({
       <div className={`${styles.buttons} ${styles.spread}`}>
         <HighlightButton
           colors={[0xffededed, 0xffededed]}
-          width={rpx(304)}
-          height={rpx(88)}
+          width={rpxCss(304)}
+          height={rpxCss(88)}
           borderRadius="0"
           label={<span className={styles.cancelLabel}>{cancelText}</span>}
           onTap={() => close()}
         />
         <HighlightButton
           colors={[0xffff6159, 0xffff6159]}
-          width={rpx(304)}
-          height={rpx(88)}
+          width={rpxCss(304)}
+          height={rpxCss(88)}
           borderRadius="0"
           label={<span className={styles.confirmLabel}>{confirmText}</span>}
           onTap={() => runThenClose(onConfirm)}

@@ -1,7 +1,7 @@
-import { rpx } from '@/platform/rpx';
 import { Utils } from '@/utils/utils';
 import { HighlightButton } from '@/widgets/publicWidgets/button';
 import { useClosePopup, useRunThenClose } from '@/widgets/publicWidgets/popup_close';
+import { rpxCss } from '@/widgets/publicWidgets/units';
 import styles from './delete_dialogs.module.css';
 
 export interface DeleteScoreHintDialogProps {
@@ -28,18 +28,18 @@ export function DeleteScoreHintDialog({ onConfirm, title = '', itemName = '' }: 
       <div className={`${styles.buttons} ${styles.packed}`}>
         <HighlightButton
           colors={[0xffededed, 0xffededed]}
-          width={rpx(304)}
-          height={rpx(88)}
-          borderRadius={`${rpx(4)}px`}
+          width={rpxCss(304)}
+          height={rpxCss(88)}
+          borderRadius={rpxCss(4)}
           label={<span className={styles.cancelLabel}>我再想想</span>}
           onTap={() => close()}
         />
         <span className={styles.gap} />
         <HighlightButton
           colors={[0xffff6159, 0xffff6159]}
-          width={rpx(304)}
-          height={rpx(88)}
-          borderRadius={`${rpx(4)}px`}
+          width={rpxCss(304)}
+          height={rpxCss(88)}
+          borderRadius={rpxCss(4)}
           label={<span className={styles.confirmLabel}>确定删除</span>}
           onTap={confirm}
         />

@@ -1,6 +1,6 @@
-import { rpx } from '@/platform/rpx';
 import { HighlightButton } from '@/widgets/publicWidgets/button';
 import { useClosePopup } from '@/widgets/publicWidgets/popup_close';
+import { rpxCss } from '@/widgets/publicWidgets/units';
 import styles from './login_hint_dialog.module.css';
 
 /** The log-in-first panel a paper shows a guest, in a bottom sheet. */
@@ -18,8 +18,8 @@ export function LoginHintDialog({ onLogin }: { onLogin?: (() => void) | null }) 
       <div className={styles.button}>
         <HighlightButton
           colors={[0xff3296fa, 0xff3296fa]}
-          width={rpx(608)}
-          height={rpx(88)}
+          width={rpxCss(608)}
+          height={rpxCss(88)}
           borderRadius="0"
           label={<span className={styles.label}>立即登录</span>}
           onTap={() => close(onLogin)}

@@ -10,12 +10,17 @@ import { my_action } from '@/actions/my_action';
 import { ExamNumberScope } from '@/change_notifies/exam_number_notifier';
 import { Config } from '@/constant/config';
 import { NavKey } from '@/pages/base/NavKey';
-import { showSettingMenu } from '@/pages/exam/pop/subject_pop_help';
+import { showBottomMenu, showGuideExam, showSettingMenu } from '@/pages/exam/pop/subject_pop_help';
 import { MiddlePage } from '@/pages/exam/question/exam_main_body';
 import type { QuestionRecord } from '@/pages/exam/question/question_record';
 import { QuestionStore, QuestionStoreProvider, useQuestionStore } from '@/pages/exam/question/question_store';
 import { ShareWriteInheritedWidget } from '@/pages/exam/question/share_write';
 import { StyleFit } from '@/pages/exam/style/style_fit';
+import {
+  type BottomBarHandle,
+  ExamBottomWidget,
+  ExamTestBottomWidget,
+} from '@/pages/exam/widget/exam_bottom_widget';
 import { hostBridge } from '@/platform/host_bridge';
 import { NavigatorState, NavigatorView, PageRoute } from '@/platform/navigator';
 import { OverlayHost } from '@/platform/overlays/overlay';
@@ -23,7 +28,7 @@ import { observeFrame } from '@/platform/rpx';
 import { loadSettings } from '@/platform/settings';
 import { setStyleColors, uiStyleOf } from '@/res/ui_style';
 import { RouterQv } from '@/routes/routes';
-import { AnswerToNextEvent, useEventBus } from '@/utils/event_bus_manager';
+import { AnswerToNextEvent, StyleFitEvent, useEventBus } from '@/utils/event_bus_manager';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { ListenPageView, PageController } from '@/widgets/publicWidgets/listen_page_view';
 
@@ -35,11 +40,44 @@ function log(line: string) {
   if (el) el.textContent = `${el.textContent}${line}\n`;
 }
 
+/** Stamps the page keys the way an answering page does before it shows a record. */
+function stamp(r: QuestionRecord, i: number): QuestionRecord {
+  r.cur_index = i;
+  r.test_type = mode === 'test' ? 1 : 2;
+  if (mode !== 'test') {
+    r.exam_type = 1;
+    r.req_type = reqType;
+  }
+  return r;
+}
+
+const reqType = Number(q.get('req') ?? '0');
+const limit = Number(q.get('limit') ?? '20');
+let listTotal = 0;
+
+function sections(store: QuestionStore) {
+  const titles: Record<string, string> = { '1': '判断题', '2': '单选题', '3': '多选题', '4': '主观题' };
+  const out: { title: string; list: QuestionRecord[] }[] = [];
+  store.records.forEach((r, i) => {
+    r.s_index = i;
+    const title = titles[String(r.type)] ?? '主观题';
+    let s = out.find((x) => x.title === title);
+    if (!s) {
+      s = { title, list: [] };
+      out.push(s);
+    }
+    s.list.push(r);
+  });
+  return out;
+}
+
 function Pager({ store }: { store: QuestionStore }) {
   useQuestionStore();
+  useEventBus(StyleFitEvent, () => log('style'));
   const [controller] = useState(() => new PageController());
   const [index, setIndex] = useState(0);
   const [answerMode, setAnswerMode] = useState(q.get('recite') !== '1');
+  const bar = useRef<BottomBarHandle>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEventBus(AnswerToNextEvent, (e) => {
     log(`next ${e.index} ${e.kind}`);
@@ -49,6 +87,43 @@ function Pager({ store }: { store: QuestionStore }) {
     if (e.kind === 1) controller.jumpToPage(e.index);
   });
   useEffect(() => () => void (timer.current && clearTimeout(timer.current)), []);
+  const onPage = (i: number) => {
+    setIndex(i);
+    const r = store.at(i);
+    if (r) bar.current?.updateCurrent(i, r);
+  };
+  const openSheet = () => {
+    if (mode === 'test') {
+      showBottomMenu(
+        {
+          cur_index: index,
+          total: store.length,
+          test_title: '全真模拟试卷',
+          test_type: 1,
+          list: sections(store),
+        },
+        () => log('hand in'),
+      );
+      return;
+    }
+    showBottomMenu(
+      {
+        cur_index: index,
+        total: listTotal,
+        test_type: 2,
+        list: store.records,
+        store,
+        type: '0',
+        status: '0',
+        req_type: reqType,
+        limit,
+        is_writed: answerMode,
+        hide_answer: '0',
+      },
+      (v) => log(`sheet ${v ?? ''}`),
+    );
+  };
+  const current = store.at(index) ?? {};
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div style={{ display: 'flex', gap: 8, padding: 6, fontSize: 12, alignItems: 'center' }}>
@@ -63,14 +138,39 @@ function Pager({ store }: { store: QuestionStore }) {
       </div>
       <div style={{ flex: 1, minHeight: 0 }}>
         <ShareWriteInheritedWidget data={answerMode}>
-          <ListenPageView controller={controller} onPageChanged={setIndex}>
+          <ListenPageView controller={controller} onPageChanged={onPage}>
             {store.records.map((r, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: pages are positions of the list
-              <MiddlePage key={i} record={r} />
+              <MiddlePage key={i} record={stamp(r, i)} />
             ))}
           </ListenPageView>
         </ShareWriteInheritedWidget>
       </div>
+      {mode === 'test' ? (
+        <ExamTestBottomWidget
+          ref={bar}
+          currentIndex={index}
+          record={current}
+          total={store.length}
+          onHandIn={() => log('hand in')}
+          onMark={() => log('mark')}
+          onCollect={() => log('collect')}
+          onAnswerSheet={openSheet}
+          onReportError={() => log('report')}
+        />
+      ) : (
+        <ExamBottomWidget
+          ref={bar}
+          currentIndex={index}
+          record={current}
+          total={listTotal}
+          reqType={reqType}
+          onCollect={(c) => log(`collect ${c}`)}
+          onRemoveWrong={() => log('remove wrong')}
+          onAnswerSheet={openSheet}
+          onReportError={() => log('report')}
+        />
+      )}
       <pre data-testid="log" style={{ fontSize: 10, margin: 0, maxHeight: 60, overflow: 'auto' }} />
     </div>
   );
@@ -82,16 +182,12 @@ async function loadRecords(): Promise<QuestionRecord[]> {
     status: q.get('list') ?? '0',
     type: '0',
     page: 1,
-    limit: 20,
+    limit,
   });
-  const data = reply.data as { data?: QuestionRecord[] } | undefined;
+  const data = reply.data as { data?: QuestionRecord[]; total?: number } | undefined;
   const list = data?.data ?? [];
-  return list.map((r, i) => ({
-    ...r,
-    cur_index: i,
-    test_type: mode === 'test' ? 1 : 2,
-    ...(mode === 'test' ? {} : { exam_type: 0, req_type: 0 }),
-  }));
+  listTotal = data?.total ?? list.length;
+  return list.map((r, i) => stamp(r, i));
 }
 
 function Fixture() {
@@ -120,6 +216,7 @@ function Fixture() {
       (records) => {
         store.setRecords(records);
         document.body.dataset.ready = '1';
+        if (q.get('guide') === '1') void showGuideExam();
       },
       (e: unknown) => log(`load failed ${String(e)}`),
     );

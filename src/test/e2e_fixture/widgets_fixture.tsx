@@ -3,6 +3,8 @@
 import { type ReactNode, StrictMode, useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@/styles/global.css';
+import { DeleteMyErrorDialog } from '@/dialog/delete_my_error_dialog';
+import { DeleteScoreHintDialog } from '@/dialog/delete_score_hint_dialog';
 import { NavKey } from '@/pages/base/NavKey';
 import { NavigatorState, NavigatorView, PageRoute } from '@/platform/navigator';
 import { observeFrame, rpx } from '@/platform/rpx';
@@ -307,6 +309,50 @@ function GalleryFixture() {
   );
 }
 
+// History texts of four and five lines, and a short one, at the frame's width with no line height
+// of their own, in a Latin face with the CJK face behind it (as on a phone): Latin lines are then
+// lower than CJK ones.
+const HISTORY: Record<string, string> = {
+  latin4:
+    'Which statement about the accrual basis of accounting is correct when revenue is recognised before cash is received and expenses are matched?',
+  latin5:
+    'Which of the following statements about the accrual basis of accounting is correct when revenue is recognised before cash is received and expenses are matched to the period in which they arise?',
+  cjk: `${LONG}${LONG.slice(0, 40)}`,
+  mixed:
+    '下列关于 accrual basis 的说法正确的是：revenue 在收到现金之前确认，expenses 与其发生的 period 相配比，这一原则也称为 matching principle。',
+  short: 'A short question.',
+};
+
+function TextsFixture() {
+  return (
+    <div
+      style={{
+        padding: 16,
+        fontSize: 16,
+        fontFamily: "Roboto, 'Liberation Sans', 'Noto Sans CJK SC', sans-serif",
+        background: '#fff',
+      }}
+    >
+      {Object.entries(HISTORY).map(([name, text]) => (
+        <div key={name} data-case={name} style={{ marginBottom: 16 }}>
+          <TextLimitDisplay text={text} shrinkBtnText="收起" expandBtnText="展开" showToggle />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function DialogsFixture() {
+  return (
+    <div
+      style={{ padding: '16px 0', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}
+    >
+      <DeleteScoreHintDialog title="提示" itemName="收藏文章" />
+      <DeleteMyErrorDialog title="提示" message="确定移除这道题吗？" cancelText="取消" confirmText="移除" />
+    </div>
+  );
+}
+
 function LoadingFixture() {
   return (
     <div style={{ padding: 16 }}>
@@ -319,6 +365,8 @@ function LoadingFixture() {
 
 const FIXTURES: Record<string, () => ReactNode> = {
   loading: () => <LoadingFixture />,
+  dialogs: () => <DialogsFixture />,
+  texts: () => <TextsFixture />,
   nested: () => <NestedFixture />,
   pager: () => <PagerFixture />,
   gallery: () => <GalleryFixture />,

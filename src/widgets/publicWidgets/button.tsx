@@ -6,9 +6,12 @@ import { argb } from './units';
 export interface HighlightButtonProps {
   /** The fill from top to bottom (at least one colour); the ripple takes the last. */
   colors: Argb[];
-  /** Exact size in CSS pixels. */
-  width: number;
-  height: number;
+  /**
+   * Exact size: a number is CSS pixels; a text is a CSS length, such as `rpxCss(304)`, which
+   * follows the frame's width when it changes (rotation, split screen).
+   */
+  width: number | string;
+  height: number | string;
   label: ReactNode;
   /** Corner radius of the fill and the ripple (CSS `border-radius`). */
   borderRadius?: string;
@@ -29,8 +32,8 @@ export function HighlightButton({ colors, width, height, label, borderRadius, on
   const list = colors.length > 0 ? colors : [0x00000000];
   const stops = list.length === 1 ? [list[0], list[0]] : list;
   const fill: CSSProperties = {
-    width: `${width}px`,
-    height: `${height}px`,
+    width: typeof width === 'number' ? `${width}px` : width,
+    height: typeof height === 'number' ? `${height}px` : height,
     borderRadius,
     background: `linear-gradient(to bottom, ${stops.map(argb).join(', ')})`,
   };

@@ -100,8 +100,23 @@ describe('PayDialogPage count-down', () => {
     vi.useFakeTimers();
   });
 
-  it('shows 00:01:05 for 65 seconds and 00:01:04 a second later', () => {
-    open({ payTime: '65' });
+  it('shows 00:01:05 for 65 seconds from its first frame, and 00:01:04 a second later', () => {
+    // Every text the page held before its last one: replaced text nodes and overwritten values.
+    const observer = new MutationObserver(() => {});
+    observer.observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      characterDataOldValue: true,
+    });
+    open({ payTime: 65 });
+    const earlier = observer
+      .takeRecords()
+      .flatMap((r) =>
+        r.type === 'characterData' ? [r.oldValue ?? ''] : [...r.removedNodes].map((n) => n.textContent ?? ''),
+      );
+    observer.disconnect();
+    expect(earlier.join('|')).not.toContain('00:00:00');
     expect(countDown()).toBe('00:01:05');
     act(() => void vi.advanceTimersByTime(1000));
     expect(countDown()).toBe('00:01:04');
@@ -336,17 +351,24 @@ describe('PayDialogPage on Android', () => {
     expect(sheetOpen(nav)).toBe(true);
   });
 
-  it('a refused prepay request shows its message and keeps the sheet for another try', async () => {
-    const prepay = vi.spyOn(my_action, 'gZFBPrePay').mockResolvedValue({ code: 400, message: '订单已支付' });
-    const nav = open();
-    fireEvent.click(payButton());
-    await flush(30);
-    expect(toasts).toEqual(['订单已支付']);
-    expect(stackNames(nav)).toEqual(['/', 'PayDialogPage']);
-    fireEvent.click(payButton());
-    await flush(30);
-    expect(prepay).toHaveBeenCalledTimes(2);
-  });
+  it.each([
+    ['订单已支付', '订单已支付'],
+    ['', '支付失败'],
+    [undefined, '支付失败'],
+  ])(
+    'a refused prepay request with message %j toasts %j and keeps the sheet for another try',
+    async (message, toast) => {
+      const prepay = vi.spyOn(my_action, 'gZFBPrePay').mockResolvedValue({ code: 400, message });
+      const nav = open();
+      fireEvent.click(payButton());
+      await flush(30);
+      expect(toasts).toEqual([toast]);
+      expect(stackNames(nav)).toEqual(['/', 'PayDialogPage']);
+      fireEvent.click(payButton());
+      await flush(30);
+      expect(prepay).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('a failed prepay request hides the loading pop-up and shows nothing', async () => {
     vi.spyOn(my_action, 'gZFBPrePay').mockRejectedValue(new Error('timeout'));

@@ -152,8 +152,9 @@ export function PayDialogPage({
   const [payWay, setPayWay] = useState(firstPayWay === 1 ? 1 : 2);
   const payWayRef = useRef(payWay);
   payWayRef.current = payWay;
-  const [remaining, setRemaining] = useState(0);
-  const remainingRef = useRef(0);
+  // The first frame already shows the time left; the timer counts down from it.
+  const [remaining, setRemaining] = useState(() => Math.max(0, parsePayTime(payTime) ?? 0));
+  const remainingRef = useRef(remaining);
   const [, redraw] = useState(0);
   const [selectedIcon, unselectedIcon] = PAY_MARKS[Config.uiStyle] ?? PAY_MARKS[UIStyle.style_default]!;
   const flow = useRef<Flow>({

@@ -1,6 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+// The answering look sets the dark loading view's colour when it loads, as on the answering pages.
+import '@/pages/exam/style/style_res';
+import { StyleFit } from '@/pages/exam/style/style_fit';
 import { showLoadingBox } from './loading';
 import {
   emptyImagePath,
@@ -130,6 +133,24 @@ describe('LoadingContainer views', () => {
       </LoadingContainer>,
     );
     expect(document.querySelector('img')!.style.width).toBe('calc(280 * var(--rpx))');
+  });
+
+  it.each([
+    [true, true, 'rgb(255, 255, 255)'],
+    [true, false, 'rgb(32, 33, 36)'],
+    [false, false, 'rgb(247, 248, 251)'],
+  ])('loading with isShowDark %s (day look %s) paints %s', (dark, day, colour) => {
+    StyleFit._isLight = day;
+    try {
+      render(
+        <LoadingContainer isLoading isShowDark={dark}>
+          x
+        </LoadingContainer>,
+      );
+      expect((document.querySelector('[data-state="loading"]') as HTMLElement).style.background).toBe(colour);
+    } finally {
+      StyleFit._isLight = true;
+    }
   });
 
   it('shows the centred animation while loading', () => {

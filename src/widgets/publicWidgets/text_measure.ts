@@ -21,6 +21,23 @@ const COPIED = [
   'tab-size',
 ] as const;
 
+/**
+ * The line boxes of an element's text: its text's client rects, grouped into lines by their
+ * vertical middles (pieces of one line in different fonts sit a little apart, lines a line apart).
+ */
+export function countLineBoxes(el: HTMLElement): number {
+  const range = document.createRange();
+  range.selectNodeContents(el);
+  const rects = [...range.getClientRects()].filter((r) => r.height > 0);
+  range.detach();
+  if (rects.length === 0) return 0;
+  const middles = rects.map((r) => r.top + r.height / 2).sort((a, b) => a - b);
+  const gap = Math.min(...rects.map((r) => r.height)) / 2;
+  let lines = 1;
+  for (let i = 1; i < middles.length; i++) if (middles[i] - middles[i - 1] > gap) lines++;
+  return lines;
+}
+
 function domLineCounter(el: HTMLElement): LineCounter {
   const cs = getComputedStyle(el);
   const width =
@@ -59,7 +76,10 @@ function domLineCounter(el: HTMLElement): LineCounter {
     count(text) {
       const p = ensure();
       p.textContent = text;
-      return Math.max(1, Math.round(p.getBoundingClientRect().height / lineHeight));
+      // Lines of a normal line height differ in height with their script (a Latin line can be
+      // lower than a CJK one in the app's fonts), so count the line boxes themselves.
+      const boxes = countLineBoxes(p);
+      return Math.max(1, boxes > 0 ? boxes : Math.round(p.getBoundingClientRect().height / lineHeight));
     },
     dispose() {
       probe?.remove();

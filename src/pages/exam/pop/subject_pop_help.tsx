@@ -6,10 +6,15 @@ import { MyData } from '@/constant/data';
 import { rootNavigator } from '@/pages/base/NavKey';
 import { DialogRoute, type NavigatorState, type Route, SheetRoute } from '@/platform/navigator';
 import { eventBus, RefreshTimerEvent } from '@/utils/event_bus_manager';
+import { getStorage, setStorage } from '@/utils/shared_storage';
+import { DialogPageView } from '@/widgets/publicWidgets/dialogPageView';
+import { BottomMenuWidget, type SheetArgs, type SheetCallback } from '../widget/bottom_menu_widget';
 import { BottomSearchErrorWidget } from '../widget/bottom_search_error_widget';
 import { BottomSettingWidget } from '../widget/bottom_setting_widget';
 import { type CommitExamArgs, CommitExamWidget } from '../widget/commit_exam_widget';
 import { LevelScoreWidget } from '../widget/level_score_widget';
+import { SubjectInputWidget } from '../widget/subject_input_widget';
+import { TrainBottomMenuWidget } from '../widget/train_bottom_menu_widget';
 
 function nav(): NavigatorState | null {
   try {
@@ -20,8 +25,8 @@ function nav(): NavigatorState | null {
   }
 }
 
-/** Shows a sheet; `onClosed` runs however it closes. */
-function sheet<T>(route: Route<T>, onClosed?: (result: T | undefined) => void): void {
+/** Shows a route; `onClosed` runs however it closes. */
+function show<T>(route: Route<T>, onClosed?: (result: T | undefined) => void): void {
   const n = nav();
   if (!n) {
     onClosed?.(undefined);
@@ -33,14 +38,67 @@ function sheet<T>(route: Route<T>, onClosed?: (result: T | undefined) => void): 
   );
 }
 
+/** The answer sheet of the mock-exam, competition and quick-practice pages. */
+export function showBottomMenu(args: SheetArgs, callback?: SheetCallback): void {
+  MyData.isShowDialog = true;
+  show(
+    new SheetRoute({
+      builder: () => <BottomMenuWidget args={args} callback={callback} />,
+      settings: { name: 'BottomMenuWidget' },
+    }),
+    () => {
+      MyData.isShowDialog = false;
+    },
+  );
+}
+
+/** The camp step test's answer sheet. */
+export function showTrainBottomMenu(args: SheetArgs, callback?: SheetCallback): void {
+  show(
+    new SheetRoute({
+      builder: () => <TrainBottomMenuWidget args={args} callback={callback} />,
+      settings: { name: 'TrainBottomMenuWidget' },
+    }),
+  );
+}
+
 /** The answering settings: day or night look and text size. */
 export function showSettingMenu(): void {
   MyData.isShowDialog = true;
-  sheet(
+  show(
     new SheetRoute({ builder: () => <BottomSettingWidget />, settings: { name: 'BottomSettingWidget' } }),
     () => {
       MyData.isShowDialog = false;
     },
+  );
+}
+
+/** The essay editor; `callback` gets the saved text, or null when the editor was dismissed. */
+export function goSubjectInput(answer: string, callback: (text: string | null) => void): void {
+  show(
+    new SheetRoute<string>({
+      builder: () => <SubjectInputWidget userAnswer={answer} />,
+      settings: { name: 'SubjectInputWidget' },
+    }),
+    (result) => callback(typeof result === 'string' ? result : null),
+  );
+}
+
+/** The answering pages' first-use guide, once per device. */
+export function showGuideExam(): Promise<void> {
+  return getStorage('show_guide_exam').then(
+    (seen) => {
+      if (seen !== null && String(seen) !== '0') return;
+      show(
+        new DialogRoute({
+          builder: () => <DialogPageView />,
+          settings: { name: 'DialogPageView' },
+          barrierDismissible: false,
+        }),
+        () => void setStorage('show_guide_exam', '1'),
+      );
+    },
+    (e: unknown) => console.warn('guide state not read', e),
   );
 }
 
@@ -53,7 +111,7 @@ export function showCommitExam(args: CommitExamArgs, callback: (result: number) 
   if (subject_pop_help.isShow) return;
   subject_pop_help.isShow = true;
   let wentOn = false;
-  sheet(
+  show(
     new DialogRoute<number>({
       builder: () => <CommitExamWidget args={args} onWentOn={() => (wentOn = true)} />,
       settings: { name: 'CommitExamWidget' },
@@ -76,7 +134,7 @@ export function showLevelScorePop(
   scene: string,
   onClose: () => void,
 ): void {
-  sheet(
+  show(
     new DialogRoute({
       builder: () => (
         <LevelScoreWidget notifier={notifier} knowledgeId={knowledgeId} scene={scene} onClose={onClose} />
@@ -89,7 +147,7 @@ export function showLevelScorePop(
 
 /** The error report of one question. */
 export function showSerachErrorPop(uniKey: string | null | undefined): void {
-  sheet(
+  show(
     new SheetRoute({
       builder: () => <BottomSearchErrorWidget uniKey={uniKey} />,
       settings: { name: 'BottomSearchErrorWidget' },
@@ -100,7 +158,11 @@ export function showSerachErrorPop(uniKey: string | null | undefined): void {
 export const subject_pop_help = {
   /** True while the hand-in and pause dialog is shown. */
   isShow: false,
+  showBottomMenu,
+  showTrainBottomMenu,
   showSettingMenu,
+  goSubjectInput,
+  showGuideExam,
   showCommitExam,
   showLevelScorePop,
   showSerachErrorPop,

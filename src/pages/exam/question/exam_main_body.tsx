@@ -1,10 +1,12 @@
 // One pager page of an answering page: the card around the question, and the type switch that
 // picks the question view for the record.
 
+import { useMemo } from 'react';
 import { useStyleFit } from '../style/style_fit';
 import { StyleColor, styleCss } from '../style/style_res';
+import { MaterialSingleWidget } from '../widget/material_single_widget';
 import styles from './exam_main_body.module.css';
-import { KindSwitch } from './kind_switch';
+import { KindSwitch, recordKey } from './kind_switch';
 import type { QuestionRecord } from './question_record';
 import { useQuestionStore } from './question_store';
 
@@ -12,13 +14,22 @@ import { useQuestionStore } from './question_store';
 export function ExamMainBody({ record }: { record: QuestionRecord }) {
   useStyleFit();
   useQuestionStore();
+  const material = record.is_materials === true;
+  // A material question built anew starts with its panel lowered; redraws keep the panel.
+  useMemo(() => {
+    if (material) record.exp_state = 0;
+  }, [record, material]);
   return (
     <div
       className={styles.body}
       style={{ background: styleCss(StyleColor.backgroundColor) }}
       data-testid="exam-main-body"
     >
-      <KindSwitch record={record} />
+      {material ? (
+        <MaterialSingleWidget key={recordKey(record)} record={record} />
+      ) : (
+        <KindSwitch record={record} />
+      )}
     </div>
   );
 }

@@ -3,8 +3,10 @@
 
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { loading } from '@/widgets/publicWidgets/loading';
+import { MultipleSelectWidget } from '../widget/multiple_select_widget';
 import { NoViewText } from '../widget/question_parts';
 import { SingleSelectWidget } from '../widget/single_select_widget';
+import { SubjectiveWidget } from '../widget/subjective_widget';
 import styles from './exam_main_body.module.css';
 import { type QuestionRecord, viewForKind, walkQuestionType } from './question_record';
 
@@ -32,6 +34,10 @@ export function KindSwitch({ record }: { record: QuestionRecord }) {
   switch (choice) {
     case 'single':
       return <SingleSelectWidget key={recordKey(record)} record={record} />;
+    case 'multiple':
+      return <MultipleSelectWidget key={recordKey(record)} record={record} />;
+    case 'essay':
+      return <SubjectiveWidget key={recordKey(record)} record={record} />;
     case 'loading':
       return <div className={styles.body}>{loading.showLoadingBox({ lottie: true, center: true })}</div>;
     default:

@@ -3,6 +3,7 @@
 
 import { type Argb, cssColor } from '@/res/color';
 import { MColors } from '@/res/m_colors';
+import { loadingContainerTheme } from '@/widgets/publicWidgets/loading_container';
 import { StyleFit } from './style_fit';
 
 export const StyleColor = {
@@ -96,3 +97,7 @@ export function dayNight(day: Argb, night: Argb): string {
 export function examImage(name: string): string {
   return `assets/images/${name}`;
 }
+
+// The loading view of the answering pages (`isShowDark`) takes this look's background, by day and
+// by night; the widget cannot reach this module itself.
+loadingContainerTheme.answeringBackground = () => StyleRes.getStyleColor(StyleColor.backgroundColor);

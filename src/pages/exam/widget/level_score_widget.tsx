@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { exam_action } from '@/actions/exam_action';
 import type { ExamNumberNotifier } from '@/change_notifies/exam_number_notifier';
-import { Config, UIStyle } from '@/constant/config';
+import { GlobelWidget } from '@/pages/ui/globel_widget';
 import { useRoute } from '@/platform/navigator';
 import { rpx } from '@/platform/rpx';
 import { cssColor } from '@/res/color';
@@ -104,7 +104,7 @@ export function LevelScoreWidget({ notifier, knowledgeId, scene, onClose }: Leve
     closeRoute(route);
   };
   const line = changeLine(score.rate);
-  const radius = Config.uiStyle === UIStyle.style_blue ? rpx(44) : rpx(4);
+  const radius = GlobelWidget.getRadiusDouble(rpx(88));
   return (
     <div
       className={styles.box}
