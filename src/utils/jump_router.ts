@@ -33,13 +33,15 @@ export class JumpPage {
     quiet(nav()?.pushReplacement(pageRoute(page)));
   }
 
-  /** The page takes the place of `own` (the caller's route), closing the pop-ups above it first. */
-  static replacePageOf(own: Route | null, page: ReactNode): void {
+  /**
+   * The named route takes the place of `own` (the caller's own route), closing the pop-ups above
+   * it first. A page that has already left replaces nothing.
+   */
+  static replaceRouterOf(own: Route | null, routeName: string, options: { param?: unknown } = {}): void {
     const n = nav();
-    if (!n) return;
-    // A page that has already left replaces nothing.
-    if (own) n.replacePage(own, pageRoute(page));
-    else quiet(n.pushReplacement(pageRoute(page)));
+    const route = n?.routeForName(routeName, options.param);
+    if (!n || !route || !own) return;
+    n.replacePage(own, route);
   }
 
   /** The page becomes the only route. */
