@@ -16,8 +16,6 @@ const gear = (color: string) =>
     .join('')}<circle cx="24" cy="24" r="13" fill="none" stroke="${color}" stroke-width="3.2"/>`;
 const clock = (color: string) =>
   `<circle cx="14" cy="14" r="11.5" fill="none" stroke="${color}" stroke-width="2.2"/><path d="M14 7.5 V14 L18.5 16.5" fill="none" stroke="${color}" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>`;
-const shut = (color: string) =>
-  `<path d="M15 15 L33 33 M33 15 L15 33" stroke="${color}" stroke-width="3.4" stroke-linecap="round"/>`;
 const arrow = (color: string, up: boolean) =>
   up
     ? `<path d="M16 26 V7 M8 14 L16 6 L24 14" fill="none" stroke="${color}" stroke-width="3.4" stroke-linecap="round" stroke-linejoin="round"/>`
@@ -32,7 +30,6 @@ const pictures: Picture[] = [
   { name: 'dark_setting.png', w: 48, h: 48, svg: gear('#7b8391') },
   { name: 'exam_commit_time.png', w: 28, h: 28, svg: clock('#999999') },
   { name: 'exam_complete_img.png', w: 204, h: 204, svg: trophy() },
-  { name: 'arrow_shut_down.png', w: 48, h: 48, svg: shut('#999999') },
   { name: 'level_up.png', w: 32, h: 32, svg: arrow('#54c887', true) },
   { name: 'level_down.png', w: 32, h: 32, svg: arrow('#f74a51', false) },
 ];

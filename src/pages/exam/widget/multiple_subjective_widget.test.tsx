@@ -14,6 +14,7 @@ import { ExamMainBody } from '../question/exam_main_body';
 import { isAnswered, type QuestionRecord } from '../question/question_record';
 import { QuestionStore, QuestionStoreProvider } from '../question/question_store';
 import { ShareWriteInheritedWidget } from '../question/share_write';
+import { dragOffset, panelTop } from './material_single_widget';
 import { _checkIsError, MultipleSelectWidget } from './multiple_select_widget';
 import { SubjectiveWidget } from './subjective_widget';
 
@@ -223,6 +224,24 @@ describe('essay', () => {
 });
 
 describe('material question', () => {
+  it.each([
+    [0, -100, -100],
+    [-600, -100, -646],
+    [-10, 40, 0],
+    [0, 25, 0],
+  ])('a drag of %i by %i rpx ends at %i', (from, d, to) => {
+    expect(dragOffset(from, d)).toBe(to);
+  });
+
+  it.each([
+    [0, 882],
+    [-646, 236],
+    [-700, 236],
+    [12, 882],
+  ])('offset %i puts the panel top at %i rpx', (o, top) => {
+    expect(panelTop(o)).toBe(top);
+  });
+
   it('the panel walks the whole table: 6 → 4 → 3 shows the multiple-choice view', () => {
     UserCacheManager.setQuestionType([
       { key: '6', flag: '4' },
