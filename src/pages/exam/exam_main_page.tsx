@@ -9,7 +9,6 @@ import { AnswerToNextEvent, eventBus, RefreshTimerEvent, useEventBus } from '@/u
 import { JumpPage } from '@/utils/jump_router';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
-import { PageController } from '@/widgets/publicWidgets/listen_page_view';
 import { hideLoadingPopBox, showLoadingPopBox } from '@/widgets/publicWidgets/loading';
 import { closeRoute } from '@/widgets/publicWidgets/popup_close';
 import { yAppBar } from '@/widgets/publicWidgets/top_app_bar';
@@ -21,7 +20,6 @@ import {
   type ArgMap,
   argMap,
   attemptIdOf,
-  readList,
   SettingsAction,
   styles,
   TestPageBody,
@@ -81,42 +79,27 @@ export class ExamMainState extends TestPageState {
   }
 
   _getExamList(): void {
-    const wanted = startIndex(this.paper.number, Number.MAX_SAFE_INTEGER);
-    this.currentIndex = wanted;
-    exam_action
-      .paperQuestionList({
+    const paper = this.paper;
+    this.currentIndex = startIndex(paper.number, Number.MAX_SAFE_INTEGER);
+    this.loadList(
+      exam_action.paperQuestionList({
         page: 1,
         limit: 200,
-        paper_id: this.paper.id as string,
-        user_paper_id: this.paper.user_paper_id as string,
-      })
-      .then(
-        (reply) => {
-          if (!this.mounted) return;
-          const list = readList(reply);
-          if (!list.ok) {
-            void Toast.toast(list.toast);
-            closeRoute(this.ownRoute);
-            return;
-          }
-          list.records.forEach((r, i) => {
-            r.s_index = i;
-            r.cur_index = i;
-            r.paper_id = this.paper.id;
-            r.test_type = 1;
-          });
-          this.store.setRecords(list.records);
-          this.questionTotal = list.total;
-          this.sectionList = buildSections(list.records);
-          this.currentIndex = startIndex(this.paper.number, list.records.length);
-          this.pageController = new PageController({ initialPage: this.currentIndex });
-          this.setState(() => {
-            this.isLoading = false;
-          });
-        },
-        // The spinner stays; the learner leaves through the pause dialog.
-        (e: unknown) => console.warn('paper questions not loaded', e),
-      );
+        paper_id: paper.id as string,
+        user_paper_id: paper.user_paper_id as string,
+      }),
+      (r, i) => {
+        r.s_index = i;
+        r.cur_index = i;
+        r.paper_id = paper.id;
+        r.test_type = 1;
+      },
+      (length) => startIndex(paper.number, length),
+    );
+  }
+
+  override listLoaded(): void {
+    this.sectionList = buildSections(this.store.records);
   }
 
   _getDoNumber(): number {

@@ -11,6 +11,7 @@ import { umengStatistics } from '@/utils/umengStatistics';
 import { Curves } from '@/widgets/publicWidgets/animation_controller';
 import { ListenPageView, PageController } from '@/widgets/publicWidgets/listen_page_view';
 import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
+import { closeRoute } from '@/widgets/publicWidgets/popup_close';
 import { subject_pop_help } from './pop/subject_pop_help';
 import { MiddlePage } from './question/exam_main_body';
 import { ensureMyLog, isMap, myLogOf, type QuestionRecord, text } from './question/question_record';
@@ -148,6 +149,42 @@ export class TestPageState extends StateBase {
     const n = r ? Number.parseInt(text(r.cur_index), 10) : Number.NaN;
     return Number.isFinite(n) ? n : this.currentIndex;
   }
+
+  /**
+   * Takes a list reply: stamps each record, keeps the list and opens the pager at
+   * `startAt(length)`. A refusal or an empty list closes the page with its toast; a failed
+   * request leaves the spinner (the learner leaves through the back key).
+   */
+  loadList(
+    request: Promise<Reply>,
+    stamp: (r: QuestionRecord, i: number) => void,
+    startAt: (length: number) => number,
+  ): void {
+    request.then(
+      (reply) => {
+        if (!this.mounted) return;
+        const list = readList(reply);
+        if (!list.ok) {
+          void Toast.toast(list.toast);
+          closeRoute(this.ownRoute);
+          return;
+        }
+        list.records.forEach(stamp);
+        this.store.setRecords(list.records);
+        this.questionTotal = list.total;
+        this.currentIndex = startAt(list.records.length);
+        this.pageController = new PageController({ initialPage: this.currentIndex });
+        this.listLoaded();
+        this.setState(() => {
+          this.isLoading = false;
+        });
+      },
+      (e: unknown) => console.warn('answering list not loaded', e),
+    );
+  }
+
+  /** Runs once the list is kept, before the first redraw with it. */
+  listLoaded(): void {}
 
   get isLastPage(): boolean {
     return this.currentIndex >= this.pageList.length - 1;

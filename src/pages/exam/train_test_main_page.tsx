@@ -12,22 +12,13 @@ import { JumpPage } from '@/utils/jump_router';
 import { setStorage } from '@/utils/shared_storage';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
-import { PageController } from '@/widgets/publicWidgets/listen_page_view';
 import { hideLoadingPopBox, showLoadingPopBox } from '@/widgets/publicWidgets/loading';
 import { closeRoute } from '@/widgets/publicWidgets/popup_close';
 import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';
 import { subject_pop_help } from './pop/subject_pop_help';
 import { myLogOf, text } from './question/question_record';
 import { useStyleFit } from './style/style_fit';
-import {
-  type ArgMap,
-  argMap,
-  readList,
-  SettingsAction,
-  styles,
-  TestPageBody,
-  TestPageState,
-} from './test_page_common';
+import { type ArgMap, argMap, SettingsAction, styles, TestPageBody, TestPageState } from './test_page_common';
 
 const PAGE = 'TrainTestMainPage';
 const REPORT_ROUTE = '/TrainReportPage';
@@ -53,48 +44,32 @@ export class TrainTestState extends TestPageState {
   submitting = false;
 
   _getExamList(): void {
-    this.currentIndex = stepStartIndex(this.args.number);
     const a = this.args;
-    exam_action
-      .stepsQuestionList({
+    const wanted = stepStartIndex(a.number);
+    this.currentIndex = wanted;
+    this.loadList(
+      exam_action.stepsQuestionList({
         step_id: text(a.step_id),
         user_step_id: text(a.user_step_id),
         customs_id: text(a.customs_id),
-      })
-      .then(
-        (reply) => {
-          if (!this.mounted) return;
-          const list = readList(reply);
-          if (!list.ok) {
-            void Toast.toast(list.toast);
-            closeRoute(this.ownRoute);
-            return;
-          }
-          list.records.forEach((r, i) => {
-            r.cur_index = i;
-            r.paper_id = a.id;
-            r.test_type = 1;
-            r.req_type = 8;
-            r.user_customs_id = a.user_customs_id;
-            r.q_user_step_id = a.user_step_id;
-          });
-          this.store.setRecords(list.records);
-          this.questionTotal = list.total;
-          this.currentIndex = Math.min(this.currentIndex, list.records.length - 1);
-          this.pageController = new PageController({ initialPage: this.currentIndex });
-          this.setState(() => {
-            this.isLoading = false;
-          });
-        },
-        (e: unknown) => console.warn('step questions not loaded', e),
-      );
+      }),
+      (r, i) => {
+        r.cur_index = i;
+        r.paper_id = a.id;
+        r.test_type = 1;
+        r.req_type = 8;
+        r.user_customs_id = a.user_customs_id;
+        r.q_user_step_id = a.user_step_id;
+      },
+      (length) => Math.min(wanted, length - 1),
+    );
   }
 
   /** Asks before submitting; "取消" after the back key leaves the page. */
   _showCommitExam(needBack = false): void {
     if (this.confirming || !this.mounted) return;
     this.confirming = true;
-    void showToastDialog(
+    showToastDialog(
       '确认要提交当前测试吗？',
       () => {
         this.committed = true;
@@ -103,9 +78,10 @@ export class TrainTestState extends TestPageState {
       () => {
         if (needBack) closeRoute(this.ownRoute);
       },
-    ).then(() => {
-      this.confirming = false;
-    });
+      () => {
+        this.confirming = false;
+      },
+    );
   }
 
   _commitExam(): void {
