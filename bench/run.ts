@@ -10,6 +10,7 @@ import { createStandIn, listen } from '../devserver/server';
 import { loadDevSettings, settingsFor } from '../devserver/settings';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { createStaticServer } from '../e2e/static_server';
+import { buildReferencePager, paperRun } from './paper';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = Number.parseInt(process.env.BENCH_RUNS ?? '5', 10);
@@ -77,13 +78,16 @@ async function main(): Promise<void> {
     logLevel: 'warn',
     build: { outDir: `${root}bench-out/empty`, emptyOutDir: true },
   });
+  await buildReferencePager(root, `${root}bench-out/pager`);
   const settings = loadDevSettings();
   const standIn = createStandIn(settings);
   const standInUrl = await listen(standIn, 0);
   const app = await serve(`${root}dist`, JSON.stringify(settingsFor(standInUrl, settings)));
   const empty = await serve(`${root}bench-out/empty`, '{}');
+  const pager = await serve(`${root}bench-out/pager`, '{}');
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   const results = { app: [] as number[], appTabs: [] as number[], empty: [] as number[], jsGzip: 0 };
+  let paper: Awaited<ReturnType<typeof paperRun>> | null = null;
   try {
     for (let i = 0; i < RUNS; i++) {
       for (const kind of ['app', 'appTabs', 'empty'] as const) {
@@ -100,10 +104,12 @@ async function main(): Promise<void> {
         await context.close();
       }
     }
+    paper = await paperRun(app.url, `${pager.url}bench/pager/index.html`, standInUrl);
   } finally {
     await browser.close();
     app.close();
     empty.close();
+    pager.close();
     await standIn.close();
   }
   const appMs = median(results.app);
@@ -119,6 +125,13 @@ async function main(): Promise<void> {
       },
       firstPageAfterSplashMs: Math.round(median(results.appTabs)),
       jsGzipBytesBeforeFirstScreen: results.jsGzip,
+      paperRun: paper && {
+        ...paper,
+        medianSwipeRatio: +(paper.paper.medianSwipeMs / Math.max(1, paper.reference.medianSwipeMs)).toFixed(
+          2,
+        ),
+        heapRatio: +(paper.paper.heapAfterRunMB / paper.paper.heapAfterOpenMB).toFixed(2),
+      },
     }),
   );
 }
