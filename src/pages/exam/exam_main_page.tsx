@@ -12,10 +12,6 @@ import { umengStatistics } from '@/utils/umengStatistics';
 import { hideLoadingPopBox, showLoadingPopBox } from '@/widgets/publicWidgets/loading';
 import { closeRoute } from '@/widgets/publicWidgets/popup_close';
 import { yAppBar } from '@/widgets/publicWidgets/top_app_bar';
-import { subject_pop_help } from './pop/subject_pop_help';
-import { ExamTimeUtils } from './question/exam_time_utils';
-import { isAnswered, type QuestionRecord, text } from './question/question_record';
-import { useStyleFit } from './style/style_fit';
 import {
   type ArgMap,
   argMap,
@@ -24,7 +20,11 @@ import {
   styles,
   TestPageBody,
   TestPageState,
-} from './test_page_common';
+} from './paper_page_common';
+import { subject_pop_help } from './pop/subject_pop_help';
+import { ExamTimeUtils } from './question/exam_time_utils';
+import { isAnswered, type QuestionRecord, text } from './question/question_record';
+import { useStyleFit } from './style/style_fit';
 import { TitleTimeWidget } from './widget/title_time_widget';
 
 const PAGE = 'ExamMainPage';

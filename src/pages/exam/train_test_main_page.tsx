@@ -15,10 +15,17 @@ import { umengStatistics } from '@/utils/umengStatistics';
 import { hideLoadingPopBox, showLoadingPopBox } from '@/widgets/publicWidgets/loading';
 import { closeRoute } from '@/widgets/publicWidgets/popup_close';
 import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';
+import {
+  type ArgMap,
+  argMap,
+  SettingsAction,
+  styles,
+  TestPageBody,
+  TestPageState,
+} from './paper_page_common';
 import { subject_pop_help } from './pop/subject_pop_help';
 import { myLogOf, text } from './question/question_record';
 import { useStyleFit } from './style/style_fit';
-import { type ArgMap, argMap, SettingsAction, styles, TestPageBody, TestPageState } from './test_page_common';
 
 const PAGE = 'TrainTestMainPage';
 const REPORT_ROUTE = '/TrainReportPage';

@@ -12,6 +12,7 @@ import { Curves } from '@/widgets/publicWidgets/animation_controller';
 import { ListenPageView, PageController } from '@/widgets/publicWidgets/listen_page_view';
 import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
 import { closeRoute } from '@/widgets/publicWidgets/popup_close';
+import styles from './paper_page_common.module.css';
 import { subject_pop_help } from './pop/subject_pop_help';
 import { MiddlePage } from './question/exam_main_body';
 import { ensureMyLog, isMap, myLogOf, type QuestionRecord, text } from './question/question_record';
@@ -19,7 +20,6 @@ import { QuestionStore, QuestionStoreProvider } from './question/question_store'
 import { ShareWriteInheritedWidget } from './question/share_write';
 import { StyleFit } from './style/style_fit';
 import { examImage } from './style/style_res';
-import styles from './test_page_common.module.css';
 
 export { styles };
 
