@@ -288,7 +288,9 @@ async function main(): Promise<void> {
       conditions,
       paperRun: paper && {
         ...paper,
-        medianSwipeVsReference: round2(paper.paper.medianSwipeMs / Math.max(1, paper.reference.medianSwipeMs)),
+        medianSwipeVsReference: round2(
+          paper.paper.medianSwipeMs / Math.max(1, paper.reference.medianSwipeMs),
+        ),
         heapAfterRunVsOpen: round2(paper.paper.heapAfterRunMB / paper.paper.heapAfterOpenMB),
       },
     }),
