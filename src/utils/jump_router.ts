@@ -102,6 +102,7 @@ export class JumpPage {
 
   /** Pushes the named route (with `param` as its arguments, when given); `callback` runs when it is popped. */
   static refreshRouter(routeName: string, callback: () => void, options: { param?: unknown } = {}): void {
+    preloadNamed(routeName).catch(() => {});
     const n = nav();
     if (!n) return;
     const args = 'param' in options ? { arguments: options.param } : undefined;
