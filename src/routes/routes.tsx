@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StandInPage, setStandInRouteNames } from '@/pages/stand_in_page';
 import type { RouteBuilder } from '@/platform/navigator';
-import { lazyPage } from './lazy_page';
+import { lazyPage, preloadBuilder } from './lazy_page';
 
 const SplashPage = lazyPage(() => import('@/pages/splash_page'), 'SplashPage');
 const QVTabbarPage = lazyPage(() => import('@/pages/qv_tabbar_page'), 'QVTabbarPage');
@@ -158,3 +158,14 @@ export class RouterQv {
 }
 
 setStandInRouteNames(() => RouterQv.routes);
+
+/** The pages a start can show first: their chunks load with the entry, so none of them waits. */
+export const START_PATH_ROUTES: readonly string[] = ['/SplashPage', '/tabbarController', '/ExamSwitchPage'];
+
+/**
+ * Starts loading the chunk of the page a route name builds, whatever page sits there; resolves
+ * once it is in (at once for pages without a chunk of their own, and for unknown names).
+ */
+export function preloadRoute(name: string): Promise<void> {
+  return preloadBuilder(RouterQv.routes[name]);
+}
