@@ -7,15 +7,9 @@ import {
   deriveCompState,
   secondsLeft,
 } from './comp_state';
+import { END, START, serverText } from './comp_test_fixture';
 
-// Server texts are zone-less at the server's zone (+08:00): 09:00 there is 01:00 UTC.
-const START = Date.UTC(2026, 5, 18, 1, 0, 0) / 1000;
-const END = START + 2 * 3600;
 const SIGN_UP = START - 2 * 86400;
-
-function serverText(unix: number): string {
-  return new Date((unix + 8 * 3600) * 1000).toISOString().slice(0, 19).replace('T', ' ');
-}
 
 function record(now: number, extra: CompRecord = {}): CompRecord {
   return {

@@ -1,16 +1,14 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { competition_action } from '@/actions/competition_action';
 import { my_action } from '@/actions/my_action';
 import type { Reply } from '@/http/http_require';
 import { PageRoute } from '@/platform/navigator';
 import { addCalendarEvent } from '@/platform/sdk/calendar';
-import { ComUtils } from '@/utils/com_utils';
-import { common_stattistics_utils } from '@/utils/common_stattistics_utils';
-import { getStorage, resetStoreForTests } from '@/utils/shared_storage';
-import { Toast } from '@/utils/toast';
+import { getStorage } from '@/utils/shared_storage';
 import { renderNavigator } from '@/widgets/publicWidgets/test_nav';
 import type { CompRecord } from './comp_state';
+import { END, ok, START, serverText, setUpCompTest } from './comp_test_fixture';
 import { CompTimerBtn } from './comp_timer_btn';
 
 vi.mock('@/utils/umengStatistics', () => ({ umengStatistics: { uss: vi.fn() } }));
@@ -21,12 +19,6 @@ vi.mock('./comp_pages', () => ({
     <pre data-testid="exam-page">{JSON.stringify(startMap)}</pre>
   ),
 }));
-
-const START = Date.UTC(2026, 5, 18, 1, 0, 0) / 1000;
-const END = START + 7200;
-const serverText = (unix: number) =>
-  new Date((unix + 8 * 3600) * 1000).toISOString().slice(0, 19).replace('T', ' ');
-const ok = (data: unknown, extra: Reply = {}): Reply => ({ code: 200, message: 'success', data, ...extra });
 
 function record(now: number, extra: CompRecord = {}): CompRecord {
   return {
@@ -50,17 +42,11 @@ function record(now: number, extra: CompRecord = {}): CompRecord {
 let toasts: string[];
 
 beforeEach(() => {
-  resetStoreForTests();
-  ComUtils.resetForTests();
-  toasts = [];
-  vi.spyOn(Toast, 'toast').mockImplementation(async (m: string) => {
-    toasts.push(m);
-  });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(common_stattistics_utils, 'onPageEvent').mockImplementation(() => {});
+  toasts = setUpCompTest();
 });
 
 afterEach(() => {
+  cleanup();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });

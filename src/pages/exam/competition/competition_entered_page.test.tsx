@@ -1,26 +1,18 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { competition_action } from '@/actions/competition_action';
 import { my_action } from '@/actions/my_action';
 import { MyData } from '@/constant/data';
 import type { Reply } from '@/http/http_require';
 import { PageRoute } from '@/platform/navigator';
-import { ComUtils } from '@/utils/com_utils';
-import { common_stattistics_utils } from '@/utils/common_stattistics_utils';
-import { getStorage, resetStoreForTests, setStorage } from '@/utils/shared_storage';
-import { Toast } from '@/utils/toast';
+import { getStorage, setStorage } from '@/utils/shared_storage';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { renderNavigator } from '@/widgets/publicWidgets/test_nav';
 import type { CompRecord } from './comp_state';
+import { END, ok, START, serverText, setUpCompTest } from './comp_test_fixture';
 import { CompetitionEnteredPage, DEFAULT_RULES } from './competition_entered_page';
 
 vi.mock('@/utils/umengStatistics', () => ({ umengStatistics: { uss: vi.fn() } }));
-
-const START = Date.UTC(2026, 5, 18, 1, 0, 0) / 1000;
-const END = START + 7200;
-const serverText = (unix: number) =>
-  new Date((unix + 8 * 3600) * 1000).toISOString().slice(0, 19).replace('T', ' ');
-const ok = (data: unknown): Reply => ({ code: 200, message: 'success', data });
 
 function record(now: number, extra: CompRecord = {}): CompRecord {
   return {
@@ -42,37 +34,42 @@ function record(now: number, extra: CompRecord = {}): CompRecord {
 }
 
 const rows = (n: number) =>
-  Array.from({ length: n }, (_, i) => ({ uid: i + 1, mobile: `158****000${i}`, score: 85 - i, reward: i === 0 ? '年卡' : '' }));
+  Array.from({ length: n }, (_, i) => ({
+    uid: i + 1,
+    mobile: `158****000${i}`,
+    score: 85 - i,
+    reward: i === 0 ? '年卡' : '',
+  }));
 
 let toasts: string[];
 
 beforeEach(() => {
-  resetStoreForTests();
-  ComUtils.resetForTests();
-  toasts = [];
-  vi.spyOn(Toast, 'toast').mockImplementation(async (m: string) => {
-    toasts.push(m);
-  });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(common_stattistics_utils, 'onPageEvent').mockImplementation(() => {});
+  toasts = setUpCompTest();
   vi.spyOn(UserCacheManager, 'getLoginUserUid').mockReturnValue(10001);
   vi.spyOn(competition_action, 'trainingOldSimlations').mockResolvedValue(ok({ data: [] }));
 });
 
 afterEach(() => {
+  cleanup();
   vi.restoreAllMocks();
   MyData.isJoinCompetition = false;
 });
 
 async function open(options: { rec: CompRecord; rules?: Reply; rank?: Reply; id?: string }) {
-  const detail = vi.spyOn(competition_action, 'trainingSimulationDetail').mockResolvedValue(ok({ data: options.rec }));
+  const detail = vi
+    .spyOn(competition_action, 'trainingSimulationDetail')
+    .mockResolvedValue(ok({ data: options.rec }));
   vi.spyOn(my_action, 'getProtocolTxt').mockResolvedValue(options.rules ?? ok({ content: '<p>规则</p>' }));
-  const rank = vi.spyOn(competition_action, 'trainingSimulationRank').mockResolvedValue(options.rank ?? ok({ list: rows(5) }));
+  const rank = vi
+    .spyOn(competition_action, 'trainingSimulationRank')
+    .mockResolvedValue(options.rank ?? ok({ list: rows(5) }));
   const r = renderNavigator(<p>home</p>);
   await act(async () => {
     void r.nav.push(
-      new PageRoute({ builder: () => <CompetitionEnteredPage simulationId={options.id} />, settings: { name: '/c' } }),
+      new PageRoute({
+        builder: () => <CompetitionEnteredPage simulationId={options.id} />,
+        settings: { name: '/c' },
+      }),
     );
   });
   await act(async () => {});
