@@ -109,6 +109,7 @@ describe('competition home and state button', () => {
     await app.page.locator('[data-testid="comp-history-row"]').first().click();
     await app.page.waitForSelector('[data-testid="comp-reward-dialog"]');
     await app.page.getByRole('button', { name: '知道了' }).click();
+    await app.page.waitForSelector('[data-testid="comp-reward-dialog"]', { state: 'detached' });
     await poll(() => app.page.locator('[data-route-top] [data-testid="comp-rank-row"]').count()).toBe(3);
     expect(await button(app.page).textContent()).toBe('查看成绩');
     await app.page.goBack();
