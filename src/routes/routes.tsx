@@ -19,6 +19,7 @@ const ExamMainPage = lazyPage(() => import('@/pages/exam/exam_main_page'), 'Exam
 const TrainTestMainPage = lazyPage(() => import('@/pages/exam/train_test_main_page'), 'TrainTestMainPage');
 const PracticeTestScore = lazyPage(() => import('@/pages/exam/practice_test_score'), 'PracticeTestScore');
 const PracticeKnowScore = lazyPage(() => import('@/pages/exam/practice_know_score'), 'PracticeKnowScore');
+const HomeExamPage = lazyPage(() => import('@/pages/exam/home_exam_page'), 'HomeExamPage');
 const ExamSwitchPage = lazyPage(() => import('@/pages/exam/exam_switch_page'), 'ExamSwitchPage');
 const ExamSwitchSearchPage = lazyPage(
   () => import('@/pages/exam/exam_switch_serach_page'),
@@ -32,6 +33,14 @@ const LoginPage = lazyPage(() => import('@/pages/login/login_page'), 'LoginPage'
 const LoginPhonePage = lazyPage(() => import('@/pages/login/login_phone_page'), 'LoginPhonePage');
 const LoginCodePage = lazyPage(() => import('@/pages/login/login_code_page'), 'LoginCodePage');
 const MyInfoPage = lazyPage(() => import('@/pages/my/my_info_page'), 'MyInfoPage');
+const CompetitionEnteredPage = lazyPage(
+  () => import('@/pages/exam/competition/competition_entered_page'),
+  'CompetitionEnteredPage',
+);
+const CompExamCommitSuccessPage = lazyPage(
+  () => import('@/pages/exam/competition/comp_exam_commit_success_page'),
+  'CompExamCommitSuccessPage',
+);
 
 function standIn(className: string, values?: Record<string, unknown>): RouteBuilder {
   return () => <StandInPage className={className} values={values} />;
@@ -95,7 +104,7 @@ export const routeEntries: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/developmentTesterHouse', standIn('DevelopmentTesterHouse')],
   ['/TestControllerPage', standIn('TestControllerPage')],
   ['/TestSsPage', standIn('TestSsPage')],
-  ['/HomeExamPage', standIn('HomeExamPage')],
+  ['/HomeExamPage', (): ReactNode => <HomeExamPage />],
   ['/ExamMainPage', (): ReactNode => <ExamMainPage />],
   ['/QuickTestMainPage', standIn('QuickTestMainPage')],
   ['/SubjectSwitchExamPage', (): ReactNode => <SubjectSwitchExamPage />],
@@ -127,12 +136,12 @@ export const routeEntries: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/CurriculumMine', standIn('CurriculumMinePage')],
   ['/CardRechargeCurriculumPage', standIn('CardRechargeCurriculumPage')],
   ['/CardRechargeTrainingPage', standIn('CardRechargeTrainingPage')],
-  ['/CompetitionEnteredPage', standIn('CompetitionEnteredPage')],
+  ['/CompetitionEnteredPage', (): ReactNode => <CompetitionEnteredPage />],
   ['/CompetitionDetailPage', standIn('CompetitionDetailPage')],
   ['/CompetitionRewardPage', standIn('CompetitionRewardPage')],
   ['/TrainRankingListPage', standIn('CompRankingListPage')],
   ['/CompetitionReportPage', standIn('CompetitionReportPage')],
-  ['/CompExamCommitSuccessPage', standIn('CompExamCommitSuccessPage')],
+  ['/CompExamCommitSuccessPage', (): ReactNode => <CompExamCommitSuccessPage />],
 ];
 
 function buildTable(entries: ReadonlyArray<readonly [string, RouteBuilder]>): Record<string, RouteBuilder> {
