@@ -15,6 +15,8 @@ const ExaminationPaperDetail = lazyPage(
   () => import('@/pages/exam/examination_paper_detail'),
   'ExaminationPaperDetail',
 );
+const ExamMainPage = lazyPage(() => import('@/pages/exam/exam_main_page'), 'ExamMainPage');
+const TrainTestMainPage = lazyPage(() => import('@/pages/exam/train_test_main_page'), 'TrainTestMainPage');
 const PracticeTestScore = lazyPage(() => import('@/pages/exam/practice_test_score'), 'PracticeTestScore');
 const PracticeKnowScore = lazyPage(() => import('@/pages/exam/practice_know_score'), 'PracticeKnowScore');
 const ExamSwitchPage = lazyPage(() => import('@/pages/exam/exam_switch_page'), 'ExamSwitchPage');
@@ -94,7 +96,7 @@ export const routeEntries: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/TestControllerPage', standIn('TestControllerPage')],
   ['/TestSsPage', standIn('TestSsPage')],
   ['/HomeExamPage', standIn('HomeExamPage')],
-  ['/ExamMainPage', standIn('ExamMainPage')],
+  ['/ExamMainPage', (): ReactNode => <ExamMainPage />],
   ['/QuickTestMainPage', standIn('QuickTestMainPage')],
   ['/SubjectSwitchExamPage', (): ReactNode => <SubjectSwitchExamPage />],
   ['/DynamicPage', standIn('DynamicPage')],
@@ -116,7 +118,7 @@ export const routeEntries: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/PurchaseGuideDetailsPage', standIn('PurchaseGuideDetailsPage', { campId: '' })],
   ['/TrainRankingListPage', standIn('TrainRankingListPage')],
   ['/TrainClockInPage', standIn('TrainClockInPage')],
-  ['/TrainTestMainPage', standIn('TrainTestMainPage')],
+  ['/TrainTestMainPage', (): ReactNode => <TrainTestMainPage />],
   ['/TrainVideoPlayer', standIn('TrainVideoPlayer')],
   [TRAIN_VIDEO_FULL_PLAYER_ROUTE, standIn('TrainVideoFullPlayer')],
   ['/Curriculum', standIn('CurriculumPage')],

@@ -2,7 +2,7 @@
 
 import type { ReactNode } from 'react';
 import { rootNavigator } from '@/pages/base/NavKey';
-import { type NavigatorState, PageRoute, removeAll } from '@/platform/navigator';
+import { type NavigatorState, PageRoute, type Route, removeAll } from '@/platform/navigator';
 import { lazyPageOf, preloadBuilder } from '@/routes/lazy_page';
 
 function pageRoute<T>(page: ReactNode): PageRoute<T> {
@@ -41,6 +41,18 @@ export class JumpPage {
   /** The new page replaces the current route. */
   static pushReplacePage(page: ReactNode): void {
     quiet(nav()?.pushReplacement(pageRoute(page)));
+  }
+
+  /**
+   * The named route takes the place of `own` (the caller's own route), closing the pop-ups above
+   * it first. A page that has already left replaces nothing.
+   */
+  static replaceRouterOf(own: Route | null, routeName: string, options: { param?: unknown } = {}): void {
+    preloadNamed(routeName).catch(() => {});
+    const n = nav();
+    const route = n?.routeForName(routeName, options.param);
+    if (!n || !route || !own) return;
+    n.replacePage(own, route);
   }
 
   /** The page becomes the only route. */
