@@ -5,7 +5,7 @@ import { appLifecycle } from '@/platform/app_lifecycle';
 import { hostBridge } from '@/platform/host_bridge';
 import { loadSettings } from '@/platform/settings';
 import { whenWindowHasSize } from '@/platform/window_size';
-import { preloadRoute, RouterQv, START_PATH_ROUTES } from '@/routes/routes';
+import { preloadRoute, RouterQv } from '@/routes/routes';
 import './styles/global.css';
 
 async function connectHost(): Promise<void> {
@@ -58,7 +58,9 @@ export function runMyApp(load: () => Promise<unknown>): void {
 async function main(): Promise<void> {
   // What the first pages need starts loading at once and together: the start pages' chunks, the
   // settings file and the host connection. Nothing waits for what it does not use.
-  for (const name of START_PATH_ROUTES) preloadRoute(name).catch(() => {});
+  // The page after the splash is preloaded by the page head, which picks the one this start goes
+  // on to (see start_path_preload.ts); the splash waits for it before it hands over.
+  preloadRoute(RouterQv.initRouter).catch(() => {});
   let firstRead: Promise<unknown> | null = loadSettings(undefined, undefined, { first: true });
   firstRead.catch(() => {});
   let host: Promise<void> | null = null;
