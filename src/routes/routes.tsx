@@ -19,6 +19,7 @@ const ExamMainPage = lazyPage(() => import('@/pages/exam/exam_main_page'), 'Exam
 const TrainTestMainPage = lazyPage(() => import('@/pages/exam/train_test_main_page'), 'TrainTestMainPage');
 const PracticeTestScore = lazyPage(() => import('@/pages/exam/practice_test_score'), 'PracticeTestScore');
 const PracticeKnowScore = lazyPage(() => import('@/pages/exam/practice_know_score'), 'PracticeKnowScore');
+const HomeExamPage = lazyPage(() => import('@/pages/exam/home_exam_page'), 'HomeExamPage');
 const ExamSwitchPage = lazyPage(() => import('@/pages/exam/exam_switch_page'), 'ExamSwitchPage');
 const ExamSwitchSearchPage = lazyPage(
   () => import('@/pages/exam/exam_switch_serach_page'),
@@ -95,7 +96,7 @@ export const routeEntries: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/developmentTesterHouse', standIn('DevelopmentTesterHouse')],
   ['/TestControllerPage', standIn('TestControllerPage')],
   ['/TestSsPage', standIn('TestSsPage')],
-  ['/HomeExamPage', standIn('HomeExamPage')],
+  ['/HomeExamPage', (): ReactNode => <HomeExamPage />],
   ['/ExamMainPage', (): ReactNode => <ExamMainPage />],
   ['/QuickTestMainPage', standIn('QuickTestMainPage')],
   ['/SubjectSwitchExamPage', (): ReactNode => <SubjectSwitchExamPage />],
