@@ -1,0 +1,81 @@
+import { act, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { SpConfig } from '@/constant/config';
+import { MAIN_CHANNEL } from '@/platform/channels';
+import { connectTestHost, sentOn } from '@/test/host_fixture';
+import { UserCacheManager } from '@/utils/user_cache_manager';
+import { renderNavigator } from '@/widgets/publicWidgets/test_nav';
+import { SearchImageUpload } from './SearchImageUpload';
+
+vi.mock('@/utils/umengStatistics', () => ({ umengStatistics: { uss: vi.fn() } }));
+const opened: string[] = [];
+vi.mock('@/pages/shell_targets', async (importOriginal) => {
+  const page =
+    (name: string) =>
+    (...values: unknown[]): ReactNode => {
+      opened.push(`${name} ${JSON.stringify(values)}`);
+      return <p>{name}</p>;
+    };
+  return {
+    ...(await importOriginal<Record<string, unknown>>()),
+    LoginPage: page('LoginPage'),
+    PhotoNoDataPage: page('PhotoNoDataPage'),
+  };
+});
+
+beforeEach(() => {
+  opened.length = 0;
+  UserCacheManager.isGuestLogin = false;
+  SpConfig.img_path = 'old';
+});
+
+describe.each(['android', 'ios'])('photo search on %s', (platform) => {
+  it('words "" reach the listener first, then the no-result page; its retry starts again', async () => {
+    const host = connectTestHost(`?platform=${platform}&photoWords=&picturePath=/img/p1.png`);
+    const { nav } = renderNavigator();
+    const heard: string[] = [];
+    act(() => SearchImageUpload.imageUpload({ onStatusComplete: (w) => heard.push(w) }));
+    await waitFor(() => expect(opened).toEqual(['PhotoNoDataPage []']));
+    expect(heard).toEqual(['']);
+    expect(SpConfig.img_path).toBe('/img/p1.png');
+
+    // "再拍一次" closes the page with "photo": the flow starts again, guest test first.
+    UserCacheManager.isGuestLogin = true;
+    act(() => nav.pop('photo'));
+    await waitFor(() => expect(opened).toEqual(['PhotoNoDataPage []', 'LoginPage [true,0]']));
+    const asked = sentOn(host, MAIN_CHANNEL).filter(([m]) => m === 'toPicture' || m === 'updateImage');
+    expect(asked).toHaveLength(1);
+  });
+
+  it('recognised words reach the listener and open nothing', async () => {
+    connectTestHost(`?platform=${platform}&photoWords=${encodeURIComponent('资产')}`);
+    renderNavigator();
+    const heard: string[] = [];
+    act(() => SearchImageUpload.imageUpload({ onStatusComplete: (w) => heard.push(w) }));
+    await waitFor(() => expect(heard).toEqual(['资产']));
+    expect(opened).toEqual([]);
+  });
+});
+
+describe('photo search', () => {
+  it('a guest never reaches the host', async () => {
+    const host = connectTestHost();
+    renderNavigator();
+    UserCacheManager.isGuestLogin = true;
+    SearchImageUpload.imageUpload({ onStatusComplete: () => {} });
+    expect(opened).toEqual(['LoginPage [true,0]']);
+    expect(sentOn(host, MAIN_CHANNEL).filter(([m]) => m === 'toPicture')).toEqual([]);
+  });
+
+  it.each([[null], ['text'], [{ words: 1, imgPath: 'p' }], [{ words: 'a' }]])(
+    'an answer %j changes nothing',
+    (answer) => {
+      const heard: string[] = [];
+      SearchImageUpload.handle(answer, { onStatusComplete: (w) => heard.push(w) });
+      expect(heard).toEqual([]);
+      expect(SpConfig.img_path).toBe('old');
+      expect(opened).toEqual([]);
+    },
+  );
+});
