@@ -226,7 +226,7 @@ export function createStandIn(settings: DevSettings, routes: AreaRoute[] = allRo
     const { server, path } = areaOf(url.pathname);
     const contentType = String(req.headers['content-type'] ?? '');
     const headers: Record<string, string> = {};
-    for (const h of ['authorization', 'x-requested-with', 'user-agent', 'content-type']) {
+    for (const h of ['authorization', 'x-requested-with', 'user-agent', 'content-type', 'range']) {
       const v = req.headers[h];
       if (typeof v === 'string') headers[h] = h === 'content-type' ? v.split(';')[0] : v;
     }
@@ -333,6 +333,7 @@ export function createStandIn(settings: DevSettings, routes: AreaRoute[] = allRo
       res.statusCode = record.status;
       res.setHeader('Content-Type', reply.contentType);
       res.setHeader('Cache-Control', 'max-age=3600');
+      for (const [k, v] of Object.entries(reply.headers ?? {})) res.setHeader(k, v);
       res.end(Buffer.from(reply.body));
       return;
     }

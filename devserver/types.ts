@@ -28,7 +28,13 @@ export interface StandInRequest {
 export type Reply =
   | { kind: 'json'; body: unknown; status?: number }
   | { kind: 'text'; body: string; status?: number; contentType?: string; headers?: Record<string, string> }
-  | { kind: 'bytes'; body: Uint8Array; status?: number; contentType: string };
+  | {
+      kind: 'bytes';
+      body: Uint8Array;
+      status?: number;
+      contentType: string;
+      headers?: Record<string, string>;
+    };
 
 export interface AreaRoute {
   server: ServerArea;

@@ -12,6 +12,21 @@ const LoginPageView = lazyPage<{ backAfterLogin: boolean; tabIndex: number }>(
   'LoginPage',
 );
 
+const CoursePage = lazyPage<{
+  courseName: string | null;
+  courseId: string | null;
+  startChapterId: string | null;
+}>(() => import('@/pages/course/curriculum_context_page'), 'CourseItemContextPage');
+
+/** The course detail page, loaded with its own chunk (the video player comes with it). */
+export function CourseItemContextPage(
+  courseName: string | null,
+  courseId: string | null,
+  startChapterId: string | null = null,
+): ReactNode {
+  return <CoursePage courseName={courseName} courseId={courseId} startChapterId={startChapterId} />;
+}
+
 export function LoginPage(backAfterLogin: boolean, tabIndex: number): ReactNode {
   return <LoginPageView backAfterLogin={backAfterLogin} tabIndex={tabIndex} />;
 }

@@ -365,7 +365,38 @@ export class SimulatedHost implements HostEntry {
       return null;
     });
     this.answer(PAY_CHANNEL, 'jumpWeb', nothing);
+
+    // Screen brightness as a filter on the app frame, media volume on the page's media elements.
+    const levels = { brightness: 0.5, volume: 1 };
+    const clamp = (args: HostValue): number => {
+      const v = args && typeof args === 'object' ? Number((args as { value?: unknown }).value) : Number(args);
+      return Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 0;
+    };
+    this.answer(MAIN_CHANNEL, 'getBrightness', () => levels.brightness);
+    this.answer(MAIN_CHANNEL, 'setBrightness', (args) => {
+      levels.brightness = clamp(args);
+      const frame = typeof document === 'undefined' ? null : document.getElementById('app-frame');
+      // 0.5 is the device's own level; the filter spans dim to bright around it.
+      if (frame) frame.style.filter = `brightness(${(0.3 + levels.brightness * 1.4).toFixed(3)})`;
+      return null;
+    });
+    this.answer(MAIN_CHANNEL, 'getVolume', () => levels.volume);
+    this.answer(MAIN_CHANNEL, 'setVolume', (args) => {
+      levels.volume = clamp(args);
+      if (typeof document !== 'undefined') {
+        for (const m of document.querySelectorAll('video, audio'))
+          (m as HTMLMediaElement).volume = levels.volume;
+      }
+      return null;
+    });
+    this.answer(MAIN_CHANNEL, 'keepScreenOn', (args) => {
+      this.screenKeptOn = !!(args && typeof args === 'object' && (args as { on?: unknown }).on);
+      return null;
+    });
   }
+
+  /** Whether the app last asked to keep the screen on (a host without the wake lock API). */
+  screenKeptOn = false;
 }
 
 /** A recording the host would leave on the device: a few bytes at an address that can be read. */

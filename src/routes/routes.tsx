@@ -1,12 +1,16 @@
 import type { ReactNode } from 'react';
 import { StandInPage, setStandInRouteNames } from '@/pages/stand_in_page';
 import type { RouteBuilder } from '@/platform/navigator';
-import { lazyPage } from './lazy_page';
+import { lazyPage, preloadBuilder } from './lazy_page';
 
 const SplashPage = lazyPage(() => import('@/pages/splash_page'), 'SplashPage');
 const QVTabbarPage = lazyPage(() => import('@/pages/qv_tabbar_page'), 'QVTabbarPage');
 const H5Page = lazyPage(() => import('@/pages/h5_page'), 'H5Page');
 const WaveHomePage = lazyPage(() => import('@/widgets/wave/wave_home_page'), 'WaveHomePage');
+const CourseItemContextPage = lazyPage(
+  () => import('@/pages/course/curriculum_context_page'),
+  'CourseItemContextPage',
+);
 const ExaminationPaperDetail = lazyPage(
   () => import('@/pages/exam/examination_paper_detail'),
   'ExaminationPaperDetail',
@@ -123,7 +127,7 @@ export const routeEntries: ReadonlyArray<readonly [string, RouteBuilder]> = [
   [TRAIN_VIDEO_FULL_PLAYER_ROUTE, standIn('TrainVideoFullPlayer')],
   ['/Curriculum', standIn('CurriculumPage')],
   ['/CurriculumList', standIn('CurriculumListPage')],
-  ['/CurriculumContext', standIn('CourseItemContextPage')],
+  ['/CurriculumContext', (): ReactNode => <CourseItemContextPage />],
   ['/CurriculumMine', standIn('CurriculumMinePage')],
   ['/CardRechargeCurriculumPage', standIn('CardRechargeCurriculumPage')],
   ['/CardRechargeTrainingPage', standIn('CardRechargeTrainingPage')],
@@ -160,3 +164,14 @@ export class RouterQv {
 }
 
 setStandInRouteNames(() => RouterQv.routes);
+
+/** The pages a start can show first: their chunks load with the entry, so none of them waits. */
+export const START_PATH_ROUTES: readonly string[] = ['/SplashPage', '/tabbarController', '/ExamSwitchPage'];
+
+/**
+ * Starts loading the chunk of the page a route name builds, whatever page sits there; resolves
+ * once it is in (at once for pages without a chunk of their own, and for unknown names).
+ */
+export function preloadRoute(name: string): Promise<void> {
+  return preloadBuilder(RouterQv.routes[name]);
+}
