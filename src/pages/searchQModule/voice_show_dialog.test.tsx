@@ -205,7 +205,7 @@ describe('showPerVoiceDialog', () => {
     const results: (string | null)[] = [];
     act(() => showPerVoiceDialog((t) => results.push(t)));
     await act(() => host.callApp(VOICE_CHANNEL, 'permissionResult', '1'));
-    expect(screen.getByTestId('voice-tip')).toBeInTheDocument();
+    await screen.findByTestId('voice-tip');
     act(() => screen.getByText('取消').click());
     await waitFor(() => expect(results).toEqual([null]));
     expect(localStorage.getItem('click_void_warn')).toBe('1');
