@@ -181,14 +181,14 @@ describe('showPerVoiceDialog', () => {
     expect(nav.routes).toHaveLength(1);
 
     await act(() => host.callApp(VOICE_CHANNEL, 'permissionResult', '1'));
+    // The sheet has opened once it asks the host to start; only then does it hear "voiceState".
+    await waitFor(() => expect(sentOn(host, VOICE_CHANNEL).map(([m]) => m)).toContain('start'));
     await act(() => host.callApp(VOICE_CHANNEL, 'permissionResult', '1'));
     expect(nav.routes).toHaveLength(2);
-    expect(sentOn(host, VOICE_CHANNEL).map(([m]) => m)).toEqual(
-      expect.arrayContaining(['permission', 'start']),
-    );
+    expect(sentOn(host, VOICE_CHANNEL).filter(([m]) => m === 'start')).toHaveLength(1);
 
     await act(() => host.callApp(VOICE_CHANNEL, 'voiceState', msg(3)));
-    expect(screen.getByTestId('voice-text').textContent).toContain(LISTENING_TEXT);
+    await waitFor(() => expect(screen.getByTestId('voice-text').textContent).toContain(LISTENING_TEXT));
     await act(() => host.callApp(VOICE_CHANNEL, 'voiceState', msg(8, '资产')));
     await waitFor(() => expect(results).toEqual(['资产']));
     expect(nav.routes).toHaveLength(1);
