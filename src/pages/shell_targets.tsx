@@ -75,42 +75,6 @@ export function CompetitionEnteredPage(competitionId: string): ReactNode {
   return <StandInPage className="CompetitionEnteredPage" values={{ competitionId }} />;
 }
 
-const HomeSearchPageView = lazyPage(() => import('./searchQModule/home_search_page'), 'HomeSearchPage');
-const SearchQuestionPageView = lazyPage<{ startText: string; fromVoice: boolean; fromPhoto: boolean }>(
-  () => import('./searchQModule/search_question_page'),
-  'SearchQuestionPage',
-);
-const SearchResultPageView = lazyPage<{
-  query: string;
-  fromPhoto: boolean;
-  searchType: number;
-  historyId: string;
-}>(() => import('./searchQModule/search_result_page'), 'SearchResultPage');
-const PhotoNoDataPageView = lazyPage(() => import('./searchQModule/photo_no_data_page'), 'PhotoNoDataPage');
-
-export function HomeSearchPage(): ReactNode {
-  return <HomeSearchPageView />;
-}
-
-export function SearchQuestionPage(startText: string, fromVoice: boolean, fromPhoto: boolean): ReactNode {
-  return <SearchQuestionPageView startText={startText} fromVoice={fromVoice} fromPhoto={fromPhoto} />;
-}
-
-export function SearchResultPage(
-  query: string,
-  fromPhoto: boolean,
-  searchType: number,
-  historyId: string,
-): ReactNode {
-  return (
-    <SearchResultPageView query={query} fromPhoto={fromPhoto} searchType={searchType} historyId={historyId} />
-  );
-}
-
-export function PhotoNoDataPage(): ReactNode {
-  return <PhotoNoDataPageView />;
-}
-
 export function FeedBackPage(searchText: string, isImg: boolean): ReactNode {
   return <StandInPage className="FeedBackPage" values={{ searchText, isImg }} />;
 }

@@ -1,5 +1,4 @@
 import { act, waitFor } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpConfig } from '@/constant/config';
 import { MAIN_CHANNEL } from '@/platform/channels';
@@ -8,21 +7,17 @@ import { UserCacheManager } from '@/utils/user_cache_manager';
 import { renderNavigator } from '@/widgets/publicWidgets/test_nav';
 import { SearchImageUpload } from './SearchImageUpload';
 
+import { opened } from './search_test_pages';
+
 vi.mock('@/utils/umengStatistics', () => ({ umengStatistics: { uss: vi.fn() } }));
-const opened: string[] = [];
-vi.mock('@/pages/shell_targets', async (importOriginal) => {
-  const page =
-    (name: string) =>
-    (...values: unknown[]): ReactNode => {
-      opened.push(`${name} ${JSON.stringify(values)}`);
-      return <p>{name}</p>;
-    };
-  return {
-    ...(await importOriginal<Record<string, unknown>>()),
-    LoginPage: page('LoginPage'),
-    PhotoNoDataPage: page('PhotoNoDataPage'),
-  };
+vi.mock('./photo_no_data_page', async () => {
+  const { RecordedRoute } = await import('./search_test_pages');
+  return { PhotoNoDataPage: () => <RecordedRoute name="PhotoNoDataPage" /> };
 });
+vi.mock('@/pages/shell_targets', async (importOriginal) => ({
+  ...(await importOriginal<Record<string, unknown>>()),
+  ...(await import('./search_test_pages')).recordingPages(['LoginPage']),
+}));
 
 beforeEach(() => {
   opened.length = 0;
@@ -36,14 +31,14 @@ describe.each(['android', 'ios'])('photo search on %s', (platform) => {
     const { nav } = renderNavigator();
     const heard: string[] = [];
     act(() => SearchImageUpload.imageUpload({ onStatusComplete: (w) => heard.push(w) }));
-    await waitFor(() => expect(opened).toEqual(['PhotoNoDataPage []']));
+    await waitFor(() => expect(opened).toEqual(['PhotoNoDataPage null']));
     expect(heard).toEqual(['']);
     expect(SpConfig.img_path).toBe('/img/p1.png');
 
     // "再拍一次" closes the page with "photo": the flow starts again, guest test first.
     UserCacheManager.isGuestLogin = true;
     act(() => nav.pop('photo'));
-    await waitFor(() => expect(opened).toEqual(['PhotoNoDataPage []', 'LoginPage [true,0]']));
+    await waitFor(() => expect(opened).toEqual(['PhotoNoDataPage null', 'LoginPage [true,0]']));
     const asked = sentOn(host, MAIN_CHANNEL).filter(([m]) => m === 'toPicture' || m === 'updateImage');
     expect(asked).toHaveLength(1);
   });

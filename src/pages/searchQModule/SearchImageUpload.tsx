@@ -1,13 +1,14 @@
 // Photo search: the host takes the photo and recognises its words; the starting page hears them.
 
 import { SpConfig } from '@/constant/config';
-import { LoginPage, PhotoNoDataPage } from '@/pages/shell_targets';
+import { LoginPage } from '@/pages/shell_targets';
 import { MAIN_CHANNEL } from '@/platform/channels';
 import { hostBridge } from '@/platform/host_bridge';
 import { JumpPage } from '@/utils/jump_router';
 import { ChannelMethod } from '@/utils/method_channel';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
+import { PhotoNoDataPage } from './photo_no_data_page';
 import type { OnStatusChangeListener } from './search_listeners';
 
 const VIEW = 'SearchImageUpload';
@@ -67,7 +68,7 @@ export class SearchImageUpload {
   static _goPhotoNoImagePage(listener: OnStatusChangeListener): void {
     umengStatistics.uss('show_imgDiscernFailedPage', VIEW);
     JumpPage.refreshPage<string>(
-      PhotoNoDataPage(),
+      <PhotoNoDataPage />,
       (value) => {
         if (value !== undefined && value !== null) SearchImageUpload.imageUpload(listener);
       },

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { my_action } from '@/actions/my_action';
 import { questionData } from '@/actions/questionData';
@@ -11,27 +10,21 @@ import { UserCacheManager } from '@/utils/user_cache_manager';
 import { pushRoute, renderNavigator } from '@/widgets/publicWidgets/test_nav';
 import { HomeSearchPage } from './home_search_page';
 import { SearchImageUpload } from './SearchImageUpload';
+import { opened, recordingRoutes } from './search_test_pages';
 import { showGuideOne } from './show_guide_help';
 
 vi.mock('@/utils/umengStatistics', () => ({ umengStatistics: { uss: vi.fn() } }));
 vi.mock('./show_guide_help', () => ({ showGuideOne: vi.fn() }));
 
-const opened: string[] = [];
-vi.mock('@/pages/shell_targets', async (importOriginal) => {
-  const page =
-    (name: string) =>
-    (...values: unknown[]): ReactNode => {
-      opened.push(`${name} ${JSON.stringify(values)}`);
-      return <p>{name}</p>;
-    };
-  return {
-    ...(await importOriginal<Record<string, unknown>>()),
-    LoginPage: page('LoginPage'),
-    CardRechargePage: page('CardRechargePage'),
-    SearchQuestionPage: page('SearchQuestionPage'),
-    SearchResultPage: page('SearchResultPage'),
-  };
-});
+vi.mock('@/pages/shell_targets', async (importOriginal) => ({
+  ...(await importOriginal<Record<string, unknown>>()),
+  ...(await import('./search_test_pages')).recordingPages([
+    'LoginPage',
+    'CardRechargePage',
+    'SearchQuestionPage',
+    'SearchResultPage',
+  ]),
+}));
 
 let guideDone: (() => void) | null;
 beforeEach(() => {
@@ -56,7 +49,10 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 function open() {
-  const { nav } = renderNavigator();
+  const { nav } = renderNavigator(
+    <p>home page</p>,
+    recordingRoutes(['/SearchQuestionPage', '/SearchResultPage']),
+  );
   pushRoute(nav, new PageRoute({ builder: () => <HomeSearchPage /> }));
   return nav;
 }
@@ -133,6 +129,8 @@ describe('search home', () => {
     open();
     fireEvent.click(screen.getByTestId('photo-tile'));
     expect(flow).toHaveBeenCalledTimes(1);
-    expect(opened).toEqual(['SearchResultPage ["资产的定义",true,2,""]']);
+    expect(opened).toEqual([
+      '/SearchResultPage {"query":"资产的定义","fromPhoto":true,"searchType":2,"historyId":""}',
+    ]);
   });
 });

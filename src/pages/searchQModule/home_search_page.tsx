@@ -6,13 +6,7 @@ import { questionData } from '@/actions/questionData';
 import { Config } from '@/constant/config';
 import type { Reply } from '@/http/http_require';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
-import {
-  CardRechargePage,
-  LoginPage,
-  ProH5Page,
-  SearchQuestionPage,
-  SearchResultPage,
-} from '@/pages/shell_targets';
+import { CardRechargePage, LoginPage, ProH5Page } from '@/pages/shell_targets';
 import { useRoute } from '@/platform/navigator';
 import { rpx } from '@/platform/rpx';
 import { MColors } from '@/res/m_colors';
@@ -28,7 +22,9 @@ import { useStatusBarStyle } from '@/widgets/publicWidgets/status_bar_style';
 import styles from './home_search_page.module.css';
 import { SearchImageUpload } from './SearchImageUpload';
 import { SearchVideoUpload } from './SearchVideoUpload';
+import { CameraIcon, HistoryIcon, MicIcon } from './search_icons';
 import type { OnStatusChangeListener, OnStatusVideoListener } from './search_listeners';
+import { pushSearchPage, SEARCH_QUESTION_ROUTE, SEARCH_RESULT_ROUTE } from './search_routes';
 import { showGuideOne } from './show_guide_help';
 import { voice_show_dialog } from './voice_show_dialog';
 
@@ -119,11 +115,11 @@ export class _HomeSearchPageState extends StateBase implements OnStatusChangeLis
   }
 
   _goSearchQuestionPage(): void {
-    JumpPage.pushPage(SearchQuestionPage('', false, false));
+    void pushSearchPage(SEARCH_QUESTION_ROUTE, { startText: '', fromVoice: false, fromPhoto: false });
   }
 
   _goSearchListPage(text: string, fromPhoto: boolean, searchType: number): void {
-    JumpPage.pushPage(SearchResultPage(text, fromPhoto, searchType, ''));
+    void pushSearchPage(SEARCH_RESULT_ROUTE, { query: text, fromPhoto, searchType, historyId: '' });
   }
 
   _goSearchHistoryPage(): void {
@@ -205,10 +201,7 @@ export function HomeSearchPage() {
             aria-label="搜索历史"
             onClick={() => state._goSearchHistoryPage()}
           >
-            <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-              <circle cx="12" cy="12" r="8.5" fill="none" stroke="#222" strokeWidth="1.8" />
-              <path d="M12 7.5V12l3 2" fill="none" stroke="#222" strokeWidth="1.8" strokeLinecap="round" />
-            </svg>
+            <HistoryIcon size={24} color="#222" />
           </button>
         </header>
         <div
@@ -263,11 +256,7 @@ export function HomeSearchPage() {
             data-testid="photo-tile"
             onClick={() => state.onPhotoTile()}
           >
-            <svg viewBox="0 0 48 48" width="44" height="44" aria-hidden="true">
-              <rect x="6" y="13" width="36" height="26" rx="5" fill="none" stroke="#fff" strokeWidth="3" />
-              <path d="M17 13l3-5h8l3 5" fill="none" stroke="#fff" strokeWidth="3" strokeLinejoin="round" />
-              <circle cx="24" cy="26" r="7" fill="none" stroke="#fff" strokeWidth="3" />
-            </svg>
+            <CameraIcon size={44} color="#fff" weight={3} />
             <span>拍照搜题</span>
           </button>
           <button
@@ -276,16 +265,7 @@ export function HomeSearchPage() {
             data-testid="voice-tile"
             onClick={() => state.onVoiceTile()}
           >
-            <svg viewBox="0 0 48 48" width="40" height="40" aria-hidden="true">
-              <rect x="17" y="6" width="14" height="24" rx="7" fill="none" stroke="#fff" strokeWidth="3" />
-              <path
-                d="M11 23a13 13 0 0 0 26 0M24 36v6"
-                fill="none"
-                stroke="#fff"
-                strokeWidth="3"
-                strokeLinecap="round"
-              />
-            </svg>
+            <MicIcon size={40} color="#fff" weight={3} />
             <span>语音搜题</span>
           </button>
         </div>

@@ -10,6 +10,7 @@ import { showLoadingBox } from '@/widgets/publicWidgets/loading';
 import { closeRoute } from '@/widgets/publicWidgets/popup_close';
 import { useStatusBarStyle } from '@/widgets/publicWidgets/status_bar_style';
 import styles from './photo_no_data_page.module.css';
+import { CloseIcon } from './search_icons';
 
 const VIEW = 'PhotoNoDataPage';
 
@@ -66,9 +67,7 @@ export function PhotoNoDataPage() {
     <div className={styles.page} data-page="PhotoNoDataPage">
       <header className={styles.bar}>
         <button type="button" className={styles.close} aria-label="关闭" onClick={() => closeRoute(route)}>
-          <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-            <path d="M6 6l12 12M18 6 6 18" stroke="#333" strokeWidth="2" strokeLinecap="round" />
-          </svg>
+          <CloseIcon size={22} color="#333" />
         </button>
       </header>
       <div className={styles.body}>

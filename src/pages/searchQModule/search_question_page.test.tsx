@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { my_action } from '@/actions/my_action';
 import { questionData } from '@/actions/questionData';
@@ -9,17 +8,14 @@ import { ClickNoDouble } from '@/utils/clickNoDouble';
 import { Toast } from '@/utils/toast';
 import { pushRoute, renderNavigator } from '@/widgets/publicWidgets/test_nav';
 import { SearchQuestionPage } from './search_question_page';
+import { opened, recordingRoutes } from './search_test_pages';
+
+type Search = { query: string; fromPhoto: boolean; searchType: number; historyId: string };
+/** The searches opened so far, as the values of their result pages. */
+const searchesOf = (): Search[] =>
+  opened.map((o) => JSON.parse(o.slice('/SearchResultPage '.length)) as Search);
 
 vi.mock('@/utils/umengStatistics', () => ({ umengStatistics: { uss: vi.fn() } }));
-
-const searches: { query: string; fromPhoto: boolean; searchType: number; historyId: string }[] = [];
-vi.mock('@/pages/shell_targets', async (importOriginal) => ({
-  ...(await importOriginal<Record<string, unknown>>()),
-  SearchResultPage: (query: string, fromPhoto: boolean, searchType: number, historyId: string): ReactNode => {
-    searches.push({ query, fromPhoto, searchType, historyId });
-    return <p>results of {query}</p>;
-  },
-}));
 
 let clip = '';
 vi.mock('@/platform/clipboard', () => ({
@@ -40,7 +36,7 @@ let dictionary: Reply;
 beforeEach(() => {
   vi.useFakeTimers();
   connectTestHost();
-  searches.length = 0;
+  opened.length = 0;
   clip = '';
   ClickNoDouble.lastPopTime = null;
   dictionary = { code: 200, data: [] };
@@ -51,7 +47,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 async function open(values: { startText?: string; fromVoice?: boolean; fromPhoto?: boolean } = {}) {
-  const { nav } = renderNavigator();
+  const { nav } = renderNavigator(<p>home page</p>, recordingRoutes(['/SearchResultPage']));
   pushRoute(
     nav,
     new PageRoute({
@@ -118,7 +114,7 @@ describe('length rules', () => {
     await type(text);
     if (how === 'button') await tap('搜索');
     else await searchKey();
-    expect(searches.map((s) => [s.query, s.searchType, s.fromPhoto])).toEqual(
+    expect(searchesOf().map((s) => [s.query, s.searchType, s.fromPhoto])).toEqual(
       searched === null ? [] : [[searched, 1, false]],
     );
     if (toast) expect(Toast.toast).toHaveBeenCalledWith(toast);
@@ -130,7 +126,7 @@ describe('length rules', () => {
     await open({ startText: 'abc' });
     expect(my_action.getDictionary).not.toHaveBeenCalled();
     await tap('搜索');
-    expect(searches.map((s) => s.query)).toEqual(['abc']);
+    expect(searchesOf().map((s) => s.query)).toEqual(['abc']);
   });
 
   it('the search key with more than 150 characters cuts and searches, like the button', async () => {
@@ -142,7 +138,7 @@ describe('length rules', () => {
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(field().value).toHaveLength(160);
     await searchKey();
-    expect(searches.map((s) => s.query.length)).toEqual([3, 150]);
+    expect(searchesOf().map((s) => s.query.length)).toEqual([3, 150]);
     expect(field().value).toHaveLength(150);
   });
 });
@@ -157,9 +153,9 @@ describe('start texts', () => {
     await open({ startText: text, ...flags });
     expect(field().value).toHaveLength(150);
     await act(() => vi.advanceTimersByTimeAsync(99));
-    expect(searches).toEqual([]);
+    expect(searchesOf()).toEqual([]);
     await act(() => vi.advanceTimersByTimeAsync(1));
-    expect(searches).toEqual([{ query: text, fromPhoto, searchType, historyId: '' }]);
+    expect(searchesOf()).toEqual([{ query: text, fromPhoto, searchType, historyId: '' }]);
     await act(() => vi.advanceTimersByTimeAsync(700));
     expect(document.activeElement).not.toBe(field());
   });
@@ -190,7 +186,7 @@ describe('clipboard', () => {
     await open();
     fireEvent.click(screen.getByText(long));
     await act(() => vi.advanceTimersByTimeAsync(0));
-    expect(searches.map((s) => [s.query.length, s.searchType])).toEqual([[400, 1]]);
+    expect(searchesOf().map((s) => [s.query.length, s.searchType])).toEqual([[400, 1]]);
     expect(clip).toBe(long);
   });
 
@@ -238,7 +234,7 @@ describe('history and related rows', () => {
     expect(field().value).toBe('行1');
     expect(questionData.requestSearchListHistory).toHaveBeenCalledTimes(calls);
     await tap('行2');
-    expect(searches).toEqual([{ query: '行2', fromPhoto: false, searchType: 1, historyId: '101' }]);
+    expect(searchesOf()).toEqual([{ query: '行2', fromPhoto: false, searchType: 1, historyId: '101' }]);
   });
 });
 

@@ -6,7 +6,6 @@ import { questionData } from '@/actions/questionData';
 import { SpConfig } from '@/constant/config';
 import type { Reply } from '@/http/http_require';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
-import { SearchResultPage } from '@/pages/shell_targets';
 import { clipboard } from '@/platform/clipboard';
 import { hostBridge } from '@/platform/host_bridge';
 import { type Route, useRoute, useRouteArguments } from '@/platform/navigator';
@@ -19,19 +18,17 @@ import { closeRoute } from '@/widgets/publicWidgets/popup_close';
 import { useStatusBarStyle } from '@/widgets/publicWidgets/status_bar_style';
 import { SearchImageUpload } from './SearchImageUpload';
 import { SearchVideoUpload } from './SearchVideoUpload';
+import { CameraIcon, ClearIcon, CloseIcon, HistoryIcon, MicIcon } from './search_icons';
 import type { OnStatusChangeListener, OnStatusVideoListener } from './search_listeners';
 import styles from './search_question_page.module.css';
+import { pushSearchPage, SEARCH_RESULT_ROUTE, type SearchQuestionValues } from './search_routes';
 import { voice_show_dialog } from './voice_show_dialog';
 
 const VIEW = 'SearchQuestionPage';
 export const MAX_LENGTH = 150;
 const MAX_ROWS = 10;
 
-export interface SearchQuestionPageProps {
-  startText: string;
-  fromVoice: boolean;
-  fromPhoto: boolean;
-}
+export type SearchQuestionPageProps = SearchQuestionValues;
 
 export interface HistoryRow {
   _id: string;
@@ -218,15 +215,13 @@ export class _SearchQuestionPageState
     this.setState(() => {
       this.text = text;
     });
-    JumpPage.refreshPage<unknown>(
-      SearchResultPage(text, fromPhoto, searchType, historyId),
+    void pushSearchPage(SEARCH_RESULT_ROUTE, { query: text, fromPhoto, searchType, historyId }).then(
       (value) => {
         if (value === null || value === undefined || !this.mounted) return;
         if (value === 'close') this.setText('');
         else if (value === 'closeAll') closeRoute(this.pageRoute);
         else this.setText(String(value));
       },
-      true,
     );
   }
 
@@ -403,9 +398,7 @@ export function SearchQuestionPage(given: Partial<SearchQuestionPageProps>) {
             closeRoute(state.pageRoute);
           }}
         >
-          <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-            <path d="M6 6l12 12M18 6 6 18" stroke="#333" strokeWidth="2" strokeLinecap="round" />
-          </svg>
+          <CloseIcon size={22} color="#333" />
         </button>
         <button
           type="button"
@@ -416,10 +409,7 @@ export function SearchQuestionPage(given: Partial<SearchQuestionPageProps>) {
             state._goSearchHistoryPage();
           }}
         >
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-            <circle cx="12" cy="12" r="8.5" fill="none" stroke="#333" strokeWidth="1.8" />
-            <path d="M12 7.5V12l3 2" fill="none" stroke="#333" strokeWidth="1.8" strokeLinecap="round" />
-          </svg>
+          <HistoryIcon size={24} color="#333" />
         </button>
       </header>
       <div
@@ -507,15 +497,7 @@ export function SearchQuestionPage(given: Partial<SearchQuestionPageProps>) {
                   aria-label="清空"
                   onClick={() => state.onClear()}
                 >
-                  <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
-                    <circle cx="12" cy="12" r="10" fill="#c8c8c8" />
-                    <path
-                      d="M8.5 8.5l7 7M15.5 8.5l-7 7"
-                      stroke="#fff"
-                      strokeWidth="2"
-                      strokeLinecap="round"
-                    />
-                  </svg>
+                  <ClearIcon size={18} />
                 </button>
               </>
             ) : (
@@ -532,11 +514,7 @@ export function SearchQuestionPage(given: Partial<SearchQuestionPageProps>) {
             aria-label="拍照搜题"
             onClick={() => state.onPhotoIcon()}
           >
-            <svg viewBox="0 0 48 48" width="30" height="30" aria-hidden="true">
-              <rect x="6" y="13" width="36" height="26" rx="5" fill="none" stroke="#333" strokeWidth="3" />
-              <path d="M17 13l3-5h8l3 5" fill="none" stroke="#333" strokeWidth="3" strokeLinejoin="round" />
-              <circle cx="24" cy="26" r="7" fill="none" stroke="#333" strokeWidth="3" />
-            </svg>
+            <CameraIcon size={30} color="#333" weight={3} />
           </button>
           <button
             type="button"
@@ -544,16 +522,7 @@ export function SearchQuestionPage(given: Partial<SearchQuestionPageProps>) {
             aria-label="语音搜题"
             onClick={() => state.onVoiceIcon()}
           >
-            <svg viewBox="0 0 48 48" width="30" height="30" aria-hidden="true">
-              <rect x="17" y="6" width="14" height="24" rx="7" fill="none" stroke="#333" strokeWidth="3" />
-              <path
-                d="M11 23a13 13 0 0 0 26 0M24 36v6"
-                fill="none"
-                stroke="#333"
-                strokeWidth="3"
-                strokeLinecap="round"
-              />
-            </svg>
+            <MicIcon size={30} color="#333" weight={3} />
           </button>
           <button type="button" className={styles.search} onClick={() => state.onSearchButton()}>
             搜索

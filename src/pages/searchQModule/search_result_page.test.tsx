@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { questionData } from '@/actions/questionData';
 import { SpConfig } from '@/constant/config';
@@ -13,25 +12,20 @@ import { UploadOss } from '@/utils/upload_oss';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { _SearchQResultBodyState, SearchResultPage } from './search_result_page';
 
+import { opened, recordingRoutes } from './search_test_pages';
+
 vi.mock('@/utils/umengStatistics', () => ({ umengStatistics: { uss: vi.fn() } }));
 
-const opened: string[] = [];
-vi.mock('@/pages/shell_targets', async (importOriginal) => {
-  const page =
-    (name: string) =>
-    (...values: unknown[]): ReactNode => {
-      opened.push(`${name} ${JSON.stringify(values)}`);
-      return <p>{name}</p>;
-    };
-  return {
-    ...(await importOriginal<Record<string, unknown>>()),
-    FeedBackPage: page('FeedBackPage'),
-    LoginPage: page('LoginPage'),
-    SearchDetailPage: page('SearchDetailPage'),
-    HomeSearchPage: page('HomeSearchPage'),
-    SearchQuestionPage: page('SearchQuestionPage'),
-  };
-});
+vi.mock('@/pages/shell_targets', async (importOriginal) => ({
+  ...(await importOriginal<Record<string, unknown>>()),
+  ...(await import('./search_test_pages')).recordingPages([
+    'FeedBackPage',
+    'LoginPage',
+    'SearchDetailPage',
+    'HomeSearchPage',
+    'SearchQuestionPage',
+  ]),
+}));
 
 type Reply = Record<string, unknown>;
 const HITS = [
@@ -59,7 +53,10 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 function open(values: { query?: string; fromPhoto?: boolean; searchType?: number; historyId?: string } = {}) {
-  nav = new NavigatorState({ routes: () => ({}), transitionMs: 0 });
+  nav = new NavigatorState({
+    routes: () => recordingRoutes(['/HomeSearchPage', '/SearchQuestionPage']),
+    transitionMs: 0,
+  });
   NavKey.navKey.currentState = nav;
   nav.reset(new PageRoute({ builder: () => <p>tab bar</p>, settings: { name: '/tabbarController' } }));
   render(<NavigatorView nav={nav} />);
@@ -202,12 +199,15 @@ describe('search results', () => {
   });
 
   it('"取消" leaves a fresh search home right above the tab page', async () => {
-    nav = new NavigatorState({ routes: () => ({}), transitionMs: 0 });
+    nav = new NavigatorState({
+      routes: () => recordingRoutes(['/HomeSearchPage', '/SearchQuestionPage']),
+      transitionMs: 0,
+    });
     open({ query: 'q' });
     act(() => void nav.push(new PageRoute({ builder: () => <SearchResultPage query="r" /> })));
     fireEvent.click(screen.getAllByText('取消').at(-1) as HTMLElement);
     await waitFor(() => expect(nav.routes).toHaveLength(2));
     expect(nav.routes[0].settings.name).toBe('/tabbarController');
-    expect(opened).toEqual(['HomeSearchPage []']);
+    expect(opened).toEqual(['/HomeSearchPage null']);
   });
 });

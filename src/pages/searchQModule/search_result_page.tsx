@@ -5,18 +5,9 @@ import { useEffect, useReducer, useState } from 'react';
 import { questionData } from '@/actions/questionData';
 import { Config, SpConfig } from '@/constant/config';
 import type { Reply } from '@/http/http_require';
-import { rootNavigator } from '@/pages/base/NavKey';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
-import {
-  FeedBackPage,
-  HomeSearchPage,
-  LoginPage,
-  ProH5Page,
-  SearchDetailPage,
-  SearchQuestionPage,
-  SearchResultPage as searchResultPage,
-} from '@/pages/shell_targets';
-import { PageRoute, type Route, useRoute, useRouteArguments, withName } from '@/platform/navigator';
+import { FeedBackPage, LoginPage, ProH5Page, SearchDetailPage } from '@/pages/shell_targets';
+import { type Route, useRoute, useRouteArguments } from '@/platform/navigator';
 import { readHostFile } from '@/platform/sdk';
 import { eventBus, RefreshToLoginEvent } from '@/utils/event_bus_manager';
 import { JumpPage } from '@/utils/jump_router';
@@ -33,31 +24,23 @@ import { useStatusBarStyle } from '@/widgets/publicWidgets/status_bar_style';
 import { SearchImageUpload } from './SearchImageUpload';
 import { SearchVideoUpload } from './SearchVideoUpload';
 import { hitFromReply, hitLines, type SearchHit } from './search_hit';
+import { CameraIcon, ClearIcon, MicIcon } from './search_icons';
 import type { OnStatusChangeListener, OnStatusVideoListener } from './search_listeners';
 import styles from './search_result_page.module.css';
+import {
+  freshSearchHome,
+  pushSearchPage,
+  replaceWithSearchPage,
+  SEARCH_QUESTION_ROUTE,
+  SEARCH_RESULT_ROUTE,
+  type SearchResultValues,
+} from './search_routes';
 import { voice_show_dialog } from './voice_show_dialog';
 
 const VIEW = 'SearchResultPage';
-const TAB_BAR_ROUTE = '/tabbarController';
 const HIGHLIGHT = '#4478FF';
 
-export interface SearchResultPageProps {
-  query: string;
-  fromPhoto: boolean;
-  searchType: number;
-  historyId: string;
-}
-
-/** A fresh search home right above the main tab page; every other route goes. */
-function freshSearchHome(): void {
-  try {
-    void rootNavigator()
-      .pushAndRemoveUntil(new PageRoute({ builder: () => HomeSearchPage() }), withName(TAB_BAR_ROUTE))
-      .catch(() => {});
-  } catch (e) {
-    console.warn('navigation before the app has started', e);
-  }
-}
+export type SearchResultPageProps = SearchResultValues;
 
 function SearchResultAppBar({ query }: { query: string }) {
   return (
@@ -69,7 +52,11 @@ function SearchResultAppBar({ query }: { query: string }) {
           data-testid="result-query"
           onClick={() => {
             umengStatistics.uss('resultListPage_click_textSearch_input', VIEW);
-            JumpPage.pushPage(SearchQuestionPage(query, false, false));
+            void pushSearchPage(SEARCH_QUESTION_ROUTE, {
+              startText: query,
+              fromVoice: false,
+              fromPhoto: false,
+            });
           }}
         >
           {query}
@@ -80,13 +67,10 @@ function SearchResultAppBar({ query }: { query: string }) {
           aria-label="清空"
           onClick={() => {
             umengStatistics.uss('resultListPage_click_empty_btn', VIEW);
-            JumpPage.pushPage(SearchQuestionPage('', false, false));
+            void pushSearchPage(SEARCH_QUESTION_ROUTE, { startText: '', fromVoice: false, fromPhoto: false });
           }}
         >
-          <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
-            <circle cx="12" cy="12" r="10" fill="#c8c8c8" />
-            <path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
-          </svg>
+          <ClearIcon size={18} />
         </button>
       </div>
       <button
@@ -240,7 +224,7 @@ export class _SearchQResultBodyState implements OnStatusChangeListener, OnStatus
   }
 
   _goSearchListPage(words: string, fromPhoto: boolean, searchType: number): void {
-    JumpPage.pushReplacePage(searchResultPage(words, fromPhoto, searchType, ''));
+    replaceWithSearchPage(SEARCH_RESULT_ROUTE, { query: words, fromPhoto, searchType, historyId: '' });
   }
 
   _goSearchDetailPage(hit: SearchHit): void {
@@ -447,10 +431,7 @@ function SearchQResultBody(props: SearchResultPageProps) {
             state._mImageUpload();
           }}
         >
-          <svg viewBox="0 0 48 48" width="22" height="22" aria-hidden="true">
-            <rect x="6" y="13" width="36" height="26" rx="5" fill="none" stroke="#fff" strokeWidth="4" />
-            <circle cx="24" cy="26" r="7" fill="none" stroke="#fff" strokeWidth="4" />
-          </svg>
+          <CameraIcon size={22} color="#fff" weight={4} />
           继续拍照
         </button>
         <button
@@ -461,16 +442,7 @@ function SearchQResultBody(props: SearchResultPageProps) {
             state._mVideoUpload();
           }}
         >
-          <svg viewBox="0 0 48 48" width="22" height="22" aria-hidden="true">
-            <rect x="17" y="6" width="14" height="24" rx="7" fill="none" stroke="#fff" strokeWidth="4" />
-            <path
-              d="M11 23a13 13 0 0 0 26 0"
-              fill="none"
-              stroke="#fff"
-              strokeWidth="4"
-              strokeLinecap="round"
-            />
-          </svg>
+          <MicIcon size={22} color="#fff" weight={4} />
           再说一次
         </button>
       </div>
