@@ -2,7 +2,15 @@
 // the search home, a typed, a voice and a photo search, and a guest's feedback.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { type AppSession, closeBrowser, openApp, recordedRequests, resetStandIn, standIn } from './harness';
+import {
+  type AppSession,
+  closeBrowser,
+  nextFrame,
+  openApp,
+  recordedRequests,
+  resetStandIn,
+  standIn,
+} from './harness';
 
 afterAll(closeBrowser);
 beforeEach(resetStandIn);
@@ -60,10 +68,12 @@ describe('search home', () => {
     expect(
       before.some((r) => r.path === 'v1/adv/info-cate-tag' && r.params.cate_tag === 'QuestionsBanner'),
     ).toBe(false);
-    for (let step = 1; step <= 4; step++) {
-      const guide = page.getByTestId(`search-guide-${step}`);
-      if ((await guide.count()) === 0) break;
-      await guide.click();
+    // Tap through the guide's steps, each as it comes, until the page has stored the first visit.
+    const firstVisitDone = () => page.evaluate(() => localStorage.getItem('isFirstLoad') === 'false');
+    for (let i = 0; i < 1000 && !(await firstVisitDone()); i++) {
+      const step = page.locator('[data-route-top] [data-testid^="search-guide-"]').first();
+      if ((await step.count()) > 0) await step.click({ timeout: 5000 }).catch(() => {});
+      else await nextFrame(page);
     }
     await page.waitForFunction(() => localStorage.getItem('isFirstLoad') === 'false');
     await expect
