@@ -171,9 +171,16 @@ describe('voice sheet states', () => {
   });
 });
 
+/** A host that answers the voice calls with nothing: the test makes every host call itself. */
+function silentVoiceHost() {
+  const host = connectTestHost();
+  for (const m of ['permission', 'start', 'cancel']) host.answer(VOICE_CHANNEL, m, () => null);
+  return host;
+}
+
 describe('showPerVoiceDialog', () => {
   it('opens one sheet for a yes, none for another answer, and a closed sheet ignores the host', async () => {
-    const host = connectTestHost();
+    const host = silentVoiceHost();
     const { nav } = renderNavigator();
     const results: (string | null)[] = [];
     act(() => showPerVoiceDialog((t) => results.push(t)));
@@ -200,7 +207,7 @@ describe('showPerVoiceDialog', () => {
   });
 
   it('"取消" closes without a value and remembers the tip', async () => {
-    const host = connectTestHost();
+    const host = silentVoiceHost();
     renderNavigator();
     const results: (string | null)[] = [];
     act(() => showPerVoiceDialog((t) => results.push(t)));
