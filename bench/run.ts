@@ -16,6 +16,7 @@ import { loadDevSettings, settingsFor } from '../devserver/settings';
 import { freshBuildDir } from '../e2e/build_dir';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { createStaticServer } from '../e2e/static_server';
+import { buildReferencePager, paperRun } from './paper';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = Math.max(5, Number.parseInt(process.env.BENCH_RUNS ?? '5', 10) || 5);
@@ -205,12 +206,15 @@ async function main(): Promise<void> {
       build: { outDir: join(out.dir, name), emptyOutDir: true },
     });
   }
+  await buildReferencePager(root, join(out.dir, 'pager'));
   const settings = loadDevSettings();
   const standIn = createStandIn(settings);
   const standInUrl = await listen(standIn, 0);
   const app = await serve(join(out.dir, 'app'), JSON.stringify(settingsFor(standInUrl, settings)));
   const empty = await serve(join(out.dir, 'empty'), '{}');
   const tabs = await serve(join(out.dir, 'tabs'), '{}');
+  const pager = await serve(join(out.dir, 'pager'), '{}');
+  let paper: Awaited<ReturnType<typeof paperRun>> | null = null;
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 
   const targets: Record<Kind, { url: string; selector: string; storage: Record<string, string> }> = {
@@ -230,11 +234,13 @@ async function main(): Promise<void> {
         }
       }
     }
+    paper = await paperRun(app.url, `${pager.url}bench/pager/index.html`, standInUrl);
   } finally {
     await browser.close();
     app.close();
     empty.close();
     tabs.close();
+    pager.close();
     await standIn.close();
   }
 
@@ -280,6 +286,13 @@ async function main(): Promise<void> {
       gzipJsKbBeforeExamChoice: jsBefore('examChoice'),
       startupLongTasks: longTasks,
       conditions,
+      paperRun: paper && {
+        ...paper,
+        medianSwipeVsReference: round2(
+          paper.paper.medianSwipeMs / Math.max(1, paper.reference.medianSwipeMs),
+        ),
+        heapAfterRunVsOpen: round2(paper.paper.heapAfterRunMB / paper.paper.heapAfterOpenMB),
+      },
     }),
   );
   out.remove();

@@ -64,6 +64,7 @@ describe('search home', () => {
     await page.waitForFunction(
       () => document.querySelector('[data-testid="greeting-title"]')?.textContent !== '',
     );
+    expect(await page.getByTestId('banner').count()).toBe(0);
     const before = await recordedRequests();
     expect(
       before.some((r) => r.path === 'v1/adv/info-cate-tag' && r.params.cate_tag === 'QuestionsBanner'),
@@ -76,6 +77,7 @@ describe('search home', () => {
       else await nextFrame(page);
     }
     await page.waitForFunction(() => localStorage.getItem('isFirstLoad') === 'false');
+    await page.locator('[data-route-top] [data-testid="banner"]').waitFor();
     await expect
       .poll(async () => (await recordedRequests()).filter((r) => r.path === 'v1/me').length)
       .toBeGreaterThan(before.filter((r) => r.path === 'v1/me').length);

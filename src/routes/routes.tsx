@@ -15,8 +15,11 @@ const ExaminationPaperDetail = lazyPage(
   () => import('@/pages/exam/examination_paper_detail'),
   'ExaminationPaperDetail',
 );
+const ExamMainPage = lazyPage(() => import('@/pages/exam/exam_main_page'), 'ExamMainPage');
+const TrainTestMainPage = lazyPage(() => import('@/pages/exam/train_test_main_page'), 'TrainTestMainPage');
 const PracticeTestScore = lazyPage(() => import('@/pages/exam/practice_test_score'), 'PracticeTestScore');
 const PracticeKnowScore = lazyPage(() => import('@/pages/exam/practice_know_score'), 'PracticeKnowScore');
+const HomeExamPage = lazyPage(() => import('@/pages/exam/home_exam_page'), 'HomeExamPage');
 const ExamSwitchPage = lazyPage(() => import('@/pages/exam/exam_switch_page'), 'ExamSwitchPage');
 const ExamSwitchSearchPage = lazyPage(
   () => import('@/pages/exam/exam_switch_serach_page'),
@@ -99,8 +102,8 @@ export const routeEntries: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/developmentTesterHouse', standIn('DevelopmentTesterHouse')],
   ['/TestControllerPage', standIn('TestControllerPage')],
   ['/TestSsPage', standIn('TestSsPage')],
-  ['/HomeExamPage', standIn('HomeExamPage')],
-  ['/ExamMainPage', standIn('ExamMainPage')],
+  ['/HomeExamPage', (): ReactNode => <HomeExamPage />],
+  ['/ExamMainPage', (): ReactNode => <ExamMainPage />],
   ['/QuickTestMainPage', standIn('QuickTestMainPage')],
   ['/SubjectSwitchExamPage', (): ReactNode => <SubjectSwitchExamPage />],
   ['/DynamicPage', standIn('DynamicPage')],
@@ -122,7 +125,7 @@ export const routeEntries: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/PurchaseGuideDetailsPage', standIn('PurchaseGuideDetailsPage', { campId: '' })],
   ['/TrainRankingListPage', standIn('TrainRankingListPage')],
   ['/TrainClockInPage', standIn('TrainClockInPage')],
-  ['/TrainTestMainPage', standIn('TrainTestMainPage')],
+  ['/TrainTestMainPage', (): ReactNode => <TrainTestMainPage />],
   ['/TrainVideoPlayer', standIn('TrainVideoPlayer')],
   [TRAIN_VIDEO_FULL_PLAYER_ROUTE, standIn('TrainVideoFullPlayer')],
   ['/Curriculum', standIn('CurriculumPage')],

@@ -2,7 +2,7 @@
 
 import type { ReactNode } from 'react';
 import { rootNavigator } from '@/pages/base/NavKey';
-import { type NavigatorState, PageRoute, removeAll } from '@/platform/navigator';
+import { type NavigatorState, PageRoute, type Route, removeAll } from '@/platform/navigator';
 import { lazyPageOf, preloadBuilder } from '@/routes/lazy_page';
 
 function pageRoute<T>(page: ReactNode): PageRoute<T> {
@@ -43,6 +43,18 @@ export class JumpPage {
     quiet(nav()?.pushReplacement(pageRoute(page)));
   }
 
+  /**
+   * The named route takes the place of `own` (the caller's own route), closing the pop-ups above
+   * it first. A page that has already left replaces nothing.
+   */
+  static replaceRouterOf(own: Route | null, routeName: string, options: { param?: unknown } = {}): void {
+    preloadNamed(routeName).catch(() => {});
+    const n = nav();
+    const route = n?.routeForName(routeName, options.param);
+    if (!n || !route || !own) return;
+    n.replacePage(own, route);
+  }
+
   /** The page becomes the only route. */
   static removeAllOutTargetPage(page: ReactNode): void {
     quiet(nav()?.pushAndRemoveUntil(pageRoute(page), removeAll));
@@ -80,6 +92,24 @@ export class JumpPage {
         try {
           if (withResult) callback(result);
           else callback();
+        } catch (e) {
+          console.error('callback after a closed page failed', e);
+        }
+      },
+      () => {},
+    );
+  }
+
+  /** Pushes the named route (with `param` as its arguments, when given); `callback` runs when it is popped. */
+  static refreshRouter(routeName: string, callback: () => void, options: { param?: unknown } = {}): void {
+    preloadNamed(routeName).catch(() => {});
+    const n = nav();
+    if (!n) return;
+    const args = 'param' in options ? { arguments: options.param } : undefined;
+    n.pushNamed(routeName, args).then(
+      () => {
+        try {
+          callback();
         } catch (e) {
           console.error('callback after a closed page failed', e);
         }

@@ -79,6 +79,18 @@ describe('search home', () => {
     expect(showGuideOne).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [[], 0],
+    [[{ img_url: '/img/b1', jump_type: '2', jump_url: '/CardRechargePage', name: '搜题卡' }], 1],
+  ])('banners %j: %i carousel', async (list, shown) => {
+    localStorage.setItem('isFirstLoad', 'false');
+    vi.mocked(questionData.getBannerList).mockResolvedValue({ code: 200, data: { data: list } });
+    open();
+    await waitFor(() => expect(questionData.getBannerList).toHaveBeenCalled());
+    await act(async () => {});
+    expect(screen.queryAllByTestId('banner')).toHaveLength(shown);
+  });
+
   it('a failed greeting leaves the lines empty', async () => {
     localStorage.setItem('isFirstLoad', 'false');
     vi.mocked(questionData.requestHomeHelloText).mockRejectedValue(new Error('offline'));

@@ -16,6 +16,7 @@ import { getStorage, setStorage } from '@/utils/shared_storage';
 import { SizeFit } from '@/utils/size_fit';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
+import { BannerPage } from '@/widgets/home/banner_page';
 import { css } from '@/widgets/publicWidgets/paint_types';
 import { closeRoute } from '@/widgets/publicWidgets/popup_close';
 import { useStatusBarStyle } from '@/widgets/publicWidgets/status_bar_style';
@@ -274,6 +275,11 @@ export function HomeSearchPage() {
         </button>
         <div className={styles.bottomRoom} />
       </div>
+      {state.bannerList.length > 0 ? (
+        <div className={styles.banner} style={{ height: (SizeFit.screenWidth * 3) / 20 }}>
+          <BannerPage bannerList={state.bannerList} />
+        </div>
+      ) : null}
     </div>
   );
 }
