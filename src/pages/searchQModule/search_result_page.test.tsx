@@ -98,7 +98,7 @@ describe('search results', () => {
     vi.mocked(questionData.requestStartSearch).mockResolvedValue(reply(0, []));
     open({ query: '量子纠缠', searchType, fromPhoto: searchType === 2 });
     await waitFor(() => expect(screen.getByTestId('no-data-search')).toBeInTheDocument());
-    expect(events()).toContain('resultListPage_show_defaultStatus');
+    await waitFor(() => expect(events()).toContain('resultListPage_show_defaultStatus'));
     if (upload === null) {
       await act(async () => {});
       expect(UploadOss.upload).not.toHaveBeenCalled();
