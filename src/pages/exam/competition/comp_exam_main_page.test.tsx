@@ -214,7 +214,9 @@ describe('competition paper', () => {
     await settle(1000);
     expect(toasts).toEqual(['标记成功', '请求失败']);
     expect(api.commitFlag).toHaveBeenCalledWith({ user_paper_id: '900', number: '1', is_flag: 1 });
-    expect(screen.getByRole('button', { name: '标记' }).getAttribute('data-icon')).not.toBe('exam_mark_press.png');
+    expect(screen.getByRole('button', { name: '标记' }).getAttribute('data-icon')).not.toBe(
+      'exam_mark_press.png',
+    );
   });
 
   it('a list transport failure says so and offers a retry', async () => {
