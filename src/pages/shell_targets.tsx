@@ -100,6 +100,10 @@ export function BottomPopServiceBody(firstColor: number, secondColor: number): R
   );
 }
 
+export function FeedBackPage(searchText: string, isImg: boolean): ReactNode {
+  return <StandInPage className="FeedBackPage" values={{ searchText, isImg }} />;
+}
+
 export function CardRechargePage(type: number, goOn: boolean): ReactNode {
   return <StandInPage className="CardRechargePage" values={{ type, goOn }} />;
 }
