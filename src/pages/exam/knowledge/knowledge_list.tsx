@@ -11,6 +11,7 @@ import { UserCacheManager } from '@/utils/user_cache_manager';
 import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
 import { annotatedRegion } from '@/widgets/publicWidgets/top_app_bar';
 import styles from './knowledge_list.module.css';
+import { loadInto, retryLoad } from './knowledge_load';
 import { KnowledgeMarketPage } from './knowledge_market_body';
 import { KnowledgeSearchPage } from './knowledge_pages';
 
@@ -22,39 +23,14 @@ export class KnowledgeListState extends StateBase {
   private frame: number | null = null;
 
   getData(): void {
-    my_action.getExamSubjectSwitch({}).then(
-      (reply) => {
-        if (!this.mounted) return;
-        if (reply.code === 200) {
-          this.updateState();
-          const data = reply.data && typeof reply.data === 'object' ? (reply.data as PageRecord).data : null;
-          this.setState(() => {
-            this.isHasData = true;
-            this.subjects = Array.isArray(data) ? (data as PageRecord[]) : [];
-          });
-        } else {
-          this.setState(() => {
-            this.isLoading = false;
-            this.isHasData = false;
-          });
-        }
-      },
-      () =>
-        this.setState(() => {
-          this.isLoading = false;
-          this.isNetWork = false;
-        }),
-    );
+    loadInto(this, my_action.getExamSubjectSwitch({}), (reply) => {
+      const data = reply.data && typeof reply.data === 'object' ? (reply.data as PageRecord).data : null;
+      this.subjects = Array.isArray(data) ? (data as PageRecord[]) : [];
+    });
   }
 
   retry(): void {
-    this.setState(() => {
-      this.loadPending = true;
-      this.isLoading = true;
-      this.isNetWork = true;
-      this.isStateSuccess = true;
-    });
-    this.getData();
+    retryLoad(this, () => this.getData());
   }
 
   shown(): void {

@@ -14,6 +14,7 @@ import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { MarqueeText } from '@/widgets/other/marquee_text';
 import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
+import { loadInto, retryLoad } from './knowledge_load';
 import styles from './knowledge_market_body.module.css';
 import { KnowledgeDetailPage, KnowledgeSecondaryPage } from './knowledge_pages';
 import { knowledgeStart } from './knowledge_start';
@@ -38,41 +39,16 @@ export class KnowledgeMarketState extends StateBase {
   selected = 0;
 
   _getData(): void {
-    questionData.requestKnowledgeList({ subject_id: this.subjectId }).then(
-      (reply) => {
-        if (!this.mounted) return;
-        if (reply.code === 200) {
-          this.updateState();
-          this.setState(() => {
-            this.isHasData = true;
-            this.points = listOf(reply.data);
-            this.selected = selectAfterLoad(this.points, this.selected, this.pointId);
-          });
-          const rec = firstRecommended(this.points);
-          if (rec) void show_guide_help.showKnowledgeOne(rec.name, rec.index, () => {});
-        } else {
-          this.setState(() => {
-            this.isLoading = false;
-            this.isHasData = false;
-          });
-        }
-      },
-      () =>
-        this.setState(() => {
-          this.isLoading = false;
-          this.isNetWork = false;
-        }),
-    );
+    loadInto(this, questionData.requestKnowledgeList({ subject_id: this.subjectId }), (reply) => {
+      this.points = listOf(reply.data);
+      this.selected = selectAfterLoad(this.points, this.selected, this.pointId);
+      const rec = firstRecommended(this.points);
+      if (rec) void show_guide_help.showKnowledgeOne(rec.name, rec.index, () => {});
+    });
   }
 
   retry(): void {
-    this.setState(() => {
-      this.loadPending = true;
-      this.isLoading = true;
-      this.isNetWork = true;
-      this.isStateSuccess = true;
-    });
-    this._getData();
+    retryLoad(this, () => this._getData());
   }
 
   select(index: number): void {

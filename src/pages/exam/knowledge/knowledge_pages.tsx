@@ -20,8 +20,22 @@ export function KnowledgeSecondaryPage(
   return <StandInPage className="KnowledgeSecondaryPage" values={{ title, subjectId, knowId, selectId }} />;
 }
 
+const DetailPage = lazyPage<{ pointId: number; pointName: string }>(
+  () => import('./knowledge_detail'),
+  'KnowledgeDetailPage',
+);
+
 export function KnowledgeDetailPage(knowId: number, name: string): ReactNode {
-  return <StandInPage className="KnowledgeDetailPage" values={{ knowId, name }} />;
+  return <DetailPage pointId={knowId} pointName={name} />;
+}
+
+const MemoryPage = lazyPage<{ memoryId: number; memoryName: string }>(
+  () => import('./memory_detail'),
+  'MemoryDetailPage',
+);
+
+export function MemoryDetailPage(memoryId: number, title: string): ReactNode {
+  return <MemoryPage memoryId={memoryId} memoryName={title} />;
 }
 
 export function KnowledgeSearchPage(kind: string): ReactNode {

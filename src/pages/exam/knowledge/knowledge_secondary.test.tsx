@@ -67,9 +67,10 @@ describe('KnowledgeSecondaryPage', () => {
 
   it('a nameless grid node still opens the detail page for its id', async () => {
     await open([child(1, [{ id: 11 }])]);
+    const detail = vi.spyOn(questionData, 'requestKnowledgeDetail').mockResolvedValue(refused());
     fireEvent.click(await screen.findByText('未知数据'));
     await waitFor(() => expect(topPage()).toBe('KnowledgeDetailPage'));
-    expect(document.body.textContent).toContain('11');
+    await waitFor(() => expect(detail).toHaveBeenCalledWith(expect.objectContaining({ know_id: 11 })));
   });
 
   it('a refusal shows the empty view', async () => {

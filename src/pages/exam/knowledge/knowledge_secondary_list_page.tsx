@@ -11,6 +11,7 @@ import { RoundIndicator } from '@/widgets/publicWidgets/round_indicator';
 import { TabController } from '@/widgets/publicWidgets/tab_controller';
 import { TabPager, TabStrip } from '@/widgets/publicWidgets/tab_strip';
 import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';
+import { loadInto, retryLoad } from './knowledge_load';
 import { KnowledgeDetailPage } from './knowledge_pages';
 import styles from './knowledge_secondary_list_page.module.css';
 import { intOf } from './knowledge_tree_select';
@@ -54,39 +55,18 @@ export class KnowledgeSecondaryState extends StateBase {
   tabs = new TabController(0);
 
   _getData(): void {
-    questionData.requestKnowledgeList({ subject_id: this.subjectId, know_id: this.knowId }).then(
+    loadInto(
+      this,
+      questionData.requestKnowledgeList({ subject_id: this.subjectId, know_id: this.knowId }),
       (reply) => {
-        if (!this.mounted) return;
-        if (reply.code === 200) {
-          this.updateState();
-          this.setState(() => {
-            this.isHasData = true;
-            this.children = listOf(reply.data);
-            this.tabs = new TabController(this.children.length, firstTab(this.children, this.selectId));
-          });
-        } else {
-          this.setState(() => {
-            this.isLoading = false;
-            this.isHasData = false;
-          });
-        }
+        this.children = listOf(reply.data);
+        this.tabs = new TabController(this.children.length, firstTab(this.children, this.selectId));
       },
-      () =>
-        this.setState(() => {
-          this.isLoading = false;
-          this.isNetWork = false;
-        }),
     );
   }
 
   retry(): void {
-    this.setState(() => {
-      this.loadPending = true;
-      this.isLoading = true;
-      this.isNetWork = true;
-      this.isStateSuccess = true;
-    });
-    this._getData();
+    retryLoad(this, () => this._getData());
   }
 
   /** Whether the children are shown as a plain list: the first one has no children. */

@@ -1,0 +1,420 @@
+// The content page of one knowledge point: numbered sections, related points and courses, the
+// way on to the next point or to practice, the star, and the reading position kept between visits.
+
+import { useEffect, useRef } from 'react';
+import { questionData } from '@/actions/questionData';
+import { SpConfig } from '@/constant/config';
+import { type PageRecord, StateBase, useStateBase } from '@/pages/base/state_base';
+import { show_guide_help } from '@/pages/searchQModule/show_guide_help';
+import { CourseItemContextPage } from '@/pages/shell_targets';
+import { type Route, usePopGuard, useRoute } from '@/platform/navigator';
+import { DialogUtil } from '@/utils/DialogUtil';
+import { JumpPage } from '@/utils/jump_router';
+import { parseHtmlString } from '@/utils/parse_html_string';
+import { getStorage } from '@/utils/shared_storage';
+import { Toast } from '@/utils/toast';
+import { umengStatistics } from '@/utils/umengStatistics';
+import { UserCacheManager } from '@/utils/user_cache_manager';
+import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
+import { closeRoute } from '@/widgets/publicWidgets/popup_close';
+import { TextLimitKnowledgeDisplay } from '@/widgets/publicWidgets/text_expand_knowledge';
+import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';
+import styles from './knowledge_detail.module.css';
+import {
+  collectIdsText,
+  courseCardEvent,
+  detailBarOf,
+  keptOffset,
+  restoreOffset,
+} from './knowledge_detail_format';
+import { KnowLedgeHelper } from './knowledge_helper';
+import { retryLoad } from './knowledge_load';
+import { KnowledgeDetailPage as detailPage, MemoryDetailPage } from './knowledge_pages';
+import { detailRunsParent, knowledgeStart, parentValuesOf } from './knowledge_start';
+import { openKnowledgeStart } from './knowledge_start_open';
+import { intOf } from './knowledge_tree_select';
+
+const PAGE = 'KnowledgeDetailPage';
+
+function textOf(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
+function listOf(v: unknown): PageRecord[] {
+  return Array.isArray(v) ? v.filter((x): x is PageRecord => !!x && typeof x === 'object') : [];
+}
+
+export class KnowledgeDetailState extends StateBase {
+  pointId = 0;
+  pointName = '';
+  pointData: PageRecord | null = null;
+  contentItems: PageRecord[] = [];
+  relatedPoints: PageRecord[] = [];
+  relatedCourses: PageRecord[] = [];
+  scrollOffset = 0.0;
+  collected = false;
+  /** Scrolls the content area; set by the view. */
+  jumpTo: (offset: number) => void = () => {};
+  ownRoute: Route | null = null;
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+
+  private later(ms: number, fn: () => void): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      if (this.mounted) fn();
+    }, ms);
+    this.timers.add(t);
+  }
+
+  _getData(): void {
+    questionData.requestKnowledgeDetail({ know_id: this.pointId, subject_id: SpConfig.subjectId }).then(
+      (reply) => {
+        if (!this.mounted) return;
+        if (reply.code !== 200) {
+          this.setState(() => {
+            this.isLoading = false;
+            this.isHasData = false;
+          });
+          return;
+        }
+        void show_guide_help.showKnowledgeContext();
+        const data = reply.data && typeof reply.data === 'object' ? (reply.data as PageRecord) : {};
+        this.setState(() => {
+          this.isHasData = true;
+          this.pointData = data;
+          this.collected = intOf(data.is_collect) !== 0;
+          this.contentItems = listOf(data.content);
+          this.relatedPoints = listOf(data.know_points);
+          this.relatedCourses = listOf(data.curse);
+        });
+        const target = restoreOffset(SpConfig.knowId, SpConfig.showScrollPos, this.pointId);
+        const firstShow = this.loadPending;
+        if (target !== null && !firstShow) this.later(50, () => this.jumpTo(target));
+        this.later(100, () => {
+          if (!this.loadPending) return;
+          this.updateState();
+          if (target !== null) this.later(50, () => this.jumpTo(target));
+        });
+      },
+      () =>
+        this.setState(() => {
+          this.isLoading = false;
+          this.isNetWork = false;
+        }),
+    );
+  }
+
+  retry(): void {
+    retryLoad(this, () => this._getData());
+  }
+
+  _requestCollection(): void {
+    questionData
+      .requestKnowCollection(true, {
+        id: this.pointId,
+        name: this.pointName,
+        subject_id: SpConfig.subjectId,
+        type: 0,
+      })
+      .then(
+        (reply) => {
+          if (reply.code !== 200 || !this.mounted) return;
+          this.setState(() => {
+            this.collected = true;
+          });
+          void Toast.toast('已收藏');
+        },
+        () => {},
+      );
+  }
+
+  _requestCancelCollection(): void {
+    const ids = collectIdsText(this.pointId, 0);
+    if (ids === null) return;
+    questionData.requestKnowCollection(false, { ids, subject_id: SpConfig.subjectId, type: 0 }).then(
+      (reply) => {
+        if (reply.code !== 200 || !this.mounted) return;
+        this.setState(() => {
+          this.collected = false;
+        });
+        void Toast.toast('已取消收藏');
+      },
+      () => {},
+    );
+  }
+
+  tapStar(): void {
+    umengStatistics.uss('knowledge_content_collect_icon', PAGE);
+    if (this.collected) this._requestCancelCollection();
+    else this._requestCollection();
+  }
+
+  private ctx() {
+    return { reviewMode: UserCacheManager.getIOSCheck(), guest: UserCacheManager.isGuestLogin };
+  }
+
+  goPractice(): void {
+    const content = this.pointData ?? {};
+    const ctx = this.ctx();
+    if (!ctx.reviewMode && !ctx.guest && detailRunsParent(content)) {
+      const p = parentValuesOf(content);
+      this.goParentPractice(p.id, p.title, p.number, p.count, p.answered);
+      return;
+    }
+    const start = knowledgeStart({ form: 'detail', id: this.pointId, title: this.pointName, content }, ctx);
+    openKnowledgeStart(start, PAGE, () => this._getData());
+  }
+
+  goParentPractice(id: unknown, title: unknown, number: unknown, count: unknown, answered: unknown): void {
+    console.log(
+      `goParentPractice ${textOf(id)} ${textOf(title)} ${textOf(number)} ${textOf(count)} ${textOf(answered)}`,
+    );
+    const start = knowledgeStart({ form: 'parent', id, title, number, count, answered }, this.ctx());
+    openKnowledgeStart(start, PAGE, () => this._getData());
+  }
+
+  practiceTapped(withEvent: boolean): void {
+    if (withEvent) umengStatistics.uss('knowledge_content_do_problem_btn', PAGE);
+    this.goPractice();
+  }
+
+  next(): void {
+    umengStatistics.uss('knowledge_content_next_btn', PAGE);
+    const d = this.pointData ?? {};
+    JumpPage.pushReplacePage(detailPage(intOf(d.next_know_id), textOf(d.next_know_name)));
+  }
+
+  tapTag(tag: PageRecord): void {
+    if (intOf(tag.flag) === 0) {
+      umengStatistics.uss('memory_content_correlation_point_area', PAGE);
+      JumpPage.pushPage(MemoryDetailPage(intOf(tag.id), textOf(tag.title)));
+    } else {
+      umengStatistics.uss('knowledge_content_correlation_point_area', PAGE);
+      KnowLedgeHelper.jumpKnowledgeLevel(intOf(tag.id), textOf(tag.title));
+    }
+  }
+
+  tapCourse(course: PageRecord, index: number): void {
+    umengStatistics.uss(courseCardEvent(this.relatedPoints, index), PAGE);
+    JumpPage.pushPage(CourseItemContextPage(textOf(course.name), textOf(course.course_id)));
+  }
+
+  tapChapter(course: PageRecord): void {
+    JumpPage.pushPage(
+      CourseItemContextPage(textOf(course.name), textOf(course.course_id), textOf(course.chapter_id)),
+    );
+  }
+
+  /** The leaving flow: the finish sheet until the learner asked not to see it again. */
+  showKnowFinishDialog(): void {
+    const close = () => closeRoute(this.ownRoute);
+    getStorage('know_finish_sp').then(
+      (v) => {
+        if (!this.mounted) return;
+        if (v === null || v === undefined) DialogUtil.showKnowFinishDialog(() => this.goPractice(), close);
+        else close();
+      },
+      () => close(),
+    );
+  }
+
+  override dispose(): void {
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    SpConfig.knowId = this.pointId;
+    SpConfig.showScrollPos = keptOffset(this.scrollOffset);
+    super.dispose();
+  }
+}
+
+function Header({ text }: { text: string }) {
+  return (
+    <div className={styles.index}>
+      <img src="assets/images/knowledge_index_icon.png" alt="" />
+      <span>{text}</span>
+    </div>
+  );
+}
+
+function Courses({ s }: { s: KnowledgeDetailState }) {
+  if (s.relatedCourses.length === 0) return null;
+  return (
+    <>
+      <Header text="相关课程" />
+      {s.relatedCourses.map((c, j) => {
+        const chapters = listOf(c.chapter_list);
+        return (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the event depends on the position
+          <div key={j} className={styles.course} data-testid="know-course">
+            <button type="button" className={styles.courseTop} onClick={() => s.tapCourse(c, j)}>
+              <img className={styles.cover} src={textOf(c.cover_small)} alt="" />
+              <span className={styles.courseText}>
+                <span className={styles.courseName}>{textOf(c.name)}</span>
+                <span className={styles.courseIntro}>{textOf(c.intro)}</span>
+                <span className={styles.courseIntro}>{`${textOf(c.buy_user_count ?? 0)}人已学习`}</span>
+              </span>
+            </button>
+            <button type="button" className={styles.chapter} onClick={() => s.tapChapter(c)}>
+              <img src="assets/images/knowledge_play_icon.png" alt="" />
+              <span className={styles.chapterName}>{textOf(chapters[0]?.chapter_name)}</span>
+              <span className={styles.learn}>学习</span>
+            </button>
+          </div>
+        );
+      })}
+    </>
+  );
+}
+
+function BottomBar({ s }: { s: KnowledgeDetailState }) {
+  const bar = detailBarOf(s.pointData);
+  if (bar === 'none') return null;
+  return (
+    <div className={styles.bottom} data-testid="know-detail-bar" data-bar={bar}>
+      {bar === 'both' || bar === 'next' ? (
+        <button type="button" className={`${styles.btn} ${styles.light}`} onClick={() => s.next()}>
+          下一节
+        </button>
+      ) : null}
+      {bar === 'both' || bar === 'practice' ? (
+        <button
+          type="button"
+          className={`${styles.btn} ${styles.solid}`}
+          onClick={() => s.practiceTapped(bar === 'both')}
+        >
+          知识点练习
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+export interface KnowledgeDetailPageProps {
+  pointId: number;
+  pointName: string;
+}
+
+export function KnowledgeDetailPage({ pointId, pointName }: KnowledgeDetailPageProps) {
+  const route = useRoute();
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const s = useStateBase(() => {
+    const st = new KnowledgeDetailState(PAGE);
+    st.pointId = pointId;
+    st.pointName = pointName ?? '';
+    return st;
+  });
+  s.ownRoute = route;
+  s.jumpTo = (offset) => {
+    if (scrollRef.current) scrollRef.current.scrollTop = offset;
+  };
+  useEffect(() => {
+    SpConfig.subjectId = UserCacheManager.getSubjectId();
+    s._getData();
+  }, [s]);
+  usePopGuard(() => {
+    s.showKnowFinishDialog();
+    return false;
+  });
+
+  const star = s.isNetWork ? (
+    <button
+      type="button"
+      className={styles.star}
+      aria-label={s.collected ? '取消收藏' : '收藏'}
+      onClick={() => s.tapStar()}
+    >
+      <img
+        src={s.collected ? 'assets/images/collected_icon.png' : 'assets/images/know_star_icon.png'}
+        alt=""
+      />
+    </button>
+  ) : null;
+
+  return (
+    <div className={styles.page} data-page={PAGE}>
+      {fAppBar({
+        titleWidget: <span className={styles.title}>{s.pointName}</span>,
+        centerTitle: true,
+        elevation: false,
+        leading: (
+          <button
+            type="button"
+            className={styles.back}
+            aria-label="返回"
+            onClick={() => s.showKnowFinishDialog()}
+          >
+            <img src="assets/images/dark_back.png" alt="" />
+          </button>
+        ),
+        actions: star,
+      })}
+      <div className={styles.body}>
+        <LoadingContainer
+          isLoading={s.isLoading}
+          isHasData={s.isHasData}
+          isNetWork={s.isNetWork}
+          isStateSuccess={s.isStateSuccess}
+          defaultViewColor={0xffffffff}
+          onTap={() => s.retry()}
+        >
+          <div className={styles.column}>
+            <div
+              ref={scrollRef}
+              className={styles.scroll}
+              data-testid="know-detail-scroll"
+              onScroll={(e) => {
+                s.scrollOffset = e.currentTarget.scrollTop;
+              }}
+            >
+              <Header text="知识点内容" />
+              {s.contentItems.map((item, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: sections are numbered by position
+                <div key={i} className={styles.card} data-testid="know-section">
+                  <div className={styles.cardHead}>
+                    <span
+                      className={styles.badge}
+                      style={{ backgroundImage: 'url(assets/images/knowledge_num_icon.png)' }}
+                    >
+                      {i + 1}
+                    </span>
+                    <span className={styles.cardTitle}>{textOf(item.title)}</span>
+                  </div>
+                  <TextLimitKnowledgeDisplay
+                    text={parseHtmlString(textOf(item.content))}
+                    mode={1}
+                    minLines={5}
+                    maxLines={1000000}
+                    shrinkBtnText="收起"
+                    expandBtnText="展开"
+                  />
+                </div>
+              ))}
+              {s.relatedPoints.length === 0 ? null : (
+                <>
+                  <Header text="相关内容" />
+                  <div className={`${styles.card} ${styles.tags}`}>
+                    {s.relatedPoints.map((tag, i) => (
+                      <button
+                        // biome-ignore lint/suspicious/noArrayIndexKey: tags may repeat an id
+                        key={i}
+                        type="button"
+                        className={`${styles.tag} ${intOf(tag.flag) === 0 ? styles.memoryTag : styles.knowTag}`}
+                        data-testid="know-tag"
+                        onClick={() => s.tapTag(tag)}
+                      >
+                        {textOf(tag.title)}
+                      </button>
+                    ))}
+                  </div>
+                </>
+              )}
+              <Courses s={s} />
+              <div style={{ height: 'calc(80 * var(--rpx))' }} />
+            </div>
+            <BottomBar s={s} />
+          </div>
+        </LoadingContainer>
+      </div>
+    </div>
+  );
+}
