@@ -13,6 +13,8 @@ const ExaminationPaperDetail = lazyPage(
 );
 const PracticeTestScore = lazyPage(() => import('@/pages/exam/practice_test_score'), 'PracticeTestScore');
 const PracticeKnowScore = lazyPage(() => import('@/pages/exam/practice_know_score'), 'PracticeKnowScore');
+const QuickTestMainPage = lazyPage(() => import('@/pages/exam/quick_test_main_page'), 'QuickTestMainPage');
+const HighErrorPage = lazyPage(() => import('@/pages/exam/high_error_page'), 'HighErrorPage');
 const ExamSwitchPage = lazyPage(() => import('@/pages/exam/exam_switch_page'), 'ExamSwitchPage');
 const ExamSwitchSearchPage = lazyPage(
   () => import('@/pages/exam/exam_switch_serach_page'),
@@ -75,7 +77,7 @@ export const routeEntries: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/ExamPractice', standIn('ExamPractice')],
   ['/ExamPracticeDetail', standIn('ExamPracticeDetail')],
   ['/SearchHistoryPage', standIn('SearchHistoryPage')],
-  ['/HighErrorPage', standIn('HighErrorPage')],
+  ['/HighErrorPage', (): ReactNode => <HighErrorPage />],
   ['/PracticeKnowScore', (): ReactNode => <PracticeKnowScore />],
   ['/LoginPhonePage', standIn('LoginPhonePage', { backAfterLogin: false, oneClick: false, mobile: '' })],
   ['/LoginCodePage', standIn('LoginCodePage', { backAfterLogin: false })],
@@ -85,7 +87,7 @@ export const routeEntries: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/TestSsPage', standIn('TestSsPage')],
   ['/HomeExamPage', standIn('HomeExamPage')],
   ['/ExamMainPage', standIn('ExamMainPage')],
-  ['/QuickTestMainPage', standIn('QuickTestMainPage')],
+  ['/QuickTestMainPage', (): ReactNode => <QuickTestMainPage />],
   ['/SubjectSwitchExamPage', (): ReactNode => <SubjectSwitchExamPage />],
   ['/DynamicPage', standIn('DynamicPage')],
   ['/MyQuestionList', standIn('MyQuestionList')],
