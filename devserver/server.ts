@@ -148,7 +148,7 @@ function ownAddresses(json: string, req: IncomingMessage): string {
 }
 
 export function createStandIn(settings: DevSettings, routes: AreaRoute[] = allRoutes()): StandIn {
-  const state = new StandInState();
+  const state = new StandInState(settings);
   const records: RecordedRequest[] = [];
   const failures: FailRule[] = [];
   const hanging = new Set<ServerResponse>();
@@ -226,7 +226,7 @@ export function createStandIn(settings: DevSettings, routes: AreaRoute[] = allRo
     const { server, path } = areaOf(url.pathname);
     const contentType = String(req.headers['content-type'] ?? '');
     const headers: Record<string, string> = {};
-    for (const h of ['authorization', 'x-requested-with', 'user-agent', 'content-type']) {
+    for (const h of ['authorization', 'x-requested-with', 'user-agent', 'content-type', 'range']) {
       const v = req.headers[h];
       if (typeof v === 'string') headers[h] = h === 'content-type' ? v.split(';')[0] : v;
     }
@@ -299,6 +299,8 @@ export function createStandIn(settings: DevSettings, routes: AreaRoute[] = allRo
           return send(res, 200, JSON.stringify({ code: 401, message: '登录已过期', data: null }));
         case 'refused':
           return send(res, 200, JSON.stringify({ code: 500, message: '', data: null }));
+        case 'reply':
+          return send(res, 200, JSON.stringify(failure.body ?? {}));
       }
     }
 
@@ -331,6 +333,7 @@ export function createStandIn(settings: DevSettings, routes: AreaRoute[] = allRo
       res.statusCode = record.status;
       res.setHeader('Content-Type', reply.contentType);
       res.setHeader('Cache-Control', 'max-age=3600');
+      for (const [k, v] of Object.entries(reply.headers ?? {})) res.setHeader(k, v);
       res.end(Buffer.from(reply.body));
       return;
     }

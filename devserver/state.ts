@@ -11,6 +11,9 @@ export interface StandInUser {
 }
 
 export class StandInState {
+  /** The app's settings the stand-in shares (e.g. the guest-binding password). */
+  constructor(readonly settings: Record<string, unknown> = {}) {}
+
   private nextUid = 10001;
   readonly usersByToken = new Map<string, StandInUser>();
   readonly usersByDevice = new Map<string, StandInUser>();

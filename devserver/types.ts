@@ -28,7 +28,13 @@ export interface StandInRequest {
 export type Reply =
   | { kind: 'json'; body: unknown; status?: number }
   | { kind: 'text'; body: string; status?: number; contentType?: string; headers?: Record<string, string> }
-  | { kind: 'bytes'; body: Uint8Array; status?: number; contentType: string };
+  | {
+      kind: 'bytes';
+      body: Uint8Array;
+      status?: number;
+      contentType: string;
+      headers?: Record<string, string>;
+    };
 
 export interface AreaRoute {
   server: ServerArea;
@@ -53,8 +59,8 @@ export interface RecordedRequest {
   status: number;
 }
 
-/** `refused`: a readable reply with code 500 and no message. */
-export type FailMode = 'http500' | 'hang' | 'malformed' | 'code401' | 'list' | 'refused';
+/** `refused`: a readable reply with code 500 and no message. `reply`: answers the rule's `body` as it stands. */
+export type FailMode = 'http500' | 'hang' | 'malformed' | 'code401' | 'list' | 'refused' | 'reply';
 
 export interface FailRule {
   server?: ServerArea;
@@ -63,4 +69,6 @@ export interface FailRule {
   mode: FailMode;
   /** How many more requests fail; undefined means until cleared. */
   remaining?: number;
+  /** The JSON body of mode `reply`. */
+  body?: unknown;
 }

@@ -26,4 +26,6 @@ export const CHROMIUM_ARGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  // Videos start without a tap, as in the host's web view.
+  '--autoplay-policy=no-user-gesture-required',
 ];

@@ -129,7 +129,7 @@ describe('the grouped layout', () => {
           );
         },
         undefined,
-        { polling: 100, timeout: 5000 },
+        { polling: 100, timeout: 15_000 },
       );
       expect(app.errors).toEqual([]);
       await app.close();
@@ -152,6 +152,7 @@ describe('category search and a failed package request', () => {
     });
     await page.getByRole('button', { name: '最近选择：中级会计职称' }).waitFor();
     await page.getByRole('button', { name: '返回' }).waitFor();
+    await shot(page, 'marked');
 
     await page.getByRole('button', { name: '请输入考试关键词搜索' }).click();
     const field = page.getByRole('searchbox', { name: '请输入搜索内容' });

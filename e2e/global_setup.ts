@@ -5,6 +5,7 @@ import type { TestProject } from 'vitest/node';
 import { createStandIn, listen } from '../devserver/server';
 import { loadDevSettings, settingsFor } from '../devserver/settings';
 import { freshBuildDir } from './build_dir';
+import { makeSampleClip } from './sample_clip';
 import { createStaticServer } from './static_server';
 
 declare module 'vitest' {
@@ -27,6 +28,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
       build: { outDir: out.dir, emptyOutDir: true },
     });
   }
+  // The stand-in's sample clip, made once per run in the test browser.
+  process.env.STANDIN_VIDEO_FILE = await makeSampleClip();
   const settings = loadDevSettings();
   const standIn = createStandIn(settings);
   const standInUrl = await listen(standIn, 0);

@@ -48,13 +48,15 @@ export async function newPhonePage(
 /**
  * Opens the app at a phone's size with touch; `query` goes to the simulated host (e.g. "style=2").
  * With `clock`, the page's clock can be stepped (`page.clock.fastForward`) instead of waited on.
+ * `init` runs in every page before the app's own scripts.
  */
 export async function openApp(
   query = '',
   storage: Record<string, string> = {},
-  options: { clock?: boolean } = {},
+  options: { clock?: boolean; init?: () => void } = {},
 ): Promise<AppSession> {
   const { page, context, errors } = await newPhonePage(async (context) => {
+    if (options.init) await context.addInitScript(options.init);
     if (Object.keys(storage).length === 0) return;
     await context.addInitScript((entries: Record<string, string>) => {
       // Frames of other origins (or error pages) have no storage of the app's; seed only the app.
@@ -85,7 +87,13 @@ export async function resetStandIn(): Promise<void> {
   await standIn('reset', { method: 'POST' });
 }
 
-export async function failNext(rule: { path: string; mode: string; remaining?: number; method?: string }) {
+export async function failNext(rule: {
+  path: string;
+  mode: string;
+  remaining?: number;
+  method?: string;
+  body?: unknown;
+}) {
   await standIn('fail', { method: 'POST', body: JSON.stringify(rule) });
 }
 

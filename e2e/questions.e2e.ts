@@ -75,13 +75,11 @@ describe('question host in Chromium', () => {
     const card = view.locator('[data-testid="course-card"]').first();
     await card.waitFor();
     await view.locator('[data-testid="course-chapter"]').first().click();
+    // The course page loads the tapped course and starts the tapped chapter.
     await s.page.waitForSelector('[data-page="CourseItemContextPage"]');
-    const args = await s.page.locator('[data-page="CourseItemContextPage"] pre').last().textContent();
-    expect(JSON.parse(args ?? '{}')).toMatchObject({
-      name: expect.any(String),
-      id: expect.any(String),
-      chapter_id: expect.any(String),
-    });
+    await s.page.waitForSelector('[data-page="CourseItemContextPage"] [data-son-id][data-playing="1"]');
+    const reqs = await recordedRequests();
+    expect(reqs.some((r) => /^v1\/broker\/course-info\/\d+$/.test(r.path))).toBe(true);
     expect(s.errors).toEqual([]);
     await s.context.close();
   });

@@ -11,10 +11,6 @@ const NO_COURSES = { _subjectCatId: '31', _subjectId: '301', _subjectCatName: '�
 const WITH_COURSES = { _subjectCatId: '11', _subjectId: '101', _subjectCatName: '初级会计职称' };
 
 const onTop = (page: Page, route: string) => page.waitForSelector(`[data-route="${route}"][data-route-top]`);
-const topPage = (page: Page) =>
-  page.waitForFunction(() =>
-    document.querySelector('[data-route-top] [data-page]')?.getAttribute('data-page'),
-  );
 
 async function tapNotification(app: AppSession, text: string) {
   await app.page.evaluate(
@@ -99,7 +95,8 @@ describe('the main tab bar', () => {
     // both come back with code 401.
     const app = await openApp('', { ...NO_COURSES, _token: 'stale-token-0123456789', inviteId: 'INV-1' });
     await app.page.waitForSelector('[data-toast]:has-text("请重新登录")');
-    expect(await topPage(app.page).then((h) => h.jsonValue())).toBe('LoginPage');
+    // Without one-click login the login page gives way to the phone entry.
+    await app.page.waitForSelector('[data-route-top] [data-page="LoginPhonePage"]');
     const reqs = await recordedRequests();
     const guest = reqs.filter((r) => r.path === 'v1/auth/guest');
     expect(guest).toHaveLength(1);
@@ -118,7 +115,8 @@ describe('the main tab bar', () => {
     await onTop(app.page, '/tabbarController');
     await tapNotification(app, 'quick');
     await app.page.waitForSelector('[data-toast]:has-text("请先登录")');
-    expect(await topPage(app.page).then((h) => h.jsonValue())).toBe('LoginPage');
+    // Without one-click login the login page gives way to the phone entry.
+    await app.page.waitForSelector('[data-route-top] [data-page="LoginPhonePage"]');
     await app.page.goBack();
     await onTop(app.page, '/tabbarController');
     // Taps within 500 ms of the last one are dropped: step the page's clock past that.

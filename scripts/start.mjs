@@ -1,7 +1,7 @@
 // `npm start`: the stand-in server, then the Vite dev server pointed at it. The simulated host
 // answers in the browser, so opening the printed address runs the whole app.
-import { spawn } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
 
@@ -19,9 +19,23 @@ process.env.APP_SETTINGS_JSON = JSON.stringify({
   webHosts: [...hosts],
 });
 
+// The stand-in's sample clip, made with the system Chromium on the first run.
+const sampleClip = `${root}e2e-out/media/sample.webm`;
+if (!existsSync(sampleClip)) {
+  const made = spawnSync(process.execPath, ['--import', 'tsx', `${root}e2e/sample_clip.ts`, sampleClip], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (made.status !== 0) console.warn('no sample clip: course videos will show the player failure');
+}
+
 const standIn = spawn(process.execPath, ['--import', 'tsx', `${root}devserver/main.ts`], {
   cwd: root,
-  env: { ...process.env, STANDIN_PORT: String(standInPort) },
+  env: {
+    ...process.env,
+    STANDIN_PORT: String(standInPort),
+    STANDIN_VIDEO_FILE: process.env.STANDIN_VIDEO_FILE ?? sampleClip,
+  },
   stdio: 'inherit',
 });
 standIn.on('exit', (code) => {

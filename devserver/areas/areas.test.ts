@@ -153,3 +153,37 @@ describe('app payments', () => {
     expect(after.data.pay_status).toBe(2);
   });
 });
+
+describe('scenario answers', () => {
+  const scenario = (values: Record<string, unknown>) =>
+    fetch(`${base}__control/scenario`, { method: 'POST', body: JSON.stringify(values) });
+
+  it('serves the kind of category tree asked for, the package answer and a refusal without message', async () => {
+    const shape = async () =>
+      ((await call('GET', 'v1/mix_subject')).data.data as unknown as { sons: unknown[] }[]).map(
+        (g) => g.sons.length,
+      );
+    expect(await shape()).toEqual([2, 2, 1]);
+    await scenario({ examTree: 'single', packageIsCourse: 0 });
+    expect(await shape()).toEqual([1]);
+    expect((await call('GET', 'v1.0.4/package-is-course')).data).toEqual({ is_course_data: 0 });
+    await scenario({ examTree: 'oneGroup', packageIsCourseCode: 500 });
+    expect(await shape()).toEqual([5]);
+    expect(await call('GET', 'v1.0.4/package-is-course')).toEqual({ code: 500, data: null });
+    await scenario({ packageIsCourseCode: null });
+    expect((await call('GET', 'v1.0.4/package-is-course')).code).toBe(200);
+  });
+
+  it('writes notice times at the server zone from a set clock', async () => {
+    await scenario({ notice: { now_time: 1750208400, start: 600, end: 7800, signUp: -86400, is_sign: 1 } });
+    const notice = (await call('GET', 'v1/training/simulation_sign_notice_pop')).data.data as unknown as Json;
+    // 1750208400 is 2025-06-18 09:00:00 at UTC+8.
+    expect(notice).toMatchObject({
+      now_time: 1750208400,
+      start_time: '2025-06-18 09:10:00',
+      end_time: '2025-06-18 11:10:00',
+      sign_up_time: '2025-06-17 09:00:00',
+      is_sign: 1,
+    });
+  });
+});

@@ -5,10 +5,11 @@ import { type Subject, subjectById } from '../fixtures/catalog';
 import {
   COURSE_BANKS,
   type Course,
+  chapterVideoUrl,
   courseCover,
   courseFromTemplate,
+  providerPageUrl,
   teacherPhoto,
-  VIDEO_URL,
 } from '../fixtures/courses';
 import { findPoint, leafPoints, questionsOf } from '../fixtures/questions';
 import type { AreaRoute } from '../types';
@@ -97,7 +98,10 @@ function courseInfo(c: Course, learner: Learner | null) {
         // Paid courses let a visitor watch the first sub-chapter only.
         video_info:
           bought || (i === 0 && j === 0)
-            ? { video_url: c.t.type === 1 ? '' : VIDEO_URL, cover: courseCover(c, true) }
+            ? {
+                video_url: c.t.type === 1 ? '' : chapterVideoUrl(son.chapter_id),
+                cover: courseCover(c, true),
+              }
             : { video_url: '', cover: courseCover(c, true) },
         knowledge_ids: chapterKnows(c, i, learner),
         is_already_study: study?.studied.has(son.chapter_id) ? 1 : 0,
@@ -161,7 +165,10 @@ export const courseRoutes: AreaRoute[] = [
   mine('GET', 'v1/broker/third_video_url/:course/:chapter', (c) => {
     const course = findCourse(c.req.pathParams.course);
     if (!course) return fail(400, '课程不存在');
-    return ok({ video_url: VIDEO_URL });
+    // The last sub-chapter of an outside provider's course has an address that is no web page.
+    const last = course.chapters.at(-1)?.sons.at(-1)?.chapter_id;
+    if (int(c.req.pathParams.chapter) === last) return ok({ video_url: 'javascript:alert(1)' });
+    return ok({ video_url: providerPageUrl(c.req.pathParams.chapter) });
   }),
   mine('POST', 'v1/broker/course-studycache/:course/:chapter', (c) => {
     const course = findCourse(c.req.pathParams.course);

@@ -1,13 +1,71 @@
 // The picture upload of the question API, and the stand-in's own files: fixture pictures, the
 // sample video and uploaded pictures.
 
+import { readFileSync } from 'node:fs';
 import { fail, ok } from '../envelope';
 import { drawPicture } from '../fixtures/media';
-import type { AreaRoute } from '../types';
+import type { AreaRoute, Reply } from '../types';
 import { mine, nextId } from './common';
 
-/** Where the course and camp videos lead; set STANDIN_VIDEO_URL to a reachable file to play one. */
-const SAMPLE_VIDEO = process.env.STANDIN_VIDEO_URL ?? '';
+/** The sample clip's file, read at each request (the test set-up makes it before the first one). */
+function sampleClip(): Uint8Array | null {
+  const file = process.env.STANDIN_VIDEO_FILE;
+  if (!file) return null;
+  try {
+    return readFileSync(file);
+  } catch {
+    return null;
+  }
+}
+
+/** A whole file, or the part a "bytes=a-b" range asks for (206), as a player reads it. */
+export function rangeReply(bytes: Uint8Array, range: string | undefined, contentType: string): Reply {
+  const headers = { 'Accept-Ranges': 'bytes' };
+  const m = range ? /^bytes=(\d*)-(\d*)$/.exec(range.trim()) : null;
+  if (!m || (m[1] === '' && m[2] === '')) {
+    return { kind: 'bytes', body: bytes, contentType, headers };
+  }
+  const size = bytes.length;
+  let start: number;
+  let end: number;
+  if (m[1] === '') {
+    start = Math.max(0, size - Number(m[2]));
+    end = size - 1;
+  } else {
+    start = Number(m[1]);
+    end = m[2] === '' ? size - 1 : Math.min(size - 1, Number(m[2]));
+  }
+  if (start >= size || start > end) {
+    return {
+      kind: 'bytes',
+      body: new Uint8Array(),
+      status: 416,
+      contentType,
+      headers: { ...headers, 'Content-Range': `bytes */${size}` },
+    };
+  }
+  return {
+    kind: 'bytes',
+    body: bytes.subarray(start, end + 1),
+    status: 206,
+    contentType,
+    headers: { ...headers, 'Content-Range': `bytes ${start}-${end}/${size}` },
+  };
+}
+
+/** The outside provider's stand-in page: the clip and a button that asks for full screen. */
+function providerPage(chapter: string): string {
+  const safe = chapter.replace(/[^0-9A-Za-z_-]/g, '');
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>合作方视频</title><style>html,body{margin:0;height:100%;background:#111;color:#fff;font-family:sans-serif}
+video{width:100%;height:100%;object-fit:contain;background:#000;display:block}
+#fs{position:absolute;right:10px;bottom:10px;padding:6px 12px;border:0;border-radius:14px;background:rgba(255,255,255,.85);color:#111;font-size:13px}
+#tag{position:absolute;left:10px;top:8px;font-size:12px;opacity:.8}</style></head>
+<body><video id="v" src="/media/sample.webm?c=${safe}" autoplay muted playsinline controls></video>
+<span id="tag">合作方播放器 · ${safe}</span><button id="fs" type="button">全屏</button>
+<script>document.getElementById('fs').addEventListener('click',function(){var v=document.getElementById('v');(v.requestFullscreen?v.requestFullscreen():Promise.resolve()).catch(function(){});});</script>
+</body></html>`;
+}
 
 interface StoredUpload {
   bytes: Uint8Array;
@@ -37,7 +95,13 @@ export const fileRoutes: AreaRoute[] = [
     path: 'img/:name',
     unsigned: true,
     handler: (req) => {
-      const label = req.pathParams.name.replace(/\.svg$/, '');
+      const raw = req.pathParams.name.replace(/\.svg$/, '');
+      let label = raw;
+      try {
+        label = decodeURIComponent(raw);
+      } catch {
+        // a broken escape is drawn as it stands
+      }
       const n = (k: string, d: number) => {
         const v = Number.parseInt(req.query.get(k) ?? '', 10);
         return Number.isFinite(v) && v > 0 && v <= 4000 ? v : d;
@@ -53,13 +117,25 @@ export const fileRoutes: AreaRoute[] = [
   {
     server: 'raw',
     method: 'GET',
-    path: 'media/sample.mp4',
+    path: 'media/sample.webm',
     unsigned: true,
-    // No video ships with the stand-in; without a configured one the player shows its failure state.
-    handler: () =>
-      SAMPLE_VIDEO
-        ? { kind: 'text', body: '', status: 302, headers: { Location: SAMPLE_VIDEO } }
-        : { kind: 'text', body: 'no sample video configured', status: 404 },
+    // Without STANDIN_VIDEO_FILE there is no clip and the player shows its failure state.
+    handler: (req) => {
+      const clip = sampleClip();
+      if (!clip) return { kind: 'text', body: 'no sample video', status: 404 };
+      return rangeReply(clip, req.headers.range, 'video/webm');
+    },
+  },
+  {
+    server: 'raw',
+    method: 'GET',
+    path: 'media/provider.html',
+    unsigned: true,
+    handler: (req) => ({
+      kind: 'text',
+      body: providerPage(req.query.get('c') ?? ''),
+      contentType: 'text/html; charset=utf-8',
+    }),
   },
   {
     server: 'raw',

@@ -95,6 +95,8 @@ export const userCentreRoutes: AreaRoute[] = [
       const bad = checkCode(req);
       if (bad) return ucFail(400, bad);
       if (!(req.params.password ?? '')) return ucFail(400, '缺少密码');
+      const password = String(state.settings.guestBindPassword ?? '');
+      if (password === '' || req.params.password !== password) return ucFail(400, '绑定密码错误');
       const mobile = req.params.mobile ?? '';
       const guest = state.userForToken(req.token);
       const users = byMobile(state);

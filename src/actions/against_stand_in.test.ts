@@ -9,7 +9,7 @@ import { UserCacheManager } from '@/utils/user_cache_manager';
 // The stand-in is Node code outside the app's sources; it is loaded by a path the type check does
 // not follow, and described here by the little this test uses of it.
 interface StandInModule {
-  createStandIn(settings: { signSalt: string; userCenterAppId: string }): {
+  createStandIn(settings: { signSalt: string; userCenterAppId: string; guestBindPassword?: string }): {
     close(): Promise<void>;
     records: {
       server: string;
@@ -50,7 +50,7 @@ beforeAll(async () => {
     Object.defineProperty(globalThis, 'localStorage', { value: new MemoryStorage(), configurable: true });
   }
   const server = (await import(/* @vite-ignore */ SERVER_MODULE)) as StandInModule;
-  standIn = server.createStandIn({ signSalt: SALT, userCenterAppId: '21' });
+  standIn = server.createStandIn({ signSalt: SALT, userCenterAppId: '21', guestBindPassword: '123456' });
   base = await server.listen(standIn, 0);
   applySettings({ signSalt: SALT, userCenterAppId: '21', baseURL: base, baseURLII: `${base}api/` });
   UserCacheManager.setSubjectId(101);

@@ -80,6 +80,11 @@ export class Config {
     jverifyAppKeyValue.value = v;
   }
 
+  /** The one password of every guest binding (six digits); a setting, never logged. */
+  static get guestBindPassword(): string {
+    return settingText('guestBindPassword');
+  }
+
   static uiStyle: UIStyle = UIStyle.style_default;
   /** Common corner radius in logical pixels; start-up sets it by colour style. */
   static mainBorderRadius = 16.0;

@@ -70,9 +70,9 @@ describe('DynamicTipsDialog', () => {
         jump_url: '',
       }),
     );
-    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    // The sanitised content is on screen once its text is.
+    await screen.findByText('考试时间调整');
     const box = screen.getByTestId('dynamic-tips-dialog');
-    expect(screen.getByText('考试时间调整')).toBeInTheDocument();
     expect(box.querySelector('script')).toBeNull();
     expect(box.querySelector('[onerror]')).toBeNull();
     expect(screen.getByText('看看').getAttribute('href')).toBeNull();

@@ -209,7 +209,8 @@ describe('the page dispatcher', () => {
     mount({ guest: true });
     await dispatch(code, params);
     expect(toastText()).toBe('请先登录');
-    expect(topPage()).toBe('LoginPage');
+    // The login page loads with its own chunk; without one-click login it gives way to the phone entry.
+    await waitFor(() => expect(['LoginPage', 'LoginPhonePage']).toContain(topPage()));
   });
 
   it.each([
@@ -374,7 +375,7 @@ describe('re-login after an expired login', () => {
     await expire(2);
     await waitFor(() => expect(nav.routes[0]).not.toBe(oldTab), { timeout: 3000 });
     expect(s.guest).toHaveBeenCalledTimes(1);
-    await waitFor(() => expect(topPage()).toBe('LoginPage'));
+    await waitFor(() => expect(['LoginPage', 'LoginPhonePage']).toContain(topPage()));
     expect(nav.routes).toHaveLength(2);
     expect(nav.routes[0]?.settings.name).toBeUndefined();
     expect(toastText()).toBe('请重新登录');

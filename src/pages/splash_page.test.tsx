@@ -160,7 +160,10 @@ describe('the start-up chain', () => {
     const s = mockServers();
     s.me.mockResolvedValue({ code: 500, message: '服务器错误' });
     const { nav } = start();
-    await waitFor(() => expect(document.querySelector('[data-page="LoginPage"]')).not.toBeNull());
+    // Without one-click login the login page gives way to the phone entry in the same route.
+    await waitFor(() =>
+      expect(document.querySelector('[data-page="LoginPage"], [data-page="LoginPhonePage"]')).not.toBeNull(),
+    );
     expect(nav.routes).toHaveLength(1);
   });
 

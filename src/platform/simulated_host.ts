@@ -175,6 +175,17 @@ export class SimulatedHost implements HostEntry {
     group.add(t);
   }
 
+  /** An answer that comes `ms` later, as from a native page the learner looks at first. */
+  private afterMs(ms: number, value: HostValue): Promise<HostValue> {
+    return new Promise((resolve) => {
+      const t = setTimeout(() => {
+        this.otherTimers.delete(t);
+        resolve(value);
+      }, ms);
+      this.otherTimers.add(t);
+    });
+  }
+
   /** Stops a running voice recognition. */
   private stopVoice(): void {
     for (const t of this.voiceTimers) clearTimeout(t);
@@ -209,10 +220,33 @@ export class SimulatedHost implements HostEntry {
     this.answer(PUSH_SDK_CHANNEL, 'setup', nothing);
     this.answer(PUSH_SDK_CHANNEL, 'applyPushAuthority', nothing);
     this.answer(PUSH_SDK_CHANNEL, 'getRegistrationID', text(o.regId));
-    this.answer(VERIFY_SDK_CHANNEL, 'setup', nothing);
+    this.answer(VERIFY_SDK_CHANNEL, 'setup', () => {
+      // The set-up result reaches the app's set-up listener ("verifySetup=<code>", 8000 = ready).
+      const code = Number(o.verifySetup ?? 8000);
+      this.later(50, VERIFY_SDK_CHANNEL, 'onSetup', {
+        code,
+        message: code === 8000 ? 'init success' : 'init failed',
+      });
+      return null;
+    });
     this.answer(VERIFY_SDK_CHANNEL, 'setDebugMode', nothing);
     this.answer(VERIFY_SDK_CHANNEL, 'checkVerifyEnable', () => ({ result: o.oneClick === '1' }));
-    this.answer(VERIFY_SDK_CHANNEL, 'isInitSuccess', () => ({ result: true }));
+    this.answer(VERIFY_SDK_CHANNEL, 'isInitSuccess', () => ({ result: o.verifyInit !== '0' }));
+    this.answer(VERIFY_SDK_CHANNEL, 'setCustomAuthView', nothing);
+    this.answer(VERIFY_SDK_CHANNEL, 'dismissLoginAuth', nothing);
+    // The authorisation page: "verifyAuth=6000" (default, with an operator token), "6002" (closed),
+    // any other code, "other" (the other-number button), "error" (the page cannot open).
+    this.answer(VERIFY_SDK_CHANNEL, 'loginAuth', () => {
+      const mode = o.verifyAuth ?? '6000';
+      if (mode === 'error') throw new Error('auth page failed');
+      if (mode === 'other') {
+        this.later(200, VERIFY_SDK_CHANNEL, 'onClickWidget', { widgetId: 'jv_add_custom_btn' });
+        return this.afterMs(500, { code: 6002, message: '用户取消' });
+      }
+      const code = Number(mode);
+      const message = code === 6000 ? SIM_OPERATOR_TOKEN : code === 6002 ? '用户取消' : '模拟失败';
+      return this.afterMs(400, { code: Number.isFinite(code) ? code : -1, message });
+    });
     this.answer(VERIFY_SDK_CHANNEL, 'preLogin', () => ({ code: o.oneClick === '1' ? 7000 : 6001 }));
     this.answer(MAIN_CHANNEL, 'getDeviceId', text(o.deviceId));
     this.answer(MAIN_CHANNEL, 'getAppChannel', text(o.channel));
@@ -243,7 +277,7 @@ export class SimulatedHost implements HostEntry {
     }
     // WeChat authorisation: the result comes back as a host call.
     this.answer(MAIN_CHANNEL, 'wechatAuth', () => {
-      const ok = o.wxAuth !== 'fail';
+      const ok = o.wxAuth !== 'fail' && o.wxAuth !== 'cancel';
       const result = JSON.stringify({ isSuccess: ok ? '1' : '0', result: ok ? 'sim-wx-auth-code' : '' });
       this.later(300, MAIN_CHANNEL, 'getWeachatAuthResult', result);
       return null;
@@ -317,8 +351,42 @@ export class SimulatedHost implements HostEntry {
       return null;
     });
     this.answer(PAY_CHANNEL, 'jumpWeb', nothing);
+
+    // Screen brightness as a filter on the app frame, media volume on the page's media elements.
+    const levels = { brightness: 0.5, volume: 1 };
+    const clamp = (args: HostValue): number => {
+      const v = args && typeof args === 'object' ? Number((args as { value?: unknown }).value) : Number(args);
+      return Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 0;
+    };
+    this.answer(MAIN_CHANNEL, 'getBrightness', () => levels.brightness);
+    this.answer(MAIN_CHANNEL, 'setBrightness', (args) => {
+      levels.brightness = clamp(args);
+      const frame = typeof document === 'undefined' ? null : document.getElementById('app-frame');
+      // 0.5 is the device's own level; the filter spans dim to bright around it.
+      if (frame) frame.style.filter = `brightness(${(0.3 + levels.brightness * 1.4).toFixed(3)})`;
+      return null;
+    });
+    this.answer(MAIN_CHANNEL, 'getVolume', () => levels.volume);
+    this.answer(MAIN_CHANNEL, 'setVolume', (args) => {
+      levels.volume = clamp(args);
+      if (typeof document !== 'undefined') {
+        for (const m of document.querySelectorAll('video, audio'))
+          (m as HTMLMediaElement).volume = levels.volume;
+      }
+      return null;
+    });
+    this.answer(MAIN_CHANNEL, 'keepScreenOn', (args) => {
+      this.screenKeptOn = !!(args && typeof args === 'object' && (args as { on?: unknown }).on);
+      return null;
+    });
   }
+
+  /** Whether the app last asked to keep the screen on (a host without the wake lock API). */
+  screenKeptOn = false;
 }
+
+/** The token the simulated operator hands over after a one-click login. */
+export const SIM_OPERATOR_TOKEN = 'sim-operator-token-0001';
 
 /** A small picture that stands in for one the host would take or pick. */
 const SIM_PICTURE =

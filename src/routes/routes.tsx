@@ -7,6 +7,10 @@ const SplashPage = lazyPage(() => import('@/pages/splash_page'), 'SplashPage');
 const QVTabbarPage = lazyPage(() => import('@/pages/qv_tabbar_page'), 'QVTabbarPage');
 const H5Page = lazyPage(() => import('@/pages/h5_page'), 'H5Page');
 const WaveHomePage = lazyPage(() => import('@/widgets/wave/wave_home_page'), 'WaveHomePage');
+const CourseItemContextPage = lazyPage(
+  () => import('@/pages/course/curriculum_context_page'),
+  'CourseItemContextPage',
+);
 const ExaminationPaperDetail = lazyPage(
   () => import('@/pages/exam/examination_paper_detail'),
   'ExaminationPaperDetail',
@@ -24,6 +28,10 @@ const SubjectSwitchExamPage = lazyPage(
   () => import('@/pages/exam/exam_subject_switch_page'),
   'SubjectSwitchExamPage',
 );
+const LoginPage = lazyPage(() => import('@/pages/login/login_page'), 'LoginPage');
+const LoginPhonePage = lazyPage(() => import('@/pages/login/login_phone_page'), 'LoginPhonePage');
+const LoginCodePage = lazyPage(() => import('@/pages/login/login_code_page'), 'LoginCodePage');
+const MyInfoPage = lazyPage(() => import('@/pages/my/my_info_page'), 'MyInfoPage');
 
 function standIn(className: string, values?: Record<string, unknown>): RouteBuilder {
   return () => <StandInPage className={className} values={values} />;
@@ -52,7 +60,7 @@ export const routeEntries: ReadonlyArray<readonly [string, RouteBuilder]> = [
     '/PaymentSuccessfulPage',
     standIn('PaymentSuccessfulPage', { goodsName: '', successType: 0, goOn: true, orderNumber: '' }),
   ],
-  ['/MyInfoPage', standIn('MyInfoPage')],
+  ['/MyInfoPage', (): ReactNode => <MyInfoPage />],
   ['/ProH5Page', standIn('ProH5Page')],
   ['/MyMistakesQuestion', standIn('MyMistakesQuestion')],
   ['/MyGrade', standIn('MyScore')],
@@ -79,9 +87,11 @@ export const routeEntries: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/SearchHistoryPage', standIn('SearchHistoryPage')],
   ['/HighErrorPage', (): ReactNode => <HighErrorPage />],
   ['/PracticeKnowScore', (): ReactNode => <PracticeKnowScore />],
-  ['/LoginPhonePage', standIn('LoginPhonePage', { backAfterLogin: false, oneClick: false, mobile: '' })],
-  ['/LoginCodePage', standIn('LoginCodePage', { backAfterLogin: false })],
-  ['/login', standIn('LoginPage', { backAfterLogin: false, tabIndex: 0 })],
+  // The login pages take their values from the route's arguments (the flow replaces one page by
+  // the next by name); without arguments they use the values below.
+  ['/LoginPhonePage', (): ReactNode => <LoginPhonePage />],
+  ['/LoginCodePage', (): ReactNode => <LoginCodePage />],
+  ['/login', (): ReactNode => <LoginPage />],
   ['/developmentTesterHouse', standIn('DevelopmentTesterHouse')],
   ['/TestControllerPage', standIn('TestControllerPage')],
   ['/TestSsPage', standIn('TestSsPage')],
@@ -113,7 +123,7 @@ export const routeEntries: ReadonlyArray<readonly [string, RouteBuilder]> = [
   [TRAIN_VIDEO_FULL_PLAYER_ROUTE, standIn('TrainVideoFullPlayer')],
   ['/Curriculum', standIn('CurriculumPage')],
   ['/CurriculumList', standIn('CurriculumListPage')],
-  ['/CurriculumContext', standIn('CourseItemContextPage')],
+  ['/CurriculumContext', (): ReactNode => <CourseItemContextPage />],
   ['/CurriculumMine', standIn('CurriculumMinePage')],
   ['/CardRechargeCurriculumPage', standIn('CardRechargeCurriculumPage')],
   ['/CardRechargeTrainingPage', standIn('CardRechargeTrainingPage')],

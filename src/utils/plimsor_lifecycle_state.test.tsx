@@ -1,7 +1,14 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appLifecycle } from '@/platform/app_lifecycle';
-import { NavigatorState, NavigatorView, PageRoute, removeAll, withName } from '@/platform/navigator';
+import {
+  DialogRoute,
+  NavigatorState,
+  NavigatorView,
+  PageRoute,
+  removeAll,
+  withName,
+} from '@/platform/navigator';
 import { routeObserver, useStateWithLifecycle } from './plimsor_lifecycle_state';
 
 const log: string[] = [];
@@ -89,6 +96,15 @@ describe('page visibility', () => {
       expect(log).toEqual(['Y.pause', 'A.resume']);
     },
   );
+
+  it('popUntil past a pop-up over the top page still resumes the page it uncovers', () => {
+    const nav = setup();
+    act(() => void nav.pushNamed('/X'));
+    act(() => void nav.push(new DialogRoute({ builder: () => <p>dialog</p> })));
+    log.length = 0;
+    act(() => nav.popUntil(withName('/A')));
+    expect(log).toEqual(['X.pause', 'A.resume']);
+  });
 
   it.each([0, 300])(
     'pushAndRemoveUntil (transition %i ms): the old top pauses once, the covered page not again',

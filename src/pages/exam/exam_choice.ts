@@ -8,7 +8,7 @@ import { JumpPage } from '@/utils/jump_router';
 import { Toast } from '@/utils/toast';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { Utils } from '@/utils/utils';
-import { LoadingOverlay } from '@/widgets/publicWidgets/loading_overlay';
+import { hideLoadingPopBox, showLoadingPopBox } from '@/widgets/publicWidgets/loading';
 
 export type CategoryRecord = Record<string, unknown>;
 
@@ -60,10 +60,11 @@ export function isStoredCategory(category: CategoryRecord): boolean {
  * must not live on below it). A refusal or failure keeps the page, with the choice stored.
  */
 export function restartAfterChoice(alive: () => boolean = () => true): Promise<boolean> {
-  LoadingOverlay.show('正在切换考试...');
+  // The pop-up takes every tap and the back key until the reply is in.
+  const overlay = showLoadingPopBox(undefined, '正在切换考试...');
   return exam_action.packageIsCourse({}).then(
     (res: Reply) => {
-      LoadingOverlay.dismiss();
+      hideLoadingPopBox(overlay);
       if (res.code === 200) {
         const data = res.data && typeof res.data === 'object' ? (res.data as Reply) : {};
         Config.isCourseData = Number(data.is_course_data) === 1;
@@ -75,7 +76,7 @@ export function restartAfterChoice(alive: () => boolean = () => true): Promise<b
       return false;
     },
     (e: unknown) => {
-      LoadingOverlay.dismiss();
+      hideLoadingPopBox(overlay);
       console.warn('package request failed', e);
       if (alive()) void Toast.toast('切换考试失败');
       return false;

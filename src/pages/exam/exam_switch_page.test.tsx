@@ -143,9 +143,9 @@ describe('ExamSwitchPage', () => {
     mount(<ExamSwitchPage openTabs />, { overTabBar: true });
     fireEvent.click(await screen.findByRole('button', { name: '一级建造师' }));
     // The overlay covers the page while the package request runs.
-    expect(screen.getByTestId('loading-overlay')).toHaveTextContent('正在切换考试...');
+    expect(screen.getByTestId('loading-pop')).toHaveTextContent('正在切换考试...');
     await act(async () => answer({ code: 200, data: { is_course_data: 1 } }));
-    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.queryByTestId('loading-pop')).toBeNull();
     expect(nav.routes).toHaveLength(1);
     expect(screen.getByText('fresh tab bar')).toBeInTheDocument();
     expect(Config.isCourseData).toBe(true);
@@ -182,7 +182,7 @@ describe('ExamSwitchPage', () => {
     expect(toastText()).toBe(text);
     expect(stackNames(nav)).toEqual(['/ExamSwitchPage']);
     expect(UserCacheManager.subjectCatId).toBe('11');
-    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.queryByTestId('loading-pop')).toBeNull();
     // A category is stored now: the back arrow shows.
     expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
   });

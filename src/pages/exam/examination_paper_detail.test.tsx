@@ -163,10 +163,16 @@ describe('ExaminationPaperDetail: starting the paper', () => {
       'Volume_details_page',
     ]);
     await userEvent.click(screen.getByRole('button', { name: '立即登录' }));
-    await waitFor(() => expect(document.querySelector('[data-page="LoginPage"]')).not.toBeNull());
-    expect(document.querySelector('[data-page="LoginPage"]')?.textContent).toContain(
-      '{"backAfterLogin":false,"tabIndex":0}',
+    // The login page (its values as built), or the phone entry it gave way to (its values as passed on).
+    await waitFor(() =>
+      expect(document.querySelector('[data-page="LoginPage"], [data-page="LoginPhonePage"]')).not.toBeNull(),
     );
+    const login = nav.routes[2];
+    const values =
+      login?.settings.name === '/LoginPhonePage'
+        ? login.settings.arguments
+        : (login?.builder() as { props: unknown } | undefined)?.props;
+    expect(values).toMatchObject({ backAfterLogin: false, tabIndex: 0 });
     expect(info).not.toHaveBeenCalled();
     expect(card).not.toHaveBeenCalled();
     expect(stackNames(nav).slice(0, 2)).toEqual(['/', '/ExaminationPaperDetail']);

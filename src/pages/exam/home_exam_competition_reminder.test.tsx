@@ -201,9 +201,7 @@ describe('the competition notice', () => {
     await show(notice({ N: S }), 1);
     fireEvent.click(screen.getByRole('button', { name: '去报名' }));
     expect(stackNames(nav)).toHaveLength(2);
-    expect(nav.top?.builder()).toMatchObject({
-      props: { className: 'LoginPage', values: { backAfterLogin: false, tabIndex: 1 } },
-    });
+    expect(nav.top?.builder()).toMatchObject({ props: { backAfterLogin: false, tabIndex: 1 } });
     expect(umengStatistics.uss).not.toHaveBeenCalled();
     close();
     UserCacheManager.isGuestLogin = false;

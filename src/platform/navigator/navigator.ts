@@ -241,8 +241,10 @@ export class NavigatorState extends ExternalStore {
     this.changed();
     const uncovered = this.top;
     // The top is reported as removed too, so its page pauses before the uncovered one resumes.
+    // The pop is told of the highest page that leaves (a pop-up over it does not cover a page).
     for (const r of leaving) for (const o of this.observers) o.didRemove?.(r, uncovered);
-    for (const o of this.observers) o.didPop?.(top, uncovered);
+    const popped = leaving.find((r) => r.isPageRoute) ?? top;
+    for (const o of this.observers) o.didPop?.(popped, uncovered);
     for (const r of leaving) r.complete(undefined);
   }
 

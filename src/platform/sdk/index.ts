@@ -28,6 +28,7 @@ export {
   setWechatSdk,
   WECHAT_CHANNEL,
   type WechatSdk,
+  type WxAuthRequest,
   type WxLaunchMiniProgram,
   type WxMiniProgramType,
   type WxPayRequest,

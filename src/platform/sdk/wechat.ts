@@ -1,5 +1,5 @@
-// The WeChat SDK: installed check, payment with its response stream, mini-program launch and
-// sharing. The native SDK lives in the host; in a plain browser a simulated SDK answers, its
+// The WeChat SDK: installed check, login authorisation and payment with their response stream,
+// mini-program launch and sharing. The native SDK lives in the host; in a plain browser a simulated SDK answers, its
 // outcome chosen from the address bar (see docs/host_bridge.md).
 
 import { hostBridge } from '@/platform/host_bridge';
@@ -18,13 +18,22 @@ export interface WxPayRequest {
   sign: string;
 }
 
-export type WxResponseKind = 'pay' | 'share' | 'launchMiniProgram';
+export type WxResponseKind = 'pay' | 'share' | 'launchMiniProgram' | 'auth';
 
 /** One entry of the SDK's response stream. `errCode` 0 is success, -2 a cancel by the user. */
 export interface WxResponse {
   kind: WxResponseKind;
   errCode: number;
   errStr?: string;
+  /** Authorisation responses: the code to trade at the server (never log it) and the state sent. */
+  code?: string;
+  state?: string;
+}
+
+/** A login authorisation request; `state` comes back unchanged in the response. */
+export interface WxAuthRequest {
+  scope: string;
+  state: string;
 }
 
 export type WxScene = 'session' | 'timeline';
@@ -66,6 +75,8 @@ export interface WechatSdk {
   /** Registers the app with WeChat once at start-up. */
   register(options: { appId: string; universalLink: string }): void;
   isWeChatInstalled(): Promise<boolean>;
+  /** Asks WeChat for a login authorisation; true when the request reached WeChat. */
+  sendAuth(request: WxAuthRequest): Promise<boolean>;
   /** Hands the payment to WeChat; the call's own answer is not the outcome (that comes as a response). */
   pay(request: WxPayRequest): Promise<unknown>;
   /** Hears the response stream; returns the function that stops listening. */
@@ -98,10 +109,15 @@ function asResponse(v: unknown): WxResponse | null {
   if (!v || typeof v !== 'object') return null;
   const m = v as Record<string, unknown>;
   const kind = m.kind;
-  if (kind !== 'pay' && kind !== 'share' && kind !== 'launchMiniProgram') return null;
+  if (kind !== 'pay' && kind !== 'share' && kind !== 'launchMiniProgram' && kind !== 'auth') return null;
   const errCode = Number(m.errCode);
   if (!Number.isInteger(errCode)) return null;
-  return { kind, errCode, errStr: typeof m.errStr === 'string' ? m.errStr : undefined };
+  const r: WxResponse = { kind, errCode, errStr: typeof m.errStr === 'string' ? m.errStr : undefined };
+  if (kind === 'auth') {
+    r.code = typeof m.code === 'string' ? m.code : '';
+    r.state = typeof m.state === 'string' ? m.state : '';
+  }
+  return r;
 }
 
 /** The native SDK, reached over the host bridge. */
@@ -128,6 +144,10 @@ export class HostWechatSdk implements WechatSdk {
     return (await hostBridge.invoke(WECHAT_CHANNEL, 'isInstalled', '')) === true;
   }
 
+  async sendAuth(request: WxAuthRequest): Promise<boolean> {
+    return (await hostBridge.invoke(WECHAT_CHANNEL, 'sendAuth', { ...request })) === true;
+  }
+
   pay(request: WxPayRequest): Promise<unknown> {
     return hostBridge.invoke(WECHAT_CHANNEL, 'pay', { ...request });
   }
@@ -149,6 +169,9 @@ export class HostWechatSdk implements WechatSdk {
   }
 }
 
+/** The authorisation code the simulated WeChat hands out. */
+export const SIM_WX_AUTH_CODE = 'sim-wx-auth-code';
+
 export type SimulatedOutcome = 'success' | 'cancel' | 'failure';
 
 /** "success" unless the switch says "cancel" or "fail"/"failure"/"error". */
@@ -167,7 +190,10 @@ export function outcomeOf(value: string | null): SimulatedOutcome {
 
 const ERR_CODE: Record<SimulatedOutcome, number> = { success: 0, cancel: -2, failure: -1 };
 
-/** Switches: `wxInstalled=0` (not installed), `wxpay=success|cancel|fail`, `wxshare=success|cancel|fail`. */
+/**
+ * Switches: `wxInstalled=0` (not installed), `wxpay=success|cancel|fail`, `wxshare=success|cancel|fail`,
+ * `wxAuth=cancel` (empty code), `wxAuth=wrongState`, `wxAuth=fail`.
+ */
 export class SimulatedWechatSdk implements WechatSdk {
   private readonly stream = new ResponseStream();
   /** Every call made, oldest first (tests and the developer console). */
@@ -191,6 +217,21 @@ export class SimulatedWechatSdk implements WechatSdk {
   async isWeChatInstalled(): Promise<boolean> {
     this.calls.push({ method: 'isInstalled', args: null });
     return this.switches.get('wxInstalled') !== '0';
+  }
+
+  async sendAuth(request: WxAuthRequest): Promise<boolean> {
+    this.calls.push({ method: 'sendAuth', args: request });
+    if (this.switches.get('wxInstalled') === '0') return false;
+    const mode = this.switches.get('wxAuth') ?? '';
+    const ok = mode !== 'cancel' && mode !== 'fail';
+    const response: WxResponse = {
+      kind: 'auth',
+      errCode: ok ? 0 : mode === 'cancel' ? -2 : -1,
+      code: ok ? SIM_WX_AUTH_CODE : '',
+      state: mode === 'wrongState' ? `${request.state}x` : request.state,
+    };
+    void later(this.delayMs, () => this.stream.emit(response));
+    return true;
   }
 
   async pay(request: WxPayRequest): Promise<unknown> {

@@ -1,0 +1,581 @@
+// One video course: the player at the top, the chapter tree under it. The page chooses the
+// sub-chapter to play (the one asked for, else the one studied last, resumed where it stopped),
+// switches sub-chapters, and tells the server which one is studied and where playback stopped.
+
+import { useLayoutEffect } from 'react';
+import { questionData } from '@/actions/questionData';
+import { Config, UIStyle } from '@/constant/config';
+import type { ParamMap } from '@/http/http_client';
+import { StateBase, useStateBase } from '@/pages/base/state_base';
+import { StandInPage } from '@/pages/stand_in_page';
+import type { LifecycleState } from '@/platform/host_bridge';
+import { useNavigator, useRouteArguments } from '@/platform/navigator';
+import { rpx } from '@/platform/rpx';
+import { cssColor } from '@/res/color';
+import { MColors } from '@/res/m_colors';
+import { eventBus, RefreshUserCardEvent, type Subscription } from '@/utils/event_bus_manager';
+import { JumpPage } from '@/utils/jump_router';
+import { SizeFit } from '@/utils/size_fit';
+import { Toast } from '@/utils/toast';
+import { umengStatistics } from '@/utils/umengStatistics';
+import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
+import { useStatusBarStyle } from '@/widgets/publicWidgets/status_bar_style';
+import styles from './curriculum_context_page.module.css';
+import { useVideoPlayerMixin, type VideoPlayerMixin } from './videoPlayerMixin';
+
+const PAGE = 'CourseItemContextPage';
+
+type Rec = Record<string, unknown>;
+
+function isRec(v: unknown): v is Rec {
+  return !!v && typeof v === 'object' && !Array.isArray(v);
+}
+
+function nonEmptyList(v: unknown): v is unknown[] {
+  return Array.isArray(v) && v.length > 0;
+}
+
+function text(v: unknown): string {
+  return v === undefined || v === null ? 'null' : String(v);
+}
+
+/** A video address counts as missing when it is null, "null" or "". */
+function missingUrl(v: unknown): boolean {
+  return v === null || v === undefined || v === 'null' || v === '';
+}
+
+/** Seconds of a stored position "H:MM:SS"; anything but three parts gives 0. */
+export function resumeSecondsOf(playEndTime: string): number {
+  const parts = playEndTime.split(':');
+  if (parts.length !== 3) return 0;
+  const n = parts.map((p) => {
+    if (!/^[+-]?\d+$/.test(p.trim())) throw new Error(`不是整数: ${p}`);
+    return Number.parseInt(p, 10);
+  });
+  return n[0] * 3600 + n[1] * 60 + n[2];
+}
+
+/** "永久有效" for a course without a term, else its months. */
+export function validityOf(indate: unknown): string {
+  return indate === null || indate === undefined || indate === 0 || indate === '0'
+    ? '永久有效'
+    : `${indate}个月`;
+}
+
+function errorText(e: unknown): string {
+  if (e instanceof Error) return e.message;
+  return e === undefined || e === null ? '' : String(e);
+}
+
+/** Image names and accent colour of the chapter tree, by colour style. */
+export class StyleData {
+  static played = '_on';
+  static fold = 'know_no_expand';
+  static expand = 'know_expand';
+  static exercise = 'course_brushDtn.png';
+  static palette = MColors.mainColor;
+
+  constructor() {
+    const style = Config.uiStyle;
+    const blue = style === UIStyle.style_blue;
+    const green = style === UIStyle.style_green;
+    StyleData.played = blue ? '_on_blue' : green ? '_on_green' : '_on';
+    StyleData.fold = blue ? 'know_no_expand_two' : green ? 'know_no_expand_three' : 'know_no_expand';
+    StyleData.expand = blue ? 'know_expand_two' : green ? 'know_expand_three' : 'know_expand';
+    StyleData.exercise = blue ? 'course_brushBtn.png' : green ? 'course_brushGtn.png' : 'course_brushDtn.png';
+    StyleData.palette = MColors.mainColor;
+  }
+}
+
+/** The chapter's knowledge-point list; it stays a stand-in until its own page is built. */
+export function CoursePractice(chapterId: string, chapterName: string) {
+  return <StandInPage className="CoursePractice" values={{ chapterId, chapterName }} />;
+}
+
+export interface CourseItemContextPageProps {
+  courseName?: string | null;
+  courseId?: string | null;
+  startChapterId?: string | null;
+}
+
+export class _CourseItemContextPageState extends StateBase {
+  override pageName = PAGE;
+  cardRefreshSubscription: Subscription | null = null;
+  /** The tab index: 0 the chapter tree, 1 the introduction. */
+  tabIndex = 0;
+  override isNetWork = true;
+  override isHasData = true;
+  checkoutOpened = false;
+  noChapters = false;
+  statusBarStyle: 'light' | 'dark' = 'light';
+  title = '';
+  courseId = '';
+  requestedChapterId: string | null = null;
+  chapterName = '';
+  validityText: string | null = null;
+  chapterKnowledge: unknown[] = [];
+  courseRecord: Rec | null = null;
+  videoHeight = 420;
+  /** The sub-chapter whose start was posted last; the leaving post names it. */
+  postedParams: { course_id: string; chapter_id: string } | null = null;
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+  video!: VideoPlayerMixin;
+
+  constructor(readonly props: CourseItemContextPageProps) {
+    super(PAGE);
+  }
+
+  start(): void {
+    new StyleData();
+    this.title = this.props.courseName ?? '';
+    this.courseId = text(this.props.courseId);
+    this.requestedChapterId = this.props.startChapterId ?? null;
+    this.getCourseContext();
+    this.cardRefreshSubscription = eventBus.on(RefreshUserCardEvent, () => this.getCourseContext());
+  }
+
+  stop(): void {
+    this.cardRefreshSubscription?.cancel();
+    this.cardRefreshSubscription = null;
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    this.postLeaving();
+  }
+
+  /** The study position of the sub-chapter last started. */
+  postLeaving(): void {
+    const p = this.postedParams;
+    if (!p) return;
+    this._courseStudyCachePost({ ...p, play_end_time: this.video.playEndTime ?? '0:00:00' });
+  }
+
+  /** Page covered or shown by a route; the app going away is handled by the lifecycle below. */
+  onPageResume(fromApp: boolean): void {
+    this.statusBarStyle = 'light';
+    if (!fromApp) this.video.videoResume();
+    if (this.checkoutOpened) {
+      const t = setTimeout(() => {
+        this.timers.delete(t);
+        if (this.mounted) this.getCourseContext();
+      }, 100);
+      this.timers.add(t);
+    }
+    this.setState();
+  }
+
+  onPagePause(fromApp: boolean): void {
+    this.statusBarStyle = 'dark';
+    if (!fromApp) this.video.videoPause();
+    this.setState();
+  }
+
+  /** The video part's lifecycle observer: the app going away or coming back. */
+  videoLifecycle(state: LifecycleState): void {
+    this.video.videoDidChangeAppLifecycleState(state);
+    // A web view closed by its host never runs the page's end, so the position goes now too.
+    if (state === 'paused') this.postLeaving();
+  }
+
+  getCourseContext(): void {
+    questionData.courseContext({ id: this.courseId }).then(
+      (reply) => {
+        if (!this.mounted) return;
+        try {
+          this.handleReply(reply);
+        } catch (e) {
+          this.failed(e);
+        }
+      },
+      (e: unknown) => {
+        if (this.mounted) this.failed(e);
+      },
+    );
+  }
+
+  private failed(e: unknown): void {
+    console.error('course request failed', e);
+    this.setState(() => {
+      this.checkoutOpened = false;
+      this.isLoading = false;
+      this.isNetWork = false;
+    });
+    void Toast.toast(errorText(e) || '请求失败');
+  }
+
+  private handleReply(reply: Rec): void {
+    if (reply.code !== 200) {
+      // Shown, not swallowed: a first load gets the failed view, a reload keeps its content.
+      const message = typeof reply.message === 'string' && reply.message ? reply.message : '请求失败';
+      this.setState(() => {
+        this.isLoading = false;
+        if (!this.courseRecord) this.isStateSuccess = false;
+      });
+      void Toast.toast(message);
+      return;
+    }
+    const data = reply.data;
+    const record = isRec(data) ? data.course_info : undefined;
+    if (!isRec(record)) throw new TypeError('course_info 不是对象');
+    this.video.videoType =
+      typeof record.type === 'number' ? record.type : record.type == null ? null : Number(record.type);
+    let nothingStarted = true;
+    this.noChapters = false;
+    if (nonEmptyList(record.chapter_list)) {
+      const kept: Rec[] = [];
+      for (const c of record.chapter_list) {
+        if (!isRec(c)) continue;
+        c.exp = 0;
+        if (!nonEmptyList(c.son_chapter_list)) continue;
+        for (const s of c.son_chapter_list) {
+          if (isRec(s) && this.startChoice(record, c, s)) nothingStarted = false;
+        }
+        kept.push(c);
+      }
+      record.chapter_list = kept;
+      if (kept.length === 0) this.noChapters = true;
+    } else {
+      record.chapter_list = [];
+      this.noChapters = true;
+    }
+    const chapters = record.chapter_list as Rec[];
+    if (this.requestedChapterId === null && nothingStarted && chapters.length > 0) {
+      const first = chapters[0];
+      first.exp = 1;
+      const f = (first.son_chapter_list as Rec[])[0];
+      const info = isRec(f.video_info) ? f.video_info : {};
+      this.video.cover = (info.cover as string | undefined) ?? null;
+      this.video.firstVideo = {
+        videoSrc: text(info.video_url),
+        knowledgeId: Array.isArray(f.knowledge_ids) ? f.knowledge_ids : [],
+        name: f.name,
+        params: { course_id: this.courseId, chapter_id: f.chapter_id },
+      };
+    }
+    this.setState(() => {
+      this.checkoutOpened = false;
+      this.isLoading = false;
+      this.isNetWork = true;
+      this.isStateSuccess = true;
+      this.courseRecord = record;
+      this.validityText = validityOf(record.indate);
+    });
+  }
+
+  /** Marks and, when chosen, starts one sub-chapter; true when it was chosen. */
+  private startChoice(record: Rec, c: Rec, s: Rec): boolean {
+    s.play = 0;
+    const chosen =
+      this.requestedChapterId !== null
+        ? this.requestedChapterId === text(s.chapter_id)
+        : record.last_chapter_id === s.chapter_id;
+    if (!chosen) return false;
+    let resume: number | undefined;
+    if (
+      this.requestedChapterId === null &&
+      typeof record.play_end_time === 'string' &&
+      record.play_end_time !== ''
+    ) {
+      resume = resumeSecondsOf(record.play_end_time);
+    }
+    c.exp = 1;
+    s.play = 1;
+    const info = isRec(s.video_info) ? s.video_info : {};
+    this.videoPlayStart(
+      text(info.video_url),
+      Array.isArray(s.knowledge_ids) ? s.knowledge_ids : [],
+      s.name,
+      { course_id: this.courseId, chapter_id: s.chapter_id },
+      info.cover,
+      resume,
+    );
+    return true;
+  }
+
+  /** Starts one sub-chapter. `resume` (seconds) applies only when a video really starts. */
+  videoPlayStart(
+    url: unknown,
+    knowledge: unknown[],
+    name: unknown,
+    params: { course_id: string; chapter_id: unknown },
+    cover: unknown,
+    resume?: number,
+  ): void {
+    const m = this.video;
+    if (url === m.playSrc) return;
+    m.videoEndState = 0;
+    this.chapterKnowledge = knowledge;
+    this.chapterName = name === undefined || name === null ? '' : String(name);
+    this.title = this.chapterName;
+    m.cover = typeof cover === 'string' ? cover : '';
+    m.chapterId = text(params.chapter_id);
+    const missing = missingUrl(url);
+    const post = { course_id: params.course_id, chapter_id: text(params.chapter_id) };
+    if (m.videoType === 1) {
+      if (!missing) m.playVideo(this.chapterName, String(url));
+      else this.fetchProviderUrl(post);
+    } else {
+      if (missing) {
+        m.setStatePlaySrc({ msg: '此课程视频暂未配置' });
+        this.setState();
+        return;
+      }
+      if (resume !== undefined) m.resumeSeconds = resume;
+      m.playVideo(this.chapterName, String(url));
+    }
+    this._courseStudyCachePost(post);
+    this.setState();
+  }
+
+  private fetchProviderUrl(params: ParamMap): void {
+    const m = this.video;
+    questionData.thirdProvided(params).then(
+      (reply) => {
+        if (!this.mounted) return;
+        const data = reply.data;
+        if (reply.code === 200 && isRec(data)) {
+          const u = data.video_url;
+          if (u !== null && u !== undefined && u !== '' && u !== 'null')
+            m.setStatePlaySrc({ src: String(u) });
+          else m.setStatePlaySrc({ msg: '此课程视频暂未配置' });
+        } else {
+          m.setStatePlaySrc({ msg: typeof reply.message === 'string' ? reply.message : null });
+        }
+      },
+      () => {
+        if (this.mounted) m.setStatePlaySrc({ msg: '此课程视频暂未配置' });
+      },
+    );
+  }
+
+  _courseStudyCachePost(params: ParamMap): void {
+    const id = params.chapter_id;
+    if (id === null || id === undefined || String(id) === '' || String(id) === 'null') return;
+    if (!('play_end_time' in params)) {
+      this.postedParams = { course_id: String(params.course_id), chapter_id: String(id) };
+    }
+    questionData.courseStudyCache(params).then(
+      () => {},
+      (e: unknown) => console.warn('study progress not posted', e),
+    );
+  }
+
+  _extendTree(chapter: Rec): void {
+    if (chapter.exp === 1) {
+      this.setState(() => (chapter.exp = 0));
+      return;
+    }
+    const list = (this.courseRecord?.chapter_list as Rec[] | undefined) ?? [];
+    this.setState(() => {
+      for (const c of list) c.exp = c.chapter_id === chapter.chapter_id ? 1 : 0;
+    });
+  }
+
+  _selectPlayVideo(t: Rec): void {
+    if (t.play === 1) return;
+    const list = (this.courseRecord?.chapter_list as Rec[] | undefined) ?? [];
+    this.setState(() => {
+      for (const c of list) {
+        if (!nonEmptyList(c.son_chapter_list)) continue;
+        for (const s of c.son_chapter_list as Rec[]) {
+          if (s.chapter_id === t.chapter_id) {
+            const info = isRec(s.video_info) ? s.video_info : {};
+            const url = info.video_url === '' ? 'null' : text(info.video_url);
+            this.videoPlayStart(
+              url,
+              Array.isArray(s.knowledge_ids) ? s.knowledge_ids : [],
+              s.name,
+              { course_id: this.courseId, chapter_id: s.chapter_id },
+              info.cover,
+            );
+            s.play = 1;
+          } else s.play = 0;
+        }
+      }
+    });
+  }
+
+  /** The cover's play button: the first chapter's first sub-chapter. */
+  playFirst(): void {
+    const f = this.video.firstVideo;
+    const list = (this.courseRecord?.chapter_list as Rec[] | undefined) ?? [];
+    const first = list[0] ? ((list[0].son_chapter_list as Rec[])[0] ?? null) : null;
+    if (!f || !first) return;
+    this.setState(() => {
+      first.play = 1;
+      const info = isRec(first.video_info) ? first.video_info : {};
+      this.videoPlayStart(
+        f.videoSrc,
+        (f.knowledgeId as unknown[]) ?? [],
+        f.name,
+        f.params as { course_id: string; chapter_id: unknown },
+        info.cover,
+      );
+    });
+  }
+
+  openPractice(chapter: Rec): void {
+    JumpPage.pushPage(CoursePractice(text(chapter.chapter_id), text(chapter.name)));
+    umengStatistics.uss('class_details_click_practice_txt', PAGE);
+  }
+
+  ussTabController(index: string): void {
+    if (index === '1') umengStatistics.uss('class_details_click_introduce_txt', PAGE);
+    else umengStatistics.uss('class_details_click_list_txt', PAGE, { lable: '课程目录' });
+  }
+}
+
+function img(name: string): string {
+  return `assets/images/${name}`;
+}
+
+function ChapterRows({ state, chapter }: { state: _CourseItemContextPageState; chapter: Rec }) {
+  const sons = nonEmptyList(chapter.son_chapter_list) ? (chapter.son_chapter_list as Rec[]) : [];
+  const knows = nonEmptyList(chapter.knowledge_ids) ? chapter.knowledge_ids : [];
+  const open = chapter.exp === 1;
+  return (
+    <div className={styles.chapter} data-chapter-id={text(chapter.chapter_id)} data-open={open ? '1' : '0'}>
+      <div className={styles.chapterRow}>
+        <button type="button" className={styles.chapterTap} onClick={() => state._extendTree(chapter)}>
+          <img className={styles.icon} src={img(`${open ? StyleData.expand : StyleData.fold}.png`)} alt="" />
+          <span className={styles.chapterName}>{text(chapter.name)}</span>
+        </button>
+        {knows.length > 0 ? (
+          <button
+            type="button"
+            className={styles.practice}
+            aria-label="练习"
+            onClick={() => state.openPractice(chapter)}
+          >
+            <img src={img(StyleData.exercise)} alt="" />
+          </button>
+        ) : null}
+      </div>
+      <div className={styles.divider} />
+      {open
+        ? sons.map((s) => {
+            const playing = s.play === 1;
+            const color = playing ? StyleData.palette : s.is_already_study === 1 ? 0xf9999999 : 0xff333333;
+            return (
+              <div key={text(s.chapter_id)} className={styles.sonBox}>
+                <button
+                  type="button"
+                  className={styles.sonRow}
+                  data-son-id={text(s.chapter_id)}
+                  data-playing={playing ? '1' : '0'}
+                  onClick={() => state._selectPlayVideo(s)}
+                >
+                  <img
+                    className={styles.icon}
+                    src={img(`course_playable${playing ? StyleData.played : ''}.png`)}
+                    alt=""
+                  />
+                  <span className={styles.sonName} style={{ color: cssColor(color) }}>
+                    {text(s.name)}
+                  </span>
+                </button>
+                <div className={styles.divider} />
+              </div>
+            );
+          })
+        : null}
+    </div>
+  );
+}
+
+/**
+ * A named push's arguments {name, id, chapter_id} as the page's values; none gives no values, so
+ * the course request names the course "null".
+ */
+export function courseArguments(args: unknown): CourseItemContextPageProps {
+  if (!isRec(args)) return {};
+  const t = (v: unknown) => (v === undefined || v === null ? null : String(v));
+  return { courseName: t(args.name), courseId: t(args.id), startChapterId: t(args.chapter_id) };
+}
+
+/** The course detail page (route "/CurriculumContext"). */
+export function CourseItemContextPage(props: CourseItemContextPageProps) {
+  const args = useRouteArguments();
+  const values: CourseItemContextPageProps =
+    props.courseId !== undefined || props.courseName !== undefined ? props : courseArguments(args);
+  const nav = useNavigator();
+  const state = useStateBase(() => new _CourseItemContextPageState(values), {
+    onResume: () => state.onPageResume(state._isAppPaused),
+    onPause: () => state.onPagePause(state._isAppPaused),
+  });
+  const video = useVideoPlayerMixin(state);
+  state.video = video;
+
+  useLayoutEffect(() => {
+    state.start();
+    const off = { didChangeAppLifecycleState: (s: LifecycleState) => state.videoLifecycle(s) };
+    // The video part hears the app through the page's own observer.
+    video.videoInitState(off, null);
+    return () => {
+      video.videoDispose(off);
+      state.stop();
+    };
+  }, [state, video]);
+  useStatusBarStyle(state.statusBarStyle);
+
+  const m = video;
+  const record = state.courseRecord;
+  const full = m.isFullScreen;
+  const inset = m.videoType === 1 && full ? 0 : SizeFit.statusHeight;
+  const chapters = (record?.chapter_list as Rec[] | undefined) ?? [];
+
+  let content = null;
+  if (record) {
+    const playerPart = state.noChapters ? (
+      <div className={styles.noChapterBar} data-testid="course-bar">
+        <button
+          type="button"
+          className={styles.back}
+          aria-label="返回"
+          onClick={() => nav.canPop() && nav.pop()}
+        >
+          <svg viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M15.4 7.4 14 6l-6 6 6 6 1.4-1.4L10.8 12z" fill="#fff" />
+          </svg>
+        </button>
+        <span className={styles.barTitle}>课程内容</span>
+      </div>
+    ) : (
+      m.layoutBox(
+        m.playerWrap(record.cover_big as string | undefined, () => state.playFirst(), state.title),
+        rpx(state.videoHeight),
+      )
+    );
+    content = (
+      <div className={styles.column}>
+        {playerPart}
+        {full ? null : (
+          <div className={styles.tree} data-testid="chapter-tree">
+            {state.noChapters ? (
+              <p className={styles.noList}>暂时没有视频课程</p>
+            ) : (
+              chapters.map((c) => <ChapterRows key={text(c.chapter_id)} state={state} chapter={c} />)
+            )}
+          </div>
+        )}
+      </div>
+    );
+  }
+
+  return m.rotatedScreenWrap(
+    <div className={styles.page} data-page={PAGE} data-title={state.title}>
+      <div className={styles.black} style={{ paddingTop: inset }}>
+        <LoadingContainer
+          isLoading={state.isLoading}
+          isNetWork={state.isNetWork}
+          isHasData={state.isHasData}
+          isStateSuccess={state.isStateSuccess}
+          noNetTxt="内容整理中敬请期待"
+          onTap={() => state.getCourseContext()}
+        >
+          {content}
+        </LoadingContainer>
+      </div>
+    </div>,
+  );
+}
+CourseItemContextPage.routerName = '/CurriculumContext';

@@ -1,0 +1,232 @@
+// Second step of the phone login: the code sent by SMS, typed into four cells. A guest account
+// is bound to the number; anyone else logs in with it.
+
+import { useEffect, useRef } from 'react';
+import { login_action } from '@/actions/login_action';
+import { Config } from '@/constant/config';
+import { StateBase, useStateBase } from '@/pages/base/state_base';
+import { umengStatistics } from '@/utils/umengStatistics';
+import { UserCacheManager } from '@/utils/user_cache_manager';
+import { Utils } from '@/utils/utils';
+import { RESEND_LABEL, type ResendCountdown, useResendCountdown } from '@/widgets/login/resend_countdown';
+import { SmsCodeInput, type SmsCodeInputHandle } from '@/widgets/login/sms_code_input';
+import { type LoadingPopHandle, showLoadingPopBox } from '@/widgets/publicWidgets/loading';
+import { loginAppBar } from './login_app_bar';
+import styles from './login_code_page.module.css';
+import common from './login_common.module.css';
+import {
+  LOGIN_PHONE_ROUTE,
+  LOGIN_ROUTE,
+  loginToast,
+  replaceLoginRoute,
+  tokenOf,
+  useLoginValues,
+} from './login_flow';
+import { signInOutcome } from './sign_in_outcome';
+
+const VIEW = 'LoginCodePage';
+/** An accepted SMS login hands over its token this long after the reply. */
+export const SMS_TOKEN_DELAY_MS = 1000;
+const CLEAR_DELAY_MS = 1000;
+const NETWORK_FAILED = '网络异常，请稍后再试';
+const LOGIN_FAILED = '登录失败，请重新输入';
+
+export interface LoginCodePageProps {
+  mobile?: string;
+  backAfterLogin?: boolean;
+  canJverLogin?: boolean;
+  tabIndex?: number | null;
+}
+
+interface Values {
+  mobile: string;
+  backAfterLogin: boolean;
+  canJverLogin: boolean;
+  tabIndex: number | null;
+}
+
+type Reply = Record<string, unknown>;
+
+function errorOf(reply: Reply, fallback: string): string {
+  return typeof reply.ErrorMsg === 'string' && reply.ErrorMsg !== '' ? reply.ErrorMsg : fallback;
+}
+
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+class _LoginCodePageState extends StateBase {
+  override pageName = VIEW;
+  codeSent = false;
+  countdown: ResendCountdown | null = null;
+  cells: SmsCodeInputHandle | null = null;
+  private timers: ReturnType<typeof setTimeout>[] = [];
+
+  constructor(readonly values: Values) {
+    super();
+  }
+
+  override dispose(): void {
+    for (const t of this.timers) clearTimeout(t);
+    this.timers = [];
+    this.countdown?.stop();
+    this.cells?.blurAll();
+    super.dispose();
+  }
+
+  firstBuild(): void {
+    if (this.codeSent) return;
+    this.codeSent = true;
+    void this.smsSend();
+  }
+
+  async smsSend(): Promise<void> {
+    let reply: Reply;
+    try {
+      reply = await login_action.sendSms({ apptype: Config.appType, mobile: this.values.mobile });
+    } catch {
+      if (this.mounted) void loginToast(NETWORK_FAILED);
+      return;
+    }
+    if (!this.mounted) return;
+    if (reply.Status === 200) {
+      umengStatistics.uss('inputCodePage_get_success', VIEW);
+    } else {
+      umengStatistics.uss('inputCodePage_get_failed', VIEW);
+      void loginToast(errorOf(reply, '获取失败，请重新获取'));
+    }
+    this.countdown?.start();
+  }
+
+  resend(): void {
+    if (this.countdown?.label !== RESEND_LABEL) return;
+    umengStatistics.uss('Get_verification_code', VIEW);
+    void this.smsSend();
+  }
+
+  close(): void {
+    umengStatistics.uss('inputCodePage_click_close_icon', VIEW);
+    replaceLoginRoute(this.currentRoute, LOGIN_PHONE_ROUTE, {
+      backAfterLogin: this.values.backAfterLogin,
+      canJverLogin: this.values.canJverLogin,
+      mobile: this.values.mobile,
+      tabIndex: this.values.tabIndex,
+    });
+  }
+
+  oneClick(): void {
+    umengStatistics.uss('One_click_login', VIEW);
+    umengStatistics.uss('inputCodePage_click_onekeylogin_btn', VIEW);
+    replaceLoginRoute(this.currentRoute, LOGIN_ROUTE, {
+      backAfterLogin: this.values.backAfterLogin,
+      tabIndex: this.values.tabIndex ?? 0,
+    });
+  }
+
+  async _smsLogin(code: string): Promise<void> {
+    this.cells?.blurAll();
+    const pop = showLoadingPopBox();
+    const { mobile } = this.values;
+    const base = { mobile, code, apptype: Config.appType, device: Config.deviceId, channel: Config.channel };
+    const bind = UserCacheManager.isGuestLogin && !UserCacheManager.getIOSCheck();
+    let reply: Reply;
+    try {
+      reply = bind
+        ? await login_action.smsBindGuest({ ...base, password: Config.guestBindPassword })
+        : await login_action.smsLogin(base);
+    } catch {
+      pop.hide();
+      void loginToast(NETWORK_FAILED);
+      return;
+    }
+    if (reply.Status !== 200) {
+      if (bind) umengStatistics.uss('inputCodePage_login_failed', VIEW);
+      pop.hide();
+      this.apiFailure(errorOf(reply, LOGIN_FAILED));
+      return;
+    }
+    if (!bind) await sleep(SMS_TOKEN_DELAY_MS);
+    const token = tokenOf(reply);
+    if (token === null) {
+      if (bind) umengStatistics.uss('inputCodePage_login_failed', VIEW);
+      pop.hide();
+      this.apiFailure(errorOf(reply, LOGIN_FAILED));
+      return;
+    }
+    await this.signIn(token, bind, pop);
+  }
+
+  private signIn(token: string, bind: boolean, pop: LoadingPopHandle): Promise<void> {
+    return signInOutcome({
+      token,
+      backAfterLogin: this.values.backAfterLogin,
+      tabIndex: this.values.tabIndex ?? 0,
+      variant: bind ? 'bind' : 'sms',
+      route: this.currentRoute,
+      loadingPop: pop,
+      viewName: VIEW,
+    });
+  }
+
+  /** A refused login: its message, then the cells empty again 1000 ms later. */
+  apiFailure(message: string): void {
+    this.failureTip(message, () => this.cells?.reset());
+  }
+
+  failureTip(message?: string, then?: () => void): void {
+    void loginToast(message ?? NETWORK_FAILED);
+    if (!then) return;
+    this.timers.push(
+      setTimeout(() => {
+        if (this.mounted) then();
+      }, CLEAR_DELAY_MS),
+    );
+  }
+}
+
+export function LoginCodePage(props: LoginCodePageProps) {
+  const values = useLoginValues<Values>(props, {
+    mobile: '',
+    backAfterLogin: false,
+    canJverLogin: false,
+    tabIndex: null,
+  });
+  const state = useStateBase(() => new _LoginCodePageState(values));
+  const countdown = useResendCountdown();
+  state.countdown = countdown;
+  const cells = useRef<SmsCodeInputHandle>(null);
+
+  useEffect(() => {
+    state.cells = cells.current;
+    state.firstBuild();
+  }, [state]);
+
+  return (
+    <div className={common.page} data-page="LoginCodePage">
+      {loginAppBar({
+        onClose: () => state.close(),
+        canJverLogin: state.values.canJverLogin,
+        onOneClick: () => state.oneClick(),
+      })}
+      <div className={common.scroll}>
+        <div className={styles.titleRow}>
+          <h1 className={common.title}>输入短信验证码</h1>
+          <button type="button" className={styles.resend} onClick={() => state.resend()} data-testid="resend">
+            {countdown.label}
+          </button>
+        </div>
+        <p className={styles.sent}>
+          我们已发送验证码到你的手机：{Utils.mobileEncryption(state.values.mobile)}
+        </p>
+        <div className={styles.cells}>
+          <SmsCodeInput
+            ref={cells}
+            look="login"
+            onCodeChange={(code) => {
+              if (code !== null) void state._smsLogin(code);
+            }}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
+LoginCodePage.routerName = '/LoginCodePage';

@@ -1,0 +1,50 @@
+// Shared steps of the login pages. The flow login page → phone entry → SMS code takes one route:
+// each page replaces itself by the next, by route name with the next page's values as arguments.
+
+import type { Route } from '@/platform/navigator';
+import { useRouteArguments } from '@/platform/navigator';
+import { SizeFit } from '@/utils/size_fit';
+import { Toast } from '@/utils/toast';
+
+export const LOGIN_ROUTE = '/login';
+export const LOGIN_PHONE_ROUTE = '/LoginPhonePage';
+export const LOGIN_CODE_ROUTE = '/LoginCodePage';
+
+/** The failure texts of the login pages: 3000 ms, 32-rpx text. Completes when the toast has gone. */
+export function loginToast(message: string): Promise<void> {
+  return Toast.toast(message, { showTime: 3000, textSize: SizeFit.rpx(32) });
+}
+
+/**
+ * Replaces `route` by the named login page, only while `route` is the current route (a page above
+ * it, or a route already replaced, is left alone). True when it replaced it.
+ */
+export function replaceLoginRoute(route: Route | null, name: string, args: object): boolean {
+  const nav = route?.navigator;
+  if (!route || !nav || !route.isCurrent) return false;
+  nav.pushReplacementNamed(name, { arguments: { ...args } }).catch(() => {});
+  return true;
+}
+
+/** A login page's values: given ones first, then its route's arguments, then the defaults. */
+export function useLoginValues<T extends object>(given: Partial<T>, defaults: T): T {
+  const args = useRouteArguments();
+  const out: Record<string, unknown> = { ...(defaults as Record<string, unknown>) };
+  const fromRoute =
+    args && typeof args === 'object' && !Array.isArray(args) ? (args as Record<string, unknown>) : {};
+  for (const source of [fromRoute, given as Record<string, unknown>]) {
+    for (const [k, v] of Object.entries(source)) {
+      // Only values of the default's kind count (route arguments come from anywhere).
+      if (k in defaults && v !== undefined && (typeof v === typeof out[k] || out[k] === null)) out[k] = v;
+    }
+  }
+  return out as T;
+}
+
+/** The login token of a user-centre login reply (`Result.access_token`), or null. */
+export function tokenOf(reply: Record<string, unknown>): string | null {
+  const r = reply.Result;
+  if (!r || typeof r !== 'object') return null;
+  const t = (r as Record<string, unknown>).access_token;
+  return typeof t === 'string' && t !== '' ? t : null;
+}

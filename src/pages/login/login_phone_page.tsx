@@ -1,0 +1,240 @@
+// First step of the phone login: a mainland mobile number and consent to the agreements, then
+// the SMS code page takes this page's place.
+
+import { useEffect, useRef } from 'react';
+import { my_action } from '@/actions/my_action';
+import { Config } from '@/constant/config';
+import { StateBase, useStateBase } from '@/pages/base/state_base';
+import { hostBridge } from '@/platform/host_bridge';
+import { DialogRoute, PageRoute } from '@/platform/navigator';
+import { lazyPage } from '@/routes/lazy_page';
+import { Toast } from '@/utils/toast';
+import { umengStatistics } from '@/utils/umengStatistics';
+import { LogInDialogPage } from '@/widgets/publicWidgets/dialogLogIn';
+import { MainColorButton } from '@/widgets/publicWidgets/main_color_button';
+import { closeRoute } from '@/widgets/publicWidgets/popup_close';
+import { loginAppBar } from './login_app_bar';
+import common from './login_common.module.css';
+import { LOGIN_CODE_ROUTE, LOGIN_ROUTE, replaceLoginRoute, useLoginValues } from './login_flow';
+import { listsChannel } from './login_page';
+import styles from './login_phone_page.module.css';
+
+const ProH5Page = lazyPage<{ title: string; tag: string }>(
+  () => import('@/pages/my/pro_h5_page'),
+  'ProH5Page',
+);
+
+const VIEW = 'LoginPhonePage';
+/** A mainland mobile number, exactly as typed (blanks are not removed). */
+const CHINA_PHONE = /^1[0-9]{10}$/;
+const CLOSE_DELAY_MS = 100;
+
+export function isChinaPhoneLegal(text: string): boolean {
+  return CHINA_PHONE.test(text);
+}
+
+export interface LoginPhonePageProps {
+  backAfterLogin?: boolean;
+  canJverLogin?: boolean;
+  mobile?: string;
+  tabIndex?: number | null;
+}
+
+interface Values {
+  backAfterLogin: boolean;
+  canJverLogin: boolean;
+  mobile: string;
+  tabIndex: number | null;
+}
+
+class _LoginPhonePageState extends StateBase {
+  override pageName = VIEW;
+  readonly isIOS = hostBridge.platform === 'ios';
+  /** The consent box; ticked at the start unless the channel is listed for review. */
+  consent = true;
+  text: string;
+  private timers: ReturnType<typeof setTimeout>[] = [];
+
+  constructor(readonly values: Values) {
+    super();
+    this.text = values.mobile;
+  }
+
+  override dispose(): void {
+    for (const t of this.timers) clearTimeout(t);
+    this.timers = [];
+    super.dispose();
+  }
+
+  getCheckData(): void {
+    my_action.getDictionary({ name: 'androidAuditChannel' }).then(
+      (reply) => {
+        if (listsChannel(reply, Config.channel)) this.setState(() => (this.consent = false));
+      },
+      () => {},
+    );
+  }
+
+  close(blur: () => void): void {
+    umengStatistics.uss('codeLoginPage_click_close_icon', VIEW);
+    blur();
+    this.timers.push(setTimeout(() => closeRoute(this.currentRoute), CLOSE_DELAY_MS));
+  }
+
+  oneClick(): void {
+    umengStatistics.uss('codeLoginPage_click_onekeylogin_btn', VIEW);
+    umengStatistics.uss('One_click_login', VIEW);
+    replaceLoginRoute(this.currentRoute, LOGIN_ROUTE, {
+      backAfterLogin: this.values.backAfterLogin,
+      tabIndex: this.values.tabIndex ?? 0,
+    });
+  }
+
+  _toCodePage(): void {
+    const mobile = this.text;
+    if (mobile === '') {
+      void Toast.toast('手机号码不能为空');
+      return;
+    }
+    if (!isChinaPhoneLegal(mobile)) {
+      void Toast.toast('请输入正确的手机号码');
+      return;
+    }
+    if (this.consent) {
+      umengStatistics.uss('codeLoginPage_click_getcode_btn', VIEW);
+      umengStatistics.uss('Get_verification_code', VIEW);
+      replaceLoginRoute(this.currentRoute, LOGIN_CODE_ROUTE, {
+        mobile,
+        backAfterLogin: this.values.backAfterLogin,
+        canJverLogin: this.values.canJverLogin,
+        tabIndex: this.values.tabIndex,
+      });
+      return;
+    }
+    umengStatistics.uss('inputCodePage_show_dialog_bt', VIEW);
+    this._showLogInDialogPage();
+  }
+
+  _showLogInDialogPage(): void {
+    const nav = this.currentRoute?.navigator;
+    if (!nav) return;
+    const onConfirm = () => {
+      this.setState(() => (this.consent = true));
+      this._toCodePage();
+    };
+    void nav.push(
+      new DialogRoute({
+        builder: () => <LogInDialogPage onConfirm={onConfirm} />,
+        settings: { name: 'LogInDialogPage' },
+      }),
+    );
+  }
+
+  openRules(title: string, tag: string): void {
+    void this.currentRoute?.navigator?.push(
+      new PageRoute({
+        builder: () => <ProH5Page title={title} tag={tag} />,
+        settings: { name: '/ProH5Page' },
+      }),
+    );
+  }
+}
+
+export function LoginPhonePage(props: LoginPhonePageProps) {
+  const values = useLoginValues<Values>(props, {
+    backAfterLogin: false,
+    canJverLogin: false,
+    mobile: '',
+    tabIndex: null,
+  });
+  const state = useStateBase(() => new _LoginPhonePageState(values));
+  const input = useRef<HTMLInputElement>(null);
+
+  useEffect(() => {
+    const el = input.current;
+    if (el && state.text !== '') el.setSelectionRange(el.value.length, el.value.length);
+    if (!state.isIOS) el?.focus();
+    state.getCheckData();
+  }, [state]);
+
+  const rules = (title: string, tag: string) => (e: { stopPropagation(): void }) => {
+    e.stopPropagation();
+    state.openRules(title, tag);
+  };
+
+  return (
+    <div className={common.page} data-page="LoginPhonePage">
+      {loginAppBar({
+        onClose: () => state.close(() => input.current?.blur()),
+        canJverLogin: state.values.canJverLogin,
+        onOneClick: () => state.oneClick(),
+      })}
+      <div className={common.scroll}>
+        <h1 className={common.title}>手机验证登录</h1>
+        <p className={common.subtitle}>未注册的手机号验证后将自动创建账号</p>
+        <div className={styles.numberRow}>
+          <span className={styles.prefix}>+86</span>
+          <input
+            ref={input}
+            className={styles.number}
+            type="tel"
+            inputMode="tel"
+            maxLength={11}
+            placeholder="请输入手机号"
+            aria-label="手机号"
+            defaultValue={state.text}
+            onChange={(e) => {
+              state.text = e.target.value;
+            }}
+            onKeyDown={(e) => {
+              // The done key keeps the focus in the field.
+              if (e.key === 'Enter') e.preventDefault();
+            }}
+          />
+        </div>
+        <div
+          className={styles.consent}
+          onClick={() => state.setState(() => (state.consent = !state.consent))}
+        >
+          <button
+            type="button"
+            className={styles.link}
+            role="checkbox"
+            aria-checked={state.consent}
+            aria-label="同意协议"
+            onClick={(e) => {
+              e.stopPropagation();
+              state.setState(() => (state.consent = !state.consent));
+            }}
+          >
+            <img
+              className={styles.box}
+              src={state.consent ? 'assets/images/login_check.png' : 'assets/images/login_no_check.png'}
+              alt=""
+            />
+          </button>
+          <span>我已阅读并同意</span>
+          <button type="button" className={styles.link} onClick={rules('用户协议', Config.userProtocolTag)}>
+            《用户服务协议》
+          </button>
+          <span>和</span>
+          <button
+            type="button"
+            className={styles.link}
+            onClick={rules('隐私政策', Config.privacyProtocolTag)}
+          >
+            《隐私政策》
+          </button>
+        </div>
+        <MainColorButton
+          className={styles.button}
+          text="获取验证码"
+          width={680}
+          height={92}
+          onTap={() => state._toCodePage()}
+        />
+      </div>
+    </div>
+  );
+}
+LoginPhonePage.routerName = '/LoginPhonePage';

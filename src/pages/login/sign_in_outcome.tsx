@@ -1,0 +1,100 @@
+// What every successful login ends in (SMS code, guest binding, one-click): the token stored and
+// handed to the host, the guest flag off, the user fetched, then back to the opener or a fresh
+// main tab page.
+
+import { my_action } from '@/actions/my_action';
+import { MyData } from '@/constant/data';
+import { rootNavigator } from '@/pages/base/NavKey';
+import { MAIN_CHANNEL } from '@/platform/channels';
+import { type Route, removeAll } from '@/platform/navigator';
+import { bridge_push_rid } from '@/utils/bridge_push_rid';
+import { eventBus, MePageRefreshEvent, RefreshToLoginEvent } from '@/utils/event_bus_manager';
+import { JumpPage } from '@/utils/jump_router';
+import { ChannelMethod } from '@/utils/method_channel';
+import { Toast } from '@/utils/toast';
+import { umengStatistics } from '@/utils/umengStatistics';
+import { UserCacheManager, type UserMap } from '@/utils/user_cache_manager';
+import type { LoadingPopHandle } from '@/widgets/publicWidgets/loading';
+import { closeRoute } from '@/widgets/publicWidgets/popup_close';
+
+/** SMS login, binding of a guest account, or the operator's one-click login. */
+export type SignInVariant = 'sms' | 'bind' | 'oneClick';
+
+/** Pause between the token hand-over and the user fetch of a one-click login. */
+export const ONE_CLICK_FETCH_DELAY_MS = 1000;
+
+export interface SignIn {
+  token: string;
+  backAfterLogin: boolean;
+  tabIndex: number;
+  variant: SignInVariant;
+  /** The login page's route: the one pop of `backAfterLogin` closes it. */
+  route: Route | null;
+  /** The SMS pages' loading pop-up, closed as soon as the user reply arrives. */
+  loadingPop?: LoadingPopHandle | null;
+  /** One-click: closes the SDK's authorisation page right after the user fetch has started. */
+  dismissAuthPage?: () => void;
+  /** Who logs the statistics events. */
+  viewName: string;
+}
+
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+function restartOnTabs(tabIndex: number): void {
+  if (tabIndex !== 1) {
+    JumpPage.removeAllOutTargetPageRouter('/tabbarController');
+    return;
+  }
+  // The main tab page takes an integer route argument as the tab to show first.
+  try {
+    rootNavigator()
+      .pushNamedAndRemoveUntil('/tabbarController', removeAll, { arguments: 1 })
+      .catch(() => {});
+  } catch (e) {
+    console.warn('restart before the app has started', e);
+  }
+}
+
+function asUser(data: unknown): UserMap {
+  return data && typeof data === 'object' && !Array.isArray(data) ? (data as UserMap) : {};
+}
+
+export async function signInOutcome(s: SignIn): Promise<void> {
+  const phoneLogin = s.variant !== 'oneClick';
+  if (s.variant === 'bind') umengStatistics.uss('inputCodePage_login_success', s.viewName);
+  if (!phoneLogin) MyData.isShowActivity = false;
+
+  UserCacheManager.setLoginToken(s.token);
+  UserCacheManager.updateGuestStatus(false);
+  new ChannelMethod(MAIN_CHANNEL).call('giveAppAuthorization', { key: `Bearer${s.token}` });
+
+  if (!phoneLogin) await sleep(ONE_CLICK_FETCH_DELAY_MS);
+  void bridge_push_rid.setRidToken().catch(() => {});
+  const fetching = my_action.getMeInfo();
+  s.dismissAuthPage?.();
+
+  let reply: Record<string, unknown> | null;
+  try {
+    reply = await fetching;
+  } catch (e) {
+    // The login is stored; a user that cannot be fetched ends like a refused fetch.
+    console.warn('user fetch after the login failed', e instanceof Error ? e.message : e);
+    reply = null;
+  }
+  s.loadingPop?.hide();
+  if (reply?.code !== 200) {
+    void Toast.toast('登录失败');
+    restartOnTabs(0);
+    return;
+  }
+  if (phoneLogin) MyData.isShowActivity = false;
+  UserCacheManager.setLoginUser(asUser(reply.data));
+  if (s.backAfterLogin) {
+    if (phoneLogin) umengStatistics.uss('inputCodePage_login_success_information', s.viewName);
+    eventBus.fire(new RefreshToLoginEvent());
+    eventBus.fire(new MePageRefreshEvent());
+    closeRoute(s.route);
+    return;
+  }
+  restartOnTabs(s.tabIndex);
+}

@@ -1,0 +1,75 @@
+// What log out and account deletion end in: the stored login forgotten, a guest login with the
+// device id, the guest's user fetched, and a restart with the whole navigation stack replaced.
+
+import { my_action } from '@/actions/my_action';
+import { MyData } from '@/constant/data';
+import { LoginPage } from '@/pages/shell_targets';
+import { bridge_push_rid } from '@/utils/bridge_push_rid';
+import { eventBus, MePageRefreshEvent } from '@/utils/event_bus_manager';
+import { guestLoginWithRetry } from '@/utils/guest_login';
+import { JumpPage } from '@/utils/jump_router';
+import { removeStorage } from '@/utils/shared_storage';
+import { Toast } from '@/utils/toast';
+import { UserCacheManager, type UserMap } from '@/utils/user_cache_manager';
+import { type LoadingPopHandle, showLoadingPopBox } from '@/widgets/publicWidgets/loading';
+
+/** Log out (confirmed in `DialogQuitLogin`), or the end of an account deletion. */
+export type SignOutVariant = 'logOut' | 'deletion';
+
+/** Pause between an accepted guest login and reading its token, in the log-out variant. */
+export const LOG_OUT_GUEST_WAIT_MS = 1000;
+
+const REMOVED_KEYS = ['_token', '_guestLogin', '_userInfo', 'userAvatar'] as const;
+
+function asUser(data: unknown): UserMap {
+  return data && typeof data === 'object' && !Array.isArray(data) ? (data as UserMap) : {};
+}
+
+/**
+ * Runs the reset. The deletion variant hands over the loading pop-up its request opened; the
+ * log-out variant opens its own. The pop-up is closed in every outcome.
+ */
+export async function signOutReset(
+  variant: SignOutVariant,
+  loadingPop: LoadingPopHandle | null = null,
+): Promise<void> {
+  const logOut = variant === 'logOut';
+  if (logOut) MyData.isShowActivity = false;
+  for (const key of REMOVED_KEYS) void removeStorage(key);
+  const pop = loadingPop ?? showLoadingPopBox();
+
+  const token = await guestLoginWithRetry({ waitAfterOkMs: logOut ? LOG_OUT_GUEST_WAIT_MS : 0 });
+  if (token === null) {
+    // No login is left at all: the start-up chain logs in as a guest from scratch.
+    pop.hide();
+    UserCacheManager.token = '';
+    void Toast.toast('网络异常，请稍后再试', { showTime: 3000 });
+    JumpPage.removeAllOutTargetPageRouter('/SplashPage');
+    return;
+  }
+  UserCacheManager.setLoginToken(token);
+  UserCacheManager.updateGuestStatus(true);
+
+  if (!logOut || UserCacheManager.setRidFlag !== true) void bridge_push_rid.setRidToken().catch(() => {});
+  let reply: Record<string, unknown> | null;
+  try {
+    reply = await my_action.getMeInfo();
+  } catch (e) {
+    console.warn('user fetch after the guest login failed', e instanceof Error ? e.message : e);
+    reply = null;
+  }
+  pop.hide();
+  if (reply === null) {
+    // The old account must not stay on screen while a guest token is stored.
+    JumpPage.removeAllOutTargetPageRouter('/tabbarController');
+    return;
+  }
+  if (reply.code !== 200) {
+    if (logOut) JumpPage.pushPage(LoginPage(false, 0));
+    else JumpPage.removeAllOutTargetPage(LoginPage(false, 0));
+    return;
+  }
+  UserCacheManager.setLoginUser(asUser(reply.data));
+  if (logOut) eventBus.fire(new MePageRefreshEvent());
+  JumpPage.removeAllOutTargetPageRouter('/tabbarController');
+}
