@@ -90,10 +90,11 @@ afterEach(() => {
 const rec = (i: number): QuestionRecord => ({ uni_key: `k${i}`, id: 9000 + i, name: `题${i}`, type: 1 });
 
 /** A list of `total` records served page by page, as the server slices it. */
-function serve(total: number, options: { limitOverride?: number } = {}) {
+function serve(total: number, options: { holdPage?: { page: number; until: Promise<void> } } = {}) {
   list.mockImplementation(async (_kind: number, p: ParamMap) => {
     const page = Number(p.page);
-    const limit = options.limitOverride ?? Number(p.limit);
+    const limit = Number(p.limit);
+    if (options.holdPage?.page === page) await options.holdPage.until;
     const from = (page - 1) * limit;
     const records = Array.from({ length: Math.max(0, Math.min(limit, total - from)) }, (_, j) =>
       rec(from + j),
@@ -143,8 +144,15 @@ const swipeTo = (p: number) => {
 
 describe('QuickTestMainPage: loading and paging', () => {
   it('a deep start fills 112 places, asks the block and everything before it, and opens on the start', async () => {
-    serve(300);
+    // The records before the start arrive first; the block later.
+    let release = () => {};
+    serve(300, { holdPage: { page: 2, until: new Promise<void>((r) => (release = r)) } });
     open({ req_type: 0, number: '150' });
+    await waitFor(() => expect(list).toHaveBeenCalledTimes(2));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    release();
     await ready();
     expect(asked()).toEqual([
       { kind: 0, page: 1, limit: 112 },

@@ -102,6 +102,7 @@ export class QuickTestState extends StateBase {
   nextKnowId = '';
   nextKnowName = '';
   skipNextPageChange = true;
+  private jumping = false;
   ownRoute: Route | null = null;
   private timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -229,8 +230,18 @@ export class QuickTestState extends StateBase {
         this._gotoPage();
         return;
       }
-      this.pageController.jumpToPage(this.currentIndex);
+      this.jumpTo(this.currentIndex);
     });
+  }
+
+  /** A jump of the page's own; the pager reports it like a swipe, but it reaches no end. */
+  jumpTo(page: number): void {
+    this.jumping = true;
+    try {
+      this.pageController.jumpToPage(page);
+    } finally {
+      this.jumping = false;
+    }
   }
 
   _preLoadData(): void {
@@ -290,7 +301,7 @@ export class QuickTestState extends StateBase {
     const n = e.index;
     if (n !== this.currentIndex) this.skipNextPageChange = false;
     this.currentIndex = n;
-    this.pageController.jumpToPage(n);
+    this.jumpTo(n);
     // A jump to the page on screen causes no page change to swallow.
     if (Math.round(this.pageController.page) === n && this.pageController.hasClients) {
       this.skipNextPageChange = true;
@@ -301,6 +312,7 @@ export class QuickTestState extends StateBase {
   }
 
   onEnd(): void {
+    if (this.jumping) return;
     if (this.store.length >= this.questionTotal) this._doTest();
   }
 
@@ -525,7 +537,7 @@ export class QuickTestState extends StateBase {
           if (this.currentIndex > this.store.length - 1) {
             this.currentIndex = 0;
             this.skipNextPageChange = false;
-            this.pageController.jumpToPage(0);
+            this.jumpTo(0);
           }
         });
         const now = this.current;
@@ -671,7 +683,9 @@ export function QuickTestMainPage({ args }: QuickTestMainPageProps) {
   records.forEach((r, i) => {
     stampRecord(r, i, s.args);
   });
-  if (s.currentIndex > records.length - 1) s.currentIndex = Math.max(0, records.length - 1);
+  // The bar is built on a position inside the list; while loading, a deep start waits among
+  // placeholders that end before it.
+  if (!s.isLoading && s.currentIndex > records.length - 1) s.currentIndex = Math.max(0, records.length - 1);
   const current = s.current;
 
   const settings = (
