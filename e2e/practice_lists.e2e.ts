@@ -138,6 +138,46 @@ describe('practice page against the stand-in', () => {
   });
 });
 
+describe('levels of quick practice against the stand-in', () => {
+  it('fifteen answers and a forward swipe open the round score of exactly those; closing starts over', async () => {
+    const app = await signedIn();
+    const { page } = app;
+    await open(page, '/QuickTestMainPage', { req_type: 0, title: '快速练习', status: 0, type: 2 });
+    const ring = page.locator(`${top} [data-testid="level-ring"]`);
+    const moveTo = (next: number) =>
+      page.evaluate((n) => {
+        const el = document.querySelector('[data-route-top] [data-testid="listen-page-view"]') as HTMLElement;
+        el.scrollLeft = n * el.clientWidth;
+      }, next);
+    for (let i = 0; i < 15; i++) {
+      // The option taps share a 300 ms guard: a tap that comes too soon after the last is dropped.
+      await expect
+        .poll(async () => {
+          const n = (await requestsTo('v1/commit_answer')).length;
+          if (n === i) await page.locator(`${top} [data-page-index="${i}"] [data-option="A"]`).click();
+          return n;
+        })
+        .toBe(i + 1);
+      await expect.poll(() => ring.textContent()).toBe(String(Math.min(i + 2, 15)));
+      if (i < 14) {
+        await moveTo(i + 1);
+        await expect.poll(() => barPosition(page)).toMatch(new RegExp(`^${i + 2}/`));
+      }
+    }
+    expect(await requestsTo('v1.0.4/test-centre-score')).toHaveLength(0);
+    await moveTo(15);
+    await expect.poll(async () => (await requestsTo('v1.0.4/test-centre-score')).length).toBe(1);
+    const score = (await requestsTo('v1.0.4/test-centre-score'))[0].query;
+    expect(score).toMatchObject({ knowledge_id: '0', scene: '1' });
+    const answered = (await requestsTo('v1/commit_answer')).map((r) => r.params.uni_key);
+    expect(score.questions.split(',')).toEqual(answered);
+    await page.getByRole('button', { name: '关闭' }).click();
+    await expect.poll(() => ring.textContent()).toBe('1');
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});
+
 describe('frequently-missed page against the stand-in', () => {
   it('a learner without a run starts the newest set and practises it in mode 8', async () => {
     const app = await signedIn();
