@@ -2,6 +2,7 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import postcssRpx from './postcss_rpx.ts';
+import { startPathPreload } from './start_path_preload.ts';
 
 // `npm start` points the app at the stand-in server it started, without touching public/.
 function settingsOverride(): Plugin {
@@ -21,12 +22,17 @@ function settingsOverride(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [react(), settingsOverride()],
+  plugins: [react(), settingsOverride(), startPathPreload(fileURLToPath(new URL('.', import.meta.url)))],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: {
     postcss: { plugins: [postcssRpx()] },
     modules: { localsConvention: 'camelCaseOnly' },
   },
-  build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 1500 },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    chunkSizeWarningLimit: 1500,
+    modulePreload: { polyfill: false },
+  },
   server: { host: '127.0.0.1' },
 });

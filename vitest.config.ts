@@ -11,7 +11,12 @@ export default defineConfig({
     globals: true,
     environment: 'jsdom',
     setupFiles: ['./src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'postcss_rpx.test.ts'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'devserver/**/*.test.ts',
+      'postcss_rpx.test.ts',
+      'start_path_preload.test.ts',
+    ],
     restoreMocks: true,
     // Room for a machine shared with other heavy jobs; no test measures time by the clock.
     testTimeout: 30_000,

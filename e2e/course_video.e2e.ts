@@ -305,6 +305,18 @@ describe('playback and the page lifecycle', () => {
     await page.click(`${full} [data-testid="speed-list"] >> text=1.5X`);
     expect(await page.evaluate(() => document.querySelector('video')?.playbackRate)).toBe(1.5);
     await page.screenshot({ path: join(SHOTS, 'full-screen.png') });
+    // Gestures are read in the turned frame: a drag down the screen runs along the picture's width.
+    await media(page, 'pause');
+    await page.waitForSelector(`${full} [data-player-state="paused"]`);
+    const from = Math.trunc(await currentTime(page));
+    await page.mouse.move(187, 300);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(187, 300 + i * 4);
+    await page.mouse.up();
+    await expect.poll(() => currentTime(page)).toBeGreaterThanOrEqual(Math.min(12, from + 8));
+    expect(await currentTime(page)).toBeLessThanOrEqual(Math.min(12, from + 9) + 0.01);
+    await media(page, 'play');
+    await page.waitForSelector(`${full} [data-player-state="started"]`);
     await host(page, (h) => h.pressBack());
     await page.waitForSelector('[data-page="FullScreenPlayer"]', { state: 'detached' });
     await playerState(page, 'started');
@@ -322,6 +334,45 @@ describe('playback and the page lifecycle', () => {
     await host(page, (h) => h.pressBack());
     await page.waitForSelector('[data-route-top] [data-page="CourseItemContextPage"]');
     expect(await page.getAttribute('[data-player-view]', 'data-player-state')).toBe('completed');
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('an upward drag on the left half brightens the screen, on the right half it raises the volume', async () => {
+    const app = await openCourse('1013');
+    const { page } = app;
+    await playFromCover(app);
+    const drag = async (x: number) => {
+      await page.mouse.move(x, 180);
+      await page.mouse.down();
+      for (let i = 1; i <= 8; i++) await page.mouse.move(x, 180 - i * 4);
+      await page.mouse.up();
+    };
+    await drag(60);
+    await expect
+      .poll(() => page.evaluate(() => document.getElementById('app-frame')?.style.filter))
+      .toMatch(/^brightness\(/);
+    await media(page, 'pause');
+    await page.evaluate(() => {
+      (document.querySelector('video') as HTMLVideoElement).volume = 0.5;
+    });
+    const calls = () =>
+      page.evaluate(() =>
+        (
+          window as unknown as { __simulatedHost: { sent: { method: string; args: { value: number } }[] } }
+        ).__simulatedHost.sent
+          .filter((c) => c.method === 'setBrightness' || c.method === 'setVolume')
+          .map((c) => [c.method, c.args.value]),
+      );
+    const brightness = (await calls()).filter(([m]) => m === 'setBrightness');
+    expect(brightness.length).toBeGreaterThan(0);
+    // Each counted move is 0.03 up from the device's 0.5.
+    expect(brightness.every(([, v], i) => Math.abs((v as number) - (0.5 + 0.03 * (i + 1))) < 1e-6)).toBe(
+      true,
+    );
+    await drag(320);
+    await expect.poll(async () => (await calls()).some(([m]) => m === 'setVolume')).toBe(true);
+    expect(await page.evaluate(() => document.querySelector('video')?.volume)).toBeGreaterThan(0.99);
     expect(app.errors).toEqual([]);
     await app.close();
   });

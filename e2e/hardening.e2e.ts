@@ -35,8 +35,10 @@ describe('start-up with values a request cannot carry', () => {
     await onTop(app.page, '/tabbarController');
     const reqs = await recordedRequests();
     expect(reqs.filter((r) => r.path === 'v1/auth/guest')).toHaveLength(1);
-    const after = reqs.slice(reqs.findIndex((r) => r.path === 'v1/auth/guest') + 1);
-    expect(after.every((r) => r.headers.authorization !== 'Bearernull')).toBe(true);
+    // The user read that follows the login carries the new token.
+    const me = reqs.filter((r) => r.path === 'v1/me');
+    expect(me.length).toBeGreaterThan(0);
+    expect(me.every((r) => /^Bearer[\x21-\x7e]{16,}$/.test(r.headers.authorization ?? ''))).toBe(true);
     expect(app.errors).toEqual([]);
     await app.close();
   });

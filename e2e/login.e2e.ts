@@ -187,7 +187,8 @@ describe('one-click login in the simulated host', () => {
     await pageOnTop(app.page, 'LoginPhonePage');
     await app.page.waitForFunction(() => localStorage.getItem('JverifyStatus') === '2000');
     expect(await app.page.locator('[data-page="LoginPhonePage"]').count()).toBe(1);
-    expect(await routeCount(app.page)).toBe(2);
+    // A replaced route stays drawn under the new one until that has come in.
+    await expect.poll(() => routeCount(app.page)).toBe(2);
     await app.close();
   });
 
@@ -197,8 +198,11 @@ describe('one-click login in the simulated host', () => {
       mode: 'reply',
       body: { Status: 200, Result: {}, ErrorMsg: '号码认证未通过' },
     });
-    const app = await openLogin('oneClick=1');
+    // The toasts are watched before the login page opens: its first toast may come at once.
+    const app = await openApp('oneClick=1', SUBJECT);
+    await onTop(app.page, '[data-page="QVTabbarPage"]');
     const toasts = await watchToasts(app.page);
+    await host(app, 'tapNotification', 'buy');
     await pageOnTop(app.page, 'LoginPhonePage');
     await app.page.waitForFunction(() =>
       (window as unknown as { __toasts: string[] }).__toasts.includes('号码认证未通过'),

@@ -51,8 +51,11 @@ describe('paper detail: the three ways to start', () => {
     const app = await signedIn();
     await open(app.page, '/ExaminationPaperDetail', { targetPaperId: '1022' });
     await app.page.getByRole('button', { name: '继续考试' }).click();
-    await app.page.waitForSelector('[data-route="/ExamMainPage"][data-route-top]');
-    expect(await topArgs(app.page)).toMatchObject({ id: 1022, status: 1, number: 4, user_paper_id: '61022' });
+    await app.page.waitForSelector('[data-route="/ExamMainPage"] [data-ready]');
+    // The answering page loads the attempt and opens at its last question.
+    const list = (await recordedRequests()).find((r) => r.path === 'v1/paper_question_list');
+    expect(list?.query).toMatchObject({ paper_id: '1022', user_paper_id: '61022' });
+    await expect.poll(() => app.page.getByTestId('bar-sheet').textContent()).toBe('4/14');
     // The replaced page leaves once the answering page has covered it.
     await expect.poll(() => stack(app.page)).not.toContain('/ExaminationPaperDetail');
     const reqs = await recordedRequests();
@@ -76,9 +79,12 @@ describe('paper detail: the three ways to start', () => {
     const cards = reqs.filter((r) => r.path === 'v1/make_answer_card');
     expect(cards).toHaveLength(1);
     expect(cards[0]?.params.paper_id).toBe('1023');
-    const args = await topArgs(app.page);
-    expect(args.user_paper_id).not.toBe('61023');
-    expect(typeof args.user_paper_id).toBe('number');
+    // The answering page loads the new answer card, not the handed-in attempt.
+    await app.page.waitForSelector('[data-route="/ExamMainPage"] [data-ready]');
+    const list = (await recordedRequests()).find((r) => r.path === 'v1/paper_question_list');
+    expect(list?.query.paper_id).toBe('1023');
+    expect(list?.query.user_paper_id).toMatch(/^\d+$/);
+    expect(list?.query.user_paper_id).not.toBe('61023');
     expect(await app.page.locator('[data-route="/ExamMainPage"]').count()).toBe(1);
     expect(app.errors).toEqual([]);
     await app.close();

@@ -46,10 +46,11 @@ async function encodeInPage(o: {
     g.fillStyle = `hsl(${(i * 3) % 360}, 55%, 35%)`;
     g.fillRect(0, 0, o.width, o.height);
     g.fillStyle = '#fff';
-    g.font = 'bold 72px sans-serif';
+    g.font = 'bold 44px sans-serif';
     g.textAlign = 'center';
     g.textBaseline = 'middle';
-    g.fillText(t.toFixed(1), o.width / 2, o.height / 2 - 10);
+    // The counter stands in the upper third, clear of the panel's centre button.
+    g.fillText(`${t.toFixed(1)} s`, o.width / 2, o.height * 0.28);
     g.fillStyle = 'rgba(255,255,255,0.8)';
     g.fillRect(0, o.height - 8, (o.width * i) / (frames - 1), 8);
     const frame = new VideoFrame(canvas, {

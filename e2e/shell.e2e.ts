@@ -36,7 +36,8 @@ describe('start-up against the stand-in', () => {
     expect(me).toBeGreaterThan(guest);
     expect(reqs[me]?.headers.authorization).toMatch(/^Bearer.{16,}/);
     expect(reqs.some((r) => r.path === 'v1.0.4/package-is-course')).toBe(false);
-    expect(await app.page.locator('[data-route="/SplashPage"]').count()).toBe(0);
+    // The splash page leaves once the exam choice has come in (it stays drawn under it until then).
+    await app.page.waitForSelector('[data-route="/SplashPage"]', { state: 'detached' });
     expect(app.errors).toEqual([]);
     await app.close();
   });

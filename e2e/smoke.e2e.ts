@@ -8,7 +8,7 @@ describe('start-up', () => {
     const app = await openApp();
     await app.page.waitForSelector('[data-route="/ExamSwitchPage"][data-route-top]');
     // The splash page has left the stack.
-    expect(await app.page.locator('[data-route="/SplashPage"]').count()).toBe(0);
+    await app.page.waitForSelector('[data-route="/SplashPage"]', { state: 'detached' });
     const frame = await app.page.locator('#app-frame').boundingBox();
     expect(frame?.width).toBe(375);
     expect(app.errors).toEqual([]);

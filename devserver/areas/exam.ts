@@ -741,7 +741,7 @@ const answerRoutes: AreaRoute[] = [
   }),
   open('POST', 'v1/feedback', (c) => {
     if (!findQuestion(c.p.question_uni_key)) return fail(400, '题目不存在');
-    if (!(c.p.reason ?? '').trim()) return fail(400, '请选择纠错原因');
+    if (!(c.p.reason ?? '').trim() && !(c.p.desc ?? '').trim()) return fail(400, '请选择纠错原因');
     return ok(null, '感谢您的反馈，我们会尽快处理');
   }),
 ];

@@ -12,18 +12,22 @@ function push(route: DialogRoute): void {
   }
 }
 
-/** A two-button confirmation that a tap outside closes (running neither action). */
+/**
+ * A two-button confirmation that a tap outside closes (running neither action). `onClosed` runs
+ * once it has closed, however it closed.
+ */
 export function showToastDialog(
   text: string,
   onConfirm?: (() => void) | null,
   onCancel?: (() => void) | null,
+  onClosed?: (() => void) | null,
 ): void {
-  push(
-    new DialogRoute({
-      builder: () => <ShowToastDialog text={text} onConfirm={onConfirm} onCancel={onCancel} />,
-      settings: { name: 'ShowToastDialog' },
-    }),
-  );
+  const route = new DialogRoute({
+    builder: () => <ShowToastDialog text={text} onConfirm={onConfirm} onCancel={onCancel} />,
+    settings: { name: 'ShowToastDialog' },
+  });
+  push(route);
+  if (onClosed) void route.popped.then(() => onClosed());
 }
 
 /** The server's notice over a black barrier at 54 %; a tap outside closes it without a callback. */

@@ -12,7 +12,7 @@ import { setStyleColors, uiStyleOf } from '@/res/ui_style';
 import { bridge_invite } from '@/utils/bridge_invite';
 import { bridge_push_rid } from '@/utils/bridge_push_rid';
 import { guestLoginWithRetry } from '@/utils/guest_login';
-import { JumpPage } from '@/utils/jump_router';
+import { JumpPage, preloadNamed } from '@/utils/jump_router';
 import { usableToken } from '@/utils/login_token';
 import { ChannelMethod } from '@/utils/method_channel';
 import { getStorage, setStorage } from '@/utils/shared_storage';
@@ -21,6 +21,7 @@ import { type QuestionTypeEntry, UserCacheManager } from '@/utils/user_cache_man
 import { Utils } from '@/utils/utils';
 import { showLoadingBox } from '@/widgets/publicWidgets/loading';
 import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
+import { markFirstPageShown } from '@/widgets/publicWidgets/lottie_player';
 import { StyleFit } from './exam/style/style_fit';
 import { LoginPage } from './shell_targets';
 import styles from './splash_page.module.css';
@@ -441,7 +442,15 @@ export class _SplashPageState {
   step13(): void {
     this.current = () => this.step13();
     const noExam = UserCacheManager.subjectCatId === '' && UserCacheManager.subjectCatName === '';
-    JumpPage.pushReplaceRouter(noExam ? '/ExamSwitchPage' : '/tabbarController');
+    const name = noExam ? '/ExamSwitchPage' : '/tabbarController';
+    // The next page's chunk loads from the start; the splash stays until it is in, so the page
+    // shows whole at once. A chunk that failed still gets the route (and its error view).
+    const go = this.live(() => {
+      JumpPage.pushReplaceRouter(name);
+      // Two frames on, the page is painted: what is not on the start path may load now.
+      requestAnimationFrame(() => requestAnimationFrame(markFirstPageShown));
+    });
+    preloadNamed(name).then(go, go);
   }
 
   colourStyle(): void {

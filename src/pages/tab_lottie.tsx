@@ -1,4 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { firstFrameOf, lottiePlayer } from '@/widgets/publicWidgets/lottie_player';
+import still from '@/widgets/publicWidgets/lottie_view.module.css';
 
 /** The shared controller of the tab icons: `reset` rewinds, `forward` plays once from the start. */
 export interface TabAnimation {
@@ -25,12 +27,16 @@ interface TabLottieProps {
   className?: string;
 }
 
-/** One tab icon: a Lottie animation that plays once (1 s) when its tab is selected. */
+/**
+ * One tab icon: a Lottie animation that plays once (1 s) when its tab is selected. Its first
+ * frame shows at once as a still picture until the player, loaded after the first page, has it.
+ */
 export function TabLottie({ path, selected, animation, onComplete, className }: TabLottieProps) {
   const ref = useRef<HTMLDivElement>(null);
   const player = useRef<Player | null>(null);
   const latest = useRef({ selected, animation, onComplete });
   latest.current = { selected, animation, onComplete };
+  const [drawn, setDrawn] = useState(false);
 
   useEffect(() => {
     const el = ref.current;
@@ -38,8 +44,9 @@ export function TabLottie({ path, selected, animation, onComplete, className }: 
     if (!el || import.meta.env.MODE === 'test') return;
     let alive = true;
     let anim: Player | null = null;
-    import('lottie-web/build/player/lottie_light')
-      .then(({ default: lottie }) => {
+    setDrawn(false);
+    lottiePlayer()
+      .then((lottie) => {
         if (!alive) return;
         anim = lottie.loadAnimation({
           container: el,
@@ -56,6 +63,7 @@ export function TabLottie({ path, selected, animation, onComplete, className }: 
           const seconds = a.getDuration(false);
           if (seconds > 0) a.setSpeed(seconds / 1);
           a.goToAndStop(0, true);
+          setDrawn(true);
           if (latest.current.selected) a.play();
         });
         a.addEventListener('complete', () => {
@@ -79,11 +87,15 @@ export function TabLottie({ path, selected, animation, onComplete, className }: 
 
   return (
     <div
-      ref={ref}
-      className={className}
+      className={`${still.box} ${className ?? ''}`}
       data-lottie={path}
       data-state={selected ? animation.action : 'rest'}
       aria-hidden
-    />
+    >
+      {drawn ? null : (
+        <img className={`${still.still} ${still.cover}`} src={firstFrameOf(path)} alt="" data-still="" />
+      )}
+      <div ref={ref} className={still.player} />
+    </div>
   );
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StandInPage, setStandInRouteNames } from '@/pages/stand_in_page';
 import type { RouteBuilder } from '@/platform/navigator';
-import { lazyPage } from './lazy_page';
+import { lazyPage, preloadBuilder } from './lazy_page';
 
 const SplashPage = lazyPage(() => import('@/pages/splash_page'), 'SplashPage');
 const QVTabbarPage = lazyPage(() => import('@/pages/qv_tabbar_page'), 'QVTabbarPage');
@@ -15,6 +15,8 @@ const ExaminationPaperDetail = lazyPage(
   () => import('@/pages/exam/examination_paper_detail'),
   'ExaminationPaperDetail',
 );
+const ExamMainPage = lazyPage(() => import('@/pages/exam/exam_main_page'), 'ExamMainPage');
+const TrainTestMainPage = lazyPage(() => import('@/pages/exam/train_test_main_page'), 'TrainTestMainPage');
 const PracticeTestScore = lazyPage(() => import('@/pages/exam/practice_test_score'), 'PracticeTestScore');
 const PracticeKnowScore = lazyPage(() => import('@/pages/exam/practice_know_score'), 'PracticeKnowScore');
 const QuickTestMainPage = lazyPage(() => import('@/pages/exam/quick_test_main_page'), 'QuickTestMainPage');
@@ -96,7 +98,7 @@ export const routeEntries: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/TestControllerPage', standIn('TestControllerPage')],
   ['/TestSsPage', standIn('TestSsPage')],
   ['/HomeExamPage', standIn('HomeExamPage')],
-  ['/ExamMainPage', standIn('ExamMainPage')],
+  ['/ExamMainPage', (): ReactNode => <ExamMainPage />],
   ['/QuickTestMainPage', (): ReactNode => <QuickTestMainPage />],
   ['/SubjectSwitchExamPage', (): ReactNode => <SubjectSwitchExamPage />],
   ['/DynamicPage', standIn('DynamicPage')],
@@ -118,7 +120,7 @@ export const routeEntries: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/PurchaseGuideDetailsPage', standIn('PurchaseGuideDetailsPage', { campId: '' })],
   ['/TrainRankingListPage', standIn('TrainRankingListPage')],
   ['/TrainClockInPage', standIn('TrainClockInPage')],
-  ['/TrainTestMainPage', standIn('TrainTestMainPage')],
+  ['/TrainTestMainPage', (): ReactNode => <TrainTestMainPage />],
   ['/TrainVideoPlayer', standIn('TrainVideoPlayer')],
   [TRAIN_VIDEO_FULL_PLAYER_ROUTE, standIn('TrainVideoFullPlayer')],
   ['/Curriculum', standIn('CurriculumPage')],
@@ -160,3 +162,14 @@ export class RouterQv {
 }
 
 setStandInRouteNames(() => RouterQv.routes);
+
+/** The pages a start can show first: their chunks load with the entry, so none of them waits. */
+export const START_PATH_ROUTES: readonly string[] = ['/SplashPage', '/tabbarController', '/ExamSwitchPage'];
+
+/**
+ * Starts loading the chunk of the page a route name builds, whatever page sits there; resolves
+ * once it is in (at once for pages without a chunk of their own, and for unknown names).
+ */
+export function preloadRoute(name: string): Promise<void> {
+  return preloadBuilder(RouterQv.routes[name]);
+}

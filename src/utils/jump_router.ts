@@ -2,11 +2,21 @@
 
 import type { ReactNode } from 'react';
 import { rootNavigator } from '@/pages/base/NavKey';
-import { type NavigatorState, PageRoute, removeAll } from '@/platform/navigator';
+import { type NavigatorState, PageRoute, type Route, removeAll } from '@/platform/navigator';
+import { lazyPageOf, preloadBuilder } from '@/routes/lazy_page';
 
 function pageRoute<T>(page: ReactNode): PageRoute<T> {
+  // A page with a chunk of its own starts loading it now, as the push begins.
+  lazyPageOf(page)
+    ?.preload()
+    .catch(() => {});
   // Unnamed, without arguments; the page below keeps its state while covered.
   return new PageRoute<T>({ builder: () => page });
+}
+
+/** Starts loading a named route's page chunk; resolves once it is in (at once without a chunk). */
+export function preloadNamed(routeName: string): Promise<void> {
+  return preloadBuilder(nav()?.builderFor(routeName));
 }
 
 function nav(): NavigatorState | null {
@@ -33,6 +43,18 @@ export class JumpPage {
     quiet(nav()?.pushReplacement(pageRoute(page)));
   }
 
+  /**
+   * The named route takes the place of `own` (the caller's own route), closing the pop-ups above
+   * it first. A page that has already left replaces nothing.
+   */
+  static replaceRouterOf(own: Route | null, routeName: string, options: { param?: unknown } = {}): void {
+    preloadNamed(routeName).catch(() => {});
+    const n = nav();
+    const route = n?.routeForName(routeName, options.param);
+    if (!n || !route || !own) return;
+    n.replacePage(own, route);
+  }
+
   /** The page becomes the only route. */
   static removeAllOutTargetPage(page: ReactNode): void {
     quiet(nav()?.pushAndRemoveUntil(pageRoute(page), removeAll));
@@ -40,17 +62,20 @@ export class JumpPage {
 
   /** The named route becomes the only route. */
   static removeAllOutTargetPageRouter(routeName: string): void {
+    preloadNamed(routeName).catch(() => {});
     quiet(nav()?.pushNamedAndRemoveUntil(routeName, removeAll));
   }
 
   /** `param`, when given, becomes the route's arguments. */
   static pushRouter(routeName: string, options: { param?: unknown } = {}): void {
+    preloadNamed(routeName).catch(() => {});
     const args = 'param' in options ? { arguments: options.param } : undefined;
     quiet(nav()?.pushNamed(routeName, args));
   }
 
   /** The named route replaces the current one; `param`, when given, becomes its arguments. */
   static pushReplaceRouter(routeName: string, options: { param?: unknown } = {}): void {
+    preloadNamed(routeName).catch(() => {});
     const args = 'param' in options ? { arguments: options.param } : undefined;
     quiet(nav()?.pushReplacementNamed(routeName, args));
   }

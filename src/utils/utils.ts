@@ -1,7 +1,7 @@
 // Small conversions that pages share: dates, numbers, phone masking, server HTML, the clipboard,
-// the tab-bar animations and the short tap guard.
+// the tab-bar animations and the short tap guard. No date library here: this module is on the
+// start path, and the one date text it writes is a few lines.
 
-import dayjs from 'dayjs';
 import { Config, UIStyle } from '@/constant/config';
 import { ComUtils } from './com_utils';
 import * as links from './link_jump';
@@ -11,7 +11,8 @@ const CHINESE_NUMERALS = ['〇', '一', '二', '三', '四', '五', '六', '七'
 
 /** "yyyy-MM-dd" of a local date. */
 function dateText(d: Date): string {
-  return dayjs(d).format('YYYY-MM-DD');
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${String(d.getFullYear()).padStart(4, '0')}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 }
 
 function startOfDaySeconds(d: Date): number {

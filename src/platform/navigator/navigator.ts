@@ -276,6 +276,31 @@ export class NavigatorState extends ExternalStore {
     return true;
   }
 
+  /**
+   * Closes the pop-ups above `target` (sheets and dialogs it opened), then puts `route` in its
+   * place. A page that replaces itself while one of its pop-ups is open replaces its own route,
+   * not the pop-up's. False when `target` is no longer on the stack.
+   */
+  replacePage<T, R = unknown>(target: Route, route: Route<T>, result?: R): boolean {
+    if (!this.stack.includes(target)) return false;
+    for (let top = this.top; top && top !== target && top.isPopup; top = this.top) {
+      if (!this.pop()) break;
+    }
+    if (this.top === target) {
+      void this.pushReplacement(route, result);
+      return true;
+    }
+    // A page above the target stays; the target is swapped where it stands.
+    const i = this.stack.indexOf(target);
+    this.attach(route);
+    this.stack.splice(i, 1, route);
+    this.detach(target, false);
+    this.changed();
+    for (const o of this.observers) o.didReplace?.(route, target);
+    target.complete(result as never);
+    return true;
+  }
+
   /** Replaces the whole stack with one route, used once at start. */
   reset(route: Route): void {
     for (const r of this.stack) {

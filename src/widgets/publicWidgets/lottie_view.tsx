@@ -1,4 +1,6 @@
-import { type CSSProperties, useEffect, useRef } from 'react';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { firstFrameOf, lottiePlayer } from './lottie_player';
+import styles from './lottie_view.module.css';
 
 interface LottieViewProps {
   /** Path of the animation file, relative to the page. */
@@ -7,17 +9,22 @@ interface LottieViewProps {
   style?: CSSProperties;
 }
 
-/** Plays a Lottie animation in a loop; the player is loaded on first use, in its own chunk. */
+/**
+ * Plays a Lottie animation in a loop. Its first frame shows at once as a still picture; the
+ * player, loaded after the first page, takes over when it has drawn the animation.
+ */
 export function LottieView({ path, className, style }: LottieViewProps) {
   const ref = useRef<HTMLDivElement>(null);
+  const [playing, setPlaying] = useState(false);
   useEffect(() => {
     const el = ref.current;
-    // The test DOM has no layout or SVG measuring; the box alone stands for the animation there.
+    // The test DOM has no layout or SVG measuring; the still picture stands for the animation.
     if (!el || import.meta.env.MODE === 'test') return;
     let alive = true;
     let destroy: (() => void) | null = null;
-    import('lottie-web/build/player/lottie_light')
-      .then(({ default: lottie }) => {
+    setPlaying(false);
+    lottiePlayer()
+      .then((lottie) => {
         if (!alive) return;
         const anim = lottie.loadAnimation({
           container: el,
@@ -27,6 +34,7 @@ export function LottieView({ path, className, style }: LottieViewProps) {
           path,
           rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
         });
+        anim.addEventListener('DOMLoaded', () => alive && setPlaying(true));
         destroy = () => anim.destroy();
       })
       .catch((e: unknown) => console.warn('animation player failed to load', e));
@@ -35,5 +43,10 @@ export function LottieView({ path, className, style }: LottieViewProps) {
       destroy?.();
     };
   }, [path]);
-  return <div ref={ref} className={className} style={style} data-lottie={path} aria-hidden />;
+  return (
+    <div className={`${styles.box} ${className ?? ''}`} style={style} data-lottie={path} aria-hidden>
+      {playing ? null : <img className={styles.still} src={firstFrameOf(path)} alt="" data-still="" />}
+      <div ref={ref} className={styles.player} />
+    </div>
+  );
 }

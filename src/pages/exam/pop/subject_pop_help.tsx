@@ -1,13 +1,18 @@
 // The one place from which the answering pages open their pop-ups. Each opener returns at once;
 // what happens on closing runs when the route's result arrives.
 
+import type { ExamNumberNotifier } from '@/change_notifies/exam_number_notifier';
 import { MyData } from '@/constant/data';
 import { rootNavigator } from '@/pages/base/NavKey';
 import { DialogRoute, type NavigatorState, type Route, SheetRoute } from '@/platform/navigator';
+import { eventBus, RefreshTimerEvent } from '@/utils/event_bus_manager';
 import { getStorage, setStorage } from '@/utils/shared_storage';
 import { DialogPageView } from '@/widgets/publicWidgets/dialogPageView';
 import { BottomMenuWidget, type SheetArgs, type SheetCallback } from '../widget/bottom_menu_widget';
+import { BottomSearchErrorWidget } from '../widget/bottom_search_error_widget';
 import { BottomSettingWidget } from '../widget/bottom_setting_widget';
+import { type CommitExamArgs, CommitExamWidget } from '../widget/commit_exam_widget';
+import { LevelScoreWidget } from '../widget/level_score_widget';
 import { SubjectInputWidget } from '../widget/subject_input_widget';
 import { TrainBottomMenuWidget } from '../widget/train_bottom_menu_widget';
 
@@ -97,6 +102,59 @@ export function showGuideExam(): Promise<void> {
   );
 }
 
+/**
+ * The pause (type 0) or hand-in dialog, unless one is shown already. Result 1 (hand in) and 2
+ * (leave) reach `callback`. Any other closing goes on with the paper: a tap beside the dialog or
+ * the back key restarts the clock too, which the page stopped before opening it.
+ */
+export function showCommitExam(args: CommitExamArgs, callback: (result: number) => void): void {
+  if (subject_pop_help.isShow) return;
+  subject_pop_help.isShow = true;
+  let wentOn = false;
+  show(
+    new DialogRoute<number>({
+      builder: () => <CommitExamWidget args={args} onWentOn={() => (wentOn = true)} />,
+      settings: { name: 'CommitExamWidget' },
+    }),
+    (result) => {
+      subject_pop_help.isShow = false;
+      if (result === 1 || result === 2) {
+        callback(result);
+        return;
+      }
+      if (!wentOn) eventBus.fire(new RefreshTimerEvent(1));
+    },
+  );
+}
+
+/** The round score of a practice run; a tap beside it does not close it. */
+export function showLevelScorePop(
+  notifier: ExamNumberNotifier,
+  knowledgeId: string,
+  scene: string,
+  onClose: () => void,
+): void {
+  show(
+    new DialogRoute({
+      builder: () => (
+        <LevelScoreWidget notifier={notifier} knowledgeId={knowledgeId} scene={scene} onClose={onClose} />
+      ),
+      settings: { name: 'LevelScoreWidget' },
+      barrierDismissible: false,
+    }),
+  );
+}
+
+/** The error report of one question. */
+export function showSerachErrorPop(uniKey: string | null | undefined): void {
+  show(
+    new SheetRoute({
+      builder: () => <BottomSearchErrorWidget uniKey={uniKey} />,
+      settings: { name: 'BottomSearchErrorWidget' },
+    }),
+  );
+}
+
 export const subject_pop_help = {
   /** True while the hand-in and pause dialog is shown. */
   isShow: false,
@@ -105,4 +163,7 @@ export const subject_pop_help = {
   showSettingMenu,
   goSubjectInput,
   showGuideExam,
+  showCommitExam,
+  showLevelScorePop,
+  showSerachErrorPop,
 };

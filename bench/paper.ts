@@ -1,0 +1,194 @@
+// The paper run of `npm run bench`: a 200-question paper of the stand-in, swiped through by touch
+// at 4x CPU throttling, against a plain pager of 200 static slides built with the same versions.
+// It reports figures and asserts nothing.
+import { chromium, type Page } from 'playwright-core';
+import { build } from 'vite';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+
+const SWIPES = 199;
+
+export interface PaperRunFigures {
+  swipes: number;
+  medianSwipeMs: number;
+  worstSwipeMs: number;
+  longTasks: number;
+  longestTaskMs: number;
+  heapAfterOpenMB: number;
+  heapAfterRunMB: number;
+}
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)] ?? 0;
+}
+
+/** Builds the reference pager page into `outDir`. */
+export async function buildReferencePager(root: string, outDir: string): Promise<void> {
+  await build({
+    root,
+    configFile: `${root}vite.config.ts`,
+    logLevel: 'warn',
+    base: '/',
+    build: { outDir, emptyOutDir: true, rollupOptions: { input: `${root}bench/pager/index.html` } },
+  });
+}
+
+// Installed in the page: the moment of each touch release, the moment the next page is painted
+// (the frame after it is on screen with its question), and the long tasks.
+const PROBE = `(() => {
+  const w = window;
+  w.__bench = { release: 0, target: -1, painted: [], longTasks: [] };
+  try {
+    new PerformanceObserver((l) => { for (const e of l.getEntries()) w.__bench.longTasks.push(e.duration); })
+      .observe({ type: 'longtask', buffered: false });
+  } catch {}
+  document.addEventListener('touchend', () => { w.__bench.release = performance.now(); }, true);
+  const loop = () => {
+    const b = w.__bench;
+    if (b.target >= 0) {
+      const pager = document.querySelector('[data-route-top] [data-testid="listen-page-view"]') ||
+        document.querySelector('[data-testid="listen-page-view"]');
+      if (pager) {
+        const at = Math.abs(pager.scrollLeft - b.target * pager.clientWidth) < 1;
+        const shown = pager.querySelector('[data-page-index="' + b.target + '"] [data-question-view]');
+        if (at && shown) {
+          const t = b.target;
+          b.target = -1;
+          requestAnimationFrame(() => b.painted.push({ page: t, ms: performance.now() - b.release }));
+        }
+      }
+    }
+    requestAnimationFrame(loop);
+  };
+  requestAnimationFrame(loop);
+})();`;
+
+async function heapMB(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  await cdp.detach();
+  return +(usedSize / 1024 / 1024).toFixed(2);
+}
+
+/** One touch swipe from right to left across the pager. */
+async function swipe(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const y = 420;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', 320);
+  for (let x = 300; x >= 80; x -= 40) await touch('touchMove', x);
+  await touch('touchEnd', 60);
+  await cdp.detach();
+}
+
+/** Swipes through the pager already open on `page` and collects the figures. */
+async function swipeThrough(page: Page): Promise<PaperRunFigures> {
+  await page.evaluate(PROBE);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const heapAfterOpenMB = await heapMB(page);
+  for (let i = 1; i <= SWIPES; i++) {
+    await page.evaluate((t) => {
+      (window as unknown as { __bench: { target: number } }).__bench.target = t;
+    }, i);
+    await swipe(page);
+    await page.waitForFunction(
+      (t) =>
+        (window as unknown as { __bench: { painted: { page: number }[] } }).__bench.painted.some(
+          (p) => p.page === t,
+        ),
+      i,
+      { timeout: 30_000, polling: 'raf' },
+    );
+  }
+  const heapAfterRunMB = await heapMB(page);
+  const b = (await page.evaluate(() => (window as unknown as { __bench: unknown }).__bench)) as {
+    painted: { ms: number }[];
+    longTasks: number[];
+  };
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.detach();
+  const ms = b.painted.map((p) => p.ms);
+  return {
+    swipes: ms.length,
+    medianSwipeMs: Math.round(median(ms)),
+    worstSwipeMs: Math.round(Math.max(...ms)),
+    longTasks: b.longTasks.filter((d) => d > 50).length,
+    longestTaskMs: Math.round(Math.max(0, ...b.longTasks)),
+    heapAfterOpenMB,
+    heapAfterRunMB,
+  };
+}
+
+/**
+ * Opens the stand-in's 200-question paper in the app at `appUrl` as a signed-in learner, swipes
+ * through it, then does the same on the reference pager at `pagerUrl`.
+ */
+export async function paperRun(
+  appUrl: string,
+  pagerUrl: string,
+  standInUrl: string,
+): Promise<{ paper: PaperRunFigures; reference: PaperRunFigures }> {
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      deviceScaleFactor: 2,
+      hasTouch: true,
+      isMobile: true,
+    });
+    const user = (await (
+      await fetch(`${standInUrl}__control/user`, { method: 'POST', body: '{}' })
+    ).json()) as { token: string };
+    await context.addInitScript((token: string) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      const entries: Record<string, string> = {
+        _token: token,
+        _guestLogin: '0',
+        _subjectCatId: '11',
+        _subjectId: '102',
+        _subjectCatName: '初级会计职称',
+        _subjectName: '经济法基础',
+        show_guide_exam: '1',
+      };
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    }, user.token);
+    const page = await context.newPage();
+    await page.goto(appUrl);
+    await page.waitForSelector('[data-route="/tabbarController"]', { timeout: 60_000 });
+    await page.evaluate(() =>
+      (
+        window as unknown as { __simulatedHost: { openRoute(n: string, a: unknown): void } }
+      ).__simulatedHost.openRoute('/ExamMainPage', {
+        id: 1029,
+        name: '长卷练习',
+        time: 7200,
+        status: 0,
+        make_time: 0,
+      }),
+    );
+    await page.waitForSelector('[data-route="/ExamMainPage"] [data-ready] [data-question-view]', {
+      timeout: 60_000,
+    });
+    const paper = await swipeThrough(page);
+    await context.close();
+
+    const refContext = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      deviceScaleFactor: 2,
+      hasTouch: true,
+      isMobile: true,
+    });
+    const ref = await refContext.newPage();
+    await ref.goto(pagerUrl);
+    await ref.waitForSelector('[data-ready] [data-question-view]');
+    const reference = await swipeThrough(ref);
+    await refContext.close();
+    return { paper, reference };
+  } finally {
+    await browser.close();
+  }
+}

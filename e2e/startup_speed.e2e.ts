@@ -1,0 +1,72 @@
+import type { Route } from 'playwright-core';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { closeBrowser, openApp, resetStandIn } from './harness';
+
+afterAll(closeBrowser);
+beforeEach(resetStandIn);
+
+const EXAM = {
+  _subjectCatId: '11',
+  _subjectId: '101',
+  _subjectCatName: '初级会计职称',
+  _token: 'k'.repeat(20),
+};
+const TAB_BAR = '[data-route="/tabbarController"][data-route-top] nav[role="tablist"]';
+
+describe('the first screen without the animation player', () => {
+  it('shows still first frames before the player is asked for; a tab tap then plays its icon', async () => {
+    const app = await openApp('', EXAM);
+    const held: Route[] = [];
+    await app.context.route('**/assets/lottie_light-*.js', (route) => {
+      held.push(route);
+    });
+    const asked: string[] = [];
+    app.page.on('request', (r) => {
+      const name = new URL(r.url()).pathname.split('/').pop() ?? '';
+      if (name.endsWith('.first.svg') || name.startsWith('lottie_light')) asked.push(name);
+    });
+    await app.page.reload();
+    await app.page.waitForSelector(TAB_BAR);
+    // Every icon shows its drawn first frame while the player is held back.
+    await app.page.waitForFunction(() => {
+      const stills = [...document.querySelectorAll<HTMLImageElement>('nav[role="tablist"] img[data-still]')];
+      return stills.length >= 4 && stills.every((i) => i.complete && i.naturalWidth > 0);
+    });
+    // The player is asked for only after the first page, whose stills came first.
+    await expect.poll(() => held.length).toBe(1);
+    const player = asked.findIndex((n) => n.startsWith('lottie_light'));
+    expect(asked.slice(0, player)).toEqual(
+      expect.arrayContaining(['refreshData.first.svg', 'home.first.svg']),
+    );
+
+    for (const r of held) await r.continue();
+    const second = app.page.locator(`${TAB_BAR} [role="tab"]`).nth(1);
+    await second.click();
+    await app.page.waitForFunction(() => {
+      const tab = document.querySelectorAll('nav[role="tablist"] [role="tab"]')[1];
+      const icon = tab?.querySelector('[data-lottie]');
+      return (
+        icon?.getAttribute('data-state') === 'forward' &&
+        !!icon.querySelector('svg') &&
+        !icon.querySelector('img[data-still]')
+      );
+    });
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('the splash spinner shows its first frame before the player is asked for', async () => {
+    const app = await openApp('', EXAM);
+    await app.context.route('**/assets/lottie_light-*.js', () => {
+      // held: the spinner must not need it
+    });
+    // The course-data request hangs, so the splash stays.
+    await app.context.route('**/package-is-course**', () => {});
+    await app.page.reload();
+    await app.page.waitForFunction(() => {
+      const still = document.querySelector<HTMLImageElement>('[data-page="SplashPage"] img[data-still]');
+      return !!still && still.complete && still.naturalWidth > 0;
+    });
+    await app.close();
+  });
+});

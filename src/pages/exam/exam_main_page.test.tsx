@@ -1,0 +1,280 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { exam_action } from '@/actions/exam_action';
+import type { Reply } from '@/http/http_require';
+import { PageRoute } from '@/platform/navigator';
+import { ComUtils } from '@/utils/com_utils';
+import { common_stattistics_utils } from '@/utils/common_stattistics_utils';
+import { eventBus, RefreshTimerEvent } from '@/utils/event_bus_manager';
+import { setStorage } from '@/utils/shared_storage';
+import { Toast } from '@/utils/toast';
+import { renderNavigator, stackNames } from '@/widgets/publicWidgets/test_nav';
+import { buildSections, ExamMainPage, startIndex } from './exam_main_page';
+import { subject_pop_help } from './pop/subject_pop_help';
+import { ExamTimeUtils } from './question/exam_time_utils';
+import type { QuestionRecord } from './question/question_record';
+
+vi.mock('@/actions/exam_action', () => ({
+  exam_action: {
+    paperQuestionList: vi.fn(),
+    paperCommit: vi.fn(),
+    saveTime: vi.fn(),
+    commitFlag: vi.fn(),
+    commitConnect: vi.fn(),
+    paperCommitAnswer: vi.fn(() => new Promise(() => {})),
+    getCourseKnow: vi.fn(() => new Promise(() => {})),
+    logUserLearnTime: vi.fn(() => Promise.resolve({ code: 200 })),
+  },
+}));
+vi.mock('@/utils/umengStatistics', () => ({ umengStatistics: { uss: vi.fn() } }));
+
+const api = vi.mocked(exam_action);
+const ok = (data: unknown): Reply => ({ code: 200, message: '', data });
+let toasts: string[];
+let nav: ReturnType<typeof renderNavigator>['nav'];
+
+function question(i: number, extra: QuestionRecord = {}): QuestionRecord {
+  return {
+    uni_key: `k${i}`,
+    type: 2,
+    name: `<p>题${i}</p>`,
+    number: i,
+    options: [
+      { key: 'A', value: '甲' },
+      { key: 'B', value: '乙' },
+    ],
+    my_log: { q_user_paper_id: 900, user_answer: '', is_flag: 0, is_collect: false },
+    ...extra,
+  };
+}
+
+const PAPER = { id: 31, name: '模拟卷', time: 3600, status: 1, make_time: 600, user_paper_id: 77 };
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  ComUtils.resetForTests();
+  eventBus.reset();
+  subject_pop_help.isShow = false;
+  await setStorage('show_guide_exam', '1');
+  toasts = [];
+  vi.spyOn(Toast, 'toast').mockImplementation(async (m: string) => {
+    toasts.push(m);
+  });
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(common_stattistics_utils, 'onPageEvent').mockImplementation(() => {});
+  nav = renderNavigator(<p>detail</p>, { '/PracticeTestScore': () => <p>score</p> }).nav;
+});
+
+afterEach(() => {
+  for (const f of Object.values(api)) f.mockReset();
+  vi.restoreAllMocks();
+  eventBus.reset();
+});
+
+async function settle(ms = 0) {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+async function openPaper(records: QuestionRecord[], paper: Record<string, unknown> = PAPER) {
+  api.paperQuestionList.mockResolvedValue(ok({ data: records, total: records.length }));
+  act(() => {
+    void nav.push(
+      new PageRoute({
+        builder: () => <ExamMainPage />,
+        settings: { name: '/ExamMainPage', arguments: paper },
+      }),
+    );
+  });
+  await settle();
+}
+
+const pressButton = async (name: string) => {
+  fireEvent.click(screen.getByRole('button', { name }));
+  await settle();
+};
+
+describe('mock paper: loading', () => {
+  it('asks once for up to 200 questions of the attempt and starts the clock from the time spent', async () => {
+    await openPaper([question(1), question(2)]);
+    expect(api.paperQuestionList).toHaveBeenCalledTimes(1);
+    expect(api.paperQuestionList).toHaveBeenCalledWith({
+      page: 1,
+      limit: 200,
+      paper_id: 31,
+      user_paper_id: 77,
+    });
+    expect(ExamTimeUtils.totalTime).toBe(3600);
+    expect(ExamTimeUtils.remainTime).toBe(3000);
+    expect(screen.getByTestId('exam-test-bottom-bar')).toBeInTheDocument();
+  });
+
+  it.each([
+    [{ code: 500, message: '', data: null }, '请求错误!'],
+    [{ code: 500, message: '试卷已下架', data: null }, '试卷已下架'],
+    [ok({ data: [], total: 0 }), '没有试题'],
+  ])('a reply %j closes the page with "%s"', async (reply, toast) => {
+    api.paperQuestionList.mockResolvedValue(reply);
+    act(() => {
+      void nav.push(
+        new PageRoute({
+          builder: () => <ExamMainPage />,
+          settings: { name: '/ExamMainPage', arguments: PAPER },
+        }),
+      );
+    });
+    await settle();
+    expect(toasts).toEqual([toast]);
+    expect(stackNames(nav)).toEqual(['/']);
+  });
+
+  it.each([
+    [5, 10, 4],
+    ['5', 10, 4],
+    ['', 10, 0],
+    [undefined, 10, 0],
+    [30, 10, 9],
+    [0, 10, 0],
+  ])('number %j of %i questions opens at index %i', (number, length, index) => {
+    expect(startIndex(number, length)).toBe(index);
+  });
+
+  it('groups the sheet by first occurrence; a type outside 1 to 4 joins the true/false section', () => {
+    const keys = (list: QuestionRecord[]) => list.map((r) => r.uni_key);
+    const withJudge = buildSections([
+      question(1, { type: 3 }),
+      question(2, { type: 7 }),
+      question(3, { type: 1 }),
+      question(4, { type: 2 }),
+      question(5, { type: 3 }),
+    ]);
+    expect(withJudge.map((s) => [s.title, keys(s.list)])).toEqual([
+      ['多选题', ['k1', 'k5']],
+      ['判断题', ['k2', 'k3']],
+      ['单选题', ['k4']],
+    ]);
+    const without = buildSections([question(1, { type: 7 }), question(2, { type: 4 })]);
+    expect(without.map((s) => s.title)).toEqual(['主观题']);
+  });
+});
+
+describe('mock paper: pause, leave and hand-in', () => {
+  it('退出考试 on question 7 closes the page, then posts position 7 and the time spent', async () => {
+    await openPaper(
+      Array.from({ length: 9 }, (_, i) => question(i + 1)),
+      { ...PAPER, number: 7 },
+    );
+    api.saveTime.mockResolvedValue(ok(null));
+    await settle(10_000);
+    await pressButton('返回');
+    expect(screen.getByTestId('commit-exam')).toHaveTextContent('考试暂停');
+    // The dialog stopped the clock.
+    await settle(5_000);
+    expect(ExamTimeUtils.remainTime).toBe(2990);
+    await pressButton('退出考试');
+    expect(stackNames(nav)).toEqual(['/']);
+    expect(api.saveTime).toHaveBeenCalledWith({ user_paper_id: '900', make_time: 610, number: 7 });
+  });
+
+  it('hand-in: the overlay, the post with the attempt of the first record, and the score page in its place', async () => {
+    await openPaper([question(1), question(2)]);
+    let answer: (r: Reply) => void = () => {};
+    api.paperCommit.mockReturnValue(new Promise((r) => (answer = r)));
+    await settle(3_000);
+    await pressButton('交卷');
+    expect(screen.getByTestId('commit-exam')).toHaveTextContent('考试交卷');
+    fireEvent.click(screen.getAllByRole('button', { name: '交卷' }).at(-1) as HTMLElement);
+    await settle();
+    expect(screen.getByTestId('loading-pop')).toHaveTextContent('正在交卷...');
+    expect(api.paperCommit).toHaveBeenCalledWith({ paper_id: '31', user_paper_id: '900', make_time: '603' });
+    answer(ok({ user_paper_id: 900 }));
+    await settle();
+    expect(stackNames(nav)).toEqual(['/', '/PracticeTestScore']);
+    expect(nav.top?.settings.arguments).toEqual({ userPaperId: '900', paperId: '31', isCompetition: false });
+  });
+
+  it('without my_log on the first record the attempt comes from the paper map', async () => {
+    await openPaper([question(1, { my_log: undefined }), question(2)]);
+    api.paperCommit.mockResolvedValue(ok(null));
+    ExamTimeUtils.remainTime = 1;
+    await settle(1_000);
+    expect(api.paperCommit).toHaveBeenCalledWith(expect.objectContaining({ user_paper_id: '77' }));
+  });
+
+  it('time running out while the answer sheet is open closes the sheet and leaves no exam page', async () => {
+    await openPaper([question(1), question(2)]);
+    api.paperCommit.mockResolvedValue(ok(null));
+    fireEvent.click(screen.getByTestId('bar-sheet'));
+    await settle();
+    expect(stackNames(nav)).toEqual(['/', '/ExamMainPage', 'BottomMenuWidget']);
+    ExamTimeUtils.remainTime = 2;
+    await settle(2_000);
+    expect(api.paperCommit).toHaveBeenCalledTimes(1);
+    expect(stackNames(nav)).toEqual(['/', '/PracticeTestScore']);
+  });
+
+  it('hands in once when the time runs out while a hand-in is on its way', async () => {
+    await openPaper([question(1)]);
+    api.paperCommit.mockReturnValue(new Promise(() => {}));
+    await pressButton('交卷');
+    fireEvent.click(screen.getAllByRole('button', { name: '交卷' }).at(-1) as HTMLElement);
+    await settle();
+    // The clock, stopped for the dialog, is started again and runs out meanwhile.
+    ExamTimeUtils.remainTime = 1;
+    act(() => eventBus.fire(new RefreshTimerEvent(1)));
+    await settle(2_000);
+    expect(api.paperCommit).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [{ code: 500, message: '', data: null }, '试卷提交失败'],
+    [{ code: 400, message: '试卷已交卷', data: null }, '试卷已交卷'],
+  ])('a refused hand-in keeps the page and says why', async (reply, toast) => {
+    await openPaper([question(1)]);
+    api.paperCommit.mockResolvedValue(reply);
+    await pressButton('交卷');
+    fireEvent.click(screen.getAllByRole('button', { name: '交卷' }).at(-1) as HTMLElement);
+    await settle();
+    expect(toasts).toEqual([toast]);
+    expect(stackNames(nav)).toEqual(['/', '/ExamMainPage']);
+    expect(screen.queryByTestId('loading-pop')).toBeNull();
+  });
+});
+
+describe('mock paper: mark and collect', () => {
+  const icon = (label: string) => screen.getByRole('button', { name: label }).getAttribute('data-icon');
+
+  it('a mark is shown at once and posted with the attempt and the question number', async () => {
+    await openPaper([question(1), question(2)]);
+    api.commitFlag.mockResolvedValue(ok(null));
+    await pressButton('标记');
+    expect(icon('标记')).toBe('exam_mark_press.png');
+    expect(api.commitFlag).toHaveBeenCalledWith({ user_paper_id: '900', number: '1', is_flag: 1 });
+    expect(toasts).toEqual(['标记成功']);
+  });
+
+  it.each([
+    ['标记', 'commitFlag', 'exam_mark.png', { code: 500, message: '', data: null }, '请求失败'],
+    ['收藏', 'commitConnect', 'exam_collection.png', { code: 500, message: '未登录', data: null }, '未登录'],
+  ] as const)('a refused %s is put back and says why', async (label, request, before, reply, toast) => {
+    await openPaper([question(1)]);
+    let answer: (r: Reply) => void = () => {};
+    api[request].mockReturnValue(new Promise((r) => (answer = r)));
+    await pressButton(label);
+    expect(icon(label)).not.toBe(before);
+    answer(reply);
+    await settle(600);
+    expect(icon(label)).toBe(before);
+    expect(toasts.at(-1)).toBe(toast);
+  });
+
+  it('collecting posts the key and lets the client fill in the subject', async () => {
+    await openPaper([question(1)]);
+    api.commitConnect.mockResolvedValue(ok(null));
+    await pressButton('收藏');
+    expect(api.commitConnect).toHaveBeenCalledWith(true, { question_uni_key: 'k1', subject_id: '' });
+    expect(toasts).toEqual(['收藏成功']);
+    await waitFor(() => expect(icon('收藏')).toBe('exam_collected.png'));
+  });
+});

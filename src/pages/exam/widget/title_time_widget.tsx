@@ -1,0 +1,98 @@
+// The exam clock in the app bar of a timed paper: it owns the shared exam seconds, counts them
+// down once a second, and tells the page when the time is up or the learner taps it.
+
+import { useEffect, useRef, useState } from 'react';
+import { eventBus, RefreshTimerEvent } from '@/utils/event_bus_manager';
+import { ExamTimeUtils } from '../question/exam_time_utils';
+import { useStyleFit } from '../style/style_fit';
+import { examImage, StyleColor, styleCss } from '../style/style_res';
+import styles from './title_time_widget.module.css';
+
+export interface TitleTimeWidgetProps {
+  /** 0: the time is up (told once); 1: the clock was tapped. */
+  callback: (value: number) => void;
+  totalTime: number;
+  /** 1: an attempt in progress is being resumed. */
+  status?: number | null;
+  /** Seconds the resumed attempt has used already. */
+  makeTime?: number | null;
+  hidePause?: boolean | null;
+}
+
+function whole(v: unknown): number {
+  const n = typeof v === 'number' ? v : Number.parseInt(String(v ?? ''), 10);
+  return Number.isFinite(n) ? Math.trunc(n) : 0;
+}
+
+/** The remaining seconds a clock starts from. */
+export function startRemain(total: number, status: unknown, makeTime: unknown): number {
+  const elapsed = whole(makeTime);
+  if (whole(status) === 1 && elapsed > 0) return total - elapsed;
+  return total;
+}
+
+export function TitleTimeWidget(props: TitleTimeWidgetProps) {
+  const { isLight } = useStyleFit();
+  const [display, setDisplay] = useState('00:00:00');
+  const callbackRef = useRef(props.callback);
+  callbackRef.current = props.callback;
+  // Read once: a rebuilt app bar keeps this clock's count.
+  const [hidePause] = useState(() => props.hidePause === true);
+  const start = useRef({ total: whole(props.totalTime), status: props.status, makeTime: props.makeTime });
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setInterval> | null = null;
+    let alive = true;
+    // Once the time is out the clock stays stopped: a late restart must not hand the paper in twice.
+    let ended = false;
+    const stop = () => {
+      if (timer !== null) clearInterval(timer);
+      timer = null;
+    };
+    const tick = () => {
+      ExamTimeUtils.remainTime -= 1;
+      if (ExamTimeUtils.remainTime > 0) {
+        setDisplay(ExamTimeUtils.remainTimeString());
+        return;
+      }
+      stop();
+      ended = true;
+      callbackRef.current(0);
+    };
+    const run = () => {
+      if (timer === null && !ended) timer = setInterval(tick, 1000);
+    };
+    const { total, status, makeTime } = start.current;
+    ExamTimeUtils.totalTime = total;
+    ExamTimeUtils.remainTime = startRemain(total, status, makeTime);
+    run();
+    const sub = eventBus.on(RefreshTimerEvent, (e) => {
+      if (!alive) return;
+      if (e.run !== 0) run();
+      else stop();
+    });
+    return () => {
+      alive = false;
+      sub.cancel();
+      stop();
+    };
+  }, []);
+
+  const onTap = () => {
+    if (!hidePause) callbackRef.current(1);
+  };
+  return (
+    <button type="button" className={styles.clock} onClick={onTap} data-testid="exam-clock">
+      {hidePause ? null : (
+        <img
+          className={styles.pause}
+          src={examImage(isLight ? 'exam_top_stop.png' : 'dark_stop.png')}
+          alt="暂停"
+        />
+      )}
+      <span className={styles.text} style={{ color: styleCss(StyleColor.boldNormalColor) }}>
+        {`倒计时 ${display}`}
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,47 @@
+// The animation player is not on the start path: every animation first shows a still picture of
+// its first frame (drawn beside its JSON by scripts/draw_lottie_first_frames.ts), and the player
+// loads once the first page after the splash is on screen, then takes over.
+
+import type { AnimationConfigWithPath, AnimationItem } from 'lottie-web';
+
+export interface LottiePlayer {
+  loadAnimation(params: AnimationConfigWithPath<'svg'>): AnimationItem;
+}
+
+/** A start that keeps the spinner turning this long loads the player anyway. */
+export const PLAYER_FALLBACK_MS = 3000;
+
+let markShown: (() => void) | null = null;
+const firstPageShown = new Promise<void>((resolve) => {
+  markShown = resolve;
+});
+let player: Promise<LottiePlayer> | null = null;
+
+/** The first page after the splash is on screen: the player may load now. */
+export function markFirstPageShown(): void {
+  markShown?.();
+  markShown = null;
+}
+
+/** The player, loaded (once) after the first page is shown or after the fallback time. */
+export function lottiePlayer(): Promise<LottiePlayer> {
+  player ??= new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, PLAYER_FALLBACK_MS);
+    void firstPageShown.then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  })
+    .then(() => import('lottie-web/build/player/lottie_light'))
+    .then((m) => m.default as unknown as LottiePlayer)
+    .catch((e: unknown) => {
+      player = null;
+      throw e;
+    });
+  return player;
+}
+
+/** The still picture of an animation's first frame. */
+export function firstFrameOf(path: string): string {
+  return path.replace(/\.json$/, '.first.svg');
+}
