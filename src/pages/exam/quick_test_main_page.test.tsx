@@ -1,6 +1,16 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  afterAll,
+  afterEach,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  it,
+  type MockInstance,
+  vi,
+} from 'vitest';
 import { exam_action } from '@/actions/exam_action';
 import type { ParamMap } from '@/http/http_client';
 import { DialogRoute, PageRoute, useRouteArguments } from '@/platform/navigator';
@@ -66,15 +76,13 @@ afterAll(() => {
 
 const list = vi.mocked(exam_action.exeFastDetailList);
 let toasts: string[];
-const pops = subject_pop_help as unknown as Record<string, unknown>;
-const levelPop = vi.fn();
-const originalLevelPop = pops.showLevelScorePop;
+let levelPop: MockInstance<typeof subject_pop_help.showLevelScorePop>;
 
 beforeEach(() => {
   toasts = setUpPageTest().toasts;
   eventBus.reset();
   vi.spyOn(subject_pop_help, 'showGuideExam').mockResolvedValue();
-  pops.showLevelScorePop = levelPop;
+  levelPop = vi.spyOn(subject_pop_help, 'showLevelScorePop').mockImplementation(() => {});
   vi.mocked(exam_action.testCentreNext).mockResolvedValue(ok({ next_know_id: null }));
 });
 afterEach(() => {
@@ -82,8 +90,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   vi.useRealTimers();
   for (const f of Object.values(exam_action)) vi.mocked(f).mockReset();
-  levelPop.mockReset();
-  pops.showLevelScorePop = originalLevelPop;
   vi.mocked(umengStatistics.uss).mockClear();
 });
 
@@ -294,7 +300,7 @@ describe('QuickTestMainPage: navigation and actions', () => {
     swipeTo(1);
     expect(levelPop).toHaveBeenCalledWith(expect.anything(), '0', '1', expect.any(Function));
     expect(screen.getByTestId('level-ring')).toHaveTextContent('15');
-    act(() => (levelPop.mock.calls[0][3] as () => void)());
+    act(() => levelPop.mock.calls[0][3]());
     expect(screen.getByTestId('level-ring')).toHaveTextContent('1');
   });
 

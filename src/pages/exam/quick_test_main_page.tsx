@@ -18,6 +18,7 @@ import { rpx } from '@/platform/rpx';
 import { MColors } from '@/res/m_colors';
 import { DialogUtil } from '@/utils/DialogUtil';
 import { AnswerToNextEvent, StyleFitEvent, useEventBus } from '@/utils/event_bus_manager';
+import { JumpPage } from '@/utils/jump_router';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
@@ -27,7 +28,7 @@ import { GradientCircularProgressIndicator } from '@/widgets/publicWidgets/gradi
 import { ListenPageView, PageController } from '@/widgets/publicWidgets/listen_page_view';
 import { hideLoadingPopBox, showLoadingPopBox } from '@/widgets/publicWidgets/loading';
 import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
-import { closePageRoute, closePopupsAbove } from '@/widgets/publicWidgets/popup_close';
+import { closePageRoute } from '@/widgets/publicWidgets/popup_close';
 import { yAppBar } from '@/widgets/publicWidgets/top_app_bar';
 import { subject_pop_help } from './pop/subject_pop_help';
 import { MiddlePage } from './question/exam_main_body';
@@ -59,34 +60,11 @@ const KNOW_SCORE_ROUTE = '/PracticeKnowScore';
 const HIGH_ERROR_ROUTE = '/HighErrorPage';
 const QUICK_ROUTE = '/QuickTestMainPage';
 
-// TEMP until the round score and error report openers land on main.
-const pops = subject_pop_help as typeof subject_pop_help &
-  Partial<{
-    showLevelScorePop: (
-      n: ExamNumberNotifier,
-      knowledgeId: string,
-      scene: string,
-      onClose: () => void,
-    ) => void;
-    showSerachErrorPop: (uniKey: string) => void;
-  }>;
-
 function listOf(reply: Reply): { records: QuestionRecord[]; total: number } {
   const data = isMap(reply.data) ? reply.data : {};
   const records = Array.isArray(data.data) ? (data.data.filter(isMap) as QuestionRecord[]) : [];
   const total = Number.parseInt(text(data.total), 10);
   return { records, total: Number.isFinite(total) ? total : 0 };
-}
-
-/** Puts `next` in the place of `own`, closing the pop-ups above `own` first. */
-function replaceOwn(own: Route | null, next: Route): void {
-  const nav = own?.navigator;
-  if (!closePopupsAbove(own) || !nav || nav.top !== own) return;
-  void nav.pushReplacement(next).catch(() => {});
-}
-
-function namedRoute(own: Route | null, name: string, args: unknown): Route | null {
-  return own?.navigator?.routeForName(name, args) ?? null;
 }
 
 export class QuickTestState extends StateBase {
@@ -285,7 +263,7 @@ export class QuickTestState extends StateBase {
   _levelCheck(): void {
     const pop = levelCheck(this.mode, this.examNumberNotifier.quickNumber, this.args.knowledge_id);
     if (!pop) return;
-    pops.showLevelScorePop?.(this.examNumberNotifier, pop.knowledgeId, pop.scene, () =>
+    subject_pop_help.showLevelScorePop(this.examNumberNotifier, pop.knowledgeId, pop.scene, () =>
       this.examNumberNotifier.clearQuickNumber(),
     );
   }
@@ -336,10 +314,9 @@ export class QuickTestState extends StateBase {
       case 'knowSummary':
         DialogUtil.showH5PayDialogPage(
           () => {
-            const next = namedRoute(this.ownRoute, KNOW_SCORE_ROUTE, {
-              knowledgeId: text(this.args.knowledge_id),
+            JumpPage.replaceRouterOf(this.ownRoute, KNOW_SCORE_ROUTE, {
+              param: { knowledgeId: text(this.args.knowledge_id) },
             });
-            if (next) replaceOwn(this.ownRoute, next);
           },
           1,
           {
@@ -354,14 +331,15 @@ export class QuickTestState extends StateBase {
           () => {
             if (end.next) {
               umengStatistics.uss('reciteFinishedPop_click_next_btn', PAGE);
-              const next = namedRoute(this.ownRoute, QUICK_ROUTE, {
-                req_type: 1,
-                status_key: 'total',
-                knowledge_id: this.nextKnowId,
-                is_write: '1',
-                title: this.nextKnowName,
+              JumpPage.replaceRouterOf(this.ownRoute, QUICK_ROUTE, {
+                param: {
+                  req_type: 1,
+                  status_key: 'total',
+                  knowledge_id: this.nextKnowId,
+                  is_write: '1',
+                  title: this.nextKnowName,
+                },
               });
-              if (next) replaceOwn(this.ownRoute, next);
             } else {
               umengStatistics.uss('reciteFinishedPop_click_reback_btn', PAGE);
               this._pop();
@@ -433,7 +411,8 @@ export class QuickTestState extends StateBase {
           '提示',
           () => {
             umengStatistics.uss('quickPracticefinishPop_click_continue_btn', PAGE);
-            replaceOwn(this.ownRoute, new PageRoute({ builder: () => FastPracticePage(0, 1) }));
+            const own = this.ownRoute;
+            own?.navigator?.replacePage(own, new PageRoute({ builder: () => FastPracticePage(0, 1) }));
           },
         );
         return;
@@ -449,8 +428,7 @@ export class QuickTestState extends StateBase {
           return;
         }
         if (!jump || !this.mounted) return;
-        const next = namedRoute(this.ownRoute, HIGH_ERROR_ROUTE, undefined);
-        if (next) replaceOwn(this.ownRoute, next);
+        JumpPage.replaceRouterOf(this.ownRoute, HIGH_ERROR_ROUTE);
       },
       (e: unknown) => void Toast.toast(`请求失败:${errorText(e)}`),
     );
@@ -749,7 +727,7 @@ export function QuickTestMainPage({ args }: QuickTestMainPageProps) {
             onAnswerSheet={() => s._showBottomMenuDialog()}
             onReportError={() => {
               umengStatistics.uss('questionDetailPage_click_errorRecovery_icon', PAGE);
-              pops.showSerachErrorPop?.(text(s.current?.uni_key));
+              subject_pop_help.showSerachErrorPop(text(s.current?.uni_key));
             }}
           />
         )}
