@@ -34,13 +34,6 @@ async function open(page: Page, route: string, args: unknown) {
   await page.waitForSelector(`[data-route="${route}"][data-route-top] [data-page]`);
 }
 
-/** The argument map the stand-in page on top was opened with (its last text block). */
-const topArgs = (page: Page) =>
-  page.evaluate(() => {
-    const blocks = document.querySelectorAll('[data-route-top] pre');
-    return JSON.parse(blocks[blocks.length - 1]?.textContent ?? 'null');
-  }) as Promise<Record<string, unknown>>;
-
 const stack = (page: Page) =>
   page.evaluate(() =>
     [...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route')),

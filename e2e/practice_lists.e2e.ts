@@ -171,6 +171,7 @@ describe('levels of quick practice against the stand-in', () => {
     expect(score).toMatchObject({ knowledge_id: '0', scene: '1' });
     const answered = (await requestsTo('v1/commit_answer')).map((r) => r.params.uni_key);
     expect(score.questions.split(',')).toEqual(answered);
+    await page.getByText('本轮考点练习成绩').waitFor();
     await page.getByRole('button', { name: '关闭' }).click();
     await expect.poll(() => ring.textContent()).toBe('1');
     expect(app.errors).toEqual([]);
@@ -192,7 +193,7 @@ describe('frequently-missed page against the stand-in', () => {
     const list = (await requestsTo('v1.0.4/high_error_list'))[0];
     expect(list.query.q_user_high_error_id).toMatch(/^\d+$/);
     // Back on the page, it reloads.
-    await app.page.getByRole('button', { name: '返回' }).first().click();
+    await app.page.locator(`${top} [aria-label="返回"]`).first().click();
     await expect.poll(async () => (await requestsTo('v1.0.4/high_error_desc')).length).toBe(2);
     expect(app.errors).toEqual([]);
     await app.close();

@@ -504,7 +504,12 @@ const studyRoutes: AreaRoute[] = [
     const logs = keys.map((k) => c.learner.logs.get(k));
     const right = logs.filter((l) => l?.is_right === 1).length;
     const wrong = logs.filter((l) => l && l.is_right !== 1).length;
-    return ok({ total: keys.length, right_num: right, error_num: wrong, rate: percent(right, keys.length) });
+    // `rate`: the change of accuracy against the learner's last round, in percent points.
+    const accuracy = keys.length > 0 ? Math.round((right / keys.length) * 1000) / 10 : 0;
+    const last = lastRoundAccuracy.get(c.learner);
+    lastRoundAccuracy.set(c.learner, accuracy);
+    const rate = last === undefined ? 0 : Math.round((accuracy - last) * 10) / 10;
+    return ok({ total: keys.length, right_num: right, error_num: wrong, rate });
   }),
   mine('GET', 'v1/exercise/fast/groupall', (c) => {
     const qs = questionsOf(c.subject);
@@ -978,6 +983,8 @@ function highErrorSet(subject: Subject): Question[] {
   const qs = questionsOf(subject);
   return qs.filter((_, i) => i % 2 === 1).slice(0, 10);
 }
+
+const lastRoundAccuracy = new WeakMap<object, number>();
 
 function weekStart(): string {
   const d = new Date();
