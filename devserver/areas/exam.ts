@@ -382,6 +382,64 @@ function knowRow(learner: Learner, subject: Subject, pointId: number): Record<st
   };
 }
 
+/** Knowledge rows of one, two and three levels, with resumable and finished points. */
+const DEEP_KNOWLEDGE_ROWS: Record<string, unknown>[] = [
+  {
+    id: 90001,
+    name: '总论',
+    labels: [
+      { type: 1, text: '必考' },
+      { type: 3, text: '易错' },
+    ],
+    questions_count: 20,
+    my_log_count: 7,
+    number: 7,
+    is_finish: 0,
+    children: [
+      {
+        id: 90011,
+        name: '法律基础',
+        labels: [{ type: 2, text: '高频' }],
+        questions_count: 12,
+        my_log_count: 4,
+        number: 0,
+        is_finish: 0,
+        children: [
+          { id: 90111, name: '法律关系', questions_count: 6, my_log_count: 6, number: 6, is_finish: 1 },
+          { id: 90112, name: '法律事实', questions_count: 6, my_log_count: 0, number: 0, is_finish: 0 },
+        ],
+      },
+      {
+        id: 90012,
+        name: '经济纠纷的解决途径',
+        questions_count: 8,
+        my_log_count: 0,
+        number: 0,
+        is_finish: 0,
+        children: [],
+      },
+    ],
+  },
+  {
+    id: 90002,
+    name: '会计法律制度',
+    questions_count: 3,
+    my_log_count: 1,
+    number: 0,
+    is_finish: 0,
+    labels: [],
+  },
+  { id: 90003, name: '支付结算法律制度', questions_count: 0, my_log_count: 0, number: 0, is_finish: 0 },
+  {
+    id: 90004,
+    name: '税法概述及货物和劳务税法律制度',
+    questions_count: 9,
+    my_log_count: 9,
+    number: 9,
+    is_finish: 1,
+  },
+];
+
 const studyRoutes: AreaRoute[] = [
   mine('GET', 'v1/subject_index', (c) => {
     const qs = questionsOf(c.subject);
@@ -399,12 +457,15 @@ const studyRoutes: AreaRoute[] = [
     const knowDone = leaves.filter((l) =>
       qs.filter((q) => q.knowId === l.id).every((q) => c.learner.logs.has(q.uni_key)),
     );
+    // Tests set any field of the summary with the scenario key `subjectIndex`.
+    const set = (c.state.scenario.get('subjectIndex') ?? {}) as Record<string, unknown>;
     return ok({
       data: {
         words: `已坚持学习${Math.max(1, Math.round(c.learner.learnSeconds / 60))}分钟，继续加油！`,
         answer_total: done.length,
         right_total: right,
-        right_percent: percent(right, done.length),
+        // A fraction of 0 to 1; −1 while nothing has been answered.
+        right_percent: done.length > 0 ? Math.round((right / done.length) * 10000) / 10000 : -1,
         average_score: scores.length ? Math.round(scores.reduce((s, x) => s + x, 0) / scores.length) : 0,
         quick_exercise: `${done.length}/${qs.length}`,
         quick_exercise_max_number: done.length,
@@ -412,27 +473,35 @@ const studyRoutes: AreaRoute[] = [
         paper: `${new Set(finished.map((a) => a.paperId)).size}/${papers.length}`,
         hight_error: `${c.learner.highErrorRun?.answered.size ?? 0}/${Math.min(10, qs.length)}`,
         model: 1,
+        ...set,
       },
     });
   }),
   mine('GET', 'v1/index_hot', (c) => {
+    // Tests replace the hot papers (`hotPapers`, a list) or the last paper (`lastPaper`).
+    const hotPapers = c.state.scenario.get('hotPapers');
+    const lastSet = c.state.scenario.get('lastPaper');
     const last =
       c.learner.lastAttemptId === null ? undefined : c.learner.attempts.get(c.learner.lastAttemptId);
     const lastPaper = last && last.status !== 2 ? findPaper(last.paperId) : undefined;
     return ok({
       data: {
-        last_paper: lastPaper
-          ? { paper_id: String(lastPaper.id), paper_name: lastPaper.name, user_paper_id: last?.id }
-          : { paper_id: '0', paper_name: '' },
-        papers: papersOf(c.subject).map((p) => ({
-          id: p.id,
-          name: p.name,
-          score: paperScore(p),
-          people: p.people,
-          labels: p.labels,
-          type: p.type,
-          text: '限时免费',
-        })),
+        last_paper:
+          lastSet ??
+          (lastPaper
+            ? { paper_id: String(lastPaper.id), paper_name: lastPaper.name, user_paper_id: last?.id }
+            : { paper_id: '0', paper_name: '' }),
+        papers:
+          (hotPapers as unknown[] | undefined) ??
+          papersOf(c.subject).map((p) => ({
+            id: p.id,
+            name: p.name,
+            score: paperScore(p),
+            people: p.people,
+            labels: p.labels,
+            type: p.type,
+            text: '限时免费',
+          })),
       },
     });
   }),
@@ -442,7 +511,15 @@ const studyRoutes: AreaRoute[] = [
   }),
   mine('GET', 'v1.0.4/test-centre', (c) => {
     const tree = knowledgeTree(c.subject);
-    const rows = tree.map((p) => knowRow(c.learner, c.subject, p.id));
+    // Tests replace the rows with the scenario key `testCentre`: a list, or "deep" for a
+    // tree of one to three levels.
+    const setRows = c.state.scenario.get('testCentre');
+    const rows =
+      setRows === 'deep'
+        ? DEEP_KNOWLEDGE_ROWS
+        : Array.isArray(setRows)
+          ? (setRows as Record<string, unknown>[])
+          : tree.map((p) => knowRow(c.learner, c.subject, p.id));
     const last = c.learner.testCentreLast;
     const lastPoint = last ? findPoint(last.knowId) : undefined;
     const page = c.p.page === undefined ? rows : slicePage(rows, c.p, 10);

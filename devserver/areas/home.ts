@@ -34,7 +34,10 @@ function daysUntil(date: string): number {
 export const homeRoutes: AreaRoute[] = [
   open('GET', 'v1/adv/info-cate-tag', (c) => {
     const tag = c.p.cate_tag ?? '';
-    const list = BANNERS[tag] ?? [];
+    // Tests set how many banners every tag has with the scenario key `bannerCount`.
+    const count = c.state.scenario.get('bannerCount');
+    const all = BANNERS[tag] ?? [];
+    const list = typeof count === 'number' ? all.slice(0, count) : all;
     return ok({
       data: list.map((b, i) => ({ ...b, id: i + 1, img_url: img(b.name, i + tag.length, 690, 260) })),
     });

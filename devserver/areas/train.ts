@@ -227,14 +227,21 @@ export const trainRoutes: AreaRoute[] = [
   mine('GET', 'v1/training/entrance', (c) => {
     const camp = CAMPS.find((x) => x.subjectId === c.subject.id) ?? CAMPS[0];
     const m = membershipOf(c, camp);
-    return ok({
+    // Tests set the switches and pictures with the scenario key `campEntrance` (a null value drops a field).
+    const set = (c.state.scenario.get('campEntrance') ?? {}) as Record<string, unknown>;
+    const reply: Record<string, unknown> = {
       camp_type: m ? '2' : '1',
       training_info: { id: camp.id, trainging_camp_user_id: m?.id ?? 0 },
       entranceImg: img('刷题训练营', 1, 690, 200),
       simulationImg: img('模考大赛', 2, 690, 200),
       simulation_switch: '1',
       training_order: '1',
-    });
+    };
+    for (const [k, v] of Object.entries(set)) {
+      if (v === null) delete reply[k];
+      else reply[k] = v;
+    }
+    return ok(reply);
   }),
   mine('GET', 'v1/training/trainingcamp/customs', (c) => {
     const camp = findCamp(c.p.training_id);

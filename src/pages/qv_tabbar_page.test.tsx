@@ -123,7 +123,8 @@ describe('tabs', () => {
     mount();
     await userEvent.click(screen.getByRole('tab', { name: title }));
     expect(selected()).toBe(title);
-    expect(shownTab()).toBe(page);
+    // The study tab loads with its own chunk.
+    await waitFor(() => expect(shownTab()).toBe(page));
     expect(stats()).toEqual([eventId]);
     await userEvent.click(screen.getByRole('tab', { name: '首页' }));
     expect(document.querySelector(`[data-page="${page}"]`)).not.toBeNull();

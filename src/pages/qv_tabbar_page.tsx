@@ -31,11 +31,12 @@ import { StateBase, useStateBase } from './base/state_base';
 import styles from './qv_tabbar_page.module.css';
 import * as target from './shell_targets';
 import { type TabAnimation, TabLottie } from './tab_lottie';
+import { type TabPageName, tabPages } from './tab_pages';
 
 const PAGE = 'QVTabbarPage';
 
 interface Tab {
-  page: target.TabPageName;
+  page: TabPageName;
   title: string;
 }
 
@@ -395,7 +396,7 @@ export function QVTabbarPage({ initPage = null, showRelogin = false }: QVTabbarP
         {tabs.map((tab, i) =>
           state.built.has(i) ? (
             <div key={tab.page} className={styles.tabPage} hidden={i !== selectedIndex}>
-              <Suspense fallback={null}>{target.tabPages[tab.page]()}</Suspense>
+              <Suspense fallback={null}>{tabPages[tab.page]()}</Suspense>
             </div>
           ) : null,
         )}

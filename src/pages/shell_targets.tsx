@@ -1,10 +1,9 @@
-// Pages the shell opens as page objects (the start-up chain, the tab bar's dispatcher and its
-// tabs). Each stays a stand-in showing its class name and values until its own page is built;
-// then its function here returns the real page.
+// Pages the shell opens as page objects (the start-up chain and the tab bar's dispatcher; the
+// tab pages are in tab_pages). Each stays a stand-in showing its class name and values until its
+// own page is built; then its function here returns the real page.
 
 import type { ReactNode } from 'react';
 import { lazyPage } from '@/routes/lazy_page';
-import styles from './shell_targets.module.css';
 import { StandInPage } from './stand_in_page';
 
 const LoginPageView = lazyPage<{ backAfterLogin: boolean; tabIndex: number }>(
@@ -75,22 +74,15 @@ export function CompetitionEnteredPage(competitionId: string): ReactNode {
   return <StandInPage className="CompetitionEnteredPage" values={{ competitionId }} />;
 }
 
-/** Holds a tab's place inside the tab bar until that tab page is built. */
-function TabStandIn({ className }: { className: string }) {
-  return (
-    <div className={styles.tab} data-page={className}>
-      <p className={styles.name}>{className}</p>
-    </div>
-  );
+export function CardRechargePage(type: number, goOn: boolean): ReactNode {
+  return <StandInPage className="CardRechargePage" values={{ type, goOn }} />;
 }
 
-/** The tab pages by class name; each is built once and kept by the tab bar. */
-export const tabPages: Readonly<Record<TabPageName, () => ReactNode>> = {
-  HomePage: () => <TabStandIn className="HomePage" />,
-  HomeExamPage: () => <TabStandIn className="HomeExamPage" />,
-  CurriculumPage: () => <TabStandIn className="CurriculumPage" />,
-  DynamicPage: () => <TabStandIn className="DynamicPage" />,
-  HomeMyPage: () => <TabStandIn className="HomeMyPage" />,
-};
+export function KnowledgeListPage(first: number, subjectId: number): ReactNode {
+  return <StandInPage className="KnowledgeListPage" values={{ first, subjectId }} />;
+}
 
-export type TabPageName = 'HomePage' | 'HomeExamPage' | 'CurriculumPage' | 'DynamicPage' | 'HomeMyPage';
+/** The learner's question records: kind 0 mistakes, 1 collections, 2 exam records. */
+export function MyQuestionList(kind: number): ReactNode {
+  return <StandInPage className="MyQuestionList" values={{ kind }} />;
+}

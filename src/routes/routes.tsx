@@ -21,6 +21,7 @@ const PracticeTestScore = lazyPage(() => import('@/pages/exam/practice_test_scor
 const PracticeKnowScore = lazyPage(() => import('@/pages/exam/practice_know_score'), 'PracticeKnowScore');
 const QuickTestMainPage = lazyPage(() => import('@/pages/exam/quick_test_main_page'), 'QuickTestMainPage');
 const HighErrorPage = lazyPage(() => import('@/pages/exam/high_error_page'), 'HighErrorPage');
+const HomeExamPage = lazyPage(() => import('@/pages/exam/home_exam_page'), 'HomeExamPage');
 const ExamSwitchPage = lazyPage(() => import('@/pages/exam/exam_switch_page'), 'ExamSwitchPage');
 const ExamSwitchSearchPage = lazyPage(
   () => import('@/pages/exam/exam_switch_serach_page'),
@@ -97,7 +98,7 @@ export const routeEntries: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/developmentTesterHouse', standIn('DevelopmentTesterHouse')],
   ['/TestControllerPage', standIn('TestControllerPage')],
   ['/TestSsPage', standIn('TestSsPage')],
-  ['/HomeExamPage', standIn('HomeExamPage')],
+  ['/HomeExamPage', (): ReactNode => <HomeExamPage />],
   ['/ExamMainPage', (): ReactNode => <ExamMainPage />],
   ['/QuickTestMainPage', (): ReactNode => <QuickTestMainPage />],
   ['/SubjectSwitchExamPage', (): ReactNode => <SubjectSwitchExamPage />],

@@ -99,4 +99,22 @@ export class JumpPage {
       () => {},
     );
   }
+
+  /** Pushes the named route (with `param` as its arguments, when given); `callback` runs when it is popped. */
+  static refreshRouter(routeName: string, callback: () => void, options: { param?: unknown } = {}): void {
+    preloadNamed(routeName).catch(() => {});
+    const n = nav();
+    if (!n) return;
+    const args = 'param' in options ? { arguments: options.param } : undefined;
+    n.pushNamed(routeName, args).then(
+      () => {
+        try {
+          callback();
+        } catch (e) {
+          console.error('callback after a closed page failed', e);
+        }
+      },
+      () => {},
+    );
+  }
 }

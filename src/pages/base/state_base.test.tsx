@@ -33,12 +33,38 @@ function Plain() {
   );
 }
 
+function Named({ name }: { name: string }) {
+  useStateBase(() => new StateBase(name));
+  return <p>{name}</p>;
+}
+
 function mount(builder: () => React.ReactNode, extra: Record<string, () => React.ReactNode> = {}) {
   const nav = new NavigatorState({ routes: () => extra, observers: [routeObserver], transitionMs: 0 });
   nav.reset(new PageRoute({ builder, settings: { name: '/p' } }));
   render(<NavigatorView nav={nav} />);
   return nav;
 }
+
+describe('page events under stack changes', () => {
+  const named = (name: string) => () => <Named name={name} />;
+
+  it('a link back to the tab page: the page passed over sends nothing, the top hides before the tab shows', () => {
+    const nav = mount(named('QVTabbarPage'), { '/X': named('X'), '/Y': named('Y') });
+    act(() => void nav.pushNamed('/X'));
+    act(() => void nav.pushNamed('/Y'));
+    events.length = 0;
+    act(() => nav.popUntil((r) => r === nav.routes[0]));
+    expect(events.map(([id, source]) => `${id} ${source}`)).toEqual(['dispose Y', 'initState QVTabbarPage']);
+  });
+
+  it('a fresh stack (re-login): the old top sends one "dispose", the page under it none', () => {
+    const nav = mount(named('QVTabbarPage'), { '/X': named('X'), '/T': named('NewTab') });
+    act(() => void nav.pushNamed('/X'));
+    events.length = 0;
+    act(() => void nav.pushNamedAndRemoveUntil('/T', () => false));
+    expect(events.filter(([id]) => id === 'dispose').map(([, source]) => source)).toEqual(['X']);
+  });
+});
 
 describe('StateBase', () => {
   it('reports shown and hidden with the seconds visible, never more than one a second', () => {

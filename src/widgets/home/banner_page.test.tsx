@@ -1,0 +1,45 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { UIStyle } from '@/constant/config';
+import { Utils } from '@/utils/utils';
+import { BannerPage, bannerRadius } from './banner_page';
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+const ITEM = (i: number) => ({
+  img_url: `https://cdn/b${i}.png`,
+  jump_type: 2,
+  jump_url: `/Page${i}`,
+  name: `横幅${i}`,
+});
+
+describe('BannerPage', () => {
+  it('a tap runs the callback first, then follows the link with its three values as text', () => {
+    const order: string[] = [];
+    vi.spyOn(Utils, 'urlPageJump').mockImplementation((...a) => {
+      order.push(`jump ${JSON.stringify(a)}`);
+    });
+    render(<BannerPage bannerList={[ITEM(1)]} onBannerTap={() => order.push('tap')} />);
+    fireEvent.click(screen.getByRole('button', { name: '横幅1' }));
+    expect(order).toEqual(['tap', 'jump ["2","/Page1","横幅1"]']);
+  });
+
+  it('one banner has no dots; two have one dot each, the first current', () => {
+    const { rerender } = render(<BannerPage bannerList={[ITEM(1)]} />);
+    expect(screen.queryByTestId('banner-dots')).toBeNull();
+    rerender(<BannerPage bannerList={[ITEM(1), ITEM(2)]} />);
+    const dots = screen.getByTestId('banner-dots').children;
+    expect([...dots].map((d) => d.hasAttribute('data-current'))).toEqual([true, false]);
+  });
+
+  it.each([
+    [UIStyle.style_blue, 16],
+    [UIStyle.style_green, 8],
+    [UIStyle.style_default, 4],
+  ])('corners in %s: %d rpx', (style, r) => {
+    expect(bannerRadius(style)).toBe(r);
+  });
+});
