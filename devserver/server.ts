@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { setClockOffset } from './areas/common';
 import { allRoutes } from './areas/index';
 import type { DevSettings } from './settings';
 import { checkNewScheme, checkOldScheme } from './signing';
@@ -177,6 +178,7 @@ export function createStandIn(settings: DevSettings, routes: AreaRoute[] = allRo
       state.scenario.clear();
       state.usersByDevice.clear();
       state.usersByToken.clear();
+      setClockOffset(0);
       return send(res, 200, '{}');
     }
     if (name === 'fail' && req.method === 'POST') {
@@ -203,6 +205,12 @@ export function createStandIn(settings: DevSettings, routes: AreaRoute[] = allRo
         if (v === null) state.scenario.delete(k);
         else state.scenario.set(k, v);
       }
+      return send(res, 200, '{}');
+    }
+    if (name === 'clock' && req.method === 'POST') {
+      // The stand-in's clock: now_time, now_date and every date-time text follow it.
+      const body = JSON.parse((await readBody(req)).toString('utf8') || '{}') as { offsetSeconds?: number };
+      setClockOffset(Number(body.offsetSeconds ?? 0));
       return send(res, 200, '{}');
     }
     if (name === 'fail' && req.method === 'DELETE') {

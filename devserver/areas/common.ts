@@ -184,8 +184,21 @@ function two(n: number): string {
   return String(n).padStart(2, '0');
 }
 
+// How far the stand-in's clock runs ahead of the machine's (POST /__control/clock); a reset
+// sets it back to 0.
+let clockOffsetMs = 0;
+
+export function setClockOffset(seconds: number): void {
+  clockOffsetMs = Number.isFinite(seconds) ? Math.round(seconds * 1000) : 0;
+}
+
+/** The stand-in's clock in milliseconds. */
+export function nowMs(): number {
+  return Date.now() + clockOffsetMs;
+}
+
 /** "YYYY-MM-DD HH:mm:ss" in local time, `offsetSeconds` from now. */
-export function dateTime(offsetSeconds = 0, base = Date.now()): string {
+export function dateTime(offsetSeconds = 0, base = nowMs()): string {
   const d = new Date(base + offsetSeconds * 1000);
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }
@@ -195,7 +208,12 @@ export function dateOnly(offsetDays = 0): string {
 }
 
 export function nowSeconds(): number {
-  return Math.floor(Date.now() / 1000);
+  return Math.floor(nowMs() / 1000);
+}
+
+/** Wall-clock text of a moment at the server's zone (UTC+8), as the real server writes it. */
+export function serverDateTime(unixSeconds: number): string {
+  return new Date((unixSeconds + 8 * 3600) * 1000).toISOString().slice(0, 19).replace('T', ' ');
 }
 
 /** Ids sent as one text: "1,2,3", "[1,2]" or a JSON list of {id}. */

@@ -5,7 +5,17 @@ import { img } from '../fixtures/media';
 import { findPaper, paperScore, papersOf } from '../fixtures/questions';
 import type { StandInState } from '../state';
 import type { AreaRoute } from '../types';
-import { dateTime, int, type Learner, mine, nextId, nowSeconds, open, type UserCtx } from './common';
+import {
+  dateTime,
+  int,
+  type Learner,
+  mine,
+  nextId,
+  nowSeconds,
+  open,
+  serverDateTime,
+  type UserCtx,
+} from './common';
 import { attemptFigures, newAttempt } from './exam';
 
 interface Simulation {
@@ -16,6 +26,26 @@ interface Simulation {
   start: number;
   end: number;
   reward: string;
+  /** 1 issued automatically, else through customer service; sent as placed (number or text). */
+  receiveMethod: unknown;
+  /** Rows of the ranking list. */
+  rankRows: number;
+}
+
+/**
+ * What a test places on the current competition (`POST /__control/scenario` with
+ * {"competition": {...}}): `signUp`, `start` and `end` in seconds from the stand-in's clock at the
+ * time of the first request after it was set, `reward`, `receive_method`, `rankRows` (0 to 5) and
+ * `rules` (the rules text; null leaves the content out).
+ */
+interface Placement {
+  signUp?: number;
+  start?: number;
+  end?: number;
+  reward?: string;
+  receive_method?: unknown;
+  rankRows?: number;
+  rules?: string | null;
 }
 
 /** The competitions of this run: two past ones and one that is under way. */
@@ -32,6 +62,8 @@ function simulations(state: StandInState): Simulation[] {
         start: base - 14 * 86400,
         end: base - 14 * 86400 + 2 * hour,
         reward: '前三名奖励年卡会员',
+        receiveMethod: 1,
+        rankRows: 5,
       },
       {
         id: 6001,
@@ -40,6 +72,8 @@ function simulations(state: StandInState): Simulation[] {
         start: base - 7 * 86400,
         end: base - 7 * 86400 + 2 * hour,
         reward: '前三名奖励年卡会员',
+        receiveMethod: 1,
+        rankRows: 5,
       },
       {
         id: 6002,
@@ -48,6 +82,8 @@ function simulations(state: StandInState): Simulation[] {
         start: base - hour,
         end: base + 3 * hour,
         reward: '第1名：年卡会员；第2-3名：季卡会员；第4-10名：搜题卡50次',
+        receiveMethod: 1,
+        rankRows: 5,
       },
     ];
   });
@@ -55,7 +91,26 @@ function simulations(state: StandInState): Simulation[] {
 
 function current(state: StandInState): Simulation {
   const all = simulations(state);
-  return all[all.length - 1];
+  const sim = all[all.length - 1];
+  const placed = state.scenario.get('competition') as Placement | undefined;
+  const applied = state.area('simulationPlaced', () => ({ placed: undefined as Placement | undefined }));
+  if (placed && applied.placed !== placed) {
+    applied.placed = placed;
+    const now = nowSeconds();
+    if (typeof placed.signUp === 'number') sim.signUp = now + placed.signUp;
+    if (typeof placed.start === 'number') sim.start = now + placed.start;
+    if (typeof placed.end === 'number') sim.end = now + placed.end;
+    if (placed.reward !== undefined) sim.reward = placed.reward;
+    if (placed.receive_method !== undefined) sim.receiveMethod = placed.receive_method;
+    if (typeof placed.rankRows === 'number') sim.rankRows = placed.rankRows;
+  }
+  return sim;
+}
+
+/** The rules text a test placed: undefined when none was placed, null for no content. */
+export function placedRules(state: StandInState): string | null | undefined {
+  const placed = state.scenario.get('competition') as Placement | undefined;
+  return placed && 'rules' in placed ? (placed.rules ?? null) : undefined;
 }
 
 function find(state: StandInState, id: string | undefined): Simulation | undefined {
@@ -94,12 +149,14 @@ function record(c: UserCtx, sim: Simulation): Record<string, unknown> {
   const e = entry(c, sim);
   const a = e ? c.learner.attempts.get(e.userPaperId) : undefined;
   const paper = paperOf(c);
+  // Only a learner who handed in a paper is placed and may carry a reward.
+  const placed = a !== undefined && a.status === 2;
   return {
     id: sim.id,
     name: sim.name,
-    start_time: dateTime(sim.start - nowSeconds()),
-    end_time: dateTime(sim.end - nowSeconds()),
-    sign_up_time: dateTime(sim.signUp - nowSeconds()),
+    start_time: serverDateTime(sim.start),
+    end_time: serverDateTime(sim.end),
+    sign_up_time: serverDateTime(sim.signUp),
     now_time: nowSeconds(),
     is_sign: e ? 1 : 0,
     is_part: a && a.status !== 0 ? 1 : 0,
@@ -109,20 +166,15 @@ function record(c: UserCtx, sim: Simulation): Record<string, unknown> {
     q_simulation_member_id: e?.memberId ?? 0,
     last_number: a?.last_number ?? 0,
     all_people: 3268 + (sim.id % 100),
-    reward: sim.reward,
+    reward: placed ? sim.reward : '',
     desc: `<p>${sim.name}面向全体考生开放，限时作答，交卷后可查看排名。</p>`,
     img_url: img(sim.name, sim.id, 750, 340),
-    receive_method: 1,
+    receive_method: sim.receiveMethod,
     sign_up_notice_img: img('模考报名中', 1, 560, 700),
     begin_in_minute_notice_img: img('即将开考', 2, 560, 700),
     already_started_notice_img: img('模考进行中', 3, 560, 700),
     view_results_notice_img: img('查看成绩', 4, 560, 700),
   };
-}
-
-/** Wall-clock text of a moment at the server's zone (UTC+8), as the real server writes it. */
-function serverDateTime(unixSeconds: number): string {
-  return new Date((unixSeconds + 8 * 3600) * 1000).toISOString().slice(0, 19).replace('T', ' ');
 }
 
 /**
@@ -164,8 +216,8 @@ export function simulationOfMember(
     if (sim) {
       return {
         name: sim.name,
-        start_time: dateTime(sim.start - nowSeconds()),
-        end_time: dateTime(sim.end - nowSeconds()),
+        start_time: serverDateTime(sim.start),
+        end_time: serverDateTime(sim.end),
       };
     }
   }
@@ -178,15 +230,15 @@ function ranking(c: UserCtx, sim: Simulation) {
   const paper = a ? findPaper(a.paperId) : undefined;
   const mine = a && paper && a.status === 2 ? attemptFigures(paper, a).score : null;
   const rewards = ['年卡会员', '季卡会员', '季卡会员'];
-  const list = ['158****3321', '137****9054', '186****2270', '135****6613', '189****0487'].map(
-    (mobile, i) => ({
+  const list = ['158****3321', '137****9054', '186****2270', '135****6613', '189****0487']
+    .slice(0, Math.max(0, sim.rankRows))
+    .map((mobile, i) => ({
       uid: 20001 + i,
       ranking: i + 1,
       mobile,
       score: 96 - i * 4,
       reward: rewards[i] ?? '搜题卡50次',
-    }),
-  );
+    }));
   return {
     list,
     my_rank:
@@ -237,7 +289,7 @@ export const competitionRoutes: AreaRoute[] = [
         return {
           id: sim.id,
           name: sim.name,
-          start_time: dateTime(sim.start - nowSeconds()),
+          start_time: serverDateTime(sim.start),
           is_join: e?.userPaperId ? 1 : 0,
           user_paper_id: e?.userPaperId ?? 0,
           paper_id: paperOf(c).id,

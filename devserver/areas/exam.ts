@@ -34,8 +34,10 @@ import {
   type Learner,
   mine,
   nextId,
+  nowSeconds,
   open,
   percent,
+  serverDateTime,
   slicePage,
   type UserCtx,
 } from './common';
@@ -946,7 +948,12 @@ const paperRoutes: AreaRoute[] = [
     if (memberId > 0) attachAttempt(c.learner, memberId, a.id);
     return {
       kind: 'json',
-      body: { code: 200, message: 'success', data: { user_paper_id: a.id }, now_date: dateTime() },
+      body: {
+        code: 200,
+        message: 'success',
+        data: { user_paper_id: a.id },
+        now_date: serverDateTime(nowSeconds()),
+      },
     };
   }),
   mine('GET', 'v1/user_paper_info', (c) => {

@@ -7,6 +7,7 @@ import { img } from '../fixtures/media';
 import type { StandInState, StandInUser } from '../state';
 import type { AreaRoute } from '../types';
 import { dateOnly, mine, open } from './common';
+import { placedRules } from './competition';
 import { profileOf } from './user_centre';
 
 export function userRecord(state: StandInState, user: StandInUser): Record<string, unknown> {
@@ -82,6 +83,11 @@ export const myRoutes: AreaRoute[] = [
     return ok(null, '绑定成功');
   }),
   open('GET', 'v1/protocol', (c) => {
+    if ((c.p.tag ?? '').endsWith('trainingcampMockConfig')) {
+      const placed = placedRules(c.state);
+      if (placed === null) return ok({});
+      if (placed !== undefined) return ok({ content: placed });
+    }
     const text = ruleText(c.p.tag ?? '');
     if (!text) return fail(400, '内容不存在');
     return ok({ content: text });

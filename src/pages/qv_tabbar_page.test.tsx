@@ -225,7 +225,8 @@ describe('the page dispatcher', () => {
   ])('a signed-in learner gets code %i %j: %s', async (code, params, page) => {
     mount();
     await dispatch(code, params);
-    expect(topPage()).toBe(page);
+    // Built pages load with their own chunk.
+    await vi.waitFor(() => expect(topPage()).toBe(page));
   });
 
   it.each([

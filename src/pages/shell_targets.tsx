@@ -70,8 +70,33 @@ export function TrainMainPage(campUserId: string, campId: string): ReactNode {
   return <StandInPage className="TrainMainPage" values={{ campUserId, campId }} />;
 }
 
+const CompetitionEnteredPageView = lazyPage<{ simulationId?: string }>(
+  () => import('./exam/competition/competition_entered_page'),
+  'CompetitionEnteredPage',
+);
+
 export function CompetitionEnteredPage(competitionId: string): ReactNode {
-  return <StandInPage className="CompetitionEnteredPage" values={{ competitionId }} />;
+  return <CompetitionEnteredPageView simulationId={competitionId} />;
+}
+
+/** The competition ranking, as `CompRankingListPage.show` opens it. */
+export function CompRankingListPage(simulationId: string, simulationMemberId: string): ReactNode {
+  return <StandInPage className="CompRankingListPage" values={{ simulationId, simulationMemberId }} />;
+}
+
+/** The competition's reward description, as `CompetitionRewardPage.jumpCompetitionRewardPage` opens it. */
+export function CompetitionRewardPage(competitionId: string): ReactNode {
+  return <StandInPage className="CompetitionRewardPage" values={{ competitionId }} />;
+}
+
+/** The store's customer-service sheet with its two button colours. */
+export function BottomPopServiceBody(firstColor: number, secondColor: number): ReactNode {
+  return (
+    <StandInPage
+      className="BottomPopServiceBody"
+      values={{ firstColor: `0x${firstColor.toString(16)}`, secondColor: `0x${secondColor.toString(16)}` }}
+    />
+  );
 }
 
 export function CardRechargePage(type: number, goOn: boolean): ReactNode {

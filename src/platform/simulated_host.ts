@@ -275,6 +275,8 @@ export class SimulatedHost implements HostEntry {
     ]) {
       this.answer(MAIN_CHANNEL, m, nothing);
     }
+    // The device calendar adds a competition reminder; ?calendar=0 refuses it.
+    this.answer(MAIN_CHANNEL, 'addCalendarEvent', () => o.calendar !== '0');
     // WeChat authorisation: the result comes back as a host call.
     this.answer(MAIN_CHANNEL, 'wechatAuth', () => {
       const ok = o.wxAuth !== 'fail' && o.wxAuth !== 'cancel';

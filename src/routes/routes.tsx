@@ -35,6 +35,14 @@ const LoginPage = lazyPage(() => import('@/pages/login/login_page'), 'LoginPage'
 const LoginPhonePage = lazyPage(() => import('@/pages/login/login_phone_page'), 'LoginPhonePage');
 const LoginCodePage = lazyPage(() => import('@/pages/login/login_code_page'), 'LoginCodePage');
 const MyInfoPage = lazyPage(() => import('@/pages/my/my_info_page'), 'MyInfoPage');
+const CompetitionEnteredPage = lazyPage(
+  () => import('@/pages/exam/competition/competition_entered_page'),
+  'CompetitionEnteredPage',
+);
+const CompExamCommitSuccessPage = lazyPage(
+  () => import('@/pages/exam/competition/comp_exam_commit_success_page'),
+  'CompExamCommitSuccessPage',
+);
 
 function standIn(className: string, values?: Record<string, unknown>): RouteBuilder {
   return () => <StandInPage className={className} values={values} />;
@@ -130,12 +138,12 @@ export const routeEntries: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/CurriculumMine', standIn('CurriculumMinePage')],
   ['/CardRechargeCurriculumPage', standIn('CardRechargeCurriculumPage')],
   ['/CardRechargeTrainingPage', standIn('CardRechargeTrainingPage')],
-  ['/CompetitionEnteredPage', standIn('CompetitionEnteredPage')],
+  ['/CompetitionEnteredPage', (): ReactNode => <CompetitionEnteredPage />],
   ['/CompetitionDetailPage', standIn('CompetitionDetailPage')],
   ['/CompetitionRewardPage', standIn('CompetitionRewardPage')],
   ['/TrainRankingListPage', standIn('CompRankingListPage')],
   ['/CompetitionReportPage', standIn('CompetitionReportPage')],
-  ['/CompExamCommitSuccessPage', standIn('CompExamCommitSuccessPage')],
+  ['/CompExamCommitSuccessPage', (): ReactNode => <CompExamCommitSuccessPage />],
 ];
 
 function buildTable(entries: ReadonlyArray<readonly [string, RouteBuilder]>): Record<string, RouteBuilder> {

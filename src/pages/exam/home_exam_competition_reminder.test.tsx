@@ -191,9 +191,7 @@ describe('the competition notice', () => {
     expect(screen.getByText('模考大赛')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '查看成绩' }));
     expect(umengStatistics.uss).not.toHaveBeenCalled();
-    expect(nav.top?.builder()).toMatchObject({
-      props: { className: 'CompetitionEnteredPage', values: { competitionId: '6002' } },
-    });
+    expect(nav.top?.builder()).toMatchObject({ props: { simulationId: '6002' } });
   });
 
   it('a guest goes to the login page with tab index 1; a learner to the competition with its event', async () => {

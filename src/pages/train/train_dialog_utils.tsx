@@ -1,8 +1,11 @@
-// Openers of the competition notice pop-up the study tab shows.
+// Openers of the competition pop-ups: the study tab's notice, the calendar reminder and the
+// winner's reward dialog.
 
 import { MyData } from '@/constant/data';
 import { rootNavigator } from '@/pages/base/NavKey';
+import { CompAddRemindDialog } from '@/pages/exam/competition/comp_add_remind_dialog';
 import { CompDetailDialog } from '@/pages/exam/competition/comp_detail_dialog';
+import { CompRewardDialog } from '@/pages/exam/competition/comp_reward_dialog';
 import { DialogRoute } from '@/platform/navigator';
 import { getStorage, setStorage } from '@/utils/shared_storage';
 import { UserCacheManager } from '@/utils/user_cache_manager';
@@ -42,5 +45,53 @@ export class TrainDialogUtils {
       return;
     }
     void setStorage(key, '1');
+  }
+
+  /**
+   * Offers the calendar reminder of a competition. Resolves true when the event was added (the
+   * dialog then closed itself), false when the dialog was closed otherwise.
+   */
+  static showCompAddRemindDialog(
+    title: string,
+    description: string,
+    startTime: string,
+    endTime: string,
+    memberId: string,
+  ): Promise<boolean> {
+    try {
+      return rootNavigator()
+        .push<boolean>(
+          new DialogRoute<boolean>({
+            builder: () => (
+              <CompAddRemindDialog
+                startTime={startTime}
+                endTime={endTime}
+                title={title}
+                description={description}
+                memberId={memberId}
+              />
+            ),
+            settings: { name: 'CompAddRemindDialog' },
+          }),
+        )
+        .then((added) => added === true);
+    } catch (e) {
+      console.warn('reminder asked for before the app started', e);
+      return Promise.resolve(false);
+    }
+  }
+
+  /** Shows the winner's reward dialog; the pages keep their own once-only key. */
+  static showCompRewardDialog(record: Record<string, unknown>): void {
+    try {
+      void rootNavigator().push(
+        new DialogRoute({
+          builder: () => <CompRewardDialog recordMap={record} />,
+          settings: { name: 'CompRewardDialog' },
+        }),
+      );
+    } catch (e) {
+      console.warn('reward dialog asked for before the app started', e);
+    }
   }
 }

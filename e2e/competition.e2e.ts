@@ -1,0 +1,123 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { type AppSession, closeBrowser, openApp, recordedRequests, resetStandIn, standIn } from './harness';
+
+afterAll(closeBrowser);
+beforeEach(resetStandIn);
+
+async function signedIn(query = ''): Promise<AppSession> {
+  const { token } = (await (await standIn('user', { method: 'POST', body: '{}' })).json()) as {
+    token: string;
+  };
+  const app = await openApp(query, {
+    _token: token,
+    _guestLogin: '0',
+    _subjectCatId: '11',
+    _subjectId: '102',
+    _subjectCatName: '初级会计职称',
+    _subjectName: '经济法基础',
+  });
+  await app.page.waitForSelector('[data-route="/tabbarController"]');
+  return app;
+}
+
+async function place(competition: Record<string, unknown>): Promise<void> {
+  await standIn('scenario', { method: 'POST', body: JSON.stringify({ competition }) });
+}
+
+async function openHome(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    (
+      window as unknown as { __simulatedHost: { openRoute(n: string, a?: unknown): void } }
+    ).__simulatedHost.openRoute('/CompetitionEnteredPage'),
+  );
+  await page.waitForSelector(
+    '[data-route="/CompetitionEnteredPage"][data-route-top] [data-testid="comp-timer-btn"]',
+  );
+}
+
+/** Waits for a condition on a loaded machine too. */
+const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 10_000 });
+
+const button = (page: Page) => page.locator('[data-route-top] [data-testid="comp-timer-btn"]');
+const posts = async (path: string) => (await recordedRequests()).filter((r) => r.path === path);
+
+describe('competition home and state button', () => {
+  it('signs up, offers the calendar reminder and stores it once added', async () => {
+    await place({ signUp: -3600, start: 3 * 86400, end: 3 * 86400 + 7200 });
+    const app = await signedIn();
+    await openHome(app.page);
+    expect((await posts('v1/training/simulation_detail'))[0]?.query.simulation_id).toBe('0');
+    await poll(() => button(app.page).textContent()).toBe('立即报名');
+    await button(app.page).click();
+    await app.page.waitForSelector('[data-testid="comp-add-remind-dialog"]');
+    expect(await posts('v1/training/sign_simulation')).toHaveLength(1);
+    await app.page.getByRole('button', { name: '确定' }).click();
+    await app.page.waitForSelector('[data-testid="comp-add-remind-dialog"]', { state: 'detached' });
+    await poll(async () => (await posts('v1/training/simlations/calendar_alarm')).length).toBe(1);
+    const member = (await posts('v1/training/simlations/calendar_alarm'))[0].params.q_simulation_member_id;
+    expect(await app.page.evaluate((k) => localStorage.getItem(k), `alarm_${member}_setting`)).toContain('1');
+    await poll(() => button(app.page).textContent()).toBe('已报名');
+    expect(await app.page.getByText('添加考试提醒').count()).toBe(0);
+  });
+
+  it('with the calendar refusing, the dialog stays and nothing is stored or sent', async () => {
+    await place({ signUp: -3600, start: 3 * 86400, end: 3 * 86400 + 7200 });
+    const app = await signedIn('calendar=0');
+    await openHome(app.page);
+    await button(app.page).click();
+    await app.page.waitForSelector('[data-testid="comp-add-remind-dialog"]');
+    await app.page.getByRole('button', { name: '确定' }).click();
+    // The host has answered once the confirm button can be pressed again.
+    await app.page.getByRole('button', { name: '确定' }).click();
+    expect(await app.page.locator('[data-testid="comp-add-remind-dialog"]').count()).toBe(1);
+    expect(await posts('v1/training/simlations/calendar_alarm')).toHaveLength(0);
+    const keys = await app.page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('alarm_')));
+    expect(keys).toEqual([]);
+  });
+
+  it('starts a running competition with a new answer card; the time runs to the end by the server clock', async () => {
+    await place({ signUp: -86400, start: -60, end: 3540, rules: null, rankRows: 0 });
+    await standIn('clock', { method: 'POST', body: JSON.stringify({ offsetSeconds: -120 }) });
+    const app = await signedIn();
+    await openHome(app.page);
+    await poll(() => button(app.page).textContent()).toBe('开始考试');
+    await poll(() => app.page.getByText('1、每次模考每人只能参与一次', { exact: false }).count()).toBe(1);
+    await button(app.page).click();
+    await app.page.waitForSelector('[data-route-top] [data-page="CompExamMainPage"]');
+    expect((await posts('v1/training/sign_simulation')).length).toBe(1);
+    const card = await posts('v1/make_answer_card');
+    expect(card).toHaveLength(1);
+    const map = JSON.parse((await app.page.locator('[data-route-top] pre').first().textContent()) ?? '{}');
+    expect(map.all_time).toBe(60);
+    expect(map.time).toBeGreaterThan(3530);
+    expect(map.time).toBeLessThanOrEqual(3540);
+    // The stand-in's clock runs 120 s behind the browser's.
+    expect(map.local_time_reduce).toBeGreaterThanOrEqual(-122);
+    expect(map.local_time_reduce).toBeLessThanOrEqual(-118);
+  });
+
+  it('after the results: three of five ranking rows and the reward dialog once', async () => {
+    const app = await signedIn();
+    await app.page.evaluate(() =>
+      (
+        window as unknown as { __simulatedHost: { openRoute(n: string, a?: unknown): void } }
+      ).__simulatedHost.openRoute('/CompetitionEnteredPage'),
+    );
+    // The first past competition was taken and has a reward.
+    await app.page.locator('[data-route-top]').getByText('往期模考').click();
+    await app.page.locator('[data-testid="comp-history-row"]').first().click();
+    await app.page.waitForSelector('[data-testid="comp-reward-dialog"]');
+    await app.page.getByRole('button', { name: '知道了' }).click();
+    await app.page.waitForSelector('[data-testid="comp-reward-dialog"]', { state: 'detached' });
+    await poll(() => app.page.locator('[data-route-top] [data-testid="comp-rank-row"]').count()).toBe(3);
+    expect(await button(app.page).textContent()).toBe('查看成绩');
+    await app.page.goBack();
+    await app.page.locator('[data-testid="comp-history-row"]').first().click();
+    await poll(() => app.page.locator('[data-route-top] [data-testid="comp-rank-row"]').count()).toBe(3);
+    await poll(() => app.page.locator('[data-testid="comp-reward-dialog"]').count()).toBe(0);
+    expect(
+      await app.page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('comp_reward_'))),
+    ).toEqual(['comp_reward_6000_']);
+  });
+});

@@ -1,0 +1,17 @@
+// Pages the competition pages open, each loaded with its own chunk.
+
+import type { ReactNode } from 'react';
+import type { PracticeTestScoreProps } from '@/pages/exam/practice_test_score';
+import { StandInPage } from '@/pages/stand_in_page';
+import { lazyPage } from '@/routes/lazy_page';
+import type { CompStartMap } from './comp_state';
+
+export const PracticeTestScore = lazyPage<PracticeTestScoreProps>(
+  () => import('@/pages/exam/practice_test_score'),
+  'PracticeTestScore',
+);
+
+/** The answering page of a competition, opened with its start map. */
+export function CompExamMainPage({ startMap }: { startMap: CompStartMap }): ReactNode {
+  return <StandInPage className="CompExamMainPage" values={{ ...startMap }} />;
+}

@@ -1,0 +1,38 @@
+// Test fixture of the competition pages: a competition window at fixed server times, replies,
+// and quiet page statistics with the toasts collected.
+import { vi } from 'vitest';
+import type { Reply } from '@/http/http_require';
+import { ComUtils } from '@/utils/com_utils';
+import { common_stattistics_utils } from '@/utils/common_stattistics_utils';
+import { resetStoreForTests } from '@/utils/shared_storage';
+import { Toast } from '@/utils/toast';
+
+/** 2026-06-18 09:00 at the server's zone (+08:00), in Unix seconds; the window lasts two hours. */
+export const START = Date.UTC(2026, 5, 18, 1, 0, 0) / 1000;
+export const END = START + 7200;
+
+/** A zone-less server text of a moment, as the server writes it (at +08:00). */
+export function serverText(unix: number): string {
+  return new Date((unix + 8 * 3600) * 1000).toISOString().slice(0, 19).replace('T', ' ');
+}
+
+export const ok = (data: unknown, extra: Reply = {}): Reply => ({
+  code: 200,
+  message: 'success',
+  data,
+  ...extra,
+});
+
+/** Empties the store and the tap guard, quiets logs and statistics; returns the toasts shown. */
+export function setUpCompTest(): string[] {
+  resetStoreForTests();
+  ComUtils.resetForTests();
+  const toasts: string[] = [];
+  vi.spyOn(Toast, 'toast').mockImplementation(async (m: string) => {
+    toasts.push(m);
+  });
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  vi.spyOn(common_stattistics_utils, 'onPageEvent').mockImplementation(() => {});
+  return toasts;
+}

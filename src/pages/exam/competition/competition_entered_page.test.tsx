@@ -1,0 +1,170 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { competition_action } from '@/actions/competition_action';
+import { my_action } from '@/actions/my_action';
+import { MyData } from '@/constant/data';
+import type { Reply } from '@/http/http_require';
+import { PageRoute } from '@/platform/navigator';
+import { getStorage, setStorage } from '@/utils/shared_storage';
+import { UserCacheManager } from '@/utils/user_cache_manager';
+import { renderNavigator } from '@/widgets/publicWidgets/test_nav';
+import type { CompRecord } from './comp_state';
+import { END, ok, START, serverText, setUpCompTest } from './comp_test_fixture';
+import { CompetitionEnteredPage, DEFAULT_RULES } from './competition_entered_page';
+
+vi.mock('@/utils/umengStatistics', () => ({ umengStatistics: { uss: vi.fn() } }));
+
+function record(now: number, extra: CompRecord = {}): CompRecord {
+  return {
+    id: 6002,
+    name: '第十三期全国模考大赛',
+    paper_id: 1023,
+    sign_up_time: serverText(START - 86400),
+    start_time: serverText(START),
+    end_time: serverText(END),
+    now_time: now,
+    is_sign: 1,
+    status: 2,
+    user_paper_id: 55,
+    q_simulation_member_id: 3001,
+    reward: '年卡会员',
+    receive_method: 1,
+    ...extra,
+  };
+}
+
+const rows = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({
+    uid: i + 1,
+    mobile: `158****000${i}`,
+    score: 85 - i,
+    reward: i === 0 ? '年卡' : '',
+  }));
+
+let toasts: string[];
+
+beforeEach(() => {
+  toasts = setUpCompTest();
+  vi.spyOn(UserCacheManager, 'getLoginUserUid').mockReturnValue(10001);
+  vi.spyOn(competition_action, 'trainingOldSimlations').mockResolvedValue(ok({ data: [] }));
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  MyData.isJoinCompetition = false;
+});
+
+async function open(options: { rec: CompRecord; rules?: Reply; rank?: Reply; id?: string }) {
+  const detail = vi
+    .spyOn(competition_action, 'trainingSimulationDetail')
+    .mockResolvedValue(ok({ data: options.rec }));
+  vi.spyOn(my_action, 'getProtocolTxt').mockResolvedValue(options.rules ?? ok({ content: '<p>规则</p>' }));
+  const rank = vi
+    .spyOn(competition_action, 'trainingSimulationRank')
+    .mockResolvedValue(options.rank ?? ok({ list: rows(5) }));
+  const r = renderNavigator(<p>home</p>);
+  await act(async () => {
+    void r.nav.push(
+      new PageRoute({
+        builder: () => <CompetitionEnteredPage simulationId={options.id} />,
+        settings: { name: '/c' },
+      }),
+    );
+  });
+  await act(async () => {});
+  return { ...r, detail, rank };
+}
+
+describe('competition home page', () => {
+  it('without an id asks for competition "0" and holds the competition flag while open', async () => {
+    const { detail, nav } = await open({ rec: record(START - 3600, { user_paper_id: 0, status: 0 }) });
+    expect(detail).toHaveBeenCalledWith({ simulation_id: '0' });
+    expect(MyData.isJoinCompetition).toBe(true);
+    expect(screen.getByTestId('comp-time').textContent).toBe('考试时间：06月18日 09:00-11:00');
+    await act(async () => {
+      nav.pop();
+    });
+    await act(async () => {});
+    expect(MyData.isJoinCompetition).toBe(false);
+  });
+
+  it.each([
+    [899, false],
+    [900, true],
+  ])('now − end = %i: ranking asked %s', async (after, asked) => {
+    const { rank } = await open({ rec: record(END + after, { reward: '' }), id: '6002' });
+    expect(rank.mock.calls.length > 0).toBe(asked);
+    if (asked) {
+      expect(rank).toHaveBeenCalledWith({ simulation_id: '6002', simlation_member_id: '3001' });
+      expect(screen.getAllByTestId('comp-rank-row').map((r) => r.textContent)).toEqual([
+        '158****000085.0',
+        '158****000184.0',
+        '158****000283.0',
+      ]);
+    } else expect(screen.queryByTestId('comp-ranking')).toBeNull();
+    expect(screen.getByTestId('comp-end')).toBeTruthy();
+  });
+
+  it('an empty ranking hides the teaser', async () => {
+    await open({ rec: record(END + 1000, { reward: '' }), rank: ok({ list: [] }) });
+    expect(screen.queryByTestId('comp-ranking')).toBeNull();
+  });
+
+  it('shows the reward dialog once per competition and user', async () => {
+    await open({ rec: record(END + 1000) });
+    expect(screen.getByTestId('comp-reward-dialog')).toBeTruthy();
+    expect(await getStorage('comp_reward_6002_10001')).toBe('1');
+  });
+
+  it('a stored reward key shows no dialog', async () => {
+    await setStorage('comp_reward_6002_10001', '1');
+    await open({ rec: record(END + 1000) });
+    expect(screen.queryByTestId('comp-reward-dialog')).toBeNull();
+  });
+
+  it.each([
+    ['absent', ok({}), '1、每次模考每人只能参与一次'],
+    ['empty', ok({ content: '' }), '暂未配置模考规则'],
+    ['HTML', ok({ content: '<p>按时交卷</p><script>x</script>' }), '按时交卷'],
+  ])('rules %s', async (_, rules, shown) => {
+    await open({ rec: record(START - 3600), rules });
+    expect(screen.getByText(shown, { exact: false })).toBeTruthy();
+    expect(document.querySelector('script')).toBeNull();
+  });
+
+  it('the default rules are four paragraphs joined by one space', () => {
+    expect(DEFAULT_RULES.split('</p> <p>')).toHaveLength(4);
+  });
+
+  it('an unreadable time text is a failed reply', async () => {
+    await open({ rec: record(START, { end_time: 'x' }) });
+    expect(toasts).toEqual(['请求失败']);
+    expect(screen.queryByTestId('comp-timer-btn')).toBeNull();
+  });
+
+  it.each([
+    ['after the end without a paper: grey', record(END + 10, { user_paper_id: 0, status: 0 }), false],
+    ['after the end with a paper: red', record(END + 10), true],
+    ['at the end exactly: red, not ended', record(END, { user_paper_id: 0 }), true],
+  ])('links %s', async (_, rec, red) => {
+    await open({ rec });
+    expect(screen.getByTestId('comp-links').className.includes('linksOn')).toBe(red);
+  });
+});
+
+describe('reward dialog', () => {
+  it.each([
+    [1, '知道了', true],
+    ['1', '知道了', true],
+    [2, '联系客服领取', false],
+    [undefined, '联系客服领取', false],
+  ])('receive_method %s', async (method, button, auto) => {
+    const { nav } = await open({ rec: record(END + 1000, { receive_method: method }) });
+    expect(screen.getByRole('button', { name: button })).toBeTruthy();
+    expect(screen.queryByText('奖品已自动发放，请查看个人中心') !== null).toBe(auto);
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    await act(async () => {});
+    expect(nav.routes.some((r) => r.settings.name === 'BottomPopServiceBody')).toBe(!auto);
+  });
+});
