@@ -7,8 +7,8 @@ describe('start-path modules of the route table', () => {
   it('finds the lazily loaded pages of the start routes in the real table', () => {
     const source = readFileSync(new URL('./src/routes/routes.tsx', import.meta.url), 'utf8');
     const modules = startPathModules(source);
-    expect(modules).toContain('src/pages/splash_page');
-    expect(modules).toContain('src/pages/qv_tabbar_page');
+    expect(modules).toContainEqual(['/SplashPage', 'src/pages/splash_page']);
+    expect(modules).toContainEqual(['/tabbarController', 'src/pages/qv_tabbar_page']);
   });
 
   it('follows whatever page a start route builds, and skips routes without a chunk', () => {
@@ -22,6 +22,9 @@ describe('start-path modules of the route table', () => {
       ];
       export const START_PATH_ROUTES: readonly string[] = ['/SplashPage', '/tabbarController', '/ExamSwitchPage'];
     `;
-    expect(startPathModules(source)).toEqual(['src/pages/splash_page', 'src/pages/home/exam_switch_page']);
+    expect(startPathModules(source)).toEqual([
+      ['/SplashPage', 'src/pages/splash_page'],
+      ['/ExamSwitchPage', 'src/pages/home/exam_switch_page'],
+    ]);
   });
 });

@@ -23,9 +23,10 @@ const RUNS = Math.max(5, Number.parseInt(process.env.BENCH_RUNS ?? '5', 10) || 5
 const CPU = 4;
 const RTT_MS = 150;
 
-/** A visible first page: its element is in the top route and has a size. */
+/** A visible first page: its element is there, has a size and shows text. */
 const TAB_BAR = '[data-route="/tabbarController"][data-route-top] [data-page] nav[role="tablist"]';
-const EXAM_CHOICE = '[data-route="/ExamSwitchPage"][data-route-top] [data-page]';
+// A first-use guide may open over the exam choice at once; the page itself is what counts.
+const EXAM_CHOICE = '[data-route="/ExamSwitchPage"]';
 const BASELINE = '[data-first-screen]';
 
 const EXAM_STORED: Record<string, string> = {
@@ -93,7 +94,7 @@ function probe(selector: string, storage: Record<string, string>): string {
       new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__longTasks.push([e.startTime, e.duration]); })
         .observe({ type: 'longtask', buffered: true });
     } catch (e) {}
-    const visible = (el) => { const r = el.getBoundingClientRect(); return r.width > 0 && r.height > 0; };
+    const visible = (el) => { const r = el.getBoundingClientRect(); return r.width > 0 && r.height > 0 && el.textContent.trim() !== ''; };
     let seen = false;
     const check = () => {
       if (seen) return;

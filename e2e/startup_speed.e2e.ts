@@ -69,4 +69,25 @@ describe('the first screen without the animation player', () => {
     });
     await app.close();
   });
+
+  it.each([
+    ['with an exam stored', EXAM, TAB_BAR, 'qv_tabbar_page', 'exam_switch_page'],
+    [
+      'on a first start',
+      {},
+      '[data-route="/ExamSwitchPage"]:has-text("请选择参加的考试")',
+      'exam_switch_page',
+      'qv_tabbar_page',
+    ],
+  ])('%s the page head preloads the next page only', async (_w, storage, first, wanted, other) => {
+    const app = await openApp('', storage);
+    await app.page.waitForSelector(first);
+    const preloaded = await app.page.evaluate(() =>
+      [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((l) => l.href),
+    );
+    expect(preloaded.some((h) => h.includes(wanted))).toBe(true);
+    expect(preloaded.some((h) => h.includes(other))).toBe(false);
+    expect(preloaded.some((h) => h.includes('splash_page'))).toBe(true);
+    await app.close();
+  });
 });

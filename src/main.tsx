@@ -5,7 +5,7 @@ import { appLifecycle } from '@/platform/app_lifecycle';
 import { hostBridge } from '@/platform/host_bridge';
 import { loadSettings } from '@/platform/settings';
 import { whenWindowHasSize } from '@/platform/window_size';
-import { preloadRoute, RouterQv, START_PATH_ROUTES } from '@/routes/routes';
+import { preloadRoute, RouterQv } from '@/routes/routes';
 import './styles/global.css';
 
 async function connectHost(): Promise<void> {
@@ -23,18 +23,45 @@ async function connectHost(): Promise<void> {
   hostBridge.attach();
 }
 
+/** How long the start waits for its settings before it shows the boot view first. */
+const BOOT_VIEW_AFTER_MS = 100;
+
 export function runMyApp(load: () => Promise<unknown>): void {
   const el = document.getElementById('root');
   if (!el) throw new Error('no #root element');
-  // No StrictMode: its doubled effects would report page visibility (and statistics) twice.
-  createRoot(el).render(<BootRoot load={load} />);
+  const first = load();
+  let done = false;
+  first.then(
+    () => {
+      done = true;
+    },
+    () => {},
+  );
+  // A start whose settings come at once renders the app straight away: one render, no boot view.
+  let rendered = false;
+  const render = () => {
+    if (rendered) return;
+    rendered = true;
+    // No StrictMode: its doubled effects would report page visibility (and statistics) twice.
+    createRoot(el).render(<BootRoot load={load} first={done ? 'ready' : first} />);
+  };
+  const timer = setTimeout(render, BOOT_VIEW_AFTER_MS);
+  first.then(
+    () => {
+      clearTimeout(timer);
+      render();
+    },
+    () => {},
+  );
 }
 
 async function main(): Promise<void> {
   // What the first pages need starts loading at once and together: the start pages' chunks, the
   // settings file and the host connection. Nothing waits for what it does not use.
-  for (const name of START_PATH_ROUTES) preloadRoute(name).catch(() => {});
-  let firstRead: Promise<unknown> | null = loadSettings();
+  // The page after the splash is preloaded by the page head, which picks the one this start goes
+  // on to (see start_path_preload.ts); the splash waits for it before it hands over.
+  preloadRoute(RouterQv.initRouter).catch(() => {});
+  let firstRead: Promise<unknown> | null = loadSettings(undefined, undefined, { first: true });
   firstRead.catch(() => {});
   let host: Promise<void> | null = null;
   const connect = () =>

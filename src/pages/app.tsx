@@ -87,22 +87,37 @@ export function AppRoot() {
 
 /**
  * The app starts only on loaded settings: while app-settings.json loads, the start-up spinner;
- * when it fails, the no-network view, whose "重新加载" reads the file again.
+ * when it fails, the no-network view, whose "重新加载" reads the file again. `first` is the load
+ * already under way when the root is made, or "ready" when it has finished (no boot view then).
  */
-export function BootRoot({ load }: { load: () => Promise<unknown> }) {
+export function BootRoot({
+  load,
+  first,
+}: {
+  load: () => Promise<unknown>;
+  first?: Promise<unknown> | 'ready';
+}) {
   const frameRef = useRef<HTMLDivElement>(null);
-  const [state, setState] = useState<'loading' | 'failed' | 'ready'>('loading');
-  const attempt = useCallback(() => {
-    setState('loading');
-    load().then(
-      () => setState('ready'),
-      (e: unknown) => {
-        console.warn('settings not loaded', e);
-        setState('failed');
-      },
-    );
-  }, [load]);
-  useEffect(() => attempt(), [attempt]);
+  const [state, setState] = useState<'loading' | 'failed' | 'ready'>(first === 'ready' ? 'ready' : 'loading');
+  const [firstLoad] = useState(() => (first === 'ready' ? null : (first ?? null)));
+  const attempt = useCallback(
+    (pending?: Promise<unknown> | null) => {
+      setState('loading');
+      (pending ?? load()).then(
+        () => setState('ready'),
+        (e: unknown) => {
+          console.warn('settings not loaded', e);
+          setState('failed');
+        },
+      );
+    },
+    [load],
+  );
+  // The first load is awaited once, on mount; later ones come from the retry button.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs on mount only
+  useEffect(() => {
+    if (first !== 'ready') attempt(firstLoad);
+  }, []);
   useEffect(() => {
     if (state === 'ready' || !frameRef.current) return;
     return observeFrame(frameRef.current);
@@ -112,7 +127,7 @@ export function BootRoot({ load }: { load: () => Promise<unknown> }) {
   return (
     <div ref={frameRef} className={styles.frame} id="app-frame" data-boot={state}>
       {state === 'failed' ? (
-        <LoadingContainer isNetWork={false} onTap={attempt}>
+        <LoadingContainer isNetWork={false} onTap={() => attempt()}>
           {null}
         </LoadingContainer>
       ) : (

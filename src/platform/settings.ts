@@ -72,6 +72,7 @@ export class SettingsError extends Error {
 export async function loadSettings(
   url = './app-settings.json',
   timeoutMs = SETTINGS_TIMEOUT_MS,
+  { first = false }: { first?: boolean } = {},
 ): Promise<AppSettings> {
   const controller = new AbortController();
   let timedOut = false;
@@ -80,7 +81,8 @@ export async function loadSettings(
     controller.abort();
   }, timeoutMs);
   try {
-    const res = await fetch(url, { cache: 'no-store', signal: controller.signal });
+    // The first read takes the answer the page head preloaded; a retry asks the server again.
+    const res = await fetch(url, { cache: first ? 'default' : 'no-store', signal: controller.signal });
     if (!res.ok) throw new SettingsError(`app-settings.json: HTTP ${res.status}`);
     let raw: unknown;
     try {
