@@ -46,6 +46,9 @@ import { recommendedCourses } from './courses';
 
 // ---- question records -------------------------------------------------------------------------
 
+/** The accuracy of each learner's last scored practice round, by scene and knowledge point. */
+const roundAccuracy = new WeakMap<Learner, Map<string, number>>();
+
 /** The right answer in the learner's form: keys in option order joined by ",". */
 function normalise(answer: string): string {
   return answer
@@ -583,12 +586,20 @@ const studyRoutes: AreaRoute[] = [
     const logs = keys.map((k) => c.learner.logs.get(k));
     const right = logs.filter((l) => l?.is_right === 1).length;
     const wrong = logs.filter((l) => l && l.is_right !== 1).length;
-    // `rate`: the change of accuracy against the learner's last round, in percent points.
-    const accuracy = keys.length > 0 ? Math.round((right / keys.length) * 1000) / 10 : 0;
-    const last = lastRoundAccuracy.get(c.learner);
-    lastRoundAccuracy.set(c.learner, accuracy);
-    const rate = last === undefined ? 0 : Math.round((accuracy - last) * 10) / 10;
-    return ok({ total: keys.length, right_num: right, error_num: wrong, rate });
+    // `rate`: the change of accuracy against the learner's previous round of the same practice,
+    // in percent; the first round has none.
+    const accuracy = keys.length > 0 ? (right / keys.length) * 100 : 0;
+    let rounds = roundAccuracy.get(c.learner);
+    if (!rounds) {
+      rounds = new Map();
+      roundAccuracy.set(c.learner, rounds);
+    }
+    const which = `${c.p.scene ?? ''}/${c.p.knowledge_id ?? ''}`;
+    const before = rounds.get(which);
+    rounds.set(which, accuracy);
+    const reply: Record<string, unknown> = { total: keys.length, right_num: right, error_num: wrong };
+    if (before !== undefined) reply.rate = Math.round((accuracy - before) * 10) / 10;
+    return ok(reply);
   }),
   mine('GET', 'v1/exercise/fast/groupall', (c) => {
     const qs = questionsOf(c.subject);
@@ -1067,8 +1078,6 @@ function highErrorSet(subject: Subject): Question[] {
   const qs = questionsOf(subject);
   return qs.filter((_, i) => i % 2 === 1).slice(0, 10);
 }
-
-const lastRoundAccuracy = new WeakMap<object, number>();
 
 function weekStart(): string {
   const d = new Date();
