@@ -5,10 +5,13 @@ import { chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 
-const SWIPES = 199;
+/** The last page of a 200-page pager. */
+const LAST_PAGE = 199;
 
 export interface PaperRunFigures {
   swipes: number;
+  /** Swipes the pager snapped back and that were made again. */
+  snappedBack: number;
   medianSwipeMs: number;
   worstSwipeMs: number;
   longTasks: number;
@@ -63,6 +66,23 @@ const PROBE = `(() => {
   requestAnimationFrame(loop);
 })();`;
 
+// Resolves with the page the pager rests on: the same exact page for 20 frames in a row.
+const REST = `new Promise((resolve) => {
+  let last = NaN;
+  let still = 0;
+  const step = () => {
+    const pager = document.querySelector('[data-testid="listen-page-view"]');
+    if (!pager) return resolve(-1);
+    const left = pager.scrollLeft;
+    const page = left / pager.clientWidth;
+    still = left === last && Math.abs(page - Math.round(page)) < 0.003 ? still + 1 : 0;
+    last = left;
+    if (still >= 20) return resolve(Math.round(page));
+    requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+})`;
+
 async function heapMB(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
@@ -89,19 +109,24 @@ async function swipeThrough(page: Page): Promise<PaperRunFigures> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const heapAfterOpenMB = await heapMB(page);
-  for (let i = 1; i <= SWIPES; i++) {
+  const pageOnScreen = () =>
+    page.evaluate(() => {
+      const pager = document.querySelector('[data-testid="listen-page-view"]') as HTMLElement | null;
+      return pager ? Math.round(pager.scrollLeft / pager.clientWidth) : -1;
+    });
+  let misses = 0;
+  for (let at = await pageOnScreen(); at < LAST_PAGE; at = await pageOnScreen()) {
+    const target = at + 1;
     await page.evaluate((t) => {
       (window as unknown as { __bench: { target: number } }).__bench.target = t;
-    }, i);
+    }, target);
     await swipe(page);
-    await page.waitForFunction(
-      (t) =>
-        (window as unknown as { __bench: { painted: { page: number }[] } }).__bench.painted.some(
-          (p) => p.page === t,
-        ),
-      i,
-      { timeout: 30_000, polling: 'raf' },
-    );
+    // Waits until the pager rests on a page. A swipe that did not move it to the next page (a
+    // finger too slow, or a fling that the pager snapped back) is made again from where it rests;
+    // the time counts from the release of the swipe that moved it.
+    const rest = (await page.evaluate(REST)) as number;
+    if (rest !== target && ++misses > 40)
+      throw new Error(`the pager does not follow the swipes (at ${rest})`);
   }
   const heapAfterRunMB = await heapMB(page);
   const b = (await page.evaluate(() => (window as unknown as { __bench: unknown }).__bench)) as {
@@ -113,6 +138,7 @@ async function swipeThrough(page: Page): Promise<PaperRunFigures> {
   const ms = b.painted.map((p) => p.ms);
   return {
     swipes: ms.length,
+    snappedBack: misses,
     medianSwipeMs: Math.round(median(ms)),
     worstSwipeMs: Math.round(Math.max(...ms)),
     longTasks: b.longTasks.filter((d) => d > 50).length,

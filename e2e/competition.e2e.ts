@@ -16,6 +16,8 @@ async function signedIn(query = ''): Promise<AppSession> {
     _subjectId: '102',
     _subjectCatName: '初级会计职称',
     _subjectName: '经济法基础',
+    // The first-use guide of the answering pages has been seen.
+    show_guide_exam: '1',
   });
   await app.page.waitForSelector('[data-route="/tabbarController"]');
   return app;
@@ -84,17 +86,18 @@ describe('competition home and state button', () => {
     await poll(() => button(app.page).textContent()).toBe('开始考试');
     await poll(() => app.page.getByText('1、每次模考每人只能参与一次', { exact: false }).count()).toBe(1);
     await button(app.page).click();
-    await app.page.waitForSelector('[data-route-top] [data-page="CompExamMainPage"]');
+    await app.page.waitForSelector('[data-route-top] [data-page="CompExamMainPage"][data-ready]');
     expect((await posts('v1/training/sign_simulation')).length).toBe(1);
-    const card = await posts('v1/make_answer_card');
-    expect(card).toHaveLength(1);
-    const map = JSON.parse((await app.page.locator('[data-route-top] pre').first().textContent()) ?? '{}');
-    expect(map.all_time).toBe(60);
-    expect(map.time).toBeGreaterThan(3530);
-    expect(map.time).toBeLessThanOrEqual(3540);
-    // The stand-in's clock runs 120 s behind the browser's.
-    expect(map.local_time_reduce).toBeGreaterThanOrEqual(-122);
-    expect(map.local_time_reduce).toBeLessThanOrEqual(-118);
+    expect(await posts('v1/make_answer_card')).toHaveLength(1);
+    const list = (await posts('v1/paper_question_list'))[0];
+    expect(list.query).toMatchObject({ page: '1', limit: '200' });
+    // The clock runs to the end of the window (3540 s after the start of this run).
+    await poll(() => app.page.getByTestId('exam-clock').textContent()).toMatch(/倒计时 00:5[89]:\d\d/);
+    // Leaving asks first, then reports the exit once; the button shows the attempt.
+    await app.page.locator('[data-route-top] [data-testid="y-app-bar"] button').first().click();
+    await app.page.getByRole('button', { name: '确认' }).click();
+    await poll(() => button(app.page).textContent()).toBe('继续考试');
+    await poll(async () => (await posts('v1/training/simulation/log_exit_time')).length).toBe(1);
   });
 
   it('after the results: three of five ranking rows and the reward dialog once', async () => {

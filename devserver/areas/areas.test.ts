@@ -187,3 +187,23 @@ describe('scenario answers', () => {
     });
   });
 });
+
+describe('round score', () => {
+  it('scores exactly the round; the change of accuracy comes from the second round on', async () => {
+    // q101a01 is true/false with answer A; q101a02 another true/false question.
+    await call('POST', 'v1/commit_answer', { uni_key: 'q101a01', answer: 'A', type: '0', number: '1' });
+    await call('POST', 'v1/commit_answer', { uni_key: 'q101a02', answer: 'Z', type: '0', number: '2' });
+    const first = await call('GET', 'v1.0.4/test-centre-score', {
+      knowledge_id: '0',
+      questions: 'q101a01,q101a02',
+      scene: '1',
+    });
+    expect(first.data).toEqual({ total: 2, right_num: 1, error_num: 1 });
+    const second = await call('GET', 'v1.0.4/test-centre-score', {
+      knowledge_id: '0',
+      questions: 'q101a01',
+      scene: '1',
+    });
+    expect(second.data).toEqual({ total: 1, right_num: 1, error_num: 0, rate: 50 });
+  });
+});

@@ -46,6 +46,9 @@ import { recommendedCourses } from './courses';
 
 // ---- question records -------------------------------------------------------------------------
 
+/** The accuracy of each learner's last scored practice round, by scene and knowledge point. */
+const roundAccuracy = new WeakMap<Learner, Map<string, number>>();
+
 /** The right answer in the learner's form: keys in option order joined by ",". */
 function normalise(answer: string): string {
   return answer
@@ -583,7 +586,20 @@ const studyRoutes: AreaRoute[] = [
     const logs = keys.map((k) => c.learner.logs.get(k));
     const right = logs.filter((l) => l?.is_right === 1).length;
     const wrong = logs.filter((l) => l && l.is_right !== 1).length;
-    return ok({ total: keys.length, right_num: right, error_num: wrong, rate: percent(right, keys.length) });
+    // `rate`: the change of accuracy against the learner's previous round of the same practice,
+    // in percent; the first round has none.
+    const accuracy = keys.length > 0 ? (right / keys.length) * 100 : 0;
+    let rounds = roundAccuracy.get(c.learner);
+    if (!rounds) {
+      rounds = new Map();
+      roundAccuracy.set(c.learner, rounds);
+    }
+    const which = `${c.p.scene ?? ''}/${c.p.knowledge_id ?? ''}`;
+    const before = rounds.get(which);
+    rounds.set(which, accuracy);
+    const reply: Record<string, unknown> = { total: keys.length, right_num: right, error_num: wrong };
+    if (before !== undefined) reply.rate = Math.round((accuracy - before) * 10) / 10;
+    return ok(reply);
   }),
   mine('GET', 'v1/exercise/fast/groupall', (c) => {
     const qs = questionsOf(c.subject);

@@ -68,6 +68,50 @@ function search(query: string): Question[] {
     .map((x) => x.q);
 }
 
+/** Escapes a plain text for HTML, as the server's stems come. */
+function html(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
+/**
+ * Hits of every search kind whose stems come as the server writes them: paragraphs, character
+ * references and a picture. A query containing "题型" finds them, ahead of the bank's own hits.
+ */
+const SAMPLE_HITS = [
+  {
+    uni_key: 'sample-1',
+    type: 1,
+    name: '<p>###题型%%%示例：会计主体 &amp; 会计分期属于会计基本假设。</p>',
+    options: '',
+  },
+  {
+    uni_key: 'sample-2',
+    type: 2,
+    name: '<p>###题型%%%示例：下列哪项属于流动资产&lt;单选&gt;？</p><img src="/img/sample.png">',
+    options: '<p>A. 存货@@B. 固定资产@@C. 无形资产@@D. 长期股权投资</p>',
+  },
+  {
+    uni_key: 'sample-3',
+    type: 3,
+    name: '<p>###题型%%%示例：下列属于会计要素的有（&nbsp;）。</p>',
+    options: '<p>A. 资产@@B. 负债@@C. 利润@@D. 预算</p>',
+  },
+  { uni_key: 'sample-4', type: 4, name: '<p>###题型%%%示例：简述权责发生制的含义。</p>', options: '' },
+  {
+    uni_key: 'sample-99',
+    type: 99,
+    name: '<p>###题型%%%示例（材料）：甲公司2024年发生如下经济业务……</p>',
+    options: '',
+    material_id: 9901,
+  },
+  {
+    uni_key: 'sample-100',
+    type: 100,
+    name: '<p>###题型%%%示例：什么是借贷记账法？</p><p>答：以"借"和"贷"为记账符号的复式记账法。</p>',
+    options: '',
+  },
+];
+
 export const searchRoutes: AreaRoute[] = [
   mine('GET', 'v2/questions/search', (c) => {
     const query = (c.p.search ?? '').trim();
@@ -75,6 +119,7 @@ export const searchRoutes: AreaRoute[] = [
     const searchId = `s${nextId(c.state, 'search', 900001)}`;
     const words = terms(query);
     const found = search(query);
+    const samples = query.includes('题型') ? SAMPLE_HITS : [];
     c.learner.searches.unshift({
       _id: nextId(c.state, 'history', 1),
       name: query,
@@ -91,16 +136,20 @@ export const searchRoutes: AreaRoute[] = [
     });
     const searches = c.state.area('searchTypes', () => new Map<string, number>());
     searches.set(searchId, type);
-    return ok({
-      total: found.length,
-      search_id: searchId,
-      data: slicePage(found, { page: c.p.page ?? '1', limit: c.p.limit ?? '50' }, 50).map((q) => ({
+    const hits = [
+      ...samples,
+      ...found.map((q) => ({
         uni_key: q.uni_key,
         type: q.is_materials ? 99 : Math.min(q.type, 4),
-        name: mark(plain(q.name), words),
-        options: q.options.length ? mark(optionsText(q), words) : '',
+        name: `<p>${html(mark(plain(q.name), words))}</p>`,
+        options: q.options.length ? html(mark(optionsText(q), words)) : '',
         material_id: q.material_id,
       })),
+    ];
+    return ok({
+      total: hits.length,
+      search_id: searchId,
+      data: slicePage(hits, { page: c.p.page ?? '1', limit: c.p.limit ?? '50' }, 50),
     });
   }),
   mine('GET', 'v1/questions/get', (c) => {

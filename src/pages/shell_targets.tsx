@@ -4,6 +4,7 @@
 
 import type { ReactNode } from 'react';
 import { lazyPage } from '@/routes/lazy_page';
+import * as knowledgePages from './exam/knowledge/knowledge_pages';
 import { StandInPage } from './stand_in_page';
 
 const LoginPageView = lazyPage<{ backAfterLogin: boolean; tabIndex: number }>(
@@ -99,12 +100,17 @@ export function BottomPopServiceBody(firstColor: number, secondColor: number): R
   );
 }
 
+export function FeedBackPage(searchText: string, isImg: boolean): ReactNode {
+  return <StandInPage className="FeedBackPage" values={{ searchText, isImg }} />;
+}
+
 export function CardRechargePage(type: number, goOn: boolean): ReactNode {
   return <StandInPage className="CardRechargePage" values={{ type, goOn }} />;
 }
 
-export function KnowledgeListPage(first: number, subjectId: number): ReactNode {
-  return <StandInPage className="KnowledgeListPage" values={{ first, subjectId }} />;
+/** The knowledge-point list page; the tree is always the cached subject's, so `_subjectId` is unused. */
+export function KnowledgeListPage(first: number, _subjectId: number): ReactNode {
+  return knowledgePages.KnowledgeListPage(first);
 }
 
 /** The learner's question records: kind 0 mistakes, 1 collections, 2 exam records. */

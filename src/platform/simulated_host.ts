@@ -314,28 +314,42 @@ export class SimulatedHost implements HostEntry {
     this.answer(STATS_CHANNEL, 'setLoginId', nothing);
     this.answer(STATS_CHANNEL, 'onPageEvent', nothing);
 
-    // Voice search: permission, then a short recognition ("voice=silent" hears nothing).
+    // Voice search: permission, then a recognition script: "voice=silent" (code 9), "notHeard"
+    // (3, then volume reports for more than 3 s), "pause" (3, 7 with text, then volume reports
+    // for more than 3 s) or "late" (as notHeard, then one more report after the app said stop).
     this.answer(VOICE_CHANNEL, 'permission', () => {
       this.later(100, VOICE_CHANNEL, 'permissionResult', o.voicePermission === '0' ? '0' : '1');
       return null;
     });
     this.answer(VOICE_CHANNEL, 'start', () => {
       this.stopVoice();
-      const outFile = 'sim://voice/record-0001.amr';
-      const state = (v: object) => JSON.stringify({ outFile, volume: 0, message: '', ...v });
+      const state = (v: object) => JSON.stringify({ outFile: SIM_RECORDING, volume: 0, message: '', ...v });
       const words = o.voiceText ?? '会计基础知识';
-      this.later(200, VOICE_CHANNEL, 'voiceState', state({ code: 3 }), this.voiceTimers);
-      if (o.voice === 'silent') {
-        this.later(900, VOICE_CHANNEL, 'voiceState', state({ code: 9 }), this.voiceTimers);
-        return null;
+      const say = (ms: number, v: object, group = this.voiceTimers) =>
+        this.later(ms, VOICE_CHANNEL, 'voiceState', state(v), group);
+      const volumeReports = (from: number) => {
+        for (let t = from; t <= from + 3600; t += 400) say(t, { code: 6, volume: 20 });
+      };
+      say(200, { code: 3 });
+      switch (o.voice) {
+        case 'silent':
+          say(900, { code: 9 });
+          return null;
+        case 'notHeard':
+          volumeReports(400);
+          return null;
+        case 'late':
+          volumeReports(400);
+          // A host that goes on reporting after the app told it to stop.
+          say(4600, { code: 6, volume: 20 }, this.otherTimers);
+          return null;
+        case 'pause':
+          say(400, { code: 7, volume: 30, message: words });
+          volumeReports(600);
+          return null;
       }
-      this.later(
-        500,
-        VOICE_CHANNEL,
-        'voiceState',
-        state({ code: 7, volume: 30, message: words.slice(0, 2) }),
-      );
-      this.later(900, VOICE_CHANNEL, 'voiceState', state({ code: 8, message: words }), this.voiceTimers);
+      say(500, { code: 7, volume: 30, message: words.slice(0, 2) });
+      say(900, { code: 8, message: words });
       return null;
     });
     this.answer(VOICE_CHANNEL, 'cancel', () => {
@@ -386,6 +400,9 @@ export class SimulatedHost implements HostEntry {
   /** Whether the app last asked to keep the screen on (a host without the wake lock API). */
   screenKeptOn = false;
 }
+
+/** A recording the host would leave on the device: a few bytes at an address that can be read. */
+export const SIM_RECORDING = 'data:application/octet-stream;base64,AAECAwQFBgcICQoL';
 
 /** The token the simulated operator hands over after a one-click login. */
 export const SIM_OPERATOR_TOKEN = 'sim-operator-token-0001';

@@ -33,6 +33,15 @@ const LoginPage = lazyPage(() => import('@/pages/login/login_page'), 'LoginPage'
 const LoginPhonePage = lazyPage(() => import('@/pages/login/login_phone_page'), 'LoginPhonePage');
 const LoginCodePage = lazyPage(() => import('@/pages/login/login_code_page'), 'LoginCodePage');
 const MyInfoPage = lazyPage(() => import('@/pages/my/my_info_page'), 'MyInfoPage');
+const HomeSearchPage = lazyPage(() => import('@/pages/searchQModule/home_search_page'), 'HomeSearchPage');
+const SearchQuestionPage = lazyPage(
+  () => import('@/pages/searchQModule/search_question_page'),
+  'SearchQuestionPage',
+);
+const SearchResultPage = lazyPage(
+  () => import('@/pages/searchQModule/search_result_page'),
+  'SearchResultPage',
+);
 const CompetitionEnteredPage = lazyPage(
   () => import('@/pages/exam/competition/competition_entered_page'),
   'CompetitionEnteredPage',
@@ -58,7 +67,7 @@ export const routeEntries: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/other', standIn('OtherPage')],
   ['/tabbarController', (): ReactNode => <QVTabbarPage initPage={null} showRelogin={false} />],
   ['/h5', (): ReactNode => <H5Page />],
-  ['/HomeSearchPage', standIn('HomeSearchPage')],
+  ['/HomeSearchPage', (): ReactNode => <HomeSearchPage />],
   ['/HomeMyPage', standIn('HomeMyPage')],
   ['/CardListPage', standIn('CardListPage')],
   ['/CardCollectionPage', standIn('CardCollectionPage')],
@@ -80,11 +89,8 @@ export const routeEntries: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/ExaminationPaperDetail', (): ReactNode => <ExaminationPaperDetail />],
   ['/PracticeTestScore', (): ReactNode => <PracticeTestScore />],
   ['/MyCollectArticle', standIn('MyCollectArticle')],
-  ['/SearchQuestionPage', standIn('SearchQuestionPage', { text: '', fromVoice: false, fromPhoto: false })],
-  [
-    '/SearchResultPage',
-    standIn('SearchResultPage', { query: '', isPhoto: false, searchType: 1, historyId: '' }),
-  ],
+  ['/SearchQuestionPage', (): ReactNode => <SearchQuestionPage />],
+  ['/SearchResultPage', (): ReactNode => <SearchResultPage />],
   ['/SearchDetailPage', standIn('SearchDetailPage', { searchId: '', sourceType: 1 })],
   ['/FeedBackPage', standIn('FeedBackPage', { text: '', fromPhoto: false })],
   ['/SelectClassifyPage', standIn('SelectClassifyPage', { namePath: '', parentId: '', idPath: '' })],

@@ -34,6 +34,12 @@ export class ComUtils {
     return true;
   }
 
+  /** Ms until the slot accepts again with a window of `curTimes` ms (0: it accepts now). */
+  static msUntilFree(slot: ReqSlot = 'normal', curTimes = 500): number {
+    const prev = last[slot];
+    return prev === null ? 0 : Math.max(0, prev + curTimes + 1 - Date.now());
+  }
+
   /** Empties every slot (tests). */
   static resetForTests(): void {
     last.normal = null;

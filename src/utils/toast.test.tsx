@@ -51,6 +51,17 @@ describe('Toast', () => {
     expect(toastText()).toBeNull();
   });
 
+  it('shows a must-see toast asked for 300 ms after another once the guard has passed', async () => {
+    act(() => void Toast.toast('请先登录'));
+    await advance(300);
+    act(() => void Toast.toastWhenFree('一键登录失败'));
+    expect(toastText()).toBe('请先登录');
+    await advance(200);
+    expect(toastText()).toBe('请先登录');
+    await advance(1);
+    expect(toastText()).toBe('一键登录失败');
+  });
+
   it('keeps a toast asked for during the fade-out of the last one', async () => {
     act(() => void Toast.toast('第一条'));
     await advance(2100);

@@ -101,6 +101,20 @@ export class Toast {
     T._overlayEntry = null;
   }
 
+  /**
+   * `toast` for a message the learner must see: it waits out the toast guard instead of being
+   * dropped by it (e.g. a failure that follows another toast at once).
+   */
+  static async toastWhenFree(
+    message: string,
+    options: { position?: ToastPostion; showTime?: number; textSize?: number } = {},
+  ): Promise<void> {
+    for (let wait = ComUtils.msUntilFree('toast'); wait > 0; wait = ComUtils.msUntilFree('toast')) {
+      await sleep(wait);
+    }
+    return Toast.toast(message, options);
+  }
+
   /** The toast's distance from the top of the screen. */
   static buildToastPosition(): number {
     return frameMetrics().height * SHARE[Toast._toastPosition];

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { competition_action } from '@/actions/competition_action';
@@ -408,7 +408,8 @@ describe('actions', () => {
     loads.summary.queue.push(Promise.resolve(ok({ data: { ...SUMMARY, model: 1 } })));
     const nav = await shown();
     await run(3);
-    expect(topPage()).toBe('KnowledgeListPage');
+    // The real page comes with its own chunk.
+    await waitFor(() => expect(topPage()).toBe('KnowledgeListPage'));
     await act(async () => {
       nav.pop();
     });

@@ -232,7 +232,7 @@ export class _ModuleJverifyState extends StateBase {
   }
 
   private failed(): void {
-    void Toast.toast(ONE_CLICK_FAILED);
+    void Toast.toastWhenFree(ONE_CLICK_FAILED);
     this.fallBack();
   }
 
@@ -286,7 +286,7 @@ export class _ModuleJverifyState extends StateBase {
     if (token === null) {
       // Two toasts: the second waits until the first has gone, so neither is lost.
       const error = typeof reply.ErrorMsg === 'string' && reply.ErrorMsg !== '' ? reply.ErrorMsg : '登录失败';
-      void Toast.toast(ONE_CLICK_FAILED).then(() => loginToast(error));
+      void Toast.toastWhenFree(ONE_CLICK_FAILED).then(() => loginToast(error));
       this.fallBack();
       return;
     }

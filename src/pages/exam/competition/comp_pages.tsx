@@ -2,7 +2,6 @@
 
 import type { ReactNode } from 'react';
 import type { PracticeTestScoreProps } from '@/pages/exam/practice_test_score';
-import { StandInPage } from '@/pages/stand_in_page';
 import { lazyPage } from '@/routes/lazy_page';
 import type { CompStartMap } from './comp_state';
 
@@ -11,7 +10,12 @@ export const PracticeTestScore = lazyPage<PracticeTestScoreProps>(
   'PracticeTestScore',
 );
 
+const CompExamMainPageView = lazyPage<{ startMap: Record<string, unknown> }>(
+  () => import('./comp_exam_main_page'),
+  'CompExamMainPage',
+);
+
 /** The answering page of a competition, opened with its start map. */
 export function CompExamMainPage({ startMap }: { startMap: CompStartMap }): ReactNode {
-  return <StandInPage className="CompExamMainPage" values={{ ...startMap }} />;
+  return <CompExamMainPageView startMap={{ ...startMap }} />;
 }

@@ -3,10 +3,7 @@
 
 import { type ReactNode, useState } from 'react';
 import { Config, UIStyle } from '@/constant/config';
-import { ExamPracticeDetail } from '@/pages/shell_targets';
 import { rpx } from '@/platform/rpx';
-import { DialogUtil } from '@/utils/DialogUtil';
-import { JumpPage } from '@/utils/jump_router';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { Utils } from '@/utils/utils';
@@ -19,10 +16,9 @@ import {
   type KnowledgePoint,
   knowledgeBarFraction,
   knowledgePercentText,
-  knowledgeStartOf,
-  QUICK_TEST_ROUTE,
-  resumeArgs,
+  knowledgeStart,
 } from './knowledge_start';
+import { openKnowledgeStart } from './knowledge_start_open';
 
 const VIEW = 'ItemHomeExamKnow';
 
@@ -89,34 +85,11 @@ function countText(v: unknown): string {
  */
 export function goExamPracticeDetailPage(item: KnowledgePoint, onRefresh: () => void): void {
   umengStatistics.uss('Test_site_exercise_list', VIEW);
-  const start = knowledgeStartOf(item, UserCacheManager.getIOSCheck());
-  if (start.kind === 'report') {
-    JumpPage.refreshPage(ExamPracticeDetail(start.knowledgeId), onRefresh);
-    return;
-  }
-  if (start.kind === 'practice') {
-    if (start.refresh) JumpPage.refreshRouter(QUICK_TEST_ROUTE, onRefresh, { param: start.args });
-    else JumpPage.pushRouter(QUICK_TEST_ROUTE, { param: start.args });
-    return;
-  }
-  umengStatistics.uss('knowledgePointsPage_show_lastRecordPop', VIEW);
-  DialogUtil.showH5PayDialogPage(
-    () => {
-      umengStatistics.uss('lastRecordPop_click_continue_btn', VIEW);
-      JumpPage.pushRouter(QUICK_TEST_ROUTE, { param: resumeArgs(start, 'continue') });
-    },
-    2,
-    {
-      payChooseString: `上次做到第${start.number}题，是否继续练习？`,
-      buttonStringOne: '重新开始',
-      buttonStringTwo: '继续练习',
-      clickOne: () => {
-        umengStatistics.uss('lastRecordPop_click_restart_btn', VIEW);
-        JumpPage.pushRouter(QUICK_TEST_ROUTE, { param: resumeArgs(start, 'restart') });
-      },
-      clickClose: () => umengStatistics.uss('lastRecordPop_click_close_icon', VIEW),
-    },
+  const start = knowledgeStart(
+    { form: 'row', item },
+    { reviewMode: UserCacheManager.getIOSCheck(), guest: false },
   );
+  openKnowledgeStart(start, VIEW, onRefresh);
 }
 
 function Chips({ item, look }: { item: KnowledgePoint; look: Look }) {

@@ -1,17 +1,57 @@
-// Where practice of one knowledge point starts: its report, the practice pager at a position,
-// or the choice between going on and starting again. One pure rule for every caller.
+// Where practice of one knowledge point starts: its report, the login page, the practice pager at
+// a position, or the choice between going on and starting again. One pure rule for every caller;
+// each caller passes its form, and the forms differ only in the steps they skip and in whether the
+// opened page reloads the caller when it closes.
 
 export type KnowledgePoint = Record<string, unknown>;
 
 export const QUICK_TEST_ROUTE = '/QuickTestMainPage';
 
+export type StartArgs = Record<string, string | number>;
+
+/** `refresh`: opened so that the caller's reload runs when it closes; `push`: a plain push. */
+export type StartOpen = 'refresh' | 'push';
+
 export type KnowledgeStart =
-  /** The point's practice report; the caller's refresh runs when it closes. */
-  | { kind: 'report'; knowledgeId: string }
-  /** The practice pager with these arguments; `refresh`: the caller's refresh runs when it closes. */
-  | { kind: 'practice'; args: Record<string, string | number>; refresh: boolean }
-  /** Ask whether to go on after question `number` or start again. */
-  | { kind: 'resume'; number: number; args: Record<string, string | number> };
+  /** The point's practice report. */
+  | { kind: 'report'; knowledgeId: string; open: StartOpen }
+  /** The login page, with its back-after-login flag (tab index 0). */
+  | { kind: 'login'; backAfterLogin: boolean }
+  /** The practice pager with these arguments. */
+  | { kind: 'practice'; args: StartArgs; open: StartOpen }
+  /** Ask whether to go on after question `number` or start again; the buttons open with `open`. */
+  | { kind: 'resume'; number: number; args: StartArgs; open: StartOpen };
+
+/** The values every form reduces to. */
+export interface StartValues {
+  id: unknown;
+  title: unknown;
+  /** The last position answered, 0 = none. */
+  number: unknown;
+  /** The point's question count. */
+  count: unknown;
+  /** Questions answered (only the full forms read it). */
+  answered?: unknown;
+}
+
+export type StartInput =
+  /** The tree's selected first-level point. */
+  | ({ form: 'full' } & StartValues)
+  /** The parent point of a content page. */
+  | ({ form: 'parent' } & StartValues)
+  /** A content page: its point id and name, and the content reply's map. */
+  | { form: 'detail'; id: unknown; title: unknown; content: KnowledgePoint }
+  /** The practice list's continue card: C is the list's count. */
+  | { form: 'list'; id: unknown; title: unknown; number: unknown; count: unknown }
+  /** A study-tab knowledge row. */
+  | { form: 'row'; item: KnowledgePoint }
+  /** A knowledge item of the course pages. */
+  | { form: 'course'; item: KnowledgePoint };
+
+export interface StartContext {
+  reviewMode: boolean;
+  guest: boolean;
+}
 
 function count(v: unknown): number {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : 0;
@@ -22,34 +62,124 @@ function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v);
 }
 
-/** The knowledge-practice arguments of a point. */
-export function knowledgeArgs(item: KnowledgePoint): Record<string, string | number> {
-  return { req_type: 1, title: text(item.name), status_key: 'total', knowledge_id: text(item.id) };
+/** The knowledge-practice arguments of a point, in the pager's key order. */
+export function knowledgeArgs(id: unknown, title: unknown): StartArgs {
+  return { req_type: 1, title: text(title), status_key: 'total', knowledge_id: text(id) };
 }
 
-/**
- * The start rule. A point missing `number` or `my_log_count` counts them as 0, so a point the
- * server sends without them opens as a new point rather than failing.
- */
-export function knowledgeStartOf(item: KnowledgePoint, reviewMode: boolean): KnowledgeStart {
+/** The parent values of a content reply. */
+export function parentValuesOf(content: KnowledgePoint): StartValues {
+  return {
+    id: content.parent_id,
+    title: content.parent_name,
+    number: content.parent_number,
+    count: content.parent_count,
+    answered: content.parent_make_log_count,
+  };
+}
+
+/** A content page without questions and without a next point practises its parent instead. */
+export function detailRunsParent(content: KnowledgePoint): boolean {
+  const parent = content.parent_id;
+  return (
+    count(content.next_know_id) === 0 &&
+    count(content.questions_count) === 0 &&
+    parent !== undefined &&
+    parent !== null &&
+    parent !== ''
+  );
+}
+
+function fullForm(v: StartValues, ctx: StartContext): KnowledgeStart {
+  const id = text(v.id);
+  if (ctx.reviewMode) return { kind: 'report', knowledgeId: id, open: 'refresh' };
+  if (ctx.guest) return { kind: 'login', backAfterLogin: true };
+  const args = knowledgeArgs(v.id, v.title);
+  const n = count(v.number);
+  const c = count(v.count);
+  const a = count(v.answered);
+  if (n !== 0) {
+    if (n + 1 > c) return { kind: 'report', knowledgeId: id, open: 'refresh' };
+    return { kind: 'resume', number: n, args, open: 'refresh' };
+  }
+  if (a > 0 && a < c) return { kind: 'practice', args: { ...args, number: String(a + 1) }, open: 'refresh' };
+  return { kind: 'practice', args, open: 'refresh' };
+}
+
+/** The detail and course forms: no resume after answered questions, the report by a plain push. */
+function shortForm(id: unknown, title: unknown, n: number, c: number, ctx: StartContext): KnowledgeStart {
+  const idText = text(id);
+  if (ctx.reviewMode) return { kind: 'report', knowledgeId: idText, open: 'push' };
+  if (ctx.guest) return { kind: 'login', backAfterLogin: true };
+  const args = knowledgeArgs(id, title);
+  if (n !== 0) {
+    if (n + 1 > c) return { kind: 'report', knowledgeId: idText, open: 'push' };
+    return { kind: 'resume', number: n, args, open: 'refresh' };
+  }
+  return { kind: 'practice', args, open: 'refresh' };
+}
+
+function rowForm(item: KnowledgePoint, ctx: StartContext): KnowledgeStart {
   const id = text(item.id);
-  const number = count(item.number);
-  const done = count(item.my_log_count);
-  const total = count(item.questions_count);
-  if (reviewMode || count(item.is_finish) === 1 || number === total)
-    return { kind: 'report', knowledgeId: id };
-  const args = knowledgeArgs(item);
-  if (done === 0 && number === 0) return { kind: 'practice', args, refresh: true };
-  if (number > 0) return { kind: 'resume', number, args };
-  if (done > 0) return { kind: 'practice', args: { ...args, number: String(done + 1) }, refresh: false };
-  return { kind: 'report', knowledgeId: id };
+  const n = count(item.number);
+  const a = count(item.my_log_count);
+  const c = count(item.questions_count);
+  // A position at or past the count has nothing left to answer.
+  if (ctx.reviewMode || count(item.is_finish) === 1 || n >= c)
+    return { kind: 'report', knowledgeId: id, open: 'refresh' };
+  const args = knowledgeArgs(item.id, item.name);
+  if (a === 0 && n === 0) return { kind: 'practice', args, open: 'refresh' };
+  if (n > 0) return { kind: 'resume', number: n, args, open: 'push' };
+  if (a > 0) return { kind: 'practice', args: { ...args, number: String(a + 1) }, open: 'push' };
+  return { kind: 'report', knowledgeId: id, open: 'refresh' };
 }
 
-/** The arguments of the resume dialog's two buttons. */
+function listForm(
+  v: { id: unknown; title: unknown; number: unknown; count: unknown },
+  ctx: StartContext,
+): KnowledgeStart {
+  const id = text(v.id);
+  if (ctx.reviewMode) return { kind: 'report', knowledgeId: id, open: 'push' };
+  if (ctx.guest) return { kind: 'login', backAfterLogin: false };
+  const n = count(v.number);
+  const c = count(v.count);
+  // Equality and beyond: a last position past the count would offer a question that is not there.
+  if (c !== 0 && n >= c) return { kind: 'report', knowledgeId: id, open: 'push' };
+  const args = knowledgeArgs(v.id, v.title);
+  if (n !== 0) return { kind: 'resume', number: n, args, open: 'push' };
+  return { kind: 'practice', args, open: 'push' };
+}
+
+/** The start rule: what opens for this point, and with which arguments. */
+export function knowledgeStart(input: StartInput, ctx: StartContext): KnowledgeStart {
+  switch (input.form) {
+    case 'full':
+    case 'parent':
+      return fullForm(input, ctx);
+    case 'detail': {
+      const c = input.content;
+      if (ctx.reviewMode) return { kind: 'report', knowledgeId: text(input.id), open: 'push' };
+      if (ctx.guest) return { kind: 'login', backAfterLogin: true };
+      if (detailRunsParent(c)) return fullForm(parentValuesOf(c), ctx);
+      return shortForm(input.id, input.title, count(c.number), count(c.questions_count), ctx);
+    }
+    case 'list':
+      return listForm(input, ctx);
+    case 'row':
+      return rowForm(input.item, ctx);
+    case 'course': {
+      const it = input.item;
+      const id = count(it.questions_count) > 0 ? it.know_id : it.parent_know_id;
+      return shortForm(id, it.know_name, count(it.number), count(it.questions_count), ctx);
+    }
+  }
+}
+
+/** The arguments of the resume dialog's two buttons; never both `number` and `is_cover`. */
 export function resumeArgs(
   start: Extract<KnowledgeStart, { kind: 'resume' }>,
   choice: 'restart' | 'continue',
-): Record<string, string | number> {
+): StartArgs {
   if (choice === 'restart') return { ...start.args, is_cover: '1' };
   return { ...start.args, number: String(start.number + 1) };
 }

@@ -1,0 +1,141 @@
+// "知识点": the blue header with the search box over the knowledge tree of the cached subject.
+// The exam's subject list is loaded first; an empty one leaves only the header.
+
+import { useEffect } from 'react';
+import { my_action } from '@/actions/my_action';
+import { type PageRecord, StateBase, useStateBase } from '@/pages/base/state_base';
+import { useNavigator } from '@/platform/navigator';
+import { JumpPage } from '@/utils/jump_router';
+import { umengStatistics } from '@/utils/umengStatistics';
+import { UserCacheManager } from '@/utils/user_cache_manager';
+import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
+import { annotatedRegion } from '@/widgets/publicWidgets/top_app_bar';
+import styles from './knowledge_list.module.css';
+import { KnowledgeMarketPage } from './knowledge_market_body';
+import { KnowledgeSearchPage } from './knowledge_pages';
+
+const PAGE = 'KnowledgeListPage';
+
+export class KnowledgeListState extends StateBase {
+  subjects: PageRecord[] = [];
+  statusStyle = 'light';
+  private frame: number | null = null;
+
+  getData(): void {
+    my_action.getExamSubjectSwitch({}).then(
+      (reply) => {
+        if (!this.mounted) return;
+        if (reply.code === 200) {
+          this.updateState();
+          const data = reply.data && typeof reply.data === 'object' ? (reply.data as PageRecord).data : null;
+          this.setState(() => {
+            this.isHasData = true;
+            this.subjects = Array.isArray(data) ? (data as PageRecord[]) : [];
+          });
+        } else {
+          this.setState(() => {
+            this.isLoading = false;
+            this.isHasData = false;
+          });
+        }
+      },
+      () =>
+        this.setState(() => {
+          this.isLoading = false;
+          this.isNetWork = false;
+        }),
+    );
+  }
+
+  retry(): void {
+    this.setState(() => {
+      this.loadPending = true;
+      this.isLoading = true;
+      this.isNetWork = true;
+      this.isStateSuccess = true;
+    });
+    this.getData();
+  }
+
+  shown(): void {
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    this.frame = null;
+    this.setState(() => {
+      this.statusStyle = 'light';
+    });
+  }
+
+  // The covering page draws its first frame before the bar turns dark.
+  hidden(): void {
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    this.frame = requestAnimationFrame(() => {
+      this.frame = null;
+      this.setState(() => {
+        this.statusStyle = 'dark';
+      });
+    });
+  }
+
+  override dispose(): void {
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    this.frame = null;
+    super.dispose();
+  }
+
+  openSearch(): void {
+    umengStatistics.uss('knowledge_click_search_icon', PAGE);
+    JumpPage.pushPage(KnowledgeSearchPage('SearchHistoryPageType_KnowLedge'));
+  }
+}
+
+export interface KnowledgeListPageProps {
+  /** A first-level point of the cached subject to select; 0 or absent: none. */
+  pointId?: number;
+}
+
+export function KnowledgeListPage({ pointId }: KnowledgeListPageProps) {
+  const nav = useNavigator();
+  const s: KnowledgeListState = useStateBase(() => new KnowledgeListState(PAGE), {
+    onResume: () => s.shown(),
+    onPause: () => s.hidden(),
+  });
+  useEffect(() => {
+    s.getData();
+  }, [s]);
+
+  const top = (
+    <div className={styles.top}>
+      <button type="button" className={styles.back} aria-label="返回" onClick={() => void nav.maybePop()}>
+        <img src="assets/images/arrow_left_back_white.png" alt="" />
+      </button>
+      <span className={styles.title}>知识点</span>
+      <button type="button" className={styles.search} onClick={() => s.openSearch()}>
+        <span>知识点搜索</span>
+        <img src="assets/images/knowledge_search_icon.png" alt="" />
+      </button>
+    </div>
+  );
+
+  return annotatedRegion(
+    s.statusStyle,
+    <LoadingContainer
+      isLoading={s.isLoading}
+      isHasData={s.isHasData}
+      isNetWork={s.isNetWork}
+      isStateSuccess={s.isStateSuccess}
+      onTap={() => s.retry()}
+    >
+      <div className={styles.page} data-page={PAGE}>
+        <div className={styles.header} />
+        {s.subjects.length === 0 ? null : (
+          <div className={styles.body}>
+            {top}
+            <div className={styles.tree}>
+              <KnowledgeMarketPage subjectId={UserCacheManager.getSubjectId()} pointId={pointId ?? 0} />
+            </div>
+          </div>
+        )}
+      </div>
+    </LoadingContainer>,
+  );
+}

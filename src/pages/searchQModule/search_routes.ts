@@ -1,0 +1,54 @@
+// The search pages open one another by route name with their values as the route's arguments,
+// so no page module needs another's code.
+
+import { rootNavigator } from '@/pages/base/NavKey';
+import { type NavigatorState, withName } from '@/platform/navigator';
+
+export const HOME_SEARCH_ROUTE = '/HomeSearchPage';
+export const SEARCH_QUESTION_ROUTE = '/SearchQuestionPage';
+export const SEARCH_RESULT_ROUTE = '/SearchResultPage';
+const TAB_BAR_ROUTE = '/tabbarController';
+
+export interface SearchQuestionValues {
+  startText: string;
+  fromVoice: boolean;
+  fromPhoto: boolean;
+}
+
+export interface SearchResultValues {
+  query: string;
+  fromPhoto: boolean;
+  searchType: number;
+  historyId: string;
+}
+
+function nav(): NavigatorState | null {
+  try {
+    return rootNavigator();
+  } catch (e) {
+    console.warn('navigation before the app has started', e);
+    return null;
+  }
+}
+
+/** Pushes the named page; resolves with the value it is popped with. */
+export function pushSearchPage<T = unknown>(name: string, values?: object): Promise<T | undefined> {
+  const n = nav();
+  if (!n) return Promise.resolve(undefined);
+  const p = n.pushNamed<T>(name, values === undefined ? undefined : { arguments: values });
+  return p.catch(() => undefined);
+}
+
+/** The named page replaces the current one. */
+export function replaceWithSearchPage(name: string, values: object): void {
+  nav()
+    ?.pushReplacementNamed(name, { arguments: values })
+    .catch(() => {});
+}
+
+/** A fresh search home right above the main tab page; every other route goes. */
+export function freshSearchHome(): void {
+  nav()
+    ?.pushNamedAndRemoveUntil(HOME_SEARCH_ROUTE, withName(TAB_BAR_ROUTE))
+    .catch(() => {});
+}
