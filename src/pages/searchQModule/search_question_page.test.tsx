@@ -204,6 +204,16 @@ describe('clipboard', () => {
 });
 
 describe('history and related rows', () => {
+  it('a start text over 150 characters still gets its rows', async () => {
+    vi.mocked(questionData.requestSearchListHistory).mockResolvedValue(listReply(rows(3)));
+    await open({ startText: '长'.repeat(200) });
+    expect(questionData.requestSearchListHistory).toHaveBeenCalledWith({
+      limit: 10,
+      keyword: '长'.repeat(200),
+    });
+    expect(screen.getAllByTestId('search-row')).toHaveLength(3);
+  });
+
   it('shows at most 10 rows, the first right above the input', async () => {
     vi.mocked(questionData.requestSearchListHistory).mockResolvedValue(listReply(rows(25)));
     await open();

@@ -68,6 +68,7 @@ export class _SearchQuestionPageState
   listItems: HistoryRow[] = [];
   focusOnShow = true;
   listMode = 1;
+  private listTicket = 0;
   input: HTMLTextAreaElement | null = null;
   pageRoute: Route | null = null;
   private timers = new Set<ReturnType<typeof setTimeout>>();
@@ -151,10 +152,12 @@ export class _SearchQuestionPageState
 
   getData(keyword: string): void {
     const listMode = keyword !== '' ? 2 : 1;
+    const ticket = ++this.listTicket;
     questionData.requestSearchListHistory({ limit: 10, keyword }).then(
       (res: Reply) => {
-        // Replies may arrive out of order: only the one for the text now in the field counts.
-        if (res.code !== 200 || keyword !== this.text) return;
+        // Replies may arrive out of order: only the reply to the last request counts, so a slow
+        // reply for an earlier text never replaces the rows of the text now in the field.
+        if (res.code !== 200 || ticket !== this.listTicket) return;
         const d = res.data && typeof res.data === 'object' ? (res.data as Record<string, unknown>) : {};
         this.setState(() => {
           this.listItems = rowsOf(d.data);
