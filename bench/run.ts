@@ -235,7 +235,11 @@ async function main(): Promise<void> {
         }
       }
     }
-    paper = await paperRun(app.url, `${pager.url}bench/pager/index.html`, standInUrl);
+    // One part that fails must not lose the other's figures.
+    paper = await paperRun(app.url, `${pager.url}bench/pager/index.html`, standInUrl).catch((e: unknown) => {
+      console.error('paper run failed', e);
+      return null;
+    });
   } finally {
     await browser.close();
     app.close();

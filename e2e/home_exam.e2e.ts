@@ -150,16 +150,24 @@ describe.each(STYLES)('the %s look', (look, query) => {
 
   it('back from quick practice only the summary reloads; back from a paper detail the four reload', async () => {
     await scenario({ subjectIndex: { quick_exercise: '12/20', quick_exercise_max_number: 12 } });
-    const app = await openStudyTab(query, { isFirstLoadExam: 'false' });
+    const app = await openStudyTab(query, { isFirstLoadExam: 'false', show_guide_exam: '1' });
     const { page } = app;
     await page.getByTestId('hot-section').waitFor();
     let since = (await recordedRequests()).length;
     await page.getByTestId('tile-快速练习').click();
-    await page.waitForSelector('[data-route="/QuickTestMainPage"][data-route-top]');
-    expect(await page.locator('[data-route="/QuickTestMainPage"] pre').last().textContent()).toBe(
-      '{"title":"快速练习","status":0,"type":0,"req_type":0,"number":"13"}',
-    );
-    await page.getByRole('button', { name: '返回' }).click();
+    await page.waitForSelector('[data-route="/QuickTestMainPage"][data-route-top] [data-page][data-ready]');
+    // The practice page asks the whole quick practice and opens after the last answered question.
+    const quick = (await recordedRequests())
+      .slice(since)
+      .filter((r) => r.path === 'v1.0.4/exercise/fast-detail');
+    expect(quick.map((r) => r.query)).toEqual([
+      expect.objectContaining({ status: '0', type: '0', page: '1', limit: '112' }),
+    ]);
+    await expect
+      .poll(() => page.locator('[data-route="/QuickTestMainPage"] [data-testid="bar-sheet"]').textContent())
+      .toMatch(/^13\//);
+    since = (await recordedRequests()).length;
+    await page.locator('[data-route="/QuickTestMainPage"] [aria-label="返回"]').click();
     await expect.poll(() => pathsAfter(since)).toEqual(['v1/subject_index']);
     since = (await recordedRequests()).length;
     await page.getByTestId('hot-paper').first().click();

@@ -34,13 +34,6 @@ async function open(page: Page, route: string, args: unknown) {
   await page.waitForSelector(`[data-route="${route}"][data-route-top] [data-page]`);
 }
 
-/** The argument map the stand-in page on top was opened with (its last text block). */
-const topArgs = (page: Page) =>
-  page.evaluate(() => {
-    const blocks = document.querySelectorAll('[data-route-top] pre');
-    return JSON.parse(blocks[blocks.length - 1]?.textContent ?? 'null');
-  }) as Promise<Record<string, unknown>>;
-
 const stack = (page: Page) =>
   page.evaluate(() =>
     [...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route')),
@@ -152,14 +145,17 @@ describe('score report against the stand-in', () => {
     expect(await page.getByRole('button', { name: /^第\d+题/ }).count()).toBeGreaterThanOrEqual(14);
 
     await page.getByRole('button', { name: '查看解析' }).click();
-    await page.waitForSelector('[data-route="/QuickTestMainPage"][data-route-top]');
-    expect(await topArgs(page)).toEqual({
-      title: '查看解析',
-      type: 0,
-      req_type: 4,
-      paper_id: '1023',
-      user_paper_id: '61023',
-    });
+    await page.waitForSelector('[data-route="/QuickTestMainPage"] [data-page][data-ready]');
+    const analysis = (await recordedRequests()).filter((r) => r.path === 'v1/paper_err_questions');
+    expect(analysis.map((r) => r.query)).toEqual([
+      expect.objectContaining({
+        paper_id: '1023',
+        type: '0',
+        user_paper_id: '61023',
+        page: '1',
+        limit: '112',
+      }),
+    ]);
     expect(app.errors).toEqual([]);
     await app.close();
   });
@@ -172,13 +168,15 @@ describe('score report against the stand-in', () => {
     const cells = page.getByTestId('know-answer-card').getByRole('button');
     expect(await cells.count()).toBe(2);
     await cells.nth(1).click();
-    await page.waitForSelector('[data-route="/QuickTestMainPage"][data-route-top]');
-    expect(await topArgs(page)).toEqual({
-      req_type: 7,
-      status_key: 'total',
-      knowledge_id: '10221',
-      number: '2',
-    });
+    await page.waitForSelector('[data-route="/QuickTestMainPage"] [data-page][data-ready]');
+    const analysis = (await recordedRequests()).filter((r) => r.path === 'v1.0.4/test-centre-analysis');
+    expect(analysis.map((r) => r.query)).toEqual([
+      expect.objectContaining({ knowledge_id: '10221', status_key: 'total', page: '1' }),
+    ]);
+    // The analysis opens on the tapped question.
+    await expect
+      .poll(() => page.locator('[data-route="/QuickTestMainPage"] [data-testid="bar-sheet"]').textContent())
+      .toBe('2/2');
     expect(app.errors).toEqual([]);
     await app.close();
   });

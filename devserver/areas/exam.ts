@@ -1090,6 +1090,20 @@ const highErrorRoutes: AreaRoute[] = [
     const setId = c.subject.id * 10 + 9;
     const run = c.learner.highErrorRun;
     const set = highErrorSet(c.subject);
+    // Tests set the learner's run outright: any `user_now` field, `period` and `new_high_error_id`.
+    const forced = c.state.scenario.get('highErrorRun') as Record<string, unknown> | undefined;
+    if (forced) {
+      const { period, new_high_error_id, ...now } = forced;
+      return ok({
+        data: {
+          desc: `精选本周错误率最高的${set.length}道题目。`,
+          period: period ?? weekStart(),
+          num: String(set.length),
+          new: { high_error_id: new_high_error_id ?? setId, period: period ?? weekStart() },
+          user_now: { status: 1, user_hight_id: run?.id ?? '', all_num: set.length, ...now },
+        },
+      });
+    }
     return ok({
       data: {
         desc: `根据全站${c.subject.name}考生的答题数据，精选本周错误率最高的${set.length}道题目，帮你查漏补缺。`,

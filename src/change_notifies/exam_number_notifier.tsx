@@ -23,9 +23,19 @@ export class ExamNumberNotifier extends ChangeNotifier {
 
 const Ctx = createContext<ExamNumberNotifier | null>(null);
 
-/** Makes one notifier for the views below it; it lives as long as they do. */
-export function ExamNumberScope({ children }: { children: ReactNode }) {
-  const [notifier] = useState(() => new ExamNumberNotifier());
+/**
+ * Provides one notifier to the views below it: the page's own when given (the page reads and
+ * resets it), else one made here that lives as long as they do.
+ */
+export function ExamNumberScope({
+  children,
+  notifier: given,
+}: {
+  children: ReactNode;
+  notifier?: ExamNumberNotifier;
+}) {
+  const [own] = useState(() => given ?? new ExamNumberNotifier());
+  const notifier = given ?? own;
   return <Ctx.Provider value={notifier}>{children}</Ctx.Provider>;
 }
 

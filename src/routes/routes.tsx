@@ -19,6 +19,8 @@ const ExamMainPage = lazyPage(() => import('@/pages/exam/exam_main_page'), 'Exam
 const TrainTestMainPage = lazyPage(() => import('@/pages/exam/train_test_main_page'), 'TrainTestMainPage');
 const PracticeTestScore = lazyPage(() => import('@/pages/exam/practice_test_score'), 'PracticeTestScore');
 const PracticeKnowScore = lazyPage(() => import('@/pages/exam/practice_know_score'), 'PracticeKnowScore');
+const QuickTestMainPage = lazyPage(() => import('@/pages/exam/quick_test_main_page'), 'QuickTestMainPage');
+const HighErrorPage = lazyPage(() => import('@/pages/exam/high_error_page'), 'HighErrorPage');
 const HomeExamPage = lazyPage(() => import('@/pages/exam/home_exam_page'), 'HomeExamPage');
 const ExamSwitchPage = lazyPage(() => import('@/pages/exam/exam_switch_page'), 'ExamSwitchPage');
 const ExamSwitchSearchPage = lazyPage(
@@ -100,7 +102,7 @@ export const routeEntries: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/ExamPractice', standIn('ExamPractice')],
   ['/ExamPracticeDetail', standIn('ExamPracticeDetail')],
   ['/SearchHistoryPage', standIn('SearchHistoryPage')],
-  ['/HighErrorPage', standIn('HighErrorPage')],
+  ['/HighErrorPage', (): ReactNode => <HighErrorPage />],
   ['/PracticeKnowScore', (): ReactNode => <PracticeKnowScore />],
   // The login pages take their values from the route's arguments (the flow replaces one page by
   // the next by name); without arguments they use the values below.
@@ -112,7 +114,7 @@ export const routeEntries: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/TestSsPage', standIn('TestSsPage')],
   ['/HomeExamPage', (): ReactNode => <HomeExamPage />],
   ['/ExamMainPage', (): ReactNode => <ExamMainPage />],
-  ['/QuickTestMainPage', standIn('QuickTestMainPage')],
+  ['/QuickTestMainPage', (): ReactNode => <QuickTestMainPage />],
   ['/SubjectSwitchExamPage', (): ReactNode => <SubjectSwitchExamPage />],
   ['/DynamicPage', standIn('DynamicPage')],
   ['/MyQuestionList', standIn('MyQuestionList')],

@@ -44,3 +44,24 @@ export function useRunThenClose(): (action?: (() => void) | null) => void {
     [route],
   );
 }
+
+/**
+ * Closes the pop-ups a page left open above its own route (top first). False when the route is
+ * no longer on the stack.
+ */
+export function closePopupsAbove(route: Route | null): boolean {
+  const nav = route?.navigator;
+  if (!route || !nav?.routes.includes(route)) return false;
+  for (let top = nav.top; top && top !== route && top.isPopup; top = nav.top) {
+    if (!nav.pop()) break;
+  }
+  return true;
+}
+
+/**
+ * Closes a page's own route together with the pop-ups it left open above it, so a page that
+ * closes itself from a reply never closes only its pop-up. False when it had left.
+ */
+export function closePageRoute<R>(route: Route | null, result?: R): boolean {
+  return closePopupsAbove(route) && closeRoute(route, result);
+}
