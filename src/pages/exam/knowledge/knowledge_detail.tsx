@@ -12,37 +12,23 @@ import { DialogUtil } from '@/utils/DialogUtil';
 import { JumpPage } from '@/utils/jump_router';
 import { parseHtmlString } from '@/utils/parse_html_string';
 import { getStorage } from '@/utils/shared_storage';
-import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
 import { closeRoute } from '@/widgets/publicWidgets/popup_close';
 import { TextLimitKnowledgeDisplay } from '@/widgets/publicWidgets/text_expand_knowledge';
 import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';
+import { toggleCollection } from './knowledge_collect';
 import styles from './knowledge_detail.module.css';
-import {
-  collectIdsText,
-  courseCardEvent,
-  detailBarOf,
-  keptOffset,
-  restoreOffset,
-} from './knowledge_detail_format';
+import { courseCardEvent, detailBarOf, keptOffset, restoreOffset } from './knowledge_detail_format';
 import { KnowLedgeHelper } from './knowledge_helper';
 import { retryLoad } from './knowledge_load';
 import { KnowledgeDetailPage as detailPage, MemoryDetailPage } from './knowledge_pages';
 import { detailRunsParent, knowledgeStart, parentValuesOf } from './knowledge_start';
 import { openKnowledgeStart } from './knowledge_start_open';
-import { intOf } from './knowledge_tree_select';
+import { intOf, listOf, textOf } from './knowledge_tree_select';
 
 const PAGE = 'KnowledgeDetailPage';
-
-function textOf(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
-
-function listOf(v: unknown): PageRecord[] {
-  return Array.isArray(v) ? v.filter((x): x is PageRecord => !!x && typeof x === 'object') : [];
-}
 
 export class KnowledgeDetailState extends StateBase {
   pointId = 0;
@@ -109,38 +95,11 @@ export class KnowledgeDetailState extends StateBase {
   }
 
   _requestCollection(): void {
-    questionData
-      .requestKnowCollection(true, {
-        id: this.pointId,
-        name: this.pointName,
-        subject_id: SpConfig.subjectId,
-        type: 0,
-      })
-      .then(
-        (reply) => {
-          if (reply.code !== 200 || !this.mounted) return;
-          this.setState(() => {
-            this.collected = true;
-          });
-          void Toast.toast('已收藏');
-        },
-        () => {},
-      );
+    toggleCollection(this, true, this.pointId, this.pointName, 0);
   }
 
   _requestCancelCollection(): void {
-    const ids = collectIdsText(this.pointId, 0);
-    if (ids === null) return;
-    questionData.requestKnowCollection(false, { ids, subject_id: SpConfig.subjectId, type: 0 }).then(
-      (reply) => {
-        if (reply.code !== 200 || !this.mounted) return;
-        this.setState(() => {
-          this.collected = false;
-        });
-        void Toast.toast('已取消收藏');
-      },
-      () => {},
-    );
+    toggleCollection(this, false, this.pointId, this.pointName, 0);
   }
 
   tapStar(): void {

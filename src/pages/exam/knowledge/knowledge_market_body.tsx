@@ -19,17 +19,9 @@ import styles from './knowledge_market_body.module.css';
 import { KnowledgeDetailPage, KnowledgeSecondaryPage } from './knowledge_pages';
 import { knowledgeStart } from './knowledge_start';
 import { openKnowledgeStart } from './knowledge_start_open';
-import { firstRecommended, intOf, selectAfterLoad } from './knowledge_tree_select';
+import { firstRecommended, intOf, listOf, selectAfterLoad, textOf } from './knowledge_tree_select';
 
 const PAGE = 'KnowledgeMarketPage';
-
-function textOf(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
-
-function listOf(v: unknown): PageRecord[] {
-  return Array.isArray(v) ? v.filter((x): x is PageRecord => !!x && typeof x === 'object') : [];
-}
 
 export class KnowledgeMarketState extends StateBase {
   subjectId = 0;

@@ -14,17 +14,9 @@ import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';
 import { loadInto, retryLoad } from './knowledge_load';
 import { KnowledgeDetailPage } from './knowledge_pages';
 import styles from './knowledge_secondary_list_page.module.css';
-import { intOf } from './knowledge_tree_select';
+import { intOf, listOf, textOf } from './knowledge_tree_select';
 
 const PAGE = 'KnowledgeSecondaryPage';
-
-function textOf(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
-
-function listOf(v: unknown): PageRecord[] {
-  return Array.isArray(v) ? v.filter((x): x is PageRecord => !!x && typeof x === 'object') : [];
-}
 
 /** Side padding of each tab label by the number of tabs. */
 export function tabBarPos(count: number): number {

@@ -29,3 +29,13 @@ export function intOf(v: unknown): number {
   const n = Number.parseInt(v === undefined || v === null ? '' : String(v), 10);
   return Number.isFinite(n) ? n : 0;
 }
+
+/** A value as text; absent values are "". */
+export function textOf(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
+/** The maps of a list value; anything else is an empty list. */
+export function listOf(v: unknown): Record<string, unknown>[] {
+  return Array.isArray(v) ? v.filter((x): x is Record<string, unknown> => !!x && typeof x === 'object') : [];
+}

@@ -9,26 +9,17 @@ import { CourseItem } from '@/pages/course/widget/courseItem';
 import { JumpPage } from '@/utils/jump_router';
 import { parseHtmlString } from '@/utils/parse_html_string';
 import { TextVrlHighlight } from '@/utils/TextVrlHighlight';
-import { Toast } from '@/utils/toast';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
 import { TextLimitKnowledgeDisplay } from '@/widgets/publicWidgets/text_expand_knowledge';
 import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';
+import { toggleCollection } from './knowledge_collect';
 import styles from './knowledge_detail.module.css';
-import { collectIdsText } from './knowledge_detail_format';
 import { loadInto, retryLoad } from './knowledge_load';
 import { KnowledgeDetailPage } from './knowledge_pages';
-import { intOf } from './knowledge_tree_select';
+import { intOf, listOf, textOf } from './knowledge_tree_select';
 
 const PAGE = 'MemoryDetailPage';
-
-function textOf(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
-
-function listOf(v: unknown): PageRecord[] {
-  return Array.isArray(v) ? v.filter((x): x is PageRecord => !!x && typeof x === 'object') : [];
-}
 
 /** A marked plain text with its marks as highlight tags: "###" opens, "%%%" closes. */
 export function vrlText(text: string): string {
@@ -60,38 +51,11 @@ export class MemoryDetailState extends StateBase {
   }
 
   _requestCollection(): void {
-    questionData
-      .requestKnowCollection(true, {
-        id: this.memoryId,
-        name: this.memoryName,
-        subject_id: SpConfig.subjectId,
-        type: 1,
-      })
-      .then(
-        (reply) => {
-          if (reply.code !== 200 || !this.mounted) return;
-          this.setState(() => {
-            this.collected = true;
-          });
-          void Toast.toast('已收藏');
-        },
-        () => {},
-      );
+    toggleCollection(this, true, this.memoryId, this.memoryName, 1);
   }
 
   _requestCancelCollection(): void {
-    const ids = collectIdsText(this.memoryId, 1);
-    if (ids === null) return;
-    questionData.requestKnowCollection(false, { ids, subject_id: SpConfig.subjectId, type: 1 }).then(
-      (reply) => {
-        if (reply.code !== 200 || !this.mounted) return;
-        this.setState(() => {
-          this.collected = false;
-        });
-        void Toast.toast('已取消收藏');
-      },
-      () => {},
-    );
+    toggleCollection(this, false, this.memoryId, this.memoryName, 1);
   }
 }
 
