@@ -84,7 +84,8 @@ describe('KnowledgeMarketPage', () => {
   });
 
   it('a child without lower levels opens the detail page, one with them the secondary page; each reload keeps row 3', async () => {
-    const { spy, nav } = await open(0, FIVE, FIVE, FIVE);
+    // Replies: the tree, its reload, the secondary page's own list, the tree's second reload.
+    const { spy, nav } = await open(0, FIVE, FIVE, FIVE, FIVE);
     fireEvent.click(rows()[2]!);
     fireEvent.click(screen.getByText('子点3A'));
     await waitFor(() => expect(topPage()).toBe('KnowledgeDetailPage'));
@@ -93,8 +94,9 @@ describe('KnowledgeMarketPage', () => {
     expect(selectedRow()).toBe(2);
     fireEvent.click(screen.getByText('子点3B'));
     await waitFor(() => expect(topPage()).toBe('KnowledgeSecondaryPage'));
-    await act(async () => nav.pop());
     await waitFor(() => expect(spy).toHaveBeenCalledTimes(3));
+    await act(async () => nav.pop());
+    await waitFor(() => expect(spy).toHaveBeenCalledTimes(4));
     expect(selectedRow()).toBe(2);
   });
 

@@ -11,13 +11,18 @@ export function KnowledgeListPage(pointId = 0): ReactNode {
   return <ListPage pointId={pointId} />;
 }
 
+const SecondaryPage = lazyPage<{ title: string; subjectId: number; knowId: number; selectId: number }>(
+  () => import('./knowledge_secondary_list_page'),
+  'KnowledgeSecondaryPage',
+);
+
 export function KnowledgeSecondaryPage(
   title: string,
   subjectId: number,
   knowId: number,
   selectId = 0,
 ): ReactNode {
-  return <StandInPage className="KnowledgeSecondaryPage" values={{ title, subjectId, knowId, selectId }} />;
+  return <SecondaryPage title={title} subjectId={subjectId} knowId={knowId} selectId={selectId} />;
 }
 
 const DetailPage = lazyPage<{ pointId: number; pointName: string }>(
