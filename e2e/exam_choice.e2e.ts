@@ -151,7 +151,7 @@ describe('category search and a failed package request', () => {
       _subjectName: '中级会计实务',
     });
     await page.getByRole('button', { name: '最近选择：中级会计职称' }).waitFor();
-    await page.getByRole('button', { name: '返回' }).waitFor();
+    await page.locator('[data-route="/ExamSwitchPage"][data-route-top] [aria-label="返回"]').waitFor();
     await shot(page, 'marked');
 
     await page.getByRole('button', { name: '请输入考试关键词搜索' }).click();

@@ -174,7 +174,8 @@ describe.each(STYLES)('the %s look', (look, query) => {
     await page.waitForSelector('[data-route="/ExaminationPaperDetail"][data-route-top]');
     await page.waitForSelector('text=试卷详情');
     const paperReqs = (await recordedRequests()).length;
-    await page.getByRole('button', { name: '返回' }).click();
+    // The practice page may still be leaving; only the paper detail's own bar counts.
+    await page.locator('[data-route="/ExaminationPaperDetail"][data-route-top] [aria-label="返回"]').click();
     await expect
       .poll(async () => (await pathsAfter(paperReqs)).sort())
       .toEqual(

@@ -81,7 +81,7 @@ describe('practice page against the stand-in', () => {
       }, i + 1);
       await expect.poll(() => barPosition(page)).toBe(`${i + 2}/334`);
     }
-    await page.getByRole('button', { name: '返回' }).first().click();
+    await page.locator(`${top} [aria-label="返回"]`).first().click();
     await open(page, '/QuickTestMainPage', { req_type: 2, title: '我的收藏', type: 0, number: '3' });
     await expect.poll(() => barPosition(page)).toBe('3/3');
     const removeLast = async () => {
