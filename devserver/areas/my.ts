@@ -92,14 +92,17 @@ export const myRoutes: AreaRoute[] = [
     if (!text) return fail(400, '内容不存在');
     return ok({ content: text });
   }),
+  // The scenario "shareInfo": "none" answers without share texts, as for an unconfigured key.
   open('GET', 'v1/common/wechat', (c) =>
-    ok({
-      info: {
-        name: '我在刷题，一起来备考吧',
-        content: '海量真题、模拟卷，拍照搜题秒出答案',
-        link_url: `https://example.com/share?key=${encodeURIComponent(c.p.wechat_key ?? '')}`,
-        img_url: img('一起备考', 3, 300, 300),
-      },
-    }),
+    c.state.scenario.get('shareInfo') === 'none'
+      ? ok({})
+      : ok({
+          info: {
+            name: '我在刷题，一起来备考吧',
+            content: '海量真题、模拟卷，拍照搜题秒出答案',
+            link_url: `https://example.com/share?key=${encodeURIComponent(c.p.wechat_key ?? '')}`,
+            img_url: img('一起备考', 3, 300, 300),
+          },
+        }),
   ),
 ];

@@ -11,7 +11,7 @@ import {
   questionsOf,
 } from '../fixtures/questions';
 import type { AreaRoute } from '../types';
-import { dateOnly, dateTime, idList, int, mine, nextId, open, slicePage } from './common';
+import { dateOnly, dateTime, idList, int, mine, nextId, open, slicePage, type UserCtx } from './common';
 
 function plain(html: string): string {
   return html
@@ -105,12 +105,115 @@ const SAMPLE_HITS = [
     material_id: 9901,
   },
   {
+    uni_key: 'sample-99z',
+    type: 99,
+    name: '<p>###题型%%%示例（材料，未附材料）：根据下列资料回答问题。</p>',
+    options: '',
+    material_id: 0,
+  },
+  {
+    uni_key: 'sample-open',
+    type: 2,
+    name: '<p>###题型%%%示例（已购答案）：企业的库存现金属于哪类资产？</p>',
+    options: '<p>A. 流动资产@@B. 非流动资产@@C. 无形资产@@D. 长期待摊费用</p>',
+  },
+  {
     uni_key: 'sample-100',
     type: 100,
-    name: '<p>###题型%%%示例：什么是借贷记账法？</p><p>答：以"借"和"贷"为记账符号的复式记账法。</p>',
+    name: '<p>###题型%%%示例：什么是借贷记账法？@@以"借"和"贷"为记账符号的复式记账法。</p>',
     options: '',
   },
 ];
+
+interface SampleDetail {
+  name: string;
+  options: string;
+  type: number;
+  is_buy: number;
+  answer: string;
+  analysis: string;
+}
+
+/** Details and answers of the sample hits that are not bank questions. */
+const SAMPLE_DETAILS: Record<string, SampleDetail> = {
+  'sample-99z': {
+    name: '<p>根据下列资料回答问题：甲公司本月的收入确认是否正确？</p>',
+    options: '<p>A. 正确@@B. 错误</p>',
+    type: 1,
+    is_buy: 0,
+    answer: '<p>B</p>',
+    analysis: '<p>商品尚未发出，控制权未转移，不应确认收入。</p>',
+  },
+  'sample-open': {
+    name: '<p>企业的库存现金属于哪类资产？</p>',
+    options: '<p>A. 流动资产@@B. 非流动资产@@C. 无形资产@@D. 长期待摊费用</p>',
+    type: 2,
+    is_buy: 1,
+    answer: '<p>A</p>',
+    analysis: '<p>库存现金可随时用于支付，属于流动资产。</p>',
+  },
+  'm9901-1': {
+    name: '<p>根据资料（1），原材料的入账价值为多少元？</p>',
+    options: '<p>A. 200 000@@B. 226 000@@C. 174 000@@D. 26 000</p>',
+    type: 2,
+    is_buy: 1,
+    answer: '<p>A</p>',
+    analysis: '<p>一般纳税人取得专用发票，进项税额可以抵扣，不计入成本。</p>',
+  },
+  'm9901-2': {
+    name: '<p>根据资料（2），销售商品应确认收入。</p>',
+    options: '<p>A. 对@@B. 错</p>',
+    type: 1,
+    is_buy: 0,
+    answer: '<p>A</p>',
+    analysis: '<p>商品已售出，控制权转移，应确认收入500 000元。</p>',
+  },
+  'm9901-3': {
+    name: '<p>简述资料（3）中折旧费用的会计处理。</p>',
+    options: '',
+    type: 4,
+    is_buy: 0,
+    answer: '<p>借：管理费用 20 000<br>贷：累计折旧 20 000</p>',
+    analysis: '<p>管理部门使用的固定资产，其折旧计入管理费用。</p>',
+  },
+};
+
+/** A material of more than 400 characters, with its paragraphs and a picture. */
+const SAMPLE_MATERIAL =
+  '<p>甲公司为增值税一般纳税人，适用的增值税税率为13%，原材料按实际成本核算，2024年发生如下经济业务：</p>' +
+  '<p>（1）3月1日，购入原材料一批，取得的增值税专用发票上注明的价款为200 000元，增值税税额为26 000元，款项以银行存款支付，材料已验收入库，另以现金支付运杂费1 000元。</p>' +
+  '<p>（2）3月15日，向乙公司销售商品一批，开具的增值税专用发票上注明的价款为500 000元，增值税税额为65 000元，该批商品的成本为300 000元，商品已经发出，款项尚未收到，乙公司承诺于下月初付款。</p>' +
+  '<p>（3）3月31日，计提本月管理部门使用的固定资产折旧20 000元，生产车间使用的固定资产折旧30 000元；同时结转本月已销商品的成本，并计算本月应交的增值税税额，编制有关的会计分录。</p>' +
+  '<p>要求：根据上述资料，不考虑其他因素，分析回答下列问题（答案中的金额单位用元表示）。</p>';
+
+const SAMPLE_MATERIALS: Record<number, { title: string; keys: string[] }> = {
+  9901: { title: SAMPLE_MATERIAL, keys: ['m9901-1', 'm9901-2', 'm9901-3'] },
+};
+
+/** Earlier searches of every kind over two days, today's first; given once per learner. */
+const SEEDED_HISTORY: { name: string; day: number; type: number }[] = [
+  { name: '会计要素包括资产、负债、所有者权益、收入、费用和利润', day: 0, type: 2 },
+  { name: '借贷记账法的记账规则', day: 0, type: 3 },
+  { name: '权责发生制', day: -1, type: 1 },
+  { name: '下列各项中，属于流动资产的是', day: -1, type: 2 },
+];
+
+function seedHistory(c: UserCtx): void {
+  const seeded = c.state.area('searchHistorySeeded', () => new Set<number>());
+  if (seeded.has(c.learner.uid) || c.state.scenario.get('searchHistory') === 'empty') return;
+  seeded.add(c.learner.uid);
+  const types = c.state.area('searchTypes', () => new Map<string, number>());
+  for (const h of SEEDED_HISTORY) {
+    const searchId = `s${nextId(c.state, 'search', 900001)}`;
+    types.set(searchId, h.type);
+    c.learner.searches.push({
+      _id: nextId(c.state, 'history', 1),
+      name: h.name,
+      created_at: dateOnly(h.day),
+      search_id: searchId,
+    });
+  }
+}
 
 export const searchRoutes: AreaRoute[] = [
   mine('GET', 'v2/questions/search', (c) => {
@@ -153,6 +256,11 @@ export const searchRoutes: AreaRoute[] = [
     });
   }),
   mine('GET', 'v1/questions/get', (c) => {
+    const sample = SAMPLE_DETAILS[c.p.uni_key ?? ''];
+    if (sample) {
+      const { name, options, type, is_buy } = sample;
+      return ok({ data: { uni_key: c.p.uni_key, type, name, options, is_buy, star: 0 } });
+    }
     const q = findQuestion(c.p.uni_key);
     if (!q) return fail(400, '题目不存在');
     return ok({
@@ -162,15 +270,30 @@ export const searchRoutes: AreaRoute[] = [
         name: q.name,
         options: q.options.map((o) => `${o.key}. ${plain(o.value)}`).join('@@'),
         star: c.learner.collected.has(q.uni_key) ? 1 : 0,
+        is_buy: 0,
       },
     });
   }),
   mine('GET', 'v1/questions/answer/:key', (c) => {
+    const sample = SAMPLE_DETAILS[c.req.pathParams.key ?? ''];
+    if (sample) return ok({ answer: sample.answer, analysis: sample.analysis });
     const q = findQuestion(c.req.pathParams.key);
     if (!q) return fail(400, '题目不存在');
     return ok({ answer: `<p>${q.answer}</p>`, analysis: q.analysis });
   }),
+  // Sub-questions come without their answers: those are asked one by one.
   mine('GET', 'v1/questions/material', (c) => {
+    const sample = SAMPLE_MATERIALS[int(c.p.material_id)];
+    if (sample) {
+      return ok({
+        title: sample.title,
+        star: 0,
+        data: sample.keys.map((k) => {
+          const { name, options, type, is_buy } = SAMPLE_DETAILS[k];
+          return { uni_key: k, type, name, options, is_buy };
+        }),
+      });
+    }
     const subs = materialQuestions(int(c.p.material_id));
     if (subs.length === 0) return fail(400, '材料不存在');
     return ok({
@@ -181,8 +304,7 @@ export const searchRoutes: AreaRoute[] = [
         type: q.type,
         name: q.name,
         options: q.options.map((o) => `${o.key}. ${plain(o.value)}`).join('@@'),
-        answer: `<p>${q.answer}</p>`,
-        analysis: q.analysis,
+        is_buy: 0,
       })),
     });
   }),
@@ -203,6 +325,7 @@ export const searchRoutes: AreaRoute[] = [
   }),
   mine('GET', 'v1/search/searchlist', (c) => {
     const types = c.state.area('searchTypes', () => new Map<string, number>());
+    seedHistory(c);
     const rows = c.learner.searches.map((s) => ({
       _id: String(s._id),
       word: s.name,

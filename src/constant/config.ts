@@ -44,7 +44,7 @@ function fixed(name: string, make: () => string): string {
 }
 
 /** First and second web host of the service (full origin, e.g. "https://h5.example.com"). */
-function webHost(key: 'webHost' | 'webHostII'): string {
+function webHost(key: 'webHost' | 'webHostII' | 'sharePageOrigin' | 'shareImageOrigin'): string {
   return settingText(key).replace(/\/+$/, '');
 }
 
@@ -123,6 +123,14 @@ export class Config {
       'userProtocol',
       () => `${webHost('webHost')}/task/#/web?key=${Config.userProtocolTag}&apptype=${Config.appType}`,
     );
+  }
+  /** The share page of a search hit; callers append the encoded payload. */
+  static get questionShareLink(): string {
+    return `${webHost('sharePageOrigin')}/task/#/questionShareOut?apptype=questions&content=`;
+  }
+  /** The picture of a shared search hit. */
+  static get questionShareImage(): string {
+    return `${webHost('shareImageOrigin')}/questions/202105/2260a8b2a0c7b3a.png`;
   }
   /** Web payment page for WeChat Pay; callers append the goods id. */
   static get h5PayWChat(): string {

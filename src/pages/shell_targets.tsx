@@ -39,15 +39,32 @@ export function ExamPracticeDetail(knowledgeId: string): ReactNode {
   return <StandInPage className="ExamPracticeDetail" values={{ knowledgeId }} />;
 }
 
-export function SearchDetailPage(values: {
+const SearchDetailPageView = lazyPage<SearchDetailValues>(
+  () => import('./searchQModule/search_detail_page'),
+  'SearchDetailPage',
+);
+
+interface SearchDetailValues {
   questionType: number;
   uniKey: string;
   materialId: number;
   name: string | null;
   searchId: string;
   sourceType: number;
-}): ReactNode {
-  return <StandInPage className="SearchDetailPage" values={values} />;
+}
+
+export function SearchDetailPage(values: SearchDetailValues): ReactNode {
+  return <SearchDetailPageView {...values} />;
+}
+
+const ShowImgPageView = lazyPage<{ imgList: unknown[]; initIndex: number }>(
+  () => import('./searchQModule/show_img_page'),
+  'ShowImgPage',
+);
+
+/** The full-screen picture viewer, opened at `initIndex`. */
+export function ShowImgPage(imgList: unknown[], initIndex: number): ReactNode {
+  return <ShowImgPageView imgList={imgList} initIndex={initIndex} />;
 }
 
 export function MyUploadDetailsPage(id: string): ReactNode {

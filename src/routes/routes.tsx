@@ -44,6 +44,14 @@ const SearchResultPage = lazyPage(
   () => import('@/pages/searchQModule/search_result_page'),
   'SearchResultPage',
 );
+const SearchDetailPage = lazyPage(
+  () => import('@/pages/searchQModule/search_detail_page'),
+  'SearchDetailPage',
+);
+const SearchHistoryPage = lazyPage(
+  () => import('@/pages/searchQModule/search_history_page'),
+  'SearchHistoryPage',
+);
 const CompetitionEnteredPage = lazyPage(
   () => import('@/pages/exam/competition/competition_entered_page'),
   'CompetitionEnteredPage',
@@ -93,7 +101,7 @@ export const routeEntries: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/MyCollectArticle', standIn('MyCollectArticle')],
   ['/SearchQuestionPage', (): ReactNode => <SearchQuestionPage />],
   ['/SearchResultPage', (): ReactNode => <SearchResultPage />],
-  ['/SearchDetailPage', standIn('SearchDetailPage', { searchId: '', sourceType: 1 })],
+  ['/SearchDetailPage', (): ReactNode => <SearchDetailPage searchId="" sourceType={1} />],
   ['/FeedBackPage', standIn('FeedBackPage', { text: '', fromPhoto: false })],
   ['/SelectClassifyPage', standIn('SelectClassifyPage', { namePath: '', parentId: '', idPath: '' })],
   ['/TestPage', standIn('TestPage')],
@@ -101,7 +109,7 @@ export const routeEntries: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/FastPracticePageChild', standIn('FastPracticePageChild')],
   ['/ExamPractice', standIn('ExamPractice')],
   ['/ExamPracticeDetail', standIn('ExamPracticeDetail')],
-  ['/SearchHistoryPage', standIn('SearchHistoryPage')],
+  ['/SearchHistoryPage', (): ReactNode => <SearchHistoryPage />],
   ['/HighErrorPage', (): ReactNode => <HighErrorPage />],
   ['/PracticeKnowScore', (): ReactNode => <PracticeKnowScore />],
   // The login pages take their values from the route's arguments (the flow replaces one page by

@@ -1,5 +1,5 @@
 import DOMPurify from 'dompurify';
-import { type CSSProperties, memo, useMemo } from 'react';
+import { type CSSProperties, type MouseEvent, memo, useMemo } from 'react';
 import styles from './safe_html.module.css';
 
 // The one way server HTML (questions, analyses, articles, notices) reaches the screen: an
@@ -195,6 +195,8 @@ export interface SafeHtmlProps extends SanitizeOptions {
   style?: CSSProperties;
   /** The element that holds the content; a block by default. */
   as?: 'div' | 'span';
+  /** Told the address of a picture in the content that was tapped. */
+  onImageTap?: ((src: string) => void) | null;
 }
 
 /** Renders server HTML through the sanitiser. */
@@ -204,10 +206,25 @@ export const SafeHtml = memo(function SafeHtml({
   style,
   as = 'div',
   fullWidthImages,
+  onImageTap,
 }: SafeHtmlProps) {
   const clean = useMemo(() => sanitizeHtml(html, { fullWidthImages }), [html, fullWidthImages]);
   const Tag = as;
   const boxClass = className ? `${styles.box} ${className}` : styles.box;
-  // biome-ignore lint/security/noDangerouslySetInnerHtml: the text has been through the sanitiser above
-  return <Tag className={boxClass} style={style} dangerouslySetInnerHTML={{ __html: clean }} />;
+  const onClick = onImageTap
+    ? (e: MouseEvent<HTMLElement>) => {
+        const el = e.target;
+        const src = el instanceof HTMLImageElement ? el.getAttribute('src') : null;
+        if (src) onImageTap(src);
+      }
+    : undefined;
+  return (
+    <Tag
+      className={boxClass}
+      style={style}
+      onClick={onClick}
+      // biome-ignore lint/security/noDangerouslySetInnerHtml: the text has been through the sanitiser above
+      dangerouslySetInnerHTML={{ __html: clean }}
+    />
+  );
 });

@@ -83,14 +83,20 @@ function intOf(v: unknown): number | null {
 /**
  * The kind of a server type after the question-type table: every entry whose key matches the
  * current value (compared as text) remaps it, and the walk goes on with the new value. A flag
- * that is not an integer leaves no kind (null).
+ * that is not an integer leaves no kind (null), or with `keepOnBadFlag` leaves the kind as it was.
  */
-export function walkQuestionType(type: unknown, table: readonly QuestionTypeEntry[]): number | null {
+export function walkQuestionType(
+  type: unknown,
+  table: readonly QuestionTypeEntry[],
+  { keepOnBadFlag = false }: { keepOnBadFlag?: boolean } = {},
+): number | null {
   let current: number | null = typeof type === 'number' && Number.isInteger(type) ? type : intOf(type);
   if (current === null) return null;
   for (const entry of table) {
     if (current === null) break;
-    if (text(entry.key) === String(current)) current = intOf(entry.flag);
+    if (text(entry.key) !== String(current)) continue;
+    const flag = intOf(entry.flag);
+    if (flag !== null || !keepOnBadFlag) current = flag;
   }
   return current;
 }

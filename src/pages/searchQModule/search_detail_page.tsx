@@ -1,0 +1,617 @@
+// One search hit: the question of its kind with its answer and analysis (masked until asked
+// for), or the material with its sub-questions; collect, share and a bar to search again.
+
+import { useState } from 'react';
+import { my_action } from '@/actions/my_action';
+import { questionData } from '@/actions/questionData';
+import { Config } from '@/constant/config';
+import type { Reply } from '@/http/http_require';
+import { StateBase, useStateBase } from '@/pages/base/state_base';
+import { walkQuestionType } from '@/pages/exam/question/question_record';
+import { LoginPage } from '@/pages/shell_targets';
+import { hostBridge } from '@/platform/host_bridge';
+import { type Route, usePopGuard, useRoute, useRouteArguments } from '@/platform/navigator';
+import { eventBus, RefreshToLoginEvent, type Subscription } from '@/utils/event_bus_manager';
+import { JumpPage } from '@/utils/jump_router';
+import { Toast } from '@/utils/toast';
+import { umengStatistics } from '@/utils/umengStatistics';
+import { type QuestionTypeEntry, UserCacheManager } from '@/utils/user_cache_manager';
+import { type LoadingPopHandle, loading } from '@/widgets/publicWidgets/loading';
+import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
+import { closeRoute } from '@/widgets/publicWidgets/popup_close';
+import { useStatusBarStyle } from '@/widgets/publicWidgets/status_bar_style';
+import { weixinShare } from '@/widgets/publicWidgets/weixinShare';
+import {
+  type MaterialBean,
+  MaterialQuestionPage,
+  QuestionADPage,
+  QuestionJudgePage,
+  QuestionSelectPage,
+  QuestionSubjectivelPage,
+  type Reason,
+  type SingleQuestionProps,
+} from './question_views';
+import { SearchImageUpload } from './SearchImageUpload';
+import { SearchVideoUpload } from './SearchVideoUpload';
+import styles from './search_detail_page.module.css';
+import { CameraIcon, MicIcon } from './search_icons';
+import type { OnStatusChangeListener, OnStatusVideoListener } from './search_listeners';
+import { pushSearchPage, replaceWithSearchPage, SEARCH_QUESTION_ROUTE } from './search_routes';
+import { voice_show_dialog } from './voice_show_dialog';
+
+const VIEW = 'SearchDetailPage';
+
+export interface SearchDetailPageProps {
+  questionType: number;
+  uniKey: string;
+  materialId: number;
+  name: string | null;
+  searchId: string;
+  sourceType: number;
+}
+
+type JsonMap = Record<string, unknown>;
+
+function text(v: unknown): string {
+  return v === null || v === undefined ? '' : String(v);
+}
+
+function int(v: unknown): number {
+  const n = typeof v === 'number' ? v : Number.parseInt(text(v), 10);
+  return Number.isFinite(n) ? Math.trunc(n) : 0;
+}
+
+function map(v: unknown): JsonMap {
+  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as JsonMap) : {};
+}
+
+export type HitView = 'judge' | 'select' | 'subjective' | 'material' | 'aidian';
+
+/** The view of a hit's kind after the question-type table; unknown kinds get the true/false view. */
+export function hitView(questionType: number, table: readonly QuestionTypeEntry[]): HitView {
+  const k = walkQuestionType(questionType, table, { keepOnBadFlag: true });
+  switch (k) {
+    case 2:
+    case 3:
+      return 'select';
+    case 4:
+      return 'subjective';
+    case 99:
+      return 'material';
+    case 100:
+      return 'aidian';
+    default:
+      return 'judge';
+  }
+}
+
+/** What a share link carries: the hit, never a login token. */
+export function sharePayload(
+  p: Pick<SearchDetailPageProps, 'questionType' | 'uniKey' | 'materialId' | 'searchId'>,
+): string {
+  return JSON.stringify({
+    questionType: p.questionType,
+    uniKey: p.uniKey,
+    materialId: p.materialId,
+    search_id: p.searchId,
+  });
+}
+
+/** The share texts: the server's, or the built-in ones when it gives no link; the payload is appended encoded. */
+export function shareMap(
+  info: unknown,
+  payload: string,
+  title: { questionType: number; materialTitle: string; name: string },
+): JsonMap {
+  const given = map(info);
+  const m: JsonMap =
+    text(given.link_url) !== ''
+      ? { ...given }
+      : {
+          link_url: Config.questionShareLink,
+          img_url: Config.questionShareImage,
+          content: '智能搜题助手，答遍天下无敌手！网课、党史、职业资格、考证，你想要的全都有',
+          name: `我用【${Config.appName}】App找到题目答案啦，搜题溜到飞起`,
+        };
+  m.link_url = `${text(m.link_url)}${encodeURIComponent(payload)}`;
+  m.name = title.questionType === 99 ? Array.from(title.materialTitle).slice(0, 100).join('') : title.name;
+  return m;
+}
+
+type PendingLogin = { kind: 'answer'; key: string; isGetMaterial: boolean } | { kind: 'collect' };
+
+export class _SearchDetailPageState
+  extends StateBase
+  implements OnStatusChangeListener, OnStatusVideoListener
+{
+  materialTitle = '';
+  name = '';
+  options = '';
+  star = 0;
+  answerOpen = 0;
+  answer = ' ';
+  analysis = ' ';
+  collectTouched = false;
+  pendingLoginAction: PendingLogin | null = null;
+  feedbackReasons: Reason[] | null = null;
+  materialList: MaterialBean[] = [];
+  materialExpanded = false;
+  pageRoute: Route | null = null;
+  private loginSubscription: Subscription | null = null;
+  private startTimer: ReturnType<typeof setTimeout> | null = null;
+  private pop: LoadingPopHandle | null = null;
+
+  constructor(readonly props: SearchDetailPageProps) {
+    super(VIEW);
+    this.isHasData = true;
+  }
+
+  override initState(route: Parameters<StateBase['initState']>[0]): void {
+    super.initState(route);
+    this.getFeedbackData();
+    this.loginSubscription = eventBus.on(RefreshToLoginEvent, () => this.onLogin());
+    this.startTimer = setTimeout(
+      () => {
+        this.startTimer = null;
+        this.initData();
+      },
+      hostBridge.platform === 'ios' ? 400 : 100,
+    );
+  }
+
+  override dispose(): void {
+    if (this.startTimer) clearTimeout(this.startTimer);
+    this.startTimer = null;
+    this.loginSubscription?.cancel();
+    this.loginSubscription = null;
+    this.hidePop();
+    super.dispose();
+  }
+
+  /** Replays the action a login interrupted, once. */
+  onLogin(): void {
+    if (!this.mounted) return;
+    const pending = this.pendingLoginAction;
+    this.pendingLoginAction = null;
+    if (pending?.kind === 'answer') this.lookAnswer(pending.key, { isGetMaterial: pending.isGetMaterial });
+    else if (pending?.kind === 'collect') this.collectionQuestion();
+  }
+
+  initData(): void {
+    const { questionType, materialId } = this.props;
+    if (questionType === 100) {
+      this.setState(() => {
+        // The list keeps the keyword marks of the search in the text; they are not part of it.
+        this.name = text(this.props.name).replaceAll('###', '').replaceAll('%%%', '');
+        this.isLoading = false;
+        this.loadPending = false;
+      });
+      return;
+    }
+    if (questionType === 99 && materialId !== 0) this.getMaterialData(String(materialId));
+    else this.getQuestionDetailData();
+  }
+
+  getFeedbackData(): void {
+    my_action.getDictionary({ name: 'questionErrorType' }).then(
+      (res) => {
+        if (res?.code === 200 && Array.isArray(res.data))
+          this.setState(() => (this.feedbackReasons = (res.data as unknown[]).map(map)));
+      },
+      () => {},
+    );
+  }
+
+  private loaded(): void {
+    if (this.loadPending) {
+      this.loadPending = false;
+      this.isLoading = false;
+    }
+  }
+
+  getQuestionDetailData(): void {
+    const { uniKey, searchId, sourceType } = this.props;
+    questionData
+      .requestQuestionDetail({ uni_key: uniKey, search_id: searchId, source_type: sourceType })
+      .then(
+        (res) => {
+          if (res?.code !== 200) {
+            this.setState(() => {
+              this.isLoading = false;
+              this.isStateSuccess = false;
+            });
+            return;
+          }
+          const d = map(map(res.data).data);
+          this.setState(() => {
+            this.loaded();
+            this.star = int(d.star);
+            this.answerOpen = int(d.is_buy);
+            this.name = text(d.name);
+            this.options = text(d.options);
+            this.isHasData = true;
+          });
+          if (this.answerOpen === 1) this.lookAnswer(uniKey);
+        },
+        () =>
+          this.setState(() => {
+            this.isLoading = false;
+            this.isNetWork = false;
+          }),
+      );
+  }
+
+  getMaterialData(materialId: string): void {
+    questionData.requestGetMaterialData({ material_id: materialId, search_id: this.props.searchId }).then(
+      (res) => {
+        if (res?.code !== 200) {
+          this.setState(() => {
+            this.isLoading = false;
+            this.isHasData = false;
+          });
+          return;
+        }
+        const d = map(res.data);
+        this.setState(() => {
+          this.loaded();
+          this.star = int(d.star);
+          this.materialTitle = text(d.title);
+          this.isHasData = true;
+        });
+        void this.getMaterialListData(Array.isArray(d.data) ? d.data.map(map) : []);
+      },
+      () =>
+        this.setState(() => {
+          this.isLoading = false;
+          this.isNetWork = false;
+        }),
+    );
+  }
+
+  /** Sub-questions in server order; an open one waits for its answer before the next. */
+  async getMaterialListData(list: JsonMap[]): Promise<void> {
+    for (const m of list) {
+      if (!this.mounted) return;
+      const bean: MaterialBean = {
+        name: text(m.name),
+        options: text(m.options),
+        uniKey: text(m.uni_key),
+        type: int(m.type),
+        answerOpen: int(m.is_buy),
+        answer: '',
+        analysis: '',
+      };
+      if (bean.answerOpen !== 1) {
+        this.setState(() => this.materialList.push(bean));
+        continue;
+      }
+      let res: Reply;
+      try {
+        res = await questionData.requestLookAnswer(bean.uniKey, { search_id: this.props.searchId });
+      } catch {
+        return;
+      }
+      if (res?.code !== 200) continue;
+      const a = map(res.data);
+      bean.answer = text(a.answer);
+      bean.analysis = text(a.analysis);
+      this.setState(() => this.materialList.push(bean));
+    }
+  }
+
+  lookAnswer = (key: string, { isGetMaterial = false }: { isGetMaterial?: boolean } = {}): void => {
+    umengStatistics.uss('Check_out_the_answers', VIEW);
+    if (UserCacheManager.isGuestLogin) {
+      this.pendingLoginAction = { kind: 'answer', key, isGetMaterial };
+      umengStatistics.uss('trigger_login', VIEW);
+      JumpPage.pushPage(LoginPage(true, 0));
+      return;
+    }
+    this.lookAnswer2(key, isGetMaterial);
+  };
+
+  lookAnswer2(key: string, isGetMaterial: boolean): void {
+    this.pop = loading.showLoadingPopBox();
+    questionData.requestLookAnswer(key, { search_id: this.props.searchId }).then(
+      (res) => {
+        this.hidePop();
+        if (res?.code !== 200) {
+          void Toast.toast(text(res?.message));
+          return;
+        }
+        const a = map(res.data);
+        this.setState(() => {
+          if (isGetMaterial) {
+            for (const bean of this.materialList) {
+              if (bean.uniKey !== key) continue;
+              bean.answer = text(a.answer);
+              bean.analysis = text(a.analysis);
+              bean.answerOpen = 1;
+            }
+          } else {
+            this.answer = text(a.answer);
+            this.analysis = text(a.analysis);
+            this.answerOpen = 1;
+          }
+        });
+      },
+      () => this.hidePop(),
+    );
+  }
+
+  private hidePop(): void {
+    loading.hideLoadingPopBox(this.pop);
+    this.pop = null;
+  }
+
+  get collectKey(): string | number {
+    return this.props.questionType === 99 ? this.props.materialId : this.props.uniKey;
+  }
+
+  collectionQuestion(): void {
+    if (UserCacheManager.isGuestLogin) {
+      this.pendingLoginAction = { kind: 'collect' };
+      JumpPage.pushPage(LoginPage(true, 0));
+      return;
+    }
+    this.collectionQuestion2();
+  }
+
+  collectionQuestion2(): void {
+    this.collectTouched = true;
+    const params = { question_uni_key: this.collectKey };
+    const uncollect = this.star !== 0;
+    umengStatistics.uss(
+      uncollect ? 'questionDetailPage_click_cancelcollect_icon' : 'questionDetailPage_click_collect_icon',
+      VIEW,
+    );
+    this.pop = loading.showLoadingPopBox();
+    const req = uncollect
+      ? questionData.requestCancelCollection(params)
+      : questionData.requestAddCollection(params);
+    req.then(
+      (res) => {
+        this.hidePop();
+        if (res?.code !== 200) return;
+        this.setState(() => (this.star = uncollect ? 0 : 1));
+        void Toast.toast(uncollect ? '取消收藏成功！' : '已加入我的收藏！');
+      },
+      () => this.hidePop(),
+    );
+  }
+
+  _shareQuestions(): void {
+    umengStatistics.uss('questionDetailPage_click_share_icon', VIEW);
+    const payload = sharePayload(this.props);
+    this.pop = loading.showLoadingPopBox();
+    my_action.getShareWechat({ wechat_key: `${Config.appType}QuestionDetail` }).then(
+      (res) => {
+        this.hidePop();
+        if (res?.code !== 200) {
+          void Toast.toast(text(res?.message) || '分享内容获取失败');
+          return;
+        }
+        const m = shareMap(map(res.data).info, payload, {
+          questionType: this.props.questionType,
+          materialTitle: this.materialTitle,
+          name: this.name,
+        });
+        weixinShare.weixinShareFn(m, 2);
+      },
+      () => this.hidePop(),
+    );
+  }
+
+  close(): void {
+    closeRoute(this.pageRoute, this.collectTouched ? 'refresh' : undefined);
+  }
+
+  _goSearchContentPage(words: string, fromVoice: boolean, fromPhoto: boolean): void {
+    replaceWithSearchPage(SEARCH_QUESTION_ROUTE, { startText: words, fromVoice, fromPhoto });
+  }
+
+  onStatusComplete(words: string): void {
+    if (words !== '' && this.mounted) this._goSearchContentPage(words, false, true);
+  }
+
+  onStatusVideoComplete(): void {
+    voice_show_dialog.showPerVoiceDialog((t) => {
+      if (t && this.mounted) this._goSearchContentPage(t, true, false);
+    });
+  }
+
+  onRetry(): void {
+    this.setState(() => {
+      this.isLoading = true;
+      this.loadPending = true;
+      this.isNetWork = true;
+      this.isStateSuccess = true;
+    });
+    this.initData();
+  }
+}
+
+function Body({ state }: { state: _SearchDetailPageState }) {
+  const p = state.props;
+  const view = hitView(p.questionType, UserCacheManager.getQuestionType());
+  if (view === 'aidian') return <QuestionADPage text={state.name} kind={p.questionType} />;
+  if (view === 'material') {
+    return (
+      <MaterialQuestionPage
+        reasons={state.feedbackReasons ?? []}
+        lookAnswer={state.lookAnswer}
+        materialList={state.materialList}
+        kind={p.questionType}
+        materialTitle={state.materialTitle}
+        expanded={state.materialExpanded}
+        onExpand={() => state.setState(() => (state.materialExpanded = true))}
+      />
+    );
+  }
+  const props: SingleQuestionProps = {
+    analysis: state.analysis,
+    answer: state.answer,
+    reasons: state.feedbackReasons ?? [],
+    answerOpen: state.answerOpen,
+    isMaterial: p.questionType === 99,
+    lookAnswer: state.lookAnswer,
+    name: state.name,
+    options: state.options,
+    kind: p.questionType,
+    uniKey: p.uniKey,
+  };
+  if (view === 'select') return <QuestionSelectPage {...props} />;
+  if (view === 'subjective') return <QuestionSubjectivelPage {...props} />;
+  return <QuestionJudgePage {...props} />;
+}
+
+function StarIcon({ on }: { on: boolean }) {
+  return (
+    <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
+      <path
+        d="M12 3.5l2.6 5.3 5.8.8-4.2 4.1 1 5.8L12 16.8l-5.2 2.7 1-5.8-4.2-4.1 5.8-.8z"
+        fill={on ? '#FFB400' : 'none'}
+        stroke={on ? '#FFB400' : '#333'}
+        strokeWidth="1.7"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+function ShareIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
+      <path
+        d="M14 5l6 6-6 6M20 11H10a6 6 0 0 0-6 6v1"
+        fill="none"
+        stroke="#333"
+        strokeWidth="1.7"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+function readProps(args: unknown, given: Partial<SearchDetailPageProps>): SearchDetailPageProps {
+  const v = { ...map(args), ...given } as Partial<Record<keyof SearchDetailPageProps, unknown>>;
+  return {
+    questionType: int(v.questionType),
+    uniKey: text(v.uniKey),
+    materialId: int(v.materialId),
+    name: v.name === null || v.name === undefined ? null : text(v.name),
+    searchId: text(v.searchId),
+    sourceType: v.sourceType === undefined ? 1 : int(v.sourceType),
+  };
+}
+
+export function SearchDetailPage(given: Partial<SearchDetailPageProps>) {
+  const args = useRouteArguments();
+  const [props] = useState(() => readProps(args, given));
+  const state = useStateBase(() => new _SearchDetailPageState(props));
+  state.pageRoute = useRoute();
+  useStatusBarStyle('dark');
+  usePopGuard(() => {
+    state.close();
+    return false;
+  });
+  const content = state.isNetWork && state.isStateSuccess && !state.isLoading && state.isHasData;
+  return (
+    <div className={styles.page} data-page={VIEW}>
+      <div className={styles.bg} aria-hidden="true" />
+      <header className={styles.bar}>
+        <button
+          type="button"
+          className={styles.back}
+          aria-label="返回"
+          onClick={() => {
+            umengStatistics.uss('questionDetailPage_click_return_icon', VIEW);
+            state.close();
+          }}
+        >
+          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+            <path d="M15 5l-7 7 7 7" fill="none" stroke="#5E677E" strokeWidth="2" strokeLinecap="round" />
+          </svg>
+        </button>
+        {props.questionType !== 100 && content ? (
+          <div className={styles.pill}>
+            <button
+              type="button"
+              className={styles.pillButton}
+              aria-label={state.star !== 0 ? '取消收藏' : '收藏'}
+              data-testid="detail-collect"
+              data-on={state.star !== 0}
+              onClick={() => state.setState(() => state.collectionQuestion())}
+            >
+              <StarIcon on={state.star !== 0} />
+            </button>
+            <button
+              type="button"
+              className={styles.pillButton}
+              aria-label="分享"
+              data-testid="detail-share"
+              onClick={() => state._shareQuestions()}
+            >
+              <ShareIcon />
+            </button>
+          </div>
+        ) : null}
+      </header>
+      <div className={styles.container}>
+        <LoadingContainer
+          isLoading={state.isLoading}
+          isHasData={state.isHasData}
+          isNetWork={state.isNetWork}
+          isStateSuccess={state.isStateSuccess}
+          onTap={() => state.onRetry()}
+        >
+          <div className={styles.scroll}>
+            <Body state={state} />
+          </div>
+          <div className={styles.searchBar}>
+            <div className={styles.searchBox}>
+              <button
+                type="button"
+                className={styles.searchText}
+                onClick={() => {
+                  umengStatistics.uss('questionDetailPage_click_textSearch_input', VIEW);
+                  void pushSearchPage(SEARCH_QUESTION_ROUTE, {
+                    startText: '',
+                    fromVoice: false,
+                    fromPhoto: false,
+                  });
+                }}
+              >
+                搜索其它题目
+              </button>
+              <button
+                type="button"
+                className={styles.searchIcon}
+                aria-label="拍照搜题"
+                onClick={() => {
+                  umengStatistics.uss('questionDetailPage_click_pictureSearch_icon', VIEW);
+                  SearchImageUpload.imageUpload(state);
+                }}
+              >
+                <CameraIcon size={22} color="#333" weight={3} />
+              </button>
+              <button
+                type="button"
+                className={styles.searchIcon}
+                aria-label="语音搜题"
+                onClick={() => {
+                  umengStatistics.uss('questionDetailPage_click_speechSearch_icon', VIEW);
+                  SearchVideoUpload.videoUpload(state);
+                }}
+              >
+                <MicIcon size={22} color="#333" weight={3} />
+              </button>
+            </div>
+          </div>
+        </LoadingContainer>
+      </div>
+    </div>
+  );
+}
+SearchDetailPage.routerName = '/SearchDetailPage';
