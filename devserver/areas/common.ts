@@ -37,7 +37,16 @@ export interface Learner {
   knowSearches: string[];
   articleCollected: Map<number, { id: number; at: string }>;
   searches: { _id: number; name: string; created_at: string; search_id: string }[];
-  uploads: { id: number; content: string; imgs: string[]; reply: string; created_at: string }[];
+  uploads: {
+    id: number;
+    content: string;
+    imgs: string[];
+    /** The category the learner chose ("" for none; the id is "" for a typed-in name). */
+    classify_id: string;
+    classify_name: string;
+    reply: string;
+    created_at: string;
+  }[];
   highErrorRun: {
     id: number;
     setId: number;

@@ -351,6 +351,8 @@ export const searchRoutes: AreaRoute[] = [
       id,
       content,
       imgs: idList(c.p.img_url),
+      classify_id: c.p.classify_id ?? '',
+      classify_name: c.p.classify_name ?? '',
       reply: '已收到您上传的题目，题库老师会在3个工作日内补充解析。',
       created_at: dateTime(),
     });
@@ -361,6 +363,7 @@ export const searchRoutes: AreaRoute[] = [
     if (!u) return fail(400, '记录不存在');
     return ok({ data: { content: u.content, imgs: u.imgs, reply: u.reply, created_at: u.created_at } });
   }),
+  // Three levels: exam groups, their categories, and the subjects of a category; "sons" counts children.
   open('GET', 'v1/cate', (c) => {
     const pid = int(c.p.pid);
     if (pid === 0) {
@@ -368,7 +371,7 @@ export const searchRoutes: AreaRoute[] = [
         data: EXAM_GROUPS.map((g) => ({
           id: g.id,
           name: g.cate_name,
-          sons: g.sons.map((s) => ({ id: s.id, name: s.cate_name })),
+          sons: g.sons.length,
         })),
       });
     }
@@ -378,9 +381,9 @@ export const searchRoutes: AreaRoute[] = [
       ? group.sons.map((s) => ({
           id: s.id,
           name: s.cate_name,
-          sons: s.sub.map((x) => ({ id: x.id, name: x.name })),
+          sons: s.sub.length,
         }))
-      : (cat?.sub ?? []).map((x) => ({ id: x.id, name: x.name, sons: [] }));
+      : (cat?.sub ?? []).map((x) => ({ id: x.id, name: x.name, sons: 0 }));
     return ok({ data: list });
   }),
   open('POST', 'v1/scate', (c) => {

@@ -117,8 +117,13 @@ export function BottomPopServiceBody(firstColor: number, secondColor: number): R
   );
 }
 
+const FeedBackPageView = lazyPage<{ searchText: string; isImg: boolean }>(
+  () => import('./searchQModule/feed_back_page'),
+  'FeedBackPage',
+);
+
 export function FeedBackPage(searchText: string, isImg: boolean): ReactNode {
-  return <StandInPage className="FeedBackPage" values={{ searchText, isImg }} />;
+  return <FeedBackPageView searchText={searchText} isImg={isImg} />;
 }
 
 export function CardRechargePage(type: number, goOn: boolean): ReactNode {

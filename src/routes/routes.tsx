@@ -48,6 +48,11 @@ const SearchDetailPage = lazyPage(
   () => import('@/pages/searchQModule/search_detail_page'),
   'SearchDetailPage',
 );
+const FeedBackPage = lazyPage(() => import('@/pages/searchQModule/feed_back_page'), 'FeedBackPage');
+const SelectClassifyPage = lazyPage(
+  () => import('@/pages/searchQModule/select_classify_page'),
+  'SelectClassifyPage',
+);
 const SearchHistoryPage = lazyPage(
   () => import('@/pages/searchQModule/search_history_page'),
   'SearchHistoryPage',
@@ -102,8 +107,8 @@ export const routeEntries: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/SearchQuestionPage', (): ReactNode => <SearchQuestionPage />],
   ['/SearchResultPage', (): ReactNode => <SearchResultPage />],
   ['/SearchDetailPage', (): ReactNode => <SearchDetailPage searchId="" sourceType={1} />],
-  ['/FeedBackPage', standIn('FeedBackPage', { text: '', fromPhoto: false })],
-  ['/SelectClassifyPage', standIn('SelectClassifyPage', { namePath: '', parentId: '', idPath: '' })],
+  ['/FeedBackPage', (): ReactNode => <FeedBackPage searchText="" isImg={false} />],
+  ['/SelectClassifyPage', (): ReactNode => <SelectClassifyPage namePath="" pid="" idPath="" />],
   ['/TestPage', standIn('TestPage')],
   ['/FastPracticePage', standIn('FastPracticePage', { initialTab: 0, backMode: 0 })],
   ['/FastPracticePageChild', standIn('FastPracticePageChild')],

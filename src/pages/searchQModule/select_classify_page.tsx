@@ -1,0 +1,192 @@
+// One level of the category tree "选择分类": a category with children opens the next level, one
+// without ends the walk, reports the path and closes every level with "close".
+
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { questionData } from '@/actions/questionData';
+import { StateBase, useStateBase } from '@/pages/base/state_base';
+import { type Route, useRoute, useRouteArguments } from '@/platform/navigator';
+import { eventBus, RefreshUploadQuestionEvent } from '@/utils/event_bus_manager';
+import { JumpPage } from '@/utils/jump_router';
+import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
+import { closeRoute } from '@/widgets/publicWidgets/popup_close';
+import { useStatusBarStyle } from '@/widgets/publicWidgets/status_bar_style';
+import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';
+import styles from './select_classify_page.module.css';
+
+const VIEW = 'SelectClassifyPage';
+
+export interface SelectClassifyValues {
+  namePath: string;
+  pid: string;
+  idPath: string;
+}
+
+export interface ClassifyBeanData {
+  classifyId: number;
+  classifyName: string;
+  isCheck: boolean;
+  hasSons: boolean;
+}
+
+function text(v: unknown): string {
+  return v === null || v === undefined ? '' : String(v);
+}
+
+export function classifyBean(raw: Record<string, unknown>): ClassifyBeanData {
+  const sons = raw.sons;
+  const count = Array.isArray(sons) ? sons.length : Number(sons);
+  return {
+    classifyId: Math.trunc(Number(raw.id)) || 0,
+    classifyName: text(raw.name),
+    isCheck: false,
+    hasSons: Number.isFinite(count) && count > 0,
+  };
+}
+
+/** The paths after choosing `row` on the level reached by `values`. */
+export function choicePaths(
+  values: SelectClassifyValues,
+  row: ClassifyBeanData,
+): { name: string; id: string } {
+  if (values.namePath === '') return { name: row.classifyName, id: String(row.classifyId) };
+  return {
+    name: `${values.namePath}>${row.classifyName}`,
+    id: `${values.idPath},${row.classifyId}`,
+  };
+}
+
+function SelectClassifyBody({
+  values,
+  pageRoute,
+}: {
+  values: SelectClassifyValues;
+  pageRoute: Route | null;
+}) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const s = useRef({
+    classifyList: [] as ClassifyBeanData[],
+    isFirstLoad: true,
+    isLoading: true,
+    isNetWork: true,
+    isHasData: true,
+    mounted: true,
+  }).current;
+
+  const getClassifyData = () => {
+    questionData.getClassify({ pid: values.pid }).then(
+      (res) => {
+        if (!s.mounted) return;
+        if (res?.code !== 200) {
+          s.isLoading = false;
+          s.isHasData = false;
+          redraw();
+          return;
+        }
+        const data =
+          res.data && typeof res.data === 'object' ? (res.data as Record<string, unknown>).data : null;
+        const list = Array.isArray(data)
+          ? data.filter((x): x is Record<string, unknown> => !!x && typeof x === 'object')
+          : [];
+        s.isFirstLoad = false;
+        s.isLoading = false;
+        s.isNetWork = true;
+        s.isHasData = list.length > 0;
+        s.classifyList = list.map(classifyBean);
+        redraw();
+      },
+      () => {
+        if (!s.mounted) return;
+        s.isLoading = false;
+        s.isNetWork = false;
+        redraw();
+      },
+    );
+  };
+
+  // One load per level, when it opens.
+  const first = useRef(getClassifyData);
+  useEffect(() => {
+    s.mounted = true;
+    first.current();
+    return () => {
+      s.mounted = false;
+    };
+  }, [s]);
+
+  const onTap = (row: ClassifyBeanData) => {
+    const paths = choicePaths(values, row);
+    if (row.hasSons) {
+      JumpPage.refreshPage<string>(
+        <SelectClassifyPage namePath={paths.name} pid={String(row.classifyId)} idPath={paths.id} />,
+        (result) => {
+          if (result === 'close') closeRoute(pageRoute, 'close');
+        },
+        true,
+      );
+    } else {
+      eventBus.fire(new RefreshUploadQuestionEvent(paths.id, paths.name));
+      closeRoute(pageRoute, 'close');
+    }
+    for (const r of s.classifyList) r.isCheck = r === row;
+    redraw();
+  };
+
+  return (
+    <LoadingContainer
+      isLoading={s.isLoading}
+      isNetWork={s.isNetWork}
+      isHasData={s.isHasData}
+      onTap={() => {
+        s.isLoading = true;
+        s.isNetWork = true;
+        s.isHasData = true;
+        redraw();
+        getClassifyData();
+      }}
+    >
+      <ul className={styles.list}>
+        {s.classifyList.map((row, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the server's order
+          <li key={i} className={styles.item}>
+            <button
+              type="button"
+              className={`${styles.row} ${row.isCheck ? styles.checked : ''}`}
+              data-testid="classify-row"
+              onClick={() => onTap(row)}
+            >
+              <span>{row.classifyName}</span>
+              {row.hasSons ? (
+                <svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true">
+                  <path d="M9 5l7 7-7 7" fill="none" stroke="#999" strokeWidth="2" strokeLinecap="round" />
+                </svg>
+              ) : null}
+            </button>
+          </li>
+        ))}
+      </ul>
+    </LoadingContainer>
+  );
+}
+
+export function SelectClassifyPage(given: Partial<SelectClassifyValues>) {
+  const args = useRouteArguments();
+  const [values] = useState((): SelectClassifyValues => {
+    const v = {
+      ...(args && typeof args === 'object' ? (args as Partial<SelectClassifyValues>) : {}),
+      ...given,
+    };
+    return { namePath: text(v.namePath), pid: text(v.pid), idPath: text(v.idPath) };
+  });
+  useStateBase(() => new StateBase(VIEW));
+  useStatusBarStyle('dark');
+  const route = useRoute();
+  return (
+    <div className={styles.page} data-page={VIEW}>
+      {fAppBar({ title: '选择分类', centerTitle: true, elevation: false })}
+      <div className={styles.body}>
+        <SelectClassifyBody values={values} pageRoute={route} />
+      </div>
+    </div>
+  );
+}
+SelectClassifyPage.routerName = '/SelectClassifyPage';
