@@ -53,6 +53,7 @@ const SelectClassifyPage = lazyPage(
   () => import('@/pages/searchQModule/select_classify_page'),
   'SelectClassifyPage',
 );
+const TestPage = lazyPage(() => import('@/pages/searchQModule/test_page'), 'TestPage');
 const SearchHistoryPage = lazyPage(
   () => import('@/pages/searchQModule/search_history_page'),
   'SearchHistoryPage',
@@ -109,7 +110,7 @@ export const routeEntries: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/SearchDetailPage', (): ReactNode => <SearchDetailPage searchId="" sourceType={1} />],
   ['/FeedBackPage', (): ReactNode => <FeedBackPage searchText="" isImg={false} />],
   ['/SelectClassifyPage', (): ReactNode => <SelectClassifyPage namePath="" pid="" idPath="" />],
-  ['/TestPage', standIn('TestPage')],
+  ['/TestPage', (): ReactNode => <TestPage />],
   ['/FastPracticePage', standIn('FastPracticePage', { initialTab: 0, backMode: 0 })],
   ['/FastPracticePageChild', standIn('FastPracticePageChild')],
   ['/ExamPractice', standIn('ExamPractice')],

@@ -164,8 +164,8 @@ describe('DialogUtil.showLoginRemindDialog', () => {
 });
 
 describe('openers of views built elsewhere', () => {
-  it.each<[string, string, () => void, string | null]>([
-    ['NewActivityDialog', 'dialog', () => DialogUtil.showNewActivityDialog(), null],
+  it.each<[string, string, () => void, string | null, string?]>([
+    ['NewActivityDialog', 'dialog', () => DialogUtil.showNewActivityDialog(), null, '活动'],
     [
       'KnowFinishDialog',
       'sheet',
@@ -188,19 +188,22 @@ describe('openers of views built elsewhere', () => {
       'sheet',
       () => DialogUtil.showNewPeopleGetDialog([]),
       'searchQuestionPage_show_getCouponsPop',
+      '查看的我优惠券>',
     ],
     [
       'NewPeopleReceiveDialog',
       'sheet',
       () => DialogUtil.showNewPeopleReceiveDialog([], [], () => {}),
       'homePage_show_newerGiftPop',
+      '立即领取',
     ],
-  ])('%s opens as a %s', async (name, kind, open, event) => {
+  ])('%s opens as a %s', async (name, kind, open, event, shown) => {
     const { nav } = renderNavigator();
     act(() => open());
     expect(nav.top?.settings.name).toBe(name);
     expect(nav.top?.kind).toBe(kind);
-    expect(await screen.findByText(name)).toBeInTheDocument();
+    if (shown) expect(await screen.findByRole('button', { name: shown })).toBeInTheDocument();
+    else expect(await screen.findByText(name)).toBeInTheDocument();
     if (event)
       expect(umengStatistics.uss).toHaveBeenCalledWith(event, expect.any(String), {
         source: expect.any(String),

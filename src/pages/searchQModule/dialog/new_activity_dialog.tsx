@@ -1,6 +1,66 @@
-import { PlaceholderView } from '@/widgets/publicWidgets/placeholder_view';
+// The poster of the campaign running in the store; a tap leads a guest to the login, everyone
+// else to the card store.
 
-// Placeholder until the campaign poster is built.
+import { useState } from 'react';
+import { ActivityNotifier } from '@/change_notifies/activity_notifier';
+import { CardRechargePage, LoginPage } from '@/pages/shell_targets';
+import { appNotifiers } from '@/platform/change_notifier';
+import { JumpPage } from '@/utils/jump_router';
+import { umengStatistics } from '@/utils/umengStatistics';
+import { UserCacheManager } from '@/utils/user_cache_manager';
+import { useClosePopup } from '@/widgets/publicWidgets/popup_close';
+import styles from './new_people_dialogs.module.css';
+
+const VIEW = 'NewActivityDialog';
+export const POSTER_FALLBACK = 'assets/images/activity/activity_tc_default.png';
+
+/** The running campaign; none before the app's notifiers exist. */
+function runningActivity(): ActivityNotifier {
+  try {
+    return appNotifiers().get(ActivityNotifier);
+  } catch {
+    return new ActivityNotifier();
+  }
+}
+
 export function NewActivityDialog() {
-  return <PlaceholderView name="NewActivityDialog" />;
+  const [activity] = useState(runningActivity);
+  const close = useClosePopup();
+  const [src, setSrc] = useState(() => activity.tcImg || POSTER_FALLBACK);
+  const gotoRecharge = () => JumpPage.refreshPage(CardRechargePage(0, true), () => {});
+  return (
+    <div className={styles.activity} data-testid="new-activity">
+      <div className={styles.activityTop}>
+        <button type="button" className={styles.activityClose} aria-label="关闭" onClick={() => close()}>
+          <img src="assets/images/exam_new_close.png" alt="" />
+        </button>
+      </div>
+      <button
+        type="button"
+        className={styles.poster}
+        aria-label="活动"
+        onClick={() =>
+          close(() => {
+            activity.activityButCount('1', '活动弹窗');
+            if (UserCacheManager.isGuestLogin && !UserCacheManager.getIOSCheck()) {
+              JumpPage.pushPage(LoginPage(false, 0));
+              umengStatistics.uss('open_onekeylogin_page', VIEW, { lable: '2' });
+            } else {
+              umengStatistics.uss('minePage_click_bugCard_img', VIEW);
+              gotoRecharge();
+            }
+          })
+        }
+      >
+        <img
+          src={src}
+          alt=""
+          data-testid="poster"
+          onError={() => {
+            if (src !== POSTER_FALLBACK) setSrc(POSTER_FALLBACK);
+          }}
+        />
+      </button>
+    </div>
+  );
 }

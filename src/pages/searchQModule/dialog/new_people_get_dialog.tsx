@@ -1,6 +1,108 @@
-import { PlaceholderView } from '@/widgets/publicWidgets/placeholder_view';
+// The store coupons a learner has just been given, each leading to where it can be used.
 
-// Placeholder until the given-coupons pop-up is built.
+import { LoginPage, MyCouponPage } from '@/pages/shell_targets';
+import { JumpPage } from '@/utils/jump_router';
+import { umengStatistics } from '@/utils/umengStatistics';
+import { UserCacheManager } from '@/utils/user_cache_manager';
+import { Utils } from '@/utils/utils';
+import { useClosePopup } from '@/widgets/publicWidgets/popup_close';
+import { rpxCss } from '@/widgets/publicWidgets/units';
+import { CouponValue, GET_LOOK } from './coupon_value';
+import styles from './new_people_dialogs.module.css';
+
+const VIEW = 'NewPeopleGetDialog';
+/** The design height of a phone screen the positions of the card were laid out on. */
+const FRAME = 1624;
+
+function text(v: unknown): string {
+  return v === null || v === undefined ? '' : String(v);
+}
+
+/** Card height, background and the link's and list's tops inside the card, by the number of coupons. */
+export function getDialogLayout(n: number): { height: number; bg: string; linkTop: number; listTop: number } {
+  const short = n < 2;
+  const height = short ? 650 : 857;
+  // The tops are given on the screen with the card centred on it.
+  const offset = (FRAME - height) / 2;
+  return {
+    height,
+    bg: short ? 'assets/images/new_people_get_bg2.png' : 'assets/images/new_people_get_bg.png',
+    linkTop: (short ? 708 : 600) - offset,
+    listTop: (short ? 796 : 692) - offset,
+  };
+}
+
 export function NewPeopleGetDialog({ couponList }: { couponList: unknown[] }) {
-  return <PlaceholderView name="NewPeopleGetDialog" values={{ couponList }} />;
+  const close = useClosePopup();
+  const list = (Array.isArray(couponList) ? couponList : []).map((c) =>
+    c && typeof c === 'object' ? (c as Record<string, unknown>) : {},
+  );
+  const layout = getDialogLayout(list.length);
+  return (
+    <div className={styles.centre}>
+      <div
+        className={styles.getCard}
+        data-testid="new-people-get"
+        style={{ height: rpxCss(layout.height), backgroundImage: `url(${layout.bg})` }}
+      >
+        <button
+          type="button"
+          className={styles.getClose}
+          aria-label="关闭"
+          onClick={() => {
+            umengStatistics.uss('getCouponsPop_click_close_icon', VIEW);
+            close();
+          }}
+        >
+          <img src="assets/images/close_write_icon.png" alt="" />
+        </button>
+        <button
+          type="button"
+          className={styles.getLink}
+          style={{ top: rpxCss(layout.linkTop) }}
+          onClick={() => close(() => JumpPage.pushPage(MyCouponPage(null)))}
+        >
+          查看的我优惠券&gt;
+        </button>
+        <div className={styles.getList} style={{ top: rpxCss(layout.listTop) }}>
+          {list.map((c, i) => {
+            const last = i === list.length - 1;
+            return (
+              <button
+                // biome-ignore lint/suspicious/noArrayIndexKey: coupons keep the server's order
+                key={i}
+                type="button"
+                className={styles.getRow}
+                data-testid="coupon-row"
+                style={{
+                  height: rpxCss(last ? 216 : 200),
+                  backgroundImage: `url(assets/images/new_people_get_item_bg_${last ? 216 : 200}.png)`,
+                }}
+                onClick={() => {
+                  umengStatistics.uss('getCouponsPop_click_toUse_btn', VIEW);
+                  close(() => {
+                    if (UserCacheManager.isGuestLogin) {
+                      JumpPage.pushPage(LoginPage(false, 0));
+                      umengStatistics.uss('open_onekeylogin_page', VIEW, { lable: '2' });
+                    } else Utils.couponJump(text(c.jump_url));
+                  });
+                }}
+              >
+                <span className={styles.getText}>
+                  <span className={styles.name}>{text(c.name)}</span>
+                  <span className={styles.expire}>有效期至{text(c.expire_at)}</span>
+                </span>
+                <span className={styles.getRight}>
+                  <CouponValue coupon={c} value={c.discount_info} look={GET_LOOK} />
+                  <span className={styles.sill}>{text(c.sill_remarks)}</span>
+                  <img className={styles.useBtn} src="assets/images/new_people_get_btn.png" alt="去使用" />
+                </span>
+              </button>
+            );
+          })}
+        </div>
+        <img className={styles.getBottom} src="assets/images/new_people_get_bottom.png" alt="" />
+      </div>
+    </div>
+  );
 }
