@@ -150,6 +150,10 @@ export class _FeedBackPageState extends StateBase {
       this.imgList.push(url, ADD_SLOT);
       this.showSubmitBtn();
     });
+    // The picker has closed once its picture is here: the page is in view again.
+    this.later(REARM_MS, () => {
+      this.canPickImg = true;
+    });
   }
 
   removePicture(index: number): void {

@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { my_action } from '@/actions/my_action';
 import type { PageRecord } from '@/pages/base/state_base';
+import { eventBus, RefreshSearchHistoryEvent } from '@/utils/event_bus_manager';
+import { Toast } from '@/utils/toast';
 import { _SearchHistoryPageState, markRecords, searchTypeText } from './search_history_page';
 
 function stateWith(days: string[]): _SearchHistoryPageState {
@@ -75,5 +78,38 @@ describe('history ticks', () => {
     [null, '文字搜题'],
   ])('kind %s reads %s', (type, label) => {
     expect(searchTypeText(type)).toBe(label);
+  });
+});
+
+describe('deleting history', () => {
+  it.each([
+    ['a 200', async () => ({ code: 200 }), '删除成功！', 1],
+    ['a refusal', async () => ({ code: 400, message: '记录不存在' }), '记录不存在', 0],
+    ['a refusal without message', async () => ({ code: 500, message: '' }), '请求失败', 0],
+    [
+      'a transport failure',
+      async () => {
+        throw new Error('offline');
+      },
+      '网络异常，请稍后再试',
+      0,
+    ],
+  ])('after %s: toast and the event only once the server deleted', async (_name, reply, toast, events) => {
+    const s = stateWith([A, A, B]);
+    s.mounted = true;
+    const fired = vi.fn();
+    const sub = eventBus.on(RefreshSearchHistoryEvent, fired);
+    const del = vi.spyOn(my_action, 'delSearchhisList').mockImplementation(reply as never);
+    vi.spyOn(my_action, 'getSearchList').mockResolvedValue({ code: 200, data: { total: 0, data: [] } });
+    const shown = vi.spyOn(Toast, 'toast').mockResolvedValue();
+    s.toggleRecord(s.data[1]);
+    s.toggleRecord(s.data[2]);
+    await s._delSearchhisList(s.selected.map((r) => String(r._id)).join(','));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(del).toHaveBeenCalledWith({ ids: '2,3' });
+    expect(shown).toHaveBeenCalledWith(toast);
+    expect(fired).toHaveBeenCalledTimes(events);
+    sub.cancel();
+    vi.restoreAllMocks();
   });
 });
