@@ -1,11 +1,11 @@
 // One attempt at a mock paper against the clock: every question of the paper in one pager, the
 // clock in the app bar, the test bar, the grouped answer sheet, pause, leave and hand-in.
 
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { exam_action } from '@/actions/exam_action';
 import { useStateBase } from '@/pages/base/state_base';
 import { usePopGuard, useRoute, useRouteArguments } from '@/platform/navigator';
-import { AnswerToNextEvent, eventBus, RefreshTimerEvent, useEventBus } from '@/utils/event_bus_manager';
+import { type AnswerToNextEvent, eventBus, RefreshTimerEvent } from '@/utils/event_bus_manager';
 import { JumpPage } from '@/utils/jump_router';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
@@ -20,6 +20,7 @@ import {
   styles,
   TestPageBody,
   TestPageState,
+  useAnsweringStart,
 } from './paper_page_common';
 import { subject_pop_help } from './pop/subject_pop_help';
 import { ExamTimeUtils } from './question/exam_time_utils';
@@ -235,14 +236,7 @@ export function ExamMainPage({ paper }: { paper?: ArgMap }) {
     st.ownRoute = route;
     return st;
   });
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    s._getExamList();
-    void subject_pop_help.showGuideExam();
-  }, [s]);
-  useEventBus(AnswerToNextEvent, (e) => s.onAnswerToNext(e));
+  useAnsweringStart(s);
   // The back key pauses; the page never closes by itself.
   usePopGuard(() => {
     s._showCommitExam(0);

@@ -2,10 +2,12 @@
 // attempt id of a record, marking and collecting the question on screen, the pager with its bar,
 // and the settings action of the app bar.
 
+import { useEffect, useRef } from 'react';
 import { exam_action } from '@/actions/exam_action';
 import type { Reply } from '@/http/http_require';
 import { StateBase } from '@/pages/base/state_base';
 import type { Route } from '@/platform/navigator';
+import { AnswerToNextEvent, useEventBus } from '@/utils/event_bus_manager';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { Curves } from '@/widgets/publicWidgets/animation_controller';
@@ -231,6 +233,27 @@ export class TestPageState extends StateBase {
 }
 
 /** The settings icon of an answering app bar. */
+/** What the answering pages' start hook needs of their state. */
+interface StartsAnswering {
+  _getExamList(): void;
+  onAnswerToNext(e: AnswerToNextEvent): void;
+}
+
+/**
+ * Asks for the paper once (a second mount in development must not send it twice), offers the
+ * first-use guide and lets an answer move the pager on.
+ */
+export function useAnsweringStart(s: StartsAnswering): void {
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    s._getExamList();
+    void subject_pop_help.showGuideExam();
+  }, [s]);
+  useEventBus(AnswerToNextEvent, (e) => s.onAnswerToNext(e));
+}
+
 export function SettingsAction({ page }: { page: string }) {
   return (
     <button

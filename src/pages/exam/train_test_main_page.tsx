@@ -1,13 +1,11 @@
 // The questions of one training-camp step: a pager without a clock that opens after the last
 // question answered, one flat answer sheet, a yes/no submit, and the learner's time on the step.
 
-import { useEffect, useRef } from 'react';
 import { exam_action } from '@/actions/exam_action';
 import { train_action } from '@/actions/train_action';
 import { showToastDialog } from '@/dialog/dialog_utils';
 import { useStateBase } from '@/pages/base/state_base';
 import { usePopGuard, useRoute, useRouteArguments } from '@/platform/navigator';
-import { AnswerToNextEvent, useEventBus } from '@/utils/event_bus_manager';
 import { JumpPage } from '@/utils/jump_router';
 import { setStorage } from '@/utils/shared_storage';
 import { Toast } from '@/utils/toast';
@@ -22,6 +20,7 @@ import {
   styles,
   TestPageBody,
   TestPageState,
+  useAnsweringStart,
 } from './paper_page_common';
 import { subject_pop_help } from './pop/subject_pop_help';
 import { myLogOf, text } from './question/question_record';
@@ -199,14 +198,7 @@ export function TrainTestMainPage({ args: given }: { args?: ArgMap }) {
       },
     },
   );
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    s._getExamList();
-    void subject_pop_help.showGuideExam();
-  }, [s]);
-  useEventBus(AnswerToNextEvent, (e) => s.onAnswerToNext(e));
+  useAnsweringStart(s);
   const back = () => {
     umengStatistics.uss('Click_the_button_to_return_to_the_question_brushing_page', PAGE);
     s._showCommitExam(true);

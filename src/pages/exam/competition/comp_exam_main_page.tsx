@@ -2,7 +2,7 @@
 // end of the competition window. No pause; coming back recomputes the time left from the
 // server-corrected clock; every close reports the exit.
 
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { competition_action } from '@/actions/competition_action';
 import { exam_action } from '@/actions/exam_action';
 import { MyData } from '@/constant/data';
@@ -15,6 +15,7 @@ import {
   styles,
   TestPageBody,
   TestPageState,
+  useAnsweringStart,
 } from '@/pages/exam/paper_page_common';
 import { subject_pop_help } from '@/pages/exam/pop/subject_pop_help';
 import { ExamTimeUtils } from '@/pages/exam/question/exam_time_utils';
@@ -22,7 +23,7 @@ import { type QuestionRecord, text } from '@/pages/exam/question/question_record
 import { useStyleFit } from '@/pages/exam/style/style_fit';
 import { TitleTimeWidget } from '@/pages/exam/widget/title_time_widget';
 import { type Route, usePopGuard, useRoute } from '@/platform/navigator';
-import { AnswerToNextEvent, useEventBus } from '@/utils/event_bus_manager';
+import type { AnswerToNextEvent } from '@/utils/event_bus_manager';
 import { JumpPage } from '@/utils/jump_router';
 import { TimeUtils } from '@/utils/time_utils';
 import { Toast } from '@/utils/toast';
@@ -265,14 +266,7 @@ export function CompExamMainPage({ startMap }: { startMap: ArgMap }) {
       onPause: () => s.logLearnTime(),
     },
   );
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    s._getExamList();
-    void subject_pop_help.showGuideExam();
-  }, [s]);
-  useEventBus(AnswerToNextEvent, (e) => s.onAnswerToNext(e));
+  useAnsweringStart(s);
   usePopGuard(() => {
     s._showCommitExam(0);
     return false;
