@@ -12,6 +12,7 @@ import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { Curves } from '@/widgets/publicWidgets/animation_controller';
 import { ListenPageView, PageController } from '@/widgets/publicWidgets/listen_page_view';
+import { hideLoadingPopBox, showLoadingPopBox } from '@/widgets/publicWidgets/loading';
 import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
 import { closeRoute } from '@/widgets/publicWidgets/popup_close';
 import styles from './paper_page_common.module.css';
@@ -135,6 +136,7 @@ export class TestPageState extends StateBase {
   pageController = new PageController();
   bar: BottomBarHandle | null = null;
   ownRoute: Route | null = null;
+  handingIn = false;
 
   /** The records the pager shows. */
   get pageList(): QuestionRecord[] {
@@ -224,6 +226,34 @@ export class TestPageState extends StateBase {
       position: this.position,
       request: () => request(record, flag),
     });
+  }
+
+  /**
+   * Hands the paper in under the "正在交卷..." pop-up, one hand-in at a time; `accepted` runs on a
+   * code-200 reply, anything else toasts and leaves the learner on the page.
+   */
+  handIn(request: () => Promise<Reply>, accepted: () => void): void {
+    if (this.handingIn || !this.mounted) return;
+    this.handingIn = true;
+    const overlay = showLoadingPopBox(undefined, '正在交卷...');
+    const settle = () => {
+      hideLoadingPopBox(overlay);
+      this.handingIn = false;
+    };
+    request().then(
+      (reply) => {
+        settle();
+        if (reply.code !== 200) {
+          void Toast.toast(text(reply.message) || '试卷提交失败');
+          return;
+        }
+        accepted();
+      },
+      () => {
+        settle();
+        void Toast.toast('试卷提交失败');
+      },
+    );
   }
 
   _commitConnect(): void {

@@ -28,7 +28,6 @@ import { JumpPage } from '@/utils/jump_router';
 import { TimeUtils } from '@/utils/time_utils';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
-import { hideLoadingPopBox, showLoadingPopBox } from '@/widgets/publicWidgets/loading';
 import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
 import { closeRoute } from '@/widgets/publicWidgets/popup_close';
 import { yAppBar } from '@/widgets/publicWidgets/top_app_bar';
@@ -72,7 +71,6 @@ export class CompExamMainState extends TestPageState {
   sheetGroups: Section[] = [];
   showTimeNotice = false;
   /** A hand-in is on its way; another waits for its answer. */
-  handingIn = false;
   private noticeTimer: ReturnType<typeof setTimeout> | null = null;
   private exitLogged = false;
 
@@ -155,35 +153,20 @@ export class CompExamMainState extends TestPageState {
 
   _commitExam(): void {
     if (this.handingIn || !this.mounted) return;
-    this.handingIn = true;
     this.closePopups();
-    const overlay = showLoadingPopBox(undefined, '正在交卷...');
     const map = this.startMap;
     const makeTime = ExamTimeUtils.totalTime - ExamTimeUtils.remainTime;
-    exam_action
-      .paperCommit({
-        paper_id: textOf(map.id),
-        // Before the list arrives the start map still knows the attempt.
-        user_paper_id: attemptIdOf(this.store.at(0), map.user_paper_id),
-        make_time: makeTime < 1 ? '0' : String(makeTime),
-        q_simulation_id: textOf(map.q_simulation_id),
-      })
-      .then(
-        (reply) => {
-          hideLoadingPopBox(overlay);
-          this.handingIn = false;
-          if (reply.code !== 200) {
-            void Toast.toast(text(reply.message) || '试卷提交失败');
-            return;
-          }
-          JumpPage.replaceRouterOf(this.ownRoute, SUCCESS_ROUTE);
-        },
-        () => {
-          hideLoadingPopBox(overlay);
-          this.handingIn = false;
-          void Toast.toast('试卷提交失败');
-        },
-      );
+    this.handIn(
+      () =>
+        exam_action.paperCommit({
+          paper_id: textOf(map.id),
+          // Before the list arrives the start map still knows the attempt.
+          user_paper_id: attemptIdOf(this.store.at(0), map.user_paper_id),
+          make_time: makeTime < 1 ? '0' : String(makeTime),
+          q_simulation_id: textOf(map.q_simulation_id),
+        }),
+      () => JumpPage.replaceRouterOf(this.ownRoute, SUCCESS_ROUTE),
+    );
   }
 
   _commitFlag(): void {
