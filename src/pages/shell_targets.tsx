@@ -5,6 +5,7 @@
 import type { ReactNode } from 'react';
 import { lazyPage } from '@/routes/lazy_page';
 import * as knowledgePages from './exam/knowledge/knowledge_pages';
+import { showImgPageOf } from './searchQModule/show_img';
 import { StandInPage } from './stand_in_page';
 
 const LoginPageView = lazyPage<{ backAfterLogin: boolean; tabIndex: number }>(
@@ -57,14 +58,9 @@ export function SearchDetailPage(values: SearchDetailValues): ReactNode {
   return <SearchDetailPageView {...values} />;
 }
 
-const ShowImgPageView = lazyPage<{ imgList: unknown[]; initIndex: number }>(
-  () => import('./searchQModule/show_img_page'),
-  'ShowImgPage',
-);
-
 /** The full-screen picture viewer, opened at `initIndex`. */
 export function ShowImgPage(imgList: unknown[], initIndex: number): ReactNode {
-  return <ShowImgPageView imgList={imgList} initIndex={initIndex} />;
+  return showImgPageOf(imgList, initIndex);
 }
 
 export function MyUploadDetailsPage(id: string): ReactNode {

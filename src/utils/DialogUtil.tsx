@@ -191,7 +191,14 @@ export class DialogUtil {
       source: 'NewPeopleReceiveDialog',
     });
     sheet(
-      () => <NewPeopleReceiveDialog packList={packList} couponList={couponList} onClose={onClose} />,
+      () => (
+        <NewPeopleReceiveDialog
+          packList={packList}
+          couponList={couponList}
+          onClose={onClose}
+          onGet={() => DialogUtil.showLoginRemindDialog(() => {})}
+        />
+      ),
       'NewPeopleReceiveDialog',
     );
   }

@@ -7,17 +7,14 @@ import { UserCacheManager } from '@/utils/user_cache_manager';
 import { renderNavigator } from '@/widgets/publicWidgets/test_nav';
 import { SearchImageUpload } from './SearchImageUpload';
 
-import { opened } from './search_test_pages';
+import { opened, recordingRoutes } from './search_test_pages';
 
 vi.mock('@/utils/umengStatistics', () => ({ umengStatistics: { uss: vi.fn() } }));
 vi.mock('./photo_no_data_page', async () => {
   const { RecordedRoute } = await import('./search_test_pages');
   return { PhotoNoDataPage: () => <RecordedRoute name="PhotoNoDataPage" /> };
 });
-vi.mock('@/pages/shell_targets', async (importOriginal) => ({
-  ...(await importOriginal<Record<string, unknown>>()),
-  ...(await import('./search_test_pages')).recordingPages(['LoginPage']),
-}));
+const LOGIN = '/login {"backAfterLogin":true,"tabIndex":0}';
 
 beforeEach(() => {
   opened.length = 0;
@@ -28,7 +25,7 @@ beforeEach(() => {
 describe.each(['android', 'ios'])('photo search on %s', (platform) => {
   it('words "" reach the listener first, then the no-result page; its retry starts again', async () => {
     const host = connectTestHost(`?platform=${platform}&photoWords=&picturePath=/img/p1.png`);
-    const { nav } = renderNavigator();
+    const { nav } = renderNavigator(undefined, recordingRoutes(['/login']));
     const heard: string[] = [];
     act(() => SearchImageUpload.imageUpload({ onStatusComplete: (w) => heard.push(w) }));
     await waitFor(() => expect(opened).toEqual(['PhotoNoDataPage null']));
@@ -38,14 +35,14 @@ describe.each(['android', 'ios'])('photo search on %s', (platform) => {
     // "再拍一次" closes the page with "photo": the flow starts again, guest test first.
     UserCacheManager.isGuestLogin = true;
     act(() => nav.pop('photo'));
-    await waitFor(() => expect(opened).toEqual(['PhotoNoDataPage null', 'LoginPage [true,0]']));
+    await waitFor(() => expect(opened).toEqual(['PhotoNoDataPage null', LOGIN]));
     const asked = sentOn(host, MAIN_CHANNEL).filter(([m]) => m === 'toPicture' || m === 'updateImage');
     expect(asked).toHaveLength(1);
   });
 
   it('recognised words reach the listener and open nothing', async () => {
     connectTestHost(`?platform=${platform}&photoWords=${encodeURIComponent('资产')}`);
-    renderNavigator();
+    renderNavigator(undefined, recordingRoutes(['/login']));
     const heard: string[] = [];
     act(() => SearchImageUpload.imageUpload({ onStatusComplete: (w) => heard.push(w) }));
     await waitFor(() => expect(heard).toEqual(['资产']));
@@ -56,10 +53,10 @@ describe.each(['android', 'ios'])('photo search on %s', (platform) => {
 describe('photo search', () => {
   it('a guest never reaches the host', async () => {
     const host = connectTestHost();
-    renderNavigator();
+    renderNavigator(undefined, recordingRoutes(['/login']));
     UserCacheManager.isGuestLogin = true;
-    SearchImageUpload.imageUpload({ onStatusComplete: () => {} });
-    expect(opened).toEqual(['LoginPage [true,0]']);
+    act(() => SearchImageUpload.imageUpload({ onStatusComplete: () => {} }));
+    expect(opened).toEqual([LOGIN]);
     expect(sentOn(host, MAIN_CHANNEL).filter(([m]) => m === 'toPicture')).toEqual([]);
   });
 

@@ -1,7 +1,6 @@
 // Photo search: the host takes the photo and recognises its words; the starting page hears them.
 
 import { SpConfig } from '@/constant/config';
-import { LoginPage } from '@/pages/shell_targets';
 import { MAIN_CHANNEL } from '@/platform/channels';
 import { hostBridge } from '@/platform/host_bridge';
 import { JumpPage } from '@/utils/jump_router';
@@ -10,6 +9,7 @@ import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { PhotoNoDataPage } from './photo_no_data_page';
 import type { OnStatusChangeListener } from './search_listeners';
+import { pushLoginPage } from './search_routes';
 
 const VIEW = 'SearchImageUpload';
 
@@ -32,7 +32,7 @@ export class SearchImageUpload {
   static imageUpload(listener: OnStatusChangeListener): void {
     if (UserCacheManager.isGuestLogin) {
       umengStatistics.uss('trigger_login', VIEW, { lable: '1' });
-      JumpPage.pushPage(LoginPage(true, 0));
+      pushLoginPage(true, 0);
       return;
     }
     SearchImageUpload.imageUpload2(listener);

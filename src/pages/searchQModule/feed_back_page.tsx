@@ -7,7 +7,7 @@ import { SpConfig } from '@/constant/config';
 import type { Reply } from '@/http/http_require';
 import { rootNavigator } from '@/pages/base/NavKey';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
-import { BottomPopServiceBody, ShowImgPage } from '@/pages/shell_targets';
+import { BottomPopServiceBody } from '@/pages/shell_targets';
 import { SheetRoute, useRouteArguments } from '@/platform/navigator';
 import { ClickNoDouble } from '@/utils/clickNoDouble';
 import {
@@ -16,7 +16,6 @@ import {
   RefreshUploadTMEvent,
   type Subscription,
 } from '@/utils/event_bus_manager';
-import { JumpPage } from '@/utils/jump_router';
 import { Toast, ToastPostion } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { type LoadingPopHandle, loading } from '@/widgets/publicWidgets/loading';
@@ -27,6 +26,7 @@ import { uploadPic } from '@/widgets/publicWidgets/uploadPic';
 import { ClassifyDialog } from './classify_dialog';
 import styles from './feed_back_page.module.css';
 import { CloseIcon } from './search_icons';
+import { openShowImgPage } from './show_img';
 
 const VIEW = 'FeedBackPage';
 export const ADD_SLOT = 'init';
@@ -216,7 +216,7 @@ export class _FeedBackPageState extends StateBase {
   }
 
   showImages(index: number): void {
-    JumpPage.pushPage(ShowImgPage(this.pictures, index));
+    openShowImgPage(this.pictures, index);
   }
 
   openService(): void {

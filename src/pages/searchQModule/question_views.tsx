@@ -2,9 +2,7 @@
 // material with its sub-questions, and the aidian text. All lasting state stays in the page.
 
 import type { ReactNode } from 'react';
-import { ShowImgPage } from '@/pages/shell_targets';
 import { clipboard } from '@/platform/clipboard';
-import { JumpPage } from '@/utils/jump_router';
 import { parseHtmlString } from '@/utils/parse_html_string';
 import { SafeHtml } from '@/utils/safe_html';
 import { questionTypeBadge } from '@/utils/TextVrlHighlight';
@@ -15,6 +13,7 @@ import { Utils } from '@/utils/utils';
 import { showFeedbackDialog } from './feedback_dialog';
 import { foldMaterial } from './material_fold';
 import styles from './question_views.module.css';
+import { openShowImgPage } from './show_img';
 
 const VIEW = 'SearchDetailPage';
 
@@ -38,7 +37,7 @@ function serverHtml(html: string): string {
 
 /** Pictures of the question texts open full screen. */
 export function showImgPage(src: string): void {
-  JumpPage.pushPage(ShowImgPage([src], 0));
+  openShowImgPage([src], 0);
 }
 
 /** The kind header: a blue bar, "题目" and the kind's badge. */

@@ -8,13 +8,9 @@ import { eventBus, RefreshToLoginEvent } from '@/utils/event_bus_manager';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { renderNavigator } from '@/widgets/publicWidgets/test_nav';
 import { SearchDetailPage, type SearchDetailPageProps } from './search_detail_page';
-import { opened } from './search_test_pages';
+import { opened, recordingRoutes } from './search_test_pages';
 
 vi.mock('@/utils/umengStatistics', () => ({ umengStatistics: { uss: vi.fn() } }));
-vi.mock('@/pages/shell_targets', async (importOriginal) => ({
-  ...(await importOriginal<Record<string, unknown>>()),
-  ...(await import('./search_test_pages')).recordingPages(['LoginPage', 'ShowImgPage']),
-}));
 
 const ok = (data: unknown) => ({ code: 200, message: '', data });
 
@@ -31,7 +27,7 @@ afterEach(() => {
 });
 
 async function open(values: Partial<SearchDetailPageProps>) {
-  const { nav } = renderNavigator();
+  const { nav } = renderNavigator(undefined, recordingRoutes(['/login']));
   const props: SearchDetailPageProps = {
     questionType: 2,
     uniKey: 'k1',
@@ -89,7 +85,7 @@ describe('hit detail', () => {
     const masks = screen.getAllByRole('button', { name: '登录后查看答案' });
     expect(masks).toHaveLength(2);
     fireEvent.click(masks[1]);
-    expect(opened).toEqual(['LoginPage [true,0]']);
+    expect(opened).toEqual(['/login {"backAfterLogin":true,"tabIndex":0}']);
     UserCacheManager.isGuestLogin = false;
     eventBus.fire(new RefreshToLoginEvent());
     await flush();

@@ -8,11 +8,9 @@ import { Config } from '@/constant/config';
 import type { Reply } from '@/http/http_require';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { walkQuestionType } from '@/pages/exam/question/question_record';
-import { LoginPage } from '@/pages/shell_targets';
 import { hostBridge } from '@/platform/host_bridge';
 import { type Route, usePopGuard, useRoute, useRouteArguments } from '@/platform/navigator';
 import { eventBus, RefreshToLoginEvent, type Subscription } from '@/utils/event_bus_manager';
-import { JumpPage } from '@/utils/jump_router';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { type QuestionTypeEntry, UserCacheManager } from '@/utils/user_cache_manager';
@@ -36,7 +34,7 @@ import { SearchVideoUpload } from './SearchVideoUpload';
 import styles from './search_detail_page.module.css';
 import { CameraIcon, MicIcon } from './search_icons';
 import type { OnStatusChangeListener, OnStatusVideoListener } from './search_listeners';
-import { pushSearchPage, replaceWithSearchPage, SEARCH_QUESTION_ROUTE } from './search_routes';
+import { pushLoginPage, pushSearchPage, replaceWithSearchPage, SEARCH_QUESTION_ROUTE } from './search_routes';
 import { voice_show_dialog } from './voice_show_dialog';
 
 const VIEW = 'SearchDetailPage';
@@ -304,7 +302,7 @@ export class _SearchDetailPageState
     if (UserCacheManager.isGuestLogin) {
       this.pendingLoginAction = { kind: 'answer', key, isGetMaterial };
       umengStatistics.uss('trigger_login', VIEW);
-      JumpPage.pushPage(LoginPage(true, 0));
+      pushLoginPage(true, 0);
       return;
     }
     this.lookAnswer2(key, isGetMaterial);
@@ -351,7 +349,7 @@ export class _SearchDetailPageState
   collectionQuestion(): void {
     if (UserCacheManager.isGuestLogin) {
       this.pendingLoginAction = { kind: 'collect' };
-      JumpPage.pushPage(LoginPage(true, 0));
+      pushLoginPage(true, 0);
       return;
     }
     this.collectionQuestion2();

@@ -8,6 +8,7 @@ export const HOME_SEARCH_ROUTE = '/HomeSearchPage';
 export const SEARCH_QUESTION_ROUTE = '/SearchQuestionPage';
 export const SEARCH_RESULT_ROUTE = '/SearchResultPage';
 const TAB_BAR_ROUTE = '/tabbarController';
+const LOGIN_ROUTE = '/login';
 
 export interface SearchQuestionValues {
   startText: string;
@@ -51,4 +52,9 @@ export function freshSearchHome(): void {
   nav()
     ?.pushNamedAndRemoveUntil(HOME_SEARCH_ROUTE, withName(TAB_BAR_ROUTE))
     .catch(() => {});
+}
+
+/** The login page by its route name; `backAfterLogin` brings the learner back here. */
+export function pushLoginPage(backAfterLogin: boolean, tabIndex: number): void {
+  void pushSearchPage(LOGIN_ROUTE, { backAfterLogin, tabIndex });
 }

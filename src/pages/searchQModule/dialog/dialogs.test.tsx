@@ -4,7 +4,7 @@ import { ActivityNotifier } from '@/change_notifies/activity_notifier';
 import { DialogRoute, SheetRoute } from '@/platform/navigator';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { pushRoute, renderNavigator, stackNames } from '@/widgets/publicWidgets/test_nav';
-import { opened } from '../search_test_pages';
+import { opened, recordingRoutes } from '../search_test_pages';
 import { GET_LOOK, RECEIVE_LOOK, valueParts } from './coupon_value';
 import { LoginRemindDialog } from './login_remind_dialog';
 import { NewActivityDialog } from './new_activity_dialog';
@@ -12,9 +12,6 @@ import { NewPeopleGetDialog } from './new_people_get_dialog';
 import { NewPeopleReceiveDialog, receiveLayout, shortRemark } from './new_people_receive_dialog';
 
 vi.mock('@/utils/umengStatistics', () => ({ umengStatistics: { uss: vi.fn() } }));
-vi.mock('@/pages/shell_targets', async () =>
-  (await import('../search_test_pages')).recordingPages(['LoginPage', 'CardRechargePage', 'MyCouponPage']),
-);
 
 beforeEach(() => {
   opened.length = 0;
@@ -22,8 +19,13 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
+const ROUTES = recordingRoutes(['/login', '/CardRechargePage', '/MyCouponPage']);
+const LOGIN_BACK = '/login {"backAfterLogin":true,"tabIndex":0}';
+const LOGIN = '/login {"backAfterLogin":false,"tabIndex":0}';
+const STORE = '/CardRechargePage {"type":0,"goOn":true}';
+
 function sheet(view: React.ReactNode, name: string) {
-  const { nav } = renderNavigator();
+  const { nav } = renderNavigator(undefined, ROUTES);
   pushRoute(nav, new SheetRoute({ builder: () => view, settings: { name } }));
   return nav;
 }
@@ -112,14 +114,14 @@ describe('NewPeopleGetDialog', () => {
     UserCacheManager.isGuestLogin = true;
     const nav = sheet(<NewPeopleGetDialog couponList={[coupon(1)]} />, 'NewPeopleGetDialog');
     act(() => fireEvent.click(screen.getByTestId('coupon-row')));
-    expect(opened).toEqual(['LoginPage [false,0]']);
+    expect(opened).toEqual([LOGIN]);
     expect(stackNames(nav)).not.toContain('NewPeopleGetDialog');
   });
 
   it('opens the coupon page from its link', () => {
     const nav = sheet(<NewPeopleGetDialog couponList={[]} />, 'NewPeopleGetDialog');
     act(() => fireEvent.click(screen.getByRole('button', { name: '查看的我优惠券>' })));
-    expect(opened).toEqual(['MyCouponPage [null]']);
+    expect(opened).toEqual(['/MyCouponPage null']);
     expect(stackNames(nav)).not.toContain('NewPeopleGetDialog');
   });
 });
@@ -187,7 +189,7 @@ describe('LoginRemindDialog', () => {
     const nav = sheet(<LoginRemindDialog callback={callback} />, 'LoginRemindDialog');
     expect(screen.getByText('登录提示')).toBeInTheDocument();
     act(() => fireEvent.click(screen.getByRole('button', { name: '立即登录' })));
-    expect(opened).toEqual(['LoginPage [true,0]']);
+    expect(opened).toEqual([LOGIN_BACK]);
     expect(stackNames(nav)).not.toContain('LoginRemindDialog');
     expect(callback).not.toHaveBeenCalled();
   });
@@ -195,7 +197,7 @@ describe('LoginRemindDialog', () => {
 
 describe('NewActivityDialog', () => {
   function tapPoster() {
-    const { nav } = renderNavigator();
+    const { nav } = renderNavigator(undefined, ROUTES);
     pushRoute(
       nav,
       new DialogRoute({ builder: () => <NewActivityDialog />, settings: { name: 'NewActivityDialog' } }),
@@ -205,9 +207,9 @@ describe('NewActivityDialog', () => {
   }
 
   it.each([
-    [true, false, 'LoginPage [false,0]'],
-    [true, true, 'CardRechargePage [0,true]'],
-    [false, false, 'CardRechargePage [0,true]'],
+    [true, false, LOGIN],
+    [true, true, STORE],
+    [false, false, STORE],
   ])('guest %s, review mode %s: the poster opens %s', (guest, review, page) => {
     UserCacheManager.isGuestLogin = guest;
     vi.spyOn(UserCacheManager, 'getIOSCheck').mockReturnValue(review);

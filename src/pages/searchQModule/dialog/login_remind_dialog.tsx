@@ -1,6 +1,5 @@
 // The reminder to a guest that a guest account's data can be lost, with a way to log in.
 
-import { LoginPage } from '@/pages/shell_targets';
 import { JumpPage } from '@/utils/jump_router';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { MainColorButton } from '@/widgets/publicWidgets/main_color_button';
@@ -35,7 +34,7 @@ export function LoginRemindDialog({ callback }: { callback?: (() => void) | null
         onTap={() =>
           close(() => {
             umengStatistics.uss('normalLoginRemindPop__click_login_btn', VIEW);
-            JumpPage.pushPage(LoginPage(true, 0));
+            JumpPage.pushRouter('/login', { param: { backAfterLogin: true, tabIndex: 0 } });
           })
         }
       />

@@ -3,7 +3,6 @@
 
 import { useState } from 'react';
 import { ActivityNotifier } from '@/change_notifies/activity_notifier';
-import { CardRechargePage, LoginPage } from '@/pages/shell_targets';
 import { appNotifiers } from '@/platform/change_notifier';
 import { JumpPage } from '@/utils/jump_router';
 import { umengStatistics } from '@/utils/umengStatistics';
@@ -27,7 +26,9 @@ export function NewActivityDialog() {
   const [activity] = useState(runningActivity);
   const close = useClosePopup();
   const [src, setSrc] = useState(() => activity.tcImg || POSTER_FALLBACK);
-  const gotoRecharge = () => JumpPage.refreshPage(CardRechargePage(0, true), () => {});
+  // The card store on its membership cards, going on after a payment.
+  const gotoRecharge = () =>
+    JumpPage.refreshRouter('/CardRechargePage', () => {}, { param: { type: 0, goOn: true } });
   return (
     <div className={styles.activity} data-testid="new-activity">
       <div className={styles.activityTop}>
@@ -43,7 +44,7 @@ export function NewActivityDialog() {
           close(() => {
             activity.activityButCount('1', '活动弹窗');
             if (UserCacheManager.isGuestLogin && !UserCacheManager.getIOSCheck()) {
-              JumpPage.pushPage(LoginPage(false, 0));
+              JumpPage.pushRouter('/login', { param: { backAfterLogin: false, tabIndex: 0 } });
               umengStatistics.uss('open_onekeylogin_page', VIEW, { lable: '2' });
             } else {
               umengStatistics.uss('minePage_click_bugCard_img', VIEW);

@@ -1,6 +1,5 @@
 // The store coupons a learner has just been given, each leading to where it can be used.
 
-import { LoginPage, MyCouponPage } from '@/pages/shell_targets';
 import { JumpPage } from '@/utils/jump_router';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
@@ -60,7 +59,7 @@ export function NewPeopleGetDialog({ couponList }: { couponList: unknown[] }) {
           type="button"
           className={styles.getLink}
           style={{ top: rpxCss(layout.linkTop) }}
-          onClick={() => close(() => JumpPage.pushPage(MyCouponPage(null)))}
+          onClick={() => close(() => JumpPage.pushRouter('/MyCouponPage'))}
         >
           查看的我优惠券&gt;
         </button>
@@ -82,7 +81,7 @@ export function NewPeopleGetDialog({ couponList }: { couponList: unknown[] }) {
                   umengStatistics.uss('getCouponsPop_click_toUse_btn', VIEW);
                   close(() => {
                     if (UserCacheManager.isGuestLogin) {
-                      JumpPage.pushPage(LoginPage(false, 0));
+                      JumpPage.pushRouter('/login', { param: { backAfterLogin: false, tabIndex: 0 } });
                       umengStatistics.uss('open_onekeylogin_page', VIEW, { lable: '2' });
                     } else Utils.couponJump(text(c.jump_url));
                   });

@@ -1,7 +1,6 @@
 // The new-user gift: the packs and coupons a new learner receives, and a button that invites a
 // guest to log in.
 
-import { DialogUtil } from '@/utils/DialogUtil';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { useClosePopup } from '@/widgets/publicWidgets/popup_close';
@@ -46,10 +45,13 @@ export function NewPeopleReceiveDialog({
   packList,
   couponList,
   onClose,
+  onGet,
 }: {
   packList: unknown[];
   couponList: unknown[];
   onClose?: (() => void) | null;
+  /** The get button's action once the gift has closed: the opener asks for the login reminder. */
+  onGet?: (() => void) | null;
 }) {
   const close = useClosePopup();
   const rows = receiveRows(packList, couponList, UserCacheManager.isIosAllPayApplePay());
@@ -116,7 +118,7 @@ export function NewPeopleReceiveDialog({
           onClick={() =>
             close(() => {
               umengStatistics.uss('newerGiftPop_click_get_icon', VIEW);
-              DialogUtil.showLoginRemindDialog(() => {});
+              onGet?.();
             })
           }
         >
