@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { login_action } from '@/actions/login_action';
 import { my_action } from '@/actions/my_action';
+import { questionData } from '@/actions/questionData';
 import { Config, PushConfig, UIStyle } from '@/constant/config';
 import { MAIN_CHANNEL } from '@/platform/channels';
 import { NavigatorState, NavigatorView, PageRoute } from '@/platform/navigator';
@@ -241,11 +242,15 @@ describe('the page dispatcher', () => {
   ])('a guest still gets code %i: %s', async (code, params, page) => {
     mount({ guest: true });
     await dispatch(code, params);
-    expect(topPage()).toBe(page);
+    // Built pages arrive with their own chunk.
+    await waitFor(() => expect(topPage()).toBe(page));
     expect(toastText()).toBeNull();
   });
 
   it('the search hit gets its values, the uni key as text and source type 3', async () => {
+    const detail = vi
+      .spyOn(questionData, 'requestQuestionDetail')
+      .mockResolvedValue({ code: 200, message: '', data: { data: { name: '题', options: '' } } });
     mount();
     await dispatch(PushConfig.int_SearchDetail, {
       questionType: 2,
@@ -253,16 +258,10 @@ describe('the page dispatcher', () => {
       materialId: 5,
       search_id: 's9',
     });
-    expect(screen.getByText(/"sourceType":3/).textContent).toBe(
-      JSON.stringify({
-        questionType: 2,
-        uniKey: '77',
-        materialId: 5,
-        name: null,
-        searchId: 's9',
-        sourceType: 3,
-      }),
+    await waitFor(() =>
+      expect(detail).toHaveBeenCalledWith({ uni_key: '77', search_id: 's9', source_type: 3 }),
     );
+    expect(topPage()).toBe('SearchDetailPage');
   });
 
   it('test_practice without parameters does nothing for a signed-in learner', async () => {
