@@ -262,6 +262,7 @@ describe('the page dispatcher', () => {
       expect(detail).toHaveBeenCalledWith({ uni_key: '77', search_id: 's9', source_type: 3 }),
     );
     expect(topPage()).toBe('SearchDetailPage');
+    detail.mockRestore();
   });
 
   it('test_practice without parameters does nothing for a signed-in learner', async () => {
