@@ -619,11 +619,10 @@ export function CourseItemContextPage(props: CourseItemContextPageProps) {
   let content = null;
   if (record) {
     const tree = (c: Rec) => <ChapterRows key={text(c.chapter_id)} state={state} chapter={c} />;
-    const lower = (
+    const tabs = (
       <>
         <ComponentTabCard s={state} />
         <ComponentTabDetails s={state} tree={tree} />
-        {componentPrice(state)}
       </>
     );
     if ((m.playSrc !== null && m.playSrc !== '') || state.noChapters) {
@@ -639,7 +638,8 @@ export function CourseItemContextPage(props: CourseItemContextPageProps) {
           )}
           {courseInfo(state)}
           <Gap s={state} />
-          {lower}
+          {tabs}
+          {componentPrice(state)}
         </div>
       );
     } else {
@@ -652,8 +652,10 @@ export function CourseItemContextPage(props: CourseItemContextPageProps) {
               {courseInfo(state)}
               <Gap s={state} />
             </div>
-            {full ? null : <div className={styles.nestedBody}>{lower}</div>}
+            {full ? null : <div className={styles.nestedBody}>{tabs}</div>}
           </div>
+          {/* Kept in view while the rest scrolls: the buy button is always at hand. */}
+          {componentPrice(state)}
         </div>
       );
     }
