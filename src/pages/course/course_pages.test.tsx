@@ -342,10 +342,13 @@ describe('the chapter practice list', () => {
   });
 
   it.each([
-    ['10 of 10', { number: 10, questions_count: 10 }, {}, 'ExamPracticeDetail', '301'],
-    ['a guest', { number: 3, questions_count: 10 }, { guest: true }, 'LoginPage', 'true|0'],
-  ])('%s opens the report or the login', async (_n, o, ctx, page, text) => {
-    UserCacheManager.isGuestLogin = ctx.guest === true;
+    ['10 of 10', { number: 10, questions_count: 10 }, false, false, 'ExamPracticeDetail', '301'],
+    ['a guest', { number: 3, questions_count: 10 }, true, false, 'LoginPage', 'true|0'],
+    ['review mode', { number: 3, questions_count: 10 }, true, true, 'ExamPracticeDetail', '301'],
+  ])('%s opens the report or the login', async (_n, o, guest, review, page, text) => {
+    UserCacheManager.isGuestLogin = guest;
+    UserCacheManager.iosType = review;
+    vi.spyOn(UserCacheManager, 'getIOSCheck').mockReturnValue(review);
     rows = [row(o)];
     show();
     await flush();
