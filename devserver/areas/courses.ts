@@ -181,7 +181,10 @@ export const courseRoutes: AreaRoute[] = [
   }),
   mine('GET', 'v1/broker/course-mycourse', (c) => {
     const given = readGiven(c);
-    const mineList = coursesOf(c.subject).filter((x) => owned(c.learner, x, given));
+    // A scenario's courses are exactly the learner's own.
+    const mineList = coursesOf(c.subject).filter((x) =>
+      given.size > 0 ? given.has(x.id) : owned(c.learner, x, given),
+    );
     return ok({
       data: slicePage(mineList, c.p, 10).map((x) => ({
         name: x.t.name,
