@@ -20,6 +20,12 @@ const PAGE = 'CurriculumPage';
 
 type Rec = Record<string, unknown>;
 
+/** The two buttons under the banners: all courses, then the learner's own. */
+const BUTTONS = [
+  { label: '名师课程', route: '/CurriculumList', event: 'class_click_famous_class_btn' },
+  { label: '我的课程', route: '/CurriculumMine', event: 'class_click_my_class_btn' },
+] as const;
+
 export class _CurriculumPageState extends StateBase {
   bannerList: Rec[] = [];
   hotList: Rec[] = [];
@@ -148,28 +154,20 @@ export function CurriculumPage() {
           <div className={styles.scroll} data-testid="course-tab-scroll">
             {s._getTopBanner()}
             <div className={styles.buttons} style={{ height: rpxCss(s.style.hit) }}>
-              <button
-                type="button"
-                className={styles.buttonTap}
-                aria-label="名师课程"
-                onClick={() => {
-                  JumpPage.pushRouter('/CurriculumList');
-                  umengStatistics.uss('class_click_famous_class_btn', PAGE);
-                }}
-              >
-                {s.gridImages(0)}
-              </button>
-              <button
-                type="button"
-                className={styles.buttonTap}
-                aria-label="我的课程"
-                onClick={() => {
-                  JumpPage.pushRouter('/CurriculumMine');
-                  umengStatistics.uss('class_click_my_class_btn', PAGE);
-                }}
-              >
-                {s.gridImages(1)}
-              </button>
+              {BUTTONS.map((b, i) => (
+                <button
+                  key={b.route}
+                  type="button"
+                  className={styles.buttonTap}
+                  aria-label={b.label}
+                  onClick={() => {
+                    JumpPage.pushRouter(b.route);
+                    umengStatistics.uss(b.event, PAGE);
+                  }}
+                >
+                  {s.gridImages(i)}
+                </button>
+              ))}
             </div>
             <h2 className={styles.heading}>热门课程</h2>
             <div className={styles.hot}>

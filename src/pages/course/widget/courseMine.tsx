@@ -4,6 +4,7 @@ import { CourseItemContextPage } from '@/pages/shell_targets';
 import { JumpPage } from '@/utils/jump_router';
 import { rpxCss } from '@/widgets/publicWidgets/units';
 import { cardStyle, mineValidityText } from '../course_format';
+import card from './courseItem.module.css';
 import styles from './courseMine.module.css';
 
 type Rec = Record<string, unknown>;
@@ -22,10 +23,15 @@ export function CourseMine({ data }: { data: Rec }) {
       data-testid="course-mine"
       onClick={() => JumpPage.pushPage(CourseItemContextPage(textOf(data.name), textOf(data.course_id)))}
     >
-      <img className={styles.cover} style={{ borderRadius: radius }} src={textOf(data.cover_small)} alt="" />
-      <span className={styles.column}>
-        <span className={styles.nameBox}>
-          <span className={styles.name}>{textOf(data.name)}</span>
+      <img
+        className={`${card.cover} ${styles.cover}`}
+        style={{ borderRadius: radius }}
+        src={textOf(data.cover_small)}
+        alt=""
+      />
+      <span className={card.column}>
+        <span className={card.nameBox}>
+          <span className={card.name}>{textOf(data.name)}</span>
         </span>
         <span className={styles.validity}>{mineValidityText(data)}</span>
       </span>
