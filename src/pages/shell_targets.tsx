@@ -31,12 +31,23 @@ export function LoginPage(backAfterLogin: boolean, tabIndex: number): ReactNode 
   return <LoginPageView backAfterLogin={backAfterLogin} tabIndex={tabIndex} />;
 }
 
+const FastPracticePageView = lazyPage<{ initialTab: number; backMode: number }>(
+  () => import('./my/fast_practice_page'),
+  'FastPracticePage',
+);
+
+/** The quick-practice chooser; the group counts pick the first tab unless they cannot be read. */
 export function FastPracticePage(initialTab: number, backMode: number): ReactNode {
-  return <StandInPage className="FastPracticePage" values={{ initialTab, backMode }} />;
+  return <FastPracticePageView initialTab={initialTab} backMode={backMode} />;
 }
 
+const ExamPracticeDetailView = lazyPage<{ knowledgeId: string }>(
+  () => import('./my/exam_practice_detail'),
+  'ExamPracticeDetail',
+);
+
 export function ExamPracticeDetail(knowledgeId: string): ReactNode {
-  return <StandInPage className="ExamPracticeDetail" values={{ knowledgeId }} />;
+  return <ExamPracticeDetailView knowledgeId={knowledgeId} />;
 }
 
 export function SearchDetailPage(values: {
