@@ -69,9 +69,8 @@ export function ProH5Page(title: string, tag: string): ReactNode {
   return <StandInPage className="ProH5Page" values={{ title, tag }} />;
 }
 
-export function MyCouponPage(initialIndex: number | null): ReactNode {
-  return <StandInPage className="MyCouponPage" values={{ initialIndex }} />;
-}
+// In a file of its own, so the style helpers that link to it need none of the pages here.
+export { MyCouponPage } from './my_coupon_target';
 
 /** The camp's sales page, as `PurchaseGuideDetailsPage.show` opens it. */
 export function PurchaseGuideDetailsPage(campId: string): ReactNode {

@@ -9,7 +9,6 @@ import { useStateBase } from '@/pages/base/state_base';
 import { QUICK_TEST_ROUTE } from '@/pages/exam/knowledge/knowledge_start';
 import { errorText, pageValueText } from '@/pages/exam/score_format';
 import { LoginPage } from '@/pages/shell_targets';
-import { GlobelWidget } from '@/pages/ui/globel_widget';
 import { useRouteArguments } from '@/platform/navigator';
 import { MColors } from '@/res/m_colors';
 import { JumpPage } from '@/utils/jump_router';
@@ -20,6 +19,7 @@ import { HighlightButton } from '@/widgets/publicWidgets/button';
 import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
 import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';
 import { rpxCss } from '@/widgets/publicWidgets/units';
+import { ChoiceRow } from './choice_row';
 import styles from './exam_practice_detail.module.css';
 import {
   isMap,
@@ -125,7 +125,6 @@ export function ExamPracticeDetail({ knowledgeId }: ExamPracticeDetailProps) {
   });
   const tapRow = useMemo(() => s.clickNoDouble((i: number) => s.choice(i)), [s]);
   const tapStart = useMemo(() => s.clickNoDouble(() => s._startPractice()), [s]);
-  const check = GlobelWidget.getCheckIconPath();
 
   return (
     <div className={styles.page} data-page={PAGE} data-ready={s.isLoading ? undefined : 'true'}>
@@ -139,30 +138,17 @@ export function ExamPracticeDetail({ knowledgeId }: ExamPracticeDetailProps) {
           <div className={styles.rows}>
             {s.data.map((row, i) => {
               const n = countOf(s.counts, row.type);
-              const selected = i === s.selected;
               return (
-                <button
-                  type="button"
+                <ChoiceRow
                   key={String(row.type)}
-                  className={styles.row}
-                  data-testid="report-row"
-                  data-selected={selected || undefined}
-                  onClick={() => tapRow(i)}
-                >
-                  <img
-                    className={styles.icon}
-                    src={n === null ? REPORT_CHOICES[0].icon : String(row.icon)}
-                    alt=""
-                  />
-                  <span className={styles.label}>
-                    {n === null ? String(row.name) : `${String(row.name)} (${n})`}
-                  </span>
-                  <img
-                    className={styles.check}
-                    src={selected ? check : 'assets/images/ic_mistakes_normal.png'}
-                    alt=""
-                  />
-                </button>
+                  icon={n === null ? REPORT_CHOICES[0].icon : String(row.icon)}
+                  text={n === null ? String(row.name) : `${String(row.name)} (${n})`}
+                  selected={i === s.selected}
+                  onTap={() => tapRow(i)}
+                  inset={32}
+                  insetLine
+                  testId="report-row"
+                />
               );
             })}
           </div>

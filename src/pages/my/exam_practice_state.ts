@@ -2,13 +2,12 @@
 
 import { exam_action } from '@/actions/exam_action';
 import { my_action } from '@/actions/my_action';
-import { ListStateBase } from '@/pages/base/list_state_base';
+import { ReloadOnReturnList } from '@/pages/base/reload_on_return';
 import type { PageRecord } from '@/pages/base/state_base';
 import { knowledgeStart } from '@/pages/exam/knowledge/knowledge_start';
 import { openKnowledgeStart } from '@/pages/exam/knowledge/knowledge_start_open';
 import { intOf } from '@/pages/exam/knowledge/knowledge_tree_select';
 import { errorText } from '@/pages/exam/score_format';
-import { ComUtils } from '@/utils/com_utils';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
@@ -23,8 +22,7 @@ import {
 
 export const EXAM_PRACTICE_PAGE = 'ExamPractice';
 
-export class ExamPracticeParentState extends ListStateBase {
-  firstResume = true;
+export class ExamPracticeParentState extends ReloadOnReturnList {
   card: ContinueCard = NO_CARD;
 
   get cardShown(): boolean {
@@ -52,29 +50,6 @@ export class ExamPracticeParentState extends ListStateBase {
         return [];
       },
     );
-  }
-
-  override onResume(): void {
-    super.onResume();
-    if (this.firstResume) {
-      this.firstResume = false;
-      return;
-    }
-    if (ComUtils.getMethodReqBool()) this.reload();
-  }
-
-  reload(): void {
-    this.onRefresh().catch((e: unknown) => console.log('practice list not reloaded', e));
-  }
-
-  /** The no-network view's button: the loading view, then page 1 again. */
-  retry(): void {
-    this.setState(() => {
-      this.isNetWork = true;
-      this.isLoading = true;
-      this.loadPending = true;
-    });
-    this.reload();
   }
 
   goPractice(id: string, title: string, lastNumber: number): void {

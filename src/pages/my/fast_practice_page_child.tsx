@@ -3,44 +3,28 @@
 
 import { useMemo } from 'react';
 import { my_action } from '@/actions/my_action';
-import { ListStateBase } from '@/pages/base/list_state_base';
+import { ReloadOnReturnList } from '@/pages/base/reload_on_return';
 import { type PageRecord, useStateBase } from '@/pages/base/state_base';
 import { QUICK_TEST_ROUTE } from '@/pages/exam/knowledge/knowledge_start';
 import { pageValueText } from '@/pages/exam/score_format';
 import { GlobelWidget } from '@/pages/ui/globel_widget';
 import { useRouteArguments } from '@/platform/navigator';
-import { ComUtils } from '@/utils/com_utils';
 import { JumpPage } from '@/utils/jump_router';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
-import { IconText } from '@/widgets/publicWidgets/text_icon';
-import { rpxCss } from '@/widgets/publicWidgets/units';
+import { ChoiceRow } from './choice_row';
 import styles from './fast_practice_page.module.css';
 import { isMap, messageOr, quickStartArgs, rowCanStart, typeIcon } from './practice_lists_format';
 
 const PAGE = 'FastPracticePageChild';
 
-export class FastPracticeChildState extends ListStateBase {
+export class FastPracticeChildState extends ReloadOnReturnList {
   status = '0';
-  firstResume = true;
 
-  override initState(route: Parameters<ListStateBase['initState']>[0]): void {
+  override initState(route: Parameters<ReloadOnReturnList['initState']>[0]): void {
     super.initState(route);
     this.currentPosition = 0;
-  }
-
-  override onResume(): void {
-    super.onResume();
-    if (this.firstResume) {
-      this.firstResume = false;
-      return;
-    }
-    if (ComUtils.getMethodReqBool()) this.reload();
-  }
-
-  reload(): void {
-    this.onRefresh().catch((e: unknown) => console.log('type rows not reloaded', e));
   }
 
   getData(): Promise<PageRecord[]> {
@@ -100,7 +84,6 @@ export function FastPracticePageChild({ status }: FastPracticePageChildProps) {
     return st;
   });
   const start = useMemo(() => () => s._startExam(), [s]);
-  const check = GlobelWidget.getCheckIconPath();
   const label = <span className={styles.startText}>开始练习</span>;
 
   return (
@@ -113,36 +96,18 @@ export function FastPracticePageChild({ status }: FastPracticePageChildProps) {
       <LoadingContainer isLoading={s.isLoading} isHasData={s.isHasData} warnTxt="暂无数据">
         <div className={styles.childScroll}>
           <div className={styles.rows}>
-            {s.data.map((row, i) => {
-              const icon = typeIcon(row.type);
-              const selected = i === s.currentPosition;
-              return (
-                <button
-                  type="button"
-                  // biome-ignore lint/suspicious/noArrayIndexKey: rows are shown in the order received
-                  key={i}
-                  className={styles.row}
-                  data-testid="type-row"
-                  data-selected={selected || undefined}
-                  onClick={() => s.choice(i)}
-                >
-                  <IconText
-                    icon={icon ? <img className={styles.typeIcon} src={icon} alt="" /> : null}
-                    iconInsets={icon ? `0 ${rpxCss(16)} 0 0` : 0}
-                    text={
-                      <span
-                        className={styles.rowText}
-                      >{`${String(row.name ?? '')} (${String(row.num ?? '')})`}</span>
-                    }
-                  />
-                  <img
-                    className={styles.check}
-                    src={selected ? check : 'assets/images/ic_mistakes_normal.png'}
-                    alt=""
-                  />
-                </button>
-              );
-            })}
+            {s.data.map((row, i) => (
+              <ChoiceRow
+                // biome-ignore lint/suspicious/noArrayIndexKey: rows are shown in the order received
+                key={i}
+                icon={typeIcon(row.type)}
+                text={`${String(row.name ?? '')} (${String(row.num ?? '')})`}
+                selected={i === s.currentPosition}
+                onTap={() => s.choice(i)}
+                inset={60}
+                testId="type-row"
+              />
+            ))}
           </div>
           <div className={styles.start} data-testid="fast-start" data-active={s.canStart || undefined}>
             {s.canStart

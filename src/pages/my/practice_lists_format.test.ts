@@ -8,7 +8,6 @@ import {
   hasLastUnDo,
   lastUnDoOf,
   lookOf,
-  paperLabelColour,
   paperStatus,
   quickStartArgs,
   reportCount,
@@ -120,17 +119,6 @@ describe('the paper list', () => {
     expect(paperStatus(p, 'default').colour).toBe(byDefault);
     expect(paperStatus(p, 'blue').colour).toBe(blue);
     expect(paperStatus(p, 'green').filled).toBe(greenFilled);
-  });
-
-  it.each<[unknown, number]>([
-    [1, 0xff02be90],
-    [2, 0xffff9700],
-    [3, 0xffff524b],
-    ['3', 0xffff524b],
-    [undefined, 0xff02be90],
-    [9, 0xff02be90],
-  ])('a label of type %j is drawn in %s', (type, colour) => {
-    expect(paperLabelColour(type).text).toBe(colour);
   });
 
   it.each<[string, Record<string, unknown>, string | null]>([

@@ -2,14 +2,11 @@
 // knowledge practice card, the paper status and label tables and the report's selection.
 
 import { Config, UIStyle } from '@/constant/config';
+import { isMap, mapsOf, type PageMap } from '@/pages/exam/home_exam_format';
 import { intOf, textOf } from '@/pages/exam/knowledge/knowledge_tree_select';
 import type { Argb } from '@/res/color';
 
-export type PageMap = Record<string, unknown>;
-
-export function isMap(v: unknown): v is PageMap {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
+export { isMap, mapsOf, type PageMap };
 
 export type Look = 'default' | 'blue' | 'green';
 
@@ -109,24 +106,8 @@ export function paperStatus(paper: PageMap, look: Look): PaperStatus {
   return { text: '开始考试', colour: look === 'blue' ? 0xff4876df : 0xff363a3e, filled: false };
 }
 
-export interface LabelColour {
-  text: Argb;
-  border: Argb;
-}
-
-const GREEN_LABEL: LabelColour = { text: 0xff02be90, border: 0x6602be90 };
-const LABEL_COLOURS: Partial<Record<string, LabelColour>> = {
-  '2': { text: 0xffff9700, border: 0x66ff9700 },
-  '3': { text: 0xffff524b, border: 0x66ff524b },
-};
-
-/** A paper label's colours: 2 orange, 3 red, anything else (an absent type too) green. */
-export function paperLabelColour(type: unknown): LabelColour {
-  return LABEL_COLOURS[textOf(type)] ?? GREEN_LABEL;
-}
-
 export function labelsOf(paper: PageMap): PageMap[] {
-  return Array.isArray(paper.labels) ? paper.labels.filter(isMap) : [];
+  return mapsOf(paper.labels);
 }
 
 /** The green tile's one tag: when a label has type 1 or none, the paper's text or "限时免费". */

@@ -1,10 +1,9 @@
 // The data and actions of "模拟考试"; the three looks only draw them.
 
 import { my_action } from '@/actions/my_action';
-import { ListStateBase } from '@/pages/base/list_state_base';
+import { ReloadOnReturnList } from '@/pages/base/reload_on_return';
 import type { PageRecord } from '@/pages/base/state_base';
 import { intOf, textOf } from '@/pages/exam/knowledge/knowledge_tree_select';
-import { ComUtils } from '@/utils/com_utils';
 import { JumpPage } from '@/utils/jump_router';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
@@ -13,8 +12,7 @@ import { hasLastUnDo, isMap, lastUnDoOf, messageOr } from './practice_lists_form
 export const PRACTICE_TEST_PAGE = 'PracticeTestPage';
 const PAPER_ROUTE = '/ExaminationPaperDetail';
 
-export class PracticeTestParentPage extends ListStateBase {
-  firstResume = true;
+export class PracticeTestParentPage extends ReloadOnReturnList {
   lastUnDo: PageRecord = {};
 
   get cardShown(): boolean {
@@ -48,26 +46,8 @@ export class PracticeTestParentPage extends ListStateBase {
   }
 
   override onResume(): void {
-    super.onResume();
     console.log(`home Exam page --------> onResume   monted:${this.mounted}`);
-    if (this.firstResume) {
-      this.firstResume = false;
-      return;
-    }
-    if (ComUtils.getMethodReqBool()) this.reload();
-  }
-
-  reload(): void {
-    this.onRefresh().catch((e: unknown) => console.log('paper list not reloaded', e));
-  }
-
-  retry(): void {
-    this.setState(() => {
-      this.isNetWork = true;
-      this.isLoading = true;
-      this.loadPending = true;
-    });
-    this.reload();
+    super.onResume();
   }
 
   tapPaper(paper: PageRecord): void {

@@ -50,9 +50,7 @@ describe('style helpers', () => {
     [UIStyle.style_blue, 12, 'calc(12 * var(--rpx))'],
     [UIStyle.style_green, 12, 'calc(12 * var(--rpx))'],
   ])('a main button 92 high in style %s with circular %s has corners %s', (style, circular, css) => {
-    withStyle(style, () =>
-      render(<>{GlobelWidget.getMainColorBtn('开始', () => {}, 680, 92, { circular })}</>),
-    );
+    withStyle(style, () => render(GlobelWidget.getMainColorBtn('开始', () => {}, 680, 92, { circular })));
     expect(screen.getByRole('button', { name: '开始' }).style.borderRadius).toBe(css);
   });
 
@@ -89,7 +87,7 @@ describe('the activity card', () => {
 
   it('scales the button picture by the caller’s controller', () => {
     const controller = new AnimationController({ duration: 600, value: 0.5 });
-    const { container } = render(<>{GlobelWidget.getActivityPaySuccessWidget('t', controller)}</>);
+    const { container } = render(GlobelWidget.getActivityPaySuccessWidget('t', controller));
     const picture = () => container.querySelector('img') as HTMLImageElement;
     expect(picture().style.transform).toBe('scale(0.5)');
     act(() => {

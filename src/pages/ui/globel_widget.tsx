@@ -3,7 +3,7 @@
 
 import { type ReactNode, useEffect, useReducer } from 'react';
 import { Config, UIStyle } from '@/constant/config';
-import { MyCouponPage } from '@/pages/shell_targets';
+import { MyCouponPage } from '@/pages/my_coupon_target';
 import { rpx } from '@/platform/rpx';
 import type { Argb } from '@/res/color';
 import { JumpPage } from '@/utils/jump_router';

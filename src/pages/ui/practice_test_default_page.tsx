@@ -3,14 +3,9 @@
 
 import { type ReactNode, useMemo } from 'react';
 import type { PageRecord } from '@/pages/base/state_base';
+import { labelColour } from '@/pages/exam/home_exam_format';
 import { textOf } from '@/pages/exam/knowledge/knowledge_tree_select';
-import {
-  type Look,
-  labelsOf,
-  paperLabelColour,
-  paperStatus,
-  scoreLine,
-} from '@/pages/my/practice_lists_format';
+import { type Look, labelsOf, paperStatus, scoreLine } from '@/pages/my/practice_lists_format';
 import { PRACTICE_TEST_PAGE, type PracticeTestParentPage } from '@/pages/my/practice_test_state';
 import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
 import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';
@@ -71,7 +66,7 @@ export function PracticeTestFrame({
 
 function Chips({ paper }: { paper: PageRecord }) {
   return labelsOf(paper).map((label, i) => {
-    const c = paperLabelColour(label.type);
+    const c = labelColour(label.type);
     return (
       <span
         // biome-ignore lint/suspicious/noArrayIndexKey: labels have no id; their order is fixed
