@@ -208,6 +208,18 @@ describe('course lists', () => {
     await app.close();
   });
 
+  it('without banners the buttons come first', async () => {
+    await scenario({ bannerCount: 0 });
+    const app = await openTab('');
+    const tab = app.page.locator('[data-page="CurriculumPage"] [data-testid="course-tab-scroll"]');
+    expect(await tab.getByTestId('course-banner').count()).toBe(0);
+    const first = await tab.evaluate((e) =>
+      e.firstElementChild?.querySelector('[aria-label]')?.getAttribute('aria-label'),
+    );
+    expect(first).toBe('名师课程');
+    await app.close();
+  });
+
   it('hot courses that fail show the failure view and a toast; its button loads them', async () => {
     await failNext({
       path: 'v1/broker/course-index',
