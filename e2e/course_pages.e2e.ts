@@ -242,10 +242,16 @@ describe('course page', () => {
   async function playToEnd(page: Page, son: string): Promise<void> {
     const course = page.locator('[data-route="/CurriculumContext"][data-route-top]');
     await course.locator(`[data-son-id="${son}"]`).click();
-    await page.waitForSelector('[data-player-view][data-player-state="started"]');
+    // The clip of this sub-chapter, not the one before it, is playing and knows its length.
+    await page.waitForFunction((c) => {
+      const v = document.querySelector('video');
+      return (
+        !!v && v.currentSrc.includes(`c=${c}`) && !v.paused && Number.isFinite(v.duration) && v.duration > 1
+      );
+    }, son);
     await page.evaluate(() => {
       const v = document.querySelector('video') as HTMLVideoElement;
-      v.currentTime = Math.max(0, v.duration - 0.3);
+      v.currentTime = v.duration - 0.3;
     });
     await course.getByTestId('course-end-overlay').waitFor();
   }
