@@ -77,6 +77,10 @@ async function back(page: Page): Promise<void> {
   await host(page, 'h.pressBack()');
 }
 
+/** The login page, or the phone page it hands over to when a one-tap login is not at hand. */
+const LOGIN_ON_TOP =
+  '[data-route-top] [data-page="LoginPage"], [data-route-top] [data-page="LoginPhonePage"]';
+
 const count = async (path: string) =>
   (await recordedRequests()).filter((r) => r.server === 'api' && r.path === path).length;
 
@@ -277,7 +281,7 @@ describe('course page', () => {
     const knowInfo = async () =>
       (await recordedRequests()).filter((r) => r.path.startsWith('v1/broker/know-info/')).length;
     await course.getByTestId('course-end-overlay').getByText('课后练习').click();
-    await page.waitForSelector('[data-route-top] [data-page="LoginPage"]');
+    await page.waitForSelector(LOGIN_ON_TOP);
     expect(await knowInfo()).toBe(1);
     await back(page);
     await course.waitFor();
@@ -325,7 +329,7 @@ describe('course page', () => {
     const course = app.page.locator('[data-route="/CurriculumContext"][data-route-top]');
     expect(await course.getByTestId('course-price').textContent()).toBe('99');
     await course.getByRole('button', { name: '购买' }).click();
-    await app.page.waitForSelector('[data-route-top] [data-page="LoginPage"]');
+    await app.page.waitForSelector(LOGIN_ON_TOP);
     await app.close();
   });
 });
