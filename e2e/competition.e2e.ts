@@ -1,38 +1,27 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { type AppSession, closeBrowser, openApp, recordedRequests, resetStandIn, standIn } from './harness';
+import {
+  type AppSession,
+  closeBrowser,
+  hostOpenRoute,
+  openSignedIn,
+  recordedRequests,
+  resetStandIn,
+  standIn,
+} from './harness';
 
 afterAll(closeBrowser);
 beforeEach(resetStandIn);
 
-async function signedIn(query = ''): Promise<AppSession> {
-  const { token } = (await (await standIn('user', { method: 'POST', body: '{}' })).json()) as {
-    token: string;
-  };
-  const app = await openApp(query, {
-    _token: token,
-    _guestLogin: '0',
-    _subjectCatId: '11',
-    _subjectId: '102',
-    _subjectCatName: '初级会计职称',
-    _subjectName: '经济法基础',
-    // The first-use guide of the answering pages has been seen.
-    show_guide_exam: '1',
-  });
-  await app.page.waitForSelector('[data-route="/tabbarController"]');
-  return app;
-}
+// The first-use guide of the answering pages has been seen.
+const signedIn = (query = ''): Promise<AppSession> => openSignedIn(query, { show_guide_exam: '1' });
 
 async function place(competition: Record<string, unknown>): Promise<void> {
   await standIn('scenario', { method: 'POST', body: JSON.stringify({ competition }) });
 }
 
 async function openHome(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    (
-      window as unknown as { __simulatedHost: { openRoute(n: string, a?: unknown): void } }
-    ).__simulatedHost.openRoute('/CompetitionEnteredPage'),
-  );
+  await hostOpenRoute(page, '/CompetitionEnteredPage');
   await page.waitForSelector(
     '[data-route="/CompetitionEnteredPage"][data-route-top] [data-testid="comp-timer-btn"]',
   );
@@ -102,11 +91,7 @@ describe('competition home and state button', () => {
 
   it('after the results: three of five ranking rows and the reward dialog once', async () => {
     const app = await signedIn();
-    await app.page.evaluate(() =>
-      (
-        window as unknown as { __simulatedHost: { openRoute(n: string, a?: unknown): void } }
-      ).__simulatedHost.openRoute('/CompetitionEnteredPage'),
-    );
+    await hostOpenRoute(app.page, '/CompetitionEnteredPage');
     // The first past competition was taken and has a reward.
     await app.page.locator('[data-route-top]').getByText('往期模考').click();
     await app.page.locator('[data-testid="comp-history-row"]').first().click();

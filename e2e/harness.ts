@@ -87,6 +87,49 @@ export async function resetStandIn(): Promise<void> {
   await standIn('reset', { method: 'POST' });
 }
 
+/** Subject 102 (经济法基础, category 11) of the stand-in, as the choice pages store it. */
+export const SUBJECT_102: Record<string, string> = {
+  _subjectCatId: '11',
+  _subjectId: '102',
+  _subjectCatName: '初级会计职称',
+  _subjectName: '经济法基础',
+};
+
+/** The token of a new signed-in learner of the stand-in. */
+export async function newLearnerToken(): Promise<string> {
+  const { token } = (await (await standIn('user', { method: 'POST', body: '{}' })).json()) as {
+    token: string;
+  };
+  return token;
+}
+
+/** Storage of a signed-in learner on subject 102, with `extra` on top. */
+export async function signedInStorage(extra: Record<string, string> = {}): Promise<Record<string, string>> {
+  return { _token: await newLearnerToken(), _guestLogin: '0', ...SUBJECT_102, ...extra };
+}
+
+/** The app of a signed-in learner on subject 102; resolves once the tab bar is there. */
+export async function openSignedIn(
+  query = '',
+  extra: Record<string, string> = {},
+  options: { clock?: boolean } = {},
+): Promise<AppSession> {
+  const app = await openApp(query, await signedInStorage(extra), options);
+  await app.page.waitForSelector('[data-route="/tabbarController"]');
+  return app;
+}
+
+/** Opens a route the way a notification or link of the host does. */
+export async function hostOpenRoute(page: Page, name: string, args?: unknown): Promise<void> {
+  await page.evaluate(
+    ([n, a]) =>
+      (
+        window as unknown as { __simulatedHost: { openRoute(n: string, a?: unknown): void } }
+      ).__simulatedHost.openRoute(n as string, a),
+    [name, args] as const,
+  );
+}
+
 export async function failNext(rule: {
   path: string;
   mode: string;

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { RecordedRequest } from '../devserver/types';
-import { closeBrowser, openApp, recordedRequests, resetStandIn, standIn } from './harness';
+import { closeBrowser, openApp, recordedRequests, resetStandIn, signedInStorage, standIn } from './harness';
 
 // The study tab against the stand-in: a first start, a return from a practice page and a
 // subject switch in each colour style, and the banner's turning.
@@ -22,13 +22,6 @@ async function shot(page: Page, name: string) {
 async function scenario(values: Record<string, unknown>) {
   await standIn('scenario', { method: 'POST', body: JSON.stringify(values) });
 }
-
-const SUBJECT = {
-  _subjectCatId: '11',
-  _subjectId: '102',
-  _subjectCatName: '初级会计职称',
-  _subjectName: '经济法基础',
-};
 
 const STYLES = [
   ['default', ''],
@@ -52,10 +45,7 @@ async function openStudyTab(
   storage: Record<string, string> = {},
   options: { clock?: boolean } = {},
 ) {
-  const { token } = (await (await standIn('user', { method: 'POST', body: '{}' })).json()) as {
-    token: string;
-  };
-  const app = await openApp(query, { _token: token, _guestLogin: '0', ...SUBJECT, ...storage }, options);
+  const app = await openApp(query, await signedInStorage(storage), options);
   await app.page.waitForSelector('[data-route="/tabbarController"] [role="tab"]');
   await app.page.getByRole('tab', { name: '学习' }).click();
   await app.page.waitForSelector('[data-testid="home-exam-body"]');

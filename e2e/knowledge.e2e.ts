@@ -3,7 +3,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, openApp, recordedRequests, resetStandIn, standIn, untilSteady } from './harness';
+import {
+  closeBrowser,
+  openApp,
+  recordedRequests,
+  resetStandIn,
+  signedInStorage,
+  standIn,
+  untilSteady,
+} from './harness';
 
 // The knowledge-point list page against the stand-in, opened from the study tab.
 
@@ -17,29 +25,19 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: join(SHOTS, `${name}.png`) });
 }
 
-const SUBJECT = {
-  _subjectCatId: '11',
-  _subjectId: '102',
-  _subjectCatName: '初级会计职称',
-  _subjectName: '经济法基础',
-};
-
 async function openTree(query: string, storage: Record<string, string> = { know_finish_sp: '1' }) {
   // Four study-tab rows, so the tab offers "查看更多知识点".
   const rows = [1, 2, 3, 4].map((i) => ({ id: 9000 + i, name: `行${i}`, questions_count: 1, children: [] }));
   await standIn('scenario', { method: 'POST', body: JSON.stringify({ testCentre: rows }) });
-  const { token } = (await (await standIn('user', { method: 'POST', body: '{}' })).json()) as {
-    token: string;
-  };
-  const app = await openApp(query, {
-    _token: token,
-    _guestLogin: '0',
-    ...SUBJECT,
-    show_knowledge_guide: '1',
-    isFirstLoadExam: 'false',
-    show_knowledgecontext_guide: '1',
-    ...storage,
-  });
+  const app = await openApp(
+    query,
+    await signedInStorage({
+      show_knowledge_guide: '1',
+      isFirstLoadExam: 'false',
+      show_knowledgecontext_guide: '1',
+      ...storage,
+    }),
+  );
   const { page } = app;
   await page.waitForSelector('[data-route="/tabbarController"] [role="tab"]');
   await page.getByRole('tab', { name: '学习' }).click();

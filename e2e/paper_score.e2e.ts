@@ -1,36 +1,24 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { type AppSession, closeBrowser, openApp, recordedRequests, resetStandIn, standIn } from './harness';
+import {
+  type AppSession,
+  closeBrowser,
+  hostOpenRoute,
+  openApp,
+  openSignedIn,
+  recordedRequests,
+  resetStandIn,
+} from './harness';
 
 afterAll(closeBrowser);
 beforeEach(resetStandIn);
 
 // Subject 102 of the stand-in has its three papers in all three states: 1021 not started, 1022
 // left at question 4 (attempt 61022), 1023 handed in (attempt 61023).
-async function signedIn(query = ''): Promise<AppSession> {
-  const { token } = (await (await standIn('user', { method: 'POST', body: '{}' })).json()) as {
-    token: string;
-  };
-  const app = await openApp(query, {
-    _token: token,
-    _guestLogin: '0',
-    _subjectCatId: '11',
-    _subjectId: '102',
-    _subjectCatName: '初级会计职称',
-    _subjectName: '经济法基础',
-  });
-  await app.page.waitForSelector('[data-route="/tabbarController"]');
-  return app;
-}
+const signedIn = (query = ''): Promise<AppSession> => openSignedIn(query);
 
 async function open(page: Page, route: string, args: unknown) {
-  await page.evaluate(
-    ([r, a]) =>
-      (
-        window as unknown as { __simulatedHost: { openRoute(n: string, a: unknown): void } }
-      ).__simulatedHost.openRoute(r as string, a),
-    [route, args] as const,
-  );
+  await hostOpenRoute(page, route, args);
   await page.waitForSelector(`[data-route="${route}"][data-route-top] [data-page]`);
 }
 

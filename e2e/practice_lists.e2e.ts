@@ -3,8 +3,9 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   type AppSession,
   closeBrowser,
+  hostOpenRoute,
   nextFrame,
-  openApp,
+  openSignedIn,
   recordedRequests,
   resetStandIn,
   standIn,
@@ -15,35 +16,11 @@ beforeEach(resetStandIn);
 
 // Subject 102 of the stand-in: quick practice runs over 334 questions; knowledge point 10221 has
 // two; its frequently-missed set is 1029.
-async function signedIn(query = '', options: { clock?: boolean } = {}): Promise<AppSession> {
-  const { token } = (await (await standIn('user', { method: 'POST', body: '{}' })).json()) as {
-    token: string;
-  };
-  const app = await openApp(
-    query,
-    {
-      _token: token,
-      _guestLogin: '0',
-      _subjectCatId: '11',
-      _subjectId: '102',
-      _subjectCatName: '初级会计职称',
-      _subjectName: '经济法基础',
-      show_guide_exam: '1',
-    },
-    options,
-  );
-  await app.page.waitForSelector('[data-route="/tabbarController"]');
-  return app;
-}
+const signedIn = (query = '', options: { clock?: boolean } = {}): Promise<AppSession> =>
+  openSignedIn(query, { show_guide_exam: '1' }, options);
 
 async function open(page: Page, route: string, args: unknown) {
-  await page.evaluate(
-    ([r, a]) =>
-      (
-        window as unknown as { __simulatedHost: { openRoute(n: string, a: unknown): void } }
-      ).__simulatedHost.openRoute(r as string, a),
-    [route, args] as const,
-  );
+  await hostOpenRoute(page, route, args);
   await page.waitForSelector(`[data-route="${route}"][data-route-top] [data-page][data-ready]`);
 }
 

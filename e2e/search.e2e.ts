@@ -5,44 +5,29 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   type AppSession,
   closeBrowser,
+  hostOpenRoute,
+  newLearnerToken,
   nextFrame,
   openApp,
   recordedRequests,
   resetStandIn,
-  standIn,
+  SUBJECT_102,
 } from './harness';
 
 afterAll(closeBrowser);
 beforeEach(resetStandIn);
 
-const SUBJECT = {
-  _subjectCatId: '11',
-  _subjectId: '102',
-  _subjectCatName: '初级会计职称',
-  _subjectName: '经济法基础',
-};
 const SEEN = { isFirstLoad: 'false', show_search_guide: '1' };
 
 const onTop = (page: Page, selector: string) => page.waitForSelector(`[data-route-top] ${selector}`);
 const pageOnTop = (page: Page, name: string) => onTop(page, `[data-page="${name}"]`);
 
-async function openRoute(page: Page, name: string, args?: unknown) {
-  await page.evaluate(
-    ([n, a]) =>
-      (
-        window as unknown as { __simulatedHost: { openRoute(n: string, a?: unknown): void } }
-      ).__simulatedHost.openRoute(n as string, a),
-    [name, args] as const,
-  );
-}
+const openRoute = hostOpenRoute;
 
 async function app(query = '', options: { signedIn?: boolean; seen?: boolean } = {}): Promise<AppSession> {
-  const storage: Record<string, string> = { ...SUBJECT, ...(options.seen === false ? {} : SEEN) };
+  const storage: Record<string, string> = { ...SUBJECT_102, ...(options.seen === false ? {} : SEEN) };
   if (options.signedIn) {
-    const { token } = (await (await standIn('user', { method: 'POST', body: '{}' })).json()) as {
-      token: string;
-    };
-    Object.assign(storage, { _token: token, _guestLogin: '0' });
+    Object.assign(storage, { _token: await newLearnerToken(), _guestLogin: '0' });
   }
   const s = await openApp(query, storage);
   await s.page.waitForSelector('[data-route="/tabbarController"]');

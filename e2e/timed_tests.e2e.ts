@@ -4,7 +4,9 @@ import {
   type AppSession,
   closeBrowser,
   failNext,
+  hostOpenRoute,
   openApp,
+  openSignedIn,
   recordedRequests,
   resetStandIn,
   standIn,
@@ -16,32 +18,11 @@ beforeEach(resetStandIn);
 
 // Subject 102 of the stand-in: paper 1028 has three questions (single choice, a type-7 multiple
 // choice, true/false); 1022 is an attempt left at question 4 (attempt 61022).
-async function signedIn(query = ''): Promise<AppSession> {
-  const { token } = (await (await standIn('user', { method: 'POST', body: '{}' })).json()) as {
-    token: string;
-  };
-  const app = await openApp(query, {
-    _token: token,
-    _guestLogin: '0',
-    _subjectCatId: '11',
-    _subjectId: '102',
-    _subjectCatName: '初级会计职称',
-    _subjectName: '经济法基础',
-    // The first-use guide has been seen.
-    show_guide_exam: '1',
-  });
-  await app.page.waitForSelector('[data-route="/tabbarController"]');
-  return app;
-}
+// The first-use guide has been seen.
+const signedIn = (query = ''): Promise<AppSession> => openSignedIn(query, { show_guide_exam: '1' });
 
 async function open(page: Page, route: string, args: unknown) {
-  await page.evaluate(
-    ([r, a]) =>
-      (
-        window as unknown as { __simulatedHost: { openRoute(n: string, a: unknown): void } }
-      ).__simulatedHost.openRoute(r as string, a),
-    [route, args] as const,
-  );
+  await hostOpenRoute(page, route, args);
   await page.waitForSelector(`[data-route="${route}"][data-route-top] [data-page]`);
 }
 
