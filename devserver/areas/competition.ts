@@ -35,8 +35,9 @@ interface Simulation {
 /**
  * What a test places on the current competition (`POST /__control/scenario` with
  * {"competition": {...}}): `signUp`, `start` and `end` in seconds from the stand-in's clock at the
- * time of the first request after it was set, `reward`, `receive_method`, `rankRows` (0 to 5) and
- * `rules` (the rules text; null leaves the content out).
+ * time of the first request after it was set, `reward`, `receive_method`, `rankRows` (0 to 40) and
+ * `rules` (the rules text; null leaves the content out), and for the results pages `rankVariant`,
+ * `myRank`, `report` and `reportTop` (below).
  */
 interface Placement {
   signUp?: number;
@@ -273,15 +274,14 @@ function learnerRanking(c: UserCtx, sim: Simulation) {
   const paper = a ? findPaper(a.paperId) : undefined;
   const mine = a && paper && a.status === 2 ? attemptFigures(paper, a).score : null;
   const rewards = ['年卡会员', '季卡会员', '季卡会员'];
-  const list = ['158****3321', '137****9054', '186****2270', '135****6613', '189****0487']
-    .slice(0, Math.max(0, sim.rankRows))
-    .map((mobile, i) => ({
-      uid: 20001 + i,
-      ranking: i + 1,
-      mobile,
-      score: 96 - i * 4,
-      reward: rewards[i] ?? '搜题卡50次',
-    }));
+  const names = ['158****3321', '137****9054', '186****2270', '135****6613', '189****0487'];
+  const list = Array.from({ length: Math.max(0, Math.min(40, sim.rankRows)) }, (_, i) => ({
+    uid: 20001 + i,
+    ranking: i + 1,
+    mobile: names[i] ?? `13${i % 10}****${String(1000 + i * 37).slice(-4)}`,
+    score: 96 - i * (i < 5 ? 4 : 1.5),
+    reward: rewards[i] ?? (i < 10 ? '搜题卡50次' : ''),
+  }));
   return {
     list,
     my_rank:

@@ -1,9 +1,11 @@
 // The pieces both competition pages show: the title block with the state button and the top
 // three of the ranking.
 
+import type { ReactNode } from 'react';
 import { MyMqrqueeText } from '@/pages/exam/widget/my_marquee_text';
 import { rpx } from '@/platform/rpx';
 import { ImageUtils } from '@/utils/image_utils';
+import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
 import styles from './comp_header.module.css';
 import type { CompRecordState } from './comp_record_state';
 import { compScoreText, compTitle, textOf } from './comp_state';
@@ -59,5 +61,20 @@ export function CompRankingTeaser({ s, onMore }: { s: CompRecordState; onMore: (
         ))}
       </div>
     </section>
+  );
+}
+
+/** The loading, failure and no-network views over a competition page's body; retry reloads the record. */
+export function CompRecordBody({ s, children }: { s: CompRecordState; children: ReactNode }) {
+  return (
+    <LoadingContainer
+      isLoading={s.isLoading}
+      isNetWork={s.isNetWork}
+      isStateSuccess={s.isStateSuccess}
+      noNetTxt="内容整理中敬请期待"
+      onTap={() => s._getCompDetail()}
+    >
+      {children}
+    </LoadingContainer>
   );
 }

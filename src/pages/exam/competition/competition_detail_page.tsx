@@ -3,9 +3,8 @@ import { useStateBase } from '@/pages/base/state_base';
 import { CompetitionRewardPage, CompRankingListPage } from '@/pages/shell_targets';
 import { JumpPage } from '@/utils/jump_router';
 import { SafeHtml } from '@/utils/safe_html';
-import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
 import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';
-import { CompRankingTeaser, CompTitleBlock } from './comp_header';
+import { CompRankingTeaser, CompRecordBody, CompTitleBlock } from './comp_header';
 import { CompRecordState } from './comp_record_state';
 import { showPopService } from './comp_service';
 import { textOf } from './comp_state';
@@ -47,13 +46,7 @@ export function CompetitionDetailPage() {
         ),
       })}
       <div className={styles.body}>
-        <LoadingContainer
-          isLoading={s.isLoading}
-          isNetWork={s.isNetWork}
-          isStateSuccess={s.isStateSuccess}
-          noNetTxt="内容整理中敬请期待"
-          onTap={() => s._getCompDetail()}
-        >
+        <CompRecordBody s={s}>
           <div className={styles.scroll}>
             <div className={styles.band}>
               <CompTitleBlock s={s} className={styles.titleBlock} fontFamily="AvenirNext" />
@@ -70,7 +63,7 @@ export function CompetitionDetailPage() {
             </button>
             <div className={styles.end} />
           </div>
-        </LoadingContainer>
+        </CompRecordBody>
       </div>
     </div>
   );

@@ -12,14 +12,13 @@ import { SafeHtml } from '@/utils/safe_html';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { Utils } from '@/utils/utils';
-import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
 import { RoundIndicator } from '@/widgets/publicWidgets/round_indicator';
 import { TabController } from '@/widgets/publicWidgets/tab_controller';
 import { TabStrip } from '@/widgets/publicWidgets/tab_strip';
 import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';
 import { BottomCompDescWidget } from './bottom_comp_desc_widget';
-import { CompRankingTeaser, CompTitleBlock } from './comp_header';
-import { PracticeTestScore } from './comp_pages';
+import { CompRankingTeaser, CompRecordBody, CompTitleBlock } from './comp_header';
+import { openCompScore } from './comp_pages';
 import { CompRecordState, dataOf, listOf, mapOf } from './comp_record_state';
 import { showPopService } from './comp_service';
 import { type CompRecord, intOf, messageOr, textOf } from './comp_state';
@@ -98,17 +97,6 @@ export class CompEnteredState extends CompRecordState {
       () => {},
     );
   }
-}
-
-function openScore(item: Record<string, unknown>): void {
-  JumpPage.pushPage(
-    <PracticeTestScore
-      userPaperId={textOf(item.user_paper_id, '0')}
-      paperId={textOf(item.paper_id, '0')}
-      isCompetition
-      simulationMemberId={textOf(item.q_simulation_member_id, '0')}
-    />,
-  );
 }
 
 /** The home page of one mock-exam competition. */
@@ -214,7 +202,7 @@ export function CompetitionEnteredPage(props: { simulationId?: string }) {
                 style={{ backgroundImage: 'url(assets/images/comp_rg_bg.png)' }}
                 onClick={(e) => {
                   e.stopPropagation();
-                  guard(() => openScore(item))();
+                  guard(() => openCompScore(item))();
                 }}
               >
                 查看成绩
@@ -247,13 +235,7 @@ export function CompetitionEnteredPage(props: { simulationId?: string }) {
         ),
       })}
       <div className={styles.body}>
-        <LoadingContainer
-          isLoading={s.isLoading}
-          isNetWork={s.isNetWork}
-          isStateSuccess={s.isStateSuccess}
-          noNetTxt="内容整理中敬请期待"
-          onTap={() => s._getCompDetail()}
-        >
+        <CompRecordBody s={s}>
           <div className={styles.scroll}>
             {header}
             <section className={styles.tabs}>
@@ -269,7 +251,7 @@ export function CompetitionEnteredPage(props: { simulationId?: string }) {
               <div className={styles.tabPage}>{s.tabController.index === 0 ? rules : history}</div>
             </section>
           </div>
-        </LoadingContainer>
+        </CompRecordBody>
       </div>
     </div>
   );

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { rpx } from '@/platform/rpx';
-import { JumpPage } from '@/utils/jump_router';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { Utils } from '@/utils/utils';
 import { MyDashedLine } from '@/widgets/publicWidgets/dashed_line';
@@ -16,7 +15,7 @@ import {
   scoreTopOf,
   xEndOf,
 } from './comp_chart_scale';
-import { PracticeTestScore } from './comp_pages';
+import { openCompScore } from './comp_pages';
 import { figureText, textOf } from './comp_state';
 import styles from './line_chat_competition.module.css';
 import { type ChartLine, getTouchedIndicators, MyLineChart, type TouchReport } from './my_line_chart';
@@ -76,14 +75,7 @@ export function LineChatCompetition({ records }: { records: readonly ReportRecor
 
   const openScore = Utils.clickNoDouble(() => {
     umengStatistics.uss('Click_the_view_score_report_button', VIEW);
-    JumpPage.pushPage(
-      <PracticeTestScore
-        userPaperId={textOf(record.user_paper_id, '0')}
-        paperId={textOf(record.paper_id, '0')}
-        isCompetition
-        simulationMemberId={textOf(record.q_simulation_member_id, '0')}
-      />,
-    );
+    openCompScore(record);
   });
 
   const bubble = (kind: 'mine' | 'average') => {
