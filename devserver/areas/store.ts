@@ -387,10 +387,15 @@ export const storeRoutes: AreaRoute[] = [
   }),
   mine('GET', 'v1/questions/new-user-coupon', (c) =>
     ok({
-      stk_list: [{ name: '搜题卡', count: 3, desc: '新用户专享' }],
+      // The gift shows each pack's and coupon's name and remark; a coupon also its value.
+      stk_list: [{ name: '搜题卡', count: 3, desc: '新用户专享', remarks: '新用户专享3次拍照搜题' }],
       coupon_list: wallet(c)
         .filter((o) => o.isNew && o.state === 0)
-        .map((o) => couponRecord(o)),
+        .map((o) => ({
+          ...couponRecord(o),
+          remarks: o.kind.sill > 0 ? `满${o.kind.sill}元可用` : '无门槛',
+          discount: o.kind.discount_info,
+        })),
     }),
   ),
   mine('GET', 'v1/questions/sign-user-coupon', (c) =>
