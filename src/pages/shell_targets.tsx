@@ -31,12 +31,23 @@ export function LoginPage(backAfterLogin: boolean, tabIndex: number): ReactNode 
   return <LoginPageView backAfterLogin={backAfterLogin} tabIndex={tabIndex} />;
 }
 
+const FastPracticePageView = lazyPage<{ initialTab: number; backMode: number }>(
+  () => import('./my/fast_practice_page'),
+  'FastPracticePage',
+);
+
+/** The quick-practice chooser; the group counts pick the first tab unless they cannot be read. */
 export function FastPracticePage(initialTab: number, backMode: number): ReactNode {
-  return <StandInPage className="FastPracticePage" values={{ initialTab, backMode }} />;
+  return <FastPracticePageView initialTab={initialTab} backMode={backMode} />;
 }
 
+const ExamPracticeDetailView = lazyPage<{ knowledgeId: string }>(
+  () => import('./my/exam_practice_detail'),
+  'ExamPracticeDetail',
+);
+
 export function ExamPracticeDetail(knowledgeId: string): ReactNode {
-  return <StandInPage className="ExamPracticeDetail" values={{ knowledgeId }} />;
+  return <ExamPracticeDetailView knowledgeId={knowledgeId} />;
 }
 
 export function SearchDetailPage(values: {
@@ -58,9 +69,8 @@ export function ProH5Page(title: string, tag: string): ReactNode {
   return <StandInPage className="ProH5Page" values={{ title, tag }} />;
 }
 
-export function MyCouponPage(initialIndex: number | null): ReactNode {
-  return <StandInPage className="MyCouponPage" values={{ initialIndex }} />;
-}
+// In a file of its own, so the style helpers that link to it need none of the pages here.
+export { MyCouponPage } from './my_coupon_target';
 
 /** The camp's sales page, as `PurchaseGuideDetailsPage.show` opens it. */
 export function PurchaseGuideDetailsPage(campId: string): ReactNode {
@@ -80,14 +90,24 @@ export function CompetitionEnteredPage(competitionId: string): ReactNode {
   return <CompetitionEnteredPageView simulationId={competitionId} />;
 }
 
+const CompRankingListPageView = lazyPage<{ competitionId?: string; memberSignUpId?: string }>(
+  () => import('./exam/competition/comp_ranking_list_page'),
+  'CompRankingListPage',
+);
+
 /** The competition ranking, as `CompRankingListPage.show` opens it. */
 export function CompRankingListPage(simulationId: string, simulationMemberId: string): ReactNode {
-  return <StandInPage className="CompRankingListPage" values={{ simulationId, simulationMemberId }} />;
+  return <CompRankingListPageView competitionId={simulationId} memberSignUpId={simulationMemberId} />;
 }
+
+const CompetitionRewardPageView = lazyPage<{ competitionId?: string }>(
+  () => import('./exam/competition/competition_reward_page'),
+  'CompetitionRewardPage',
+);
 
 /** The competition's reward description, as `CompetitionRewardPage.jumpCompetitionRewardPage` opens it. */
 export function CompetitionRewardPage(competitionId: string): ReactNode {
-  return <StandInPage className="CompetitionRewardPage" values={{ competitionId }} />;
+  return <CompetitionRewardPageView competitionId={competitionId} />;
 }
 
 /** The store's customer-service sheet with its two button colours. */

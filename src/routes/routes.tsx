@@ -57,6 +57,30 @@ const CompetitionEnteredPage = lazyPage(
   () => import('@/pages/exam/competition/competition_entered_page'),
   'CompetitionEnteredPage',
 );
+const CompetitionDetailPage = lazyPage(
+  () => import('@/pages/exam/competition/competition_detail_page'),
+  'CompetitionDetailPage',
+);
+const CompetitionRewardPage = lazyPage<{ competitionId?: string }>(
+  () => import('@/pages/exam/competition/competition_reward_page'),
+  'CompetitionRewardPage',
+);
+const CompRankingListPage = lazyPage<{ competitionId?: string; memberSignUpId?: string }>(
+  () => import('@/pages/exam/competition/comp_ranking_list_page'),
+  'CompRankingListPage',
+);
+const CompetitionReportPage = lazyPage(
+  () => import('@/pages/exam/competition/competition_report_page'),
+  'CompetitionReportPage',
+);
+const FastPracticePage = lazyPage(() => import('@/pages/my/fast_practice_page'), 'FastPracticePage');
+const FastPracticePageChild = lazyPage(
+  () => import('@/pages/my/fast_practice_page_child'),
+  'FastPracticePageChild',
+);
+const ExamPractice = lazyPage(() => import('@/pages/my/exam_practice'), 'ExamPractice');
+const ExamPracticeDetail = lazyPage(() => import('@/pages/my/exam_practice_detail'), 'ExamPracticeDetail');
+const PracticeTestPage = lazyPage(() => import('@/pages/my/practice_text_page'), 'PracticeTestPage');
 const CompExamCommitSuccessPage = lazyPage(
   () => import('@/pages/exam/competition/comp_exam_commit_success_page'),
   'CompExamCommitSuccessPage',
@@ -96,7 +120,7 @@ export const routeEntries: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/MyBusinessOrder', standIn('MyBusinessOrder')],
   ['/MyBusinessOrderPagingPage', standIn('MyBusinessOrderPagingPage')],
   ['/PaySuccessPager', standIn('PaySuccessPage')],
-  ['/PracticeTestPage', standIn('PracticeTestPage')],
+  ['/PracticeTestPage', (): ReactNode => <PracticeTestPage />],
   ['/ExaminationPaperDetail', (): ReactNode => <ExaminationPaperDetail />],
   ['/PracticeTestScore', (): ReactNode => <PracticeTestScore />],
   ['/MyCollectArticle', standIn('MyCollectArticle')],
@@ -106,10 +130,11 @@ export const routeEntries: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/FeedBackPage', standIn('FeedBackPage', { text: '', fromPhoto: false })],
   ['/SelectClassifyPage', standIn('SelectClassifyPage', { namePath: '', parentId: '', idPath: '' })],
   ['/TestPage', standIn('TestPage')],
-  ['/FastPracticePage', standIn('FastPracticePage', { initialTab: 0, backMode: 0 })],
-  ['/FastPracticePageChild', standIn('FastPracticePageChild')],
-  ['/ExamPractice', standIn('ExamPractice')],
-  ['/ExamPracticeDetail', standIn('ExamPracticeDetail')],
+  // Built by name they take their values from the route's arguments, else the ones below.
+  ['/FastPracticePage', (): ReactNode => <FastPracticePage />],
+  ['/FastPracticePageChild', (): ReactNode => <FastPracticePageChild />],
+  ['/ExamPractice', (): ReactNode => <ExamPractice />],
+  ['/ExamPracticeDetail', (): ReactNode => <ExamPracticeDetail />],
   ['/SearchHistoryPage', standIn('SearchHistoryPage')],
   ['/HighErrorPage', (): ReactNode => <HighErrorPage />],
   ['/PracticeKnowScore', (): ReactNode => <PracticeKnowScore />],
@@ -154,10 +179,10 @@ export const routeEntries: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/CardRechargeCurriculumPage', standIn('CardRechargeCurriculumPage')],
   ['/CardRechargeTrainingPage', standIn('CardRechargeTrainingPage')],
   ['/CompetitionEnteredPage', (): ReactNode => <CompetitionEnteredPage />],
-  ['/CompetitionDetailPage', standIn('CompetitionDetailPage')],
-  ['/CompetitionRewardPage', standIn('CompetitionRewardPage')],
-  ['/TrainRankingListPage', standIn('CompRankingListPage')],
-  ['/CompetitionReportPage', standIn('CompetitionReportPage')],
+  ['/CompetitionDetailPage', (): ReactNode => <CompetitionDetailPage />],
+  ['/CompetitionRewardPage', (): ReactNode => <CompetitionRewardPage competitionId="0" />],
+  ['/TrainRankingListPage', (): ReactNode => <CompRankingListPage competitionId="0" memberSignUpId="" />],
+  ['/CompetitionReportPage', (): ReactNode => <CompetitionReportPage />],
   ['/CompExamCommitSuccessPage', (): ReactNode => <CompExamCommitSuccessPage />],
 ];
 
