@@ -88,9 +88,9 @@ export class _SplashPageState {
   private current: () => void = () => this.step1();
   /**
    * Whether the side steps the first screen does not need (push, WeChat, one-click login, the
-   * answering pages' settings, the dictionaries of later pages) wait for the first page: only when
-   * the stored login is restored, since then nothing on the way there uses what they set; a login
-   * request may (the user agent, the registration id), so before a login they start at once.
+   * answering pages' settings) wait for the first page: only when the stored login is restored,
+   * since then nothing on the way there uses what they set; a login request may (the user agent,
+   * the registration id), so before a login they start at once.
    */
   private deferSideSteps: Promise<boolean> = Promise.resolve(false);
 
@@ -244,7 +244,7 @@ export class _SplashPageState {
     side('answering style', () =>
       this.later('answering style', async () => (await import('./exam/style/style_fit')).StyleFit.init()),
     );
-    side('question types', () => this.later('question types', async () => this.questionTypes()));
+    side('question types', () => this.questionTypes());
   }
 
   // 5. Device id, or a generated one.
@@ -275,7 +275,7 @@ export class _SplashPageState {
     const next = () => {
       this.later('one-click set-up', () => this.oneClickSetup());
       this.step7();
-      this.later('"aidian" switch', async () => this.aidianSwitch());
+      this.aidianSwitch();
       void this.cmd.callBack('getAppBrand', '', () => {}).catch(() => {});
     };
     if (this.isIOS) {
