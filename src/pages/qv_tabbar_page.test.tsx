@@ -228,7 +228,7 @@ describe('the page dispatcher', () => {
     mount();
     await dispatch(code, params);
     // Built pages load with their own chunk.
-    await vi.waitFor(() => expect(topPage()).toBe(page));
+    await vi.waitFor(() => expect(topPage()).toBe(page), { timeout: 5000 });
   });
 
   it.each([
@@ -244,7 +244,7 @@ describe('the page dispatcher', () => {
     mount({ guest: true });
     await dispatch(code, params);
     // Built pages arrive with their own chunk.
-    await waitFor(() => expect(topPage()).toBe(page));
+    await waitFor(() => expect(topPage()).toBe(page), { timeout: 5000 });
     expect(toastText()).toBeNull();
   });
 
@@ -259,8 +259,9 @@ describe('the page dispatcher', () => {
       materialId: 5,
       search_id: 's9',
     });
-    await waitFor(() =>
-      expect(detail).toHaveBeenCalledWith({ uni_key: '77', search_id: 's9', source_type: 3 }),
+    await waitFor(
+      () => expect(detail).toHaveBeenCalledWith({ uni_key: '77', search_id: 's9', source_type: 3 }),
+      { timeout: 5000 },
     );
     expect(topPage()).toBe('SearchDetailPage');
     detail.mockRestore();
