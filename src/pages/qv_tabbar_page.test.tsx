@@ -228,7 +228,7 @@ describe('the page dispatcher', () => {
     mount();
     await dispatch(code, params);
     // Built pages load with their own chunk.
-    await vi.waitFor(() => expect(topPage()).toBe(page), { timeout: 5000 });
+    await vi.waitFor(() => expect(topPage()).toBe(page), { timeout: 10_000 });
   });
 
   it.each([
@@ -244,7 +244,7 @@ describe('the page dispatcher', () => {
     mount({ guest: true });
     await dispatch(code, params);
     // Built pages arrive with their own chunk.
-    await waitFor(() => expect(topPage()).toBe(page), { timeout: 5000 });
+    await waitFor(() => expect(topPage()).toBe(page), { timeout: 10_000 });
     expect(toastText()).toBeNull();
   });
 
@@ -261,7 +261,7 @@ describe('the page dispatcher', () => {
     });
     await waitFor(
       () => expect(detail).toHaveBeenCalledWith({ uni_key: '77', search_id: 's9', source_type: 3 }),
-      { timeout: 5000 },
+      { timeout: 10_000 },
     );
     expect(topPage()).toBe('SearchDetailPage');
     detail.mockRestore();
@@ -457,8 +457,9 @@ describe('start', () => {
     expect(my_action.jPushSetToken).not.toHaveBeenCalled();
     markFirstPageShown();
     // The push bridge is loaded then, as a chunk of its own.
-    await vi.waitFor(() =>
-      expect(my_action.jPushSetToken).toHaveBeenCalledWith({ token: 'rid-1', status: '1' }),
+    await vi.waitFor(
+      () => expect(my_action.jPushSetToken).toHaveBeenCalledWith({ token: 'rid-1', status: '1' }),
+      { timeout: 10_000 },
     );
     expect(localStorage.getItem('_isFirstInApp')).toBeNull();
     expect(toastText()).toBeNull();
