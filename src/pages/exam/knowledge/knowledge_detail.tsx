@@ -297,6 +297,8 @@ export function KnowledgeDetailPage({ pointId, pointName }: KnowledgeDetailPageP
           title={<span className={styles.cardTitle}>{textOf(item.title)}</span>}
           text={parseHtmlString(textOf(item.content))}
           mode={1}
+          // No link words: the toggle box draws its own, a trailing word would show faintly.
+          linkWords={false}
           testId="know-section"
         />
       ))}

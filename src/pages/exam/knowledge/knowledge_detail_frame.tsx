@@ -27,6 +27,8 @@ export interface SectionCardProps {
   text: string;
   /** The expandable text's mode: 1 plain, 2 with highlight tags. */
   mode: number;
+  /** false: the toggle shows no "展开" / "收起" words. */
+  linkWords?: boolean;
   testId: string;
   children?: ReactNode;
 }
@@ -38,6 +40,7 @@ export function SectionCard({
   title,
   text,
   mode,
+  linkWords = true,
   testId,
   children,
 }: SectionCardProps) {
@@ -57,8 +60,8 @@ export function SectionCard({
         mode={mode}
         minLines={5}
         maxLines={1000000}
-        shrinkBtnText="收起"
-        expandBtnText="展开"
+        shrinkBtnText={linkWords ? '收起' : ''}
+        expandBtnText={linkWords ? '展开' : ''}
       />
       {children}
     </div>
