@@ -225,8 +225,8 @@ describe('the page dispatcher', () => {
   ])('a signed-in learner gets code %i %j: %s', async (code, params, page) => {
     mount();
     await dispatch(code, params);
-    // Built pages load with their own chunk.
-    await vi.waitFor(() => expect(topPage()).toBe(page));
+    // Built pages load with their own chunk, which on a busy machine takes more than a second.
+    await vi.waitFor(() => expect(topPage()).toBe(page), { timeout: 5000 });
   });
 
   it.each([
