@@ -7,6 +7,7 @@ import styles from './shell_targets.module.css';
 
 // The study tab loads with its own chunk (its carousel and rings stay out of the start chunks).
 const HomeExamPage = lazyPage(() => import('./exam/home_exam_page'), 'HomeExamPage');
+const HomePage = lazyPage(() => import('./home/home_page'), 'HomePage');
 
 /** Holds a tab's place inside the tab bar until that tab page is built. */
 function TabStandIn({ className }: { className: string }) {
@@ -19,7 +20,7 @@ function TabStandIn({ className }: { className: string }) {
 
 /** The tab pages by class name; each is built once and kept by the tab bar. */
 export const tabPages: Readonly<Record<TabPageName, () => ReactNode>> = {
-  HomePage: () => <TabStandIn className="HomePage" />,
+  HomePage: () => <HomePage />,
   HomeExamPage: () => <HomeExamPage />,
   CurriculumPage: () => <TabStandIn className="CurriculumPage" />,
   DynamicPage: () => <TabStandIn className="DynamicPage" />,
