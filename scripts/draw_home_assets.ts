@@ -25,7 +25,12 @@ const pictures: Picture[] = [
     svg: `${grad('b', '#5e89f0', '#7fa3f7', 0, 1)}<rect width="750" height="322" fill="url(#b)"/>
       <circle cx="660" cy="60" r="150" fill="#ffffff" fill-opacity="0.08"/><circle cx="90" cy="300" r="120" fill="#ffffff" fill-opacity="0.06"/>`,
   },
-  { name: 'exam_change.png', w: 24, h: 24, svg: '<path d="M5 9 H19 L15 5 M19 15 H5 L9 19" fill="none" stroke="#666" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>' },
+  {
+    name: 'exam_change.png',
+    w: 24,
+    h: 24,
+    svg: '<path d="M5 9 H19 L15 5 M19 15 H5 L9 19" fill="none" stroke="#666" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>',
+  },
   {
     name: 'home_vip.png',
     w: 330,
@@ -62,9 +67,19 @@ const pictures: Picture[] = [
     h: 120,
     svg: `${crown(40, 24, 2.6, '#f6dcaa')}`,
   },
-  { name: 'home_exam_more_ui2.png', w: 32, h: 34, svg: '<path d="M8 13 L16 21 L24 13" fill="none" stroke="#fff" stroke-width="3.2" stroke-linecap="round" stroke-linejoin="round"/>' },
+  {
+    name: 'home_exam_more_ui2.png',
+    w: 32,
+    h: 34,
+    svg: '<path d="M8 13 L16 21 L24 13" fill="none" stroke="#fff" stroke-width="3.2" stroke-linecap="round" stroke-linejoin="round"/>',
+  },
   { name: 'home_exam_more_ui3.png', w: 12, h: 12, svg: '<path d="M1 3 H11 L6 10z" fill="#333"/>' },
-  { name: 'home_search_ui2.png', w: 50, h: 48, svg: `<circle cx="25" cy="24" r="20" fill="#5e89f0"/>${magnifier(13, 12, 0.9, '#ffffff')}` },
+  {
+    name: 'home_search_ui2.png',
+    w: 50,
+    h: 48,
+    svg: `<circle cx="25" cy="24" r="20" fill="#5e89f0"/>${magnifier(13, 12, 0.9, '#ffffff')}`,
+  },
   { name: 'home_search_ui3.png', w: 28, h: 28, svg: magnifier(1, 1, 0.95, '#0ab681') },
   {
     name: 'home_vipbg_ui2.png',
