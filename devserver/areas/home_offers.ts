@@ -36,6 +36,7 @@ export function reminders(state: StandInState): Record<string, unknown>[] {
   const n = Math.max(0, Math.min(3, Number(homeOffers(state).reminders ?? 0)));
   return REMINDERS.slice(0, n).map((r, i) => ({
     ...r,
+    content: `<p>${r.title}</p>`,
     img_url: img(r.title, i + 2, 560, 700),
     jump_type: '2',
   }));

@@ -22,6 +22,7 @@ import { getStorage, setStorage } from '@/utils/shared_storage';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
+import { Utils } from '@/utils/utils';
 import * as picker from '@/widgets/publicWidgets/cupertinoPicker';
 import * as loading from '@/widgets/publicWidgets/loading';
 import { HomePage } from './home_page';
@@ -582,6 +583,77 @@ describe('the offer chain', () => {
     expect(DialogUtil.showTrainingCampCouponsDialog).not.toHaveBeenCalled();
     expect(dialog_utils.showDynamicTipsDialog).not.toHaveBeenCalled();
     expect(await getStorage(FIRST_LOAD_KEY)).toBeNull();
+  });
+});
+
+describe('the body', () => {
+  function scrollTo(el: HTMLElement, top: number) {
+    Object.defineProperty(el, 'scrollTop', { value: top, configurable: true });
+    fireEvent.scroll(el);
+  }
+
+  it.each([
+    [0, 'transparent'],
+    [23, 'transparent'],
+    [24, 'rgb(94, 137, 240)'],
+    [300, 'rgb(94, 137, 240)'],
+    [-40, 'transparent'],
+  ])('blue look at %d px: the bar is %s', async (offset, colour) => {
+    Config.uiStyle = UIStyle.style_blue;
+    await started();
+    scrollTo(screen.getByTestId('home-scroll'), offset);
+    expect(screen.getByTestId('home-top-bar').style.background).toBe(colour);
+  });
+
+  it('the background picture moves up with the scroll, never down past its rest', async () => {
+    Config.uiStyle = UIStyle.style_blue;
+    await started();
+    const top = () => Number.parseFloat(screen.getByTestId('home-top-bg').style.top);
+    const rest = top();
+    scrollTo(screen.getByTestId('home-scroll'), 50);
+    expect(top()).toBeCloseTo(rest - 50);
+    scrollTo(screen.getByTestId('home-scroll'), -30);
+    expect(top()).toBeCloseTo(rest);
+  });
+
+  it('green has a bar on the page colour; default has none', async () => {
+    Config.uiStyle = UIStyle.style_green;
+    await started();
+    scrollTo(screen.getByTestId('home-scroll'), 100);
+    expect(screen.getByTestId('home-top-bar').style.background).toBe('rgb(247, 248, 251)');
+    cleanup();
+    Config.uiStyle = UIStyle.style_default;
+    await started();
+    expect(screen.queryByTestId('home-top-bar')).toBeNull();
+  });
+
+  it('the gift button slides aside while the body scrolls, not for a nested list, and comes back at the end', async () => {
+    await started();
+    const gift = () => screen.getByTestId('gift-bag').dataset.sliding;
+    expect(gift()).toBe('false');
+    const courses = document.createElement('div');
+    screen.getByTestId('home-scroll').firstElementChild?.appendChild(courses);
+    fireEvent.scroll(courses, { bubbles: true });
+    expect(gift()).toBe('false');
+    scrollTo(screen.getByTestId('home-scroll'), 10);
+    expect(gift()).toBe('true');
+    scrollTo(screen.getByTestId('home-scroll'), 20);
+    expect(gift()).toBe('true');
+    fireEvent(screen.getByTestId('home-scroll'), new Event('scrollend'));
+    expect(gift()).toBe('false');
+  });
+
+  it('the gift button shows only when its settings qualify; its tap opens the first mini-program path', async () => {
+    answer('giftBag', async () => ok({ data: { ...GIFT_BAG.data, newuser_smallimg: 'sm.pn' } }));
+    await started();
+    expect(screen.queryByTestId('gift-bag')).toBeNull();
+    cleanup();
+    answer('giftBag', async () => ok(GIFT_BAG));
+    await started();
+    const jump = vi.spyOn(Utils, 'jumpToWechatMiniApp').mockImplementation(() => {});
+    fireEvent.click(screen.getByTestId('gift-bag'));
+    expect(jump).toHaveBeenCalledWith(0);
+    expect(stats()).toContain('homePage_click_fileGift_icon');
   });
 });
 

@@ -1,7 +1,7 @@
 // The home tab ("首页"): a layered body (the blue look's picture, the scrolled column, the
 // floating bar, the side gift-bag button) whose column follows the colour style at each draw.
 
-import { type UIEvent, useEffect, useRef } from 'react';
+import type { UIEvent } from 'react';
 import { Config, SpConfig, UIStyle } from '@/constant/config';
 import { useStateBase } from '@/pages/base/state_base';
 import { rpx } from '@/platform/rpx';
@@ -180,17 +180,7 @@ function RightGiftBag({ s }: { s: HomePageState }) {
 
 export function HomePage() {
   const s = useStateBase(() => new HomePageState());
-  const scroller = useRef<HTMLDivElement | null>(null);
   // The body's own scroll events only: nested lists scroll elements of their own.
-  useEffect(() => {
-    const el = scroller.current;
-    if (!el) return;
-    const end = (e: Event) => {
-      if (e.target === el) s.onScrollEnd();
-    };
-    el.addEventListener('scrollend', end);
-    return () => el.removeEventListener('scrollend', end);
-  }, [s]);
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     if (e.target !== e.currentTarget) return;
     s.onScrollStart();
@@ -211,7 +201,14 @@ export function HomePage() {
               style={{ top: rpx(230) + SizeFit.statusHeight - rpx(322) - s.scrollOffset }}
             />
           ) : null}
-          <div ref={scroller} className={styles.scroll} data-testid="home-scroll" onScroll={onScroll}>
+          <div
+            className={styles.scroll}
+            data-testid="home-scroll"
+            onScroll={onScroll}
+            onScrollEnd={(e) => {
+              if (e.target === e.currentTarget) s.onScrollEnd();
+            }}
+          >
             <Sections s={s} />
           </div>
           <TopMenu s={s} />
