@@ -207,3 +207,63 @@ describe('round score', () => {
     expect(second.data).toEqual({ total: 1, right_num: 1, error_num: 0, rate: 50 });
   });
 });
+
+describe('knowledge data asked for by tests', () => {
+  const scenario = (values: Record<string, unknown>) =>
+    fetch(`${base}__control/scenario`, { method: 'POST', body: JSON.stringify(values) });
+  const list = (r: Json) => r.data as unknown as Json[];
+
+  it('a rich tree: two recommended points, a long first-level name, children with and without children', async () => {
+    await scenario({ knowledge: 'rich' });
+    const tree = list(await call('GET', 'v1/broker/know-nav'));
+    expect(tree.filter((p) => p.is_rec === 1)).toHaveLength(2);
+    const extra = tree[tree.length - 1]!;
+    expect(String(extra.name).length).toBeGreaterThan(20);
+    const [tabs, plain, leaf] = extra.children as Json[];
+    expect([tabs!.children_count, plain!.children_count, leaf!.children_count]).toEqual([3, 2, 0]);
+    const tabNodes = list(await call('GET', 'v1/broker/know-nav', { know_id: String(tabs!.id) }));
+    expect(tabNodes.map((t) => (t.children as unknown[]).length)).toEqual([3, 2, 0]);
+    expect((tabNodes[1]!.children as Json[])[1]).not.toHaveProperty('name');
+    const plainNodes = list(await call('GET', 'v1/broker/know-nav', { know_id: String(plain!.id) }));
+    expect(plainNodes[0]!.children).toEqual([]);
+  });
+
+  it('levels 1 to 3, and a tag of another subject whose level names that subject', async () => {
+    await scenario({ knowledge: 'rich' });
+    const extra = list(await call('GET', 'v1/broker/know-nav')).at(-1)!;
+    const leaf = (extra.children as Json[])[2]!;
+    const content = (await call('GET', 'v1/broker/know-content', { know_id: String(leaf.id) })).data;
+    expect(content).toMatchObject({ questions_count: 0, parent_id: extra.id });
+    const tags = content.know_points as unknown as Json[];
+    const levels = [];
+    for (const t of tags.filter((x) => x.flag === 1)) {
+      levels.push((await call('GET', 'v1/broker/know-level', { know_id: String(t.id) })).data);
+    }
+    expect(levels.map((l) => l.level)).toEqual([3, 1, 2]);
+    expect(levels[0]).toMatchObject({ children_count: 3, pname: '会计科目与账户', subject_id: 101 });
+    expect(levels[2]!.subject_id).not.toBe(101);
+    expect(tags.some((t) => t.flag === 0)).toBe(true);
+  });
+
+  it('a preset history, marked hits over two pages, clearing', async () => {
+    await scenario({ knowledge: 'rich', knowSearchHistory: ['存货', '固定资产'] });
+    expect((await call('GET', 'v1/broker/know-search')).data.data).toEqual(['存货', '固定资产']);
+    const page = (n: number) =>
+      call('GET', 'v1/broker/know-search', { page: String(n), limit: '10', keyword: '收入' });
+    const first = await page(1);
+    expect(first.data.total).toBe(13);
+    expect(first.data.data).toHaveLength(10);
+    expect(String(first.data.data[0]!.know_name)).toMatch(/###收入%%%.*@@/);
+    expect((await page(2)).data.data).toHaveLength(3);
+    expect((await call('GET', 'v1/broker/know-search')).data.data).toEqual(['收入', '存货', '固定资产']);
+    await call('GET', 'v1/broker/know-search', { clean: '1' });
+    expect((await call('GET', 'v1/broker/know-search')).data.data).toEqual([]);
+  });
+
+  it('without the rich data a search marks the keyword in real points', async () => {
+    const hits = (await call('GET', 'v1/broker/know-search', { page: '1', limit: '10', keyword: '存货' }))
+      .data;
+    expect(hits.total).toBeGreaterThan(0);
+    expect(String(hits.data[0]!.know_name)).toContain('###存货%%%');
+  });
+});

@@ -340,6 +340,17 @@ describe('help and feedback', () => {
     });
   });
 
+  it('a nickname with a broken character still opens the page, the character as U+FFFD', async () => {
+    vi.spyOn(my_action, 'getMeInfo').mockResolvedValue({
+      code: 200,
+      data: { id: 5, realname: 'A\ud800', avatar: '' },
+    });
+    mount();
+    await dispatch(PushConfig.int_suggest);
+    const opened = sentOn(host, MAIN_CHANNEL).find(([m]) => m === 'jumpCommonWebPage');
+    expect(opened?.[1]).toMatchObject({ url: expect.stringContaining('nickname=A%EF%BF%BD&') });
+  });
+
   it('a refused user read opens nothing', async () => {
     vi.spyOn(my_action, 'getMeInfo').mockResolvedValue({ code: 401, message: '登录已过期' });
     mount();

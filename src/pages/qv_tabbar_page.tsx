@@ -1,6 +1,7 @@
 import { type ReactNode, Suspense, useEffect } from 'react';
 import { my_action } from '@/actions/my_action';
 import { Config, PushConfig } from '@/constant/config';
+import { encodeText } from '@/http/http_client';
 import { MAIN_CHANNEL } from '@/platform/channels';
 import { hostBridge } from '@/platform/host_bridge';
 import { usePopGuard, useRouteArguments } from '@/platform/navigator';
@@ -330,8 +331,7 @@ export class _QVTabbarPageState extends StateBase {
     const nickname = textForm(u.realname);
     const base = settingText(this.isIOS ? 'feedbackUrlIos' : 'feedbackUrlAndroid');
     const url =
-      `${base}?nickname=${encodeURIComponent(nickname)}&openid=${textForm(u.id)}` +
-      `&avatar=${encodeURIComponent(avatar)}`;
+      `${base}?nickname=${encodeText(nickname)}&openid=${textForm(u.id)}` + `&avatar=${encodeText(avatar)}`;
     if (this.isIOS) {
       JumpPage.pushRouter('/h5', { param: { title: '意见反馈', url, bg: 'white' } });
       return;

@@ -1,15 +1,13 @@
 // One attempt at a mock paper against the clock: every question of the paper in one pager, the
 // clock in the app bar, the test bar, the grouped answer sheet, pause, leave and hand-in.
 
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { exam_action } from '@/actions/exam_action';
 import { useStateBase } from '@/pages/base/state_base';
 import { usePopGuard, useRoute, useRouteArguments } from '@/platform/navigator';
-import { AnswerToNextEvent, eventBus, RefreshTimerEvent, useEventBus } from '@/utils/event_bus_manager';
+import { type AnswerToNextEvent, eventBus, RefreshTimerEvent } from '@/utils/event_bus_manager';
 import { JumpPage } from '@/utils/jump_router';
-import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
-import { hideLoadingPopBox, showLoadingPopBox } from '@/widgets/publicWidgets/loading';
 import { closeRoute } from '@/widgets/publicWidgets/popup_close';
 import { yAppBar } from '@/widgets/publicWidgets/top_app_bar';
 import {
@@ -20,6 +18,7 @@ import {
   styles,
   TestPageBody,
   TestPageState,
+  useAnsweringStart,
 } from './paper_page_common';
 import { subject_pop_help } from './pop/subject_pop_help';
 import { ExamTimeUtils } from './question/exam_time_utils';
@@ -68,7 +67,6 @@ export class ExamMainState extends TestPageState {
   /** The questions shown while only the unanswered ones are: taken when that view starts. */
   undoneList: QuestionRecord[] | null = null;
   /** A hand-in is on its way; a second one waits for it. */
-  handingIn = false;
 
   get paper(): ArgMap {
     return this.args;
@@ -123,32 +121,22 @@ export class ExamMainState extends TestPageState {
   }
 
   _commitExam(): void {
-    if (this.handingIn || !this.mounted) return;
-    this.handingIn = true;
-    const overlay = showLoadingPopBox(undefined, '正在交卷...');
     const paperId = text(this.paper.id);
     const attempt = attemptIdOf(this.store.at(0), this.paper.user_paper_id);
-    exam_action
-      .paperCommit({ paper_id: paperId, user_paper_id: attempt, make_time: String(ExamTimeUtils.elapsed()) })
-      .then(
-        (reply) => {
-          hideLoadingPopBox(overlay);
-          this.handingIn = false;
-          if (reply.code !== 200) {
-            void Toast.toast(text(reply.message) || '试卷提交失败');
-            return;
-          }
-          eventBus.fire(new RefreshTimerEvent(0));
-          JumpPage.replaceRouterOf(this.ownRoute, SCORE_ROUTE, {
-            param: { userPaperId: attempt, paperId, isCompetition: false },
-          });
-        },
-        () => {
-          hideLoadingPopBox(overlay);
-          this.handingIn = false;
-          void Toast.toast('试卷提交失败');
-        },
-      );
+    this.handIn(
+      () =>
+        exam_action.paperCommit({
+          paper_id: paperId,
+          user_paper_id: attempt,
+          make_time: String(ExamTimeUtils.elapsed()),
+        }),
+      () => {
+        eventBus.fire(new RefreshTimerEvent(0));
+        JumpPage.replaceRouterOf(this.ownRoute, SCORE_ROUTE, {
+          param: { userPaperId: attempt, paperId, isCompetition: false },
+        });
+      },
+    );
   }
 
   /** Leaves keeping the attempt: the page closes, then the time and position are posted. */
@@ -235,14 +223,7 @@ export function ExamMainPage({ paper }: { paper?: ArgMap }) {
     st.ownRoute = route;
     return st;
   });
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    s._getExamList();
-    void subject_pop_help.showGuideExam();
-  }, [s]);
-  useEventBus(AnswerToNextEvent, (e) => s.onAnswerToNext(e));
+  useAnsweringStart(s);
   // The back key pauses; the page never closes by itself.
   usePopGuard(() => {
     s._showCommitExam(0);

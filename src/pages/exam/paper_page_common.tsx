@@ -2,14 +2,17 @@
 // attempt id of a record, marking and collecting the question on screen, the pager with its bar,
 // and the settings action of the app bar.
 
+import { useEffect, useRef } from 'react';
 import { exam_action } from '@/actions/exam_action';
 import type { Reply } from '@/http/http_require';
 import { StateBase } from '@/pages/base/state_base';
 import type { Route } from '@/platform/navigator';
+import { AnswerToNextEvent, useEventBus } from '@/utils/event_bus_manager';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { Curves } from '@/widgets/publicWidgets/animation_controller';
 import { ListenPageView, PageController } from '@/widgets/publicWidgets/listen_page_view';
+import { hideLoadingPopBox, showLoadingPopBox } from '@/widgets/publicWidgets/loading';
 import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
 import { closeRoute } from '@/widgets/publicWidgets/popup_close';
 import styles from './paper_page_common.module.css';
@@ -133,6 +136,7 @@ export class TestPageState extends StateBase {
   pageController = new PageController();
   bar: BottomBarHandle | null = null;
   ownRoute: Route | null = null;
+  handingIn = false;
 
   /** The records the pager shows. */
   get pageList(): QuestionRecord[] {
@@ -224,6 +228,34 @@ export class TestPageState extends StateBase {
     });
   }
 
+  /**
+   * Hands the paper in under the "正在交卷..." pop-up, one hand-in at a time; `accepted` runs on a
+   * code-200 reply, anything else toasts and leaves the learner on the page.
+   */
+  handIn(request: () => Promise<Reply>, accepted: () => void): void {
+    if (this.handingIn || !this.mounted) return;
+    this.handingIn = true;
+    const overlay = showLoadingPopBox(undefined, '正在交卷...');
+    const settle = () => {
+      hideLoadingPopBox(overlay);
+      this.handingIn = false;
+    };
+    request().then(
+      (reply) => {
+        settle();
+        if (reply.code !== 200) {
+          void Toast.toast(text(reply.message) || '试卷提交失败');
+          return;
+        }
+        accepted();
+      },
+      () => {
+        settle();
+        void Toast.toast('试卷提交失败');
+      },
+    );
+  }
+
   _commitConnect(): void {
     const record = this.current;
     if (record) toggleCollect(this.store, record, this.bar, this.position);
@@ -231,6 +263,27 @@ export class TestPageState extends StateBase {
 }
 
 /** The settings icon of an answering app bar. */
+/** What the answering pages' start hook needs of their state. */
+interface StartsAnswering {
+  _getExamList(): void;
+  onAnswerToNext(e: AnswerToNextEvent): void;
+}
+
+/**
+ * Asks for the paper once (a second mount in development must not send it twice), offers the
+ * first-use guide and lets an answer move the pager on.
+ */
+export function useAnsweringStart(s: StartsAnswering): void {
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    s._getExamList();
+    void subject_pop_help.showGuideExam();
+  }, [s]);
+  useEventBus(AnswerToNextEvent, (e) => s.onAnswerToNext(e));
+}
+
 export function SettingsAction({ page }: { page: string }) {
   return (
     <button

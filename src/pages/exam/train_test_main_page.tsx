@@ -1,18 +1,14 @@
 // The questions of one training-camp step: a pager without a clock that opens after the last
 // question answered, one flat answer sheet, a yes/no submit, and the learner's time on the step.
 
-import { useEffect, useRef } from 'react';
 import { exam_action } from '@/actions/exam_action';
 import { train_action } from '@/actions/train_action';
 import { showToastDialog } from '@/dialog/dialog_utils';
 import { useStateBase } from '@/pages/base/state_base';
 import { usePopGuard, useRoute, useRouteArguments } from '@/platform/navigator';
-import { AnswerToNextEvent, useEventBus } from '@/utils/event_bus_manager';
 import { JumpPage } from '@/utils/jump_router';
 import { setStorage } from '@/utils/shared_storage';
-import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
-import { hideLoadingPopBox, showLoadingPopBox } from '@/widgets/publicWidgets/loading';
 import { closeRoute } from '@/widgets/publicWidgets/popup_close';
 import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';
 import {
@@ -22,6 +18,7 @@ import {
   styles,
   TestPageBody,
   TestPageState,
+  useAnsweringStart,
 } from './paper_page_common';
 import { subject_pop_help } from './pop/subject_pop_help';
 import { myLogOf, text } from './question/question_record';
@@ -48,7 +45,6 @@ export class TrainTestState extends TestPageState {
   committed = false;
   /** A submit dialog is open; a second one is not. */
   confirming = false;
-  submitting = false;
 
   _getExamList(): void {
     const a = this.args;
@@ -92,36 +88,21 @@ export class TrainTestState extends TestPageState {
   }
 
   _commitExam(): void {
-    if (this.submitting || !this.mounted) return;
-    this.submitting = true;
-    const overlay = showLoadingPopBox(undefined, '正在交卷...');
     const a = this.args;
-    exam_action
-      .stepCommit({
-        user_step_id: text(a.user_step_id),
-        customs_id: text(a.customs_id),
-        user_customs_id: text(a.user_customs_id),
-      })
-      .then(
-        (reply) => {
-          hideLoadingPopBox(overlay);
-          this.submitting = false;
-          if (reply.code !== 200) {
-            void Toast.toast(text(reply.message) || '试卷提交失败');
-            return;
-          }
-          const refresh =
-            text(a.refreshCurrent) === REFRESH_CURRENT ? setStorage(REFRESH_CURRENT, '1') : null;
-          const replace = () => JumpPage.replaceRouterOf(this.ownRoute, REPORT_ROUTE, { param: a });
-          if (refresh) void refresh.then(replace, replace);
-          else replace();
-        },
-        () => {
-          hideLoadingPopBox(overlay);
-          this.submitting = false;
-          void Toast.toast('试卷提交失败');
-        },
-      );
+    this.handIn(
+      () =>
+        exam_action.stepCommit({
+          user_step_id: text(a.user_step_id),
+          customs_id: text(a.customs_id),
+          user_customs_id: text(a.user_customs_id),
+        }),
+      () => {
+        const refresh = text(a.refreshCurrent) === REFRESH_CURRENT ? setStorage(REFRESH_CURRENT, '1') : null;
+        const replace = () => JumpPage.replaceRouterOf(this.ownRoute, REPORT_ROUTE, { param: a });
+        if (refresh) void refresh.then(replace, replace);
+        else replace();
+      },
+    );
   }
 
   /** Posts the seconds the page has been visible; the reply does not matter, `then` runs after it. */
@@ -199,14 +180,7 @@ export function TrainTestMainPage({ args: given }: { args?: ArgMap }) {
       },
     },
   );
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    s._getExamList();
-    void subject_pop_help.showGuideExam();
-  }, [s]);
-  useEventBus(AnswerToNextEvent, (e) => s.onAnswerToNext(e));
+  useAnsweringStart(s);
   const back = () => {
     umengStatistics.uss('Click_the_button_to_return_to_the_question_brushing_page', PAGE);
     s._showCommitExam(true);

@@ -2,7 +2,7 @@
 // end of the competition window. No pause; coming back recomputes the time left from the
 // server-corrected clock; every close reports the exit.
 
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { competition_action } from '@/actions/competition_action';
 import { exam_action } from '@/actions/exam_action';
 import { MyData } from '@/constant/data';
@@ -15,6 +15,7 @@ import {
   styles,
   TestPageBody,
   TestPageState,
+  useAnsweringStart,
 } from '@/pages/exam/paper_page_common';
 import { subject_pop_help } from '@/pages/exam/pop/subject_pop_help';
 import { ExamTimeUtils } from '@/pages/exam/question/exam_time_utils';
@@ -22,12 +23,11 @@ import { type QuestionRecord, text } from '@/pages/exam/question/question_record
 import { useStyleFit } from '@/pages/exam/style/style_fit';
 import { TitleTimeWidget } from '@/pages/exam/widget/title_time_widget';
 import { type Route, usePopGuard, useRoute } from '@/platform/navigator';
-import { AnswerToNextEvent, useEventBus } from '@/utils/event_bus_manager';
+import type { AnswerToNextEvent } from '@/utils/event_bus_manager';
 import { JumpPage } from '@/utils/jump_router';
 import { TimeUtils } from '@/utils/time_utils';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
-import { hideLoadingPopBox, showLoadingPopBox } from '@/widgets/publicWidgets/loading';
 import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
 import { closeRoute } from '@/widgets/publicWidgets/popup_close';
 import { yAppBar } from '@/widgets/publicWidgets/top_app_bar';
@@ -71,7 +71,6 @@ export class CompExamMainState extends TestPageState {
   sheetGroups: Section[] = [];
   showTimeNotice = false;
   /** A hand-in is on its way; another waits for its answer. */
-  handingIn = false;
   private noticeTimer: ReturnType<typeof setTimeout> | null = null;
   private exitLogged = false;
 
@@ -154,35 +153,20 @@ export class CompExamMainState extends TestPageState {
 
   _commitExam(): void {
     if (this.handingIn || !this.mounted) return;
-    this.handingIn = true;
     this.closePopups();
-    const overlay = showLoadingPopBox(undefined, '正在交卷...');
     const map = this.startMap;
     const makeTime = ExamTimeUtils.totalTime - ExamTimeUtils.remainTime;
-    exam_action
-      .paperCommit({
-        paper_id: textOf(map.id),
-        // Before the list arrives the start map still knows the attempt.
-        user_paper_id: attemptIdOf(this.store.at(0), map.user_paper_id),
-        make_time: makeTime < 1 ? '0' : String(makeTime),
-        q_simulation_id: textOf(map.q_simulation_id),
-      })
-      .then(
-        (reply) => {
-          hideLoadingPopBox(overlay);
-          this.handingIn = false;
-          if (reply.code !== 200) {
-            void Toast.toast(text(reply.message) || '试卷提交失败');
-            return;
-          }
-          JumpPage.replaceRouterOf(this.ownRoute, SUCCESS_ROUTE);
-        },
-        () => {
-          hideLoadingPopBox(overlay);
-          this.handingIn = false;
-          void Toast.toast('试卷提交失败');
-        },
-      );
+    this.handIn(
+      () =>
+        exam_action.paperCommit({
+          paper_id: textOf(map.id),
+          // Before the list arrives the start map still knows the attempt.
+          user_paper_id: attemptIdOf(this.store.at(0), map.user_paper_id),
+          make_time: makeTime < 1 ? '0' : String(makeTime),
+          q_simulation_id: textOf(map.q_simulation_id),
+        }),
+      () => JumpPage.replaceRouterOf(this.ownRoute, SUCCESS_ROUTE),
+    );
   }
 
   _commitFlag(): void {
@@ -265,14 +249,7 @@ export function CompExamMainPage({ startMap }: { startMap: ArgMap }) {
       onPause: () => s.logLearnTime(),
     },
   );
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    s._getExamList();
-    void subject_pop_help.showGuideExam();
-  }, [s]);
-  useEventBus(AnswerToNextEvent, (e) => s.onAnswerToNext(e));
+  useAnsweringStart(s);
   usePopGuard(() => {
     s._showCommitExam(0);
     return false;

@@ -1,7 +1,6 @@
 // The knowledge pages as page objects, each loaded with its own chunk.
 
 import type { ReactNode } from 'react';
-import { StandInPage } from '@/pages/stand_in_page';
 import { lazyPage } from '@/routes/lazy_page';
 
 const ListPage = lazyPage<{ pointId: number }>(() => import('./knowledge_list'), 'KnowledgeListPage');
@@ -43,6 +42,8 @@ export function MemoryDetailPage(memoryId: number, title: string): ReactNode {
   return <MemoryPage memoryId={memoryId} memoryName={title} />;
 }
 
+const SearchPage = lazyPage<{ kind: string }>(() => import('./knowledge_search_page'), 'KnowledgeSearchPage');
+
 export function KnowledgeSearchPage(kind: string): ReactNode {
-  return <StandInPage className="KnowledgeSearchPage" values={{ kind }} />;
+  return <SearchPage kind={kind} />;
 }
