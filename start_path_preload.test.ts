@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { startPathModules } from './start_path_preload';
+import { placePreload, startPathGroups, startPathModules } from './start_path_preload';
 
 describe('start-path modules of the route table', () => {
   it('finds the lazily loaded pages of the start routes in the real table', () => {
@@ -26,5 +26,82 @@ describe('start-path modules of the route table', () => {
       ['/SplashPage', 'src/pages/splash_page'],
       ['/ExamSwitchPage', 'src/pages/home/exam_switch_page'],
     ]);
+  });
+});
+
+describe('start-path chunks', () => {
+  // main → app, react; splash → app, sdk; tab → shared, tabOnly; exam → shared, examOnly;
+  // tabOnly → later (a module a later page also uses is still the tab bar's).
+  const graph: Record<string, string[]> = {
+    '/r/src/main.tsx': ['/r/src/app.ts', '/r/node_modules/react/index.js'],
+    '/r/src/app.ts': [],
+    '/r/node_modules/react/index.js': [],
+    '/r/src/splash.tsx': ['/r/src/app.ts', '/r/src/sdk.ts'],
+    '/r/src/sdk.ts': [],
+    '/r/src/tab.tsx': ['/r/src/shared.ts', '/r/src/tabOnly.ts', '/r/node_modules/lib/x.js'],
+    '/r/src/exam.tsx': ['/r/src/shared.ts', '/r/src/examOnly.ts'],
+    '/r/src/shared.ts': ['/r/src/app.ts'],
+    '/r/src/tabOnly.ts': ['/r/src/later.ts'],
+    '/r/src/examOnly.ts': [],
+    '/r/src/later.ts': [],
+    '/r/node_modules/lib/x.js': [],
+  };
+  const info = (id: string) => (graph[id] ? { importedIds: graph[id]! } : null);
+
+  it('puts the entry, the splash and what both next pages share in one chunk, each page in its own', () => {
+    const groups = startPathGroups(
+      '/r/src/main.tsx',
+      '/r/src/splash.tsx',
+      { tab: '/r/src/tab.tsx', exam: '/r/src/exam.tsx' },
+      info,
+    );
+    expect(Object.fromEntries(groups)).toEqual({
+      '/r/src/app.ts': 'splash_page',
+      '/r/src/splash.tsx': 'splash_page',
+      '/r/src/sdk.ts': 'splash_page',
+      '/r/src/shared.ts': 'splash_page',
+      '/r/src/tab.tsx': 'tab',
+      '/r/src/tabOnly.ts': 'tab',
+      '/r/src/later.ts': 'tab',
+      '/r/src/exam.tsx': 'exam',
+      '/r/src/examOnly.ts': 'exam',
+    });
+  });
+
+  it('goes on without a splash chunk and survives import circles', () => {
+    const circle: Record<string, string[]> = {
+      '/m': ['/a'],
+      '/a': ['/b'],
+      '/b': ['/a'],
+      '/p': ['/b', '/q'],
+      '/q': ['/p'],
+    };
+    const groups = startPathGroups('/m', null, { page: '/p' }, (id) => ({ importedIds: circle[id] ?? [] }));
+    expect(Object.fromEntries(groups)).toEqual({
+      '/a': 'splash_page',
+      '/b': 'splash_page',
+      '/p': 'page',
+      '/q': 'page',
+    });
+  });
+
+  it.each([
+    [
+      'before the entry script, after the meta tags',
+      '<head><meta charset="UTF-8" /><title>t</title><script type="module" src="e.js"></script><link rel="stylesheet" href="s.css"></head>',
+      '<head><meta charset="UTF-8" /><title>t</title><script>P</script>\n    <script type="module" src="e.js"></script><link rel="stylesheet" href="s.css"></head>',
+    ],
+    [
+      'before a stylesheet that comes first',
+      '<head><meta charset="UTF-8" /><link rel="stylesheet" href="s.css"><script type="module" src="e.js"></script></head>',
+      '<head><meta charset="UTF-8" /><script>P</script>\n    <link rel="stylesheet" href="s.css"><script type="module" src="e.js"></script></head>',
+    ],
+    [
+      'at the end of a head without scripts',
+      '<head><title>t</title></head>',
+      '<head><title>t</title><script>P</script>\n</head>',
+    ],
+  ])('places the preload script %s', (_where, html, placed) => {
+    expect(placePreload(html, '<script>P</script>')).toBe(placed);
   });
 });

@@ -1,18 +1,22 @@
-// Build step: the chunks of the pages a start can show first (the start path of the route table)
-// and of the simulated host are preloaded from index.html, so they load beside the entry instead
-// of after it; and the build lists the chunks loaded at start with their gzip sizes.
-import { readFileSync } from 'node:fs';
+// Build step: the pages a start can show first (the start path of the route table) are bundled
+// into few chunks, and those chunks and the simulated host's are preloaded from the top of
+// index.html, so they load beside the entry instead of after it; and the build lists the chunks
+// loaded at start with their gzip sizes.
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Logger, Plugin } from 'vite';
 
 const ROUTES = 'src/routes/routes.tsx';
+const ENTRY = 'src/main.tsx';
+const SPLASH = '/SplashPage';
 /** Loaded at start in a plain browser, where the simulated host stands in for the native one. */
 const ALSO_AT_START = ['src/platform/simulated_host.ts'];
 
 interface ChunkInfo {
   fileName: string;
   facadeModuleId?: string | null;
+  moduleIds?: readonly string[];
   imports: string[];
   isEntry: boolean;
   code: string;
@@ -55,25 +59,133 @@ var urls=d.common.slice();for(var r in d.next){if(pick===null||r===pick)urls=url
 for(var i=0;i<urls.length;i++){var u=urls[i];var l=document.createElement('link');if(/\\.css$/.test(u)){l.rel='preload';l.as='style';}else{l.rel='modulepreload';}l.crossOrigin='';l.href=u;document.head.appendChild(l);}})();`;
 }
 
+/** A module of the graph: what it imports statically. */
+interface GraphModule {
+  importedIds: readonly string[];
+}
+
+/** `from` and every module it imports statically, stopping at modules in `stop`. */
+export function staticClosure(
+  from: string,
+  info: (id: string) => GraphModule | null,
+  stop: ReadonlySet<string> = new Set(),
+): Set<string> {
+  const seen = new Set<string>();
+  const todo = [from];
+  while (todo.length > 0) {
+    const id = todo.pop()!;
+    if (seen.has(id) || stop.has(id)) continue;
+    seen.add(id);
+    for (const next of info(id)?.importedIds ?? []) todo.push(next);
+  }
+  return seen;
+}
+
+/**
+ * Which start-path chunk each module goes to: the splash page with what the entry and both next
+ * pages share, then each next page with the rest of its own modules. A start then asks for the
+ * entry, one shared chunk and its next page's chunk instead of one small chunk per module. Only
+ * the entry module itself and the libraries are left to the bundler, which keeps them in the entry.
+ */
+export function startPathGroups(
+  entry: string,
+  splash: string | null,
+  next: Record<string, string>,
+  info: (id: string) => GraphModule | null,
+): Map<string, string> {
+  const own = (id: string) => id !== entry && !id.includes('/node_modules/') && !id.startsWith('\0');
+  const shared = new Set([...staticClosure(entry, info)].filter(own));
+  for (const id of splash ? staticClosure(splash, info, shared) : []) shared.add(id);
+  const pages = Object.entries(next).map(([name, id]) => [name, staticClosure(id, info, shared)] as const);
+  for (const [i, [, a]] of pages.entries()) {
+    for (const [, b] of pages.slice(i + 1)) for (const id of a) if (b.has(id)) shared.add(id);
+  }
+  const groups = new Map<string, string>();
+  for (const id of shared) if (own(id)) groups.set(id, 'splash_page');
+  for (const [name, set] of pages) for (const id of set) if (own(id) && !groups.has(id)) groups.set(id, name);
+  return groups;
+}
+
+const GROUP_NAMES: Record<string, string> = {
+  '/tabbarController': 'qv_tabbar_page',
+  '/ExamSwitchPage': 'exam_switch_page',
+};
+
+/**
+ * The page head with the preload script before the entry's script tag: after a stylesheet it
+ * would wait for that, and the entry's compile would hold it back further. The head's meta tags
+ * stay first (the charset among the first bytes).
+ */
+export function placePreload(html: string, script: string): string {
+  const at = html.search(/<script\b[^>]*type="module"|<link\b[^>]*rel="(?:stylesheet|modulepreload)"/);
+  if (at >= 0) return `${html.slice(0, at)}${script}\n    ${html.slice(at)}`;
+  return html.replace('</head>', `${script}\n</head>`);
+}
+
 export function startPathPreload(root: string): Plugin {
   let listing = '';
   let logger: Logger | null = null;
+  let groupOf = new Map<string, string>();
+  const resolveModule = (module: string): string | null => {
+    for (const ext of ['.tsx', '.ts']) {
+      const file = join(root, module + ext);
+      if (existsSync(file)) return file;
+    }
+    return null;
+  };
   return {
     name: 'start-path-preload',
     apply: 'build',
+    config() {
+      const group = (name: string) => ({
+        name,
+        test: (id: string) => groupOf.get(id) === name,
+        priority: 10,
+      });
+      return {
+        build: {
+          rolldownOptions: {
+            output: {
+              codeSplitting: {
+                groups: ['splash_page', ...Object.values(GROUP_NAMES)].map(group),
+              },
+            },
+          },
+        },
+      };
+    },
     configResolved(config) {
       logger = config.logger;
     },
+    buildEnd() {
+      const routes = startPathModules(readFileSync(join(root, ROUTES), 'utf8'));
+      const entry = join(root, ENTRY);
+      let splash: string | null = null;
+      const next: Record<string, string> = {};
+      for (const [route, module] of routes) {
+        const id = resolveModule(module);
+        if (!id) continue;
+        const group = GROUP_NAMES[route];
+        if (group) next[group] = id;
+        else if (route === SPLASH) splash = id;
+      }
+      groupOf = startPathGroups(entry, splash, next, (id) => this.getModuleInfo(id));
+    },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         const bundle = ctx.bundle;
         if (!bundle) return;
         const chunks = Object.values(bundle).filter((c): c is typeof c & ChunkInfo => c.type === 'chunk');
         const byFile = new Map(chunks.map((c) => [c.fileName, c]));
         const stem = (m: string) => join(root, m).replace(/\.tsx?$/, '');
+        // A grouped page shares its chunk with other modules, so it is found among the chunk's modules.
         const chunkOf = (module: string) =>
-          chunks.find((c) => c.facadeModuleId?.replace(/\.tsx?$/, '') === stem(module));
+          chunks.find((c) =>
+            (c.moduleIds ?? [c.facadeModuleId ?? '']).some(
+              (id) => id.replace(/\.tsx?$/, '') === stem(module),
+            ),
+          );
         const entry = chunks.find((c) => c.isEntry);
         /** A chunk and every chunk it imports, without the entry. */
         const closure = (c: ChunkInfo | undefined, into = new Set<string>()) => {
@@ -112,9 +224,7 @@ export function startPathPreload(root: string): Plugin {
           lines.push(`  ${'total'.padEnd(48)} ${total.toFixed(1).padStart(6)} KB gzip`);
         }
         listing = lines.join('\n');
-        return [
-          { tag: 'script', children: preloadScript(files(always), nextFiles), injectTo: 'head' as const },
-        ];
+        return placePreload(html, `<script>${preloadScript(files(always), nextFiles)}</script>`);
       },
     },
     closeBundle() {

@@ -23,7 +23,7 @@ describe('the first screen without the animation player', () => {
     const asked: string[] = [];
     app.page.on('request', (r) => {
       const name = new URL(r.url()).pathname.split('/').pop() ?? '';
-      if (name.endsWith('.first.svg') || name.startsWith('lottie_light')) asked.push(name);
+      if (name.endsWith('.first.png') || name.startsWith('lottie_light')) asked.push(name);
     });
     await app.page.reload();
     await app.page.waitForSelector(TAB_BAR);
@@ -36,7 +36,7 @@ describe('the first screen without the animation player', () => {
     await expect.poll(() => held.length).toBe(1);
     const player = asked.findIndex((n) => n.startsWith('lottie_light'));
     expect(asked.slice(0, player)).toEqual(
-      expect.arrayContaining(['refreshData.first.svg', 'home.first.svg']),
+      expect.arrayContaining(['refreshData.first.png', 'home.first.png']),
     );
 
     for (const r of held) await r.continue();

@@ -8,32 +8,67 @@ import {
   chapterVideoUrl,
   courseCover,
   courseFromTemplate,
+  EXTRA_ACCOUNTING_COURSES,
+  type KnowItem,
   providerPageUrl,
   teacherPhoto,
 } from '../fixtures/courses';
 import { findPoint, leafPoints, questionsOf } from '../fixtures/questions';
 import type { AreaRoute } from '../types';
-import { idList, int, type Learner, mine, open, slicePage } from './common';
+import { type Ctx, idList, int, type Learner, mine, open, slicePage } from './common';
 import { hasBought } from './store';
 
+/** The subject whose lists run past one page. */
+const WIDE_SUBJECT = 101;
+
 export function coursesOf(subject: Subject): Course[] {
-  return COURSE_BANKS[subject.bank].map((t) => courseFromTemplate(subject.id, t));
+  const extra = subject.id === WIDE_SUBJECT ? EXTRA_ACCOUNTING_COURSES : [];
+  return [...COURSE_BANKS[subject.bank], ...extra].map((t) => courseFromTemplate(subject.id, t));
 }
 
 export function findCourse(id: string | number | undefined): Course | undefined {
   const n = Number(id);
-  const subject = subjectById(Math.floor(n / 10));
+  const subject = subjectById(n >= 8000 && n < 9000 ? WIDE_SUBJECT : Math.floor(n / 10));
   return subject ? coursesOf(subject).find((c) => c.id === n) : undefined;
 }
 
-function owned(learner: Learner | null, c: Course): boolean {
-  return c.t.price === 0 || (learner !== null && hasBought(learner, 4, c.id));
+type Given = ReadonlySet<number>;
+
+function owned(learner: Learner | null, c: Course, given: Given = new Set()): boolean {
+  if (given.has(c.id)) return true;
+  return (c.t.price === 0 && c.t.raw === undefined) || (learner !== null && hasBought(learner, 4, c.id));
+}
+
+/** Courses the scenario "myCourses" gives every learner: the first N of the subject's. */
+function readGiven(c: Ctx): Given {
+  const n = Number(c.state.scenario.get('myCourses') ?? 0);
+  return new Set(
+    n > 0
+      ? coursesOf(c.subject)
+          .slice(0, n)
+          .map((x) => x.id)
+      : [],
+  );
+}
+
+function withRaw(item: Record<string, unknown>, c: Course): Record<string, unknown> {
+  if (!c.t.raw) return item;
+  const out = { ...item };
+  for (const [k, v] of Object.entries(c.t.raw)) {
+    if (v === undefined) delete out[k];
+    else out[k] = v;
+  }
+  return out;
 }
 
 /** A course as the course cards read it. */
-export function courseItem(c: Course, learner: Learner | null = null): Record<string, unknown> {
-  const bought = owned(learner, c);
-  return {
+export function courseItem(
+  c: Course,
+  learner: Learner | null = null,
+  given: Given = new Set(),
+): Record<string, unknown> {
+  const bought = owned(learner, c, given);
+  const item = {
     id: c.id,
     course_id: c.id,
     name: c.t.name,
@@ -49,6 +84,7 @@ export function courseItem(c: Course, learner: Learner | null = null): Record<st
     intro: c.t.teacherIntro.slice(0, 18),
     is_buy: bought ? 1 : 0,
   };
+  return bought ? item : withRaw(item, c);
 }
 
 export function recommendedCourses(subject: Subject): unknown[] {
@@ -57,8 +93,28 @@ export function recommendedCourses(subject: Subject): unknown[] {
     .map((c) => courseItem(c));
 }
 
+function fixedKnows(c: Course, items: KnowItem[]): Record<string, unknown>[] {
+  const subject = subjectById(c.subjectId);
+  const leaves = subject ? leafPoints(subject) : [];
+  return items.map((k) => {
+    const p = leaves[k.point % leaves.length];
+    const item: Record<string, unknown> = { know_id: p.id, know_name: p.name };
+    if (k.number !== undefined) item.number = k.number;
+    if (k.questions_count !== undefined) item.questions_count = k.questions_count;
+    if (k.parent !== false) item.parent_know_id = p.parentId;
+    return item;
+  });
+}
+
+function sonKnows(c: Course, i: number, j: number, learner: Learner | null) {
+  const fixed = c.t.knows?.sons[i]?.[j];
+  return fixed ? fixedKnows(c, fixed) : chapterKnows(c, i, learner);
+}
+
 /** The knowledge items of a chapter: the leaf points it teaches. */
 function chapterKnows(c: Course, chapterIndex: number, learner: Learner | null) {
+  const fixed = c.t.knows?.chapters[chapterIndex];
+  if (fixed) return fixedKnows(c, fixed);
   const subject = subjectById(c.subjectId);
   if (!subject) return [];
   const leaves = leafPoints(subject);
@@ -76,16 +132,18 @@ function chapterKnows(c: Course, chapterIndex: number, learner: Learner | null) 
   });
 }
 
-function courseInfo(c: Course, learner: Learner | null) {
-  const bought = owned(learner, c);
+function courseInfo(c: Course, learner: Learner | null, given: Given) {
+  const bought = owned(learner, c, given);
   const study = learner?.courseStudy.get(c.id);
   return {
-    ...courseItem(c, learner),
+    ...courseItem(c, learner, given),
     type: c.t.type,
     indate: c.t.indate,
     cover_big: courseCover(c, true),
     teacher_intro: c.t.teacherIntro,
-    content: `<p>${c.t.name}由${c.t.teacher}老师主讲，紧扣最新考试大纲，帮助你系统掌握考点。</p><p>课程包含${c.chapters.reduce((s, ch) => s + ch.sons.length, 0)}节视频，支持随时回看。</p>`,
+    content:
+      c.t.content ??
+      `<p>${c.t.name}由${c.t.teacher}老师主讲，紧扣最新考试大纲，帮助你系统掌握考点。</p><p>课程包含${c.chapters.reduce((s, ch) => s + ch.sons.length, 0)}节视频，支持随时回看。</p>`,
     last_chapter_id: study?.last_chapter_id ?? 0,
     play_end_time: study?.play_end_time ?? '0:00:00',
     chapter_list: c.chapters.map((ch, i) => ({
@@ -103,7 +161,7 @@ function courseInfo(c: Course, learner: Learner | null) {
                 cover: courseCover(c, true),
               }
             : { video_url: '', cover: courseCover(c, true) },
-        knowledge_ids: chapterKnows(c, i, learner),
+        knowledge_ids: sonKnows(c, i, j, learner),
         is_already_study: study?.studied.has(son.chapter_id) ? 1 : 0,
       })),
     })),
@@ -111,13 +169,22 @@ function courseInfo(c: Course, learner: Learner | null) {
 }
 
 export const courseRoutes: AreaRoute[] = [
-  open('GET', 'v1/broker/course-index', (c) => ok({ data: coursesOf(c.subject).map((x) => courseItem(x)) })),
+  open('GET', 'v1/broker/course-index', (c) => {
+    const given = readGiven(c);
+    const hot = coursesOf(c.subject).filter((x) => x.t.fixedId === undefined || x.t.hot);
+    return ok({ data: hot.map((x) => courseItem(x, null, given)) });
+  }),
   open('GET', 'v1/broker/course-list', (c) => {
+    const given = readGiven(c);
     const all = coursesOf(c.subject);
-    return ok({ data: slicePage(all, c.p, 10).map((x) => courseItem(x)), total: all.length });
+    return ok({ data: slicePage(all, c.p, 10).map((x) => courseItem(x, null, given)), total: all.length });
   }),
   mine('GET', 'v1/broker/course-mycourse', (c) => {
-    const mineList = coursesOf(c.subject).filter((x) => owned(c.learner, x));
+    const given = readGiven(c);
+    // A scenario's courses are exactly the learner's own.
+    const mineList = coursesOf(c.subject).filter((x) =>
+      given.size > 0 ? given.has(x.id) : owned(c.learner, x, given),
+    );
     return ok({
       data: slicePage(mineList, c.p, 10).map((x) => ({
         name: x.t.name,
@@ -132,7 +199,7 @@ export const courseRoutes: AreaRoute[] = [
   mine('GET', 'v1/broker/course-info/:id', (c) => {
     const course = findCourse(c.req.pathParams.id);
     if (!course) return fail(400, '课程不存在');
-    return ok({ course_info: courseInfo(course, c.learner) });
+    return ok({ course_info: courseInfo(course, c.learner, readGiven(c)) });
   }),
   mine('GET', 'v1/broker/course-knows/:id', (c) => {
     const id = int(c.req.pathParams.id);
@@ -141,8 +208,12 @@ export const courseRoutes: AreaRoute[] = [
       (ch) => ch.chapter_id === id || ch.sons.some((s) => s.chapter_id === id),
     );
     if (!course || index === undefined || index < 0) return fail(400, '章节不存在');
-    const rows = chapterKnows(course, index, c.learner);
-    return ok({ data: rows, total: rows.length });
+    const chapter = course.chapters[index];
+    const son = chapter.sons.findIndex((s) => s.chapter_id === id);
+    const rows = son >= 0 ? sonKnows(course, index, son, c.learner) : chapterKnows(course, index, c.learner);
+    // The practice course's server counts more than it sends, as a real one may.
+    const total = course.t.knows ? rows.length + 5 : rows.length;
+    return ok({ data: rows, total });
   }),
   mine('GET', 'v1/broker/know-info/:id', (c) => {
     const point = findPoint(c.req.pathParams.id);

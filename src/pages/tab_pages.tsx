@@ -8,6 +8,7 @@ import styles from './shell_targets.module.css';
 // The study tab loads with its own chunk (its carousel and rings stay out of the start chunks).
 const HomeExamPage = lazyPage(() => import('./exam/home_exam_page'), 'HomeExamPage');
 const HomePage = lazyPage(() => import('./home/home_page'), 'HomePage');
+const CurriculumPage = lazyPage(() => import('./course/curriculum_page'), 'CurriculumPage');
 
 /** Holds a tab's place inside the tab bar until that tab page is built. */
 function TabStandIn({ className }: { className: string }) {
@@ -22,7 +23,7 @@ function TabStandIn({ className }: { className: string }) {
 export const tabPages: Readonly<Record<TabPageName, () => ReactNode>> = {
   HomePage: () => <HomePage />,
   HomeExamPage: () => <HomeExamPage />,
-  CurriculumPage: () => <TabStandIn className="CurriculumPage" />,
+  CurriculumPage: () => <CurriculumPage />,
   DynamicPage: () => <TabStandIn className="DynamicPage" />,
   HomeMyPage: () => <TabStandIn className="HomeMyPage" />,
 };

@@ -11,6 +11,15 @@ const CourseItemContextPage = lazyPage(
   () => import('@/pages/course/curriculum_context_page'),
   'CourseItemContextPage',
 );
+const CurriculumPage = lazyPage(() => import('@/pages/course/curriculum_page'), 'CurriculumPage');
+const CurriculumListPage = lazyPage(
+  () => import('@/pages/course/curriculum_list_page'),
+  'CurriculumListPage',
+);
+const CurriculumMinePage = lazyPage(
+  () => import('@/pages/course/curriculum_mine_page'),
+  'CurriculumMinePage',
+);
 const ExaminationPaperDetail = lazyPage(
   () => import('@/pages/exam/examination_paper_detail'),
   'ExaminationPaperDetail',
@@ -139,10 +148,10 @@ export const routeEntries: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/TrainTestMainPage', (): ReactNode => <TrainTestMainPage />],
   ['/TrainVideoPlayer', standIn('TrainVideoPlayer')],
   [TRAIN_VIDEO_FULL_PLAYER_ROUTE, standIn('TrainVideoFullPlayer')],
-  ['/Curriculum', standIn('CurriculumPage')],
-  ['/CurriculumList', standIn('CurriculumListPage')],
+  ['/Curriculum', (): ReactNode => <CurriculumPage />],
+  ['/CurriculumList', (): ReactNode => <CurriculumListPage />],
   ['/CurriculumContext', (): ReactNode => <CourseItemContextPage />],
-  ['/CurriculumMine', standIn('CurriculumMinePage')],
+  ['/CurriculumMine', (): ReactNode => <CurriculumMinePage />],
   ['/CardRechargeCurriculumPage', standIn('CardRechargeCurriculumPage')],
   ['/CardRechargeTrainingPage', standIn('CardRechargeTrainingPage')],
   ['/CompetitionEnteredPage', (): ReactNode => <CompetitionEnteredPage />],

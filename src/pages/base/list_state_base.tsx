@@ -87,15 +87,19 @@ export abstract class ListStateBase extends StateBase {
     }
   }
 
-  /** The pull-to-refresh list around the page's list view; `des` is the empty view's text. */
-  ListContainer(child: ReactNode, options: { des?: string } = {}): ReactNode {
+  /**
+   * The pull-to-refresh list around the page's list view; `des` is the empty view's text, `pull`
+   * false leaves out the pull (further pages still load at the end), `more` false the further
+   * pages (a list the server sends whole).
+   */
+  ListContainer(child: ReactNode, options: { des?: string; pull?: boolean; more?: boolean } = {}): ReactNode {
     const showEmpty = this.page === 1 && this.data.length === 0 && !this.isLoading;
     return (
       <RefreshList
         controller={this.refreshController}
         footer={this.refreshFooter}
-        onRefresh={() => this.onRefresh()}
-        onLoad={this.hasMore ? () => this.loadMore() : null}
+        onRefresh={options.pull === false ? null : () => this.onRefresh()}
+        onLoad={this.hasMore && options.more !== false ? () => this.loadMore() : null}
       >
         {showEmpty ? <div className={styles.empty}>{noData(options.des ?? '暂无数据')}</div> : child}
       </RefreshList>

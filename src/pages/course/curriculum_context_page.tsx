@@ -7,21 +7,35 @@ import { questionData } from '@/actions/questionData';
 import { Config, UIStyle } from '@/constant/config';
 import type { ParamMap } from '@/http/http_client';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
-import { StandInPage } from '@/pages/stand_in_page';
+import { knowledgeStart } from '@/pages/exam/knowledge/knowledge_start';
+import { openKnowledgeStart } from '@/pages/exam/knowledge/knowledge_start_open';
+import { CardRechargeCurriculumPage } from '@/pages/my/card_recharge_curriculum_page';
 import type { LifecycleState } from '@/platform/host_bridge';
-import { useNavigator, useRouteArguments } from '@/platform/navigator';
-import { rpx } from '@/platform/rpx';
-import { cssColor } from '@/res/color';
+import { useRouteArguments } from '@/platform/navigator';
+import { type Argb, cssColor } from '@/res/color';
 import { MColors } from '@/res/m_colors';
 import { eventBus, RefreshUserCardEvent, type Subscription } from '@/utils/event_bus_manager';
 import { JumpPage } from '@/utils/jump_router';
 import { SizeFit } from '@/utils/size_fit';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
+import { UserCacheManager } from '@/utils/user_cache_manager';
 import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
 import { useStatusBarStyle } from '@/widgets/publicWidgets/status_bar_style';
+import { TabController } from '@/widgets/publicWidgets/tab_controller';
+import { errorMessage, replyMessage } from './course_format';
 import styles from './curriculum_context_page.module.css';
+import {
+  AppBarRow,
+  ComponentTabCard,
+  ComponentTabDetails,
+  componentPrice,
+  courseInfo,
+  Gap,
+  videoArea,
+} from './curriculum_context_sections';
 import { useVideoPlayerMixin, type VideoPlayerMixin } from './videoPlayerMixin';
+import { CoursePractice } from './widget/course_practice_list';
 
 const PAGE = 'CourseItemContextPage';
 
@@ -87,11 +101,6 @@ export class StyleData {
   }
 }
 
-/** The chapter's knowledge-point list; it stays a stand-in until its own page is built. */
-export function CoursePractice(chapterId: string, chapterName: string) {
-  return <StandInPage className="CoursePractice" values={{ chapterId, chapterName }} />;
-}
-
 export interface CourseItemContextPageProps {
   courseName?: string | null;
   courseId?: string | null;
@@ -101,8 +110,9 @@ export interface CourseItemContextPageProps {
 export class _CourseItemContextPageState extends StateBase {
   override pageName = PAGE;
   cardRefreshSubscription: Subscription | null = null;
-  /** The tab index: 0 the chapter tree, 1 the introduction. */
-  tabIndex = 0;
+  /** 0 the chapter tree, 1 the introduction. */
+  tabController = new TabController(2, 0);
+  private offTabs: (() => void) | null = null;
   override isNetWork = true;
   override isHasData = true;
   checkoutOpened = false;
@@ -130,11 +140,17 @@ export class _CourseItemContextPageState extends StateBase {
     this.title = this.props.courseName ?? '';
     this.courseId = text(this.props.courseId);
     this.requestedChapterId = this.props.startChapterId ?? null;
+    this.offTabs = this.tabController.addListener(() => {
+      this.ussTabController(String(this.tabController.index));
+      this.setState();
+    });
     this.getCourseContext();
     this.cardRefreshSubscription = eventBus.on(RefreshUserCardEvent, () => this.getCourseContext());
   }
 
   stop(): void {
+    this.offTabs?.();
+    this.offTabs = null;
     this.cardRefreshSubscription?.cancel();
     this.cardRefreshSubscription = null;
     for (const t of this.timers) clearTimeout(t);
@@ -413,9 +429,88 @@ export class _CourseItemContextPageState extends StateBase {
     });
   }
 
+  /** The chapter row's practice button: one point at once, several in the chapter's list. */
   openPractice(chapter: Rec): void {
-    JumpPage.pushPage(CoursePractice(text(chapter.chapter_id), text(chapter.name)));
+    const knows = Array.isArray(chapter.knowledge_ids) ? chapter.knowledge_ids : [];
+    if (knows.length === 1 && isRec(knows[0])) this.knowledgeAndPractice(knows[0], text(chapter.name));
+    else JumpPage.pushPage(CoursePractice(text(chapter.chapter_id), text(chapter.name)));
     umengStatistics.uss('class_details_click_practice_txt', PAGE);
+  }
+
+  palette(): Argb {
+    return StyleData.palette;
+  }
+
+  /** The end overlay's "重新播放". */
+  replay(): void {
+    this.setState(() => {
+      void this.video.player.start();
+      this.video.videoEndState = 0;
+    });
+    umengStatistics.uss('class_details_click_play_icon', PAGE);
+  }
+
+  /** The end overlay's "课后练习". */
+  overlayPractice(): void {
+    const knows = this.chapterKnowledge;
+    if (knows.length === 1 && isRec(knows[0])) this.knowledgeAndPractice(knows[0], this.chapterName);
+    else JumpPage.pushPage(CoursePractice(text(this.video.chapterId), this.chapterName));
+    umengStatistics.uss('class_details_click_practice_icon', PAGE);
+  }
+
+  /** The price bar's "购买": the checkout, then a reload when the page shows again. */
+  buy(): void {
+    CardRechargeCurriculumPage.show(this.courseId);
+    this.setState(() => {
+      this.checkoutOpened = true;
+    });
+    umengStatistics.uss('class_details_click_buy_icon', PAGE);
+  }
+
+  /** Practice of one knowledge item; an item short of its counts is completed from the server. */
+  knowledgeAndPractice(k: Rec, chapterName: string): void {
+    const has = (key: string) => k[key] !== undefined && k[key] !== null;
+    if (has('number') && has('questions_count') && has('parent_know_id')) {
+      this.goPractice({
+        number: k.number,
+        questions_count: k.questions_count,
+        know_id: k.know_id,
+        know_name: k.know_name ?? chapterName,
+        parent_know_id: k.parent_know_id,
+      });
+      return;
+    }
+    questionData.courseKnowsDetails({ id: text(k.know_id) }).then(
+      (reply) => {
+        if (!this.mounted) return;
+        const data = reply.data;
+        if (reply.code !== 200 || data === undefined || data === null) {
+          void Toast.toast(replyMessage(reply));
+          return;
+        }
+        const d = isRec(data) && isRec(data.data) ? data.data : {};
+        this.goPractice({
+          number: d.number ?? 0,
+          questions_count: d.questions_count ?? 0,
+          know_id: d.know_id ?? k.know_id,
+          know_name: d.know_name ?? chapterName,
+          parent_know_id: d.parent_know_id ?? 0,
+          subject_id: d.subject_id ?? 0,
+        });
+      },
+      (e: unknown) => {
+        if (this.mounted) void Toast.toast(errorMessage(e));
+      },
+    );
+  }
+
+  /** The knowledge-practice start; a practice that closes reloads the course. */
+  goPractice(m: Rec): void {
+    const start = knowledgeStart(
+      { form: 'course', item: m },
+      { reviewMode: UserCacheManager.getIOSCheck(), guest: UserCacheManager.isGuestLogin },
+    );
+    openKnowledgeStart(start, PAGE, () => this.setState(() => this.getCourseContext()));
   }
 
   ussTabController(index: string): void {
@@ -497,7 +592,6 @@ export function CourseItemContextPage(props: CourseItemContextPageProps) {
   const args = useRouteArguments();
   const values: CourseItemContextPageProps =
     props.courseId !== undefined || props.courseName !== undefined ? props : courseArguments(args);
-  const nav = useNavigator();
   const state = useStateBase(() => new _CourseItemContextPageState(values), {
     onResume: () => state.onPageResume(state._isAppPaused),
     onPause: () => state.onPagePause(state._isAppPaused),
@@ -521,44 +615,50 @@ export function CourseItemContextPage(props: CourseItemContextPageProps) {
   const record = state.courseRecord;
   const full = m.isFullScreen;
   const inset = m.videoType === 1 && full ? 0 : SizeFit.statusHeight;
-  const chapters = (record?.chapter_list as Rec[] | undefined) ?? [];
 
   let content = null;
   if (record) {
-    const playerPart = state.noChapters ? (
-      <div className={styles.noChapterBar} data-testid="course-bar">
-        <button
-          type="button"
-          className={styles.back}
-          aria-label="返回"
-          onClick={() => nav.canPop() && nav.pop()}
-        >
-          <svg viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M15.4 7.4 14 6l-6 6 6 6 1.4-1.4L10.8 12z" fill="#fff" />
-          </svg>
-        </button>
-        <span className={styles.barTitle}>课程内容</span>
-      </div>
-    ) : (
-      m.layoutBox(
-        m.playerWrap(record.cover_big as string | undefined, () => state.playFirst(), state.title),
-        rpx(state.videoHeight),
-      )
+    const tree = (c: Rec) => <ChapterRows key={text(c.chapter_id)} state={state} chapter={c} />;
+    const tabs = (
+      <>
+        <ComponentTabCard s={state} />
+        <ComponentTabDetails s={state} tree={tree} />
+      </>
     );
-    content = (
-      <div className={styles.column}>
-        {playerPart}
-        {full ? null : (
-          <div className={styles.tree} data-testid="chapter-tree">
-            {state.noChapters ? (
-              <p className={styles.noList}>暂时没有视频课程</p>
-            ) : (
-              chapters.map((c) => <ChapterRows key={text(c.chapter_id)} state={state} chapter={c} />)
-            )}
+    if ((m.playSrc !== null && m.playSrc !== '') || state.noChapters) {
+      // A video has started (or none can): the player stays in place above the tabs.
+      content = (
+        <div className={styles.column}>
+          {state.noChapters ? (
+            <div className={styles.noChapterBar} data-testid="course-bar">
+              <AppBarRow s={state} title={state.title} notCourse />
+            </div>
+          ) : (
+            videoArea(state)
+          )}
+          {courseInfo(state)}
+          <Gap s={state} />
+          {tabs}
+          {componentPrice(state)}
+        </div>
+      );
+    } else {
+      // Until a video starts the player and the course info scroll away above the tabs.
+      content = (
+        <div className={styles.column}>
+          <div className={styles.nested} data-testid="course-nested">
+            <div className={styles.header}>
+              {videoArea(state)}
+              {courseInfo(state)}
+              <Gap s={state} />
+            </div>
+            {full ? null : <div className={styles.nestedBody}>{tabs}</div>}
           </div>
-        )}
-      </div>
-    );
+          {/* Kept in view while the rest scrolls: the buy button is always at hand. */}
+          {componentPrice(state)}
+        </div>
+      );
+    }
   }
 
   return m.rotatedScreenWrap(

@@ -46,8 +46,8 @@ describe('the animation player', () => {
   });
 
   it.each([
-    ['assets/lottie/refreshData.json', 'assets/lottie/refreshData.first.svg'],
-    ['assets/lottie/home_blue_style.json', 'assets/lottie/home_blue_style.first.svg'],
+    ['assets/lottie/refreshData.json', 'assets/lottie/refreshData.first.png'],
+    ['assets/lottie/home_blue_style.json', 'assets/lottie/home_blue_style.first.png'],
   ])('the still first frame of %s is %s', (path, still) => {
     expect(m.firstFrameOf(path)).toBe(still);
   });

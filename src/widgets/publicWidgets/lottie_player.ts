@@ -43,5 +43,5 @@ export function lottiePlayer(): Promise<LottiePlayer> {
 
 /** The still picture of an animation's first frame. */
 export function firstFrameOf(path: string): string {
-  return path.replace(/\.json$/, '.first.svg');
+  return path.replace(/\.json$/, '.first.png');
 }

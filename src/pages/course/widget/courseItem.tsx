@@ -1,37 +1,138 @@
-// One course as a card: cover, name and learners; a tap opens the course page.
+// The selling card of one course: cover, name, price, tags, teacher and learners. A tap opens the
+// course page.
 
+import type { ReactNode } from 'react';
 import { CourseItemContextPage } from '@/pages/shell_targets';
 import { JumpPage } from '@/utils/jump_router';
 import { umengStatistics } from '@/utils/umengStatistics';
+import { rpxCss } from '@/widgets/publicWidgets/units';
+import {
+  CARD_TAG_SLOTS,
+  cardLinePriceText,
+  cardPriceText,
+  cardStyle,
+  learnersText,
+  teacherPhotoOf,
+} from '../course_format';
 import styles from './courseItem.module.css';
+import { TagListRender } from './tag_list';
 
 const VIEW = 'CourseItem';
+
+type Rec = Record<string, unknown>;
 
 function textOf(v: unknown): string {
   return v === undefined || v === null ? '' : String(v);
 }
 
 export interface CourseItemProps {
-  item: Record<string, unknown>;
-  /** 1: a hot course of the home tab; anything else a course of a list. */
-  source?: number;
+  /** The course list item map. */
+  data?: Rec;
+  /** The same map under the name the knowledge pages pass it by. */
+  item?: Rec;
+  /** 1: a hot course of the course tab; absent elsewhere. */
+  source?: number | null;
 }
 
-export function CourseItem({ item, source }: CourseItemProps) {
-  const name = textOf(item.name);
-  const tap = () => {
-    umengStatistics.uss('memory_content_correlation_class_area', VIEW);
-    JumpPage.pushPage(CourseItemContextPage(name, textOf(item.course_id)));
-    if (source === 1) umengStatistics.uss('class_click_hot_class_area', VIEW, { lable: name });
-    else umengStatistics.uss('list_choose_class_area', VIEW, { lable: name });
+/** Opens the course and sends the card's events, in that order. */
+export function itemDataRender(data: Rec, source: number | null | undefined): void {
+  const name = textOf(data.name);
+  umengStatistics.uss('memory_content_correlation_class_area', VIEW);
+  JumpPage.pushPage(CourseItemContextPage(name, textOf(data.course_id)));
+  if (source === 1) umengStatistics.uss('class_click_hot_class_area', VIEW);
+  else umengStatistics.uss('list_choose_class_area', VIEW, { lable: name });
+}
+
+function coverTitlePrice(data: Rec, radius: number, coverRight: boolean): ReactNode {
+  const price = cardPriceText(data);
+  const line = cardLinePriceText(data);
+  const cover = (
+    <img
+      className={styles.cover}
+      style={{ borderRadius: rpxCss(radius) }}
+      src={textOf(data.cover_small)}
+      alt=""
+    />
+  );
+  const column = (
+    <div className={styles.column}>
+      <div className={styles.nameBox}>
+        <span className={styles.name}>{textOf(data.name)}</span>
+      </div>
+      <div className={styles.priceRow}>
+        <span className={price.free ? styles.free : styles.price} data-testid="card-price">
+          {price.text}
+        </span>
+        {line ? (
+          <s className={styles.linePrice} data-testid="card-line-price">
+            {line}
+          </s>
+        ) : null}
+      </div>
+    </div>
+  );
+  return (
+    <div className={styles.coverBlock} data-cover-side={coverRight ? 'right' : 'left'}>
+      {coverRight ? (
+        <>
+          {column}
+          <span className={styles.gap} />
+          {cover}
+        </>
+      ) : (
+        <>
+          {cover}
+          <span className={styles.gap} />
+          {column}
+        </>
+      )}
+    </div>
+  );
+}
+
+function courseTimeAndLabel(data: Rec): ReactNode {
+  return (
+    <div className={styles.tagStrip} style={{ backgroundImage: 'url("assets/images/course_bg_tag.png")' }}>
+      <TagListRender tags={data.tag_list} slots={CARD_TAG_SLOTS} />
+    </div>
+  );
+}
+
+function teacherNameAndStudents(data: Rec): ReactNode {
+  return (
+    <div className={styles.teacherRow}>
+      <span className={styles.teacher}>
+        <img className={styles.avatar} src={teacherPhotoOf(data.teacher_photo)} alt="" />
+        <span className={styles.teacherLabel}>讲师</span>
+        <span>{textOf(data.teacher_name)}</span>
+      </span>
+      <span className={styles.learners}>{learnersText(data.buy_user_count)}</span>
+    </div>
+  );
+}
+
+export function CourseItem({ data, item, source }: CourseItemProps) {
+  const record = data ?? item ?? {};
+  const look = cardStyle();
+  const blocks: Record<string, () => ReactNode> = {
+    cover: () => coverTitlePrice(record, look.radius, look.coverRight),
+    tags: () => courseTimeAndLabel(record),
+    teacher: () => teacherNameAndStudents(record),
   };
   return (
-    <button type="button" className={styles.card} onClick={tap} data-testid="course-item">
-      <img className={styles.cover} src={textOf(item.cover_small)} alt="" />
-      <span className={styles.text}>
-        <span className={styles.name}>{name}</span>
-        <span className={styles.learners}>{`${textOf(item.buy_user_count ?? 0)}人已学习`}</span>
-      </span>
+    <button
+      type="button"
+      className={styles.card}
+      style={{ borderRadius: rpxCss(look.radius) }}
+      onClick={() => itemDataRender(record, source)}
+      data-testid="course-item"
+      data-blocks={look.blocks.join(',')}
+    >
+      {look.blocks.map((b) => (
+        <div key={b} className={styles.block}>
+          {blocks[b]()}
+        </div>
+      ))}
     </button>
   );
 }

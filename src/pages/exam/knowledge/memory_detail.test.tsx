@@ -88,7 +88,7 @@ describe('MemoryDetailPage', () => {
   it('courses show as cards that open the course page', async () => {
     open(() => Promise.resolve(ok({ ...DATA, curse: [{ course_id: 5, name: '课一', buy_user_count: 12 }] })));
     const card = await screen.findByTestId('course-item');
-    expect(card.textContent).toContain('12人已学习');
+    expect(card.textContent).toContain('12人已学');
     expect(screen.getByText('相关课程')).toBeInTheDocument();
     fireEvent.click(card);
     expect(vi.mocked(umengStatistics.uss).mock.calls.map((c) => c[0])).toEqual([

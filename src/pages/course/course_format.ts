@@ -1,0 +1,157 @@
+// Texts and looks of the course cards, the course tab and the course page's price bar, kept out of
+// the views so the rules can be read (and checked) in one place.
+
+import { Config, UIStyle } from '@/constant/config';
+import { UserCacheManager } from '@/utils/user_cache_manager';
+import { Utils } from '@/utils/utils';
+
+type Rec = Record<string, unknown>;
+
+function textOf(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
+/** One fixed field of a tag strip's background picture. */
+export interface TagSlot {
+  width: number;
+  fontSize: number;
+  /** Left and right margin. */
+  margin: number;
+  color: number;
+}
+
+const RED = 0xffef635e;
+const GREY = 0xff666666;
+
+/** The course page's info box: a longer strip, a wider red first field. */
+export const DETAIL_TAG_SLOTS: readonly TagSlot[] = [
+  { width: 116, fontSize: 24, margin: 0, color: RED },
+  { width: 128, fontSize: 22, margin: 9, color: GREY },
+  { width: 128, fontSize: 22, margin: 3, color: GREY },
+  { width: 128, fontSize: 22, margin: 3, color: GREY },
+  { width: 140, fontSize: 22, margin: 5, color: GREY },
+];
+
+/** The course cards' strip. */
+export const CARD_TAG_SLOTS: readonly TagSlot[] = [
+  { width: 110, fontSize: 24, margin: 0, color: RED },
+  { width: 128, fontSize: 22, margin: 0, color: GREY },
+  { width: 128, fontSize: 22, margin: 0, color: GREY },
+  { width: 128, fontSize: 22, margin: 0, color: GREY },
+  { width: 140, fontSize: 22, margin: 0, color: GREY },
+];
+
+/** A tag and the slot it stands in; tags past the strip's fields get none. */
+export interface TagEntry {
+  text: string;
+  slot: TagSlot | null;
+}
+
+/** The strip's entries: one empty entry for no tags, else one per tag. */
+export function tagEntries(tags: unknown, slots: readonly TagSlot[]): TagEntry[] {
+  if (!Array.isArray(tags) || tags.length === 0) return [{ text: '', slot: null }];
+  return tags.map((t, i) => ({ text: textOf(t), slot: slots[i] ?? null }));
+}
+
+/** The price the learner pays: the in-app purchase price when every payment goes through it. */
+export function payPrice(record: Rec, allApplePay = UserCacheManager.isIosAllPayApplePay()): unknown {
+  return allApplePay ? record.ios_price : record.price;
+}
+
+/** A card's price: "免费" when nothing is to be paid, else "￥" and the price as sent. */
+export function cardPriceText(record: Rec, allApplePay?: boolean): { free: boolean; text: string } {
+  const p = Utils.checkPriceValue(textOf(payPrice(record, allApplePay)));
+  return p === '0' ? { free: true, text: '免费' } : { free: false, text: `￥${p}` };
+}
+
+/** A card's struck-through list price, or null. */
+export function cardLinePriceText(record: Rec): string | null {
+  const l = Utils.checkPriceValue(textOf(record.line_price));
+  return l === '0' ? null : `￥${l}`;
+}
+
+/** The course page's price bar: null when nothing is to be paid (no bar). */
+export function priceBarOf(
+  record: Rec,
+  allApplePay?: boolean,
+): { price: string; linePrice: string | null } | null {
+  const p = Utils.checkPriceValue(textOf(payPrice(record, allApplePay)));
+  if (p === '0') return null;
+  const l = Utils.checkPriceValue(textOf(record.line_price));
+  return { price: p, linePrice: l === '0' ? null : l };
+}
+
+/** "人已学" after the learner count; no count reads 0. */
+export function learnersText(count: unknown): string {
+  return `${count === undefined || count === null ? '0' : String(count)}人已学`;
+}
+
+/** The teacher's photo, or the built-in avatar when there is none. */
+export function teacherPhotoOf(photo: unknown): string {
+  return photo === undefined || photo === null || String(photo) === ''
+    ? 'assets/images/avatar_tourist.png'
+    : String(photo);
+}
+
+/** The validity line of one of the learner's own courses. */
+export function mineValidityText(record: Rec): string {
+  const s = record.status;
+  const forever = s === undefined || s === null || s === 0 || s === '0';
+  return `到期日：${forever ? '永久有效' : textOf(record.end_date)}`;
+}
+
+export type CardBlock = 'cover' | 'tags' | 'teacher';
+
+/** The card's corner radius, its blocks top to bottom and the cover's side, by colour style. */
+export function cardStyle(style: string = Config.uiStyle): {
+  radius: number;
+  blocks: readonly CardBlock[];
+  coverRight: boolean;
+} {
+  if (style === UIStyle.style_blue)
+    return { radius: 16, blocks: ['cover', 'tags', 'teacher'], coverRight: false };
+  if (style === UIStyle.style_green)
+    return { radius: 8, blocks: ['cover', 'tags', 'teacher'], coverRight: true };
+  return { radius: 4, blocks: ['teacher', 'cover', 'tags'], coverRight: false };
+}
+
+/** The course tab's two buttons: pictures, height and corners, by colour style. */
+export function tabButtonsStyle(style: string = Config.uiStyle): { pic: string[]; hit: number; ris: number } {
+  const [suffix, hit, ris] =
+    style === UIStyle.style_blue
+      ? ['_1.png', 160, 16]
+      : style === UIStyle.style_green
+        ? ['_2.png', 160, 8]
+        : ['.png', 132, 4];
+  return {
+    pic: [`assets/images/course_bg_teacher${suffix}`, `assets/images/course_bg_my${suffix}`],
+    hit: hit as number,
+    ris: ris as number,
+  };
+}
+
+/** A reply's message, or "请求失败" when it has none. */
+export function replyMessage(reply: Rec): string {
+  const m = reply.message;
+  return typeof m === 'string' && m !== '' ? m : '请求失败';
+}
+
+/** A failed request's text, or "请求失败" when it has none. */
+export function errorMessage(e: unknown): string {
+  const t = e instanceof Error ? e.message : e === undefined || e === null ? '' : String(e);
+  return t === '' ? '请求失败' : t;
+}
+
+/** `data.data` of a reply as a list of maps (anything else gives none). */
+export function recordsOf(reply: Rec): Rec[] {
+  const d = reply.data;
+  const list = d && typeof d === 'object' && !Array.isArray(d) ? (d as Rec).data : undefined;
+  return Array.isArray(list) ? list.filter((x): x is Rec => !!x && typeof x === 'object') : [];
+}
+
+/** `data.total` of a reply as a whole number (0 when missing). */
+export function totalOf(reply: Rec): number {
+  const d = reply.data;
+  const t = d && typeof d === 'object' ? Number((d as Rec).total) : 0;
+  return Number.isFinite(t) ? t : 0;
+}

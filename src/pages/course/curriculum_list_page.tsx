@@ -1,0 +1,122 @@
+// All courses of the subject ("名师课程"), ten a page, with pull-to-refresh and further pages.
+
+import type { ReactNode } from 'react';
+import { questionData } from '@/actions/questionData';
+import type { Reply } from '@/http/http_require';
+import { ListStateBase } from '@/pages/base/list_state_base';
+import { type PageRecord, useStateBase } from '@/pages/base/state_base';
+import { Toast } from '@/utils/toast';
+import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
+import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';
+import { errorMessage, recordsOf, replyMessage, totalOf } from './course_format';
+import styles from './curriculum_list_page.module.css';
+import { CourseItem } from './widget/courseItem';
+
+/** A later page that could not be had: the list keeps what it shows and asks that page again. */
+export class LaterPageFailed extends Error {}
+
+/**
+ * One page of a course list. Page 1 failing shows the failure view; a later page failing keeps
+ * the records shown and leaves the footer's failure text.
+ */
+export async function fetchCoursePage(
+  s: ListStateBase,
+  request: () => Promise<Reply>,
+): Promise<PageRecord[]> {
+  const first = s.page === 1;
+  let reply: Reply;
+  try {
+    reply = await request();
+  } catch (e) {
+    console.error('course list not loaded', e);
+    void Toast.toast(errorMessage(e));
+    return failed(s, first, e);
+  }
+  s.isLoading = false;
+  if (reply.code !== 200) {
+    void Toast.toast(replyMessage(reply));
+    return failed(s, first, reply.message);
+  }
+  s.isNetWork = true;
+  s.updateState();
+  s.total = totalOf(reply);
+  return recordsOf(reply);
+}
+
+function failed(s: ListStateBase, first: boolean, why: unknown): PageRecord[] {
+  if (!first) throw new LaterPageFailed(String(why ?? ''));
+  s.setState(() => {
+    s.isLoading = false;
+    s.isNetWork = false;
+  });
+  return [];
+}
+
+/** The shared frame of the two course lists. */
+export function CourseListFrame({
+  title,
+  state,
+  page,
+  children,
+}: {
+  title: string;
+  state: ListStateBase;
+  page: string;
+  children: ReactNode;
+}) {
+  return (
+    <div className={styles.page} data-page={page}>
+      {fAppBar({
+        titleWidget: <span className={styles.title}>{title}</span>,
+        centerTitle: true,
+        elevation: false,
+        backgroundColor: 0x00000000,
+      })}
+      <div className={styles.body}>
+        <LoadingContainer
+          isLoading={state.isLoading}
+          isNetWork={state.isNetWork}
+          isHasData={state.isHasData}
+          noNetTxt="内容整理中敬请期待"
+          onTap={() => void state.onRefresh()}
+        >
+          {children}
+        </LoadingContainer>
+      </div>
+    </div>
+  );
+}
+
+const PAGE = 'CurriculumListPage';
+
+export class _CurriculumListPageState extends ListStateBase {
+  constructor() {
+    super(PAGE);
+    this.isHasData = true;
+  }
+
+  getData(): Promise<PageRecord[]> {
+    return this.getCurriculumListData();
+  }
+
+  getCurriculumListData(): Promise<PageRecord[]> {
+    return fetchCoursePage(this, () => questionData.courseTeacher({ page: this.page, limit: 10 }));
+  }
+}
+
+export function CurriculumListPage() {
+  const s = useStateBase(() => new _CurriculumListPageState());
+  return (
+    <CourseListFrame title="名师课程" state={s} page={PAGE}>
+      {s.ListContainer(
+        <div className={styles.list}>
+          {s.data.map((c, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: cards follow the reply's order
+            <CourseItem key={i} data={c} />
+          ))}
+        </div>,
+      )}
+    </CourseListFrame>
+  );
+}
+CurriculumListPage.routerName = '/CurriculumList';

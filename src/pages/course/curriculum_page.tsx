@@ -1,0 +1,187 @@
+// The courses tab: banners, the two buttons to all courses and to the learner's own, and the hot
+// courses. Every return to the tab after the first showing reloads both lists quietly.
+
+import { useLayoutEffect } from 'react';
+import { questionData } from '@/actions/questionData';
+import { StateBase, useStateBase } from '@/pages/base/state_base';
+import { JumpPage } from '@/utils/jump_router';
+import { Toast } from '@/utils/toast';
+import { umengStatistics } from '@/utils/umengStatistics';
+import { BannerPage } from '@/widgets/home/banner_page';
+import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
+import { noData } from '@/widgets/publicWidgets/no_data';
+import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';
+import { rpxCss } from '@/widgets/publicWidgets/units';
+import { errorMessage, recordsOf, replyMessage, tabButtonsStyle } from './course_format';
+import styles from './curriculum_page.module.css';
+import { CourseItem } from './widget/courseItem';
+
+const PAGE = 'CurriculumPage';
+
+type Rec = Record<string, unknown>;
+
+/** The two buttons under the banners: all courses, then the learner's own. */
+const BUTTONS = [
+  { label: '名师课程', route: '/CurriculumList', event: 'class_click_famous_class_btn' },
+  { label: '我的课程', route: '/CurriculumMine', event: 'class_click_my_class_btn' },
+] as const;
+
+export class _CurriculumPageState extends StateBase {
+  bannerList: Rec[] = [];
+  hotList: Rec[] = [];
+  firstResume = true;
+  style = { pic: [] as string[], hit: 0, ris: 0 };
+
+  constructor() {
+    super(PAGE);
+    this.isNetWork = true;
+    this.isHasData = true;
+  }
+
+  start(): void {
+    this._uiStyleHandle();
+    this._getBannerList();
+    this.getCurriculumListData();
+  }
+
+  override onResume(): void {
+    super.onResume();
+    if (this.firstResume) {
+      this.firstResume = false;
+      return;
+    }
+    this._getBannerList();
+    this.getCurriculumListData();
+  }
+
+  _uiStyleHandle(): void {
+    this.setState(() => {
+      this.style = tabButtonsStyle();
+    });
+  }
+
+  _getBannerList(): void {
+    questionData.getBannerList({ cate_tag: 'CourseBanner' }).then(
+      (reply) => {
+        if (reply.code !== 200 || !this.mounted) return;
+        this.setState(() => {
+          this.bannerList = recordsOf(reply);
+        });
+      },
+      (e: unknown) => console.warn('course banners not loaded', e),
+    );
+  }
+
+  getCurriculumListData(): void {
+    questionData.courseHotList().then(
+      (reply) => {
+        if (reply.code !== 200) {
+          // Left unhandled, a first load would keep its loading view for ever.
+          this.setState(() => {
+            this.isLoading = false;
+            this.isStateSuccess = false;
+          });
+          void Toast.toast(replyMessage(reply));
+          return;
+        }
+        this.setState(() => {
+          this.isLoading = false;
+          this.isNetWork = true;
+          this.isStateSuccess = true;
+          this.hotList = recordsOf(reply);
+        });
+      },
+      (e: unknown) => {
+        console.error('hot courses not loaded', e);
+        this.setState(() => {
+          this.isLoading = false;
+          this.isNetWork = false;
+        });
+        void Toast.toast(errorMessage(e));
+      },
+    );
+  }
+
+  gridImages(index = 0) {
+    return (
+      <img
+        className={styles.button}
+        src={this.style.pic[index]}
+        alt=""
+        style={{ height: rpxCss(this.style.hit), borderRadius: rpxCss(this.style.ris) }}
+      />
+    );
+  }
+
+  _getTopBanner() {
+    if (this.bannerList.length === 0) return null;
+    return (
+      <div className={styles.banner} data-testid="course-banner">
+        <div className={styles.bannerClip}>
+          <BannerPage
+            bannerList={this.bannerList}
+            onBannerTap={() => umengStatistics.uss('class_click_banner_img', PAGE)}
+          />
+        </div>
+      </div>
+    );
+  }
+}
+
+/** The courses tab ("/Curriculum"). */
+export function CurriculumPage() {
+  const s = useStateBase(() => new _CurriculumPageState());
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, after the base has started
+  useLayoutEffect(() => s.start(), []);
+  return (
+    <div className={styles.page} data-page={PAGE}>
+      {fAppBar({
+        titleWidget: <span className={styles.title}>课程</span>,
+        autoBackHide: true,
+        automaticallyImplyLeading: false,
+        elevation: false,
+        backgroundColor: 0x00000000,
+      })}
+      <div className={styles.body}>
+        <LoadingContainer
+          isLoading={s.isLoading}
+          isNetWork={s.isNetWork}
+          isStateSuccess={s.isStateSuccess}
+          isHasData
+          noNetTxt="内容整理中敬请期待"
+          onTap={() => s.getCurriculumListData()}
+        >
+          <div className={styles.scroll} data-testid="course-tab-scroll">
+            {s._getTopBanner()}
+            <div className={styles.buttons} style={{ height: rpxCss(s.style.hit) }}>
+              {BUTTONS.map((b, i) => (
+                <button
+                  key={b.route}
+                  type="button"
+                  className={styles.buttonTap}
+                  aria-label={b.label}
+                  onClick={() => {
+                    JumpPage.pushRouter(b.route);
+                    umengStatistics.uss(b.event, PAGE);
+                  }}
+                >
+                  {s.gridImages(i)}
+                </button>
+              ))}
+            </div>
+            <h2 className={styles.heading}>热门课程</h2>
+            <div className={styles.hot}>
+              {s.hotList.length === 0
+                ? noData('暂无热门课程')
+                : s.hotList.map((c, i) => (
+                    // biome-ignore lint/suspicious/noArrayIndexKey: cards follow the reply's order
+                    <CourseItem key={i} data={c} source={1} />
+                  ))}
+            </div>
+          </div>
+        </LoadingContainer>
+      </div>
+    </div>
+  );
+}
+CurriculumPage.routerName = '/Curriculum';

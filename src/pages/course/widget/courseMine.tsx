@@ -1,0 +1,40 @@
+// One of the learner's own courses: cover, name and the end of its validity. A tap opens it.
+
+import { CourseItemContextPage } from '@/pages/shell_targets';
+import { JumpPage } from '@/utils/jump_router';
+import { rpxCss } from '@/widgets/publicWidgets/units';
+import { cardStyle, mineValidityText } from '../course_format';
+import card from './courseItem.module.css';
+import styles from './courseMine.module.css';
+
+type Rec = Record<string, unknown>;
+
+function textOf(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
+export function CourseMine({ data }: { data: Rec }) {
+  const radius = rpxCss(cardStyle().radius);
+  return (
+    <button
+      type="button"
+      className={styles.card}
+      style={{ borderRadius: radius }}
+      data-testid="course-mine"
+      onClick={() => JumpPage.pushPage(CourseItemContextPage(textOf(data.name), textOf(data.course_id)))}
+    >
+      <img
+        className={`${card.cover} ${styles.cover}`}
+        style={{ borderRadius: radius }}
+        src={textOf(data.cover_small)}
+        alt=""
+      />
+      <span className={card.column}>
+        <span className={card.nameBox}>
+          <span className={card.name}>{textOf(data.name)}</span>
+        </span>
+        <span className={styles.validity}>{mineValidityText(data)}</span>
+      </span>
+    </button>
+  );
+}
