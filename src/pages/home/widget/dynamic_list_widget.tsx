@@ -65,6 +65,17 @@ function Count({ icon, value }: { icon: string; value: unknown }) {
   );
 }
 
+/** Views, collections and shares, as the default and blue looks show them. */
+function ThreeCounts({ item }: { item: HomeMap }) {
+  return (
+    <span className={styles.counts}>
+      <Count icon="dynamic_red_count.png" value={item.browse} />
+      <Count icon="dynamic_collect_count.png" value={item.collect} />
+      <Count icon="dynamic_share_count.png" value={item.share} />
+    </span>
+  );
+}
+
 /** Title (with the inline pinned mark when asked) and the description's plain text. */
 function Texts({ item, inlineMark }: { item: HomeMap; inlineMark: boolean }) {
   const title = item.title;
@@ -139,11 +150,7 @@ export function DynamicListWidget({ item, onTap }: DynamicListWidgetProps) {
       </span>
       <span className={styles.row}>
         <Publisher item={item} />
-        <span className={styles.counts}>
-          <Count icon="dynamic_red_count.png" value={item.browse} />
-          <Count icon="dynamic_collect_count.png" value={item.collect} />
-          <Count icon="dynamic_share_count.png" value={item.share} />
-        </span>
+        <ThreeCounts item={item} />
       </span>
     </Card>
   );
@@ -164,11 +171,7 @@ export function DynamicListUI2Widget({ item, radius, onTap }: DynamicListWidgetP
       </span>
       <span className={styles.row}>
         <span className={styles.date}>{textOf(item.created_date)}</span>
-        <span className={styles.counts}>
-          <Count icon="dynamic_red_count.png" value={item.browse} />
-          <Count icon="dynamic_collect_count.png" value={item.collect} />
-          <Count icon="dynamic_share_count.png" value={item.share} />
-        </span>
+        <ThreeCounts item={item} />
       </span>
     </Card>
   );

@@ -69,25 +69,43 @@ export interface UserHeaderProps {
   onExamDate: () => void;
 }
 
+/** Avatar, name ("游客登录" for a guest) and the countdown; every tap guarded. */
+function UserBlock({
+  userMap,
+  daysToExam,
+  onExamDate,
+  size,
+  className = styles.userBlock,
+}: UserHeaderProps & { size: 72 | 80; className?: string }) {
+  const user = guarded(topUserJump);
+  return (
+    <div className={className}>
+      <button
+        type="button"
+        className={size === 72 ? styles.avatar72 : styles.avatar80}
+        onClick={user}
+        aria-label="头像"
+      >
+        {ImageUtils.getUserHeadImg(rpx(size))}
+      </button>
+      <div className={styles.userText}>
+        <button type="button" className={styles.name} data-testid="home-user-name" onClick={user}>
+          {guestName(userMap)}
+        </button>
+        <CountdownLine daysToExam={daysToExam} onTap={guarded(onExamDate)} />
+      </div>
+    </div>
+  );
+}
+
 const UI1 = 'homeUserInfoAndChangeExamUI1Widget';
 
 /** Default look: user block at the left, the exam pill at the right. */
 export function HomeUserInfoAndChangeExamUI1Widget({ userMap, daysToExam, onExamDate }: UserHeaderProps) {
   const canChange = UserCacheManager.canChangeExam;
-  const user = guarded(topUserJump);
   return (
     <div className={styles.ui1Row} data-testid="home-header">
-      <div className={styles.userBlock}>
-        <button type="button" className={styles.avatar72} onClick={user} aria-label="头像">
-          {ImageUtils.getUserHeadImg(rpx(72))}
-        </button>
-        <div className={styles.userText}>
-          <button type="button" className={styles.name} data-testid="home-user-name" onClick={user}>
-            {guestName(userMap)}
-          </button>
-          <CountdownLine daysToExam={daysToExam} onTap={guarded(onExamDate)} />
-        </div>
-      </div>
+      <UserBlock userMap={userMap} daysToExam={daysToExam} onExamDate={onExamDate} size={72} />
       <button
         type="button"
         className={styles.examPill}
@@ -259,20 +277,15 @@ const UI3 = 'VipAndUserInfoUI3Widget';
 
 /** Green user card: the user block with the countdown, a divider, the VIP block. */
 export function VipAndUserInfoUI3Widget({ userMap, daysToExam, onExamDate }: UserHeaderProps) {
-  const user = guarded(topUserJump);
   return (
     <div className={styles.ui3Card} data-testid="home-user-card">
-      <div className={styles.ui3Half}>
-        <button type="button" className={styles.avatar80} onClick={user} aria-label="头像">
-          {ImageUtils.getUserHeadImg(rpx(80))}
-        </button>
-        <div className={styles.userText}>
-          <button type="button" className={styles.name} data-testid="home-user-name" onClick={user}>
-            {guestName(userMap)}
-          </button>
-          <CountdownLine daysToExam={daysToExam} onTap={guarded(onExamDate)} />
-        </div>
-      </div>
+      <UserBlock
+        userMap={userMap}
+        daysToExam={daysToExam}
+        onExamDate={onExamDate}
+        size={80}
+        className={styles.ui3Half}
+      />
       <div className={styles.ui3Divider} />
       <button
         type="button"

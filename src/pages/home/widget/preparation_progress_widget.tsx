@@ -2,7 +2,7 @@
 // their progress; the header switches to the study tab on the subject, an entry opens its
 // practice. Folding is the home page's: a card only reports the wish to fold or unfold.
 
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { PushConfig } from '@/constant/config';
 import * as target from '@/pages/shell_targets';
 import { rpx } from '@/platform/rpx';
@@ -160,6 +160,50 @@ function corners(isFirst: boolean, isLast: boolean): CSSProperties {
   };
 }
 
+/** The white panel of a foldable card: rounded at the top of the list and at its end. */
+function FoldPanel({
+  height,
+  isFirst,
+  isLast,
+  isExpanded,
+  children,
+}: {
+  height: number;
+  isFirst: boolean;
+  isLast: boolean;
+  isExpanded: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      className={styles.panel}
+      style={{ height: rpx(height), ...corners(isFirst, isLast) }}
+      data-testid="preparation-card"
+      data-expanded={isExpanded}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** A card's header row: one tap target that holds a button of its own. */
+function HeaderRow({ testId, onTap, children }: { testId: string; onTap: () => void; children: ReactNode }) {
+  return (
+    <div
+      className={styles.header}
+      role="button"
+      tabIndex={0}
+      data-testid={testId}
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') onTap();
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
 const BAR_COLOURS: Array<[string, string]> = [
   ['#FFD659', '#FFBB3D'],
   ['#75DDFF', '#61A2FF'],
@@ -181,22 +225,8 @@ export function PreparationProgressWidget({
   if (!first) return null;
   const name = textOf(subject.name);
   return (
-    <div
-      className={styles.panel}
-      style={{ height: rpx(isExpanded ? 445 : 160), ...corners(isFirst, isLast) }}
-      data-testid="preparation-card"
-      data-expanded={isExpanded}
-    >
-      <div
-        className={styles.header}
-        role="button"
-        tabIndex={0}
-        data-testid="card-header"
-        onClick={() => toggle(isExpanded, onExpandChanged, DEFAULT_VIEW, name)}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') toggle(isExpanded, onExpandChanged, DEFAULT_VIEW, name);
-        }}
-      >
+    <FoldPanel height={isExpanded ? 445 : 160} isFirst={isFirst} isLast={isLast} isExpanded={isExpanded}>
+      <HeaderRow testId="card-header" onTap={() => toggle(isExpanded, onExpandChanged, DEFAULT_VIEW, name)}>
         <img
           className={styles.fold}
           src={`${IMG}${isExpanded ? 'know_expand.png' : 'know_no_expand.png'}`}
@@ -219,7 +249,7 @@ export function PreparationProgressWidget({
         >
           <img className={styles.practiceBtn} src={`${IMG}home_practice.png`} alt="去练习" />
         </button>
-      </div>
+      </HeaderRow>
       {isExpanded ? (
         <div className={styles.unfolded}>
           <button
@@ -266,7 +296,7 @@ export function PreparationProgressWidget({
           </span>
         </div>
       ) : null}
-    </div>
+    </FoldPanel>
   );
 }
 
@@ -374,22 +404,8 @@ export function PreparationProgressUI3Widget({
   if (!first) return null;
   const name = textOf(subject.name);
   return (
-    <div
-      className={styles.panel}
-      style={{ height: rpx(isExpanded ? 320 : 160), ...corners(isFirst, isLast) }}
-      data-testid="preparation-card"
-      data-expanded={isExpanded}
-    >
-      <div
-        className={styles.header}
-        role="button"
-        tabIndex={0}
-        data-testid="exercise-jump"
-        onClick={() => exerciseJump(subject, GREEN_VIEW)}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') exerciseJump(subject, GREEN_VIEW);
-        }}
-      >
+    <FoldPanel height={isExpanded ? 320 : 160} isFirst={isFirst} isLast={isLast} isExpanded={isExpanded}>
+      <HeaderRow testId="exercise-jump" onTap={() => exerciseJump(subject, GREEN_VIEW)}>
         <button
           type="button"
           className={styles.foldButton}
@@ -412,7 +428,7 @@ export function PreparationProgressUI3Widget({
             <NumberPair entry={first} className={styles.greenNumbers} />
           </span>
         </span>
-      </div>
+      </HeaderRow>
       {isExpanded ? (
         <div className={styles.pies}>
           {shownEntries.slice(1, 3).map((entry, i) => {
@@ -437,6 +453,6 @@ export function PreparationProgressUI3Widget({
           })}
         </div>
       ) : null}
-    </div>
+    </FoldPanel>
   );
 }
