@@ -59,7 +59,7 @@ const pictures: Picture[] = [
     w: 686,
     h: 142,
     svg: `${grad('w', '#3b3a48', '#22212b', 1, 0)}<rect width="686" height="142" rx="12" fill="url(#w)"/>
-      <text x="40" y="62" ${FONT} font-size="34" font-weight="700" fill="#f6dcaa">开通会员</text>`,
+      <circle cx="600" cy="0" r="120" fill="#f6dcaa" fill-opacity="0.06"/>`,
   },
   {
     name: 'icon_home_vip_open_default.png',
