@@ -528,13 +528,19 @@ const studyRoutes: AreaRoute[] = [
     const last = c.learner.testCentreLast;
     const lastPoint = last ? findPoint(last.knowId) : undefined;
     const page = c.p.page === undefined ? rows : slicePage(rows, c.p, 10);
-    return ok({
-      data: page,
-      total: rows.length,
+    // `testCentreLast` gives the last-point keys per page ({"1": {...}, "2": {...}}), in place of
+    // the learner's own: keys it leaves out are absent from the reply.
+    const lastSet = c.state.scenario.get('testCentreLast') as Record<string, object> | undefined;
+    const lastKeys = lastSet?.[c.p.page ?? '1'] ?? {
       last_know: lastPoint?.name ?? '',
       last_know_id: lastPoint ? String(lastPoint.id) : '0',
       last_number: last?.number ?? 0,
       questions_count: lastPoint ? questionsOfPoint(c.subject, String(lastPoint.id)).length : 0,
+    };
+    return ok({
+      data: page,
+      total: rows.length,
+      ...lastKeys,
       recom_course_list: recommendedCourses(c.subject),
     });
   }),
@@ -542,11 +548,15 @@ const studyRoutes: AreaRoute[] = [
     const point = findPoint(c.p.knowledge_id);
     const qs = questionsOfPoint(c.subject, c.p.knowledge_id);
     const done = qs.filter((q) => c.learner.logs.has(q.uni_key)).length;
+    // `testCentreDesc`: a list of count maps, the next one per request (the last one stays).
+    const counts = c.state.scenario.get('testCentreDesc') as object[] | undefined;
+    const set = counts && counts.length > 1 ? counts.shift() : counts?.[0];
     return ok({
       name: point?.name ?? '',
       done,
       undone: qs.length - done,
       mistake: qs.filter((q) => c.learner.wrong.has(q.uni_key)).length,
+      ...set,
     });
   }),
   mine('GET', 'v1.0.4/test-centre-close', (c) => {
@@ -603,6 +613,8 @@ const studyRoutes: AreaRoute[] = [
   }),
   mine('GET', 'v1/exercise/fast/groupall', (c) => {
     const qs = questionsOf(c.subject);
+    const counts = c.state.scenario.get('fastGroupAll');
+    if (counts) return ok(counts);
     return ok({
       undo: String(qs.filter((q) => !c.learner.logs.has(q.uni_key)).length),
       err_do: String(qs.filter((q) => c.learner.wrong.has(q.uni_key)).length),
@@ -610,6 +622,8 @@ const studyRoutes: AreaRoute[] = [
   }),
   mine('GET', 'v1/exercise/fast', (c) => {
     const qs = statusFilter(questionsOf(c.subject), c.learner, c.p.status);
+    const rows = c.state.scenario.get('fastRows');
+    if (rows) return ok({ data: rows });
     return ok({
       data: [0, 1, 2, 3, 4].map((t) => ({
         type: String(t),
@@ -939,10 +953,18 @@ const paperRoutes: AreaRoute[] = [
       .map((p) => latestAttempt(c.learner, p.id))
       .find((a): a is Attempt => a !== undefined && a.status === 1);
     const openPaper = open1 ? findPaper(open1.paperId) : undefined;
+    // `paperList` replaces the papers; `lastUnDo` the unfinished paper, per page ({"1": …, "2": …}).
+    const setRows = c.state.scenario.get('paperList') as Record<string, unknown>[] | undefined;
+    const setLast = c.state.scenario.get('lastUnDo') as Record<string, unknown> | undefined;
+    const listed = setRows ?? rows;
     return ok({
-      data: slicePage(rows, c.p, 10),
-      total: rows.length,
-      last_un_do: openPaper ? { name: openPaper.name, paper_id: openPaper.id, user_paper_id: open1?.id } : {},
+      data: slicePage(listed, c.p, 10),
+      total: listed.length,
+      last_un_do: setLast
+        ? setLast[c.p.page ?? '1']
+        : openPaper
+          ? { name: openPaper.name, paper_id: openPaper.id, user_paper_id: open1?.id }
+          : {},
     });
   }),
   mine('GET', 'v1/paper_intro', (c) => {

@@ -31,12 +31,23 @@ export function LoginPage(backAfterLogin: boolean, tabIndex: number): ReactNode 
   return <LoginPageView backAfterLogin={backAfterLogin} tabIndex={tabIndex} />;
 }
 
+const FastPracticePageView = lazyPage<{ initialTab: number; backMode: number }>(
+  () => import('./my/fast_practice_page'),
+  'FastPracticePage',
+);
+
+/** The quick-practice chooser; the group counts pick the first tab unless they cannot be read. */
 export function FastPracticePage(initialTab: number, backMode: number): ReactNode {
-  return <StandInPage className="FastPracticePage" values={{ initialTab, backMode }} />;
+  return <FastPracticePageView initialTab={initialTab} backMode={backMode} />;
 }
 
+const ExamPracticeDetailView = lazyPage<{ knowledgeId: string }>(
+  () => import('./my/exam_practice_detail'),
+  'ExamPracticeDetail',
+);
+
 export function ExamPracticeDetail(knowledgeId: string): ReactNode {
-  return <StandInPage className="ExamPracticeDetail" values={{ knowledgeId }} />;
+  return <ExamPracticeDetailView knowledgeId={knowledgeId} />;
 }
 
 export function SearchDetailPage(values: {
@@ -58,9 +69,8 @@ export function ProH5Page(title: string, tag: string): ReactNode {
   return <StandInPage className="ProH5Page" values={{ title, tag }} />;
 }
 
-export function MyCouponPage(initialIndex: number | null): ReactNode {
-  return <StandInPage className="MyCouponPage" values={{ initialIndex }} />;
-}
+// In a file of its own, so the style helpers that link to it need none of the pages here.
+export { MyCouponPage } from './my_coupon_target';
 
 /** The camp's sales page, as `PurchaseGuideDetailsPage.show` opens it. */
 export function PurchaseGuideDetailsPage(campId: string): ReactNode {

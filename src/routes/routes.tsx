@@ -58,6 +58,14 @@ const CompetitionEnteredPage = lazyPage(
   () => import('@/pages/exam/competition/competition_entered_page'),
   'CompetitionEnteredPage',
 );
+const FastPracticePage = lazyPage(() => import('@/pages/my/fast_practice_page'), 'FastPracticePage');
+const FastPracticePageChild = lazyPage(
+  () => import('@/pages/my/fast_practice_page_child'),
+  'FastPracticePageChild',
+);
+const ExamPractice = lazyPage(() => import('@/pages/my/exam_practice'), 'ExamPractice');
+const ExamPracticeDetail = lazyPage(() => import('@/pages/my/exam_practice_detail'), 'ExamPracticeDetail');
+const PracticeTestPage = lazyPage(() => import('@/pages/my/practice_text_page'), 'PracticeTestPage');
 const CompExamCommitSuccessPage = lazyPage(
   () => import('@/pages/exam/competition/comp_exam_commit_success_page'),
   'CompExamCommitSuccessPage',
@@ -97,7 +105,7 @@ export const routeEntries: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/MyBusinessOrder', standIn('MyBusinessOrder')],
   ['/MyBusinessOrderPagingPage', standIn('MyBusinessOrderPagingPage')],
   ['/PaySuccessPager', standIn('PaySuccessPage')],
-  ['/PracticeTestPage', standIn('PracticeTestPage')],
+  ['/PracticeTestPage', (): ReactNode => <PracticeTestPage />],
   ['/ExaminationPaperDetail', (): ReactNode => <ExaminationPaperDetail />],
   ['/PracticeTestScore', (): ReactNode => <PracticeTestScore />],
   ['/MyCollectArticle', standIn('MyCollectArticle')],
@@ -107,10 +115,11 @@ export const routeEntries: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/FeedBackPage', standIn('FeedBackPage', { text: '', fromPhoto: false })],
   ['/SelectClassifyPage', standIn('SelectClassifyPage', { namePath: '', parentId: '', idPath: '' })],
   ['/TestPage', standIn('TestPage')],
-  ['/FastPracticePage', standIn('FastPracticePage', { initialTab: 0, backMode: 0 })],
-  ['/FastPracticePageChild', standIn('FastPracticePageChild')],
-  ['/ExamPractice', standIn('ExamPractice')],
-  ['/ExamPracticeDetail', standIn('ExamPracticeDetail')],
+  // Built by name they take their values from the route's arguments, else the ones below.
+  ['/FastPracticePage', (): ReactNode => <FastPracticePage />],
+  ['/FastPracticePageChild', (): ReactNode => <FastPracticePageChild />],
+  ['/ExamPractice', (): ReactNode => <ExamPractice />],
+  ['/ExamPracticeDetail', (): ReactNode => <ExamPracticeDetail />],
   ['/SearchHistoryPage', standIn('SearchHistoryPage')],
   ['/HighErrorPage', (): ReactNode => <HighErrorPage />],
   ['/PracticeKnowScore', (): ReactNode => <PracticeKnowScore />],

@@ -163,6 +163,9 @@ describe('DialogUtil.showLoginRemindDialog', () => {
   });
 });
 
+/** What a built view shows; the others still show their name. */
+const SHOWN: Record<string, string> = { KnowFinishDialog: '完成练习' };
+
 describe('openers of views built elsewhere', () => {
   it.each<[string, string, () => void, string | null]>([
     ['NewActivityDialog', 'dialog', () => DialogUtil.showNewActivityDialog(), null],
@@ -200,7 +203,7 @@ describe('openers of views built elsewhere', () => {
     act(() => open());
     expect(nav.top?.settings.name).toBe(name);
     expect(nav.top?.kind).toBe(kind);
-    expect(await screen.findByText(name)).toBeInTheDocument();
+    expect(await screen.findByText(SHOWN[name] ?? name)).toBeInTheDocument();
     if (event)
       expect(umengStatistics.uss).toHaveBeenCalledWith(event, expect.any(String), {
         source: expect.any(String),

@@ -21,7 +21,7 @@ import { HomeExamPage } from './home_exam_page';
 import { HomeExamPageState } from './home_exam_page_state';
 
 vi.mock('@/utils/umengStatistics', () => ({ umengStatistics: { uss: vi.fn() } }));
-// The login page shows the two values it was opened with.
+// The login page and the quick-practice chooser show the values they were opened with.
 vi.mock('@/pages/shell_targets', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/pages/shell_targets')>();
   const { StandInPage } = await import('@/pages/stand_in_page');
@@ -29,6 +29,9 @@ vi.mock('@/pages/shell_targets', async (importOriginal) => {
     ...actual,
     LoginPage: (backAfterLogin: boolean, tabIndex: number) => (
       <StandInPage className="LoginPage" values={{ backAfterLogin, tabIndex }} />
+    ),
+    FastPracticePage: (initialTab: number, backMode: number) => (
+      <StandInPage className="FastPracticePage" values={{ initialTab, backMode }} />
     ),
   };
 });

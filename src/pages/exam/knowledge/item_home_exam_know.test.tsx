@@ -9,6 +9,17 @@ import { renderNavigator, stackNames } from '@/widgets/publicWidgets/test_nav';
 import { ItemHomeExamKnow } from './item_home_exam_know';
 
 vi.mock('@/utils/umengStatistics', () => ({ umengStatistics: { uss: vi.fn() } }));
+// The report shows the point it was opened for.
+vi.mock('@/pages/shell_targets', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/pages/shell_targets')>();
+  const { StandInPage } = await import('@/pages/stand_in_page');
+  return {
+    ...actual,
+    ExamPracticeDetail: (knowledgeId: string) => (
+      <StandInPage className="ExamPracticeDetail" values={{ knowledgeId }} />
+    ),
+  };
+});
 
 function Args() {
   return <pre data-testid="args">{JSON.stringify(useRouteArguments() ?? null)}</pre>;

@@ -1,0 +1,171 @@
+// "选择试题类型": the practice report of one knowledge point. The learner picks done, undone or
+// wrongly answered questions and practises them; the counts and the choice reload on return.
+
+import { useMemo } from 'react';
+import { my_action } from '@/actions/my_action';
+import { ListStateBase } from '@/pages/base/list_state_base';
+import type { PageRecord } from '@/pages/base/state_base';
+import { useStateBase } from '@/pages/base/state_base';
+import { QUICK_TEST_ROUTE } from '@/pages/exam/knowledge/knowledge_start';
+import { errorText, pageValueText } from '@/pages/exam/score_format';
+import { LoginPage } from '@/pages/shell_targets';
+import { useRouteArguments } from '@/platform/navigator';
+import { MColors } from '@/res/m_colors';
+import { JumpPage } from '@/utils/jump_router';
+import { Toast } from '@/utils/toast';
+import { umengStatistics } from '@/utils/umengStatistics';
+import { UserCacheManager } from '@/utils/user_cache_manager';
+import { HighlightButton } from '@/widgets/publicWidgets/button';
+import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
+import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';
+import { rpxCss } from '@/widgets/publicWidgets/units';
+import { ChoiceRow } from './choice_row';
+import styles from './exam_practice_detail.module.css';
+import {
+  isMap,
+  messageOr,
+  REPORT_CHOICES,
+  type ReportCounts,
+  reportCount,
+  reportCountsOf,
+  reportSelection,
+  reportStartArgs,
+} from './practice_lists_format';
+
+const PAGE = 'ExamPracticeDetail';
+
+export class ExamPracticeDetailState extends ListStateBase {
+  knowledgeId = '';
+  counts: ReportCounts = { done: 0, undone: 0, mistake: 0 };
+  name = '';
+  report: PageRecord | null = null;
+  selected = -1;
+
+  override initState(route: Parameters<ListStateBase['initState']>[0]): void {
+    super.initState(route);
+    this.getTopData();
+  }
+
+  async getData(): Promise<PageRecord[]> {
+    this.updateState();
+    return REPORT_CHOICES.map((c) => ({ ...c }));
+  }
+
+  getTopData(): void {
+    my_action.getExaminationPracticeDes({ knowledge_id: this.knowledgeId }).then(
+      (reply) => {
+        if (!this.mounted) return;
+        if (reply.code === 200) {
+          const data = isMap(reply.data) ? reply.data : {};
+          this.setState(() => {
+            this.isLoading = false;
+            this.name = data.name === undefined || data.name === null ? '' : String(data.name);
+            this.counts = reportCountsOf(data);
+            this.report = data;
+            this.selected = reportSelection(this.counts);
+          });
+        } else {
+          this.setState(() => {
+            this.isLoading = false;
+          });
+          void Toast.toast(messageOr(reply, '请求失败'));
+        }
+      },
+      (e: unknown) => {
+        this.setState(() => {
+          this.isLoading = false;
+        });
+        void Toast.toast(errorText(e));
+      },
+    );
+  }
+
+  choice(index: number): void {
+    if (index === this.selected) return;
+    this.setState(() => {
+      this.selected = index;
+    });
+  }
+
+  /** Whether the chosen row has questions to practise. */
+  get canStart(): boolean {
+    return reportCount(this.report, this.selected) > 0;
+  }
+
+  _startPractice(): void {
+    umengStatistics.uss('Practice_at_the_test_site', PAGE);
+    if (UserCacheManager.isGuestLogin) {
+      JumpPage.pushPage(LoginPage(false, 0));
+      return;
+    }
+    if (!this.report || !this.canStart || this.data.length === 0) return;
+    const args = reportStartArgs(this.name, this.selected, this.knowledgeId);
+    if (!args) return;
+    JumpPage.refreshRouter(QUICK_TEST_ROUTE, () => this.getTopData(), { param: args });
+  }
+}
+
+function countOf(counts: ReportCounts, type: unknown): number | null {
+  if (type === '0') return counts.done;
+  if (type === '1') return counts.undone;
+  if (type === '2') return counts.mistake;
+  return null;
+}
+
+export interface ExamPracticeDetailProps {
+  knowledgeId?: string;
+}
+
+export function ExamPracticeDetail({ knowledgeId }: ExamPracticeDetailProps) {
+  const args = useRouteArguments();
+  const s = useStateBase(() => {
+    const st = new ExamPracticeDetailState(PAGE);
+    st.knowledgeId = pageValueText(knowledgeId, args, 'knowledgeId', 'knowledge_id', 'id');
+    return st;
+  });
+  const tapRow = useMemo(() => s.clickNoDouble((i: number) => s.choice(i)), [s]);
+  const tapStart = useMemo(() => s.clickNoDouble(() => s._startPractice()), [s]);
+
+  return (
+    <div className={styles.page} data-page={PAGE} data-ready={s.isLoading ? undefined : 'true'}>
+      {fAppBar({ title: s.name, centerTitle: true, elevation: false })}
+      <LoadingContainer isLoading={s.isLoading} isHasData warnTxt="暂无数据">
+        <div className={styles.body}>
+          <div className={styles.heading}>
+            <span className={styles.bar} style={{ background: `var(--main-color)` }} />
+            <span>选择试题类型</span>
+          </div>
+          <div className={styles.rows}>
+            {s.data.map((row, i) => {
+              const n = countOf(s.counts, row.type);
+              return (
+                <ChoiceRow
+                  key={String(row.type)}
+                  icon={n === null ? REPORT_CHOICES[0].icon : String(row.icon)}
+                  text={n === null ? String(row.name) : `${String(row.name)} (${n})`}
+                  selected={i === s.selected}
+                  onTap={() => tapRow(i)}
+                  inset={32}
+                  insetLine
+                  testId="report-row"
+                />
+              );
+            })}
+          </div>
+          <div className={styles.start} data-testid="report-start" data-active={s.canStart || undefined}>
+            <HighlightButton
+              colors={s.canStart ? [MColors.mainColor, MColors.mainColor] : [0xffc0c1ca, 0xffc0c1ca]}
+              width={rpxCss(680)}
+              height={rpxCss(92)}
+              borderRadius="0"
+              label={<span className={styles.startText}>开始练习</span>}
+              onTap={tapStart}
+            />
+          </div>
+        </div>
+      </LoadingContainer>
+    </div>
+  );
+}
+
+ExamPracticeDetail.routerName = '/ExamPracticeDetail';

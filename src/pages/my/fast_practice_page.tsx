@@ -1,0 +1,119 @@
+// "快速练习": four tabs of question groups. The group counts choose the tab shown first; the
+// opener's tab shows only when they cannot be read.
+
+import { exam_action } from '@/actions/exam_action';
+import { type PageRecord, useStateBase } from '@/pages/base/state_base';
+import { TabController, TabStateBase } from '@/pages/base/tab_state_base';
+import { useNavigator, useRouteArguments } from '@/platform/navigator';
+import { Toast } from '@/utils/toast';
+import { umengStatistics } from '@/utils/umengStatistics';
+import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
+import { TabPager, TabStrip } from '@/widgets/publicWidgets/tab_strip';
+import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';
+import styles from './fast_practice_page.module.css';
+import { FastPracticePageChild } from './fast_practice_page_child';
+import { CHOOSER_TABS, chooserTab, messageOr } from './practice_lists_format';
+
+const PAGE = 'FastPracticePage';
+
+export class FastPracticeState extends TabStateBase {
+  countsLoading = false;
+
+  getTabTitleList(): string[] {
+    return [...CHOOSER_TABS];
+  }
+
+  override initState(route: Parameters<TabStateBase['initState']>[0]): void {
+    console.log(`initialIndex ${this.initialIndex}`);
+    super.initState(route);
+    this._getDoNum();
+    umengStatistics.uss('show_selectQuestionTypePage', PAGE);
+  }
+
+  async getData(): Promise<PageRecord[]> {
+    return [];
+  }
+
+  _getDoNum(): void {
+    this.countsLoading = true;
+    exam_action.groupAll().then(
+      (reply) => {
+        if (reply.code === 200) {
+          this.setState(() => {
+            this.initialIndex = chooserTab(reply.data);
+            this.tabController = new TabController(this.tabTitles.length, this.initialIndex);
+            this.countsLoading = false;
+          });
+        } else {
+          this.setState(() => {
+            this.countsLoading = false;
+          });
+          void Toast.toast(messageOr(reply, '请求失败'));
+        }
+      },
+      () =>
+        this.setState(() => {
+          this.countsLoading = false;
+        }),
+    );
+  }
+}
+
+export interface FastPracticePageProps {
+  initialTab?: number;
+  /** 1 or more: the bar's back returns to the first route. */
+  backMode?: number;
+}
+
+function intArg(value: number | undefined, args: unknown, key: string): number {
+  if (value !== undefined) return value;
+  const v = args && typeof args === 'object' ? (args as Record<string, unknown>)[key] : undefined;
+  const n = typeof v === 'number' ? v : Number.parseInt(String(v ?? ''), 10);
+  return Number.isFinite(n) ? n : 0;
+}
+
+export function FastPracticePage({ initialTab, backMode }: FastPracticePageProps) {
+  const args = useRouteArguments();
+  const nav = useNavigator();
+  const mode = intArg(backMode, args, 'backMode');
+  const s = useStateBase(() => {
+    const st = new FastPracticeState(PAGE);
+    st.initialIndex = intArg(initialTab, args, 'initialTab');
+    st.countsLoading = true;
+    return st;
+  });
+  const back = mode >= 1 ? () => nav.popUntil((r) => nav.routes.indexOf(r) === 0) : null;
+  const controller = s.tabController;
+
+  return (
+    <div className={styles.page} data-page={PAGE} data-ready={s.countsLoading ? undefined : 'true'}>
+      {fAppBar({ title: '快速练习', centerTitle: true, elevation: false, backAction: back })}
+      <LoadingContainer isLoading={s.countsLoading}>
+        <div className={styles.body}>
+          <div className={styles.strip} />
+          <TabStrip
+            controller={controller}
+            className={styles.tabs}
+            tabs={s.tabTitles.map((title) => (on: boolean) => (
+              <span
+                className={on ? styles.tabOn : styles.tab}
+                data-testid="fast-tab"
+                data-selected={on || undefined}
+              >
+                {title}
+                {on ? <span className={styles.tabLine} /> : null}
+              </span>
+            ))}
+          />
+          <TabPager controller={controller} className={styles.pager}>
+            {s.tabTitles.map((_, i) => (
+              <FastPracticePageChild key={String(i)} status={String(i)} />
+            ))}
+          </TabPager>
+        </div>
+      </LoadingContainer>
+    </div>
+  );
+}
+
+FastPracticePage.routerName = '/FastPracticePage';

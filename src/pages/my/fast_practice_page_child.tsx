@@ -1,0 +1,123 @@
+// One tab of the quick-practice chooser: the question types of its group with their counts; the
+// learner picks one and starts. The tab reloads when shown again and when the practice closes.
+
+import { useMemo } from 'react';
+import { my_action } from '@/actions/my_action';
+import { ReloadOnReturnList } from '@/pages/base/reload_on_return';
+import { type PageRecord, useStateBase } from '@/pages/base/state_base';
+import { QUICK_TEST_ROUTE } from '@/pages/exam/knowledge/knowledge_start';
+import { pageValueText } from '@/pages/exam/score_format';
+import { GlobelWidget } from '@/pages/ui/globel_widget';
+import { useRouteArguments } from '@/platform/navigator';
+import { JumpPage } from '@/utils/jump_router';
+import { Toast } from '@/utils/toast';
+import { umengStatistics } from '@/utils/umengStatistics';
+import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
+import { ChoiceRow } from './choice_row';
+import styles from './fast_practice_page.module.css';
+import { isMap, messageOr, quickStartArgs, rowCanStart, typeIcon } from './practice_lists_format';
+
+const PAGE = 'FastPracticePageChild';
+
+export class FastPracticeChildState extends ReloadOnReturnList {
+  status = '0';
+
+  override initState(route: Parameters<ReloadOnReturnList['initState']>[0]): void {
+    super.initState(route);
+    this.currentPosition = 0;
+  }
+
+  getData(): Promise<PageRecord[]> {
+    return my_action.getFastPracticeList({ status: this.status }).then(
+      (reply) => {
+        this.isLoading = false;
+        if (reply.code === 200) {
+          this.updateState();
+          const data = isMap(reply.data) ? reply.data.data : null;
+          return Array.isArray(data) ? data.filter(isMap) : [];
+        }
+        void Toast.toast(messageOr(reply, '请求失败'));
+        return [];
+      },
+      () => {
+        this.isLoading = false;
+        return [];
+      },
+    );
+  }
+
+  choice(index: number): void {
+    if (index !== this.currentPosition) {
+      this.setState(() => {
+        this.currentPosition = index;
+      });
+    }
+    console.log(`选择的题目类型position是 ${this.currentPosition}`);
+  }
+
+  get canStart(): boolean {
+    return rowCanStart(this.data, this.currentPosition);
+  }
+
+  _startExam(): void {
+    umengStatistics.uss('selectQuestionTypePage_click_start_btn', PAGE);
+    umengStatistics.uss('Quick_practice_start_practice', PAGE);
+    console.log(`currentPosition : ${this.currentPosition}`);
+    if (!this.canStart) return;
+    const row = this.data[this.currentPosition];
+    JumpPage.refreshRouter(QUICK_TEST_ROUTE, () => this.reload(), {
+      param: quickStartArgs(this.status, row.type),
+    });
+  }
+}
+
+export interface FastPracticePageChildProps {
+  /** The tab's index as text, "0" to "3". */
+  status?: string;
+}
+
+export function FastPracticePageChild({ status }: FastPracticePageChildProps) {
+  const args = useRouteArguments();
+  const s = useStateBase(() => {
+    const st = new FastPracticeChildState(PAGE);
+    st.status = pageValueText(status, args, 'status') || '0';
+    return st;
+  });
+  const start = useMemo(() => () => s._startExam(), [s]);
+  const label = <span className={styles.startText}>开始练习</span>;
+
+  return (
+    <div
+      className={styles.child}
+      data-page={PAGE}
+      data-status={s.status}
+      data-ready={s.isLoading ? undefined : 'true'}
+    >
+      <LoadingContainer isLoading={s.isLoading} isHasData={s.isHasData} warnTxt="暂无数据">
+        <div className={styles.childScroll}>
+          <div className={styles.rows}>
+            {s.data.map((row, i) => (
+              <ChoiceRow
+                // biome-ignore lint/suspicious/noArrayIndexKey: rows are shown in the order received
+                key={i}
+                icon={typeIcon(row.type)}
+                text={`${String(row.name ?? '')} (${String(row.num ?? '')})`}
+                selected={i === s.currentPosition}
+                onTap={() => s.choice(i)}
+                inset={60}
+                testId="type-row"
+              />
+            ))}
+          </div>
+          <div className={styles.start} data-testid="fast-start" data-active={s.canStart || undefined}>
+            {s.canStart
+              ? GlobelWidget.getMainColorBtn(label, start, 680, 92)
+              : GlobelWidget.getAshBtn(label, null, 680, 92)}
+          </div>
+        </div>
+      </LoadingContainer>
+    </div>
+  );
+}
+
+FastPracticePageChild.routerName = '/FastPracticePageChild';

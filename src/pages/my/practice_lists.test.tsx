@@ -1,0 +1,144 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { exam_action } from '@/actions/exam_action';
+import { my_action } from '@/actions/my_action';
+import { HttpError } from '@/http/http_client';
+import { NavKey } from '@/pages/base/NavKey';
+import { ok, openPage, refused, setUpPageTest } from '@/pages/exam/exam_pages_test_helper';
+import { NavigatorState, NavigatorView, PageRoute } from '@/platform/navigator';
+import { ComUtils } from '@/utils/com_utils';
+import { routeObserver } from '@/utils/plimsor_lifecycle_state';
+import { ExamPractice } from './exam_practice';
+import { FastPracticePageChild } from './fast_practice_page_child';
+import { PracticeTestPage } from './practice_text_page';
+
+vi.mock('@/utils/umengStatistics', () => ({ umengStatistics: { uss: vi.fn() } }));
+
+let toasts: string[];
+let later: () => void;
+
+beforeEach(() => {
+  ({ toasts, later } = setUpPageTest());
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+const flush = () => act(async () => {});
+
+const LIST = { data: [{ id: 1, name: '会计要素', children: [] }], total: 1 };
+
+const pages: Array<[string, () => ReactNode, () => ReturnType<typeof vi.fn>]> = [
+  [
+    'the knowledge practice list',
+    () => <ExamPractice />,
+    () => vi.spyOn(my_action, 'getExaminationPractice').mockResolvedValue(ok(LIST)) as never,
+  ],
+  [
+    'the mock-paper list',
+    () => <PracticeTestPage />,
+    () => vi.spyOn(my_action, 'getPracticeTestList').mockResolvedValue(ok(LIST)) as never,
+  ],
+  [
+    'a chooser tab',
+    () => <FastPracticePageChild status="1" />,
+    () => vi.spyOn(my_action, 'getFastPracticeList').mockResolvedValue(ok({ data: [] })) as never,
+  ],
+];
+
+describe.each(pages)('%s on return', (_name, page, stub) => {
+  async function coverAndReturn(nav: NavigatorState) {
+    act(() => {
+      void nav.push(new PageRoute({ builder: () => <p>above</p>, settings: { name: '/above' } }));
+    });
+    await act(async () => {
+      nav.pop();
+    });
+    await flush();
+  }
+
+  it('reloads page 1, except within 500 ms of an accepted guarded tap', async () => {
+    const load = stub();
+    // A navigator that reports covering and uncovering to the pages, as the app's does.
+    const nav = new NavigatorState({ routes: () => ({}), observers: [routeObserver], transitionMs: 0 });
+    nav.reset(new PageRoute({ builder: () => <p>home</p>, settings: { name: '/' } }));
+    NavKey.navKey.currentState = nav;
+    render(<NavigatorView nav={nav} />);
+    act(() => {
+      void nav.push(new PageRoute({ builder: page, settings: { name: '/page' } }));
+    });
+    await flush();
+    expect(load).toHaveBeenCalledTimes(1);
+    // The first resume, at start, loads nothing more.
+    later();
+    ComUtils.getMethodReqBool();
+    await coverAndReturn(nav);
+    expect(load).toHaveBeenCalledTimes(1);
+    later();
+    await coverAndReturn(nav);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(load.mock.calls[1]?.[0]).toMatchObject(
+      'page' in (load.mock.calls[0]?.[0] ?? {}) ? { page: 1, limit: 10 } : { status: '1' },
+    );
+  });
+});
+
+describe('the continue card of the knowledge practice list', () => {
+  const withCard = ok({
+    ...LIST,
+    last_know_id: 10221,
+    last_know: '会计要素',
+    last_number: 0,
+    questions_count: 2,
+  });
+
+  async function shown() {
+    vi.spyOn(my_action, 'getExaminationPractice').mockResolvedValue(withCard);
+    const r = openPage(<ExamPractice />);
+    await flush();
+    expect(screen.getByTestId('continue-card')).toBeInTheDocument();
+    return r;
+  }
+
+  it('closing with 200 hides the card until a reload reports a point', async () => {
+    vi.spyOn(exam_action, 'testCentreClose').mockResolvedValue(ok(null));
+    await shown();
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await flush();
+    expect(screen.queryByTestId('continue-card')).toBeNull();
+  });
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['a refusal with its message', () => Promise.resolve(refused('已关闭过')), '已关闭过'],
+    ['a refusal without message', () => Promise.resolve({ code: 500, data: null }), '请求失败'],
+    [
+      'a transport failure, without the signed address',
+      () =>
+        Promise.reject(
+          new HttpError(
+            'connectionError',
+            'Failed to fetch',
+            undefined,
+            'https://api/v1.0.4/test-centre-close?sign=abc',
+          ),
+        ),
+      '请求失败:Failed to fetch',
+    ],
+  ])('closing fails with %s: the toast says so and the card stays', async (_name, reply, toast) => {
+    vi.spyOn(exam_action, 'testCentreClose').mockImplementation(reply as never);
+    await shown();
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await flush();
+    expect(toasts).toEqual([toast]);
+    expect(screen.getByTestId('continue-card')).toBeInTheDocument();
+  });
+
+  it('a refused list without message toasts "请求失败！"', async () => {
+    vi.spyOn(my_action, 'getExaminationPractice').mockResolvedValue({ code: 500, data: null } as never);
+    openPage(<ExamPractice />);
+    await flush();
+    expect(toasts).toEqual(['请求失败！']);
+  });
+});

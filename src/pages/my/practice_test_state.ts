@@ -1,0 +1,76 @@
+// The data and actions of "模拟考试"; the three looks only draw them.
+
+import { my_action } from '@/actions/my_action';
+import { ReloadOnReturnList } from '@/pages/base/reload_on_return';
+import type { PageRecord } from '@/pages/base/state_base';
+import { intOf, textOf } from '@/pages/exam/knowledge/knowledge_tree_select';
+import { JumpPage } from '@/utils/jump_router';
+import { Toast } from '@/utils/toast';
+import { umengStatistics } from '@/utils/umengStatistics';
+import { hasLastUnDo, isMap, lastUnDoOf, messageOr } from './practice_lists_format';
+
+export const PRACTICE_TEST_PAGE = 'PracticeTestPage';
+const PAPER_ROUTE = '/ExaminationPaperDetail';
+
+export class PracticeTestParentPage extends ReloadOnReturnList {
+  lastUnDo: PageRecord = {};
+
+  get cardShown(): boolean {
+    return hasLastUnDo(this.lastUnDo);
+  }
+
+  getData(): Promise<PageRecord[]> {
+    const page = this.page;
+    return my_action.getPracticeTestList({ page, limit: this.pageSize }).then(
+      (reply) => {
+        this.isLoading = false;
+        if (reply.code === 200) {
+          this.updateState();
+          const data = isMap(reply.data) ? reply.data : {};
+          console.log(`total :${String(data.total)}`);
+          this.total = intOf(data.total);
+          // Only the first page's reply says which paper is left unfinished.
+          if (page === 1) this.lastUnDo = lastUnDoOf(data);
+          return Array.isArray(data.data) ? data.data.filter(isMap) : [];
+        }
+        void Toast.toast(messageOr(reply, '请求失败'));
+        return [];
+      },
+      () => {
+        this.isLoading = false;
+        this.isNetWork = false;
+        void Toast.toast('网络异常，请稍后再试');
+        return [];
+      },
+    );
+  }
+
+  override onResume(): void {
+    console.log(`home Exam page --------> onResume   monted:${this.mounted}`);
+    super.onResume();
+  }
+
+  tapPaper(paper: PageRecord): void {
+    umengStatistics.uss('testListPage_click_list_area', PRACTICE_TEST_PAGE);
+    umengStatistics.uss('The_mock_exam_continued', PRACTICE_TEST_PAGE);
+    const attempt = paper.user_paper;
+    if (attempt === undefined || attempt === null) {
+      void Toast.toast('paper_id is null !');
+      return;
+    }
+    console.log(`paper_id ${isMap(attempt) ? String(attempt.paper_id) : ''}`);
+    JumpPage.pushRouter(PAPER_ROUTE, { param: { targetPaperId: textOf(paper.id) } });
+  }
+
+  tapCard(): void {
+    umengStatistics.uss('testListPage_click_lastExamRecord_area', PRACTICE_TEST_PAGE);
+    JumpPage.refreshRouter(
+      PAPER_ROUTE,
+      () => {
+        console.log('refreshPage');
+        if (this.mounted) this.reload();
+      },
+      { param: { targetPaperId: textOf(this.lastUnDo.paper_id) } },
+    );
+  }
+}
