@@ -44,6 +44,9 @@ vi.mock('@/pages/shell_targets', async (importOriginal) => {
     LoginPage: (backAfterLogin: boolean, tabIndex: number) => (
       <StandInPage className="LoginPage" values={{ backAfterLogin, tabIndex }} />
     ),
+    FastPracticePage: (initialTab: number, backMode: number) => (
+      <StandInPage className="FastPracticePage" values={{ initialTab, backMode }} />
+    ),
   };
 });
 
