@@ -77,6 +77,10 @@ async function back(page: Page): Promise<void> {
   await host(page, 'h.pressBack()');
 }
 
+/** The login page, or the phone page it hands over to when a one-tap login is not at hand. */
+const LOGIN_ON_TOP =
+  '[data-route-top] [data-page="LoginPage"], [data-route-top] [data-page="LoginPhonePage"]';
+
 const count = async (path: string) =>
   (await recordedRequests()).filter((r) => r.server === 'api' && r.path === path).length;
 
@@ -208,6 +212,18 @@ describe('course lists', () => {
     await app.close();
   });
 
+  it('without banners the buttons come first', async () => {
+    await scenario({ bannerCount: 0 });
+    const app = await openTab('');
+    const tab = app.page.locator('[data-page="CurriculumPage"] [data-testid="course-tab-scroll"]');
+    expect(await tab.getByTestId('course-banner').count()).toBe(0);
+    const first = await tab.evaluate((e) =>
+      e.firstElementChild?.querySelector('[aria-label]')?.getAttribute('aria-label'),
+    );
+    expect(first).toBe('名师课程');
+    await app.close();
+  });
+
   it('hot courses that fail show the failure view and a toast; its button loads them', async () => {
     await failNext({
       path: 'v1/broker/course-index',
@@ -230,10 +246,16 @@ describe('course page', () => {
   async function playToEnd(page: Page, son: string): Promise<void> {
     const course = page.locator('[data-route="/CurriculumContext"][data-route-top]');
     await course.locator(`[data-son-id="${son}"]`).click();
-    await page.waitForSelector('[data-player-view][data-player-state="started"]');
+    // The clip of this sub-chapter, not the one before it, is playing and knows its length.
+    await page.waitForFunction((c) => {
+      const v = document.querySelector('video');
+      return (
+        !!v && v.currentSrc.includes(`c=${c}`) && !v.paused && Number.isFinite(v.duration) && v.duration > 1
+      );
+    }, son);
     await page.evaluate(() => {
       const v = document.querySelector('video') as HTMLVideoElement;
-      v.currentTime = Math.max(0, v.duration - 0.3);
+      v.currentTime = v.duration - 0.3;
     });
     await course.getByTestId('course-end-overlay').waitFor();
   }
@@ -259,7 +281,7 @@ describe('course page', () => {
     const knowInfo = async () =>
       (await recordedRequests()).filter((r) => r.path.startsWith('v1/broker/know-info/')).length;
     await course.getByTestId('course-end-overlay').getByText('课后练习').click();
-    await page.waitForSelector('[data-route-top] [data-page="LoginPage"]');
+    await page.waitForSelector(LOGIN_ON_TOP);
     expect(await knowInfo()).toBe(1);
     await back(page);
     await course.waitFor();
@@ -307,7 +329,7 @@ describe('course page', () => {
     const course = app.page.locator('[data-route="/CurriculumContext"][data-route-top]');
     expect(await course.getByTestId('course-price').textContent()).toBe('99');
     await course.getByRole('button', { name: '购买' }).click();
-    await app.page.waitForSelector('[data-route-top] [data-page="LoginPage"]');
+    await app.page.waitForSelector(LOGIN_ON_TOP);
     await app.close();
   });
 });

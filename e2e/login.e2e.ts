@@ -1,7 +1,15 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { loadDevSettings } from '../devserver/settings';
-import { type AppSession, closeBrowser, failNext, openApp, recordedRequests, resetStandIn } from './harness';
+import {
+  type AppSession,
+  closeBrowser,
+  failNext,
+  openApp,
+  recordedRequests,
+  resetStandIn,
+  watchToasts,
+} from './harness';
 
 afterAll(closeBrowser);
 beforeEach(resetStandIn);
@@ -34,19 +42,6 @@ function hostCalls(app: AppSession, method: string): Promise<unknown[]> {
         .map((c) => c.args),
     method,
   );
-}
-
-/** Every toast text shown from now on. */
-async function watchToasts(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { __toasts: string[] }).__toasts = seen;
-    new MutationObserver(() => {
-      const t = document.querySelector('[data-toast="shown"]')?.textContent ?? null;
-      if (t !== null && seen[seen.length - 1] !== t) seen.push(t);
-    }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
-  });
-  return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
 }
 
 /** A guest on the tab bar asks for a page that needs an account: the login page opens. */

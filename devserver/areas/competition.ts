@@ -36,8 +36,9 @@ interface Simulation {
 /**
  * What a test places on the current competition (`POST /__control/scenario` with
  * {"competition": {...}}): `signUp`, `start` and `end` in seconds from the stand-in's clock at the
- * time of the first request after it was set, `reward`, `receive_method`, `rankRows` (0 to 5) and
- * `rules` (the rules text; null leaves the content out).
+ * time of the first request after it was set, `reward`, `receive_method`, `rankRows` (0 to 40) and
+ * `rules` (the rules text; null leaves the content out), and for the results pages `rankVariant`,
+ * `myRank`, `report` and `reportTop` (below).
  */
 interface Placement {
   signUp?: number;
@@ -47,6 +48,18 @@ interface Placement {
   receive_method?: unknown;
   rankRows?: number;
   rules?: string | null;
+  /** "mixed": five rows with and without `ranking`, `score` (also as text) and `reward`, one of them the learner's. */
+  rankVariant?: 'mixed';
+  /** The learner's row: without `uid`, without `ranking`, or left out. */
+  myRank?: 'noUid' | 'noRanking' | 'none';
+  /** A report of this many records (0: none, whatever `count` says) instead of the learner's own. */
+  report?: number;
+  /** The highest score of a placed report (150, 100.5). */
+  reportTop?: number;
+}
+
+function placement(state: StandInState): Placement {
+  return (state.scenario.get('competition') as Placement | undefined) ?? {};
 }
 
 /** The competitions of this run: two past ones and one that is under way. */
@@ -102,7 +115,8 @@ function current(state: StandInState): Simulation {
     if (typeof placed.start === 'number') sim.start = now + placed.start;
     if (typeof placed.end === 'number') sim.end = now + placed.end;
     if (placed.reward !== undefined) sim.reward = placed.reward;
-    if (placed.receive_method !== undefined) sim.receiveMethod = placed.receive_method;
+    // null leaves the key out of the replies.
+    if ('receive_method' in placed) sim.receiveMethod = placed.receive_method ?? undefined;
     if (typeof placed.rankRows === 'number') sim.rankRows = placed.rankRows;
   }
   return sim;
@@ -225,21 +239,50 @@ export function simulationOfMember(
   return undefined;
 }
 
+function ownName(c: UserCtx): string {
+  return c.user.mobile ? `${c.user.mobile.slice(0, 3)}****${c.user.mobile.slice(-4)}` : c.user.nickname;
+}
+
+/** Five rows that show every way a row can come: places missing or 0, scores as text or missing. */
+function mixedRanking(c: UserCtx): { list: Record<string, unknown>[]; my_rank: Record<string, unknown> } {
+  const me = { uid: c.user.uid, ranking: 4, mobile: ownName(c), score: 85, reward: '' };
+  return {
+    list: [
+      { uid: 20001, ranking: 1, mobile: '158****3321', score: 98, reward: '年卡会员' },
+      { uid: 20002, ranking: 2, mobile: '137****9054', score: '92.50', reward: '季卡会员' },
+      { uid: 20003, mobile: '186****2270' },
+      me,
+      { uid: 20005, ranking: 0, mobile: '189****0487', score: 70.5, reward: '' },
+    ],
+    my_rank: { ...me },
+  };
+}
+
 function ranking(c: UserCtx, sim: Simulation) {
+  const placed = placement(c.state);
+  const out = placed.rankVariant === 'mixed' ? mixedRanking(c) : learnerRanking(c, sim);
+  const reply: Record<string, unknown> = { ...out, my_rank: { ...out.my_rank } };
+  const myRank = reply.my_rank as Record<string, unknown>;
+  if (placed.myRank === 'noUid') delete myRank.uid;
+  if (placed.myRank === 'noRanking') delete myRank.ranking;
+  if (placed.myRank === 'none') delete reply.my_rank;
+  return reply;
+}
+
+function learnerRanking(c: UserCtx, sim: Simulation) {
   const e = c.learner.simulations.get(sim.id);
   const a = e ? c.learner.attempts.get(e.userPaperId) : undefined;
   const paper = a ? findPaper(a.paperId) : undefined;
   const mine = a && paper && a.status === 2 ? attemptFigures(paper, a).score : null;
   const rewards = ['年卡会员', '季卡会员', '季卡会员'];
-  const list = ['158****3321', '137****9054', '186****2270', '135****6613', '189****0487']
-    .slice(0, Math.max(0, sim.rankRows))
-    .map((mobile, i) => ({
-      uid: 20001 + i,
-      ranking: i + 1,
-      mobile,
-      score: 96 - i * 4,
-      reward: rewards[i] ?? '搜题卡50次',
-    }));
+  const names = ['158****3321', '137****9054', '186****2270', '135****6613', '189****0487'];
+  const list = Array.from({ length: Math.max(0, Math.min(40, sim.rankRows)) }, (_, i) => ({
+    uid: 20001 + i,
+    ranking: i + 1,
+    mobile: names[i] ?? `13${i % 10}****${String(1000 + i * 37).slice(-4)}`,
+    score: 96 - i * (i < 5 ? 4 : 1.5),
+    reward: rewards[i] ?? (i < 10 ? '搜题卡50次' : ''),
+  }));
   return {
     list,
     my_rank:
@@ -248,13 +291,65 @@ function ranking(c: UserCtx, sim: Simulation) {
         : {
             uid: c.user.uid,
             ranking: list.filter((r) => r.score > mine).length + 1,
-            mobile: c.user.mobile
-              ? `${c.user.mobile.slice(0, 3)}****${c.user.mobile.slice(-4)}`
-              : c.user.nickname,
+            mobile: ownName(c),
             score: mine,
             reward: '',
           },
   };
+}
+
+/** Prizes of every kind: coupons of each type (and none), day rewards, a band without prizes. */
+const REWARD_GROUPS = [
+  {
+    name: '第1名',
+    data: [
+      { type: 2, desc: '365', name: '年卡会员' },
+      { type: 1, coupon_type: 3, desc: '0', name: '课程免单券' },
+    ],
+  },
+  {
+    name: '第2-3名',
+    data: [
+      { type: 2, desc: '90', name: '季卡会员' },
+      { type: 1, coupon_type: 1, desc: '8', name: '会员卡8折券' },
+      { type: 1, desc: '8', name: '课程8折券' },
+    ],
+  },
+  {
+    name: '第4-10名',
+    data: [
+      { type: 1, coupon_type: 2, desc: '20', name: '满99减20' },
+      { type: 1, coupon_type: 4, desc: '8', name: '通用优惠券' },
+    ],
+  },
+  { name: '参与奖' },
+];
+
+/**
+ * A report of `n` past competitions with decimal scores; the last one's score is `top` when
+ * given. `beat_percent` runs through 0.29, 0.5, 1 and missing.
+ */
+function placedReport(c: UserCtx, n: number, top?: number): Record<string, unknown> {
+  const paper = paperOf(c);
+  const beats = [0.29, 0.5, 1, undefined];
+  const rows = Array.from({ length: n }, (_, i) => {
+    const row: Record<string, unknown> = {
+      name: `第${i + 1}期全国模考大赛`,
+      start_time: `2026-0${1 + (i % 9)}-1${i % 9} 09:00`,
+      join_num: 3000 + i * 137,
+      my_score: i === n - 1 && top !== undefined ? top : [72.5, 64, 88.5, 91, 58.5, 79, 83.5, 69, 95][i % 9],
+      average_score: [61.5, 66, 70.5, 62, 64.5, 68, 71, 59.5, 73][i % 9],
+      user_paper_id: 9100 + i,
+      paper_id: paper.id,
+      q_simulation_member_id: 3100 + i,
+    };
+    const beat = beats[i % beats.length];
+    if (beat !== undefined) row.beat_percent = beat;
+    return row;
+  });
+  const max = rows.reduce((m, r) => Math.max(m, r.my_score as number), 0);
+  // An empty list still says how many were taken: the page must not trust the count.
+  return { data: rows, count: n === 0 ? 3 : n, max_score: n === 0 ? 95 : max };
 }
 
 export const competitionRoutes: AreaRoute[] = [
@@ -300,6 +395,8 @@ export const competitionRoutes: AreaRoute[] = [
     });
   }),
   mine('GET', 'v1/training/simulation/my_report', (c) => {
+    const placed = placement(c.state);
+    if (typeof placed.report === 'number') return ok(placedReport(c, placed.report, placed.reportTop));
     const rows = simulations(c.state)
       .map((sim) => {
         const e = entry(c, sim);
@@ -328,21 +425,11 @@ export const competitionRoutes: AreaRoute[] = [
     });
   }),
   mine('GET', 'v1/training/simlations/reward_desc', (c) => {
-    if (!find(c.state, c.p.simulation_id)) return fail(400, '模考不存在');
-    return ok({
-      data: [
-        { name: '第1名', data: [{ type: 2, desc: '365', name: '年卡会员' }] },
-        {
-          name: '第2-3名',
-          data: [
-            { type: 2, desc: '90', name: '季卡会员' },
-            { type: 1, coupon_type: 1, desc: '8', name: '会员卡8折券' },
-          ],
-        },
-        { name: '第4-10名', data: [{ type: 1, coupon_type: 2, desc: '20', name: '满99减20' }] },
-      ],
-      receive_method: 1,
-    });
+    const sim = find(c.state, c.p.simulation_id);
+    if (!sim) return fail(400, '模考不存在');
+    const reply: Record<string, unknown> = { data: REWARD_GROUPS };
+    if (sim.receiveMethod !== undefined) reply.receive_method = sim.receiveMethod;
+    return ok(reply);
   }),
   mine('POST', 'v1/training/simlations/calendar_alarm', (c) => {
     for (const e of c.learner.simulations.values()) {

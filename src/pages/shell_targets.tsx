@@ -90,14 +90,24 @@ export function CompetitionEnteredPage(competitionId: string): ReactNode {
   return <CompetitionEnteredPageView simulationId={competitionId} />;
 }
 
+const CompRankingListPageView = lazyPage<{ competitionId?: string; memberSignUpId?: string }>(
+  () => import('./exam/competition/comp_ranking_list_page'),
+  'CompRankingListPage',
+);
+
 /** The competition ranking, as `CompRankingListPage.show` opens it. */
 export function CompRankingListPage(simulationId: string, simulationMemberId: string): ReactNode {
-  return <StandInPage className="CompRankingListPage" values={{ simulationId, simulationMemberId }} />;
+  return <CompRankingListPageView competitionId={simulationId} memberSignUpId={simulationMemberId} />;
 }
+
+const CompetitionRewardPageView = lazyPage<{ competitionId?: string }>(
+  () => import('./exam/competition/competition_reward_page'),
+  'CompetitionRewardPage',
+);
 
 /** The competition's reward description, as `CompetitionRewardPage.jumpCompetitionRewardPage` opens it. */
 export function CompetitionRewardPage(competitionId: string): ReactNode {
-  return <StandInPage className="CompetitionRewardPage" values={{ competitionId }} />;
+  return <CompetitionRewardPageView competitionId={competitionId} />;
 }
 
 /** The store's customer-service sheet with its two button colours. */

@@ -15,7 +15,6 @@ describe('route table', () => {
 
   it.each([
     ['/MyCouponPage', 'HistoryCouponPage'],
-    ['/TrainRankingListPage', 'CompRankingListPage'],
     ['/MyGrade', 'MyScore'],
   ])('%s opens %s', (name, className) => {
     const nav = new NavigatorState({ routes: () => RouterQv.routes, transitionMs: 0 });
@@ -25,5 +24,10 @@ describe('route table', () => {
     const page = screen.getByTestId('stand-in-route').closest('[data-page]');
     expect(page).toHaveAttribute('data-page', className);
     expect(screen.getByTestId('stand-in-route')).toHaveTextContent(name);
+  });
+
+  it('the camp ranking name builds the competition ranking of competition "0"', () => {
+    const page = RouterQv.routes['/TrainRankingListPage']() as { props: Record<string, unknown> };
+    expect(page.props).toEqual({ competitionId: '0', memberSignUpId: '' });
   });
 });

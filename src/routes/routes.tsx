@@ -58,6 +58,22 @@ const CompetitionEnteredPage = lazyPage(
   () => import('@/pages/exam/competition/competition_entered_page'),
   'CompetitionEnteredPage',
 );
+const CompetitionDetailPage = lazyPage(
+  () => import('@/pages/exam/competition/competition_detail_page'),
+  'CompetitionDetailPage',
+);
+const CompetitionRewardPage = lazyPage<{ competitionId?: string }>(
+  () => import('@/pages/exam/competition/competition_reward_page'),
+  'CompetitionRewardPage',
+);
+const CompRankingListPage = lazyPage<{ competitionId?: string; memberSignUpId?: string }>(
+  () => import('@/pages/exam/competition/comp_ranking_list_page'),
+  'CompRankingListPage',
+);
+const CompetitionReportPage = lazyPage(
+  () => import('@/pages/exam/competition/competition_report_page'),
+  'CompetitionReportPage',
+);
 const FastPracticePage = lazyPage(() => import('@/pages/my/fast_practice_page'), 'FastPracticePage');
 const FastPracticePageChild = lazyPage(
   () => import('@/pages/my/fast_practice_page_child'),
@@ -164,10 +180,10 @@ export const routeEntries: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/CardRechargeCurriculumPage', standIn('CardRechargeCurriculumPage')],
   ['/CardRechargeTrainingPage', standIn('CardRechargeTrainingPage')],
   ['/CompetitionEnteredPage', (): ReactNode => <CompetitionEnteredPage />],
-  ['/CompetitionDetailPage', standIn('CompetitionDetailPage')],
-  ['/CompetitionRewardPage', standIn('CompetitionRewardPage')],
-  ['/TrainRankingListPage', standIn('CompRankingListPage')],
-  ['/CompetitionReportPage', standIn('CompetitionReportPage')],
+  ['/CompetitionDetailPage', (): ReactNode => <CompetitionDetailPage />],
+  ['/CompetitionRewardPage', (): ReactNode => <CompetitionRewardPage competitionId="0" />],
+  ['/TrainRankingListPage', (): ReactNode => <CompRankingListPage competitionId="0" memberSignUpId="" />],
+  ['/CompetitionReportPage', (): ReactNode => <CompetitionReportPage />],
   ['/CompExamCommitSuccessPage', (): ReactNode => <CompExamCommitSuccessPage />],
 ];
 

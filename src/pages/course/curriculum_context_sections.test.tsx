@@ -149,6 +149,12 @@ describe('course info and price bar', () => {
     expect(q('course-line-price')?.tagName).toBe('S');
   });
 
+  it('every payment through the in-app purchase: the bar shows its price', async () => {
+    vi.spyOn(UserCacheManager, 'isIosAllPayApplePay').mockReturnValue(true);
+    await open(course());
+    expect(q('course-price')?.textContent).toBe('108');
+  });
+
   it.each([[0], [''], ['null'], [-5], ['abc'], ['NaN']])('price %j: no bar', async (price) => {
     await open(course({ price }));
     expect(q('course-info')).not.toBeNull();

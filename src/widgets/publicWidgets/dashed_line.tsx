@@ -106,8 +106,9 @@ export function MyDashedLine({ color, strokeWidth, gap }: MyDashedLineProps) {
     <div ref={ref} style={{ width: '100%', height: '100%', position: 'relative' }} data-testid="dashed-line">
       <svg
         style={{ position: 'absolute', left: inset, top: inset, overflow: 'visible' }}
-        width={w}
-        height={h}
+        // A zero-wide viewport draws nothing: a vertical line's box is only as wide as its stroke.
+        width={Math.max(w, strokeWidth)}
+        height={Math.max(h, strokeWidth)}
         aria-hidden
       >
         <path d={d} fill="none" stroke={argb(color)} strokeWidth={strokeWidth} />

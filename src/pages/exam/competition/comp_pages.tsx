@@ -3,7 +3,8 @@
 import type { ReactNode } from 'react';
 import type { PracticeTestScoreProps } from '@/pages/exam/practice_test_score';
 import { lazyPage } from '@/routes/lazy_page';
-import type { CompStartMap } from './comp_state';
+import { JumpPage } from '@/utils/jump_router';
+import { type CompStartMap, textOf } from './comp_state';
 
 export const PracticeTestScore = lazyPage<PracticeTestScoreProps>(
   () => import('@/pages/exam/practice_test_score'),
@@ -18,4 +19,16 @@ const CompExamMainPageView = lazyPage<{ startMap: Record<string, unknown> }>(
 /** The answering page of a competition, opened with its start map. */
 export function CompExamMainPage({ startMap }: { startMap: CompStartMap }): ReactNode {
   return <CompExamMainPageView startMap={{ ...startMap }} />;
+}
+
+/** The score page of one taken competition, from a record that carries its ids (0 when absent). */
+export function openCompScore(item: Record<string, unknown>): void {
+  JumpPage.pushPage(
+    <PracticeTestScore
+      userPaperId={textOf(item.user_paper_id, '0')}
+      paperId={textOf(item.paper_id, '0')}
+      isCompetition
+      simulationMemberId={textOf(item.q_simulation_member_id, '0')}
+    />,
+  );
 }

@@ -209,3 +209,19 @@ export function compScoreText(v: unknown): string {
 export function alarmKey(memberId: unknown): string {
   return `alarm_${textOf(memberId, '0')}_setting`;
 }
+
+/** A number read from a number or a numeric text; anything else is null. */
+export function numberOf(v: unknown): number | null {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : Number.NaN;
+  return Number.isFinite(n) ? n : null;
+}
+
+/**
+ * A figure in its own form: a whole number without decimals, a decimal in its shortest form
+ * (95 → "95", 95.5 → "95.5", "92.50" → "92.5"). A whole number sent as 95.0 reads as 95: JSON
+ * keeps no difference. Not a number gives `fallback`.
+ */
+export function figureText(v: unknown, fallback = '0'): string {
+  const n = numberOf(v);
+  return n === null ? fallback : String(n);
+}

@@ -6,6 +6,7 @@ import { ComUtils } from '@/utils/com_utils';
 import { common_stattistics_utils } from '@/utils/common_stattistics_utils';
 import { resetStoreForTests } from '@/utils/shared_storage';
 import { Toast } from '@/utils/toast';
+import type { CompRecord } from './comp_state';
 
 /** 2026-06-18 09:00 at the server's zone (+08:00), in Unix seconds; the window lasts two hours. */
 export const START = Date.UTC(2026, 5, 18, 1, 0, 0) / 1000;
@@ -35,4 +36,24 @@ export function setUpCompTest(): string[] {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.spyOn(common_stattistics_utils, 'onPageEvent').mockImplementation(() => {});
   return toasts;
+}
+
+/** A competition record of the window above as the server sends it at `now`, for a learner who took it. */
+export function compRecord(now: number, extra: CompRecord = {}): CompRecord {
+  return {
+    id: 6002,
+    name: '第十三期全国模考大赛',
+    paper_id: 1023,
+    sign_up_time: serverText(START - 86400),
+    start_time: serverText(START),
+    end_time: serverText(END),
+    now_time: now,
+    is_sign: 1,
+    status: 2,
+    user_paper_id: 55,
+    q_simulation_member_id: 3001,
+    reward: '年卡会员',
+    receive_method: 1,
+    ...extra,
+  };
 }

@@ -10,7 +10,7 @@ import { type LongTimeout, TimeUtils } from '@/utils/time_utils';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { hideLoadingPopBox, type LoadingPopHandle, showLoadingPopBox } from '@/widgets/publicWidgets/loading';
-import { CompExamMainPage, PracticeTestScore } from './comp_pages';
+import { CompExamMainPage, openCompScore } from './comp_pages';
 import {
   alarmKey,
   buildStartMap,
@@ -280,15 +280,7 @@ export class CompTimerBtnState extends StateBase {
 
   _openScore(): void {
     umengStatistics.uss('Click_to_view_my_grades', VIEW);
-    const r = this.compDetail;
-    JumpPage.pushPage(
-      <PracticeTestScore
-        userPaperId={textOf(r.user_paper_id, '0')}
-        paperId={textOf(r.paper_id, '0')}
-        isCompetition
-        simulationMemberId={textOf(r.q_simulation_member_id, '0')}
-      />,
-    );
+    openCompScore(this.compDetail);
   }
 
   onTap(): void {

@@ -9,29 +9,12 @@ import { getStorage, setStorage } from '@/utils/shared_storage';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { renderNavigator } from '@/widgets/publicWidgets/test_nav';
 import type { CompRecord } from './comp_state';
-import { END, ok, START, serverText, setUpCompTest } from './comp_test_fixture';
+import { compRecord, END, ok, START, setUpCompTest } from './comp_test_fixture';
 import { CompetitionEnteredPage, DEFAULT_RULES } from './competition_entered_page';
 
 vi.mock('@/utils/umengStatistics', () => ({ umengStatistics: { uss: vi.fn() } }));
 
-function record(now: number, extra: CompRecord = {}): CompRecord {
-  return {
-    id: 6002,
-    name: '第十三期全国模考大赛',
-    paper_id: 1023,
-    sign_up_time: serverText(START - 86400),
-    start_time: serverText(START),
-    end_time: serverText(END),
-    now_time: now,
-    is_sign: 1,
-    status: 2,
-    user_paper_id: 55,
-    q_simulation_member_id: 3001,
-    reward: '年卡会员',
-    receive_method: 1,
-    ...extra,
-  };
-}
+const record = compRecord;
 
 const rows = (n: number) =>
   Array.from({ length: n }, (_, i) => ({

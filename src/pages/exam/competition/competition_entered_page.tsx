@@ -3,33 +3,25 @@ import { competition_action } from '@/actions/competition_action';
 import { my_action } from '@/actions/my_action';
 import { Config } from '@/constant/config';
 import { MyData } from '@/constant/data';
-import type { Reply } from '@/http/http_require';
-import { StateBase, useStateBase } from '@/pages/base/state_base';
-import { MyMqrqueeText } from '@/pages/exam/widget/my_marquee_text';
+import { useStateBase } from '@/pages/base/state_base';
 import { CompetitionRewardPage, CompRankingListPage } from '@/pages/shell_targets';
-import { TrainDialogUtils } from '@/pages/train/train_dialog_utils';
 import { SheetRoute, useNavigator, useRouteArguments } from '@/platform/navigator';
 import { rpx } from '@/platform/rpx';
-import { ImageUtils } from '@/utils/image_utils';
 import { JumpPage } from '@/utils/jump_router';
 import { SafeHtml } from '@/utils/safe_html';
-import { getStorage, setStorage } from '@/utils/shared_storage';
-import { TimeUtils } from '@/utils/time_utils';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
-import { UserCacheManager } from '@/utils/user_cache_manager';
 import { Utils } from '@/utils/utils';
-import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
 import { RoundIndicator } from '@/widgets/publicWidgets/round_indicator';
 import { TabController } from '@/widgets/publicWidgets/tab_controller';
 import { TabStrip } from '@/widgets/publicWidgets/tab_strip';
 import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';
 import { BottomCompDescWidget } from './bottom_comp_desc_widget';
-import { examTimeLine } from './comp_detail_dialog';
-import { PracticeTestScore } from './comp_pages';
+import { CompRankingTeaser, CompRecordBody, CompTitleBlock } from './comp_header';
+import { openCompScore } from './comp_pages';
+import { CompRecordState, dataOf, listOf, mapOf } from './comp_record_state';
 import { showPopService } from './comp_service';
-import { alarmKey, type CompRecord, compScoreText, compTitle, intOf, messageOr, textOf } from './comp_state';
-import { CompTimerBtn } from './comp_timer_btn';
+import { type CompRecord, intOf, messageOr, textOf } from './comp_state';
 import styles from './competition_entered_page.module.css';
 
 const PAGE = 'CompetitionEnteredPage';
@@ -44,35 +36,13 @@ export const DEFAULT_RULES = [
   .map((t) => `<p>${t}</p>`)
   .join(' ');
 
-function mapOf(v: unknown): Record<string, unknown> | null {
-  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
-}
-
-function listOf(v: unknown): Record<string, unknown>[] {
-  return Array.isArray(v) ? v.filter((x) => mapOf(x) !== null) : [];
-}
-
-function dataOf(reply: Reply): Record<string, unknown> {
-  return mapOf(reply.data) ?? {};
-}
-
-export class CompEnteredState extends StateBase {
-  simulationId: string | null = null;
-  record: CompRecord = {};
+export class CompEnteredState extends CompRecordState {
   bannerUrl = '';
-  isEnded = false;
-  timeText = '';
   historyList: Record<string, unknown>[] = [];
   rulesHtml = '';
-  showRanking = true;
-  rankList: Record<string, unknown>[] = [];
-  reward = '';
-  desc = '';
-  medalImages = ['train_ranking_img_1.png', 'train_ranking_img_2.png', 'train_ranking_img_3.png'];
   highlightLinks = false;
   tabController = new TabController(2);
-  /** Bumped with every record, so the state button starts again from it. */
-  recordVersion = 0;
+  protected readonly hideEmptyRanking = true;
 
   constructor() {
     super(PAGE);
@@ -88,71 +58,13 @@ export class CompEnteredState extends StateBase {
     MyData.isJoinCompetition = false;
   }
 
-  _getCompDetail(): void {
-    competition_action.trainingSimulationDetail({ simulation_id: this.simulationId || '0' }).then(
-      (reply) => {
-        if (!this.mounted) return;
-        const record = reply.code === 200 ? mapOf(dataOf(reply).data) : null;
-        if (!record || !this.fill(record)) {
-          void Toast.toast(reply.code === 200 ? '请求失败' : messageOr(reply, '请求失败'));
-          this.setState(() => {
-            this.isLoading = false;
-            this.isStateSuccess = false;
-          });
-          return;
-        }
-        const key = alarmKey(record.q_simulation_member_id ?? 0);
-        getStorage(key).then(
-          (v) => {
-            record.setting_alarm = v === null ? '1' : '0';
-            this.setState(() => {
-              this.recordVersion += 1;
-              this.isLoading = false;
-              this.isStateSuccess = true;
-              this.isNetWork = true;
-            });
-          },
-          () => {},
-        );
-        this._getHistoryList(record.id);
-      },
-      () => {
-        if (!this.mounted) return;
-        void Toast.toast('请求失败');
-        this.setState(() => {
-          this.isLoading = false;
-          this.isNetWork = false;
-        });
-      },
-    );
+  protected override onRecord(record: CompRecord, now: number, end: number): void {
+    this.bannerUrl = textOf(record.img_url);
+    this.highlightLinks = now - end <= 0 || intOf(record.user_paper_id) !== 0;
   }
 
-  /** Takes a record; false (and nothing changed) when its times cannot be read. */
-  fill(record: CompRecord): boolean {
-    let end: number;
-    try {
-      TimeUtils.getServerTimeMills(textOf(record.start_time));
-      end = TimeUtils.getServerTimeMills(textOf(record.end_time));
-    } catch (e) {
-      console.warn('competition times not readable', e);
-      return false;
-    }
-    const now = intOf(record.now_time, TimeUtils.getNowTimeMills());
-    this.record = record;
-    this.reward = textOf(record.reward);
-    this.desc = textOf(record.desc);
-    this.bannerUrl = textOf(record.img_url);
-    this.timeText = examTimeLine(textOf(record.start_time), textOf(record.end_time)).slice(
-      '考试时间：'.length,
-    );
-    this.isEnded = now > end;
-    if (now - end >= 900) {
-      this.showRanking = true;
-      this._getTrainRankingList();
-      if (this.reward !== '') this._showRewardDialog();
-    } else this.showRanking = false;
-    this.highlightLinks = now - end <= 0 || intOf(record.user_paper_id) !== 0;
-    return true;
+  protected override afterRecord(record: CompRecord): void {
+    this._getHistoryList(record.id);
   }
 
   _getFeedbackData(): void {
@@ -172,24 +84,6 @@ export class CompEnteredState extends StateBase {
     );
   }
 
-  _getTrainRankingList(): void {
-    competition_action
-      .trainingSimulationRank({
-        simulation_id: textOf(this.record.id),
-        simlation_member_id: textOf(this.record.q_simulation_member_id),
-      })
-      .then(
-        (reply) => {
-          if (reply.code !== 200) return;
-          this.setState(() => {
-            this.rankList = listOf(dataOf(reply).list);
-            if (this.rankList.length === 0) this.showRanking = false;
-          });
-        },
-        () => {},
-      );
-  }
-
   _getHistoryList(id: unknown): void {
     competition_action.trainingOldSimlations({ simulation_id: id }).then(
       (reply) => {
@@ -203,30 +97,6 @@ export class CompEnteredState extends StateBase {
       () => {},
     );
   }
-
-  _showRewardDialog(): void {
-    const record = this.record;
-    const key = `comp_reward_${textOf(record.id)}_${textOf(UserCacheManager.getLoginUserUid())}`;
-    getStorage(key).then(
-      (v) => {
-        if (v !== null || !this.mounted) return;
-        TrainDialogUtils.showCompRewardDialog(record);
-        void setStorage(key, '1');
-      },
-      () => {},
-    );
-  }
-}
-
-function openScore(item: Record<string, unknown>): void {
-  JumpPage.pushPage(
-    <PracticeTestScore
-      userPaperId={textOf(item.user_paper_id, '0')}
-      paperId={textOf(item.paper_id, '0')}
-      isCompetition
-      simulationMemberId={textOf(item.q_simulation_member_id, '0')}
-    />,
-  );
 }
 
 /** The home page of one mock-exam competition. */
@@ -271,18 +141,7 @@ export function CompetitionEnteredPage(props: { simulationId?: string }) {
     <div className={styles.header}>
       <section className={styles.card}>
         {s.bannerUrl !== '' ? <img className={styles.banner} src={s.bannerUrl} alt="" /> : null}
-        <div className={styles.titleBlock}>
-          <MyMqrqueeText
-            text={compTitle(record)}
-            style={{ fontSize: rpx(36), fontWeight: 'bold', color: '#333333' }}
-            width={rpx(560)}
-          />
-          <p className={styles.time} data-testid="comp-time">{`考试时间：${s.timeText}`}</p>
-          <CompTimerBtn key={s.recordVersion} record={record} />
-          {s.isEnded ? (
-            <img className={styles.endStamp} src="assets/images/comp_end.png" alt="" data-testid="comp-end" />
-          ) : null}
-        </div>
+        <CompTitleBlock s={s} className={styles.homeTitle} />
         <div className={`${styles.links} ${linkClass}`} data-testid="comp-links">
           <button type="button" onClick={showDesc}>
             考试说明
@@ -293,30 +152,7 @@ export function CompetitionEnteredPage(props: { simulationId?: string }) {
           </button>
         </div>
       </section>
-      {s.showRanking && s.rankList.length > 0 ? (
-        <section className={styles.ranking} data-testid="comp-ranking">
-          <button type="button" className={styles.rankTitle} onClick={showRanking}>
-            <img src="assets/images/comp_detail_ranking.png" alt="模考排行榜" />
-            <span>查看更多</span>
-            <img src="assets/images/comp_detail_ranking_right.png" alt="" />
-          </button>
-          <div className={styles.rankRows}>
-            {s.rankList.slice(0, 3).map((row, i) => (
-              <div className={styles.rankRow} key={s.medalImages[i]} data-testid="comp-rank-row">
-                <img className={styles.medal} src={`assets/images/${s.medalImages[i]}`} alt={String(i + 1)} />
-                <span className={styles.head}>{ImageUtils.getUserHeadImg(rpx(48))}</span>
-                <span className={styles.mobile}>{textOf(row.mobile)}</span>
-                <span className={styles.score}>{compScoreText(row.score)}</span>
-                {textOf(row.reward) !== '' ? (
-                  <img className={styles.gift} src="assets/images/comp_detail_gift.png" alt="奖励" />
-                ) : (
-                  <span className={styles.gift} />
-                )}
-              </div>
-            ))}
-          </div>
-        </section>
-      ) : null}
+      {s.showRanking && s.rankList.length > 0 ? <CompRankingTeaser s={s} onMore={showRanking} /> : null}
     </div>
   );
 
@@ -366,7 +202,7 @@ export function CompetitionEnteredPage(props: { simulationId?: string }) {
                 style={{ backgroundImage: 'url(assets/images/comp_rg_bg.png)' }}
                 onClick={(e) => {
                   e.stopPropagation();
-                  guard(() => openScore(item))();
+                  guard(() => openCompScore(item))();
                 }}
               >
                 查看成绩
@@ -399,13 +235,7 @@ export function CompetitionEnteredPage(props: { simulationId?: string }) {
         ),
       })}
       <div className={styles.body}>
-        <LoadingContainer
-          isLoading={s.isLoading}
-          isNetWork={s.isNetWork}
-          isStateSuccess={s.isStateSuccess}
-          noNetTxt="内容整理中敬请期待"
-          onTap={() => s._getCompDetail()}
-        >
+        <CompRecordBody s={s}>
           <div className={styles.scroll}>
             {header}
             <section className={styles.tabs}>
@@ -421,7 +251,7 @@ export function CompetitionEnteredPage(props: { simulationId?: string }) {
               <div className={styles.tabPage}>{s.tabController.index === 0 ? rules : history}</div>
             </section>
           </div>
-        </LoadingContainer>
+        </CompRecordBody>
       </div>
     </div>
   );

@@ -1,0 +1,86 @@
+// The scale of the competition score chart and where its overlay stands. Sizes are design
+// pixels (rpx) of the chart box: the plot starts 62 from the left, is 564 wide and 325 high
+// (65 per unit of the 0..5 axis).
+
+import { decimalData } from '@/utils/decimal_data';
+import { numberOf } from './comp_state';
+
+export type ReportRecord = Record<string, unknown>;
+
+export const PLOT_LEFT = 62;
+export const PLOT_WIDTH = 564;
+export const PLOT_HEIGHT = 325;
+export const UNIT_HEIGHT = PLOT_HEIGHT / 5;
+
+/** A score of the chart; anything that is not a number counts as 0, so nothing draws NaN. */
+export function scoreOf(v: unknown): number {
+  return numberOf(v) ?? 0;
+}
+
+/** The score at the top of the axis: the highest score, at least 100, up to the next hundred. */
+export function scoreTopOf(records: readonly ReportRecord[]): number {
+  let top = 100;
+  for (const r of records) {
+    const high = Math.max(scoreOf(r.average_score), scoreOf(r.my_score));
+    if (high > top) top = high;
+  }
+  const i = Math.trunc(top / 100);
+  // A remainder below one point does not raise the scale (100.5 stays 100).
+  const r = Math.trunc(top % 100);
+  return r > 0 ? (i + 1) * 100 : i * 100;
+}
+
+/** The right end of the horizontal axis: at least eight places. */
+export function xEndOf(count: number): number {
+  return Math.max(count - 1, 7);
+}
+
+/** A score in chart units (0..5). */
+export function levelOf(score: unknown, scoreTop: number): number {
+  return (scoreOf(score) / scoreTop) * 5;
+}
+
+/** The left axis labels, bottom to top. */
+export function leftLabels(scoreTop: number): string[] {
+  return [0, 1, 2, 3, 4, 5].map((u) => String(Math.trunc((scoreTop * u) / 5)));
+}
+
+export interface Bubble {
+  /** Top edge in rpx from the box's top. */
+  top: number;
+  /** The bubble lies below its point (its arrow points up). */
+  below: boolean;
+}
+
+export interface Overlay {
+  /** The selected point's x in rpx from the box's inner left edge. */
+  x: number;
+  mine: Bubble;
+  average: Bubble;
+}
+
+/** The dashed line, marker and bubbles of the selected point; the bubbles part when they meet. */
+export function overlayOf(
+  selectedIndex: number,
+  xEnd: number,
+  myLevel: number,
+  averageLevel: number,
+): Overlay {
+  const x = PLOT_LEFT + Math.trunc(selectedIndex) * (PLOT_WIDTH / xEnd);
+  const top = (level: number, shift: number) => PLOT_HEIGHT - UNIT_HEIGHT * level - 1 - 28 + shift;
+  const averageAbove = averageLevel >= myLevel;
+  return {
+    x,
+    mine: { top: top(myLevel, averageAbove ? 50 : -50), below: averageAbove },
+    average: { top: top(averageLevel, averageAbove ? -50 : 50), below: !averageAbove },
+  };
+}
+
+/** The share beaten as a percentage: 0.29 → "29.0", 0.123 → "12.3", 1 → "100"; absent → "0". */
+export function beatPercentText(v: unknown): string {
+  const n = numberOf(v);
+  if (n === null) return '0';
+  const t = decimalData(v) ?? '0';
+  if (Number.isInteger(n) || t.includes('.')) return t;
+  return `${t}.0`;
+}
