@@ -56,7 +56,7 @@ const pictures: Picture[] = [
       <rect x="96" y="122" width="64" height="10" rx="5" fill="#fff"/>`,
   },
   { name: 'title_back.png', w: 48, h: 48, svg: chevron('#333333') },
-  { name: 'dark_back.png', w: 48, h: 48, svg: chevron('#c8ccd6') },
+  { name: 'dark_back.png', w: 48, h: 48, svg: chevron('#7b8391') },
   { name: 'icon_pay_dialog_diass.png', w: 44, h: 44, svg: cross(44, '#999999', 3, 13) },
   {
     name: 'self_toast_clear.png',

@@ -98,6 +98,14 @@ describe('learner state of a run', () => {
     const info = (await call('GET', 'v1/user_paper_info', { paper_id: '1011', user_paper_id: attempt })).data
       .paper_info as Record<string, unknown>;
     expect(info).toMatchObject({ right_num: 1, error_num: 1, user_score: 2, make_time: 100 });
+    // The analysis lists every question; its wrong-answer form leaves out only the right one.
+    const analysis = async (type: string) =>
+      (await call('GET', 'v1/paper_err_questions', { paper_id: '1011', user_paper_id: attempt, type })).data
+        .data;
+    const all = await analysis('0');
+    const missed = await analysis('1');
+    expect(missed).toHaveLength(all.length - 1);
+    expect(missed.every((q) => (q.my_log as Record<string, unknown>).is_right !== 1)).toBe(true);
     // A handed-in paper takes no second hand-in.
     expect((await call('POST', 'v1/commit_paper', { paper_id: '1011', user_paper_id: attempt })).code).toBe(
       400,

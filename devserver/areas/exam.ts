@@ -708,7 +708,11 @@ const listRoutes: AreaRoute[] = [
     const a = attemptOf(c);
     const paper = findPaper(c.p.paper_id ?? a?.paperId);
     if (!paper) return fail(400, '试卷不存在');
-    const qs = typeFilter(paper.questions, c.p.type);
+    // `type` 1 is the wrong-answer analysis: every question the attempt did not get right.
+    const qs =
+      c.p.type === '1'
+        ? paper.questions.filter((q) => a?.answers.get(q.uni_key)?.is_right !== 1)
+        : paper.questions;
     return listReply(
       qs.map((q) =>
         questionRecord(q, c.learner, {

@@ -104,6 +104,8 @@ describe('KnowledgeDetailPage', () => {
   it('shows the sections as text, the tags and the courses; both bar buttons', async () => {
     open(DATA);
     expect(await screen.findByText('资产是资源')).toBeInTheDocument();
+    // A short section has no toggle and no link word after its text.
+    expect(screen.getByTestId('text-limit-knowledge').textContent?.trim()).toBe('资产是资源');
     expect((window as { __hit?: number }).__hit).toBeUndefined();
     expect(screen.getAllByTestId('know-tag').map((t) => t.textContent)).toEqual(['负债', '资产记忆']);
     expect(screen.getAllByTestId('know-course')).toHaveLength(3);

@@ -343,8 +343,9 @@ export function KnowledgeDetailPage({ pointId, pointName }: KnowledgeDetailPageP
                     mode={1}
                     minLines={5}
                     maxLines={1000000}
-                    shrinkBtnText="收起"
-                    expandBtnText="展开"
+                    // No link words: the toggle box draws its own, a trailing word would show faintly.
+                    shrinkBtnText=""
+                    expandBtnText=""
                   />
                 </div>
               ))}
