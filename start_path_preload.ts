@@ -169,7 +169,18 @@ export function startPathPreload(root: string): Plugin {
         if (group) next[group] = id;
         else if (route === SPLASH) splash = id;
       }
-      groupOf = startPathGroups(entry, splash, next, (id) => this.getModuleInfo(id));
+      const info = (id: string) => this.getModuleInfo(id);
+      groupOf = startPathGroups(entry, splash, next, info);
+      // What the simulated host imports comes with the shared chunk; the host itself stays apart,
+      // as a native host never loads it.
+      for (const m of ALSO_AT_START) {
+        const id = resolveModule(m.replace(/\.tsx?$/, ''));
+        if (!id) continue;
+        for (const dep of staticClosure(id, info, new Set([...groupOf.keys(), entry]))) {
+          if (dep !== id && !dep.includes('/node_modules/') && !dep.startsWith('\0'))
+            groupOf.set(dep, 'splash_page');
+        }
+      }
     },
     transformIndexHtml: {
       order: 'post',

@@ -2,8 +2,10 @@
 // with 4× CPU throttling: the moment the first page after the splash is painted and visible (the
 // tab bar with an exam stored, the exam choice on a first start), against an empty React page and
 // a plain five-tab React page built with the same versions. Runs are interleaved; ratios are taken
-// per round, then their median and spread. Prints one JSON line. A benchmark, not a test.
-import { readFileSync } from 'node:fs';
+// per round, then their median and spread. A few traced cold starts give the longest idle stretch of
+// the main thread between a start page's chunk arriving and that page being in the DOM. Prints one
+// JSON line. A benchmark, not a test.
+import { readFileSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -22,6 +24,8 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = Math.max(5, Number.parseInt(process.env.BENCH_RUNS ?? '5', 10) || 5);
 const CPU = 4;
 const RTT_MS = 150;
+/** Traced cold starts for the idle-gap figure (tracing slows a start, so they are timed apart). */
+const TRACED_RUNS = 3;
 
 /** A visible first page: its element is there, has a size and shows text. */
 const TAB_BAR = '[data-route="/tabbarController"][data-route-top] [data-page] nav[role="tablist"]';
@@ -35,6 +39,13 @@ const EXAM_STORED: Record<string, string> = {
   _subjectCatName: '初级会计职称',
   _token: 'bench-returning-learner-token',
   _guestLogin: 'guest',
+};
+
+/** The start pages and the chunk each comes with. */
+const START_CHUNKS: Record<string, string> = {
+  '/SplashPage': 'splash_page',
+  '/tabbarController': 'qv_tabbar_page',
+  '/ExamSwitchPage': 'exam_switch_page',
 };
 
 type Kind = 'tabBar' | 'examChoice' | 'empty' | 'fiveTabs';
@@ -95,8 +106,14 @@ function probe(selector: string, storage: Record<string, string>): string {
         .observe({ type: 'longtask', buffered: true });
     } catch (e) {}
     const visible = (el) => { const r = el.getBoundingClientRect(); return r.width > 0 && r.height > 0 && el.textContent.trim() !== ''; };
+    // When each start page is first in the DOM, for the idle-gap figure.
+    const pages = ${JSON.stringify(Object.fromEntries(Object.keys(START_CHUNKS).map((r) => [r, `[data-route="${r}"] > *`])))};
+    const inDom = new Set();
     let seen = false;
     const check = () => {
+      for (const r in pages) {
+        if (!inDom.has(r) && document.querySelector(pages[r])) { inDom.add(r); performance.mark('in-dom ' + r); }
+      }
       if (seen) return;
       const el = document.querySelector(sel);
       if (!el || !visible(el)) return;
@@ -114,6 +131,7 @@ async function load(
   selector: string,
   condition: Condition,
   storage: Record<string, string>,
+  tracePath?: string,
 ): Promise<Sample> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -127,6 +145,8 @@ async function load(
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
   await page.addInitScript(probe(selector, storage));
+  const browser = context.browser();
+  if (tracePath && browser) await browser.startTracing(page, { path: tracePath, screenshots: false });
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction(
     () => (window as unknown as { __shownAt?: number }).__shownAt !== undefined,
@@ -136,6 +156,7 @@ async function load(
       polling: 50,
     },
   );
+  if (tracePath && browser) await browser.stopTracing();
   const r = await page.evaluate(() => {
     const w = window as unknown as { __shownAt: number; __longTasks: [number, number][] };
     const at = w.__shownAt;
@@ -177,6 +198,76 @@ async function sample(
   }
 }
 
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string; data?: { url?: string; requestId?: string } };
+}
+
+interface IdleGap {
+  /** From the arrival of the page's chunk to the page in the DOM. */
+  chunkToDomMs: number;
+  /** The longest stretch in that time in which the main thread ran no task. */
+  longestIdleMs: number;
+}
+
+/**
+ * Per start page of a traced start: the time from its chunk's arrival to the page in the DOM, and
+ * the longest idle stretch of the renderer's main thread in between.
+ */
+function idleGaps(events: TraceEvent[]): Record<string, IdleGap> {
+  const marks = events.filter((e) => e.name.startsWith('in-dom '));
+  const first = marks[0];
+  if (!first) return {};
+  const main = (e: TraceEvent) => e.pid === first.pid && e.tid === first.tid;
+  const sent = new Map<string, string>();
+  const finished = new Map<string, number>();
+  for (const e of events) {
+    const id = e.args?.data?.requestId;
+    if (!id) continue;
+    if (e.name === 'ResourceSendRequest' && e.args?.data?.url) sent.set(id, e.args.data.url);
+    if (e.name === 'ResourceFinish') finished.set(id, e.ts);
+  }
+  // The main thread's tasks, merged where they overlap.
+  const tasks = events
+    .filter(
+      (e) => main(e) && e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask'),
+    )
+    .map((e) => [e.ts, e.ts + (e.dur ?? 0)] as [number, number])
+    .sort((a, b) => a[0] - b[0]);
+  const busy: [number, number][] = [];
+  for (const t of tasks) {
+    const last = busy[busy.length - 1];
+    if (last && t[0] <= last[1]) last[1] = Math.max(last[1], t[1]);
+    else busy.push([...t]);
+  }
+  const out: Record<string, IdleGap> = {};
+  for (const [route, chunk] of Object.entries(START_CHUNKS)) {
+    const mark = marks.find((m) => m.name === `in-dom ${route}`);
+    const request = [...sent].find(([, url]) => new RegExp(`/${chunk}-[^/]*\\.js$`).test(url));
+    const arrived = request ? finished.get(request[0]) : undefined;
+    if (!mark || arrived === undefined) continue;
+    let longest = 0;
+    let idleFrom = arrived;
+    for (const [start, end] of busy) {
+      if (end <= arrived) continue;
+      if (start >= mark.ts) break;
+      longest = Math.max(longest, start - idleFrom);
+      idleFrom = Math.max(idleFrom, end);
+    }
+    longest = Math.max(longest, mark.ts - idleFrom);
+    out[route] = {
+      chunkToDomMs: Math.round((mark.ts - arrived) / 1000),
+      longestIdleMs: Math.round(longest / 1000),
+    };
+  }
+  return out;
+}
+
 function gzipOf(dir: string, paths: string[]): number {
   let total = 0;
   for (const p of new Set(paths)) {
@@ -211,7 +302,10 @@ async function main(): Promise<void> {
   const settings = loadDevSettings();
   const standIn = createStandIn(settings);
   const standInUrl = await listen(standIn, 0);
-  const app = await serve(join(out.dir, 'app'), JSON.stringify(settingsFor(standInUrl, settings)));
+  // A deployment's settings: the development file's request log is off (its console output costs
+  // the start tens of milliseconds at 4x throttling). BENCH_REQUEST_LOG=1 keeps it, as earlier runs had.
+  const appSettings = { ...settingsFor(standInUrl, settings), debug: process.env.BENCH_REQUEST_LOG === '1' };
+  const app = await serve(join(out.dir, 'app'), JSON.stringify(appSettings));
   const empty = await serve(join(out.dir, 'empty'), '{}');
   const tabs = await serve(join(out.dir, 'tabs'), '{}');
   const pager = await serve(join(out.dir, 'pager'), '{}');
@@ -225,6 +319,7 @@ async function main(): Promise<void> {
     fiveTabs: { url: tabs.url, selector: BASELINE, storage: {} },
   };
   const samples: Record<string, Record<Kind, Sample[]>> = {};
+  const traced: Record<string, IdleGap[]> = {};
   try {
     for (let round = 0; round < RUNS; round++) {
       for (const c of CONDITIONS) {
@@ -232,6 +327,27 @@ async function main(): Promise<void> {
         for (const kind of Object.keys(targets) as Kind[]) {
           const t = targets[kind];
           samples[c.name]![kind].push(await sample(browser, t.url, t.selector, c, t.storage));
+        }
+      }
+    }
+    for (let i = 0; i < TRACED_RUNS; i++) {
+      for (const kind of ['tabBar', 'examChoice'] as const) {
+        const t = targets[kind];
+        const context = await browser.newContext({
+          viewport: { width: 375, height: 812 },
+          deviceScaleFactor: 2,
+        });
+        const path = join(out.dir, `trace-${kind}-${i}.json`);
+        try {
+          await load(context, t.url, t.selector, CONDITIONS[0]!, t.storage, path);
+          const events = (JSON.parse(readFileSync(path, 'utf8')) as { traceEvents: TraceEvent[] })
+            .traceEvents;
+          for (const [route, gap] of Object.entries(idleGaps(events))) {
+            traced[route] = [...(traced[route] ?? []), gap];
+          }
+        } finally {
+          await context.close();
+          rmSync(path, { force: true });
         }
       }
     }
@@ -281,6 +397,7 @@ async function main(): Promise<void> {
   console.log(
     JSON.stringify({
       cpuThrottling: CPU,
+      requestLog: appSettings.debug,
       viewport: '375x812',
       runs: RUNS,
       tabBarVsEmptyCold: conditions.coldLoopback
@@ -290,6 +407,17 @@ async function main(): Promise<void> {
       gzipJsKbBeforeTabBar: jsBefore('tabBar'),
       gzipJsKbBeforeExamChoice: jsBefore('examChoice'),
       startupLongTasks: longTasks,
+      // Cold, loopback; the worst of the traced starts per page.
+      idleGapChunkToDom: Object.fromEntries(
+        Object.entries(traced).map(([route, gaps]) => [
+          route,
+          {
+            runs: gaps.length,
+            longestIdleMs: Math.max(...gaps.map((g) => g.longestIdleMs)),
+            chunkToDomMs: spread(gaps.map((g) => g.chunkToDomMs)),
+          },
+        ]),
+      ),
       conditions,
       paperRun: paper && {
         ...paper,

@@ -10,6 +10,7 @@ import { clearOverlays, OverlayHost } from '@/platform/overlays/overlay';
 import { applySettings } from '@/platform/settings';
 import { RouterQv } from '@/routes/routes';
 import { connectTestHost, sentOn, settle } from '@/test/host_fixture';
+import { markFirstPageShown } from '@/utils/after_first_page';
 import { ClickNoDouble } from '@/utils/clickNoDouble';
 import { ComUtils } from '@/utils/com_utils';
 import {
@@ -443,7 +444,7 @@ describe('the back key', () => {
 });
 
 describe('start', () => {
-  it('hands the token to the host, sends the registration id and shows no re-login', async () => {
+  it('hands the token to the host, sends the registration id once the page is shown and shows no re-login', async () => {
     UserCacheManager.token = 'tok-abc';
     localStorage.setItem('_isFirstInApp', '1');
     localStorage.setItem('jPushRid', 'rid-1');
@@ -452,7 +453,12 @@ describe('start', () => {
     mount();
     await act(() => settle(250));
     expect(sentOn(host, MAIN_CHANNEL)).toContainEqual(['giveAppAuthorization', { key: 'Bearertok-abc' }]);
-    expect(my_action.jPushSetToken).toHaveBeenCalledWith({ token: 'rid-1', status: '1' });
+    expect(my_action.jPushSetToken).not.toHaveBeenCalled();
+    markFirstPageShown();
+    // The push bridge is loaded then, as a chunk of its own.
+    await vi.waitFor(() =>
+      expect(my_action.jPushSetToken).toHaveBeenCalledWith({ token: 'rid-1', status: '1' }),
+    );
     expect(localStorage.getItem('_isFirstInApp')).toBeNull();
     expect(toastText()).toBeNull();
     expect(nav.routes).toHaveLength(1);

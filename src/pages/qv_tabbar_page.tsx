@@ -8,9 +8,9 @@ import { usePopGuard, useRouteArguments } from '@/platform/navigator';
 import { settingText } from '@/platform/settings';
 import { cssColor } from '@/res/color';
 import { MColors } from '@/res/m_colors';
+import { afterFirstPage } from '@/utils/after_first_page';
 import { handBackKeyToHost } from '@/utils/back_key';
 import { bridge_invite } from '@/utils/bridge_invite';
-import { bridge_push_rid } from '@/utils/bridge_push_rid';
 import { ComUtils } from '@/utils/com_utils';
 import {
   eventBus,
@@ -24,10 +24,10 @@ import { guestLoginWithRetry } from '@/utils/guest_login';
 import { JumpPage } from '@/utils/jump_router';
 import { ChannelMethod } from '@/utils/method_channel';
 import { removeStorage } from '@/utils/shared_storage';
+import { initTabLLottieJsons } from '@/utils/tab_lottie_jsons';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager, type UserMap } from '@/utils/user_cache_manager';
-import { Utils } from '@/utils/utils';
 import { StateBase, useStateBase } from './base/state_base';
 import styles from './qv_tabbar_page.module.css';
 import * as target from './shell_targets';
@@ -35,6 +35,19 @@ import { type TabAnimation, TabLottie } from './tab_lottie';
 import { type TabPageName, tabPages } from './tab_pages';
 
 const PAGE = 'QVTabbarPage';
+
+/**
+ * Sends the stored push registration id to the server unless that has been done. The push bridge
+ * loads after the first page, and the queue runs this after the start-up's push set-up, whose
+ * answer holds the id.
+ */
+function sendRegistrationId(): Promise<void> {
+  return afterFirstPage(async () => {
+    if (UserCacheManager.setRidFlag === true) return;
+    const { bridge_push_rid } = await import('@/utils/bridge_push_rid');
+    void bridge_push_rid.setRidToken();
+  });
+}
 
 interface Tab {
   page: TabPageName;
@@ -127,7 +140,7 @@ export class _QVTabbarPageState extends StateBase {
     super();
     if (!Config.isCourseData) this.tabs = FOUR_TABS;
     // Icons chosen before the course-data switch was known would sit on the wrong tabs.
-    if (Config.tabLottieJsons.length !== this.tabs.length) Utils.initTabLLottieJsons();
+    if (Config.tabLottieJsons.length !== this.tabs.length) initTabLLottieJsons();
     if (props.initPage !== null && props.initPage !== undefined) this.switchInitPage(props.initPage, false);
     this.built.add(this.selectedIndex);
   }
@@ -136,8 +149,9 @@ export class _QVTabbarPageState extends StateBase {
   start(): void {
     this.alive = true;
     void removeStorage('_isFirstInApp');
-    if (UserCacheManager.setRidFlag !== true) void bridge_push_rid.setRidToken();
-    void bridge_invite.bindInviteNum();
+    // Both after the first page; the invite code right after the registration id, as before.
+    if (UserCacheManager.setRidFlag !== true) void sendRegistrationId().catch(() => {});
+    void afterFirstPage(() => bridge_invite.bindInviteNum()).catch(() => {});
     this.subs.push(eventBus.on(TabbarSetSelecedPage, (e) => this.alive && this.dispatch(e)));
     this.subs.push(eventBus.on(RestartRootWidgetEvent, () => this.alive && this.onRestart()));
     this.cmd.call('giveAppAuthorization', { key: `Bearer${UserCacheManager.token}` });
@@ -355,7 +369,7 @@ export class _QVTabbarPageState extends StateBase {
   }
 
   async getUserInfo(): Promise<void> {
-    if (UserCacheManager.setRidFlag !== true) void bridge_push_rid.setRidToken();
+    if (UserCacheManager.setRidFlag !== true) void sendRegistrationId().catch(() => {});
     let res: Record<string, unknown>;
     try {
       res = await my_action.getMeInfo();

@@ -5,25 +5,20 @@ import { my_action } from '@/actions/my_action';
 import { Config, HttpConfig, SpConfig, type UIStyle } from '@/constant/config';
 import { MAIN_CHANNEL } from '@/platform/channels';
 import { type HostValue, hostBridge } from '@/platform/host_bridge';
-import { verifySdk } from '@/platform/sdk/verify_sdk';
-import { wechatSdk } from '@/platform/sdk/wechat';
 import { settingText } from '@/platform/settings';
 import { setStyleColors, uiStyleOf } from '@/res/ui_style';
+import { afterFirstPage, markFirstPageShown } from '@/utils/after_first_page';
 import { bridge_invite } from '@/utils/bridge_invite';
-import { bridge_push_rid } from '@/utils/bridge_push_rid';
 import { guestLoginWithRetry } from '@/utils/guest_login';
 import { JumpPage, preloadNamed } from '@/utils/jump_router';
 import { usableToken } from '@/utils/login_token';
 import { ChannelMethod } from '@/utils/method_channel';
 import { getStorage, setStorage } from '@/utils/shared_storage';
 import { SizeFit } from '@/utils/size_fit';
+import { initTabLLottieJsons } from '@/utils/tab_lottie_jsons';
 import { type QuestionTypeEntry, UserCacheManager } from '@/utils/user_cache_manager';
-import { Utils } from '@/utils/utils';
 import { showLoadingBox } from '@/widgets/publicWidgets/loading';
 import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
-import { markFirstPageShown } from '@/widgets/publicWidgets/lottie_player';
-import { StyleFit } from './exam/style/style_fit';
-import { LoginPage } from './shell_targets';
 import styles from './splash_page.module.css';
 
 /** A main-line host question that stays unanswered this long counts as a dead end. */
@@ -57,6 +52,14 @@ export function generateDeviceId(length = 16, random: () => number = Math.random
 
 type Reply = Record<string, unknown>;
 
+/** Whether a stored token is restored as the login (step 9), with no login request on the way. */
+export function restoresLogin(stored: unknown): boolean {
+  return (usableToken(stored) ?? '').length > 15;
+}
+
+/** The push bridge, loaded with the other start-up work the first screen does not need. */
+const pushBridge = () => import('@/utils/bridge_push_rid').then((m) => m.bridge_push_rid);
+
 function entries(reply: Reply): Record<string, unknown>[] {
   const data = reply.data;
   return Array.isArray(data)
@@ -83,6 +86,13 @@ export class _SplashPageState {
   private disposed = false;
   /** The main-line step entered last: a step that throws is run again from there, not from step 1. */
   private current: () => void = () => this.step1();
+  /**
+   * Whether the side steps the first screen does not need (push, WeChat, one-click login, the
+   * answering pages' settings) wait for the first page: only when the stored login is restored,
+   * since then nothing on the way there uses what they set; a login request may (the user agent,
+   * the registration id), so before a login they start at once.
+   */
+  private deferSideSteps: Promise<boolean> = Promise.resolve(false);
 
   constructor(private readonly view: SplashView) {}
 
@@ -213,6 +223,7 @@ export class _SplashPageState {
 
   // 4. The main line goes on with the device id; the side steps start beside it.
   step4(): void {
+    this.deferSideSteps = getStorage('_token').then(restoresLogin, () => false);
     this.step5();
     // A side step that throws is reported and left; the main line does not wait for it.
     const side = (name: string, fn: () => void) => {
@@ -226,13 +237,13 @@ export class _SplashPageState {
     side('push app key', () => this.pushAppKey());
     side('invite', () => bridge_invite.getInviteFn());
     side('keyboard height', () => this.keyboardHeight());
-    side('push', () => {
-      void bridge_push_rid
-        .initUserAgentFactoryState()
-        .catch((e: unknown) => console.warn('push set-up failed', e));
-    });
-    side('WeChat', () => this.wechatRegistration());
-    side('answering style', () => StyleFit.init());
+    side('push', () =>
+      this.later('push set-up', async () => (await pushBridge()).initUserAgentFactoryState()),
+    );
+    side('WeChat', () => this.later('WeChat registration', () => this.wechatRegistration()));
+    side('answering style', () =>
+      this.later('answering style', async () => (await import('./exam/style/style_fit')).StyleFit.init()),
+    );
     side('question types', () => this.questionTypes());
   }
 
@@ -262,7 +273,7 @@ export class _SplashPageState {
   step6(): void {
     this.current = () => this.step6();
     const next = () => {
-      this.oneClickSetup();
+      this.later('one-click set-up', () => this.oneClickSetup());
       this.step7();
       this.aidianSwitch();
       void this.cmd.callBack('getAppBrand', '', () => {}).catch(() => {});
@@ -350,7 +361,7 @@ export class _SplashPageState {
       this.step13();
     });
     const go = this.live((token: string) => {
-      if (token.length > 15) {
+      if (restoresLogin(token)) {
         this.cmd.call('getToken', { token });
         getStorage('_guestLogin').then(restore, () => restore(null));
         return;
@@ -420,7 +431,7 @@ export class _SplashPageState {
   // 12. The signed-in user.
   step12(): void {
     this.current = () => this.step12();
-    void bridge_push_rid.setRidToken();
+    this.later('registration id', async () => void (await pushBridge()).setRidToken());
     my_action.getMeInfo().then(
       this.live((res: Reply) => {
         if (res.code === 200) {
@@ -429,7 +440,7 @@ export class _SplashPageState {
           this.step13();
           return;
         }
-        JumpPage.pushReplacePage(LoginPage(false, 0));
+        void import('./shell_targets').then((t) => JumpPage.pushReplacePage(t.LoginPage(false, 0)));
       }),
       this.live((e: unknown) => {
         console.warn('user not read', e);
@@ -457,7 +468,7 @@ export class _SplashPageState {
     const apply = (style: UIStyle) => {
       Config.uiStyle = style;
       setStyleColors(style);
-      Utils.initTabLLottieJsons();
+      initTabLLottieJsons();
     };
     this.cmd.callBack('getAppStyle', '', (a) => apply(uiStyleOf(a))).catch(() => apply(Config.uiStyle));
   }
@@ -495,8 +506,15 @@ export class _SplashPageState {
     );
   }
 
-  wechatRegistration(): void {
-    const wx = wechatSdk();
+  /** Side-step work in start-up order; see `deferSideSteps` for when it starts. */
+  private later(name: string, task: () => Promise<unknown>): void {
+    void this.deferSideSteps
+      .then((wait) => afterFirstPage(task, wait))
+      .catch((e: unknown) => console.warn(`${name} failed`, e));
+  }
+
+  async wechatRegistration(): Promise<void> {
+    const wx = (await import('@/platform/sdk/wechat')).wechatSdk();
     wx.register({ appId: Config.wxAppId, universalLink: settingText('wxUniversalLink') });
     wx.isWeChatInstalled().catch(() => false);
   }
@@ -512,7 +530,8 @@ export class _SplashPageState {
     );
   }
 
-  oneClickSetup(): void {
+  async oneClickSetup(): Promise<void> {
+    const { verifySdk } = await import('@/platform/sdk/verify_sdk');
     verifySdk.setup({ appKey: Config.jverifyAppKey, channel: Config.channel });
     verifySdk.setDebugMode(Config.debug);
     void (async () => {

@@ -88,7 +88,10 @@ export const bridge_push_rid = {
     return comPushPage;
   },
 
-  /** Start-up: handlers for the host's push calls, the user agent and the registration id. */
+  /**
+   * Start-up: handlers for the host's push calls, the user agent and the registration id. Done
+   * once the host's registration answer has been handled, so work queued after it finds the id.
+   */
   async initUserAgentFactoryState(): Promise<void> {
     const b = bridge_push_rid;
     if (isIOS()) {
@@ -109,7 +112,7 @@ export const bridge_push_rid = {
       await b.initPlatformState();
       return;
     }
-    void b.comPushRid
+    const registration = b.comPushRid
       .callBack('getRegId', '', (answer) => {
         // A registration answer that is not JSON text of a map stops here, before anything is stored.
         const decoded: unknown = JSON.parse(String(answer));
@@ -140,6 +143,7 @@ export const bridge_push_rid = {
       if (usable(arg)) b.gotoPageEvent(String(arg));
       return null;
     });
+    await registration;
   },
 
   /** Sets up the push SDK and takes its registration id when the host gave none. */

@@ -2,9 +2,9 @@
 // the tab-bar animations and the short tap guard. No date library here: this module is on the
 // start path, and the one date text it writes is a few lines.
 
-import { Config, UIStyle } from '@/constant/config';
 import { ComUtils } from './com_utils';
 import * as links from './link_jump';
+import { initTabLLottieJsons } from './tab_lottie_jsons';
 import { parseDateTime } from './time_utils';
 
 const CHINESE_NUMERALS = ['〇', '一', '二', '三', '四', '五', '六', '七', '八', '九', '十'];
@@ -28,16 +28,7 @@ function readInt(text: string): number | null {
 export class Utils {
   /** Picks the tab-bar icon animations for the colour style and the course-data switch. */
   static initTabLLottieJsons(): void {
-    const suffix =
-      Config.uiStyle === UIStyle.style_blue
-        ? '_blue_style'
-        : Config.uiStyle === UIStyle.style_green
-          ? '_green_style'
-          : '';
-    const stems = Config.isCourseData
-      ? ['home', 'question', 'course', 'dynamic', 'mine']
-      : ['home', 'question', 'dynamic', 'mine'];
-    Config.tabLottieJsons = stems.map((s) => `assets/lottie/${s}${suffix}.json`);
+    initTabLLottieJsons();
   }
 
   /** One week after the given date, as year-month-day without zero padding; "" for "" or a bad date. */

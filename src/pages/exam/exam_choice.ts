@@ -5,9 +5,9 @@ import { exam_action } from '@/actions/exam_action';
 import { Config } from '@/constant/config';
 import type { Reply } from '@/http/http_require';
 import { JumpPage } from '@/utils/jump_router';
+import { initTabLLottieJsons } from '@/utils/tab_lottie_jsons';
 import { Toast } from '@/utils/toast';
 import { UserCacheManager } from '@/utils/user_cache_manager';
-import { Utils } from '@/utils/utils';
 import { hideLoadingPopBox, showLoadingPopBox } from '@/widgets/publicWidgets/loading';
 
 export type CategoryRecord = Record<string, unknown>;
@@ -68,7 +68,7 @@ export function restartAfterChoice(alive: () => boolean = () => true): Promise<b
       if (res.code === 200) {
         const data = res.data && typeof res.data === 'object' ? (res.data as Reply) : {};
         Config.isCourseData = Number(data.is_course_data) === 1;
-        Utils.initTabLLottieJsons();
+        initTabLLottieJsons();
         JumpPage.removeAllOutTargetPageRouter('/tabbarController');
         return true;
       }

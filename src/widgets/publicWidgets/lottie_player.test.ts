@@ -8,12 +8,14 @@ vi.mock('lottie-web/build/player/lottie_light', () => {
 
 type PlayerModule = typeof import('./lottie_player');
 let m: PlayerModule;
+let first: typeof import('@/utils/after_first_page');
 
 beforeEach(async () => {
   vi.useFakeTimers();
   vi.resetModules();
   loaded.mockClear();
   m = await import('./lottie_player');
+  first = await import('@/utils/after_first_page');
 });
 afterEach(() => vi.useRealTimers());
 
@@ -33,7 +35,7 @@ describe('the animation player', () => {
     await vi.advanceTimersByTimeAsync(m.PLAYER_FALLBACK_MS - 1);
     expect(await settled(a)).toBe(false);
     expect(loaded).not.toHaveBeenCalled();
-    m.markFirstPageShown();
+    first.markFirstPageShown();
     await expect(a).resolves.toHaveProperty('loadAnimation');
     expect(m.lottiePlayer()).toBe(a);
     expect(loaded).toHaveBeenCalledTimes(1);

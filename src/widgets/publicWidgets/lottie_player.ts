@@ -3,35 +3,20 @@
 // loads once the first page after the splash is on screen, then takes over.
 
 import type { AnimationConfigWithPath, AnimationItem } from 'lottie-web';
+import { FIRST_PAGE_FALLBACK_MS, firstPageShown } from '@/utils/after_first_page';
 
 export interface LottiePlayer {
   loadAnimation(params: AnimationConfigWithPath<'svg'>): AnimationItem;
 }
 
 /** A start that keeps the spinner turning this long loads the player anyway. */
-export const PLAYER_FALLBACK_MS = 3000;
+export const PLAYER_FALLBACK_MS = FIRST_PAGE_FALLBACK_MS;
 
-let markShown: (() => void) | null = null;
-const firstPageShown = new Promise<void>((resolve) => {
-  markShown = resolve;
-});
 let player: Promise<LottiePlayer> | null = null;
-
-/** The first page after the splash is on screen: the player may load now. */
-export function markFirstPageShown(): void {
-  markShown?.();
-  markShown = null;
-}
 
 /** The player, loaded (once) after the first page is shown or after the fallback time. */
 export function lottiePlayer(): Promise<LottiePlayer> {
-  player ??= new Promise<void>((resolve) => {
-    const timer = setTimeout(resolve, PLAYER_FALLBACK_MS);
-    void firstPageShown.then(() => {
-      clearTimeout(timer);
-      resolve();
-    });
-  })
+  player ??= firstPageShown()
     .then(() => import('lottie-web/build/player/lottie_light'))
     .then((m) => m.default as unknown as LottiePlayer)
     .catch((e: unknown) => {

@@ -37,7 +37,15 @@ export function CompTitleBlock({
 }
 
 /** The ranking's title row with "查看更多" and at most three rows. */
-export function CompRankingTeaser({ s, onMore }: { s: CompRecordState; onMore: () => void }) {
+export function CompRankingTeaser({
+  s,
+  onMore,
+  rowsClassName = '',
+}: {
+  s: CompRecordState;
+  onMore: () => void;
+  rowsClassName?: string;
+}) {
   return (
     <section className={styles.ranking} data-testid="comp-ranking">
       <button type="button" className={styles.rankTitle} onClick={onMore}>
@@ -45,7 +53,7 @@ export function CompRankingTeaser({ s, onMore }: { s: CompRecordState; onMore: (
         <span>查看更多</span>
         <img src="assets/images/comp_detail_ranking_right.png" alt="" />
       </button>
-      <div className={styles.rankRows}>
+      <div className={`${styles.rankRows} ${rowsClassName}`}>
         {s.rankList.slice(0, 3).map((row, i) => (
           <div className={styles.rankRow} key={s.medalImages[i]} data-testid="comp-rank-row">
             <img className={styles.medal} src={`assets/images/${s.medalImages[i]}`} alt={String(i + 1)} />

@@ -53,7 +53,7 @@ export function CompetitionDetailPage() {
             </div>
             {s.showRanking ? (
               <div className={styles.teaser}>
-                <CompRankingTeaser s={s} onMore={showRanking} />
+                <CompRankingTeaser s={s} onMore={showRanking} rowsClassName={styles.rankRows} />
               </div>
             ) : null}
             <h3 className={styles.heading}>考试说明</h3>

@@ -1,0 +1,18 @@
+// The tab-bar icon animations, apart from the other shared helpers: the start path needs only
+// this one, and the others bring the link jumps and the WeChat SDK with them.
+
+import { Config, UIStyle } from '@/constant/config';
+
+/** Picks the tab-bar icon animations for the colour style and the course-data switch. */
+export function initTabLLottieJsons(): void {
+  const suffix =
+    Config.uiStyle === UIStyle.style_blue
+      ? '_blue_style'
+      : Config.uiStyle === UIStyle.style_green
+        ? '_green_style'
+        : '';
+  const stems = Config.isCourseData
+    ? ['home', 'question', 'course', 'dynamic', 'mine']
+    : ['home', 'question', 'dynamic', 'mine'];
+  Config.tabLottieJsons = stems.map((s) => `assets/lottie/${s}${suffix}.json`);
+}
