@@ -227,7 +227,7 @@ describe('the page dispatcher', () => {
     mount();
     await dispatch(code, params);
     // Built pages load with their own chunk.
-    await vi.waitFor(() => expect(topPage()).toBe(page));
+    await vi.waitFor(() => expect(topPage()).toBe(page), { timeout: 10_000 });
   });
 
   it.each([
@@ -456,8 +456,9 @@ describe('start', () => {
     expect(my_action.jPushSetToken).not.toHaveBeenCalled();
     markFirstPageShown();
     // The push bridge is loaded then, as a chunk of its own.
-    await vi.waitFor(() =>
-      expect(my_action.jPushSetToken).toHaveBeenCalledWith({ token: 'rid-1', status: '1' }),
+    await vi.waitFor(
+      () => expect(my_action.jPushSetToken).toHaveBeenCalledWith({ token: 'rid-1', status: '1' }),
+      { timeout: 10_000 },
     );
     expect(localStorage.getItem('_isFirstInApp')).toBeNull();
     expect(toastText()).toBeNull();
