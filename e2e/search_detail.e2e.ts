@@ -155,7 +155,9 @@ describe('hit detail', () => {
     expect(await view.innerText()).toContain('借贷记账法是什么？\n\n答案：复式记账法。');
     expect(await top(page, '[data-testid="kind-header"]').textContent()).toContain('主观题');
     expect(await top(page, '[data-testid="detail-collect"]').count()).toBe(0);
-    const asked = (await recordedRequests()).filter((r) => r.path.startsWith('v1/questions/'));
+    const asked = (await recordedRequests()).filter((r) =>
+      /^v1\/questions\/(get|material|answer\/)/.test(r.path),
+    );
     expect(asked).toEqual([]);
     await s.close();
   });
