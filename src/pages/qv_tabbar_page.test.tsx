@@ -89,11 +89,11 @@ describe('tabs', () => {
   it.each([
     [false, ['首页', '学习', '动态', '我的']],
     [true, ['首页', '学习', '课程', '动态', '我的']],
-  ])('course data %s gives the tabs %j, the first selected', (course, titles) => {
+  ])('course data %s gives the tabs %j, the first selected', async (course, titles) => {
     mount({ course });
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(titles);
     expect(selected()).toBe('首页');
-    expect(shownTab()).toBe('HomePage');
+    await waitFor(() => expect(shownTab()).toBe('HomePage'));
   });
 
   it('puts each icon on its own tab even when the icons were chosen for the other layout', () => {
