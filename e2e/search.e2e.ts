@@ -25,7 +25,12 @@ const pageOnTop = (page: Page, name: string) => onTop(page, `[data-page="${name}
 const openRoute = hostOpenRoute;
 
 async function app(query = '', options: { signedIn?: boolean; seen?: boolean } = {}): Promise<AppSession> {
-  const storage: Record<string, string> = { ...SUBJECT_102, ...(options.seen === false ? {} : SEEN) };
+  // The home tab's new-user gift would cover the pages these tests open.
+  const storage: Record<string, string> = {
+    ...SUBJECT_102,
+    isZtHomeFirstLoad: 'false',
+    ...(options.seen === false ? {} : SEEN),
+  };
   if (options.signedIn) {
     Object.assign(storage, { _token: await newLearnerToken(), _guestLogin: '0' });
   }

@@ -24,6 +24,8 @@ const SUBJECT = {
   _subjectName: '经济法基础',
   isFirstLoad: 'false',
   show_search_guide: '1',
+  // The home tab's new-user gift would cover the pages these tests open.
+  isZtHomeFirstLoad: 'false',
 };
 
 const top = (page: Page, selector: string) => page.locator(`[data-route-top] ${selector}`);
