@@ -8,5 +8,8 @@ export default defineConfig({
     testTimeout: 30_000,
     hookTimeout: 120_000,
     fileParallelism: false,
+    // A poll waits for a condition; its limit only bounds a failing run, so it leaves room for a
+    // loaded machine instead of the default single second.
+    expect: { poll: { timeout: 10_000 } },
   },
 });

@@ -104,8 +104,12 @@ describe('competition home and state button', () => {
     await app.page.locator('[data-testid="comp-history-row"]').first().click();
     await poll(() => app.page.locator('[data-route-top] [data-testid="comp-rank-row"]').count()).toBe(3);
     await poll(() => app.page.locator('[data-testid="comp-reward-dialog"]').count()).toBe(0);
+    // The key carries the cached learner's uid (the home tab caches the user at start).
+    const uid = await app.page.evaluate(
+      () => JSON.parse(localStorage.getItem('_userInfo') ?? '{}').uid ?? '',
+    );
     expect(
       await app.page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('comp_reward_'))),
-    ).toEqual(['comp_reward_6000_']);
+    ).toEqual([`comp_reward_6000_${uid}`]);
   });
 });

@@ -226,7 +226,12 @@ describe('competition rewards', () => {
 
   it('an empty service number still toasts but copies nothing', async () => {
     const app = await openReward({ receive_method: 2 });
-    // The start-up reads dictionaries of its own; only the page's read comes back empty.
+    // The start-up and the home tab read dictionaries of their own; only the page's read comes back empty.
+    await poll(async () =>
+      (await recordedRequests()).some(
+        (r) => r.path === 'v1/dictionary' && r.params.name === 'noSearchChannel',
+      ),
+    ).toBe(true);
     await failNext({ path: 'v1/dictionary', mode: 'reply', body: { code: 200, data: [] }, remaining: 1 });
     const toasts = await watchToasts(app.page);
     await hostOpenRoute(app.page, REWARD);

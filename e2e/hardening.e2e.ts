@@ -49,9 +49,15 @@ describe('the settings file', () => {
     const { page, context, errors } = await newPhonePage(async (ctx) => {
       await ctx.route('**/app-settings.json', handler);
     });
+    // Only this page's own requests: an earlier test's page may still have some on the way.
+    const standInRequests: string[] = [];
+    const standInOrigin = new URL(inject('standInUrl')).origin;
+    page.on('request', (r) => {
+      if (new URL(r.url()).origin === standInOrigin) standInRequests.push(r.url());
+    });
     if (clock) await page.clock.install();
     await page.goto(inject('appUrl'));
-    return { page, context, errors };
+    return { page, context, errors, standInRequests };
   }
 
   it('answering 500: an error view whose retry starts the app once the file is mended', async () => {
@@ -61,7 +67,7 @@ describe('the settings file', () => {
     );
     const retry = app.page.getByRole('button', { name: '重新加载' });
     await retry.waitFor();
-    expect(await recordedRequests()).toEqual([]);
+    expect(app.standInRequests).toEqual([]);
     broken = false;
     await retry.click();
     await onTop(app.page, '/ExamSwitchPage');
@@ -77,7 +83,7 @@ describe('the settings file', () => {
     await app.page.waitForSelector('[data-boot="loading"]');
     await app.page.clock.runFor(10_500);
     await app.page.getByRole('button', { name: '重新加载' }).waitFor();
-    expect(await recordedRequests()).toEqual([]);
+    expect(app.standInRequests).toEqual([]);
     await app.context.close();
   });
 });

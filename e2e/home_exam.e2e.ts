@@ -52,16 +52,36 @@ async function openStudyTab(
   return app;
 }
 
+// The home tab, first in the tab bar, loads and reloads on its own; its requests are not the study tab's.
+const HOME_TAB_PATHS = [
+  'v1/me',
+  'v1.0.4/index',
+  'v1/articles-home',
+  'v1/questions/training-member',
+  'v1.0.4/package-wechat-applet',
+  'v1/activity-giftcount',
+  'v1/activity-situation',
+  'v1/questions/new-user-coupon',
+  'v1/questions/sign-user-coupon',
+  'v1.0.4/package-popup',
+];
+const isHomeTabLoad = (r: RecordedRequest) =>
+  HOME_TAB_PATHS.includes(r.path) ||
+  (r.path === 'v1/adv/info-cate-tag' && r.params.cate_tag === 'IndexBanner') ||
+  (r.path === 'v1/dictionary' && r.params.name === 'noSearchChannel');
+
 /** Requests of the tab after `since` (a count of recorded requests), by path. */
 async function pathsAfter(since: number): Promise<string[]> {
   return (await recordedRequests())
     .slice(since)
-    .filter((r) => r.server === 'api')
+    .filter((r) => r.server === 'api' && !isHomeTabLoad(r))
     .map((r) => r.path);
 }
 
 const studyPaths = (reqs: RecordedRequest[]) =>
-  reqs.filter((r) => STUDY_GETS.includes(r.path)).map((r) => r.path);
+  reqs.filter((r) => STUDY_GETS.includes(r.path) && !isHomeTabLoad(r)).map((r) => r.path);
+
+const STUDY = '[data-page="HomeExamPage"]';
 
 /** The first ring's shown fraction and its tile's count text, read in one frame. */
 const quickRing = (page: Page) =>
@@ -186,7 +206,7 @@ describe('banner', () => {
     return page.evaluate(
       () =>
         document
-          .querySelector('.swiper-slide-active [data-banner-index]')
+          .querySelector('[data-page="HomeExamPage"] .swiper-slide-active [data-banner-index]')
           ?.getAttribute('data-banner-index') ?? null,
     );
   }
@@ -195,11 +215,11 @@ describe('banner', () => {
     // The page's clock runs as usual until it is paused; then only the test moves it.
     const app = await openStudyTab('', { isFirstLoadExam: 'false' }, { clock: true });
     const { page } = app;
-    await page.getByTestId('banner').waitFor();
+    await page.locator(STUDY).getByTestId('banner').waitFor();
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     // Swiper arms its turn when it starts; start again under the paused clock.
     await page.evaluate(() => {
-      const el = document.querySelector('.swiper') as unknown as {
+      const el = document.querySelector('[data-page="HomeExamPage"] .swiper') as unknown as {
         swiper: { autoplay: { stop(): void; start(): void } };
       };
       el.swiper.autoplay.stop();
@@ -213,8 +233,11 @@ describe('banner', () => {
     // The next turn is armed once the 300 ms move has ended.
     await page.waitForFunction(
       () =>
-        !(document.querySelector('.swiper') as unknown as { swiper: { animating: boolean } }).swiper
-          .animating,
+        !(
+          document.querySelector('[data-page="HomeExamPage"] .swiper') as unknown as {
+            swiper: { animating: boolean };
+          }
+        ).swiper.animating,
     );
     await page.clock.runFor(2900);
     expect(await slideOf(page)).not.toBe(first);
@@ -222,13 +245,16 @@ describe('banner', () => {
     await expect.poll(() => slideOf(page)).toBe(first);
     await page.waitForFunction(
       () =>
-        !(document.querySelector('.swiper') as unknown as { swiper: { animating: boolean } }).swiper
-          .animating,
+        !(
+          document.querySelector('[data-page="HomeExamPage"] .swiper') as unknown as {
+            swiper: { animating: boolean };
+          }
+        ).swiper.animating,
     );
     // Half-way through a period the learner drags the banner back where it was: the turning
     // starts again with a full period from the end of the drag.
     await page.clock.runFor(1500);
-    const box = await page.getByTestId('banner').boundingBox();
+    const box = await page.locator(STUDY).getByTestId('banner').boundingBox();
     if (!box) throw new Error('no banner');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
@@ -236,8 +262,11 @@ describe('banner', () => {
     await page.mouse.up();
     await page.waitForFunction(
       () =>
-        !(document.querySelector('.swiper') as unknown as { swiper: { animating: boolean } }).swiper
-          .animating,
+        !(
+          document.querySelector('[data-page="HomeExamPage"] .swiper') as unknown as {
+            swiper: { animating: boolean };
+          }
+        ).swiper.animating,
     );
     expect(await slideOf(page)).toBe(first);
     await page.clock.runFor(2900);
@@ -248,7 +277,7 @@ describe('banner', () => {
 
     await scenario({ bannerCount: 1 });
     const single = await openStudyTab('', { isFirstLoadExam: 'false' }, { clock: true });
-    await single.page.getByTestId('banner').waitFor();
+    await single.page.locator(STUDY).getByTestId('banner').waitFor();
     expect(await single.page.getByTestId('banner-dots').count()).toBe(0);
     await single.page.clock.pauseAt((await single.page.evaluate(() => Date.now())) + 1000);
     await single.page.clock.runFor(7000);

@@ -82,6 +82,11 @@ async function openMyInfo(query = ''): Promise<AppSession> {
     .click();
   await pageOnTop(app.page, 'MyInfoPage');
   await app.page.waitForSelector('[data-row="绑定手机号"]:has-text("139****5678")');
+  // The home tab asks its first offers 1.5 s after it starts, ending with the reminder list; a
+  // log out while they are on the way would send them without a token.
+  await expect
+    .poll(async () => (await recordedRequests()).some((r) => r.path === 'v1.0.4/package-popup'))
+    .toBe(true);
   return app;
 }
 

@@ -412,8 +412,10 @@ describe('the mock-paper list', () => {
     await list.getByTestId('paper-row').nth(1).dblclick();
     await page.locator(`${onTop('/ExaminationPaperDetail')} [data-page]`).waitFor();
     expect(await page.locator('[data-route="/ExaminationPaperDetail"]').count()).toBe(1);
-    const [intro] = await requestsTo('v1/paper_intro');
-    expect(intro.query.paper_id).toBe('1022');
+    // The page asks for its paper as it starts; the stand-in records the request a moment later.
+    await expect
+      .poll(async () => (await requestsTo('v1/paper_intro')).map((r) => r.query.paper_id))
+      .toEqual(['1022']);
     await app.close();
   });
 });

@@ -49,7 +49,7 @@ describe('search home', () => {
     await page.waitForFunction(
       () => document.querySelector('[data-testid="greeting-title"]')?.textContent !== '',
     );
-    expect(await page.getByTestId('banner').count()).toBe(0);
+    expect(await page.locator('[data-route-top] [data-testid="banner"]').count()).toBe(0);
     const before = await recordedRequests();
     expect(
       before.some((r) => r.path === 'v1/adv/info-cate-tag' && r.params.cate_tag === 'QuestionsBanner'),

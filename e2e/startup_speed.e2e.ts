@@ -82,8 +82,11 @@ describe('the first screen without the animation player', () => {
   ])('%s the page head preloads the next page only', async (_w, storage, first, wanted, other) => {
     const app = await openApp('', storage);
     await app.page.waitForSelector(first);
+    // The page head's own links; those the bundler adds as lazy pages load carry as="script".
     const preloaded = await app.page.evaluate(() =>
-      [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((l) => l.href),
+      [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]:not([as])')].map(
+        (l) => l.href,
+      ),
     );
     expect(preloaded.some((h) => h.includes(wanted))).toBe(true);
     expect(preloaded.some((h) => h.includes(other))).toBe(false);

@@ -17,6 +17,7 @@ import {
   type UserCtx,
 } from './common';
 import { attemptFigures, newAttempt } from './exam';
+import { campaignInfo } from './home_offers';
 
 interface Simulation {
   id: number;
@@ -451,9 +452,9 @@ export function attachAttempt(learner: Learner, memberId: number, attemptId: num
 
 // The running sales campaign.
 export const activityRoutes: AreaRoute[] = [
-  open('GET', 'v1/activity-situation', () =>
+  open('GET', 'v1/activity-situation', (c) =>
     ok({
-      info: {
+      info: campaignInfo(c.state, {
         id: 88,
         name: '618备考季',
         title: '618备考季 · 会员低至5折',
@@ -463,7 +464,7 @@ export const activityRoutes: AreaRoute[] = [
         start_time: dateTime(-86400),
         end_time: dateTime(6 * 86400),
         jump_url: '/CardRechargePage',
-      },
+      }),
     }),
   ),
   open('GET', 'v1/activity-giftcount', (c) =>

@@ -62,6 +62,23 @@ function columnName(a: Article) {
   return { key: col.key, value: col.value, flag: col.flag };
 }
 
+/** Feed items that try the cards' rules: pinned by 1 and by "1", a bad colour, markup, no picture, an unknown avatar. */
+function feedCases(items: Record<string, unknown>[]): Record<string, unknown>[] {
+  const [a = {}, b = {}, c = {}] = items;
+  return [
+    { ...a, top: 1 },
+    { ...b, top: '1', information_name: { key: '9', value: '专题', flag: 'red' } },
+    {
+      ...c,
+      top: 0,
+      desc: '<p>两个<b>词</b></p>',
+      img_url: '',
+      publisher_icon: 7,
+      information_name: { key: '8', value: '热点', flag: 'FF0000' },
+    },
+  ];
+}
+
 export function feedItem(state: StandInState, a: Article): Record<string, unknown> {
   const n = counts(state, a);
   return {
@@ -200,7 +217,10 @@ export const feedRoutes: AreaRoute[] = [
       .reverse();
     return ok({ list: { data: slicePage(rows, c.p, 10), total: rows.length } });
   }),
-  open('GET', 'v1/articles-home', (c) =>
-    ok({ home_list: ARTICLES.slice(0, 4).map((a) => feedItem(c.state, a)) }),
-  ),
+  open('GET', 'v1/articles-home', (c) => {
+    const set = c.state.scenario.get('homeFeed');
+    if (Array.isArray(set)) return ok({ home_list: set });
+    const items = ARTICLES.slice(0, 4).map((a) => feedItem(c.state, a));
+    return ok({ home_list: set === 'cases' ? feedCases(items) : items });
+  }),
 ];

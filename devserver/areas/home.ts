@@ -8,6 +8,7 @@ import { findQuestion, questionsOf } from '../fixtures/questions';
 import type { AreaRoute } from '../types';
 import { dateOnly, mine, open } from './common';
 import { recommendedCourses } from './courses';
+import { homeOffers, reminders } from './home_offers';
 
 const BANNERS: Record<string, { name: string; jump_type: string; jump_url: string }[]> = {
   IndexBanner: [
@@ -24,6 +25,38 @@ const BANNERS: Record<string, { name: string; jump_type: string; jump_url: strin
   NewsDetailBanner: [{ name: '备考资料免费领', jump_type: '2', jump_url: '/CardRechargePage' }],
   QuestionsBanner: [{ name: '拍照搜题 秒出答案', jump_type: '2', jump_url: '/CardRechargePage?type=1' }],
 };
+
+type Row = Record<string, unknown>;
+
+/** The home index's subjects: as built, or a named case (`one`, `three`, `totalZero`, `onlyHighError`), or a list. */
+function homeSubjects(set: unknown, built: Row[]): unknown {
+  if (Array.isArray(set)) return set;
+  const first = built[0] ?? { id: 102, name: '经济法基础', data: [] };
+  const entries = (first.data as Row[]) ?? [];
+  switch (set) {
+    case 'one':
+      return [first];
+    case 'three':
+      return [
+        ...built,
+        ...[{ id: 901, name: '财务管理' }].map((s) => ({
+          ...s,
+          data: entries.map((e) => ({ ...e, finish: 0 })),
+        })),
+      ].slice(0, 3);
+    case 'totalZero':
+      return [
+        {
+          ...first,
+          data: entries.map((e, i) => (i === 0 ? { ...e, finish: 0, total: 0, max_number: 0 } : e)),
+        },
+      ];
+    case 'onlyHighError':
+      return [...built, { id: 902, name: '错题专项', data: [{ name: '高频错题', finish: 2, total: 10 }] }];
+    default:
+      return built;
+  }
+}
 
 function daysUntil(date: string): number {
   const t = Date.parse(`${date}T00:00:00`);
@@ -45,24 +78,28 @@ export const homeRoutes: AreaRoute[] = [
   mine('GET', 'v1.0.4/index', (c) => {
     const cat = categoryById(c.p.cate_id) ?? categoryById(11);
     const examAt = c.learner.examAt || cat?.exam_at || '';
+    const set = (c.state.scenario.get('homeIndex') ?? {}) as Record<string, unknown>;
+    const subjects = (cat?.sub ?? [c.subject]).map((s) => {
+      const qs = questionsOf(s);
+      const done = qs.filter((q) => c.learner.logs.has(q.uni_key)).length;
+      return {
+        id: s.id,
+        name: s.name,
+        data: [
+          { name: '快速练习', finish: done, total: qs.length, max_number: done },
+          { name: '知识点练习', finish: Math.floor(done / 2), total: Math.ceil(qs.length / 2) },
+          { name: '模拟考试', finish: 0, total: 3 },
+          { name: '高频错题', finish: 0, total: Math.min(10, qs.length) },
+        ],
+      };
+    });
+    const { subjects: subjectSet, ...fields } = set;
     return ok({
       recom_course_list: recommendedCourses(c.subject),
       exam_at: examAt,
       diff_exam_day: examAt ? daysUntil(examAt) : -1,
-      subjects: (cat?.sub ?? [c.subject]).map((s) => {
-        const qs = questionsOf(s);
-        const done = qs.filter((q) => c.learner.logs.has(q.uni_key)).length;
-        return {
-          id: s.id,
-          name: s.name,
-          data: [
-            { name: '快速练习', finish: done, total: qs.length, max_number: done },
-            { name: '知识点练习', finish: Math.floor(done / 2), total: Math.ceil(qs.length / 2) },
-            { name: '模拟考试', finish: 0, total: 3 },
-            { name: '高频错题', finish: 0, total: Math.min(10, qs.length) },
-          ],
-        };
-      }),
+      subjects: homeSubjects(subjectSet, subjects),
+      ...fields,
     });
   }),
   mine('POST', 'v1.0.4/user/exam', (c) => {
@@ -72,21 +109,8 @@ export const homeRoutes: AreaRoute[] = [
     c.learner.examAt = `${y}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
     return ok({ day: daysUntil(c.learner.examAt) }, '设置成功');
   }),
-  mine('GET', 'v1.0.4/package-popup', () =>
-    ok({
-      data: [
-        {
-          id: 1,
-          name: '模考大赛',
-          title: '本周模考大赛开始报名',
-          img_url: img('模考大赛开始报名', 2, 560, 700),
-          jump_type: '2',
-          jump_url: '/CompetitionDetailPage',
-        },
-      ],
-    }),
-  ),
-  mine('GET', 'v1.0.4/package-wechat-applet', () =>
+  mine('GET', 'v1.0.4/package-popup', (c) => ok({ data: reminders(c.state) })),
+  mine('GET', 'v1.0.4/package-wechat-applet', (c) =>
     ok({
       data: {
         wechat_applet: 'gh_000000000000',
@@ -94,6 +118,7 @@ export const homeRoutes: AreaRoute[] = [
         is_already_friend: 0,
         newuser_bigimg: img('新人礼包', 4, 560, 700),
         newuser_smallimg: img('礼包', 4, 140, 140),
+        ...homeOffers(c.state).giftBag,
       },
     }),
   ),

@@ -9,6 +9,7 @@ import { CARD_GOODS, COUPON_KINDS, type CouponKind, type Goods, reduction } from
 import type { AreaRoute } from '../types';
 import { dateOnly, dateTime, int, type Learner, mine, nextId, nowSeconds, type UserCtx } from './common';
 import { findCourse } from './courses';
+import { homeOffers, NEW_USER_PACKS } from './home_offers';
 import { CAMPS, membershipOf } from './train';
 
 export interface Order {
@@ -385,19 +386,24 @@ export const storeRoutes: AreaRoute[] = [
       list: { data: used },
     });
   }),
-  mine('GET', 'v1/questions/new-user-coupon', (c) =>
-    ok({
-      stk_list: [{ name: '搜题卡', count: 3, desc: '新用户专享' }],
-      coupon_list: wallet(c)
-        .filter((o) => o.isNew && o.state === 0)
-        .map((o) => couponRecord(o)),
-    }),
-  ),
+  mine('GET', 'v1/questions/new-user-coupon', (c) => {
+    const kind = homeOffers(c.state).newUser;
+    const coupons = wallet(c)
+      .filter((o) => o.isNew && o.state === 0)
+      .map((o) => couponRecord(o));
+    if (kind === 'both') return ok({ stk_list: NEW_USER_PACKS, coupon_list: coupons });
+    if (kind === 'packs') return ok({ stk_list: NEW_USER_PACKS });
+    if (kind === 'coupons') return ok({ coupon_list: coupons });
+    return ok({});
+  }),
   mine('GET', 'v1/questions/sign-user-coupon', (c) =>
-    ok({ coupon_list: c.user.guest ? [] : couponsOfKind(c, [1]) }),
+    ok({ coupon_list: homeOffers(c.state).signCoupons ? couponsOfKind(c, [1]) : [] }),
   ),
   mine('GET', 'v1/questions/training-member', (c) =>
-    ok({ coupon_list: couponsOfKind(c, [5]), training_id: CAMPS.map((x) => x.id) }),
+    ok({
+      coupon_list: homeOffers(c.state).campCoupons ? couponsOfKind(c, [5]) : [],
+      training_id: CAMPS.map((x) => x.id),
+    }),
   ),
 ];
 

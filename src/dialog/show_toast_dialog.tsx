@@ -1,8 +1,9 @@
-import { Config, UIStyle } from '@/constant/config';
+import { GlobelWidget } from '@/pages/ui/globel_widget';
+import { rpx } from '@/platform/rpx';
 import { MColors } from '@/res/m_colors';
 import { useClosePopup } from '@/widgets/publicWidgets/popup_close';
 import closeStyles from '@/widgets/publicWidgets/popup_close.module.css';
-import { argb, rpxCss } from '@/widgets/publicWidgets/units';
+import { argb } from '@/widgets/publicWidgets/units';
 import styles from './show_toast_dialog.module.css';
 
 export interface ShowToastDialogProps {
@@ -11,9 +12,9 @@ export interface ShowToastDialogProps {
   onCancel?: (() => void) | null;
 }
 
-/** Corner radius of an 88 rpx button: half its height in the blue style, 4 rpx otherwise. */
-function radius88(): string {
-  return Config.uiStyle === UIStyle.style_blue ? rpxCss(44) : rpxCss(4);
+/** Corner radius of the 88 rpx buttons, by the colour style. */
+function radius88(): number {
+  return GlobelWidget.getRadiusDouble(rpx(88));
 }
 
 /** The two-button confirmation of the competition and camp tests. */

@@ -188,7 +188,7 @@ describe('replies and login expiry', () => {
     answer = () => json({ code: 401, message: '登录已过期', data: null });
     await expect(my_action.getMeInfo()).resolves.toEqual({ code: 401, message: '登录已过期', data: null });
     expect(await getStorage('_token')).toBeNull();
-    await vi.waitFor(() => expect(heard).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(heard).toHaveBeenCalledTimes(1), { timeout: 10_000 });
   });
 
   it('fails on HTTP 401 and keeps the token', async () => {

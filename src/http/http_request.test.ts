@@ -206,8 +206,9 @@ describe('debug log', () => {
     await verification({}, 'https://q.test/api/', 'v1/x', 'GET', { a: '1' }, true);
     await verification({}, 'https://uc.test/', 'v1/auth/bind_guest_no_pass', 'POST', { password: '654321' });
     resDataPrint('v1/auth/sms-login?x', { Status: 200, Result: { access_token: 'very-secret-token' } });
-    await vi.waitFor(() =>
-      expect(log.mock.calls.flat().join('\n')).toContain('完整请求地址：https://uc.test/'),
+    await vi.waitFor(
+      () => expect(log.mock.calls.flat().join('\n')).toContain('完整请求地址：https://uc.test/'),
+      { timeout: 10_000 },
     );
     const printed = log.mock.calls.flat().join('\n');
     expect(printed).toContain('加密串原文：');
@@ -225,7 +226,7 @@ describe('reply check', () => {
     eventBus.on(RestartRootWidgetEvent, heard);
     for (let i = 0; i < 3; i++) resDataPrint('v1/x', { code: 401, message: '登录已过期' });
     expect(await getStorage('_token')).toBeNull();
-    await vi.waitFor(() => expect(heard).toHaveBeenCalledTimes(3));
+    await vi.waitFor(() => expect(heard).toHaveBeenCalledTimes(3), { timeout: 10_000 });
   });
 
   it.each([

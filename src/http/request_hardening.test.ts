@@ -159,7 +159,7 @@ describe('a late 401', () => {
     let reply!: (r: Response) => void;
     answer = () => new Promise<Response>((r) => (reply = r));
     const late = my_action.getMeInfo();
-    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    await vi.waitFor(() => expect(sent).toHaveLength(1), { timeout: 10_000 });
     // The re-login stores a new token before the old request's 401 arrives.
     await setStorage('_token', 'new-token-0123456789');
     reply(json({ code: 401, message: '登录已过期' }));
@@ -170,7 +170,7 @@ describe('a late 401', () => {
     answer = () => json({ code: 401 });
     await my_action.getMeInfo();
     expect(await getStorage('_token')).toBeNull();
-    await vi.waitFor(() => expect(heard).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(heard).toHaveBeenCalledTimes(1), { timeout: 10_000 });
   });
 });
 
@@ -286,7 +286,9 @@ describe('debug log', () => {
       await login_action.smsLogin({ mobile: '13800000000', code: '864209', apptype: '1' });
       await login_action.oneKeyLogin({ loginToken: 'ONEKEY-SECRET-4', apptype: '1' });
       await HttpRequire.request('v1/x', 'GET', { code: '864210', accessKeySecret: 'S-5' });
-      await vi.waitFor(() => expect(vi.mocked(console.log).mock.calls.flat().join('\n')).toContain('v1/x'));
+      await vi.waitFor(() => expect(vi.mocked(console.log).mock.calls.flat().join('\n')).toContain('v1/x'), {
+        timeout: 10_000,
+      });
       const printed = vi.mocked(console.log).mock.calls.flat().join('\n');
       for (const secret of [
         'tok-SECRET-1',

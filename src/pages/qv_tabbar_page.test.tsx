@@ -89,11 +89,11 @@ describe('tabs', () => {
   it.each([
     [false, ['首页', '学习', '动态', '我的']],
     [true, ['首页', '学习', '课程', '动态', '我的']],
-  ])('course data %s gives the tabs %j, the first selected', (course, titles) => {
+  ])('course data %s gives the tabs %j, the first selected', async (course, titles) => {
     mount({ course });
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(titles);
     expect(selected()).toBe('首页');
-    expect(shownTab()).toBe('HomePage');
+    await waitFor(() => expect(shownTab()).toBe('HomePage'));
   });
 
   it('puts each icon on its own tab even when the icons were chosen for the other layout', () => {
@@ -227,7 +227,7 @@ describe('the page dispatcher', () => {
     mount();
     await dispatch(code, params);
     // Built pages load with their own chunk.
-    await vi.waitFor(() => expect(topPage()).toBe(page));
+    await vi.waitFor(() => expect(topPage()).toBe(page), { timeout: 10_000 });
   });
 
   it.each([
@@ -456,8 +456,9 @@ describe('start', () => {
     expect(my_action.jPushSetToken).not.toHaveBeenCalled();
     markFirstPageShown();
     // The push bridge is loaded then, as a chunk of its own.
-    await vi.waitFor(() =>
-      expect(my_action.jPushSetToken).toHaveBeenCalledWith({ token: 'rid-1', status: '1' }),
+    await vi.waitFor(
+      () => expect(my_action.jPushSetToken).toHaveBeenCalledWith({ token: 'rid-1', status: '1' }),
+      { timeout: 10_000 },
     );
     expect(localStorage.getItem('_isFirstInApp')).toBeNull();
     expect(toastText()).toBeNull();

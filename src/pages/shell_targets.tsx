@@ -137,3 +137,8 @@ export function KnowledgeListPage(first: number, _subjectId: number): ReactNode 
 export function MyQuestionList(kind: number): ReactNode {
   return <StandInPage className="MyQuestionList" values={{ kind }} />;
 }
+
+/** The feed article page, opened with the article id. */
+export function DynamicDetailPage(id: number): ReactNode {
+  return <StandInPage className="DynamicDetailPage" values={{ id }} />;
+}

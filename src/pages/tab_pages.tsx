@@ -7,6 +7,7 @@ import styles from './shell_targets.module.css';
 
 // The study tab loads with its own chunk (its carousel and rings stay out of the start chunks).
 const HomeExamPage = lazyPage(() => import('./exam/home_exam_page'), 'HomeExamPage');
+const HomePage = lazyPage(() => import('./home/home_page'), 'HomePage');
 const CurriculumPage = lazyPage(() => import('./course/curriculum_page'), 'CurriculumPage');
 
 /** Holds a tab's place inside the tab bar until that tab page is built. */
@@ -20,7 +21,7 @@ function TabStandIn({ className }: { className: string }) {
 
 /** The tab pages by class name; each is built once and kept by the tab bar. */
 export const tabPages: Readonly<Record<TabPageName, () => ReactNode>> = {
-  HomePage: () => <TabStandIn className="HomePage" />,
+  HomePage: () => <HomePage />,
   HomeExamPage: () => <HomeExamPage />,
   CurriculumPage: () => <CurriculumPage />,
   DynamicPage: () => <TabStandIn className="DynamicPage" />,

@@ -31,6 +31,7 @@ const PracticeKnowScore = lazyPage(() => import('@/pages/exam/practice_know_scor
 const QuickTestMainPage = lazyPage(() => import('@/pages/exam/quick_test_main_page'), 'QuickTestMainPage');
 const HighErrorPage = lazyPage(() => import('@/pages/exam/high_error_page'), 'HighErrorPage');
 const HomeExamPage = lazyPage(() => import('@/pages/exam/home_exam_page'), 'HomeExamPage');
+const HomePage = lazyPage(() => import('@/pages/home/home_page'), 'HomePage');
 const ExamSwitchPage = lazyPage(() => import('@/pages/exam/exam_switch_page'), 'ExamSwitchPage');
 const ExamSwitchSearchPage = lazyPage(
   () => import('@/pages/exam/exam_switch_serach_page'),
@@ -159,7 +160,7 @@ export const routeEntries: ReadonlyArray<readonly [string, RouteBuilder]> = [
   ['/MyReportPage', standIn('MyReportPage')],
   ['/ExamSwitchPage', (): ReactNode => <ExamSwitchPage openTabs />],
   ['/ExamSwitchSearchPage', (): ReactNode => <ExamSwitchSearchPage openTabs />],
-  ['/HomePage', standIn('HomePage')],
+  ['/HomePage', (): ReactNode => <HomePage />],
   ['/TrainMainPage', standIn('TrainMainPage')],
   ['/TrainDetailPage', standIn('TrainDetailPage')],
   ['/TrainDayClockPage', standIn('TrainDayClockPage')],

@@ -226,9 +226,15 @@ describe('levels and looks', () => {
     Config.uiStyle = UIStyle.style_green;
     show(TREE, { position: 0 });
     expect(headers().map((h) => h.getAttribute('aria-expanded'))).toEqual(['true', 'false', 'false']);
+    // The open row shows the open picture; closing it once gives the closed one.
+    const row = screen.getAllByTestId('know-row')[0]!;
+    expect(icon(row)).toBe('know_expand_three.png');
+    fireEvent.click(headers()[0]!);
+    expect(icon(row)).toBe('know_no_expand_three.png');
     cleanup();
     show(TREE, { position: 1 });
     expect(headers()[0]).toHaveAttribute('aria-expanded', 'false');
+    expect(icon(screen.getAllByTestId('know-row')[0]!)).toBe('know_no_expand_three.png');
     cleanup();
     show(TREE);
     expect(headers()[0]).toHaveAttribute('aria-expanded', 'false');

@@ -129,7 +129,16 @@ export function ItemHomeExamKnow({ item, onRefresh, level, position }: ItemHomeE
     const iconSize = lv === 1 ? 40 : 32;
     const titleSize = lv === 1 || lv === 2 ? (look === 'green' ? 28 : 30) : 26;
     const childLevel = lv === 1 ? 2 : lv === 2 ? 3 : 1;
-    return { look, lv, iconSize, titleSize, childLevel, icon: knowledgeIcon(look, lv, hasChildren, false) };
+    // The green row that starts open shows the open picture, not the closed one.
+    const startsOpen = look === 'green' && position === 0 && hasChildren;
+    return {
+      look,
+      lv,
+      iconSize,
+      titleSize,
+      childLevel,
+      icon: knowledgeIcon(look, lv, hasChildren, startsOpen),
+    };
   });
   const [icon, setIcon] = useState(fixed.icon);
   const [expandedPosition, setExpandedPosition] = useState(0);

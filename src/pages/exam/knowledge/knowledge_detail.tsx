@@ -14,13 +14,11 @@ import { parseHtmlString } from '@/utils/parse_html_string';
 import { getStorage } from '@/utils/shared_storage';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
-import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
 import { closeRoute } from '@/widgets/publicWidgets/popup_close';
-import { TextLimitKnowledgeDisplay } from '@/widgets/publicWidgets/text_expand_knowledge';
-import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';
 import { toggleCollection } from './knowledge_collect';
 import styles from './knowledge_detail.module.css';
 import { courseCardEvent, detailBarOf, keptOffset, restoreOffset } from './knowledge_detail_format';
+import { DetailFrame, SectionCard, SectionHeader } from './knowledge_detail_frame';
 import { KnowLedgeHelper } from './knowledge_helper';
 import { retryLoad } from './knowledge_load';
 import { KnowledgeDetailPage as detailPage, MemoryDetailPage } from './knowledge_pages';
@@ -186,20 +184,11 @@ export class KnowledgeDetailState extends StateBase {
   }
 }
 
-function Header({ text }: { text: string }) {
-  return (
-    <div className={styles.index}>
-      <img src="assets/images/knowledge_index_icon.png" alt="" />
-      <span>{text}</span>
-    </div>
-  );
-}
-
 function Courses({ s }: { s: KnowledgeDetailState }) {
   if (s.relatedCourses.length === 0) return null;
   return (
     <>
-      <Header text="相关课程" />
+      <SectionHeader text="相关课程" />
       {s.relatedCourses.map((c, j) => {
         const chapters = listOf(c.chapter_list);
         return (
@@ -275,106 +264,64 @@ export function KnowledgeDetailPage({ pointId, pointName }: KnowledgeDetailPageP
     return false;
   });
 
-  const star = s.isNetWork ? (
-    <button
-      type="button"
-      className={styles.star}
-      aria-label={s.collected ? '取消收藏' : '收藏'}
-      onClick={() => s.tapStar()}
-    >
-      <img
-        src={s.collected ? 'assets/images/collected_icon.png' : 'assets/images/know_star_icon.png'}
-        alt=""
-      />
-    </button>
-  ) : null;
-
   return (
-    <div className={styles.page} data-page={PAGE}>
-      {fAppBar({
-        titleWidget: <span className={styles.title}>{s.pointName}</span>,
-        centerTitle: true,
-        elevation: false,
-        leading: (
-          <button
-            type="button"
-            className={styles.back}
-            aria-label="返回"
-            onClick={() => s.showKnowFinishDialog()}
-          >
-            <img src="assets/images/dark_back.png" alt="" />
-          </button>
-        ),
-        actions: star,
-      })}
-      <div className={styles.body}>
-        <LoadingContainer
-          isLoading={s.isLoading}
-          isHasData={s.isHasData}
-          isNetWork={s.isNetWork}
-          isStateSuccess={s.isStateSuccess}
-          defaultViewColor={0xffffffff}
-          onTap={() => s.retry()}
+    <DetailFrame
+      s={s}
+      page={PAGE}
+      title={s.pointName}
+      onStar={() => s.tapStar()}
+      leading={
+        <button
+          type="button"
+          className={styles.back}
+          aria-label="返回"
+          onClick={() => s.showKnowFinishDialog()}
         >
-          <div className={styles.column}>
-            <div
-              ref={scrollRef}
-              className={styles.scroll}
-              data-testid="know-detail-scroll"
-              onScroll={(e) => {
-                s.scrollOffset = e.currentTarget.scrollTop;
-              }}
-            >
-              <Header text="知识点内容" />
-              {s.contentItems.map((item, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: sections are numbered by position
-                <div key={i} className={styles.card} data-testid="know-section">
-                  <div className={styles.cardHead}>
-                    <span
-                      className={styles.badge}
-                      style={{ backgroundImage: 'url(assets/images/knowledge_num_icon.png)' }}
-                    >
-                      {i + 1}
-                    </span>
-                    <span className={styles.cardTitle}>{textOf(item.title)}</span>
-                  </div>
-                  <TextLimitKnowledgeDisplay
-                    text={parseHtmlString(textOf(item.content))}
-                    mode={1}
-                    minLines={5}
-                    maxLines={1000000}
-                    // No link words: the toggle box draws its own, a trailing word would show faintly.
-                    shrinkBtnText=""
-                    expandBtnText=""
-                  />
-                </div>
-              ))}
-              {s.relatedPoints.length === 0 ? null : (
-                <>
-                  <Header text="相关内容" />
-                  <div className={`${styles.card} ${styles.tags}`}>
-                    {s.relatedPoints.map((tag, i) => (
-                      <button
-                        // biome-ignore lint/suspicious/noArrayIndexKey: tags may repeat an id
-                        key={i}
-                        type="button"
-                        className={`${styles.tag} ${intOf(tag.flag) === 0 ? styles.memoryTag : styles.knowTag}`}
-                        data-testid="know-tag"
-                        onClick={() => s.tapTag(tag)}
-                      >
-                        {textOf(tag.title)}
-                      </button>
-                    ))}
-                  </div>
-                </>
-              )}
-              <Courses s={s} />
-              <div style={{ height: 'calc(80 * var(--rpx))' }} />
-            </div>
-            <BottomBar s={s} />
+          <img src="assets/images/dark_back.png" alt="" />
+        </button>
+      }
+      scrollRef={scrollRef}
+      scrollTestId="know-detail-scroll"
+      onScroll={(e) => {
+        s.scrollOffset = e.currentTarget.scrollTop;
+      }}
+      footer={<BottomBar s={s} />}
+    >
+      <SectionHeader text="知识点内容" />
+      {s.contentItems.map((item, i) => (
+        <SectionCard
+          // biome-ignore lint/suspicious/noArrayIndexKey: sections are numbered by position
+          key={i}
+          index={i}
+          badgeIcon="knowledge_num_icon.png"
+          title={<span className={styles.cardTitle}>{textOf(item.title)}</span>}
+          text={parseHtmlString(textOf(item.content))}
+          mode={1}
+          // No link words: the toggle box draws its own, a trailing word would show faintly.
+          linkWords={false}
+          testId="know-section"
+        />
+      ))}
+      {s.relatedPoints.length === 0 ? null : (
+        <>
+          <SectionHeader text="相关内容" />
+          <div className={`${styles.card} ${styles.tags}`}>
+            {s.relatedPoints.map((tag, i) => (
+              <button
+                // biome-ignore lint/suspicious/noArrayIndexKey: tags may repeat an id
+                key={i}
+                type="button"
+                className={`${styles.tag} ${intOf(tag.flag) === 0 ? styles.memoryTag : styles.knowTag}`}
+                data-testid="know-tag"
+                onClick={() => s.tapTag(tag)}
+              >
+                {textOf(tag.title)}
+              </button>
+            ))}
           </div>
-        </LoadingContainer>
-      </div>
-    </div>
+        </>
+      )}
+      <Courses s={s} />
+    </DetailFrame>
   );
 }

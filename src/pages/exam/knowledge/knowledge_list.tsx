@@ -8,10 +8,10 @@ import { useNavigator } from '@/platform/navigator';
 import { JumpPage } from '@/utils/jump_router';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
-import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
 import { annotatedRegion } from '@/widgets/publicWidgets/top_app_bar';
 import styles from './knowledge_list.module.css';
 import { loadInto, retryLoad } from './knowledge_load';
+import { KnowledgeLoading } from './knowledge_loading';
 import { KnowledgeMarketPage } from './knowledge_market_body';
 import { KnowledgeSearchPage } from './knowledge_pages';
 
@@ -94,13 +94,7 @@ export function KnowledgeListPage({ pointId }: KnowledgeListPageProps) {
 
   return annotatedRegion(
     s.statusStyle,
-    <LoadingContainer
-      isLoading={s.isLoading}
-      isHasData={s.isHasData}
-      isNetWork={s.isNetWork}
-      isStateSuccess={s.isStateSuccess}
-      onTap={() => s.retry()}
-    >
+    <KnowledgeLoading s={s}>
       <div className={styles.page} data-page={PAGE}>
         <div className={styles.header} />
         {s.subjects.length === 0 ? null : (
@@ -112,6 +106,6 @@ export function KnowledgeListPage({ pointId }: KnowledgeListPageProps) {
           </div>
         )}
       </div>
-    </LoadingContainer>,
+    </KnowledgeLoading>,
   );
 }

@@ -13,8 +13,8 @@ import { JumpPage } from '@/utils/jump_router';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { MarqueeText } from '@/widgets/other/marquee_text';
-import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
 import { loadInto, retryLoad } from './knowledge_load';
+import { KnowledgeLoading } from './knowledge_loading';
 import styles from './knowledge_market_body.module.css';
 import { KnowledgeDetailPage, KnowledgeSecondaryPage } from './knowledge_pages';
 import { knowledgeStart } from './knowledge_start';
@@ -160,13 +160,7 @@ export function KnowledgeMarketPage({ subjectId, pointId }: KnowledgeMarketPageP
     s._getData();
   }, [s]);
   return (
-    <LoadingContainer
-      isLoading={s.isLoading}
-      isHasData={s.isHasData}
-      isNetWork={s.isNetWork}
-      isStateSuccess={s.isStateSuccess}
-      onTap={() => s.retry()}
-    >
+    <KnowledgeLoading s={s}>
       <div className={styles.panel}>
         <div className={styles.left}>
           {s.points.map((p, i) => (
@@ -175,6 +169,6 @@ export function KnowledgeMarketPage({ subjectId, pointId }: KnowledgeMarketPageP
         </div>
         <RightColumn s={s} />
       </div>
-    </LoadingContainer>
+    </KnowledgeLoading>
   );
 }

@@ -6,12 +6,12 @@ import { questionData } from '@/actions/questionData';
 import { type PageRecord, StateBase, useStateBase } from '@/pages/base/state_base';
 import { rpx } from '@/platform/rpx';
 import { JumpPage } from '@/utils/jump_router';
-import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
 import { RoundIndicator } from '@/widgets/publicWidgets/round_indicator';
 import { TabController } from '@/widgets/publicWidgets/tab_controller';
 import { TabPager, TabStrip } from '@/widgets/publicWidgets/tab_strip';
 import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';
 import { loadInto, retryLoad } from './knowledge_load';
+import { KnowledgeLoading } from './knowledge_loading';
 import { KnowledgeDetailPage } from './knowledge_pages';
 import styles from './knowledge_secondary_list_page.module.css';
 import { intOf, listOf, textOf } from './knowledge_tree_select';
@@ -171,18 +171,11 @@ export function KnowledgeSecondaryPage({ title, subjectId, knowId, selectId }: K
     <div className={styles.page} data-page={PAGE}>
       {fAppBar({ title: s.title, centerTitle: true })}
       <div className={styles.body}>
-        <LoadingContainer
-          isLoading={s.isLoading}
-          isHasData={s.isHasData}
-          isNetWork={s.isNetWork}
-          isStateSuccess={s.isStateSuccess}
-          defaultViewColor={0xffffffff}
-          onTap={() => s.retry()}
-        >
+        <KnowledgeLoading s={s}>
           <div className={styles.area} style={{ paddingTop: s.plain ? 0 : rpx(36) }}>
             {body}
           </div>
-        </LoadingContainer>
+        </KnowledgeLoading>
       </div>
     </div>
   );

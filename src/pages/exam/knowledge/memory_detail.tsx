@@ -10,11 +10,9 @@ import { JumpPage } from '@/utils/jump_router';
 import { parseHtmlString } from '@/utils/parse_html_string';
 import { TextVrlHighlight } from '@/utils/TextVrlHighlight';
 import { UserCacheManager } from '@/utils/user_cache_manager';
-import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
-import { TextLimitKnowledgeDisplay } from '@/widgets/publicWidgets/text_expand_knowledge';
-import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';
 import { toggleCollection } from './knowledge_collect';
 import styles from './knowledge_detail.module.css';
+import { DetailFrame, SectionCard, SectionHeader } from './knowledge_detail_frame';
 import { loadInto, retryLoad } from './knowledge_load';
 import { KnowledgeDetailPage } from './knowledge_pages';
 import { intOf, listOf, textOf } from './knowledge_tree_select';
@@ -76,107 +74,62 @@ export function MemoryDetailPage({ memoryId, memoryName }: MemoryDetailPageProps
     s._getData();
   }, [s]);
 
-  const star = s.isNetWork ? (
-    <button
-      type="button"
-      className={styles.star}
-      aria-label={s.collected ? '取消收藏' : '收藏'}
-      onClick={() => (s.collected ? s._requestCancelCollection() : s._requestCollection())}
-    >
-      <img
-        src={s.collected ? 'assets/images/collected_icon.png' : 'assets/images/know_star_icon.png'}
-        alt=""
-      />
-    </button>
-  ) : null;
-
   return (
-    <div className={styles.page} data-page={PAGE}>
-      {fAppBar({
-        titleWidget: <span className={styles.title}>{s.memoryName}</span>,
-        centerTitle: true,
-        elevation: false,
-        actions: star,
+    <DetailFrame
+      s={s}
+      page={PAGE}
+      title={s.memoryName}
+      onStar={() => (s.collected ? s._requestCancelCollection() : s._requestCollection())}
+    >
+      <SectionHeader text="记忆点归纳" />
+      {s.contentItems.map((item, i) => {
+        const knowName = textOf(item.know_name);
+        return (
+          <SectionCard
+            // biome-ignore lint/suspicious/noArrayIndexKey: sections are numbered by position
+            key={i}
+            index={i}
+            badgeIcon="memory_num_icon.png"
+            badgeClass={styles.memoryBadge}
+            title={
+              <TextVrlHighlight
+                text={vrlText(textOf(item.title))}
+                normalStyle={{ fontWeight: 600, fontSize: 'calc(28 * var(--rpx))', color: '#333333' }}
+                highlightStyle={{
+                  fontWeight: 600,
+                  fontSize: 'calc(28 * var(--rpx))',
+                  color: '#EF635E',
+                }}
+                maxLines={2}
+                type={0}
+              />
+            }
+            text={vrlText(textOf(item.content))}
+            mode={2}
+            testId="memory-section"
+          >
+            {knowName === '' ? null : (
+              <button
+                type="button"
+                className={`${styles.tag} ${styles.knowTag} ${styles.pointTag}`}
+                data-testid="memory-point-tag"
+                onClick={() => JumpPage.pushReplacePage(KnowledgeDetailPage(intOf(item.know_id), knowName))}
+              >
+                {knowName}
+              </button>
+            )}
+          </SectionCard>
+        );
       })}
-      <div className={styles.body}>
-        <LoadingContainer
-          isLoading={s.isLoading}
-          isHasData={s.isHasData}
-          isNetWork={s.isNetWork}
-          isStateSuccess={s.isStateSuccess}
-          defaultViewColor={0xffffffff}
-          onTap={() => s.retry()}
-        >
-          <div className={styles.column}>
-            <div className={styles.scroll}>
-              <div className={styles.index}>
-                <img src="assets/images/knowledge_index_icon.png" alt="" />
-                <span>记忆点归纳</span>
-              </div>
-              {s.contentItems.map((item, i) => {
-                const knowName = textOf(item.know_name);
-                return (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: sections are numbered by position
-                  <div key={i} className={styles.card} data-testid="memory-section">
-                    <div className={styles.cardHead}>
-                      <span
-                        className={`${styles.badge} ${styles.memoryBadge}`}
-                        style={{ backgroundImage: 'url(assets/images/memory_num_icon.png)' }}
-                      >
-                        {i + 1}
-                      </span>
-                      <TextVrlHighlight
-                        text={vrlText(textOf(item.title))}
-                        normalStyle={{ fontWeight: 600, fontSize: 'calc(28 * var(--rpx))', color: '#333333' }}
-                        highlightStyle={{
-                          fontWeight: 600,
-                          fontSize: 'calc(28 * var(--rpx))',
-                          color: '#EF635E',
-                        }}
-                        maxLines={2}
-                        type={0}
-                      />
-                    </div>
-                    <TextLimitKnowledgeDisplay
-                      text={vrlText(textOf(item.content))}
-                      mode={2}
-                      minLines={5}
-                      maxLines={1000000}
-                      shrinkBtnText="收起"
-                      expandBtnText="展开"
-                    />
-                    {knowName === '' ? null : (
-                      <button
-                        type="button"
-                        className={`${styles.tag} ${styles.knowTag} ${styles.pointTag}`}
-                        data-testid="memory-point-tag"
-                        onClick={() =>
-                          JumpPage.pushReplacePage(KnowledgeDetailPage(intOf(item.know_id), knowName))
-                        }
-                      >
-                        {knowName}
-                      </button>
-                    )}
-                  </div>
-                );
-              })}
-              {s.relatedCourses.length === 0 ? null : (
-                <>
-                  <div className={styles.index}>
-                    <img src="assets/images/knowledge_index_icon.png" alt="" />
-                    <span>相关课程</span>
-                  </div>
-                  {s.relatedCourses.map((c, j) => (
-                    // biome-ignore lint/suspicious/noArrayIndexKey: courses are shown in reply order
-                    <CourseItem key={j} item={c} />
-                  ))}
-                </>
-              )}
-              <div style={{ height: 'calc(80 * var(--rpx))' }} />
-            </div>
-          </div>
-        </LoadingContainer>
-      </div>
-    </div>
+      {s.relatedCourses.length === 0 ? null : (
+        <>
+          <SectionHeader text="相关课程" />
+          {s.relatedCourses.map((c, j) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: courses are shown in reply order
+            <CourseItem key={j} item={c} />
+          ))}
+        </>
+      )}
+    </DetailFrame>
   );
 }

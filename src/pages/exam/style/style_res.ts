@@ -1,6 +1,7 @@
 // Colours and pictures of the answering views for the current day or night look. Views ask on
 // every render, so a redraw after a change shows the new look.
 
+import { GlobelWidget } from '@/pages/ui/globel_widget';
 import { type Argb, cssColor } from '@/res/color';
 import { MColors } from '@/res/m_colors';
 import { loadingContainerTheme } from '@/widgets/publicWidgets/loading_container';
@@ -55,8 +56,8 @@ const COLORS: Record<StyleColor, Pair> = {
   zTxtColor: [0xff3296fa, 0xff7b8391],
   selectTrueTxtColor: [0xff0dc49e, 0xff36917e],
   selectTrueErrorColor: [0xfffe4f43, 0xffd05f55],
-  // The day value is the practice lists' default "no" colour, the same in every colour style.
-  multipleNoSelect: [0xfff2f6fa, 0xff363a3e],
+  // The day value is the shared "no" colour, the same in every colour style.
+  multipleNoSelect: [() => GlobelWidget.getDefaultNoColor(), 0xff363a3e],
   multipleSelect: [() => MColors.mainColor, () => MColors.mainDarkColor],
   selectBorder: [0xff333333, 0xff7b8391],
   multipleSelectTxt: [0xffffffff, 0xffc1e2ff],

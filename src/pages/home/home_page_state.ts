@@ -1,0 +1,457 @@
+// The home tab's state: its start loads, the reloads on return, the two refresh events, the exam
+// date, and the chain of offers (new-user gift, gift bag, campaign poster, sign-up and camp
+// coupons, the server's reminders). Every timer and every offer still waiting for a reply ends
+// with the page: a page that has left opens nothing.
+
+import { my_action } from '@/actions/my_action';
+import { questionData } from '@/actions/questionData';
+import { train_action } from '@/actions/train_action';
+import { ActivityNotifier } from '@/change_notifies/activity_notifier';
+import { Config } from '@/constant/config';
+import { MyData } from '@/constant/data';
+import { dialog_utils } from '@/dialog/dialog_utils';
+import type { Reply } from '@/http/http_require';
+import { StateBase } from '@/pages/base/state_base';
+import { appNotifiers } from '@/platform/change_notifier';
+import type { Route } from '@/platform/navigator';
+import { ClickNoDouble } from '@/utils/clickNoDouble';
+import { ComUtils } from '@/utils/com_utils';
+import { DialogUtil } from '@/utils/DialogUtil';
+import {
+  eventBus,
+  RefreshHomePageEvent,
+  RefreshToLoginEvent,
+  type Subscription,
+} from '@/utils/event_bus_manager';
+import { getStorage, setStorage } from '@/utils/shared_storage';
+import { Toast } from '@/utils/toast';
+import { umengStatistics } from '@/utils/umengStatistics';
+import { UserCacheManager, type UserMap } from '@/utils/user_cache_manager';
+import { Utils } from '@/utils/utils';
+import { MyCupertinoPicker } from '@/widgets/publicWidgets/cupertinoPicker';
+import { hideLoadingPopBox, showLoadingPopBox } from '@/widgets/publicWidgets/loading';
+import {
+  applyGiftBagSettings,
+  examDateText,
+  type HomeMap,
+  intOf,
+  isGiftBagJudge,
+  isMap,
+  mapsOf,
+  pickerDates,
+  textOf,
+} from './home_format';
+
+export const PAGE = 'HomePage';
+export const FIRST_LOAD_KEY = 'isZtHomeFirstLoad';
+export const FIRST_OFFER_MS = 1500;
+export const REMINDER_GAP_MS = 500;
+export const SLIDE_MS = 450;
+
+function failText(res: Reply): string {
+  const m = res.message;
+  return typeof m === 'string' && m !== '' ? m : '请求失败';
+}
+
+function dataOf(res: Reply): HomeMap | null {
+  return isMap(res.data) ? res.data : null;
+}
+
+function quiet(what: string): (e: unknown) => void {
+  return (e: unknown) => console.warn(`${what} not loaded`, e instanceof Error ? e.message : e);
+}
+
+export class HomePageState extends StateBase {
+  override pageName = PAGE;
+  private loginSubscription: Subscription | null = null;
+  private homeRefreshSubscription: Subscription | null = null;
+  bannerList: HomeMap[] = [];
+  firstResume = true;
+  readonly pickerBaseYear: number = Number.parseInt(Utils.currentDateTime()[2].split('-')[0] ?? '', 10);
+  daysToExam = -1;
+  indexData: HomeMap | null = null;
+  recomCourseList: HomeMap[] = [];
+  subjectList: HomeMap[] = [];
+  homeFeedList: HomeMap[] = [];
+  expandedIndex = -1;
+  topBarFade = 1.0;
+  scrollOffset = 0.0;
+  sliding = false;
+  reminderQueue: HomeMap[] = [];
+  userMap: UserMap = UserCacheManager.getLoginUser();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  override initState(route: Route | null): void {
+    super.initState(route);
+    this.userMap = UserCacheManager.getLoginUser();
+    this.initData();
+    this.checkNewRec();
+    this.getCheckData();
+    this._getCoupCount();
+    this._getGiftBagData();
+  }
+
+  override dispose(): void {
+    this.loginSubscription?.cancel();
+    this.homeRefreshSubscription?.cancel();
+    this.loginSubscription = null;
+    this.homeRefreshSubscription = null;
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    super.dispose();
+  }
+
+  override onResume(): void {
+    super.onResume();
+    if (this.firstResume) {
+      this.firstResume = false;
+      return;
+    }
+    if (ComUtils.getMethodReqBool()) this._getDataHttp();
+    this._showDynamicTipsDialog();
+    this._getGiftBagData();
+    if (!MyData.isShowActivity) this._checkActivity();
+  }
+
+  /** Runs `fn` after `ms` unless the page has left by then. */
+  private later(ms: number, fn: () => void): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      if (this.mounted) fn();
+    }, ms);
+    this.timers.add(t);
+  }
+
+  private get activity(): ActivityNotifier | null {
+    try {
+      return appNotifiers().get(ActivityNotifier);
+    } catch (e) {
+      console.warn('campaign notifier not there', e);
+      return null;
+    }
+  }
+
+  // ---- loads ------------------------------------------------------------------------------
+
+  initData(): void {
+    this._getBannerList();
+    this._getDataHttp();
+    this._requestArticlesHome();
+    this.getTrainingCampCoupons();
+    // A retry subscribes again; the earlier subscriptions go first, so one event runs once.
+    this.loginSubscription?.cancel();
+    this.homeRefreshSubscription?.cancel();
+    this.loginSubscription = eventBus.on(RefreshToLoginEvent, () => this.onRefreshEvent());
+    this.homeRefreshSubscription = eventBus.on(RefreshHomePageEvent, () => this.onRefreshEvent());
+  }
+
+  /** Retry of the no-network view: loading again from the start. */
+  retry(): void {
+    this.setState(() => {
+      this.loadPending = true;
+      this.isLoading = true;
+      this.isNetWork = true;
+      this.isStateSuccess = true;
+    });
+    this.initData();
+  }
+
+  onRefreshEvent(): void {
+    if (!this.mounted || !ClickNoDouble.click({ seconds: 3 })) return;
+    this._getNewCoupon();
+    this.getTrainingCampCoupons();
+  }
+
+  _getDataHttp(): void {
+    this._getUserInfo();
+    this._getHomeIndex();
+  }
+
+  _getBannerList(): void {
+    questionData.getBannerList({ cate_tag: 'IndexBanner' }).then((res) => {
+      if (res.code !== 200) return;
+      const d = dataOf(res);
+      this.setState(() => {
+        this.bannerList = mapsOf(d?.data);
+      });
+    }, quiet('banners'));
+  }
+
+  _getUserInfo(): void {
+    my_action.getMeInfo().then((res) => {
+      if (res.code !== 200) return;
+      const user = (dataOf(res) ?? {}) as UserMap;
+      UserCacheManager.setLoginUser(user);
+      this.setState(() => {
+        this.userMap = user;
+      });
+    }, quiet('user'));
+  }
+
+  _getHomeIndex(): void {
+    questionData.requestHomeIndex({ cate_id: UserCacheManager.subjectCatId }).then(
+      (res) => {
+        if (!this.mounted) return;
+        if (res.code === 200) {
+          const d = dataOf(res) ?? {};
+          this.isLoading = false;
+          this.isNetWork = true;
+          this.setState(() => {
+            this.indexData = d;
+            this.recomCourseList = mapsOf(d.recom_course_list);
+            this.subjectList = mapsOf(d.subjects);
+            if (this.expandedIndex === -1 && this.subjectList.length === 1) this.expandedIndex = 0;
+            this.daysToExam = intOf(d.diff_exam_day, -1);
+            Config.userExamTime = textOf(d.exam_at);
+          });
+          return;
+        }
+        this.indexFailed();
+        void Toast.toast(failText(res));
+      },
+      (e: unknown) => {
+        quiet('home index')(e);
+        this.indexFailed();
+      },
+    );
+  }
+
+  private indexFailed(): void {
+    this.setState(() => {
+      this.isLoading = false;
+      if (!this.indexData) this.isNetWork = false;
+    });
+  }
+
+  _requestArticlesHome(): void {
+    questionData.requestArticlesHome({}).then((res) => {
+      if (res.code !== 200) return;
+      const d = dataOf(res);
+      if (!d) return;
+      this.setState(() => {
+        this.homeFeedList = UserCacheManager.getIOSCheck() ? [] : mapsOf(d.home_list);
+      });
+    }, quiet('home feed'));
+  }
+
+  getCheckData(): void {
+    my_action.getDictionary({ name: 'noSearchChannel' }).then((res) => {
+      if (res.code !== 200) return;
+      for (const entry of mapsOf(res.data)) {
+        if (textOf(entry.key) !== Config.channel) continue;
+        Config.isNoSearchChannel = textOf(entry.value) === '2';
+        this.setState();
+      }
+    }, quiet('search switch'));
+  }
+
+  _requestHomeExamTime(date: string): void {
+    const pop = showLoadingPopBox(undefined, '正在设置时间...');
+    questionData.requestHomeExamTime({ exam_at: date }).then(
+      (res) => {
+        hideLoadingPopBox(pop);
+        if (res.code === 200) {
+          const d = dataOf(res) ?? {};
+          Config.userExamTime = date;
+          this.setState(() => {
+            this.daysToExam = intOf(d.day, this.daysToExam);
+          });
+          return;
+        }
+        void Toast.toast(failText(res));
+      },
+      (e: unknown) => {
+        hideLoadingPopBox(pop);
+        const text = e instanceof Error && e.message ? e.message : '请求失败';
+        void Toast.toast(text);
+      },
+    );
+  }
+
+  // ---- body -------------------------------------------------------------------------------
+
+  onScroll(offset: number): void {
+    const alpha = Math.min(1, Math.max(0, offset / 30));
+    this.setState(() => {
+      this.scrollOffset = Math.max(0, offset);
+      this.topBarFade = 1 - alpha;
+    });
+  }
+
+  onScrollStart(): void {
+    if (this.sliding) return;
+    this.setState(() => {
+      this.sliding = true;
+    });
+  }
+
+  onScrollEnd(): void {
+    if (!this.sliding) return;
+    this.setState(() => {
+      this.sliding = false;
+    });
+  }
+
+  onExpandChanged(index: number, expanded: boolean): void {
+    this.setState(() => {
+      this.expandedIndex = expanded ? index : -1;
+    });
+  }
+
+  _showDatePicer(): void {
+    umengStatistics.uss('homePage_click_setTime_text', PAGE);
+    const { initial, earliest } = pickerDates(this.daysToExam, Date.now());
+    MyCupertinoPicker(initial, earliest, (_picker, indexes) => {
+      this._requestHomeExamTime(examDateText(indexes, earliest));
+    }).catch((e: unknown) => console.warn('date picker failed', e));
+  }
+
+  _rightGiftBagTap(): void {
+    umengStatistics.uss('homePage_click_fileGift_icon', PAGE);
+    Utils.jumpToWechatMiniApp(0);
+  }
+
+  // ---- offers -----------------------------------------------------------------------------
+
+  _isGiftBagJudge(kind = 0): boolean {
+    return isGiftBagJudge(kind);
+  }
+
+  checkNewRec(): void {
+    this.later(FIRST_OFFER_MS, () => {
+      getStorage(FIRST_LOAD_KEY).then((stored) => {
+        if (!this.mounted) return;
+        if (stored === null || stored === undefined) {
+          this.getNewUserReceive();
+          void setStorage(FIRST_LOAD_KEY, 'false');
+        } else this._checkActivity();
+      }, quiet('first-load mark'));
+    });
+  }
+
+  getNewUserReceive(): void {
+    questionData.requestNewUserReceive().then((res) => {
+      if (res.code !== 200 || !this.mounted) return;
+      const d = dataOf(res) ?? {};
+      const onClose = () => {
+        if (this.mounted) this._getGiftBagData({ needShowGiftBag: true });
+      };
+      const packs = d.stk_list;
+      const coupons = d.coupon_list;
+      if (packs !== undefined && packs !== null) {
+        DialogUtil.showNewPeopleReceiveDialog(listOf(packs), listOf(coupons), onClose);
+      } else if (coupons !== undefined && coupons !== null && !UserCacheManager.isIosAllPayApplePay()) {
+        DialogUtil.showNewPeopleReceiveDialog([], listOf(coupons), onClose);
+      } else if (!MyData.isShowActivity) this._checkActivity();
+    }, quiet('new-user gift'));
+  }
+
+  _getGiftBagData({ needShowGiftBag = false }: { needShowGiftBag?: boolean } = {}): void {
+    questionData.requestPackageWechatApple().then((res) => {
+      if (res.code !== 200) return;
+      const d = dataOf(res);
+      if (!d || !isMap(d.data)) return;
+      applyGiftBagSettings(d.data);
+      if (needShowGiftBag && this.mounted && this._isGiftBagJudge(0)) {
+        umengStatistics.uss('homePage_show_fileGiftPop', PAGE);
+        dialog_utils.showExamGiftBagDialog(
+          () => {
+            if (!this.mounted) return;
+            if (MyData.isShowActivity) this._getDynamicPopData();
+            else this._checkActivity();
+          },
+          () => Utils.jumpToWechatMiniApp(0),
+        );
+      }
+      this.setState();
+    }, quiet('gift-bag settings'));
+  }
+
+  _checkActivity(): void {
+    const notifier = this.activity;
+    if (!notifier) return;
+    void notifier.requestActivityData({
+      success: () => {
+        if (!this.mounted) return;
+        if (notifier.isActivity && !MyData.isShowActivity) {
+          MyData.isShowActivity = true;
+          DialogUtil.showNewActivityDialog();
+          return;
+        }
+        this._getNewCoupon();
+      },
+      failed: () => {
+        if (this.mounted) this._getNewCoupon();
+      },
+    });
+  }
+
+  _getNewCoupon(): void {
+    questionData.requestNewCoupon().then((res) => {
+      if (res.code !== 200 || !this.mounted) return;
+      const coupons = listOf(dataOf(res)?.coupon_list);
+      if (coupons.length > 0 && !UserCacheManager.isIosAllPayApplePay()) {
+        DialogUtil.showNewPeopleGetDialog(coupons);
+        return;
+      }
+      this._getDynamicPopData();
+    }, quiet('sign-up coupons'));
+    this._getGiftBagData();
+  }
+
+  getTrainingCampCoupons(): void {
+    train_action.trainingCampCoupons().then((res) => {
+      if (res.code !== 200 || !this.mounted) return;
+      const d = dataOf(res) ?? {};
+      const coupons = listOf(d.coupon_list);
+      if (coupons.length > 0 && !UserCacheManager.isIosAllPayApplePay()) {
+        DialogUtil.showTrainingCampCouponsDialog(coupons, listOf(d.training_id));
+      }
+    }, quiet('camp coupons'));
+  }
+
+  _getDynamicPopData(): void {
+    questionData.requestDynamicPopup().then((res) => {
+      if (res.code !== 200 || !this.mounted) return;
+      const d = dataOf(res);
+      if (!d || !Array.isArray(d.data)) return;
+      this.reminderQueue = mapsOf(d.data);
+      this._showDynamicTipsDialog();
+    }, quiet('reminders'));
+  }
+
+  _showDynamicTipsDialog(): void {
+    if (this.reminderQueue.length === 0) return;
+    this.later(REMINDER_GAP_MS, () => {
+      const head = this.reminderQueue[0];
+      if (!head) return;
+      umengStatistics.uss('homePage_show_reminderPop', PAGE);
+      dialog_utils.showDynamicTipsDialog(
+        head,
+        () => {
+          umengStatistics.uss('reminderPop_click_Iknow_btn', PAGE);
+          this.reminderQueue.shift();
+          if (this.mounted) this._showDynamicTipsDialog();
+        },
+        () => {
+          umengStatistics.uss('reminderPop_click_toCheck_btn', PAGE);
+          Utils.urlPageJump(textOf(head.jump_type), textOf(head.jump_url), textOf(head.name));
+          this.reminderQueue.shift();
+        },
+      );
+    });
+  }
+
+  _getCoupCount(): void {
+    this.later(0, () => {
+      const notifier = this.activity;
+      if (!notifier) return;
+      void notifier.requestActivityGiftCount();
+      void notifier.requestActivityData();
+    });
+  }
+}
+
+function listOf(v: unknown): unknown[] {
+  return Array.isArray(v) ? v : [];
+}

@@ -1,0 +1,50 @@
+// The four taps the home headers share (user, exam change, store, search) and the guard of
+// the guarded ones.
+
+import * as target from '@/pages/shell_targets';
+import { ComUtils } from '@/utils/com_utils';
+import { JumpPage } from '@/utils/jump_router';
+import { umengStatistics } from '@/utils/umengStatistics';
+import { UserCacheManager } from '@/utils/user_cache_manager';
+
+/** Runs `action` only when the app-wide 500 ms tap window accepts. */
+export function guarded(action: () => void): () => void {
+  return () => {
+    if (ComUtils.getMethodReqBool()) action();
+    else console.log('多次点击');
+  };
+}
+
+/** A guest logs in; anyone else opens the personal information. */
+export function topUserJump(): void {
+  if (UserCacheManager.isGuestLogin) JumpPage.pushPage(target.LoginPage(false, 0));
+  else JumpPage.pushRouter('/MyInfoPage');
+}
+
+/** The exam chooser's tap for the may-change flag read at build: nothing when it is false. */
+export function examChangeAction(canChange: boolean, viewName: string): () => void {
+  return () => {
+    if (!canChange) return;
+    umengStatistics.uss('homePage_click_chooseExam_btn', viewName);
+    JumpPage.pushRouter('/ExamSwitchPage');
+  };
+}
+
+export function gotoRecharge(): void {
+  JumpPage.refreshPage(target.CardRechargePage(0, true), () => {});
+}
+
+/** The store: a guest outside review mode logs in first. */
+export function storeAction(viewName: string): void {
+  umengStatistics.uss('homePage_click_bugExamVip_area', viewName);
+  if (!UserCacheManager.getIOSCheck() && UserCacheManager.isGuestLogin) {
+    JumpPage.pushPage(target.LoginPage(false, 0));
+    return;
+  }
+  gotoRecharge();
+}
+
+export function searchAction(viewName: string): void {
+  umengStatistics.uss('homePage_click_searchQuestion_area', viewName);
+  JumpPage.pushRouter('/HomeSearchPage');
+}
