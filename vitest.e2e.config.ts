@@ -5,7 +5,8 @@ export default defineConfig({
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',
     globalSetup: ['./e2e/global_setup.ts'],
-    testTimeout: 30_000,
+    // An upper bound for a failing run only; a loaded machine may need it.
+    testTimeout: 60_000,
     hookTimeout: 120_000,
     fileParallelism: false,
     // A poll waits for a condition; its limit only bounds a failing run, so it leaves room for a

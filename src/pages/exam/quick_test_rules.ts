@@ -51,6 +51,38 @@ export function pagesFurther(mode: number): boolean {
   return mode !== 4 && mode !== 5;
 }
 
+/** `p` with the mode's `hide_answer`, when the arguments carry one. */
+export function withHiddenAnswer(args: ArgMap, p: ParamMap): ParamMap {
+  if (args.hide_answer !== null && args.hide_answer !== undefined) p.hide_answer = text(args.hide_answer);
+  return p;
+}
+
+/**
+ * The list request of a review mode (6 to 9), which the practice page and its answer sheet ask
+ * alike; null for any other mode.
+ */
+export function reviewListRequest(
+  mode: number,
+  args: ArgMap,
+  paging: ParamMap,
+): { kind: number; params: ParamMap } | null {
+  const arg = (k: string) => args[k] ?? null;
+  switch (mode) {
+    case 6:
+    case 7:
+      return {
+        kind: mode,
+        params: { knowledge_id: arg('knowledge_id'), status_key: arg('status_key'), ...paging },
+      };
+    case 8:
+      return { kind: 8, params: { q_user_high_error_id: arg('q_user_high_error_id'), ...paging } };
+    case 9:
+      return { kind: 9, params: { user_step_id: arg('user_step_id'), type: text(args.type), ...paging } };
+    default:
+      return null;
+  }
+}
+
 /** One list request of the mode: the list kind and its parameters. */
 export function listRequest(
   args: ArgMap,
@@ -60,10 +92,9 @@ export function listRequest(
   const mode = reqTypeOf(args);
   const arg = (k: string) => args[k] ?? null;
   const paging = { page, limit };
-  const hide = (p: ParamMap): ParamMap => {
-    if (args.hide_answer !== null && args.hide_answer !== undefined) p.hide_answer = text(args.hide_answer);
-    return p;
-  };
+  const hide = (p: ParamMap) => withHiddenAnswer(args, p);
+  const review = reviewListRequest(mode, args, paging);
+  if (review) return review;
   switch (mode) {
     case 0:
       return { kind: 0, params: hide({ status: arg('status'), type: arg('type'), ...paging }) };
@@ -95,16 +126,6 @@ export function listRequest(
         kind: 5,
         params: { know_id: arg('knowledge_id'), user_paper_id: arg('user_paper_id'), ...paging },
       };
-    case 6:
-    case 7:
-      return {
-        kind: mode,
-        params: { knowledge_id: arg('knowledge_id'), status_key: arg('status_key'), ...paging },
-      };
-    case 8:
-      return { kind: 8, params: { q_user_high_error_id: arg('q_user_high_error_id'), ...paging } };
-    case 9:
-      return { kind: 9, params: { user_step_id: arg('user_step_id'), type: text(args.type), ...paging } };
     default:
       // An unknown mode asks the plain quick practice without any key.
       return { kind: mode, params: {} };

@@ -32,6 +32,7 @@ import {
   text,
 } from '../question/question_record';
 import { QuestionStore } from '../question/question_store';
+import { reviewListRequest, withHiddenAnswer } from '../quick_test_rules';
 import { StyleFit, useStyleFit } from '../style/style_fit';
 import { examImage, StyleColor, StyleRes } from '../style/style_res';
 import styles from './bottom_menu_widget.module.css';
@@ -177,11 +178,11 @@ export function loadMoreRequest(args: SheetArgs, page: number): { kind: number; 
   const reqType = args.req_type === null || args.req_type === undefined ? 0 : int(args.req_type);
   if (reqType === 4 || reqType === 5) return null;
   const arg = (k: string) => args[k] ?? null;
-  const hide = (p: ParamMap) => {
-    if (args.hide_answer !== null && args.hide_answer !== undefined) p.hide_answer = text(args.hide_answer);
-    return p;
-  };
+  const hide = (p: ParamMap) => withHiddenAnswer(args, p);
   const paging = { page, limit: arg('limit') };
+  // The camp error review pages like the practice page's own loader does.
+  const review = reviewListRequest(reqType, args, paging);
+  if (review) return review;
   const subject = UserCacheManager.getSubjectId();
   switch (reqType) {
     case 0:
@@ -202,17 +203,6 @@ export function loadMoreRequest(args: SheetArgs, page: number): { kind: number; 
     case 2:
     case 3:
       return { kind: reqType, params: { subject_id: subject, type: arg('type'), ...paging } };
-    case 6:
-    case 7:
-      return {
-        kind: reqType,
-        params: { knowledge_id: arg('knowledge_id'), status_key: arg('status_key'), ...paging },
-      };
-    case 8:
-      return { kind: 8, params: { q_user_high_error_id: arg('q_user_high_error_id'), ...paging } };
-    case 9:
-      // The camp error review pages like the practice page's own loader does.
-      return { kind: 9, params: { user_step_id: arg('user_step_id'), type: text(args.type), ...paging } };
     default:
       return { kind: reqType, params: {} };
   }
