@@ -1,6 +1,6 @@
 import type { Route } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, openApp, resetStandIn } from './harness';
+import { closeBrowser, openApp, recordedRequests, resetStandIn } from './harness';
 
 afterAll(closeBrowser);
 beforeEach(resetStandIn);
@@ -91,6 +91,34 @@ describe('the first screen without the animation player', () => {
     expect(preloaded.some((h) => h.includes(wanted))).toBe(true);
     expect(preloaded.some((h) => h.includes(other))).toBe(false);
     expect(preloaded.some((h) => h.includes('splash_page'))).toBe(true);
+    await app.close();
+  });
+});
+
+describe('start-up work the first screen does not need', () => {
+  it('with a stored login the push set-up waits for the tab bar, and the registration id still goes out', async () => {
+    const app = await openApp('', EXAM);
+    await app.page.waitForSelector(TAB_BAR);
+    const held: Route[] = [];
+    await app.context.route('**/assets/bridge_push_rid-*.js', (route) => {
+      held.push(route);
+    });
+    const hostCalls = () =>
+      app.page.evaluate(() =>
+        (window as unknown as { __simulatedHost: { sent: { method: string }[] } }).__simulatedHost.sent.map(
+          (c) => c.method,
+        ),
+      );
+    const sentIds = async () => (await recordedRequests()).filter((r) => r.path === 'v1/set_token').length;
+    const before = await sentIds();
+    await app.page.reload();
+    // The tab bar is there while the push bridge is held back, and the host was not asked yet.
+    await app.page.waitForSelector(TAB_BAR);
+    await expect.poll(() => held.length).toBe(1);
+    expect(await hostCalls()).not.toContain('getRegId');
+    for (const r of held) await r.continue();
+    await expect.poll(hostCalls).toContain('getRegId');
+    await expect.poll(sentIds).toBeGreaterThan(before);
     await app.close();
   });
 });

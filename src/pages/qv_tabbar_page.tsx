@@ -39,11 +39,11 @@ const PAGE = 'QVTabbarPage';
 /**
  * Sends the stored push registration id to the server unless that has been done. The push bridge
  * loads after the first page, and the queue runs this after the start-up's push set-up, whose
- * answer holds the id.
+ * answer holds the id. A tab page gone by then leaves it to the one that replaced it.
  */
-function sendRegistrationId(): Promise<void> {
+function sendRegistrationId(alive: () => boolean): Promise<void> {
   return afterFirstPage(async () => {
-    if (UserCacheManager.setRidFlag === true) return;
+    if (!alive() || UserCacheManager.setRidFlag === true) return;
     const { bridge_push_rid } = await import('@/utils/bridge_push_rid');
     void bridge_push_rid.setRidToken();
   });
@@ -150,8 +150,9 @@ export class _QVTabbarPageState extends StateBase {
     this.alive = true;
     void removeStorage('_isFirstInApp');
     // Both after the first page; the invite code right after the registration id, as before.
-    if (UserCacheManager.setRidFlag !== true) void sendRegistrationId().catch(() => {});
-    void afterFirstPage(() => bridge_invite.bindInviteNum()).catch(() => {});
+    const alive = () => this.alive;
+    if (UserCacheManager.setRidFlag !== true) void sendRegistrationId(alive).catch(() => {});
+    void afterFirstPage(() => (alive() ? bridge_invite.bindInviteNum() : undefined)).catch(() => {});
     this.subs.push(eventBus.on(TabbarSetSelecedPage, (e) => this.alive && this.dispatch(e)));
     this.subs.push(eventBus.on(RestartRootWidgetEvent, () => this.alive && this.onRestart()));
     this.cmd.call('giveAppAuthorization', { key: `Bearer${UserCacheManager.token}` });
@@ -369,7 +370,7 @@ export class _QVTabbarPageState extends StateBase {
   }
 
   async getUserInfo(): Promise<void> {
-    if (UserCacheManager.setRidFlag !== true) void sendRegistrationId().catch(() => {});
+    if (UserCacheManager.setRidFlag !== true) void sendRegistrationId(() => this.alive).catch(() => {});
     let res: Record<string, unknown>;
     try {
       res = await my_action.getMeInfo();
