@@ -49,7 +49,8 @@ describe('search home', () => {
     const s = await app('', { seen: false });
     const { page } = s;
     await openRoute(page, '/HomeSearchPage');
-    await pageOnTop(page, 'HomeSearchPage');
+    // The first visit's guide covers the page at once, so the page need not be on top.
+    await page.waitForSelector('[data-route="/HomeSearchPage"] [data-page="HomeSearchPage"]');
     await page.getByTestId('search-guide-1').waitFor();
     await page.waitForFunction(
       () => document.querySelector('[data-testid="greeting-title"]')?.textContent !== '',
