@@ -1,6 +1,8 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appLifecycle } from '@/platform/app_lifecycle';
+import { RouterQv, START_PATH_ROUTES } from '@/routes/routes';
+import { markFirstPageShown } from '@/utils/after_first_page';
 import { AnswerToNextEvent, eventBus } from '@/utils/event_bus_manager';
 import { AppRoot } from './app';
 
@@ -26,5 +28,15 @@ describe('MyApp lifecycle', () => {
       await new Promise((r) => setTimeout(r, 5));
     });
     expect(got).toHaveLength(1);
+  });
+});
+
+describe('route table', () => {
+  it('has only the start path in until the first page is shown, then loads the rest', async () => {
+    render(<AppRoot />);
+    await act(async () => {});
+    expect(Object.keys(RouterQv.routes)).toEqual(START_PATH_ROUTES);
+    markFirstPageShown();
+    await vi.waitFor(() => expect(Object.keys(RouterQv.routes)).toHaveLength(78));
   });
 });

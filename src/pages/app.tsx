@@ -8,7 +8,8 @@ import { NavigatorState, NavigatorView, PageRoute } from '@/platform/navigator';
 import { installBrowserBack } from '@/platform/navigator/back_button';
 import { OverlayHost } from '@/platform/overlays/overlay';
 import { observeFrame } from '@/platform/rpx';
-import { RouterQv } from '@/routes/routes';
+import { loadRouteTable, RouterQv } from '@/routes/routes';
+import { firstPageShown } from '@/utils/after_first_page';
 import { pressBackKey } from '@/utils/back_key';
 import { AnswerToNextEvent, eventBus } from '@/utils/event_bus_manager';
 import { routeObserver } from '@/utils/plimsor_lifecycle_state';
@@ -18,7 +19,11 @@ import styles from './app.module.css';
 import { NavKey } from './base/NavKey';
 
 function createNavigator(): NavigatorState {
-  const nav = new NavigatorState({ routes: () => RouterQv.routes, observers: [routeObserver] });
+  const nav = new NavigatorState({
+    routes: () => RouterQv.routes,
+    moreRoutes: () => RouterQv.moreRoutes(),
+    observers: [routeObserver],
+  });
   const builder = RouterQv.routes[RouterQv.initRouter];
   nav.reset(new PageRoute({ builder, settings: { name: RouterQv.initRouter } }));
   return nav;
@@ -32,6 +37,11 @@ export function MyApp() {
 
   useEffect(() => {
     document.title = Config.appName;
+    // The rest of the route table comes once the first page is on screen (a push of one of its
+    // names loads it earlier).
+    void firstPageShown()
+      .then(() => loadRouteTable())
+      .catch((e: unknown) => console.warn('route table not loaded yet', e));
   }, []);
 
   useEffect(() => {

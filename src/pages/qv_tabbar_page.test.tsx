@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { login_action } from '@/actions/login_action';
 import { my_action } from '@/actions/my_action';
 import { questionData } from '@/actions/questionData';
@@ -9,7 +9,7 @@ import { MAIN_CHANNEL } from '@/platform/channels';
 import { NavigatorState, NavigatorView, PageRoute } from '@/platform/navigator';
 import { clearOverlays, OverlayHost } from '@/platform/overlays/overlay';
 import { applySettings } from '@/platform/settings';
-import { RouterQv } from '@/routes/routes';
+import { loadRouteTable, RouterQv } from '@/routes/routes';
 import { connectTestHost, sentOn, settle } from '@/test/host_fixture';
 import { markFirstPageShown } from '@/utils/after_first_page';
 import { ClickNoDouble } from '@/utils/clickNoDouble';
@@ -70,6 +70,9 @@ async function dispatch(currentIndex: number, params: Record<string, unknown> | 
     await settle(20);
   });
 }
+
+// The cases open pages by name and read the top at once: the whole table is in from the start.
+beforeAll(() => loadRouteTable());
 
 beforeEach(() => {
   Config.uiStyle = UIStyle.style_default;

@@ -1,11 +1,29 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { NavigatorState, NavigatorView, PageRoute } from '@/platform/navigator';
-import { RouterQv, routeEntries } from './routes';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { NavigatorState, NavigatorView, PageRoute, UnknownRouteError } from '@/platform/navigator';
+import { lazyPageOf } from './lazy_page';
+import { routeEntries } from './route_table';
+import { loadRouteTable, RouterQv, START_PATH_ROUTES } from './routes';
+
+/** The route module as a start sees it: only the start path's part of the table in. */
+async function freshStart() {
+  vi.resetModules();
+  const routes = await import('./routes');
+  const nav = new NavigatorState({
+    routes: () => routes.RouterQv.routes,
+    moreRoutes: () => routes.RouterQv.moreRoutes(),
+    transitionMs: 0,
+  });
+  nav.reset(new PageRoute({ builder: () => null, settings: { name: '/root' } }));
+  const names = () => nav.routes.map((r) => r.settings.name);
+  return { ...routes, nav, names };
+}
 
 describe('route table', () => {
+  beforeAll(() => loadRouteTable());
+
   it('has 80 entries under 78 names; a repeated name keeps its first position', () => {
-    expect(routeEntries).toHaveLength(80);
+    expect(routeEntries((name) => RouterQv.routes[name]!)).toHaveLength(80);
     const names = Object.keys(RouterQv.routes);
     expect(names).toHaveLength(78);
     expect(names[0]).toBe('/SplashPage');
@@ -29,5 +47,54 @@ describe('route table', () => {
   it('the camp ranking name builds the competition ranking of competition "0"', () => {
     const page = RouterQv.routes['/TrainRankingListPage']() as { props: Record<string, unknown> };
     expect(page.props).toEqual({ competitionId: '0', memberSignUpId: '' });
+  });
+});
+
+describe('route table before the rest of it is in', () => {
+  it('pushes a start route at once; other names land once the rest is in, in the order asked', async () => {
+    const { RouterQv: router, nav, names } = await freshStart();
+    expect(Object.keys(router.routes)).toEqual(START_PATH_ROUTES);
+    const start = router.routes['/tabbarController'];
+    void nav.pushNamed('/ExamSwitchPage');
+    expect(names()).toEqual(['/root', '/ExamSwitchPage']);
+    expect(Object.keys(router.routes)).toHaveLength(3);
+
+    void nav.pushNamed('/h5', { arguments: { url: 'https://x.test/' } });
+    void nav.pushNamed('/tabbarController');
+    expect(names()).toEqual(['/root', '/ExamSwitchPage']);
+    await vi.waitFor(() => expect(names()).toEqual(['/root', '/ExamSwitchPage', '/h5', '/tabbarController']));
+    expect(nav.routes[2]?.settings.arguments).toEqual({ url: 'https://x.test/' });
+    expect(Object.keys(router.routes)).toHaveLength(78);
+    // The whole table keeps the start path's builders.
+    expect(router.routes['/tabbarController']).toBe(start);
+  });
+
+  it('a name outside the whole table is refused as before', async () => {
+    const { nav, names } = await freshStart();
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await expect(nav.pushNamed('/NoSuchPage')).rejects.toBeInstanceOf(UnknownRouteError);
+    expect(names()).toEqual(['/root']);
+    expect(err).toHaveBeenCalledWith('Could not find a generator for route "/NoSuchPage"');
+  });
+
+  it('tells known names from unknown ones, loading the rest only for a name outside the start path', async () => {
+    const { RouterQv: router } = await freshStart();
+    await expect(router.isKnown('/SplashPage')).resolves.toBe(true);
+    expect(Object.keys(router.routes)).toHaveLength(3);
+    for (const [name, known] of [
+      ['/h5', true],
+      ['/MyCouponPage', true],
+      ['/NoSuchPage', false],
+      ['h5', false],
+    ] as const) {
+      await expect(router.isKnown(name)).resolves.toBe(known);
+    }
+    expect(router.moreRoutes()).toBeNull();
+  });
+
+  it('a page preloaded by name before the rest is in starts loading once it is', async () => {
+    const { preloadRoute, RouterQv: router } = await freshStart();
+    await preloadRoute('/WaveDemoHomePage');
+    expect(lazyPageOf(router.routes['/WaveDemoHomePage']?.())?.loaded).toBeTypeOf('function');
   });
 });

@@ -1,215 +1,52 @@
 import type { ReactNode } from 'react';
-import { StandInPage, setStandInRouteNames } from '@/pages/stand_in_page';
 import type { RouteBuilder } from '@/platform/navigator';
 import { lazyPage, preloadBuilder } from './lazy_page';
 
 const SplashPage = lazyPage(() => import('@/pages/splash_page'), 'SplashPage');
 const QVTabbarPage = lazyPage(() => import('@/pages/qv_tabbar_page'), 'QVTabbarPage');
-const H5Page = lazyPage(() => import('@/pages/h5_page'), 'H5Page');
-const WaveHomePage = lazyPage(() => import('@/widgets/wave/wave_home_page'), 'WaveHomePage');
-const CourseItemContextPage = lazyPage(
-  () => import('@/pages/course/curriculum_context_page'),
-  'CourseItemContextPage',
-);
-const CurriculumPage = lazyPage(() => import('@/pages/course/curriculum_page'), 'CurriculumPage');
-const CurriculumListPage = lazyPage(
-  () => import('@/pages/course/curriculum_list_page'),
-  'CurriculumListPage',
-);
-const CurriculumMinePage = lazyPage(
-  () => import('@/pages/course/curriculum_mine_page'),
-  'CurriculumMinePage',
-);
-const ExaminationPaperDetail = lazyPage(
-  () => import('@/pages/exam/examination_paper_detail'),
-  'ExaminationPaperDetail',
-);
-const ExamMainPage = lazyPage(() => import('@/pages/exam/exam_main_page'), 'ExamMainPage');
-const TrainTestMainPage = lazyPage(() => import('@/pages/exam/train_test_main_page'), 'TrainTestMainPage');
-const PracticeTestScore = lazyPage(() => import('@/pages/exam/practice_test_score'), 'PracticeTestScore');
-const PracticeKnowScore = lazyPage(() => import('@/pages/exam/practice_know_score'), 'PracticeKnowScore');
-const QuickTestMainPage = lazyPage(() => import('@/pages/exam/quick_test_main_page'), 'QuickTestMainPage');
-const HighErrorPage = lazyPage(() => import('@/pages/exam/high_error_page'), 'HighErrorPage');
-const HomeExamPage = lazyPage(() => import('@/pages/exam/home_exam_page'), 'HomeExamPage');
-const HomePage = lazyPage(() => import('@/pages/home/home_page'), 'HomePage');
 const ExamSwitchPage = lazyPage(() => import('@/pages/exam/exam_switch_page'), 'ExamSwitchPage');
-const ExamSwitchSearchPage = lazyPage(
-  () => import('@/pages/exam/exam_switch_serach_page'),
-  'ExamSwitchSearchPage',
-);
-const SubjectSwitchExamPage = lazyPage(
-  () => import('@/pages/exam/exam_subject_switch_page'),
-  'SubjectSwitchExamPage',
-);
-const LoginPage = lazyPage(() => import('@/pages/login/login_page'), 'LoginPage');
-const LoginPhonePage = lazyPage(() => import('@/pages/login/login_phone_page'), 'LoginPhonePage');
-const LoginCodePage = lazyPage(() => import('@/pages/login/login_code_page'), 'LoginCodePage');
-const MyInfoPage = lazyPage(() => import('@/pages/my/my_info_page'), 'MyInfoPage');
-const HomeSearchPage = lazyPage(() => import('@/pages/searchQModule/home_search_page'), 'HomeSearchPage');
-const SearchQuestionPage = lazyPage(
-  () => import('@/pages/searchQModule/search_question_page'),
-  'SearchQuestionPage',
-);
-const SearchResultPage = lazyPage(
-  () => import('@/pages/searchQModule/search_result_page'),
-  'SearchResultPage',
-);
-const SearchDetailPage = lazyPage(
-  () => import('@/pages/searchQModule/search_detail_page'),
-  'SearchDetailPage',
-);
-const FeedBackPage = lazyPage(() => import('@/pages/searchQModule/feed_back_page'), 'FeedBackPage');
-const SelectClassifyPage = lazyPage(
-  () => import('@/pages/searchQModule/select_classify_page'),
-  'SelectClassifyPage',
-);
-const TestPage = lazyPage(() => import('@/pages/searchQModule/test_page'), 'TestPage');
-const SearchHistoryPage = lazyPage(
-  () => import('@/pages/searchQModule/search_history_page'),
-  'SearchHistoryPage',
-);
-const CompetitionEnteredPage = lazyPage(
-  () => import('@/pages/exam/competition/competition_entered_page'),
-  'CompetitionEnteredPage',
-);
-const CompetitionDetailPage = lazyPage(
-  () => import('@/pages/exam/competition/competition_detail_page'),
-  'CompetitionDetailPage',
-);
-const CompetitionRewardPage = lazyPage<{ competitionId?: string }>(
-  () => import('@/pages/exam/competition/competition_reward_page'),
-  'CompetitionRewardPage',
-);
-const CompRankingListPage = lazyPage<{ competitionId?: string; memberSignUpId?: string }>(
-  () => import('@/pages/exam/competition/comp_ranking_list_page'),
-  'CompRankingListPage',
-);
-const CompetitionReportPage = lazyPage(
-  () => import('@/pages/exam/competition/competition_report_page'),
-  'CompetitionReportPage',
-);
-const FastPracticePage = lazyPage(() => import('@/pages/my/fast_practice_page'), 'FastPracticePage');
-const FastPracticePageChild = lazyPage(
-  () => import('@/pages/my/fast_practice_page_child'),
-  'FastPracticePageChild',
-);
-const ExamPractice = lazyPage(() => import('@/pages/my/exam_practice'), 'ExamPractice');
-const ExamPracticeDetail = lazyPage(() => import('@/pages/my/exam_practice_detail'), 'ExamPracticeDetail');
-const PracticeTestPage = lazyPage(() => import('@/pages/my/practice_text_page'), 'PracticeTestPage');
-const CompExamCommitSuccessPage = lazyPage(
-  () => import('@/pages/exam/competition/comp_exam_commit_success_page'),
-  'CompExamCommitSuccessPage',
-);
 
-function standIn(className: string, values?: Record<string, unknown>): RouteBuilder {
-  return () => <StandInPage className={className} values={values} />;
-}
+/** The pages a start can show first: their chunks load with the entry, so none of them waits. */
+export const START_PATH_ROUTES: readonly string[] = ['/SplashPage', '/tabbarController', '/ExamSwitchPage'];
 
-/** The full-screen player's own route name; nothing pushes it by name. */
-export const TRAIN_VIDEO_FULL_PLAYER_ROUTE = '/TrainVideoFullPlayer';
+type Table = Readonly<Record<string, RouteBuilder>>;
 
 /**
- * The route table in its order of entries. A name given twice keeps the builder of its later
- * entry at the position of its first.
+ * The start path's entries. The rest of the table (`route_table.tsx`) names a lazily loaded page
+ * for each of its routes, which would weigh down the start; it loads once the first page is on
+ * screen, or earlier when a name outside the start path is asked for.
  */
-export const routeEntries: ReadonlyArray<readonly [string, RouteBuilder]> = [
+const startTable: Table = Object.fromEntries([
   ['/SplashPage', (): ReactNode => <SplashPage />],
-  ['/other', standIn('OtherPage')],
   ['/tabbarController', (): ReactNode => <QVTabbarPage initPage={null} showRelogin={false} />],
-  ['/h5', (): ReactNode => <H5Page />],
-  ['/HomeSearchPage', (): ReactNode => <HomeSearchPage />],
-  ['/HomeMyPage', standIn('HomeMyPage')],
-  ['/CardListPage', standIn('CardListPage')],
-  ['/CardCollectionPage', standIn('CardCollectionPage')],
-  ['/CardSettingPage', standIn('CardSettingPage', { flag: false })],
-  ['/CardRechargePage', standIn('CardRechargePage', { type: 0, goOn: true })],
-  ['/CardRechargePageView', standIn('CardRechargePageView', { pageType: 0, goOn: true })],
-  [
-    '/PaymentSuccessfulPage',
-    standIn('PaymentSuccessfulPage', { goodsName: '', successType: 0, goOn: true, orderNumber: '' }),
-  ],
-  ['/MyInfoPage', (): ReactNode => <MyInfoPage />],
-  ['/ProH5Page', standIn('ProH5Page')],
-  ['/MyMistakesQuestion', standIn('MyMistakesQuestion')],
-  ['/MyGrade', standIn('MyScore')],
-  ['/MyBusinessOrder', standIn('MyBusinessOrder')],
-  ['/MyBusinessOrderPagingPage', standIn('MyBusinessOrderPagingPage')],
-  ['/PaySuccessPager', standIn('PaySuccessPage')],
-  ['/PracticeTestPage', (): ReactNode => <PracticeTestPage />],
-  ['/ExaminationPaperDetail', (): ReactNode => <ExaminationPaperDetail />],
-  ['/PracticeTestScore', (): ReactNode => <PracticeTestScore />],
-  ['/MyCollectArticle', standIn('MyCollectArticle')],
-  ['/SearchQuestionPage', (): ReactNode => <SearchQuestionPage />],
-  ['/SearchResultPage', (): ReactNode => <SearchResultPage />],
-  ['/SearchDetailPage', (): ReactNode => <SearchDetailPage searchId="" sourceType={1} />],
-  ['/FeedBackPage', (): ReactNode => <FeedBackPage searchText="" isImg={false} />],
-  ['/SelectClassifyPage', (): ReactNode => <SelectClassifyPage namePath="" pid="" idPath="" />],
-  ['/TestPage', (): ReactNode => <TestPage />],
-  // Built by name they take their values from the route's arguments, else the ones below.
-  ['/FastPracticePage', (): ReactNode => <FastPracticePage />],
-  ['/FastPracticePageChild', (): ReactNode => <FastPracticePageChild />],
-  ['/ExamPractice', (): ReactNode => <ExamPractice />],
-  ['/ExamPracticeDetail', (): ReactNode => <ExamPracticeDetail />],
-  ['/SearchHistoryPage', (): ReactNode => <SearchHistoryPage />],
-  ['/HighErrorPage', (): ReactNode => <HighErrorPage />],
-  ['/PracticeKnowScore', (): ReactNode => <PracticeKnowScore />],
-  // The login pages take their values from the route's arguments (the flow replaces one page by
-  // the next by name); without arguments they use the values below.
-  ['/LoginPhonePage', (): ReactNode => <LoginPhonePage />],
-  ['/LoginCodePage', (): ReactNode => <LoginCodePage />],
-  ['/login', (): ReactNode => <LoginPage />],
-  ['/developmentTesterHouse', standIn('DevelopmentTesterHouse')],
-  ['/TestControllerPage', standIn('TestControllerPage')],
-  ['/TestSsPage', standIn('TestSsPage')],
-  ['/HomeExamPage', (): ReactNode => <HomeExamPage />],
-  ['/ExamMainPage', (): ReactNode => <ExamMainPage />],
-  ['/QuickTestMainPage', (): ReactNode => <QuickTestMainPage />],
-  ['/SubjectSwitchExamPage', (): ReactNode => <SubjectSwitchExamPage />],
-  ['/DynamicPage', standIn('DynamicPage')],
-  ['/MyQuestionList', standIn('MyQuestionList')],
-  ['/WaveDemoHomePage', (): ReactNode => <WaveHomePage />],
-  ['/MyCouponPage', standIn('MyCouponPage')],
-  ['/AvailableCouponsPage', standIn('AvailableCouponsPage', { goodsAppType: '', extra: '' })],
-  ['/MyCouponPage', standIn('HistoryCouponPage')],
-  ['/MyReportPage', standIn('MyReportPage')],
   ['/ExamSwitchPage', (): ReactNode => <ExamSwitchPage openTabs />],
-  ['/ExamSwitchSearchPage', (): ReactNode => <ExamSwitchSearchPage openTabs />],
-  ['/HomePage', (): ReactNode => <HomePage />],
-  ['/TrainMainPage', standIn('TrainMainPage')],
-  ['/TrainDetailPage', standIn('TrainDetailPage')],
-  ['/TrainDayClockPage', standIn('TrainDayClockPage')],
-  ['/SignTrainingCampListPage', standIn('SignTrainingCampListPage')],
-  ['/ClosingDetailsPage', standIn('ClosingDetailsPage')],
-  ['/TrainReportPage', standIn('TrainReportPage')],
-  ['/PurchaseGuideDetailsPage', standIn('PurchaseGuideDetailsPage', { campId: '' })],
-  ['/TrainRankingListPage', standIn('TrainRankingListPage')],
-  ['/TrainClockInPage', standIn('TrainClockInPage')],
-  ['/TrainTestMainPage', (): ReactNode => <TrainTestMainPage />],
-  ['/TrainVideoPlayer', standIn('TrainVideoPlayer')],
-  [TRAIN_VIDEO_FULL_PLAYER_ROUTE, standIn('TrainVideoFullPlayer')],
-  ['/Curriculum', (): ReactNode => <CurriculumPage />],
-  ['/CurriculumList', (): ReactNode => <CurriculumListPage />],
-  ['/CurriculumContext', (): ReactNode => <CourseItemContextPage />],
-  ['/CurriculumMine', (): ReactNode => <CurriculumMinePage />],
-  ['/CardRechargeCurriculumPage', standIn('CardRechargeCurriculumPage')],
-  ['/CardRechargeTrainingPage', standIn('CardRechargeTrainingPage')],
-  ['/CompetitionEnteredPage', (): ReactNode => <CompetitionEnteredPage />],
-  ['/CompetitionDetailPage', (): ReactNode => <CompetitionDetailPage />],
-  ['/CompetitionRewardPage', (): ReactNode => <CompetitionRewardPage competitionId="0" />],
-  ['/TrainRankingListPage', (): ReactNode => <CompRankingListPage competitionId="0" memberSignUpId="" />],
-  ['/CompetitionReportPage', (): ReactNode => <CompetitionReportPage />],
-  ['/CompExamCommitSuccessPage', (): ReactNode => <CompExamCommitSuccessPage />],
-];
+] satisfies [string, RouteBuilder][]);
 
-function buildTable(entries: ReadonlyArray<readonly [string, RouteBuilder]>): Record<string, RouteBuilder> {
-  const table: Record<string, RouteBuilder> = {};
-  // Assigning again keeps the key's first position, as the table's rule asks.
-  for (const [name, builder] of entries) table[name] = builder;
-  return table;
+let wholeTable: Table | null = null;
+let loading: Promise<Table> | null = null;
+
+/** Starts (or joins) the load of the whole route table; resolves with it once it is in. */
+export function loadRouteTable(): Promise<Table> {
+  if (wholeTable) return Promise.resolve(wholeTable);
+  loading ??= import('./route_table').then(
+    (m) => {
+      wholeTable = m.completeTable(startTable);
+      return wholeTable;
+    },
+    (e: unknown) => {
+      // A later need tries again (a chunk that failed on a bad connection).
+      loading = null;
+      throw e;
+    },
+  );
+  return loading;
 }
 
 export class RouterQv {
-  static readonly routes: Readonly<Record<string, RouteBuilder>> = buildTable(routeEntries);
+  /** The route table: the start path's routes until the rest of it is in, then all of them. */
+  static get routes(): Table {
+    return wholeTable ?? startTable;
+  }
   static readonly initRouter = '/SplashPage';
   /** Names outside the table build no route. */
   static generateRoute(_name: string): null {
@@ -219,21 +56,22 @@ export class RouterQv {
     return null;
   }
 
-  /** Whether a name is in the table; link handling checks names from server data with it. */
-  static isKnown(name: string): boolean {
-    return Object.hasOwn(RouterQv.routes, name);
+  /** While the rest of the table is not in: its load (started or joined); null once it is. */
+  static moreRoutes(): Promise<unknown> | null {
+    return wholeTable ? null : loadRouteTable();
+  }
+
+  /** Whether a name is in the table, once the table can tell (links name routes from server data). */
+  static async isKnown(name: string): Promise<boolean> {
+    return Object.hasOwn(Object.hasOwn(startTable, name) ? startTable : await loadRouteTable(), name);
   }
 }
-
-setStandInRouteNames(() => RouterQv.routes);
-
-/** The pages a start can show first: their chunks load with the entry, so none of them waits. */
-export const START_PATH_ROUTES: readonly string[] = ['/SplashPage', '/tabbarController', '/ExamSwitchPage'];
 
 /**
  * Starts loading the chunk of the page a route name builds, whatever page sits there; resolves
  * once it is in (at once for pages without a chunk of their own, and for unknown names).
  */
 export function preloadRoute(name: string): Promise<void> {
-  return preloadBuilder(RouterQv.routes[name]);
+  if (Object.hasOwn(RouterQv.routes, name) || wholeTable) return preloadBuilder(RouterQv.routes[name]);
+  return loadRouteTable().then((table) => preloadBuilder(table[name]));
 }

@@ -1,12 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavKey } from '@/pages/base/NavKey';
 import { NavigatorState, PageRoute } from '@/platform/navigator';
-import { RouterQv } from '@/routes/routes';
+import { loadRouteTable, RouterQv } from '@/routes/routes';
+import { navigatorAtStart } from '@/test/route_table_fixture';
 import { JumpPage } from './jump_router';
 
 let nav: NavigatorState;
 const names = () => nav.routes.map((r) => r.settings.name ?? '(page)');
 const flush = () => new Promise((r) => setTimeout(r, 0));
+
+// These cases read the whole table at once; the wait for its load is tested with the table.
+beforeAll(() => loadRouteTable());
 
 beforeEach(() => {
   nav = new NavigatorState({ routes: () => RouterQv.routes, transitionMs: 0 });
@@ -52,5 +56,19 @@ describe('JumpPage', () => {
     nav.pop('done');
     await flush();
     expect(calls).toEqual([args]);
+  });
+
+  it('named pushes and replacements asked before the rest of the table is in land once it is, in order', async () => {
+    const start = navigatorAtStart();
+    nav = start.nav;
+    NavKey.navKey.currentState = nav;
+    const own = nav.routes[0]!;
+    JumpPage.pushRouter('/CardListPage');
+    JumpPage.replaceRouterOf(own, '/h5', { param: { url: 'https://x.test/' } });
+    JumpPage.pushRouter('/NoSuchPage');
+    expect(names()).toEqual(['/tabbarController']);
+    start.arrive();
+    await vi.waitFor(() => expect(names()).toEqual(['/h5', '/CardListPage']));
+    expect(nav.routes[0]?.settings.arguments).toEqual({ url: 'https://x.test/' });
   });
 });

@@ -14,9 +14,15 @@ function pageRoute<T>(page: ReactNode): PageRoute<T> {
   return new PageRoute<T>({ builder: () => page });
 }
 
-/** Starts loading a named route's page chunk; resolves once it is in (at once without a chunk). */
+/**
+ * Starts loading a named route's page chunk (after the rest of the route table when the name is
+ * not in yet); resolves once it is in (at once without a chunk).
+ */
 export function preloadNamed(routeName: string): Promise<void> {
-  return preloadBuilder(nav()?.builderFor(routeName));
+  const n = nav();
+  const builder = n?.builderFor(routeName);
+  if (!n || builder) return preloadBuilder(builder);
+  return n.whenBuilder(routeName).then(preloadBuilder);
 }
 
 function nav(): NavigatorState | null {
@@ -50,9 +56,13 @@ export class JumpPage {
   static replaceRouterOf(own: Route | null, routeName: string, options: { param?: unknown } = {}): void {
     preloadNamed(routeName).catch(() => {});
     const n = nav();
-    const route = n?.routeForName(routeName, options.param);
-    if (!n || !route || !own) return;
-    n.replacePage(own, route);
+    if (!n || !own) return;
+    quiet(
+      n.whenNamed(routeName, () => {
+        const route = n.routeForName(routeName, options.param);
+        if (route) n.replacePage(own, route);
+      }),
+    );
   }
 
   /** The page becomes the only route. */

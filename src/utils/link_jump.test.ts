@@ -1,12 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config, PushConfig, SpConfig } from '@/constant/config';
 import { NavKey } from '@/pages/base/NavKey';
 import { MAIN_CHANNEL } from '@/platform/channels';
 import { NavigatorState, PageRoute } from '@/platform/navigator';
 import { SimulatedWechatSdk, setWechatSdk } from '@/platform/sdk/wechat';
 import { applySettings } from '@/platform/settings';
-import { RouterQv } from '@/routes/routes';
+import { loadRouteTable, RouterQv } from '@/routes/routes';
 import { connectTestHost, sentOn, settle } from '@/test/host_fixture';
+import { navigatorAtStart } from '@/test/route_table_fixture';
 import { eventBus, TabbarSetSelecedPage } from './event_bus_manager';
 import { UserCacheManager } from './user_cache_manager';
 import { Utils } from './utils';
@@ -18,6 +19,9 @@ function top() {
   const r = nav.top!;
   return { name: r.settings.name, args: r.settings.arguments as Record<string, unknown> | undefined };
 }
+
+// These cases read the whole table at once; the wait for its load is tested with the table.
+beforeAll(() => loadRouteTable());
 
 beforeEach(() => {
   applySettings({ webHosts: ['h5.maker.test', 'pay.maker.test:8443', 'Own.maker.test:443'] });
@@ -186,6 +190,41 @@ describe('coupon links', () => {
   it.each([[''], [null], ['CardRechargePage?index=1'], ['/Nope?index=1']])('%j opens nothing', (link) => {
     Utils.couponJump(link);
     expect(nav.routes).toHaveLength(1);
+  });
+});
+
+describe('links before the rest of the route table is in', () => {
+  function atStart() {
+    const start = navigatorAtStart();
+    nav = start.nav;
+    NavKey.navKey.currentState = nav;
+    return start.arrive;
+  }
+
+  it('route and coupon links open once the table is in, in the order followed; unknown names open nothing', async () => {
+    const arrive = atStart();
+    Utils.urlPageJump('2', '/CardListPage', '');
+    Utils.couponJump('/Nope?index=1');
+    Utils.urlPageJump('2', '/NoSuchPage', '');
+    Utils.couponJump('/CardRechargePage?type=1&index=2');
+    expect(nav.routes).toHaveLength(1);
+    arrive();
+    await vi.waitFor(() => expect(nav.routes).toHaveLength(3));
+    expect(nav.routes.map((r) => r.settings.name)).toEqual([
+      '/tabbarController',
+      '/CardListPage',
+      '/CardRechargePage',
+    ]);
+    expect(top().args).toEqual({ index: '2' });
+  });
+
+  it('a tab route link selects its tab once the table is in', async () => {
+    const arrive = atStart();
+    Utils.urlPageJump('2', '/HomeMyPage', '');
+    await settle();
+    expect(fired).toHaveLength(0);
+    arrive();
+    await vi.waitFor(() => expect(fired.map((e) => e.params)).toEqual([{ page: 4 }]));
   });
 });
 

@@ -37,9 +37,16 @@ function navigator(): NavigatorState | null {
   }
 }
 
-/** Whether the route table has the name (links name routes from server data). */
-function hasRoute(name: string): boolean {
-  return navigator()?.builderFor(name) != null;
+/**
+ * Runs `open` when the route table has the name (links name routes from server data), in turn with
+ * the named pushes asked before it; a name the table lacks opens nothing.
+ */
+function ifRoute(name: string, open: () => void): void {
+  navigator()
+    ?.whenNamed(name, (builder) => {
+      if (builder) open();
+    })
+    .catch(() => {});
 }
 
 function popToFirstRoute(): void {
@@ -137,13 +144,13 @@ export function urlPageJump(type: string, link: string | null | undefined, title
     case '1':
       checkUrlJump(link, title, UserCacheManager.token);
       return;
-    case '2': {
-      if (!hasRoute(link)) return;
-      const tab = TAB_ROUTES[link];
-      if (tab !== undefined) selectTab(tab);
-      else JumpPage.pushRouter(link);
+    case '2':
+      ifRoute(link, () => {
+        const tab = TAB_ROUTES[link];
+        if (tab !== undefined) selectTab(tab);
+        else JumpPage.pushRouter(link);
+      });
       return;
-    }
     case '3':
       main().callMethod('jumpCommonWebPage', { type: '6', url: link, key: link, title: '网页跳转' });
       return;
@@ -164,14 +171,15 @@ export function couponJump(link: string | null | undefined): void {
     const entries = [...new URLSearchParams(link.slice(q + 1, hash < 0 ? undefined : hash))];
     value = entries.length > 0 ? (entries[entries.length - 1]?.[1] ?? '') : '';
   }
-  if (!hasRoute(route)) return;
-  if (route === '/tabbarController') {
-    const page = strictInt(value);
-    if (page !== null) selectTab(page);
-    return;
-  }
-  if (value !== '') JumpPage.pushRouter(route, { param: { index: value } });
-  else JumpPage.pushRouter(route);
+  ifRoute(route, () => {
+    if (route === '/tabbarController') {
+      const page = strictInt(value);
+      if (page !== null) selectTab(page);
+      return;
+    }
+    if (value !== '') JumpPage.pushRouter(route, { param: { index: value } });
+    else JumpPage.pushRouter(route);
+  });
 }
 
 /** The parameter text of a page string: everything after the first "?param=", or "". */

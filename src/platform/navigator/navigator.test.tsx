@@ -212,3 +212,116 @@ describe('route observer', () => {
     expect(log).toEqual(['push', 'pushNext', 'popNext']);
   });
 });
+
+/** A table whose part after `start` comes when `arrive` (or `fail`) is called. */
+function partTable(start: string[], rest: string[]) {
+  const build = (names: string[]) => Object.fromEntries(names.map((n) => [n, () => <p>{n}</p>]));
+  let table = build(start);
+  let whole = false;
+  let load: { promise: Promise<void>; resolve: () => void; reject: (e: unknown) => void } | null = null;
+  let loads = 0;
+  const more = (): Promise<unknown> | null => {
+    if (whole) return null;
+    if (!load) {
+      loads++;
+      let resolve!: () => void;
+      let reject!: (e: unknown) => void;
+      const promise = new Promise<void>((res, rej) => {
+        resolve = res;
+        reject = rej;
+      });
+      // As a failed chunk load: the next need loads again.
+      promise.catch(() => {
+        load = null;
+      });
+      load = { promise, resolve, reject };
+    }
+    return load.promise;
+  };
+  const nav = new NavigatorState({ routes: () => table, moreRoutes: more, transitionMs: 0 });
+  nav.reset(new PageRoute({ builder: () => <p>root</p>, settings: { name: '/' } }));
+  return {
+    nav,
+    names: () => nav.routes.map((r) => r.settings.name),
+    loads: () => loads,
+    arrive() {
+      table = build([...start, ...rest]);
+      whole = true;
+      load?.resolve();
+    },
+    fail() {
+      load?.reject(new Error('offline'));
+    },
+  };
+}
+
+describe('a route table that comes in parts', () => {
+  it('pushes a name of the start part at once, without loading the rest', () => {
+    const t = partTable(['/a'], ['/b']);
+    void t.nav.pushNamed('/a');
+    expect(t.names()).toEqual(['/', '/a']);
+    expect(t.loads()).toBe(0);
+  });
+
+  it('lands named operations asked before the rest is in once it is, in the order asked', async () => {
+    const t = partTable(['/a'], ['/b', '/c']);
+    void t.nav.pushNamed('/b', { arguments: { id: 1 } });
+    // A name already in waits behind the one asked before it.
+    void t.nav.pushNamed('/a');
+    void t.nav.pushReplacementNamed('/c');
+    expect(t.names()).toEqual(['/']);
+    expect(t.loads()).toBe(1);
+    t.arrive();
+    await vi.waitFor(() => expect(t.names()).toEqual(['/', '/b', '/c']));
+    expect(t.nav.routes[1]?.settings.arguments).toEqual({ id: 1 });
+    // Once the table is whole, pushes land at once again.
+    void t.nav.pushNamedAndRemoveUntil('/a', removeAll);
+    expect(t.names()).toEqual(['/a']);
+  });
+
+  it('a waiting push completes with its route’s result', async () => {
+    const t = partTable([], ['/b']);
+    const result = t.nav.pushNamed<string>('/b');
+    t.arrive();
+    await vi.waitFor(() => expect(t.names()).toEqual(['/', '/b']));
+    t.nav.pop('done');
+    await expect(result).resolves.toBe('done');
+  });
+
+  it('refuses a name the whole table lacks, after the rest is in, and the pushes behind it still land', async () => {
+    const t = partTable(['/a'], ['/b']);
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const unknown = t.nav.pushNamed('/nowhere');
+    void t.nav.pushNamed('/b');
+    t.arrive();
+    await expect(unknown).rejects.toBeInstanceOf(UnknownRouteError);
+    await vi.waitFor(() => expect(t.names()).toEqual(['/', '/b']));
+    expect(err).toHaveBeenCalledWith('Could not find a generator for route "/nowhere"');
+  });
+
+  it('fails the waiting pushes when the rest cannot be loaded, and tries again on the next', async () => {
+    const t = partTable(['/a'], ['/b']);
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const first = t.nav.pushNamed('/b');
+    t.fail();
+    await expect(first).rejects.toThrow('offline');
+    expect(err).toHaveBeenCalled();
+    expect(t.names()).toEqual(['/']);
+    void t.nav.pushNamed('/a');
+    expect(t.names()).toEqual(['/', '/a']);
+    void t.nav.pushNamed('/b');
+    expect(t.loads()).toBe(2);
+    t.arrive();
+    await vi.waitFor(() => expect(t.names()).toEqual(['/', '/a', '/b']));
+  });
+
+  it('gives the builder of a name once the table can tell', async () => {
+    const t = partTable(['/a'], ['/b']);
+    const b = t.nav.whenBuilder('/b');
+    const none = t.nav.whenBuilder('/nowhere');
+    t.arrive();
+    expect(await b).toBe(t.nav.builderFor('/b'));
+    expect(await none).toBeNull();
+    expect(await t.nav.whenBuilder('/a')).toBe(t.nav.builderFor('/a'));
+  });
+});

@@ -14,6 +14,11 @@ export interface NavigatorObserver {
 
 export interface NavigatorOptions {
   routes: () => Record<string, RouteBuilder>;
+  /**
+   * For a table that comes in parts: while a part is still to come, starts (or joins) its load
+   * and resolves once it is in; null once the table is complete. Without it the table is complete.
+   */
+  moreRoutes?: () => Promise<unknown> | null;
   observers?: NavigatorObserver[];
   /** Enter/exit animation length; 0 in unit tests. */
   transitionMs?: number;
@@ -44,6 +49,11 @@ export class NavigatorState extends ExternalStore {
   // slid in over them (so neither the page below nor a blank flashes during the transition).
   private retiring = new Map<Route, Route[]>();
   private readonly options: NavigatorOptions;
+  // Named operations waiting for the rest of the route table, and the last of them: later ones
+  // queue behind it so they land in the order they were asked.
+  private waiting = 0;
+  private tail: Promise<void> = Promise.resolve();
+  private inTurn = false;
 
   constructor(options: NavigatorOptions) {
     super();
@@ -81,11 +91,81 @@ export class NavigatorState extends ExternalStore {
     return Object.hasOwn(table, name) ? table[name] : null;
   }
 
+  /** The builder for a name once the table can tell, loading the rest of it when needed. */
+  whenBuilder(name: string): Promise<RouteBuilder | null> {
+    const builder = this.builderFor(name);
+    const more = builder ? null : this.options.moreRoutes?.();
+    return more ? more.then(() => this.builderFor(name)) : Promise.resolve(builder);
+  }
+
   routeForName<T>(name: string, args?: unknown): PageRoute<T> | null {
     const builder = this.builderFor(name);
     if (!builder) return null;
     const settings: RouteSettings = { name, arguments: args };
     return new PageRoute<T>({ builder, settings });
+  }
+
+  /**
+   * Runs `run` with the name's builder (null for a name the table lacks): at once when the table
+   * has the name or is complete and no earlier named operation waits; else once the rest of the
+   * table is in, after the named operations asked before it. What `run` asks of the navigator
+   * meanwhile lands at once. Rejects when the rest of the table cannot be loaded.
+   */
+  whenNamed<R>(name: string, run: (builder: RouteBuilder | null) => R): Promise<Awaited<R>> {
+    if (this.waiting === 0 || this.inTurn) {
+      const more = this.builderFor(name) ? null : (this.options.moreRoutes?.() ?? null);
+      if (!more) return this.runNamed(name, run);
+      // Its outcome reaches the caller through the queue below.
+      more.catch(() => {});
+    }
+    this.waiting++;
+    // The result is boxed so the queue goes on without waiting for what `run` returns (a push's
+    // future completes only when its route is popped).
+    const turn = this.tail
+      .then(() => (this.builderFor(name) ? undefined : (this.options.moreRoutes?.() ?? undefined)))
+      .then(
+        () => {
+          this.waiting--;
+          return { result: this.runNamed(name, run) };
+        },
+        (e: unknown) => {
+          this.waiting--;
+          console.error(`route "${name}" not opened: the route table did not load`, e);
+          throw e;
+        },
+      );
+    this.tail = turn.then(
+      () => {},
+      () => {},
+    );
+    const out = turn.then((box) => box.result);
+    // Callers that care attach their own handler; an unattended one must not surface.
+    out.catch(() => {});
+    return out;
+  }
+
+  private runNamed<R>(name: string, run: (builder: RouteBuilder | null) => R): Promise<Awaited<R>> {
+    const was = this.inTurn;
+    this.inTurn = true;
+    try {
+      return Promise.resolve(run(this.builderFor(name)));
+    } catch (e) {
+      return Promise.reject(e);
+    } finally {
+      this.inTurn = was;
+    }
+  }
+
+  private named<T>(
+    name: string,
+    args: unknown,
+    land: (route: PageRoute<T>) => Promise<T | undefined>,
+  ): Promise<T | undefined> {
+    return this.whenNamed(name, (builder) =>
+      builder
+        ? land(new PageRoute<T>({ builder, settings: { name, arguments: args } }))
+        : this.failUnknown<T>(name),
+    );
   }
 
   private attach(route: Route): void {
@@ -144,9 +224,7 @@ export class NavigatorState extends ExternalStore {
   }
 
   pushNamed<T>(name: string, options?: { arguments?: unknown }): Promise<T | undefined> {
-    const route = this.routeForName<T>(name, options?.arguments);
-    if (!route) return this.failUnknown(name);
-    return this.push(route);
+    return this.named<T>(name, options?.arguments, (route) => this.push(route));
   }
 
   /** Replaces the top route; its `push` future completes with `result`. */
@@ -168,9 +246,7 @@ export class NavigatorState extends ExternalStore {
     name: string,
     options?: { arguments?: unknown; result?: unknown },
   ): Promise<T | undefined> {
-    const route = this.routeForName<T>(name, options?.arguments);
-    if (!route) return this.failUnknown(name);
-    return this.pushReplacement(route, options?.result);
+    return this.named<T>(name, options?.arguments, (route) => this.pushReplacement(route, options?.result));
   }
 
   /**
@@ -202,9 +278,7 @@ export class NavigatorState extends ExternalStore {
     predicate: RoutePredicate,
     options?: { arguments?: unknown },
   ): Promise<T | undefined> {
-    const route = this.routeForName<T>(name, options?.arguments);
-    if (!route) return this.failUnknown(name);
-    return this.pushAndRemoveUntil(route, predicate);
+    return this.named<T>(name, options?.arguments, (route) => this.pushAndRemoveUntil(route, predicate));
   }
 
   canPop(): boolean {

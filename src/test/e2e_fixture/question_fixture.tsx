@@ -194,7 +194,11 @@ function Fixture() {
   const frame = useRef<HTMLDivElement>(null);
   const [store] = useState(() => new QuestionStore());
   const [nav] = useState(() => {
-    const n = new NavigatorState({ routes: () => RouterQv.routes, transitionMs: 0 });
+    const n = new NavigatorState({
+      routes: () => RouterQv.routes,
+      moreRoutes: () => RouterQv.moreRoutes(),
+      transitionMs: 0,
+    });
     n.reset(
       new PageRoute({
         builder: () => (

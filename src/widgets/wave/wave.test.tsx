@@ -104,7 +104,11 @@ describe('WaveWidget', () => {
 
 describe('wave demo page', () => {
   it('opens at "/WaveDemoHomePage" with its title and three cards', async () => {
-    const nav = new NavigatorState({ routes: () => RouterQv.routes, transitionMs: 0 });
+    const nav = new NavigatorState({
+      routes: () => RouterQv.routes,
+      moreRoutes: () => RouterQv.moreRoutes(),
+      transitionMs: 0,
+    });
     nav.reset(new PageRoute({ builder: () => <p>root</p> }));
     render(<NavigatorView nav={nav} />);
     act(() => void nav.pushNamed('/WaveDemoHomePage'));
