@@ -1,9 +1,10 @@
 // The upload client: posts one picture to the question API.
 
 import { HttpConfig } from '@/constant/config';
-import { HttpClient, type ParamMap } from './http_client';
+import type { HttpClient, ParamMap } from './http_client';
 import { resDataPrint, verification } from './http_request';
 import type { Reply } from './http_require';
+import { UploadHttpClient } from './upload_client';
 
 export const UPLOAD_PATH = 'v1/common/upload';
 
@@ -28,12 +29,11 @@ export class BasicRequest {
   private static client: HttpClient | null = null;
 
   private static shared(): HttpClient {
-    BasicRequest.client ??= new HttpClient({
+    BasicRequest.client ??= new UploadHttpClient({
       baseUrl: HttpConfig.baseURLII,
       connectTimeout: 45000,
       receiveTimeout: 45000,
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      untimedSend: true,
     });
     return BasicRequest.client;
   }

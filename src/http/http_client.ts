@@ -15,8 +15,6 @@ export interface BaseOptions {
   receiveTimeout: number;
   /** Default headers; a request starts from a copy of them. */
   headers: Readonly<Record<string, string>>;
-  /** The time a body takes to go out counts against neither limit (uploads). */
-  untimedSend?: boolean;
 }
 
 export type HttpErrorType =
@@ -120,7 +118,7 @@ export function formDataOf(map: ParamMap): FormData {
 }
 
 /** A reply's body as the clients hand it on: JSON decoded, other text as text, nothing as null. */
-function decodeBody(text: string, contentType: string, status: number, url: string): unknown {
+export function decodeBody(text: string, contentType: string, status: number, url: string): unknown {
   if (text.trim() === '') return null;
   if (contentType.includes('json') || /^\s*[[{]/.test(text)) {
     try {
@@ -140,7 +138,7 @@ export class HttpClient {
     return { ...this.options.headers };
   }
 
-  private urlOf(req: OutgoingRequest): string {
+  protected urlOf(req: OutgoingRequest): string {
     let url = this.options.baseUrl + req.signedPath;
     if (req.query) {
       // Each key goes out once, with the value that was signed.
@@ -150,7 +148,7 @@ export class HttpClient {
     return url;
   }
 
-  private headersOf(req: OutgoingRequest): Record<string, string> {
+  protected headersOf(req: OutgoingRequest): Record<string, string> {
     const headers: Record<string, string> = {};
     // A value fetch refuses (a phone model in CJK, a stray line break) would fail the whole
     // request; that header is left out instead.
@@ -167,13 +165,10 @@ export class HttpClient {
    * body is decoded as JSON when it is JSON, else handed back as text (null when empty).
    */
   send(req: OutgoingRequest): Promise<unknown> {
-    if (req.body && this.options.untimedSend && typeof XMLHttpRequest !== 'undefined') {
-      return this.sendTracked(req);
-    }
     return this.sendFetch(req);
   }
 
-  private timeoutError(phase: 'connect' | 'receive', url: string): HttpError {
+  protected timeoutError(phase: 'connect' | 'receive', url: string): HttpError {
     return phase === 'connect'
       ? new HttpError('connectionTimeout', `连接超时 ${this.options.connectTimeout}ms`, undefined, url)
       : new HttpError('receiveTimeout', `接收超时 ${this.options.receiveTimeout}ms`, undefined, url);
@@ -234,94 +229,5 @@ export class HttpClient {
       clearTimeout(timer);
       req.signal?.removeEventListener('abort', onCallerAbort);
     }
-  }
-
-  /**
-   * A body request whose sending is not timed (uploads on a slow uplink): the connect limit runs
-   * until the body starts to go out and again from its last byte to the reply's headers; the
-   * receive limit runs from the headers to the end of the reply. fetch cannot tell sending apart,
-   * so this path uses XMLHttpRequest and its upload progress.
-   */
-  private sendTracked(req: OutgoingRequest): Promise<unknown> {
-    const url = this.urlOf(req);
-    const headers = this.headersOf(req);
-    const { connectTimeout, receiveTimeout } = this.options;
-    return new Promise<unknown>((resolve, reject) => {
-      const xhr = new XMLHttpRequest();
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      let done = false;
-      const finish = (fn: () => void) => {
-        if (done) return;
-        done = true;
-        clearTimeout(timer);
-        req.signal?.removeEventListener('abort', onCallerAbort);
-        fn();
-      };
-      const limit = (phase: 'connect' | 'receive' | null) => {
-        clearTimeout(timer);
-        if (phase === null) return;
-        timer = setTimeout(
-          () =>
-            finish(() => {
-              xhr.abort();
-              reject(this.timeoutError(phase, url));
-            }),
-          phase === 'connect' ? connectTimeout : receiveTimeout,
-        );
-      };
-      const onCallerAbort = () =>
-        finish(() => {
-          xhr.abort();
-          reject(new HttpError('cancel', '请求已取消', undefined, url));
-        });
-      if (req.signal?.aborted) {
-        onCallerAbort();
-        return;
-      }
-      req.signal?.addEventListener('abort', onCallerAbort);
-
-      let sending = false;
-      xhr.upload.onprogress = () => {
-        if (sending) return;
-        sending = true;
-        limit(null);
-      };
-      xhr.upload.onload = () => limit('connect');
-      xhr.onreadystatechange = () => {
-        if (xhr.readyState !== 2) return; // HEADERS_RECEIVED
-        if (xhr.status < 200 || xhr.status >= 300) {
-          const status = xhr.status;
-          finish(() => {
-            // The body of a refused reply is not read.
-            xhr.abort();
-            reject(new HttpError('badResponse', `HTTP ${status}`, status, url));
-          });
-          return;
-        }
-        limit('receive');
-      };
-      xhr.onload = () =>
-        finish(() => {
-          if (xhr.status < 200 || xhr.status >= 300) {
-            reject(new HttpError('badResponse', `HTTP ${xhr.status}`, xhr.status, url));
-            return;
-          }
-          try {
-            resolve(
-              decodeBody(xhr.responseText, xhr.getResponseHeader('content-type') ?? '', xhr.status, url),
-            );
-          } catch (e) {
-            reject(e);
-          }
-        });
-      xhr.onerror = () =>
-        finish(() => reject(new HttpError('connectionError', '网络连接失败', undefined, url)));
-      xhr.onabort = () => finish(() => reject(new HttpError('cancel', '请求已取消', undefined, url)));
-
-      xhr.open(req.method, url);
-      for (const [k, v] of Object.entries(headers)) xhr.setRequestHeader(k, v);
-      limit('connect');
-      xhr.send(req.body ?? null);
-    });
   }
 }

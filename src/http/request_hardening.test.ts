@@ -9,8 +9,8 @@ import { applySettings } from '@/platform/settings';
 import { eventBus, RestartRootWidgetEvent } from '@/utils/event_bus_manager';
 import { getStorage, setStorage } from '@/utils/shared_storage';
 import { UserCacheManager } from '@/utils/user_cache_manager';
-import { HttpClient } from './http_client';
 import { HttpRequire } from './http_require';
+import { UploadHttpClient } from './upload_client';
 
 // The stand-in's own signature check: Node code outside the app's sources, loaded by a path the
 // type check does not follow.
@@ -213,12 +213,11 @@ describe('upload time limits', () => {
 
   function upload(): Promise<unknown> {
     vi.stubGlobal('XMLHttpRequest', DrivenXhr);
-    const client = new HttpClient({
+    const client = new UploadHttpClient({
       baseUrl: 'https://q.test/',
       connectTimeout: 45_000,
       receiveTimeout: 45_000,
       headers: {},
-      untimedSend: true,
     });
     const body = new FormData();
     body.append('img', new Blob(['x'.repeat(1000)]), 'a.jpg');
