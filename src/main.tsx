@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { BootRoot } from '@/pages/app';
 import { NavKey } from '@/pages/base/NavKey';
+import { beginStartUp } from '@/pages/start_up_begun';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { hostBridge } from '@/platform/host_bridge';
 import { loadSettings } from '@/platform/settings';
@@ -48,6 +49,8 @@ export function runMyApp(load: () => Promise<unknown>): void {
   const timer = setTimeout(render, BOOT_VIEW_AFTER_MS);
   first.then(
     () => {
+      // The chain's first reads and request go out while the first frame is drawn.
+      beginStartUp();
       clearTimeout(timer);
       render();
     },

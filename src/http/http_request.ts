@@ -1,8 +1,6 @@
 // What the three request clients share: request signing (two schemes), the signing text, MD5,
 // the debug log and the reply check that turns an expired login into a restart.
 
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { Config, HttpConfig } from '@/constant/config';
 import { hostBridge } from '@/platform/host_bridge';
 import { appSettings } from '@/platform/settings';
@@ -11,6 +9,7 @@ import { usableToken } from '@/utils/login_token';
 import { getStorage, removeStorage } from '@/utils/shared_storage';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { encodeText, type HttpMethod, type ParamMap, presentEntries, textOf } from './http_client';
+import { md5Hex } from './md5';
 
 /** User agent sent by debug builds while the host has not handed one over. */
 export const DEBUG_USER_AGENT = 'PCHM10,PCHM10,OPPO,Android 10,WIFI';
@@ -30,7 +29,7 @@ export function mapIsSorts(map: ParamMap): string {
 
 /** MD5 of the text's UTF-8 bytes, as 32 lowercase hex digits. */
 export function generateMd5(text: string): string {
-  return bytesToHex(md5(utf8ToBytes(text)));
+  return md5Hex(new TextEncoder().encode(text));
 }
 
 function bearer(token: string | null): string {

@@ -11,7 +11,7 @@ import { clearOverlays, OverlayHost } from '@/platform/overlays/overlay';
 import { applySettings } from '@/platform/settings';
 import { loadRouteTable, RouterQv } from '@/routes/routes';
 import { connectTestHost, sentOn, settle } from '@/test/host_fixture';
-import { markFirstPageShown } from '@/utils/after_first_page';
+import { markFirstPageShown, resetFirstPageShownForTests } from '@/utils/after_first_page';
 import { ClickNoDouble } from '@/utils/clickNoDouble';
 import { ComUtils } from '@/utils/com_utils';
 import {
@@ -25,6 +25,13 @@ import { Toast } from '@/utils/toast';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { NavKey } from './base/NavKey';
 import { QVTabbarPage, type QVTabbarPageProps, resetReloginGuardForTests } from './qv_tabbar_page';
+
+// When the first tab's page starts loading.
+const homeLoads = vi.hoisted(() => ({ count: 0 }));
+vi.mock('./home/home_page', async (original) => {
+  homeLoads.count++;
+  return original();
+});
 
 let nav: NavigatorState;
 let host: ReturnType<typeof connectTestHost>;
@@ -81,6 +88,9 @@ beforeEach(() => {
   Toast.resetForTests();
   ClickNoDouble.lastPopTime = null;
   resetReloginGuardForTests();
+  // Most cases are of a tab bar already on screen; the start cases reset this.
+  resetFirstPageShownForTests();
+  markFirstPageShown();
   vi.spyOn(my_action, 'jPushSetToken').mockResolvedValue({ code: 200 });
 });
 afterEach(() => {
@@ -453,11 +463,16 @@ describe('start', () => {
     localStorage.setItem('_isFirstInApp', '1');
     localStorage.setItem('jPushRid', 'rid-1');
     localStorage.setItem('jPushRidStatus', '1');
+    resetFirstPageShownForTests();
+    const loadsBefore = homeLoads.count;
     vi.useFakeTimers();
     mount();
     await act(() => settle(250));
     expect(sentOn(host, MAIN_CHANNEL)).toContainEqual(['giveAppAuthorization', { key: 'Bearertok-abc' }]);
     expect(my_action.jPushSetToken).not.toHaveBeenCalled();
+    // The tab bar paints first; its first tab's page is neither built nor loading before that.
+    expect(shownTab()).toBeUndefined();
+    expect(homeLoads.count).toBe(loadsBefore);
     markFirstPageShown();
     // The push bridge is loaded then, as a chunk of its own.
     await vi.waitFor(
@@ -465,6 +480,7 @@ describe('start', () => {
       { timeout: 10_000 },
     );
     expect(localStorage.getItem('_isFirstInApp')).toBeNull();
+    await vi.waitFor(() => expect(shownTab()).toBe('HomePage'), { timeout: 10_000 });
     expect(toastText()).toBeNull();
     expect(nav.routes).toHaveLength(1);
   });

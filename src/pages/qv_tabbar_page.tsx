@@ -30,8 +30,10 @@ import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager, type UserMap } from '@/utils/user_cache_manager';
 import { StateBase, useStateBase } from './base/state_base';
 import styles from './qv_tabbar_page.module.css';
-import * as target from './shell_targets';
 import { type TabAnimation, TabLottie } from './tab_lottie';
+
+type ShellTargets = typeof import('./shell_targets');
+
 import { type TabPageName, tabPages } from './tab_pages';
 
 const PAGE = 'QVTabbarPage';
@@ -161,7 +163,7 @@ export class _QVTabbarPageState extends StateBase {
         setTimeout(() => {
           if (!this.alive) return;
           void Toast.toast('请重新登录');
-          JumpPage.pushPage(target.LoginPage(false, 0));
+          void import('./shell_targets').then((t) => this.alive && JumpPage.pushPage(t.LoginPage(false, 0)));
         }, 200),
       );
     }
@@ -223,7 +225,7 @@ export class _QVTabbarPageState extends StateBase {
   }
 
   /** Guests are sent to log in first. */
-  private signedIn(open: () => void): void {
+  private signedIn(open: () => void, target: ShellTargets): void {
     if (UserCacheManager.isGuestLogin) {
       void Toast.toast('请先登录');
       JumpPage.pushPage(target.LoginPage(false, 0));
@@ -232,22 +234,31 @@ export class _QVTabbarPageState extends StateBase {
     open();
   }
 
-  /** The page dispatcher: codes compared in a fixed order, the first match decides. */
-  dispatch(event: TabbarSetSelecedPage): void {
-    try {
-      this.dispatchCode(event.currentIndex, event.params);
-    } catch (e) {
-      if (e instanceof ParamKindError) console.warn('dispatcher event not handled:', e.message);
-      else console.error('dispatcher failed', e);
-    }
+  /**
+   * The page dispatcher: codes compared in a fixed order, the first match decides. The page
+   * openers load with the first dispatch, not with the tab bar.
+   */
+  dispatch(event: TabbarSetSelecedPage): Promise<void> {
+    return import('./shell_targets').then(
+      (target) => {
+        if (!this.alive) return;
+        try {
+          this.dispatchCode(target, event.currentIndex, event.params);
+        } catch (e) {
+          if (e instanceof ParamKindError) console.warn('dispatcher event not handled:', e.message);
+          else console.error('dispatcher failed', e);
+        }
+      },
+      (e: unknown) => console.error('dispatcher failed', e),
+    );
   }
 
-  private dispatchCode(code: number, params: Record<string, unknown> | null): void {
+  private dispatchCode(target: ShellTargets, code: number, params: Record<string, unknown> | null): void {
     const p = params ?? {};
     const course = Config.isCourseData;
     const push = JumpPage.pushPage;
     const select = (i: number) => this.tabbarDidSelectedIndex(i);
-    const signedIn = (open: () => void) => this.signedIn(open);
+    const signedIn = (open: () => void) => this.signedIn(open, target);
     switch (code) {
       case PushConfig.home_exam:
         select(1);

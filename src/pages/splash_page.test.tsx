@@ -18,6 +18,7 @@ import { SizeFit } from '@/utils/size_fit';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { NavKey } from './base/NavKey';
 import { _SplashPageState, generateDeviceId, HOST_ANSWER_TIMEOUT_MS, SplashPage } from './splash_page';
+import { beginStartUp } from './start_up_begun';
 
 const GUEST_TOKEN = 'guest-token-0123456789';
 
@@ -41,11 +42,15 @@ function mockServers() {
 function start(query = '', stored: Record<string, string> = {}) {
   for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
   const host = connectTestHost(query);
+  return { host, ...mountSplash() };
+}
+
+function mountSplash() {
   const nav = new NavigatorState({ routes: () => RouterQv.routes, transitionMs: 0 });
   NavKey.navKey.currentState = nav;
   nav.reset(new PageRoute({ builder: () => <SplashPage />, settings: { name: '/SplashPage' } }));
   render(<NavigatorView nav={nav} />);
-  return { host, nav };
+  return { nav };
 }
 
 const CATEGORY = { _subjectCatId: '3', _subjectCatName: '会计职称' };
@@ -249,6 +254,35 @@ describe('the start-up chain', () => {
     await waitFor(() => expect(nav.top?.settings.name).toBe('/ExamSwitchPage'));
     expect(Config.channel).toBe(channel);
   });
+});
+
+describe('the chain begun before the splash page is drawn', () => {
+  it.each([
+    ['a cached exam', { ...CATEGORY, _token: 'x'.repeat(20) }, '', 1, '/tabbarController'],
+    ['a first run', {}, '', 0, '/ExamSwitchPage'],
+    // On iOS the host's app configuration comes between, so the request waits for step 3.
+    [
+      'iOS with a cached exam',
+      { ...CATEGORY, _token: 'x'.repeat(20) },
+      'platform=ios&appType=7',
+      0,
+      '/tabbarController',
+    ],
+  ])(
+    '%s: course data asked before the page only where nothing comes between, once in all',
+    async (_, stored, query, early, next) => {
+      const s = mockServers();
+      for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
+      connectTestHost(query);
+      beginStartUp();
+      await settle();
+      expect(s.course).toHaveBeenCalledTimes(early);
+      const { nav } = mountSplash();
+      await waitFor(() => expect(nav.top?.settings.name).toBe(next));
+      expect(s.course).toHaveBeenCalledTimes('_subjectCatId' in stored ? 1 : 0);
+      if ('_subjectCatId' in stored) expect(Config.isCourseData).toBe(true);
+    },
+  );
 });
 
 describe('side steps', () => {

@@ -20,6 +20,7 @@ import { type QuestionTypeEntry, UserCacheManager } from '@/utils/user_cache_man
 import { showLoadingBox } from '@/widgets/publicWidgets/loading';
 import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
 import styles from './splash_page.module.css';
+import { type CourseReply, takeBegunStartUp } from './start_up_begun';
 
 /** A main-line host question that stays unanswered this long counts as a dead end. */
 export const HOST_ANSWER_TIMEOUT_MS = 10_000;
@@ -93,6 +94,8 @@ export class _SplashPageState {
    * the registration id), so before a login they start at once.
    */
   private deferSideSteps: Promise<boolean> = Promise.resolve(false);
+  /** Step 3's request when it was begun before the page (see `beginStartUp`); used once. */
+  private earlyCourse: (() => CourseReply | null) | null = null;
 
   constructor(private readonly view: SplashView) {}
 
@@ -164,6 +167,12 @@ export class _SplashPageState {
   // 1. The user cache, up to the cached category id.
   step1(): void {
     this.current = () => this.step1();
+    const early = takeBegunStartUp();
+    if (early) {
+      this.earlyCourse = early.course;
+      void early.cache.then(this.live(() => this.step2()));
+      return;
+    }
     UserCacheManager.initUser(
       '_subjectCatId',
       this.live(() => this.step2()),
@@ -206,7 +215,9 @@ export class _SplashPageState {
       return;
     }
     const next = this.live(() => this.step4());
-    exam_action.packageIsCourse({}).then(
+    const early = this.earlyCourse?.() ?? null;
+    this.earlyCourse = null;
+    (early ?? exam_action.packageIsCourse({})).then(
       (res) => {
         if (res.code === 200) {
           const data = res.data && typeof res.data === 'object' ? (res.data as Reply) : {};

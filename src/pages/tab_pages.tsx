@@ -1,8 +1,9 @@
 // The tab pages of the tab bar, by class name. Each is built once and kept by the tab bar; a tab
 // that is not built yet holds its place with its class name.
 
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { lazyPage } from '@/routes/lazy_page';
+import { firstPageShown, isFirstPageShown } from '@/utils/after_first_page';
 import styles from './shell_targets.module.css';
 
 // The study tab loads with its own chunk (its carousel and rings stay out of the start chunks).
@@ -19,11 +20,40 @@ function TabStandIn({ className }: { className: string }) {
   );
 }
 
+/**
+ * A tab page that starts loading once the first page is on screen: at start the tab bar paints
+ * first, with the tab's place empty for a moment, instead of waiting for the tab's own chunk.
+ */
+function AfterFirstPage({ children }: { children: ReactNode }) {
+  const [ready, setReady] = useState(isFirstPageShown);
+  useEffect(() => {
+    if (ready) return;
+    let alive = true;
+    void firstPageShown().then(() => alive && setReady(true));
+    return () => {
+      alive = false;
+    };
+  }, [ready]);
+  return ready ? children : null;
+}
+
 /** The tab pages by class name; each is built once and kept by the tab bar. */
 export const tabPages: Readonly<Record<TabPageName, () => ReactNode>> = {
-  HomePage: () => <HomePage />,
-  HomeExamPage: () => <HomeExamPage />,
-  CurriculumPage: () => <CurriculumPage />,
+  HomePage: () => (
+    <AfterFirstPage>
+      <HomePage />
+    </AfterFirstPage>
+  ),
+  HomeExamPage: () => (
+    <AfterFirstPage>
+      <HomeExamPage />
+    </AfterFirstPage>
+  ),
+  CurriculumPage: () => (
+    <AfterFirstPage>
+      <CurriculumPage />
+    </AfterFirstPage>
+  ),
   DynamicPage: () => <TabStandIn className="DynamicPage" />,
   HomeMyPage: () => <TabStandIn className="HomeMyPage" />,
 };

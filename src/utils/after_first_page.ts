@@ -8,15 +8,33 @@ export const FIRST_PAGE_FALLBACK_MS = 3000;
 export const QUEUE_HOLD_MS = 3000;
 
 let markShown: (() => void) | null = null;
-const shown = new Promise<void>((resolve) => {
-  markShown = resolve;
-});
+let wasShown = false;
+let shown: Promise<void>;
 let tail: Promise<unknown> = Promise.resolve();
+
+function fresh(): void {
+  wasShown = false;
+  shown = new Promise<void>((resolve) => {
+    markShown = resolve;
+  });
+}
+fresh();
 
 /** The first page after the splash is on screen. */
 export function markFirstPageShown(): void {
+  wasShown = true;
   markShown?.();
   markShown = null;
+}
+
+/** A test's start: no first page shown yet. */
+export function resetFirstPageShownForTests(): void {
+  fresh();
+}
+
+/** Whether the first page after the splash has been shown. */
+export function isFirstPageShown(): boolean {
+  return wasShown;
 }
 
 /** Resolves once the first page is shown, or `FIRST_PAGE_FALLBACK_MS` after this call. */

@@ -179,6 +179,19 @@ describe('stack changes on screen', () => {
     expect(shown('c')).toBe(true);
   });
 
+  it('shows the first page of a new stack at once; a later push slides in', () => {
+    vi.useFakeTimers();
+    const nav = new NavigatorState({ routes: () => ({ '/b': probe('b') }), transitionMs: 300 });
+    nav.reset(new PageRoute({ builder: probe('first'), settings: { name: '/' } }));
+    render(<NavigatorView nav={nav} />);
+    const host = (name: string) => screen.getByText(name).closest('[data-route]') as HTMLElement;
+    expect(nav.top?.entered).toBe(true);
+    const still = host('first').className;
+    act(() => void nav.pushNamed('/b'));
+    expect(nav.top?.entered).toBe(false);
+    expect(host('b').className).not.toBe(still);
+  });
+
   it('builds each page once: pushes and pops above it do not render it again', () => {
     const nav = animated();
     act(() => void nav.pushNamed('/a'));

@@ -385,5 +385,7 @@ export class NavigatorState extends ExternalStore {
     this.leaving = [];
     this.retiring.clear();
     this.push(route);
+    // The first page of a new stack is simply there: there is nothing under it to slide over.
+    this.markEntered(route);
   }
 }
