@@ -1,7 +1,13 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { placePreload, startPathGroups, startPathModules } from './start_path_preload';
+import {
+  COMPILE_HINT,
+  placePreload,
+  startPathGroups,
+  startPathModules,
+  withCompileHint,
+} from './start_path_preload';
 
 describe('start-path modules of the route table', () => {
   it('finds the lazily loaded pages of the start routes in the real table', () => {
@@ -103,5 +109,15 @@ describe('start-path chunks', () => {
     ],
   ])('places the preload script %s', (_where, html, placed) => {
     expect(placePreload(html, '<script>P</script>')).toBe(placed);
+  });
+});
+
+describe('compile hint of the start chunks', () => {
+  it('goes first, once, before any other line of the chunk', () => {
+    const code = 'import{a}from"./x.js";a();\n';
+    const hinted = withCompileHint(code);
+    expect(hinted.split('\n')[0]).toBe(COMPILE_HINT);
+    expect(hinted.slice(COMPILE_HINT.length + 1)).toBe(code);
+    expect(withCompileHint(hinted)).toBe(hinted);
   });
 });

@@ -106,6 +106,18 @@ export function startPathGroups(
   return groups;
 }
 
+/**
+ * Marks a chunk whose functions all run at start: the engine then compiles them on a background
+ * thread while the file streams in, instead of one by one on the main thread at first call.
+ * Engines without the hint read a plain comment.
+ */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/** The chunk's code with the compile hint as its first line (once). */
+export function withCompileHint(code: string): string {
+  return code.startsWith(COMPILE_HINT) ? code : `${COMPILE_HINT}\n${code}`;
+}
+
 const GROUP_NAMES: Record<string, string> = {
   '/tabbarController': 'qv_tabbar_page',
   '/ExamSwitchPage': 'exam_switch_page',
@@ -126,6 +138,8 @@ export function startPathPreload(root: string): Plugin {
   let listing = '';
   let logger: Logger | null = null;
   let groupOf = new Map<string, string>();
+  /** The start chunks, found with the page head; they get the compile hint once their code is final. */
+  let hinted: string[] = [];
   const resolveModule = (module: string): string | null => {
     for (const ext of ['.tsx', '.ts']) {
       const file = join(root, module + ext);
@@ -224,6 +238,9 @@ export function startPathPreload(root: string): Plugin {
           return out;
         };
         const nextFiles = Object.fromEntries(Object.entries(next).map(([r, set]) => [r, files(set)]));
+        hinted = [entry?.fileName, ...always, ...Object.values(next).flatMap((set) => [...set])].filter(
+          (f): f is string => !!f,
+        );
 
         const gz = (f: string) => gzipSync(byFile.get(f)?.code ?? '').length / 1024;
         const lines: string[] = [];
@@ -236,6 +253,16 @@ export function startPathPreload(root: string): Plugin {
         }
         listing = lines.join('\n');
         return placePreload(html, `<script>${preloadScript(files(always), nextFiles)}</script>`);
+      },
+    },
+    generateBundle: {
+      // After the other steps: the import analysis writes the chunks' final code late.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const f of hinted) {
+          const c = bundle[f];
+          if (c?.type === 'chunk') c.code = withCompileHint(c.code);
+        }
       },
     },
     closeBundle() {

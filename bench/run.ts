@@ -110,16 +110,21 @@ function probe(selector: string, storage: Record<string, string>): string {
     const pages = ${JSON.stringify(Object.fromEntries(Object.keys(START_CHUNKS).map((r) => [r, `[data-route="${r}"] > *`])))};
     const inDom = new Set();
     let seen = false;
+    let looking = false;
+    // Looked at in a frame's animation-frame callback, just before that frame's paint, where the
+    // layout is due anyway: measuring at each DOM change would force extra layouts mid-task.
+    const look = () => {
+      const el = document.querySelector(sel);
+      if (el && visible(el)) { seen = true; window.__shownAt = performance.now(); return; }
+      requestAnimationFrame(look);
+    };
     const check = () => {
       for (const r in pages) {
         if (!inDom.has(r) && document.querySelector(pages[r])) { inDom.add(r); performance.mark('in-dom ' + r); }
       }
-      if (seen) return;
-      const el = document.querySelector(sel);
-      if (!el || !visible(el)) return;
-      seen = true;
-      // The frame that shows it: its animation-frame callback runs just before that paint.
-      requestAnimationFrame(() => { window.__shownAt = performance.now(); });
+      if (seen || looking || !document.querySelector(sel)) return;
+      looking = true;
+      requestAnimationFrame(look);
     };
     new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
   })();`;

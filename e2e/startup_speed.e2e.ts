@@ -122,3 +122,29 @@ describe('start-up work the first screen does not need', () => {
     await app.close();
   });
 });
+
+describe('start chunks', () => {
+  it('the scripts of the start path ask for eager compiling; a page loaded later does not', async () => {
+    const app = await openApp('', EXAM);
+    const bodies = new Map<string, Promise<string>>();
+    app.page.on('response', (r) => {
+      const name = new URL(r.url()).pathname.split('/').pop() ?? '';
+      // A body not read before the page closes is not needed.
+      if (name.endsWith('.js'))
+        bodies.set(
+          name.replace(/-[\w-]{8}\.js$/, ''),
+          r.text().catch(() => ''),
+        );
+    });
+    await app.page.reload();
+    await app.page.waitForSelector(TAB_BAR);
+    await expect.poll(() => bodies.has('home_page')).toBe(true);
+    const hinted = async (chunk: string) =>
+      (await bodies.get(chunk))?.startsWith('//# allFunctionsCalledOnLoad\n');
+    for (const chunk of ['index', 'splash_page', 'qv_tabbar_page', 'simulated_host']) {
+      expect(await hinted(chunk), chunk).toBe(true);
+    }
+    expect(await hinted('home_page')).toBe(false);
+    await app.close();
+  });
+});
