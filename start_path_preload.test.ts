@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import {
   COMPILE_HINT,
   placePreload,
+  preloadScript,
   startPathGroups,
   startPathModules,
   withCompileHint,
@@ -119,5 +120,38 @@ describe('compile hint of the start chunks', () => {
     expect(hinted.split('\n')[0]).toBe(COMPILE_HINT);
     expect(hinted.slice(COMPILE_HINT.length + 1)).toBe(code);
     expect(withCompileHint(hinted)).toBe(hinted);
+  });
+});
+
+describe('the page head preload script', () => {
+  const script = preloadScript(
+    ['./a/shared.js', './a/shared.css'],
+    { '/tabbarController': ['./a/tabs.js'], '/ExamSwitchPage': ['./a/choice.js'] },
+    ['./a/sim_host.js'],
+  );
+  /** Runs the script against a stand-in page and returns what it asked to preload. */
+  function run(stored: Record<string, string>, nativeHost: boolean): string[] {
+    const links: { rel: string; href: string }[] = [];
+    const document = {
+      createElement: () => ({}) as { rel: string; href: string },
+      head: { appendChild: (l: { rel: string; href: string }) => links.push(l) },
+    };
+    const localStorage = { getItem: (k: string) => stored[k] ?? null };
+    const window = nativeHost ? { HostBridge: {} } : {};
+    new Function('window', 'document', 'localStorage', script)(window, document, localStorage);
+    return links.map((l) => `${l.rel} ${l.href}`);
+  }
+
+  it.each([
+    ['an exam stored, plain browser', { _subjectCatId: '11' }, false, ['./a/sim_host.js', './a/tabs.js']],
+    ['no exam stored, plain browser', {}, false, ['./a/sim_host.js', './a/choice.js']],
+    // A native host never runs the simulated host, so it does not fetch it either.
+    ['an exam stored, native host', { _subjectCatName: 'x' }, true, ['./a/tabs.js']],
+  ])('%s', (_, stored, nativeHost, scripts) => {
+    expect(run(stored, nativeHost)).toEqual([
+      'modulepreload ./a/shared.js',
+      'preload ./a/shared.css',
+      ...scripts.map((u) => `modulepreload ${u}`),
+    ]);
   });
 });

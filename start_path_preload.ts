@@ -10,7 +10,7 @@ import type { Logger, Plugin } from 'vite';
 const ROUTES = 'src/routes/routes.tsx';
 const ENTRY = 'src/main.tsx';
 const SPLASH = '/SplashPage';
-/** Loaded at start in a plain browser, where the simulated host stands in for the native one. */
+/** Loaded at start in a plain browser only, where the simulated host stands in for the native one. */
 const ALSO_AT_START = ['src/platform/simulated_host.ts'];
 
 interface ChunkInfo {
@@ -50,12 +50,12 @@ const AFTER_SPLASH = { examStored: '/tabbarController', firstStart: '/ExamSwitch
 /**
  * The page head's preload script: the chunks every start needs, and those of the one page this
  * start goes on to (the exam choice when no exam is stored, as the start-up chain decides; both
- * when storage cannot be read).
+ * when storage cannot be read), and in a plain browser (no native host bridge) the simulated host's.
  */
-function preloadScript(common: string[], next: Record<string, string[]>): string {
-  const data = JSON.stringify({ common, next, ...AFTER_SPLASH });
+export function preloadScript(common: string[], next: Record<string, string[]>, browser: string[]): string {
+  const data = JSON.stringify({ common, next, browser, ...AFTER_SPLASH });
   return `(function(){var d=${data};var pick=null;try{var none=function(k){var v=localStorage.getItem(k);return v===null||v==='';};pick=none('_subjectCatId')&&none('_subjectCatName')?d.firstStart:d.examStored;}catch(e){}
-var urls=d.common.slice();for(var r in d.next){if(pick===null||r===pick)urls=urls.concat(d.next[r]);}
+var urls=d.common.slice();if(!window.HostBridge)urls=urls.concat(d.browser);for(var r in d.next){if(pick===null||r===pick)urls=urls.concat(d.next[r]);}
 for(var i=0;i<urls.length;i++){var u=urls[i];var l=document.createElement('link');if(/\\.css$/.test(u)){l.rel='preload';l.as='style';}else{l.rel='modulepreload';}l.crossOrigin='';l.href=u;document.head.appendChild(l);}})();`;
 }
 
@@ -136,6 +136,10 @@ export function placePreload(html: string, script: string): string {
 
 export function startPathPreload(root: string): Plugin {
   let listing = '';
+  /** Per next page, the chunks a start to it loads; sized once their code is final. */
+  let listed: [route: string, files: string[]][] = [];
+  /** The simulated host's chunks: a native host never loads them. */
+  let browserOnly = new Set<string>();
   let logger: Logger | null = null;
   let groupOf = new Map<string, string>();
   /** The start chunks, found with the page head; they get the compile hint once their code is final. */
@@ -227,7 +231,9 @@ export function startPathPreload(root: string): Plugin {
             next[route] = closure(chunkOf(module));
           else closure(chunkOf(module), always);
         }
-        for (const m of ALSO_AT_START) closure(chunkOf(m), always);
+        const browser = new Set<string>();
+        for (const m of ALSO_AT_START)
+          for (const f of closure(chunkOf(m))) if (!always.has(f)) browser.add(f);
         const files = (set: Set<string>) => {
           const out: string[] = [];
           for (const f of set) {
@@ -238,21 +244,22 @@ export function startPathPreload(root: string): Plugin {
           return out;
         };
         const nextFiles = Object.fromEntries(Object.entries(next).map(([r, set]) => [r, files(set)]));
-        hinted = [entry?.fileName, ...always, ...Object.values(next).flatMap((set) => [...set])].filter(
-          (f): f is string => !!f,
-        );
+        hinted = [
+          entry?.fileName,
+          ...always,
+          ...browser,
+          ...Object.values(next).flatMap((set) => [...set]),
+        ].filter((f): f is string => !!f);
 
-        const gz = (f: string) => gzipSync(byFile.get(f)?.code ?? '').length / 1024;
-        const lines: string[] = [];
-        for (const [route, set] of Object.entries(next)) {
-          const list = [entry?.fileName ?? '', ...always, ...[...set].filter((f) => !always.has(f))];
-          const total = list.reduce((a, f) => a + gz(f), 0);
-          lines.push(`first-load chunks, start to ${route}:`);
-          for (const f of list) lines.push(`  ${f.padEnd(48)} ${gz(f).toFixed(1).padStart(6)} KB gzip`);
-          lines.push(`  ${'total'.padEnd(48)} ${total.toFixed(1).padStart(6)} KB gzip`);
-        }
-        listing = lines.join('\n');
-        return placePreload(html, `<script>${preloadScript(files(always), nextFiles)}</script>`);
+        browserOnly = browser;
+        listed = Object.entries(next).map(([route, set]) => [
+          route,
+          [entry?.fileName ?? '', ...always, ...[...set].filter((f) => !always.has(f)), ...browser],
+        ]);
+        return placePreload(
+          html,
+          `<script>${preloadScript(files(always), nextFiles, files(browser))}</script>`,
+        );
       },
     },
     generateBundle: {
@@ -263,6 +270,20 @@ export function startPathPreload(root: string): Plugin {
           const c = bundle[f];
           if (c?.type === 'chunk') c.code = withCompileHint(c.code);
         }
+        const gz = (f: string) => {
+          const c = bundle[f];
+          return c?.type === 'chunk' ? gzipSync(c.code).length / 1024 : 0;
+        };
+        const lines: string[] = [];
+        for (const [route, list] of listed) {
+          const total = list.reduce((a, f) => a + gz(f), 0);
+          lines.push(`first-load chunks, start to ${route}:`);
+          for (const f of list) lines.push(`  ${f.padEnd(48)} ${gz(f).toFixed(1).padStart(6)} KB gzip`);
+          lines.push(`  ${'total'.padEnd(48)} ${total.toFixed(1).padStart(6)} KB gzip`);
+          const native = list.filter((f) => !browserOnly.has(f)).reduce((a, f) => a + gz(f), 0);
+          lines.push(`  ${'total in a native host'.padEnd(48)} ${native.toFixed(1).padStart(6)} KB gzip`);
+        }
+        listing = lines.join('\n');
       },
     },
     closeBundle() {
