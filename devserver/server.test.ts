@@ -107,6 +107,28 @@ describe('signatures', () => {
 });
 
 describe('failure injection', () => {
+  it('a rule with parameters fails only the requests that carry them', async () => {
+    const token = await guestToken();
+    await fetch(`${base}__control/fail`, {
+      method: 'POST',
+      body: JSON.stringify({
+        path: 'v1/dictionary',
+        mode: 'refused',
+        remaining: 1,
+        params: { name: 'serverWechat' },
+      }),
+    });
+    const ask = async (name: string) => {
+      const r = await fetch(`${base}api/v1/dictionary${newSchemeQuery({ name })}`, {
+        headers: { Authorization: `Bearer${token}` },
+      });
+      return ((await r.json()) as { code: number }).code;
+    };
+    expect(await ask('questionType')).toBe(200);
+    expect(await ask('serverWechat')).toBe(500);
+    expect(await ask('serverWechat')).toBe(200);
+  });
+
   it.each([
     ['http500', 500, null],
     ['code401', 200, '{"code":401'],

@@ -154,10 +154,16 @@ export function createStandIn(settings: DevSettings, routes: AreaRoute[] = allRo
   const failures: FailRule[] = [];
   const hanging = new Set<ServerResponse>();
 
-  function takeFailure(server: ServerArea, method: string, path: string): FailRule | null {
+  function takeFailure(
+    server: ServerArea,
+    method: string,
+    path: string,
+    params: Record<string, string>,
+  ): FailRule | null {
     for (let i = 0; i < failures.length; i++) {
       const f = failures[i];
       if (f.path !== path) continue;
+      if (f.params && Object.entries(f.params).some(([k, v]) => params[k] !== v)) continue;
       if (f.server && f.server !== server) continue;
       if (f.method && f.method !== method) continue;
       if (f.remaining !== undefined) {
@@ -289,7 +295,7 @@ export function createStandIn(settings: DevSettings, routes: AreaRoute[] = allRo
       return send(res, 403, JSON.stringify(body));
     }
 
-    const failure = takeFailure(server, method, path);
+    const failure = takeFailure(server, method, path, params);
     if (failure) {
       switch (failure.mode) {
         case 'http500':

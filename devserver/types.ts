@@ -71,4 +71,6 @@ export interface FailRule {
   remaining?: number;
   /** The JSON body of mode `reply`. */
   body?: unknown;
+  /** Only requests carrying these parameter values fail (for example one dictionary by name). */
+  params?: Record<string, string>;
 }

@@ -227,12 +227,13 @@ describe('competition rewards', () => {
   it('an empty service number still toasts but copies nothing', async () => {
     const app = await openReward({ receive_method: 2 });
     // The start-up and the home tab read dictionaries of their own; only the page's read comes back empty.
-    await poll(async () =>
-      (await recordedRequests()).some(
-        (r) => r.path === 'v1/dictionary' && r.params.name === 'noSearchChannel',
-      ),
-    ).toBe(true);
-    await failNext({ path: 'v1/dictionary', mode: 'reply', body: { code: 200, data: [] }, remaining: 1 });
+    await failNext({
+      path: 'v1/dictionary',
+      mode: 'reply',
+      body: { code: 200, data: [] },
+      remaining: 1,
+      params: { name: 'serverWechat' },
+    });
     const toasts = await watchToasts(app.page);
     await hostOpenRoute(app.page, REWARD);
     await top(app.page, REWARD, 'button:has-text("复制")').click();

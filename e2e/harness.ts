@@ -136,6 +136,7 @@ export async function failNext(rule: {
   remaining?: number;
   method?: string;
   body?: unknown;
+  params?: Record<string, string>;
 }) {
   await standIn('fail', { method: 'POST', body: JSON.stringify(rule) });
 }
