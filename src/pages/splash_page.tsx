@@ -255,7 +255,8 @@ export class _SplashPageState {
     side('answering style', () =>
       this.later('answering style', async () => (await import('./exam/style/style_fit')).StyleFit.init()),
     );
-    side('question types', () => this.questionTypes());
+    // The first screen shows no question type; the stored list serves until the reply is in.
+    side('question types', () => this.later('question types', async () => this.questionTypes()));
   }
 
   // 5. Device id, or a generated one.
@@ -286,7 +287,8 @@ export class _SplashPageState {
     const next = () => {
       this.later('one-click set-up', () => this.oneClickSetup());
       this.step7();
-      this.aidianSwitch();
+      // Only the search results read it, never the first screen.
+      this.later('"aidian" switch', async () => this.aidianSwitch());
       void this.cmd.callBack('getAppBrand', '', () => {}).catch(() => {});
     };
     if (this.isIOS) {
