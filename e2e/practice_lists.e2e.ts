@@ -137,8 +137,14 @@ describe('levels of quick practice against the stand-in', () => {
         .toBe(i + 1);
       await expect.poll(() => ring.textContent()).toBe(String(Math.min(i + 2, 15)));
       if (i < 14) {
-        await moveTo(i + 1);
-        await expect.poll(() => barPosition(page)).toMatch(new RegExp(`^${i + 2}/`));
+        // Scrolled again while the view has not followed: a scroll set while the page view is
+        // still settling from the last move can be lost.
+        await expect
+          .poll(async () => {
+            await moveTo(i + 1);
+            return barPosition(page);
+          })
+          .toMatch(new RegExp(`^${i + 2}/`));
       }
     }
     expect(await requestsTo('v1.0.4/test-centre-score')).toHaveLength(0);
