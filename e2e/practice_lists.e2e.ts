@@ -52,11 +52,18 @@ describe('practice page against the stand-in', () => {
     for (let i = 0; i < 3; i++) {
       await page.locator(`${top} [data-testid="exam-bottom-bar"] [aria-label="收藏"]`).click();
       await expect.poll(async () => (await requestsTo('v1/add_collect')).length).toBe(i + 1);
-      await page.evaluate((next) => {
-        const el = document.querySelector('[data-route-top] [data-testid="listen-page-view"]') as HTMLElement;
-        el.scrollLeft = next * el.clientWidth;
-      }, i + 1);
-      await expect.poll(() => barPosition(page)).toBe(`${i + 2}/334`);
+      // Scrolled again while the view has not followed (a scroll set while it settles can be lost).
+      await expect
+        .poll(async () => {
+          await page.evaluate((next) => {
+            const el = document.querySelector(
+              '[data-route-top] [data-testid="listen-page-view"]',
+            ) as HTMLElement;
+            el.scrollLeft = next * el.clientWidth;
+          }, i + 1);
+          return barPosition(page);
+        })
+        .toBe(`${i + 2}/334`);
     }
     await page.locator(`${top} [aria-label="返回"]`).first().click();
     await open(page, '/QuickTestMainPage', { req_type: 2, title: '我的收藏', type: 0, number: '3' });
