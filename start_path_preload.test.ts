@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import {
   COMPILE_HINT,
+  inlineStylesheets,
   placePreload,
   preloadScript,
   startPathGroups,
@@ -128,13 +129,15 @@ describe('the page head preload script', () => {
     ['./a/shared.js', './a/shared.css'],
     { '/tabbarController': ['./a/tabs.js'], '/ExamSwitchPage': ['./a/choice.js'] },
     ['./a/sim_host.js'],
+    ['./a/spinner.first.png'],
   );
   /** Runs the script against a stand-in page and returns what it asked to preload. */
   function run(stored: Record<string, string>, nativeHost: boolean): string[] {
-    const links: { rel: string; href: string }[] = [];
+    type Link = { rel: string; href: string; as?: string };
+    const links: Link[] = [];
     const document = {
-      createElement: () => ({}) as { rel: string; href: string },
-      head: { appendChild: (l: { rel: string; href: string }) => links.push(l) },
+      createElement: () => ({}) as Link,
+      head: { appendChild: (l: Link) => links.push(l) },
     };
     const localStorage = { getItem: (k: string) => stored[k] ?? null };
     const window = nativeHost ? { HostBridge: {} } : {};
@@ -152,6 +155,33 @@ describe('the page head preload script', () => {
       'modulepreload ./a/shared.js',
       'preload ./a/shared.css',
       ...scripts.map((u) => `modulepreload ${u}`),
+      // Pictures last: the scripts get the first connections.
+      'preload ./a/spinner.first.png',
     ]);
+  });
+});
+
+describe('start stylesheets written into the page', () => {
+  const sheets: Record<string, string> = {
+    './assets/start.css': '.a{color:red}\n',
+    './assets/pictures.css': '.b{background:url(./x.png)}',
+    './assets/imports.css': '@import "./y.css";',
+    './assets/closing.css': '.c::after{content:"</style>"}',
+  };
+  const link = (href: string) => `<link rel="stylesheet" crossorigin href="${href}">`;
+  it.each([
+    [
+      'a plain sheet: its rules in a style element, its link kept but disabled',
+      './assets/start.css',
+      '<style>.a{color:red}</style>\n    <link rel="stylesheet" crossorigin href="./assets/start.css" disabled>',
+    ],
+    // Addresses in a sheet are relative to the sheet, not to the page.
+    ['a sheet with addresses', './assets/pictures.css', link('./assets/pictures.css')],
+    ['a sheet with imports', './assets/imports.css', link('./assets/imports.css')],
+    ['a sheet that would close the style element', './assets/closing.css', link('./assets/closing.css')],
+    ['a file the build does not have', './assets/missing.css', link('./assets/missing.css')],
+  ])('%s', (_, href, out) => {
+    const html = `<head>${link(href)}</head>`;
+    expect(inlineStylesheets(html, (h) => sheets[h] ?? null)).toBe(`<head>${out}</head>`);
   });
 });

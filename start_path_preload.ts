@@ -1,7 +1,7 @@
 // Build step: the pages a start can show first (the start path of the route table) are bundled
 // into few chunks, and those chunks and the simulated host's are preloaded from the top of
-// index.html, so they load beside the entry instead of after it; and the build lists the chunks
-// loaded at start with their gzip sizes.
+// index.html, so they load beside the entry instead of after it; the start's stylesheet is written
+// into the page; and the build lists the chunks loaded at start with their gzip sizes.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -12,6 +12,8 @@ const ENTRY = 'src/main.tsx';
 const SPLASH = '/SplashPage';
 /** Loaded at start in a plain browser only, where the simulated host stands in for the native one. */
 const ALSO_AT_START = ['src/platform/simulated_host.ts'];
+/** Loaded by the entry at every start without a static import (so that it runs in a later task). */
+const ALWAYS_AT_START = ['src/app_root.tsx'];
 
 interface ChunkInfo {
   fileName: string;
@@ -50,13 +52,37 @@ const AFTER_SPLASH = { examStored: '/tabbarController', firstStart: '/ExamSwitch
 /**
  * The page head's preload script: the chunks every start needs, and those of the one page this
  * start goes on to (the exam choice when no exam is stored, as the start-up chain decides; both
- * when storage cannot be read), and in a plain browser (no native host bridge) the simulated host's.
+ * when storage cannot be read), and in a plain browser (no native host bridge) the simulated host's;
+ * then the pictures in `late`, after the scripts, whose connections they would otherwise hold up.
  */
-export function preloadScript(common: string[], next: Record<string, string[]>, browser: string[]): string {
-  const data = JSON.stringify({ common, next, browser, ...AFTER_SPLASH });
+export function preloadScript(
+  common: string[],
+  next: Record<string, string[]>,
+  browser: string[],
+  late: string[] = [],
+): string {
+  const data = JSON.stringify({ common, next, browser, late, ...AFTER_SPLASH });
   return `(function(){var d=${data};var pick=null;try{var none=function(k){var v=localStorage.getItem(k);return v===null||v==='';};pick=none('_subjectCatId')&&none('_subjectCatName')?d.firstStart:d.examStored;}catch(e){}
-var urls=d.common.slice();if(!window.HostBridge)urls=urls.concat(d.browser);for(var r in d.next){if(pick===null||r===pick)urls=urls.concat(d.next[r]);}
-for(var i=0;i<urls.length;i++){var u=urls[i];var l=document.createElement('link');if(/\\.css$/.test(u)){l.rel='preload';l.as='style';}else{l.rel='modulepreload';}l.crossOrigin='';l.href=u;document.head.appendChild(l);}})();`;
+var urls=d.common.slice();if(!window.HostBridge)urls=urls.concat(d.browser);for(var r in d.next){if(pick===null||r===pick)urls=urls.concat(d.next[r]);}urls=urls.concat(d.late);
+for(var i=0;i<urls.length;i++){var u=urls[i];var l=document.createElement('link');if(/\\.css$/.test(u)){l.rel='preload';l.as='style';}else if(/\\.(png|webp|svg)$/.test(u)){l.rel='preload';l.as='image';}else{l.rel='modulepreload';}if(l.as!=='image')l.crossOrigin='';l.href=u;document.head.appendChild(l);}})();`;
+}
+
+/**
+ * The page head with each start stylesheet written into it instead of linked: a linked one takes
+ * one of the browser's few connections to the server while the start's scripts wait for theirs,
+ * and holds the entry's run until it is in. The link stays, disabled (not fetched), so that the
+ * module loader sees the sheet as present and does not add it a second time. A sheet that refers
+ * to other files keeps its link: its addresses are relative to its own place.
+ */
+export function inlineStylesheets(html: string, source: (href: string) => string | null): string {
+  return html.replace(
+    /<link rel="stylesheet"( crossorigin)? href="([^"]+)">/g,
+    (tag, cross: string | undefined, href: string) => {
+      const css = source(href);
+      if (css === null || /url\(|@import|<\/style/i.test(css)) return tag;
+      return `<style>${css.trim()}</style>\n    <link rel="stylesheet"${cross ?? ''} href="${href}" disabled>`;
+    },
+  );
 }
 
 /** A module of the graph: what it imports statically. */
@@ -134,7 +160,7 @@ export function placePreload(html: string, script: string): string {
   return html.replace('</head>', `${script}\n</head>`);
 }
 
-export function startPathPreload(root: string): Plugin {
+export function startPathPreload(root: string, late: string[] = []): Plugin {
   let listing = '';
   /** Per next page, the chunks a start to it loads; sized once their code is final. */
   let listed: [route: string, files: string[]][] = [];
@@ -189,9 +215,9 @@ export function startPathPreload(root: string): Plugin {
       }
       const info = (id: string) => this.getModuleInfo(id);
       groupOf = startPathGroups(entry, splash, next, info);
-      // What the simulated host imports comes with the shared chunk; the host itself stays apart,
-      // as a native host never loads it.
-      for (const m of ALSO_AT_START) {
+      // What the simulated host and the app root import comes with the shared chunk; the two stay
+      // apart (a native host never loads the simulated host; the root runs in a task of its own).
+      for (const m of [...ALSO_AT_START, ...ALWAYS_AT_START]) {
         const id = resolveModule(m.replace(/\.tsx?$/, ''));
         if (!id) continue;
         for (const dep of staticClosure(id, info, new Set([...groupOf.keys(), entry]))) {
@@ -231,15 +257,26 @@ export function startPathPreload(root: string): Plugin {
             next[route] = closure(chunkOf(module));
           else closure(chunkOf(module), always);
         }
+        for (const m of ALWAYS_AT_START) closure(chunkOf(m), always);
         const browser = new Set<string>();
         for (const m of ALSO_AT_START)
           for (const f of closure(chunkOf(m))) if (!always.has(f)) browser.add(f);
+        const cssSource = (href: string) => {
+          const a = bundle[href.replace(/^\.\//, '')];
+          return a?.type === 'asset' && /\.css$/.test(href) ? String(a.source) : null;
+        };
+        const page = inlineStylesheets(html, cssSource);
+        // Sheets written into the page need no preload.
+        const inPage = new Set(
+          [...page.matchAll(/<link rel="stylesheet"[^>]* href="\.\/([^"]+)" disabled>/g)].map((m) => m[1]),
+        );
         const files = (set: Set<string>) => {
           const out: string[] = [];
           for (const f of set) {
             if (always.has(f) && set !== always) continue;
             out.push(`./${f}`);
-            for (const css of byFile.get(f)?.viteMetadata?.importedCss ?? []) out.push(`./${css}`);
+            for (const css of byFile.get(f)?.viteMetadata?.importedCss ?? [])
+              if (!inPage.has(css)) out.push(`./${css}`);
           }
           return out;
         };
@@ -257,8 +294,8 @@ export function startPathPreload(root: string): Plugin {
           [entry?.fileName ?? '', ...always, ...[...set].filter((f) => !always.has(f)), ...browser],
         ]);
         return placePreload(
-          html,
-          `<script>${preloadScript(files(always), nextFiles, files(browser))}</script>`,
+          page,
+          `<script>${preloadScript(files(always), nextFiles, files(browser), late)}</script>`,
         );
       },
     },

@@ -22,7 +22,15 @@ function settingsOverride(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [react(), settingsOverride(), startPathPreload(fileURLToPath(new URL('.', import.meta.url)))],
+  plugins: [
+    react(),
+    settingsOverride(),
+    startPathPreload(fileURLToPath(new URL('.', import.meta.url)), [
+      // The splash spinner's still first frame, there when the splash is first drawn; asked for
+      // after the start's scripts, which it would otherwise keep waiting for a connection.
+      './assets/lottie/refreshData.first.png',
+    ]),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: {
     postcss: { plugins: [postcssRpx()] },

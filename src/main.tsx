@@ -1,5 +1,3 @@
-import { createRoot } from 'react-dom/client';
-import { BootRoot } from '@/pages/app';
 import { NavKey } from '@/pages/base/NavKey';
 import { beginStartUp } from '@/pages/start_up_begun';
 import { appLifecycle } from '@/platform/app_lifecycle';
@@ -22,40 +20,6 @@ async function connectHost(): Promise<void> {
     return;
   }
   hostBridge.attach();
-}
-
-/** How long the start waits for its settings before it shows the boot view first. */
-const BOOT_VIEW_AFTER_MS = 100;
-
-export function runMyApp(load: () => Promise<unknown>): void {
-  const el = document.getElementById('root');
-  if (!el) throw new Error('no #root element');
-  const first = load();
-  let done = false;
-  first.then(
-    () => {
-      done = true;
-    },
-    () => {},
-  );
-  // A start whose settings come at once renders the app straight away: one render, no boot view.
-  let rendered = false;
-  const render = () => {
-    if (rendered) return;
-    rendered = true;
-    // No StrictMode: its doubled effects would report page visibility (and statistics) twice.
-    createRoot(el).render(<BootRoot load={load} first={done ? 'ready' : first} />);
-  };
-  const timer = setTimeout(render, BOOT_VIEW_AFTER_MS);
-  first.then(
-    () => {
-      // The chain's first reads and request go out while the first frame is drawn.
-      beginStartUp();
-      clearTimeout(timer);
-      render();
-    },
-    () => {},
-  );
 }
 
 async function main(): Promise<void> {
@@ -83,7 +47,37 @@ async function main(): Promise<void> {
     firstRead = null;
     return Promise.all([settings, connect(), preloadRoute(RouterQv.initRouter)]);
   };
-  whenWindowHasSize(() => runMyApp(load));
+  whenWindowHasSize(() => start(load));
+}
+
+/** How long the start waits for its settings before it shows the boot view first. */
+const BOOT_VIEW_AFTER_MS = 100;
+
+/**
+ * React and the app's root come in a chunk of their own (preloaded by the page head). Running it is
+ * the start's longest task, so it runs once the chain's first request is out, or when the boot view
+ * is due; the request's round trip then overlaps it. A start whose settings come at once renders
+ * the app straight away: one render, no boot view.
+ */
+function start(load: () => Promise<unknown>): void {
+  const first = load();
+  let done = false;
+  first.then(
+    () => {
+      done = true;
+      // The chain's first reads and request go out before React is even evaluated.
+      beginStartUp();
+    },
+    () => {},
+  );
+  const due = new Promise<void>((resolve) => setTimeout(resolve, BOOT_VIEW_AFTER_MS));
+  Promise.race([first, due])
+    .catch(() => {})
+    .then(() => import('@/app_root'))
+    .then(
+      (root) => root.renderApp(load, done ? 'ready' : first),
+      (e: unknown) => console.error('the app could not be loaded', e),
+    );
 }
 
 // The app's documents never run inside a frame: a framed copy would share the app's origin
