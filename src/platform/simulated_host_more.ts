@@ -5,7 +5,19 @@
 import { MAIN_CHANNEL, PAY_CHANNEL, VOICE_CHANNEL } from './channels';
 import type { HostValue } from './host_bridge';
 import { VERIFY_SDK_CHANNEL } from './sdk/sdk_channel';
-import type { SimulatedAnswer, SimulatedHost } from './simulated_host';
+
+type Answer = (args: HostValue) => HostValue | Promise<HostValue>;
+
+/** What the answers use of the simulated host (typed here, as the host loads this module). */
+interface AnswerHost {
+  readonly options: { readonly [key: string]: string | null };
+  screenKeptOn: boolean;
+  answer(channel: string, method: string, fn: Answer): void;
+  hasAnswer(channel: string, method: string): boolean;
+  later(ms: number, channel: string, method: string, args: HostValue, of?: 'voice' | 'other'): void;
+  afterMs(ms: number, value: HostValue): Promise<HostValue>;
+  stopVoice(): void;
+}
 
 /** A recording the host would leave on the device: a few bytes at an address that can be read. */
 export const SIM_RECORDING = 'data:application/octet-stream;base64,AAECAwQFBgcICQoL';
@@ -21,10 +33,10 @@ const SIM_PICTURE =
   );
 
 /** Adds the answers to `host`, leaving every method whose answer was set (or removed) before. */
-export function installMoreAnswers(host: SimulatedHost): void {
+export function installMoreAnswers(host: AnswerHost): void {
   const o = host.options;
   const nothing = () => null;
-  const answer = (channel: string, method: string, fn: SimulatedAnswer) => {
+  const answer = (channel: string, method: string, fn: Answer) => {
     if (!host.hasAnswer(channel, method)) host.answer(channel, method, fn);
   };
 
