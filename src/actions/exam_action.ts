@@ -5,6 +5,7 @@ import type { ParamMap } from '@/http/http_client';
 import { HttpRequire, type Reply } from '@/http/http_require';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { pathPart } from './path_part';
+import { start_action } from './start_action';
 
 type Req = Promise<Reply>;
 
@@ -49,7 +50,7 @@ export const exam_action = {
   testCenterFinish: (params: ParamMap): Req =>
     HttpRequire.request('v1.0.4/test-centre-finish', 'GET', params),
   trainStepResult: (params: ParamMap): Req => HttpRequire.request('v1/training/step/result', 'GET', params),
-  packageIsCourse: (params: ParamMap): Req => HttpRequire.request('v1.0.4/package-is-course', 'GET', params),
+  packageIsCourse: start_action.packageIsCourse,
   exeFastDetailList: (kind: number, params: ParamMap): Req =>
     HttpRequire.request(FAST_DETAIL_PATHS[kind] ?? 'v1/exercise/fast-detail', 'GET', params),
   paperCommit: (params: ParamMap): Req => HttpRequire.request('v1/commit_paper', 'POST', params),

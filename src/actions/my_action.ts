@@ -3,6 +3,7 @@
 
 import type { ParamMap } from '@/http/http_client';
 import { HttpRequire, type Reply } from '@/http/http_require';
+import { start_action } from './start_action';
 
 type Req = Promise<Reply>;
 
@@ -11,14 +12,13 @@ const post = (path: string, params: ParamMap): Req => HttpRequire.request(path, 
 const del = (path: string, params: ParamMap): Req => HttpRequire.request(path, 'DELETE', params);
 
 export const my_action = {
-  /** A named list of {key, value} settings (`name`, and for some names `apptype`). */
-  getDictionary: (params: ParamMap): Req => get('v1/dictionary', params),
+  getDictionary: start_action.getDictionary,
 
   // Account, app and texts
-  getMeInfo: (): Req => get('v1/me', {}),
+  getMeInfo: start_action.getMeInfo,
   checkVersion: (): Req => get('v1/check-version', { _platform_: 'android' }),
   jPushSetToken: (params: ParamMap): Req => post('v1/set_token', params),
-  inputInviteCode: (params: ParamMap): Req => post('v1/input_invite_code', params),
+  inputInviteCode: start_action.inputInviteCode,
   getProtocolTxt: (params: ParamMap): Req => get('v1/protocol', params),
   getShareWechat: (params: ParamMap): Req => get('v1/common/wechat', params),
 

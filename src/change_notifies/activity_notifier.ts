@@ -1,8 +1,10 @@
 import { activity_action } from '@/actions/activity_action';
-import { my_action } from '@/actions/my_action';
 import { ChangeNotifier } from '@/platform/change_notifier';
 
 type JsonMap = Record<string, unknown>;
+
+// The notifier is made at start; the request table it needs only later comes with the first use.
+const myAction = () => import('@/actions/my_action').then((m) => m.my_action);
 
 function asMap(v: unknown): JsonMap | null {
   return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as JsonMap) : null;
@@ -45,24 +47,23 @@ export class ActivityNotifier extends ChangeNotifier {
   }
 
   requestActivityGiftCount(): Promise<void> {
-    return my_action.activityGiftCount().then(
-      (res) => {
-        if (res?.code !== 200) return;
-        this.giftCounts = asMap(res.data) ?? {};
-        this.notifyListeners();
-      },
-      (e: unknown) => console.warn('gift count request failed', e instanceof Error ? e.message : e),
-    );
+    return myAction()
+      .then((a) => a.activityGiftCount())
+      .then(
+        (res) => {
+          if (res?.code !== 200) return;
+          this.giftCounts = asMap(res.data) ?? {};
+          this.notifyListeners();
+        },
+        (e: unknown) => console.warn('gift count request failed', e instanceof Error ? e.message : e),
+      );
   }
 
   /** Counts a tap on a campaign picture; the reply is not used. */
   activityButCount(sourceType: string, position: string, options: { id?: string } = {}): void {
-    my_action
-      .activityButcount({
-        source_type: sourceType,
-        id: options.id ?? String(this.activityId),
-        position,
-      })
+    const id = options.id ?? String(this.activityId);
+    myAction()
+      .then((a) => a.activityButcount({ source_type: sourceType, id, position }))
       .catch((e: unknown) => console.warn('campaign tap count failed', e instanceof Error ? e.message : e));
   }
 

@@ -68,6 +68,9 @@ describe('ActivityNotifier', () => {
     n.updateActivity({ id: 4 });
     n.activityButCount('3', '会员充值页面');
     n.activityButCount('3', '会员充值页面', { id: '77' });
+    // The id is the one in force at the tap, though the request goes out a moment later.
+    n.updateActivity({ id: 5 });
+    await vi.waitFor(() => expect(tap).toHaveBeenCalledTimes(3));
     expect(tap.mock.calls.map(([p]) => p)).toEqual([
       { source_type: '1', id: '0', position: '活动弹窗' },
       { source_type: '3', id: '4', position: '会员充值页面' },

@@ -4,6 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { login_action } from '@/actions/login_action';
 import { my_action } from '@/actions/my_action';
 import { questionData } from '@/actions/questionData';
+import { start_action } from '@/actions/start_action';
 import { Config, PushConfig, UIStyle } from '@/constant/config';
 import { MAIN_CHANNEL } from '@/platform/channels';
 import { NavigatorState, NavigatorView, PageRoute } from '@/platform/navigator';
@@ -322,7 +323,7 @@ describe('help and feedback', () => {
   afterEach(() => applySettings({}));
 
   it('Android: the host opens the feedback page with the learner read again', async () => {
-    vi.spyOn(my_action, 'getMeInfo').mockResolvedValue({
+    vi.spyOn(start_action, 'getMeInfo').mockResolvedValue({
       code: 200,
       data: { id: 5, realname: '小 明', avatar: '' },
     });
@@ -339,7 +340,7 @@ describe('help and feedback', () => {
   });
 
   it('iOS: the feedback page opens in "/h5"', async () => {
-    vi.spyOn(my_action, 'getMeInfo').mockResolvedValue({
+    vi.spyOn(start_action, 'getMeInfo').mockResolvedValue({
       code: 200,
       data: { id: 5, realname: 'A', avatar: 'https://x/y.png' },
     });
@@ -356,7 +357,7 @@ describe('help and feedback', () => {
   });
 
   it('a nickname with a broken character still opens the page, the character as U+FFFD', async () => {
-    vi.spyOn(my_action, 'getMeInfo').mockResolvedValue({
+    vi.spyOn(start_action, 'getMeInfo').mockResolvedValue({
       code: 200,
       data: { id: 5, realname: 'A\ud800', avatar: '' },
     });
@@ -367,7 +368,7 @@ describe('help and feedback', () => {
   });
 
   it('a refused user read opens nothing', async () => {
-    vi.spyOn(my_action, 'getMeInfo').mockResolvedValue({ code: 401, message: '登录已过期' });
+    vi.spyOn(start_action, 'getMeInfo').mockResolvedValue({ code: 401, message: '登录已过期' });
     mount();
     await dispatch(PushConfig.int_suggest);
     expect(sentOn(host, MAIN_CHANNEL).some(([m]) => m === 'jumpCommonWebPage')).toBe(false);
@@ -384,7 +385,7 @@ describe('re-login after an expired login', () => {
       guest: vi
         .spyOn(login_action, 'guestLogin')
         .mockResolvedValue({ Status: 200, Result: { access_token: 'new-guest-token-01' }, ErrorMsg: '' }),
-      me: vi.spyOn(my_action, 'getMeInfo').mockResolvedValue({ code: 200, data: { uid: 9 } }),
+      me: vi.spyOn(start_action, 'getMeInfo').mockResolvedValue({ code: 200, data: { uid: 9 } }),
     };
   }
 

@@ -1,5 +1,5 @@
 import { type ReactNode, Suspense, useEffect } from 'react';
-import { my_action } from '@/actions/my_action';
+import { start_action } from '@/actions/start_action';
 import { Config, PushConfig } from '@/constant/config';
 import { encodeText } from '@/http/http_client';
 import { MAIN_CHANNEL } from '@/platform/channels';
@@ -335,7 +335,7 @@ export class _QVTabbarPageState extends StateBase {
 
   /** Help and feedback: the user read again, then the feedback page. */
   _getUserInfo(): void {
-    my_action.getMeInfo().then(
+    start_action.getMeInfo().then(
       (res) => {
         if (!this.alive || res.code !== 200) return;
         const data = res.data && typeof res.data === 'object' ? (res.data as UserMap) : {};
@@ -384,7 +384,7 @@ export class _QVTabbarPageState extends StateBase {
     if (UserCacheManager.setRidFlag !== true) void sendRegistrationId(() => this.alive).catch(() => {});
     let res: Record<string, unknown>;
     try {
-      res = await my_action.getMeInfo();
+      res = await start_action.getMeInfo();
     } catch (e) {
       console.warn('user not read after the re-login', e);
       return;

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { exam_action } from '@/actions/exam_action';
 import { login_action } from '@/actions/login_action';
 import { my_action } from '@/actions/my_action';
+import { start_action } from '@/actions/start_action';
 import { Config, HttpConfig, SpConfig, UIStyle } from '@/constant/config';
 import { MAIN_CHANNEL } from '@/platform/channels';
 import { NavigatorState, NavigatorView, PageRoute } from '@/platform/navigator';
@@ -30,10 +30,10 @@ function mockServers() {
     sms: vi
       .spyOn(login_action, 'smsLogin')
       .mockResolvedValue({ Status: 200, Result: { access_token: 'review-token-0123456' }, ErrorMsg: '' }),
-    me: vi.spyOn(my_action, 'getMeInfo').mockResolvedValue({ code: 200, data: { uid: 10001 } }),
-    dictionary: vi.spyOn(my_action, 'getDictionary').mockResolvedValue({ code: 200, data: [] }),
+    me: vi.spyOn(start_action, 'getMeInfo').mockResolvedValue({ code: 200, data: { uid: 10001 } }),
+    dictionary: vi.spyOn(start_action, 'getDictionary').mockResolvedValue({ code: 200, data: [] }),
     course: vi
-      .spyOn(exam_action, 'packageIsCourse')
+      .spyOn(start_action, 'packageIsCourse')
       .mockResolvedValue({ code: 200, data: { is_course_data: 1 } }),
     rid: vi.spyOn(my_action, 'jPushSetToken').mockResolvedValue({ code: 200 }),
   };

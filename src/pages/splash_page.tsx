@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
-import { exam_action } from '@/actions/exam_action';
 import { login_action } from '@/actions/login_action';
-import { my_action } from '@/actions/my_action';
+import { start_action } from '@/actions/start_action';
 import { Config, HttpConfig, SpConfig, type UIStyle } from '@/constant/config';
 import { MAIN_CHANNEL } from '@/platform/channels';
 import { type HostValue, hostBridge } from '@/platform/host_bridge';
@@ -217,7 +216,7 @@ export class _SplashPageState {
     const next = this.live(() => this.step4());
     const early = this.earlyCourse?.() ?? null;
     this.earlyCourse = null;
-    (early ?? exam_action.packageIsCourse({})).then(
+    (early ?? start_action.packageIsCourse({})).then(
       (res) => {
         if (res.code === 200) {
           const data = res.data && typeof res.data === 'object' ? (res.data as Reply) : {};
@@ -331,7 +330,7 @@ export class _SplashPageState {
         const version = String(a);
         HttpConfig.appVersion = version;
         const next = this.live(step8);
-        my_action.getDictionary({ apptype: Config.appType, name: `${Config.appType}IosType` }).then(
+        start_action.getDictionary({ apptype: Config.appType, name: `${Config.appType}IosType` }).then(
           (res) => {
             if (res.code === 200) {
               for (const e of entries(res)) {
@@ -351,7 +350,7 @@ export class _SplashPageState {
   step8(): void {
     this.current = () => this.step8();
     const next = this.live(() => this.step9());
-    my_action.getDictionary({ apptype: Config.appType, name: 'IosPayConfig' }).then(
+    start_action.getDictionary({ apptype: Config.appType, name: 'IosPayConfig' }).then(
       (res) => {
         if (res.code === 200) {
           for (const e of entries(res)) {
@@ -445,7 +444,7 @@ export class _SplashPageState {
   step12(): void {
     this.current = () => this.step12();
     this.later('registration id', async () => void (await pushBridge()).setRidToken());
-    my_action.getMeInfo().then(
+    start_action.getMeInfo().then(
       this.live((res: Reply) => {
         if (res.code === 200) {
           const data = res.data && typeof res.data === 'object' ? (res.data as Reply) : {};
@@ -533,7 +532,7 @@ export class _SplashPageState {
   }
 
   questionTypes(): void {
-    my_action.getDictionary({ apptype: Config.appType, name: 'questionType' }).then(
+    start_action.getDictionary({ apptype: Config.appType, name: 'questionType' }).then(
       (res) => {
         if (res.code === 200 && Array.isArray(res.data)) {
           UserCacheManager.setQuestionType(res.data as QuestionTypeEntry[]);
@@ -556,7 +555,7 @@ export class _SplashPageState {
   }
 
   aidianSwitch(): void {
-    my_action.getDictionary({ name: 'showAidian' }).then(
+    start_action.getDictionary({ name: 'showAidian' }).then(
       (res) => {
         if (res.code !== 200) return;
         const first = entries(res)[0];

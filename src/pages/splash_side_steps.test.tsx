@@ -1,8 +1,8 @@
 import { render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { exam_action } from '@/actions/exam_action';
 import { login_action } from '@/actions/login_action';
 import { my_action } from '@/actions/my_action';
+import { start_action } from '@/actions/start_action';
 import { NavigatorState, NavigatorView, PageRoute } from '@/platform/navigator';
 import { RouterQv } from '@/routes/routes';
 import { connectTestHost } from '@/test/host_fixture';
@@ -32,8 +32,8 @@ beforeEach(() => {
     Result: { access_token: 'guest-token-0123456789' },
     ErrorMsg: '',
   });
-  vi.spyOn(my_action, 'getMeInfo').mockResolvedValue({ code: 200, data: { uid: 1 } });
-  vi.spyOn(exam_action, 'packageIsCourse').mockResolvedValue({ code: 200, data: { is_course_data: 0 } });
+  vi.spyOn(start_action, 'getMeInfo').mockResolvedValue({ code: 200, data: { uid: 1 } });
+  vi.spyOn(start_action, 'packageIsCourse').mockResolvedValue({ code: 200, data: { is_course_data: 0 } });
   vi.spyOn(my_action, 'jPushSetToken').mockResolvedValue({ code: 200 });
 });
 afterEach(() => {
@@ -53,7 +53,7 @@ describe('dictionaries at start', () => {
   ])(
     '%s: the question types and the "aidian" switch wait for the first page: %s',
     async (_, stored, next, wait) => {
-      const dictionary = vi.spyOn(my_action, 'getDictionary').mockResolvedValue({ code: 200, data: [] });
+      const dictionary = vi.spyOn(start_action, 'getDictionary').mockResolvedValue({ code: 200, data: [] });
       for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
       connectTestHost('');
       const nav = new NavigatorState({ routes: () => RouterQv.routes, transitionMs: 0 });

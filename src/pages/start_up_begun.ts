@@ -1,10 +1,10 @@
 // The start-up chain's first work, begun by the entry before the splash page is drawn (the splash
 // page's chain takes it over), so its storage reads and first request overlap the first render.
-import { exam_action } from '@/actions/exam_action';
+import { start_action } from '@/actions/start_action';
 import { hostBridge } from '@/platform/host_bridge';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 
-export type CourseReply = ReturnType<typeof exam_action.packageIsCourse>;
+export type CourseReply = ReturnType<typeof start_action.packageIsCourse>;
 
 /** The chain's first reads, begun before the splash page is drawn. */
 interface Begun {
@@ -26,7 +26,7 @@ export function beginStartUp(): void {
   const cache = new Promise<void>((resolve) => {
     UserCacheManager.initUser('_subjectCatId', () => {
       if (!ios && UserCacheManager.subjectCatId !== '') {
-        course = exam_action.packageIsCourse({});
+        course = start_action.packageIsCourse({});
         course.catch(() => {});
       }
       resolve();

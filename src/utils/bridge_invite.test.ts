@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { my_action } from '@/actions/my_action';
+import { start_action } from '@/actions/start_action';
 import { PushConfig } from '@/constant/config';
 import { INVITE_CHANNEL } from '@/platform/channels';
 import { connectTestHost, settle, untilSettled } from '@/test/host_fixture';
@@ -36,7 +36,7 @@ describe('invite codes from the host', () => {
   it('a plain code is kept and bound at once; a reply with code 200 removes it', async () => {
     const host = connectTestHost();
     bridge_invite.getInviteFn();
-    const bind = vi.spyOn(my_action, 'inputInviteCode').mockResolvedValue({ code: 200 });
+    const bind = vi.spyOn(start_action, 'inputInviteCode').mockResolvedValue({ code: 200 });
     await host.sendInviteCode('ABC123');
     await settle();
     expect(bind).toHaveBeenCalledWith({ invite_code: 'ABC123' });
@@ -47,7 +47,7 @@ describe('invite codes from the host', () => {
   it('a refused code stays stored for the next try', async () => {
     const host = connectTestHost();
     bridge_invite.getInviteFn();
-    vi.spyOn(my_action, 'inputInviteCode').mockResolvedValue({ code: 400, message: '邀请码无效' });
+    vi.spyOn(start_action, 'inputInviteCode').mockResolvedValue({ code: 400, message: '邀请码无效' });
     await host.sendInviteCode('ABC123');
     await settle();
     expect(await getStorage('inviteId')).toBe('ABC123');
@@ -57,7 +57,7 @@ describe('invite codes from the host', () => {
   it.each([[''], [null], ['12'], ['[1,2]']])('%j changes nothing', async (code) => {
     const host = connectTestHost();
     bridge_invite.getInviteFn();
-    const bind = vi.spyOn(my_action, 'inputInviteCode');
+    const bind = vi.spyOn(start_action, 'inputInviteCode');
     vi.useFakeTimers();
     await untilSettled(host.callApp(INVITE_CHANNEL, 'getInviteCode', code));
     await settle(600);
@@ -69,7 +69,7 @@ describe('invite codes from the host', () => {
   it('a learner who has entered a code already is not bound again', async () => {
     void setStorage('inviteId', 'X1');
     UserCacheManager.setLoginUser({ uid: 1, is_input_invite_code: true });
-    const bind = vi.spyOn(my_action, 'inputInviteCode');
+    const bind = vi.spyOn(start_action, 'inputInviteCode');
     await bridge_invite.bindInviteNum();
     expect(bind).not.toHaveBeenCalled();
   });

@@ -1,7 +1,7 @@
 // Invite codes from the host: a shared question (JSON) opens its search hit, a plain code is kept
 // and bound to the learner once.
 
-import { my_action } from '@/actions/my_action';
+import { start_action } from '@/actions/start_action';
 import { PushConfig } from '@/constant/config';
 import { INVITE_CHANNEL } from '@/platform/channels';
 import { eventBus, MePageRefreshEvent, TabbarSetSelecedPage } from './event_bus_manager';
@@ -58,7 +58,7 @@ export const bridge_invite = {
 
   async _inputInviteCode(code: string): Promise<void> {
     try {
-      const res = await my_action.inputInviteCode({ invite_code: code });
+      const res = await start_action.inputInviteCode({ invite_code: code });
       if (res.code !== 200) return;
       eventBus.fire(new MePageRefreshEvent());
       void removeStorage('inviteId');

@@ -1,5 +1,4 @@
 import { useReducer } from 'react';
-import { exam_action } from '@/actions/exam_action';
 import { ComUtils } from '@/utils/com_utils';
 import { common_stattistics_utils } from '@/utils/common_stattistics_utils';
 import { type LifecycleHooks, StateWithLifecycle, useLifecycleState } from '@/utils/plimsor_lifecycle_state';
@@ -83,10 +82,14 @@ export class StateBase extends StateWithLifecycle {
 
   /** Posts the counted seconds; the reply and any failure are ignored. */
   logLearnTime(): void {
-    exam_action.logUserLearnTime({ learn_time: String(this.learnTime) }).then(
-      () => {},
-      () => {},
-    );
+    const learn_time = String(this.learnTime);
+    // The request table loads with the first page that posts, not with every start.
+    import('@/actions/exam_action')
+      .then(({ exam_action }) => exam_action.logUserLearnTime({ learn_time }))
+      .then(
+        () => {},
+        () => {},
+      );
   }
 
   /** Redraws once after a load: clears `loadPending` and `isLoading`. */
