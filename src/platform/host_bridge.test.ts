@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { HostBridge, HostCallError, MissingHostHandlerError } from './host_bridge';
 import { optionsFromQuery, SimulatedHost } from './simulated_host';
+import { installMoreAnswers } from './simulated_host_more';
 
 function connect(query = '') {
   const host = new SimulatedHost(optionsFromQuery(query));
+  installMoreAnswers(host);
   const win = { HostBridge: host } as unknown as Window;
   const bridge = new HostBridge();
   bridge.attach(win);

@@ -2,15 +2,7 @@
 // It speaks the same message protocol as a real host (docs/host_bridge.md). Its answers can be
 // set from the address bar, e.g. ?platform=ios&style=2&deviceId=abc.
 
-import {
-  INVITE_CHANNEL,
-  MAIN_CHANNEL,
-  PAGE_CHANNEL,
-  PAY_CHANNEL,
-  PUSH_CHANNEL,
-  STATS_CHANNEL,
-  VOICE_CHANNEL,
-} from './channels';
+import { INVITE_CHANNEL, MAIN_CHANNEL, PAGE_CHANNEL, PUSH_CHANNEL, STATS_CHANNEL } from './channels';
 import type { HostEntry, HostPlatform, HostValue } from './host_bridge';
 import { PUSH_SDK_CHANNEL, VERIFY_SDK_CHANNEL } from './sdk/sdk_channel';
 import { settingText } from './settings';
@@ -59,7 +51,11 @@ export class SimulatedHost implements HostEntry {
   readonly options: SimulatedHostOptions;
   /** Every call the app sent, oldest first, for tests and the developer console. */
   readonly sent: SentCall[] = [];
-  private readonly answers = new Map<string, SimulatedAnswer>();
+  /** Null: set to have no answer, which the answers loaded later leave alone. */
+  private readonly answers = new Map<string, SimulatedAnswer | null>();
+  /** Loads the answers no start needs; null once they are in (or when they came with the host). */
+  private loadMore: (() => Promise<void>) | null = null;
+  private moreLoading: Promise<void> | null = null;
   private receive: ((text: string) => void) | null = null;
   private nextCallId = 1_000_000;
   private readonly waiting = new Map<number, (v: HostValue) => void>();
@@ -74,9 +70,35 @@ export class SimulatedHost implements HostEntry {
 
   /** Sets (or with null removes) the answer of one method. */
   answer(channel: string, method: string, fn: SimulatedAnswer | null): void {
-    const key = `${channel}\u0000${method}`;
-    if (fn) this.answers.set(key, fn);
-    else this.answers.delete(key);
+    this.answers.set(`${channel}\u0000${method}`, fn);
+  }
+
+  /** Whether the method's answer was set, or removed, already. */
+  hasAnswer(channel: string, method: string): boolean {
+    return this.answers.has(`${channel}\u0000${method}`);
+  }
+
+  /**
+   * Gives the host the loader of the answers no start needs. A call to a method without an answer
+   * waits for them, and `loadMoreAnswers` loads them ahead.
+   */
+  deferMoreAnswers(load: () => Promise<void>): void {
+    this.loadMore = load;
+  }
+
+  /** Loads the deferred answers, once; a failed load is tried again by the next call. */
+  loadMoreAnswers(): Promise<void> {
+    const load = this.loadMore;
+    if (!load) return Promise.resolve();
+    this.moreLoading ??= load().then(
+      () => {
+        this.loadMore = null;
+      },
+      () => {
+        this.moreLoading = null;
+      },
+    );
+    return this.moreLoading;
   }
 
   connect(receive: (text: string) => void): void {
@@ -111,18 +133,24 @@ export class SimulatedHost implements HostEntry {
     }
     if (msg.type !== 'call' || typeof msg.channel !== 'string' || typeof msg.method !== 'string') return;
     const { channel, method, id } = msg;
-    this.sent.push({ channel, method, args: msg.args ?? null });
-    const fn = this.answers.get(`${channel}\u0000${method}`);
-    if (!fn) {
-      this.deliver({ type: 'answer', id, missing: true });
-      return;
-    }
-    Promise.resolve()
-      .then(() => fn(msg.args ?? null, this))
-      .then(
-        (result) => this.deliver({ type: 'answer', id, result: result ?? null }),
-        (e: unknown) => this.deliver({ type: 'answer', id, error: { code: 'error', message: String(e) } }),
-      );
+    const args = msg.args ?? null;
+    this.sent.push({ channel, method, args });
+    const run = (fn: SimulatedAnswer | null | undefined) => {
+      if (!fn) {
+        this.deliver({ type: 'answer', id, missing: true });
+        return;
+      }
+      Promise.resolve()
+        .then(() => fn(args, this))
+        .then(
+          (result) => this.deliver({ type: 'answer', id, result: result ?? null }),
+          (e: unknown) => this.deliver({ type: 'answer', id, error: { code: 'error', message: String(e) } }),
+        );
+    };
+    const key = `${channel}\u0000${method}`;
+    // A method no start uses may be among the answers loaded later.
+    if (this.answers.has(key) || !this.loadMore) run(this.answers.get(key));
+    else void this.loadMoreAnswers().then(() => run(this.answers.get(key)));
   }
 
   /** Makes a call from the host into the app; resolves with the app's answer. */
@@ -160,14 +188,14 @@ export class SimulatedHost implements HostEntry {
    */
   openRoute: (name: string, args?: unknown) => void = () => {};
 
-  /** Calls the app after `ms`, as a native host does when a result comes in later. */
-  private later(
-    ms: number,
-    channel: string,
-    method: string,
-    args: HostValue,
-    group = this.otherTimers,
-  ): void {
+  // The timer helpers below serve the answers in simulated_host_more.ts too.
+
+  /**
+   * Calls the app after `ms`, as a native host does when a result comes in later. A voice
+   * recognition's calls stop with it.
+   */
+  later(ms: number, channel: string, method: string, args: HostValue, of: 'voice' | 'other' = 'other'): void {
+    const group = of === 'voice' ? this.voiceTimers : this.otherTimers;
     const t = setTimeout(() => {
       group.delete(t);
       void this.callApp(channel, method, args);
@@ -176,7 +204,7 @@ export class SimulatedHost implements HostEntry {
   }
 
   /** An answer that comes `ms` later, as from a native page the learner looks at first. */
-  private afterMs(ms: number, value: HostValue): Promise<HostValue> {
+  afterMs(ms: number, value: HostValue): Promise<HostValue> {
     return new Promise((resolve) => {
       const t = setTimeout(() => {
         this.otherTimers.delete(t);
@@ -187,7 +215,7 @@ export class SimulatedHost implements HostEntry {
   }
 
   /** Stops a running voice recognition. */
-  private stopVoice(): void {
+  stopVoice(): void {
     for (const t of this.voiceTimers) clearTimeout(t);
     this.voiceTimers.clear();
   }
@@ -232,21 +260,6 @@ export class SimulatedHost implements HostEntry {
     this.answer(VERIFY_SDK_CHANNEL, 'setDebugMode', nothing);
     this.answer(VERIFY_SDK_CHANNEL, 'checkVerifyEnable', () => ({ result: o.oneClick === '1' }));
     this.answer(VERIFY_SDK_CHANNEL, 'isInitSuccess', () => ({ result: o.verifyInit !== '0' }));
-    this.answer(VERIFY_SDK_CHANNEL, 'setCustomAuthView', nothing);
-    this.answer(VERIFY_SDK_CHANNEL, 'dismissLoginAuth', nothing);
-    // The authorisation page: "verifyAuth=6000" (default, with an operator token), "6002" (closed),
-    // any other code, "other" (the other-number button), "error" (the page cannot open).
-    this.answer(VERIFY_SDK_CHANNEL, 'loginAuth', () => {
-      const mode = o.verifyAuth ?? '6000';
-      if (mode === 'error') throw new Error('auth page failed');
-      if (mode === 'other') {
-        this.later(200, VERIFY_SDK_CHANNEL, 'onClickWidget', { widgetId: 'jv_add_custom_btn' });
-        return this.afterMs(500, { code: 6002, message: '用户取消' });
-      }
-      const code = Number(mode);
-      const message = code === 6000 ? SIM_OPERATOR_TOKEN : code === 6002 ? '用户取消' : '模拟失败';
-      return this.afterMs(400, { code: Number.isFinite(code) ? code : -1, message });
-    });
     this.answer(VERIFY_SDK_CHANNEL, 'preLogin', () => ({ code: o.oneClick === '1' ? 7000 : 6001 }));
     this.answer(MAIN_CHANNEL, 'getDeviceId', text(o.deviceId));
     this.answer(MAIN_CHANNEL, 'getAppChannel', text(o.channel));
@@ -275,33 +288,6 @@ export class SimulatedHost implements HostEntry {
     ]) {
       this.answer(MAIN_CHANNEL, m, nothing);
     }
-    // The device calendar adds a competition reminder; ?calendar=0 refuses it.
-    this.answer(MAIN_CHANNEL, 'addCalendarEvent', () => o.calendar !== '0');
-    // WeChat authorisation: the result comes back as a host call.
-    this.answer(MAIN_CHANNEL, 'wechatAuth', () => {
-      const ok = o.wxAuth !== 'fail' && o.wxAuth !== 'cancel';
-      const result = JSON.stringify({ isSuccess: ok ? '1' : '0', result: ok ? 'sim-wx-auth-code' : '' });
-      this.later(300, MAIN_CHANNEL, 'getWeachatAuthResult', result);
-      return null;
-    });
-    // Picture for upload: the chosen picture's path comes back as "pathImage".
-    const picture = () => {
-      if (o.picture !== 'cancel') this.later(300, MAIN_CHANNEL, 'pathImage', o.picturePath ?? SIM_PICTURE);
-      return null;
-    };
-    this.answer(MAIN_CHANNEL, 'openLocPhotos', picture);
-    this.answer(MAIN_CHANNEL, 'toLocPicture', picture);
-    // Photo search: Android answers "toPicture" and calls "updateImage" later; iOS answers "updateImage".
-    const recognised = () => ({
-      words: o.photoWords ?? '下列属于会计要素的是',
-      imgPath: o.picturePath ?? SIM_PICTURE,
-    });
-    this.answer(MAIN_CHANNEL, 'toPicture', () => {
-      this.later(500, MAIN_CHANNEL, 'updateImage', recognised());
-      return null;
-    });
-    this.answer(MAIN_CHANNEL, 'updateImage', recognised);
-
     this.answer(PUSH_CHANNEL, 'getUserAgent', () => {
       // The push service reports the registration id to the app on its own.
       this.later(100, PUSH_CHANNEL, 'jPushChall', { type: '1', rid: o.regId });
@@ -313,110 +299,17 @@ export class SimulatedHost implements HostEntry {
 
     this.answer(STATS_CHANNEL, 'setLoginId', nothing);
     this.answer(STATS_CHANNEL, 'onPageEvent', nothing);
-
-    // Voice search: permission, then a recognition script: "voice=silent" (code 9), "notHeard"
-    // (3, then volume reports for more than 3 s), "pause" (3, 7 with text, then volume reports
-    // for more than 3 s) or "late" (as notHeard, then one more report after the app said stop).
-    this.answer(VOICE_CHANNEL, 'permission', () => {
-      this.later(100, VOICE_CHANNEL, 'permissionResult', o.voicePermission === '0' ? '0' : '1');
-      return null;
-    });
-    this.answer(VOICE_CHANNEL, 'start', () => {
-      this.stopVoice();
-      const state = (v: object) => JSON.stringify({ outFile: SIM_RECORDING, volume: 0, message: '', ...v });
-      const words = o.voiceText ?? '会计基础知识';
-      const say = (ms: number, v: object, group = this.voiceTimers) =>
-        this.later(ms, VOICE_CHANNEL, 'voiceState', state(v), group);
-      const volumeReports = (from: number) => {
-        for (let t = from; t <= from + 3600; t += 400) say(t, { code: 6, volume: 20 });
-      };
-      say(200, { code: 3 });
-      switch (o.voice) {
-        case 'silent':
-          say(900, { code: 9 });
-          return null;
-        case 'notHeard':
-          volumeReports(400);
-          return null;
-        case 'late':
-          volumeReports(400);
-          // A host that goes on reporting after the app told it to stop.
-          say(4600, { code: 6, volume: 20 }, this.otherTimers);
-          return null;
-        case 'pause':
-          say(400, { code: 7, volume: 30, message: words });
-          volumeReports(600);
-          return null;
-      }
-      say(500, { code: 7, volume: 30, message: words.slice(0, 2) });
-      say(900, { code: 8, message: words });
-      return null;
-    });
-    this.answer(VOICE_CHANNEL, 'cancel', () => {
-      this.stopVoice();
-      return null;
-    });
-
-    // In-app purchase: "buyVipSuccss" follows ("vipBuy=login" asks for a login, "vipBuy=none" is silent).
-    this.answer(PAY_CHANNEL, 'vipBuy', (args) => {
-      const orderNum =
-        args && typeof args === 'object' ? ((args as Record<string, unknown>).orderNo ?? '') : '';
-      if (o.vipBuy === 'none') return null;
-      const type = o.vipBuy === 'login' ? 'goLoginPages' : 'buyVipSuccss';
-      this.later(500, PAY_CHANNEL, 'buyVipSuccss', { type, orderNum });
-      return null;
-    });
-    this.answer(PAY_CHANNEL, 'jumpWeb', nothing);
-
-    // Screen brightness as a filter on the app frame, media volume on the page's media elements.
-    const levels = { brightness: 0.5, volume: 1 };
-    const clamp = (args: HostValue): number => {
-      const v = args && typeof args === 'object' ? Number((args as { value?: unknown }).value) : Number(args);
-      return Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 0;
-    };
-    this.answer(MAIN_CHANNEL, 'getBrightness', () => levels.brightness);
-    this.answer(MAIN_CHANNEL, 'setBrightness', (args) => {
-      levels.brightness = clamp(args);
-      const frame = typeof document === 'undefined' ? null : document.getElementById('app-frame');
-      // 0.5 is the device's own level; the filter spans dim to bright around it.
-      if (frame) frame.style.filter = `brightness(${(0.3 + levels.brightness * 1.4).toFixed(3)})`;
-      return null;
-    });
-    this.answer(MAIN_CHANNEL, 'getVolume', () => levels.volume);
-    this.answer(MAIN_CHANNEL, 'setVolume', (args) => {
-      levels.volume = clamp(args);
-      if (typeof document !== 'undefined') {
-        for (const m of document.querySelectorAll('video, audio'))
-          (m as HTMLMediaElement).volume = levels.volume;
-      }
-      return null;
-    });
-    this.answer(MAIN_CHANNEL, 'keepScreenOn', (args) => {
-      this.screenKeptOn = !!(args && typeof args === 'object' && (args as { on?: unknown }).on);
-      return null;
-    });
   }
 
   /** Whether the app last asked to keep the screen on (a host without the wake lock API). */
   screenKeptOn = false;
 }
 
-/** A recording the host would leave on the device: a few bytes at an address that can be read. */
-export const SIM_RECORDING = 'data:application/octet-stream;base64,AAECAwQFBgcICQoL';
-
-/** The token the simulated operator hands over after a one-click login. */
-export const SIM_OPERATOR_TOKEN = 'sim-operator-token-0001';
-
-/** A small picture that stands in for one the host would take or pick. */
-const SIM_PICTURE =
-  'data:image/svg+xml;utf8,' +
-  encodeURIComponent(
-    '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="160"><rect width="240" height="160" fill="#dfe8f5"/><text x="120" y="88" font-size="20" text-anchor="middle" fill="#4168e1">模拟图片</text></svg>',
-  );
-
 /** Puts a simulated host where a real host would inject its entry. */
 export function installSimulatedHost(win: Window = window): SimulatedHost {
   const host = new SimulatedHost(optionsFromQuery(win.location.search));
+  // The answers no start needs come in their own chunk, loaded after the first page or when asked.
+  host.deferMoreAnswers(() => import('./simulated_host_more').then((m) => m.installMoreAnswers(host)));
   win.HostBridge = host;
   (win as unknown as { __simulatedHost: SimulatedHost }).__simulatedHost = host;
   return host;

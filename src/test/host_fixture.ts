@@ -2,13 +2,15 @@
 import { vi } from 'vitest';
 import { hostBridge } from '@/platform/host_bridge';
 import { optionsFromQuery, type SentCall, SimulatedHost } from '@/platform/simulated_host';
+import { installMoreAnswers } from '@/platform/simulated_host_more';
 
 let current: SimulatedHost | null = null;
 
-/** A fresh host; the one connected before stops calling into the app. */
+/** A fresh host with every answer in at once; the one connected before stops calling into the app. */
 export function connectTestHost(query = ''): SimulatedHost {
   current?.dispose();
   const host = new SimulatedHost(optionsFromQuery(query));
+  installMoreAnswers(host);
   const win = { HostBridge: host } as unknown as Window;
   hostBridge.attach(win);
   host.connect((text) => win.HostBridgeReceive?.(text));

@@ -4,7 +4,7 @@ import { login_action } from '@/actions/login_action';
 import { my_action } from '@/actions/my_action';
 import { Config } from '@/constant/config';
 import { VERIFY_SDK_CHANNEL } from '@/platform/sdk/sdk_channel';
-import { SIM_OPERATOR_TOKEN } from '@/platform/simulated_host';
+import { SIM_OPERATOR_TOKEN } from '@/platform/simulated_host_more';
 import { sentOn } from '@/test/host_fixture';
 import {
   cleanLoginWorld,

@@ -1,0 +1,87 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MAIN_CHANNEL, VOICE_CHANNEL } from './channels';
+import { HostBridge, MissingHostHandlerError } from './host_bridge';
+import { installSimulatedHost, optionsFromQuery, SimulatedHost } from './simulated_host';
+import { installMoreAnswers } from './simulated_host_more';
+
+/** A host whose later answers load only when `release` is called. */
+function deferredHost() {
+  const host = new SimulatedHost(optionsFromQuery(''));
+  let release = () => {};
+  const gate = new Promise<void>((r) => {
+    release = r;
+  });
+  const load = vi.fn(() => gate.then(() => installMoreAnswers(host)));
+  host.deferMoreAnswers(load);
+  const win = { HostBridge: host } as unknown as Window;
+  const bridge = new HostBridge();
+  bridge.attach(win);
+  host.connect((text) => win.HostBridgeReceive?.(text));
+  const calls = (method: string) => host.sent.filter((c) => c.method === method).length;
+  return { host, bridge, load, release: () => release(), calls };
+}
+
+afterEach(() => {
+  delete window.HostBridgeReceive;
+});
+
+describe('answers loaded after the start', () => {
+  it('answers a start-up call without loading them', async () => {
+    const { bridge, load } = deferredHost();
+    await expect(bridge.invoke(MAIN_CHANNEL, 'getAppVersion', '')).resolves.toBe('3.2.0');
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it('holds a call that needs them until they are in, recording it once at once', async () => {
+    const { bridge, load, release, calls } = deferredHost();
+    const first = bridge.invoke(MAIN_CHANNEL, 'addCalendarEvent', {});
+    const second = bridge.invoke(VOICE_CHANNEL, 'cancel', '');
+    expect(calls('addCalendarEvent')).toBe(1);
+    expect(calls('cancel')).toBe(1);
+    release();
+    await expect(first).resolves.toBe(true);
+    await expect(second).resolves.toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(calls('addCalendarEvent')).toBe(1);
+  });
+
+  it.each([
+    ['an answer set before the load', 'addCalendarEvent', () => 'own', 'own'],
+    ['an answer removed before the load', 'toPicture', null, MissingHostHandlerError],
+    ['a method nobody answers', 'noSuchMethod', undefined, MissingHostHandlerError],
+  ] as const)('keeps %s as it was', async (_, method, own, expected) => {
+    const { host, bridge, release } = deferredHost();
+    if (own !== undefined) host.answer(MAIN_CHANNEL, method, own);
+    const answer = bridge.invoke(MAIN_CHANNEL, method, {});
+    release();
+    if (typeof expected === 'string') await expect(answer).resolves.toBe(expected);
+    else await expect(answer).rejects.toBeInstanceOf(expected);
+    // Loaded now: the moved answers are there beside the kept one.
+    await expect(bridge.invoke(MAIN_CHANNEL, 'getVolume', '')).resolves.toBe(1);
+  });
+
+  it('answers as missing when the load fails, and loads again on the next such call', async () => {
+    const { host, bridge } = deferredHost();
+    const load = vi
+      .fn<() => Promise<void>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockImplementation(async () => installMoreAnswers(host));
+    host.deferMoreAnswers(load);
+    await expect(bridge.invoke(MAIN_CHANNEL, 'getVolume', '')).rejects.toBeInstanceOf(
+      MissingHostHandlerError,
+    );
+    await expect(bridge.invoke(MAIN_CHANNEL, 'getVolume', '')).resolves.toBe(1);
+    await expect(bridge.invoke(MAIN_CHANNEL, 'getBrightness', '')).resolves.toBe(0.5);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('a browser host loads its own chunk when one of them is asked for', async () => {
+    const win = { location: { search: '?calendar=0' } } as unknown as Window;
+    const host = installSimulatedHost(win);
+    const bridge = new HostBridge();
+    bridge.attach(win);
+    host.connect((text) => win.HostBridgeReceive?.(text));
+    await expect(bridge.invoke(MAIN_CHANNEL, 'addCalendarEvent', {})).resolves.toBe(false);
+    host.dispose();
+  });
+});

@@ -1,0 +1,167 @@
+// The simulated host's answers that no start uses: one-click login's authorisation page, the
+// calendar, WeChat authorisation, pictures, photo and voice search, in-app purchase and the
+// device levels. They load after the first page, or when the app first calls one of them.
+
+import { MAIN_CHANNEL, PAY_CHANNEL, VOICE_CHANNEL } from './channels';
+import type { HostValue } from './host_bridge';
+import { VERIFY_SDK_CHANNEL } from './sdk/sdk_channel';
+
+type Answer = (args: HostValue) => HostValue | Promise<HostValue>;
+
+/** What the answers use of the simulated host (typed here, as the host loads this module). */
+interface AnswerHost {
+  readonly options: { readonly [key: string]: string | null };
+  screenKeptOn: boolean;
+  answer(channel: string, method: string, fn: Answer): void;
+  hasAnswer(channel: string, method: string): boolean;
+  later(ms: number, channel: string, method: string, args: HostValue, of?: 'voice' | 'other'): void;
+  afterMs(ms: number, value: HostValue): Promise<HostValue>;
+  stopVoice(): void;
+}
+
+/** A recording the host would leave on the device: a few bytes at an address that can be read. */
+export const SIM_RECORDING = 'data:application/octet-stream;base64,AAECAwQFBgcICQoL';
+
+/** The token the simulated operator hands over after a one-click login. */
+export const SIM_OPERATOR_TOKEN = 'sim-operator-token-0001';
+
+/** A small picture that stands in for one the host would take or pick. */
+const SIM_PICTURE =
+  'data:image/svg+xml;utf8,' +
+  encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="160"><rect width="240" height="160" fill="#dfe8f5"/><text x="120" y="88" font-size="20" text-anchor="middle" fill="#4168e1">模拟图片</text></svg>',
+  );
+
+/** Adds the answers to `host`, leaving every method whose answer was set (or removed) before. */
+export function installMoreAnswers(host: AnswerHost): void {
+  const o = host.options;
+  const nothing = () => null;
+  const answer = (channel: string, method: string, fn: Answer) => {
+    if (!host.hasAnswer(channel, method)) host.answer(channel, method, fn);
+  };
+
+  answer(VERIFY_SDK_CHANNEL, 'setCustomAuthView', nothing);
+  answer(VERIFY_SDK_CHANNEL, 'dismissLoginAuth', nothing);
+  // The authorisation page: "verifyAuth=6000" (default, with an operator token), "6002" (closed),
+  // any other code, "other" (the other-number button), "error" (the page cannot open).
+  answer(VERIFY_SDK_CHANNEL, 'loginAuth', () => {
+    const mode = o.verifyAuth ?? '6000';
+    if (mode === 'error') throw new Error('auth page failed');
+    if (mode === 'other') {
+      host.later(200, VERIFY_SDK_CHANNEL, 'onClickWidget', { widgetId: 'jv_add_custom_btn' });
+      return host.afterMs(500, { code: 6002, message: '用户取消' });
+    }
+    const code = Number(mode);
+    const message = code === 6000 ? SIM_OPERATOR_TOKEN : code === 6002 ? '用户取消' : '模拟失败';
+    return host.afterMs(400, { code: Number.isFinite(code) ? code : -1, message });
+  });
+
+  // The device calendar adds a competition reminder; ?calendar=0 refuses it.
+  answer(MAIN_CHANNEL, 'addCalendarEvent', () => o.calendar !== '0');
+  // WeChat authorisation: the result comes back as a host call.
+  answer(MAIN_CHANNEL, 'wechatAuth', () => {
+    const ok = o.wxAuth !== 'fail' && o.wxAuth !== 'cancel';
+    const result = JSON.stringify({ isSuccess: ok ? '1' : '0', result: ok ? 'sim-wx-auth-code' : '' });
+    host.later(300, MAIN_CHANNEL, 'getWeachatAuthResult', result);
+    return null;
+  });
+  // Picture for upload: the chosen picture's path comes back as "pathImage".
+  const picture = () => {
+    if (o.picture !== 'cancel') host.later(300, MAIN_CHANNEL, 'pathImage', o.picturePath ?? SIM_PICTURE);
+    return null;
+  };
+  answer(MAIN_CHANNEL, 'openLocPhotos', picture);
+  answer(MAIN_CHANNEL, 'toLocPicture', picture);
+  // Photo search: Android answers "toPicture" and calls "updateImage" later; iOS answers "updateImage".
+  const recognised = () => ({
+    words: o.photoWords ?? '下列属于会计要素的是',
+    imgPath: o.picturePath ?? SIM_PICTURE,
+  });
+  answer(MAIN_CHANNEL, 'toPicture', () => {
+    host.later(500, MAIN_CHANNEL, 'updateImage', recognised());
+    return null;
+  });
+  answer(MAIN_CHANNEL, 'updateImage', recognised);
+
+  // Voice search: permission, then a recognition script: "voice=silent" (code 9), "notHeard"
+  // (3, then volume reports for more than 3 s), "pause" (3, 7 with text, then volume reports
+  // for more than 3 s) or "late" (as notHeard, then one more report after the app said stop).
+  answer(VOICE_CHANNEL, 'permission', () => {
+    host.later(100, VOICE_CHANNEL, 'permissionResult', o.voicePermission === '0' ? '0' : '1');
+    return null;
+  });
+  answer(VOICE_CHANNEL, 'start', () => {
+    host.stopVoice();
+    const state = (v: object) => JSON.stringify({ outFile: SIM_RECORDING, volume: 0, message: '', ...v });
+    const words = o.voiceText ?? '会计基础知识';
+    const say = (ms: number, v: object, of: 'voice' | 'other' = 'voice') =>
+      host.later(ms, VOICE_CHANNEL, 'voiceState', state(v), of);
+    const volumeReports = (from: number) => {
+      for (let t = from; t <= from + 3600; t += 400) say(t, { code: 6, volume: 20 });
+    };
+    say(200, { code: 3 });
+    switch (o.voice) {
+      case 'silent':
+        say(900, { code: 9 });
+        return null;
+      case 'notHeard':
+        volumeReports(400);
+        return null;
+      case 'late':
+        volumeReports(400);
+        // A host that goes on reporting after the app told it to stop.
+        say(4600, { code: 6, volume: 20 }, 'other');
+        return null;
+      case 'pause':
+        say(400, { code: 7, volume: 30, message: words });
+        volumeReports(600);
+        return null;
+    }
+    say(500, { code: 7, volume: 30, message: words.slice(0, 2) });
+    say(900, { code: 8, message: words });
+    return null;
+  });
+  answer(VOICE_CHANNEL, 'cancel', () => {
+    host.stopVoice();
+    return null;
+  });
+
+  // In-app purchase: "buyVipSuccss" follows ("vipBuy=login" asks for a login, "vipBuy=none" is silent).
+  answer(PAY_CHANNEL, 'vipBuy', (args) => {
+    const orderNum =
+      args && typeof args === 'object' ? ((args as Record<string, unknown>).orderNo ?? '') : '';
+    if (o.vipBuy === 'none') return null;
+    const type = o.vipBuy === 'login' ? 'goLoginPages' : 'buyVipSuccss';
+    host.later(500, PAY_CHANNEL, 'buyVipSuccss', { type, orderNum });
+    return null;
+  });
+  answer(PAY_CHANNEL, 'jumpWeb', nothing);
+
+  // Screen brightness as a filter on the app frame, media volume on the page's media elements.
+  const levels = { brightness: 0.5, volume: 1 };
+  const clamp = (args: HostValue): number => {
+    const v = args && typeof args === 'object' ? Number((args as { value?: unknown }).value) : Number(args);
+    return Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 0;
+  };
+  answer(MAIN_CHANNEL, 'getBrightness', () => levels.brightness);
+  answer(MAIN_CHANNEL, 'setBrightness', (args) => {
+    levels.brightness = clamp(args);
+    const frame = typeof document === 'undefined' ? null : document.getElementById('app-frame');
+    // 0.5 is the device's own level; the filter spans dim to bright around it.
+    if (frame) frame.style.filter = `brightness(${(0.3 + levels.brightness * 1.4).toFixed(3)})`;
+    return null;
+  });
+  answer(MAIN_CHANNEL, 'getVolume', () => levels.volume);
+  answer(MAIN_CHANNEL, 'setVolume', (args) => {
+    levels.volume = clamp(args);
+    if (typeof document !== 'undefined') {
+      for (const m of document.querySelectorAll('video, audio'))
+        (m as HTMLMediaElement).volume = levels.volume;
+    }
+    return null;
+  });
+  answer(MAIN_CHANNEL, 'keepScreenOn', (args) => {
+    host.screenKeptOn = !!(args && typeof args === 'object' && (args as { on?: unknown }).on);
+    return null;
+  });
+}
