@@ -8,6 +8,7 @@ import {
   preloadScript,
   startPathGroups,
   startPathModules,
+  staticPreloads,
   withCompileHint,
 } from './start_path_preload';
 
@@ -183,5 +184,26 @@ describe('start stylesheets written into the page', () => {
   ])('%s', (_, href, out) => {
     const html = `<head>${link(href)}</head>`;
     expect(inlineStylesheets(html, (h) => sheets[h] ?? null)).toBe(`<head>${out}</head>`);
+  });
+});
+
+describe('static preload links of the start scripts', () => {
+  const head =
+    '<head><script type="module" crossorigin src="./a/entry.js"></script>\n<link rel="modulepreload" crossorigin href="./a/shared.js"><style>x</style></head>';
+  it.each([
+    ['a script the head names already needs nothing', ['./a/shared.js'], head, []],
+    [
+      "a script it does not name gets a link after the bundler's links",
+      ['./a/shared.js', './a/root.js'],
+      head.replace(
+        'href="./a/shared.js">',
+        'href="./a/shared.js">\n    <link rel="modulepreload" crossorigin href="./a/root.js">',
+      ),
+      [],
+    ],
+    // A stylesheet is left to the preload script, which asks for it as a style.
+    ['a stylesheet stays for the script', ['./a/root.css'], head, ['./a/root.css']],
+  ])('%s', (_, files, html, rest) => {
+    expect(staticPreloads(head, files)).toEqual([html, rest]);
   });
 });

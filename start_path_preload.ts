@@ -85,6 +85,31 @@ export function inlineStylesheets(html: string, source: (href: string) => string
   );
 }
 
+/**
+ * The page head with a static preload link for each script every start loads, and the files that
+ * are left for the preload script. A file the head names already needs nothing more; a script
+ * gets its link in the head itself, which the browser reads ahead of the parser, instead of one
+ * appended by the preload script, where each appended link costs the parser several milliseconds.
+ */
+export function staticPreloads(html: string, files: string[]): [html: string, rest: string[]] {
+  const named = (f: string) => html.includes(`href="${f}"`) || html.includes(`src="${f}"`);
+  const links: string[] = [];
+  const rest: string[] = [];
+  for (const f of files) {
+    if (named(f)) continue;
+    if (/\.js$/.test(f)) links.push(`<link rel="modulepreload" crossorigin href="${f}">`);
+    else rest.push(f);
+  }
+  if (links.length === 0) return [html, rest];
+  // After the entry and the links the bundler wrote for it: those are what the entry runs first.
+  const tags = [
+    ...html.matchAll(/<script\b[^>]*type="module"[^>]*><\/script>|<link rel="modulepreload"[^>]*>/g),
+  ];
+  const last = tags.at(-1);
+  const at = last ? (last.index ?? 0) + last[0].length : html.indexOf('</head>');
+  return [`${html.slice(0, at)}\n    ${links.join('\n    ')}${html.slice(at)}`, rest];
+}
+
 /** A module of the graph: what it imports statically. */
 interface GraphModule {
   importedIds: readonly string[];
@@ -293,9 +318,10 @@ export function startPathPreload(root: string, late: string[] = []): Plugin {
           route,
           [entry?.fileName ?? '', ...always, ...[...set].filter((f) => !always.has(f)), ...browser],
         ]);
+        const [head, common] = staticPreloads(page, files(always));
         return placePreload(
-          page,
-          `<script>${preloadScript(files(always), nextFiles, files(browser), late)}</script>`,
+          head,
+          `<script>${preloadScript(common, nextFiles, files(browser), late)}</script>`,
         );
       },
     },
