@@ -1,5 +1,5 @@
 import { NavKey } from '@/pages/base/NavKey';
-import { beginStartUp } from '@/pages/start_up_begun';
+import { beginStartUp, startUpSettled } from '@/pages/start_up_begun';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { hostBridge } from '@/platform/host_bridge';
 import { loadSettings } from '@/platform/settings';
@@ -55,6 +55,12 @@ async function main(): Promise<void> {
 
 /** How long the start waits for its settings before it shows the boot view first. */
 const BOOT_VIEW_AFTER_MS = 100;
+/**
+ * How long a start with its settings in waits, once React is in, for the chain to choose its next
+ * page before it draws the splash page. A chain that is that quick opens the app on that page, so
+ * the splash is not drawn only to be replaced a moment later.
+ */
+const SPLASH_AFTER_MS = 300;
 
 /**
  * React and the app's root come in a chunk of their own (preloaded by the page head). Running it is
@@ -66,19 +72,25 @@ function start(load: () => Promise<unknown>): void {
   const first = load();
   let done = false;
   first.then(
-    () => {
-      done = true;
-      // The chain's first reads and request go out before React is even evaluated.
-      beginStartUp();
-    },
+    // The chain's reads and first request go out before React is even evaluated. The splash
+    // page's chunk is in by now.
+    () =>
+      import('@/pages/splash_page').then((m) => {
+        done = true;
+        beginStartUp((view) => new m._SplashPageState(view), preloadRoute);
+      }),
     () => {},
   );
   const due = new Promise<void>((resolve) => setTimeout(resolve, BOOT_VIEW_AFTER_MS));
+  const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
   Promise.race([first, due])
     .catch(() => {})
     .then(() => import('@/app_root'))
     .then(
-      (root) => root.renderApp(load, done ? 'ready' : first),
+      async (root) => {
+        if (done) await Promise.race([startUpSettled(), wait(SPLASH_AFTER_MS)]);
+        root.renderApp(load, done ? 'ready' : first);
+      },
       (e: unknown) => console.error('the app could not be loaded', e),
     );
 }

@@ -9,7 +9,7 @@ import { installBrowserBack } from '@/platform/navigator/back_button';
 import { OverlayHost } from '@/platform/overlays/overlay';
 import { observeFrame } from '@/platform/rpx';
 import { loadRouteTable, RouterQv } from '@/routes/routes';
-import { firstPageShown } from '@/utils/after_first_page';
+import { firstPageShown, markFirstPageShown } from '@/utils/after_first_page';
 import { pressBackKey } from '@/utils/back_key';
 import { AnswerToNextEvent, eventBus } from '@/utils/event_bus_manager';
 import { routeObserver } from '@/utils/plimsor_lifecycle_state';
@@ -17,22 +17,25 @@ import { showLoadingBox } from '@/widgets/publicWidgets/loading';
 import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
 import styles from './app.module.css';
 import { NavKey } from './base/NavKey';
+import { takeHandedOverPage } from './start_up_begun';
 
-function createNavigator(): NavigatorState {
+/** The navigator on the splash page, or on the page the start-up chain has already chosen. */
+function createNavigator(): { nav: NavigatorState; handedOver: boolean } {
   const nav = new NavigatorState({
     routes: () => RouterQv.routes,
     moreRoutes: () => RouterQv.moreRoutes(),
     observers: [routeObserver],
   });
-  const builder = RouterQv.routes[RouterQv.initRouter];
-  nav.reset(new PageRoute({ builder, settings: { name: RouterQv.initRouter } }));
-  return nav;
+  const chosen = takeHandedOverPage();
+  const name = chosen !== null && RouterQv.routes[chosen] ? chosen : RouterQv.initRouter;
+  nav.reset(new PageRoute({ builder: RouterQv.routes[name], settings: { name } }));
+  return { nav, handedOver: name !== RouterQv.initRouter };
 }
 
 /** The app object: the navigator with the route table, the overlay hosts, the lifecycle. */
 export function MyApp() {
   const frameRef = useRef<HTMLDivElement>(null);
-  const [nav] = useState(createNavigator);
+  const [{ nav, handedOver }] = useState(createNavigator);
   NavKey.navKey.currentState = nav;
 
   useEffect(() => {
@@ -43,6 +46,11 @@ export function MyApp() {
       .then(() => loadRouteTable())
       .catch((e: unknown) => console.warn('route table not loaded yet', e));
   }, []);
+
+  useEffect(() => {
+    // Two frames on, the chain's chosen page is painted (the splash marks it when it hands over).
+    if (handedOver) requestAnimationFrame(() => requestAnimationFrame(markFirstPageShown));
+  }, [handedOver]);
 
   useEffect(() => {
     if (!frameRef.current) return;

@@ -9,16 +9,23 @@ import { MAIN_CHANNEL } from '@/platform/channels';
 import { NavigatorState, NavigatorView, PageRoute } from '@/platform/navigator';
 import { setFrameMetrics } from '@/platform/rpx';
 import { MColors } from '@/res/m_colors';
-import { RouterQv } from '@/routes/routes';
+import { preloadRoute, RouterQv } from '@/routes/routes';
 import { connectTestHost, sentOn, settle } from '@/test/host_fixture';
 import { ComUtils } from '@/utils/com_utils';
 import { eventBus } from '@/utils/event_bus_manager';
 import { getStorage, setStorage } from '@/utils/shared_storage';
 import { SizeFit } from '@/utils/size_fit';
 import { UserCacheManager } from '@/utils/user_cache_manager';
+import { AppRoot } from './app';
 import { NavKey } from './base/NavKey';
 import { _SplashPageState, generateDeviceId, HOST_ANSWER_TIMEOUT_MS, SplashPage } from './splash_page';
-import { beginStartUp } from './start_up_begun';
+import {
+  beginStartUp,
+  resetBegunStartUpForTests,
+  startUpSettled,
+  takeBegunStartUp,
+  takeHandedOverPage,
+} from './start_up_begun';
 
 const GUEST_TOKEN = 'guest-token-0123456789';
 
@@ -256,33 +263,80 @@ describe('the start-up chain', () => {
   });
 });
 
-describe('the chain begun before the splash page is drawn', () => {
+describe('the chain begun before the app is drawn', () => {
+  const begin = () => beginStartUp((view) => new _SplashPageState(view), preloadRoute);
+  beforeEach(() => resetBegunStartUpForTests());
+  afterEach(() => resetBegunStartUpForTests());
+
   it.each([
     ['a cached exam', { ...CATEGORY, _token: 'x'.repeat(20) }, '', 1, '/tabbarController'],
     ['a first run', {}, '', 0, '/ExamSwitchPage'],
-    // On iOS the host's app configuration comes between, so the request waits for step 3.
     [
       'iOS with a cached exam',
       { ...CATEGORY, _token: 'x'.repeat(20) },
       'platform=ios&appType=7',
-      0,
+      1,
       '/tabbarController',
     ],
-  ])(
-    '%s: course data asked before the page only where nothing comes between, once in all',
-    async (_, stored, query, early, next) => {
-      const s = mockServers();
-      for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
-      connectTestHost(query);
-      beginStartUp();
-      await settle();
-      expect(s.course).toHaveBeenCalledTimes(early);
-      const { nav } = mountSplash();
-      await waitFor(() => expect(nav.top?.settings.name).toBe(next));
-      expect(s.course).toHaveBeenCalledTimes('_subjectCatId' in stored ? 1 : 0);
-      if ('_subjectCatId' in stored) expect(Config.isCourseData).toBe(true);
-    },
-  );
+  ])('%s: the chain runs through and hands its next page over', async (_, stored, query, courses, next) => {
+    const s = mockServers();
+    for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
+    connectTestHost(query);
+    begin();
+    await startUpSettled();
+    expect(s.course).toHaveBeenCalledTimes(courses);
+    if (courses) expect(Config.isCourseData).toBe(true);
+    expect(takeHandedOverPage()).toBe(next);
+    // Handed over once; the app opens on it and no splash takes the chain over.
+    expect(takeHandedOverPage()).toBeNull();
+    expect(takeBegunStartUp()).toBeNull();
+  });
+
+  it('the app opens on the handed-over page, with no splash under it', async () => {
+    mockServers();
+    connectTestHost();
+    begin();
+    await startUpSettled();
+    render(<AppRoot />);
+    const nav = NavKey.navKey.currentState;
+    expect(nav?.routes.map((r) => r.settings.name)).toEqual(['/ExamSwitchPage']);
+    expect(document.querySelector('[data-page="SplashPage"]')).toBeNull();
+    expect(takeBegunStartUp()).toBeNull();
+  });
+
+  it('a splash drawn while the chain waits takes it over: one request, then the next page', async () => {
+    const s = mockServers();
+    let reply: (v: { code: number; data: unknown }) => void = () => {};
+    s.course.mockReturnValue(
+      new Promise((r) => (reply = r)) as ReturnType<typeof start_action.packageIsCourse>,
+    );
+    for (const [k, v] of Object.entries({ ...CATEGORY, _token: 'x'.repeat(20) })) localStorage.setItem(k, v);
+    connectTestHost();
+    begin();
+    await waitFor(() => expect(s.course).toHaveBeenCalledTimes(1));
+    const { nav } = mountSplash();
+    reply({ code: 200, data: { is_course_data: 1 } });
+    await waitFor(() => expect(nav.top?.settings.name).toBe('/tabbarController'));
+    expect(s.course).toHaveBeenCalledTimes(1);
+    expect(s.me).not.toHaveBeenCalled();
+    expect(takeHandedOverPage()).toBeNull();
+  });
+
+  it('a chain stuck before the splash is drawn shows its retry there, which goes on', async () => {
+    mockServers();
+    const host = connectTestHost();
+    host.answer(MAIN_CHANNEL, 'getDeviceId', () => {
+      throw new Error('busy');
+    });
+    begin();
+    await startUpSettled();
+    const { nav } = mountSplash();
+    const retry = await screen.findByRole('button', { name: '重新加载' });
+    host.answer(MAIN_CHANNEL, 'getDeviceId', () => 'dev-after-retry');
+    await userEvent.click(retry);
+    await waitFor(() => expect(nav.top?.settings.name).toBe('/ExamSwitchPage'));
+    expect(Config.deviceId).toBe('dev-after-retry');
+  });
 });
 
 describe('side steps', () => {

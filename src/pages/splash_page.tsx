@@ -18,8 +18,9 @@ import { initTabLLottieJsons } from '@/utils/tab_lottie_jsons';
 import { type QuestionTypeEntry, UserCacheManager } from '@/utils/user_cache_manager';
 import { showLoadingBox } from '@/widgets/publicWidgets/loading';
 import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
+import { NavKey } from './base/NavKey';
 import styles from './splash_page.module.css';
-import { type CourseReply, takeBegunStartUp } from './start_up_begun';
+import { type SplashView, takeBegunStartUp } from './start_up_begun';
 
 /** A main-line host question that stays unanswered this long counts as a dead end. */
 export const HOST_ANSWER_TIMEOUT_MS = 10_000;
@@ -69,11 +70,6 @@ function entries(reply: Reply): Record<string, unknown>[] {
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
-export interface SplashView {
-  /** The chain cannot go on; `retry` runs the failed step again. */
-  stuck(retry: () => void): void;
-}
-
 /**
  * The start-up chain. Each main-line step starts the next from its answer; side steps run on
  * their own. A retry runs the failed step again in a new run, so answers of an abandoned run are
@@ -93,8 +89,6 @@ export class _SplashPageState {
    * the registration id), so before a login they start at once.
    */
   private deferSideSteps: Promise<boolean> = Promise.resolve(false);
-  /** Step 3's request when it was begun before the page (see `beginStartUp`); used once. */
-  private earlyCourse: (() => CourseReply | null) | null = null;
 
   constructor(private readonly view: SplashView) {}
 
@@ -166,12 +160,6 @@ export class _SplashPageState {
   // 1. The user cache, up to the cached category id.
   step1(): void {
     this.current = () => this.step1();
-    const early = takeBegunStartUp();
-    if (early) {
-      this.earlyCourse = early.course;
-      void early.cache.then(this.live(() => this.step2()));
-      return;
-    }
     UserCacheManager.initUser(
       '_subjectCatId',
       this.live(() => this.step2()),
@@ -214,9 +202,7 @@ export class _SplashPageState {
       return;
     }
     const next = this.live(() => this.step4());
-    const early = this.earlyCourse?.() ?? null;
-    this.earlyCourse = null;
-    (early ?? start_action.packageIsCourse({})).then(
+    start_action.packageIsCourse({}).then(
       (res) => {
         if (res.code === 200) {
           const data = res.data && typeof res.data === 'object' ? (res.data as Reply) : {};
@@ -469,11 +455,15 @@ export class _SplashPageState {
     // The next page's chunk loads from the start; the splash stays until it is in, so the page
     // shows whole at once. A chunk that failed still gets the route (and its error view).
     const go = this.live(() => {
+      if (!NavKey.navKey.currentState && this.view.handOver?.(name)) return;
       JumpPage.pushReplaceRouter(name);
       // Two frames on, the page is painted: what is not on the start path may load now.
       requestAnimationFrame(() => requestAnimationFrame(markFirstPageShown));
     });
-    preloadNamed(name).then(go, go);
+    // With no navigator yet (a chain begun before the app is drawn), the view knows the page.
+    const load =
+      !NavKey.navKey.currentState && this.view.preload ? this.view.preload(name) : preloadNamed(name);
+    load.then(go, go);
   }
 
   colourStyle(): void {
@@ -570,7 +560,13 @@ export class _SplashPageState {
 export function SplashPage() {
   const [retry, setRetry] = useState<(() => void) | null>(null);
   useEffect(() => {
-    const chain = new _SplashPageState({ stuck: (again) => setRetry(() => again) });
+    const view: SplashView = { stuck: (again) => setRetry(() => again) };
+    const begun = takeBegunStartUp();
+    if (begun) {
+      begun.attach(view);
+      return () => begun.dispose();
+    }
+    const chain = new _SplashPageState(view);
     chain.start();
     return () => chain.dispose();
   }, []);

@@ -1,43 +1,106 @@
-// The start-up chain's first work, begun by the entry before the splash page is drawn (the splash
-// page's chain takes it over), so its storage reads and first request overlap the first render.
-import { start_action } from '@/actions/start_action';
-import { hostBridge } from '@/platform/host_bridge';
-import { UserCacheManager } from '@/utils/user_cache_manager';
+// The start-up chain, begun by the entry once the settings and the host are in, before React is
+// evaluated: its reads, host questions and first request overlap React's evaluation. The splash
+// page takes the running chain over when it is drawn. A chain that has chosen its next page before
+// any navigator exists hands that page over: the app then opens on it and the splash is never drawn.
 
-export type CourseReply = ReturnType<typeof start_action.packageIsCourse>;
-
-/** The chain's first reads, begun before the splash page is drawn. */
-interface Begun {
-  cache: Promise<void>;
-  course: () => CourseReply | null;
+/** What the start-up chain shows and hands on. */
+export interface SplashView {
+  /** The chain cannot go on; `retry` runs the failed step again. */
+  stuck(retry: () => void): void;
+  /** Loads a start page's chunk while no navigator exists (a chain begun before the app is drawn). */
+  preload?(name: string): Promise<void>;
+  /**
+   * The next page, chosen while no navigator exists: true when the view takes it, so the app
+   * opens on it.
+   */
+  handOver?(name: string): boolean;
 }
-let begun: Begun | null = null;
+
+interface Chain {
+  start(): void;
+  dispose(): void;
+}
+
+/** Passes the chain's "stuck" on to the splash page once it is drawn; kept until then. */
+class RelayView implements SplashView {
+  private view: SplashView | null = null;
+  private pending: (() => void) | null = null;
+
+  constructor(readonly preload: (name: string) => Promise<void>) {}
+
+  stuck(retry: () => void): void {
+    settle();
+    if (this.view) this.view.stuck(retry);
+    else this.pending = retry;
+  }
+
+  handOver(name: string): boolean {
+    if (this.view) return false;
+    handedOver = name;
+    settle();
+    return true;
+  }
+
+  attach(view: SplashView): void {
+    this.view = view;
+    const retry = this.pending;
+    this.pending = null;
+    if (retry) view.stuck(retry);
+  }
+}
+
+export interface BegunStartUp {
+  /** The splash page's view; a chain already stuck shows its retry at once. */
+  attach(view: SplashView): void;
+  dispose(): void;
+}
+
+let begun: BegunStartUp | null = null;
+let handedOver: string | null = null;
+let settle: () => void = () => {};
+let settled = new Promise<void>((resolve) => {
+  settle = resolve;
+});
 
 /**
- * Begins the start-up chain's first work while the first frame is being drawn: step 1's cache read
- * and, where no step comes between it and step 3 (not iOS) and an exam is cached, step 3's
- * course-data request. The next splash page's chain takes them over; any later chain (a retry, a
- * restart) reads and asks again itself.
+ * Begins the chain made by `make` with a view that waits for the splash page; `preload` loads the
+ * chunk of the page the chain goes on to. Once per process.
  */
-export function beginStartUp(): void {
+export function beginStartUp(
+  make: (view: SplashView) => Chain,
+  preload: (name: string) => Promise<void>,
+): void {
   if (begun) return;
-  let course: CourseReply | null = null;
-  const ios = hostBridge.platform === 'ios';
-  const cache = new Promise<void>((resolve) => {
-    UserCacheManager.initUser('_subjectCatId', () => {
-      if (!ios && UserCacheManager.subjectCatId !== '') {
-        course = start_action.packageIsCourse({});
-        course.catch(() => {});
-      }
-      resolve();
-    });
-  });
-  begun = { cache, course: () => course };
+  const relay = new RelayView(preload);
+  const chain = make(relay);
+  begun = { attach: (view) => relay.attach(view), dispose: () => chain.dispose() };
+  chain.start();
 }
 
-/** What `beginStartUp` began, once; null when nothing was begun or it was taken. */
-export function takeBegunStartUp(): Begun | null {
+/** The chain `beginStartUp` began, once; null when none was begun or it was taken. */
+export function takeBegunStartUp(): BegunStartUp | null {
   const b = begun;
   begun = null;
   return b;
+}
+
+/** The page handed over by the chain, once; null when the app opens on the splash page. */
+export function takeHandedOverPage(): string | null {
+  const name = handedOver;
+  handedOver = null;
+  if (name !== null) begun = null;
+  return name;
+}
+
+/** Settles once the begun chain has chosen its next page or is stuck. */
+export function startUpSettled(): Promise<void> {
+  return settled;
+}
+
+export function resetBegunStartUpForTests(): void {
+  begun = null;
+  handedOver = null;
+  settled = new Promise<void>((resolve) => {
+    settle = resolve;
+  });
 }
