@@ -154,7 +154,7 @@ describe('the page head preload script', () => {
   ])('%s', (_, stored, nativeHost, scripts) => {
     expect(run(stored, nativeHost)).toEqual([
       'modulepreload ./a/shared.js',
-      'preload ./a/shared.css',
+      'stylesheet ./a/shared.css',
       ...scripts.map((u) => `modulepreload ${u}`),
       // Pictures last: the scripts get the first connections.
       'preload ./a/spinner.first.png',
@@ -201,7 +201,7 @@ describe('static preload links of the start scripts', () => {
       ),
       [],
     ],
-    // A stylesheet is left to the preload script, which asks for it as a style.
+    // A stylesheet is left to the preload script, which adds it as a sheet.
     ['a stylesheet stays for the script', ['./a/root.css'], head, ['./a/root.css']],
   ])('%s', (_, files, html, rest) => {
     expect(staticPreloads(head, files)).toEqual([html, rest]);

@@ -54,6 +54,8 @@ const AFTER_SPLASH = { examStored: '/tabbarController', firstStart: '/ExamSwitch
  * start goes on to (the exam choice when no exam is stored, as the start-up chain decides; both
  * when storage cannot be read), and in a plain browser (no native host bridge) the simulated host's;
  * then the pictures in `late`, after the scripts, whose connections they would otherwise hold up.
+ * Stylesheets come as sheets, not preloads: the bundler's loader, which adds a page's sheet and
+ * waits for its load event when the page is imported, finds them there and does not wait.
  */
 export function preloadScript(
   common: string[],
@@ -64,7 +66,7 @@ export function preloadScript(
   const data = JSON.stringify({ common, next, browser, late, ...AFTER_SPLASH });
   return `(function(){var d=${data};var pick=null;try{var none=function(k){var v=localStorage.getItem(k);return v===null||v==='';};pick=none('_subjectCatId')&&none('_subjectCatName')?d.firstStart:d.examStored;}catch(e){}
 var urls=d.common.slice();if(!window.HostBridge)urls=urls.concat(d.browser);for(var r in d.next){if(pick===null||r===pick)urls=urls.concat(d.next[r]);}urls=urls.concat(d.late);
-for(var i=0;i<urls.length;i++){var u=urls[i];var l=document.createElement('link');if(/\\.css$/.test(u)){l.rel='preload';l.as='style';}else if(/\\.(png|webp|svg)$/.test(u)){l.rel='preload';l.as='image';}else{l.rel='modulepreload';}if(l.as!=='image')l.crossOrigin='';l.href=u;document.head.appendChild(l);}})();`;
+for(var i=0;i<urls.length;i++){var u=urls[i];var l=document.createElement('link');if(/\\.css$/.test(u)){l.rel='stylesheet';}else if(/\\.(png|webp|svg)$/.test(u)){l.rel='preload';l.as='image';}else{l.rel='modulepreload';}if(l.as!=='image')l.crossOrigin='';l.href=u;document.head.appendChild(l);}})();`;
 }
 
 /**
