@@ -81,8 +81,8 @@ function start(load: () => Promise<unknown>): void {
       }),
     () => {},
   );
-  const due = new Promise<void>((resolve) => setTimeout(resolve, BOOT_VIEW_AFTER_MS));
   const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+  const due = wait(BOOT_VIEW_AFTER_MS);
   Promise.race([first, due])
     .catch(() => {})
     .then(() => import('@/app_root'))

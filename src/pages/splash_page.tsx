@@ -460,7 +460,7 @@ export class _SplashPageState {
       // Two frames on, the page is painted: what is not on the start path may load now.
       requestAnimationFrame(() => requestAnimationFrame(markFirstPageShown));
     });
-    // With no navigator yet (a chain begun before the app is drawn), the view knows the page.
+    // With no navigator yet (a chain begun before the app is drawn), the view loads the chunk.
     const load =
       !NavKey.navKey.currentState && this.view.preload ? this.view.preload(name) : preloadNamed(name);
     load.then(go, go);
