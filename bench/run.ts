@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
-import { type Browser, type BrowserContext, chromium } from 'playwright-core';
+import { type Browser, type BrowserContext, type CDPSession, chromium } from 'playwright-core';
 import { build } from 'vite';
 import { createStandIn, listen } from '../devserver/server';
 import { loadDevSettings, settingsFor } from '../devserver/settings';
@@ -93,6 +93,10 @@ async function serve(dir: string, settings: string): Promise<{ url: string; clos
   };
 }
 
+/** What the page calls once its first page is visible. */
+const SHOWN_BINDING = '__benchShown';
+const PLAYWRIGHT_WAIT = process.env.BENCH_PLAYWRIGHT_WAIT === '1';
+
 // A plain script text: functions compiled here may carry helpers that do not exist in the page.
 function probe(selector: string, storage: Record<string, string>): string {
   return `(() => {
@@ -115,7 +119,12 @@ function probe(selector: string, storage: Record<string, string>): string {
     // layout is due anyway: measuring at each DOM change would force extra layouts mid-task.
     const look = () => {
       const el = document.querySelector(sel);
-      if (el && visible(el)) { seen = true; window.__shownAt = performance.now(); return; }
+      if (el && visible(el)) {
+        seen = true;
+        window.__shownAt = performance.now();
+        if (typeof window.${SHOWN_BINDING} === 'function') window.${SHOWN_BINDING}('');
+        return;
+      }
       requestAnimationFrame(look);
     };
     const check = () => {
@@ -128,6 +137,41 @@ function probe(selector: string, storage: Record<string, string>): string {
     };
     new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
   })();`;
+}
+
+/**
+ * Waits for the page's shown moment. Playwright's own wait would evaluate its injected script in
+ * the page (~100 ms of main thread at 4x throttling) and poll it every 50 ms, in the middle of the
+ * start being timed, and it lands differently on each page: in the app's script evaluation, in a
+ * baseline's network wait. BENCH_PLAYWRIGHT_WAIT=1 keeps that wait, as earlier runs had.
+ */
+function whenShown(cdp: CDPSession): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    const done = () => {
+      clearInterval(check);
+      clearTimeout(timeout);
+      cdp.off('Runtime.bindingCalled', called);
+    };
+    const called = (e: { name: string }) => {
+      if (e.name !== SHOWN_BINDING) return;
+      done();
+      resolve();
+    };
+    cdp.on('Runtime.bindingCalled', called);
+    // Should the call be lost, a look once a second still ends the wait.
+    const check = setInterval(() => {
+      cdp
+        .send('Runtime.evaluate', { expression: 'window.__shownAt !== undefined', returnByValue: true })
+        .then((r) => {
+          if (r.result.value === true) called({ name: SHOWN_BINDING });
+        })
+        .catch(() => {});
+    }, 1000);
+    const timeout = setTimeout(() => {
+      done();
+      reject(new Error('the first page was not shown within 90 s'));
+    }, 90_000);
+  });
 }
 
 async function load(
@@ -150,17 +194,20 @@ async function load(
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
   await page.addInitScript(probe(selector, storage));
+  // The page reports its shown moment through a binding, so waiting for it costs the page nothing.
+  if (!PLAYWRIGHT_WAIT) {
+    await cdp.send('Runtime.enable');
+    await cdp.send('Runtime.addBinding', { name: SHOWN_BINDING });
+  }
   const browser = context.browser();
   if (tracePath && browser) await browser.startTracing(page, { path: tracePath, screenshots: false });
+  const shown = PLAYWRIGHT_WAIT ? null : whenShown(cdp);
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(
-    () => (window as unknown as { __shownAt?: number }).__shownAt !== undefined,
-    null,
-    {
+  await (shown ??
+    page.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt !== undefined, null, {
       timeout: 90_000,
       polling: 50,
-    },
-  );
+    }));
   if (tracePath && browser) await browser.stopTracing();
   const r = await page.evaluate(() => {
     const w = window as unknown as { __shownAt: number; __longTasks: [number, number][] };
@@ -403,6 +450,7 @@ async function main(): Promise<void> {
     JSON.stringify({
       cpuThrottling: CPU,
       requestLog: appSettings.debug,
+      shownWait: PLAYWRIGHT_WAIT ? 'playwright' : 'binding',
       viewport: '375x812',
       runs: RUNS,
       tabBarVsEmptyCold: conditions.coldLoopback
