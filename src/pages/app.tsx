@@ -9,7 +9,7 @@ import { installBrowserBack } from '@/platform/navigator/back_button';
 import { OverlayHost } from '@/platform/overlays/overlay';
 import { observeFrame } from '@/platform/rpx';
 import { loadRouteTable, RouterQv } from '@/routes/routes';
-import { firstPageShown, markFirstPageShown } from '@/utils/after_first_page';
+import { firstPageShown, markFirstPageShownAfterPaint } from '@/utils/after_first_page';
 import { pressBackKey } from '@/utils/back_key';
 import { AnswerToNextEvent, eventBus } from '@/utils/event_bus_manager';
 import { routeObserver } from '@/utils/plimsor_lifecycle_state';
@@ -48,8 +48,8 @@ export function MyApp() {
   }, []);
 
   useEffect(() => {
-    // Two frames on, the chain's chosen page is painted (the splash marks it when it hands over).
-    if (handedOver) requestAnimationFrame(() => requestAnimationFrame(markFirstPageShown));
+    // The chain's chosen page, once painted, is the first page shown (the splash marks its own).
+    if (handedOver) markFirstPageShownAfterPaint();
   }, [handedOver]);
 
   useEffect(() => {

@@ -6,7 +6,7 @@ import { MAIN_CHANNEL } from '@/platform/channels';
 import { type HostValue, hostBridge } from '@/platform/host_bridge';
 import { settingText } from '@/platform/settings';
 import { setStyleColors, uiStyleOf } from '@/res/ui_style';
-import { afterFirstPage, markFirstPageShown } from '@/utils/after_first_page';
+import { afterFirstPage, markFirstPageShownAfterPaint } from '@/utils/after_first_page';
 import { bridge_invite } from '@/utils/bridge_invite';
 import { guestLoginWithRetry } from '@/utils/guest_login';
 import { JumpPage, preloadNamed } from '@/utils/jump_router';
@@ -457,8 +457,8 @@ export class _SplashPageState {
     const go = this.live(() => {
       if (!NavKey.navKey.currentState && this.view.handOver?.(name)) return;
       JumpPage.pushReplaceRouter(name);
-      // Two frames on, the page is painted: what is not on the start path may load now.
-      requestAnimationFrame(() => requestAnimationFrame(markFirstPageShown));
+      // Once the page is painted, what is not on the start path may load.
+      markFirstPageShownAfterPaint();
     });
     // With no navigator yet (a chain begun before the app is drawn), the view loads the chunk.
     const load =

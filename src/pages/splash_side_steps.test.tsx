@@ -16,6 +16,7 @@ const held = vi.hoisted(() => ({ tasks: [] as (() => unknown)[] }));
 vi.mock('@/utils/after_first_page', () => ({
   FIRST_PAGE_FALLBACK_MS: 3000,
   markFirstPageShown: () => {},
+  markFirstPageShownAfterPaint: () => {},
   isFirstPageShown: () => false,
   firstPageShown: () => new Promise(() => {}),
   afterFirstPage: (task: () => unknown, wait = true) => {

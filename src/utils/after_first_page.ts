@@ -27,6 +27,11 @@ export function markFirstPageShown(): void {
   markShown = null;
 }
 
+/** Marks the first page shown two frames on, once the page just mounted has been painted. */
+export function markFirstPageShownAfterPaint(): void {
+  requestAnimationFrame(() => requestAnimationFrame(markFirstPageShown));
+}
+
 /** A test's start: no first page shown yet. */
 export function resetFirstPageShownForTests(): void {
   fresh();
