@@ -18,6 +18,7 @@ import { loadDevSettings, settingsFor } from '../devserver/settings';
 import { freshBuildDir } from '../e2e/build_dir';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { createStaticServer } from '../e2e/static_server';
+import { BareBrowser, bareStart } from './bare_browser';
 import { buildReferencePager, paperRun } from './paper';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -139,6 +140,18 @@ function probe(selector: string, storage: Record<string, string>): string {
   })();`;
 }
 
+/** The sample of a start, read in the page once its first page has been shown. */
+const READ_SAMPLE = `(() => {
+  const at = window.__shownAt;
+  const paint = performance.getEntriesByType('paint').find((e) => e.name === 'first-paint');
+  const scripts = performance
+    .getEntriesByType('resource')
+    .filter((e) => e.startTime <= at && new URL(e.name).pathname.endsWith('.js'))
+    .map((e) => new URL(e.name).pathname);
+  const longTaskMs = window.__longTasks.filter(([s]) => s <= at).reduce((a, [, d]) => a + d, 0);
+  return { ms: at, firstPaintMs: paint ? paint.startTime : at, longTaskMs, scripts };
+})()`;
+
 /**
  * Waits for the page's shown moment. Playwright's own wait would evaluate its injected script in
  * the page (~100 ms of main thread at 4x throttling) and poll it every 50 ms, in the middle of the
@@ -209,17 +222,7 @@ async function load(
       polling: 50,
     }));
   if (tracePath && browser) await browser.stopTracing();
-  const r = await page.evaluate(() => {
-    const w = window as unknown as { __shownAt: number; __longTasks: [number, number][] };
-    const at = w.__shownAt;
-    const paint = performance.getEntriesByType('paint').find((e) => e.name === 'first-paint');
-    const scripts = performance
-      .getEntriesByType('resource')
-      .filter((e) => e.startTime <= at && new URL(e.name).pathname.endsWith('.js'))
-      .map((e) => new URL(e.name).pathname);
-    const longTaskMs = w.__longTasks.filter(([s]) => s <= at).reduce((a, [, d]) => a + d, 0);
-    return { ms: at, firstPaintMs: paint ? paint.startTime : at, longTaskMs, scripts };
-  });
+  const r = (await page.evaluate(READ_SAMPLE)) as Sample;
   await cdp.detach();
   await page.close();
   return r;
@@ -372,6 +375,7 @@ async function main(): Promise<void> {
   };
   const samples: Record<string, Record<Kind, Sample[]>> = {};
   const traced: Record<string, IdleGap[]> = {};
+  const bareSamples: Record<string, Record<'tabBar' | 'empty', Sample[]>> = {};
   try {
     for (let round = 0; round < RUNS; round++) {
       for (const c of CONDITIONS) {
@@ -381,6 +385,29 @@ async function main(): Promise<void> {
           samples[c.name]![kind].push(await sample(browser, t.url, t.selector, c, t.storage));
         }
       }
+    }
+    // The same cold starts with no inspector agent in the page, as a learner's web view runs them.
+    const bare = BareBrowser.launch();
+    try {
+      for (let round = 0; round < RUNS; round++) {
+        for (const c of CONDITIONS.filter((x) => !x.warm)) {
+          bareSamples[c.name] ??= { tabBar: [], empty: [] };
+          for (const kind of ['tabBar', 'empty'] as const) {
+            const t = targets[kind];
+            bareSamples[c.name]![kind].push(
+              await bareStart<Sample>(bare, {
+                url: t.url,
+                probe: probe(t.selector, t.storage),
+                read: READ_SAMPLE,
+                rttMs: c.rttMs,
+                cpuRate: CPU,
+              }),
+            );
+          }
+        }
+      }
+    } finally {
+      await bare.close();
     }
     for (let i = 0; i < TRACED_RUNS; i++) {
       for (const kind of ['tabBar', 'examChoice'] as const) {
@@ -460,6 +487,19 @@ async function main(): Promise<void> {
       gzipJsKbBeforeTabBar: jsBefore('tabBar'),
       gzipJsKbBeforeExamChoice: jsBefore('examChoice'),
       startupLongTasks: longTasks,
+      // Cold starts driven without Playwright: no inspector agent makes React's evaluation dearer.
+      withoutInspector: Object.fromEntries(
+        Object.entries(bareSamples).map(([name, s]) => [
+          name,
+          {
+            ms: {
+              tabBar: Math.round(median(s.tabBar.map((x) => x.ms))),
+              empty: Math.round(median(s.empty.map((x) => x.ms))),
+            },
+            tabBarVsEmpty: spread(s.tabBar.map((x, i) => x.ms / Math.max(s.empty[i]!.ms, 1))),
+          },
+        ]),
+      ),
       // Cold, loopback; the worst of the traced starts per page.
       idleGapChunkToDom: Object.fromEntries(
         Object.entries(traced).map(([route, gaps]) => [

@@ -1,0 +1,143 @@
+// Starts timed with no inspector agent in the page. Playwright turns on the Runtime domain in
+// every page it drives, and with it on, V8 records a full stack for each error object made and
+// reparses the code on that stack: React DOM's evaluation then costs ~10x what it costs in a
+// learner's web view, in the baselines as in the app. Here Chromium is driven over its debugging
+// pipe with only the Page, Network and Emulation domains on, and the shown moment is read with a
+// plain evaluation, which needs no domain.
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Readable, Writable } from 'node:stream';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+
+interface Reply {
+  id?: number;
+  result?: Record<string, unknown>;
+  error?: { message: string };
+}
+
+/** One Chromium and its debugging pipe: requests out on fd 3, replies in on fd 4, NUL-separated. */
+export class BareBrowser {
+  private nextId = 0;
+  private readonly pending = new Map<number, (r: Reply) => void>();
+  private buffered = '';
+
+  private constructor(
+    private readonly proc: ChildProcess,
+    private readonly userDir: string,
+  ) {
+    const input = proc.stdio[4] as Readable;
+    input.setEncoding('utf8');
+    input.on('data', (chunk: string) => {
+      this.buffered += chunk;
+      for (let end = this.buffered.indexOf('\0'); end >= 0; end = this.buffered.indexOf('\0')) {
+        const message = JSON.parse(this.buffered.slice(0, end)) as Reply;
+        this.buffered = this.buffered.slice(end + 1);
+        if (message.id === undefined) continue;
+        this.pending.get(message.id)?.(message);
+        this.pending.delete(message.id);
+      }
+    });
+  }
+
+  static launch(): BareBrowser {
+    const userDir = mkdtempSync(join(tmpdir(), 'bench-bare-'));
+    const proc = spawn(
+      findChromium(),
+      [
+        ...CHROMIUM_ARGS,
+        '--headless',
+        '--no-sandbox',
+        '--remote-debugging-pipe',
+        `--user-data-dir=${userDir}`,
+        // As Playwright has it: no page of this run is treated as in the background.
+        '--disable-background-timer-throttling',
+        '--disable-backgrounding-occluded-windows',
+        '--disable-renderer-backgrounding',
+        '--disable-back-forward-cache',
+        'about:blank',
+      ],
+      { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] },
+    );
+    return new BareBrowser(proc, userDir);
+  }
+
+  send(
+    method: string,
+    params: Record<string, unknown> = {},
+    sessionId?: string,
+  ): Promise<Record<string, unknown>> {
+    const id = ++this.nextId;
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, (r) =>
+        r.error ? reject(new Error(`${method}: ${r.error.message}`)) : resolve(r.result ?? {}),
+      );
+      (this.proc.stdio[3] as Writable).write(`${JSON.stringify({ id, method, params, sessionId })}\0`);
+    });
+  }
+
+  async close(): Promise<void> {
+    await this.send('Browser.close').catch(() => {});
+    await new Promise<void>((resolve) => {
+      if (this.proc.exitCode !== null) resolve();
+      else this.proc.once('exit', () => resolve());
+    });
+    rmSync(this.userDir, { recursive: true, force: true });
+  }
+}
+
+export interface BareStart {
+  url: string;
+  /** Run in each new document before its own scripts: seeds storage, sets `window.__shownAt`. */
+  probe: string;
+  /** Evaluated once `window.__shownAt` is set; its value is the sample. */
+  read: string;
+  rttMs: number;
+  cpuRate: number;
+}
+
+/** One cold start in a fresh browser context (empty cache and storage), 375×812 at 2x. */
+export async function bareStart<T>(browser: BareBrowser, start: BareStart): Promise<T> {
+  const { browserContextId } = await browser.send('Target.createBrowserContext', { disposeOnDetach: true });
+  try {
+    const { targetId } = await browser.send('Target.createTarget', { url: 'about:blank', browserContextId });
+    const { sessionId } = (await browser.send('Target.attachToTarget', { targetId, flatten: true })) as {
+      sessionId: string;
+    };
+    const page = (method: string, params: Record<string, unknown> = {}) =>
+      browser.send(method, params, sessionId);
+    await page('Page.enable');
+    await page('Network.enable');
+    await page('Network.setCacheDisabled', { cacheDisabled: true });
+    await page('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: start.rttMs,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+    await page('Emulation.setDeviceMetricsOverride', {
+      width: 375,
+      height: 812,
+      deviceScaleFactor: 2,
+      mobile: false,
+    });
+    await page('Emulation.setCPUThrottlingRate', { rate: start.cpuRate });
+    await page('Page.addScriptToEvaluateOnNewDocument', { source: start.probe });
+    await page('Page.navigate', { url: start.url });
+    const value = async (expression: string) => {
+      const r = (await page('Runtime.evaluate', { expression, returnByValue: true })) as {
+        result?: { value?: unknown };
+      };
+      return r.result?.value;
+    };
+    // The moment is stamped in the page; how soon it is read does not change it.
+    for (let waited = 0; (await value('window.__shownAt !== undefined')) !== true; waited += 200) {
+      if (waited > 90_000) throw new Error(`${start.url}: the first page was not shown within 90 s`);
+      await new Promise((r) => setTimeout(r, 200));
+    }
+    return (await value(start.read)) as T;
+  } finally {
+    await browser.send('Target.disposeBrowserContext', { browserContextId }).catch(() => {});
+  }
+}
