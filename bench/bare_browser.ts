@@ -21,12 +21,23 @@ interface Reply {
 export class BareBrowser {
   private nextId = 0;
   private readonly pending = new Map<number, (r: Reply) => void>();
+  private exited: string | null = null;
   private buffered = '';
 
   private constructor(
     private readonly proc: ChildProcess,
     private readonly userDir: string,
   ) {
+    // A browser that fails to start or dies fails the requests waiting on it instead of hanging them.
+    const fail = (why: string) => {
+      this.exited = why;
+      for (const answer of this.pending.values()) answer({ error: { message: why } });
+      this.pending.clear();
+    };
+    proc.once('error', (e) => fail(`Chromium did not start: ${e.message}`));
+    proc.once('exit', (code, signal) => fail(`Chromium exited (${signal ?? code})`));
+    // Writes after an exit fail the same way, through `fail`.
+    (proc.stdio[3] as Writable).on('error', () => {});
     const input = proc.stdio[4] as Readable;
     input.setEncoding('utf8');
     input.on('data', (chunk: string) => {
@@ -70,6 +81,10 @@ export class BareBrowser {
   ): Promise<Record<string, unknown>> {
     const id = ++this.nextId;
     return new Promise((resolve, reject) => {
+      if (this.exited) {
+        reject(new Error(`${method}: ${this.exited}`));
+        return;
+      }
       this.pending.set(id, (r) =>
         r.error ? reject(new Error(`${method}: ${r.error.message}`)) : resolve(r.result ?? {}),
       );
