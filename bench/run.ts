@@ -444,8 +444,12 @@ async function main(): Promise<void> {
     await standIn.close();
   }
 
-  const perRound = (s: Record<Kind, Sample[]>, a: Kind, b: Kind, f: (x: Sample) => number = (x) => x.ms) =>
-    spread(s[a].map((x, i) => f(x) / Math.max(f(s[b][i]!), 1)));
+  const perRound = <K extends string>(
+    s: Record<K, Sample[]>,
+    a: K,
+    b: K,
+    f: (x: Sample) => number = (x) => x.ms,
+  ) => spread(s[a].map((x, i) => f(x) / Math.max(f(s[b][i]!), 1)));
   const conditions: Record<string, unknown> = {};
   for (const c of CONDITIONS) {
     const s = samples[c.name]!;
@@ -496,7 +500,7 @@ async function main(): Promise<void> {
               tabBar: Math.round(median(s.tabBar.map((x) => x.ms))),
               empty: Math.round(median(s.empty.map((x) => x.ms))),
             },
-            tabBarVsEmpty: spread(s.tabBar.map((x, i) => x.ms / Math.max(s.empty[i]!.ms, 1))),
+            tabBarVsEmpty: perRound(s, 'tabBar', 'empty'),
           },
         ]),
       ),
