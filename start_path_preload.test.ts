@@ -1,11 +1,15 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import {
   COMPILE_HINT,
+  inlineScriptsGzip,
   inlineStylesheets,
+  pageHeadScript,
   placePreload,
   preloadScript,
+  safeInScript,
   startPathGroups,
   startPathModules,
   staticPreloads,
@@ -205,5 +209,25 @@ describe('static preload links of the start scripts', () => {
     ['a stylesheet stays for the script', ['./a/root.css'], head, ['./a/root.css']],
   ])('%s', (_, files, html, rest) => {
     expect(staticPreloads(head, files)).toEqual([html, rest]);
+  });
+});
+
+describe('the page head script', () => {
+  it('builds into one classic script that imports nothing and can stand in a script element', async () => {
+    const code = await pageHeadScript(fileURLToPath(new URL('.', import.meta.url)));
+    expect(code).toMatch(/^\(function\(\)\{/);
+    expect(code).not.toMatch(/\bimport\s*[({"'`]|\bexport\s*\{/);
+    expect(code).toContain('app-settings.json');
+  }, 60_000);
+
+  it.each([['</script>'], ['</SCRIPT >'], ['<!--']])('refuses code holding %s', (text) => {
+    expect(() => safeInScript(`var a="${text}";`, 'x')).toThrow(/end its script element/);
+  });
+
+  it('counts the page’s inline scripts, not those it loads', () => {
+    const html =
+      '<script>var a=1;</script><script type="module" src="./x.js"></script><script>var b=2;</script>';
+    expect(inlineScriptsGzip(html)).toBeGreaterThan(0);
+    expect(inlineScriptsGzip('<script type="module" src="./x.js"></script>')).toBe(0);
   });
 });

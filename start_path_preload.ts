@@ -9,6 +9,8 @@ import type { Logger, Plugin } from 'vite';
 
 const ROUTES = 'src/routes/routes.tsx';
 const ENTRY = 'src/main.tsx';
+/** The page head's own script, written into the page (see src/head.ts). */
+const HEAD = 'src/head.ts';
 const SPLASH = '/SplashPage';
 /** Loaded at start in a plain browser only, where the simulated host stands in for the native one. */
 const ALSO_AT_START = ['src/platform/simulated_host.ts'];
@@ -187,6 +189,45 @@ export function placePreload(html: string, script: string): string {
   return html.replace('</head>', `${script}\n</head>`);
 }
 
+/**
+ * The page head's script as one self-contained classic script: it runs while the page is parsed,
+ * before any module has arrived, so it can import nothing at run time.
+ */
+export async function pageHeadScript(root: string): Promise<string> {
+  const { build } = await import('vite');
+  const out = await build({
+    configFile: false,
+    root,
+    logLevel: 'warn',
+    resolve: { alias: { '@': join(root, 'src') } },
+    build: {
+      write: false,
+      copyPublicDir: false,
+      minify: true,
+      target: 'es2022',
+      reportCompressedSize: false,
+      lib: { entry: join(root, HEAD), formats: ['iife'], name: 'pageHead' },
+    },
+  });
+  const outputs = (Array.isArray(out) ? out : [out]) as { output: { type: string; code?: string }[] }[];
+  const chunks = outputs.flatMap((o) => o.output).filter((o) => o.type === 'chunk');
+  if (chunks.length !== 1 || !chunks[0]?.code) throw new Error(`${HEAD} did not build into one script`);
+  return safeInScript(chunks[0].code.trim(), HEAD);
+}
+
+/** `code` as it can stand in a <script> element: text that would end the element fails the build. */
+export function safeInScript(code: string, name: string): string {
+  if (/<\/script|<!--/i.test(code)) throw new Error(`${name} holds text that would end its script element`);
+  return code;
+}
+
+/** The gzip size of the page's inline scripts, which every start runs. */
+export function inlineScriptsGzip(html: string): number {
+  let total = 0;
+  for (const m of html.matchAll(/<script>([\s\S]*?)<\/script>/g)) total += gzipSync(m[1] ?? '').length;
+  return total;
+}
+
 export function startPathPreload(root: string, late: string[] = []): Plugin {
   let listing = '';
   /** Per next page, the chunks a start to it loads; sized once their code is final. */
@@ -194,6 +235,8 @@ export function startPathPreload(root: string, late: string[] = []): Plugin {
   /** The simulated host's chunks: a native host never loads them. */
   let browserOnly = new Set<string>();
   let logger: Logger | null = null;
+  let headCode = '';
+  let pageScriptsKb = 0;
   let groupOf = new Map<string, string>();
   /** The start chunks, found with the page head; they get the compile hint once their code is final. */
   let hinted: string[] = [];
@@ -227,6 +270,9 @@ export function startPathPreload(root: string, late: string[] = []): Plugin {
     },
     configResolved(config) {
       logger = config.logger;
+    },
+    async buildStart() {
+      headCode = await pageHeadScript(root);
     },
     buildEnd() {
       const routes = startPathModules(readFileSync(join(root, ROUTES), 'utf8'));
@@ -321,10 +367,16 @@ export function startPathPreload(root: string, late: string[] = []): Plugin {
           [entry?.fileName ?? '', ...always, ...[...set].filter((f) => !always.has(f)), ...browser],
         ]);
         const [head, common] = staticPreloads(page, files(always));
-        return placePreload(
+        const preloaded = placePreload(
           head,
           `<script>${preloadScript(common, nextFiles, files(browser), late)}</script>`,
         );
+        // After the preload script, whose links the start needs first. Compiled whole while the
+        // page is parsed, which waits for the network anyway, and not function by function when
+        // the settings file is in and the app's scripts want to run.
+        const page2 = placePreload(preloaded, `<script>${withCompileHint(headCode)}</script>`);
+        pageScriptsKb = inlineScriptsGzip(page2) / 1024;
+        return page2;
       },
     },
     generateBundle: {
@@ -339,7 +391,9 @@ export function startPathPreload(root: string, late: string[] = []): Plugin {
           const c = bundle[f];
           return c?.type === 'chunk' ? gzipSync(c.code).length / 1024 : 0;
         };
-        const lines: string[] = [];
+        const lines: string[] = [
+          `page head scripts (in index.html) ${pageScriptsKb.toFixed(1).padStart(6)} KB gzip`,
+        ];
         for (const [route, list] of listed) {
           const total = list.reduce((a, f) => a + gz(f), 0);
           lines.push(`first-load chunks, start to ${route}:`);

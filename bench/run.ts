@@ -18,6 +18,7 @@ import { loadDevSettings, settingsFor } from '../devserver/settings';
 import { freshBuildDir } from '../e2e/build_dir';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { createStaticServer } from '../e2e/static_server';
+import { inlineScriptsGzip } from '../start_path_preload';
 import { BareBrowser, bareStart } from './bare_browser';
 import { buildReferencePager, paperRun } from './paper';
 
@@ -490,6 +491,9 @@ async function main(): Promise<void> {
       tabBarVsEmpty150msRtt: (conditions.cold150msRtt as { tabBarVsEmpty: unknown }).tabBarVsEmpty,
       gzipJsKbBeforeTabBar: jsBefore('tabBar'),
       gzipJsKbBeforeExamChoice: jsBefore('examChoice'),
+      // Written into index.html (no request of their own): every start runs them too.
+      pageScriptsGzipKb:
+        Math.round(inlineScriptsGzip(readFileSync(join(appDir, 'index.html'), 'utf8')) / 102.4) / 10,
       startupLongTasks: longTasks,
       // Cold starts driven without Playwright: no inspector agent makes React's evaluation dearer.
       withoutInspector: Object.fromEntries(

@@ -1,4 +1,5 @@
 import { settingText } from '@/platform/settings';
+import { START_APP_VERSION, START_CHANNEL, START_DEVICE_ID } from './start_values';
 
 // Static configuration. Built-in defaults; start-up overwrites some with the host's answers and
 // server dictionaries. Values that belong to a deployment (app identity, keys, hosts, server bases)
@@ -49,8 +50,8 @@ function webHost(key: 'webHost' | 'webHostII' | 'sharePageOrigin' | 'shareImageO
 }
 
 export class Config {
-  static deviceId = '1';
-  static channel = 'default';
+  static deviceId = START_DEVICE_ID;
+  static channel = START_CHANNEL;
 
   static get appType(): string {
     return appTypeValue.value;
@@ -166,7 +167,7 @@ export class Config {
 
 export class HttpConfig {
   /** Sent as `version` with signed requests; start-up sets the host's version. */
-  static appVersion = 'v1.0.0';
+  static appVersion = START_APP_VERSION;
 
   /** User-centre base address, ending "/". */
   static get baseURL(): string {

@@ -2,6 +2,9 @@
 // connect and receive time-outs and default headers. Each request gets its own header map, so
 // two requests in flight never share (or overwrite) each other's token.
 
+import { untilAborted } from '@/platform/until_aborted';
+import { takeHeadReply } from './head_reply';
+
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 /** A request's parameters: text keys to texts, numbers, flags, null, nested values or (uploads) files. */
@@ -130,6 +133,30 @@ export function decodeBody(text: string, contentType: string, status: number, ur
   return text;
 }
 
+/** The full address of a request: base, signed path, then the further query. */
+export function requestUrl(baseUrl: string, req: Pick<OutgoingRequest, 'signedPath' | 'query'>): string {
+  let url = baseUrl + req.signedPath;
+  if (req.query) {
+    // Each key goes out once, with the value that was signed.
+    const q = encodeQuery(req.query, queryKeys(req.signedPath));
+    if (q) url += (url.includes('?') ? '&' : '?') + q;
+  }
+  return url;
+}
+
+/** The headers a request goes out with. */
+export function sendableHeaders(req: Pick<OutgoingRequest, 'headers' | 'body'>): Record<string, string> {
+  const headers: Record<string, string> = {};
+  // A value fetch refuses (a phone model in CJK, a stray line break) would fail the whole
+  // request; that header is left out instead.
+  for (const [k, v] of Object.entries(req.headers)) if (isHeaderSafe(v)) headers[k] = v;
+  // A multipart body brings its own Content-Type with the boundary.
+  if (req.body) {
+    for (const k of Object.keys(headers)) if (k.toLowerCase() === 'content-type') delete headers[k];
+  }
+  return headers;
+}
+
 export class HttpClient {
   constructor(readonly options: BaseOptions) {}
 
@@ -139,25 +166,11 @@ export class HttpClient {
   }
 
   protected urlOf(req: OutgoingRequest): string {
-    let url = this.options.baseUrl + req.signedPath;
-    if (req.query) {
-      // Each key goes out once, with the value that was signed.
-      const q = encodeQuery(req.query, queryKeys(req.signedPath));
-      if (q) url += (url.includes('?') ? '&' : '?') + q;
-    }
-    return url;
+    return requestUrl(this.options.baseUrl, req);
   }
 
   protected headersOf(req: OutgoingRequest): Record<string, string> {
-    const headers: Record<string, string> = {};
-    // A value fetch refuses (a phone model in CJK, a stray line break) would fail the whole
-    // request; that header is left out instead.
-    for (const [k, v] of Object.entries(req.headers)) if (isHeaderSafe(v)) headers[k] = v;
-    // A multipart body brings its own Content-Type with the boundary.
-    if (req.body) {
-      for (const k of Object.keys(headers)) if (k.toLowerCase() === 'content-type') delete headers[k];
-    }
-    return headers;
+    return sendableHeaders(req);
   }
 
   /**
@@ -198,12 +211,17 @@ export class HttpClient {
     try {
       let res: Response;
       try {
-        res = await fetch(url, {
-          method: req.method,
-          headers,
-          body: req.body,
-          signal: controller.signal,
-        });
+        // The page head may have sent this very request already (the start's first one).
+        const head = takeHeadReply(req.method, url, headers);
+        if (head) controller.signal.addEventListener('abort', () => head.abort(), { once: true });
+        res = await (head
+          ? untilAborted(head.response, controller.signal)
+          : fetch(url, {
+              method: req.method,
+              headers,
+              body: req.body,
+              signal: controller.signal,
+            }));
       } catch (e) {
         throw failure(e);
       }

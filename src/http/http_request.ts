@@ -8,54 +8,41 @@ import { eventBus, RestartRootWidgetEvent } from '@/utils/event_bus_manager';
 import { usableToken } from '@/utils/login_token';
 import { getStorage, removeStorage } from '@/utils/shared_storage';
 import { UserCacheManager } from '@/utils/user_cache_manager';
-import { encodeText, type HttpMethod, type ParamMap, presentEntries, textOf } from './http_client';
-import { md5Hex } from './md5';
+import { type HttpMethod, type ParamMap, textOf } from './http_client';
+import { bearer, generateMd5, mapIsSorts, type SignInputs, signRequest, userAgentToSend } from './sign';
 
-/** User agent sent by debug builds while the host has not handed one over. */
-export const DEBUG_USER_AGENT = 'PCHM10,PCHM10,OPPO,Android 10,WIFI';
+export { DEBUG_USER_AGENT, generateMd5, mapIsSorts } from './sign';
 
 const STARS = '*'.repeat(83);
 const DASHES = '-'.repeat(83);
 const ARROWS = '>'.repeat(84);
 
-/** The signing text of a map: keys in plain UTF-16 order, each directly followed by its value. */
-export function mapIsSorts(map: ParamMap): string {
-  const entries = presentEntries(map);
-  entries.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
-  let out = '';
-  for (const [k, v] of entries) out += k + textOf(v);
-  return out;
-}
-
-/** MD5 of the text's UTF-8 bytes, as 32 lowercase hex digits. */
-export function generateMd5(text: string): string {
-  return md5Hex(new TextEncoder().encode(text));
-}
-
-function bearer(token: string | null): string {
-  return `Bearer${textOf(token)}`;
-}
-
-function signingSalt(): string {
-  return appSettings().signSalt;
-}
-
-function userCenterAppId(): string {
-  return appSettings().userCenterAppId;
-}
-
-function carriesBody(method: HttpMethod): boolean {
-  return method !== 'GET' && method !== 'PUT' && method !== 'DELETE';
+/** What the request is signed with, read as the app stands now. */
+async function signInputs(): Promise<SignInputs> {
+  const time = Math.floor(Date.now() / 1000);
+  const deviceId = Config.deviceId;
+  const userAgent = userAgentToSend(await getStorage('_tmpUserAgentInfo'), Config.debug);
+  console.log(`_userAgent=${textOf(userAgent)}`);
+  const channel = Config.channel;
+  const token = usableToken(await getStorage('_token'));
+  return {
+    time,
+    deviceId,
+    channel,
+    appType: textOf(Config.appType),
+    appVersion: textOf(HttpConfig.appVersion),
+    platform: platformName(),
+    goodAppType: textOf(UserCacheManager.subAppType),
+    token,
+    userAgent,
+    salt: appSettings().signSalt,
+    userCenterAppId: appSettings().userCenterAppId,
+  };
 }
 
 function platformName(): string {
   if (hostBridge.platform === 'android') return 'android';
   return UserCacheManager.isIosAllPayApplePay() ? 'iossh' : 'ios';
-}
-
-/** Query values are percent-encoded so that a stray "&", "+" or "#" cannot change the signed pairs. */
-function pair(key: string, value: string): string {
-  return `${key}=${encodeText(value)}`;
 }
 
 /**
@@ -71,60 +58,8 @@ export async function verification(
   params: ParamMap,
   isNew = false,
 ): Promise<string> {
-  const time = Math.floor(Date.now() / 1000);
-  const deviceId = Config.deviceId;
-  let userAgent = await getStorage('_tmpUserAgentInfo');
-  if (Config.debug && userAgent === null) userAgent = DEBUG_USER_AGENT;
-  console.log(`_userAgent=${textOf(userAgent)}`);
-  const channel = Config.channel;
-  const token = usableToken(await getStorage('_token'));
-
-  headers.Authorization = bearer(token);
-  headers['User-Agent'] = textOf(userAgent);
-  headers['X-Requested-With'] = 'XMLHttpRequest';
-
-  let query: string;
-  let signed: ParamMap;
-  let sign: string;
-  if (isNew) {
-    signed = carriesBody(method) ? {} : { ...params };
-    // The signature query carries its own `sign`; a caller's one never travels, so it is not signed.
-    delete signed.sign;
-    const callerGoodAppType = params.good_app_type !== undefined && params.good_app_type !== null;
-    const added: [string, string][] = [
-      ['app_type', textOf(Config.appType)],
-      ['good_app_type', textOf(UserCacheManager.subAppType)],
-      ['platform', platformName()],
-      ['timestrap', String(time)],
-      ['deviceid', deviceId === null || deviceId === 'null' ? '' : textOf(deviceId)],
-      ['channel', textOf(channel)],
-      ['version', textOf(HttpConfig.appVersion)],
-    ];
-    for (const [k, v] of added) {
-      if (k === 'good_app_type' && callerGoodAppType) continue;
-      signed[k] = v;
-    }
-    sign = generateMd5(mapIsSorts(signed) + signingSalt());
-    const order = ['app_type', 'good_app_type', 'platform', 'timestrap', 'deviceid', 'channel', 'version'];
-    const values = new Map(added);
-    query = `?${order
-      .filter((k) => !(k === 'good_app_type' && callerGoodAppType))
-      .map((k) => pair(k, values.get(k) ?? ''))
-      .join('&')}&${pair('sign', sign)}`;
-  } else {
-    signed = {};
-    const appId = userCenterAppId();
-    const device = textOf(deviceId);
-    sign = generateMd5(`${signingSalt()}v1.0.0${path}${appId}${device}${textOf(channel)}${time}`);
-    query = `?${[
-      pair('appid', appId),
-      pair('channel', textOf(channel)),
-      pair('time', String(time)),
-      pair('deviceid', device),
-      pair('hash', sign),
-    ].join('&')}`;
-  }
-  const signedPath = path + query;
+  const inputs = await signInputs();
+  const { signedPath, signed, sign } = signRequest(headers, path, method, params, isNew, inputs);
   void debugPrint(headers, baseUrl, signedPath, method, params, signed, sign).catch(() => {});
   return signedPath;
 }

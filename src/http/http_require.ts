@@ -3,6 +3,7 @@
 
 import { HttpConfig } from '@/constant/config';
 import { UserCacheManager } from '@/utils/user_cache_manager';
+import { QUESTION_API_HEADERS } from './head_reply';
 import { formDataOf, HttpClient, type HttpMethod, type ParamMap, textOf } from './http_client';
 import { resDataPrint, verification } from './http_request';
 
@@ -16,7 +17,7 @@ export class HttpRequire {
       baseUrl: HttpConfig.baseURLII,
       connectTimeout: 15000,
       receiveTimeout: 15000,
-      headers: { 'Content-Type': 'application/json' },
+      headers: { ...QUESTION_API_HEADERS },
     });
     return HttpRequire.client;
   }

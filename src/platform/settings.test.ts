@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { applySettings, appSettings, loadSettings, SETTINGS_TIMEOUT_MS, SettingsError } from './settings';
+import {
+  applySettings,
+  appSettings,
+  loadSettings,
+  readSettingsInHead,
+  SETTINGS_TIMEOUT_MS,
+  SettingsError,
+} from './settings';
 
 const GOOD = {
   baseURL: 'https://uc.test/',
@@ -11,10 +18,10 @@ const GOOD = {
 function serve(reply: () => Response | Promise<Response>) {
   vi.stubGlobal(
     'fetch',
-    vi.fn((_url: string, init: RequestInit) => {
+    vi.fn((_url: string, init?: RequestInit) => {
       const r = reply();
       return new Promise<Response>((resolve, reject) => {
-        init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+        init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
         void Promise.resolve(r).then(resolve, reject);
       });
     }),
@@ -63,6 +70,41 @@ describe('loadSettings', () => {
     await Promise.resolve();
     expect(settled).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
+    await failed;
+  });
+});
+
+describe('the settings file read by the page head', () => {
+  afterEach(() => delete window.__headSettings);
+
+  it('is the first read’s answer, once: a retry asks the server again', async () => {
+    serve(() => Response.json({ ...GOOD, baseURL: 'https://served.test/' }));
+    const head = readSettingsInHead();
+    expect(fetch).toHaveBeenCalledTimes(1);
+    await head;
+    await expect(loadSettings(undefined, undefined, { first: true })).resolves.toMatchObject({
+      baseURL: 'https://served.test/',
+    });
+    expect(fetch).toHaveBeenCalledTimes(1);
+    await loadSettings();
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('fails the first read as the file itself would', async () => {
+    serve(() => new Response('gone', { status: 404 }));
+    readSettingsInHead();
+    await expect(loadSettings(undefined, undefined, { first: true })).rejects.toThrow(/HTTP 404/);
+    expect(appSettings().baseURL).toBe('https://before.test/');
+  });
+
+  it('still has the time limit when the head’s answer does not come', async () => {
+    vi.useFakeTimers();
+    serve(() => new Promise<Response>(() => {}));
+    readSettingsInHead();
+    const failed = expect(loadSettings(undefined, undefined, { first: true })).rejects.toThrow(
+      /did not answer/,
+    );
+    await vi.advanceTimersByTimeAsync(SETTINGS_TIMEOUT_MS);
     await failed;
   });
 });

@@ -2,6 +2,8 @@
 // deployer can point the app at other servers without a rebuild. Code reads them through
 // `appSettings()`; unknown keys are kept for the parts of the app that define them.
 
+import { untilAborted } from './until_aborted';
+
 export type SettingValue = string | number | boolean | null | SettingValue[] | { [k: string]: SettingValue };
 
 export interface AppSettings {
@@ -64,13 +66,67 @@ export class SettingsError extends Error {
   override name = 'SettingsError';
 }
 
+/** The settings file's text as settings; a text that cannot start the app throws `SettingsError`. */
+export function parseSettings(text: string): Record<string, unknown> {
+  let raw: unknown;
+  try {
+    raw = JSON.parse(text);
+  } catch {
+    throw new SettingsError('app-settings.json is not JSON');
+  }
+  if (!raw || typeof raw !== 'object' || Array.isArray(raw)) {
+    throw new SettingsError('app-settings.json is not an object');
+  }
+  for (const key of REQUIRED) {
+    const v = (raw as Record<string, unknown>)[key];
+    if (typeof v !== 'string' || v.trim() === '') throw new SettingsError(`app-settings.json has no ${key}`);
+  }
+  return raw as Record<string, unknown>;
+}
+
+/** The settings file's answer as it was read. */
+export interface SettingsAnswer {
+  ok: boolean;
+  status: number;
+  /** The body; empty when the answer is not ok. */
+  text: string;
+}
+
+declare global {
+  interface Window {
+    /** The settings file's answer, read by the page head's script. */
+    __headSettings?: Promise<SettingsAnswer>;
+  }
+}
+
+const SETTINGS_FILE = './app-settings.json';
+
+async function answerOf(res: Response): Promise<SettingsAnswer> {
+  return { ok: res.ok, status: res.status, text: res.ok ? await res.text() : '' };
+}
+
+/** Run by the page head: reads the settings file (taking the answer the head preloads). */
+export function readSettingsInHead(): Promise<SettingsAnswer> {
+  const answer = fetch(SETTINGS_FILE).then(answerOf);
+  answer.catch(() => {});
+  window.__headSettings = answer;
+  return answer;
+}
+
+/** The page head's answer, once; null without one. */
+function takeHeadSettings(): Promise<SettingsAnswer> | null {
+  const answer = window.__headSettings ?? null;
+  delete window.__headSettings;
+  return answer;
+}
+
 /**
  * Loads app-settings.json within a time limit. A file that does not come, does not come whole,
  * is not a JSON object or lacks the server addresses or the salt fails, and the settings stay
  * as they were: the app never sends a request on empty settings. Call again to retry.
  */
 export async function loadSettings(
-  url = './app-settings.json',
+  url = SETTINGS_FILE,
   timeoutMs = SETTINGS_TIMEOUT_MS,
   { first = false }: { first?: boolean } = {},
 ): Promise<AppSettings> {
@@ -81,25 +137,13 @@ export async function loadSettings(
     controller.abort();
   }, timeoutMs);
   try {
-    // The first read takes the answer the page head preloaded; a retry asks the server again.
-    const res = await fetch(url, { cache: first ? 'default' : 'no-store', signal: controller.signal });
-    if (!res.ok) throw new SettingsError(`app-settings.json: HTTP ${res.status}`);
-    let raw: unknown;
-    try {
-      raw = JSON.parse(await res.text());
-    } catch (e) {
-      if (timedOut) throw e;
-      throw new SettingsError('app-settings.json is not JSON');
-    }
-    if (!raw || typeof raw !== 'object' || Array.isArray(raw)) {
-      throw new SettingsError('app-settings.json is not an object');
-    }
-    for (const key of REQUIRED) {
-      const v = (raw as Record<string, unknown>)[key];
-      if (typeof v !== 'string' || v.trim() === '')
-        throw new SettingsError(`app-settings.json has no ${key}`);
-    }
-    return applySettings(raw);
+    // The first read takes the answer the page head read (or preloaded); a retry asks again.
+    const head = first && url === SETTINGS_FILE ? takeHeadSettings() : null;
+    const answer = await (head
+      ? untilAborted(head, controller.signal)
+      : fetch(url, { cache: first ? 'default' : 'no-store', signal: controller.signal }).then(answerOf));
+    if (!answer.ok) throw new SettingsError(`app-settings.json: HTTP ${answer.status}`);
+    return applySettings(parseSettings(answer.text));
   } catch (e) {
     if (timedOut) throw new SettingsError(`app-settings.json did not answer within ${timeoutMs} ms`);
     throw e instanceof SettingsError ? e : new SettingsError(`app-settings.json: ${String(e)}`);

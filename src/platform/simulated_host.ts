@@ -6,6 +6,7 @@ import { INVITE_CHANNEL, MAIN_CHANNEL, PAGE_CHANNEL, PUSH_CHANNEL, STATS_CHANNEL
 import type { HostEntry, HostPlatform, HostValue } from './host_bridge';
 import { PUSH_SDK_CHANNEL, VERIFY_SDK_CHANNEL } from './sdk/sdk_channel';
 import { settingText } from './settings';
+import { platformFromQuery } from './start_platform';
 
 export type SimulatedAnswer = (args: HostValue, host: SimulatedHost) => HostValue | Promise<HostValue>;
 
@@ -31,7 +32,7 @@ export interface SimulatedHostOptions {
 export function optionsFromQuery(search: string): SimulatedHostOptions {
   const q = new URLSearchParams(search);
   const opt: SimulatedHostOptions = {
-    platform: q.get('platform') === 'ios' ? 'ios' : 'android',
+    platform: platformFromQuery(search),
     style: q.get('style') ?? q.get('ui_style') ?? '1',
     deviceId: q.has('deviceId') ? q.get('deviceId') : 'sim-device-0001',
     channel: q.get('channel') ?? 'huawei',

@@ -76,6 +76,13 @@ function isStorable(v: unknown): v is StoredValue {
   return typeof v === 'string' || typeof v === 'boolean' || (typeof v === 'number' && Number.isFinite(v));
 }
 
+/** A stored whole number, written as decimal text or stored as a number; anything else throws. */
+export function parseDecimal(raw: StoredValue): number {
+  const t = String(raw).trim();
+  if (!/^[+-]?\d+$/.test(t)) throw new Error('not a decimal integer');
+  return Number.parseInt(t, 10);
+}
+
 /** The text form `setStorage` stores: "12", "true", "null", or JSON for lists and maps. */
 export function textForm(value: unknown): string {
   // The request form of a value, except that an absent value is stored as "null" too.

@@ -5,7 +5,7 @@ import { MAIN_CHANNEL } from '@/platform/channels';
 import { hostBridge } from '@/platform/host_bridge';
 import { common_stattistics_utils } from './common_stattistics_utils';
 import { ChannelMethod } from './method_channel';
-import { getStorage, type StoredValue, setStorage } from './shared_storage';
+import { getStorage, parseDecimal, type StoredValue, setStorage } from './shared_storage';
 
 export type UserMap = Record<string, unknown>;
 export interface QuestionTypeEntry {
@@ -41,12 +41,6 @@ function decodeJson(raw: StoredValue, want: 'map' | 'list'): unknown {
   }
   if (want === 'list' && !Array.isArray(v)) throw new Error('not a list');
   return v;
-}
-
-function parseDecimal(raw: StoredValue): number {
-  const t = String(raw).trim();
-  if (!/^[+-]?\d+$/.test(t)) throw new Error('not a decimal integer');
-  return Number.parseInt(t, 10);
 }
 
 export class UserCacheManager {
