@@ -374,9 +374,9 @@ export function startPathPreload(root: string, late: string[] = []): Plugin {
         // After the preload script, whose links the start needs first. Compiled whole while the
         // page is parsed, which waits for the network anyway, and not function by function when
         // the settings file is in and the app's scripts want to run.
-        const page2 = placePreload(preloaded, `<script>${withCompileHint(headCode)}</script>`);
-        pageScriptsKb = inlineScriptsGzip(page2) / 1024;
-        return page2;
+        const withHead = placePreload(preloaded, `<script>${withCompileHint(headCode)}</script>`);
+        pageScriptsKb = inlineScriptsGzip(withHead) / 1024;
+        return withHead;
       },
     },
     generateBundle: {

@@ -1,6 +1,7 @@
-// Request signing without the rest of the request clients: what a request is signed with, read
-// at the moment it is signed, and the signing itself. The page head signs the start's first
-// request with this same code before the app's scripts have arrived (see head_request.ts).
+// Request signing without the rest of the request clients: the inputs a signature is made of and
+// the signing itself. The app gathers the inputs when it signs (http_request.ts); the page head
+// signs the start's first request with this same code before the app's scripts have arrived
+// (head_request.ts).
 
 import { encodeText, type HttpMethod, type ParamMap, presentEntries, textOf } from './http_client';
 import { md5Hex } from './md5';
