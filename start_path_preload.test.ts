@@ -135,6 +135,7 @@ describe('the page head preload script', () => {
     { '/tabbarController': ['./a/tabs.js'], '/ExamSwitchPage': ['./a/choice.js'] },
     ['./a/sim_host.js'],
     ['./a/spinner.first.png'],
+    { '/tabbarController': ['./a/home.first.png'] },
   );
   /** Runs the script against a stand-in page and returns what it asked to preload. */
   function run(stored: Record<string, string>, nativeHost: boolean): string[] {
@@ -150,18 +151,26 @@ describe('the page head preload script', () => {
     return links.map((l) => `${l.rel} ${l.href}`);
   }
 
+  const tabIcons = ['preload ./a/home.first.png'];
   it.each([
-    ['an exam stored, plain browser', { _subjectCatId: '11' }, false, ['./a/sim_host.js', './a/tabs.js']],
-    ['no exam stored, plain browser', {}, false, ['./a/sim_host.js', './a/choice.js']],
+    [
+      'an exam stored, plain browser',
+      { _subjectCatId: '11' },
+      false,
+      ['./a/sim_host.js', './a/tabs.js'],
+      tabIcons,
+    ],
+    ['no exam stored, plain browser', {}, false, ['./a/sim_host.js', './a/choice.js'], []],
     // A native host never runs the simulated host, so it does not fetch it either.
-    ['an exam stored, native host', { _subjectCatName: 'x' }, true, ['./a/tabs.js']],
-  ])('%s', (_, stored, nativeHost, scripts) => {
+    ['an exam stored, native host', { _subjectCatName: 'x' }, true, ['./a/tabs.js'], tabIcons],
+  ])('%s', (_, stored, nativeHost, scripts, pagePictures) => {
     expect(run(stored, nativeHost)).toEqual([
       'modulepreload ./a/shared.js',
       'stylesheet ./a/shared.css',
       ...scripts.map((u) => `modulepreload ${u}`),
       // Pictures last: the scripts get the first connections.
       'preload ./a/spinner.first.png',
+      ...pagePictures,
     ]);
   });
 });

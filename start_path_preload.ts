@@ -55,7 +55,8 @@ const AFTER_SPLASH = { examStored: '/tabbarController', firstStart: '/ExamSwitch
  * The page head's preload script: the chunks every start needs, and those of the one page this
  * start goes on to (the exam choice when no exam is stored, as the start-up chain decides; both
  * when storage cannot be read), and in a plain browser (no native host bridge) the simulated host's;
- * then the pictures in `late`, after the scripts, whose connections they would otherwise hold up.
+ * then the pictures in `late`, after the scripts, whose connections they would otherwise hold up,
+ * and the pictures of the page it goes on to (`pictures`).
  * Stylesheets come as sheets, not preloads: the bundler's loader, which adds a page's sheet and
  * waits for its load event when the page is imported, finds them there and does not wait.
  */
@@ -64,10 +65,11 @@ export function preloadScript(
   next: Record<string, string[]>,
   browser: string[],
   late: string[] = [],
+  pictures: Record<string, string[]> = {},
 ): string {
-  const data = JSON.stringify({ common, next, browser, late, ...AFTER_SPLASH });
+  const data = JSON.stringify({ common, next, browser, late, pictures, ...AFTER_SPLASH });
   return `(function(){var d=${data};var pick=null;try{var none=function(k){var v=localStorage.getItem(k);return v===null||v==='';};pick=none('_subjectCatId')&&none('_subjectCatName')?d.firstStart:d.examStored;}catch(e){}
-var urls=d.common.slice();if(!window.HostBridge)urls=urls.concat(d.browser);for(var r in d.next){if(pick===null||r===pick)urls=urls.concat(d.next[r]);}urls=urls.concat(d.late);
+var urls=d.common.slice();if(!window.HostBridge)urls=urls.concat(d.browser);for(var r in d.next){if(pick===null||r===pick)urls=urls.concat(d.next[r]);}urls=urls.concat(d.late);for(var p in d.pictures){if(pick===null||p===pick)urls=urls.concat(d.pictures[p]);}
 for(var i=0;i<urls.length;i++){var u=urls[i];var l=document.createElement('link');if(/\\.css$/.test(u)){l.rel='stylesheet';}else if(/\\.(png|webp|svg)$/.test(u)){l.rel='preload';l.as='image';}else{l.rel='modulepreload';}if(l.as!=='image')l.crossOrigin='';l.href=u;document.head.appendChild(l);}})();`;
 }
 
@@ -228,7 +230,13 @@ export function inlineScriptsGzip(html: string): number {
   return total;
 }
 
-export function startPathPreload(root: string, late: string[] = []): Plugin {
+/** Pictures the page head asks for after the start's scripts: for every start, and per next page. */
+export interface StartPictures {
+  late?: string[];
+  pages?: Record<string, string[]>;
+}
+
+export function startPathPreload(root: string, { late = [], pages = {} }: StartPictures = {}): Plugin {
   let listing = '';
   /** Per next page, the chunks a start to it loads; sized once their code is final. */
   let listed: [route: string, files: string[]][] = [];
@@ -369,7 +377,7 @@ export function startPathPreload(root: string, late: string[] = []): Plugin {
         const [head, common] = staticPreloads(page, files(always));
         const preloaded = placePreload(
           head,
-          `<script>${preloadScript(common, nextFiles, files(browser), late)}</script>`,
+          `<script>${preloadScript(common, nextFiles, files(browser), late, pages)}</script>`,
         );
         // After the preload script, whose links the start needs first. Compiled whole while the
         // page is parsed, which waits for the network anyway, and not function by function when

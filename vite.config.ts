@@ -2,6 +2,7 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import postcssRpx from './postcss_rpx.ts';
+import { TAB_ICONS } from './src/constant/tab_icons.ts';
 import { startPathPreload } from './start_path_preload.ts';
 
 // `npm start` points the app at the stand-in server it started, without touching public/.
@@ -25,11 +26,14 @@ export default defineConfig({
   plugins: [
     react(),
     settingsOverride(),
-    startPathPreload(fileURLToPath(new URL('.', import.meta.url)), [
-      // The splash spinner's still first frame, there when the splash is first drawn; asked for
-      // after the start's scripts, which it would otherwise keep waiting for a connection.
-      './assets/lottie/refreshData.first.png',
-    ]),
+    startPathPreload(fileURLToPath(new URL('.', import.meta.url)), {
+      // Still first frames, asked for after the start's scripts, which they would otherwise keep
+      // waiting for a connection: the splash spinner's, there when the splash is first drawn, and
+      // the tab icons', there with the tab bar (the same pictures in every colour style; the
+      // course icon's too, as the answer that decides on that tab comes later).
+      late: ['./assets/lottie/refreshData.first.png'],
+      pages: { '/tabbarController': TAB_ICONS.map((name) => `./assets/lottie/${name}.first.png`) },
+    }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: {

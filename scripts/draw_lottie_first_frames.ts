@@ -3,6 +3,9 @@
 // the still picture is exactly the animation's first frame. The app shows it at once and lets the
 // player take over once it has loaded. A bitmap rather than an SVG file: the browser decodes a
 // bitmap off the main thread, while each SVG picture is parsed as a document of its own on it.
+// A colour style's animation (`name_blue_style.json`) gets no picture of its own: it must start as
+// its base animation does, whose picture the app shows for every style (the script stops when one
+// does not).
 //   npx tsx scripts/draw_lottie_first_frames.ts
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -15,6 +18,10 @@ const player = createRequire(import.meta.url).resolve('lottie-web/build/player/l
 
 /** Pixels per animation unit: small animations (tab icons) are shown larger than drawn. */
 const scaleOf = (w: number) => (w <= 100 ? 3 : 1);
+
+/** The style part of a colour style's animation name, as the app's `firstFrameOf` reads it. */
+const styleSuffix = /_[a-z]+_style(?=\.json$)/;
+const drawn = new Map<string, Buffer>();
 
 const browser = await chromium.launch({
   executablePath: findChromium(),
@@ -49,9 +56,20 @@ try {
       });
       anim.goToAndStop(0, true);
     }, data);
-    const out = file.replace(/\.json$/, '.first.png');
-    writeFileSync(dir + out, await page.locator('#frame').screenshot({ omitBackground: true }));
+    const picture = await page.locator('#frame').screenshot({ omitBackground: true });
     await page.close();
+    const base = file.replace(styleSuffix, '');
+    if (base !== file) {
+      // Base names sort before their styles' (`.` before `_`), so the base is drawn by now.
+      if (!drawn.get(base)?.equals(picture)) {
+        throw new Error(`${file} does not start as ${base} does, whose first frame the tab bar shows for it`);
+      }
+      console.log(`${file} starts as ${base}`);
+      continue;
+    }
+    drawn.set(file, picture);
+    const out = file.replace(/\.json$/, '.first.png');
+    writeFileSync(dir + out, picture);
     console.log(`drew ${out}`);
   }
 } finally {

@@ -131,6 +131,28 @@ describe('tabs', () => {
     ]);
   });
 
+  it.each([UIStyle.style_default, UIStyle.style_blue, UIStyle.style_green])(
+    "in colour style %s every icon shows its base animation's still, a picture that is there",
+    (style) => {
+      Config.uiStyle = style;
+      Config.tabLottieJsons = [];
+      try {
+        mount({ course: true });
+        const stills = [...document.querySelectorAll<HTMLImageElement>('[role="tab"] img[data-still]')].map(
+          (img) => img.getAttribute('src') ?? '',
+        );
+        expect(stills).toEqual(
+          ['home', 'question', 'course', 'dynamic', 'mine'].map((s) => `assets/lottie/${s}.first.png`),
+        );
+        const pictures = Object.keys(import.meta.glob('/public/assets/lottie/*.first.png'));
+        for (const src of stills) expect(pictures).toContain(`/public/${src}`);
+      } finally {
+        Config.uiStyle = UIStyle.style_default;
+        Config.tabLottieJsons = [];
+      }
+    },
+  );
+
   it.each([
     ['学习', 'Click_search_menu', 'HomeExamPage'],
     ['动态', 'click_news_menu', 'DynamicPage'],

@@ -49,7 +49,9 @@ describe('the animation player', () => {
 
   it.each([
     ['assets/lottie/refreshData.json', 'assets/lottie/refreshData.first.png'],
-    ['assets/lottie/home_blue_style.json', 'assets/lottie/home_blue_style.first.png'],
+    // A colour style's animation shows its base animation's still.
+    ['assets/lottie/home_blue_style.json', 'assets/lottie/home.first.png'],
+    ['assets/lottie/mine_green_style.json', 'assets/lottie/mine.first.png'],
   ])('the still first frame of %s is %s', (path, still) => {
     expect(m.firstFrameOf(path)).toBe(still);
   });

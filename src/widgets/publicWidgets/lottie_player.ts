@@ -26,7 +26,11 @@ export function lottiePlayer(): Promise<LottiePlayer> {
   return player;
 }
 
-/** The still picture of an animation's first frame. */
+/**
+ * The still picture of an animation's first frame. A colour style's animation (`name_blue_style`)
+ * shows its base animation's picture: they differ only once they play (the drawing script checks
+ * that), and one picture for every style can be fetched before the host has told the style.
+ */
 export function firstFrameOf(path: string): string {
-  return path.replace(/\.json$/, '.first.png');
+  return path.replace(/(_[a-z]+_style)?\.json$/, '.first.png');
 }
