@@ -62,7 +62,9 @@ try {
     if (base !== file) {
       // Base names sort before their styles' (`.` before `_`), so the base is drawn by now.
       if (!drawn.get(base)?.equals(picture)) {
-        throw new Error(`${file} does not start as ${base} does, whose first frame the tab bar shows for it`);
+        throw new Error(
+          `${file} does not start as ${base} does (or it is missing), whose picture the app shows for it`,
+        );
       }
       console.log(`${file} starts as ${base}`);
       continue;

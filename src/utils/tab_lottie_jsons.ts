@@ -2,6 +2,7 @@
 // this one, and the others bring the link jumps and the WeChat SDK with them.
 
 import { Config, UIStyle } from '@/constant/config';
+import { TAB_ICONS } from '@/constant/tab_icons';
 
 /** Picks the tab-bar icon animations for the colour style and the course-data switch. */
 export function initTabLLottieJsons(): void {
@@ -11,8 +12,6 @@ export function initTabLLottieJsons(): void {
       : Config.uiStyle === UIStyle.style_green
         ? '_green_style'
         : '';
-  const stems = Config.isCourseData
-    ? ['home', 'question', 'course', 'dynamic', 'mine']
-    : ['home', 'question', 'dynamic', 'mine'];
+  const stems = TAB_ICONS.filter((s) => Config.isCourseData || s !== 'course');
   Config.tabLottieJsons = stems.map((s) => `assets/lottie/${s}${suffix}.json`);
 }
