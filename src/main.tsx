@@ -1,10 +1,10 @@
-import { NavKey } from '@/pages/base/NavKey';
+import { NavKey } from '@/navigation/NavKey';
 import { beginStartUp, startUpSettled } from '@/pages/start_up_begun';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { hostBridge } from '@/platform/host_bridge';
 import { loadSettings } from '@/platform/settings';
 import { whenWindowHasSize } from '@/platform/window_size';
-import { preloadRoute, RouterQv } from '@/routes/routes';
+import { installPageObjects, preloadRoute, RouterQv } from '@/routes/routes';
 import { firstPageShown } from '@/utils/after_first_page';
 import './styles/global.css';
 
@@ -26,6 +26,7 @@ async function connectHost(): Promise<void> {
 }
 
 async function main(): Promise<void> {
+  installPageObjects();
   // What the first pages need starts loading at once and together: the start pages' chunks, the
   // settings file and the host connection. Nothing waits for what it does not use.
   // The page after the splash is preloaded by the page head, which picks the one this start goes

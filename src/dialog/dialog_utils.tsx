@@ -1,16 +1,8 @@
-import { rootNavigator } from '@/pages/base/NavKey';
+import { pushPopUp } from '@/navigation/pop_ups';
 import { DialogRoute } from '@/platform/navigator';
 import { DynamicTipsDialog } from './dynamic_tips_dialog';
 import { ExamGiftBagDialog } from './exam_giftbag_dialog';
 import { ShowToastDialog } from './show_toast_dialog';
-
-function push(route: DialogRoute): void {
-  try {
-    void rootNavigator().push(route);
-  } catch (e) {
-    console.warn('pop-up asked for before the app started', e);
-  }
-}
 
 /**
  * A two-button confirmation that a tap outside closes (running neither action). `onClosed` runs
@@ -26,7 +18,7 @@ export function showToastDialog(
     builder: () => <ShowToastDialog text={text} onConfirm={onConfirm} onCancel={onCancel} />,
     settings: { name: 'ShowToastDialog' },
   });
-  push(route);
+  pushPopUp(route);
   if (onClosed) void route.popped.then(() => onClosed());
 }
 
@@ -36,7 +28,7 @@ export function showDynamicTipsDialog(
   onClose?: (() => void) | null,
   onDetail?: (() => void) | null,
 ): void {
-  push(
+  pushPopUp(
     new DialogRoute({
       builder: () => <DynamicTipsDialog popup={popup ?? {}} onClose={onClose} onDetail={onDetail} />,
       settings: { name: 'DynamicTipsDialog' },
@@ -47,7 +39,7 @@ export function showDynamicTipsDialog(
 
 /** The gift-bag poster; a tap outside closes it without a callback. */
 export function showExamGiftBagDialog(onClose?: (() => void) | null, onGet?: (() => void) | null): void {
-  push(
+  pushPopUp(
     new DialogRoute({
       builder: () => <ExamGiftBagDialog onClose={onClose} onGet={onGet} />,
       settings: { name: 'ExamGiftBagDialog' },

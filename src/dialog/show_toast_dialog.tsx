@@ -1,6 +1,6 @@
-import { GlobelWidget } from '@/pages/ui/globel_widget';
 import { rpx } from '@/platform/rpx';
 import { MColors } from '@/res/m_colors';
+import { GlobelWidget } from '@/widgets/publicWidgets/globel_widget';
 import { useClosePopup } from '@/widgets/publicWidgets/popup_close';
 import closeStyles from '@/widgets/publicWidgets/popup_close.module.css';
 import { argb } from '@/widgets/publicWidgets/units';

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Config } from '@/constant/config';
 import { appProviders } from '@/modules/appProviders';
+import { NavKey } from '@/navigation/NavKey';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { MultiProvider } from '@/platform/change_notifier';
 import { hostBridge } from '@/platform/host_bridge';
@@ -16,7 +17,6 @@ import { routeObserver } from '@/utils/plimsor_lifecycle_state';
 import { showLoadingBox } from '@/widgets/publicWidgets/loading';
 import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
 import styles from './app.module.css';
-import { NavKey } from './base/NavKey';
 import { takeHandedOverPage } from './start_up_begun';
 
 /** The navigator on the splash page, or on the page the start-up chain has already chosen. */

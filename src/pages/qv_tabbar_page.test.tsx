@@ -6,6 +6,7 @@ import { my_action } from '@/actions/my_action';
 import { questionData } from '@/actions/questionData';
 import { start_action } from '@/actions/start_action';
 import { Config, PushConfig, UIStyle } from '@/constant/config';
+import { NavKey } from '@/navigation/NavKey';
 import { MAIN_CHANNEL } from '@/platform/channels';
 import { NavigatorState, NavigatorView, PageRoute } from '@/platform/navigator';
 import { clearOverlays, OverlayHost } from '@/platform/overlays/overlay';
@@ -24,7 +25,6 @@ import {
 } from '@/utils/event_bus_manager';
 import { Toast } from '@/utils/toast';
 import { UserCacheManager } from '@/utils/user_cache_manager';
-import { NavKey } from './base/NavKey';
 import { QVTabbarPage, type QVTabbarPageProps, resetReloginGuardForTests } from './qv_tabbar_page';
 
 // When the first tab's page starts loading.

@@ -2,6 +2,7 @@ import { type ReactNode, Suspense, useEffect } from 'react';
 import { start_action } from '@/actions/start_action';
 import { Config, PushConfig } from '@/constant/config';
 import { encodeText } from '@/http/http_client';
+import { JumpPage } from '@/navigation/jump_router';
 import { MAIN_CHANNEL } from '@/platform/channels';
 import { hostBridge } from '@/platform/host_bridge';
 import { usePopGuard, useRouteArguments } from '@/platform/navigator';
@@ -21,7 +22,6 @@ import {
   TabbarSetSelecedPage,
 } from '@/utils/event_bus_manager';
 import { guestLoginWithRetry } from '@/utils/guest_login';
-import { JumpPage } from '@/utils/jump_router';
 import { ChannelMethod } from '@/utils/method_channel';
 import { removeStorage } from '@/utils/shared_storage';
 import { initTabLLottieJsons } from '@/utils/tab_lottie_jsons';
@@ -32,7 +32,7 @@ import { StateBase, useStateBase } from './base/state_base';
 import styles from './qv_tabbar_page.module.css';
 import { type TabAnimation, TabLottie } from './tab_lottie';
 
-type ShellTargets = typeof import('./shell_targets');
+type ShellTargets = typeof import('@/navigation/page_objects');
 
 import { type TabPageName, tabPages } from './tab_pages';
 
@@ -163,7 +163,9 @@ export class _QVTabbarPageState extends StateBase {
         setTimeout(() => {
           if (!this.alive) return;
           void Toast.toast('请重新登录');
-          void import('./shell_targets').then((t) => this.alive && JumpPage.pushPage(t.LoginPage(false, 0)));
+          void import('@/navigation/page_objects').then(
+            (t) => this.alive && JumpPage.pushPage(t.LoginPage(false, 0)),
+          );
         }, 200),
       );
     }
@@ -239,7 +241,7 @@ export class _QVTabbarPageState extends StateBase {
    * openers load with the first dispatch, not with the tab bar.
    */
   dispatch(event: TabbarSetSelecedPage): Promise<void> {
-    return import('./shell_targets').then(
+    return import('@/navigation/page_objects').then(
       (target) => {
         if (!this.alive) return;
         try {

@@ -5,6 +5,7 @@ import { login_action } from '@/actions/login_action';
 import { my_action } from '@/actions/my_action';
 import { start_action } from '@/actions/start_action';
 import { Config, HttpConfig, SpConfig, UIStyle } from '@/constant/config';
+import { NavKey } from '@/navigation/NavKey';
 import { MAIN_CHANNEL } from '@/platform/channels';
 import { NavigatorState, NavigatorView, PageRoute } from '@/platform/navigator';
 import { setFrameMetrics } from '@/platform/rpx';
@@ -17,7 +18,6 @@ import { getStorage, setStorage } from '@/utils/shared_storage';
 import { SizeFit } from '@/utils/size_fit';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { AppRoot } from './app';
-import { NavKey } from './base/NavKey';
 import { _SplashPageState, generateDeviceId, HOST_ANSWER_TIMEOUT_MS, SplashPage } from './splash_page';
 import {
   beginStartUp,

@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 import { login_action } from '@/actions/login_action';
 import { start_action } from '@/actions/start_action';
 import { Config, HttpConfig, SpConfig, type UIStyle } from '@/constant/config';
+import { JumpPage, preloadNamed } from '@/navigation/jump_router';
+import { NavKey } from '@/navigation/NavKey';
 import { MAIN_CHANNEL } from '@/platform/channels';
 import { type HostValue, hostBridge } from '@/platform/host_bridge';
 import { settingText } from '@/platform/settings';
@@ -9,7 +11,6 @@ import { setStyleColors, uiStyleOf } from '@/res/ui_style';
 import { afterFirstPage, markFirstPageShownAfterPaint } from '@/utils/after_first_page';
 import { bridge_invite } from '@/utils/bridge_invite';
 import { guestLoginWithRetry } from '@/utils/guest_login';
-import { JumpPage, preloadNamed } from '@/utils/jump_router';
 import { usableToken } from '@/utils/login_token';
 import { ChannelMethod } from '@/utils/method_channel';
 import { getStorage, setStorage } from '@/utils/shared_storage';
@@ -18,7 +19,6 @@ import { initTabLLottieJsons } from '@/utils/tab_lottie_jsons';
 import { type QuestionTypeEntry, UserCacheManager } from '@/utils/user_cache_manager';
 import { showLoadingBox } from '@/widgets/publicWidgets/loading';
 import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
-import { NavKey } from './base/NavKey';
 import styles from './splash_page.module.css';
 import { type SplashView, takeBegunStartUp } from './start_up_begun';
 
@@ -438,7 +438,7 @@ export class _SplashPageState {
           this.step13();
           return;
         }
-        void import('./shell_targets').then((t) => JumpPage.pushReplacePage(t.LoginPage(false, 0)));
+        void import('@/navigation/page_objects').then((t) => JumpPage.pushReplacePage(t.LoginPage(false, 0)));
       }),
       this.live((e: unknown) => {
         console.warn('user not read', e);

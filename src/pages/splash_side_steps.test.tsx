@@ -3,12 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { login_action } from '@/actions/login_action';
 import { my_action } from '@/actions/my_action';
 import { start_action } from '@/actions/start_action';
+import { NavKey } from '@/navigation/NavKey';
 import { NavigatorState, NavigatorView, PageRoute } from '@/platform/navigator';
 import { RouterQv } from '@/routes/routes';
 import { connectTestHost } from '@/test/host_fixture';
 import { eventBus } from '@/utils/event_bus_manager';
 import { UserCacheManager } from '@/utils/user_cache_manager';
-import { NavKey } from './base/NavKey';
 import { SplashPage } from './splash_page';
 
 // Deferred start-up work is held here until a case lets it run.

@@ -2,9 +2,9 @@
 // that is not built yet holds its place with its class name.
 
 import { type ReactNode, useEffect, useState } from 'react';
-import { lazyPage } from '@/routes/lazy_page';
+import { lazyPage } from '@/navigation/lazy_page';
 import { firstPageShown, isFirstPageShown } from '@/utils/after_first_page';
-import styles from './shell_targets.module.css';
+import styles from './tab_pages.module.css';
 
 // The study tab loads with its own chunk (its carousel and rings stay out of the start chunks).
 const HomeExamPage = lazyPage(() => import('./exam/home_exam_page'), 'HomeExamPage');

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
+import { lazyPage } from '@/navigation/lazy_page';
 import { StandInPage, setStandInRouteNames } from '@/pages/stand_in_page';
 import type { RouteBuilder } from '@/platform/navigator';
-import { lazyPage } from './lazy_page';
 
 const H5Page = lazyPage(() => import('@/pages/h5_page'), 'H5Page');
 const WaveHomePage = lazyPage(() => import('@/widgets/wave/wave_home_page'), 'WaveHomePage');

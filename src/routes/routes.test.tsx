@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { lazyPageOf } from '@/navigation/lazy_page';
 import { NavigatorState, NavigatorView, PageRoute, UnknownRouteError } from '@/platform/navigator';
-import { lazyPageOf } from './lazy_page';
 import { routeEntries } from './route_table';
 import { loadRouteTable, RouterQv, START_PATH_ROUTES } from './routes';
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
+import { lazyPage, preloadBuilder } from '@/navigation/lazy_page';
+import { supplyPageObjects } from '@/navigation/page_objects';
 import type { RouteBuilder } from '@/platform/navigator';
-import { lazyPage, preloadBuilder } from './lazy_page';
 
 const SplashPage = lazyPage(() => import('@/pages/splash_page'), 'SplashPage');
 const QVTabbarPage = lazyPage(() => import('@/pages/qv_tabbar_page'), 'QVTabbarPage');
@@ -74,4 +75,9 @@ export class RouterQv {
 export function preloadRoute(name: string): Promise<void> {
   if (Object.hasOwn(RouterQv.routes, name) || wholeTable) return preloadBuilder(RouterQv.routes[name]);
   return loadRouteTable().then((table) => preloadBuilder(table[name]));
+}
+
+/** Supplies what the page objects draw; their table loads with the first page object shown. */
+export function installPageObjects(): void {
+  supplyPageObjects(() => import('./page_objects_table').then((m) => m.pageObjectBuilders));
 }

@@ -5,7 +5,7 @@ import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { my_action } from '@/actions/my_action';
-import { NavKey } from '@/pages/base/NavKey';
+import { NavKey } from '@/navigation/NavKey';
 import { LoginCodePage } from '@/pages/login/login_code_page';
 import { LoginPage } from '@/pages/login/login_page';
 import { LoginPhonePage } from '@/pages/login/login_phone_page';

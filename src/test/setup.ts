@@ -1,6 +1,8 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
+import { supplyPageObjects } from '@/navigation/page_objects';
+import { pageObjectBuilders } from '@/routes/page_objects_table';
 
 // The testing library's waitFor and findBy* step fake clocks only when they see a `jest` global;
 // with it they advance vi's fake time instead of waiting on timers that never fire.
@@ -28,6 +30,8 @@ node?.on('unhandledRejection', (e) => stray.push(e));
 
 beforeEach(() => {
   stray = [];
+  // Page objects draw at once in tests, as they do in the app once their table is in.
+  supplyPageObjects(pageObjectBuilders);
 });
 
 afterEach(() => {

@@ -1,74 +1,19 @@
 import type { ReactNode } from 'react';
-import { rootNavigator } from '@/pages/base/NavKey';
-import { DialogRoute, type NavigatorState, SheetRoute } from '@/platform/navigator';
-import { lazyPage } from '@/routes/lazy_page';
+import { popUpViews } from '@/navigation/page_objects';
+import { SHEET_SURFACE, showDialogRoute, showSheetRoute } from '@/navigation/pop_ups';
 import { getStorage, setStorage } from '@/utils/shared_storage';
 import { umengStatistics } from '@/utils/umengStatistics';
-import { CustomWarnPage } from '@/widgets/publicWidgets/custom_warn_dialog';
-import type { H5PaymentPayPageProps } from '@/widgets/publicWidgets/h5PaymentPay';
-
-// Views of other parts of the app load with their own chunk when first opened.
-const H5PaymentPayPage = lazyPage<H5PaymentPayPageProps>(
-  () => import('@/widgets/publicWidgets/h5PaymentPay'),
-  'H5PaymentPayPage',
-);
-const NewActivityDialog = lazyPage(
-  () => import('@/pages/searchQModule/dialog/new_activity_dialog'),
-  'NewActivityDialog',
-);
-const NewPeopleGetDialog = lazyPage(
-  () => import('@/pages/searchQModule/dialog/new_people_get_dialog'),
-  'NewPeopleGetDialog',
-);
-const NewPeopleReceiveDialog = lazyPage(
-  () => import('@/pages/searchQModule/dialog/new_people_receive_dialog'),
-  'NewPeopleReceiveDialog',
-);
-const LoginRemindDialog = lazyPage(
-  () => import('@/pages/searchQModule/dialog/login_remind_dialog'),
-  'LoginRemindDialog',
-);
-const KnowFinishDialog = lazyPage(
-  () => import('@/pages/exam/knowledge/dialog_know_finish'),
-  'KnowFinishDialog',
-);
-const CommentDialog = lazyPage(() => import('@/pages/dynamic/dialog_comment'), 'CommentDialog');
-const TrainingCampCouponsDialog = lazyPage(
-  () => import('@/pages/train/dialog_training_camp_coupons'),
-  'TrainingCampCouponsDialog',
-);
 
 /** Storage key of the last showing of the login reminder (ms since the epoch, as text). */
 export const LAST_LOGIN_REMIND_KEY = 'last_login_remind_dialog_time';
 const REMIND_QUIET_MS = 86_400_000;
 
-/** The sheets' own surface behind the view: black at alpha 0x50 unless named otherwise. */
-const SHEET_SURFACE = 'rgba(0, 0, 0, 0.314)';
-
-function navigator(): NavigatorState | null {
-  try {
-    return rootNavigator();
-  } catch (e) {
-    console.warn('pop-up asked for before the app started', e);
-    return null;
-  }
-}
-
 function dialog(builder: () => ReactNode, name: string, dismissible: boolean, barrierColor?: string): void {
-  void navigator()?.push(
-    new DialogRoute({ builder, settings: { name }, barrierDismissible: dismissible, barrierColor }),
-  );
+  showDialogRoute(builder, { name, barrierDismissible: dismissible, barrierColor });
 }
 
 function sheet(builder: () => ReactNode, name: string, surface: string = SHEET_SURFACE): void {
-  void navigator()?.push(
-    new SheetRoute({
-      builder: () => (
-        <div style={{ background: surface, maxHeight: '100%', overflowY: 'auto' }}>{builder()}</div>
-      ),
-      settings: { name },
-    }),
-  );
+  showSheetRoute(builder, { name, surface });
 }
 
 export interface WarnDialogOptions {
@@ -103,21 +48,20 @@ export class DialogUtil {
     { btnOneStr, btnOneStyle, iconPath, oneClick }: WarnDialogOptions = {},
   ): void {
     dialog(
-      () => (
-        <CustomWarnPage
-          buttonCount={buttonCount}
-          btnOneStyle={btnOneStyle}
-          iconPath={iconPath}
-          title={title}
-          content={content}
-          btnOneStr={btnOneStr}
-          confirmText={confirmText}
-          height={height}
-          onClose={() => onClose?.()}
-          oneClick={() => oneClick?.()}
-          onConfirm={() => onConfirm?.()}
-        />
-      ),
+      () =>
+        popUpViews.CustomWarnPage({
+          buttonCount,
+          btnOneStyle,
+          iconPath,
+          title,
+          content,
+          btnOneStr,
+          confirmText,
+          height,
+          onClose: () => onClose?.(),
+          oneClick: () => oneClick?.(),
+          onConfirm: () => onConfirm?.(),
+        }),
       'CustomWarnPage',
       false,
     );
@@ -136,31 +80,30 @@ export class DialogUtil {
     }: H5PayDialogOptions = {},
   ): void {
     dialog(
-      () => (
-        <H5PaymentPayPage
-          kind={kind}
-          payChooseString={payChooseString}
-          buttonStringOne={buttonStringOne}
-          buttonStringTwo={buttonStringTwo}
-          onMain={() => onMain?.()}
-          clickOne={() => clickOne?.()}
-          clickClose={() => clickClose?.()}
-        />
-      ),
+      () =>
+        popUpViews.H5PaymentPayPage({
+          kind,
+          payChooseString,
+          buttonStringOne,
+          buttonStringTwo,
+          onMain: () => onMain?.(),
+          clickOne: () => clickOne?.(),
+          clickClose: () => clickClose?.(),
+        }),
       'H5PaymentPayPage',
       false,
     );
   }
 
   static showNewActivityDialog(): void {
-    dialog(() => <NewActivityDialog />, 'NewActivityDialog', true);
+    dialog(() => popUpViews.NewActivityDialog(), 'NewActivityDialog', true);
   }
 
   static showKnowFinishDialog(
     onPractise: (() => void) | null | undefined,
     onClose: (() => void) | null | undefined,
   ): void {
-    sheet(() => <KnowFinishDialog onPractise={onPractise} onClose={onClose} />, 'KnowFinishDialog');
+    sheet(() => popUpViews.KnowFinishDialog(onPractise, onClose), 'KnowFinishDialog');
   }
 
   /** The camp-id list is not passed on. */
@@ -168,18 +111,18 @@ export class DialogUtil {
     umengStatistics.uss('searchQuestionPage_show_getCouponsPop', 'NewPeopleGetDialog', {
       source: 'NewPeopleGetDialog',
     });
-    sheet(() => <TrainingCampCouponsDialog couponList={couponList} />, 'TrainingCampCouponsDialog');
+    sheet(() => popUpViews.TrainingCampCouponsDialog(couponList), 'TrainingCampCouponsDialog');
   }
 
   static showCommentDialog(onSubmit: ((text: string) => void) | null | undefined): void {
-    sheet(() => <CommentDialog onSend={onSubmit} />, 'CommentDialog');
+    sheet(() => popUpViews.CommentDialog(onSubmit), 'CommentDialog');
   }
 
   static showNewPeopleGetDialog(couponList: unknown[]): void {
     umengStatistics.uss('searchQuestionPage_show_getCouponsPop', 'NewPeopleGetDialog', {
       source: 'NewPeopleGetDialog',
     });
-    sheet(() => <NewPeopleGetDialog couponList={couponList} />, 'NewPeopleGetDialog');
+    sheet(() => popUpViews.NewPeopleGetDialog(couponList), 'NewPeopleGetDialog');
   }
 
   static showNewPeopleReceiveDialog(
@@ -191,14 +134,10 @@ export class DialogUtil {
       source: 'NewPeopleReceiveDialog',
     });
     sheet(
-      () => (
-        <NewPeopleReceiveDialog
-          packList={packList}
-          couponList={couponList}
-          onClose={onClose}
-          onGet={() => DialogUtil.showLoginRemindDialog(() => {})}
-        />
-      ),
+      () =>
+        popUpViews.NewPeopleReceiveDialog(packList, couponList, onClose, () =>
+          DialogUtil.showLoginRemindDialog(() => {}),
+        ),
       'NewPeopleReceiveDialog',
     );
   }
@@ -229,7 +168,7 @@ export class DialogUtil {
   /** Shows the reminder and restarts the 24-hour quiet period at once. */
   static showLoginRemindDialog2(callback: () => void): void {
     umengStatistics.uss('show_normalLoginRemindPop', 'LoginRemindDialog', { source: 'LoginRemindDialog' });
-    sheet(() => <LoginRemindDialog callback={callback} />, 'LoginRemindDialog', 'transparent');
+    sheet(() => popUpViews.LoginRemindDialog(callback), 'LoginRemindDialog', 'transparent');
     void setStorage(LAST_LOGIN_REMIND_KEY, String(Date.now()));
   }
 }

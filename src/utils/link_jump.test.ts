@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config, PushConfig, SpConfig } from '@/constant/config';
-import { NavKey } from '@/pages/base/NavKey';
+import { NavKey } from '@/navigation/NavKey';
 import { MAIN_CHANNEL } from '@/platform/channels';
 import { NavigatorState, PageRoute } from '@/platform/navigator';
 import { SimulatedWechatSdk, setWechatSdk } from '@/platform/sdk/wechat';

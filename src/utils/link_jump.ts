@@ -2,14 +2,14 @@
 // the mini program. `Utils` hands its link members to these.
 
 import { Config, PushConfig, SpConfig } from '@/constant/config';
-import { rootNavigator } from '@/pages/base/NavKey';
+import { JumpPage } from '@/navigation/jump_router';
+import { rootNavigator } from '@/navigation/NavKey';
 import { MAIN_CHANNEL } from '@/platform/channels';
 import { hostBridge } from '@/platform/host_bridge';
 import type { NavigatorState } from '@/platform/navigator';
 import { wechatSdk } from '@/platform/sdk/wechat';
 import { appSettings } from '@/platform/settings';
 import { eventBus, TabbarSetSelecedPage } from './event_bus_manager';
-import { JumpPage } from './jump_router';
 import { usableToken } from './login_token';
 import { ChannelMethod } from './method_channel';
 import { UserCacheManager } from './user_cache_manager';

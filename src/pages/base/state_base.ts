@@ -27,6 +27,7 @@ export class StateBase extends StateWithLifecycle {
   /** False once the page has left; replies that arrive later change nothing. */
   mounted = false;
   private redraw: () => void = () => {};
+  private readonly laterTimers = new Set<ReturnType<typeof setTimeout>>();
 
   get isLoading(): boolean {
     return this._isLoading;
@@ -52,7 +53,18 @@ export class StateBase extends StateWithLifecycle {
     this.mounted = false;
     if (this.learnTimer) clearInterval(this.learnTimer);
     this.learnTimer = null;
+    for (const t of this.laterTimers) clearTimeout(t);
+    this.laterTimers.clear();
     super.dispose();
+  }
+
+  /** Runs `fn` after `ms`, unless the page has left by then. */
+  later(ms: number, fn: () => void): void {
+    const t = setTimeout(() => {
+      this.laterTimers.delete(t);
+      if (this.mounted) fn();
+    }, ms);
+    this.laterTimers.add(t);
   }
 
   override onResume(): void {

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { questionData } from '@/actions/questionData';
 import { Config, UIStyle } from '@/constant/config';
-import { NavKey } from '@/pages/base/NavKey';
+import { NavKey } from '@/navigation/NavKey';
 import { setUpPageTest } from '@/pages/exam/exam_pages_test_helper';
 import { NavigatorState, NavigatorView, PageRoute, useRouteArguments } from '@/platform/navigator';
 import { eventBus, RefreshUserCardEvent } from '@/utils/event_bus_manager';
@@ -19,7 +19,8 @@ import { CourseItem } from './widget/courseItem';
 import { CourseMine } from './widget/courseMine';
 
 vi.mock('@/utils/umengStatistics', () => ({ umengStatistics: { uss: vi.fn() } }));
-vi.mock('@/pages/shell_targets', () => ({
+vi.mock('@/navigation/page_objects', async (importOriginal) => ({
+  ...(await importOriginal<Record<string, unknown>>()),
   CourseItemContextPage: (name: string, id: string) => (
     <p data-page="CourseItemContextPage">{`${name}|${id}`}</p>
   ),

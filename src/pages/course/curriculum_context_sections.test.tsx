@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { questionData } from '@/actions/questionData';
-import { NavKey } from '@/pages/base/NavKey';
+import { NavKey } from '@/navigation/NavKey';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { NavigatorState, NavigatorView, PageRoute, useRouteArguments } from '@/platform/navigator';
 import { FakePlayer } from '@/platform/video/fake_player';
@@ -14,7 +14,8 @@ import { UserCacheManager } from '@/utils/user_cache_manager';
 import { CourseItemContextPage } from './curriculum_context_page';
 import { VideoPlayerMixin } from './videoPlayerMixin';
 
-vi.mock('@/pages/shell_targets', () => ({
+vi.mock('@/navigation/page_objects', async (importOriginal) => ({
+  ...(await importOriginal<Record<string, unknown>>()),
   ExamPracticeDetail: (id: string) => <p data-page="ExamPracticeDetail">{id}</p>,
   LoginPage: (back: boolean, tab: number) => <p data-page="LoginPage">{`${back}|${tab}`}</p>,
 }));

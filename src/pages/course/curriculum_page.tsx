@@ -3,8 +3,8 @@
 
 import { useLayoutEffect } from 'react';
 import { questionData } from '@/actions/questionData';
+import { JumpPage } from '@/navigation/jump_router';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
-import { JumpPage } from '@/utils/jump_router';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { BannerPage } from '@/widgets/home/banner_page';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { my_action } from '@/actions/my_action';
 import { Config, UIStyle } from '@/constant/config';
 import type { Reply } from '@/http/http_require';
-import { rootNavigator } from '@/pages/base/NavKey';
+import { rootNavigator } from '@/navigation/NavKey';
 import { DialogRoute, useRoute } from '@/platform/navigator';
 import { rpx } from '@/platform/rpx';
 import { MColors } from '@/res/m_colors';

@@ -4,7 +4,7 @@
 import { exam_action } from '@/actions/exam_action';
 import { Config } from '@/constant/config';
 import type { Reply } from '@/http/http_require';
-import { JumpPage } from '@/utils/jump_router';
+import { JumpPage } from '@/navigation/jump_router';
 import { initTabLLottieJsons } from '@/utils/tab_lottie_jsons';
 import { Toast } from '@/utils/toast';
 import { UserCacheManager } from '@/utils/user_cache_manager';

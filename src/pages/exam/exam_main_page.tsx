@@ -3,10 +3,10 @@
 
 import { useState } from 'react';
 import { exam_action } from '@/actions/exam_action';
+import { JumpPage } from '@/navigation/jump_router';
 import { useStateBase } from '@/pages/base/state_base';
 import { usePopGuard, useRoute, useRouteArguments } from '@/platform/navigator';
 import { type AnswerToNextEvent, eventBus, RefreshTimerEvent } from '@/utils/event_bus_manager';
-import { JumpPage } from '@/utils/jump_router';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { closeRoute } from '@/widgets/publicWidgets/popup_close';
 import { yAppBar } from '@/widgets/publicWidgets/top_app_bar';

@@ -1,8 +1,8 @@
 import { my_action } from '@/actions/my_action';
 import { Config } from '@/constant/config';
 import type { Reply } from '@/http/http_require';
+import { JumpPage } from '@/navigation/jump_router';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
-import { JumpPage } from '@/utils/jump_router';
 import { Toast } from '@/utils/toast';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { overScrollNoGlow } from '@/widgets/other/over_scroll_behavior';

@@ -1,12 +1,12 @@
 import { type ReactNode, useEffect } from 'react';
 import { exam_action } from '@/actions/exam_action';
 import type { Reply } from '@/http/http_require';
+import { JumpPage } from '@/navigation/jump_router';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { type Route, useRoute } from '@/platform/navigator';
 import { rpx } from '@/platform/rpx';
 import { calculateTextSize } from '@/utils/calculate_text_size';
 import { ExamSwitch, eventBus, useEventBus } from '@/utils/event_bus_manager';
-import { JumpPage } from '@/utils/jump_router';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';

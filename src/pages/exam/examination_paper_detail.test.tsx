@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { my_action } from '@/actions/my_action';
 import { PageRoute } from '@/platform/navigator';
+import { drawnPage } from '@/test/page_objects_fixture';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { stackNames } from '@/widgets/publicWidgets/test_nav';
@@ -171,7 +172,7 @@ describe('ExaminationPaperDetail: starting the paper', () => {
     const values =
       login?.settings.name === '/LoginPhonePage'
         ? login.settings.arguments
-        : (login?.builder() as { props: unknown } | undefined)?.props;
+        : (drawnPage(login?.builder()) as { props: unknown } | undefined)?.props;
     expect(values).toMatchObject({ backAfterLogin: false, tabIndex: 0 });
     expect(info).not.toHaveBeenCalled();
     expect(card).not.toHaveBeenCalled();

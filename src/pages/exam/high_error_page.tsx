@@ -3,12 +3,12 @@
 
 import { useEffect, useRef } from 'react';
 import { exam_action } from '@/actions/exam_action';
+import { JumpPage } from '@/navigation/jump_router';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { type Route, useRoute } from '@/platform/navigator';
 import { rpx } from '@/platform/rpx';
 import { MColors } from '@/res/m_colors';
 import { DialogUtil } from '@/utils/DialogUtil';
-import { JumpPage } from '@/utils/jump_router';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { Utils } from '@/utils/utils';

@@ -2,9 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { competition_action } from '@/actions/competition_action';
 import { MyData } from '@/constant/data';
-import { NavKey } from '@/pages/base/NavKey';
+import { NavKey } from '@/navigation/NavKey';
 import { TrainDialogUtils } from '@/pages/train/train_dialog_utils';
 import { NavigatorState, NavigatorView, PageRoute } from '@/platform/navigator';
+import { drawnPage } from '@/test/page_objects_fixture';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { stackNames } from '@/widgets/publicWidgets/test_nav';
 import { CompetitionReminder, decideReminder } from './home_exam_competition_reminder';
@@ -191,7 +192,7 @@ describe('the competition notice', () => {
     expect(screen.getByText('模考大赛')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '查看成绩' }));
     expect(umengStatistics.uss).not.toHaveBeenCalled();
-    expect(nav.top?.builder()).toMatchObject({ props: { simulationId: '6002' } });
+    expect(drawnPage(nav.top?.builder())).toMatchObject({ props: { simulationId: '6002' } });
   });
 
   it('a guest goes to the login page with tab index 1; a learner to the competition with its event', async () => {
@@ -199,7 +200,7 @@ describe('the competition notice', () => {
     await show(notice({ N: S }), 1);
     fireEvent.click(screen.getByRole('button', { name: '去报名' }));
     expect(stackNames(nav)).toHaveLength(2);
-    expect(nav.top?.builder()).toMatchObject({ props: { backAfterLogin: false, tabIndex: 1 } });
+    expect(drawnPage(nav.top?.builder())).toMatchObject({ props: { backAfterLogin: false, tabIndex: 1 } });
     expect(umengStatistics.uss).not.toHaveBeenCalled();
     close();
     UserCacheManager.isGuestLogin = false;

@@ -7,7 +7,7 @@ import { questionData } from '@/actions/questionData';
 import { train_action } from '@/actions/train_action';
 import { Config, UIStyle } from '@/constant/config';
 import type { Reply } from '@/http/http_require';
-import { NavKey } from '@/pages/base/NavKey';
+import { NavKey } from '@/navigation/NavKey';
 import { show_guide_help } from '@/pages/searchQModule/show_guide_help';
 import { NavigatorState, NavigatorView, PageRoute, useRouteArguments } from '@/platform/navigator';
 import { eventBus, RefreshAccountSwitchingPageEvent } from '@/utils/event_bus_manager';
@@ -22,8 +22,8 @@ import { HomeExamPageState } from './home_exam_page_state';
 
 vi.mock('@/utils/umengStatistics', () => ({ umengStatistics: { uss: vi.fn() } }));
 // The login page and the quick-practice chooser show the values they were opened with.
-vi.mock('@/pages/shell_targets', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/pages/shell_targets')>();
+vi.mock('@/navigation/page_objects', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/navigation/page_objects')>();
   const { StandInPage } = await import('@/pages/stand_in_page');
   return {
     ...actual,

@@ -8,12 +8,12 @@ import { questionData } from '@/actions/questionData';
 import { train_action } from '@/actions/train_action';
 import { Config, UIStyle } from '@/constant/config';
 import type { Reply } from '@/http/http_require';
+import { JumpPage } from '@/navigation/jump_router';
+import * as target from '@/navigation/page_objects';
 import { StateBase } from '@/pages/base/state_base';
 import { show_guide_help } from '@/pages/searchQModule/show_guide_help';
-import * as target from '@/pages/shell_targets';
 import type { Route } from '@/platform/navigator';
 import { eventBus, RefreshAccountSwitchingPageEvent, type Subscription } from '@/utils/event_bus_manager';
-import { JumpPage } from '@/utils/jump_router';
 import { getStorage, setStorage } from '@/utils/shared_storage';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
@@ -85,7 +85,6 @@ export class HomeExamPageState extends StateBase {
   /** The handle of the subject switch's pop-up, so the joint end closes that one and no other. */
   private switchPop: LoadingPopHandle | null = null;
   private subscription: Subscription | null = null;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   override initState(route: Route | null): void {
     super.initState(route);
@@ -103,8 +102,6 @@ export class HomeExamPageState extends StateBase {
     this.subscription?.cancel();
     this.subscription = null;
     this.reminder.dispose();
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
     super.dispose();
   }
 
@@ -117,14 +114,6 @@ export class HomeExamPageState extends StateBase {
     }
     this.getDataHttp();
     this._getTrainSign();
-  }
-
-  private later(ms: number, fn: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      if (this.mounted) fn();
-    }, ms);
-    this.timers.add(t);
   }
 
   // ---- loads ------------------------------------------------------------------------------

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { exam_action } from '@/actions/exam_action';
+import { JumpPage } from '@/navigation/jump_router';
 import { type PageRecord, StateBase, useStateBase } from '@/pages/base/state_base';
 import { useNavigator, useRouteArguments } from '@/platform/navigator';
 import { frameMetrics } from '@/platform/rpx';
-import { JumpPage } from '@/utils/jump_router';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';

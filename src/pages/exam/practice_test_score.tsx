@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { my_action } from '@/actions/my_action';
 import type { ParamMap } from '@/http/http_client';
+import { JumpPage } from '@/navigation/jump_router';
 import { type PageRecord, StateBase, useStateBase } from '@/pages/base/state_base';
 import { useNavigator, useRouteArguments } from '@/platform/navigator';
 import { frameMetrics, rpx } from '@/platform/rpx';
 import { cssColor } from '@/res/color';
 import { MColors } from '@/res/m_colors';
 import { percentWhole } from '@/utils/decimal_data';
-import { JumpPage } from '@/utils/jump_router';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { Utils } from '@/utils/utils';

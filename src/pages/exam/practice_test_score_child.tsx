@@ -1,9 +1,9 @@
 import { my_action } from '@/actions/my_action';
 import type { Reply } from '@/http/http_require';
+import { JumpPage } from '@/navigation/jump_router';
 import { ListStateBase } from '@/pages/base/list_state_base';
 import type { PageRecord } from '@/pages/base/state_base';
 import { useStateBase } from '@/pages/base/state_base';
-import { JumpPage } from '@/utils/jump_router';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { ExpansionTileExtend } from '@/widgets/publicWidgets/expansion_tile_extend';

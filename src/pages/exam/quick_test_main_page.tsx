@@ -10,15 +10,15 @@ import {
 } from '@/change_notifies/exam_number_notifier';
 import { DeleteMyErrorDialog } from '@/dialog/delete_my_error_dialog';
 import type { Reply } from '@/http/http_require';
-import { rootNavigator } from '@/pages/base/NavKey';
+import { JumpPage } from '@/navigation/jump_router';
+import { rootNavigator } from '@/navigation/NavKey';
+import { FastPracticePage } from '@/navigation/page_objects';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
-import { FastPracticePage } from '@/pages/shell_targets';
 import { DialogRoute, PageRoute, type Route, useRoute, useRouteArguments } from '@/platform/navigator';
 import { rpx } from '@/platform/rpx';
 import { MColors } from '@/res/m_colors';
 import { DialogUtil } from '@/utils/DialogUtil';
 import { AnswerToNextEvent, StyleFitEvent, useEventBus } from '@/utils/event_bus_manager';
-import { JumpPage } from '@/utils/jump_router';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
@@ -82,7 +82,6 @@ export class QuickTestState extends StateBase {
   skipNextPageChange = true;
   private jumping = false;
   ownRoute: Route | null = null;
-  private timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(args: ArgMap) {
     super(PAGE);
@@ -91,17 +90,7 @@ export class QuickTestState extends StateBase {
     this.mode = reqTypeOf(this.args);
   }
 
-  later(ms: number, fn: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      if (this.mounted) fn();
-    }, ms);
-    this.timers.add(t);
-  }
-
   override dispose(): void {
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
     super.dispose();
   }
 

@@ -4,9 +4,9 @@
 import { exam_action } from '@/actions/exam_action';
 import { train_action } from '@/actions/train_action';
 import { showToastDialog } from '@/dialog/dialog_utils';
+import { JumpPage } from '@/navigation/jump_router';
 import { useStateBase } from '@/pages/base/state_base';
 import { usePopGuard, useRoute, useRouteArguments } from '@/platform/navigator';
-import { JumpPage } from '@/utils/jump_router';
 import { setStorage } from '@/utils/shared_storage';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { closeRoute } from '@/widgets/publicWidgets/popup_close';

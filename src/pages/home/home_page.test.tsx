@@ -9,7 +9,7 @@ import { MyData } from '@/constant/data';
 import { dialog_utils } from '@/dialog/dialog_utils';
 import type { Reply } from '@/http/http_require';
 import { appProviders } from '@/modules/appProviders';
-import { NavKey } from '@/pages/base/NavKey';
+import { NavKey } from '@/navigation/NavKey';
 import { MultiProvider } from '@/platform/change_notifier';
 import { NavigatorState, NavigatorView, PageRoute } from '@/platform/navigator';
 import { ClickNoDouble } from '@/utils/clickNoDouble';

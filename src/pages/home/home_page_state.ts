@@ -79,7 +79,6 @@ export class HomePageState extends StateBase {
   sliding = false;
   reminderQueue: HomeMap[] = [];
   userMap: UserMap = UserCacheManager.getLoginUser();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   override initState(route: Route | null): void {
     super.initState(route);
@@ -96,8 +95,6 @@ export class HomePageState extends StateBase {
     this.homeRefreshSubscription?.cancel();
     this.loginSubscription = null;
     this.homeRefreshSubscription = null;
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
     super.dispose();
   }
 
@@ -114,13 +111,6 @@ export class HomePageState extends StateBase {
   }
 
   /** Runs `fn` after `ms` unless the page has left by then. */
-  private later(ms: number, fn: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      if (this.mounted) fn();
-    }, ms);
-    this.timers.add(t);
-  }
 
   private get activity(): ActivityNotifier | null {
     try {

@@ -4,10 +4,10 @@
 import { useEffect, useRef } from 'react';
 import { my_action } from '@/actions/my_action';
 import { Config } from '@/constant/config';
+import { lazyPage } from '@/navigation/lazy_page';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { hostBridge } from '@/platform/host_bridge';
 import { DialogRoute, PageRoute } from '@/platform/navigator';
-import { lazyPage } from '@/routes/lazy_page';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { LogInDialogPage } from '@/widgets/publicWidgets/dialogLogIn';

@@ -4,12 +4,12 @@
 
 import { my_action } from '@/actions/my_action';
 import { MyData } from '@/constant/data';
-import { rootNavigator } from '@/pages/base/NavKey';
+import { JumpPage } from '@/navigation/jump_router';
+import { rootNavigator } from '@/navigation/NavKey';
 import { MAIN_CHANNEL } from '@/platform/channels';
 import { type Route, removeAll } from '@/platform/navigator';
 import { bridge_push_rid } from '@/utils/bridge_push_rid';
 import { eventBus, MePageRefreshEvent, RefreshToLoginEvent } from '@/utils/event_bus_manager';
-import { JumpPage } from '@/utils/jump_router';
 import { ChannelMethod } from '@/utils/method_channel';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';

@@ -3,11 +3,11 @@
 
 import { my_action } from '@/actions/my_action';
 import { MyData } from '@/constant/data';
-import { LoginPage } from '@/pages/shell_targets';
+import { JumpPage } from '@/navigation/jump_router';
+import { LoginPage } from '@/navigation/page_objects';
 import { bridge_push_rid } from '@/utils/bridge_push_rid';
 import { eventBus, MePageRefreshEvent } from '@/utils/event_bus_manager';
 import { guestLoginWithRetry } from '@/utils/guest_login';
-import { JumpPage } from '@/utils/jump_router';
 import { removeStorage } from '@/utils/shared_storage';
 import { Toast } from '@/utils/toast';
 import { UserCacheManager, type UserMap } from '@/utils/user_cache_manager';

@@ -1,8 +1,8 @@
 // The course checkout's entry. The checkout itself is the store's; until it is built its route
 // holds the place, opened with the course id.
 
-import { LoginPage } from '@/pages/shell_targets';
-import { JumpPage } from '@/utils/jump_router';
+import { JumpPage } from '@/navigation/jump_router';
+import { LoginPage } from '@/navigation/page_objects';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 
 export const CardRechargeCurriculumPage = {

@@ -1,4 +1,4 @@
-import { GlobelWidget } from '@/pages/ui/globel_widget';
+import { GlobelWidget } from '@/widgets/publicWidgets/globel_widget';
 import { IconText } from '@/widgets/publicWidgets/text_icon';
 import { rpxCss } from '@/widgets/publicWidgets/units';
 import styles from './choice_row.module.css';

@@ -1,6 +1,6 @@
 // Opens the two sheets of the account deletion: the warning that sends the code, then the code.
 
-import { rootNavigator } from '@/pages/base/NavKey';
+import { rootNavigator } from '@/navigation/NavKey';
 import { SheetRoute } from '@/platform/navigator';
 import { DeleteAccountFirstBody } from './delete_account_first_body';
 import { DeleteAccountSecondBody } from './delete_account_second_body';

@@ -1,7 +1,7 @@
 // The log-out confirmation sheet, and the log out it leads to. The personal-info page and the
 // settings page both log out through `unLogin`.
 
-import { rootNavigator } from '@/pages/base/NavKey';
+import { rootNavigator } from '@/navigation/NavKey';
 import { signOutReset } from '@/pages/login/sign_out_reset';
 import { SheetRoute, useRoute } from '@/platform/navigator';
 import { MColors } from '@/res/m_colors';

@@ -3,15 +3,15 @@
 
 import { useMemo } from 'react';
 import { my_action } from '@/actions/my_action';
+import { JumpPage } from '@/navigation/jump_router';
+import { LoginPage } from '@/navigation/page_objects';
 import { ListStateBase } from '@/pages/base/list_state_base';
 import type { PageRecord } from '@/pages/base/state_base';
 import { useStateBase } from '@/pages/base/state_base';
 import { QUICK_TEST_ROUTE } from '@/pages/exam/knowledge/knowledge_start';
 import { errorText, pageValueText } from '@/pages/exam/score_format';
-import { LoginPage } from '@/pages/shell_targets';
 import { useRouteArguments } from '@/platform/navigator';
 import { MColors } from '@/res/m_colors';
-import { JumpPage } from '@/utils/jump_router';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';

@@ -3,15 +3,15 @@
 
 import { useMemo } from 'react';
 import { my_action } from '@/actions/my_action';
+import { JumpPage } from '@/navigation/jump_router';
 import { ReloadOnReturnList } from '@/pages/base/reload_on_return';
 import { type PageRecord, useStateBase } from '@/pages/base/state_base';
 import { QUICK_TEST_ROUTE } from '@/pages/exam/knowledge/knowledge_start';
 import { pageValueText } from '@/pages/exam/score_format';
-import { GlobelWidget } from '@/pages/ui/globel_widget';
 import { useRouteArguments } from '@/platform/navigator';
-import { JumpPage } from '@/utils/jump_router';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
+import { GlobelWidget } from '@/widgets/publicWidgets/globel_widget';
 import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
 import { ChoiceRow } from './choice_row';
 import styles from './fast_practice_page.module.css';

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { exam_action } from '@/actions/exam_action';
 import { my_action } from '@/actions/my_action';
 import { HttpError } from '@/http/http_client';
-import { NavKey } from '@/pages/base/NavKey';
+import { NavKey } from '@/navigation/NavKey';
 import { ok, openPage, refused, setUpPageTest } from '@/pages/exam/exam_pages_test_helper';
 import { NavigatorState, NavigatorView, PageRoute } from '@/platform/navigator';
 import { ComUtils } from '@/utils/com_utils';

@@ -1,10 +1,10 @@
 // The data and actions of "模拟考试"; the three looks only draw them.
 
 import { my_action } from '@/actions/my_action';
+import { JumpPage } from '@/navigation/jump_router';
 import { ReloadOnReturnList } from '@/pages/base/reload_on_return';
 import type { PageRecord } from '@/pages/base/state_base';
 import { intOf, textOf } from '@/pages/exam/knowledge/knowledge_tree_select';
-import { JumpPage } from '@/utils/jump_router';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { hasLastUnDo, isMap, lastUnDoOf, messageOr } from './practice_lists_format';

@@ -1,16 +1,7 @@
-import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';
+import { StandInPage } from '@/pages/stand_in_page';
 
-// Placeholder until the rule-text page is built: shows its title and the tag it would load.
+/** The agreement page, opened with its title and the server's text tag. */
 export function ProH5Page({ title = '', tag = '' }: { title?: string; tag?: string }) {
-  return (
-    <div
-      data-testid="placeholder-view"
-      data-view="ProH5Page"
-      style={{ display: 'flex', flexDirection: 'column', flex: 1 }}
-    >
-      {fAppBar({ title })}
-      <p style={{ padding: 16, color: '#666' }}>{tag}</p>
-    </div>
-  );
+  return <StandInPage className="ProH5Page" values={{ title, tag }} />;
 }
 ProH5Page.routerName = '/ProH5Page';

@@ -1,9 +1,9 @@
 // Photo search: the host takes the photo and recognises its words; the starting page hears them.
 
 import { SpConfig } from '@/constant/config';
+import { JumpPage } from '@/navigation/jump_router';
 import { MAIN_CHANNEL } from '@/platform/channels';
 import { hostBridge } from '@/platform/host_bridge';
-import { JumpPage } from '@/utils/jump_router';
 import { ChannelMethod } from '@/utils/method_channel';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';

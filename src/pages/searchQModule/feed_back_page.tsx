@@ -5,9 +5,9 @@ import { useState } from 'react';
 import { questionData } from '@/actions/questionData';
 import { SpConfig } from '@/constant/config';
 import type { Reply } from '@/http/http_require';
-import { rootNavigator } from '@/pages/base/NavKey';
+import { rootNavigator } from '@/navigation/NavKey';
+import { BottomPopServiceBody } from '@/navigation/page_objects';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
-import { BottomPopServiceBody } from '@/pages/shell_targets';
 import { SheetRoute, useRouteArguments } from '@/platform/navigator';
 import { ClickNoDouble } from '@/utils/clickNoDouble';
 import {
@@ -82,7 +82,6 @@ export class _FeedBackPageState extends StateBase {
   cateName = '';
   canPickImg = true;
   private subscription: Subscription | null = null;
-  private timers = new Set<ReturnType<typeof setTimeout>>();
   private pop: LoadingPopHandle | null = null;
 
   constructor(readonly props: FeedBackPageProps) {
@@ -113,18 +112,8 @@ export class _FeedBackPageState extends StateBase {
   override dispose(): void {
     this.subscription?.cancel();
     this.subscription = null;
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
     loading.hideLoadingPopBox(this.pop);
     super.dispose();
-  }
-
-  private later(ms: number, fn: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      if (this.mounted) fn();
-    }, ms);
-    this.timers.add(t);
   }
 
   get pictures(): string[] {

@@ -3,7 +3,7 @@
 
 import { useEffect, useRef } from 'react';
 import { questionData } from '@/actions/questionData';
-import { rootNavigator } from '@/pages/base/NavKey';
+import { rootNavigator } from '@/navigation/NavKey';
 import { type Route, SheetRoute, useRoute } from '@/platform/navigator';
 import { Toast, ToastPostion } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';

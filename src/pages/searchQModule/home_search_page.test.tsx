@@ -16,7 +16,7 @@ import { showGuideOne } from './show_guide_help';
 vi.mock('@/utils/umengStatistics', () => ({ umengStatistics: { uss: vi.fn() } }));
 vi.mock('./show_guide_help', () => ({ showGuideOne: vi.fn() }));
 
-vi.mock('@/pages/shell_targets', async (importOriginal) => ({
+vi.mock('@/navigation/page_objects', async (importOriginal) => ({
   ...(await importOriginal<Record<string, unknown>>()),
   ...(await import('./search_test_pages')).recordingPages([
     'LoginPage',

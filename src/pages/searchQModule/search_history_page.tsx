@@ -2,11 +2,11 @@
 
 import dayjs from 'dayjs';
 import { my_action } from '@/actions/my_action';
+import { JumpPage } from '@/navigation/jump_router';
 import { ListStateBase } from '@/pages/base/list_state_base';
 import { type PageRecord, useStateBase } from '@/pages/base/state_base';
 import { type Route, useRoute } from '@/platform/navigator';
 import { eventBus, RefreshSearchHistoryEvent } from '@/utils/event_bus_manager';
-import { JumpPage } from '@/utils/jump_router';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { type LoadingPopHandle, loading } from '@/widgets/publicWidgets/loading';

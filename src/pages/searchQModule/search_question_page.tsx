@@ -5,13 +5,13 @@ import { my_action } from '@/actions/my_action';
 import { questionData } from '@/actions/questionData';
 import { SpConfig } from '@/constant/config';
 import type { Reply } from '@/http/http_require';
+import { JumpPage } from '@/navigation/jump_router';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { clipboard } from '@/platform/clipboard';
 import { hostBridge } from '@/platform/host_bridge';
 import { type Route, useRoute, useRouteArguments } from '@/platform/navigator';
 import { ClickNoDouble } from '@/utils/clickNoDouble';
 import { eventBus, RefreshSearchHistoryEvent } from '@/utils/event_bus_manager';
-import { JumpPage } from '@/utils/jump_router';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { closeRoute } from '@/widgets/publicWidgets/popup_close';
@@ -71,7 +71,6 @@ export class _SearchQuestionPageState
   private listTicket = 0;
   input: HTMLTextAreaElement | null = null;
   pageRoute: Route | null = null;
-  private timers = new Set<ReturnType<typeof setTimeout>>();
   private subscription: { cancel(): void } | null = null;
   private started = false;
 
@@ -85,14 +84,6 @@ export class _SearchQuestionPageState
 
   get lengthOk(): boolean {
     return this.text.length >= this.minLength && this.text.length <= MAX_LENGTH;
-  }
-
-  private later(ms: number, fn: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      if (this.mounted) fn();
-    }, ms);
-    this.timers.add(t);
   }
 
   start(): void {
@@ -335,8 +326,6 @@ export class _SearchQuestionPageState
   }
 
   override dispose(): void {
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
     this.subscription?.cancel();
     this.subscription = null;
     this.input?.blur();

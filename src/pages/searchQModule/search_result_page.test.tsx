@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { questionData } from '@/actions/questionData';
 import { SpConfig } from '@/constant/config';
-import { NavKey } from '@/pages/base/NavKey';
+import { NavKey } from '@/navigation/NavKey';
 import { NavigatorState, NavigatorView, PageRoute } from '@/platform/navigator';
 import * as sdk from '@/platform/sdk';
 import { connectTestHost } from '@/test/host_fixture';
@@ -16,7 +16,7 @@ import { opened, recordingRoutes } from './search_test_pages';
 
 vi.mock('@/utils/umengStatistics', () => ({ umengStatistics: { uss: vi.fn() } }));
 
-vi.mock('@/pages/shell_targets', async (importOriginal) => ({
+vi.mock('@/navigation/page_objects', async (importOriginal) => ({
   ...(await importOriginal<Record<string, unknown>>()),
   ...(await import('./search_test_pages')).recordingPages([
     'FeedBackPage',

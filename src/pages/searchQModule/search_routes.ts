@@ -1,7 +1,7 @@
 // The search pages open one another by route name with their values as the route's arguments,
 // so no page module needs another's code.
 
-import { rootNavigator } from '@/pages/base/NavKey';
+import { rootNavigator } from '@/navigation/NavKey';
 import { type NavigatorState, withName } from '@/platform/navigator';
 
 export const HOME_SEARCH_ROUTE = '/HomeSearchPage';

@@ -3,10 +3,10 @@
 
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { questionData } from '@/actions/questionData';
+import { JumpPage } from '@/navigation/jump_router';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { type Route, useRoute, useRouteArguments } from '@/platform/navigator';
 import { eventBus, RefreshUploadQuestionEvent } from '@/utils/event_bus_manager';
-import { JumpPage } from '@/utils/jump_router';
 import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
 import { closeRoute } from '@/widgets/publicWidgets/popup_close';
 import { useStatusBarStyle } from '@/widgets/publicWidgets/status_bar_style';

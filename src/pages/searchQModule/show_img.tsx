@@ -1,8 +1,8 @@
 // Opens the picture viewer; the viewer and its carousel library load with it.
 
 import type { ReactNode } from 'react';
-import { lazyPage } from '@/routes/lazy_page';
-import { JumpPage } from '@/utils/jump_router';
+import { JumpPage } from '@/navigation/jump_router';
+import { lazyPage } from '@/navigation/lazy_page';
 
 const ShowImgPageView = lazyPage<{ imgList: unknown[]; initIndex: number }>(
   () => import('./show_img_page'),

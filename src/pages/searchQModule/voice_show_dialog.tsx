@@ -2,7 +2,7 @@
 
 import { useEffect, useReducer, useState } from 'react';
 import { SpConfig } from '@/constant/config';
-import { rootNavigator } from '@/pages/base/NavKey';
+import { rootNavigator } from '@/navigation/NavKey';
 import { VOICE_CHANNEL } from '@/platform/channels';
 import { hostBridge } from '@/platform/host_bridge';
 import { SheetRoute, useRoute } from '@/platform/navigator';

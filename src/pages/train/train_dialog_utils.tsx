@@ -2,7 +2,7 @@
 // winner's reward dialog.
 
 import { MyData } from '@/constant/data';
-import { rootNavigator } from '@/pages/base/NavKey';
+import { rootNavigator } from '@/navigation/NavKey';
 import { CompAddRemindDialog } from '@/pages/exam/competition/comp_add_remind_dialog';
 import { CompDetailDialog } from '@/pages/exam/competition/comp_detail_dialog';
 import { CompRewardDialog } from '@/pages/exam/competition/comp_reward_dialog';

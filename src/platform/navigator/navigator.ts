@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ExternalStore } from '../external_store';
-import { PageRoute, type Route, type RouteSettings } from './route';
+import { PageRoute, type Route, type RouteNavigator, type RouteSettings } from './route';
 
 export type RouteBuilder = () => ReactNode;
 export type RoutePredicate = (route: Route) => boolean;
@@ -42,7 +42,7 @@ export class UnknownRouteError extends Error {
  * A stack of routes. Pop-ups (dialogs, sheets) are routes too, so the back key closes the top
  * pop-up first. Routes that leave the stack animate out from `exiting`.
  */
-export class NavigatorState extends ExternalStore {
+export class NavigatorState extends ExternalStore implements RouteNavigator {
   private stack: Route[] = [];
   private leaving: Route[] = [];
   // Routes taken off the stack by a replacing push, still drawn under the new route until it has

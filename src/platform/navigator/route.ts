@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import type { NavigatorState } from './navigator';
 
 export type RouteKind = 'page' | 'transparent' | 'dialog' | 'sheet';
 
@@ -22,6 +21,19 @@ export interface RouteOptions {
   noTransition?: boolean;
 }
 
+/** The navigator a route is on, as those holding the route use it (the navigator implements it). */
+export interface RouteNavigator {
+  readonly routes: readonly Route[];
+  readonly top: Route | null;
+  canPop(): boolean;
+  push<T>(route: Route<T>): Promise<T | undefined>;
+  pushReplacementNamed<T>(name: string, options?: { arguments?: unknown }): Promise<T | undefined>;
+  pop<R>(result?: R): boolean;
+  maybePop<R>(result?: R): Promise<boolean>;
+  removeRoute<R>(route: Route, result?: R): boolean;
+  replacePage<T, R = unknown>(target: Route, route: Route<T>, result?: R): boolean;
+}
+
 let nextRouteId = 1;
 
 export class Route<T = unknown> {
@@ -33,7 +45,7 @@ export class Route<T = unknown> {
   readonly barrierColor: string;
   readonly noTransition: boolean;
   /** Set by the navigator while the route is on its stack. */
-  navigator: NavigatorState | null = null;
+  navigator: RouteNavigator | null = null;
   /** True once the enter animation is over (covered routes are hidden only then). */
   entered = false;
   readonly popped: Promise<T | undefined>;

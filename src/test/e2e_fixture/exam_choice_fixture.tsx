@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@/styles/global.css';
-import { NavKey } from '@/pages/base/NavKey';
+import { NavKey } from '@/navigation/NavKey';
 import { showDialogExamSwitch } from '@/pages/exam/dialog_exam_switch_widget';
 import {
   showGuideExamHome,

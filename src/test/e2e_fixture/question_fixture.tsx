@@ -9,7 +9,7 @@ import { login_action } from '@/actions/login_action';
 import { my_action } from '@/actions/my_action';
 import { ExamNumberScope } from '@/change_notifies/exam_number_notifier';
 import { Config } from '@/constant/config';
-import { NavKey } from '@/pages/base/NavKey';
+import { NavKey } from '@/navigation/NavKey';
 import { showBottomMenu, showGuideExam, showSettingMenu } from '@/pages/exam/pop/subject_pop_help';
 import { MiddlePage } from '@/pages/exam/question/exam_main_body';
 import type { QuestionRecord } from '@/pages/exam/question/question_record';

@@ -5,7 +5,7 @@ import { createRoot } from 'react-dom/client';
 import '@/styles/global.css';
 import { DeleteMyErrorDialog } from '@/dialog/delete_my_error_dialog';
 import { DeleteScoreHintDialog } from '@/dialog/delete_score_hint_dialog';
-import { NavKey } from '@/pages/base/NavKey';
+import { NavKey } from '@/navigation/NavKey';
 import { NavigatorState, NavigatorView, PageRoute } from '@/platform/navigator';
 import { observeFrame, rpx } from '@/platform/rpx';
 import { ExpandableText } from '@/utils/ExpandableText';

@@ -1,15 +1,10 @@
 import { Config } from '@/constant/config';
+import { ProH5Page } from '@/navigation/page_objects';
 import { PageRoute, useNavigator } from '@/platform/navigator';
-import { lazyPage } from '@/routes/lazy_page';
 import { umengStatistics } from '@/utils/umengStatistics';
 import styles from './dialogLogIn.module.css';
 import { useClosePopup } from './popup_close';
 import closeStyles from './popup_close.module.css';
-
-const ProH5Page = lazyPage<{ title: string; tag: string }>(
-  () => import('@/pages/my/pro_h5_page'),
-  'ProH5Page',
-);
 
 const VIEW = 'LogInDialogPage';
 
@@ -20,7 +15,7 @@ export function LogInDialogPage({ onConfirm }: { onConfirm?: (() => void) | null
   const openRules = (title: string, tag: string) => {
     void nav.push(
       new PageRoute({
-        builder: () => <ProH5Page title={title} tag={tag} />,
+        builder: () => ProH5Page(title, tag),
         settings: { name: '/ProH5Page' },
       }),
     );

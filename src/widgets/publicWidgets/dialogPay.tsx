@@ -11,7 +11,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { my_action } from '@/actions/my_action';
 import { Config, UIStyle } from '@/constant/config';
-import { rootNavigator } from '@/pages/base/NavKey';
+import { rootNavigator } from '@/navigation/NavKey';
 import { PAY_CHANNEL } from '@/platform/channels';
 import { hostBridge } from '@/platform/host_bridge';
 import { DialogRoute, type Route, SheetRoute, useRoute } from '@/platform/navigator';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { rootNavigator } from '@/pages/base/NavKey';
+import { rootNavigator } from '@/navigation/NavKey';
 import { DialogRoute, type NavigatorState, usePopGuard } from '@/platform/navigator';
 import styles from './loading.module.css';
 import { LottieView } from './lottie_view';

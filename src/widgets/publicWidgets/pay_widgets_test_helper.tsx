@@ -1,6 +1,6 @@
 // A navigator on screen with the app's global handle pointing at it, for the pop-up tests.
 import { act, render } from '@testing-library/react';
-import { NavKey } from '@/pages/base/NavKey';
+import { NavKey } from '@/navigation/NavKey';
 import { NavigatorState, NavigatorView, PageRoute } from '@/platform/navigator';
 import { OverlayHost } from '@/platform/overlays/overlay';
 import type { SimulatedHost } from '@/platform/simulated_host';

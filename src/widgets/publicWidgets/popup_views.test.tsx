@@ -185,7 +185,7 @@ describe('LogInDialogPage', () => {
     const { nav } = open();
     await userEvent.click(screen.getByRole('button', { name: '《隐私政策》' }));
     expect(stackNames(nav)).toEqual(['/', 'consent', '/ProH5Page']);
-    expect(await screen.findByText('kjPrivateRule')).toBeInTheDocument();
+    expect(await screen.findByText(/"tag":"kjPrivateRule"/)).toBeInTheDocument();
     await pressBack(nav);
     expect(stackNames(nav)).toEqual(['/', 'consent']);
     expect(screen.getByTestId('login-consent-dialog')).toBeInTheDocument();

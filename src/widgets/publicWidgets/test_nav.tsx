@@ -1,7 +1,7 @@
 // Test helper: the app's navigator at zero transition time, drawn and set as the global one.
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { NavKey } from '@/pages/base/NavKey';
+import { NavKey } from '@/navigation/NavKey';
 import { NavigatorState, NavigatorView, PageRoute, type Route } from '@/platform/navigator';
 
 export function renderNavigator(

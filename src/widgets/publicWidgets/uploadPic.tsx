@@ -5,7 +5,7 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { update } from '@/actions/update';
-import { rootNavigator } from '@/pages/base/NavKey';
+import { rootNavigator } from '@/navigation/NavKey';
 import { MAIN_CHANNEL } from '@/platform/channels';
 import { hostBridge } from '@/platform/host_bridge';
 import { PageRoute, type Route, SheetRoute, useRoute } from '@/platform/navigator';

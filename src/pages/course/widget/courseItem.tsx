@@ -2,8 +2,8 @@
 // course page.
 
 import type { ReactNode } from 'react';
-import { CourseItemContextPage } from '@/pages/shell_targets';
-import { JumpPage } from '@/utils/jump_router';
+import { JumpPage } from '@/navigation/jump_router';
+import { CourseItemContextPage } from '@/navigation/page_objects';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { rpxCss } from '@/widgets/publicWidgets/units';
 import {

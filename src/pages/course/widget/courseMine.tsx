@@ -1,7 +1,7 @@
 // One of the learner's own courses: cover, name and the end of its validity. A tap opens it.
 
-import { CourseItemContextPage } from '@/pages/shell_targets';
-import { JumpPage } from '@/utils/jump_router';
+import { JumpPage } from '@/navigation/jump_router';
+import { CourseItemContextPage } from '@/navigation/page_objects';
 import { rpxCss } from '@/widgets/publicWidgets/units';
 import { cardStyle, mineValidityText } from '../course_format';
 import card from './courseItem.module.css';

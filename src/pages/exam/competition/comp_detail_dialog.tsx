@@ -1,5 +1,5 @@
-import { CompetitionEnteredPage, LoginPage } from '@/pages/shell_targets';
-import { JumpPage } from '@/utils/jump_router';
+import { JumpPage } from '@/navigation/jump_router';
+import { CompetitionEnteredPage, LoginPage } from '@/navigation/page_objects';
 import { TimeType, TimeUtils } from '@/utils/time_utils';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';

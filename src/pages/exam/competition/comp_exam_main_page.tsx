@@ -7,6 +7,7 @@ import { competition_action } from '@/actions/competition_action';
 import { exam_action } from '@/actions/exam_action';
 import { MyData } from '@/constant/data';
 import { showToastDialog } from '@/dialog/dialog_utils';
+import { JumpPage } from '@/navigation/jump_router';
 import { useStateBase } from '@/pages/base/state_base';
 import {
   type ArgMap,
@@ -24,7 +25,6 @@ import { useStyleFit } from '@/pages/exam/style/style_fit';
 import { TitleTimeWidget } from '@/pages/exam/widget/title_time_widget';
 import { type Route, usePopGuard, useRoute } from '@/platform/navigator';
 import type { AnswerToNextEvent } from '@/utils/event_bus_manager';
-import { JumpPage } from '@/utils/jump_router';
 import { TimeUtils } from '@/utils/time_utils';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';

@@ -1,9 +1,9 @@
 // Pages the competition pages open, each loaded with its own chunk.
 
 import type { ReactNode } from 'react';
+import { JumpPage } from '@/navigation/jump_router';
+import { lazyPage } from '@/navigation/lazy_page';
 import type { PracticeTestScoreProps } from '@/pages/exam/practice_test_score';
-import { lazyPage } from '@/routes/lazy_page';
-import { JumpPage } from '@/utils/jump_router';
 import { type CompStartMap, textOf } from './comp_state';
 
 export const PracticeTestScore = lazyPage<PracticeTestScoreProps>(

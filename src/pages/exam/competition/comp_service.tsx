@@ -1,7 +1,7 @@
 // The customer-service sheet as the competition pages open it.
 
-import { rootNavigator } from '@/pages/base/NavKey';
-import { BottomPopServiceBody } from '@/pages/shell_targets';
+import { rootNavigator } from '@/navigation/NavKey';
+import { BottomPopServiceBody } from '@/navigation/page_objects';
 import { SheetRoute } from '@/platform/navigator';
 
 export function showPopService(): void {

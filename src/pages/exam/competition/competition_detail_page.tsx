@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
+import { JumpPage } from '@/navigation/jump_router';
+import { CompetitionRewardPage, CompRankingListPage } from '@/navigation/page_objects';
 import { useStateBase } from '@/pages/base/state_base';
-import { CompetitionRewardPage, CompRankingListPage } from '@/pages/shell_targets';
-import { JumpPage } from '@/utils/jump_router';
 import { SafeHtml } from '@/utils/safe_html';
 import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';
 import { CompRankingTeaser, CompRecordBody, CompTitleBlock } from './comp_header';

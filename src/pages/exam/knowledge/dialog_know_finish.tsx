@@ -1,10 +1,10 @@
 // The card that invites the learner to practise a point just read. Each button closes the sheet
 // first and acts only when that close happened, so a second tap runs nothing.
 
-import { GlobelWidget } from '@/pages/ui/globel_widget';
 import { rpx } from '@/platform/rpx';
 import { setStorage } from '@/utils/shared_storage';
 import { SizeFit } from '@/utils/size_fit';
+import { GlobelWidget } from '@/widgets/publicWidgets/globel_widget';
 import { useClosePopup } from '@/widgets/publicWidgets/popup_close';
 import styles from './dialog_know_finish.module.css';
 

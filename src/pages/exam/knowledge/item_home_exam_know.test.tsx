@@ -10,8 +10,8 @@ import { ItemHomeExamKnow } from './item_home_exam_know';
 
 vi.mock('@/utils/umengStatistics', () => ({ umengStatistics: { uss: vi.fn() } }));
 // The report shows the point it was opened for.
-vi.mock('@/pages/shell_targets', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/pages/shell_targets')>();
+vi.mock('@/navigation/page_objects', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/navigation/page_objects')>();
   const { StandInPage } = await import('@/pages/stand_in_page');
   return {
     ...actual,

@@ -4,12 +4,16 @@
 import { useEffect, useRef } from 'react';
 import { questionData } from '@/actions/questionData';
 import { SpConfig } from '@/constant/config';
+import { JumpPage } from '@/navigation/jump_router';
+import {
+  CourseItemContextPage,
+  KnowledgeDetailPage as detailPage,
+  MemoryDetailPage,
+} from '@/navigation/page_objects';
 import { type PageRecord, StateBase, useStateBase } from '@/pages/base/state_base';
 import { show_guide_help } from '@/pages/searchQModule/show_guide_help';
-import { CourseItemContextPage } from '@/pages/shell_targets';
 import { type Route, usePopGuard, useRoute } from '@/platform/navigator';
 import { DialogUtil } from '@/utils/DialogUtil';
-import { JumpPage } from '@/utils/jump_router';
 import { parseHtmlString } from '@/utils/parse_html_string';
 import { getStorage } from '@/utils/shared_storage';
 import { umengStatistics } from '@/utils/umengStatistics';
@@ -21,7 +25,6 @@ import { courseCardEvent, detailBarOf, keptOffset, restoreOffset } from './knowl
 import { DetailFrame, SectionCard, SectionHeader } from './knowledge_detail_frame';
 import { KnowLedgeHelper } from './knowledge_helper';
 import { retryLoad } from './knowledge_load';
-import { KnowledgeDetailPage as detailPage, MemoryDetailPage } from './knowledge_pages';
 import { detailRunsParent, knowledgeStart, parentValuesOf } from './knowledge_start';
 import { openKnowledgeStart } from './knowledge_start_open';
 import { intOf, listOf, textOf } from './knowledge_tree_select';
@@ -40,15 +43,6 @@ export class KnowledgeDetailState extends StateBase {
   /** Scrolls the content area; set by the view. */
   jumpTo: (offset: number) => void = () => {};
   ownRoute: Route | null = null;
-  private timers = new Set<ReturnType<typeof setTimeout>>();
-
-  private later(ms: number, fn: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      if (this.mounted) fn();
-    }, ms);
-    this.timers.add(t);
-  }
 
   _getData(): void {
     questionData.requestKnowledgeDetail({ know_id: this.pointId, subject_id: SpConfig.subjectId }).then(
@@ -176,8 +170,6 @@ export class KnowledgeDetailState extends StateBase {
   }
 
   override dispose(): void {
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
     SpConfig.knowId = this.pointId;
     SpConfig.showScrollPos = keptOffset(this.scrollOffset);
     super.dispose();

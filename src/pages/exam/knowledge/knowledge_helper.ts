@@ -3,12 +3,12 @@
 
 import type { ReactNode } from 'react';
 import { exam_action } from '@/actions/exam_action';
+import { JumpPage } from '@/navigation/jump_router';
+import { KnowledgeDetailPage, KnowledgeListPage, KnowledgeSecondaryPage } from '@/navigation/page_objects';
 import { eventBus, RefreshAccountSwitchingPageEvent } from '@/utils/event_bus_manager';
-import { JumpPage } from '@/utils/jump_router';
 import { Toast } from '@/utils/toast';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { hideLoadingPopBox, showLoadingPopBox } from '@/widgets/publicWidgets/loading';
-import { KnowledgeDetailPage, KnowledgeListPage, KnowledgeSecondaryPage } from './knowledge_pages';
 import { intOf } from './knowledge_tree_select';
 
 export type LevelTarget =

@@ -3,9 +3,10 @@
 
 import { useEffect } from 'react';
 import { my_action } from '@/actions/my_action';
+import { JumpPage } from '@/navigation/jump_router';
+import { KnowledgeSearchPage } from '@/navigation/page_objects';
 import { type PageRecord, StateBase, useStateBase } from '@/pages/base/state_base';
 import { useNavigator } from '@/platform/navigator';
-import { JumpPage } from '@/utils/jump_router';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { annotatedRegion } from '@/widgets/publicWidgets/top_app_bar';
@@ -13,7 +14,6 @@ import styles from './knowledge_list.module.css';
 import { loadInto, retryLoad } from './knowledge_load';
 import { KnowledgeLoading } from './knowledge_loading';
 import { KnowledgeMarketPage } from './knowledge_market_body';
-import { KnowledgeSearchPage } from './knowledge_pages';
 
 const PAGE = 'KnowledgeListPage';
 

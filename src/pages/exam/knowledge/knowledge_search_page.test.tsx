@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { questionData } from '@/actions/questionData';
 import type { Reply } from '@/http/http_require';
-import { NavKey } from '@/pages/base/NavKey';
+import { NavKey } from '@/navigation/NavKey';
 import { ok, openPage, refused, setUpPageTest } from '@/pages/exam/exam_pages_test_helper';
 import { NavigatorState, NavigatorView, PageRoute } from '@/platform/navigator';
 import { routeObserver } from '@/utils/plimsor_lifecycle_state';

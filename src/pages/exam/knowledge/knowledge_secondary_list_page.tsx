@@ -3,16 +3,16 @@
 
 import { useEffect } from 'react';
 import { questionData } from '@/actions/questionData';
+import { JumpPage } from '@/navigation/jump_router';
+import { KnowledgeDetailPage } from '@/navigation/page_objects';
 import { type PageRecord, StateBase, useStateBase } from '@/pages/base/state_base';
 import { rpx } from '@/platform/rpx';
-import { JumpPage } from '@/utils/jump_router';
 import { RoundIndicator } from '@/widgets/publicWidgets/round_indicator';
 import { TabController } from '@/widgets/publicWidgets/tab_controller';
 import { TabPager, TabStrip } from '@/widgets/publicWidgets/tab_strip';
 import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';
 import { loadInto, retryLoad } from './knowledge_load';
 import { KnowledgeLoading } from './knowledge_loading';
-import { KnowledgeDetailPage } from './knowledge_pages';
 import styles from './knowledge_secondary_list_page.module.css';
 import { intOf, listOf, textOf } from './knowledge_tree_select';
 

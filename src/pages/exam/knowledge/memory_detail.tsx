@@ -4,9 +4,10 @@
 import { useEffect } from 'react';
 import { questionData } from '@/actions/questionData';
 import { SpConfig } from '@/constant/config';
+import { JumpPage } from '@/navigation/jump_router';
+import { KnowledgeDetailPage } from '@/navigation/page_objects';
 import { type PageRecord, StateBase, useStateBase } from '@/pages/base/state_base';
 import { CourseItem } from '@/pages/course/widget/courseItem';
-import { JumpPage } from '@/utils/jump_router';
 import { parseHtmlString } from '@/utils/parse_html_string';
 import { TextVrlHighlight } from '@/utils/TextVrlHighlight';
 import { UserCacheManager } from '@/utils/user_cache_manager';
@@ -14,7 +15,6 @@ import { toggleCollection } from './knowledge_collect';
 import styles from './knowledge_detail.module.css';
 import { DetailFrame, SectionCard, SectionHeader } from './knowledge_detail_frame';
 import { loadInto, retryLoad } from './knowledge_load';
-import { KnowledgeDetailPage } from './knowledge_pages';
 import { intOf, listOf, textOf } from './knowledge_tree_select';
 
 const PAGE = 'MemoryDetailPage';

@@ -3,7 +3,7 @@
 
 import type { ExamNumberNotifier } from '@/change_notifies/exam_number_notifier';
 import { MyData } from '@/constant/data';
-import { rootNavigator } from '@/pages/base/NavKey';
+import { rootNavigator } from '@/navigation/NavKey';
 import { DialogRoute, type NavigatorState, type Route, SheetRoute } from '@/platform/navigator';
 import { eventBus, RefreshTimerEvent } from '@/utils/event_bus_manager';
 import { getStorage, setStorage } from '@/utils/shared_storage';

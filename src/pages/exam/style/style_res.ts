@@ -1,9 +1,9 @@
 // Colours and pictures of the answering views for the current day or night look. Views ask on
 // every render, so a redraw after a change shows the new look.
 
-import { GlobelWidget } from '@/pages/ui/globel_widget';
 import { type Argb, cssColor } from '@/res/color';
 import { MColors } from '@/res/m_colors';
+import { GlobelWidget } from '@/widgets/publicWidgets/globel_widget';
 import { loadingContainerTheme } from '@/widgets/publicWidgets/loading_container';
 import { StyleFit } from './style_fit';
 

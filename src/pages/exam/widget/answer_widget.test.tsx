@@ -10,7 +10,7 @@ vi.mock('@/actions/exam_action', () => ({
   exam_action: { getCourseKnow: vi.fn(), getCourseMost: vi.fn() },
 }));
 vi.mock('@/utils/umengStatistics', () => ({ umengStatistics: { uss: vi.fn() } }));
-vi.mock('@/utils/jump_router', () => ({ JumpPage: { pushRouter: vi.fn() } }));
+vi.mock('@/navigation/jump_router', () => ({ JumpPage: { pushRouter: vi.fn() } }));
 
 const courses = vi.mocked(exam_action.getCourseKnow);
 

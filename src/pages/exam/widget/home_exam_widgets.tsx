@@ -4,12 +4,12 @@
 
 import type { CSSProperties, ReactNode } from 'react';
 import { Config } from '@/constant/config';
+import { JumpPage } from '@/navigation/jump_router';
+import { LoginPage } from '@/navigation/page_objects';
 import { ItemHomeExamKnow } from '@/pages/exam/knowledge/item_home_exam_know';
 import { HomeRecommendedCoursesWidget } from '@/pages/home/widget/home_recommended_courses_widget';
-import { LoginPage } from '@/pages/shell_targets';
 import { rpx } from '@/platform/rpx';
 import { MColors } from '@/res/m_colors';
-import { JumpPage } from '@/utils/jump_router';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { BannerPage } from '@/widgets/home/banner_page';

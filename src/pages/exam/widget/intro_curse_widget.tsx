@@ -4,10 +4,10 @@
 import { type MouseEvent, useEffect, useState } from 'react';
 import { exam_action } from '@/actions/exam_action';
 import { Config, UIStyle } from '@/constant/config';
+import { JumpPage } from '@/navigation/jump_router';
 import { rpx } from '@/platform/rpx';
 import { type Argb, cssColor } from '@/res/color';
 import { MColors } from '@/res/m_colors';
-import { JumpPage } from '@/utils/jump_router';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { isMap, type JsonMap, text } from '../question/question_record';
 import { StyleFit, useStyleFit } from '../style/style_fit';

@@ -4,12 +4,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { exam_action } from '@/actions/exam_action';
 import type { ExamNumberNotifier } from '@/change_notifies/exam_number_notifier';
-import { GlobelWidget } from '@/pages/ui/globel_widget';
 import { useRoute } from '@/platform/navigator';
 import { rpx } from '@/platform/rpx';
 import { cssColor } from '@/res/color';
 import { MColors } from '@/res/m_colors';
 import { Toast } from '@/utils/toast';
+import { GlobelWidget } from '@/widgets/publicWidgets/globel_widget';
 import { GradientCircularProgressIndicator } from '@/widgets/publicWidgets/gradient_circular_progress_indicator';
 import { closeRoute } from '@/widgets/publicWidgets/popup_close';
 import { isMap, text } from '../question/question_record';

@@ -1,11 +1,11 @@
 // A multiple-choice question: options toggle in place, "确认答案" commits them together.
 
 import { useState } from 'react';
-import { GlobelWidget } from '@/pages/ui/globel_widget';
 import { rpx } from '@/platform/rpx';
 import { cssColor } from '@/res/color';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { Utils } from '@/utils/utils';
+import { GlobelWidget } from '@/widgets/publicWidgets/globel_widget';
 import {
   ensureMyLog,
   isAnswerShown,

@@ -2,8 +2,8 @@
 // callback and then opens the article.
 
 import type { ReactNode } from 'react';
-import * as target from '@/pages/shell_targets';
-import { JumpPage } from '@/utils/jump_router';
+import { JumpPage } from '@/navigation/jump_router';
+import * as target from '@/navigation/page_objects';
 import { parseHtmlString } from '@/utils/parse_html_string';
 import {
   type HomeMap,

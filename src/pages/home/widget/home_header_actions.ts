@@ -1,9 +1,9 @@
 // The four taps the home headers share (user, exam change, store, search) and the guard of
 // the guarded ones.
 
-import * as target from '@/pages/shell_targets';
+import { JumpPage } from '@/navigation/jump_router';
+import * as target from '@/navigation/page_objects';
 import { ComUtils } from '@/utils/com_utils';
-import { JumpPage } from '@/utils/jump_router';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 

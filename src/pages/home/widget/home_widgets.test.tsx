@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActivityNotifier } from '@/change_notifies/activity_notifier';
 import { Config, PushConfig } from '@/constant/config';
 import { appProviders } from '@/modules/appProviders';
-import { NavKey } from '@/pages/base/NavKey';
+import { NavKey } from '@/navigation/NavKey';
 import { appNotifiers, MultiProvider } from '@/platform/change_notifier';
 import { NavigatorState, NavigatorView, PageRoute, useRouteArguments } from '@/platform/navigator';
 import { ComUtils } from '@/utils/com_utils';
@@ -36,8 +36,8 @@ import {
 } from './preparation_progress_widget';
 
 vi.mock('@/utils/umengStatistics', () => ({ umengStatistics: { uss: vi.fn() } }));
-vi.mock('@/pages/shell_targets', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/pages/shell_targets')>();
+vi.mock('@/navigation/page_objects', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/navigation/page_objects')>();
   const { StandInPage } = await import('@/pages/stand_in_page');
   return {
     ...actual,

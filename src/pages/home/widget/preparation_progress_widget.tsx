@@ -4,12 +4,12 @@
 
 import type { CSSProperties, ReactNode } from 'react';
 import { PushConfig } from '@/constant/config';
-import * as target from '@/pages/shell_targets';
+import { JumpPage } from '@/navigation/jump_router';
+import * as target from '@/navigation/page_objects';
 import { rpx } from '@/platform/rpx';
 import { ComUtils } from '@/utils/com_utils';
 import { DialogUtil } from '@/utils/DialogUtil';
 import { eventBus, RefreshAccountSwitchingPageEvent, TabbarSetSelecedPage } from '@/utils/event_bus_manager';
-import { JumpPage } from '@/utils/jump_router';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { GradientCircularProgressIndicator } from '@/widgets/publicWidgets/gradient_circular_progress_indicator';

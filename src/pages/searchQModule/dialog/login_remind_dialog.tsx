@@ -1,6 +1,6 @@
 // The reminder to a guest that a guest account's data can be lost, with a way to log in.
 
-import { JumpPage } from '@/utils/jump_router';
+import { JumpPage } from '@/navigation/jump_router';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { MainColorButton } from '@/widgets/publicWidgets/main_color_button';
 import { useClosePopup } from '@/widgets/publicWidgets/popup_close';

@@ -3,8 +3,8 @@
 
 import { useState } from 'react';
 import { ActivityNotifier } from '@/change_notifies/activity_notifier';
+import { JumpPage } from '@/navigation/jump_router';
 import { appNotifiers } from '@/platform/change_notifier';
-import { JumpPage } from '@/utils/jump_router';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { useClosePopup } from '@/widgets/publicWidgets/popup_close';

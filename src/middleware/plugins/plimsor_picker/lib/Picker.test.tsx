@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavKey } from '@/pages/base/NavKey';
+import { NavKey } from '@/navigation/NavKey';
 import { NavigatorState, NavigatorView, PageRoute } from '@/platform/navigator';
 import { MyCupertinoPicker } from '@/widgets/publicWidgets/cupertinoPicker';
 import { DateTimePickerAdapter, daysInMonth, Picker } from './Picker';

@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactElement, type ReactNode, useEffect, useReducer, useRef } from 'react';
-import { NavKey } from '@/pages/base/NavKey';
+import { NavKey } from '@/navigation/NavKey';
 import { type Route, SheetRoute } from '@/platform/navigator';
 import { rpx } from '@/platform/rpx';
 import { PickerLocalizations } from './PickerLocalizations';

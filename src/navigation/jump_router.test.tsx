@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavKey } from '@/pages/base/NavKey';
 import { NavigatorState, PageRoute } from '@/platform/navigator';
 import { loadRouteTable, RouterQv } from '@/routes/routes';
 import { navigatorAtStart } from '@/test/route_table_fixture';
 import { JumpPage } from './jump_router';
+import { NavKey } from './NavKey';
 
 let nav: NavigatorState;
 const names = () => nav.routes.map((r) => r.settings.name ?? '(page)');

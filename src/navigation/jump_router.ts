@@ -1,9 +1,9 @@
 // The one way pages open other pages: page objects or named routes on the app's navigator.
 
 import type { ReactNode } from 'react';
-import { rootNavigator } from '@/pages/base/NavKey';
 import { type NavigatorState, PageRoute, type Route, removeAll } from '@/platform/navigator';
-import { lazyPageOf, preloadBuilder } from '@/routes/lazy_page';
+import { lazyPageOf, preloadBuilder } from './lazy_page';
+import { rootNavigator } from './NavKey';
 
 function pageRoute<T>(page: ReactNode): PageRoute<T> {
   // A page with a chunk of its own starts loading it now, as the push begins.

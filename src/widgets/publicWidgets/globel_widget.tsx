@@ -3,10 +3,10 @@
 
 import { type ReactNode, useEffect, useReducer } from 'react';
 import { Config, UIStyle } from '@/constant/config';
-import { MyCouponPage } from '@/pages/my_coupon_target';
+import { JumpPage } from '@/navigation/jump_router';
+import { MyCouponPage } from '@/navigation/page_objects';
 import { rpx } from '@/platform/rpx';
 import type { Argb } from '@/res/color';
-import { JumpPage } from '@/utils/jump_router';
 import type { AnimationController } from '@/widgets/publicWidgets/animation_controller';
 import { BorderButton, MainColorButton } from '@/widgets/publicWidgets/main_color_button';
 import { rpxCss } from '@/widgets/publicWidgets/units';

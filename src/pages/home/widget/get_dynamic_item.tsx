@@ -1,12 +1,8 @@
 import type { ReactElement } from 'react';
 import { Config, UIStyle } from '@/constant/config';
-import {
-  DynamicListUI2Widget,
-  DynamicListUI3Widget,
-  DynamicListWidget,
-} from '@/pages/home/widget/dynamic_list_widget';
 import { rpx } from '@/platform/rpx';
 import { umengStatistics } from '@/utils/umengStatistics';
+import { DynamicListUI2Widget, DynamicListUI3Widget, DynamicListWidget } from './dynamic_list_widget';
 
 /** Where a feed cell is drawn. */
 export enum DynamicItemFromPage {

@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest';
+import { HttpError } from './http_client';
+import { centreOutcomeOf, failureText, outcomeOf } from './outcome';
+
+describe('what a request came to', () => {
+  it.each([
+    [{ code: 200, data: { a: 1 } }, 'ready', ''],
+    [{ code: '200', data: [] }, 'ready', ''],
+    [{ code: 500, message: '维护中' }, 'refused', '维护中'],
+    [{ code: 401, message: '' }, 'refused', '请求失败'],
+    [{ message: 'x' }, 'refused', 'x'],
+    [['not', 'a', 'map'], 'failed', '请求失败'],
+    ['<html>', 'failed', '请求失败'],
+  ])('%j is %s', async (reply, kind, text) => {
+    const o = await outcomeOf(Promise.resolve(reply));
+    expect(o.kind).toBe(kind);
+    expect(failureText(o)).toBe(text);
+  });
+
+  it('a transport failure keeps its short words, never its address', async () => {
+    const o = await outcomeOf(
+      Promise.reject(new HttpError('badResponse', 'HTTP 500', 500, 'https://x/v1/a?sign=s')),
+    );
+    expect(o.kind).toBe('failed');
+    expect(failureText(o)).toBe('HTTP 500');
+    expect(failureText(await outcomeOf(Promise.reject(new TypeError('boom'))))).toBe('请求失败');
+  });
+
+  it('reads the user centre by its own envelope', async () => {
+    const ok = await centreOutcomeOf(Promise.resolve({ Status: 200, Result: { token: 't' } }));
+    expect(ok).toMatchObject({ kind: 'ready', data: { token: 't' } });
+    const no = await centreOutcomeOf(Promise.resolve({ Status: 301, ErrorMsg: '验证码错误' }));
+    expect(failureText(no)).toBe('验证码错误');
+  });
+});

@@ -1,0 +1,84 @@
+// The one refusal rule: what a request came to. A reply with code 200 is ready, a reply with any
+// other code is refused (with the reply's message, or "请求失败"), and a request that brought no
+// readable reply failed. Pages branch on this instead of testing `code` themselves.
+
+import { HttpError } from './http_client';
+import { intOrNull, type JsonMap, textOf } from './reply_reader';
+
+export const REQUEST_FAILED = '请求失败';
+
+export type Outcome =
+  | { readonly kind: 'ready'; readonly data: unknown; readonly reply: JsonMap }
+  | {
+      readonly kind: 'refused';
+      readonly code: number | null;
+      readonly message: string;
+      readonly reply: JsonMap;
+    }
+  | { readonly kind: 'failed'; readonly error: unknown };
+
+/** Whether a question-API reply reports success (`code` 200, as a number or as text). */
+export function isReady(reply: unknown): boolean {
+  return reply !== null && typeof reply === 'object' && intOrNull((reply as JsonMap).code) === 200;
+}
+
+/** The reply's own `message`, or `fallback` when it has none. */
+export function replyMessage(reply: unknown, fallback = REQUEST_FAILED): string {
+  const m = reply !== null && typeof reply === 'object' ? textOf((reply as JsonMap).message) : '';
+  return m !== '' ? m : fallback;
+}
+
+/** The outcome of a question-API reply already in hand. */
+export function outcomeOfReply(reply: unknown, fallback = REQUEST_FAILED): Outcome {
+  if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) {
+    return { kind: 'failed', error: new TypeError('reply is not a map') };
+  }
+  const map = reply as JsonMap;
+  if (isReady(map)) return { kind: 'ready', data: map.data, reply: map };
+  return { kind: 'refused', code: intOrNull(map.code), message: replyMessage(map, fallback), reply: map };
+}
+
+/** What a question-API request came to; never rejects. */
+export function outcomeOf(request: Promise<unknown>, fallback = REQUEST_FAILED): Promise<Outcome> {
+  return request.then(
+    (reply) => outcomeOfReply(reply, fallback),
+    (error: unknown) => ({ kind: 'failed', error }) as const,
+  );
+}
+
+/** Whether a user-centre reply reports success (`Status` 200). */
+export function isCentreReady(reply: unknown): boolean {
+  return reply !== null && typeof reply === 'object' && intOrNull((reply as JsonMap).Status) === 200;
+}
+
+/** What a user-centre request came to: `Result` when ready, `ErrorMsg` when refused; never rejects. */
+export function centreOutcomeOf(request: Promise<unknown>, fallback = REQUEST_FAILED): Promise<Outcome> {
+  return request.then(
+    (reply): Outcome => {
+      if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) {
+        return { kind: 'failed', error: new TypeError('reply is not a map') };
+      }
+      const map = reply as JsonMap;
+      if (isCentreReady(map)) return { kind: 'ready', data: map.Result, reply: map };
+      const m = textOf(map.ErrorMsg);
+      return { kind: 'refused', code: intOrNull(map.Status), message: m !== '' ? m : fallback, reply: map };
+    },
+    (error: unknown) => ({ kind: 'failed', error }) as const,
+  );
+}
+
+/**
+ * The words of a failed request a learner may read: the transport's own short message ("HTTP 500",
+ * "连接超时 15000ms"), never an address; `fallback` for anything else.
+ */
+export function errorText(error: unknown, fallback = REQUEST_FAILED): string {
+  if (error instanceof HttpError) return error.message !== '' ? error.message : fallback;
+  return fallback;
+}
+
+/** The message to show for an outcome that is not ready: the refusal's, or the failure's. */
+export function failureText(outcome: Outcome, fallback = REQUEST_FAILED): string {
+  if (outcome.kind === 'refused') return outcome.message;
+  if (outcome.kind === 'failed') return errorText(outcome.error, fallback);
+  return '';
+}

@@ -1,0 +1,309 @@
+// Pages and pop-up views that code below the pages opens by name. Each is a function with the
+// page's own arguments that returns the element to push; what it draws is supplied from above
+// (the route layer, at start), so nothing here imports a page and no page imports another's
+// module to open it. The supplied table loads on the first use (it is not part of the start).
+
+import { createElement, type ReactNode, useEffect, useState } from 'react';
+
+/** Values of the search hit page as the result list opens it. */
+export interface SearchDetailValues {
+  questionType: number;
+  uniKey: string;
+  materialId: number;
+  name: string | null;
+  searchId: string;
+  sourceType: number;
+}
+
+export interface CustomWarnValues {
+  /** 1: one wide button; any other value: two buttons. */
+  buttonCount: number;
+  btnOneStyle?: number;
+  iconPath?: string;
+  title: string;
+  content: string;
+  btnOneStr?: string;
+  confirmText: string;
+  oneClick?: (() => void) | null;
+  onConfirm?: (() => void) | null;
+  onClose?: (() => void) | null;
+  /** Height of the white box in CSS pixels. */
+  height: number;
+}
+
+export interface H5PaymentPayValues {
+  kind: number;
+  payChooseString?: string;
+  buttonStringOne?: string;
+  buttonStringTwo?: string;
+  onMain?: (() => void) | null;
+  clickOne?: (() => void) | null;
+  clickClose?: (() => void) | null;
+}
+
+type Callback = (() => void) | null | undefined;
+
+/** What the route layer supplies: one builder per page object, with the page object's arguments. */
+export interface PageObjectBuilders {
+  LoginPage(backAfterLogin: boolean, tabIndex: number): ReactNode;
+  CourseItemContextPage(
+    courseName: string | null,
+    courseId: string | null,
+    startChapterId: string | null,
+  ): ReactNode;
+  FastPracticePage(initialTab: number, backMode: number): ReactNode;
+  ExamPracticeDetail(knowledgeId: string): ReactNode;
+  SearchDetailPage(values: SearchDetailValues): ReactNode;
+  ShowImgPage(imgList: unknown[], initIndex: number): ReactNode;
+  MyUploadDetailsPage(id: string): ReactNode;
+  ProH5Page(title: string, tag: string): ReactNode;
+  MyCouponPage(initialIndex: number | null): ReactNode;
+  PurchaseGuideDetailsPage(campId: string): ReactNode;
+  TrainMainPage(campUserId: string, campId: string): ReactNode;
+  CompetitionEnteredPage(competitionId: string): ReactNode;
+  CompRankingListPage(simulationId: string, simulationMemberId: string): ReactNode;
+  CompetitionRewardPage(competitionId: string): ReactNode;
+  BottomPopServiceBody(firstColor: number, secondColor: number): ReactNode;
+  FeedBackPage(searchText: string, isImg: boolean): ReactNode;
+  CardRechargePage(type: number, goOn: boolean): ReactNode;
+  MyQuestionList(kind: number): ReactNode;
+  DynamicDetailPage(id: number): ReactNode;
+  KnowledgeListPage(pointId: number): ReactNode;
+  KnowledgeSecondaryPage(title: string, subjectId: number, knowId: number, selectId: number): ReactNode;
+  KnowledgeDetailPage(knowId: number, name: string): ReactNode;
+  MemoryDetailPage(memoryId: number, title: string): ReactNode;
+  KnowledgeSearchPage(kind: string): ReactNode;
+  // Pop-up views the shared openers show.
+  CustomWarnPage(values: CustomWarnValues): ReactNode;
+  H5PaymentPayPage(values: H5PaymentPayValues): ReactNode;
+  NewActivityDialog(): ReactNode;
+  NewPeopleGetDialog(couponList: unknown[]): ReactNode;
+  NewPeopleReceiveDialog(
+    packList: unknown[],
+    couponList: unknown[],
+    onClose: Callback,
+    onGet: Callback,
+  ): ReactNode;
+  LoginRemindDialog(callback: Callback): ReactNode;
+  KnowFinishDialog(onPractise: Callback, onClose: Callback): ReactNode;
+  CommentDialog(onSend: ((text: string) => void) | null | undefined): ReactNode;
+  TrainingCampCouponsDialog(couponList: unknown[]): ReactNode;
+}
+
+type Name = keyof PageObjectBuilders;
+
+let supplied: PageObjectBuilders | null = null;
+let load: (() => Promise<PageObjectBuilders>) | null = null;
+let pending: Promise<PageObjectBuilders> | null = null;
+
+/** Supplies the builders: the table itself, or a loader that brings it on first use. */
+export function supplyPageObjects(builders: PageObjectBuilders | (() => Promise<PageObjectBuilders>)): void {
+  pending = null;
+  if (typeof builders === 'function') {
+    supplied = null;
+    load = builders;
+  } else {
+    supplied = builders;
+    load = null;
+  }
+}
+
+/** The builders in force once they are in (null before the first use loaded them). */
+export function suppliedPageObjects(): PageObjectBuilders | null {
+  return supplied;
+}
+
+function whenSupplied(): Promise<PageObjectBuilders> {
+  if (supplied) return Promise.resolve(supplied);
+  if (!load) return Promise.reject(new Error('page objects not supplied'));
+  const loading = load;
+  pending ??= loading().then(
+    (b) => {
+      if (load === loading) supplied = b;
+      return b;
+    },
+    (e: unknown) => {
+      // A later use tries again (a chunk that failed on a bad connection).
+      pending = null;
+      throw e;
+    },
+  );
+  return pending;
+}
+
+interface ViewProps {
+  name: Name;
+  args: readonly unknown[];
+}
+
+function build(b: PageObjectBuilders, name: Name, args: readonly unknown[]): ReactNode {
+  return (b[name] as (...a: readonly unknown[]) => ReactNode)(...args);
+}
+
+/** Draws a page object once the builders are in; a failed load throws into the route's boundary. */
+function PageObjectView({ name, args }: ViewProps): ReactNode {
+  const [builders, setBuilders] = useState<PageObjectBuilders | null>(() => supplied);
+  useEffect(() => {
+    if (builders) return;
+    let alive = true;
+    whenSupplied().then(
+      (b) => alive && setBuilders(() => b),
+      (e: unknown) =>
+        alive &&
+        setBuilders(() => {
+          throw e;
+        }),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [builders]);
+  return builders ? build(builders, name, args) : null;
+}
+// A pushed page object starts loading the table as the push begins (see `lazyPageOf`).
+PageObjectView.preload = (): Promise<unknown> => whenSupplied();
+
+function pageObject(name: Name, ...args: unknown[]): ReactNode {
+  return createElement(PageObjectView, { name, args });
+}
+
+/** A page object's name and arguments (null for any other element). */
+export function describePageObject(element: ReactNode): { name: Name; args: readonly unknown[] } | null {
+  if (!element || typeof element !== 'object' || !('type' in element)) return null;
+  const e = element as { type: unknown; props: ViewProps };
+  return e.type === PageObjectView ? { name: e.props.name, args: e.props.args } : null;
+}
+
+export function LoginPage(backAfterLogin: boolean, tabIndex: number): ReactNode {
+  return pageObject('LoginPage', backAfterLogin, tabIndex);
+}
+
+/** The course detail page (the video player comes with it). */
+export function CourseItemContextPage(
+  courseName: string | null,
+  courseId: string | null,
+  startChapterId: string | null = null,
+): ReactNode {
+  return pageObject('CourseItemContextPage', courseName, courseId, startChapterId);
+}
+
+/** The quick-practice chooser; the group counts pick the first tab unless they cannot be read. */
+export function FastPracticePage(initialTab: number, backMode: number): ReactNode {
+  return pageObject('FastPracticePage', initialTab, backMode);
+}
+
+export function ExamPracticeDetail(knowledgeId: string): ReactNode {
+  return pageObject('ExamPracticeDetail', knowledgeId);
+}
+
+export function SearchDetailPage(values: SearchDetailValues): ReactNode {
+  return pageObject('SearchDetailPage', values);
+}
+
+/** The full-screen picture viewer, opened at `initIndex`. */
+export function ShowImgPage(imgList: unknown[], initIndex: number): ReactNode {
+  return pageObject('ShowImgPage', imgList, initIndex);
+}
+
+export function MyUploadDetailsPage(id: string): ReactNode {
+  return pageObject('MyUploadDetailsPage', id);
+}
+
+export function ProH5Page(title: string, tag: string): ReactNode {
+  return pageObject('ProH5Page', title, tag);
+}
+
+/** The learner's coupons, opened at a tab (null: the page's own first tab). */
+export function MyCouponPage(initialIndex: number | null): ReactNode {
+  return pageObject('MyCouponPage', initialIndex);
+}
+
+/** The camp's sales page, as `PurchaseGuideDetailsPage.show` opens it. */
+export function PurchaseGuideDetailsPage(campId: string): ReactNode {
+  return pageObject('PurchaseGuideDetailsPage', campId);
+}
+
+export function TrainMainPage(campUserId: string, campId: string): ReactNode {
+  return pageObject('TrainMainPage', campUserId, campId);
+}
+
+export function CompetitionEnteredPage(competitionId: string): ReactNode {
+  return pageObject('CompetitionEnteredPage', competitionId);
+}
+
+/** The competition ranking, as `CompRankingListPage.show` opens it. */
+export function CompRankingListPage(simulationId: string, simulationMemberId: string): ReactNode {
+  return pageObject('CompRankingListPage', simulationId, simulationMemberId);
+}
+
+/** The competition's reward description. */
+export function CompetitionRewardPage(competitionId: string): ReactNode {
+  return pageObject('CompetitionRewardPage', competitionId);
+}
+
+/** The store's customer-service sheet with its two button colours. */
+export function BottomPopServiceBody(firstColor: number, secondColor: number): ReactNode {
+  return pageObject('BottomPopServiceBody', firstColor, secondColor);
+}
+
+export function FeedBackPage(searchText: string, isImg: boolean): ReactNode {
+  return pageObject('FeedBackPage', searchText, isImg);
+}
+
+export function CardRechargePage(type: number, goOn: boolean): ReactNode {
+  return pageObject('CardRechargePage', type, goOn);
+}
+
+/** The learner's question records: kind 0 mistakes, 1 collections, 2 exam records. */
+export function MyQuestionList(kind: number): ReactNode {
+  return pageObject('MyQuestionList', kind);
+}
+
+/** The feed article page, opened with the article id. */
+export function DynamicDetailPage(id: number): ReactNode {
+  return pageObject('DynamicDetailPage', id);
+}
+
+/** The knowledge-point list; `pointId` a first-level point to select (0 = none). The tree is
+ * always the cached subject's, so the dispatcher's subject id is not passed on. */
+export function KnowledgeListPage(pointId = 0, _subjectId?: number): ReactNode {
+  return pageObject('KnowledgeListPage', pointId);
+}
+
+export function KnowledgeSecondaryPage(
+  title: string,
+  subjectId: number,
+  knowId: number,
+  selectId = 0,
+): ReactNode {
+  return pageObject('KnowledgeSecondaryPage', title, subjectId, knowId, selectId);
+}
+
+export function KnowledgeDetailPage(knowId: number, name: string): ReactNode {
+  return pageObject('KnowledgeDetailPage', knowId, name);
+}
+
+export function MemoryDetailPage(memoryId: number, title: string): ReactNode {
+  return pageObject('MemoryDetailPage', memoryId, title);
+}
+
+export function KnowledgeSearchPage(kind: string): ReactNode {
+  return pageObject('KnowledgeSearchPage', kind);
+}
+
+/** Pop-up views of the shared openers, by the same rule. */
+export const popUpViews = {
+  CustomWarnPage: (values: CustomWarnValues): ReactNode => pageObject('CustomWarnPage', values),
+  H5PaymentPayPage: (values: H5PaymentPayValues): ReactNode => pageObject('H5PaymentPayPage', values),
+  NewActivityDialog: (): ReactNode => pageObject('NewActivityDialog'),
+  NewPeopleGetDialog: (couponList: unknown[]): ReactNode => pageObject('NewPeopleGetDialog', couponList),
+  NewPeopleReceiveDialog: (packList: unknown[], couponList: unknown[], onClose: Callback, onGet: Callback) =>
+    pageObject('NewPeopleReceiveDialog', packList, couponList, onClose, onGet),
+  LoginRemindDialog: (callback: Callback): ReactNode => pageObject('LoginRemindDialog', callback),
+  KnowFinishDialog: (onPractise: Callback, onClose: Callback): ReactNode =>
+    pageObject('KnowFinishDialog', onPractise, onClose),
+  CommentDialog: (onSend: ((text: string) => void) | null | undefined): ReactNode =>
+    pageObject('CommentDialog', onSend),
+  TrainingCampCouponsDialog: (couponList: unknown[]): ReactNode =>
+    pageObject('TrainingCampCouponsDialog', couponList),
+};

@@ -1,0 +1,15 @@
+import type { ReactNode } from 'react';
+import { describePageObject, type PageObjectBuilders, supplyPageObjects } from '@/navigation/page_objects';
+import { pageObjectBuilders } from '@/routes/page_objects_table';
+
+/** The element a page object draws (its page's own props can then be read); others as they are. */
+export function drawnPage(element: ReactNode): ReactNode {
+  const d = describePageObject(element);
+  if (!d) return element;
+  return (pageObjectBuilders[d.name] as (...a: readonly unknown[]) => ReactNode)(...d.args);
+}
+
+/** Page objects drawn by `overrides` where given, by the app's own builders otherwise. */
+export function overridePageObjects(overrides: Partial<PageObjectBuilders>): void {
+  supplyPageObjects({ ...pageObjectBuilders, ...overrides });
+}
