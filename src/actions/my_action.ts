@@ -3,6 +3,7 @@
 
 import type { ParamMap } from '@/http/http_client';
 import { HttpRequire, type Reply } from '@/http/http_require';
+import { exam_action } from './exam_action';
 import { start_action } from './start_action';
 
 type Req = Promise<Reply>;
@@ -36,7 +37,8 @@ export const my_action = {
   getExaminationPaperDetail: (params: ParamMap): Req => get('v1/paper_intro', params),
   getReStartExam: (params: ParamMap): Req => post('v1/make_answer_card', params),
   getExamScoreTop: (params: ParamMap): Req => get('v1/user_paper_info', params),
-  getExamScoreCard: (params: ParamMap): Req => get('v1/paper_question_list', params),
+  // The answer card of a handed-in paper is the paper's question list.
+  getExamScoreCard: exam_action.paperQuestionList,
   getExamKnowLedge: (params: ParamMap): Req => get('v1/paper_know', params),
   getScoreList: (params: ParamMap): Req => get('v1/my_paper_score', params),
   deleteScoreList: (params: ParamMap): Req => del('v1/my_paper_score', params),

@@ -3,6 +3,7 @@
 
 import type { ParamMap } from '@/http/http_client';
 import { HttpRequire, type Reply } from '@/http/http_require';
+import { exam_action } from './exam_action';
 import { pathPart } from './path_part';
 
 type Req = Promise<Reply>;
@@ -43,9 +44,10 @@ export const questionData = {
   requestLookAnswer: (uniKey: string, params: ParamMap): Req =>
     get(`v1/questions/answer/${pathPart(uniKey)}`, params),
   requestGetMaterialData: (params: ParamMap): Req => get('v1/questions/material', params),
-  requestAddCollection: (params: ParamMap): Req => post('v1/add_collect', params),
-  requestCancelCollection: (params: ParamMap): Req => post('v1/del_collect', params),
-  requestErrorFeedBack: (params: ParamMap): Req => post('v1/feedback', params),
+  // Collecting and error reports are the answering pages' endpoints.
+  requestAddCollection: (params: ParamMap): Req => exam_action.commitConnect(true, params),
+  requestCancelCollection: (params: ParamMap): Req => exam_action.commitConnect(false, params),
+  requestErrorFeedBack: exam_action.errFeedBack,
   requestSearchListHistory: (params: ParamMap): Req => get('v1/search/searchhis', params),
   fileUpdate: (params: ParamMap): Req => post('v1/questions/file-update', params),
   requestUploadFeedback: (params: ParamMap): Req => post('v1/upload_question', params),

@@ -88,20 +88,19 @@ afterEach(() => {
 });
 
 describe('question-API client', () => {
-  it('sends subject_id "-1" while no subject is chosen, and the caller map keeps it', async () => {
+  it('sends subject_id "-1" while no subject is chosen', async () => {
     const params: Record<string, unknown> = { page: 1 };
     await my_action.getScoreList(params);
-    expect(params).toEqual({ page: 1, subject_id: '-1', cate_id: '' });
+    expect(params).toEqual({ page: 1 });
     expect(callerQuery(sent[0].url)).toEqual({ page: '1', subject_id: '-1', cate_id: '' });
   });
 
-  it("replaces a caller's subject_id and cate_id with the cached ones", async () => {
+  it("sends the cached subject_id and cate_id over a caller's own, leaving the caller's map as it was", async () => {
     UserCacheManager.setSubjectId(101);
     UserCacheManager.setSubjectCatId('11');
     const params = { question_uni_key: 'q1', subject_id: '999', cate_id: '5' };
     await exam_action.commitConnect(true, params);
-    expect(params.subject_id).toBe('101');
-    expect(params.cate_id).toBe('11');
+    expect(params).toEqual({ question_uni_key: 'q1', subject_id: '999', cate_id: '5' });
     expect(formEntries(sent[0].body)).toEqual([
       ['question_uni_key', 'q1'],
       ['subject_id', '101'],
@@ -109,10 +108,10 @@ describe('question-API client', () => {
     ]);
   });
 
-  it('writes the subject fields into the caller map before the function returns', () => {
+  it('never writes into the caller map, also while the request is in flight', () => {
     const chapter = { course_id: 3, chapter_id: 30 };
     void questionData.courseStudyCache(chapter);
-    expect(chapter).toMatchObject({ subject_id: '-1', cate_id: '' });
+    expect(chapter).toEqual({ course_id: 3, chapter_id: 30 });
   });
 
   it.each(['GET', 'PUT', 'DELETE'] as const)('%s carries the map as query and no body', async (method) => {

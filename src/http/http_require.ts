@@ -23,14 +23,17 @@ export class HttpRequire {
   }
 
   /**
-   * Sends `params` to `path` (relative to the question API's base). The caller's own map receives
-   * `subject_id` and `cate_id`. GET, PUT and DELETE carry the map as query, other methods as a
-   * multipart body.
+   * Sends `params` to `path` (relative to the question API's base) with the cached `subject_id`
+   * and `cate_id` over the caller's own (the caller's map is left as it was). GET, PUT and DELETE
+   * carry the map as query, other methods as a multipart body.
    */
-  static async request<T = Reply>(path: string, method: HttpMethod, params: ParamMap): Promise<T> {
+  static async request<T = Reply>(path: string, method: HttpMethod, callerParams: ParamMap): Promise<T> {
     const client = HttpRequire.shared();
-    params.subject_id = textOf(UserCacheManager.getSubjectId());
-    params.cate_id = textOf(UserCacheManager.subjectCatId);
+    const params: ParamMap = {
+      ...callerParams,
+      subject_id: textOf(UserCacheManager.getSubjectId()),
+      cate_id: textOf(UserCacheManager.subjectCatId),
+    };
     const asQuery = method === 'GET' || method === 'PUT' || method === 'DELETE';
     const body = asQuery ? undefined : formDataOf(params);
     const headers = client.newHeaders();
