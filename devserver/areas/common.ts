@@ -3,6 +3,7 @@
 
 import { fail } from '../envelope';
 import { type Subject, subjectOf } from '../fixtures/catalog';
+import type { Goods } from '../fixtures/store';
 import type { StandInState, StandInUser } from '../state';
 import type { AreaRoute, Method, Reply, StandInRequest } from '../types';
 
@@ -18,6 +19,30 @@ export interface Attempt {
   created_at: string;
   commit_at: string;
   simulationMemberId: number;
+}
+
+export interface CampMembership {
+  id: number;
+  campId: number;
+  startedAt: number;
+  finger: boolean;
+  finishedSteps: Set<number>;
+  stepTimes: Map<number, number>;
+  punchedDays: Set<number>;
+  onlineSeconds: number;
+}
+
+export interface Order {
+  order_no: string;
+  goods: Goods;
+  /** Course or camp id of course and camp goods. */
+  appType: number;
+  couponId: number;
+  price: number;
+  created: number;
+  /** 0 unpaid, 2 paid. */
+  pay_status: number;
+  moreAttribute: string;
 }
 
 export interface Learner {
@@ -57,9 +82,9 @@ export interface Learner {
   testCentreLast: { knowId: number; number: number } | null;
   /** Answers of camp step tests, by the learner's step id. */
   stepAnswers: Map<number, Map<string, { user_answer: string; is_right: number; flag: number }>>;
-  camps: Map<number, import('./train').CampMembership>;
+  camps: Map<number, CampMembership>;
   simulations: Map<number, { memberId: number; userPaperId: number; alarm: boolean; exitAt: number }>;
-  orders: import('./store').Order[];
+  orders: Order[];
   couponsUsed: Set<number>;
   searchCards: {
     remain: number;

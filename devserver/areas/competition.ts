@@ -16,8 +16,9 @@ import {
   serverDateTime,
   type UserCtx,
 } from './common';
-import { attemptFigures, newAttempt } from './exam';
+
 import { campaignInfo } from './home_offers';
+import { attemptFigures, newAttempt } from './records';
 
 interface Simulation {
   id: number;
@@ -444,11 +445,6 @@ export const competitionRoutes: AreaRoute[] = [
     return ok(null);
   }),
 ];
-
-/** Links each competition attempt to its sign-up when the answer card is made. */
-export function attachAttempt(learner: Learner, memberId: number, attemptId: number): void {
-  for (const e of learner.simulations.values()) if (e.memberId === memberId) e.userPaperId = attemptId;
-}
 
 // The running sales campaign.
 export const activityRoutes: AreaRoute[] = [

@@ -3,12 +3,9 @@
 import { fail, ok } from '../envelope';
 import { type Subject, subjectById } from '../fixtures/catalog';
 import {
-  COURSE_BANKS,
   type Course,
   chapterVideoUrl,
   courseCover,
-  courseFromTemplate,
-  EXTRA_ACCOUNTING_COURSES,
   type KnowItem,
   providerPageUrl,
   teacherPhoto,
@@ -16,21 +13,7 @@ import {
 import { findPoint, leafPoints, questionsOf } from '../fixtures/questions';
 import type { AreaRoute } from '../types';
 import { type Ctx, idList, int, type Learner, mine, open, slicePage } from './common';
-import { hasBought } from './store';
-
-/** The subject whose lists run past one page. */
-const WIDE_SUBJECT = 101;
-
-export function coursesOf(subject: Subject): Course[] {
-  const extra = subject.id === WIDE_SUBJECT ? EXTRA_ACCOUNTING_COURSES : [];
-  return [...COURSE_BANKS[subject.bank], ...extra].map((t) => courseFromTemplate(subject.id, t));
-}
-
-export function findCourse(id: string | number | undefined): Course | undefined {
-  const n = Number(id);
-  const subject = subjectById(n >= 8000 && n < 9000 ? WIDE_SUBJECT : Math.floor(n / 10));
-  return subject ? coursesOf(subject).find((c) => c.id === n) : undefined;
-}
+import { coursesOf, findCourse, hasBought } from './records';
 
 type Given = ReadonlySet<number>;
 

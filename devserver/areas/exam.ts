@@ -41,8 +41,10 @@ import {
   slicePage,
   type UserCtx,
 } from './common';
-import { attachAttempt, simulationOfMember } from './competition';
+
+import { simulationOfMember } from './competition';
 import { recommendedCourses } from './courses';
+import { attachAttempt, attemptFigures, newAttempt } from './records';
 
 // ---- question records -------------------------------------------------------------------------
 
@@ -186,23 +188,6 @@ function practicePage(c: UserCtx, qs: Question[], withAnswer = false) {
 
 // ---- attempts ---------------------------------------------------------------------------------
 
-export function newAttempt(c: UserCtx, paper: Paper, simulationMemberId = 0): Attempt {
-  const a: Attempt = {
-    id: nextId(c.state, 'attempt', 70001),
-    paperId: paper.id,
-    status: 0,
-    answers: new Map(),
-    flags: new Set(),
-    make_time: 0,
-    last_number: 0,
-    created_at: dateTime(),
-    commit_at: '',
-    simulationMemberId,
-  };
-  c.learner.attempts.set(a.id, a);
-  return a;
-}
-
 function latestAttempt(learner: Learner, paperId: number, simulation = false): Attempt | undefined {
   let found: Attempt | undefined;
   for (const a of learner.attempts.values()) {
@@ -211,22 +196,6 @@ function latestAttempt(learner: Learner, paperId: number, simulation = false): A
     if (!found || a.id > found.id) found = a;
   }
   return found;
-}
-
-export function attemptFigures(paper: Paper, a: Attempt) {
-  let right = 0;
-  let wrong = 0;
-  let score = 0;
-  for (const q of paper.questions) {
-    const ans = a.answers.get(q.uni_key);
-    if (!ans || ans.user_answer === '') continue;
-    if (ans.is_right === 1) {
-      right++;
-      score += q.score;
-    } else wrong++;
-  }
-  const total = paper.questions.length;
-  return { right, wrong, notDone: total - right - wrong, score, total };
 }
 
 /** Site-wide figures of a paper: fixed ones plus this run's finished attempts. */

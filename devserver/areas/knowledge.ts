@@ -21,7 +21,9 @@ import {
 import type { StandInState } from '../state';
 import type { AreaRoute } from '../types';
 import { idList, int, type Learner, mine, slicePage, type UserCtx } from './common';
-import { courseItem, coursesOf } from './courses';
+
+import { courseItem } from './courses';
+import { coursesOf } from './records';
 
 function questionsOfPoint(point: KnowledgePoint) {
   const subject = subjectById(point.subjectId);

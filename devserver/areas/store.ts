@@ -7,29 +7,22 @@ import { fail, ok } from '../envelope';
 import { subjectOf } from '../fixtures/catalog';
 import { CARD_GOODS, COUPON_KINDS, type CouponKind, type Goods, reduction } from '../fixtures/store';
 import type { AreaRoute } from '../types';
-import { dateOnly, dateTime, int, type Learner, mine, nextId, nowSeconds, type UserCtx } from './common';
-import { findCourse } from './courses';
-import { homeOffers, NEW_USER_PACKS } from './home_offers';
-import { CAMPS, membershipOf } from './train';
+import {
+  dateOnly,
+  dateTime,
+  int,
+  type Learner,
+  mine,
+  nextId,
+  nowSeconds,
+  type Order,
+  type UserCtx,
+} from './common';
 
-export interface Order {
-  order_no: string;
-  goods: Goods;
-  /** Course or camp id of course and camp goods. */
-  appType: number;
-  couponId: number;
-  price: number;
-  created: number;
-  /** 0 unpaid, 2 paid. */
-  pay_status: number;
-  moreAttribute: string;
-}
+import { homeOffers, NEW_USER_PACKS } from './home_offers';
+import { CAMPS, findCourse, membershipOf } from './records';
 
 const ORDER_LIFE = 30 * 60;
-
-export function hasBought(learner: Learner, type: number, appType: number): boolean {
-  return learner.orders.some((o) => o.pay_status === 2 && o.goods.type === type && o.appType === appType);
-}
 
 function courseGoods(courseId: number): Goods | undefined {
   const c = findCourse(courseId);

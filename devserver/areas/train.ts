@@ -7,58 +7,19 @@ import { VIDEO_URL } from '../fixtures/courses';
 import { img } from '../fixtures/media';
 import { leafPoints, type Question, questionsOf } from '../fixtures/questions';
 import type { AreaRoute } from '../types';
-import { dateTime, int, type Learner, mine, nextId, nowSeconds, percent, type UserCtx } from './common';
+import {
+  type CampMembership,
+  dateTime,
+  int,
+  type Learner,
+  mine,
+  nowSeconds,
+  percent,
+  type UserCtx,
+} from './common';
+
 import { questionRecord } from './exam';
-import { hasBought } from './store';
-
-export interface Camp {
-  id: number;
-  name: string;
-  subjectId: number;
-  price: number;
-  linePrice: number;
-  days: number;
-  people: number;
-  sellingPoints: string[];
-  /** Joined by every learner without buying (so the camp pages can be visited at once). */
-  open: boolean;
-}
-
-export const CAMPS: Camp[] = [
-  {
-    id: 9001,
-    name: '初级会计7天刷题训练营',
-    subjectId: 101,
-    price: 99,
-    linePrice: 299,
-    days: 7,
-    people: 2318,
-    sellingPoints: ['每日闯关', '老师督学', '学完返现'],
-    open: true,
-  },
-  {
-    id: 9002,
-    name: '一建经济冲刺训练营',
-    subjectId: 201,
-    price: 199,
-    linePrice: 499,
-    days: 7,
-    people: 986,
-    sellingPoints: ['考前冲刺', '真题精讲', '专属答疑'],
-    open: false,
-  },
-];
-
-export interface CampMembership {
-  id: number;
-  campId: number;
-  startedAt: number;
-  finger: boolean;
-  finishedSteps: Set<number>;
-  stepTimes: Map<number, number>;
-  punchedDays: Set<number>;
-  onlineSeconds: number;
-}
+import { CAMPS, type Camp, membershipOf } from './records';
 
 /** Level types by number: ordinary levels, a test level on day 4, graduation on the last day. */
 function levelType(n: number, days: number): number {
@@ -127,25 +88,6 @@ function stepOfUserStep(learner: Learner, id: number) {
 
 function userCustomsId(m: CampMembership, lid: number): number {
   return m.id * 1_000_000 + lid;
-}
-
-export function membershipOf(c: UserCtx, camp: Camp, create = false): CampMembership | undefined {
-  let m = c.learner.camps.get(camp.id);
-  if (!m && (create || camp.open || hasBought(c.learner, 5, camp.id))) {
-    m = {
-      id: nextId(c.state, 'campUser', 801),
-      campId: camp.id,
-      // Camps that everyone has joined started two days ago, so the map shows progress.
-      startedAt: nowSeconds() - (camp.open ? 2 * 86400 : 0),
-      finger: false,
-      finishedSteps: new Set(),
-      stepTimes: new Map(),
-      punchedDays: new Set(),
-      onlineSeconds: 0,
-    };
-    c.learner.camps.set(camp.id, m);
-  }
-  return m;
 }
 
 function membershipById(c: UserCtx, id: string | undefined): { m: CampMembership; camp: Camp } | undefined {
