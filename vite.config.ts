@@ -1,7 +1,7 @@
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
-import postcssRpx from './postcss_rpx.ts';
+import postcssRpx, { cssModulesOptions } from './postcss_rpx.ts';
 import { TAB_ICONS } from './src/constant/tab_icons.ts';
 import { startPathPreload } from './start_path_preload.ts';
 
@@ -38,7 +38,7 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: {
     postcss: { plugins: [postcssRpx()] },
-    modules: { localsConvention: 'camelCaseOnly' },
+    modules: cssModulesOptions,
   },
   build: {
     target: 'es2022',

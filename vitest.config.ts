@@ -1,12 +1,12 @@
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
-import postcssRpx from './postcss_rpx.ts';
+import postcssRpx, { cssModulesOptions } from './postcss_rpx.ts';
 
 export default defineConfig({
   plugins: [react()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  css: { postcss: { plugins: [postcssRpx()] }, modules: { localsConvention: 'camelCaseOnly' } },
+  css: { postcss: { plugins: [postcssRpx()] }, modules: cssModulesOptions },
   test: {
     globals: true,
     environment: 'jsdom',

@@ -13,6 +13,7 @@ import {
   recordedRequests,
   resetStandIn,
   standIn,
+  storedSubject,
 } from './harness';
 
 afterAll(closeBrowser);
@@ -21,10 +22,7 @@ beforeEach(resetStandIn);
 // Subject 101 has 25 courses: 1011 (199/399), 1012 (99/199), 1013 free; 8007 seven tags, 8009 an
 // introduction with a script, 8010 fixed practice items (sub-chapters with 0, 1 and 3).
 const SUBJECT = {
-  _subjectCatId: '11',
-  _subjectId: '101',
-  _subjectCatName: '初级会计职称',
-  _subjectName: '初级会计实务',
+  ...storedSubject(101),
   isFirstLoadExam: 'false',
   show_guide_exam: '1',
 };

@@ -12,6 +12,7 @@ import {
   recordedRequests,
   resetStandIn,
   standIn,
+  storedSubject,
 } from './harness';
 
 afterAll(closeBrowser);
@@ -20,7 +21,7 @@ beforeEach(resetStandIn);
 // Courses of the accounting exam (subject 101): 1011 paid (a guest may watch its first
 // sub-chapter only), 1012 an outside provider's, 1013 free, 1014 without chapters, 1015 with
 // chapters but no sub-chapters.
-const WITH_COURSES = { _subjectCatId: '11', _subjectId: '101', _subjectCatName: '初级会计职称' };
+const WITH_COURSES = storedSubject(101, { named: false });
 const SHOTS = join(tmpdir(), 'course-shots');
 
 type Host = {

@@ -1,11 +1,18 @@
 import type { Page, Route } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { closeBrowser, newPhonePage, openApp, recordedRequests, resetStandIn } from './harness';
+import {
+  closeBrowser,
+  newPhonePage,
+  openApp,
+  recordedRequests,
+  resetStandIn,
+  storedSubject,
+} from './harness';
 
 afterAll(closeBrowser);
 beforeEach(resetStandIn);
 
-const EXAM = { _subjectCatId: '11', _subjectId: '101', _subjectCatName: '初级会计职称' };
+const EXAM = storedSubject(101, { named: false });
 const onTop = (page: Page, route: string) =>
   page.waitForSelector(`[data-route="${route}"][data-route-top]`, { timeout: 15_000 });
 

@@ -87,13 +87,29 @@ export async function resetStandIn(): Promise<void> {
   await standIn('reset', { method: 'POST' });
 }
 
+const SUBJECTS = {
+  101: { catId: '11', catName: '初级会计职称', name: '初级会计实务' },
+  102: { catId: '11', catName: '初级会计职称', name: '经济法基础' },
+  301: { catId: '31', catName: '执业药师', name: '药学专业知识（一）' },
+} as const;
+
+/**
+ * A subject of the stand-in as the choice pages store it (101 has courses, 102 its papers in every
+ * state, 301 no courses); `named: false` leaves out the subject's name, as a store of an older
+ * version may.
+ */
+export function storedSubject(id: keyof typeof SUBJECTS, { named = true } = {}): Record<string, string> {
+  const s = SUBJECTS[id];
+  return {
+    _subjectCatId: s.catId,
+    _subjectId: String(id),
+    _subjectCatName: s.catName,
+    ...(named ? { _subjectName: s.name } : {}),
+  };
+}
+
 /** Subject 102 (经济法基础, category 11) of the stand-in, as the choice pages store it. */
-export const SUBJECT_102: Record<string, string> = {
-  _subjectCatId: '11',
-  _subjectId: '102',
-  _subjectCatName: '初级会计职称',
-  _subjectName: '经济法基础',
-};
+export const SUBJECT_102: Record<string, string> = storedSubject(102);
 
 /** The token of a new signed-in learner of the stand-in. */
 export async function newLearnerToken(): Promise<string> {

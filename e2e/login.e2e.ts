@@ -8,13 +8,14 @@ import {
   openApp,
   recordedRequests,
   resetStandIn,
+  storedSubject,
   watchToasts,
 } from './harness';
 
 afterAll(closeBrowser);
 beforeEach(resetStandIn);
 
-const SUBJECT = { _subjectCatId: '31', _subjectId: '301', _subjectCatName: '执业药师' };
+const SUBJECT = storedSubject(301, { named: false });
 
 const onTop = (page: Page, selector: string) => page.waitForSelector(`[data-route-top] ${selector}`);
 const pageOnTop = (page: Page, name: string) => onTop(page, `[data-page="${name}"]`);

@@ -8,6 +8,7 @@ import {
   openSignedIn,
   recordedRequests,
   resetStandIn,
+  storedSubject,
 } from './harness';
 
 afterAll(closeBrowser);
@@ -72,11 +73,7 @@ describe('paper detail: the three ways to start', () => {
   });
 
   it('a guest gets the login sheet and sends nothing', async () => {
-    const app = await openApp('', {
-      _subjectCatId: '11',
-      _subjectId: '102',
-      _subjectCatName: '初级会计职称',
-    });
+    const app = await openApp('', storedSubject(102, { named: false }));
     await app.page.waitForSelector('[data-route="/tabbarController"]');
     await open(app.page, '/ExaminationPaperDetail', { targetPaperId: '1021' });
     await app.page.getByRole('button', { name: '开始考试' }).click();

@@ -10,6 +10,7 @@ import {
   openApp,
   recordedRequests,
   resetStandIn,
+  SUBJECT_102,
   standIn,
   untilSteady,
 } from './harness';
@@ -47,10 +48,7 @@ async function signedIn(query: string, storage: Record<string, string> = {}): Pr
   const app = await openApp(query, {
     _token: token,
     _guestLogin: '0',
-    _subjectCatId: '11',
-    _subjectId: '102',
-    _subjectCatName: '初级会计职称',
-    _subjectName: '经济法基础',
+    ...SUBJECT_102,
     show_guide_exam: '1',
     isFirstLoadExam: 'false',
     ...storage,
@@ -467,10 +465,7 @@ describe('the practice report', () => {
   it('a guest gets the login page', async () => {
     const app = await openApp('', {
       _guestLogin: '1',
-      _subjectCatId: '11',
-      _subjectId: '102',
-      _subjectCatName: '初级会计职称',
-      _subjectName: '经济法基础',
+      ...SUBJECT_102,
     });
     const { page } = app;
     await page.waitForSelector('[data-route="/tabbarController"]');

@@ -11,6 +11,7 @@ import {
   openApp,
   recordedRequests,
   resetStandIn,
+  SUBJECT_102,
   standIn,
 } from './harness';
 
@@ -18,10 +19,7 @@ afterAll(closeBrowser);
 beforeEach(resetStandIn);
 
 const SUBJECT = {
-  _subjectCatId: '11',
-  _subjectId: '102',
-  _subjectCatName: '初级会计职称',
-  _subjectName: '经济法基础',
+  ...SUBJECT_102,
   isFirstLoad: 'false',
   show_search_guide: '1',
   // The home tab's new-user gift would cover the pages these tests open.

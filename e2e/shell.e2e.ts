@@ -1,14 +1,22 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { type AppSession, closeBrowser, failNext, openApp, recordedRequests, resetStandIn } from './harness';
+import {
+  type AppSession,
+  closeBrowser,
+  failNext,
+  openApp,
+  recordedRequests,
+  resetStandIn,
+  storedSubject,
+} from './harness';
 
 afterAll(closeBrowser);
 beforeEach(resetStandIn);
 
 const LOGINS = ['v1/auth/guest', 'v1/auth/sms-login'];
 // A chosen exam without courses (four tabs) and one with courses (five tabs).
-const NO_COURSES = { _subjectCatId: '31', _subjectId: '301', _subjectCatName: '执业药师' };
-const WITH_COURSES = { _subjectCatId: '11', _subjectId: '101', _subjectCatName: '初级会计职称' };
+const NO_COURSES = storedSubject(301, { named: false });
+const WITH_COURSES = storedSubject(101, { named: false });
 
 const onTop = (page: Page, route: string) => page.waitForSelector(`[data-route="${route}"][data-route-top]`);
 

@@ -1,14 +1,12 @@
 import type { Route } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, openApp, recordedRequests, resetStandIn } from './harness';
+import { closeBrowser, openApp, recordedRequests, resetStandIn, storedSubject } from './harness';
 
 afterAll(closeBrowser);
 beforeEach(resetStandIn);
 
 const EXAM = {
-  _subjectCatId: '11',
-  _subjectId: '101',
-  _subjectCatName: '初级会计职称',
+  ...storedSubject(101, { named: false }),
   _token: 'k'.repeat(20),
 };
 const TAB_BAR = '[data-route="/tabbarController"][data-route-top] nav[role="tablist"]';

@@ -10,6 +10,7 @@ import {
   recordedRequests,
   resetStandIn,
   standIn,
+  storedSubject,
   untilSteady,
 } from './harness';
 
@@ -234,10 +235,7 @@ describe('camp step test against the stand-in', () => {
     const app = await openApp('', {
       _token: token,
       _guestLogin: '0',
-      _subjectCatId: '11',
-      _subjectId: '101',
-      _subjectCatName: '初级会计职称',
-      _subjectName: '初级会计实务',
+      ...storedSubject(101),
       show_guide_exam: '1',
     });
     await app.page.waitForSelector('[data-route="/tabbarController"]');
