@@ -473,7 +473,12 @@ describe('the practice report', () => {
     const report = page.locator(onTop('/ExamPracticeDetail'));
     await report.locator('[data-page][data-ready]').waitFor();
     await report.getByRole('button', { name: '开始练习' }).click();
-    await page.locator('[data-route-top] [data-page="LoginPage"]').waitFor();
+    // The login page, or the phone entry it gives way to when one-click login cannot be used:
+    // on a slow start the first may already be gone when it is looked for.
+    await page
+      .locator('[data-route-top] [data-page="LoginPage"], [data-route-top] [data-page="LoginPhonePage"]')
+      .first()
+      .waitFor();
     await app.close();
   });
 });
