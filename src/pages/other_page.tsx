@@ -2,7 +2,7 @@
 
 import { OtherBody } from '@/widgets/other/otherBody';
 import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';
-import styles from './other_page.module.css';
+import styles from './test/dev_page.module.css';
 
 export function OtherPage() {
   return (

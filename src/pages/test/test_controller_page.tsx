@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { ListenPageView, PageController } from '@/widgets/publicWidgets/listen_page_view';
 import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';
 import { argb } from '@/widgets/publicWidgets/units';
+import page from './dev_page.module.css';
 import styles from './test_controller_page.module.css';
 
 const COLORS = [0xff4caf50, 0xff8bc34a, 0xff2a5bef, 0xfff6f9ff, 0xff00dda1];
@@ -56,7 +57,7 @@ function _createVerPageView(s: _TestControllerPageState) {
 export function TestControllerPage() {
   const [s] = useState(() => new _TestControllerPageState());
   return (
-    <div className={styles.page} data-page="TestControllerPage">
+    <div className={page.page} data-page="TestControllerPage">
       {fAppBar({ title: '测试滑动', centerTitle: true })}
       <div className={styles.body}>{_createVerPageView(s)}</div>
     </div>

@@ -37,65 +37,70 @@ export class _TestSsPageState {
     this.redraw();
   }
 
-  private stopBoth(): void {
-    this.horizontalController?.stop();
-    this.verticalController?.stop();
-  }
-
   onHorizontalDragStart(): void {
-    console.log('onHorizontalDragStart');
-    if (this.verticalDrag) return;
-    this.stopBoth();
-    this.setState(() => {
-      this.horizontalDrag = true;
-      this.verticalDrag = false;
-    });
+    this.startDrag('x');
   }
 
   onVerticalDragStart(): void {
-    console.log('onVerticalDragStart');
-    if (this.horizontalDrag) return;
-    this.stopBoth();
-    this.setState(() => {
-      this.verticalDrag = true;
-      this.horizontalDrag = false;
-    });
+    this.startDrag('y');
   }
 
   onHorizontalDragUpdate(dx: number): void {
-    if (this.verticalDrag) return;
-    this.setState(() => (this.x = draggedOffset(this.x + dx, this.size().width, this.n)));
+    this.updateDrag('x', dx);
   }
 
   onVerticalDragUpdate(dy: number): void {
-    if (this.horizontalDrag) return;
-    this.setState(() => (this.y = draggedOffset(this.y + dy, this.size().height, this.n)));
+    this.updateDrag('y', dy);
   }
 
   onHorizontalDragEnd(): void {
-    console.log('onHorizontalDragEnd', this.x);
-    const w = this.size().width;
-    const to = snapOf(this.x, w);
-    if (to === 'middle') this.animateToMiddle();
-    else if (to === 'before') this.animateToLeft(w);
-    else this.animateToRight(w);
+    this.endDrag('x');
+  }
+
+  onVerticalDragEnd(): void {
+    this.endDrag('y');
+  }
+
+  /** A drag along `axis` starts unless one along the other axis is under way. */
+  private startDrag(axis: Axis): void {
+    console.log(axis === 'x' ? 'onHorizontalDragStart' : 'onVerticalDragStart');
+    if (axis === 'x' ? this.verticalDrag : this.horizontalDrag) return;
+    // A running snap stays where it is.
+    this.horizontalController?.stop();
+    this.verticalController?.stop();
+    this.setState(() => {
+      this.horizontalDrag = axis === 'x';
+      this.verticalDrag = axis === 'y';
+    });
+  }
+
+  private updateDrag(axis: Axis, delta: number): void {
+    if (axis === 'x' ? this.verticalDrag : this.horizontalDrag) return;
+    const extent = this.extent(axis);
+    this.setState(() => (this[axis] = draggedOffset(this[axis] + delta, extent, this.n)));
+  }
+
+  /** Snaps the offset (whatever drag is under way) and ends both drags. */
+  private endDrag(axis: Axis): void {
+    console.log(axis === 'x' ? 'onHorizontalDragEnd' : 'onVerticalDragEnd', this[axis]);
+    const extent = this.extent(axis);
+    const to = snapOf(this[axis], extent);
+    if (axis === 'x') {
+      if (to === 'middle') this.animateToMiddle();
+      else if (to === 'before') this.animateToLeft(extent);
+      else this.animateToRight(extent);
+    } else if (to === 'middle') this.animateToYMiddle();
+    else if (to === 'before') this.animateToTop(extent);
+    else this.animateToBottom(extent);
     this.setState(() => {
       this.horizontalDrag = false;
       this.verticalDrag = false;
     });
   }
 
-  onVerticalDragEnd(): void {
-    console.log('onVerticalDragEnd', this.y);
-    const h = this.size().height;
-    const to = snapOf(this.y, h);
-    if (to === 'middle') this.animateToYMiddle();
-    else if (to === 'before') this.animateToTop(h);
-    else this.animateToBottom(h);
-    this.setState(() => {
-      this.horizontalDrag = false;
-      this.verticalDrag = false;
-    });
+  private extent(axis: Axis): number {
+    const size = this.size();
+    return axis === 'x' ? size.width : size.height;
   }
 
   animateToLeft(extent: number): void {
