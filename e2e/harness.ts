@@ -48,14 +48,22 @@ export async function newPhonePage(
 /**
  * Opens the app at a phone's size with touch; `query` goes to the simulated host (e.g. "style=2").
  * With `clock`, the page's clock can be stepped (`page.clock.fastForward`) instead of waited on.
- * `init` runs in every page before the app's own scripts.
+ * `init` runs in every page before the app's own scripts; `settings` replace values of the
+ * settings file the app reads.
  */
 export async function openApp(
   query = '',
   storage: Record<string, string> = {},
-  options: { clock?: boolean; init?: () => void } = {},
+  options: { clock?: boolean; init?: () => void; settings?: Record<string, unknown> } = {},
 ): Promise<AppSession> {
   const { page, context, errors } = await newPhonePage(async (context) => {
+    const { settings } = options;
+    if (settings) {
+      await context.route('**/app-settings.json', async (route) => {
+        const response = await route.fetch();
+        await route.fulfill({ response, json: { ...(await response.json()), ...settings } });
+      });
+    }
     if (options.init) await context.addInitScript(options.init);
     if (Object.keys(storage).length === 0) return;
     await context.addInitScript((entries: Record<string, string>) => {
@@ -128,7 +136,7 @@ export async function signedInStorage(extra: Record<string, string> = {}): Promi
 export async function openSignedIn(
   query = '',
   extra: Record<string, string> = {},
-  options: { clock?: boolean } = {},
+  options: { clock?: boolean; settings?: Record<string, unknown> } = {},
 ): Promise<AppSession> {
   const app = await openApp(query, await signedInStorage(extra), options);
   await app.page.waitForSelector('[data-route="/tabbarController"]');

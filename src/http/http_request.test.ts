@@ -6,7 +6,14 @@ import { eventBus, RestartRootWidgetEvent } from '@/utils/event_bus_manager';
 import { getStorage, setStorage } from '@/utils/shared_storage';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import type { HttpMethod, ParamMap } from './http_client';
-import { DEBUG_USER_AGENT, generateMd5, mapIsSorts, resDataPrint, verification } from './http_request';
+import {
+  DEBUG_USER_AGENT,
+  debugPrint,
+  generateMd5,
+  mapIsSorts,
+  resDataPrint,
+  verification,
+} from './http_request';
 
 const SALT = '0123456789ABCDEF0123456789ABCDEF';
 const NOW = 1_700_000_000;
@@ -216,6 +223,17 @@ describe('debug log', () => {
     expect(printed).not.toContain(SALT);
     expect(printed).not.toContain('very-secret-token');
     expect(printed).not.toContain('654321');
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('with debug %s the stored proxy rule is printed: %s', async (debug, printed) => {
+    setDebug(debug);
+    const log = vi.mocked(console.log);
+    await setStorage('_poxy', '10.0.0.1:8888');
+    await debugPrint({}, 'https://q.test/api/', 'v1/x', 'GET', {}, {}, 'sig');
+    expect(log.mock.calls.some(([m]) => String(m).startsWith('PROXY 10.0.0.1:8888'))).toBe(printed);
   });
 });
 

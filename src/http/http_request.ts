@@ -102,7 +102,8 @@ function printable(value: unknown, request = false): string {
 
 /**
  * The request log of debug builds. Neither the salt nor the token is printed. A developer proxy
- * stored under "_poxy" cannot be applied by a web page; the host applies it to its web view.
+ * stored under "_poxy" cannot be applied by a web page; the host applies it to its web view in
+ * debug builds only.
  */
 export async function debugPrint(
   headers: Record<string, string>,

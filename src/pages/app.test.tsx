@@ -37,6 +37,7 @@ describe('route table', () => {
     await act(async () => {});
     expect(Object.keys(RouterQv.routes)).toEqual(START_PATH_ROUTES);
     markFirstPageShown();
-    await vi.waitFor(() => expect(Object.keys(RouterQv.routes)).toHaveLength(78));
+    // 78 names less the four developer pages: the settings have debug off.
+    await vi.waitFor(() => expect(Object.keys(RouterQv.routes)).toHaveLength(74));
   });
 });

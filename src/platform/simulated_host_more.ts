@@ -1,10 +1,11 @@
-// The simulated host's answers that no start uses: one-click login's authorisation page, the
-// calendar, WeChat authorisation, pictures, photo and voice search, in-app purchase and the
-// device levels. They load after the first page, or when the app first calls one of them.
+// The simulated host's answers that no start uses: one-click login's authorisation page, local
+// notifications, the calendar, WeChat authorisation, pictures, photo and voice search, in-app
+// purchase and the device levels. They load after the first page, or when the app first calls one
+// of them.
 
 import { MAIN_CHANNEL, PAY_CHANNEL, VOICE_CHANNEL } from './channels';
 import type { HostValue } from './host_bridge';
-import { VERIFY_SDK_CHANNEL } from './sdk/sdk_channel';
+import { PUSH_SDK_CHANNEL, VERIFY_SDK_CHANNEL } from './sdk/sdk_channel';
 
 type Answer = (args: HostValue) => HostValue | Promise<HostValue>;
 
@@ -54,6 +55,14 @@ export function installMoreAnswers(host: AnswerHost): void {
     const code = Number(mode);
     const message = code === 6000 ? SIM_OPERATOR_TOKEN : code === 6002 ? '用户取消' : '模拟失败';
     return host.afterMs(400, { code: Number.isFinite(code) ? code : -1, message });
+  });
+
+  // A local notification is scheduled (the call stays in `sent`); the answer is its id as text.
+  // "localPush=fail" makes the SDK refuse it.
+  answer(PUSH_SDK_CHANNEL, 'sendLocalNotification', (args) => {
+    if (o.localPush === 'fail') throw new Error('local notification refused');
+    const id = args && typeof args === 'object' ? (args as Record<string, unknown>).id : null;
+    return String(id ?? '');
   });
 
   // The device calendar adds a competition reminder; ?calendar=0 refuses it.

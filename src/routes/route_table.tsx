@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Config } from '@/constant/config';
 import { lazyPage } from '@/navigation/lazy_page';
 import { StandInPage, setStandInRouteNames } from '@/pages/stand_in_page';
 import type { RouteBuilder } from '@/platform/navigator';
@@ -97,6 +98,13 @@ const CompExamCommitSuccessPage = lazyPage(
   () => import('@/pages/exam/competition/comp_exam_commit_success_page'),
   'CompExamCommitSuccessPage',
 );
+const OtherPage = lazyPage(() => import('@/pages/other_page'), 'OtherPage');
+const DevelopmentTesterHouse = lazyPage(
+  () => import('@/pages/test/developmentTesterHouse'),
+  'DevelopmentTesterHouse',
+);
+const TestControllerPage = lazyPage(() => import('@/pages/test/test_controller_page'), 'TestControllerPage');
+const TestSsPage = lazyPage(() => import('@/pages/test/test_ss_page'), 'TestSsPage');
 
 function standIn(className: string, values?: Record<string, unknown>): RouteBuilder {
   return () => <StandInPage className={className} values={values} />;
@@ -114,7 +122,7 @@ export type RouteEntry = readonly [string, RouteBuilder];
 export function routeEntries(start: (name: string) => RouteBuilder): ReadonlyArray<RouteEntry> {
   return [
     ['/SplashPage', start('/SplashPage')],
-    ['/other', standIn('OtherPage')],
+    ['/other', (): ReactNode => <OtherPage />],
     ['/tabbarController', start('/tabbarController')],
     ['/h5', (): ReactNode => <H5Page />],
     ['/HomeSearchPage', (): ReactNode => <HomeSearchPage />],
@@ -158,9 +166,9 @@ export function routeEntries(start: (name: string) => RouteBuilder): ReadonlyArr
     ['/LoginPhonePage', (): ReactNode => <LoginPhonePage />],
     ['/LoginCodePage', (): ReactNode => <LoginCodePage />],
     ['/login', (): ReactNode => <LoginPage />],
-    ['/developmentTesterHouse', standIn('DevelopmentTesterHouse')],
-    ['/TestControllerPage', standIn('TestControllerPage')],
-    ['/TestSsPage', standIn('TestSsPage')],
+    ['/developmentTesterHouse', (): ReactNode => <DevelopmentTesterHouse />],
+    ['/TestControllerPage', (): ReactNode => <TestControllerPage />],
+    ['/TestSsPage', (): ReactNode => <TestSsPage />],
     ['/HomeExamPage', (): ReactNode => <HomeExamPage />],
     ['/ExamMainPage', (): ReactNode => <ExamMainPage />],
     ['/QuickTestMainPage', (): ReactNode => <QuickTestMainPage />],
@@ -210,17 +218,28 @@ export function buildTable(entries: ReadonlyArray<RouteEntry>): Readonly<Record<
   return table;
 }
 
-/** The whole table, around the start path's builders; the stand-in page lists its names. */
+/** The developer pages: in the table only in debug set-ups, so no link or push reaches them otherwise. */
+export const DEVELOPER_ROUTES: readonly string[] = [
+  '/developmentTesterHouse',
+  '/other',
+  '/TestSsPage',
+  '/TestControllerPage',
+];
+
+/**
+ * The whole table, around the start path's builders, as the settings allow (read once, after the
+ * settings file); the stand-in page lists its names.
+ */
 export function completeTable(
   start: Readonly<Record<string, RouteBuilder>>,
 ): Readonly<Record<string, RouteBuilder>> {
-  const table = buildTable(
-    routeEntries((name) => {
-      const builder = start[name];
-      if (!builder) throw new Error(`no start route ${name}`);
-      return builder;
-    }),
-  );
+  const entries = routeEntries((name) => {
+    const builder = start[name];
+    if (!builder) throw new Error(`no start route ${name}`);
+    return builder;
+  });
+  const debug = Config.debug;
+  const table = buildTable(debug ? entries : entries.filter(([name]) => !DEVELOPER_ROUTES.includes(name)));
   setStandInRouteNames(() => table);
   return table;
 }

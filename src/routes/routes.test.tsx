@@ -2,12 +2,13 @@ import { act, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { lazyPageOf } from '@/navigation/lazy_page';
 import { NavigatorState, NavigatorView, PageRoute, UnknownRouteError } from '@/platform/navigator';
-import { routeEntries } from './route_table';
+import { buildTable, DEVELOPER_ROUTES, routeEntries } from './route_table';
 import { loadRouteTable, RouterQv, START_PATH_ROUTES } from './routes';
 
 /** The route module as a start sees it: only the start path's part of the table in. */
-async function freshStart() {
+async function freshStart(settings: Record<string, unknown> = {}) {
   vi.resetModules();
+  (await import('@/platform/settings')).applySettings(settings);
   const routes = await import('./routes');
   const nav = new NavigatorState({
     routes: () => routes.RouterQv.routes,
@@ -23,8 +24,9 @@ describe('route table', () => {
   beforeAll(() => loadRouteTable());
 
   it('has 80 entries under 78 names; a repeated name keeps its first position', () => {
-    expect(routeEntries((name) => RouterQv.routes[name]!)).toHaveLength(80);
-    const names = Object.keys(RouterQv.routes);
+    const entries = routeEntries((name) => RouterQv.routes[name]!);
+    expect(entries).toHaveLength(80);
+    const names = Object.keys(buildTable(entries));
     expect(names).toHaveLength(78);
     expect(names[0]).toBe('/SplashPage');
     expect(names.indexOf('/MyCouponPage')).toBeLessThan(names.indexOf('/AvailableCouponsPage'));
@@ -50,6 +52,33 @@ describe('route table', () => {
   });
 });
 
+describe('the developer pages', () => {
+  it('are in the table with debug on, in their places among the 78 names', async () => {
+    const { RouterQv: router, nav, names } = await freshStart({ debug: true });
+    await expect(router.isKnown('/TestSsPage')).resolves.toBe(true);
+    const table = Object.keys(router.routes);
+    expect(table).toHaveLength(78);
+    expect(table.indexOf('/other')).toBe(1);
+    expect(DEVELOPER_ROUTES.every((n) => table.includes(n))).toBe(true);
+    void nav.pushNamed('/developmentTesterHouse');
+    await vi.waitFor(() => expect(names()).toEqual(['/root', '/developmentTesterHouse']));
+  });
+
+  it('are left out with debug off: a push by name finds no route and loads no page', async () => {
+    const { RouterQv: router, nav, names } = await freshStart();
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    for (const name of DEVELOPER_ROUTES) {
+      await expect(router.isKnown(name)).resolves.toBe(false);
+      await expect(nav.pushNamed(name)).rejects.toBeInstanceOf(UnknownRouteError);
+    }
+    expect(names()).toEqual(['/root']);
+    expect(err).toHaveBeenCalledTimes(DEVELOPER_ROUTES.length);
+    const table = Object.keys(router.routes);
+    expect(table).toHaveLength(74);
+    expect(table.filter((n) => DEVELOPER_ROUTES.includes(n))).toEqual([]);
+  });
+});
+
 describe('route table before the rest of it is in', () => {
   it('pushes a start route at once; other names land once the rest is in, in the order asked', async () => {
     const { RouterQv: router, nav, names } = await freshStart();
@@ -64,7 +93,8 @@ describe('route table before the rest of it is in', () => {
     expect(names()).toEqual(['/root', '/ExamSwitchPage']);
     await vi.waitFor(() => expect(names()).toEqual(['/root', '/ExamSwitchPage', '/h5', '/tabbarController']));
     expect(nav.routes[2]?.settings.arguments).toEqual({ url: 'https://x.test/' });
-    expect(Object.keys(router.routes)).toHaveLength(78);
+    // 78 names less the four developer pages: the settings have debug off.
+    expect(Object.keys(router.routes)).toHaveLength(74);
     // The whole table keeps the start path's builders.
     expect(router.routes['/tabbarController']).toBe(start);
   });

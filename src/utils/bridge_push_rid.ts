@@ -88,6 +88,11 @@ export const bridge_push_rid = {
     return comPushPage;
   },
 
+  /** The push SDK. */
+  get jpush(): typeof pushSdk {
+    return pushSdk;
+  },
+
   /**
    * Start-up: handlers for the host's push calls, the user agent and the registration id. Done
    * once the host's registration answer has been handled, so work queued after it finds the id.

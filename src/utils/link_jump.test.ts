@@ -193,6 +193,17 @@ describe('coupon links', () => {
   });
 });
 
+describe('developer pages outside debug set-ups', () => {
+  it.each(['/other', '/other?index=1', '/developmentTesterHouse', '/TestSsPage', '/TestControllerPage'])(
+    'neither a coupon nor a banner link to %s opens anything',
+    (link) => {
+      Utils.couponJump(link);
+      Utils.urlPageJump('2', link.split('?')[0], '');
+      expect(nav.routes).toHaveLength(1);
+    },
+  );
+});
+
 describe('links before the rest of the route table is in', () => {
   function atStart() {
     const start = navigatorAtStart();

@@ -12,6 +12,20 @@ export interface PushEventHandlers {
   onReceiveNotificationAuthorization?: (message: PushMessage) => void | Promise<void>;
 }
 
+/** A notification the SDK shows on the device at `fireTime` (ms since the epoch), without a server. */
+export interface LocalNotification {
+  id: number;
+  buildId: number;
+  title: string;
+  content: string;
+  subtitle: string;
+  badge: number;
+  /** Null: the device's default sound. */
+  soundName: string | null;
+  extras: Record<string, string>;
+  fireTime: number;
+}
+
 function asMessage(v: HostValue): PushMessage {
   return v && typeof v === 'object' && !Array.isArray(v) ? (v as PushMessage) : {};
 }
@@ -41,6 +55,11 @@ export const pushSdk = {
         return null;
       });
     }
+  },
+
+  /** Schedules a local notification; resolves with the SDK's answer, rejects when it has none. */
+  sendLocalNotification(notification: LocalNotification): Promise<HostValue> {
+    return hostBridge.invoke(PUSH_SDK_CHANNEL, 'sendLocalNotification', { ...notification });
   },
 
   /** The registration id, or null when the SDK has none (or is not there). */

@@ -29,6 +29,7 @@ export const Curves = {
   easeOut: cubic(0, 0, 0.58, 1),
   ease: cubic(0.25, 0.1, 0.25, 1),
   easeInOut: cubic(0.42, 0, 0.58, 1),
+  easeOutCubic: cubic(0.215, 0.61, 0.355, 1),
 };
 
 export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';

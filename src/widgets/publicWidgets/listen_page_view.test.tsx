@@ -8,9 +8,12 @@ const descriptors: [string, PropertyDescriptor | undefined][] = [];
 
 beforeAll(() => {
   // jsdom lays nothing out: give the pager a phone's width.
+  // A vertical pager gets the same extent along its own axis.
   for (const [name, value] of [
     ['clientWidth', WIDTH],
     ['scrollWidth', WIDTH * PAGES],
+    ['clientHeight', WIDTH],
+    ['scrollHeight', WIDTH * PAGES],
   ] as const) {
     descriptors.push([name, Object.getOwnPropertyDescriptor(HTMLElement.prototype, name)]);
     Object.defineProperty(HTMLElement.prototype, name, {
@@ -31,12 +34,12 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-function setup(initialPage = 0) {
+function setup(initialPage = 0, vertical = false) {
   const controller = new PageController({ initialPage });
   const onPageChanged = vi.fn();
   const onEnd = vi.fn();
   render(
-    <ListenPageView controller={controller} onPageChanged={onPageChanged} onEnd={onEnd}>
+    <ListenPageView controller={controller} onPageChanged={onPageChanged} onEnd={onEnd} vertical={vertical}>
       {Array.from({ length: PAGES }, (_, i) => `第${i + 1}题`).map((name) => (
         <div key={name}>{name}</div>
       ))}
@@ -44,10 +47,13 @@ function setup(initialPage = 0) {
   );
   const el = screen.getByTestId('listen-page-view');
   const scrollTo = (page: number) => {
-    el.scrollLeft = page * WIDTH;
+    if (vertical) el.scrollTop = page * WIDTH;
+    else el.scrollLeft = page * WIDTH;
     fireEvent.scroll(el);
   };
-  const touch = (x: number) => ({ touches: [{ clientX: x, clientY: 200 }] });
+  const touch = (along: number) => ({
+    touches: [vertical ? { clientX: 200, clientY: along } : { clientX: along, clientY: 200 }],
+  });
   /** A horizontal swipe through the given fractional pages; the scroll then settles. */
   const swipe = (pages: number[]) => {
     fireEvent.touchStart(el, touch(200));
@@ -111,5 +117,34 @@ describe('ListenPageView', () => {
     expect(screen.getByText('第3题')).toBeInTheDocument();
     act(() => s.scrollTo(2));
     expect(screen.queryByText('第2题')).toBeNull();
+  });
+});
+
+describe('ListenPageView stacked vertically', () => {
+  it('pages along its height: reports, builds and moves by the top offset only', async () => {
+    const s = setup(1, true);
+    expect(s.el.scrollTop).toBe(WIDTH);
+    s.swipe([1.4, 1.6, 2]);
+    expect(s.onPageChanged.mock.calls).toEqual([[2]]);
+    expect(screen.queryByText('第2题')).toBeNull();
+    expect(screen.getByText('第3题')).toBeInTheDocument();
+    const done = s.controller.animateToPage(4, { duration: 200 });
+    await act(async () => {
+      vi.advanceTimersByTime(300);
+      await done;
+    });
+    expect([s.el.scrollTop, s.el.scrollLeft]).toEqual([4 * WIDTH, 0]);
+    expect(s.controller.page).toBe(4);
+  });
+
+  it('leaves a sideways gesture to the content: no swipe past the end is reported', () => {
+    const s = setup(4, true);
+    fireEvent.touchStart(s.el, { touches: [{ clientX: 200, clientY: 200 }] });
+    fireEvent.touchMove(s.el, { touches: [{ clientX: 150, clientY: 205 }] });
+    fireEvent.touchEnd(s.el, { touches: [] });
+    act(() => vi.advanceTimersByTime(200));
+    expect(s.onEnd).not.toHaveBeenCalled();
+    s.swipe([]);
+    expect(s.onEnd).toHaveBeenCalledWith(4);
   });
 });

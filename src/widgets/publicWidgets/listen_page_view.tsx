@@ -5,8 +5,35 @@ import styles from './listen_page_view.module.css';
 const TOUCH_SLOP = 18;
 const QUIET_MS = 150;
 
+/** The pager's scroll position and page extent along its axis. */
+interface Axis {
+  pos(el: HTMLElement): number;
+  setPos(el: HTMLElement, v: number): void;
+  extent(el: HTMLElement): number;
+  scrollExtent(el: HTMLElement): number;
+}
+
+const HORIZONTAL: Axis = {
+  pos: (el) => el.scrollLeft,
+  setPos: (el, v) => {
+    el.scrollLeft = v;
+  },
+  extent: (el) => el.clientWidth,
+  scrollExtent: (el) => el.scrollWidth,
+};
+
+const VERTICAL: Axis = {
+  pos: (el) => el.scrollTop,
+  setPos: (el, v) => {
+    el.scrollTop = v;
+  },
+  extent: (el) => el.clientHeight,
+  scrollExtent: (el) => el.scrollHeight,
+};
+
 interface PagerHost {
   element: HTMLElement;
+  axis: Axis;
   /** A programmatic scroll starts and ends like a gesture. */
   scrollStart(): void;
   scrollEnd(): void;
@@ -29,9 +56,9 @@ export class PageController {
 
   /** The page under the viewport, fractional while scrolling. */
   get page(): number {
-    const el = this.host?.element;
-    if (!el || el.clientWidth === 0) return this.initialPage;
-    return el.scrollLeft / el.clientWidth;
+    const host = this.host;
+    if (!host || host.axis.extent(host.element) === 0) return this.initialPage;
+    return host.axis.pos(host.element) / host.axis.extent(host.element);
   }
 
   addListener(fn: () => void): () => void {
@@ -44,7 +71,7 @@ export class PageController {
     if (!host) return;
     this.stopAnimation();
     host.scrollStart();
-    host.element.scrollLeft = page * host.element.clientWidth;
+    host.axis.setPos(host.element, page * host.axis.extent(host.element));
     host.element.dispatchEvent(new Event('scroll'));
     host.scrollEnd();
   }
@@ -54,8 +81,9 @@ export class PageController {
     if (!host) return Promise.resolve();
     this.stopAnimation();
     const el = host.element;
-    const from = el.scrollLeft;
-    const to = Math.max(0, Math.min(page * el.clientWidth, el.scrollWidth - el.clientWidth));
+    const { axis } = host;
+    const from = axis.pos(el);
+    const to = Math.max(0, Math.min(page * axis.extent(el), axis.scrollExtent(el) - axis.extent(el)));
     const curve = options.curve ?? Curves.linear;
     if (options.duration <= 0 || from === to) {
       this.jumpToPage(page);
@@ -69,7 +97,7 @@ export class PageController {
       const step = (now: number) => {
         if (start === null) start = now;
         const t = Math.min(1, (now - start) / options.duration);
-        el.scrollLeft = from + (to - from) * curve(t);
+        axis.setPos(el, from + (to - from) * curve(t));
         el.dispatchEvent(new Event('scroll'));
         if (t < 1) {
           this.anim = frameScheduler.request(step);
@@ -126,10 +154,18 @@ export interface ListenPageViewProps {
   onEnd?: (page: number) => void;
   /** The pages pass clamping physics; the pager never bounces. */
   physics?: unknown;
+  /** Pages stacked top to bottom instead of left to right. */
+  vertical?: boolean;
 }
 
-/** A horizontal snapping pager of whole pages that reports page changes and swipes past the end. */
-export function ListenPageView({ children, controller, onPageChanged, onEnd }: ListenPageViewProps) {
+/** A snapping pager of whole pages that reports page changes and swipes past the end. */
+export function ListenPageView({
+  children,
+  controller,
+  onPageChanged,
+  onEnd,
+  vertical = false,
+}: ListenPageViewProps) {
   const ref = useRef<HTMLDivElement>(null);
   const count = children.length;
   const countRef = useRef(count);
@@ -142,16 +178,19 @@ export function ListenPageView({ children, controller, onPageChanged, onEnd }: L
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
+    const axis = vertical ? VERTICAL : HORIZONTAL;
+    const pos = () => axis.pos(el);
+    const extent = () => axis.extent(el);
     let scrolling = false;
     let gesture: { x: number; y: number; started: boolean; left: number } | null = null;
     let awaitingEnd = false;
     let quiet: ReturnType<typeof setTimeout> | null = null;
 
-    const atEnd = () => el.scrollLeft >= el.scrollWidth - el.clientWidth - 1;
+    const atEnd = () => pos() >= axis.scrollExtent(el) - extent() - 1;
     const updateRange = () => {
-      const w = el.clientWidth;
+      const w = extent();
       if (w <= 0) return;
-      const p = el.scrollLeft / w;
+      const p = pos() / w;
       const last = countRef.current - 1;
       const lo = Math.max(0, Math.min(last, Math.floor(p + 1e-3)));
       const hi = Math.max(0, Math.min(last, Math.ceil(p - 1e-3)));
@@ -170,9 +209,9 @@ export function ListenPageView({ children, controller, onPageChanged, onEnd }: L
     const onScroll = () => {
       scrolling = true;
       updateRange();
-      const w = el.clientWidth;
+      const w = extent();
       if (w > 0 && callbacks.current.onPageChanged) {
-        const page = Math.round(el.scrollLeft / w);
+        const page = Math.round(pos() / w);
         if (page !== state.current.lastReportedPage) {
           state.current.startedAtEnd = false;
           state.current.lastReportedPage = page;
@@ -192,16 +231,17 @@ export function ListenPageView({ children, controller, onPageChanged, onEnd }: L
     const onTouchStart = (e: TouchEvent) => {
       if (e.touches.length !== 1) return;
       const t = e.touches[0];
-      gesture = { x: t.clientX, y: t.clientY, started: false, left: el.scrollLeft };
+      gesture = { x: t.clientX, y: t.clientY, started: false, left: pos() };
     };
     const onTouchMove = (e: TouchEvent) => {
       if (!gesture || gesture.started) return;
       const t = e.touches[0];
       if (!t) return;
-      const dx = t.clientX - gesture.x;
-      const dy = t.clientY - gesture.y;
+      // Along the pager's axis (dx) and across it (dy).
+      const dx = vertical ? t.clientY - gesture.y : t.clientX - gesture.x;
+      const dy = vertical ? t.clientX - gesture.x : t.clientY - gesture.y;
       if (Math.abs(dy) > TOUCH_SLOP && Math.abs(dy) >= Math.abs(dx)) {
-        // A vertical gesture belongs to the page's own content.
+        // A gesture across the pager belongs to the page's own content.
         gesture = null;
         return;
       }
@@ -217,32 +257,32 @@ export function ListenPageView({ children, controller, onPageChanged, onEnd }: L
       awaitingEnd = true;
       // A swipe that moved nothing (the last page held by the edge) ends at once; otherwise the
       // scroll ends when the snapping has settled.
-      if (!scrolling && Math.abs(el.scrollLeft - g.left) < 1) scrollEnd();
+      if (!scrolling && Math.abs(pos() - g.left) < 1) scrollEnd();
       else quiet = setTimeout(onScrollEnd, QUIET_MS);
     };
 
-    const host: PagerHost = { element: el, scrollStart, scrollEnd };
+    const host: PagerHost = { element: el, axis, scrollStart, scrollEnd };
     controller.attach(host);
-    if (el.clientWidth > 0) el.scrollLeft = controller.initialPage * el.clientWidth;
+    if (extent() > 0) axis.setPos(el, controller.initialPage * extent());
     el.addEventListener('scroll', onScroll, { passive: true });
     el.addEventListener('scrollend', onScrollEnd);
     el.addEventListener('touchstart', onTouchStart, { passive: true });
     el.addEventListener('touchmove', onTouchMove, { passive: true });
     el.addEventListener('touchend', onTouchEnd);
     el.addEventListener('touchcancel', onTouchEnd);
-    let width = el.clientWidth;
+    let width = extent();
     const ro =
       typeof ResizeObserver === 'undefined'
         ? null
         : new ResizeObserver(() => {
-            // Keep the page when the width changes.
-            if (el.clientWidth === width || width === 0) {
-              width = el.clientWidth;
+            // Keep the page when the extent changes.
+            if (extent() === width || width === 0) {
+              width = extent();
               return;
             }
-            const page = el.scrollLeft / width;
-            width = el.clientWidth;
-            el.scrollLeft = Math.round(page) * width;
+            const page = pos() / width;
+            width = extent();
+            axis.setPos(el, Math.round(page) * width);
           });
     ro?.observe(el);
     return () => {
@@ -256,10 +296,15 @@ export function ListenPageView({ children, controller, onPageChanged, onEnd }: L
       el.removeEventListener('touchcancel', onTouchEnd);
       controller.detach(host);
     };
-  }, [controller]);
+  }, [controller, vertical]);
 
   return (
-    <div ref={ref} className={styles.pager} data-testid="listen-page-view">
+    <div
+      ref={ref}
+      className={`${styles.pager} ${vertical ? styles.vertical : ''}`}
+      data-testid="listen-page-view"
+      data-axis={vertical ? 'vertical' : undefined}
+    >
       {children.map((child, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: pages are positional
         <div key={i} className={styles.page} data-page-index={i}>

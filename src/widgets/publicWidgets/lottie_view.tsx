@@ -7,13 +7,15 @@ interface LottieViewProps {
   path: string;
   className?: string;
   style?: CSSProperties;
+  /** Scaled to cover the box (cut at its edges) instead of fitting inside it. */
+  cover?: boolean;
 }
 
 /**
  * Plays a Lottie animation in a loop. Its first frame shows at once as a still picture; the
  * player, loaded after the first page, takes over when it has drawn the animation.
  */
-export function LottieView({ path, className, style }: LottieViewProps) {
+export function LottieView({ path, className, style, cover = false }: LottieViewProps) {
   const ref = useRef<HTMLDivElement>(null);
   const [playing, setPlaying] = useState(false);
   useEffect(() => {
@@ -32,7 +34,7 @@ export function LottieView({ path, className, style }: LottieViewProps) {
           loop: true,
           autoplay: true,
           path,
-          rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+          rendererSettings: { preserveAspectRatio: cover ? 'xMidYMid slice' : 'xMidYMid meet' },
         });
         anim.addEventListener('DOMLoaded', () => alive && setPlaying(true));
         destroy = () => anim.destroy();
@@ -42,10 +44,17 @@ export function LottieView({ path, className, style }: LottieViewProps) {
       alive = false;
       destroy?.();
     };
-  }, [path]);
+  }, [path, cover]);
   return (
     <div className={`${styles.box} ${className ?? ''}`} style={style} data-lottie={path} aria-hidden>
-      {playing ? null : <img className={styles.still} src={firstFrameOf(path)} alt="" data-still="" />}
+      {playing ? null : (
+        <img
+          className={`${styles.still} ${cover ? styles.cover : ''}`}
+          src={firstFrameOf(path)}
+          alt=""
+          data-still=""
+        />
+      )}
       <div ref={ref} className={styles.player} />
     </div>
   );
