@@ -105,7 +105,7 @@ export function TrendPlot({ shownList, isDay, look, width }: TrendPlotProps) {
         maxY={MAX_Y}
         plot={{ left: rpx(PLOT_LEFT), top: rpx(PLOT_TOP), width: rpx(plotWidth), height: rpx(plotHeight) }}
         leftTitles={{ interval: 1, text: leftLabel, color: 0xff999999, fontSize: 12, margin: rpx(32) }}
-        gridLine={{ color: GRID, width: rpx(2) }}
+        gridLine={{ color: GRID, width: rpx(2), innerOnly: true }}
         bottomBorder={{ color: GRID, width: rpx(2) }}
         animationMs={150}
         tooltip={{ color: look.tooltip, text: tip }}

@@ -105,7 +105,8 @@ export interface MyLineChartProps {
     fontSize: number;
     margin: number;
   };
-  gridLine: { color: Argb; width: number };
+  /** `innerOnly`: no lines at the smallest and largest y (the trend's plot). */
+  gridLine: { color: Argb; width: number; innerOnly?: boolean };
   bottomBorder: { color: Argb; width: number };
   animationMs: number;
   /** The exam-report touch mode: each press or move reports the touched points, in line order. */
@@ -222,7 +223,11 @@ function optionOf(
       },
       axisLine: { show: false },
       axisTick: { show: false },
-      splitLine: { show: true, lineStyle: { color: argb(p.gridLine.color), width: p.gridLine.width } },
+      splitLine: {
+        show: true,
+        lineStyle: { color: argb(p.gridLine.color), width: p.gridLine.width },
+        ...(p.gridLine.innerOnly ? { showMinLine: false, showMaxLine: false } : {}),
+      },
     },
     series,
   };
