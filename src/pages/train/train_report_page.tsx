@@ -83,7 +83,7 @@ export class TrainReportState extends StateBase {
   }
 
   close(): void {
-    void this.nav?.maybePop();
+    if (this.nav?.canPop()) this.nav.pop();
   }
 }
 

@@ -65,8 +65,9 @@ export class MyReportPageParentState extends StateBase {
     retryLoad(this, () => this.getReportData());
   }
 
+  /** Closes the report (the page on top) at once. */
   back(): void {
-    void this.nav?.maybePop();
+    if (this.nav?.canPop()) this.nav.pop();
   }
 
   /** Back to practice: the report closes first, then the event goes. */
