@@ -10,14 +10,16 @@ import { GradientCircularProgressIndicator } from '@/widgets/publicWidgets/gradi
 import styles from './my_report_blue_page.module.css';
 import {
   AccuracyCentre,
-  BackButton,
+  BehaviorFigures,
   Figure,
   MistakeRow,
   NoErrorQuestion,
   RankRow,
   RankValue,
   ReportPageFrame,
+  ReportScroll,
   TitleRow,
+  TopMenu,
 } from './my_report_parts';
 
 const BACK = 'assets/images/left_black_icon.png';
@@ -45,22 +47,33 @@ function PillPair({
   );
 }
 
+/** A rank in the round badge, labelled "排名" in the dark of its "前". */
+function rankBadge(value: unknown) {
+  return (
+    <Figure
+      value={<RankValue value={value} />}
+      label="排名"
+      className={styles.badgeFigure}
+      labelClassName={styles.darkLabel}
+    />
+  );
+}
+
 export function MyReportBluePage({ s }: { s: MyReportPageParentState }) {
   const report = (): JsonMap => s.report ?? {};
   const lead = <img className={styles.titleImg} src="assets/images/my_report_blue_title_img.png" alt="" />;
 
   const _topMenu = () => (
-    <div
-      className={styles.topMenu}
-      style={{ background: s.headerOpacity > 0.2 ? 'transparent' : '#ffffff' }}
-      data-testid="report-top-bar"
+    <TopMenu
+      s={s}
+      background={s.headerOpacity > 0.2 ? 'transparent' : '#ffffff'}
+      backIcon={BACK}
+      titleColor="#222222"
     >
-      <BackButton icon={BACK} onTap={() => s.back()} />
-      <span className={styles.topTitle}>我的报告</span>
       <button type="button" className={styles.practise} onClick={() => s.goPractise()}>
         去刷题
       </button>
-    </div>
+    </TopMenu>
   );
 
   const _topWeight = () => {
@@ -96,14 +109,7 @@ export function MyReportBluePage({ s }: { s: MyReportPageParentState }) {
         <PillPair
           first={<Figure value={f.rightNum} label="正确数" className={styles.big} />}
           second={<Figure value={f.answerNum} label="答题数" className={styles.big} />}
-          badge={
-            <Figure
-              value={<RankValue value={f.answerRank} />}
-              label="排名"
-              className={styles.badgeFigure}
-              labelClassName={styles.darkLabel}
-            />
-          }
+          badge={rankBadge(f.answerRank)}
           badgeImg="assets/images/my_report_blue_circle_1.png"
         />
       </section>
@@ -130,14 +136,7 @@ export function MyReportBluePage({ s }: { s: MyReportPageParentState }) {
         <PillPair
           first={<Figure value={f.allAverage} label="全站平均分" className={styles.semi} />}
           second={<Figure value={f.paperAverage} label="考试平均分" className={styles.semi} />}
-          badge={
-            <Figure
-              value={<RankValue value={f.averageRank} />}
-              label="排名"
-              className={styles.badgeFigure}
-              labelClassName={styles.darkLabel}
-            />
-          }
+          badge={rankBadge(f.averageRank)}
           badgeImg="assets/images/my_report_blue_circle_2.png"
         />
       </section>
@@ -156,9 +155,7 @@ export function MyReportBluePage({ s }: { s: MyReportPageParentState }) {
           titleClassName={styles.title}
         />
         <div className={styles.card}>
-          <Figure value={f.learnDays} label="学习天数" className={styles.big} />
-          <Figure value={f.exerciseTime} label="练习时长(h)" className={styles.big} />
-          <Figure value={f.collectNum} label="收藏题数" className={styles.big} />
+          <BehaviorFigures f={f} className={styles.big} />
         </div>
       </section>
     );
@@ -208,11 +205,7 @@ export function MyReportBluePage({ s }: { s: MyReportPageParentState }) {
           <img className={styles.headerImg} src="assets/images/report_top_bg_blue.png" alt="" />
           <div className={styles.column}>
             {_topMenu()}
-            <div
-              className={styles.scroll}
-              onScroll={(e) => s.onScroll(e.currentTarget.scrollTop)}
-              data-testid="report-scroll"
-            >
+            <ReportScroll onScroll={(offset) => s.onScroll(offset)}>
               {_topWeight()}
               {_studyStatistics()}
               {_lineChartWeight()}
@@ -220,7 +213,7 @@ export function MyReportBluePage({ s }: { s: MyReportPageParentState }) {
               {_behaviorStatistics()}
               {_commonErrorQuestion()}
               <div className={styles.blank} />
-            </div>
+            </ReportScroll>
           </div>
         </div>
       )}

@@ -9,14 +9,16 @@ import { GradientCircularProgressIndicator } from '@/widgets/publicWidgets/gradi
 import styles from './my_report_default_page.module.css';
 import {
   AccuracyCentre,
-  BackButton,
-  Figure,
+  BehaviorFigures,
+  ExamFigures,
   MistakeRow,
   NoErrorQuestion,
   RankRow,
-  RankValue,
   ReportPageFrame,
+  ReportScroll,
+  StudyFigures,
   TitleRow,
+  TopMenu,
 } from './my_report_parts';
 
 const BACK = 'assets/images/left_black_icon.png';
@@ -26,14 +28,12 @@ export function MyReportDefaultPage({ s }: { s: MyReportPageParentState }) {
   const lead = <span className={styles.bar} />;
 
   const _topMenu = () => (
-    <div
-      className={styles.topMenu}
-      style={{ background: s.headerOpacity > 0.2 ? '#e2eefc' : '#ffffff' }}
-      data-testid="report-top-bar"
-    >
-      <BackButton icon={BACK} onTap={() => s.back()} />
-      <span className={styles.topTitle}>我的报告</span>
-    </div>
+    <TopMenu
+      s={s}
+      background={s.headerOpacity > 0.2 ? '#e2eefc' : '#ffffff'}
+      backIcon={BACK}
+      titleColor="#333333"
+    />
   );
 
   const _topWeight = () => {
@@ -75,9 +75,7 @@ export function MyReportDefaultPage({ s }: { s: MyReportPageParentState }) {
           className={styles.cells}
           style={{ backgroundImage: 'url(assets/images/report_study_statistics_bg.png)' }}
         >
-          <Figure value={f.answerNum} label="答题数" />
-          <Figure value={f.rightNum} label="正确数" />
-          <Figure value={<RankValue value={f.answerRank} />} label="答题数排名" />
+          <StudyFigures f={f} />
         </div>
       </section>
     );
@@ -103,9 +101,7 @@ export function MyReportDefaultPage({ s }: { s: MyReportPageParentState }) {
           className={styles.cells}
           style={{ backgroundImage: 'url(assets/images/report_exam_statistics_bg.png)' }}
         >
-          <Figure value={f.paperAverage} label="考试平均分" />
-          <Figure value={f.allAverage} label="全站平均分" />
-          <Figure value={<RankValue value={f.averageRank} />} label="平均分排名" />
+          <ExamFigures f={f} />
         </div>
       </section>
     );
@@ -125,9 +121,7 @@ export function MyReportDefaultPage({ s }: { s: MyReportPageParentState }) {
           className={styles.cells}
           style={{ backgroundImage: 'url(assets/images/report_behavior_statistics_bg.png)' }}
         >
-          <Figure value={f.learnDays} label="学习天数" />
-          <Figure value={f.exerciseTime} label="练习时长(h)" />
-          <Figure value={f.collectNum} label="收藏题数" />
+          <BehaviorFigures f={f} />
         </div>
       </section>
     );
@@ -173,11 +167,7 @@ export function MyReportDefaultPage({ s }: { s: MyReportPageParentState }) {
       frame={() => (
         <div className={styles.frame}>
           {_topMenu()}
-          <div
-            className={styles.scroll}
-            onScroll={(e) => s.onScroll(e.currentTarget.scrollTop)}
-            data-testid="report-scroll"
-          >
+          <ReportScroll onScroll={(offset) => s.onScroll(offset)}>
             <div className={styles.headerBlock}>
               <img className={styles.headerImg} src="assets/images/report_top_bg.png" alt="" />
               {_topWeight()}
@@ -188,7 +178,7 @@ export function MyReportDefaultPage({ s }: { s: MyReportPageParentState }) {
             {_behaviorStatistics()}
             {_commonErrorQuestion()}
             <div className={styles.blank} />
-          </div>
+          </ReportScroll>
         </div>
       )}
     />

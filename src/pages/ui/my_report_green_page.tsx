@@ -10,14 +10,16 @@ import { annotatedRegion } from '@/widgets/publicWidgets/top_app_bar';
 import styles from './my_report_green_page.module.css';
 import {
   AccuracyCentre,
-  BackButton,
-  Figure,
+  BehaviorFigures,
+  ExamFigures,
   MistakeRow,
   NoErrorQuestion,
   RankRow,
-  RankValue,
   ReportPageFrame,
+  ReportScroll,
+  StudyFigures,
   TitleRow,
+  TopMenu,
 } from './my_report_parts';
 
 const BACK = 'assets/images/arrow_left_back_white.png';
@@ -29,14 +31,12 @@ export function MyReportGreenPage({ s }: { s: MyReportPageParentState }) {
   const report = (): JsonMap => s.report ?? {};
 
   const _topMenu = () => (
-    <div className={styles.topMenu} data-testid="report-top-bar">
-      <BackButton icon={BACK} onTap={() => s.back()} />
-      <span className={styles.topTitle}>我的报告</span>
+    <TopMenu s={s} background="#0ab681" backIcon={BACK} titleColor="#ffffff">
       <button type="button" className={styles.practise} onClick={() => s.goPractise()}>
         <span>前往刷题</span>
         <img src="assets/images/report_arrow_right_white.png" alt="" />
       </button>
-    </div>
+    </TopMenu>
   );
 
   const _topWeight = () => {
@@ -62,9 +62,7 @@ export function MyReportGreenPage({ s }: { s: MyReportPageParentState }) {
           </AccuracyCentre>
         </div>
         <div className={styles.counts} data-testid="report-counts">
-          <Figure value={f.answerNum} label="答题数" />
-          <Figure value={f.rightNum} label="正确数" />
-          <Figure value={<RankValue value={f.answerRank} />} label="答题数排名" />
+          <StudyFigures f={f} />
         </div>
       </div>
     );
@@ -82,9 +80,7 @@ export function MyReportGreenPage({ s }: { s: MyReportPageParentState }) {
       <section className={styles.card} data-testid="report-exam">
         <TitleRow title="考试数据统计" link="考试记录" onLink={s.clickNoDouble(() => s.openExamRecords())} />
         <div className={styles.cells}>
-          <Figure value={f.paperAverage} label="考试平均分" />
-          <Figure value={f.allAverage} label="全站平均分" />
-          <Figure value={<RankValue value={f.averageRank} />} label="平均分排名" />
+          <ExamFigures f={f} />
         </div>
         <p className={styles.note}>*数据统计中平均分按百分制计算</p>
       </section>
@@ -97,9 +93,7 @@ export function MyReportGreenPage({ s }: { s: MyReportPageParentState }) {
       <section className={styles.card} data-testid="report-behavior">
         <TitleRow title="行为数据统计" link="题目收藏" onLink={s.clickNoDouble(() => s.openCollections())} />
         <div className={styles.cells}>
-          <Figure value={f.learnDays} label="学习天数" />
-          <Figure value={f.exerciseTime} label="练习时长(h)" />
-          <Figure value={f.collectNum} label="收藏题数" />
+          <BehaviorFigures f={f} />
         </div>
       </section>
     );
@@ -144,14 +138,14 @@ export function MyReportGreenPage({ s }: { s: MyReportPageParentState }) {
           <div className={styles.below}>
             <div className={styles.gradient} />
             {/* The green look does not follow the scrolling: its bar never changes. */}
-            <div className={styles.scroll} data-testid="report-scroll">
+            <ReportScroll>
               {_topWeight()}
               {_lineChartWeight()}
               {_examStatistics()}
               {_behaviorStatistics()}
               {_commonErrorQuestion()}
               <div className={styles.blank} />
-            </div>
+            </ReportScroll>
           </div>
         </div>
       )}

@@ -3,7 +3,13 @@
 
 import type { ReactNode } from 'react';
 import { isMap, type JsonMap, textOf } from '@/http/reply_reader';
-import { accuracyFigure, isRanked, NO_VALUE, rankFigure } from '@/pages/exam/chart/my_report_rules';
+import {
+  accuracyFigure,
+  type figuresOf,
+  isRanked,
+  NO_VALUE,
+  rankFigure,
+} from '@/pages/exam/chart/my_report_rules';
 import type { MyReportPageParentState } from '@/pages/exam/chart/my_report_state';
 import { MColors } from '@/res/m_colors';
 import { LoadingContainer, loadingContainerState } from '@/widgets/publicWidgets/loading_container';
@@ -256,5 +262,84 @@ export function RankRow({
       <b>前</b>
       <b className={styles.rankFigure}>{`${s.decimalData(value)}%`}</b>
     </span>
+  );
+}
+
+/** The bar under the status bar: back at the left, "我的报告" centred, the look's action at the right. */
+export function TopMenu({
+  s,
+  background,
+  backIcon,
+  titleColor,
+  children,
+}: {
+  s: MyReportPageParentState;
+  background: string;
+  backIcon: string;
+  titleColor: string;
+  children?: ReactNode;
+}) {
+  return (
+    <div className={styles.topMenu} style={{ background }} data-testid="report-top-bar">
+      <BackButton icon={backIcon} onTap={() => s.back()} />
+      <span className={styles.topTitle} style={{ color: titleColor }}>
+        我的报告
+      </span>
+      {children}
+    </div>
+  );
+}
+
+/** The page's own scroll area; only its own scrolling reaches `onScroll`, never a nested one's. */
+export function ReportScroll({
+  onScroll,
+  children,
+}: {
+  onScroll?: (offset: number) => void;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      className={styles.scroll}
+      onScroll={onScroll ? (e) => onScroll(e.currentTarget.scrollTop) : undefined}
+      data-testid="report-scroll"
+    >
+      {children}
+    </div>
+  );
+}
+
+type Figures = ReturnType<typeof figuresOf>;
+
+/** Answers, correct answers and the answer-count rank. */
+export function StudyFigures({ f, className }: { f: Figures; className?: string }) {
+  return (
+    <>
+      <Figure value={f.answerNum} label="答题数" className={className} />
+      <Figure value={f.rightNum} label="正确数" className={className} />
+      <Figure value={<RankValue value={f.answerRank} />} label="答题数排名" className={className} />
+    </>
+  );
+}
+
+/** The learner's exam average, the site's and the average's rank. */
+export function ExamFigures({ f }: { f: Figures }) {
+  return (
+    <>
+      <Figure value={f.paperAverage} label="考试平均分" />
+      <Figure value={f.allAverage} label="全站平均分" />
+      <Figure value={<RankValue value={f.averageRank} />} label="平均分排名" />
+    </>
+  );
+}
+
+/** Study days, practice hours and collected questions. */
+export function BehaviorFigures({ f, className }: { f: Figures; className?: string }) {
+  return (
+    <>
+      <Figure value={f.learnDays} label="学习天数" className={className} />
+      <Figure value={f.exerciseTime} label="练习时长(h)" className={className} />
+      <Figure value={f.collectNum} label="收藏题数" className={className} />
+    </>
   );
 }
