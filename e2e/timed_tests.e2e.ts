@@ -294,7 +294,20 @@ describe('camp step test against the stand-in', () => {
     expect(await page.getByTestId('show-toast-dialog').count()).toBe(1);
 
     await page.getByRole('button', { name: '确认' }).click();
-    await page.waitForSelector('[data-route="/TrainReportPage"][data-route-top]');
+    // The step's result page, with the test's own map.
+    const report = page.locator(
+      '[data-route="/TrainReportPage"][data-route-top] [data-page="TrainReportPage"]',
+    );
+    await report.getByTestId('report-count').waitFor();
+    expect(await report.getByTestId('report-top-bar').innerText()).toBe('热身练习');
+    expect(await report.getByTestId('answer-cell').count()).toBe(5);
+    expect(await report.getByTestId('report-main').innerText()).toBe('下一个Step');
+    expect(
+      (await recordedRequests()).find((r) => r.path === 'v1/training/step/result')?.params,
+    ).toMatchObject({
+      step_id: args.step_id,
+      user_step_id: args.user_step_id,
+    });
     const paths = (await recordedRequests())
       .map((r) => r.path)
       .filter((p) => p === 'v1/training/trainingcamp/steps/log' || p === 'v1/training/step/commit');

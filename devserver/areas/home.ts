@@ -5,6 +5,7 @@ import { fail, ok } from '../envelope';
 import { categoryById } from '../fixtures/catalog';
 import { img } from '../fixtures/media';
 import { findQuestion, questionsOf } from '../fixtures/questions';
+import { REPORTS } from '../fixtures/report';
 import type { AreaRoute } from '../types';
 import { dateOnly, mine, open } from './common';
 import { recommendedCourses } from './courses';
@@ -123,6 +124,9 @@ export const homeRoutes: AreaRoute[] = [
     }),
   ),
   mine('GET', 'v1.0.4/data_report', (c) => {
+    // Tests pick a named report (`newLearner`, `practised`) with the scenario key `dataReport`.
+    const named = REPORTS[String(c.state.scenario.get('dataReport') ?? '')];
+    if (named) return ok({ data: structuredClone(named) });
     const logs = [...c.learner.logs.values()];
     const right = logs.filter((l) => l.is_right === 1).length;
     const wrong = [...c.learner.wrong.entries()]

@@ -6,6 +6,7 @@ import { subjectById } from '../fixtures/catalog';
 import { VIDEO_URL } from '../fixtures/courses';
 import { img } from '../fixtures/media';
 import { leafPoints, type Question, questionsOf } from '../fixtures/questions';
+import { STEP_RESULTS } from '../fixtures/report';
 import type { AreaRoute } from '../types';
 import {
   type CampMembership,
@@ -460,6 +461,9 @@ export const trainRoutes: AreaRoute[] = [
     return ok(null, '交卷成功');
   }),
   mine('GET', 'v1/training/step/result', (c) => {
+    // Tests pick a named result (`long`, `noRate`) with the scenario key `stepResult`.
+    const named = STEP_RESULTS[String(c.state.scenario.get('stepResult') ?? '')];
+    if (named) return ok({ data: structuredClone(named) });
     const found = stepOfUserStep(c.learner, int(c.p.user_step_id));
     if (!found) return fail(400, '步骤不存在');
     const r = stepResult(c, found.m, found.step.id);

@@ -94,6 +94,8 @@ const FastPracticePageChild = lazyPage(
 const ExamPractice = lazyPage(() => import('@/pages/my/exam_practice'), 'ExamPractice');
 const ExamPracticeDetail = lazyPage(() => import('@/pages/my/exam_practice_detail'), 'ExamPracticeDetail');
 const PracticeTestPage = lazyPage(() => import('@/pages/my/practice_text_page'), 'PracticeTestPage');
+const MyReportPage = lazyPage(() => import('@/pages/exam/chart/my_report'), 'MyReportPage');
+const TrainReportPage = lazyPage(() => import('@/pages/train/train_report_page'), 'TrainReportPage');
 const CompExamCommitSuccessPage = lazyPage(
   () => import('@/pages/exam/competition/comp_exam_commit_success_page'),
   'CompExamCommitSuccessPage',
@@ -179,7 +181,7 @@ export function routeEntries(start: (name: string) => RouteBuilder): ReadonlyArr
     ['/MyCouponPage', standIn('MyCouponPage')],
     ['/AvailableCouponsPage', standIn('AvailableCouponsPage', { goodsAppType: '', extra: '' })],
     ['/MyCouponPage', standIn('HistoryCouponPage')],
-    ['/MyReportPage', standIn('MyReportPage')],
+    ['/MyReportPage', (): ReactNode => <MyReportPage />],
     ['/ExamSwitchPage', start('/ExamSwitchPage')],
     ['/ExamSwitchSearchPage', (): ReactNode => <ExamSwitchSearchPage openTabs />],
     ['/HomePage', (): ReactNode => <HomePage />],
@@ -188,7 +190,8 @@ export function routeEntries(start: (name: string) => RouteBuilder): ReadonlyArr
     ['/TrainDayClockPage', standIn('TrainDayClockPage')],
     ['/SignTrainingCampListPage', standIn('SignTrainingCampListPage')],
     ['/ClosingDetailsPage', standIn('ClosingDetailsPage')],
-    ['/TrainReportPage', standIn('TrainReportPage')],
+    // Pushed by name with the step test's map as its arguments.
+    ['/TrainReportPage', (): ReactNode => <TrainReportPage />],
     ['/PurchaseGuideDetailsPage', standIn('PurchaseGuideDetailsPage', { campId: '' })],
     ['/TrainRankingListPage', standIn('TrainRankingListPage')],
     ['/TrainClockInPage', standIn('TrainClockInPage')],

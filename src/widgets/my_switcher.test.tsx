@@ -62,4 +62,13 @@ describe('MySwitcher', () => {
     // The second run starts again from 0: the knob is anchored right at the far end.
     expect(knob).toHaveStyle({ right: '0px' });
   });
+
+  it.each(['Enter', ' '])('flips on the key %j as on a tap', (key) => {
+    const onChange = vi.fn();
+    render(<MySwitcher {...base} onChange={onChange} />);
+    fireEvent.keyDown(screen.getByRole('switch'), { key });
+    expect(onChange).toHaveBeenLastCalledWith(true);
+    fireEvent.keyDown(screen.getByRole('switch'), { key: 'a' });
+    expect(onChange).toHaveBeenCalledTimes(1);
+  });
 });

@@ -92,6 +92,12 @@ export function MySwitcher(props: MySwitcherProps) {
       tabIndex={0}
       data-testid="my-switcher"
       onClick={onTap}
+      // A switch is worked from the keyboard as a button is.
+      onKeyDown={(e) => {
+        if (e.key !== 'Enter' && e.key !== ' ') return;
+        e.preventDefault();
+        onTap();
+      }}
       style={{
         position: 'relative',
         width,

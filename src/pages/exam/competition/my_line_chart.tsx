@@ -5,7 +5,7 @@ import { LineChart } from 'echarts/charts';
 import { GridComponent } from 'echarts/components';
 import * as echarts from 'echarts/core';
 import { SVGRenderer } from 'echarts/renderers';
-import { type PointerEvent, useEffect, useRef, useState } from 'react';
+import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import type { Argb } from '@/res/color';
 import { argb } from '@/widgets/publicWidgets/units';
 import styles from './my_line_chart.module.css';
@@ -32,6 +32,8 @@ export interface ChartLine {
   width: number;
   curved: boolean;
   dot: ChartDot | null;
+  /** The area under the line, a vertical gradient: [bottom colour, top colour]. */
+  area?: readonly [Argb, Argb];
 }
 
 export interface ChartIndicator {
@@ -103,13 +105,25 @@ export interface MyLineChartProps {
     fontSize: number;
     margin: number;
   };
-  gridLine: { color: Argb; width: number };
+  /** `innerOnly`: no lines at the smallest and largest y (the trend's plot). */
+  gridLine: { color: Argb; width: number; innerOnly?: boolean };
   bottomBorder: { color: Argb; width: number };
   animationMs: number;
   /** The exam-report touch mode: each press or move reports the touched points, in line order. */
   onTouch?: (spots: TouchReport[]) => void;
   indicatorBuilder?: (line: ChartLine, indexes: readonly number[]) => ChartIndicator[];
+  /**
+   * The trend touch mode: while a finger or pointer is on or near points, a box in `color` over
+   * each with its `text`; gone when the finger lifts or leaves the points.
+   */
+  tooltip?: { color: Argb; text: (spot: TouchReport) => ReactNode };
   className?: string;
+}
+
+interface Tip {
+  left: number;
+  top: number;
+  spot: TouchReport;
 }
 
 type Option = echarts.EChartsCoreOption;
@@ -133,6 +147,23 @@ function dotSeriesOf(line: ChartLine, z: number): Record<string, unknown> {
     itemStyle: dot
       ? { color: argb(dot.fill), borderColor: argb(dot.stroke), borderWidth: dot.strokeWidth }
       : {},
+    ...(line.area
+      ? {
+          areaStyle: {
+            color: {
+              type: 'linear',
+              x: 0,
+              y: 0,
+              x2: 0,
+              y2: 1,
+              colorStops: [
+                { offset: 0, color: argb(line.area[1]) },
+                { offset: 1, color: argb(line.area[0]) },
+              ],
+            },
+          },
+        }
+      : {}),
   };
 }
 
@@ -192,7 +223,11 @@ function optionOf(
       },
       axisLine: { show: false },
       axisTick: { show: false },
-      splitLine: { show: true, lineStyle: { color: argb(p.gridLine.color), width: p.gridLine.width } },
+      splitLine: {
+        show: true,
+        lineStyle: { color: argb(p.gridLine.color), width: p.gridLine.width },
+        ...(p.gridLine.innerOnly ? { showMinLine: false, showMaxLine: false } : {}),
+      },
     },
     series,
   };
@@ -204,6 +239,7 @@ export function MyLineChart(props: MyLineChartProps) {
   const chart = useRef<echarts.ECharts | null>(null);
   const pressed = useRef(false);
   const [indicator, setIndicator] = useState<{ x: number; y: number; ind: ChartIndicator } | null>(null);
+  const [tips, setTips] = useState<Tip[]>([]);
 
   useEffect(() => {
     const el = box.current;
@@ -223,18 +259,41 @@ export function MyLineChart(props: MyLineChartProps) {
     chart.current?.setOption(optionOf(props, indicator));
   });
 
+  const pixelOf = (c: echarts.ECharts, x: number, y: number) =>
+    c.convertToPixel({ gridIndex: 0 }, [x, y]) as number[] | undefined;
+
+  const pick = (c: echarts.ECharts, el: HTMLDivElement, e: PointerEvent<HTMLDivElement>) => {
+    const fingerX = e.clientX - el.getBoundingClientRect().left;
+    const linesX = props.lines.map((l) =>
+      l.spots.map((s) => {
+        const px = pixelOf(c, s[0], s[1]);
+        return px ? px[0] : Number.NaN;
+      }),
+    );
+    return pickTouchedSpots(linesX, fingerX);
+  };
+
+  const showTips = (e: PointerEvent<HTMLDivElement>) => {
+    const c = chart.current;
+    const el = box.current;
+    if (!c || !el || !props.tooltip) return;
+    const next: Tip[] = [];
+    for (const t of pick(c, el, e)) {
+      const [x, y] = props.lines[t.lineIndex].spots[t.spotIndex];
+      const px = Number.isFinite(y) ? pixelOf(c, x, y) : undefined;
+      if (px) next.push({ left: px[0], top: px[1], spot: { ...t, x, y } });
+    }
+    setTips(next);
+  };
+  const hideTips = () => {
+    if (props.tooltip) setTips((t) => (t.length === 0 ? t : []));
+  };
+
   const touch = (e: PointerEvent<HTMLDivElement>) => {
     const c = chart.current;
     const el = box.current;
     if (!c || !el || !props.onTouch) return;
-    const fingerX = e.clientX - el.getBoundingClientRect().left;
-    const linesX = props.lines.map((l) =>
-      l.spots.map((s) => {
-        const px = c.convertToPixel({ gridIndex: 0 }, [s[0], s[1]]) as number[] | undefined;
-        return px ? px[0] : Number.NaN;
-      }),
-    );
-    const picked = pickTouchedSpots(linesX, fingerX);
+    const picked = pick(c, el, e);
     const lastLine = props.lines.length - 1;
     const own = picked.find((t) => t.lineIndex === lastLine);
     if (own) {
@@ -252,7 +311,7 @@ export function MyLineChart(props: MyLineChartProps) {
     );
   };
 
-  return (
+  const view = (
     <div
       ref={box}
       className={`${styles.chart} ${props.className ?? ''}`}
@@ -262,13 +321,40 @@ export function MyLineChart(props: MyLineChartProps) {
         pressed.current = true;
         e.currentTarget.setPointerCapture?.(e.pointerId);
         touch(e);
+        showTips(e);
       }}
       onPointerMove={(e) => {
         if (pressed.current) touch(e);
+        // A mouse shows the boxes by hovering, a finger while it is down.
+        if (pressed.current || e.pointerType === 'mouse') showTips(e);
       }}
-      // The indicator stays after the finger lifts.
-      onPointerUp={() => (pressed.current = false)}
-      onPointerCancel={() => (pressed.current = false)}
+      // The indicator stays after the finger lifts; the tooltips go.
+      onPointerUp={(e) => {
+        pressed.current = false;
+        if (e.pointerType !== 'mouse') hideTips();
+      }}
+      onPointerCancel={() => {
+        pressed.current = false;
+        hideTips();
+      }}
+      onPointerLeave={hideTips}
     />
+  );
+  const tooltip = props.tooltip;
+  if (!tooltip) return view;
+  return (
+    <div className={styles.frame}>
+      {view}
+      {tips.map((t) => (
+        <div
+          key={`${t.spot.lineIndex}-${t.spot.spotIndex}`}
+          className={styles.tooltip}
+          data-testid="chart-tooltip"
+          style={{ left: t.left, top: t.top, background: argb(tooltip.color) }}
+        >
+          {tooltip.text(t.spot)}
+        </div>
+      ))}
+    </div>
   );
 }
