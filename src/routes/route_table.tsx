@@ -93,6 +93,7 @@ const FastPracticePageChild = lazyPage(
 const ExamPractice = lazyPage(() => import('@/pages/my/exam_practice'), 'ExamPractice');
 const ExamPracticeDetail = lazyPage(() => import('@/pages/my/exam_practice_detail'), 'ExamPracticeDetail');
 const PracticeTestPage = lazyPage(() => import('@/pages/my/practice_text_page'), 'PracticeTestPage');
+const DynamicPage = lazyPage(() => import('@/pages/dynamic/dynamic_page'), 'DynamicPage');
 const CompExamCommitSuccessPage = lazyPage(
   () => import('@/pages/exam/competition/comp_exam_commit_success_page'),
   'CompExamCommitSuccessPage',
@@ -165,7 +166,7 @@ export function routeEntries(start: (name: string) => RouteBuilder): ReadonlyArr
     ['/ExamMainPage', (): ReactNode => <ExamMainPage />],
     ['/QuickTestMainPage', (): ReactNode => <QuickTestMainPage />],
     ['/SubjectSwitchExamPage', (): ReactNode => <SubjectSwitchExamPage />],
-    ['/DynamicPage', standIn('DynamicPage')],
+    ['/DynamicPage', (): ReactNode => <DynamicPage />],
     ['/MyQuestionList', standIn('MyQuestionList')],
     ['/WaveDemoHomePage', (): ReactNode => <WaveHomePage />],
     ['/MyCouponPage', standIn('MyCouponPage')],
