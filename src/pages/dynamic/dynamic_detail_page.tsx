@@ -144,8 +144,14 @@ export class DynamicDetailParentState extends StateBase {
     });
   }
 
+  /** Whether this page is the one in front (a tap under a pop-up or a page sliding in opens nothing). */
+  private get inFront(): boolean {
+    return this.currentRoute?.isCurrent ?? true;
+  }
+
   /** The comment inputs: a guest logs in first; a learner gets the comment box. */
-  readonly commentInput = this.clickNoDouble(() => {
+  commentInput(): void {
+    if (!this.inFront) return;
     umengStatistics.uss('newsDetailPage_click_comment_input', DETAIL_PAGE);
     if (UserCacheManager.isGuestLogin) {
       JumpPage.pushPage(LoginPage(true, 0));
@@ -154,14 +160,15 @@ export class DynamicDetailParentState extends StateBase {
     const draft = this.draft;
     this.draft = '';
     DialogUtil.showCommentDialog((text) => this.publishComment(text), draft);
-  });
+  }
 
   /** Store review: the comment box as a report box, whose send only says so. */
-  readonly showReport = this.clickNoDouble(() => {
+  showReport(): void {
+    if (!this.inFront) return;
     DialogUtil.showCommentDialog(() => {
       void Toast.toast('举报成功');
     });
-  });
+  }
 
   /** Whether the page still waits for its first article (publisher and counts not known). */
   get loaded(): boolean {

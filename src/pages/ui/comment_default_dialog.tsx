@@ -21,7 +21,7 @@ export function CommentBox({ s, green }: CommentDialogLookProps & { green: boole
         <button type="button" className={styles.cancel} onClick={s.cancel}>
           取消
         </button>
-        <button type="button" className={sendClass} aria-disabled={!s.canSend} onClick={s.send}>
+        <button type="button" className={sendClass} data-can-send={s.canSend} onClick={s.send}>
           发送
         </button>
       </div>
