@@ -11,6 +11,7 @@ import { ImageUtils } from '@/utils/image_utils';
 import { SafeHtml } from '@/utils/safe_html';
 import { Utils } from '@/utils/utils';
 import { BannerPage } from '@/widgets/home/banner_page';
+import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
 import type { DynamicDetailParentState } from './dynamic_detail_page';
 import styles from './dynamic_detail_sections.module.css';
 import { avatarOf, type FeedLook } from './dynamic_format';
@@ -29,6 +30,40 @@ export function Avatar({ value, size }: { value: unknown; size: number }) {
 /** The publisher's avatar: value 1 until the article is in. */
 export function PublisherAvatar({ s, size }: { s: DynamicDetailParentState; size: number }) {
   return <Avatar value={s.articleInfo ? s.articleInfo.publisher_icon : 1} size={size} />;
+}
+
+/**
+ * The body of every look: the loading, failure, empty and no-network views by the state's flags
+ * (the retry asks for the article again), else the content over its fixed bar.
+ */
+export function DetailLoading({ s, children }: { s: DynamicDetailParentState; children: ReactNode }) {
+  return (
+    <div className={styles.body}>
+      <LoadingContainer
+        isLoading={s.isLoading}
+        isNetWork={s.isNetWork}
+        isHasData={s.isHasData}
+        isStateSuccess={s.isStateSuccess}
+        onTap={() => s.retry()}
+      >
+        <div className={styles.frame}>{children}</div>
+      </LoadingContainer>
+    </div>
+  );
+}
+
+/** The title and the publisher line of the default and green looks. */
+export function TitleAndPublisher({ s }: { s: DynamicDetailParentState }) {
+  return (
+    <>
+      <h1 className={styles.title}>{infoText(s, 'title')}</h1>
+      <div className={styles.publisher}>
+        <PublisherAvatar s={s} size={56} />
+        <span className={styles.publisherName}>{infoText(s, 'publisher_name')}</span>
+        <span className={styles.date}>{infoText(s, 'created_at')}</span>
+      </div>
+    </>
+  );
 }
 
 /** A text field of the article record ("" until it is in). */

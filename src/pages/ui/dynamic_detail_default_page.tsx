@@ -7,18 +7,18 @@ import {
   ArticleBody,
   CommentRows,
   DetailBanner,
+  DetailLoading,
   FieldLook,
   GreyBand,
   Heading,
   IconButton,
   infoText,
-  PublisherAvatar,
   Recommendations,
   ReportAction,
+  TitleAndPublisher,
 } from '@/pages/dynamic/dynamic_detail_sections';
 import { showsCollected } from '@/pages/dynamic/dynamic_format';
 import { UserCacheManager } from '@/utils/user_cache_manager';
-import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
 import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';
 import styles from './dynamic_detail_page.module.css';
 
@@ -49,62 +49,47 @@ export function DynamicDetailDefaultPage({ s }: DynamicDetailLookProps) {
         elevation: false,
         actions: action,
       })}
-      <div className={styles.body}>
-        <LoadingContainer
-          isLoading={s.isLoading}
-          isNetWork={s.isNetWork}
-          isHasData={s.isHasData}
-          isStateSuccess={s.isStateSuccess}
-          onTap={() => s.retry()}
-        >
-          <div className={styles.frame}>
-            <div className={styles.scroll} data-testid="detail-scroll">
-              <h1 className={styles.title}>{infoText(s, 'title')}</h1>
-              <div className={styles.publisher}>
-                <PublisherAvatar s={s} size={56} />
-                <span className={styles.publisherName}>{infoText(s, 'publisher_name')}</span>
-                <span className={styles.date}>{infoText(s, 'created_at')}</span>
-              </div>
-              <ArticleBody s={s} />
-              <div className={styles.collectRow}>
-                <button
-                  type="button"
-                  className={styles.collectRound}
-                  aria-label={label}
-                  aria-pressed={collected}
-                  onClick={() => s.updateConnection()}
-                  data-testid="collect-button"
-                >
-                  <img
-                    src={
-                      collected
-                        ? 'assets/images/dynamic_collectioned_icon.png'
-                        : 'assets/images/dynamic_collection_color.png'
-                    }
-                    alt=""
-                  />
-                </button>
-              </div>
-              <DetailBanner s={s} />
-              <div className={styles.gap} />
-              <GreyBand />
-              <section data-testid="comments">
-                <Heading accent>全部评论({s.comments.length})</Heading>
-                <CommentRows s={s} look="default" />
-              </section>
-              <GreyBand />
-              <section>
-                <Heading accent>相关推荐</Heading>
-                <Recommendations s={s} look="default" />
-              </section>
-              <GreyBand />
-            </div>
-            <button type="button" className={styles.commentBar} onClick={() => s.commentInput()}>
-              <FieldLook text="我也说两句.." className={styles.wideField} />
+      <DetailLoading s={s}>
+        <div className={styles.scroll} data-testid="detail-scroll">
+          <TitleAndPublisher s={s} />
+          <ArticleBody s={s} />
+          <div className={styles.collectRow}>
+            <button
+              type="button"
+              className={styles.collectRound}
+              aria-label={label}
+              aria-pressed={collected}
+              onClick={() => s.updateConnection()}
+              data-testid="collect-button"
+            >
+              <img
+                src={
+                  collected
+                    ? 'assets/images/dynamic_collectioned_icon.png'
+                    : 'assets/images/dynamic_collection_color.png'
+                }
+                alt=""
+              />
             </button>
           </div>
-        </LoadingContainer>
-      </div>
+          <DetailBanner s={s} />
+          <div className={styles.gap} />
+          <GreyBand />
+          <section data-testid="comments">
+            <Heading accent>全部评论({s.comments.length})</Heading>
+            <CommentRows s={s} look="default" />
+          </section>
+          <GreyBand />
+          <section>
+            <Heading accent>相关推荐</Heading>
+            <Recommendations s={s} look="default" />
+          </section>
+          <GreyBand />
+        </div>
+        <button type="button" className={styles.commentBar} onClick={() => s.commentInput()}>
+          <FieldLook text="我也说两句.." className={styles.wideField} />
+        </button>
+      </DetailLoading>
     </div>
   );
 }

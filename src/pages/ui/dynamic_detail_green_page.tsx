@@ -8,6 +8,7 @@ import {
   ArticleBody,
   CommentRows,
   DetailBanner,
+  DetailLoading,
   FieldLook,
   GreyBand,
   Heading,
@@ -16,11 +17,12 @@ import {
   PublisherAvatar,
   Recommendations,
   ReportAction,
+  TitleAndPublisher,
 } from '@/pages/dynamic/dynamic_detail_sections';
+import shared from '@/pages/dynamic/dynamic_detail_sections.module.css';
 import { publisherFlagFor, showsCollected } from '@/pages/dynamic/dynamic_format';
 import { useRoute } from '@/platform/navigator';
 import { UserCacheManager } from '@/utils/user_cache_manager';
-import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
 import { closeRoute } from '@/widgets/publicWidgets/popup_close';
 import styles from './dynamic_detail_page.module.css';
 
@@ -41,7 +43,7 @@ function TopMenu({ s, showPublisher }: { s: DynamicDetailParentState; showPublis
       {showPublisher && s.loaded ? (
         <span className={styles.menuPublisher} data-testid="menu-publisher">
           <PublisherAvatar s={s} size={56} />
-          <span className={styles.publisherName}>{infoText(s, 'publisher_name')}</span>
+          <span className={shared.publisherName}>{infoText(s, 'publisher_name')}</span>
         </span>
       ) : null}
       {s.loaded && UserCacheManager.getIOSCheck() ? (
@@ -129,12 +131,7 @@ export function DynamicDetailGreenPage({ s }: DynamicDetailLookProps) {
 
   const items: ReactNode[] = [
     <div key="head" className={styles.head}>
-      <h1 className={styles.title}>{infoText(s, 'title')}</h1>
-      <div className={styles.publisher}>
-        <PublisherAvatar s={s} size={56} />
-        <span className={styles.publisherName}>{infoText(s, 'publisher_name')}</span>
-        <span className={styles.date}>{infoText(s, 'created_at')}</span>
-      </div>
+      <TitleAndPublisher s={s} />
     </div>,
     <ArticleBody key="body" s={s} />,
     <div key="counts">
@@ -162,55 +159,43 @@ export function DynamicDetailGreenPage({ s }: DynamicDetailLookProps) {
   return (
     <div className={`${styles.page} ${styles.greenPage}`} data-page="DynamicDetailPage" data-look="green">
       <TopMenu s={s} showPublisher={showTopPublisher} />
-      <div className={styles.body}>
-        <LoadingContainer
-          isLoading={s.isLoading}
-          isNetWork={s.isNetWork}
-          isHasData={s.isHasData}
-          isStateSuccess={s.isStateSuccess}
-          onTap={() => s.retry()}
-        >
-          <div className={styles.frame}>
-            <PositionedList
-              items={items}
-              jumpRef={jump}
-              onFirstVisible={(first) => setShowTopPublisher((shown) => publisherFlagFor(first, shown))}
+      <DetailLoading s={s}>
+        <PositionedList
+          items={items}
+          jumpRef={jump}
+          onFirstVisible={(first) => setShowTopPublisher((shown) => publisherFlagFor(first, shown))}
+        />
+        <div className={styles.greenBar} data-testid="bottom-bar">
+          <button type="button" className={styles.slot} onClick={() => s.commentInput()}>
+            <FieldLook text="写评论" className={styles.slotField} />
+          </button>
+          <span className={styles.slot}>
+            <IconButton
+              src="assets/images/dy_detail_comment.png"
+              label={`评论 ${n}`}
+              onTap={() => jump.current?.(COMMENTS_ITEM)}
+              className={styles.slotIcon}
+            >
+              {n > 0 ? (
+                <span className={styles.badge} data-testid="comment-badge">
+                  {n}
+                </span>
+              ) : null}
+            </IconButton>
+          </span>
+          <span className={styles.slot}>
+            <IconButton
+              src={
+                collected ? 'assets/images/dy_detail_collected.png' : 'assets/images/dy_detail_collect.png'
+              }
+              label={collected ? '取消收藏' : '收藏'}
+              onTap={() => s.updateConnection()}
+              className={styles.slotIcon}
             />
-            <div className={styles.greenBar} data-testid="bottom-bar">
-              <button type="button" className={styles.slot} onClick={() => s.commentInput()}>
-                <FieldLook text="写评论" className={styles.slotField} />
-              </button>
-              <span className={styles.slot}>
-                <IconButton
-                  src="assets/images/dy_detail_comment.png"
-                  label={`评论 ${n}`}
-                  onTap={() => jump.current?.(COMMENTS_ITEM)}
-                  className={styles.slotIcon}
-                >
-                  {n > 0 ? (
-                    <span className={styles.badge} data-testid="comment-badge">
-                      {n}
-                    </span>
-                  ) : null}
-                </IconButton>
-              </span>
-              <span className={styles.slot}>
-                <IconButton
-                  src={
-                    collected
-                      ? 'assets/images/dy_detail_collected.png'
-                      : 'assets/images/dy_detail_collect.png'
-                  }
-                  label={collected ? '取消收藏' : '收藏'}
-                  onTap={() => s.updateConnection()}
-                  className={styles.slotIcon}
-                />
-              </span>
-              <span className={styles.slot} />
-            </div>
-          </div>
-        </LoadingContainer>
-      </div>
+          </span>
+          <span className={styles.slot} />
+        </div>
+      </DetailLoading>
     </div>
   );
 }
