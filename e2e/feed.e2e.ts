@@ -4,6 +4,7 @@ import {
   type AppSession,
   closeBrowser,
   failNext,
+  hostOpenRoute,
   openApp,
   openSignedIn,
   recordedRequests,
@@ -220,6 +221,21 @@ describe('the columns', () => {
       .locator(`${COLUMN('3')} [data-testid="feed-card"]`)
       .first()
       .waitFor();
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});
+
+describe('the page by its route name', () => {
+  it.each(STYLES)('%s: it has a back button, which closes it; as a tab it has none', async (_look, query) => {
+    const app = await openFeed(query);
+    const { page } = app;
+    expect(await page.locator(`${TAB} [aria-label="返回"]`).count()).toBe(0);
+    await hostOpenRoute(page, '/DynamicPage');
+    const own = page.locator('[data-route="/DynamicPage"][data-route-top]');
+    await own.locator('[data-page="DynamicListPage"] [data-testid="feed-card"]').first().waitFor();
+    await own.locator('[aria-label="返回"]').click();
+    await expect.poll(() => page.locator('[data-route="/DynamicPage"]').count()).toBe(0);
     expect(app.errors).toEqual([]);
     await app.close();
   });

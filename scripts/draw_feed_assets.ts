@@ -2,7 +2,8 @@
 // public/assets/images. Run: npx tsx scripts/draw_feed_assets.ts
 import { drawPictures, FONT, type Picture } from './draw_pictures.ts';
 
-const STAR = 'M12 2.5 L14.9 8.6 L21.5 9.4 L16.6 13.9 L17.9 20.5 L12 17.2 L6.1 20.5 L7.4 13.9 L2.5 9.4 L9.1 8.6z';
+const STAR =
+  'M12 2.5 L14.9 8.6 L21.5 9.4 L16.6 13.9 L17.9 20.5 L12 17.2 L6.1 20.5 L7.4 13.9 L2.5 9.4 L9.1 8.6z';
 const star = (fill: string, stroke: string) =>
   `<path d="${STAR}" fill="${fill}" stroke="${stroke}" stroke-width="1.6" stroke-linejoin="round"/>`;
 const eye = (c: string) =>

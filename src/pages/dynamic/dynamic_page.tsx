@@ -1,12 +1,13 @@
 // The news-feed tab "考试动态": one tab per column of the server over a swipe pager of the column
 // lists. The first column's first page comes with the column request and is handed over.
 
-import { type CSSProperties, useState } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import { questionData } from '@/actions/questionData';
 import { failureText } from '@/http/outcome';
 import { intOf, type JsonMap, listOf, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { loadInto } from '@/pages/base/load_state';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
+import { useRoute } from '@/platform/navigator';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
@@ -143,14 +144,23 @@ function ColumnTabs({ s, look }: { s: DynamicPageState; look: FeedLook }) {
 export function DynamicPage() {
   const [look] = useState(feedLook);
   const s = useStateBase(() => new DynamicPageState());
+  // As a tab it has no way back; opened by its route name it needs one (iOS has no back key).
+  const ownRoute = useRoute()?.settings.name === DynamicPage.routerName;
+  let bar: ReactNode;
+  if (look !== 'green') {
+    bar = fAppBar({
+      title: '考试动态',
+      fontWeight: 700,
+      autoBackHide: !ownRoute,
+      automaticallyImplyLeading: false,
+      elevation: false,
+    });
+  } else if (ownRoute) bar = fAppBar({ elevation: false });
+  else bar = <div className={styles.statusSpace} />;
   return annotatedRegion(
     'dark',
     <div className={styles.page} data-page={PAGE} data-look={look}>
-      {look === 'green' ? (
-        <div className={styles.statusSpace} />
-      ) : (
-        fAppBar({ title: '考试动态', fontWeight: 700, autoBackHide: true, elevation: false })
-      )}
+      {bar}
       <div className={styles.body}>
         <LoadingContainer
           isLoading={s.isLoading}
