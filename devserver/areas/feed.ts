@@ -2,7 +2,7 @@
 
 import { fail, ok } from '../envelope';
 import { ARTICLES, type Article, articleImage, NEWS_COLUMNS } from '../fixtures/articles';
-import type { StandInState } from '../state';
+import type { StandInState, StandInUser } from '../state';
 import type { AreaRoute } from '../types';
 import { dateOnly, dateTime, idList, int, type Learner, mine, nextId, open, slicePage } from './common';
 
@@ -18,8 +18,13 @@ interface Comment {
 
 interface FeedState {
   comments: Comment[];
-  counts: Map<number, { browse: number; collect: number; share: number }>;
+  counts: Map<number, { browse?: number; collect: number; share?: number }>;
+  /** Learners who already have their own comment under the first article. */
+  seeded: Set<number>;
 }
+
+/** The article under which every signed-in learner finds one comment of their own. */
+const OWN_COMMENT_ARTICLE = 6001;
 
 function feedState(state: StandInState): FeedState {
   return state.area('feed', () => {
@@ -43,7 +48,19 @@ function feedState(state: StandInState): FeedState {
         icon: 2,
       },
     ]);
-    return { comments, counts: new Map() };
+    comments.push({
+      id: 180,
+      articleId: ARTICLES[0].id,
+      uid: 0,
+      mobile: '186****3399',
+      content:
+        '我去年第一次考，经验是先把教材过一遍，再按章节刷题，每天固定两个小时。' +
+        '错题一定要整理，考前一周只看错题和记忆点，模拟卷至少做三套，掐着时间做。' +
+        '考场上先做有把握的题，难题先标记，最后再回头看。祝大家都能一次通过！',
+      created_at: '2025-03-04 08:30:00',
+      icon: 3,
+    });
+    return { comments, counts: new Map(), seeded: new Set() };
   });
 }
 
@@ -105,6 +122,11 @@ function findArticle(id: string | undefined): Article | undefined {
   return ARTICLES.find((a) => String(a.id) === id);
 }
 
+/** A commenter's name as the comment lists show it: the masked phone number, else the nickname. */
+function shownName(user: StandInUser): string {
+  return user.mobile ? `${user.mobile.slice(0, 3)}****${user.mobile.slice(-4)}` : user.nickname;
+}
+
 function collectedOf(learner: Learner | null, id: number): boolean {
   return learner?.articleCollected.has(id) ?? false;
 }
@@ -114,8 +136,10 @@ export const feedRoutes: AreaRoute[] = [
     const key = c.p.information_id ?? NEWS_COLUMNS[0].key;
     const items = columnItems(key);
     const page = int(c.p.limit, 10) === 0 ? items.slice(0, 10) : slicePage(items, c.p, 10);
+    // Tests take the columns away with the scenario key `feedColumns` "none".
+    const columns = c.state.scenario.get('feedColumns') === 'none' ? [] : NEWS_COLUMNS;
     return ok({
-      newsColumn: NEWS_COLUMNS.map((x) => ({ key: x.key, value: x.value })),
+      newsColumn: columns.map((x) => ({ key: x.key, value: x.value })),
       list: { data: page.map((a) => feedItem(c.state, a)), total: items.length },
     });
   }),
@@ -123,7 +147,20 @@ export const feedRoutes: AreaRoute[] = [
     const a = findArticle(c.p.id);
     if (!a) return fail(400, '文章不存在');
     const n = counts(c.state, a);
-    n.browse++;
+    if (n.browse !== undefined) n.browse++;
+    const f = feedState(c.state);
+    if (a.id === OWN_COMMENT_ARTICLE && !c.user.guest && !f.seeded.has(c.user.uid)) {
+      f.seeded.add(c.user.uid);
+      f.comments.unshift({
+        id: nextId(c.state, 'comment', 1001),
+        articleId: a.id,
+        uid: c.user.uid,
+        mobile: shownName(c.user),
+        content: '收藏了，考前再翻出来看一遍。',
+        created_at: '2025-03-05 21:10:00',
+        icon: 0,
+      });
+    }
     return ok({
       info: {
         id: a.id,
@@ -159,9 +196,7 @@ export const feedRoutes: AreaRoute[] = [
     if (!a) return fail(400, '文章不存在');
     if (content === '') return fail(400, '评论内容不能为空');
     if (content.length > 200) return fail(400, '评论内容不能超过200字');
-    const mobile = c.user.mobile
-      ? `${c.user.mobile.slice(0, 3)}****${c.user.mobile.slice(-4)}`
-      : c.user.nickname;
+    const mobile = shownName(c.user);
     feedState(c.state).comments.unshift({
       id: nextId(c.state, 'comment', 1001),
       articleId: a.id,
@@ -182,7 +217,8 @@ export const feedRoutes: AreaRoute[] = [
   }),
   open('GET', 'v1/articles-add-share', (c) => {
     const a = findArticle(c.p.articles_id);
-    if (a) counts(c.state, a).share++;
+    const n = a ? counts(c.state, a) : null;
+    if (n?.share !== undefined) n.share++;
     return ok(null);
   }),
   mine('GET', 'v1/articles-collect', (c) => {

@@ -86,7 +86,7 @@ export interface PageObjectBuilders {
   ): ReactNode;
   LoginRemindDialog(callback: Callback): ReactNode;
   KnowFinishDialog(onPractise: Callback, onClose: Callback): ReactNode;
-  CommentDialog(onSend: ((text: string) => void) | null | undefined): ReactNode;
+  CommentDialog(onSend: ((text: string) => void) | null | undefined, text?: string): ReactNode;
   TrainingCampCouponsDialog(couponList: unknown[]): ReactNode;
 }
 
@@ -302,8 +302,8 @@ export const popUpViews = {
   LoginRemindDialog: (callback: Callback): ReactNode => pageObject('LoginRemindDialog', callback),
   KnowFinishDialog: (onPractise: Callback, onClose: Callback): ReactNode =>
     pageObject('KnowFinishDialog', onPractise, onClose),
-  CommentDialog: (onSend: ((text: string) => void) | null | undefined): ReactNode =>
-    pageObject('CommentDialog', onSend),
+  CommentDialog: (onSend: ((text: string) => void) | null | undefined, text = ''): ReactNode =>
+    pageObject('CommentDialog', onSend, text),
   TrainingCampCouponsDialog: (couponList: unknown[]): ReactNode =>
     pageObject('TrainingCampCouponsDialog', couponList),
 };

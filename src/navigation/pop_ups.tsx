@@ -16,6 +16,8 @@ export interface PopUpOptions {
   barrierColor?: string;
   /** Sheets only: a surface drawn behind the view, e.g. `SHEET_SURFACE`. */
   surface?: string;
+  /** Sheets only: a drag down closes the sheet as a tap outside would. */
+  dragToClose?: boolean;
   /** The navigator to push on; the app's own when absent. */
   navigator?: NavigatorState | null;
 }
@@ -72,6 +74,7 @@ export function showSheetRoute<T = unknown>(
     settings: { name: options.name },
     barrierDismissible: options.barrierDismissible,
     barrierColor: options.barrierColor,
+    dragToClose: options.dragToClose,
   });
   nav.push<T>(route).catch(() => {});
   return route;

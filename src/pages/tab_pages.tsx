@@ -10,6 +10,7 @@ import styles from './tab_pages.module.css';
 const HomeExamPage = lazyPage(() => import('./exam/home_exam_page'), 'HomeExamPage');
 const HomePage = lazyPage(() => import('./home/home_page'), 'HomePage');
 const CurriculumPage = lazyPage(() => import('./course/curriculum_page'), 'CurriculumPage');
+const DynamicPage = lazyPage(() => import('./dynamic/dynamic_page'), 'DynamicPage');
 
 /** Holds a tab's place inside the tab bar until that tab page is built. */
 function TabStandIn({ className }: { className: string }) {
@@ -54,7 +55,11 @@ export const tabPages: Readonly<Record<TabPageName, () => ReactNode>> = {
       <CurriculumPage />
     </AfterFirstPage>
   ),
-  DynamicPage: () => <TabStandIn className="DynamicPage" />,
+  DynamicPage: () => (
+    <AfterFirstPage>
+      <DynamicPage />
+    </AfterFirstPage>
+  ),
   HomeMyPage: () => <TabStandIn className="HomeMyPage" />,
 };
 

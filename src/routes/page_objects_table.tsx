@@ -97,7 +97,14 @@ const KnowFinishDialogView = lazyPage(
   () => import('@/pages/exam/knowledge/dialog_know_finish'),
   'KnowFinishDialog',
 );
-const CommentDialogView = lazyPage(() => import('@/pages/dynamic/dialog_comment'), 'CommentDialog');
+const CommentDialogView = lazyPage<{ onSend?: ((text: string) => void) | null; text?: string }>(
+  () => import('@/pages/dynamic/dialog_comment'),
+  'CommentDialog',
+);
+const DynamicDetailPageView = lazyPage<{ articleId: number }>(
+  () => import('@/pages/dynamic/dynamic_detail_page'),
+  'DynamicDetailPage',
+);
 const TrainingCampCouponsDialogView = lazyPage(
   () => import('@/pages/train/dialog_training_camp_coupons'),
   'TrainingCampCouponsDialog',
@@ -138,7 +145,7 @@ export const pageObjectBuilders: PageObjectBuilders = {
   FeedBackPage: (searchText, isImg) => <FeedBackPageView searchText={searchText} isImg={isImg} />,
   CardRechargePage: (type, goOn) => standIn('CardRechargePage', { type, goOn }),
   MyQuestionList: (kind) => standIn('MyQuestionList', { kind }),
-  DynamicDetailPage: (id) => standIn('DynamicDetailPage', { id }),
+  DynamicDetailPage: (id) => <DynamicDetailPageView articleId={id} />,
   KnowledgeListPage: (pointId) => <KnowledgeList pointId={pointId} />,
   KnowledgeSecondaryPage: (title, subjectId, knowId, selectId) => (
     <KnowledgeSecondary title={title} subjectId={subjectId} knowId={knowId} selectId={selectId} />
@@ -157,6 +164,6 @@ export const pageObjectBuilders: PageObjectBuilders = {
   KnowFinishDialog: (onPractise, onClose) => (
     <KnowFinishDialogView onPractise={onPractise} onClose={onClose} />
   ),
-  CommentDialog: (onSend) => <CommentDialogView onSend={onSend} />,
+  CommentDialog: (onSend, text) => <CommentDialogView onSend={onSend} text={text} />,
   TrainingCampCouponsDialog: (couponList) => <TrainingCampCouponsDialogView couponList={couponList} />,
 };

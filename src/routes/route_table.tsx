@@ -96,6 +96,7 @@ const ExamPracticeDetail = lazyPage(() => import('@/pages/my/exam_practice_detai
 const PracticeTestPage = lazyPage(() => import('@/pages/my/practice_text_page'), 'PracticeTestPage');
 const MyReportPage = lazyPage(() => import('@/pages/exam/chart/my_report'), 'MyReportPage');
 const TrainReportPage = lazyPage(() => import('@/pages/train/train_report_page'), 'TrainReportPage');
+const DynamicPage = lazyPage(() => import('@/pages/dynamic/dynamic_page'), 'DynamicPage');
 const CompExamCommitSuccessPage = lazyPage(
   () => import('@/pages/exam/competition/comp_exam_commit_success_page'),
   'CompExamCommitSuccessPage',
@@ -175,7 +176,7 @@ export function routeEntries(start: (name: string) => RouteBuilder): ReadonlyArr
     ['/ExamMainPage', (): ReactNode => <ExamMainPage />],
     ['/QuickTestMainPage', (): ReactNode => <QuickTestMainPage />],
     ['/SubjectSwitchExamPage', (): ReactNode => <SubjectSwitchExamPage />],
-    ['/DynamicPage', standIn('DynamicPage')],
+    ['/DynamicPage', (): ReactNode => <DynamicPage />],
     ['/MyQuestionList', standIn('MyQuestionList')],
     ['/WaveDemoHomePage', (): ReactNode => <WaveHomePage />],
     ['/MyCouponPage', standIn('MyCouponPage')],

@@ -179,7 +179,7 @@ describe('openers of views built elsewhere', () => {
         ),
       null,
     ],
-    ['CommentDialog', 'sheet', () => DialogUtil.showCommentDialog(() => {}), null],
+    ['CommentDialog', 'sheet', () => DialogUtil.showCommentDialog(() => {}), null, '发送'],
     [
       'TrainingCampCouponsDialog',
       'sheet',

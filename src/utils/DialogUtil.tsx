@@ -114,8 +114,13 @@ export class DialogUtil {
     sheet(() => popUpViews.TrainingCampCouponsDialog(couponList), 'TrainingCampCouponsDialog');
   }
 
-  static showCommentDialog(onSubmit: ((text: string) => void) | null | undefined): void {
-    sheet(() => popUpViews.CommentDialog(onSubmit), 'CommentDialog');
+  /** The comment box; `text` starts it with a comment the learner could not send before. */
+  static showCommentDialog(onSubmit: ((text: string) => void) | null | undefined, text = ''): void {
+    showSheetRoute(() => popUpViews.CommentDialog(onSubmit, text), {
+      name: 'CommentDialog',
+      surface: SHEET_SURFACE,
+      dragToClose: true,
+    });
   }
 
   static showNewPeopleGetDialog(couponList: unknown[]): void {

@@ -9,8 +9,11 @@ import type { StateBase } from './state_base';
 export interface LoadOptions {
   /** Whether a ready reply's data holds nothing to show (the empty view); never empty by default. */
   isEmpty?: (data: unknown, reply: JsonMap) => boolean;
-  /** What a refusal shows: the failure view (default) or, where a page's rule says so, the empty view. */
-  refused?: 'failure' | 'empty';
+  /**
+   * What a refusal shows: the failure view (default) or, where a page's rule says so, the empty
+   * view or the no-network view.
+   */
+  refused?: 'failure' | 'empty' | 'noNetwork';
   /** Runs after the state took a refusal or failure (a toast, say); not when the page has left. */
   onNotReady?: (outcome: Outcome) => void;
 }
@@ -41,7 +44,7 @@ export function loadInto(
     }
     s.setState(() => {
       s.isLoading = false;
-      if (outcome.kind === 'failed') s.isNetWork = false;
+      if (outcome.kind === 'failed' || options.refused === 'noNetwork') s.isNetWork = false;
       else if (options.refused === 'empty') s.isHasData = false;
       else s.isStateSuccess = false;
     });

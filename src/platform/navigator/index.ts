@@ -25,6 +25,7 @@ export {
   type RouteOptions,
   type RouteSettings,
   SheetRoute,
+  type SheetRouteOptions,
   TransparentPageRoute,
 } from './route';
 export { type RouteAware, RouteObserver } from './route_observer';

@@ -2,7 +2,8 @@ import { Component, type ErrorInfo, type ReactNode, Suspense, useMemo, useSyncEx
 import { NavigatorContext, RouteContext } from './context';
 import type { NavigatorState } from './navigator';
 import styles from './navigator.module.css';
-import type { Route } from './route';
+import { type Route, SheetRoute } from './route';
+import { SheetDrag } from './sheet_drag';
 
 interface BoundaryProps {
   route: Route;
@@ -88,7 +89,15 @@ function RouteHost({
               data-testid="route-barrier"
               aria-hidden
             />
-            <div className={route.kind === 'sheet' ? styles.sheetBody : styles.dialogBody}>{content}</div>
+            <div className={route.kind === 'sheet' ? styles.sheetBody : styles.dialogBody}>
+              {route instanceof SheetRoute && route.dragToClose ? (
+                <SheetDrag nav={nav} route={route}>
+                  {content}
+                </SheetDrag>
+              ) : (
+                content
+              )}
+            </div>
           </>
         ) : (
           content

@@ -136,9 +136,17 @@ export class DialogRoute<T = unknown> extends Route<T> {
   }
 }
 
+export interface SheetRouteOptions extends RouteOptions {
+  /** A drag down on the sheet closes it (through its pop guards); off unless asked for. */
+  dragToClose?: boolean;
+}
+
 /** A pop-up that slides up from the bottom edge over a barrier. */
 export class SheetRoute<T = unknown> extends Route<T> {
-  constructor(options: RouteOptions) {
+  readonly dragToClose: boolean;
+
+  constructor(options: SheetRouteOptions) {
     super('sheet', options);
+    this.dragToClose = options.dragToClose ?? false;
   }
 }

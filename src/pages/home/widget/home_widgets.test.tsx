@@ -1,6 +1,7 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { questionData } from '@/actions/questionData';
 import { ActivityNotifier } from '@/change_notifies/activity_notifier';
 import { Config, PushConfig } from '@/constant/config';
 import { appProviders } from '@/modules/appProviders';
@@ -112,6 +113,14 @@ const topArgs = () =>
 const topValues = () => JSON.parse(document.querySelector('[data-route-top] pre')?.textContent ?? 'null');
 const stats = () => vi.mocked(umengStatistics.uss).mock.calls.map((c) => [c[0], c[1]]);
 const within = (testId: string) => screen.getByTestId(testId);
+
+/** The article page a tap opened: the real page on top, and the article it asked for. */
+async function openedArticle(): Promise<unknown> {
+  const detail = vi.mocked(questionData.requestDynamicDetail);
+  await waitFor(() => expect(topPage()).toBe('DynamicDetailPage'));
+  await waitFor(() => expect(detail).toHaveBeenCalled());
+  return detail.mock.calls.at(-1)?.[0];
+}
 
 async function tap(el: Element) {
   await act(async () => {
@@ -600,12 +609,13 @@ describe('feed cards', () => {
   });
 
   it('a tap runs the callback before the article opens', async () => {
+    vi.spyOn(questionData, 'requestDynamicDetail').mockReturnValue(new Promise(() => {}));
+    vi.spyOn(questionData, 'getBannerList').mockReturnValue(new Promise(() => {}));
     const order: string[] = [];
     show(<DynamicListWidget item={ITEM} radius={0} onTap={() => order.push(`tap ${nav.routes.length}`)} />);
     await tap(within('feed-card'));
     expect(order).toEqual(['tap 1']);
-    expect(topPage()).toBe('DynamicDetailPage');
-    expect(topValues()).toEqual({ id: 31 });
+    expect(await openedArticle()).toEqual({ id: 31 });
   });
 });
 
@@ -617,6 +627,8 @@ describe('feed section', () => {
   ])(
     '%s: heading, one separator between two cards; a tap sends its event before the push',
     async (_l, Section, view) => {
+      vi.spyOn(questionData, 'requestDynamicDetail').mockReturnValue(new Promise(() => {}));
+      vi.spyOn(questionData, 'getBannerList').mockReturnValue(new Promise(() => {}));
       show(<Section list={[ITEM, { ...ITEM, id: 32 }]} />);
       expect(screen.getByText('最新动态')).toBeTruthy();
       expect(screen.getAllByTestId('feed-card')).toHaveLength(2);
@@ -627,7 +639,8 @@ describe('feed section', () => {
       });
       await tap(screen.getAllByTestId('feed-card')[1] as HTMLElement);
       expect(stats()).toEqual([['homePage_click_news_list', view]]);
-      expect(topValues()).toEqual({ id: 32 });
+      vi.mocked(umengStatistics.uss).mockImplementation(() => {});
+      expect(await openedArticle()).toEqual({ id: 32 });
     },
   );
 

@@ -1,0 +1,132 @@
+// One column of the feed tab: ten articles a page with pull-to-refresh and further pages; the
+// first column starts from the page the tab handed over and shows the banner above its first card.
+
+import { Fragment } from 'react';
+import { questionData } from '@/actions/questionData';
+import { failureText, outcomeOf } from '@/http/outcome';
+import { intOf, type JsonMap, mapOf, mapsOf } from '@/http/reply_reader';
+import { ListStateBase } from '@/pages/base/list_state_base';
+import { type PageRecord, useStateBase } from '@/pages/base/state_base';
+import { DynamicItemFromPage, getDynamicItem } from '@/pages/home/widget/get_dynamic_item';
+import { Toast } from '@/utils/toast';
+import { umengStatistics } from '@/utils/umengStatistics';
+import { BannerPage } from '@/widgets/home/banner_page';
+import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
+import styles from './dynamic_list_page.module.css';
+
+const PAGE = 'DynamicListPage';
+
+export interface DynamicListPageProps {
+  /** The column's `key`, sent as `information_id`. */
+  columnKey: string;
+  /** The first page the tab handed over (first column only). */
+  firstItems?: JsonMap[];
+  firstTotal?: number;
+  /** Only the first column asks for and shows the banner. */
+  isFirstColumn: boolean;
+}
+
+export class DynamicListPageState extends ListStateBase {
+  columnBanners: JsonMap[] = [];
+  private started = false;
+
+  constructor(readonly props: DynamicListPageProps) {
+    super(PAGE);
+  }
+
+  // The tab sends the page events and counts the time for all its columns.
+  override onResume(): void {}
+  override onPause(): void {}
+
+  /** The base's start refreshes; a column with handed items starts from them instead. */
+  override async onRefresh(): Promise<void> {
+    if (!this.started) {
+      this.started = true;
+      const handed = this.props.firstItems ?? [];
+      if (handed.length > 0) {
+        this._getBannerList();
+        this.total = this.props.firstTotal ?? 0;
+        this.setState(() => {
+          this.page = 1;
+          this.isLoading = false;
+          this.data = [...handed];
+          this.hasMore = this.data.length < this.total;
+          this.isHasData = this.data.length > 0;
+        });
+        return;
+      }
+    }
+    this._getBannerList();
+    return super.onRefresh();
+  }
+
+  async getData(): Promise<PageRecord[]> {
+    const outcome = await outcomeOf(
+      questionData.requestArticlesList({ information_id: this.props.columnKey, page: this.page, limit: 10 }),
+    );
+    if (!this.mounted) return [];
+    this.isLoading = false;
+    if (outcome.kind === 'ready') {
+      this.isNetWork = true;
+      this.updateState();
+      const list = mapOf(mapOf(outcome.data)?.list);
+      this.total = intOf(list?.total);
+      return mapsOf(list?.data);
+    }
+    this.setState(() => {
+      this.isNetWork = false;
+    });
+    void Toast.toast(failureText(outcome));
+    return [];
+  }
+
+  _getBannerList(): void {
+    if (!this.props.isFirstColumn) return;
+    void outcomeOf(questionData.getBannerList({ cate_tag: 'NewsIndexBanner' })).then((outcome) => {
+      if (outcome.kind !== 'ready') return;
+      this.setState(() => {
+        this.columnBanners = mapsOf(mapOf(outcome.data)?.data);
+      });
+    });
+  }
+}
+
+function TopBanner({ banners }: { banners: JsonMap[] }) {
+  if (banners.length === 0) return null;
+  return (
+    <div className={styles.banner}>
+      <BannerPage
+        bannerList={banners}
+        onBannerTap={() => umengStatistics.uss('newsPage_click_banner_img', PAGE)}
+      />
+    </div>
+  );
+}
+
+export function DynamicListPage(props: DynamicListPageProps) {
+  const s = useStateBase(() => new DynamicListPageState(props));
+  return (
+    <div className={styles.page} data-page={PAGE} data-column={props.columnKey}>
+      <LoadingContainer
+        isLoading={s.isLoading}
+        isHasData={s.isHasData}
+        isNetWork={s.isNetWork}
+        onTap={() => void s.onRefresh()}
+      >
+        {s.ListContainer(
+          <div className={styles.list}>
+            {s.data.map((item, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: cards follow the reply's order
+              <Fragment key={i}>
+                {i === 0 ? <TopBanner banners={s.columnBanners} /> : null}
+                <div className={styles.item}>
+                  {getDynamicItem(item, PAGE, DynamicItemFromPage.dynamicItemFromPage_dynamicList)}
+                </div>
+              </Fragment>
+            ))}
+          </div>,
+        )}
+      </LoadingContainer>
+    </div>
+  );
+}

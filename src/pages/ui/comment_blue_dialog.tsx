@@ -1,0 +1,8 @@
+// The comment box's blue look is the default look.
+
+import type { CommentDialogLookProps } from '@/pages/dynamic/dialog_comment';
+import { CommentBox } from './comment_default_dialog';
+
+export function CommentBlueDialog({ s }: CommentDialogLookProps) {
+  return <CommentBox s={s} green={false} />;
+}
