@@ -4,12 +4,12 @@
 import { competition_action } from '@/actions/competition_action';
 import type { Reply } from '@/http/http_require';
 import { StateBase } from '@/pages/base/state_base';
-import { TrainDialogUtils } from '@/pages/train/train_dialog_utils';
 import { getStorage, setStorage } from '@/utils/shared_storage';
 import { TimeUtils } from '@/utils/time_utils';
 import { Toast } from '@/utils/toast';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { examTimeLine } from './comp_detail_dialog';
+import { CompDialogUtils } from './comp_dialog_utils';
 import { alarmKey, type CompRecord, intOf, messageOr, textOf } from './comp_state';
 
 export function mapOf(v: unknown): Record<string, unknown> | null {
@@ -139,7 +139,7 @@ export abstract class CompRecordState extends StateBase {
     getStorage(key).then(
       (v) => {
         if (v !== null || !this.mounted) return;
-        TrainDialogUtils.showCompRewardDialog(record);
+        CompDialogUtils.showCompRewardDialog(record);
         void setStorage(key, '1');
       },
       () => {},

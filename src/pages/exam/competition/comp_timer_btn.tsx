@@ -4,12 +4,12 @@ import { my_action } from '@/actions/my_action';
 import type { Reply } from '@/http/http_require';
 import { JumpPage } from '@/navigation/jump_router';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
-import { TrainDialogUtils } from '@/pages/train/train_dialog_utils';
 import { getStorage } from '@/utils/shared_storage';
 import { type LongTimeout, TimeUtils } from '@/utils/time_utils';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { hideLoadingPopBox, type LoadingPopHandle, showLoadingPopBox } from '@/widgets/publicWidgets/loading';
+import { CompDialogUtils } from './comp_dialog_utils';
 import { CompExamMainPage, openCompScore } from './comp_pages';
 import {
   alarmKey,
@@ -167,7 +167,7 @@ export class CompTimerBtnState extends StateBase {
 
   _showRemind(record: CompRecord, memberId: string): void {
     const title = compTitle(record);
-    void TrainDialogUtils.showCompAddRemindDialog(
+    void CompDialogUtils.showCompAddRemindDialog(
       title,
       `${title}比赛时间说明提醒`,
       textOf(record.start_time),
