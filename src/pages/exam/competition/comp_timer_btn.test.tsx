@@ -5,10 +5,10 @@ import { my_action } from '@/actions/my_action';
 import type { Reply } from '@/http/http_require';
 import { PageRoute } from '@/platform/navigator';
 import { addCalendarEvent } from '@/platform/sdk/calendar';
+import { END, ok, START, serverText, setUpCompTest } from '@/test/comp_test_fixture';
 import { getStorage } from '@/utils/shared_storage';
 import { renderNavigator } from '@/widgets/publicWidgets/test_nav';
 import type { CompRecord } from './comp_state';
-import { END, ok, START, serverText, setUpCompTest } from './comp_test_fixture';
 import { CompTimerBtn } from './comp_timer_btn';
 
 vi.mock('@/utils/umengStatistics', () => ({ umengStatistics: { uss: vi.fn() } }));
