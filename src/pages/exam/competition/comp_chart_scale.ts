@@ -2,8 +2,8 @@
 // pixels (rpx) of the chart box: the plot starts 62 from the left, is 564 wide and 325 high
 // (65 per unit of the 0..5 axis).
 
+import { doubleOrNull } from '@/http/reply_reader';
 import { decimalData } from '@/utils/decimal_data';
-import { numberOf } from './comp_state';
 
 export type ReportRecord = Record<string, unknown>;
 
@@ -14,7 +14,7 @@ export const UNIT_HEIGHT = PLOT_HEIGHT / 5;
 
 /** A score of the chart; anything that is not a number counts as 0, so nothing draws NaN. */
 export function scoreOf(v: unknown): number {
-  return numberOf(v) ?? 0;
+  return doubleOrNull(v) ?? 0;
 }
 
 /** The score at the top of the axis: the highest score, at least 100, up to the next hundred. */
@@ -78,7 +78,7 @@ export function overlayOf(
 
 /** The share beaten as a percentage: 0.29 → "29.0", 0.123 → "12.3", 1 → "100"; absent → "0". */
 export function beatPercentText(v: unknown): string {
-  const n = numberOf(v);
+  const n = doubleOrNull(v);
   if (n === null) return '0';
   const t = decimalData(v) ?? '0';
   if (Number.isInteger(n) || t.includes('.')) return t;

@@ -1,3 +1,4 @@
+import { intOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { CompetitionEnteredPage, LoginPage } from '@/navigation/page_objects';
 import { TimeType, TimeUtils } from '@/utils/time_utils';
@@ -14,10 +15,6 @@ interface NoticeLook {
   badge: string;
   button: string;
   event: string | null;
-}
-
-function text(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
 }
 
 /** Picture key, badge, button text and statistics event of each kind of notice. */
@@ -67,10 +64,10 @@ export function examTimeLine(start: string, end: string): string {
 /** The competition notice of the study tab, in the look of its kind (`pop_type`). */
 export function CompDetailDialog({ noticeMap }: { noticeMap: Record<string, unknown> }) {
   const close = useClosePopup();
-  const popType = Number(noticeMap.pop_type);
+  const popType = intOf(noticeMap.pop_type);
   const look = noticeLook(popType);
-  const picture = text(noticeMap[look.picture]);
-  const name = text(noticeMap.name) || '模考大赛';
+  const picture = textOf(noticeMap[look.picture]);
+  const name = textOf(noticeMap.name) || '模考大赛';
   const onButton = () =>
     close(() => {
       if (UserCacheManager.isGuestLogin) {
@@ -78,7 +75,7 @@ export function CompDetailDialog({ noticeMap }: { noticeMap: Record<string, unkn
         return;
       }
       if (look.event) umengStatistics.uss(look.event, VIEW);
-      JumpPage.pushPage(CompetitionEnteredPage(text(noticeMap.id)));
+      JumpPage.pushPage(CompetitionEnteredPage(textOf(noticeMap.id)));
     });
   return (
     <div className={styles.column} data-testid="comp-detail-dialog" data-pop-type={popType}>
@@ -90,7 +87,9 @@ export function CompDetailDialog({ noticeMap }: { noticeMap: Record<string, unkn
       </div>
       <div className={styles.panel}>
         <p className={styles.name}>{name}</p>
-        <p className={styles.time}>{examTimeLine(text(noticeMap.start_time), text(noticeMap.end_time))}</p>
+        <p className={styles.time}>
+          {examTimeLine(textOf(noticeMap.start_time), textOf(noticeMap.end_time))}
+        </p>
         <div className={styles.buttonBox}>
           <button type="button" className={styles.button} onClick={onButton}>
             {look.button}

@@ -8,11 +8,11 @@ import { ExamTimeUtils } from '@/pages/exam/question/exam_time_utils';
 import type { QuestionRecord } from '@/pages/exam/question/question_record';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { PageRoute } from '@/platform/navigator';
+import { ok, setUpCompTest } from '@/test/comp_test_fixture';
 import { AnswerToNextEvent, eventBus } from '@/utils/event_bus_manager';
 import { setStorage } from '@/utils/shared_storage';
 import { renderNavigator, stackNames } from '@/widgets/publicWidgets/test_nav';
 import { CompExamMainPage, compSections, compStartIndex } from './comp_exam_main_page';
-import { ok, setUpCompTest } from './comp_test_fixture';
 
 vi.mock('@/actions/exam_action', () => ({
   exam_action: {

@@ -7,6 +7,7 @@ import { competition_action } from '@/actions/competition_action';
 import { exam_action } from '@/actions/exam_action';
 import { MyData } from '@/constant/data';
 import { showToastDialog } from '@/dialog/dialog_utils';
+import { intOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { useStateBase } from '@/pages/base/state_base';
 import {
@@ -20,7 +21,7 @@ import {
 } from '@/pages/exam/paper_page_common';
 import { subject_pop_help } from '@/pages/exam/pop/subject_pop_help';
 import { ExamTimeUtils } from '@/pages/exam/question/exam_time_utils';
-import { type QuestionRecord, text } from '@/pages/exam/question/question_record';
+import type { QuestionRecord } from '@/pages/exam/question/question_record';
 import { useStyleFit } from '@/pages/exam/style/style_fit';
 import { TitleTimeWidget } from '@/pages/exam/widget/title_time_widget';
 import { type Route, usePopGuard, useRoute } from '@/platform/navigator';
@@ -32,7 +33,6 @@ import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
 import { closeRoute } from '@/widgets/publicWidgets/popup_close';
 import { yAppBar } from '@/widgets/publicWidgets/top_app_bar';
 import own from './comp_exam_main_page.module.css';
-import { intOf, textOf } from './comp_state';
 
 const PAGE = 'CompExamMainPage';
 const SUCCESS_ROUTE = '/CompExamCommitSuccessPage';
@@ -62,8 +62,8 @@ export function compSections(records: readonly QuestionRecord[]): Section[] {
 
 /** The first question's position: `number` − 1, kept inside the paper (past the end: the first). */
 export function compStartIndex(number: unknown, length: number): number {
-  const n = Number.parseInt(text(number).trim(), 10);
-  if (!Number.isFinite(n) || n < 1 || n > length) return 0;
+  const n = intOf(number);
+  if (n < 1 || n > length) return 0;
   return n - 1;
 }
 
@@ -173,7 +173,7 @@ export class CompExamMainState extends TestPageState {
     this.markQuestion((record, flag) =>
       exam_action.commitFlag({
         user_paper_id: attemptIdOf(record, this.startMap.user_paper_id),
-        number: text(record.number),
+        number: textOf(record.number),
         is_flag: flag,
       }),
     );
@@ -185,7 +185,7 @@ export class CompExamMainState extends TestPageState {
       {
         cur_index: this.position,
         total: this.questionTotal,
-        test_title: text(this.startMap.name),
+        test_title: textOf(this.startMap.name),
         test_type: 1,
         list: this.sheetGroups,
         store: this.store,

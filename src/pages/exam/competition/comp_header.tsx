@@ -2,13 +2,14 @@
 // three of the ranking.
 
 import type { ReactNode } from 'react';
+import { textOf } from '@/http/reply_reader';
 import { MyMqrqueeText } from '@/pages/exam/widget/my_marquee_text';
 import { rpx } from '@/platform/rpx';
 import { ImageUtils } from '@/utils/image_utils';
 import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
 import styles from './comp_header.module.css';
 import type { CompRecordState } from './comp_record_state';
-import { compScoreText, compTitle, textOf } from './comp_state';
+import { compScoreText, compTitle } from './comp_state';
 import { CompTimerBtn } from './comp_timer_btn';
 
 export function CompTitleBlock({

@@ -1,5 +1,7 @@
 import { type UIEvent, useEffect } from 'react';
 import { competition_action } from '@/actions/competition_action';
+import { intOf, mapOf, mapsOf, textOf } from '@/http/reply_reader';
+import { loadInto } from '@/pages/base/load_state';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { useNavigator, useRouteArguments } from '@/platform/navigator';
 import { rpx } from '@/platform/rpx';
@@ -8,7 +10,7 @@ import { Toast } from '@/utils/toast';
 import { hideLoadingPopBox } from '@/widgets/publicWidgets/loading';
 import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
 import styles from './comp_ranking_list_page.module.css';
-import { compScoreText, intOf, messageOr, textOf } from './comp_state';
+import { compScoreText, toastText } from './comp_state';
 
 const PAGE = 'CompRankingListPage';
 
@@ -18,10 +20,6 @@ const TOP_BAR_FADE = 114;
 type Row = Record<string, unknown>;
 
 const TOP_BG = { backgroundImage: 'url(assets/images/comp_ranking_top_bg.png)' };
-
-function mapOf(v: unknown): Row | null {
-  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Row) : null;
-}
 
 /** The top bar's opacity at a scroll offset. */
 export function topBarOpacityAt(offset: number): number {
@@ -72,42 +70,34 @@ export class CompRankingState extends StateBase {
   }
 
   _getTrainRankingList(): void {
-    competition_action
-      .trainingSimulationRank({ simulation_id: this.competitionId, simlation_member_id: this.memberSignUpId })
-      .then(
-        (reply) => {
-          if (!this.mounted) return;
+    const request = competition_action.trainingSimulationRank({
+      simulation_id: this.competitionId,
+      simlation_member_id: this.memberSignUpId,
+    });
+    // A refusal leaves the empty view; only a failed transport shows the no-network one.
+    void loadInto(
+      this,
+      request,
+      (d) => {
+        hideLoadingPopBox();
+        const data = mapOf(d) ?? {};
+        const me = myRankOf(data.my_rank);
+        this.rankList = mapsOf(data.list);
+        this.myUid = me.uid;
+        this.myRanking = me.ranking;
+        this.myName = me.name;
+        this.myScore = me.score;
+        this.myReward = me.reward;
+      },
+      {
+        refused: 'empty',
+        onNotReady: (outcome) => {
           hideLoadingPopBox();
-          if (reply.code !== 200) {
-            void Toast.toast(messageOr(reply, '请求失败'));
-            this.setState(() => (this.isLoading = false));
-            return;
-          }
-          const data = mapOf(reply.data) ?? {};
-          const me = myRankOf(data.my_rank);
-          this.setState(() => {
-            this.isLoading = false;
-            this.isNetWork = true;
-            this.isHasData = true;
-            this.rankList = Array.isArray(data.list) ? data.list.map((r) => mapOf(r) ?? {}) : [];
-            this.myUid = me.uid;
-            this.myRanking = me.ranking;
-            this.myName = me.name;
-            this.myScore = me.score;
-            this.myReward = me.reward;
-          });
+          if (outcome.kind === 'failed') console.log('--------->', outcome.error);
+          void Toast.toast(toastText(outcome));
         },
-        (e: unknown) => {
-          if (!this.mounted) return;
-          hideLoadingPopBox();
-          console.log('--------->', e);
-          void Toast.toast('请求失败');
-          this.setState(() => {
-            this.isLoading = false;
-            this.isNetWork = false;
-          });
-        },
-      );
+      },
+    );
   }
 
   onScroll(offset: number): void {

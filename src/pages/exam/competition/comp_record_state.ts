@@ -2,27 +2,16 @@
 // once-only reward dialog and the reminder flag the state button reads.
 
 import { competition_action } from '@/actions/competition_action';
-import type { Reply } from '@/http/http_require';
+import { outcomeOf } from '@/http/outcome';
+import { intOf, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { StateBase } from '@/pages/base/state_base';
-import { TrainDialogUtils } from '@/pages/train/train_dialog_utils';
 import { getStorage, setStorage } from '@/utils/shared_storage';
 import { TimeUtils } from '@/utils/time_utils';
 import { Toast } from '@/utils/toast';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { examTimeLine } from './comp_detail_dialog';
-import { alarmKey, type CompRecord, intOf, messageOr, textOf } from './comp_state';
-
-export function mapOf(v: unknown): Record<string, unknown> | null {
-  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
-}
-
-export function listOf(v: unknown): Record<string, unknown>[] {
-  return Array.isArray(v) ? v.filter((x) => mapOf(x) !== null) : [];
-}
-
-export function dataOf(reply: Reply): Record<string, unknown> {
-  return mapOf(reply.data) ?? {};
-}
+import { CompDialogUtils } from './comp_dialog_utils';
+import { alarmKey, type CompRecord, toastText } from './comp_state';
 
 /** The key that says the reward dialog of a competition was shown to the signed-in user. */
 export function compRewardKey(id: unknown): string {
@@ -48,12 +37,21 @@ export abstract class CompRecordState extends StateBase {
   protected onRecord(_record: CompRecord, _now: number, _end: number): void {}
 
   _getCompDetail(): void {
-    competition_action.trainingSimulationDetail({ simulation_id: this.simulationId || '0' }).then(
-      (reply) => {
+    outcomeOf(competition_action.trainingSimulationDetail({ simulation_id: this.simulationId || '0' })).then(
+      (outcome) => {
         if (!this.mounted) return;
-        const record = reply.code === 200 ? mapOf(dataOf(reply).data) : null;
+        if (outcome.kind === 'failed') {
+          void Toast.toast('请求失败');
+          this.setState(() => {
+            this.isLoading = false;
+            this.isNetWork = false;
+          });
+          return;
+        }
+        const record = outcome.kind === 'ready' ? mapOf(mapOf(outcome.data)?.data) : null;
         if (!record || !this.fill(record)) {
-          void Toast.toast(reply.code === 200 ? '请求失败' : messageOr(reply, '请求失败'));
+          // A ready reply without a record it can read fails like a refusal.
+          void Toast.toast(toastText(outcome));
           this.setState(() => {
             this.isLoading = false;
             this.isStateSuccess = false;
@@ -73,14 +71,6 @@ export abstract class CompRecordState extends StateBase {
           () => {},
         );
         this.afterRecord(record);
-      },
-      () => {
-        if (!this.mounted) return;
-        void Toast.toast('请求失败');
-        this.setState(() => {
-          this.isLoading = false;
-          this.isNetWork = false;
-        });
       },
     );
   }
@@ -116,21 +106,18 @@ export abstract class CompRecordState extends StateBase {
   }
 
   _getTrainRankingList(): void {
-    competition_action
-      .trainingSimulationRank({
+    outcomeOf(
+      competition_action.trainingSimulationRank({
         simulation_id: textOf(this.record.id),
         simlation_member_id: textOf(this.record.q_simulation_member_id),
-      })
-      .then(
-        (reply) => {
-          if (reply.code !== 200) return;
-          this.setState(() => {
-            this.rankList = listOf(dataOf(reply).list);
-            if (this.hideEmptyRanking && this.rankList.length === 0) this.showRanking = false;
-          });
-        },
-        () => {},
-      );
+      }),
+    ).then((outcome) => {
+      if (outcome.kind !== 'ready') return;
+      this.setState(() => {
+        this.rankList = mapsOf(mapOf(outcome.data)?.list);
+        if (this.hideEmptyRanking && this.rankList.length === 0) this.showRanking = false;
+      });
+    });
   }
 
   _showRewardDialog(): void {
@@ -139,7 +126,7 @@ export abstract class CompRecordState extends StateBase {
     getStorage(key).then(
       (v) => {
         if (v !== null || !this.mounted) return;
-        TrainDialogUtils.showCompRewardDialog(record);
+        CompDialogUtils.showCompRewardDialog(record);
         void setStorage(key, '1');
       },
       () => {},

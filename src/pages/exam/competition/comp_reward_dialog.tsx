@@ -1,8 +1,9 @@
+import { intOf, textOf } from '@/http/reply_reader';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { useClosePopup } from '@/widgets/publicWidgets/popup_close';
 import styles from './comp_reward_dialog.module.css';
 import { showPopService } from './comp_service';
-import { type CompRecord, intOf, textOf } from './comp_state';
+import type { CompRecord } from './comp_state';
 
 const VIEW = 'CompRewardDialog';
 

@@ -1,18 +1,8 @@
 // The customer-service sheet as the competition pages open it.
 
-import { rootNavigator } from '@/navigation/NavKey';
 import { BottomPopServiceBody } from '@/navigation/page_objects';
-import { SheetRoute } from '@/platform/navigator';
+import { showSheetRoute } from '@/navigation/pop_ups';
 
 export function showPopService(): void {
-  try {
-    void rootNavigator().push(
-      new SheetRoute({
-        builder: () => BottomPopServiceBody(0xffff421d, 0xffffa76d),
-        settings: { name: 'BottomPopServiceBody' },
-      }),
-    );
-  } catch (e) {
-    console.warn('service sheet before the app started', e);
-  }
+  showSheetRoute(() => BottomPopServiceBody(0xffff421d, 0xffffa76d), { name: 'BottomPopServiceBody' });
 }

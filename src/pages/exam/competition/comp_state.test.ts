@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { END, START, serverText } from '@/test/comp_test_fixture';
 import {
   buildStartMap,
   type CompRecord,
@@ -7,7 +8,6 @@ import {
   deriveCompState,
   secondsLeft,
 } from './comp_state';
-import { END, START, serverText } from './comp_test_fixture';
 
 const SIGN_UP = START - 2 * 86400;
 

@@ -2,7 +2,8 @@
 // taken on the server's clock (the record's `now_time`); zone-less texts are read at the
 // server's zone.
 
-import type { Reply } from '@/http/http_require';
+import { type Outcome, REQUEST_FAILED } from '@/http/outcome';
+import { doubleOrNull, intOf, textOf } from '@/http/reply_reader';
 import { TimeUtils } from '@/utils/time_utils';
 
 export type CompRecord = Record<string, unknown>;
@@ -49,25 +50,9 @@ export function compLook(state: CompState, countdownSeconds: number): CompLook {
   }
 }
 
-/** An integer field: numbers and numeric texts; anything else is `fallback`. */
-export function intOf(v: unknown, fallback = 0): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : fallback;
-  if (typeof v === 'string' && v.trim() !== '') {
-    const n = Number(v);
-    return Number.isFinite(n) ? Math.trunc(n) : fallback;
-  }
-  return fallback;
-}
-
-/** A field as text; absent gives `fallback`. */
-export function textOf(v: unknown, fallback = ''): string {
-  return v === undefined || v === null ? fallback : String(v);
-}
-
-/** The reply's `message`, or `fallback` when it has none. */
-export function messageOr(reply: Reply | null | undefined, fallback: string): string {
-  const m = reply?.message;
-  return typeof m === 'string' && m !== '' ? m : fallback;
+/** The toast of a request that is not ready: the refusal's message; `fallback` for a failed transport. */
+export function toastText(outcome: Outcome, fallback = REQUEST_FAILED): string {
+  return outcome.kind === 'refused' ? outcome.message : fallback;
 }
 
 /** The record's title: its name, or "模考大赛". */
@@ -199,8 +184,8 @@ export function secondsLeft(endTime: number, localTimeReduce: number, deviceNow:
 
 /** A score as its shortest decimal text, whole numbers with ".0" (85 → "85.0", "92.50" → "92.5"). */
 export function compScoreText(v: unknown): string {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : Number.NaN;
-  if (!Number.isFinite(n)) return '0.0';
+  const n = doubleOrNull(v);
+  if (n === null) return '0.0';
   const s = String(n);
   return Number.isInteger(n) && !/[e.]/.test(s) ? `${s}.0` : s;
 }
@@ -210,18 +195,12 @@ export function alarmKey(memberId: unknown): string {
   return `alarm_${textOf(memberId, '0')}_setting`;
 }
 
-/** A number read from a number or a numeric text; anything else is null. */
-export function numberOf(v: unknown): number | null {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : Number.NaN;
-  return Number.isFinite(n) ? n : null;
-}
-
 /**
  * A figure in its own form: a whole number without decimals, a decimal in its shortest form
  * (95 → "95", 95.5 → "95.5", "92.50" → "92.5"). A whole number sent as 95.0 reads as 95: JSON
  * keeps no difference. Not a number gives `fallback`.
  */
 export function figureText(v: unknown, fallback = '0'): string {
-  const n = numberOf(v);
+  const n = doubleOrNull(v);
   return n === null ? fallback : String(n);
 }

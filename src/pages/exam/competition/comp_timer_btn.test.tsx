@@ -5,10 +5,10 @@ import { my_action } from '@/actions/my_action';
 import type { Reply } from '@/http/http_require';
 import { PageRoute } from '@/platform/navigator';
 import { addCalendarEvent } from '@/platform/sdk/calendar';
+import { compRecord, END, ok, START, serverText, setUpCompTest } from '@/test/comp_test_fixture';
 import { getStorage } from '@/utils/shared_storage';
 import { renderNavigator } from '@/widgets/publicWidgets/test_nav';
 import type { CompRecord } from './comp_state';
-import { END, ok, START, serverText, setUpCompTest } from './comp_test_fixture';
 import { CompTimerBtn } from './comp_timer_btn';
 
 vi.mock('@/utils/umengStatistics', () => ({ umengStatistics: { uss: vi.fn() } }));
@@ -20,23 +20,9 @@ vi.mock('./comp_pages', () => ({
   ),
 }));
 
+/** A record of a learner who has not taken the competition yet. */
 function record(now: number, extra: CompRecord = {}): CompRecord {
-  return {
-    id: 6002,
-    name: '第十三期全国模考大赛',
-    paper_id: 1023,
-    sign_up_time: serverText(START - 86400),
-    start_time: serverText(START),
-    end_time: serverText(END),
-    now_time: now,
-    is_sign: 1,
-    status: 0,
-    user_paper_id: 0,
-    q_simulation_member_id: 3001,
-    last_number: 0,
-    all_people: 3270,
-    ...extra,
-  };
+  return compRecord(now, { status: 0, user_paper_id: 0, last_number: 0, all_people: 3270, ...extra });
 }
 
 let toasts: string[];

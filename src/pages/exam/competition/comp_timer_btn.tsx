@@ -1,15 +1,16 @@
 import { useEffect } from 'react';
 import { competition_action } from '@/actions/competition_action';
 import { my_action } from '@/actions/my_action';
-import type { Reply } from '@/http/http_require';
+import { outcomeOf } from '@/http/outcome';
+import { intOf, mapOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
-import { TrainDialogUtils } from '@/pages/train/train_dialog_utils';
 import { getStorage } from '@/utils/shared_storage';
 import { type LongTimeout, TimeUtils } from '@/utils/time_utils';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { hideLoadingPopBox, type LoadingPopHandle, showLoadingPopBox } from '@/widgets/publicWidgets/loading';
+import { CompDialogUtils } from './comp_dialog_utils';
 import { CompExamMainPage, openCompScore } from './comp_pages';
 import {
   alarmKey,
@@ -19,10 +20,8 @@ import {
   compLook,
   compTitle,
   deriveCompState,
-  intOf,
-  messageOr,
   secondsLeft,
-  textOf,
+  toastText,
 } from './comp_state';
 import styles from './comp_timer_btn.module.css';
 
@@ -30,11 +29,6 @@ const VIEW = 'CompTimerBtn';
 
 function argbCss(c: number): string {
   return `#${(c & 0xffffff).toString(16).padStart(6, '0')}`;
-}
-
-function dataOf(reply: Reply): Record<string, unknown> {
-  const d = reply.data;
-  return d !== null && typeof d === 'object' && !Array.isArray(d) ? (d as Record<string, unknown>) : {};
 }
 
 export class CompTimerBtnState extends StateBase {
@@ -129,30 +123,25 @@ export class CompTimerBtnState extends StateBase {
   }
 
   _getCompDetail(): void {
-    competition_action.trainingSimulationDetail({ simulation_id: this.pageId }).then(
-      (reply) => {
-        if (!this.mounted) return;
-        if (reply.code !== 200) {
-          void Toast.toast(messageOr(reply, '请求失败'));
-          return;
-        }
-        const record = dataOf(reply).data;
-        if (record === null || typeof record !== 'object' || Array.isArray(record)) return;
-        const previous = this.compDetail;
-        this.compDetail = record as CompRecord;
-        try {
-          deriveCompState(this.compDetail, TimeUtils.getNowTimeMills());
-        } catch (e) {
-          console.warn('competition record not readable; the last one stays', e);
-          this.compDetail = previous;
-          return;
-        }
-        this._updateExamStatus();
-      },
-      () => {
-        if (this.mounted) void Toast.toast('请求失败');
-      },
-    );
+    outcomeOf(competition_action.trainingSimulationDetail({ simulation_id: this.pageId })).then((outcome) => {
+      if (!this.mounted) return;
+      if (outcome.kind !== 'ready') {
+        void Toast.toast(toastText(outcome));
+        return;
+      }
+      const record = mapOf(mapOf(outcome.data)?.data);
+      if (!record) return;
+      const previous = this.compDetail;
+      this.compDetail = record;
+      try {
+        deriveCompState(this.compDetail, TimeUtils.getNowTimeMills());
+      } catch (e) {
+        console.warn('competition record not readable; the last one stays', e);
+        this.compDetail = previous;
+        return;
+      }
+      this._updateExamStatus();
+    });
   }
 
   private showOverlay(text: string): void {
@@ -167,7 +156,7 @@ export class CompTimerBtnState extends StateBase {
 
   _showRemind(record: CompRecord, memberId: string): void {
     const title = compTitle(record);
-    void TrainDialogUtils.showCompAddRemindDialog(
+    void CompDialogUtils.showCompAddRemindDialog(
       title,
       `${title}比赛时间说明提醒`,
       textOf(record.start_time),
@@ -183,22 +172,17 @@ export class CompTimerBtnState extends StateBase {
     this.busy = true;
     this.showOverlay('正在报名...');
     const before = this.compDetail;
-    competition_action.trainingSignSimulation({ simulation_id: this.pageId }).then(
-      (reply) => {
+    outcomeOf(competition_action.trainingSignSimulation({ simulation_id: this.pageId }), '提交失败').then(
+      (outcome) => {
         this.busy = false;
         this.hideOverlay();
         if (!this.mounted) return;
-        if (reply.code !== 200) {
-          void Toast.toast(messageOr(reply, '提交失败'));
+        if (outcome.kind !== 'ready') {
+          void Toast.toast(toastText(outcome, '提交失败'));
           return;
         }
         this._getCompDetail();
-        this._showRemind(before, textOf(dataOf(reply).simulation_member_id, '0'));
-      },
-      () => {
-        this.busy = false;
-        this.hideOverlay();
-        if (this.mounted) void Toast.toast('提交失败');
+        this._showRemind(before, textOf(mapOf(outcome.data)?.simulation_member_id, '0'));
       },
     );
     umengStatistics.uss('Click_the_sign_up_button', VIEW);
@@ -221,18 +205,14 @@ export class CompTimerBtnState extends StateBase {
       this._makeNewExam(paper, String(member), showDelay);
       return;
     }
-    competition_action.trainingSignSimulation({ simulation_id: this.pageId }).then(
-      (reply) => {
-        if (reply.code !== 200) {
+    outcomeOf(competition_action.trainingSignSimulation({ simulation_id: this.pageId }), '提交失败').then(
+      (outcome) => {
+        if (outcome.kind !== 'ready') {
           this.endBusy();
-          if (this.mounted) void Toast.toast(messageOr(reply, '提交失败'));
+          if (this.mounted) void Toast.toast(toastText(outcome, '提交失败'));
           return;
         }
-        this._makeNewExam(paper, textOf(dataOf(reply).simulation_member_id, '0'), showDelay);
-      },
-      () => {
-        this.endBusy();
-        if (this.mounted) void Toast.toast('提交失败');
+        this._makeNewExam(paper, textOf(mapOf(outcome.data)?.simulation_member_id, '0'), showDelay);
       },
     );
   }
@@ -243,27 +223,29 @@ export class CompTimerBtnState extends StateBase {
   }
 
   _makeNewExam(paper: string, member: string, showDelay: number): void {
-    my_action.getReStartExam({ paper_id: paper, simulation_member_id: member }).then(
-      (reply) => {
-        this.endBusy();
-        if (!this.mounted) return;
-        if (reply.code !== 200) {
-          void Toast.toast(messageOr(reply, '请求失败,请重试'));
-          return;
-        }
-        let serverNow: number;
-        try {
-          serverNow = TimeUtils.getServerTimeMills(textOf(reply.now_date));
-        } catch {
-          serverNow = TimeUtils.getNowTimeMills() + this.localTimeReduce;
-        }
-        this.openPage(textOf(dataOf(reply).user_paper_id, '0'), this.endTime - serverNow, member, showDelay);
-      },
-      () => {
-        this.endBusy();
-        if (this.mounted) void Toast.toast('请求失败,请重试');
-      },
-    );
+    outcomeOf(
+      my_action.getReStartExam({ paper_id: paper, simulation_member_id: member }),
+      '请求失败,请重试',
+    ).then((outcome) => {
+      this.endBusy();
+      if (!this.mounted) return;
+      if (outcome.kind !== 'ready') {
+        void Toast.toast(toastText(outcome, '请求失败,请重试'));
+        return;
+      }
+      let serverNow: number;
+      try {
+        serverNow = TimeUtils.getServerTimeMills(textOf(outcome.reply.now_date));
+      } catch {
+        serverNow = TimeUtils.getNowTimeMills() + this.localTimeReduce;
+      }
+      this.openPage(
+        textOf(mapOf(outcome.data)?.user_paper_id, '0'),
+        this.endTime - serverNow,
+        member,
+        showDelay,
+      );
+    });
   }
 
   private openPage(userPaperId: string, time: number, member: string, showDelay: number): void {

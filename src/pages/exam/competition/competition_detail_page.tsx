@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { CompetitionRewardPage, CompRankingListPage } from '@/navigation/page_objects';
 import { useStateBase } from '@/pages/base/state_base';
@@ -7,7 +8,6 @@ import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';
 import { CompRankingTeaser, CompRecordBody, CompTitleBlock } from './comp_header';
 import { CompRecordState } from './comp_record_state';
 import { showPopService } from './comp_service';
-import { textOf } from './comp_state';
 import styles from './competition_detail_page.module.css';
 
 const PAGE = 'CompetitionDetailPage';

@@ -5,11 +5,11 @@ import { my_action } from '@/actions/my_action';
 import { MyData } from '@/constant/data';
 import type { Reply } from '@/http/http_require';
 import { PageRoute } from '@/platform/navigator';
+import { compRecord, END, ok, START, setUpCompTest } from '@/test/comp_test_fixture';
 import { getStorage, setStorage } from '@/utils/shared_storage';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { renderNavigator } from '@/widgets/publicWidgets/test_nav';
 import type { CompRecord } from './comp_state';
-import { compRecord, END, ok, START, setUpCompTest } from './comp_test_fixture';
 import { CompetitionEnteredPage, DEFAULT_RULES } from './competition_entered_page';
 
 vi.mock('@/utils/umengStatistics', () => ({ umengStatistics: { uss: vi.fn() } }));

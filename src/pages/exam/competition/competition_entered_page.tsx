@@ -3,10 +3,13 @@ import { competition_action } from '@/actions/competition_action';
 import { my_action } from '@/actions/my_action';
 import { Config } from '@/constant/config';
 import { MyData } from '@/constant/data';
+import { outcomeOf } from '@/http/outcome';
+import { intOf, mapOf, mapsOf, textOf, textOrNull } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { CompetitionRewardPage, CompRankingListPage } from '@/navigation/page_objects';
+import { showSheetRoute } from '@/navigation/pop_ups';
 import { useStateBase } from '@/pages/base/state_base';
-import { SheetRoute, useNavigator, useRouteArguments } from '@/platform/navigator';
+import { useNavigator, useRouteArguments } from '@/platform/navigator';
 import { rpx } from '@/platform/rpx';
 import { SafeHtml } from '@/utils/safe_html';
 import { Toast } from '@/utils/toast';
@@ -19,9 +22,9 @@ import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';
 import { BottomCompDescWidget } from './bottom_comp_desc_widget';
 import { CompRankingTeaser, CompRecordBody, CompTitleBlock } from './comp_header';
 import { openCompScore } from './comp_pages';
-import { CompRecordState, dataOf, listOf, mapOf } from './comp_record_state';
+import { CompRecordState } from './comp_record_state';
 import { showPopService } from './comp_service';
-import { type CompRecord, intOf, messageOr, textOf } from './comp_state';
+import type { CompRecord } from './comp_state';
 import styles from './competition_entered_page.module.css';
 
 const PAGE = 'CompetitionEnteredPage';
@@ -68,34 +71,25 @@ export class CompEnteredState extends CompRecordState {
   }
 
   _getFeedbackData(): void {
-    my_action.getProtocolTxt({ tag: Config.trainingcampMockConfig }).then(
-      (reply) => {
-        if (!this.mounted) return;
-        if (reply.code !== 200) {
-          void Toast.toast(messageOr(reply, '请求失败'));
-          return;
-        }
-        const content = dataOf(reply).content;
-        this.setState(() => {
-          this.rulesHtml = content === undefined || content === null ? DEFAULT_RULES : String(content);
-        });
-      },
-      () => {},
-    );
+    outcomeOf(my_action.getProtocolTxt({ tag: Config.trainingcampMockConfig })).then((outcome) => {
+      if (!this.mounted) return;
+      // A failed transport leaves the rules as they are, without a word.
+      if (outcome.kind === 'refused') void Toast.toast(outcome.message);
+      if (outcome.kind !== 'ready') return;
+      const content = textOrNull(mapOf(outcome.data)?.content);
+      this.setState(() => {
+        this.rulesHtml = content ?? DEFAULT_RULES;
+      });
+    });
   }
 
   _getHistoryList(id: unknown): void {
-    competition_action.trainingOldSimlations({ simulation_id: id }).then(
-      (reply) => {
-        if (!this.mounted) return;
-        if (reply.code !== 200) {
-          void Toast.toast(messageOr(reply, '请求失败'));
-          return;
-        }
-        this.setState(() => (this.historyList = listOf(dataOf(reply).data)));
-      },
-      () => {},
-    );
+    outcomeOf(competition_action.trainingOldSimlations({ simulation_id: id })).then((outcome) => {
+      if (!this.mounted) return;
+      if (outcome.kind === 'refused') void Toast.toast(outcome.message);
+      if (outcome.kind !== 'ready') return;
+      this.setState(() => (this.historyList = mapsOf(mapOf(outcome.data)?.data)));
+    });
   }
 }
 
@@ -121,12 +115,10 @@ export function CompetitionEnteredPage(props: { simulationId?: string }) {
   const guard = s.clickNoDouble;
   const record = s.record;
   const showDesc = guard(() => {
-    void nav.push(
-      new SheetRoute({
-        builder: () => <BottomCompDescWidget descHtml={s.desc} />,
-        settings: { name: 'BottomCompDescWidget' },
-      }),
-    );
+    showSheetRoute(() => <BottomCompDescWidget descHtml={s.desc} />, {
+      name: 'BottomCompDescWidget',
+      navigator: nav,
+    });
   });
   const showReward = guard(() => {
     umengStatistics.uss('Click_to_view_the_reward_description', PAGE);

@@ -1,16 +1,27 @@
 import { useEffect } from 'react';
 import { competition_action } from '@/actions/competition_action';
+import type { Reply } from '@/http/http_require';
+import { isReady } from '@/http/outcome';
+import { mapOf, mapsOf } from '@/http/reply_reader';
+import { loadInto } from '@/pages/base/load_state';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { useNavigator } from '@/platform/navigator';
 import { Toast } from '@/utils/toast';
 import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
 import type { ReportRecord } from './comp_chart_scale';
-import { mapOf } from './comp_record_state';
-import { figureText, messageOr } from './comp_state';
+import { figureText, toastText } from './comp_state';
 import styles from './competition_report_page.module.css';
 import { LineChatCompetition } from './line_chat_competition';
 
 const PAGE = 'CompetitionReportPage';
+
+/** A ready report whose data is no map, or whose records are there but no list. */
+function unreadable(reply: Reply): boolean {
+  if (!isReady(reply)) return false;
+  const data = mapOf(reply.data);
+  const records = data?.data;
+  return !data || (records !== undefined && records !== null && !Array.isArray(records));
+}
 
 export class CompReportState extends StateBase {
   records: ReportRecord[] = [];
@@ -22,45 +33,25 @@ export class CompReportState extends StateBase {
   }
 
   _getCompReport(): void {
-    competition_action.trainingSimulationReport().then(
-      (reply) => {
-        if (!this.mounted) return;
-        if (reply.code !== 200) {
-          this.setState(() => {
-            this.isLoading = false;
-            this.isStateSuccess = false;
-          });
-          void Toast.toast(messageOr(reply, '请求失败'));
-          return;
-        }
-        const data = mapOf(reply.data);
-        const list = data?.data ?? [];
-        if (!data || !Array.isArray(list)) {
-          this.failed();
-          return;
-        }
-        this.records = list.map((r) => mapOf(r) ?? {});
+    // A ready reply it cannot draw shows the no-network view, like no reply at all.
+    const request = competition_action.trainingSimulationReport().then((reply) => {
+      if (unreadable(reply)) throw new TypeError('report reply not readable');
+      return reply;
+    });
+    void loadInto(
+      this,
+      request,
+      (d) => {
+        const data = mapOf(d) ?? {};
+        this.records = mapsOf(data.data);
         this.countText = figureText(data.count, '0');
         this.bestText = figureText(data.max_score, '0.0');
-        this.isHasData = this.records.length > 0;
-        this.setState(() => {
-          this.isLoading = false;
-          this.isStateSuccess = true;
-          this.isNetWork = true;
-        });
       },
-      () => {
-        if (this.mounted) this.failed();
+      {
+        isEmpty: (d) => mapsOf(mapOf(d)?.data).length === 0,
+        onNotReady: (outcome) => void Toast.toast(toastText(outcome)),
       },
     );
-  }
-
-  private failed(): void {
-    this.setState(() => {
-      this.isLoading = false;
-      this.isNetWork = false;
-    });
-    void Toast.toast('请求失败');
   }
 }
 

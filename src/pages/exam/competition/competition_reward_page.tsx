@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
 import { competition_action } from '@/actions/competition_action';
 import { my_action } from '@/actions/my_action';
+import { outcomeOf } from '@/http/outcome';
+import { intOf, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import {
   type NavigatorState,
@@ -13,20 +15,12 @@ import { Toast } from '@/utils/toast';
 import { Utils } from '@/utils/utils';
 import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
 import { showPopService } from './comp_service';
-import { intOf, messageOr, textOf } from './comp_state';
+import { toastText } from './comp_state';
 import styles from './competition_reward_page.module.css';
 
 const PAGE = 'CompetitionRewardPage';
 
 type Item = Record<string, unknown>;
-
-function mapOf(v: unknown): Item | null {
-  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Item) : null;
-}
-
-function listOf(v: unknown): Item[] {
-  return Array.isArray(v) ? v.map((x) => mapOf(x) ?? {}) : [];
-}
 
 export interface RewardValue {
   main: string;
@@ -69,17 +63,17 @@ export class CompRewardState extends StateBase {
   }
 
   _getCompetitionReward(): void {
-    competition_action.trainingSimlationReward({ simulation_id: this.competitionId || '0' }).then(
-      (reply) => {
+    outcomeOf(competition_action.trainingSimlationReward({ simulation_id: this.competitionId || '0' })).then(
+      (outcome) => {
         if (!this.mounted) return;
-        const data = reply.code === 200 ? mapOf(reply.data) : null;
+        const data = outcome.kind === 'ready' ? mapOf(outcome.data) : null;
         if (!data) {
-          // A 200 without its map cannot be shown either.
-          void Toast.toast(reply.code === 200 ? '请求失败' : messageOr(reply, '请求失败'));
+          // A ready reply without its map cannot be shown either.
+          void Toast.toast(toastText(outcome));
           this.close();
           return;
         }
-        this.rewardGroups = listOf(data.data);
+        this.rewardGroups = mapsOf(data.data);
         this.receiveMethod = intOf(data.receive_method ?? 1, 0);
         this.setState(() => {
           this.isLoading = false;
@@ -87,31 +81,21 @@ export class CompRewardState extends StateBase {
           this.isNetWork = true;
         });
       },
-      () => {
-        if (!this.mounted) return;
-        void Toast.toast('请求失败');
-        this.close();
-      },
     );
   }
 
   _getServerNumber(): void {
-    my_action.getDictionary({ name: 'serverWechat' }).then(
-      (reply) => {
-        if (!this.mounted) return;
-        if (reply.code !== 200) {
-          void Toast.toast(messageOr(reply, '请求失败'));
-          return;
-        }
-        let number: string | null = null;
-        for (const pair of listOf(reply.data)) {
-          console.log('item key :', pair.key);
-          if (pair.key === 'server_number') number = textOf(pair.value);
-        }
-        if (number !== null) this.setState(() => (this.serviceNumber = number));
-      },
-      () => {},
-    );
+    outcomeOf(my_action.getDictionary({ name: 'serverWechat' })).then((outcome) => {
+      if (!this.mounted) return;
+      if (outcome.kind === 'refused') void Toast.toast(outcome.message);
+      if (outcome.kind !== 'ready') return;
+      let number: string | null = null;
+      for (const pair of mapsOf(outcome.data)) {
+        console.log('item key :', pair.key);
+        if (pair.key === 'server_number') number = textOf(pair.value);
+      }
+      if (number !== null) this.setState(() => (this.serviceNumber = number));
+    });
   }
 
   copy(): void {
@@ -189,7 +173,7 @@ export function CompetitionRewardPage(props: { competitionId?: string }) {
                       <span className={styles.groupName}>{textOf(group.name)}</span>
                       <span className={styles.line} />
                     </div>
-                    {listOf(group.data).map((item, ii) => (
+                    {mapsOf(group.data).map((item, ii) => (
                       <div
                         // biome-ignore lint/suspicious/noArrayIndexKey: items carry no id
                         key={ii}

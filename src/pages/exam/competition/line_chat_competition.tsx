@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { textOf } from '@/http/reply_reader';
 import { rpx } from '@/platform/rpx';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { Utils } from '@/utils/utils';
@@ -16,7 +17,7 @@ import {
   xEndOf,
 } from './comp_chart_scale';
 import { openCompScore } from './comp_pages';
-import { figureText, textOf } from './comp_state';
+import { figureText } from './comp_state';
 import styles from './line_chat_competition.module.css';
 import { type ChartLine, getTouchedIndicators, MyLineChart, type TouchReport } from './my_line_chart';
 

@@ -3,6 +3,7 @@
 
 import { type ReactNode, useState } from 'react';
 import { Config, UIStyle } from '@/constant/config';
+import { mapsOf, textOf } from '@/http/reply_reader';
 import { rpx } from '@/platform/rpx';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
@@ -61,22 +62,9 @@ const ROW_LOOKS: Record<Look, RowLook> = {
   green: { radius: 8, arrow: 32, headerRight: 10 },
 };
 
-function childrenOf(item: KnowledgePoint): KnowledgePoint[] {
-  const c = item.children;
-  return Array.isArray(c) ? c.filter((x): x is KnowledgePoint => !!x && typeof x === 'object') : [];
-}
-
-function labelsOf(item: KnowledgePoint): Record<string, unknown>[] {
-  const l = item.labels;
-  return Array.isArray(l) ? l.filter((x): x is Record<string, unknown> => !!x && typeof x === 'object') : [];
-}
-
-function textOf(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
-
+/** A count as the server wrote it; absent or empty reads "0". */
 function countText(v: unknown): string {
-  return v === undefined || v === null || v === '' ? '0' : String(v);
+  return textOf(v) || '0';
 }
 
 /**
@@ -93,7 +81,7 @@ export function goExamPracticeDetailPage(item: KnowledgePoint, onRefresh: () => 
 }
 
 function Chips({ item, look }: { item: KnowledgePoint; look: Look }) {
-  return labelsOf(item).map((label, i) => {
+  return mapsOf(item.labels).map((label, i) => {
     const c = labelColour(label.type);
     return (
       <span
@@ -125,7 +113,7 @@ export function ItemHomeExamKnow({ item, onRefresh, level, position }: ItemHomeE
   const [fixed] = useState(() => {
     const look = lookOf();
     const lv = level === 2 || level === 3 ? level : level === undefined || level === 1 ? 1 : level;
-    const hasChildren = childrenOf(item).length > 0;
+    const hasChildren = mapsOf(item.children).length > 0;
     const iconSize = lv === 1 ? 40 : 32;
     const titleSize = lv === 1 || lv === 2 ? (look === 'green' ? 28 : 30) : 26;
     const childLevel = lv === 1 ? 2 : lv === 2 ? 3 : 1;
@@ -144,7 +132,7 @@ export function ItemHomeExamKnow({ item, onRefresh, level, position }: ItemHomeE
   const [expandedPosition, setExpandedPosition] = useState(0);
   const { look, lv, iconSize, titleSize, childLevel } = fixed;
   const rowLook = ROW_LOOKS[look];
-  const children = childrenOf(item);
+  const children = mapsOf(item.children);
   const name = textOf(item.name);
 
   const start = () => goExamPracticeDetailPage(item, onRefresh);

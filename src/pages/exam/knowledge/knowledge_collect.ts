@@ -2,6 +2,7 @@
 
 import { questionData } from '@/actions/questionData';
 import { SpConfig } from '@/constant/config';
+import { outcomeOf } from '@/http/outcome';
 import { Toast } from '@/utils/toast';
 import { collectIdsText } from './knowledge_detail_format';
 
@@ -12,8 +13,8 @@ export interface Collectable {
 }
 
 /**
- * Adds (`add`) or removes the point; after code 200 the star follows and the toast tells. Other
- * codes and failures change nothing and show nothing.
+ * Adds (`add`) or removes the point; once the server took it the star follows and the toast tells. A refusal
+ * or a failure changes nothing and shows nothing.
  */
 export function toggleCollection(s: Collectable, add: boolean, id: number, name: string, type: 0 | 1): void {
   let params: Record<string, unknown>;
@@ -23,14 +24,11 @@ export function toggleCollection(s: Collectable, add: boolean, id: number, name:
     if (ids === null) return;
     params = { ids, subject_id: SpConfig.subjectId, type };
   }
-  questionData.requestKnowCollection(add, params).then(
-    (reply) => {
-      if (reply.code !== 200 || !s.mounted) return;
-      s.setState(() => {
-        s.collected = add;
-      });
-      void Toast.toast(add ? '已收藏' : '已取消收藏');
-    },
-    () => {},
-  );
+  outcomeOf(questionData.requestKnowCollection(add, params)).then((outcome) => {
+    if (outcome.kind !== 'ready' || !s.mounted) return;
+    s.setState(() => {
+      s.collected = add;
+    });
+    void Toast.toast(add ? '已收藏' : '已取消收藏');
+  });
 }

@@ -4,12 +4,15 @@
 import { useEffect, useRef } from 'react';
 import { questionData } from '@/actions/questionData';
 import { SpConfig } from '@/constant/config';
+import { outcomeOf } from '@/http/outcome';
+import { intOf, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import {
   CourseItemContextPage,
   KnowledgeDetailPage as detailPage,
   MemoryDetailPage,
 } from '@/navigation/page_objects';
+import { retryLoad } from '@/pages/base/load_state';
 import { type PageRecord, StateBase, useStateBase } from '@/pages/base/state_base';
 import { show_guide_help } from '@/pages/searchQModule/show_guide_help';
 import { type Route, usePopGuard, useRoute } from '@/platform/navigator';
@@ -24,10 +27,8 @@ import styles from './knowledge_detail.module.css';
 import { courseCardEvent, detailBarOf, keptOffset, restoreOffset } from './knowledge_detail_format';
 import { DetailFrame, SectionCard, SectionHeader } from './knowledge_detail_frame';
 import { KnowLedgeHelper } from './knowledge_helper';
-import { retryLoad } from './knowledge_load';
 import { detailRunsParent, knowledgeStart, parentValuesOf } from './knowledge_start';
 import { openKnowledgeStart } from './knowledge_start_open';
-import { intOf, listOf, textOf } from './knowledge_tree_select';
 
 const PAGE = 'KnowledgeDetailPage';
 
@@ -45,41 +46,38 @@ export class KnowledgeDetailState extends StateBase {
   ownRoute: Route | null = null;
 
   _getData(): void {
-    questionData.requestKnowledgeDetail({ know_id: this.pointId, subject_id: SpConfig.subjectId }).then(
-      (reply) => {
-        if (!this.mounted) return;
-        if (reply.code !== 200) {
-          this.setState(() => {
-            this.isLoading = false;
-            this.isHasData = false;
-          });
-          return;
-        }
-        void show_guide_help.showKnowledgeContext();
-        const data = reply.data && typeof reply.data === 'object' ? (reply.data as PageRecord) : {};
-        this.setState(() => {
-          this.isHasData = true;
-          this.pointData = data;
-          this.collected = intOf(data.is_collect) !== 0;
-          this.contentItems = listOf(data.content);
-          this.relatedPoints = listOf(data.know_points);
-          this.relatedCourses = listOf(data.curse);
-        });
-        const target = restoreOffset(SpConfig.knowId, SpConfig.showScrollPos, this.pointId);
-        const firstShow = this.loadPending;
-        if (target !== null && !firstShow) this.later(50, () => this.jumpTo(target));
-        this.later(100, () => {
-          if (!this.loadPending) return;
-          this.updateState();
-          if (target !== null) this.later(50, () => this.jumpTo(target));
-        });
-      },
-      () =>
+    outcomeOf(
+      questionData.requestKnowledgeDetail({ know_id: this.pointId, subject_id: SpConfig.subjectId }),
+    ).then((outcome) => {
+      if (!this.mounted) return;
+      if (outcome.kind !== 'ready') {
+        // A refusal shows the empty view, a failed transport the no-network one.
         this.setState(() => {
           this.isLoading = false;
-          this.isNetWork = false;
-        }),
-    );
+          if (outcome.kind === 'failed') this.isNetWork = false;
+          else this.isHasData = false;
+        });
+        return;
+      }
+      void show_guide_help.showKnowledgeContext();
+      const data = mapOf(outcome.data) ?? {};
+      this.setState(() => {
+        this.isHasData = true;
+        this.pointData = data;
+        this.collected = intOf(data.is_collect) !== 0;
+        this.contentItems = mapsOf(data.content);
+        this.relatedPoints = mapsOf(data.know_points);
+        this.relatedCourses = mapsOf(data.curse);
+      });
+      const target = restoreOffset(SpConfig.knowId, SpConfig.showScrollPos, this.pointId);
+      const firstShow = this.loadPending;
+      if (target !== null && !firstShow) this.later(50, () => this.jumpTo(target));
+      this.later(100, () => {
+        if (!this.loadPending) return;
+        this.updateState();
+        if (target !== null) this.later(50, () => this.jumpTo(target));
+      });
+    });
   }
 
   retry(): void {
@@ -182,7 +180,7 @@ function Courses({ s }: { s: KnowledgeDetailState }) {
     <>
       <SectionHeader text="相关课程" />
       {s.relatedCourses.map((c, j) => {
-        const chapters = listOf(c.chapter_list);
+        const chapters = mapsOf(c.chapter_list);
         return (
           // biome-ignore lint/suspicious/noArrayIndexKey: the event depends on the position
           <div key={j} className={styles.course} data-testid="know-course">

@@ -3,13 +3,14 @@
 
 import type { ReactNode } from 'react';
 import { exam_action } from '@/actions/exam_action';
+import { outcomeOf } from '@/http/outcome';
+import { intOf, mapOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { KnowledgeDetailPage, KnowledgeListPage, KnowledgeSecondaryPage } from '@/navigation/page_objects';
 import { eventBus, RefreshAccountSwitchingPageEvent } from '@/utils/event_bus_manager';
 import { Toast } from '@/utils/toast';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { hideLoadingPopBox, showLoadingPopBox } from '@/widgets/publicWidgets/loading';
-import { intOf } from './knowledge_tree_select';
 
 export type LevelTarget =
   | { page: 'list'; pointId: number }
@@ -25,8 +26,13 @@ export function levelTarget(data: Record<string, unknown>, pointId: number, titl
   if (level === 2 && children > 0)
     return { page: 'secondary', title, subjectId, knowId: pointId, selectId: 0 };
   if (level === 3 && children > 0) {
-    const pname = data.pname === undefined || data.pname === null ? '' : String(data.pname);
-    return { page: 'secondary', title: pname, subjectId, knowId: intOf(data.pid), selectId: pointId };
+    return {
+      page: 'secondary',
+      title: textOf(data.pname),
+      subjectId,
+      knowId: intOf(data.pid),
+      selectId: pointId,
+    };
   }
   return { page: 'detail', knowId: pointId, title };
 }
@@ -39,11 +45,11 @@ function pageOf(t: LevelTarget): ReactNode {
 
 /** Moves the cache into the reply's subject; tells the study tab when it changed. */
 function takeSubject(data: Record<string, unknown>): void {
-  const name = data.subject_name;
+  const name = textOf(data.subject_name);
   const id = data.subject_id;
-  if (name === undefined || name === null || String(name) === '' || id === undefined || id === null) return;
+  if (name === '' || id === undefined || id === null) return;
   const changed = intOf(id) !== UserCacheManager.getSubjectId();
-  UserCacheManager.setSubjectName(String(name));
+  UserCacheManager.setSubjectName(name);
   UserCacheManager.setSubjectId(intOf(id));
   if (changed) eventBus.fire(new RefreshAccountSwitchingPageEvent(false));
 }
@@ -52,19 +58,14 @@ export const KnowLedgeHelper = {
   /** Returns at once; the page opens when the reply arrives. */
   jumpKnowledgeLevel(pointId: number, title: string): void {
     const overlay = showLoadingPopBox(undefined, '正在加载...');
-    exam_action.getKnowLevel({ know_id: String(pointId) }).then(
-      (reply) => {
-        hideLoadingPopBox(overlay);
-        if (reply.code !== 200) return;
-        const data =
-          reply.data && typeof reply.data === 'object' ? (reply.data as Record<string, unknown>) : {};
-        takeSubject(data);
-        JumpPage.pushPage(pageOf(levelTarget(data, pointId, title)));
-      },
-      () => {
-        hideLoadingPopBox(overlay);
-        void Toast.toast('接口请求异常,请稍后重试');
-      },
-    );
+    outcomeOf(exam_action.getKnowLevel({ know_id: String(pointId) })).then((outcome) => {
+      hideLoadingPopBox(overlay);
+      // A refusal stays silent; only a failed transport is told.
+      if (outcome.kind === 'failed') void Toast.toast('接口请求异常,请稍后重试');
+      if (outcome.kind !== 'ready') return;
+      const data = mapOf(outcome.data) ?? {};
+      takeSubject(data);
+      JumpPage.pushPage(pageOf(levelTarget(data, pointId, title)));
+    });
   },
 };

@@ -3,15 +3,16 @@
 
 import { useEffect } from 'react';
 import { my_action } from '@/actions/my_action';
+import { mapOf, mapsOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { KnowledgeSearchPage } from '@/navigation/page_objects';
+import { loadInto, retryLoad } from '@/pages/base/load_state';
 import { type PageRecord, StateBase, useStateBase } from '@/pages/base/state_base';
 import { useNavigator } from '@/platform/navigator';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { annotatedRegion } from '@/widgets/publicWidgets/top_app_bar';
 import styles from './knowledge_list.module.css';
-import { loadInto, retryLoad } from './knowledge_load';
 import { KnowledgeLoading } from './knowledge_loading';
 import { KnowledgeMarketPage } from './knowledge_market_body';
 
@@ -23,10 +24,15 @@ export class KnowledgeListState extends StateBase {
   private frame: number | null = null;
 
   getData(): void {
-    loadInto(this, my_action.getExamSubjectSwitch({}), (reply) => {
-      const data = reply.data && typeof reply.data === 'object' ? (reply.data as PageRecord).data : null;
-      this.subjects = Array.isArray(data) ? (data as PageRecord[]) : [];
-    });
+    // A refusal shows the empty view, as a reply without subjects would.
+    void loadInto(
+      this,
+      my_action.getExamSubjectSwitch({}),
+      (data) => {
+        this.subjects = mapsOf(mapOf(data)?.data);
+      },
+      { refused: 'empty' },
+    );
   }
 
   retry(): void {

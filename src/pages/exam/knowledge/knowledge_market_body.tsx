@@ -5,8 +5,10 @@
 import { useEffect } from 'react';
 import { questionData } from '@/actions/questionData';
 import { SpConfig } from '@/constant/config';
+import { intOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { KnowledgeDetailPage, KnowledgeSecondaryPage } from '@/navigation/page_objects';
+import { loadInto, retryLoad } from '@/pages/base/load_state';
 import { type PageRecord, StateBase, useStateBase } from '@/pages/base/state_base';
 import { show_guide_help } from '@/pages/searchQModule/show_guide_help';
 import { rpx } from '@/platform/rpx';
@@ -14,12 +16,11 @@ import { calculateTextSize } from '@/utils/calculate_text_size';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { MarqueeText } from '@/widgets/other/marquee_text';
-import { loadInto, retryLoad } from './knowledge_load';
 import { KnowledgeLoading } from './knowledge_loading';
 import styles from './knowledge_market_body.module.css';
 import { knowledgeStart } from './knowledge_start';
 import { openKnowledgeStart } from './knowledge_start_open';
-import { firstRecommended, intOf, listOf, selectAfterLoad, textOf } from './knowledge_tree_select';
+import { firstRecommended, selectAfterLoad } from './knowledge_tree_select';
 
 const PAGE = 'KnowledgeMarketPage';
 
@@ -31,12 +32,17 @@ export class KnowledgeMarketState extends StateBase {
   selected = 0;
 
   _getData(): void {
-    loadInto(this, questionData.requestKnowledgeList({ subject_id: this.subjectId }), (reply) => {
-      this.points = listOf(reply.data);
-      this.selected = selectAfterLoad(this.points, this.selected, this.pointId);
-      const rec = firstRecommended(this.points);
-      if (rec) void show_guide_help.showKnowledgeOne(rec.name, rec.index, () => {});
-    });
+    void loadInto(
+      this,
+      questionData.requestKnowledgeList({ subject_id: this.subjectId }),
+      (data) => {
+        this.points = mapsOf(data);
+        this.selected = selectAfterLoad(this.points, this.selected, this.pointId);
+        const rec = firstRecommended(this.points);
+        if (rec) void show_guide_help.showKnowledgeOne(rec.name, rec.index, () => {});
+      },
+      { refused: 'empty' },
+    );
   }
 
   retry(): void {
@@ -51,7 +57,7 @@ export class KnowledgeMarketState extends StateBase {
   }
 
   _updateArticles(index: number): PageRecord[] {
-    this.children = listOf(this.points[index]?.children);
+    this.children = mapsOf(this.points[index]?.children);
     return this.children;
   }
 

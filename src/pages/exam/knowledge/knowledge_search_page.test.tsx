@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { questionData } from '@/actions/questionData';
+import { HttpError } from '@/http/http_client';
 import type { Reply } from '@/http/http_require';
 import { NavKey } from '@/navigation/NavKey';
 import { ok, openPage, refused, setUpPageTest } from '@/pages/exam/exam_pages_test_helper';
@@ -264,7 +265,8 @@ describe('KnowledgeSearchPage', () => {
 
   it.each([
     ['refused', () => Promise.resolve(refused('服务繁忙')), '服务繁忙'],
-    ['a transport failure', () => Promise.reject(new Error('offline')), 'offline'],
+    // The transport rejects with its own error; its words are what the learner reads.
+    ['a transport failure', () => Promise.reject(new HttpError('connectionError', 'offline')), 'offline'],
   ])('search %s: a toast and the no-network view, whose button searches again', async (_n, fail, toast) => {
     let calls = 0;
     const spy = serve({ hits: () => (++calls === 1 ? fail() : Promise.resolve(ok(HITS))) });

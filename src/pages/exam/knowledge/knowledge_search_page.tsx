@@ -4,12 +4,13 @@
 
 import { createRef, type UIEvent } from 'react';
 import { questionData } from '@/actions/questionData';
-import type { Reply } from '@/http/http_require';
+import { failureText, outcomeOf } from '@/http/outcome';
+import { intOf, listOf, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { KnowledgeDetailPage } from '@/navigation/page_objects';
 import { ListStateBase } from '@/pages/base/list_state_base';
+import { retryLoad } from '@/pages/base/load_state';
 import { type PageRecord, useStateBase } from '@/pages/base/state_base';
-import { errorText } from '@/pages/exam/question/question_record';
 import { markedText } from '@/pages/searchQModule/search_hit';
 import { useRoute } from '@/platform/navigator';
 import { rpx } from '@/platform/rpx';
@@ -25,7 +26,6 @@ import { css } from '@/widgets/publicWidgets/paint_types';
 import { closeRoute } from '@/widgets/publicWidgets/popup_close';
 import { foldHistory, hitTitle, type SearchHistoryType } from './knowledge_search_format';
 import styles from './knowledge_search_page.module.css';
-import { intOf, listOf, textOf } from './knowledge_tree_select';
 
 const PAGE = 'KnowledgeSearchPage';
 export const KEYWORD_MAX = 150;
@@ -35,18 +35,6 @@ export const FOCUS_DELAY_MS = 700;
 export const SearchHistoryPageType = {
   SearchHistoryPageType_KnowLedge: 'SearchHistoryPageType_KnowLedge',
 } as const;
-
-function failText(e: unknown): string {
-  return errorText(e) || '请求失败';
-}
-
-function replyMessage(reply: Reply): string {
-  return textOf(reply.message) || '请求失败';
-}
-
-function dataOf(reply: Reply): PageRecord {
-  return reply.data && typeof reply.data === 'object' ? (reply.data as PageRecord) : {};
-}
 
 export class _KnowledgeSearchPageState extends ListStateBase {
   text = '';
@@ -116,33 +104,28 @@ export class _KnowledgeSearchPageState extends ListStateBase {
   async getData(): Promise<PageRecord[]> {
     const keyword = this.keyword;
     if (keyword === '') return [];
-    try {
-      const reply = await questionData.requestKnowSearch({ page: this.page, limit: this.pageSize, keyword });
-      this.isLoading = false;
-      if (reply.code !== 200) {
-        this.isNetWork = false;
-        void Toast.toast(replyMessage(reply));
-        return [];
-      }
-      this.isNetWork = true;
-      this.updateState();
-      const data = dataOf(reply);
-      this.total = intOf(data.total);
-      return listOf(data.data).map((hit) => {
-        const name = textOf(hit.know_name);
-        const content = textOf(hit.content);
-        return {
-          ...hit,
-          know_name: name === '' ? name : parseHtmlString(name),
-          content: content === '' ? content : parseHtmlString(content),
-        };
-      });
-    } catch (e) {
-      this.isLoading = false;
+    const outcome = await outcomeOf(
+      questionData.requestKnowSearch({ page: this.page, limit: this.pageSize, keyword }),
+    );
+    this.isLoading = false;
+    if (outcome.kind !== 'ready') {
       this.isNetWork = false;
-      void Toast.toast(failText(e));
+      void Toast.toast(failureText(outcome));
       return [];
     }
+    this.isNetWork = true;
+    this.updateState();
+    const data = mapOf(outcome.data) ?? {};
+    this.total = intOf(data.total);
+    return mapsOf(data.data).map((hit) => {
+      const name = textOf(hit.know_name);
+      const content = textOf(hit.content);
+      return {
+        ...hit,
+        know_name: name === '' ? name : parseHtmlString(name),
+        content: content === '' ? content : parseHtmlString(content),
+      };
+    });
   }
 
   _getHistoryData(): void {
@@ -150,45 +133,34 @@ export class _KnowledgeSearchPageState extends ListStateBase {
   }
 
   _getKnowledgeHistoryData(): void {
-    questionData.requestKnowSearch({}).then(
-      (reply) => {
-        if (reply.code === 200) {
-          const list = dataOf(reply).data;
-          this.setState(() => {
-            this.isLoading = false;
-            this.isNetWork = true;
-            this.history = Array.isArray(list) ? list.map((k) => textOf(k)) : [];
-          });
-        } else {
-          this.setState(() => {
-            this.isLoading = false;
-            this.isNetWork = false;
-          });
-          void Toast.toast(replyMessage(reply));
-        }
-      },
-      (e: unknown) => {
+    outcomeOf(questionData.requestKnowSearch({})).then((outcome) => {
+      if (outcome.kind === 'ready') {
         this.setState(() => {
           this.isLoading = false;
-          this.isNetWork = false;
+          this.isNetWork = true;
+          this.history = listOf(mapOf(outcome.data)?.data).map((k) => textOf(k));
         });
-        void Toast.toast(failText(e));
-      },
-    );
+        return;
+      }
+      this.setState(() => {
+        this.isLoading = false;
+        this.isNetWork = false;
+      });
+      void Toast.toast(failureText(outcome));
+    });
   }
 
   _clearHistoryData(): void {
-    questionData.requestKnowSearch({ clean: '1' }).then(
-      (reply) => {
-        if (reply.code === 200) {
-          this.setState(() => {
-            this.foldState = 'SearchHistoryType_NotNeedExpand';
-            this.history = [];
-          });
-        } else void Toast.toast(replyMessage(reply));
-      },
-      (e: unknown) => void Toast.toast(failText(e)),
-    );
+    outcomeOf(questionData.requestKnowSearch({ clean: '1' })).then((outcome) => {
+      if (outcome.kind !== 'ready') {
+        void Toast.toast(failureText(outcome));
+        return;
+      }
+      this.setState(() => {
+        this.foldState = 'SearchHistoryType_NotNeedExpand';
+        this.history = [];
+      });
+    });
   }
 
   /** The folded chips and the fold state for this redraw. */
@@ -276,12 +248,7 @@ export class _KnowledgeSearchPageState extends ListStateBase {
 
   /** The reload button: the loading view again, then `load`. */
   retry(load: () => void): void {
-    this.setState(() => {
-      this.loadPending = true;
-      this.isLoading = true;
-      this.isNetWork = true;
-    });
-    load();
+    retryLoad(this, load);
   }
 }
 

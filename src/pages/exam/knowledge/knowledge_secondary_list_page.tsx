@@ -3,18 +3,18 @@
 
 import { useEffect } from 'react';
 import { questionData } from '@/actions/questionData';
+import { intOf, mapsOf, textOf, textOrNull } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { KnowledgeDetailPage } from '@/navigation/page_objects';
+import { loadInto, retryLoad } from '@/pages/base/load_state';
 import { type PageRecord, StateBase, useStateBase } from '@/pages/base/state_base';
 import { rpx } from '@/platform/rpx';
 import { RoundIndicator } from '@/widgets/publicWidgets/round_indicator';
 import { TabController } from '@/widgets/publicWidgets/tab_controller';
 import { TabPager, TabStrip } from '@/widgets/publicWidgets/tab_strip';
 import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';
-import { loadInto, retryLoad } from './knowledge_load';
 import { KnowledgeLoading } from './knowledge_loading';
 import styles from './knowledge_secondary_list_page.module.css';
-import { intOf, listOf, textOf } from './knowledge_tree_select';
 
 const PAGE = 'KnowledgeSecondaryPage';
 
@@ -47,13 +47,14 @@ export class KnowledgeSecondaryState extends StateBase {
   tabs = new TabController(0);
 
   _getData(): void {
-    loadInto(
+    void loadInto(
       this,
       questionData.requestKnowledgeList({ subject_id: this.subjectId, know_id: this.knowId }),
-      (reply) => {
-        this.children = listOf(reply.data);
+      (data) => {
+        this.children = mapsOf(data);
         this.tabs = new TabController(this.children.length, firstTab(this.children, this.selectId));
       },
+      { refused: 'empty' },
     );
   }
 
@@ -63,7 +64,7 @@ export class KnowledgeSecondaryState extends StateBase {
 
   /** Whether the children are shown as a plain list: the first one has no children. */
   get plain(): boolean {
-    return this.children.length > 0 && listOf(this.children[0]?.children).length === 0;
+    return this.children.length > 0 && mapsOf(this.children[0]?.children).length === 0;
   }
 }
 
@@ -80,7 +81,7 @@ export function KnowledgeSecondaryBodyPage({ nodes }: { nodes: PageRecord[] }) {
   return (
     <div className={styles.grid}>
       {nodes.map((node, i) => {
-        const name = node.name === undefined || node.name === null ? '未知数据' : String(node.name);
+        const name = textOrNull(node.name) ?? '未知数据';
         return (
           // biome-ignore lint/suspicious/noArrayIndexKey: a node may come without an id
           <button key={i} type="button" className={styles.cell} onClick={() => openDetail(node)}>
@@ -160,7 +161,7 @@ export function KnowledgeSecondaryPage({ title, subjectId, knowId, selectId }: K
         <TabPager controller={s.tabs} className={styles.pager}>
           {s.children.map((child, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: tabs are positional
-            <KnowledgeSecondaryBodyPage key={i} nodes={listOf(child.children)} />
+            <KnowledgeSecondaryBodyPage key={i} nodes={mapsOf(child.children)} />
           ))}
         </TabPager>
       </>

@@ -3,6 +3,8 @@
 // each caller passes its form, and the forms differ only in the steps they skip and in whether the
 // opened page reloads the caller when it closes.
 
+import { doubleOf, textOf } from '@/http/reply_reader';
+
 export type KnowledgePoint = Record<string, unknown>;
 
 export const QUICK_TEST_ROUTE = '/QuickTestMainPage';
@@ -53,18 +55,9 @@ export interface StartContext {
   guest: boolean;
 }
 
-function count(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : 0;
-  return Number.isFinite(n) ? n : 0;
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
-
 /** The knowledge-practice arguments of a point, in the pager's key order. */
 export function knowledgeArgs(id: unknown, title: unknown): StartArgs {
-  return { req_type: 1, title: text(title), status_key: 'total', knowledge_id: text(id) };
+  return { req_type: 1, title: textOf(title), status_key: 'total', knowledge_id: textOf(id) };
 }
 
 /** The parent values of a content reply. */
@@ -82,8 +75,8 @@ export function parentValuesOf(content: KnowledgePoint): StartValues {
 export function detailRunsParent(content: KnowledgePoint): boolean {
   const parent = content.parent_id;
   return (
-    count(content.next_know_id) === 0 &&
-    count(content.questions_count) === 0 &&
+    doubleOf(content.next_know_id) === 0 &&
+    doubleOf(content.questions_count) === 0 &&
     parent !== undefined &&
     parent !== null &&
     parent !== ''
@@ -91,13 +84,13 @@ export function detailRunsParent(content: KnowledgePoint): boolean {
 }
 
 function fullForm(v: StartValues, ctx: StartContext): KnowledgeStart {
-  const id = text(v.id);
+  const id = textOf(v.id);
   if (ctx.reviewMode) return { kind: 'report', knowledgeId: id, open: 'refresh' };
   if (ctx.guest) return { kind: 'login', backAfterLogin: true };
   const args = knowledgeArgs(v.id, v.title);
-  const n = count(v.number);
-  const c = count(v.count);
-  const a = count(v.answered);
+  const n = doubleOf(v.number);
+  const c = doubleOf(v.count);
+  const a = doubleOf(v.answered);
   if (n !== 0) {
     if (n + 1 > c) return { kind: 'report', knowledgeId: id, open: 'refresh' };
     return { kind: 'resume', number: n, args, open: 'refresh' };
@@ -108,7 +101,7 @@ function fullForm(v: StartValues, ctx: StartContext): KnowledgeStart {
 
 /** The detail and course forms: no resume after answered questions, the report by a plain push. */
 function shortForm(id: unknown, title: unknown, n: number, c: number, ctx: StartContext): KnowledgeStart {
-  const idText = text(id);
+  const idText = textOf(id);
   if (ctx.reviewMode) return { kind: 'report', knowledgeId: idText, open: 'push' };
   if (ctx.guest) return { kind: 'login', backAfterLogin: true };
   const args = knowledgeArgs(id, title);
@@ -120,12 +113,12 @@ function shortForm(id: unknown, title: unknown, n: number, c: number, ctx: Start
 }
 
 function rowForm(item: KnowledgePoint, ctx: StartContext): KnowledgeStart {
-  const id = text(item.id);
-  const n = count(item.number);
-  const a = count(item.my_log_count);
-  const c = count(item.questions_count);
+  const id = textOf(item.id);
+  const n = doubleOf(item.number);
+  const a = doubleOf(item.my_log_count);
+  const c = doubleOf(item.questions_count);
   // A position at or past the count has nothing left to answer.
-  if (ctx.reviewMode || count(item.is_finish) === 1 || n >= c)
+  if (ctx.reviewMode || doubleOf(item.is_finish) === 1 || n >= c)
     return { kind: 'report', knowledgeId: id, open: 'refresh' };
   const args = knowledgeArgs(item.id, item.name);
   if (a === 0 && n === 0) return { kind: 'practice', args, open: 'refresh' };
@@ -138,11 +131,11 @@ function listForm(
   v: { id: unknown; title: unknown; number: unknown; count: unknown },
   ctx: StartContext,
 ): KnowledgeStart {
-  const id = text(v.id);
+  const id = textOf(v.id);
   if (ctx.reviewMode) return { kind: 'report', knowledgeId: id, open: 'push' };
   if (ctx.guest) return { kind: 'login', backAfterLogin: false };
-  const n = count(v.number);
-  const c = count(v.count);
+  const n = doubleOf(v.number);
+  const c = doubleOf(v.count);
   // Equality and beyond: a last position past the count would offer a question that is not there.
   if (c !== 0 && n >= c) return { kind: 'report', knowledgeId: id, open: 'push' };
   const args = knowledgeArgs(v.id, v.title);
@@ -158,10 +151,10 @@ export function knowledgeStart(input: StartInput, ctx: StartContext): KnowledgeS
       return fullForm(input, ctx);
     case 'detail': {
       const c = input.content;
-      if (ctx.reviewMode) return { kind: 'report', knowledgeId: text(input.id), open: 'push' };
+      if (ctx.reviewMode) return { kind: 'report', knowledgeId: textOf(input.id), open: 'push' };
       if (ctx.guest) return { kind: 'login', backAfterLogin: true };
       if (detailRunsParent(c)) return fullForm(parentValuesOf(c), ctx);
-      return shortForm(input.id, input.title, count(c.number), count(c.questions_count), ctx);
+      return shortForm(input.id, input.title, doubleOf(c.number), doubleOf(c.questions_count), ctx);
     }
     case 'list':
       return listForm(input, ctx);
@@ -169,8 +162,8 @@ export function knowledgeStart(input: StartInput, ctx: StartContext): KnowledgeS
       return rowForm(input.item, ctx);
     case 'course': {
       const it = input.item;
-      const id = count(it.questions_count) > 0 ? it.know_id : it.parent_know_id;
-      return shortForm(id, it.know_name, count(it.number), count(it.questions_count), ctx);
+      const id = doubleOf(it.questions_count) > 0 ? it.know_id : it.parent_know_id;
+      return shortForm(id, it.know_name, doubleOf(it.number), doubleOf(it.questions_count), ctx);
     }
   }
 }
@@ -186,9 +179,9 @@ export function resumeArgs(
 
 /** The blue look's percent text: two decimals at most, one at least; "0%" without questions. */
 export function knowledgePercentText(item: KnowledgePoint): string {
-  const total = count(item.questions_count);
+  const total = doubleOf(item.questions_count);
   if (total === 0) return '0%';
-  const hundredths = Math.round((count(item.my_log_count) * 10000) / total);
+  const hundredths = Math.round((doubleOf(item.my_log_count) * 10000) / total);
   const whole = Math.trunc(hundredths / 100);
   const rest = Math.abs(hundredths % 100);
   const decimals = rest === 0 ? '0' : rest % 10 === 0 ? String(rest / 10) : String(rest).padStart(2, '0');
@@ -197,7 +190,7 @@ export function knowledgePercentText(item: KnowledgePoint): string {
 
 /** The bar's fraction: rounded to two decimals, at most 1, 0 without questions. */
 export function knowledgeBarFraction(item: KnowledgePoint): number {
-  const total = count(item.questions_count);
+  const total = doubleOf(item.questions_count);
   if (total === 0) return 0;
-  return Math.min(1, Math.round((count(item.my_log_count) * 100) / total) / 100);
+  return Math.min(1, Math.round((doubleOf(item.my_log_count) * 100) / total) / 100);
 }

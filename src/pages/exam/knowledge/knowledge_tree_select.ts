@@ -1,5 +1,6 @@
 // Which first-level point the tree selects after a load.
 
+import { textOf } from '@/http/reply_reader';
 import type { KnowledgePoint } from './knowledge_start';
 
 /**
@@ -20,22 +21,8 @@ export function selectAfterLoad(points: KnowledgePoint[], current: number, point
 export function firstRecommended(points: KnowledgePoint[]): { name: string; index: number } | null {
   const index = points.findIndex((p) => String(p.is_rec) === '1');
   if (index < 0) return null;
-  const name = points[index]?.name;
-  return { name: name === undefined || name === null ? '' : String(name), index };
+  return { name: textOf(points[index]?.name), index };
 }
 
-/** A count read through its text form; absent or unreadable counts are 0. */
-export function intOf(v: unknown): number {
-  const n = Number.parseInt(v === undefined || v === null ? '' : String(v), 10);
-  return Number.isFinite(n) ? n : 0;
-}
-
-/** A value as text; absent values are "". */
-export function textOf(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
-
-/** The maps of a list value; anything else is an empty list. */
-export function listOf(v: unknown): Record<string, unknown>[] {
-  return Array.isArray(v) ? v.filter((x): x is Record<string, unknown> => !!x && typeof x === 'object') : [];
-}
+// Pages of the practice lists still take the reader from here; they read the shared one.
+export { intOf, textOf } from '@/http/reply_reader';

@@ -4,8 +4,10 @@
 import { useEffect } from 'react';
 import { questionData } from '@/actions/questionData';
 import { SpConfig } from '@/constant/config';
+import { intOf, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { KnowledgeDetailPage } from '@/navigation/page_objects';
+import { loadInto, retryLoad } from '@/pages/base/load_state';
 import { type PageRecord, StateBase, useStateBase } from '@/pages/base/state_base';
 import { CourseItem } from '@/pages/course/widget/courseItem';
 import { parseHtmlString } from '@/utils/parse_html_string';
@@ -14,8 +16,6 @@ import { UserCacheManager } from '@/utils/user_cache_manager';
 import { toggleCollection } from './knowledge_collect';
 import styles from './knowledge_detail.module.css';
 import { DetailFrame, SectionCard, SectionHeader } from './knowledge_detail_frame';
-import { loadInto, retryLoad } from './knowledge_load';
-import { intOf, listOf, textOf } from './knowledge_tree_select';
 
 const PAGE = 'MemoryDetailPage';
 
@@ -32,16 +32,21 @@ export class MemoryDetailState extends StateBase {
   collected = false;
 
   _getData(): void {
-    loadInto(this, questionData.requestMemoryDetail({ memory_id: this.memoryId }), (reply) => {
-      const data = reply.data && typeof reply.data === 'object' ? (reply.data as PageRecord) : {};
-      this.contentItems = listOf(data.content).map((c) => ({
-        ...c,
-        title: parseHtmlString(textOf(c.title)),
-        content: parseHtmlString(textOf(c.content)),
-      }));
-      this.relatedCourses = listOf(data.curse);
-      this.collected = intOf(data.is_collect) !== 0;
-    });
+    void loadInto(
+      this,
+      questionData.requestMemoryDetail({ memory_id: this.memoryId }),
+      (d) => {
+        const data = mapOf(d) ?? {};
+        this.contentItems = mapsOf(data.content).map((c) => ({
+          ...c,
+          title: parseHtmlString(textOf(c.title)),
+          content: parseHtmlString(textOf(c.content)),
+        }));
+        this.relatedCourses = mapsOf(data.curse);
+        this.collected = intOf(data.is_collect) !== 0;
+      },
+      { refused: 'empty' },
+    );
   }
 
   retry(): void {

@@ -2,11 +2,11 @@
 // and quiet page statistics with the toasts collected.
 import { vi } from 'vitest';
 import type { Reply } from '@/http/http_require';
+import type { CompRecord } from '@/pages/exam/competition/comp_state';
 import { ComUtils } from '@/utils/com_utils';
 import { common_stattistics_utils } from '@/utils/common_stattistics_utils';
 import { resetStoreForTests } from '@/utils/shared_storage';
 import { Toast } from '@/utils/toast';
-import type { CompRecord } from './comp_state';
 
 /** 2026-06-18 09:00 at the server's zone (+08:00), in Unix seconds; the window lasts two hours. */
 export const START = Date.UTC(2026, 5, 18, 1, 0, 0) / 1000;
