@@ -4,8 +4,8 @@
 
 import { competition_action } from '@/actions/competition_action';
 import type { Reply } from '@/http/http_require';
-import { TrainDialogUtils } from '@/pages/train/train_dialog_utils';
 import { type LongTimeout, TimeUtils } from '@/utils/time_utils';
+import { CompDialogUtils } from './competition/comp_dialog_utils';
 
 export interface ReminderDecision {
   /** The notice to show: 1 sign-up, 2 about to begin, 3 begun, 4 results; 0 none. */
@@ -62,7 +62,7 @@ export class CompetitionReminder {
   reminderTimer: LongTimeout | null = null;
   private disposed = false;
 
-  constructor(private readonly show: ShowNotice = (n, k) => TrainDialogUtils.showCompDetailDialog(n, k)) {}
+  constructor(private readonly show: ShowNotice = (n, k) => CompDialogUtils.showCompDetailDialog(n, k)) {}
 
   /** Asks for the notice and acts on the reply; failures change nothing. */
   _getTrainSign(): Promise<void> {
