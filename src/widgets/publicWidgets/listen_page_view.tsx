@@ -126,11 +126,24 @@ export interface ListenPageViewProps {
   onEnd?: (page: number) => void;
   /** The pages pass clamping physics; the pager never bounces. */
   physics?: unknown;
+  /**
+   * Where focus goes in the page on screen when the focused element has left with its page (an
+   * answer moved the pager on); the page itself when this gives nothing.
+   */
+  focusTarget?: (page: HTMLElement) => HTMLElement | null;
 }
 
 /** A horizontal snapping pager of whole pages that reports page changes and swipes past the end. */
-export function ListenPageView({ children, controller, onPageChanged, onEnd }: ListenPageViewProps) {
+export function ListenPageView({
+  children,
+  controller,
+  onPageChanged,
+  onEnd,
+  focusTarget,
+}: ListenPageViewProps) {
   const ref = useRef<HTMLDivElement>(null);
+  // The element in the pager that last had focus, while focus has not gone elsewhere.
+  const lastFocus = useRef<Element | null>(null);
   const count = children.length;
   const countRef = useRef(count);
   countRef.current = count;
@@ -221,6 +234,14 @@ export function ListenPageView({ children, controller, onPageChanged, onEnd }: L
       else quiet = setTimeout(onScrollEnd, QUIET_MS);
     };
 
+    const onFocusIn = (e: FocusEvent) => {
+      lastFocus.current = e.target instanceof Element ? e.target : null;
+    };
+    const onFocusOut = (e: FocusEvent) => {
+      const next = e.relatedTarget;
+      if (next instanceof Node && !el.contains(next)) lastFocus.current = null;
+    };
+
     const host: PagerHost = { element: el, scrollStart, scrollEnd };
     controller.attach(host);
     if (el.clientWidth > 0) el.scrollLeft = controller.initialPage * el.clientWidth;
@@ -230,6 +251,8 @@ export function ListenPageView({ children, controller, onPageChanged, onEnd }: L
     el.addEventListener('touchmove', onTouchMove, { passive: true });
     el.addEventListener('touchend', onTouchEnd);
     el.addEventListener('touchcancel', onTouchEnd);
+    el.addEventListener('focusin', onFocusIn);
+    el.addEventListener('focusout', onFocusOut);
     let width = el.clientWidth;
     const ro =
       typeof ResizeObserver === 'undefined'
@@ -254,9 +277,29 @@ export function ListenPageView({ children, controller, onPageChanged, onEnd }: L
       el.removeEventListener('touchmove', onTouchMove);
       el.removeEventListener('touchend', onTouchEnd);
       el.removeEventListener('touchcancel', onTouchEnd);
+      el.removeEventListener('focusin', onFocusIn);
+      el.removeEventListener('focusout', onFocusOut);
       controller.detach(host);
     };
   }, [controller]);
+
+  // A page that leaves takes its focused element along: focus goes on to the page on screen
+  // instead of dropping out of the pager.
+  useLayoutEffect(() => {
+    const el = ref.current;
+    const had = lastFocus.current;
+    if (!el || !had || had.isConnected || el.clientWidth <= 0) return;
+    const active = el.ownerDocument.activeElement;
+    if (active && active !== el.ownerDocument.body) return;
+    const page = el.querySelector<HTMLElement>(
+      `[data-page-index="${Math.round(el.scrollLeft / el.clientWidth)}"]`,
+    );
+    if (!page) return;
+    const target = focusTarget?.(page) ?? page;
+    if (!target.hasAttribute('tabindex') && target.tabIndex < 0) target.tabIndex = -1;
+    lastFocus.current = target;
+    target.focus({ preventScroll: true });
+  });
 
   return (
     <div ref={ref} className={styles.pager} data-testid="listen-page-view">
