@@ -131,6 +131,8 @@ function RouteHost({
               className={styles.barrier}
               style={{ background: route.barrierColor }}
               onClick={barrierTap}
+              // A tap beside the pop-up leaves focus in it.
+              onMouseDown={(e) => e.preventDefault()}
               data-testid="route-barrier"
               aria-hidden
             />

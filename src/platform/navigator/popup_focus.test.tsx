@@ -97,6 +97,15 @@ describe('pop-up routes and focus', () => {
     expect(screen.getByText('open').closest('[data-route]')).not.toHaveAttribute('inert');
   });
 
+  it('keep focus inside when a tap beside a dialog that stays lands on the barrier', async () => {
+    const user = userEvent.setup();
+    setup(() => new DialogRoute({ builder: () => <Confirm />, barrierDismissible: false }));
+    await user.click(screen.getByText('open'));
+    await user.click(screen.getByTestId('route-barrier'));
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    expect(focused()).toBe(screen.getByText('first'));
+  });
+
   it('let a pop guard refuse Escape as it refuses the back key', async () => {
     const user = userEvent.setup();
     const nav = setup(() => dialog(<Confirm guard={false} />));

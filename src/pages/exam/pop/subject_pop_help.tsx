@@ -98,6 +98,8 @@ export function showGuideExam(): Promise<void> {
           builder: () => <DialogPageView />,
           settings: { name: 'DialogPageView' },
           barrierDismissible: false,
+          // Pictures only.
+          label: '答题指引',
         }),
         () => void setStorage('show_guide_exam', '1'),
       );
