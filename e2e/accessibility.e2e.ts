@@ -6,6 +6,7 @@ import {
   hostOpenRoute,
   openSignedIn,
   resetStandIn,
+  STYLES,
   untilSteady,
 } from './harness';
 
@@ -14,12 +15,6 @@ import {
 
 afterAll(closeBrowser);
 beforeEach(resetStandIn);
-
-const STYLES = [
-  ['default', ''],
-  ['blue', 'style=2'],
-  ['green', 'style=3'],
-] as const;
 
 const EXAM = '[data-route="/ExamMainPage"]';
 

@@ -87,6 +87,13 @@ export async function resetStandIn(): Promise<void> {
   await standIn('reset', { method: 'POST' });
 }
 
+/** The three colour styles by name, with the address query that picks each. */
+export const STYLES = [
+  ['default', ''],
+  ['blue', 'style=2'],
+  ['green', 'style=3'],
+] as const;
+
 /** Subject 102 (经济法基础, category 11) of the stand-in, as the choice pages store it. */
 export const SUBJECT_102: Record<string, string> = {
   _subjectCatId: '11',
