@@ -43,6 +43,11 @@ export class PageController {
     const host = this.host;
     if (!host) return;
     this.stopAnimation();
+    const el = host.element;
+    const to = Math.max(0, Math.min(page * el.clientWidth, el.scrollWidth - el.clientWidth));
+    // A jump to where the pager stands scrolls nothing: on the last page it must not read as a
+    // swipe past the end.
+    if (Math.abs(el.scrollLeft - to) < 1) return;
     host.scrollStart();
     host.element.scrollLeft = page * host.element.clientWidth;
     host.element.dispatchEvent(new Event('scroll'));
