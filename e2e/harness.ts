@@ -116,6 +116,13 @@ export function storedSubject(id: keyof typeof SUBJECTS, { named = true } = {}):
   };
 }
 
+/** The three colour styles by name, with the address query that picks each. */
+export const STYLES = [
+  ['default', ''],
+  ['blue', 'style=2'],
+  ['green', 'style=3'],
+] as const;
+
 /** Subject 102 (经济法基础, category 11) of the stand-in, as the choice pages store it. */
 export const SUBJECT_102: Record<string, string> = storedSubject(102);
 

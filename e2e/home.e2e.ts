@@ -1,18 +1,12 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, openSignedIn, recordedRequests, resetStandIn, standIn } from './harness';
+import { closeBrowser, openSignedIn, recordedRequests, resetStandIn, STYLES, standIn } from './harness';
 
 // The home tab against the stand-in, in each colour style: a first start, the offers of a later
 // start, a preparation card's practice and setting the exam date; then the blue look's bar.
 
 afterAll(closeBrowser);
 beforeEach(resetStandIn);
-
-const STYLES = [
-  ['default', ''],
-  ['blue', 'style=2'],
-  ['green', 'style=3'],
-] as const;
 
 const HOME = '[data-route="/tabbarController"][data-route-top] [data-page="HomePage"]';
 

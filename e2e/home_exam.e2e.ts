@@ -4,7 +4,15 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { RecordedRequest } from '../devserver/types';
-import { closeBrowser, openApp, recordedRequests, resetStandIn, signedInStorage, standIn } from './harness';
+import {
+  closeBrowser,
+  openApp,
+  recordedRequests,
+  resetStandIn,
+  STYLES,
+  signedInStorage,
+  standIn,
+} from './harness';
 
 // The study tab against the stand-in: a first start, a return from a practice page and a
 // subject switch in each colour style, and the banner's turning.
@@ -22,12 +30,6 @@ async function shot(page: Page, name: string) {
 async function scenario(values: Record<string, unknown>) {
   await standIn('scenario', { method: 'POST', body: JSON.stringify(values) });
 }
-
-const STYLES = [
-  ['default', ''],
-  ['blue', 'style=2'],
-  ['green', 'style=3'],
-] as const;
 
 const STUDY_GETS = [
   'v1/subjects',

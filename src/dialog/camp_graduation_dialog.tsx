@@ -30,15 +30,9 @@ export function CampGraduationDialog({ onDetails, status, amount, text }: CampGr
         <button type="button" className={styles.closeSmall} aria-label="关闭" onClick={() => close()}>
           <img src="assets/images/dialog_camp_graduation_cancel_two.png" alt="" />
         </button>
-        <div
-          className={styles.unfinishedBlock}
-          onClick={() => close()}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') close();
-          }}
-          role="button"
-          tabIndex={0}
-        >
+        {/* A tap on the words closes, as the close icon does; the block is no button around
+            "查看详情". */}
+        <div className={styles.unfinishedBlock} onClick={() => close()}>
           <p className={styles.unfinishedText}>未能按时完成所有关卡，继续努力</p>
           <button type="button" className={styles.detailsGrey} onClick={details}>
             查看详情

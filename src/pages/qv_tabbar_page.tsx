@@ -1,4 +1,4 @@
-import { type ReactNode, Suspense, useEffect } from 'react';
+import { type KeyboardEvent, type ReactNode, Suspense, useEffect } from 'react';
 import { start_action } from '@/actions/start_action';
 import { Config, PushConfig } from '@/constant/config';
 import { encodeText } from '@/http/http_client';
@@ -25,6 +25,7 @@ import { guestLoginWithRetry } from '@/utils/guest_login';
 import { ChannelMethod } from '@/utils/method_channel';
 import { removeStorage } from '@/utils/shared_storage';
 import { initTabLLottieJsons } from '@/utils/tab_lottie_jsons';
+import { rovingIndex } from '@/utils/tap_keys';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager, type UserMap } from '@/utils/user_cache_manager';
@@ -418,6 +419,16 @@ export function QVTabbarPage({ initPage = null, showRelogin = false }: QVTabbarP
 
   const { tabs, selectedIndex } = state;
   const main = cssColor(MColors.mainColor);
+  // One tab stop: the arrow keys move to the next tab and select it, as a tap does.
+  const arrows = (e: KeyboardEvent<HTMLElement>) => {
+    const cells = [...e.currentTarget.querySelectorAll<HTMLElement>('[role="tab"]')];
+    const from = cells.indexOf(e.target as HTMLElement);
+    const to = from < 0 ? null : rovingIndex(e.key, from, cells.length);
+    if (to === null) return;
+    e.preventDefault();
+    cells[to]?.focus();
+    cells[to]?.click();
+  };
   return (
     <div className={styles.page} data-page={PAGE}>
       <div className={styles.pages}>
@@ -429,7 +440,7 @@ export function QVTabbarPage({ initPage = null, showRelogin = false }: QVTabbarP
           ) : null,
         )}
       </div>
-      <nav className={styles.bar} role="tablist">
+      <nav className={styles.bar} role="tablist" aria-label="主导航" onKeyDown={arrows}>
         {tabs.map((tab, i) => {
           const selected = i === selectedIndex;
           const badge = BADGES[i];
@@ -439,6 +450,7 @@ export function QVTabbarPage({ initPage = null, showRelogin = false }: QVTabbarP
               type="button"
               role="tab"
               aria-selected={selected}
+              tabIndex={selected ? 0 : -1}
               className={styles.cell}
               style={{ width: `${100 / tabs.length}%` }}
               onClick={() => {

@@ -18,6 +18,7 @@ import { closeRoute } from '@/widgets/publicWidgets/popup_close';
 import styles from './paper_page_common.module.css';
 import { subject_pop_help } from './pop/subject_pop_help';
 import { MiddlePage } from './question/exam_main_body';
+import { questionFocusTarget } from './question/question_focus';
 import { ensureMyLog, isMap, myLogOf, type QuestionRecord, text } from './question/question_record';
 import { QuestionStore, QuestionStoreProvider } from './question/question_store';
 import { ShareWriteInheritedWidget } from './question/share_write';
@@ -321,6 +322,7 @@ export function TestPageBody({ s, page, onHandIn, onMark, onAnswerSheet }: TestP
               controller={s.pageController}
               onPageChanged={(p) => s.onPageChanged(p)}
               onEnd={onHandIn}
+              focusTarget={questionFocusTarget}
             >
               {s.pageList.map((r, i) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: pages are positions of the pager

@@ -32,6 +32,7 @@ import { closePageRoute } from '@/widgets/publicWidgets/popup_close';
 import { yAppBar } from '@/widgets/publicWidgets/top_app_bar';
 import { subject_pop_help } from './pop/subject_pop_help';
 import { MiddlePage } from './question/exam_main_body';
+import { questionFocusTarget } from './question/question_focus';
 import { ensureMyLog, errorText, isMap, type QuestionRecord, text } from './question/question_record';
 import { QuestionStore, QuestionStoreProvider } from './question/question_store';
 import { ShareWriteInheritedWidget } from './question/share_write';
@@ -680,6 +681,7 @@ export function QuickTestMainPage({ args }: QuickTestMainPageProps) {
               controller={s.pageController}
               onPageChanged={(p) => s.onPageChanged(p)}
               onEnd={() => s.onEnd()}
+              focusTarget={questionFocusTarget}
             >
               {records.map((r, i) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: pages are positions of the pager

@@ -14,6 +14,7 @@ import { MColors } from '@/res/m_colors';
 import { ClickNoDouble } from '@/utils/clickNoDouble';
 import { getStorage, setStorage } from '@/utils/shared_storage';
 import { SizeFit } from '@/utils/size_fit';
+import { tapOnKey } from '@/utils/tap_keys';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { BannerPage } from '@/widgets/home/banner_page';
@@ -205,16 +206,8 @@ export function HomeSearchPage() {
             <HistoryIcon size={24} color="#222" />
           </button>
         </header>
-        <div
-          className={styles.card}
-          role="button"
-          tabIndex={0}
-          data-testid="search-card-strip"
-          onClick={() => state._goCardList()}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') state._goCardList();
-          }}
-        >
+        {/* The strip opens the card list anywhere but on "?"; its words are the control for it. */}
+        <div className={styles.card} data-testid="search-card-strip" onClick={() => state._goCardList()}>
           <button
             type="button"
             className={styles.help}
@@ -224,11 +217,13 @@ export function HomeSearchPage() {
               state._goCardRulePage();
             }}
           >
-            ?
+            <span className={styles.helpRing}>?</span>
           </button>
-          <span className={styles.cardText}>搜题卡</span>
-          <span className={styles.cardLink} style={{ color: main }}>
-            去购买 ›
+          <span className={styles.cardTarget} role="button" tabIndex={0} onKeyDown={tapOnKey}>
+            <span className={styles.cardText}>搜题卡</span>
+            <span className={styles.cardLink} style={{ color: main }}>
+              去购买 ›
+            </span>
           </span>
         </div>
         <div className={styles.greeting}>

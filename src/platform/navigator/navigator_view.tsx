@@ -1,7 +1,19 @@
-import { Component, type ErrorInfo, type ReactNode, Suspense, useMemo, useSyncExternalStore } from 'react';
+import {
+  Component,
+  type ErrorInfo,
+  type KeyboardEvent,
+  type ReactNode,
+  Suspense,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { NavigatorContext, RouteContext } from './context';
 import type { NavigatorState } from './navigator';
 import styles from './navigator.module.css';
+import { holdFocus, moveTab, registerHost, rememberOpener, restoreClosed, restoreLater } from './popup_focus';
 import { type Route, SheetRoute } from './route';
 import { SheetDrag } from './sheet_drag';
 
@@ -44,6 +56,7 @@ function RouteHost({
   hidden,
   exiting,
   retiring = false,
+  covered = false,
 }: {
   nav: NavigatorState;
   route: Route;
@@ -51,6 +64,8 @@ function RouteHost({
   exiting: boolean;
   /** Off the stack, drawn still under the route replacing it until that one has entered. */
   retiring?: boolean;
+  /** Below a pop-up: still drawn, but out of reach until the pop-up closes. */
+  covered?: boolean;
 }) {
   const animate = !route.noTransition && nav.transitionMs > 0;
   const motion = animate && !retiring ? (exiting ? styles.exit : route.entered ? '' : styles.enter) : '';
@@ -69,15 +84,46 @@ function RouteHost({
   const barrierTap = () => {
     if (!away && route.barrierDismissible && nav.top === route) void nav.maybePop();
   };
+  const hostRef = useRef<HTMLDivElement>(null);
+  const popupRef = useRef<HTMLDivElement>(null);
+  // Taken while the pop-up is first drawn, before the routes below turn inert and lose focus.
+  useState(() => route.isPopup && rememberOpener(route, nav));
+  useLayoutEffect(() => {
+    const host = hostRef.current;
+    const popup = popupRef.current;
+    if (!host) return;
+    registerHost(route, host, popup ?? host);
+    if (!popup) return;
+    const release = holdFocus(route, nav, popup);
+    return () => {
+      release();
+      restoreLater(route);
+    };
+  }, [nav, route]);
+  useLayoutEffect(() => {
+    if (away) restoreLater(route);
+  }, [away, route]);
+  // Tab stays inside the pop-up; Escape is the back key.
+  const popupKeys = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (away || nav.top !== route || e.altKey || e.ctrlKey || e.metaKey) return;
+    if (e.key === 'Tab') {
+      e.preventDefault();
+      if (popupRef.current) moveTab(popupRef.current, e.shiftKey);
+    } else if (e.key === 'Escape' && !e.defaultPrevented && !e.nativeEvent.isComposing) {
+      e.preventDefault();
+      void nav.maybePop();
+    }
+  };
   return (
     <RouteContext.Provider value={route}>
       <div
+        ref={hostRef}
         className={`${styles.route} ${kindClass} ${motion}`}
         data-route={route.settings.name ?? ''}
         data-route-kind={route.kind}
         data-route-top={nav.top === route ? 'true' : undefined}
         aria-hidden={hidden || retiring || undefined}
-        inert={hidden || away || undefined}
+        inert={hidden || away || covered || undefined}
         style={{ visibility: hidden ? 'hidden' : undefined, animationDuration: `${nav.transitionMs}ms` }}
       >
         {route.isPopup ? (
@@ -86,10 +132,20 @@ function RouteHost({
               className={styles.barrier}
               style={{ background: route.barrierColor }}
               onClick={barrierTap}
+              // A tap beside the pop-up leaves focus in it.
+              onMouseDown={(e) => e.preventDefault()}
               data-testid="route-barrier"
               aria-hidden
             />
-            <div className={route.kind === 'sheet' ? styles.sheetBody : styles.dialogBody}>
+            <div
+              ref={popupRef}
+              className={route.kind === 'sheet' ? styles.sheetBody : styles.dialogBody}
+              role={route.popupRole}
+              aria-modal="true"
+              aria-label={route.label}
+              tabIndex={-1}
+              onKeyDown={popupKeys}
+            >
               {route instanceof SheetRoute && route.dragToClose ? (
                 <SheetDrag nav={nav} route={route}>
                   {content}
@@ -111,6 +167,9 @@ function RouteHost({
 export function NavigatorView({ nav }: { nav: NavigatorState }) {
   useSyncExternalStore(nav.subscribe, nav.getVersion);
   const routes = nav.routes;
+  const modal = nav.top?.isPopup ? nav.top : null;
+  // After the hosts' own effects: the routes below a closed pop-up are in reach again by now.
+  useLayoutEffect(restoreClosed);
   // Routes below the top-most opaque page that has finished entering are hidden.
   let cover = -1;
   for (let i = routes.length - 1; i >= 0; i--) {
@@ -129,7 +188,14 @@ export function NavigatorView({ nav }: { nav: NavigatorState }) {
               .map((old) => (
                 <RouteHost key={old.id} nav={nav} route={old} hidden={false} exiting={false} retiring />
               )),
-            <RouteHost key={route.id} nav={nav} route={route} hidden={i < cover} exiting={false} />,
+            <RouteHost
+              key={route.id}
+              nav={nav}
+              route={route}
+              hidden={i < cover}
+              exiting={false}
+              covered={modal !== null && route !== modal}
+            />,
           ]),
           ...nav.exiting.map((route) => (
             <RouteHost key={route.id} nav={nav} route={route} hidden={false} exiting />

@@ -19,6 +19,10 @@ export interface RouteOptions {
   barrierColor?: string;
   /** Skip the enter and exit animation. */
   noTransition?: boolean;
+  /** Pop-ups: the accessible name; without it the pop-up is named by its heading or first text. */
+  label?: string;
+  /** Pop-ups: `alertdialog` for a warning that asks for an answer. */
+  role?: 'dialog' | 'alertdialog';
 }
 
 /** The navigator a route is on, as those holding the route use it (the navigator implements it). */
@@ -44,6 +48,8 @@ export class Route<T = unknown> {
   readonly barrierDismissible: boolean;
   readonly barrierColor: string;
   readonly noTransition: boolean;
+  readonly label: string | undefined;
+  readonly popupRole: 'dialog' | 'alertdialog';
   /** Set by the navigator while the route is on its stack. */
   navigator: RouteNavigator | null = null;
   /** True once the enter animation is over (covered routes are hidden only then). */
@@ -62,6 +68,8 @@ export class Route<T = unknown> {
     this.barrierDismissible = options.barrierDismissible ?? popup;
     this.barrierColor = options.barrierColor ?? (popup ? 'rgba(0, 0, 0, 0.54)' : 'transparent');
     this.noTransition = options.noTransition ?? false;
+    this.label = options.label;
+    this.popupRole = options.role ?? 'dialog';
     this.popped = new Promise<T | undefined>((resolve) => {
       this.resolvePopped = resolve as (value: unknown) => void;
     });

@@ -136,7 +136,9 @@ describe('PayDialogPage count-down', () => {
     const nav = open({ payTime });
     expect(toasts).toEqual(['订单已失效']);
     expect(sheetOpen(nav)).toBe(false);
-    expect(vi.getTimerCount()).toBe(0);
+    // No count-down was left running (focus moving in and out of the sheet uses the clock too).
+    act(() => void vi.advanceTimersByTime(5000));
+    expect(toasts).toEqual(['订单已失效']);
   });
 
   it('closing the sheet stops the timer', () => {

@@ -7,6 +7,7 @@ import {
   useState,
 } from 'react';
 import { AppTheme } from '@/res/appTheme';
+import { tapOnKey } from '@/utils/tap_keys';
 import { Curves, useAnimationController } from './animation_controller';
 import { usePageStorage } from './page_storage';
 import { css, type EdgeInsets, lerpColor } from './paint_types';
@@ -38,16 +39,44 @@ export interface ExpansionTileExtendProps {
 
 const pad = (i: EdgeInsets): string => `${i.top}px ${i.right}px ${i.bottom}px ${i.left}px`;
 
-function ownsTap(target: EventTarget | null, row: HTMLElement): boolean {
+function ownsTap(target: EventTarget | null, row: HTMLElement, toggle: HTMLElement | null): boolean {
   let el = target instanceof Element ? target : null;
   while (el && el !== row) {
-    if (el.matches('button, a, input, select, textarea, [role="button"], [data-own-tap]')) return true;
+    if (el !== toggle && el.matches('button, a, input, select, textarea, [role="button"], [data-own-tap]')) {
+      return true;
+    }
     el = el.parentElement;
   }
   return false;
 }
 
-/** A header row that opens and closes its children; closed children leave the tree. */
+const trailingBox = (t: number): CSSProperties => ({
+  flex: 'none',
+  marginLeft: 16,
+  color: css(lerpColor(UNSELECTED, ACCENT, t)),
+  display: 'flex',
+});
+
+function arrow(t: number): ReactNode {
+  return (
+    <svg
+      width={24}
+      height={24}
+      viewBox="0 0 24 24"
+      data-testid="expansion-tile-arrow"
+      style={{ transform: `rotate(${0.5 * t}turn)` }}
+      aria-hidden
+    >
+      <path fill="#333333" d="M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z" />
+    </svg>
+  );
+}
+
+/**
+ * A header row that opens and closes its children; closed children leave the tree. The whole row
+ * takes the tap; its title (with the arrow) is the one control for it, and a trailing view of the
+ * caller's stands beside it, not inside it.
+ */
 export function ExpansionTileExtend(props: ExpansionTileExtendProps) {
   const storage = usePageStorage();
   const storageKey = props.pageStorageKey;
@@ -57,6 +86,7 @@ export function ExpansionTileExtend(props: ExpansionTileExtendProps) {
   });
   const controller = useAnimationController({ duration: 200, value: isExpanded ? 1 : 0 });
   const rowRef = useRef<HTMLDivElement>(null);
+  const toggleRef = useRef<HTMLDivElement>(null);
   const innerRef = useRef<HTMLDivElement>(null);
   const [contentHeight, setContentHeight] = useState<number | null>(null);
 
@@ -70,7 +100,8 @@ export function ExpansionTileExtend(props: ExpansionTileExtendProps) {
   });
 
   const handleTap = (e: MouseEvent<HTMLDivElement>) => {
-    if (e.defaultPrevented || (rowRef.current && ownsTap(e.target, rowRef.current))) return;
+    if (e.defaultPrevented || (rowRef.current && ownsTap(e.target, rowRef.current, toggleRef.current)))
+      return;
     const next = !isExpanded;
     setIsExpanded(next);
     if (props.animateOnTap) {
@@ -98,10 +129,7 @@ export function ExpansionTileExtend(props: ExpansionTileExtendProps) {
     <div>
       <div
         ref={rowRef}
-        role="button"
-        tabIndex={0}
-        aria-expanded={isExpanded}
-        data-testid="expansion-tile-header"
+        data-testid="expansion-tile-row"
         onClick={handleTap}
         style={{
           display: 'flex',
@@ -113,28 +141,19 @@ export function ExpansionTileExtend(props: ExpansionTileExtendProps) {
           cursor: 'pointer',
         }}
       >
-        <div style={{ flex: 1, minWidth: 0 }}>{props.title}</div>
         <div
-          style={{
-            flex: 'none',
-            marginLeft: 16,
-            color: css(lerpColor(UNSELECTED, ACCENT, t)),
-            display: 'flex',
-          }}
+          ref={toggleRef}
+          role="button"
+          tabIndex={0}
+          aria-expanded={isExpanded}
+          data-testid="expansion-tile-header"
+          onKeyDown={tapOnKey}
+          style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', alignSelf: 'stretch' }}
         >
-          {props.trailing ?? (
-            <svg
-              width={24}
-              height={24}
-              viewBox="0 0 24 24"
-              data-testid="expansion-tile-arrow"
-              style={{ transform: `rotate(${0.5 * t}turn)` }}
-              aria-hidden
-            >
-              <path fill="#333333" d="M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z" />
-            </svg>
-          )}
+          <div style={{ flex: 1, minWidth: 0 }}>{props.title}</div>
+          {props.trailing ? null : <div style={trailingBox(t)}>{arrow(t)}</div>}
         </div>
+        {props.trailing ? <div style={trailingBox(t)}>{props.trailing}</div> : null}
       </div>
       {block ? (
         <div style={{ overflow: 'hidden', ...block }} data-testid="expansion-tile-children">

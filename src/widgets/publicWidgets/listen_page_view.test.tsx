@@ -108,6 +108,33 @@ describe('ListenPageView', () => {
     expect(s.onEnd).not.toHaveBeenCalled();
   });
 
+  it('takes a jump to the page on screen as no scroll, so the last page reports no swipe past it', async () => {
+    const s = setup(4);
+    act(() => s.controller.jumpToPage(4));
+    await act(() => s.controller.animateToPage(4, { duration: 200 }));
+    expect(s.onEnd).not.toHaveBeenCalled();
+    expect(s.onPageChanged).not.toHaveBeenCalled();
+  });
+
+  it('gives focus to the page on screen when the focused element leaves with its page', () => {
+    const controller = new PageController();
+    render(
+      <ListenPageView controller={controller} focusTarget={(page) => page.querySelector('button')}>
+        {[1, 2].map((n) => (
+          <button key={n} type="button">{`第${n}题`}</button>
+        ))}
+      </ListenPageView>,
+    );
+    const el = screen.getByTestId('listen-page-view');
+    screen.getByText('第1题').focus();
+    act(() => {
+      el.scrollLeft = WIDTH;
+      fireEvent.scroll(el);
+    });
+    expect(screen.queryByText('第1题')).toBeNull();
+    expect(document.activeElement).toBe(screen.getByText('第2题'));
+  });
+
   it('builds only the pages in view', () => {
     const s = setup(1);
     act(() => s.scrollTo(1));

@@ -70,8 +70,14 @@ export class PageController {
     const host = this.host;
     if (!host) return;
     this.stopAnimation();
+    const el = host.element;
+    const { axis } = host;
+    const to = Math.max(0, Math.min(page * axis.extent(el), axis.scrollExtent(el) - axis.extent(el)));
+    // A jump to where the pager stands scrolls nothing: on the last page it must not read as a
+    // swipe past the end.
+    if (Math.abs(axis.pos(el) - to) < 1) return;
     host.scrollStart();
-    host.axis.setPos(host.element, page * host.axis.extent(host.element));
+    axis.setPos(el, page * axis.extent(el));
     host.element.dispatchEvent(new Event('scroll'));
     host.scrollEnd();
   }
@@ -156,6 +162,11 @@ export interface ListenPageViewProps {
   physics?: unknown;
   /** Pages stacked top to bottom instead of left to right. */
   vertical?: boolean;
+  /**
+   * Where focus goes in the page on screen when the focused element has left with its page (an
+   * answer moved the pager on); the page itself when this gives nothing.
+   */
+  focusTarget?: (page: HTMLElement) => HTMLElement | null;
 }
 
 /** A snapping pager of whole pages that reports page changes and swipes past the end. */
@@ -165,8 +176,11 @@ export function ListenPageView({
   onPageChanged,
   onEnd,
   vertical = false,
+  focusTarget,
 }: ListenPageViewProps) {
   const ref = useRef<HTMLDivElement>(null);
+  // The element in the pager that last had focus, while focus has not gone elsewhere.
+  const lastFocus = useRef<Element | null>(null);
   const count = children.length;
   const countRef = useRef(count);
   countRef.current = count;
@@ -261,6 +275,14 @@ export function ListenPageView({
       else quiet = setTimeout(onScrollEnd, QUIET_MS);
     };
 
+    const onFocusIn = (e: FocusEvent) => {
+      lastFocus.current = e.target instanceof Element ? e.target : null;
+    };
+    const onFocusOut = (e: FocusEvent) => {
+      const next = e.relatedTarget;
+      if (next instanceof Node && !el.contains(next)) lastFocus.current = null;
+    };
+
     const host: PagerHost = { element: el, axis, scrollStart, scrollEnd };
     controller.attach(host);
     if (extent() > 0) axis.setPos(el, controller.initialPage * extent());
@@ -270,6 +292,8 @@ export function ListenPageView({
     el.addEventListener('touchmove', onTouchMove, { passive: true });
     el.addEventListener('touchend', onTouchEnd);
     el.addEventListener('touchcancel', onTouchEnd);
+    el.addEventListener('focusin', onFocusIn);
+    el.addEventListener('focusout', onFocusOut);
     let width = extent();
     const ro =
       typeof ResizeObserver === 'undefined'
@@ -294,9 +318,30 @@ export function ListenPageView({
       el.removeEventListener('touchmove', onTouchMove);
       el.removeEventListener('touchend', onTouchEnd);
       el.removeEventListener('touchcancel', onTouchEnd);
+      el.removeEventListener('focusin', onFocusIn);
+      el.removeEventListener('focusout', onFocusOut);
       controller.detach(host);
     };
   }, [controller, vertical]);
+
+  // A page that leaves takes its focused element along: focus goes on to the page on screen
+  // instead of dropping out of the pager.
+  useLayoutEffect(() => {
+    const el = ref.current;
+    const had = lastFocus.current;
+    const axis = vertical ? VERTICAL : HORIZONTAL;
+    if (!el || !had || had.isConnected || axis.extent(el) <= 0) return;
+    const active = el.ownerDocument.activeElement;
+    if (active && active !== el.ownerDocument.body) return;
+    const page = el.querySelector<HTMLElement>(
+      `[data-page-index="${Math.round(axis.pos(el) / axis.extent(el))}"]`,
+    );
+    if (!page) return;
+    const target = focusTarget?.(page) ?? page;
+    if (!target.hasAttribute('tabindex') && target.tabIndex < 0) target.tabIndex = -1;
+    lastFocus.current = target;
+    target.focus({ preventScroll: true });
+  });
 
   return (
     <div

@@ -84,6 +84,8 @@ export function showLoadingPopBox(nav?: NavigatorState, text?: string): LoadingP
     settings: { name: 'LoadingPopBox' },
     barrierColor: 'rgba(255, 255, 255, 0.008)',
     barrierDismissible: false,
+    // Named by its text when it has one.
+    label: text ? undefined : '加载中',
   });
   const handle = makeHandle(navigator, route);
   openPops.push(handle);

@@ -93,6 +93,8 @@ function globalUploadImgFn(onUploaded: (url: string) => void, onPicked: () => vo
   sheet = new SheetRoute({
     builder: () => <UploadPicSheet onChoose={choose} onCancel={closeSheet} />,
     settings: { name: 'uploadPicSheet' },
+    // Its only words are its buttons'.
+    label: '上传图片',
   });
   void nav.push(sheet);
 }

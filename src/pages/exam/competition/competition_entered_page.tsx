@@ -12,6 +12,7 @@ import { useStateBase } from '@/pages/base/state_base';
 import { useNavigator, useRouteArguments } from '@/platform/navigator';
 import { rpx } from '@/platform/rpx';
 import { SafeHtml } from '@/utils/safe_html';
+import { tapOnKey } from '@/utils/tap_keys';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { Utils } from '@/utils/utils';
@@ -172,21 +173,19 @@ export function CompetitionEnteredPage(props: { simulationId?: string }) {
     ) : (
       <div className={styles.history}>
         {s.historyList.map((item) => (
+          // The row opens the round; its name is the control for that, "查看成绩" one of its own.
           <div
             key={textOf(item.id)}
             className={styles.historyRow}
-            role="button"
-            tabIndex={0}
             data-testid="comp-history-row"
             onClick={guard(() => {
               umengStatistics.uss('Click_to_view_past_model_test', PAGE);
               CompetitionEnteredPage.jumpCompetitionDetail(textOf(item.id));
             })}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter') CompetitionEnteredPage.jumpCompetitionDetail(textOf(item.id));
-            }}
           >
-            <span className={styles.historyName}>{textOf(item.name)}</span>
+            <span className={styles.historyName} role="button" tabIndex={0} onKeyDown={tapOnKey}>
+              {textOf(item.name)}
+            </span>
             {intOf(item.is_join) === 1 ? (
               <button
                 type="button"

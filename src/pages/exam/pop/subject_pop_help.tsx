@@ -38,6 +38,8 @@ function show<T>(route: Route<T>, onClosed?: (result: T | undefined) => void): v
   );
 }
 
+const ANSWER_SHEET = '答题卡';
+
 /** The answer sheet of the mock-exam, competition and quick-practice pages. */
 export function showBottomMenu(args: SheetArgs, callback?: SheetCallback): void {
   MyData.isShowDialog = true;
@@ -45,6 +47,7 @@ export function showBottomMenu(args: SheetArgs, callback?: SheetCallback): void 
     new SheetRoute({
       builder: () => <BottomMenuWidget args={args} callback={callback} />,
       settings: { name: 'BottomMenuWidget' },
+      label: ANSWER_SHEET,
     }),
     () => {
       MyData.isShowDialog = false;
@@ -58,6 +61,7 @@ export function showTrainBottomMenu(args: SheetArgs, callback?: SheetCallback): 
     new SheetRoute({
       builder: () => <TrainBottomMenuWidget args={args} callback={callback} />,
       settings: { name: 'TrainBottomMenuWidget' },
+      label: ANSWER_SHEET,
     }),
   );
 }
@@ -94,6 +98,8 @@ export function showGuideExam(): Promise<void> {
           builder: () => <DialogPageView />,
           settings: { name: 'DialogPageView' },
           barrierDismissible: false,
+          // Pictures only.
+          label: '答题指引',
         }),
         () => void setStorage('show_guide_exam', '1'),
       );

@@ -141,6 +141,8 @@ export function Cell({
         className={styles.cell}
         data-cell={position}
         data-uni-key={text(record.uni_key)}
+        // Focus starts on the question on screen when the sheet opens.
+        data-autofocus={facts.current || undefined}
         data-look={
           facts.judged
             ? facts.right

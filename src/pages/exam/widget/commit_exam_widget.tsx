@@ -84,8 +84,6 @@ export function CommitExamWidget({ args, onWentOn }: CommitExamWidgetProps) {
       style={{ background: styleCss(StyleColor.backgroundColor) }}
       data-testid="commit-exam"
       data-type={pause ? 'pause' : 'hand-in'}
-      role="dialog"
-      aria-label={pause ? '考试暂停' : '考试交卷'}
     >
       <h2 className={styles.title} style={{ color: styleCss(StyleColor.boldNormalColor) }}>
         {pause ? '考试暂停' : '考试交卷'}
@@ -150,6 +148,8 @@ export function CommitExamWidget({ args, onWentOn }: CommitExamWidgetProps) {
             color: StyleFit.isLight ? '#ffffff' : cssColor(0xffb5fff0),
           }}
           onClick={right}
+          // Paused, the first button leaves the paper; focus starts on going on instead.
+          data-autofocus={pause || undefined}
         >
           {pause ? '继续答题' : '交卷'}
         </button>

@@ -10,6 +10,7 @@ import { ItemHomeExamKnow } from '@/pages/exam/knowledge/item_home_exam_know';
 import { HomeRecommendedCoursesWidget } from '@/pages/home/widget/home_recommended_courses_widget';
 import { rpx } from '@/platform/rpx';
 import { MColors } from '@/res/m_colors';
+import { tapOnKey } from '@/utils/tap_keys';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { BannerPage } from '@/widgets/home/banner_page';
@@ -499,7 +500,7 @@ export function ReportCard({ look, subjectIndex, onAction, t }: SummaryBlockProp
         role="button"
         tabIndex={0}
         onClick={tap}
-        onKeyDown={(e) => e.key === 'Enter' && tap()}
+        onKeyDown={tapOnKey}
         data-testid="report-card"
       >
         <div className={styles.reportGreenHeading}>我的报告</div>
@@ -543,7 +544,7 @@ export function ReportCard({ look, subjectIndex, onAction, t }: SummaryBlockProp
       role="button"
       tabIndex={0}
       onClick={tap}
-      onKeyDown={(e) => e.key === 'Enter' && tap()}
+      onKeyDown={tapOnKey}
       data-testid="report-card"
     >
       <div className={blue ? styles.reportBandBlue : styles.reportBand}>

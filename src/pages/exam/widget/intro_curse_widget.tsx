@@ -8,6 +8,7 @@ import { JumpPage } from '@/navigation/jump_router';
 import { rpx } from '@/platform/rpx';
 import { type Argb, cssColor } from '@/res/color';
 import { MColors } from '@/res/m_colors';
+import { tapOnKey } from '@/utils/tap_keys';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { isMap, type JsonMap, text } from '../question/question_record';
 import { StyleFit, useStyleFit } from '../style/style_fit';
@@ -120,18 +121,15 @@ function CourseCard({
   );
   return (
     <div className={`${styles.entry} ${first ? styles.first : ''}`}>
+      {/* The whole card opens the course; its cover and text are the control for it, the chapter
+          row beside them a control of its own. */}
       <div
         className={styles.card}
-        role="button"
-        tabIndex={0}
         style={{ background: cssColor(look.card) }}
         data-testid="course-card"
         onClick={() => open()}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') open();
-        }}
       >
-        <div className={styles.content}>
+        <div className={styles.content} role="button" tabIndex={0} onKeyDown={tapOnKey}>
           {green ? desc : cover}
           {green ? cover : desc}
         </div>

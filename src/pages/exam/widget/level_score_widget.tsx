@@ -110,8 +110,6 @@ export function LevelScoreWidget({ notifier, knowledgeId, scene, onClose }: Leve
       className={styles.box}
       style={{ height: `calc(${line ? 842 : 750} * var(--rpx))` }}
       data-testid="level-score"
-      role="dialog"
-      aria-label="本轮考点练习成绩"
     >
       <div className={styles.closeRow}>
         <button type="button" className={styles.close} aria-label="关闭" onClick={finish}>

@@ -224,21 +224,15 @@ export function ChoiceExamAndSearchUi3Widget() {
 
 const UI2 = 'VipAndUserInfoUi2Widget';
 
-/** Blue user card: avatar and name; the store button; the rest of the card opens the user. */
+/**
+ * Blue user card: avatar and name; the store button; the rest of the card opens the user too, but
+ * the card is no button around them: the avatar is the control for the user.
+ */
 export function VipAndUserInfoUi2Widget({ userMap }: { userMap: UserMap }) {
   const user = guarded(topUserJump);
   return (
     <div className={styles.ui2Wrap}>
-      <div
-        className={styles.ui2Card}
-        data-testid="home-user-card"
-        role="button"
-        tabIndex={0}
-        onClick={user}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') user();
-        }}
-      >
+      <div className={styles.ui2Card} data-testid="home-user-card" onClick={user}>
         <img className={styles.tileBg} src={`${IMG}home_vipbg_ui2.png`} alt="" />
         <div className={`${styles.ui2User} ${styles.over}`}>
           <button

@@ -10,6 +10,7 @@ import { rpx } from '@/platform/rpx';
 import { ComUtils } from '@/utils/com_utils';
 import { DialogUtil } from '@/utils/DialogUtil';
 import { eventBus, RefreshAccountSwitchingPageEvent, TabbarSetSelecedPage } from '@/utils/event_bus_manager';
+import { tapOnKey } from '@/utils/tap_keys';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { GradientCircularProgressIndicator } from '@/widgets/publicWidgets/gradient_circular_progress_indicator';
@@ -186,19 +187,13 @@ function FoldPanel({
   );
 }
 
-/** A card's header row: one tap target that holds a button of its own. */
+/**
+ * A card's header row: a tap anywhere on it runs `onTap`, but the row itself is no button. Its
+ * keyboard control is the element inside marked as such; the row's other buttons keep their taps.
+ */
 function HeaderRow({ testId, onTap, children }: { testId: string; onTap: () => void; children: ReactNode }) {
   return (
-    <div
-      className={styles.header}
-      role="button"
-      tabIndex={0}
-      data-testid={testId}
-      onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') onTap();
-      }}
-    >
+    <div className={styles.header} data-testid={testId} onClick={onTap}>
       {children}
     </div>
   );
@@ -227,15 +222,24 @@ export function PreparationProgressWidget({
   return (
     <FoldPanel height={isExpanded ? 445 : 160} isFirst={isFirst} isLast={isLast} isExpanded={isExpanded}>
       <HeaderRow testId="card-header" onTap={() => toggle(isExpanded, onExpandChanged, DEFAULT_VIEW, name)}>
-        <img
-          className={styles.fold}
-          src={`${IMG}${isExpanded ? 'know_expand.png' : 'know_no_expand.png'}`}
-          alt=""
-        />
-        <span className={styles.titleBox}>
-          <span className={styles.title}>{name}</span>
-          <span className={styles.greySmall} data-testid="card-count">
-            {`${intOf(first.finish)}/${intOf(first.total)}道`}
+        <span
+          className={styles.toggle}
+          role="button"
+          tabIndex={0}
+          aria-expanded={isExpanded}
+          data-testid="card-toggle"
+          onKeyDown={tapOnKey}
+        >
+          <img
+            className={styles.fold}
+            src={`${IMG}${isExpanded ? 'know_expand.png' : 'know_no_expand.png'}`}
+            alt=""
+          />
+          <span className={styles.titleBox}>
+            <span className={styles.title}>{name}</span>
+            <span className={styles.greySmall} data-testid="card-count">
+              {`${intOf(first.finish)}/${intOf(first.total)}道`}
+            </span>
           </span>
         </span>
         <button
@@ -410,6 +414,7 @@ export function PreparationProgressUI3Widget({
           type="button"
           className={styles.foldButton}
           data-testid="card-header"
+          aria-expanded={isExpanded}
           onClick={(e) => {
             e.stopPropagation();
             toggle(isExpanded, onExpandChanged, GREEN_VIEW, name);
@@ -421,7 +426,13 @@ export function PreparationProgressUI3Widget({
             alt={isExpanded ? '收起' : '展开'}
           />
         </button>
-        <span className={styles.titleBox}>
+        <span
+          className={styles.titleBox}
+          role="button"
+          tabIndex={0}
+          data-testid="card-jump"
+          onKeyDown={tapOnKey}
+        >
           <span className={styles.title}>{name}</span>
           <span className={styles.blueProgress}>
             <Bar entry={first} width={324} height={8} fill={gradient('#1FD59D', '#0CB682')} />
