@@ -3,6 +3,7 @@
 
 import { useEffect, useRef } from 'react';
 import { exam_action } from '@/actions/exam_action';
+import { isMap, type JsonMap, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { type Route, useRoute } from '@/platform/navigator';
@@ -19,7 +20,7 @@ import { closePageRoute } from '@/widgets/publicWidgets/popup_close';
 import { annotatedRegion } from '@/widgets/publicWidgets/top_app_bar';
 import { argb } from '@/widgets/publicWidgets/units';
 import styles from './high_error_page.module.css';
-import { errorText, isMap, type JsonMap, text } from './question/question_record';
+import { errorText } from './question/question_record';
 
 const PAGE = 'HighErrorPage';
 const QUICK_ROUTE = '/QuickTestMainPage';
@@ -72,7 +73,7 @@ const isText = (v: unknown) =>
   v === undefined || v === null || typeof v === 'string' || typeof v === 'number';
 const isInt = (v: unknown) => v === undefined || v === null || (typeof v === 'number' && Number.isInteger(v));
 const intOr0 = (v: unknown) => (typeof v === 'number' ? v : 0);
-const idText = (v: unknown, absent: string) => (v === undefined || v === null ? absent : text(v));
+const idText = (v: unknown, absent: string) => (v === undefined || v === null ? absent : textOf(v));
 
 /** The set of the reply's `data.data`, or null when the reply is not of that form. */
 export function readHighErrorSet(data: unknown): HighErrorSet | null {
@@ -83,9 +84,9 @@ export function readHighErrorSet(data: unknown): HighErrorSet | null {
   if (![d.desc, d.period, d.num].every(isText)) return null;
   if (![now.status, now.have_answer_num, now.last_number].every(isInt)) return null;
   return {
-    setIntro: text(d.desc),
-    setDate: text(d.period),
-    setQuestionCount: d.num === undefined || d.num === null ? '0' : text(d.num),
+    setIntro: textOf(d.desc),
+    setDate: textOf(d.period),
+    setQuestionCount: d.num === undefined || d.num === null ? '0' : textOf(d.num),
     newestSetId: idText(fresh.high_error_id, '0'),
     currentSetId: idText(now.high_error_id, '0'),
     runStatus: intOr0(now.status),
@@ -127,7 +128,7 @@ export class HighErrorState extends StateBase {
         this.loading = false;
         if (!this.mounted) return;
         if (reply.code !== 200) {
-          fail(text(reply.message) || '请求失败');
+          fail(textOf(reply.message) || '请求失败');
           return;
         }
         const set = readHighErrorSet(reply.data);
@@ -193,7 +194,7 @@ export class HighErrorState extends StateBase {
       (reply) => {
         hideLoadingPopBox(overlay);
         if (reply.code !== 200) {
-          void Toast.toast(text(reply.message) || '请求失败');
+          void Toast.toast(textOf(reply.message) || '请求失败');
           return;
         }
         const data = isMap(reply.data) ? reply.data : {};
@@ -240,7 +241,7 @@ export class HighErrorState extends StateBase {
       (reply) => {
         hideLoadingPopBox(overlay);
         if (reply.code !== 200) {
-          void Toast.toast(text(reply.message) || '请求失败');
+          void Toast.toast(textOf(reply.message) || '请求失败');
           return;
         }
         if (this.mounted) this._getHighErrorDesc();

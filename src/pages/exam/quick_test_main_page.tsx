@@ -10,6 +10,7 @@ import {
 } from '@/change_notifies/exam_number_notifier';
 import { DeleteMyErrorDialog } from '@/dialog/delete_my_error_dialog';
 import type { Reply } from '@/http/http_require';
+import { isMap, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { rootNavigator } from '@/navigation/NavKey';
 import { FastPracticePage } from '@/navigation/page_objects';
@@ -32,7 +33,7 @@ import { closePageRoute } from '@/widgets/publicWidgets/popup_close';
 import { yAppBar } from '@/widgets/publicWidgets/top_app_bar';
 import { subject_pop_help } from './pop/subject_pop_help';
 import { MiddlePage } from './question/exam_main_body';
-import { ensureMyLog, errorText, isMap, type QuestionRecord, text } from './question/question_record';
+import { ensureMyLog, errorText, type QuestionRecord } from './question/question_record';
 import { QuestionStore, QuestionStoreProvider } from './question/question_store';
 import { ShareWriteInheritedWidget } from './question/share_write';
 import styles from './quick_test_main_page.module.css';
@@ -63,7 +64,7 @@ const QUICK_ROUTE = '/QuickTestMainPage';
 function listOf(reply: Reply): { records: QuestionRecord[]; total: number } {
   const data = isMap(reply.data) ? reply.data : {};
   const records = Array.isArray(data.data) ? (data.data.filter(isMap) as QuestionRecord[]) : [];
-  const total = Number.parseInt(text(data.total), 10);
+  const total = Number.parseInt(textOf(data.total), 10);
   return { records, total: Number.isFinite(total) ? total : 0 };
 }
 
@@ -134,7 +135,7 @@ export class QuickTestState extends StateBase {
       (reply) => {
         if (!this.mounted) return;
         if (reply.code !== 200) {
-          void Toast.toast(text(reply.message) || '请求错误!');
+          void Toast.toast(textOf(reply.message) || '请求错误!');
           this._pop();
           this.store.loadMoreState = false;
           return;
@@ -158,7 +159,7 @@ export class QuickTestState extends StateBase {
           this.isLoading = false;
         });
         this.store.loadMoreState = false;
-        if (text(this.args.is_write) === '1') {
+        if (textOf(this.args.is_write) === '1') {
           this.later(500, () => this.setState(() => (this.answerMode = false)));
         }
         after();
@@ -229,8 +230,8 @@ export class QuickTestState extends StateBase {
     exam_action.testCentreNext({ knowledge_id: this.args.knowledge_id ?? null }).then(
       (reply) => {
         if (reply.code !== 200 || !isMap(reply.data)) return;
-        this.nextKnowId = text(reply.data.next_know_id);
-        this.nextKnowName = text(reply.data.next_know_name);
+        this.nextKnowId = textOf(reply.data.next_know_id);
+        this.nextKnowName = textOf(reply.data.next_know_name);
       },
       () => {},
     );
@@ -304,7 +305,7 @@ export class QuickTestState extends StateBase {
         DialogUtil.showH5PayDialogPage(
           () => {
             JumpPage.replaceRouterOf(this.ownRoute, KNOW_SCORE_ROUTE, {
-              param: { knowledgeId: text(this.args.knowledge_id) },
+              param: { knowledgeId: textOf(this.args.knowledge_id) },
             });
           },
           1,
@@ -336,7 +337,7 @@ export class QuickTestState extends StateBase {
           },
           2,
           {
-            payChooseString: `你已完成知识点【${text(this.args.title)}】全部试题，是否继续背题？`,
+            payChooseString: `你已完成知识点【${textOf(this.args.title)}】全部试题，是否继续背题？`,
             buttonStringOne: '重新开始',
             buttonStringTwo: end.next ? '下一个知识点' : '全部知识点',
             clickOne: () => {
@@ -349,7 +350,7 @@ export class QuickTestState extends StateBase {
         return;
       case 'highErrorNewer':
       case 'highErrorDone':
-        this._startReady(text(this.args.q_user_high_error_id));
+        this._startReady(textOf(this.args.q_user_high_error_id));
         if (end.kind === 'highErrorNewer') {
           umengStatistics.uss('frequentMistakes_show_finishedUpdatePop', PAGE);
           DialogUtil.showWarnDialog(
@@ -361,7 +362,7 @@ export class QuickTestState extends StateBase {
             '完成练习',
             () => {
               umengStatistics.uss('finishedUpdatePop_click_start_btn', PAGE);
-              this._startReady(text(this.args.q_user_high_error_id), { jump: true });
+              this._startReady(textOf(this.args.q_user_high_error_id), { jump: true });
             },
             {
               btnOneStr: '返回刷题页',
@@ -377,7 +378,7 @@ export class QuickTestState extends StateBase {
           DialogUtil.showWarnDialog(
             '返回刷题页面',
             () => umengStatistics.uss('finishedNotUpdatedPop_click_close_icon', PAGE),
-            `你已完成此次高频错题练习！\n高频错题每周更新一次，\n下一次更新时间${Utils.getNextUpdateTime(text(this.args.period))}`,
+            `你已完成此次高频错题练习！\n高频错题每周更新一次，\n下一次更新时间${Utils.getNextUpdateTime(textOf(this.args.period))}`,
             rpx(472),
             1,
             '完成练习',
@@ -413,7 +414,7 @@ export class QuickTestState extends StateBase {
     exam_action.commitStartHighError({ user_high_id: userHighId }).then(
       (reply) => {
         if (reply.code !== 200) {
-          void Toast.toast(text(reply.message) || '请求失败');
+          void Toast.toast(textOf(reply.message) || '请求失败');
           return;
         }
         if (!jump || !this.mounted) return;
@@ -447,7 +448,7 @@ export class QuickTestState extends StateBase {
     this.store.notify();
     exam_action
       .commitConnect(v, {
-        question_uni_key: text(r.uni_key),
+        question_uni_key: textOf(r.uni_key),
         subject_id: String(UserCacheManager.getSubjectId()),
       })
       .then(
@@ -489,7 +490,7 @@ export class QuickTestState extends StateBase {
         hideLoadingPopBox(overlay);
         if (!this.mounted) return;
         if (reply.code !== 200) {
-          void Toast.toast(text(reply.message) || '请求失败');
+          void Toast.toast(textOf(reply.message) || '请求失败');
           return;
         }
         if (this.store.length <= 1) {
@@ -516,7 +517,7 @@ export class QuickTestState extends StateBase {
 
   _deleteError(): void {
     this.confirmRemove('移除错题', '确定要移除当前错题吗？', () =>
-      this.remove((r) => exam_action.erorTypeList({ id: text(r.id) }), '所有的错题都已经被你消灭了!'),
+      this.remove((r) => exam_action.erorTypeList({ id: textOf(r.id) }), '所有的错题都已经被你消灭了!'),
     );
   }
 
@@ -525,7 +526,7 @@ export class QuickTestState extends StateBase {
       this.remove(
         (r) =>
           exam_action.commitConnect(false, {
-            question_uni_key: text(r.uni_key),
+            question_uni_key: textOf(r.uni_key),
             subject_id: String(UserCacheManager.getSubjectId()),
           }),
         '已经没有收藏的题目了!',
@@ -554,7 +555,7 @@ export class QuickTestState extends StateBase {
         knowledge_id: copy('knowledge_id'),
         paper_id: copy('paper_id'),
         is_writed: this.answerMode,
-        hide_answer: a.hide_answer === null || a.hide_answer === undefined ? '0' : text(a.hide_answer),
+        hide_answer: a.hide_answer === null || a.hide_answer === undefined ? '0' : textOf(a.hide_answer),
         // The sheet pages the frequently-missed and camp lists with these.
         q_user_high_error_id: copy('q_user_high_error_id'),
         user_step_id: copy('user_step_id'),
@@ -716,7 +717,7 @@ export function QuickTestMainPage({ args }: QuickTestMainPageProps) {
             onAnswerSheet={() => s._showBottomMenuDialog()}
             onReportError={() => {
               umengStatistics.uss('questionDetailPage_click_errorRecovery_icon', PAGE);
-              subject_pop_help.showSerachErrorPop(text(s.current?.uni_key));
+              subject_pop_help.showSerachErrorPop(textOf(s.current?.uni_key));
             }}
           />
         )}

@@ -14,6 +14,7 @@ import {
 } from 'react';
 import { exam_action } from '@/actions/exam_action';
 import type { ParamMap } from '@/http/http_client';
+import { isMap, type JsonMap, textOf } from '@/http/reply_reader';
 import { rpx } from '@/platform/rpx';
 import { type Argb, cssColor } from '@/res/color';
 import { AnswerToNextEvent, eventBus, StyleFitEvent } from '@/utils/event_bus_manager';
@@ -24,12 +25,9 @@ import { useClosePopup } from '@/widgets/publicWidgets/popup_close';
 import {
   ensureMyLog,
   isAnswered,
-  isMap,
   isRightValue,
-  type JsonMap,
   myLogOf,
   type QuestionRecord,
-  text,
 } from '../question/question_record';
 import { QuestionStore } from '../question/question_store';
 import { reviewListRequest, withHiddenAnswer } from '../quick_test_rules';
@@ -45,7 +43,7 @@ export type SheetCallback = ((value?: number) => void) | null | undefined;
 const VIEW = 'BottomMenuWidget';
 
 function int(v: unknown, fallback = 0): number {
-  const n = Number.parseInt(text(v), 10);
+  const n = Number.parseInt(textOf(v), 10);
   return Number.isNaN(n) ? fallback : n;
 }
 
@@ -140,7 +138,7 @@ export function Cell({
         type="button"
         className={styles.cell}
         data-cell={position}
-        data-uni-key={text(record.uni_key)}
+        data-uni-key={textOf(record.uni_key)}
         data-look={
           facts.judged
             ? facts.right
@@ -334,9 +332,9 @@ export function BottomMenuWidget({ args, callback }: { args: SheetArgs; callback
       const wait = Math.max(0, 501 - (Date.now() - firstToast.current));
       setTimeout(() => void Toast.toast(message), wait);
     };
-    exam_action.commitConnect(collect, { question_uni_key: text(current.uni_key) }).then(
+    exam_action.commitConnect(collect, { question_uni_key: textOf(current.uni_key) }).then(
       (reply) => {
-        if (reply.code !== 200) putBack(text(reply.message) || '请求失败');
+        if (reply.code !== 200) putBack(textOf(reply.message) || '请求失败');
       },
       () => putBack('请求失败'),
     );
@@ -460,7 +458,7 @@ export function BottomMenuWidget({ args, callback }: { args: SheetArgs; callback
       record={r}
       position={position}
       facts={cellFacts(r, position, { curIndex, testType, answerMode })}
-      flagged={testType === 1 && text(myLogOf(r).is_flag) === '1'}
+      flagged={testType === 1 && textOf(myLogOf(r).is_flag) === '1'}
       onTap={tapCell}
     />
   );
@@ -471,12 +469,12 @@ export function BottomMenuWidget({ args, callback }: { args: SheetArgs; callback
     const sections = Array.isArray(args.list) ? (args.list as unknown[]).filter(isMap) : [];
     body = (
       <>
-        <div className={styles.paperName}>{text(args.test_title)}</div>
+        <div className={styles.paperName}>{textOf(args.test_title)}</div>
         {sections.map((s: JsonMap, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: sections keep the paper's order
           <section key={i}>
             <div className={styles.sectionTitle} style={{ background: cssColor(dn(0xfff2f6fa, 0xff18191b)) }}>
-              {text(s.title)}
+              {textOf(s.title)}
             </div>
             <div className={styles.grid} style={gridStyle}>
               {(Array.isArray(s.list) ? s.list.filter(isMap) : []).map((r) => cell(r, int(r.s_index)))}

@@ -4,12 +4,12 @@
 import { type MouseEvent, useEffect, useState } from 'react';
 import { exam_action } from '@/actions/exam_action';
 import { Config, UIStyle } from '@/constant/config';
+import { isMap, type JsonMap, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { rpx } from '@/platform/rpx';
 import { type Argb, cssColor } from '@/res/color';
 import { MColors } from '@/res/m_colors';
 import { umengStatistics } from '@/utils/umengStatistics';
-import { isMap, type JsonMap, text } from '../question/question_record';
 import { StyleFit, useStyleFit } from '../style/style_fit';
 import styles from './intro_curse_widget.module.css';
 
@@ -18,8 +18,8 @@ export const COURSE_PAGE_ROUTE = '/CurriculumContext';
 
 /** Opens the course page with the course's name, id and, from a chapter row, its chapter. */
 export function openCourse(course: JsonMap, chapterId?: unknown): void {
-  const param: Record<string, string> = { name: text(course.name), id: text(course.id) };
-  if (chapterId !== undefined) param.chapter_id = text(chapterId);
+  const param: Record<string, string> = { name: textOf(course.name), id: textOf(course.id) };
+  if (chapterId !== undefined) param.chapter_id = textOf(chapterId);
   JumpPage.pushRouter(COURSE_PAGE_ROUTE, { param });
 }
 
@@ -93,7 +93,7 @@ function CourseCard({
   const cover = (
     <img
       className={styles.cover}
-      src={text(course.cover_small)}
+      src={textOf(course.cover_small)}
       alt=""
       style={{
         borderRadius: Config.mainBorderRadius,
@@ -108,13 +108,13 @@ function CourseCard({
       style={green ? { marginRight: rpx(24) } : { marginLeft: rpx(24), marginRight: rpx(40) }}
     >
       <div className={styles.name} style={{ color: cssColor(look.title) }}>
-        {text(course.name)}
+        {textOf(course.name)}
       </div>
       <div className={styles.tag} style={{ color: cssColor(look.tag) }}>
-        {text(course.tag)}
+        {textOf(course.tag)}
       </div>
       <div className={styles.count} style={{ color: cssColor(look.count) }}>
-        {`${text(course.buy_user_count)}人已学习`}
+        {`${textOf(course.buy_user_count)}人已学习`}
       </div>
     </div>
   );
@@ -148,7 +148,7 @@ function CourseCard({
           >
             <img className={styles.play} src={playIcon()} alt="" />
             <span className={styles.chapterName} style={{ color: cssColor(MColors.mainColor) }}>
-              {text(chapter.chapter_name)}
+              {textOf(chapter.chapter_name)}
             </span>
             <span
               className={styles.study}

@@ -4,6 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { exam_action } from '@/actions/exam_action';
 import type { ExamNumberNotifier } from '@/change_notifies/exam_number_notifier';
+import { isMap, textOf } from '@/http/reply_reader';
 import { useRoute } from '@/platform/navigator';
 import { rpx } from '@/platform/rpx';
 import { cssColor } from '@/res/color';
@@ -12,7 +13,6 @@ import { Toast } from '@/utils/toast';
 import { GlobelWidget } from '@/widgets/publicWidgets/globel_widget';
 import { GradientCircularProgressIndicator } from '@/widgets/publicWidgets/gradient_circular_progress_indicator';
 import { closeRoute } from '@/widgets/publicWidgets/popup_close';
-import { isMap, text } from '../question/question_record';
 import { examImage } from '../style/style_res';
 import styles from './level_score_widget.module.css';
 
@@ -35,8 +35,8 @@ class BadReply extends Error {}
 
 function count(v: unknown): number {
   if (v === undefined || v === null) return 0;
-  const n = typeof v === 'number' ? v : Number(text(v));
-  if (!Number.isInteger(n)) throw new BadReply(`not a count: ${text(v)}`);
+  const n = typeof v === 'number' ? v : Number(textOf(v));
+  if (!Number.isInteger(n)) throw new BadReply(`not a count: ${textOf(v)}`);
   return n;
 }
 
@@ -45,7 +45,7 @@ export function scoreOf(data: unknown): Score {
   const d = isMap(data) ? data : {};
   let rate: number | null = null;
   if (d.rate !== undefined && d.rate !== null) {
-    const t = text(d.rate).trim();
+    const t = textOf(d.rate).trim();
     rate = t === '' ? Number.NaN : Number(t);
     if (!Number.isFinite(rate)) throw new BadReply(`not a rate: ${t}`);
   }
@@ -85,7 +85,7 @@ export function LevelScoreWidget({ notifier, knowledgeId, scene, onClose }: Leve
       .then((reply) => {
         if (!route?.isActive) return;
         if (reply.code !== 200) {
-          const m = text(reply.message);
+          const m = textOf(reply.message);
           void Toast.toast(m === '' ? '请求失败' : m);
           closeRoute(route);
           return;
