@@ -2,7 +2,7 @@
 // reference answer, the analysis and the knowledge points, from the record's `res_answer`.
 
 import { Config } from '@/constant/config';
-import { isMap, type JsonMap, textOf } from '@/http/reply_reader';
+import { type JsonMap, mapsOf, textOf } from '@/http/reply_reader';
 import { rpx } from '@/platform/rpx';
 import { type Argb, cssColor } from '@/res/color';
 import { MColors } from '@/res/m_colors';
@@ -22,8 +22,7 @@ interface KnowPoint {
 }
 
 export function knowPointsOf(res: JsonMap): KnowPoint[] {
-  const list = res.know_points;
-  return Array.isArray(list) ? list.filter(isMap).map((k) => ({ id: k.id, name: k.name })) : [];
+  return mapsOf(res.know_points).map((k) => ({ id: k.id, name: k.name }));
 }
 
 /** The ids of the knowledge points as text, joined by ","; "" when none has an id. */

@@ -14,7 +14,8 @@ import {
 } from 'react';
 import { exam_action } from '@/actions/exam_action';
 import type { ParamMap } from '@/http/http_client';
-import { isMap, type JsonMap, textOf } from '@/http/reply_reader';
+import { failureText, isReady, outcomeOfReply } from '@/http/outcome';
+import { intOf, type JsonMap, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { rpx } from '@/platform/rpx';
 import { type Argb, cssColor } from '@/res/color';
 import { AnswerToNextEvent, eventBus, StyleFitEvent } from '@/utils/event_bus_manager';
@@ -41,11 +42,6 @@ export type SheetArgs = Record<string, unknown> & { store?: QuestionStore };
 export type SheetCallback = ((value?: number) => void) | null | undefined;
 
 const VIEW = 'BottomMenuWidget';
-
-function int(v: unknown, fallback = 0): number {
-  const n = Number.parseInt(textOf(v), 10);
-  return Number.isNaN(n) ? fallback : n;
-}
 
 // ---- cells ---------------------------------------------------------------------------------
 
@@ -173,7 +169,7 @@ export function Cell({
 
 /** The list request of the next page for the sheet's list kind, or null when it never pages. */
 export function loadMoreRequest(args: SheetArgs, page: number): { kind: number; params: ParamMap } | null {
-  const reqType = args.req_type === null || args.req_type === undefined ? 0 : int(args.req_type);
+  const reqType = args.req_type === null || args.req_type === undefined ? 0 : intOf(args.req_type);
   if (reqType === 4 || reqType === 5) return null;
   const arg = (k: string) => args[k] ?? null;
   const hide = (p: ParamMap) => withHiddenAnswer(args, p);
@@ -286,11 +282,11 @@ export function BottomMenuWidget({ args, callback }: { args: SheetArgs; callback
   const close = useClosePopup();
   const [store] = useState(() => storeOf(args));
   useSyncExternalStore(store.subscribe, store.getVersion);
-  const testType = int(args.test_type, 2);
-  const curIndex = int(args.cur_index);
-  const total = int(args.total);
+  const testType = intOf(args.test_type, 2);
+  const curIndex = intOf(args.cur_index);
+  const total = intOf(args.total);
   const answerMode = args.is_writed === null || args.is_writed === undefined ? true : args.is_writed === true;
-  const reqType = args.req_type === null || args.req_type === undefined ? 0 : int(args.req_type);
+  const reqType = args.req_type === null || args.req_type === undefined ? 0 : intOf(args.req_type);
   const alive = useRef(true);
   const firstToast = useRef(0);
   useSheetClosedEvent();
@@ -334,7 +330,8 @@ export function BottomMenuWidget({ args, callback }: { args: SheetArgs; callback
     };
     exam_action.commitConnect(collect, { question_uni_key: textOf(current.uni_key) }).then(
       (reply) => {
-        if (reply.code !== 200) putBack(textOf(reply.message) || '请求失败');
+        const outcome = outcomeOfReply(reply);
+        if (outcome.kind !== 'ready') putBack(failureText(outcome));
       },
       () => putBack('请求失败'),
     );
@@ -349,12 +346,11 @@ export function BottomMenuWidget({ args, callback }: { args: SheetArgs; callback
       .exeFastDetailList(req.kind, req.params)
       .then(
         (reply) => {
-          if (reply.code !== 200 || !alive.current) return;
-          const data = reply.data;
-          const list = isMap(data) && Array.isArray(data.data) ? data.data.filter(isMap) : [];
+          if (!isReady(reply) || !alive.current) return;
+          const list = mapsOf(mapOf(reply.data)?.data);
           store.page += 1;
-          store.append(list as QuestionRecord[]);
-          if (list.length < int(args.limit) || store.length === total) store.resMore = false;
+          store.append(list);
+          if (list.length < intOf(args.limit) || store.length === total) store.resMore = false;
           eventBus.fire(new StyleFitEvent());
         },
         () => {},
@@ -466,7 +462,7 @@ export function BottomMenuWidget({ args, callback }: { args: SheetArgs; callback
   const gridStyle = { padding: margin };
   let body: ReactNode;
   if (testType === 1) {
-    const sections = Array.isArray(args.list) ? (args.list as unknown[]).filter(isMap) : [];
+    const sections = mapsOf(args.list);
     body = (
       <>
         <div className={styles.paperName}>{textOf(args.test_title)}</div>
@@ -477,7 +473,7 @@ export function BottomMenuWidget({ args, callback }: { args: SheetArgs; callback
               {textOf(s.title)}
             </div>
             <div className={styles.grid} style={gridStyle}>
-              {(Array.isArray(s.list) ? s.list.filter(isMap) : []).map((r) => cell(r, int(r.s_index)))}
+              {mapsOf(s.list).map((r) => cell(r, intOf(r.s_index)))}
             </div>
           </section>
         ))}

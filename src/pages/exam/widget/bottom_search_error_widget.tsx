@@ -3,6 +3,7 @@
 
 import { useState } from 'react';
 import { exam_action } from '@/actions/exam_action';
+import { failureText, outcomeOfReply, replyMessage } from '@/http/outcome';
 import { textOf } from '@/http/reply_reader';
 import { useRoute } from '@/platform/navigator';
 import { cssColor } from '@/res/color';
@@ -59,13 +60,13 @@ export function BottomSearchErrorWidget({ uniKey }: { uniKey?: string | null }) 
       .errFeedBack({ question_uni_key: textOf(uniKey), reason: _getCheckOptions(reasons), desc })
       .then(
         (reply) => {
-          const message = textOf(reply.message);
-          if (reply.code === 200) {
-            void Toast.toast(message === '' ? '提交成功' : message);
+          const outcome = outcomeOfReply(reply);
+          if (outcome.kind === 'ready') {
+            void Toast.toast(replyMessage(reply, '提交成功'));
             closeRoute(route);
             return;
           }
-          void Toast.toast(message === '' ? '请求失败' : message);
+          void Toast.toast(failureText(outcome));
         },
         (e: unknown) => void Toast.toast(`请求失败:${errorText(e)}`),
       );

@@ -4,7 +4,8 @@
 import { type MouseEvent, useEffect, useState } from 'react';
 import { exam_action } from '@/actions/exam_action';
 import { Config, UIStyle } from '@/constant/config';
-import { isMap, type JsonMap, textOf } from '@/http/reply_reader';
+import { isReady } from '@/http/outcome';
+import { type JsonMap, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { rpx } from '@/platform/rpx';
 import { type Argb, cssColor } from '@/res/color';
@@ -23,11 +24,10 @@ export function openCourse(course: JsonMap, chapterId?: unknown): void {
   JumpPage.pushRouter(COURSE_PAGE_ROUTE, { param });
 }
 
-function courseListOf(reply: Record<string, unknown>): JsonMap[] | null {
-  const data = reply.data;
-  const list = isMap(data) ? data.data : undefined;
+function courseListOf(reply: JsonMap): JsonMap[] | null {
+  const list = mapOf(reply.data)?.data;
   if (list === null || list === undefined) return null;
-  return Array.isArray(list) ? list.filter(isMap) : [];
+  return mapsOf(list);
 }
 
 interface Look {
@@ -85,7 +85,7 @@ function CourseCard({
   viewName: string;
 }) {
   const green = Config.uiStyle === UIStyle.style_green;
-  const chapter = withChapter && Array.isArray(course.lists) ? course.lists.find(isMap) : undefined;
+  const chapter = withChapter ? mapsOf(course.lists)[0] : undefined;
   const open = (chapterId?: unknown) => {
     openCourse(course, chapterId);
     umengStatistics.uss(eventId, viewName);
@@ -213,7 +213,7 @@ export function IntroCurseKnowWidget({ knowIds }: { knowIds: string }) {
     let alive = true;
     exam_action.getCourseKnow({ know_ids: knowIds }).then(
       (reply) => {
-        if (alive && reply.code === 200) setCourseList(courseListOf(reply));
+        if (alive && isReady(reply)) setCourseList(courseListOf(reply));
       },
       () => {},
     );
@@ -240,7 +240,7 @@ export function IntroCurseWidget() {
     exam_action.getCourseMost().then(
       (reply) => {
         if (!alive) return;
-        setCourseList(reply.code === 200 ? (courseListOf(reply) ?? []) : []);
+        setCourseList(isReady(reply) ? (courseListOf(reply) ?? []) : []);
       },
       () => {
         if (alive) setCourseList([]);

@@ -2,7 +2,7 @@
 // with the question's own view that the learner drags or taps between two rest positions.
 
 import { type MouseEvent, type PointerEvent, useEffect, useRef, useState } from 'react';
-import { isMap, textOf } from '@/http/reply_reader';
+import { intOf, isMap, textOf } from '@/http/reply_reader';
 import { rpx } from '@/platform/rpx';
 import { SafeHtml } from '@/utils/safe_html';
 import { SizeFit } from '@/utils/size_fit';
@@ -157,7 +157,7 @@ export function MaterialSingleWidget({ record }: { record: QuestionRecord }) {
     }
   };
 
-  const n = (Number.parseInt(textOf(record.cur_index), 10) || 0) + 1;
+  const n = intOf(record.cur_index) + 1;
   const content = isMap(record.materials) ? textOf(record.materials.content) : '';
   return (
     <div

@@ -3,7 +3,7 @@
 
 import { type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
 import { useReadExamNumberNotifier } from '@/change_notifies/exam_number_notifier';
-import { textOf } from '@/http/reply_reader';
+import { intOf, textOf } from '@/http/reply_reader';
 import { type Argb, cssColor } from '@/res/color';
 import { SafeHtml } from '@/utils/safe_html';
 import { Utils } from '@/utils/utils';
@@ -42,7 +42,7 @@ export function numbered(n: number, html: string): string {
 
 /** `cur_index` + 1, ".", then the stem's HTML. */
 export function QuestionStem({ record, html }: { record: QuestionRecord; html?: unknown }) {
-  const n = (Number.parseInt(textOf(record.cur_index), 10) || 0) + 1;
+  const n = intOf(record.cur_index) + 1;
   return (
     <SafeHtml
       className={styles.stem}

@@ -1,7 +1,7 @@
 // The camp step test's answer sheet: title, close icon, one flat grid, "交卷" at the bottom.
 
 import { useState, useSyncExternalStore } from 'react';
-import { textOf } from '@/http/reply_reader';
+import { intOf, textOf } from '@/http/reply_reader';
 import { rpx } from '@/platform/rpx';
 import { cssColor } from '@/res/color';
 import { AnswerToNextEvent, eventBus } from '@/utils/event_bus_manager';
@@ -30,8 +30,8 @@ export function TrainBottomMenuWidget({ args, callback }: { args: SheetArgs; cal
   );
   useSyncExternalStore(store.subscribe, store.getVersion);
   useSheetClosedEvent();
-  const curIndex = Number.parseInt(textOf(args.cur_index), 10) || 0;
-  const testType = Number.parseInt(textOf(args.test_type), 10) || 0;
+  const curIndex = intOf(args.cur_index);
+  const testType = intOf(args.test_type);
 
   const tapCell = (position: number) => {
     umengStatistics.uss('answerSheetPop_click_orderNumber_area', 'TrainBottomMenuWidget');
