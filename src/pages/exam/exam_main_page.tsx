@@ -3,7 +3,7 @@
 
 import { useState } from 'react';
 import { exam_action } from '@/actions/exam_action';
-import { textOf } from '@/http/reply_reader';
+import { intOf, intOrNull, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { useStateBase } from '@/pages/base/state_base';
 import { usePopGuard, useRoute, useRouteArguments } from '@/platform/navigator';
@@ -56,11 +56,9 @@ export function buildSections(records: readonly QuestionRecord[]): Section[] {
 
 /** The 0-based question to open at: the paper map's 1-based `number`, within the paper. */
 export function startIndex(number: unknown, length: number): number {
-  const t = textOf(number).trim();
-  if (t === '') return 0;
-  const n = Number.parseInt(t, 10) - 1;
-  if (!Number.isFinite(n)) return 0;
-  return Math.max(0, Math.min(n, Math.max(0, length - 1)));
+  const n = intOrNull(number);
+  if (n === null) return 0;
+  return Math.max(0, Math.min(n - 1, Math.max(0, length - 1)));
 }
 
 export class ExamMainState extends TestPageState {
@@ -238,9 +236,9 @@ export function ExamMainPage({ paper }: { paper?: ArgMap }) {
   const clock = (
     <TitleTimeWidget
       callback={onClock}
-      totalTime={Number(s.paper.time) || 0}
-      status={Number(s.paper.status)}
-      makeTime={Number(s.paper.make_time) || 0}
+      totalTime={intOf(s.paper.time)}
+      status={intOf(s.paper.status)}
+      makeTime={intOf(s.paper.make_time)}
     />
   );
   return (

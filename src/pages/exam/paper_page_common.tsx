@@ -5,7 +5,8 @@
 import { useEffect, useRef } from 'react';
 import { exam_action } from '@/actions/exam_action';
 import type { Reply } from '@/http/http_require';
-import { isMap, textOf } from '@/http/reply_reader';
+import { failureText, outcomeOfReply } from '@/http/outcome';
+import { intOf, intOrNull, isMap, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { StateBase } from '@/pages/base/state_base';
 import type { Route } from '@/platform/navigator';
 import { AnswerToNextEvent, useEventBus } from '@/utils/event_bus_manager';
@@ -40,14 +41,12 @@ export type ListOutcome =
   { ok: true; records: QuestionRecord[]; total: number } | { ok: false; toast: string };
 
 /** A question list reply: its records and total, or the toast that closes the page. */
-export function readList(reply: Reply): ListOutcome {
-  if (reply.code !== 200) {
-    const m = textOf(reply.message);
-    return { ok: false, toast: m === '' ? '请求错误!' : m };
-  }
-  const data = isMap(reply.data) ? reply.data : {};
-  const total = Number.parseInt(textOf(data.total), 10);
-  const records = Array.isArray(data.data) ? (data.data.filter(isMap) as QuestionRecord[]) : [];
+export function readList(reply: unknown): ListOutcome {
+  const outcome = outcomeOfReply(reply, '请求错误!');
+  if (outcome.kind !== 'ready') return { ok: false, toast: failureText(outcome, '请求错误!') };
+  const data = mapOf(outcome.data) ?? {};
+  const total = intOf(data.total);
+  const records = mapsOf(data.data);
   if (!(total > 0) || records.length === 0) return { ok: false, toast: '没有试题' };
   return { ok: true, records, total };
 }
@@ -95,7 +94,8 @@ export function toggleMyLog(o: {
   };
   o.request().then(
     (reply) => {
-      if (reply.code !== 200) putBack(textOf(reply.message) || '请求失败');
+      const outcome = outcomeOfReply(reply);
+      if (outcome.kind !== 'ready') putBack(failureText(outcome));
     },
     () => putBack('请求失败'),
   );
@@ -150,9 +150,7 @@ export class TestPageState extends StateBase {
 
   /** Position of the question on screen in the whole list. */
   get position(): number {
-    const r = this.current;
-    const n = r ? Number.parseInt(textOf(r.cur_index), 10) : Number.NaN;
-    return Number.isFinite(n) ? n : this.currentIndex;
+    return intOrNull(this.current?.cur_index) ?? this.currentIndex;
   }
 
   /**
@@ -244,8 +242,9 @@ export class TestPageState extends StateBase {
     request().then(
       (reply) => {
         settle();
-        if (reply.code !== 200) {
-          void Toast.toast(textOf(reply.message) || '试卷提交失败');
+        const outcome = outcomeOfReply(reply, '试卷提交失败');
+        if (outcome.kind !== 'ready') {
+          void Toast.toast(failureText(outcome, '试卷提交失败'));
           return;
         }
         accepted();

@@ -10,12 +10,13 @@ import {
 } from '@/change_notifies/exam_number_notifier';
 import { DeleteMyErrorDialog } from '@/dialog/delete_my_error_dialog';
 import type { Reply } from '@/http/http_require';
-import { isMap, textOf } from '@/http/reply_reader';
+import { failureText, isReady, outcomeOfReply } from '@/http/outcome';
+import { intOf, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
-import { rootNavigator } from '@/navigation/NavKey';
 import { FastPracticePage } from '@/navigation/page_objects';
+import { showDialogRoute } from '@/navigation/pop_ups';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
-import { DialogRoute, PageRoute, type Route, useRoute, useRouteArguments } from '@/platform/navigator';
+import { PageRoute, type Route, useRoute, useRouteArguments } from '@/platform/navigator';
 import { rpx } from '@/platform/rpx';
 import { MColors } from '@/res/m_colors';
 import { DialogUtil } from '@/utils/DialogUtil';
@@ -61,11 +62,10 @@ const KNOW_SCORE_ROUTE = '/PracticeKnowScore';
 const HIGH_ERROR_ROUTE = '/HighErrorPage';
 const QUICK_ROUTE = '/QuickTestMainPage';
 
-function listOf(reply: Reply): { records: QuestionRecord[]; total: number } {
-  const data = isMap(reply.data) ? reply.data : {};
-  const records = Array.isArray(data.data) ? (data.data.filter(isMap) as QuestionRecord[]) : [];
-  const total = Number.parseInt(textOf(data.total), 10);
-  return { records, total: Number.isFinite(total) ? total : 0 };
+/** One page of the list: its records and the list's total. */
+function pageOf(data: unknown): { records: QuestionRecord[]; total: number } {
+  const d = mapOf(data) ?? {};
+  return { records: mapsOf(d.data), total: intOf(d.total) };
 }
 
 export class QuickTestState extends StateBase {
@@ -134,13 +134,14 @@ export class QuickTestState extends StateBase {
     this.request(p, PAGE_LIMIT).then(
       (reply) => {
         if (!this.mounted) return;
-        if (reply.code !== 200) {
-          void Toast.toast(textOf(reply.message) || '请求错误!');
+        const outcome = outcomeOfReply(reply, '请求错误!');
+        if (outcome.kind !== 'ready') {
+          void Toast.toast(failureText(outcome, '请求错误!'));
           this._pop();
           this.store.loadMoreState = false;
           return;
         }
-        const { records, total } = listOf(reply);
+        const { records, total } = pageOf(outcome.data);
         this.questionTotal = total;
         if (total < 1) {
           void Toast.toast('没有试题');
@@ -177,8 +178,8 @@ export class QuickTestState extends StateBase {
   _getPreExamList(limit: number): void {
     this.request(1, limit).then(
       (reply) => {
-        if (!this.mounted || reply.code !== 200) return;
-        const { records, total } = listOf(reply);
+        if (!this.mounted || !isReady(reply)) return;
+        const { records, total } = pageOf(reply.data);
         this.questionTotal = total;
         if (total <= 0) return;
         this.setState(() => {
@@ -229,9 +230,10 @@ export class QuickTestState extends StateBase {
   _getNextKnow(): void {
     exam_action.testCentreNext({ knowledge_id: this.args.knowledge_id ?? null }).then(
       (reply) => {
-        if (reply.code !== 200 || !isMap(reply.data)) return;
-        this.nextKnowId = textOf(reply.data.next_know_id);
-        this.nextKnowName = textOf(reply.data.next_know_name);
+        const next = isReady(reply) ? mapOf(reply.data) : null;
+        if (!next) return;
+        this.nextKnowId = textOf(next.next_know_id);
+        this.nextKnowName = textOf(next.next_know_name);
       },
       () => {},
     );
@@ -413,8 +415,9 @@ export class QuickTestState extends StateBase {
   _startReady(userHighId: string, { jump = false }: { jump?: boolean } = {}): void {
     exam_action.commitStartHighError({ user_high_id: userHighId }).then(
       (reply) => {
-        if (reply.code !== 200) {
-          void Toast.toast(textOf(reply.message) || '请求失败');
+        const outcome = outcomeOfReply(reply);
+        if (outcome.kind !== 'ready') {
+          void Toast.toast(failureText(outcome));
           return;
         }
         if (!jump || !this.mounted) return;
@@ -458,26 +461,17 @@ export class QuickTestState extends StateBase {
   }
 
   private confirmRemove(title: string, message: string, onConfirm: () => void): void {
-    let nav: ReturnType<typeof rootNavigator>;
-    try {
-      nav = rootNavigator();
-    } catch {
-      return;
-    }
-    void nav.push(
-      new DialogRoute({
-        builder: () => (
-          <DeleteMyErrorDialog
-            title={title}
-            message={message}
-            cancelText="我再想想"
-            confirmText="确定移除"
-            onConfirm={onConfirm}
-          />
-        ),
-        settings: { name: 'DeleteMyErrorDialog' },
-        barrierDismissible: false,
-      }),
+    showDialogRoute(
+      () => (
+        <DeleteMyErrorDialog
+          title={title}
+          message={message}
+          cancelText="我再想想"
+          confirmText="确定移除"
+          onConfirm={onConfirm}
+        />
+      ),
+      { name: 'DeleteMyErrorDialog', barrierDismissible: false },
     );
   }
 
@@ -489,8 +483,9 @@ export class QuickTestState extends StateBase {
       (reply) => {
         hideLoadingPopBox(overlay);
         if (!this.mounted) return;
-        if (reply.code !== 200) {
-          void Toast.toast(textOf(reply.message) || '请求失败');
+        const outcome = outcomeOfReply(reply);
+        if (outcome.kind !== 'ready') {
+          void Toast.toast(failureText(outcome));
           return;
         }
         if (this.store.length <= 1) {
@@ -634,7 +629,7 @@ export function QuickTestMainPage({ args }: QuickTestMainPageProps) {
   const route = useRoute();
   const { isLight } = useStyleFit();
   const s = useStateBase(() => {
-    const st = new QuickTestState(args ?? (isMap(routeArgs) ? routeArgs : {}));
+    const st = new QuickTestState(args ?? mapOf(routeArgs) ?? {});
     st.ownRoute = route;
     return st;
   });

@@ -4,7 +4,7 @@
 
 import type { ParamMap } from '@/http/http_client';
 import { isMap, type JsonMap, textOf } from '@/http/reply_reader';
-import { myLogOf, placeholderRecord, type QuestionRecord } from './question/question_record';
+import { myLogOf, placeholderRecord, type QuestionRecord, wholeOrNull } from './question/question_record';
 
 export type ArgMap = Record<string, unknown>;
 
@@ -15,10 +15,7 @@ export const LEVEL_SIZE = 15;
 
 /** The mode: absent, null and anything that is no int read as 0 (quick practice). */
 export function reqTypeOf(args: ArgMap): number {
-  const v = args.req_type;
-  if (v === null || v === undefined) return 0;
-  const n = typeof v === 'number' ? v : Number.parseInt(textOf(v), 10);
-  return Number.isInteger(n) ? n : 0;
+  return wholeOrNull(args.req_type) ?? 0;
 }
 
 /** The 0-based start: `number` − 1 when `number` is the text of an int above 0, else 0. */

@@ -4,7 +4,7 @@
 import { exam_action } from '@/actions/exam_action';
 import { train_action } from '@/actions/train_action';
 import { showToastDialog } from '@/dialog/dialog_utils';
-import { textOf } from '@/http/reply_reader';
+import { intOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { useStateBase } from '@/pages/base/state_base';
 import { usePopGuard, useRoute, useRouteArguments } from '@/platform/navigator';
@@ -35,10 +35,7 @@ export const REFRESH_CURRENT = 'refreshCurrent';
  * not lowered); absent, empty, "0" or negative start at the first.
  */
 export function stepStartIndex(number: unknown): number {
-  const t = textOf(number).trim();
-  if (t === '' || t === '0') return 0;
-  const n = Number.parseInt(t, 10);
-  return Number.isFinite(n) && n > 0 ? n : 0;
+  return Math.max(0, intOf(number));
 }
 
 export class TrainTestState extends TestPageState {

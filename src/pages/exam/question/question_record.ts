@@ -68,8 +68,8 @@ export function isAnswered(r: QuestionRecord): boolean {
   return textOf(myLogOf(r).user_answer) !== '' && r[ANSWER_UNSENT] !== true;
 }
 
-/** A type or flag counts only as a whole number: a fraction or any other value gives none. */
-function wholeOrNull(v: unknown): number | null {
+/** A value that must be a whole number: a fraction or any other value gives none. */
+export function wholeOrNull(v: unknown): number | null {
   const n = doubleOrNull(v);
   return n !== null && Number.isInteger(n) ? n : null;
 }
