@@ -4,11 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { my_action } from '@/actions/my_action';
 import { HttpError } from '@/http/http_client';
 import { PageRoute } from '@/platform/navigator';
+import { argsOf, ok, openPage, refused, setUpPageTest } from '@/test/exam_pages_test_helper';
 import { drawnPage } from '@/test/page_objects_fixture';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { stackNames } from '@/widgets/publicWidgets/test_nav';
-import { argsOf, ok, openPage, refused, setUpPageTest } from './exam_pages_test_helper';
 import { ExaminationPaperDetail } from './examination_paper_detail';
 
 vi.mock('@/utils/umengStatistics', () => ({ umengStatistics: { uss: vi.fn() } }));

@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { my_action } from '@/actions/my_action';
 import { HttpError } from '@/http/http_client';
+import { argsOf, ok, openPage, refused, setUpPageTest } from '@/test/exam_pages_test_helper';
 import { stackNames } from '@/widgets/publicWidgets/test_nav';
-import { argsOf, ok, openPage, refused, setUpPageTest } from './exam_pages_test_helper';
 import { PracticeTestScore, ringValue, topBarAlpha } from './practice_test_score';
 
 vi.mock('@/utils/umengStatistics', () => ({ umengStatistics: { uss: vi.fn() } }));

@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { my_action } from '@/actions/my_action';
 import { HttpError } from '@/http/http_client';
+import { argsOf, ok, openPage, refused, setUpPageTest } from '@/test/exam_pages_test_helper';
 import { eventBus } from '@/utils/event_bus_manager';
-import { argsOf, ok, openPage, refused, setUpPageTest } from './exam_pages_test_helper';
 import { groupAnswerCard, PracticeTestScoreChild } from './practice_test_score_child';
 import { answerResult, cellFontRpx } from './widget/answer_card_cell';
 
