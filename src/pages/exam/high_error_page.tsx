@@ -73,8 +73,6 @@ export interface HighErrorSet {
 const isText = (v: unknown) =>
   v === undefined || v === null || typeof v === 'string' || typeof v === 'number';
 const isInt = (v: unknown) => v === undefined || v === null || (typeof v === 'number' && Number.isInteger(v));
-const intOr0 = (v: unknown) => (typeof v === 'number' ? v : 0);
-const idText = (v: unknown, absent: string) => (v === undefined || v === null ? absent : textOf(v));
 
 /** The set of the reply's `data.data`, or null when the reply is not of that form. */
 export function readHighErrorSet(data: unknown): HighErrorSet | null {
@@ -88,12 +86,12 @@ export function readHighErrorSet(data: unknown): HighErrorSet | null {
     setIntro: textOf(d.desc),
     setDate: textOf(d.period),
     setQuestionCount: textOf(d.num, '0'),
-    newestSetId: idText(fresh.high_error_id, '0'),
-    currentSetId: idText(now.high_error_id, '0'),
-    runStatus: intOr0(now.status),
-    currentRunId: idText(now.user_hight_id, ''),
-    answeredCount: intOr0(now.have_answer_num),
-    lastDoneNumber: intOr0(now.last_number),
+    newestSetId: textOf(fresh.high_error_id, '0'),
+    currentSetId: textOf(now.high_error_id, '0'),
+    runStatus: intOf(now.status),
+    currentRunId: textOf(now.user_hight_id, ''),
+    answeredCount: intOf(now.have_answer_num),
+    lastDoneNumber: intOf(now.last_number),
   };
 }
 
@@ -198,7 +196,7 @@ export class HighErrorState extends StateBase {
           param: {
             req_type: 8,
             number: '0',
-            q_user_high_error_id: idText(data.user_high_error_id, ''),
+            q_user_high_error_id: textOf(data.user_high_error_id, ''),
             ...common,
           },
         });
