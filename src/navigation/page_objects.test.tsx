@@ -8,11 +8,11 @@ const loginWith = (back: boolean, tab: number) => <p>login {`${back} ${tab}`}</p
 const plainLogin = () => <p>login</p>;
 
 class Boundary extends Component<{ children: ReactNode }, { error: unknown }> {
-  state = { error: null as unknown };
+  override state = { error: null as unknown };
   static getDerivedStateFromError(error: unknown) {
     return { error };
   }
-  render() {
+  override render() {
     return this.state.error ? <p>boundary: {String(this.state.error)}</p> : this.props.children;
   }
 }
