@@ -16,6 +16,9 @@ export interface PopUpOptions {
   barrierColor?: string;
   /** Sheets only: a surface drawn behind the view, e.g. `SHEET_SURFACE`. */
   surface?: string;
+  /** The pop-up's accessible name, where its view has no heading or text to give one. */
+  label?: string;
+  role?: 'dialog' | 'alertdialog';
   /** Sheets only: a drag down closes the sheet as a tap outside would. */
   dragToClose?: boolean;
   /** The navigator to push on; the app's own when absent. */
@@ -53,6 +56,8 @@ export function showDialogRoute<T = unknown>(
     settings: { name: options.name },
     barrierDismissible: options.barrierDismissible,
     barrierColor: options.barrierColor,
+    label: options.label,
+    role: options.role,
   });
   nav.push<T>(route).catch(() => {});
   return route;
@@ -75,6 +80,8 @@ export function showSheetRoute<T = unknown>(
     barrierDismissible: options.barrierDismissible,
     barrierColor: options.barrierColor,
     dragToClose: options.dragToClose,
+    label: options.label,
+    role: options.role,
   });
   nav.push<T>(route).catch(() => {});
   return route;

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 import { my_action } from '@/actions/my_action';
 import { Config, UIStyle } from '@/constant/config';
-import type { Reply } from '@/http/http_require';
-import { rootNavigator } from '@/navigation/NavKey';
-import { DialogRoute, useRoute } from '@/platform/navigator';
+import { isReady } from '@/http/outcome';
+import { intOrNull, mapOf, mapsOf, textOf } from '@/http/reply_reader';
+import { showDialogRoute } from '@/navigation/pop_ups';
+import { useRoute } from '@/platform/navigator';
 import { rpx } from '@/platform/rpx';
 import { MColors } from '@/res/m_colors';
 import { SizeFit } from '@/utils/size_fit';
@@ -11,7 +12,7 @@ import { UserCacheManager } from '@/utils/user_cache_manager';
 import { closeRoute } from '@/widgets/publicWidgets/popup_close';
 import { argb } from '@/widgets/publicWidgets/units';
 import styles from './dialog_exam_switch_widget.module.css';
-import { type CategoryRecord, listOf, textOf } from './exam_choice';
+import type { CategoryRecord } from './exam_choice';
 
 export interface DialogExamSwitchWidgetProps {
   /** The subjects the opener already has; empty: the panel asks the server. */
@@ -29,10 +30,9 @@ export function DialogExamSwitchWidget({ subjects }: DialogExamSwitchWidgetProps
     if (subjects.length > 0) return;
     let alive = true;
     my_action.getExamSubjectSwitch({}).then(
-      (res: Reply) => {
-        if (!alive || res.code !== 200) return;
-        const data = res.data && typeof res.data === 'object' ? (res.data as Reply) : {};
-        setSubjectList(listOf(data.data));
+      (res) => {
+        if (!alive || !isReady(res)) return;
+        setSubjectList(mapsOf(mapOf(res.data)?.data));
       },
       (e: unknown) => console.warn('subjects not loaded', e),
     );
@@ -46,8 +46,8 @@ export function DialogExamSwitchWidget({ subjects }: DialogExamSwitchWidgetProps
   const onTap = (subject: CategoryRecord) => {
     const name = textOf(subject.name);
     if (name === currentName) return;
-    const id = Number.parseInt(textOf(subject.id), 10);
-    if (Number.isNaN(id) || id === UserCacheManager.getSubjectId()) return;
+    const id = intOrNull(subject.id);
+    if (id === null || id === UserCacheManager.getSubjectId()) return;
     UserCacheManager.setSubjectId(id);
     UserCacheManager.setSubjectName(name);
     setCurrentName(name);
@@ -103,17 +103,10 @@ export function DialogExamSwitchWidget({ subjects }: DialogExamSwitchWidgetProps
  * with "1" when a new subject was stored, else with nothing.
  */
 export function showDialogExamSwitch(subjects: CategoryRecord[]): Promise<string | undefined> {
-  try {
-    return rootNavigator().push<string>(
-      new DialogRoute<string>({
-        builder: () => <DialogExamSwitchWidget subjects={subjects} />,
-        settings: { name: 'DialogExamSwitchWidget' },
-        barrierDismissible: false,
-        barrierColor: 'transparent',
-      }),
-    );
-  } catch (e) {
-    console.warn('subject panel asked for before the app started', e);
-    return Promise.resolve(undefined);
-  }
+  const route = showDialogRoute<string>(() => <DialogExamSwitchWidget subjects={subjects} />, {
+    name: 'DialogExamSwitchWidget',
+    barrierDismissible: false,
+    barrierColor: 'transparent',
+  });
+  return route ? route.popped : Promise.resolve(undefined);
 }

@@ -3,31 +3,19 @@
 
 import { exam_action } from '@/actions/exam_action';
 import { Config } from '@/constant/config';
-import type { Reply } from '@/http/http_require';
+import { outcomeOf } from '@/http/outcome';
+import { doubleOrNull, intOf, type JsonMap, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { initTabLLottieJsons } from '@/utils/tab_lottie_jsons';
 import { Toast } from '@/utils/toast';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { hideLoadingPopBox, showLoadingPopBox } from '@/widgets/publicWidgets/loading';
 
-export type CategoryRecord = Record<string, unknown>;
-
-export function textOf(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
-}
-
-export function listOf(v: unknown): CategoryRecord[] {
-  return Array.isArray(v) ? (v.filter((x) => x !== null && typeof x === 'object') as CategoryRecord[]) : [];
-}
-
-/** The text a failed request is reported with. */
-export function failureText(e: unknown): string {
-  return e instanceof Error && e.message !== '' ? e.message : '请求失败';
-}
+export type CategoryRecord = JsonMap;
 
 /** The first subject of a category, or null when it has none. */
 export function firstSubject(category: CategoryRecord): CategoryRecord | null {
-  return listOf(category.sub)[0] ?? null;
+  return mapsOf(category.sub)[0] ?? null;
 }
 
 /**
@@ -43,8 +31,7 @@ export function storeChoice(category: CategoryRecord): boolean {
   UserCacheManager.setSubjectCatId(textOf(category.id));
   UserCacheManager.setSubjectCatName(textOf(category.cate_name));
   UserCacheManager.setSubAppType(textOf(category.app_type));
-  const id = Number.parseInt(textOf(subject.id), 10);
-  UserCacheManager.setSubjectId(Number.isNaN(id) ? -1 : id);
+  UserCacheManager.setSubjectId(intOf(subject.id, -1));
   UserCacheManager.setSubjectName(textOf(subject.name));
   return true;
 }
@@ -62,24 +49,16 @@ export function isStoredCategory(category: CategoryRecord): boolean {
 export function restartAfterChoice(alive: () => boolean = () => true): Promise<boolean> {
   // The pop-up takes every tap and the back key until the reply is in.
   const overlay = showLoadingPopBox(undefined, '正在切换考试...');
-  return exam_action.packageIsCourse({}).then(
-    (res: Reply) => {
-      hideLoadingPopBox(overlay);
-      if (res.code === 200) {
-        const data = res.data && typeof res.data === 'object' ? (res.data as Reply) : {};
-        Config.isCourseData = Number(data.is_course_data) === 1;
-        initTabLLottieJsons();
-        JumpPage.removeAllOutTargetPageRouter('/tabbarController');
-        return true;
-      }
-      if (alive()) void Toast.toast(textOf(res.message) || '切换考试失败');
-      return false;
-    },
-    (e: unknown) => {
-      hideLoadingPopBox(overlay);
-      console.warn('package request failed', e);
-      if (alive()) void Toast.toast('切换考试失败');
-      return false;
-    },
-  );
+  return outcomeOf(exam_action.packageIsCourse({}), '切换考试失败').then((outcome) => {
+    hideLoadingPopBox(overlay);
+    if (outcome.kind === 'ready') {
+      Config.isCourseData = doubleOrNull(mapOf(outcome.data)?.is_course_data) === 1;
+      initTabLLottieJsons();
+      JumpPage.removeAllOutTargetPageRouter('/tabbarController');
+      return true;
+    }
+    if (outcome.kind === 'failed') console.warn('package request failed', outcome.error);
+    if (alive()) void Toast.toast(outcome.kind === 'refused' ? outcome.message : '切换考试失败');
+    return false;
+  });
 }

@@ -3,6 +3,7 @@
 
 import { useState } from 'react';
 import { exam_action } from '@/actions/exam_action';
+import { intOf, intOrNull, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { useStateBase } from '@/pages/base/state_base';
 import { usePopGuard, useRoute, useRouteArguments } from '@/platform/navigator';
@@ -22,7 +23,7 @@ import {
 } from './paper_page_common';
 import { subject_pop_help } from './pop/subject_pop_help';
 import { ExamTimeUtils } from './question/exam_time_utils';
-import { isAnswered, type QuestionRecord, text } from './question/question_record';
+import { isAnswered, type QuestionRecord } from './question/question_record';
 import { useStyleFit } from './style/style_fit';
 import { TitleTimeWidget } from './widget/title_time_widget';
 
@@ -46,7 +47,7 @@ export function buildSections(records: readonly QuestionRecord[]): Section[] {
   const lists: QuestionRecord[][] = [[], [], [], []];
   const order: number[] = [];
   for (const r of records) {
-    const kind = SECTION_OF_TYPE[text(r.type)];
+    const kind = SECTION_OF_TYPE[textOf(r.type)];
     lists[kind ?? 0].push(r);
     if (kind !== undefined && !order.includes(kind)) order.push(kind);
   }
@@ -55,11 +56,9 @@ export function buildSections(records: readonly QuestionRecord[]): Section[] {
 
 /** The 0-based question to open at: the paper map's 1-based `number`, within the paper. */
 export function startIndex(number: unknown, length: number): number {
-  const t = text(number).trim();
-  if (t === '') return 0;
-  const n = Number.parseInt(t, 10) - 1;
-  if (!Number.isFinite(n)) return 0;
-  return Math.max(0, Math.min(n, Math.max(0, length - 1)));
+  const n = intOrNull(number);
+  if (n === null) return 0;
+  return Math.max(0, Math.min(n - 1, Math.max(0, length - 1)));
 }
 
 export class ExamMainState extends TestPageState {
@@ -121,7 +120,7 @@ export class ExamMainState extends TestPageState {
   }
 
   _commitExam(): void {
-    const paperId = text(this.paper.id);
+    const paperId = textOf(this.paper.id);
     const attempt = attemptIdOf(this.store.at(0), this.paper.user_paper_id);
     this.handIn(
       () =>
@@ -158,7 +157,7 @@ export class ExamMainState extends TestPageState {
     this.markQuestion((record, flag) =>
       exam_action.commitFlag({
         user_paper_id: attemptIdOf(record, this.paper.user_paper_id),
-        number: text(record.number),
+        number: textOf(record.number),
         is_flag: flag,
       }),
     );
@@ -170,7 +169,7 @@ export class ExamMainState extends TestPageState {
       {
         cur_index: this.position,
         total: this.questionTotal,
-        test_title: text(this.paper.name),
+        test_title: textOf(this.paper.name),
         test_type: 1,
         list: this.sectionList,
         store: this.store,
@@ -237,9 +236,9 @@ export function ExamMainPage({ paper }: { paper?: ArgMap }) {
   const clock = (
     <TitleTimeWidget
       callback={onClock}
-      totalTime={Number(s.paper.time) || 0}
-      status={Number(s.paper.status)}
-      makeTime={Number(s.paper.make_time) || 0}
+      totalTime={intOf(s.paper.time)}
+      status={intOf(s.paper.status)}
+      makeTime={intOf(s.paper.make_time)}
     />
   );
   return (

@@ -1,12 +1,12 @@
 import { my_action } from '@/actions/my_action';
 import { Config } from '@/constant/config';
-import type { Reply } from '@/http/http_require';
+import { failureText, outcomeOf } from '@/http/outcome';
+import { intOrNull, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { Toast } from '@/utils/toast';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { overScrollNoGlow } from '@/widgets/other/over_scroll_behavior';
-import { failureText, listOf, textOf } from './exam_choice';
 import styles from './exam_subject_switch_page.module.css';
 
 const VIEW = 'SubjectSwitchExamPage';
@@ -22,32 +22,25 @@ export class _SubjectSwitchExamState extends StateBase {
   }
 
   _getData(): void {
-    my_action.getExamSubjectSwitch({}).then(
-      (res: Reply) => {
-        if (res.code === 200) {
-          const data = res.data && typeof res.data === 'object' ? (res.data as Reply) : {};
-          this.setState(() => {
-            this.data = listOf(data.data);
-            this.isLoading = false;
-          });
-          return;
-        }
-        this.isLoading = false;
-        if (this.mounted) void Toast.toast(textOf(res.message) || '请求失败');
-      },
-      (e: unknown) => {
-        this.isLoading = false;
-        if (this.mounted) void Toast.toast(failureText(e));
-      },
-    );
+    void outcomeOf(my_action.getExamSubjectSwitch({})).then((outcome) => {
+      if (outcome.kind === 'ready') {
+        this.setState(() => {
+          this.data = mapsOf(mapOf(outcome.data)?.data);
+          this.isLoading = false;
+        });
+        return;
+      }
+      this.isLoading = false;
+      if (this.mounted) void Toast.toast(failureText(outcome));
+    });
   }
 
   /** Stores a different subject, then always starts over on a fresh main tab page. */
   choice(index: number): void {
     const subject = this.data[index];
     if (!subject) return;
-    const id = Number.parseInt(textOf(subject.id), 10);
-    if (!Number.isNaN(id) && id !== UserCacheManager.getSubjectId()) {
+    const id = intOrNull(subject.id);
+    if (id !== null && id !== UserCacheManager.getSubjectId()) {
       UserCacheManager.setSubjectId(id);
       UserCacheManager.setSubjectName(textOf(subject.name));
     }

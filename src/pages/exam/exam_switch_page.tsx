@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect } from 'react';
 import { exam_action } from '@/actions/exam_action';
-import type { Reply } from '@/http/http_require';
+import { failureText, outcomeOf } from '@/http/outcome';
+import { mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { type Route, useRoute } from '@/platform/navigator';
@@ -14,14 +15,7 @@ import { MarqueeText } from '@/widgets/other/marquee_text';
 import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
 import { closeRoute } from '@/widgets/publicWidgets/popup_close';
 import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';
-import {
-  type CategoryRecord,
-  failureText,
-  listOf,
-  restartAfterChoice,
-  storeChoice,
-  textOf,
-} from './exam_choice';
+import { type CategoryRecord, restartAfterChoice, storeChoice } from './exam_choice';
 import styles from './exam_switch_page.module.css';
 import { ExamSwitchLeftWidget } from './widget/exam_switch_left_widget';
 
@@ -57,50 +51,41 @@ export class _ExamSwitchPageState extends StateBase {
 
   _getSubjectCates(): void {
     this.isLoading = true;
-    exam_action.subjectCates().then(
-      (res: Reply) => {
-        if (res.code !== 200) {
-          this.setState(() => {
-            this.isNetWork = false;
-            this.isLoading = false;
-          });
-          void Toast.toast(textOf(res.message) || '请求失败');
-          return;
-        }
-        const data = res.data && typeof res.data === 'object' ? (res.data as Reply) : {};
-        this.cateList = listOf(data.data);
-        if (this.cateList.length === 0) {
-          // Nothing to choose from: the empty view, with a retry.
-          this.setState(() => {
-            this.isLoading = false;
-            this.isHasData = false;
-          });
-          return;
-        }
-        this.firstSons = listOf(this.cateList[0]?.sons);
-        if (this.firstSons.length === 1 && this.cateList.length === 1) {
-          UserCacheManager.setCanChangeExam(false);
-          this._jumpToPage(this.firstSons[0]!);
-          return;
-        }
-        UserCacheManager.setCanChangeExam(true);
-        this.setState(() => {
-          this.isLoading = false;
-          this.isHasData = true;
-          if (UserCacheManager.subjectCatId !== '') {
-            this.selectSubId = UserCacheManager.subjectCatId;
-            this.selectSubName = UserCacheManager.subjectCatName;
-          }
-        });
-      },
-      (e: unknown) => {
+    void outcomeOf(exam_action.subjectCates()).then((outcome) => {
+      // A refusal shows the no-network view too, with the reason in a toast.
+      if (outcome.kind !== 'ready') {
         this.setState(() => {
           this.isNetWork = false;
           this.isLoading = false;
         });
-        void Toast.toast(failureText(e));
-      },
-    );
+        void Toast.toast(failureText(outcome));
+        return;
+      }
+      this.cateList = mapsOf(mapOf(outcome.data)?.data);
+      if (this.cateList.length === 0) {
+        // Nothing to choose from: the empty view, with a retry.
+        this.setState(() => {
+          this.isLoading = false;
+          this.isHasData = false;
+        });
+        return;
+      }
+      this.firstSons = mapsOf(this.cateList[0]?.sons);
+      if (this.firstSons.length === 1 && this.cateList.length === 1) {
+        UserCacheManager.setCanChangeExam(false);
+        this._jumpToPage(this.firstSons[0]!);
+        return;
+      }
+      UserCacheManager.setCanChangeExam(true);
+      this.setState(() => {
+        this.isLoading = false;
+        this.isHasData = true;
+        if (UserCacheManager.subjectCatId !== '') {
+          this.selectSubId = UserCacheManager.subjectCatId;
+          this.selectSubName = UserCacheManager.subjectCatName;
+        }
+      });
+    });
   }
 
   retry(): void {
@@ -144,7 +129,7 @@ export class _ExamSwitchPageState extends StateBase {
 
   markedCategory(): CategoryRecord | null {
     for (const group of this.cateList) {
-      for (const c of listOf(group.sons)) if (textOf(c.id) === this.selectSubId) return c;
+      for (const c of mapsOf(group.sons)) if (textOf(c.id) === this.selectSubId) return c;
     }
     return null;
   }
@@ -275,7 +260,7 @@ function HasParentContent({ state }: { state: _ExamSwitchPageState }) {
             >
               <h2 className={styles.heading}>{textOf(group.cate_name)}</h2>
               <div className={styles.grid}>
-                {listOf(group.sons).map((c, j) => (
+                {mapsOf(group.sons).map((c, j) => (
                   // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat across groups
                   <GridItem key={j} state={state} category={c} />
                 ))}

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { exam_action } from '@/actions/exam_action';
-import type { Reply } from '@/http/http_require';
+import { failureText, outcomeOf } from '@/http/outcome';
+import { mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { type Route, useRoute } from '@/platform/navigator';
 import { Toast } from '@/utils/toast';
@@ -8,15 +9,7 @@ import { umengStatistics } from '@/utils/umengStatistics';
 import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
 import { closeRoute } from '@/widgets/publicWidgets/popup_close';
 import { useStatusBarStyle } from '@/widgets/publicWidgets/status_bar_style';
-import {
-  type CategoryRecord,
-  failureText,
-  isStoredCategory,
-  listOf,
-  restartAfterChoice,
-  storeChoice,
-  textOf,
-} from './exam_choice';
+import { type CategoryRecord, isStoredCategory, restartAfterChoice, storeChoice } from './exam_choice';
 import styles from './exam_switch_serach_page.module.css';
 
 const VIEW = 'ExamSwitchSearchPage';
@@ -60,26 +53,19 @@ export class _ExamSwitchSearchPageState extends StateBase {
       });
       return;
     }
-    exam_action.subjectCatesSearch({ name }).then(
-      (res: Reply) => {
-        // Replies may arrive out of order: only the one for the text now in the field counts.
-        if (name !== this.keyword) return;
-        if (res.code === 200) {
-          const data = res.data && typeof res.data === 'object' ? (res.data as Reply) : {};
-          const hits = listOf(data.data);
-          this.setState(() => {
-            this.resultList = hits;
-            this.hasResults = hits.length > 0;
-          });
-          return;
-        }
-        if (this.mounted) void Toast.toast(textOf(res.message) || '请求失败');
-      },
-      (e: unknown) => {
-        if (name !== this.keyword || !this.mounted) return;
-        void Toast.toast(failureText(e));
-      },
-    );
+    void outcomeOf(exam_action.subjectCatesSearch({ name })).then((outcome) => {
+      // Replies may arrive out of order: only the one for the text now in the field counts.
+      if (name !== this.keyword) return;
+      if (outcome.kind === 'ready') {
+        const hits = mapsOf(mapOf(outcome.data)?.data);
+        this.setState(() => {
+          this.resultList = hits;
+          this.hasResults = hits.length > 0;
+        });
+        return;
+      }
+      if (this.mounted) void Toast.toast(failureText(outcome));
+    });
   }
 
   pop(result?: boolean): void {

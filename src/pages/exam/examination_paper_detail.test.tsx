@@ -2,12 +2,13 @@ import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { my_action } from '@/actions/my_action';
+import { HttpError } from '@/http/http_client';
 import { PageRoute } from '@/platform/navigator';
+import { argsOf, ok, openPage, refused, setUpPageTest } from '@/test/exam_pages_test_helper';
 import { drawnPage } from '@/test/page_objects_fixture';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { stackNames } from '@/widgets/publicWidgets/test_nav';
-import { argsOf, ok, openPage, refused, setUpPageTest } from './exam_pages_test_helper';
 import { ExaminationPaperDetail } from './examination_paper_detail';
 
 vi.mock('@/utils/umengStatistics', () => ({ umengStatistics: { uss: vi.fn() } }));
@@ -128,7 +129,9 @@ describe('ExaminationPaperDetail: what the card and figures show', () => {
   });
 
   it('a transport failure toasts its text and shows "暂无数据"', async () => {
-    vi.spyOn(my_action, 'getExaminationPaperDetail').mockRejectedValue(new Error('timeout'));
+    vi.spyOn(my_action, 'getExaminationPaperDetail').mockRejectedValue(
+      new HttpError('receiveTimeout', 'timeout'),
+    );
     openPage(<ExaminationPaperDetail targetPaperId="9" />);
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
     expect(toasts).toEqual(['timeout']);
@@ -233,7 +236,7 @@ describe('ExaminationPaperDetail: starting the paper', () => {
   it.each([
     ['refused', () => Promise.resolve(refused('答题记录不存在')), '答题记录不存在'],
     ['refused without a message', () => Promise.resolve({ code: 400 }), '请求失败'],
-    ['failed', () => Promise.reject(new Error('network down')), 'network down'],
+    ['failed', () => Promise.reject(new HttpError('connectionError', 'network down')), 'network down'],
   ])('a %s resume toasts, keeps the page and lets the learner tap again', async (_n, reply, text) => {
     intro({ ...PAPER, status: 1 });
     const info = vi.spyOn(my_action, 'getExamScoreTop').mockImplementationOnce(reply);

@@ -2,11 +2,13 @@ import { useEffect } from 'react';
 import { my_action } from '@/actions/my_action';
 import { LoginHintDialog } from '@/dialog/login_hint_dialog';
 import type { ParamMap } from '@/http/http_client';
-import type { Reply } from '@/http/http_require';
+import { failureText, outcomeOf } from '@/http/outcome';
+import { doubleOrNull, mapOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { LoginPage } from '@/navigation/page_objects';
+import { showSheetRoute } from '@/navigation/pop_ups';
 import { type PageRecord, StateBase, useStateBase } from '@/pages/base/state_base';
-import { SheetRoute, useNavigator, useRouteArguments } from '@/platform/navigator';
+import { useNavigator, useRouteArguments } from '@/platform/navigator';
 import { percentOneDecimal } from '@/utils/decimal_data';
 import { parseHtmlString } from '@/utils/parse_html_string';
 import { Toast } from '@/utils/toast';
@@ -16,7 +18,7 @@ import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
 import { MainColorButton } from '@/widgets/publicWidgets/main_color_button';
 import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';
 import styles from './examination_paper_detail.module.css';
-import { errorText, figureText, isNoFigure, pageValueText, replyFailText, scoreText } from './score_format';
+import { errorText, figureText, isNoFigure, pageValueText, scoreText } from './score_format';
 
 const PAGE = 'ExaminationPaperDetail';
 export const EXAM_MAIN_ROUTE = '/ExamMainPage';
@@ -25,18 +27,14 @@ export interface ExaminationPaperDetailProps {
   targetPaperId?: string;
 }
 
-function isMap(v: unknown): v is PageRecord {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
 function numberField(paper: PageRecord, key: string, required: boolean): number {
   const v = paper[key];
   if (v === undefined || v === null) {
     if (required) throw new TypeError(`${key} is missing`);
     return 0;
   }
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : Number.NaN;
-  if (!Number.isFinite(n)) throw new TypeError(`${key} is not a number`);
+  const n = doubleOrNull(v);
+  if (n === null) throw new TypeError(`${key} is not a number`);
   return n;
 }
 
@@ -60,46 +58,37 @@ export class PaperDetailState extends StateBase {
   starting = false;
 
   getData(): void {
-    my_action.getExaminationPaperDetail({ paper_id: this.targetPaperId }).then(
-      (reply) => {
-        if (reply.code !== 200) {
-          void Toast.toast(replyFailText(reply));
-          this.setState(() => {
-            this.isLoading = false;
-            this.isHasData = false;
-          });
-          return;
-        }
-        const data = reply.data;
-        const paper = isMap(data) ? data.paper : undefined;
-        if (!isMap(paper)) {
-          this.updateState();
-          return;
-        }
-        try {
-          this.fill(paper);
-        } catch (e) {
-          void Toast.toast(errorText(e));
-          this.setState(() => {
-            this.isLoading = false;
-            this.isHasData = false;
-          });
-          return;
-        }
+    // A refusal and a failure both end in the empty view, with the reason in a toast.
+    void outcomeOf(my_action.getExaminationPaperDetail({ paper_id: this.targetPaperId })).then((outcome) => {
+      if (outcome.kind !== 'ready') {
+        void Toast.toast(failureText(outcome));
         this.setState(() => {
-          this.loadPending = false;
           this.isLoading = false;
-          this.isHasData = true;
+          this.isHasData = false;
         });
-      },
-      (e: unknown) => {
+        return;
+      }
+      const paper = mapOf(mapOf(outcome.data)?.paper);
+      if (!paper) {
+        this.updateState();
+        return;
+      }
+      try {
+        this.fill(paper);
+      } catch (e) {
         void Toast.toast(errorText(e));
         this.setState(() => {
           this.isLoading = false;
           this.isHasData = false;
         });
-      },
-    );
+        return;
+      }
+      this.setState(() => {
+        this.loadPending = false;
+        this.isLoading = false;
+        this.isHasData = true;
+      });
+    });
   }
 
   /** Reads the paper; a field of the wrong type throws before anything is changed. */
@@ -124,11 +113,8 @@ export class PaperDetailState extends StateBase {
     this.topScoreText = figureText(paper.max_score);
     this.meanScoreText = figureText(paper.average_score);
     this.lastRankText = isNoFigure(paper.last_rank) ? '-%' : (percentOneDecimal(paper.last_rank) ?? '-%');
-    this.attemptId =
-      paper.user_paper_id === undefined || paper.user_paper_id === null ? '' : String(paper.user_paper_id);
-    this.paperDesc = parseHtmlString(
-      paper.desc === undefined || paper.desc === null ? '' : String(paper.desc),
-    );
+    this.attemptId = textOf(paper.user_paper_id);
+    this.paperDesc = parseHtmlString(textOf(paper.desc));
     this.status = status;
   }
 
@@ -150,8 +136,7 @@ export class PaperDetailState extends StateBase {
     this.run(
       my_action.getExamScoreTop({ user_paper_id: this.attemptId, paper_id: this.targetPaperId }),
       (data) => {
-        const info = isMap(data) ? data.paper_info : undefined;
-        this.paperInfo.number = isMap(info) ? info.last_number : undefined;
+        this.paperInfo.number = mapOf(mapOf(data)?.paper_info)?.last_number;
       },
     );
   }
@@ -159,29 +144,23 @@ export class PaperDetailState extends StateBase {
   reStartExam(): void {
     this.starting = true;
     this.run(my_action.getReStartExam({ paper_id: this.targetPaperId } as ParamMap), (data) => {
-      if (isMap(data) && data.user_paper_id !== undefined && data.user_paper_id !== null) {
-        this.paperInfo.user_paper_id = data.user_paper_id;
-      }
+      const attempt = mapOf(data)?.user_paper_id;
+      if (attempt !== undefined && attempt !== null) this.paperInfo.user_paper_id = attempt;
     });
   }
 
-  private run(request: Promise<Reply>, apply: (data: unknown) => void): void {
-    request.then(
-      (reply) => {
-        if (!this.mounted) return;
-        if (reply.code !== 200) {
-          this.starting = false;
-          void Toast.toast(replyFailText(reply));
-          return;
-        }
-        apply(reply.data);
-        this.openExam();
-      },
-      (e: unknown) => {
+  private run(request: Promise<unknown>, apply: (data: unknown) => void): void {
+    void outcomeOf(request).then((outcome) => {
+      if (outcome.kind === 'failed') this.starting = false;
+      if (!this.mounted) return;
+      if (outcome.kind !== 'ready') {
         this.starting = false;
-        if (this.mounted) void Toast.toast(errorText(e));
-      },
-    );
+        void Toast.toast(failureText(outcome));
+        return;
+      }
+      apply(outcome.data);
+      this.openExam();
+    });
   }
 
   /** The answering page takes this page's place with the paper map. */
@@ -209,12 +188,10 @@ export function ExaminationPaperDetail(props: ExaminationPaperDetailProps) {
   useEffect(() => s.getData(), [s]);
 
   const showLoginHint = () => {
-    void nav.push(
-      new SheetRoute({
-        builder: () => <LoginHintDialog onLogin={() => JumpPage.pushPage(LoginPage(false, 0))} />,
-        settings: { name: 'LoginHintDialog' },
-      }),
-    );
+    showSheetRoute(() => <LoginHintDialog onLogin={() => JumpPage.pushPage(LoginPage(false, 0))} />, {
+      name: 'LoginHintDialog',
+      navigator: nav,
+    });
   };
 
   const figures: Array<[string, string, boolean]> = [

@@ -3,6 +3,8 @@
 
 import { useEffect, useRef } from 'react';
 import { exam_action } from '@/actions/exam_action';
+import { failureText, outcomeOf, outcomeOfReply } from '@/http/outcome';
+import { intOf, mapOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { type Route, useRoute } from '@/platform/navigator';
@@ -19,7 +21,7 @@ import { closePageRoute } from '@/widgets/publicWidgets/popup_close';
 import { annotatedRegion } from '@/widgets/publicWidgets/top_app_bar';
 import { argb } from '@/widgets/publicWidgets/units';
 import styles from './high_error_page.module.css';
-import { errorText, isMap, type JsonMap, text } from './question/question_record';
+import { errorText } from './question/question_record';
 
 const PAGE = 'HighErrorPage';
 const QUICK_ROUTE = '/QuickTestMainPage';
@@ -71,27 +73,25 @@ export interface HighErrorSet {
 const isText = (v: unknown) =>
   v === undefined || v === null || typeof v === 'string' || typeof v === 'number';
 const isInt = (v: unknown) => v === undefined || v === null || (typeof v === 'number' && Number.isInteger(v));
-const intOr0 = (v: unknown) => (typeof v === 'number' ? v : 0);
-const idText = (v: unknown, absent: string) => (v === undefined || v === null ? absent : text(v));
 
 /** The set of the reply's `data.data`, or null when the reply is not of that form. */
 export function readHighErrorSet(data: unknown): HighErrorSet | null {
-  const d = isMap(data) && isMap(data.data) ? data.data : null;
-  if (!d || !isMap(d.new) || !isMap(d.user_now)) return null;
-  const now = d.user_now as JsonMap;
-  const fresh = d.new as JsonMap;
+  const d = mapOf(mapOf(data)?.data);
+  const now = mapOf(d?.user_now);
+  const fresh = mapOf(d?.new);
+  if (!d || !now || !fresh) return null;
   if (![d.desc, d.period, d.num].every(isText)) return null;
   if (![now.status, now.have_answer_num, now.last_number].every(isInt)) return null;
   return {
-    setIntro: text(d.desc),
-    setDate: text(d.period),
-    setQuestionCount: d.num === undefined || d.num === null ? '0' : text(d.num),
-    newestSetId: idText(fresh.high_error_id, '0'),
-    currentSetId: idText(now.high_error_id, '0'),
-    runStatus: intOr0(now.status),
-    currentRunId: idText(now.user_hight_id, ''),
-    answeredCount: intOr0(now.have_answer_num),
-    lastDoneNumber: intOr0(now.last_number),
+    setIntro: textOf(d.desc),
+    setDate: textOf(d.period),
+    setQuestionCount: textOf(d.num, '0'),
+    newestSetId: textOf(fresh.high_error_id, '0'),
+    currentSetId: textOf(now.high_error_id, '0'),
+    runStatus: intOf(now.status),
+    currentRunId: textOf(now.user_hight_id, ''),
+    answeredCount: intOf(now.have_answer_num),
+    lastDoneNumber: intOf(now.last_number),
   };
 }
 
@@ -122,29 +122,23 @@ export class HighErrorState extends StateBase {
       void Toast.toast(message);
       closePageRoute(this.ownRoute);
     };
-    exam_action.highErrorDesc().then(
-      (reply) => {
-        this.loading = false;
-        if (!this.mounted) return;
-        if (reply.code !== 200) {
-          fail(text(reply.message) || '请求失败');
-          return;
-        }
-        const set = readHighErrorSet(reply.data);
-        if (!set) {
-          fail('网络异常，请稍后再试');
-          return;
-        }
-        this.setState(() => {
-          this.set = set;
-          this.isLoading = false;
-        });
-      },
-      () => {
-        this.loading = false;
-        if (this.mounted) fail('网络异常，请稍后再试');
-      },
-    );
+    void outcomeOf(exam_action.highErrorDesc()).then((outcome) => {
+      this.loading = false;
+      if (!this.mounted) return;
+      if (outcome.kind === 'refused') {
+        fail(outcome.message);
+        return;
+      }
+      const set = outcome.kind === 'ready' ? readHighErrorSet(outcome.data) : null;
+      if (!set) {
+        fail('网络异常，请稍后再试');
+        return;
+      }
+      this.setState(() => {
+        this.set = set;
+        this.isLoading = false;
+      });
+    });
   }
 
   /** Every return after the first reloads: the run may have moved on in the practice page. */
@@ -181,7 +175,7 @@ export class HighErrorState extends StateBase {
       JumpPage.pushRouter(QUICK_ROUTE, {
         param: {
           req_type: 8,
-          number: String((Number.parseInt(lastDone, 10) || 0) + 1),
+          number: String(intOf(lastDone) + 1),
           q_user_high_error_id: s.currentRunId,
           ...common,
         },
@@ -192,16 +186,17 @@ export class HighErrorState extends StateBase {
     exam_action.startHighError({ high_error_id: setId }).then(
       (reply) => {
         hideLoadingPopBox(overlay);
-        if (reply.code !== 200) {
-          void Toast.toast(text(reply.message) || '请求失败');
+        const outcome = outcomeOfReply(reply);
+        if (outcome.kind !== 'ready') {
+          void Toast.toast(failureText(outcome));
           return;
         }
-        const data = isMap(reply.data) ? reply.data : {};
+        const data = mapOf(outcome.data) ?? {};
         JumpPage.pushRouter(QUICK_ROUTE, {
           param: {
             req_type: 8,
             number: '0',
-            q_user_high_error_id: idText(data.user_high_error_id, ''),
+            q_user_high_error_id: textOf(data.user_high_error_id, ''),
             ...common,
           },
         });
@@ -239,8 +234,9 @@ export class HighErrorState extends StateBase {
     exam_action.commitStartHighError({ user_high_id: this.set.currentRunId }).then(
       (reply) => {
         hideLoadingPopBox(overlay);
-        if (reply.code !== 200) {
-          void Toast.toast(text(reply.message) || '请求失败');
+        const outcome = outcomeOfReply(reply);
+        if (outcome.kind !== 'ready') {
+          void Toast.toast(failureText(outcome));
           return;
         }
         if (this.mounted) this._getHighErrorDesc();

@@ -3,7 +3,8 @@
 // exactly one pending timer for that next ask.
 
 import { competition_action } from '@/actions/competition_action';
-import type { Reply } from '@/http/http_require';
+import { isReady } from '@/http/outcome';
+import { intOrNull, mapOf } from '@/http/reply_reader';
 import { type LongTimeout, TimeUtils } from '@/utils/time_utils';
 import { CompDialogUtils } from './competition/comp_dialog_utils';
 
@@ -23,11 +24,6 @@ function seconds(v: unknown): number | null {
   }
 }
 
-function int(v: unknown): number | null {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : Number.NaN;
-  return Number.isFinite(n) ? Math.trunc(n) : null;
-}
-
 /**
  * What the notice record asks for now. A record without its three times or `now_time` asks for
  * nothing (null). All comparisons use the server's clock `now_time`, never the device's.
@@ -37,10 +33,10 @@ export function decideReminder(record: Record<string, unknown> | null | undefine
   const U = seconds(record.sign_up_time);
   const S = seconds(record.start_time);
   const E = seconds(record.end_time);
-  const N = int(record.now_time);
+  const N = intOrNull(record.now_time);
   if (U === null || S === null || E === null || N === null) return null;
-  const signed = int(record.is_sign) === 1;
-  const part = int(record.is_part) === 1;
+  const signed = intOrNull(record.is_sign) === 1;
+  const part = intOrNull(record.is_part) === 1;
   if (U < N && N < S) {
     const R = S - N;
     if (signed) return R > 600 ? { kind: 0, delay: R - 595 } : { kind: 2, delay: R + 1805 };
@@ -68,10 +64,9 @@ export class CompetitionReminder {
   _getTrainSign(): Promise<void> {
     if (this.disposed) return Promise.resolve();
     return competition_action.trainingSimulationSignNoticePop().then(
-      (res: Reply) => {
-        if (this.disposed || res.code !== 200) return;
-        const data = res.data && typeof res.data === 'object' ? (res.data as Reply) : {};
-        const record = data.data && typeof data.data === 'object' ? (data.data as Reply) : null;
+      (res) => {
+        if (this.disposed || !isReady(res)) return;
+        const record = mapOf(mapOf(res.data)?.data);
         const decision = decideReminder(record);
         if (!record || !decision) return;
         if (decision.kind !== 0) void this.show(record, decision.kind);

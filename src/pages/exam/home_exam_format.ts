@@ -1,32 +1,17 @@
 // How the study tab reads and writes its figures: progress texts, report-card figures, the
 // continue-paper record, the hot-paper chips, the camp slots and the quick-practice start.
 
+import { doubleOrNull, intOf, isMap, type JsonMap, mapsOf, textOf } from '@/http/reply_reader';
 import { decimalData } from '@/utils/decimal_data';
 
-export type PageMap = Record<string, unknown>;
+export type PageMap = JsonMap;
 
-export function isMap(v: unknown): v is PageMap {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
-export function mapsOf(v: unknown): PageMap[] {
-  return Array.isArray(v) ? v.filter(isMap) : [];
-}
+// The practice lists' format (my/practice_lists_format.ts) still takes these from here.
+export { isMap, mapsOf };
 
 /** A reply value as text: absent gives "null", as the server's values are read here. */
 export function asText(v: unknown): string {
-  return v === undefined || v === null ? 'null' : String(v);
-}
-
-/** A reply value as text, "" when absent. */
-export function textOf(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
-
-function wholeOf(v: unknown): number {
-  const t = textOf(v).trim();
-  if (!/^[+-]?\d+$/.test(t)) return 0;
-  return Number.parseInt(t, 10);
+  return v === undefined || v === null ? 'null' : textOf(v);
 }
 
 export interface Progress {
@@ -39,8 +24,8 @@ export interface Progress {
 /** A "done/total" text of the subject summary; what is no such text reads as 0/0. */
 export function progressOf(field: unknown): Progress {
   const [a, b] = textOf(field).split('/');
-  const done = wholeOf(a);
-  const total = wholeOf(b);
+  const done = intOf(a);
+  const total = intOf(b);
   return { done, total, fraction: total > 0 ? done / total : 0 };
 }
 
@@ -80,9 +65,7 @@ export function showMyReportData(value: string, label: string): string {
 }
 
 function numberOf(v: unknown): number {
-  if (typeof v === 'number') return v;
-  const t = textOf(v).trim();
-  return t === '' ? Number.NaN : Number(t);
+  return doubleOrNull(v) ?? Number.NaN;
 }
 
 /** Accuracy of the default and blue cards: the percentage with "%", or "0" (shown "—") for −1. */

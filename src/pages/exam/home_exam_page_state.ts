@@ -7,7 +7,8 @@ import { my_action } from '@/actions/my_action';
 import { questionData } from '@/actions/questionData';
 import { train_action } from '@/actions/train_action';
 import { Config, UIStyle } from '@/constant/config';
-import type { Reply } from '@/http/http_require';
+import { failureText, isReady, outcomeOfReply } from '@/http/outcome';
+import { intOf, intOrNull, type JsonMap, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import * as target from '@/navigation/page_objects';
 import { StateBase } from '@/pages/base/state_base';
@@ -20,7 +21,7 @@ import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { hideLoadingPopBox, type LoadingPopHandle, showLoadingPopBox } from '@/widgets/publicWidgets/loading';
 import { CompetitionReminder } from './home_exam_competition_reminder';
-import { asText, isMap, mapsOf, type PageMap, quickPracticeStart, textOf } from './home_exam_format';
+import { asText, type PageMap, quickPracticeStart } from './home_exam_format';
 
 export const PAGE = 'HomeExamPage';
 export const FIRST_LOAD_KEY = 'isFirstLoadExam';
@@ -39,18 +40,13 @@ export const ROUTES = {
 /** What the layouts report: an action code and, for codes 13 and 15, a paper id. */
 export type OnAction = (a: { typeChick: number; paper_id?: string }) => void;
 
-function failText(res: Reply): string {
-  const m = res.message;
-  return typeof m === 'string' && m !== '' ? m : '请求失败';
-}
-
 /** A field of the reply's `data` map. */
-function replyField(res: Reply, key: string): unknown {
-  return isMap(res.data) ? res.data[key] : undefined;
+function replyField(res: JsonMap, key: string): unknown {
+  return mapOf(res.data)?.[key];
 }
 
 /** The list under the reply's `data.data`. */
-function replyList(res: Reply): PageMap[] {
+function replyList(res: JsonMap): PageMap[] {
   return mapsOf(replyField(res, 'data'));
 }
 
@@ -121,15 +117,15 @@ export class HomeExamPageState extends StateBase {
   _getExamSubJect(): void {
     my_action.getExamSubjectSwitch({}).then(
       (res) => {
-        if (!this.mounted || res.code !== 200) return;
+        if (!this.mounted || !isReady(res)) return;
         this.subjectList = replyList(res);
         const cachedName = UserCacheManager.subjectName ?? '';
         const first = this.subjectList[0];
         if (cachedName === '' && UserCacheManager.getSubjectId() === -1 && first) {
           const name = textOf(first.name);
-          const id = Number.parseInt(textOf(first.id), 10);
+          const id = intOrNull(first.id);
           UserCacheManager.setSubjectName(name);
-          if (Number.isFinite(id)) UserCacheManager.setSubjectId(id);
+          if (id !== null) UserCacheManager.setSubjectId(id);
           this.setState(() => {
             this.subjectName = name;
           });
@@ -145,7 +141,7 @@ export class HomeExamPageState extends StateBase {
   _getBannerList(): void {
     questionData.getBannerList({ cate_tag: 'BrushTopicBanner' }).then(
       (res) => {
-        if (res.code !== 200) return;
+        if (!isReady(res)) return;
         this.setState(() => {
           this.bannerList = replyList(res);
         });
@@ -165,17 +161,16 @@ export class HomeExamPageState extends StateBase {
       (res) => {
         if (!this.mounted) return;
         this.isNetWork = true;
-        if (res.code === 200) {
+        const outcome = outcomeOfReply(res);
+        if (outcome.kind === 'ready') {
           this.setState(() => {
             this.subjectIndexArrived = true;
             this.isLoadingHinde();
-            const summary = replyField(res, 'data');
-            const summaryMap = isMap(summary) ? summary : null;
+            const summaryMap = mapOf(replyField(outcome.reply, 'data'));
             this.subjectIndex = summaryMap;
             if (summaryMap) {
               this.quickExercise = asText(summaryMap.quick_exercise);
-              const max = Number.parseInt(textOf(summaryMap.quick_exercise_max_number), 10);
-              this.quickExerciseMaxNumber = Number.isFinite(max) ? max : 0;
+              this.quickExerciseMaxNumber = intOf(summaryMap.quick_exercise_max_number);
               this.knowledgeModel = asText(summaryMap.model);
             }
           });
@@ -183,7 +178,7 @@ export class HomeExamPageState extends StateBase {
         }
         this.subjectIndexArrived = true;
         this.isLoadingHinde();
-        void Toast.toast(failText(res));
+        void Toast.toast(failureText(outcome));
         this.setState();
       },
       (e: unknown) => {
@@ -204,15 +199,16 @@ export class HomeExamPageState extends StateBase {
         if (!this.mounted) return;
         this.practiceListArrived = true;
         this.isLoadingHinde();
-        if (res.code === 200) {
+        const outcome = outcomeOfReply(res);
+        if (outcome.kind === 'ready') {
           this.setState(() => {
-            this.knowledgeList = replyList(res);
-            this.recomCourseList = mapsOf(replyField(res, 'recom_course_list'));
+            this.knowledgeList = replyList(outcome.reply);
+            this.recomCourseList = mapsOf(replyField(outcome.reply, 'recom_course_list'));
             this.knowledgeListKey += 1;
           });
           return;
         }
-        void Toast.toast(failText(res));
+        void Toast.toast(failureText(outcome));
         this.setState();
       },
       (e: unknown) => {
@@ -231,15 +227,16 @@ export class HomeExamPageState extends StateBase {
       (res) => {
         if (!this.mounted) return;
         this.isNetWork = true;
-        if (res.code === 200) {
+        const outcome = outcomeOfReply(res);
+        if (outcome.kind === 'ready') {
           this.setState(() => {
-            const data = isMap(res.data) ? res.data : null;
+            const data = mapOf(outcome.data);
             this.hotData = data;
-            this.papers = data && isMap(data.data) ? mapsOf(data.data.papers) : [];
+            this.papers = mapsOf(mapOf(data?.data)?.papers);
           });
           return;
         }
-        void Toast.toast(failText(res));
+        void Toast.toast(failureText(outcome));
         this.setState();
       },
       (e: unknown) => {
@@ -255,7 +252,7 @@ export class HomeExamPageState extends StateBase {
     // Nothing of the camp list is shown; the tab only redraws on its answer.
     train_action.trainingCampList({}).then(
       (res) => {
-        if (res.code === 200) this.setState();
+        if (isReady(res)) this.setState();
       },
       (e: unknown) => console.warn('camp list not loaded', e),
     );
@@ -264,17 +261,13 @@ export class HomeExamPageState extends StateBase {
   _chickTrainingCampImage(): void {
     train_action.trainingEntranceHome({}).then(
       (res) => {
-        if (res.code !== 200) return;
+        if (!isReady(res)) return;
         this.setState(() => {
-          const entrance = replyField(res, 'entranceImg');
-          this.entranceImg = asText(entrance);
+          this.entranceImg = asText(replyField(res, 'entranceImg'));
           this.campType = asText(replyField(res, 'camp_type'));
-          const sim = replyField(res, 'simulationImg');
-          this.simulationImg = sim === undefined || sim === null ? '' : String(sim);
-          const sw = replyField(res, 'simulation_switch');
-          this.simulationSwitch = sw === undefined || sw === null ? '0' : String(sw);
-          const order = replyField(res, 'training_order');
-          this.trainingOrder = order === undefined || order === null ? '1' : String(order);
+          this.simulationImg = textOf(replyField(res, 'simulationImg'));
+          this.simulationSwitch = textOf(replyField(res, 'simulation_switch'), '0');
+          this.trainingOrder = textOf(replyField(res, 'training_order'), '1');
         });
       },
       (e: unknown) => console.warn('camp entrance not loaded', e),
@@ -509,11 +502,12 @@ export class HomeExamPageState extends StateBase {
   putCancelFurtherExamination(): void {
     my_action.cancelFurtherExamination({}).then(
       (res) => {
-        if (res.code === 200) {
+        const outcome = outcomeOfReply(res);
+        if (outcome.kind === 'ready') {
           if (this.mounted) this.getDataPopularRecommendation();
           return;
         }
-        if (this.mounted) void Toast.toast(failText(res));
+        if (this.mounted) void Toast.toast(failureText(outcome));
       },
       (e: unknown) => console.warn('last paper not removed', e),
     );
@@ -525,10 +519,9 @@ export class HomeExamPageState extends StateBase {
     train_action.trainingEntranceHome({}).then(
       (res) => {
         hideLoadingPopBox(pop);
-        if (res.code !== 200 || !this.mounted) return;
+        if (!isReady(res) || !this.mounted) return;
         const type = asText(replyField(res, 'camp_type'));
-        const info = replyField(res, 'training_info');
-        const camp = isMap(info) ? info : {};
+        const camp = mapOf(replyField(res, 'training_info')) ?? {};
         const campId = asText(camp.id);
         if (type === '1') {
           if (UserCacheManager.isGuestLogin) JumpPage.pushPage(target.LoginPage(false, 0));

@@ -5,6 +5,8 @@
 import { useEffect, useRef } from 'react';
 import { exam_action } from '@/actions/exam_action';
 import type { Reply } from '@/http/http_require';
+import { failureText, outcomeOfReply } from '@/http/outcome';
+import { intOf, intOrNull, isMap, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { StateBase } from '@/pages/base/state_base';
 import type { Route } from '@/platform/navigator';
 import { AnswerToNextEvent, useEventBus } from '@/utils/event_bus_manager';
@@ -19,7 +21,7 @@ import styles from './paper_page_common.module.css';
 import { subject_pop_help } from './pop/subject_pop_help';
 import { MiddlePage } from './question/exam_main_body';
 import { questionFocusTarget } from './question/question_focus';
-import { ensureMyLog, isMap, myLogOf, type QuestionRecord, text } from './question/question_record';
+import { ensureMyLog, myLogOf, type QuestionRecord } from './question/question_record';
 import { QuestionStore, QuestionStoreProvider } from './question/question_store';
 import { ShareWriteInheritedWidget } from './question/share_write';
 import { StyleFit } from './style/style_fit';
@@ -40,14 +42,12 @@ export type ListOutcome =
   { ok: true; records: QuestionRecord[]; total: number } | { ok: false; toast: string };
 
 /** A question list reply: its records and total, or the toast that closes the page. */
-export function readList(reply: Reply): ListOutcome {
-  if (reply.code !== 200) {
-    const m = text(reply.message);
-    return { ok: false, toast: m === '' ? '请求错误!' : m };
-  }
-  const data = isMap(reply.data) ? reply.data : {};
-  const total = Number.parseInt(text(data.total), 10);
-  const records = Array.isArray(data.data) ? (data.data.filter(isMap) as QuestionRecord[]) : [];
+export function readList(reply: unknown): ListOutcome {
+  const outcome = outcomeOfReply(reply, '请求错误!');
+  if (outcome.kind !== 'ready') return { ok: false, toast: failureText(outcome, '请求错误!') };
+  const data = mapOf(outcome.data) ?? {};
+  const total = intOf(data.total);
+  const records = mapsOf(data.data);
   if (!(total > 0) || records.length === 0) return { ok: false, toast: '没有试题' };
   return { ok: true, records, total };
 }
@@ -55,7 +55,7 @@ export function readList(reply: Reply): ListOutcome {
 /** The attempt a record belongs to: its `my_log.q_user_paper_id`, else the paper map's. */
 export function attemptIdOf(r: QuestionRecord | undefined, fallback: unknown): string {
   const own = r ? myLogOf(r).q_user_paper_id : undefined;
-  return text(own === undefined || own === null || text(own) === '' ? fallback : own);
+  return textOf(own === undefined || own === null || textOf(own) === '' ? fallback : own);
 }
 
 // A toast within the toast guard's window of the one before would be dropped.
@@ -95,7 +95,8 @@ export function toggleMyLog(o: {
   };
   o.request().then(
     (reply) => {
-      if (reply.code !== 200) putBack(text(reply.message) || '请求失败');
+      const outcome = outcomeOfReply(reply);
+      if (outcome.kind !== 'ready') putBack(failureText(outcome));
     },
     () => putBack('请求失败'),
   );
@@ -119,13 +120,13 @@ export function toggleCollect(
     position,
     // The question-API client writes the cached subject into `subject_id`.
     request: () =>
-      exam_action.commitConnect(collect, { question_uni_key: text(record.uni_key), subject_id: '' }),
+      exam_action.commitConnect(collect, { question_uni_key: textOf(record.uni_key), subject_id: '' }),
   });
 }
 
 /** The new mark of the question on screen: 0 when it is marked, else 1. */
 export function nextFlag(record: QuestionRecord): number {
-  return text(myLogOf(record).is_flag) === '1' ? 0 : 1;
+  return textOf(myLogOf(record).is_flag) === '1' ? 0 : 1;
 }
 
 /** The state both test pages build on: the records, the pager on them and the bar under it. */
@@ -150,9 +151,7 @@ export class TestPageState extends StateBase {
 
   /** Position of the question on screen in the whole list. */
   get position(): number {
-    const r = this.current;
-    const n = r ? Number.parseInt(text(r.cur_index), 10) : Number.NaN;
-    return Number.isFinite(n) ? n : this.currentIndex;
+    return intOrNull(this.current?.cur_index) ?? this.currentIndex;
   }
 
   /**
@@ -244,8 +243,9 @@ export class TestPageState extends StateBase {
     request().then(
       (reply) => {
         settle();
-        if (reply.code !== 200) {
-          void Toast.toast(text(reply.message) || '试卷提交失败');
+        const outcome = outcomeOfReply(reply, '试卷提交失败');
+        if (outcome.kind !== 'ready') {
+          void Toast.toast(failureText(outcome, '试卷提交失败'));
           return;
         }
         accepted();
@@ -366,7 +366,7 @@ export function TestPageBody({ s, page, onHandIn, onMark, onAnswerSheet }: TestP
           }}
           onReportError={() => {
             umengStatistics.uss('testAnswerPage_click_errorRecovery_icon', page);
-            subject_pop_help.showSerachErrorPop(text(s.current?.uni_key));
+            subject_pop_help.showSerachErrorPop(textOf(s.current?.uni_key));
           }}
         />
       )}

@@ -1,5 +1,7 @@
 import { useEffect } from 'react';
 import { exam_action } from '@/actions/exam_action';
+import { outcomeOf, REQUEST_FAILED } from '@/http/outcome';
+import { doubleOf, intOf, listOf, mapOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { type PageRecord, StateBase, useStateBase } from '@/pages/base/state_base';
 import { useNavigator, useRouteArguments } from '@/platform/navigator';
@@ -10,7 +12,7 @@ import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
 import { NestedScrollViewExtend } from '@/widgets/publicWidgets/nested_scroll_view_extend';
 import styles from './practice_know_score.module.css';
 import { QUICK_TEST_ROUTE } from './practice_test_score_child';
-import { badgeText, countOf, pageValueText, replyFailText, textOr } from './score_format';
+import { badgeText, pageValueText, textOr } from './score_format';
 import { AnswerCardCell, type AnswerResult } from './widget/answer_card_cell';
 import { ScoreBarButton, ScoreRing } from './widget/score_widgets';
 
@@ -24,7 +26,7 @@ export interface PracticeKnowScoreProps {
 
 /** A record's cell: `is_right` 1 right, 0 wrong, anything else unanswered. */
 export function knowCellResult(rec: unknown): AnswerResult {
-  const v = rec && typeof rec === 'object' ? (rec as PageRecord).is_right : undefined;
+  const v = mapOf(rec)?.is_right;
   if (v === 1 || v === '1') return 'right';
   if (v === 0 || v === '0') return 'wrong';
   return 'undone';
@@ -44,39 +46,32 @@ export class KnowScoreState extends StateBase {
 
   _getPracticeDetail(close: () => void): void {
     this.isLoading = true;
-    exam_action.testCenterFinish({ knowledge_id: this.knowledgeId }).then(
-      (reply) => {
-        if (!this.mounted) return;
-        if (reply.code !== 200) {
-          void Toast.toast(replyFailText(reply));
-          close();
-          return;
-        }
-        const data = reply.data && typeof reply.data === 'object' ? (reply.data as PageRecord) : {};
-        this.setState(() => {
-          this.fill(data);
-          this.isLoading = false;
-          this.loadPending = false;
-        });
-      },
-      () => {
-        if (!this.mounted) return;
-        void Toast.toast('请求失败');
+    void outcomeOf(exam_action.testCenterFinish({ knowledge_id: this.knowledgeId })).then((outcome) => {
+      if (!this.mounted) return;
+      // Without its figures the page has nothing to show: it closes.
+      if (outcome.kind !== 'ready') {
+        void Toast.toast(outcome.kind === 'refused' ? outcome.message : REQUEST_FAILED);
         close();
-      },
-    );
+        return;
+      }
+      const data = mapOf(outcome.data) ?? {};
+      this.setState(() => {
+        this.fill(data);
+        this.isLoading = false;
+        this.loadPending = false;
+      });
+    });
   }
 
   fill(data: PageRecord): void {
     const rate = textOr(data.right_rate, '0');
-    const n = Number.parseFloat(rate);
-    this.rateFraction = Number.isFinite(n) ? n / 100 : 0;
+    this.rateFraction = doubleOf(rate) / 100;
     this.rateText = `${rate}%`;
     this.nextKnowId = textOr(data.next_know_id, '0');
-    this.mistake = countOf(data.mistake);
-    this.right = countOf(data.right);
-    this.undone = countOf(data.undone);
-    this.questions = Array.isArray(data.data) ? data.data : [];
+    this.mistake = intOf(data.mistake);
+    this.right = intOf(data.right);
+    this.undone = intOf(data.undone);
+    this.questions = listOf(data.data);
     this.pointName = textOr(data.name, '');
     this.subjectName = textOr(data.subject_name, '');
   }

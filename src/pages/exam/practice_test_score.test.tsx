@@ -2,8 +2,9 @@ import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { my_action } from '@/actions/my_action';
+import { HttpError } from '@/http/http_client';
+import { argsOf, ok, openPage, refused, setUpPageTest } from '@/test/exam_pages_test_helper';
 import { stackNames } from '@/widgets/publicWidgets/test_nav';
-import { argsOf, ok, openPage, refused, setUpPageTest } from './exam_pages_test_helper';
 import { PracticeTestScore, ringValue, topBarAlpha } from './practice_test_score';
 
 vi.mock('@/utils/umengStatistics', () => ({ umengStatistics: { uss: vi.fn() } }));
@@ -128,7 +129,7 @@ describe('PracticeTestScore: the report', () => {
 
   it.each([
     ['refused', () => Promise.resolve(refused('答题记录不存在')), '答题记录不存在'],
-    ['failed', () => Promise.reject(new Error('offline')), 'offline'],
+    ['failed', () => Promise.reject(new HttpError('connectionError', 'offline')), 'offline'],
   ])('a %s load toasts and leaves the initial values', async (_n, answer, text) => {
     vi.spyOn(my_action, 'getExamScoreTop').mockImplementation(answer);
     openPage(<PracticeTestScore userPaperId="1" paperId="2" />);

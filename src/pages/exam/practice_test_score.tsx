@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { my_action } from '@/actions/my_action';
 import type { ParamMap } from '@/http/http_client';
+import { failureText, outcomeOf } from '@/http/outcome';
+import { doubleOf, intOf, mapOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { type PageRecord, StateBase, useStateBase } from '@/pages/base/state_base';
 import { useNavigator, useRouteArguments } from '@/platform/navigator';
@@ -23,13 +25,11 @@ import { PracticeTestScoreChild, QUICK_TEST_ROUTE } from './practice_test_score_
 import {
   badgeText,
   competitionTime,
-  countOf,
   errorText,
   figureText,
   handInDate,
   isNoFigure,
   pageValueText,
-  replyFailText,
   scoreText,
 } from './score_format';
 import { ScoreBarButton, ScoreRing } from './widget/score_widgets';
@@ -63,7 +63,7 @@ export function ringValue(ratio: number): number {
 }
 
 function valuesOf(props: PracticeTestScoreProps, args: unknown): Required<PracticeTestScoreProps> {
-  const a = args && typeof args === 'object' ? (args as Record<string, unknown>) : {};
+  const a = mapOf(args) ?? {};
   return {
     userPaperId: pageValueText(props.userPaperId, a, 'userPaperId'),
     paperId: pageValueText(props.paperId, a, 'paperId'),
@@ -102,26 +102,18 @@ export class ScoreReportState extends StateBase {
   getTopData(): void {
     const params: ParamMap = { user_paper_id: this.userPaperId, paper_id: this.paperId };
     if (this.isCompetition) params.q_simulation_member_id = this.simulationMemberId;
-    my_action.getExamScoreTop(params).then(
-      (reply) => {
-        if (reply.code === 200) {
-          const data = reply.data;
-          const info = data && typeof data === 'object' ? (data as PageRecord).paper_info : undefined;
-          try {
-            this.fill(info && typeof info === 'object' ? (info as PageRecord) : {});
-          } catch (e) {
-            void Toast.toast(errorText(e));
-          }
-        } else {
-          void Toast.toast(replyFailText(reply));
+    void outcomeOf(my_action.getExamScoreTop(params)).then((outcome) => {
+      if (outcome.kind === 'ready') {
+        try {
+          this.fill(mapOf(mapOf(outcome.data)?.paper_info) ?? {});
+        } catch (e) {
+          void Toast.toast(errorText(e));
         }
-        this.finishLoading();
-      },
-      (e: unknown) => {
-        void Toast.toast(errorText(e));
-        this.finishLoading();
-      },
-    );
+      } else {
+        void Toast.toast(failureText(outcome));
+      }
+      this.finishLoading();
+    });
   }
 
   private finishLoading(): void {
@@ -132,32 +124,31 @@ export class ScoreReportState extends StateBase {
   }
 
   fill(info: PageRecord): void {
-    const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-    this.title = text(this.isCompetition ? info.simulation_name : info.paper_name);
+    this.title = textOf(this.isCompetition ? info.simulation_name : info.paper_name);
     if (info.make_time !== undefined && info.make_time !== null) {
-      this.usedTime = new Utils().getSeconds2HMS(countOf(info.make_time));
+      this.usedTime = new Utils().getSeconds2HMS(intOf(info.make_time));
     }
     if (info.right_percent !== undefined && info.right_percent !== null)
-      this.accuracy = text(info.right_percent);
-    this.rightCount = countOf(info.right_num);
-    this.wrongCount = countOf(info.error_num);
-    this.undoneCount = countOf(info.not_done_num);
-    this.userScore = Number(info.user_score ?? 0);
+      this.accuracy = textOf(info.right_percent);
+    this.rightCount = intOf(info.right_num);
+    this.wrongCount = intOf(info.error_num);
+    this.undoneCount = intOf(info.not_done_num);
+    this.userScore = doubleOf(info.user_score);
     if (this.isCompetition) {
       this.beatenShare = isNoFigure(info.beat_percent) ? '-%' : (percentWhole(info.beat_percent) ?? '-%');
       this.competitionTime = competitionTime(info.s_start_time, info.s_end_time);
     }
     this.highestScore = figureText(info.max_score);
     this.averageScore = figureText(info.average_score);
-    this.candidates = info.people === undefined || info.people === null ? '0' : text(info.people);
+    this.candidates = textOf(info.people, '0');
     this.lastRank = isNoFigure(info.last_rank) ? '-%' : (percentWhole(info.last_rank) ?? '-%');
     this.userScoreText = scoreText(this.userScore);
-    this.totalScore = Number(info.score ?? 0);
+    this.totalScore = doubleOf(info.score);
     this.totalScoreText = scoreText(this.totalScore);
     this.scoreRatio = this.userScore / this.totalScore;
     const date = handInDate(info.commit_at);
     if (date !== null) this.handInDate = date;
-    this.nextPaperId = countOf(info.next_paper_id);
+    this.nextPaperId = intOf(info.next_paper_id);
   }
 
   private canParse(): boolean {

@@ -2,8 +2,9 @@ import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { my_action } from '@/actions/my_action';
+import { HttpError } from '@/http/http_client';
+import { argsOf, ok, openPage, refused, setUpPageTest } from '@/test/exam_pages_test_helper';
 import { eventBus } from '@/utils/event_bus_manager';
-import { argsOf, ok, openPage, refused, setUpPageTest } from './exam_pages_test_helper';
 import { groupAnswerCard, PracticeTestScoreChild } from './practice_test_score_child';
 import { answerResult, cellFontRpx } from './widget/answer_card_cell';
 
@@ -137,7 +138,7 @@ describe('the answer-card tab', () => {
 
   it.each([
     ['refused', () => Promise.resolve(refused('没有答题卡')), '没有答题卡'],
-    ['failed', () => Promise.reject(new Error('offline')), 'offline'],
+    ['failed', () => Promise.reject(new HttpError('connectionError', 'offline')), 'offline'],
   ])('a %s load toasts and shows "暂无数据"', async (_n, answer, text) => {
     vi.spyOn(my_action, 'getExamScoreCard').mockImplementation(answer);
     openPage(<PracticeTestScoreChild userPaperId="7" paperId="8" kind="0" />);

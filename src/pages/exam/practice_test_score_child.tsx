@@ -1,5 +1,6 @@
 import { my_action } from '@/actions/my_action';
-import type { Reply } from '@/http/http_require';
+import { errorText, failureText, outcomeOfReply } from '@/http/outcome';
+import { doubleOrNull, isMap, listOf, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { ListStateBase } from '@/pages/base/list_state_base';
 import type { PageRecord } from '@/pages/base/state_base';
@@ -10,7 +11,7 @@ import { ExpansionTileExtend } from '@/widgets/publicWidgets/expansion_tile_exte
 import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
 import { NestedScrollViewInnerScrollPositionKeyWidget } from '@/widgets/publicWidgets/nested_scroll_view_extend';
 import styles from './practice_test_score_child.module.css';
-import { errorText, replyFailText, textOr } from './score_format';
+import { textOr } from './score_format';
 import { AnswerCardCell, answerResult } from './widget/answer_card_cell';
 import { IntroCurseWidget } from './widget/intro_curse_widget';
 
@@ -35,12 +36,9 @@ export interface AnswerCardGroup {
 /** Questions of types 1 to 4 grouped by type, groups in the order their types first appear. */
 export function groupAnswerCard(records: readonly unknown[]): AnswerCardGroup[] {
   const groups = new Map<string, AnswerCardGroup>();
-  for (const r of records) {
-    if (!r || typeof r !== 'object') continue;
-    const rec = r as PageRecord;
-    const type = rec.type;
-    if (typeof type !== 'number' && typeof type !== 'string') continue;
-    const caption = TYPE_CAPTIONS[String(type)];
+  for (const rec of records) {
+    if (!isMap(rec)) continue;
+    const caption = TYPE_CAPTIONS[textOf(rec.type)];
     if (!caption) continue;
     let g = groups.get(caption);
     if (!g) {
@@ -52,18 +50,11 @@ export function groupAnswerCard(records: readonly unknown[]): AnswerCardGroup[] 
   return [...groups.values()];
 }
 
-function listOf(reply: Reply): { list: unknown[]; total: number | null } {
-  const data = reply.data;
-  if (!data || typeof data !== 'object') return { list: [], total: null };
-  const d = data as PageRecord;
-  const list = Array.isArray(d.data) ? d.data : [];
-  const total =
-    typeof d.total === 'number'
-      ? d.total
-      : Number.isFinite(Number(d.total)) && d.total !== '' && d.total != null
-        ? Number(d.total)
-        : null;
-  return { list, total };
+/** One page of a list reply: its entries and the list's total (null when the reply has none). */
+function pageOf(data: unknown): { list: unknown[]; total: number | null } {
+  const d = mapOf(data);
+  if (!d) return { list: [], total: null };
+  return { list: listOf(d.data), total: doubleOrNull(d.total) };
 }
 
 export type ScoreTabKind = '0' | '1';
@@ -102,12 +93,13 @@ export class ScoreChildState extends ListStateBase {
           paper_id: this.paperId,
         });
         this.isLoading = false;
-        if (reply.code !== 200) {
-          void Toast.toast(replyFailText(reply));
+        const outcome = outcomeOfReply(reply);
+        if (outcome.kind !== 'ready') {
+          void Toast.toast(failureText(outcome));
           return [];
         }
         this.updateState();
-        return listOf(reply).list.filter((x): x is PageRecord => !!x && typeof x === 'object');
+        return mapsOf(pageOf(outcome.data).list);
       }
       const all: unknown[] = [];
       for (let page = 1; page <= MAX_CARD_PAGES; page++) {
@@ -117,12 +109,13 @@ export class ScoreChildState extends ListStateBase {
           page,
           limit: CARD_PAGE_LIMIT,
         });
-        if (reply.code !== 200) {
-          void Toast.toast(replyFailText(reply));
+        const outcome = outcomeOfReply(reply);
+        if (outcome.kind !== 'ready') {
+          void Toast.toast(failureText(outcome));
           // A later page that fails leaves the questions that arrived on the card.
           break;
         }
-        const { list, total } = listOf(reply);
+        const { list, total } = pageOf(outcome.data);
         all.push(...list);
         if (list.length === 0 || total === null || all.length >= total) break;
       }
@@ -177,13 +170,11 @@ export class ScoreChildState extends ListStateBase {
 }
 
 function questionsOf(point: PageRecord): PageRecord[] {
-  const q = point.questions;
-  return Array.isArray(q) ? q.filter((x): x is PageRecord => !!x && typeof x === 'object') : [];
+  return mapsOf(point.questions);
 }
 
 function myLog(rec: PageRecord): PageRecord {
-  const log = rec.my_log;
-  return log && typeof log === 'object' ? (log as PageRecord) : {};
+  return mapOf(rec.my_log) ?? {};
 }
 
 /** One tab of the score report: the answer card (kind "0") or the knowledge points (kind "1"). */

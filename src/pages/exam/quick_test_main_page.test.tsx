@@ -14,10 +14,10 @@ import {
 import { exam_action } from '@/actions/exam_action';
 import type { ParamMap } from '@/http/http_client';
 import { DialogRoute, PageRoute, useRouteArguments } from '@/platform/navigator';
+import { ok, refused, setUpPageTest } from '@/test/exam_pages_test_helper';
 import { AnswerToNextEvent, eventBus } from '@/utils/event_bus_manager';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { renderNavigator, stackNames } from '@/widgets/publicWidgets/test_nav';
-import { ok, refused, setUpPageTest } from './exam_pages_test_helper';
 import { subject_pop_help } from './pop/subject_pop_help';
 import type { QuestionRecord } from './question/question_record';
 import { QuickTestMainPage } from './quick_test_main_page';

@@ -10,11 +10,13 @@ import {
 } from '@/change_notifies/exam_number_notifier';
 import { DeleteMyErrorDialog } from '@/dialog/delete_my_error_dialog';
 import type { Reply } from '@/http/http_require';
+import { failureText, isReady, outcomeOfReply } from '@/http/outcome';
+import { intOf, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
-import { rootNavigator } from '@/navigation/NavKey';
 import { FastPracticePage } from '@/navigation/page_objects';
+import { showDialogRoute } from '@/navigation/pop_ups';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
-import { DialogRoute, PageRoute, type Route, useRoute, useRouteArguments } from '@/platform/navigator';
+import { PageRoute, type Route, useRoute, useRouteArguments } from '@/platform/navigator';
 import { rpx } from '@/platform/rpx';
 import { MColors } from '@/res/m_colors';
 import { DialogUtil } from '@/utils/DialogUtil';
@@ -33,7 +35,7 @@ import { yAppBar } from '@/widgets/publicWidgets/top_app_bar';
 import { subject_pop_help } from './pop/subject_pop_help';
 import { MiddlePage } from './question/exam_main_body';
 import { questionFocusTarget } from './question/question_focus';
-import { ensureMyLog, errorText, isMap, type QuestionRecord, text } from './question/question_record';
+import { ensureMyLog, errorText, type QuestionRecord } from './question/question_record';
 import { QuestionStore, QuestionStoreProvider } from './question/question_store';
 import { ShareWriteInheritedWidget } from './question/share_write';
 import styles from './quick_test_main_page.module.css';
@@ -61,11 +63,10 @@ const KNOW_SCORE_ROUTE = '/PracticeKnowScore';
 const HIGH_ERROR_ROUTE = '/HighErrorPage';
 const QUICK_ROUTE = '/QuickTestMainPage';
 
-function listOf(reply: Reply): { records: QuestionRecord[]; total: number } {
-  const data = isMap(reply.data) ? reply.data : {};
-  const records = Array.isArray(data.data) ? (data.data.filter(isMap) as QuestionRecord[]) : [];
-  const total = Number.parseInt(text(data.total), 10);
-  return { records, total: Number.isFinite(total) ? total : 0 };
+/** One page of the list: its records and the list's total. */
+function pageOf(data: unknown): { records: QuestionRecord[]; total: number } {
+  const d = mapOf(data) ?? {};
+  return { records: mapsOf(d.data), total: intOf(d.total) };
 }
 
 export class QuickTestState extends StateBase {
@@ -134,13 +135,14 @@ export class QuickTestState extends StateBase {
     this.request(p, PAGE_LIMIT).then(
       (reply) => {
         if (!this.mounted) return;
-        if (reply.code !== 200) {
-          void Toast.toast(text(reply.message) || '请求错误!');
+        const outcome = outcomeOfReply(reply, '请求错误!');
+        if (outcome.kind !== 'ready') {
+          void Toast.toast(failureText(outcome, '请求错误!'));
           this._pop();
           this.store.loadMoreState = false;
           return;
         }
-        const { records, total } = listOf(reply);
+        const { records, total } = pageOf(outcome.data);
         this.questionTotal = total;
         if (total < 1) {
           void Toast.toast('没有试题');
@@ -159,7 +161,7 @@ export class QuickTestState extends StateBase {
           this.isLoading = false;
         });
         this.store.loadMoreState = false;
-        if (text(this.args.is_write) === '1') {
+        if (textOf(this.args.is_write) === '1') {
           this.later(500, () => this.setState(() => (this.answerMode = false)));
         }
         after();
@@ -177,8 +179,8 @@ export class QuickTestState extends StateBase {
   _getPreExamList(limit: number): void {
     this.request(1, limit).then(
       (reply) => {
-        if (!this.mounted || reply.code !== 200) return;
-        const { records, total } = listOf(reply);
+        if (!this.mounted || !isReady(reply)) return;
+        const { records, total } = pageOf(reply.data);
         this.questionTotal = total;
         if (total <= 0) return;
         this.setState(() => {
@@ -229,9 +231,10 @@ export class QuickTestState extends StateBase {
   _getNextKnow(): void {
     exam_action.testCentreNext({ knowledge_id: this.args.knowledge_id ?? null }).then(
       (reply) => {
-        if (reply.code !== 200 || !isMap(reply.data)) return;
-        this.nextKnowId = text(reply.data.next_know_id);
-        this.nextKnowName = text(reply.data.next_know_name);
+        const next = isReady(reply) ? mapOf(reply.data) : null;
+        if (!next) return;
+        this.nextKnowId = textOf(next.next_know_id);
+        this.nextKnowName = textOf(next.next_know_name);
       },
       () => {},
     );
@@ -305,7 +308,7 @@ export class QuickTestState extends StateBase {
         DialogUtil.showH5PayDialogPage(
           () => {
             JumpPage.replaceRouterOf(this.ownRoute, KNOW_SCORE_ROUTE, {
-              param: { knowledgeId: text(this.args.knowledge_id) },
+              param: { knowledgeId: textOf(this.args.knowledge_id) },
             });
           },
           1,
@@ -337,7 +340,7 @@ export class QuickTestState extends StateBase {
           },
           2,
           {
-            payChooseString: `你已完成知识点【${text(this.args.title)}】全部试题，是否继续背题？`,
+            payChooseString: `你已完成知识点【${textOf(this.args.title)}】全部试题，是否继续背题？`,
             buttonStringOne: '重新开始',
             buttonStringTwo: end.next ? '下一个知识点' : '全部知识点',
             clickOne: () => {
@@ -350,7 +353,7 @@ export class QuickTestState extends StateBase {
         return;
       case 'highErrorNewer':
       case 'highErrorDone':
-        this._startReady(text(this.args.q_user_high_error_id));
+        this._startReady(textOf(this.args.q_user_high_error_id));
         if (end.kind === 'highErrorNewer') {
           umengStatistics.uss('frequentMistakes_show_finishedUpdatePop', PAGE);
           DialogUtil.showWarnDialog(
@@ -362,7 +365,7 @@ export class QuickTestState extends StateBase {
             '完成练习',
             () => {
               umengStatistics.uss('finishedUpdatePop_click_start_btn', PAGE);
-              this._startReady(text(this.args.q_user_high_error_id), { jump: true });
+              this._startReady(textOf(this.args.q_user_high_error_id), { jump: true });
             },
             {
               btnOneStr: '返回刷题页',
@@ -378,7 +381,7 @@ export class QuickTestState extends StateBase {
           DialogUtil.showWarnDialog(
             '返回刷题页面',
             () => umengStatistics.uss('finishedNotUpdatedPop_click_close_icon', PAGE),
-            `你已完成此次高频错题练习！\n高频错题每周更新一次，\n下一次更新时间${Utils.getNextUpdateTime(text(this.args.period))}`,
+            `你已完成此次高频错题练习！\n高频错题每周更新一次，\n下一次更新时间${Utils.getNextUpdateTime(textOf(this.args.period))}`,
             rpx(472),
             1,
             '完成练习',
@@ -413,8 +416,9 @@ export class QuickTestState extends StateBase {
   _startReady(userHighId: string, { jump = false }: { jump?: boolean } = {}): void {
     exam_action.commitStartHighError({ user_high_id: userHighId }).then(
       (reply) => {
-        if (reply.code !== 200) {
-          void Toast.toast(text(reply.message) || '请求失败');
+        const outcome = outcomeOfReply(reply);
+        if (outcome.kind !== 'ready') {
+          void Toast.toast(failureText(outcome));
           return;
         }
         if (!jump || !this.mounted) return;
@@ -448,7 +452,7 @@ export class QuickTestState extends StateBase {
     this.store.notify();
     exam_action
       .commitConnect(v, {
-        question_uni_key: text(r.uni_key),
+        question_uni_key: textOf(r.uni_key),
         subject_id: String(UserCacheManager.getSubjectId()),
       })
       .then(
@@ -458,26 +462,17 @@ export class QuickTestState extends StateBase {
   }
 
   private confirmRemove(title: string, message: string, onConfirm: () => void): void {
-    let nav: ReturnType<typeof rootNavigator>;
-    try {
-      nav = rootNavigator();
-    } catch {
-      return;
-    }
-    void nav.push(
-      new DialogRoute({
-        builder: () => (
-          <DeleteMyErrorDialog
-            title={title}
-            message={message}
-            cancelText="我再想想"
-            confirmText="确定移除"
-            onConfirm={onConfirm}
-          />
-        ),
-        settings: { name: 'DeleteMyErrorDialog' },
-        barrierDismissible: false,
-      }),
+    showDialogRoute(
+      () => (
+        <DeleteMyErrorDialog
+          title={title}
+          message={message}
+          cancelText="我再想想"
+          confirmText="确定移除"
+          onConfirm={onConfirm}
+        />
+      ),
+      { name: 'DeleteMyErrorDialog', barrierDismissible: false },
     );
   }
 
@@ -489,8 +484,9 @@ export class QuickTestState extends StateBase {
       (reply) => {
         hideLoadingPopBox(overlay);
         if (!this.mounted) return;
-        if (reply.code !== 200) {
-          void Toast.toast(text(reply.message) || '请求失败');
+        const outcome = outcomeOfReply(reply);
+        if (outcome.kind !== 'ready') {
+          void Toast.toast(failureText(outcome));
           return;
         }
         if (this.store.length <= 1) {
@@ -517,7 +513,7 @@ export class QuickTestState extends StateBase {
 
   _deleteError(): void {
     this.confirmRemove('移除错题', '确定要移除当前错题吗？', () =>
-      this.remove((r) => exam_action.erorTypeList({ id: text(r.id) }), '所有的错题都已经被你消灭了!'),
+      this.remove((r) => exam_action.erorTypeList({ id: textOf(r.id) }), '所有的错题都已经被你消灭了!'),
     );
   }
 
@@ -526,7 +522,7 @@ export class QuickTestState extends StateBase {
       this.remove(
         (r) =>
           exam_action.commitConnect(false, {
-            question_uni_key: text(r.uni_key),
+            question_uni_key: textOf(r.uni_key),
             subject_id: String(UserCacheManager.getSubjectId()),
           }),
         '已经没有收藏的题目了!',
@@ -555,7 +551,7 @@ export class QuickTestState extends StateBase {
         knowledge_id: copy('knowledge_id'),
         paper_id: copy('paper_id'),
         is_writed: this.answerMode,
-        hide_answer: a.hide_answer === null || a.hide_answer === undefined ? '0' : text(a.hide_answer),
+        hide_answer: a.hide_answer === null || a.hide_answer === undefined ? '0' : textOf(a.hide_answer),
         // The sheet pages the frequently-missed and camp lists with these.
         q_user_high_error_id: copy('q_user_high_error_id'),
         user_step_id: copy('user_step_id'),
@@ -634,7 +630,7 @@ export function QuickTestMainPage({ args }: QuickTestMainPageProps) {
   const route = useRoute();
   const { isLight } = useStyleFit();
   const s = useStateBase(() => {
-    const st = new QuickTestState(args ?? (isMap(routeArgs) ? routeArgs : {}));
+    const st = new QuickTestState(args ?? mapOf(routeArgs) ?? {});
     st.ownRoute = route;
     return st;
   });
@@ -718,7 +714,7 @@ export function QuickTestMainPage({ args }: QuickTestMainPageProps) {
             onAnswerSheet={() => s._showBottomMenuDialog()}
             onReportError={() => {
               umengStatistics.uss('questionDetailPage_click_errorRecovery_icon', PAGE);
-              subject_pop_help.showSerachErrorPop(text(s.current?.uni_key));
+              subject_pop_help.showSerachErrorPop(textOf(s.current?.uni_key));
             }}
           />
         )}

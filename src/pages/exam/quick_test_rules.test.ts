@@ -70,6 +70,8 @@ describe('list request of each mode', () => {
     ['3', 3],
     [8, 8],
     ['x', 0],
+    [2.5, 0],
+    ['2.5', 0],
   ])('req_type %j reads as mode %s', (v, mode) => {
     expect(reqTypeOf({ req_type: v })).toBe(mode);
   });

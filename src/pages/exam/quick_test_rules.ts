@@ -3,14 +3,8 @@
 // end of the list does.
 
 import type { ParamMap } from '@/http/http_client';
-import {
-  isMap,
-  type JsonMap,
-  myLogOf,
-  placeholderRecord,
-  type QuestionRecord,
-  text,
-} from './question/question_record';
+import { isMap, type JsonMap, textOf } from '@/http/reply_reader';
+import { myLogOf, placeholderRecord, type QuestionRecord, wholeOrNull } from './question/question_record';
 
 export type ArgMap = Record<string, unknown>;
 
@@ -21,15 +15,12 @@ export const LEVEL_SIZE = 15;
 
 /** The mode: absent, null and anything that is no int read as 0 (quick practice). */
 export function reqTypeOf(args: ArgMap): number {
-  const v = args.req_type;
-  if (v === null || v === undefined) return 0;
-  const n = typeof v === 'number' ? v : Number.parseInt(text(v), 10);
-  return Number.isInteger(n) ? n : 0;
+  return wholeOrNull(args.req_type) ?? 0;
 }
 
 /** The 0-based start: `number` − 1 when `number` is the text of an int above 0, else 0. */
 export function startPosition(number: unknown): number {
-  const t = text(number).trim();
+  const t = textOf(number).trim();
   if (!/^[+-]?\d+$/.test(t)) return 0;
   const n = Number.parseInt(t, 10);
   return n > 0 ? n - 1 : 0;
@@ -53,7 +44,7 @@ export function pagesFurther(mode: number): boolean {
 
 /** `p` with the mode's `hide_answer`, when the arguments carry one. */
 export function withHiddenAnswer(args: ArgMap, p: ParamMap): ParamMap {
-  if (args.hide_answer !== null && args.hide_answer !== undefined) p.hide_answer = text(args.hide_answer);
+  if (args.hide_answer !== null && args.hide_answer !== undefined) p.hide_answer = textOf(args.hide_answer);
   return p;
 }
 
@@ -77,7 +68,7 @@ export function reviewListRequest(
     case 8:
       return { kind: 8, params: { q_user_high_error_id: arg('q_user_high_error_id'), ...paging } };
     case 9:
-      return { kind: 9, params: { user_step_id: arg('user_step_id'), type: text(args.type), ...paging } };
+      return { kind: 9, params: { user_step_id: arg('user_step_id'), type: textOf(args.type), ...paging } };
     default:
       return null;
   }
@@ -197,7 +188,7 @@ export function levelCheck(
   knowledgeId: unknown,
 ): { knowledgeId: string; scene: string } | null {
   if (!countsLevels(mode) || counter <= LEVEL_SIZE) return null;
-  return mode === 1 ? { knowledgeId: text(knowledgeId), scene: '2' } : { knowledgeId: '0', scene: '1' };
+  return mode === 1 ? { knowledgeId: textOf(knowledgeId), scene: '2' } : { knowledgeId: '0', scene: '1' };
 }
 
 export type EndOfList =
@@ -213,10 +204,10 @@ export function endOfList(args: ArgMap, o: { answerMode: boolean; nextKnowId: st
   const mode = reqTypeOf(args);
   switch (mode) {
     case 1:
-      if (text(args.status_key) !== 'total') return { kind: 'toast' };
+      if (textOf(args.status_key) !== 'total') return { kind: 'toast' };
       return o.answerMode ? { kind: 'knowSummary' } : { kind: 'reciteDone', next: o.nextKnowId !== '' };
     case 8:
-      return text(args.new_high_error_id) !== text(args.user_high_error_id)
+      return textOf(args.new_high_error_id) !== textOf(args.user_high_error_id)
         ? { kind: 'highErrorNewer' }
         : { kind: 'highErrorDone' };
     // A finished paper's analysis and a camp step's review lead nowhere further.

@@ -1,16 +1,18 @@
 // How the paper and score pages write the server's figures.
 
+import { REQUEST_FAILED } from '@/http/outcome';
+import { doubleOrNull, isMap, textOf } from '@/http/reply_reader';
 import { TimeType, TimeUtils } from '@/utils/time_utils';
 
 /** Absent, null, or the text "-1" (the number −1 too): the server has no such figure. */
 export function isNoFigure(value: unknown): boolean {
-  return value === undefined || value === null || String(value) === '-1';
+  return value === undefined || value === null || textOf(value) === '-1';
 }
 
 /** A score as shown: 100.0 → "100", 99.5 → "99.5", 85.05 → "85.05"; "0" for what is no number. */
 export function scoreText(value: unknown): string {
-  const n = typeof value === 'number' ? value : Number(String(value ?? '').trim() || Number.NaN);
-  if (!Number.isFinite(n)) return '0';
+  const n = doubleOrNull(value);
+  if (n === null) return '0';
   const t = String(n);
   const dot = t.indexOf('.');
   if (dot < 0) return t;
@@ -19,12 +21,12 @@ export function scoreText(value: unknown): string {
 
 /** A site-wide figure (highest or average score): "-" when there is none, else its text. */
 export function figureText(value: unknown): string {
-  return isNoFigure(value) ? '-' : String(value);
+  return isNoFigure(value) ? '-' : textOf(value);
 }
 
 /** The date of a hand-in time: the text up to two characters after its last "-", trimmed. */
 export function handInDate(commitAt: unknown): string | null {
-  const t = commitAt === undefined || commitAt === null ? '' : String(commitAt);
+  const t = textOf(commitAt);
   if (t === '') return null;
   const dash = t.lastIndexOf('-');
   return (dash < 0 ? t : t.slice(0, dash + 3)).trim();
@@ -32,8 +34,8 @@ export function handInDate(commitAt: unknown): string | null {
 
 /** "05月06日 09:00-11:00" from a competition's start and end; "" when either is no date-time. */
 export function competitionTime(start: unknown, end: unknown): string {
-  const s = start === undefined || start === null ? '' : String(start);
-  const e = end === undefined || end === null ? '' : String(end);
+  const s = textOf(start);
+  const e = textOf(end);
   try {
     const at = (t: string, k: TimeType) => TimeUtils.getTimeIndex(t, k);
     return `${at(s, TimeType.month)}月${at(s, TimeType.day)}日 ${at(s, TimeType.hour)}:${at(s, TimeType.minute)}-${at(e, TimeType.hour)}:${at(e, TimeType.minute)}`;
@@ -42,16 +44,9 @@ export function competitionTime(start: unknown, end: unknown): string {
   }
 }
 
-/** A whole number from a server count (its whole part); 0 for what is no number. */
-export function countOf(value: unknown): number {
-  const n = typeof value === 'number' ? value : Number(String(value ?? '').trim() || Number.NaN);
-  return Number.isFinite(n) ? Math.trunc(n) : 0;
-}
-
 /** The text of a value, `fallback` when it is absent or its text is empty. */
 export function textOr(value: unknown, fallback: string): string {
-  if (value === undefined || value === null) return fallback;
-  const t = String(value);
+  const t = textOf(value);
   return t === '' ? fallback : t;
 }
 
@@ -60,14 +55,9 @@ export function badgeText(count: number): string | null {
   return count > 0 ? String(count) : null;
 }
 
-/** A refused reply's message, "请求失败" when it has none. */
-export function replyFailText(reply: Record<string, unknown>): string {
-  return textOr(reply.message, '请求失败');
-}
-
 /** A failed request's error text, "请求失败" when it has none. */
 export function errorText(e: unknown): string {
-  return textOr(e instanceof Error ? e.message : e, '请求失败');
+  return textOr(e instanceof Error ? e.message : e, REQUEST_FAILED);
 }
 
 /**
@@ -75,12 +65,12 @@ export function errorText(e: unknown): string {
  * themselves when they are a text or number, else the first of `keys` they hold.
  */
 export function pageValueText(value: unknown, args: unknown, ...keys: string[]): string {
-  if (value !== undefined && value !== null) return String(value);
-  if (typeof args === 'string' || typeof args === 'number') return String(args);
-  if (args && typeof args === 'object') {
+  if (value !== undefined && value !== null) return textOf(value);
+  if (typeof args === 'string' || typeof args === 'number') return textOf(args);
+  if (isMap(args)) {
     for (const k of keys) {
-      const v = (args as Record<string, unknown>)[k];
-      if (v !== undefined && v !== null) return String(v);
+      const v = args[k];
+      if (v !== undefined && v !== null) return textOf(v);
     }
   }
   return '';

@@ -4,6 +4,7 @@
 import { exam_action } from '@/actions/exam_action';
 import { train_action } from '@/actions/train_action';
 import { showToastDialog } from '@/dialog/dialog_utils';
+import { intOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { useStateBase } from '@/pages/base/state_base';
 import { usePopGuard, useRoute, useRouteArguments } from '@/platform/navigator';
@@ -21,7 +22,7 @@ import {
   useAnsweringStart,
 } from './paper_page_common';
 import { subject_pop_help } from './pop/subject_pop_help';
-import { myLogOf, text } from './question/question_record';
+import { myLogOf } from './question/question_record';
 import { useStyleFit } from './style/style_fit';
 
 const PAGE = 'TrainTestMainPage';
@@ -34,10 +35,7 @@ export const REFRESH_CURRENT = 'refreshCurrent';
  * not lowered); absent, empty, "0" or negative start at the first.
  */
 export function stepStartIndex(number: unknown): number {
-  const t = text(number).trim();
-  if (t === '' || t === '0') return 0;
-  const n = Number.parseInt(t, 10);
-  return Number.isFinite(n) && n > 0 ? n : 0;
+  return Math.max(0, intOf(number));
 }
 
 export class TrainTestState extends TestPageState {
@@ -52,9 +50,9 @@ export class TrainTestState extends TestPageState {
     this.currentIndex = wanted;
     this.loadList(
       exam_action.stepsQuestionList({
-        step_id: text(a.step_id),
-        user_step_id: text(a.user_step_id),
-        customs_id: text(a.customs_id),
+        step_id: textOf(a.step_id),
+        user_step_id: textOf(a.user_step_id),
+        customs_id: textOf(a.customs_id),
       }),
       (r, i) => {
         r.cur_index = i;
@@ -92,12 +90,13 @@ export class TrainTestState extends TestPageState {
     this.handIn(
       () =>
         exam_action.stepCommit({
-          user_step_id: text(a.user_step_id),
-          customs_id: text(a.customs_id),
-          user_customs_id: text(a.user_customs_id),
+          user_step_id: textOf(a.user_step_id),
+          customs_id: textOf(a.customs_id),
+          user_customs_id: textOf(a.user_customs_id),
         }),
       () => {
-        const refresh = text(a.refreshCurrent) === REFRESH_CURRENT ? setStorage(REFRESH_CURRENT, '1') : null;
+        const refresh =
+          textOf(a.refreshCurrent) === REFRESH_CURRENT ? setStorage(REFRESH_CURRENT, '1') : null;
         const replace = () => JumpPage.replaceRouterOf(this.ownRoute, REPORT_ROUTE, { param: a });
         if (refresh) void refresh.then(replace, replace);
         else replace();
@@ -110,9 +109,9 @@ export class TrainTestState extends TestPageState {
     const a = this.args;
     train_action
       .trainingCampStepsLog({
-        user_step_id: text(a.user_step_id),
+        user_step_id: textOf(a.user_step_id),
         finish_time: this.getCountTime(),
-        user_customs_id: text(a.user_customs_id),
+        user_customs_id: textOf(a.user_customs_id),
       })
       .then(
         () => then?.(),
@@ -123,8 +122,8 @@ export class TrainTestState extends TestPageState {
   _commitFlag(): void {
     this.markQuestion((record, flag) =>
       exam_action.commitTrainFlag({
-        user_step_q_id: text(myLogOf(record).id),
-        number: text(record.number),
+        user_step_q_id: textOf(myLogOf(record).id),
+        number: textOf(record.number),
         is_flag: flag,
       }),
     );
@@ -139,7 +138,7 @@ export class TrainTestState extends TestPageState {
         test_type: 1,
         is_self: true,
         list: this.store.records,
-        title: text(this.args.title),
+        title: textOf(this.args.title),
         store: this.store,
       },
       () => this._showCommitExam(),
@@ -193,7 +192,7 @@ export function TrainTestMainPage({ args: given }: { args?: ArgMap }) {
   return (
     <div className={styles.page} data-page={PAGE} data-ready={s.isLoading ? undefined : 'true'}>
       {fAppBar({
-        title: text(s.args.title),
+        title: textOf(s.args.title),
         centerTitle: true,
         backAction: back,
         actions: <SettingsAction page={PAGE} />,

@@ -1,10 +1,10 @@
 // "知识点练习" in the blue look: the card as a pill on a white band, the points full width.
 
-import type { ExamPracticeParentState } from '@/pages/my/exam_practice_state';
 import { ExamPracticeFrame, useCardTaps } from './exam_practice_default_page';
 import styles from './exam_practice_page.module.css';
+import type { ExamPracticeLookState } from './practice_look_state';
 
-export function ExamPracticeBluePage({ s }: { s: ExamPracticeParentState }) {
+export function ExamPracticeBluePage({ s }: { s: ExamPracticeLookState }) {
   const taps = useCardTaps(s);
   const card = (
     <div className={styles.blueBand}>

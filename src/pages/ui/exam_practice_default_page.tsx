@@ -1,12 +1,12 @@
 // "知识点练习" in the default look; the green look draws the same view.
 
 import { type ReactNode, useMemo } from 'react';
+import { textOf } from '@/http/reply_reader';
 import { ItemHomeExamKnow } from '@/pages/exam/knowledge/item_home_exam_know';
-import type { ExamPracticeParentState } from '@/pages/my/exam_practice_state';
-import { EXAM_PRACTICE_PAGE } from '@/pages/my/exam_practice_state';
 import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
 import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';
 import styles from './exam_practice_page.module.css';
+import type { ExamPracticeLookState } from './practice_look_state';
 
 const noop = () => {};
 
@@ -14,7 +14,7 @@ const noop = () => {};
 export const CONTINUE_BG = { backgroundImage: 'url("assets/images/home_exam_continue_bg.png")' };
 
 /** The card's taps, each through the page's tap guard. */
-export function useCardTaps(s: ExamPracticeParentState): { open: () => void; close: () => void } {
+export function useCardTaps(s: ExamPracticeLookState): { open: () => void; close: () => void } {
   return useMemo(
     () => ({ open: s.clickNoDouble(() => s.tapCard()), close: s.clickNoDouble(() => s.tapClose()) }),
     [s],
@@ -28,13 +28,13 @@ export function ExamPracticeFrame({
   top,
   listClass,
 }: {
-  s: ExamPracticeParentState;
+  s: ExamPracticeLookState;
   card: ReactNode;
   top?: ReactNode;
   listClass: string;
 }) {
   return (
-    <div className={styles.page} data-page={EXAM_PRACTICE_PAGE} data-ready={s.isLoading ? undefined : 'true'}>
+    <div className={styles.page} data-page={s.pageName} data-ready={s.isLoading ? undefined : 'true'}>
       {fAppBar({ title: '知识点练习', centerTitle: true, elevation: false })}
       {top}
       <LoadingContainer
@@ -51,7 +51,7 @@ export function ExamPracticeFrame({
               <div className={listClass}>
                 {s.data.map((row, i) => (
                   // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat across pages; the position tells them apart
-                  <ItemHomeExamKnow key={`${String(row.id)}-${i}`} item={row} onRefresh={noop} />
+                  <ItemHomeExamKnow key={`${textOf(row.id)}-${i}`} item={row} onRefresh={noop} />
                 ))}
               </div>,
               { des: '暂无数据' },
@@ -63,7 +63,7 @@ export function ExamPracticeFrame({
   );
 }
 
-export function ExamPracticeDefaultPage({ s }: { s: ExamPracticeParentState }) {
+export function ExamPracticeDefaultPage({ s }: { s: ExamPracticeLookState }) {
   const taps = useCardTaps(s);
   const card = (
     <div className={styles.card} style={CONTINUE_BG} data-testid="continue-card">

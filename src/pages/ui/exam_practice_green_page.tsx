@@ -1,7 +1,7 @@
-import type { ExamPracticeParentState } from '@/pages/my/exam_practice_state';
 import { ExamPracticeDefaultPage } from './exam_practice_default_page';
+import type { ExamPracticeLookState } from './practice_look_state';
 
 /** The green look of "知识点练习" is the default one. */
-export function ExamPracticeGreenPage({ s }: { s: ExamPracticeParentState }) {
+export function ExamPracticeGreenPage({ s }: { s: ExamPracticeLookState }) {
   return <ExamPracticeDefaultPage s={s} />;
 }

@@ -1,10 +1,10 @@
-import { textOf } from '@/pages/exam/knowledge/knowledge_tree_select';
-import type { PracticeTestParentPage } from '@/pages/my/practice_test_state';
+import { textOf } from '@/http/reply_reader';
+import type { PracticeTestLookState } from './practice_look_state';
 import { PaperRow, PracticeTestFrame, usePaperTaps } from './practice_test_default_page';
 import styles from './practice_test_page.module.css';
 
 /** "模拟考试" in the blue look: the card as a pill on a white band, papers between grey bands. */
-export function PracticeTestBluePage({ s }: { s: PracticeTestParentPage }) {
+export function PracticeTestBluePage({ s }: { s: PracticeTestLookState }) {
   const taps = usePaperTaps(s);
   const card = s.cardShown ? (
     <div className={styles.blueBand}>

@@ -2,15 +2,15 @@
 // the frame and the row, with its own card and status button.
 
 import { type ReactNode, useMemo } from 'react';
+import { textOf } from '@/http/reply_reader';
 import type { PageRecord } from '@/pages/base/state_base';
 import { labelColour } from '@/pages/exam/home_exam_format';
-import { textOf } from '@/pages/exam/knowledge/knowledge_tree_select';
 import { type Look, labelsOf, paperStatus, scoreLine } from '@/pages/my/practice_lists_format';
-import { PRACTICE_TEST_PAGE, type PracticeTestParentPage } from '@/pages/my/practice_test_state';
 import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
 import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';
 import { argb } from '@/widgets/publicWidgets/units';
 import { CONTINUE_BG } from './exam_practice_default_page';
+import type { PracticeTestLookState } from './practice_look_state';
 import styles from './practice_test_page.module.css';
 
 export interface PracticeTestTaps {
@@ -19,7 +19,7 @@ export interface PracticeTestTaps {
 }
 
 /** Taps on papers and on the card, each through the page's tap guard. */
-export function usePaperTaps(s: PracticeTestParentPage): PracticeTestTaps {
+export function usePaperTaps(s: PracticeTestLookState): PracticeTestTaps {
   return useMemo(
     () => ({
       paper: s.clickNoDouble((paper: PageRecord) => s.tapPaper(paper)),
@@ -36,7 +36,7 @@ export function PracticeTestFrame({
   body,
   outside,
 }: {
-  s: PracticeTestParentPage;
+  s: PracticeTestLookState;
   look: Look;
   body: ReactNode;
   outside?: ReactNode;
@@ -44,7 +44,7 @@ export function PracticeTestFrame({
   return (
     <div
       className={`${styles.page} ${look === 'green' ? styles.greenPage : ''}`}
-      data-page={PRACTICE_TEST_PAGE}
+      data-page={s.pageName}
       data-ready={s.isLoading ? undefined : 'true'}
     >
       {fAppBar({ title: '模拟考试', centerTitle: true, elevation: false })}
@@ -104,7 +104,7 @@ export function PaperRow({ paper, look, onTap }: { paper: PageRecord; look: Look
   );
 }
 
-export function PracticeTestDefaultPage({ s }: { s: PracticeTestParentPage }) {
+export function PracticeTestDefaultPage({ s }: { s: PracticeTestLookState }) {
   const taps = usePaperTaps(s);
   const card = s.cardShown ? (
     <button

@@ -1,8 +1,8 @@
+import { textOf } from '@/http/reply_reader';
 import type { PageRecord } from '@/pages/base/state_base';
-import { textOf } from '@/pages/exam/knowledge/knowledge_tree_select';
 import { greenTag, paperStatus } from '@/pages/my/practice_lists_format';
-import type { PracticeTestParentPage } from '@/pages/my/practice_test_state';
 import { argb } from '@/widgets/publicWidgets/units';
+import type { PracticeTestLookState } from './practice_look_state';
 import { PracticeTestFrame, usePaperTaps } from './practice_test_default_page';
 import styles from './practice_test_page.module.css';
 
@@ -38,7 +38,7 @@ function Tile({ paper, onTap }: { paper: PageRecord; onTap: () => void }) {
 }
 
 /** "模拟考试" in the green look: a grid of tiles, the card pinned under it, outside the state views. */
-export function PracticeTestGreenPage({ s }: { s: PracticeTestParentPage }) {
+export function PracticeTestGreenPage({ s }: { s: PracticeTestLookState }) {
   const taps = usePaperTaps(s);
   const card = s.cardShown ? (
     <button type="button" className={styles.greenCard} onClick={taps.card} data-testid="paper-card">

@@ -3,8 +3,8 @@
 
 import type { ExamNumberNotifier } from '@/change_notifies/exam_number_notifier';
 import { MyData } from '@/constant/data';
-import { rootNavigator } from '@/navigation/NavKey';
-import { DialogRoute, type NavigatorState, type Route, SheetRoute } from '@/platform/navigator';
+import { showDialogRoute, showSheetRoute } from '@/navigation/pop_ups';
+import type { Route } from '@/platform/navigator';
 import { eventBus, RefreshTimerEvent } from '@/utils/event_bus_manager';
 import { getStorage, setStorage } from '@/utils/shared_storage';
 import { DialogPageView } from '@/widgets/publicWidgets/dialogPageView';
@@ -16,26 +16,13 @@ import { LevelScoreWidget } from '../widget/level_score_widget';
 import { SubjectInputWidget } from '../widget/subject_input_widget';
 import { TrainBottomMenuWidget } from '../widget/train_bottom_menu_widget';
 
-function nav(): NavigatorState | null {
-  try {
-    return rootNavigator();
-  } catch (e) {
-    console.warn('answering pop-up before the app started', e);
-    return null;
-  }
-}
-
-/** Shows a route; `onClosed` runs however it closes. */
-function show<T>(route: Route<T>, onClosed?: (result: T | undefined) => void): void {
-  const n = nav();
-  if (!n) {
+/** `onClosed` runs however the pop-up closes; at once when there was no app to show it on. */
+function whenClosed<T>(route: Route<T> | null, onClosed?: (result: T | undefined) => void): void {
+  if (!route) {
     onClosed?.(undefined);
     return;
   }
-  n.push(route).then(
-    (result) => onClosed?.(result),
-    () => onClosed?.(undefined),
-  );
+  void route.popped.then((result) => onClosed?.(result));
 }
 
 const ANSWER_SHEET = '答题卡';
@@ -43,10 +30,9 @@ const ANSWER_SHEET = '答题卡';
 /** The answer sheet of the mock-exam, competition and quick-practice pages. */
 export function showBottomMenu(args: SheetArgs, callback?: SheetCallback): void {
   MyData.isShowDialog = true;
-  show(
-    new SheetRoute({
-      builder: () => <BottomMenuWidget args={args} callback={callback} />,
-      settings: { name: 'BottomMenuWidget' },
+  whenClosed(
+    showSheetRoute(() => <BottomMenuWidget args={args} callback={callback} />, {
+      name: 'BottomMenuWidget',
       label: ANSWER_SHEET,
     }),
     () => {
@@ -57,20 +43,17 @@ export function showBottomMenu(args: SheetArgs, callback?: SheetCallback): void 
 
 /** The camp step test's answer sheet. */
 export function showTrainBottomMenu(args: SheetArgs, callback?: SheetCallback): void {
-  show(
-    new SheetRoute({
-      builder: () => <TrainBottomMenuWidget args={args} callback={callback} />,
-      settings: { name: 'TrainBottomMenuWidget' },
-      label: ANSWER_SHEET,
-    }),
-  );
+  showSheetRoute(() => <TrainBottomMenuWidget args={args} callback={callback} />, {
+    name: 'TrainBottomMenuWidget',
+    label: ANSWER_SHEET,
+  });
 }
 
 /** The answering settings: day or night look and text size. */
 export function showSettingMenu(): void {
   MyData.isShowDialog = true;
-  show(
-    new SheetRoute({ builder: () => <BottomSettingWidget />, settings: { name: 'BottomSettingWidget' } }),
+  whenClosed(
+    showSheetRoute(() => <BottomSettingWidget />, { name: 'BottomSettingWidget' }),
     () => {
       MyData.isShowDialog = false;
     },
@@ -79,11 +62,8 @@ export function showSettingMenu(): void {
 
 /** The essay editor; `callback` gets the saved text, or null when the editor was dismissed. */
 export function goSubjectInput(answer: string, callback: (text: string | null) => void): void {
-  show(
-    new SheetRoute<string>({
-      builder: () => <SubjectInputWidget userAnswer={answer} />,
-      settings: { name: 'SubjectInputWidget' },
-    }),
+  whenClosed(
+    showSheetRoute<string>(() => <SubjectInputWidget userAnswer={answer} />, { name: 'SubjectInputWidget' }),
     (result) => callback(typeof result === 'string' ? result : null),
   );
 }
@@ -93,12 +73,11 @@ export function showGuideExam(): Promise<void> {
   return getStorage('show_guide_exam').then(
     (seen) => {
       if (seen !== null && String(seen) !== '0') return;
-      show(
-        new DialogRoute({
-          builder: () => <DialogPageView />,
-          settings: { name: 'DialogPageView' },
+      whenClosed(
+        // Pictures only: the name is the dialog's own.
+        showDialogRoute(() => <DialogPageView />, {
+          name: 'DialogPageView',
           barrierDismissible: false,
-          // Pictures only.
           label: '答题指引',
         }),
         () => void setStorage('show_guide_exam', '1'),
@@ -117,10 +96,9 @@ export function showCommitExam(args: CommitExamArgs, callback: (result: number) 
   if (subject_pop_help.isShow) return;
   subject_pop_help.isShow = true;
   let wentOn = false;
-  show(
-    new DialogRoute<number>({
-      builder: () => <CommitExamWidget args={args} onWentOn={() => (wentOn = true)} />,
-      settings: { name: 'CommitExamWidget' },
+  whenClosed(
+    showDialogRoute<number>(() => <CommitExamWidget args={args} onWentOn={() => (wentOn = true)} />, {
+      name: 'CommitExamWidget',
     }),
     (result) => {
       subject_pop_help.isShow = false;
@@ -140,25 +118,15 @@ export function showLevelScorePop(
   scene: string,
   onClose: () => void,
 ): void {
-  show(
-    new DialogRoute({
-      builder: () => (
-        <LevelScoreWidget notifier={notifier} knowledgeId={knowledgeId} scene={scene} onClose={onClose} />
-      ),
-      settings: { name: 'LevelScoreWidget' },
-      barrierDismissible: false,
-    }),
+  showDialogRoute(
+    () => <LevelScoreWidget notifier={notifier} knowledgeId={knowledgeId} scene={scene} onClose={onClose} />,
+    { name: 'LevelScoreWidget', barrierDismissible: false },
   );
 }
 
 /** The error report of one question. */
 export function showSerachErrorPop(uniKey: string | null | undefined): void {
-  show(
-    new SheetRoute({
-      builder: () => <BottomSearchErrorWidget uniKey={uniKey} />,
-      settings: { name: 'BottomSearchErrorWidget' },
-    }),
-  );
+  showSheetRoute(() => <BottomSearchErrorWidget uniKey={uniKey} />, { name: 'BottomSearchErrorWidget' });
 }
 
 export const subject_pop_help = {

@@ -2,7 +2,8 @@
 // and what a reply writes back into the record.
 
 import { exam_action } from '@/actions/exam_action';
-import type { Reply } from '@/http/http_require';
+import { failureText, outcomeOfReply } from '@/http/outcome';
+import { isMap, type JsonMap, mapOf, textOf } from '@/http/reply_reader';
 import { AnswerToNextEvent, eventBus } from '@/utils/event_bus_manager';
 import { Toast } from '@/utils/toast';
 import { hideLoadingPopBox, showLoadingPopBox } from '@/widgets/publicWidgets/loading';
@@ -11,12 +12,9 @@ import {
   commitParams,
   ensureMyLog,
   errorText,
-  isMap,
   isRightValue,
   isTest,
-  type JsonMap,
   type QuestionRecord,
-  text,
 } from './question_record';
 import type { QuestionStore } from './question_store';
 
@@ -38,15 +36,8 @@ export interface CommitOptions {
   autoReq?: boolean;
 }
 
-function judgementOf(reply: Reply): JsonMap {
-  const data = reply.data;
-  if (isMap(data) && isMap(data.data)) return data.data;
-  return {};
-}
-
-function refusal(reply: Reply): string {
-  const m = text(reply.message);
-  return m === '' ? '请求失败' : m;
+function judgementOf(data: unknown): JsonMap {
+  return mapOf(mapOf(data)?.data) ?? {};
 }
 
 /**
@@ -79,10 +70,11 @@ export function commitAnswer(
     (reply) => {
       hideLoadingPopBox(overlay);
       if (!host.alive()) return;
-      if (reply.code !== 200) {
+      const outcome = outcomeOfReply(reply);
+      if (outcome.kind !== 'ready') {
         unsent();
         store.notify();
-        void Toast.toast(refusal(reply));
+        void Toast.toast(failureText(outcome));
         return;
       }
       if (test) {
@@ -92,7 +84,7 @@ export function commitAnswer(
         eventBus.fire(new AnswerToNextEvent(0, 0));
         return;
       }
-      const judged = judgementOf(reply);
+      const judged = judgementOf(outcome.data);
       const hasRight = Object.hasOwn(judged, 'is_right') && judged.is_right !== null;
       if (essay) {
         const log = ensureMyLog(r);
@@ -112,7 +104,7 @@ export function commitAnswer(
       delete r[ANSWER_UNSENT];
       store.notify();
       const counts = !autoReq && (essay || host.answerMode());
-      if (counts) host.numberAdd(text(r.uni_key));
+      if (counts) host.numberAdd(textOf(r.uni_key));
       if (essay || !autoReq) eventBus.fire(new AnswerToNextEvent(0, 0));
     },
     (e: unknown) => {

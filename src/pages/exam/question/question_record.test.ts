@@ -69,8 +69,22 @@ describe('question-type walk', () => {
     expect(walkQuestionType(type, table)).toBe(kind);
   });
 
-  it('a flag that is not an integer leaves no kind', () => {
-    expect(walkQuestionType(5, [{ key: 5, flag: 'x' }])).toBeNull();
+  it.each([
+    ['a flag that is no number', 5, 'x', null],
+    ['a fractional flag', 5, '2.5', null],
+    ['a flag sent as spaced text', 5, ' 2 ', 2],
+  ])('%s: type %j, flag %j gives %j', (_name, type, flag, kind) => {
+    expect(walkQuestionType(type, [{ key: 5, flag }])).toBe(kind);
+  });
+
+  it.each([
+    ['sent as text', '3', 3],
+    ['a fraction', 2.5, null],
+    ['a fraction as text', '2.5', null],
+    ['no number', 'abc', null],
+    ['absent', undefined, null],
+  ])('a type %s (%j) walks as %j', (_name, type, kind) => {
+    expect(walkQuestionType(type, [])).toBe(kind);
   });
 
   it.each([

@@ -2,11 +2,14 @@
 // question views, the answer sheet and the bars. These are the rules every reader applies to it.
 
 import type { ParamMap } from '@/http/http_client';
+import { doubleOrNull, intOf, isMap, type JsonMap, mapsOf, textOf } from '@/http/reply_reader';
 import type { QuestionTypeEntry } from '@/utils/user_cache_manager';
 import { ExamTimeUtils } from './exam_time_utils';
 
+// The competition answering page still reads records through this name.
+export { textOf as text };
+
 export type QuestionRecord = Record<string, unknown>;
-export type JsonMap = Record<string, unknown>;
 
 /** Kind codes after the question-type walk. */
 export const QuestionKind = {
@@ -21,16 +24,6 @@ export const QuestionKind = {
  * Such a record shows the learner's choice but counts as unanswered until a commit succeeds.
  */
 export const ANSWER_UNSENT = 'answer_unsent';
-
-export function isMap(v: unknown): v is JsonMap {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
-/** The text form of a JSON value; absent and null read as "". */
-export function text(v: unknown): string {
-  if (v === null || v === undefined) return '';
-  return typeof v === 'string' ? v : String(v);
-}
 
 /** The record's `my_log`, or an empty map (not stored) when absent. */
 export function myLogOf(r: QuestionRecord): JsonMap {
@@ -48,23 +41,23 @@ export function resAnswerOf(r: QuestionRecord): JsonMap | null {
 }
 
 export function optionsOf(r: QuestionRecord): JsonMap[] {
-  return Array.isArray(r.options) ? r.options.filter(isMap) : [];
+  return mapsOf(r.options);
 }
 
 /** A judgement is right where its text form is "true" or "1". */
 export function isRightValue(v: unknown): boolean {
-  const t = text(v);
+  const t = textOf(v);
   return t === 'true' || t === '1';
 }
 
 /** `answer_show` 1: the judgement is shown and the question takes no more answers. */
 export function isAnswerShown(r: QuestionRecord): boolean {
-  return text(r.answer_show) === '1';
+  return textOf(r.answer_show) === '1';
 }
 
 /** `test_type` 1 is a test; anything else practice. */
 export function isTest(r: QuestionRecord): boolean {
-  return text(r.test_type) === '1';
+  return textOf(r.test_type) === '1';
 }
 
 /**
@@ -72,12 +65,13 @@ export function isTest(r: QuestionRecord): boolean {
  * The answer sheet, the pages' counts and the undone-only view all ask this.
  */
 export function isAnswered(r: QuestionRecord): boolean {
-  return text(myLogOf(r).user_answer) !== '' && r[ANSWER_UNSENT] !== true;
+  return textOf(myLogOf(r).user_answer) !== '' && r[ANSWER_UNSENT] !== true;
 }
 
-function intOf(v: unknown): number | null {
-  const t = text(v).trim();
-  return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : null;
+/** A value that must be a whole number: a fraction or any other value gives none. */
+export function wholeOrNull(v: unknown): number | null {
+  const n = doubleOrNull(v);
+  return n !== null && Number.isInteger(n) ? n : null;
 }
 
 /**
@@ -90,12 +84,12 @@ export function walkQuestionType(
   table: readonly QuestionTypeEntry[],
   { keepOnBadFlag = false }: { keepOnBadFlag?: boolean } = {},
 ): number | null {
-  let current: number | null = typeof type === 'number' && Number.isInteger(type) ? type : intOf(type);
+  let current = wholeOrNull(type);
   if (current === null) return null;
   for (const entry of table) {
     if (current === null) break;
-    if (text(entry.key) !== String(current)) continue;
-    const flag = intOf(entry.flag);
+    if (textOf(entry.key) !== String(current)) continue;
+    const flag = wholeOrNull(entry.flag);
     if (flag !== null || !keepOnBadFlag) current = flag;
   }
   return current;
@@ -132,14 +126,14 @@ export function chooseView(
 
 /** A raw server type 1 is a true/false question, whatever the table says. */
 export function isTrueFalse(r: QuestionRecord): boolean {
-  return text(r.type) === '1';
+  return textOf(r.type) === '1';
 }
 
 const RECITE_REVIEW_TYPES = new Set(['4', '5', '7', '9']);
 
 /** The lists in which the page has already put the answer and analysis in. */
 export function isReviewList(r: QuestionRecord): boolean {
-  return RECITE_REVIEW_TYPES.has(text(r.req_type));
+  return RECITE_REVIEW_TYPES.has(textOf(r.req_type));
 }
 
 function put(params: ParamMap, key: string, v: unknown): void {
@@ -162,12 +156,12 @@ export function commitParams(
     params.uni_key = key;
     params.answer = answer;
     const reqType = r.req_type;
-    const plain = reqType === null || reqType === undefined || text(reqType) === '3';
+    const plain = reqType === null || reqType === undefined || textOf(reqType) === '3';
     if (plain) {
       params.make_time = String(ExamTimeUtils.elapsed());
       params.type = '3';
     } else {
-      params.type = text(reqType);
+      params.type = textOf(reqType);
     }
     put(params, 'user_paper_id', log.q_user_paper_id);
     put(params, 'user_step_question_id', log.id);
@@ -178,7 +172,7 @@ export function commitParams(
   put(params, 'type', r.exam_type);
   params.uni_key = key;
   params.answer = answer;
-  params.number = String((intOf(r.cur_index) ?? 0) + 1);
+  params.number = String(intOf(r.cur_index) + 1);
   put(params, 'know_id', r.knowledge_id);
   put(params, 'q_user_err_id', r.q_user_high_error_id);
   if (options.autoReq) params.is_user_answer = '1';
@@ -191,9 +185,9 @@ export type DependencyAction = 'none' | 'recite' | 'hide' | 'recommit';
 export function dependencyAction(r: QuestionRecord, answerMode: boolean): DependencyAction {
   if (!answerMode) return isAnswerShown(r) ? 'none' : 'recite';
   if (isReviewList(r) || isTest(r)) return 'none';
-  if (text(myLogOf(r).user_answer) === '') return 'hide';
+  if (textOf(myLogOf(r).user_answer) === '') return 'hide';
   const res = resAnswerOf(r);
-  if (res && text(res.answer) !== '') return 'none';
+  if (res && textOf(res.answer) !== '') return 'none';
   return 'recommit';
 }
 
@@ -214,7 +208,7 @@ export function placeholderRecord(): QuestionRecord {
 
 /** An error's own message for a toast: never a request address, its query or signature. */
 export function errorText(e: unknown): string {
-  const raw = e instanceof Error ? e.message : text(e);
+  const raw = e instanceof Error ? e.message : textOf(e);
   return raw
     .replace(/[a-z][a-z0-9+.-]*:\/\/\S*/gi, '')
     .replace(/\S*\?\S*=\S*/g, '')

@@ -3,8 +3,9 @@
 // objects; every change goes through `changed`, which bumps the version so every reader redraws.
 
 import { createContext, type ReactNode, useContext, useState, useSyncExternalStore } from 'react';
+import { textOf } from '@/http/reply_reader';
 import { ExternalStore } from '@/platform/external_store';
-import { isAnswered, type QuestionRecord, text } from './question_record';
+import { isAnswered, type QuestionRecord } from './question_record';
 
 export class QuestionStore extends ExternalStore {
   /** The records in page order, placeholders included. This array is never replaced. */
@@ -95,12 +96,12 @@ export class QuestionStore extends ExternalStore {
   }
 
   private index(r: QuestionRecord): void {
-    const k = text(r.uni_key);
+    const k = textOf(r.uni_key);
     if (k !== '') this.byKey.set(k, r);
   }
 
   private unindex(r: QuestionRecord): void {
-    const k = text(r.uni_key);
+    const k = textOf(r.uni_key);
     if (k !== '' && this.byKey.get(k) === r) this.byKey.delete(k);
   }
 }

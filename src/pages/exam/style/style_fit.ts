@@ -2,6 +2,7 @@
 // Readers re-render through `useStyleFit`; CSS reads the scale as --text-scale on the root.
 
 import { useSyncExternalStore } from 'react';
+import { textOf } from '@/http/reply_reader';
 import { ExternalStore } from '@/platform/external_store';
 import { rpx } from '@/platform/rpx';
 import { getStorage, setStorage } from '@/utils/shared_storage';
@@ -23,13 +24,13 @@ function applyCss(): void {
 
 /** Reads the stored scale text: exactly "0.8" or "1.25" count, anything else is 1.0. */
 export function scaleFromStored(v: unknown): number {
-  const t = v === null || v === undefined ? '' : String(v);
+  const t = textOf(v);
   return t === '0.8' ? 0.8 : t === '1.25' ? 1.25 : 1.0;
 }
 
 /** Reads the stored light mode: exactly "1" is night. */
 export function isLightFromStored(v: unknown): boolean {
-  return v === null || v === undefined || String(v) !== '1';
+  return textOf(v) !== '1';
 }
 
 export class StyleFit {

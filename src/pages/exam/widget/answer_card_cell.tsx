@@ -1,3 +1,4 @@
+import { textOf } from '@/http/reply_reader';
 import { rpxCss } from '@/widgets/publicWidgets/units';
 import styles from './answer_card_cell.module.css';
 
@@ -5,7 +6,7 @@ export type AnswerResult = 'right' | 'wrong' | 'undone';
 
 /** Answered (a non-empty answer) and right (`is_right` 1), answered and not right, or not answered. */
 export function answerResult(userAnswer: unknown, isRight: unknown): AnswerResult {
-  const answered = userAnswer !== undefined && userAnswer !== null && String(userAnswer) !== '';
+  const answered = textOf(userAnswer) !== '';
   if (!answered) return 'undone';
   return isRight === 1 || isRight === '1' ? 'right' : 'wrong';
 }

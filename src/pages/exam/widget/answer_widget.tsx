@@ -2,6 +2,7 @@
 // reference answer, the analysis and the knowledge points, from the record's `res_answer`.
 
 import { Config } from '@/constant/config';
+import { type JsonMap, mapsOf, textOf } from '@/http/reply_reader';
 import { rpx } from '@/platform/rpx';
 import { type Argb, cssColor } from '@/res/color';
 import { MColors } from '@/res/m_colors';
@@ -9,7 +10,6 @@ import { SafeHtml } from '@/utils/safe_html';
 import { TextHighlightAnswer } from '@/utils/TextHighlightAnswer';
 import { Utils } from '@/utils/utils';
 import { ExpansionTileExtend } from '@/widgets/publicWidgets/expansion_tile_extend';
-import { isMap, type JsonMap, text } from '../question/question_record';
 import { useShareWriteMode } from '../question/share_write';
 import { StyleFit, spx, useStyleFit } from '../style/style_fit';
 import { StyleColor, styleCss } from '../style/style_res';
@@ -22,14 +22,13 @@ interface KnowPoint {
 }
 
 export function knowPointsOf(res: JsonMap): KnowPoint[] {
-  const list = res.know_points;
-  return Array.isArray(list) ? list.filter(isMap).map((k) => ({ id: k.id, name: k.name })) : [];
+  return mapsOf(res.know_points).map((k) => ({ id: k.id, name: k.name }));
 }
 
 /** The ids of the knowledge points as text, joined by ","; "" when none has an id. */
 export function knowIdsOf(res: JsonMap): string {
   return knowPointsOf(res)
-    .map((k) => text(k.id))
+    .map((k) => textOf(k.id))
     .filter((id) => id !== '')
     .join(',');
 }
@@ -46,7 +45,7 @@ function Heading({ title }: { title: string }) {
 }
 
 function Analysis({ res }: { res: JsonMap }) {
-  const html = text(res.analysis);
+  const html = textOf(res.analysis);
   if (html === '') return null;
   return (
     <section data-testid="answer-analysis">
@@ -77,7 +76,7 @@ function Knowledge({ res, look }: { res: JsonMap; look: ChipLook }) {
             className={styles.chip}
             style={{ background: cssColor(look.bg), color: cssColor(look.color), borderRadius: look.radius }}
           >
-            {text(k.name)}
+            {textOf(k.name)}
           </span>
         ))}
       </div>
@@ -90,8 +89,8 @@ export function AnswerWidget({ resAnswer }: { resAnswer: JsonMap }) {
   useStyleFit();
   const answerMode = useShareWriteMode();
   const light = StyleFit.isLight;
-  const answer = text(resAnswer.answer);
-  const mine = text(resAnswer.user_answer);
+  const answer = textOf(resAnswer.answer);
+  const mine = textOf(resAnswer.user_answer);
   const knowIds = knowIdsOf(resAnswer);
   return (
     <div className={`${styles.block} ${styles.choiceBlock}`} data-testid="answer-widget">
@@ -105,7 +104,7 @@ export function AnswerWidget({ resAnswer }: { resAnswer: JsonMap }) {
             className={styles.label}
             style={{
               color: styleCss(
-                text(resAnswer.mutile) === '1'
+                textOf(resAnswer.mutile) === '1'
                   ? StyleColor.myselectTxtColor
                   : StyleColor.singleSelectTxtColor,
               ),
@@ -200,14 +199,14 @@ export function AnswerSubjectWidget({ resAnswer }: { resAnswer: JsonMap }) {
       {answerMode ? (
         <Tile
           title="我的答案"
-          html={text(resAnswer.user_answer)}
+          html={textOf(resAnswer.user_answer)}
           bg={StyleColor.myselectbgColor}
           color={StyleColor.myselectTxtColor}
         />
       ) : null}
       <Tile
         title="参考答案"
-        html={text(resAnswer.answer)}
+        html={textOf(resAnswer.answer)}
         bg={StyleColor.trueselectbgColor}
         color={StyleColor.trueselectTxtColor}
       />

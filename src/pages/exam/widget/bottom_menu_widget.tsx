@@ -14,6 +14,8 @@ import {
 } from 'react';
 import { exam_action } from '@/actions/exam_action';
 import type { ParamMap } from '@/http/http_client';
+import { failureText, isReady, outcomeOfReply } from '@/http/outcome';
+import { intOf, type JsonMap, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { rpx } from '@/platform/rpx';
 import { type Argb, cssColor } from '@/res/color';
 import { AnswerToNextEvent, eventBus, StyleFitEvent } from '@/utils/event_bus_manager';
@@ -24,12 +26,9 @@ import { useClosePopup } from '@/widgets/publicWidgets/popup_close';
 import {
   ensureMyLog,
   isAnswered,
-  isMap,
   isRightValue,
-  type JsonMap,
   myLogOf,
   type QuestionRecord,
-  text,
 } from '../question/question_record';
 import { QuestionStore } from '../question/question_store';
 import { reviewListRequest, withHiddenAnswer } from '../quick_test_rules';
@@ -43,11 +42,6 @@ export type SheetArgs = Record<string, unknown> & { store?: QuestionStore };
 export type SheetCallback = ((value?: number) => void) | null | undefined;
 
 const VIEW = 'BottomMenuWidget';
-
-function int(v: unknown, fallback = 0): number {
-  const n = Number.parseInt(text(v), 10);
-  return Number.isNaN(n) ? fallback : n;
-}
 
 // ---- cells ---------------------------------------------------------------------------------
 
@@ -140,7 +134,7 @@ export function Cell({
         type="button"
         className={styles.cell}
         data-cell={position}
-        data-uni-key={text(record.uni_key)}
+        data-uni-key={textOf(record.uni_key)}
         // Focus starts on the question on screen when the sheet opens.
         data-autofocus={facts.current || undefined}
         data-look={
@@ -177,7 +171,7 @@ export function Cell({
 
 /** The list request of the next page for the sheet's list kind, or null when it never pages. */
 export function loadMoreRequest(args: SheetArgs, page: number): { kind: number; params: ParamMap } | null {
-  const reqType = args.req_type === null || args.req_type === undefined ? 0 : int(args.req_type);
+  const reqType = args.req_type === null || args.req_type === undefined ? 0 : intOf(args.req_type);
   if (reqType === 4 || reqType === 5) return null;
   const arg = (k: string) => args[k] ?? null;
   const hide = (p: ParamMap) => withHiddenAnswer(args, p);
@@ -290,11 +284,11 @@ export function BottomMenuWidget({ args, callback }: { args: SheetArgs; callback
   const close = useClosePopup();
   const [store] = useState(() => storeOf(args));
   useSyncExternalStore(store.subscribe, store.getVersion);
-  const testType = int(args.test_type, 2);
-  const curIndex = int(args.cur_index);
-  const total = int(args.total);
+  const testType = intOf(args.test_type, 2);
+  const curIndex = intOf(args.cur_index);
+  const total = intOf(args.total);
   const answerMode = args.is_writed === null || args.is_writed === undefined ? true : args.is_writed === true;
-  const reqType = args.req_type === null || args.req_type === undefined ? 0 : int(args.req_type);
+  const reqType = args.req_type === null || args.req_type === undefined ? 0 : intOf(args.req_type);
   const alive = useRef(true);
   const firstToast = useRef(0);
   useSheetClosedEvent();
@@ -336,9 +330,10 @@ export function BottomMenuWidget({ args, callback }: { args: SheetArgs; callback
       const wait = Math.max(0, 501 - (Date.now() - firstToast.current));
       setTimeout(() => void Toast.toast(message), wait);
     };
-    exam_action.commitConnect(collect, { question_uni_key: text(current.uni_key) }).then(
+    exam_action.commitConnect(collect, { question_uni_key: textOf(current.uni_key) }).then(
       (reply) => {
-        if (reply.code !== 200) putBack(text(reply.message) || '请求失败');
+        const outcome = outcomeOfReply(reply);
+        if (outcome.kind !== 'ready') putBack(failureText(outcome));
       },
       () => putBack('请求失败'),
     );
@@ -353,12 +348,11 @@ export function BottomMenuWidget({ args, callback }: { args: SheetArgs; callback
       .exeFastDetailList(req.kind, req.params)
       .then(
         (reply) => {
-          if (reply.code !== 200 || !alive.current) return;
-          const data = reply.data;
-          const list = isMap(data) && Array.isArray(data.data) ? data.data.filter(isMap) : [];
+          if (!isReady(reply) || !alive.current) return;
+          const list = mapsOf(mapOf(reply.data)?.data);
           store.page += 1;
-          store.append(list as QuestionRecord[]);
-          if (list.length < int(args.limit) || store.length === total) store.resMore = false;
+          store.append(list);
+          if (list.length < intOf(args.limit) || store.length === total) store.resMore = false;
           eventBus.fire(new StyleFitEvent());
         },
         () => {},
@@ -462,7 +456,7 @@ export function BottomMenuWidget({ args, callback }: { args: SheetArgs; callback
       record={r}
       position={position}
       facts={cellFacts(r, position, { curIndex, testType, answerMode })}
-      flagged={testType === 1 && text(myLogOf(r).is_flag) === '1'}
+      flagged={testType === 1 && textOf(myLogOf(r).is_flag) === '1'}
       onTap={tapCell}
     />
   );
@@ -470,18 +464,18 @@ export function BottomMenuWidget({ args, callback }: { args: SheetArgs; callback
   const gridStyle = { padding: margin };
   let body: ReactNode;
   if (testType === 1) {
-    const sections = Array.isArray(args.list) ? (args.list as unknown[]).filter(isMap) : [];
+    const sections = mapsOf(args.list);
     body = (
       <>
-        <div className={styles.paperName}>{text(args.test_title)}</div>
+        <div className={styles.paperName}>{textOf(args.test_title)}</div>
         {sections.map((s: JsonMap, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: sections keep the paper's order
           <section key={i}>
             <div className={styles.sectionTitle} style={{ background: cssColor(dn(0xfff2f6fa, 0xff18191b)) }}>
-              {text(s.title)}
+              {textOf(s.title)}
             </div>
             <div className={styles.grid} style={gridStyle}>
-              {(Array.isArray(s.list) ? s.list.filter(isMap) : []).map((r) => cell(r, int(r.s_index)))}
+              {mapsOf(s.list).map((r) => cell(r, intOf(r.s_index)))}
             </div>
           </section>
         ))}

@@ -3,13 +3,15 @@
 
 import { useState } from 'react';
 import { exam_action } from '@/actions/exam_action';
+import { failureText, outcomeOfReply, replyMessage } from '@/http/outcome';
+import { textOf } from '@/http/reply_reader';
 import { useRoute } from '@/platform/navigator';
 import { cssColor } from '@/res/color';
 import { MColors } from '@/res/m_colors';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { closeRoute } from '@/widgets/publicWidgets/popup_close';
-import { errorText, text } from '../question/question_record';
+import { errorText } from '../question/question_record';
 import { useStyleFit } from '../style/style_fit';
 import styles from './bottom_search_error_widget.module.css';
 
@@ -54,18 +56,20 @@ export function BottomSearchErrorWidget({ uniKey }: { uniKey?: string | null }) 
     setReasons((list) => list.map((r, k) => (k === i ? { ...r, check: !r.check } : r)));
 
   const _commitQuestion = () => {
-    exam_action.errFeedBack({ question_uni_key: text(uniKey), reason: _getCheckOptions(reasons), desc }).then(
-      (reply) => {
-        const message = text(reply.message);
-        if (reply.code === 200) {
-          void Toast.toast(message === '' ? '提交成功' : message);
-          closeRoute(route);
-          return;
-        }
-        void Toast.toast(message === '' ? '请求失败' : message);
-      },
-      (e: unknown) => void Toast.toast(`请求失败:${errorText(e)}`),
-    );
+    exam_action
+      .errFeedBack({ question_uni_key: textOf(uniKey), reason: _getCheckOptions(reasons), desc })
+      .then(
+        (reply) => {
+          const outcome = outcomeOfReply(reply);
+          if (outcome.kind === 'ready') {
+            void Toast.toast(replyMessage(reply, '提交成功'));
+            closeRoute(route);
+            return;
+          }
+          void Toast.toast(failureText(outcome));
+        },
+        (e: unknown) => void Toast.toast(`请求失败:${errorText(e)}`),
+      );
   };
   const submit = () => {
     if (!enabled) return;

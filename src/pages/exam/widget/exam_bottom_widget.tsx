@@ -3,8 +3,9 @@
 // question through its handle's `updateCurrent`.
 
 import { type Ref, useImperativeHandle, useState } from 'react';
+import { textOf } from '@/http/reply_reader';
 import { cssColor } from '@/res/color';
-import { myLogOf, type QuestionRecord, text } from '../question/question_record';
+import { myLogOf, type QuestionRecord } from '../question/question_record';
 import { useQuestionStore } from '../question/question_store';
 import { StyleFit, useStyleFit } from '../style/style_fit';
 import { examImage, StyleColor, styleCss } from '../style/style_res';
@@ -22,7 +23,7 @@ export function isCollected(r: QuestionRecord): boolean {
 }
 
 export function isFlagged(r: QuestionRecord): boolean {
-  return text(myLogOf(r).is_flag) === '1';
+  return textOf(myLogOf(r).is_flag) === '1';
 }
 
 /** Pictures of the bars for the current look. */

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
+import { textOf } from '@/http/reply_reader';
 import { MColors } from '@/res/m_colors';
 import { ExamSwitch, eventBus, useEventBus } from '@/utils/event_bus_manager';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { argb } from '@/widgets/publicWidgets/units';
-import { type CategoryRecord, textOf } from '../exam_choice';
+import type { CategoryRecord } from '../exam_choice';
 import styles from './exam_switch_left_widget.module.css';
 
 /** How long a column tap keeps the list's own scrolling from moving the highlight. */

@@ -4,6 +4,7 @@
 
 import type { CSSProperties, ReactNode } from 'react';
 import { Config } from '@/constant/config';
+import { textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { LoginPage } from '@/navigation/page_objects';
 import { ItemHomeExamKnow } from '@/pages/exam/knowledge/item_home_exam_know';
@@ -30,7 +31,6 @@ import {
   reportFigures,
   showMyReportData,
   showsCourses,
-  textOf,
 } from '../home_exam_format';
 import type { OnAction } from '../home_exam_page_state';
 import styles from './home_exam_widgets.module.css';

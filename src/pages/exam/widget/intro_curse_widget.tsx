@@ -4,13 +4,14 @@
 import { type MouseEvent, useEffect, useState } from 'react';
 import { exam_action } from '@/actions/exam_action';
 import { Config, UIStyle } from '@/constant/config';
+import { isReady } from '@/http/outcome';
+import { type JsonMap, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { rpx } from '@/platform/rpx';
 import { type Argb, cssColor } from '@/res/color';
 import { MColors } from '@/res/m_colors';
 import { tapOnKey } from '@/utils/tap_keys';
 import { umengStatistics } from '@/utils/umengStatistics';
-import { isMap, type JsonMap, text } from '../question/question_record';
 import { StyleFit, useStyleFit } from '../style/style_fit';
 import styles from './intro_curse_widget.module.css';
 
@@ -19,16 +20,15 @@ export const COURSE_PAGE_ROUTE = '/CurriculumContext';
 
 /** Opens the course page with the course's name, id and, from a chapter row, its chapter. */
 export function openCourse(course: JsonMap, chapterId?: unknown): void {
-  const param: Record<string, string> = { name: text(course.name), id: text(course.id) };
-  if (chapterId !== undefined) param.chapter_id = text(chapterId);
+  const param: Record<string, string> = { name: textOf(course.name), id: textOf(course.id) };
+  if (chapterId !== undefined) param.chapter_id = textOf(chapterId);
   JumpPage.pushRouter(COURSE_PAGE_ROUTE, { param });
 }
 
-function courseListOf(reply: Record<string, unknown>): JsonMap[] | null {
-  const data = reply.data;
-  const list = isMap(data) ? data.data : undefined;
+function courseListOf(reply: JsonMap): JsonMap[] | null {
+  const list = mapOf(reply.data)?.data;
   if (list === null || list === undefined) return null;
-  return Array.isArray(list) ? list.filter(isMap) : [];
+  return mapsOf(list);
 }
 
 interface Look {
@@ -86,7 +86,7 @@ function CourseCard({
   viewName: string;
 }) {
   const green = Config.uiStyle === UIStyle.style_green;
-  const chapter = withChapter && Array.isArray(course.lists) ? course.lists.find(isMap) : undefined;
+  const chapter = withChapter ? mapsOf(course.lists)[0] : undefined;
   const open = (chapterId?: unknown) => {
     openCourse(course, chapterId);
     umengStatistics.uss(eventId, viewName);
@@ -94,7 +94,7 @@ function CourseCard({
   const cover = (
     <img
       className={styles.cover}
-      src={text(course.cover_small)}
+      src={textOf(course.cover_small)}
       alt=""
       style={{
         borderRadius: Config.mainBorderRadius,
@@ -109,13 +109,13 @@ function CourseCard({
       style={green ? { marginRight: rpx(24) } : { marginLeft: rpx(24), marginRight: rpx(40) }}
     >
       <div className={styles.name} style={{ color: cssColor(look.title) }}>
-        {text(course.name)}
+        {textOf(course.name)}
       </div>
       <div className={styles.tag} style={{ color: cssColor(look.tag) }}>
-        {text(course.tag)}
+        {textOf(course.tag)}
       </div>
       <div className={styles.count} style={{ color: cssColor(look.count) }}>
-        {`${text(course.buy_user_count)}人已学习`}
+        {`${textOf(course.buy_user_count)}人已学习`}
       </div>
     </div>
   );
@@ -146,7 +146,7 @@ function CourseCard({
           >
             <img className={styles.play} src={playIcon()} alt="" />
             <span className={styles.chapterName} style={{ color: cssColor(MColors.mainColor) }}>
-              {text(chapter.chapter_name)}
+              {textOf(chapter.chapter_name)}
             </span>
             <span
               className={styles.study}
@@ -211,7 +211,7 @@ export function IntroCurseKnowWidget({ knowIds }: { knowIds: string }) {
     let alive = true;
     exam_action.getCourseKnow({ know_ids: knowIds }).then(
       (reply) => {
-        if (alive && reply.code === 200) setCourseList(courseListOf(reply));
+        if (alive && isReady(reply)) setCourseList(courseListOf(reply));
       },
       () => {},
     );
@@ -238,7 +238,7 @@ export function IntroCurseWidget() {
     exam_action.getCourseMost().then(
       (reply) => {
         if (!alive) return;
-        setCourseList(reply.code === 200 ? (courseListOf(reply) ?? []) : []);
+        setCourseList(isReady(reply) ? (courseListOf(reply) ?? []) : []);
       },
       () => {
         if (alive) setCourseList([]);

@@ -4,6 +4,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { exam_action } from '@/actions/exam_action';
 import type { ExamNumberNotifier } from '@/change_notifies/exam_number_notifier';
+import { failureText, outcomeOfReply } from '@/http/outcome';
+import { doubleOrNull, mapOf, textOf } from '@/http/reply_reader';
 import { useRoute } from '@/platform/navigator';
 import { rpx } from '@/platform/rpx';
 import { cssColor } from '@/res/color';
@@ -12,7 +14,6 @@ import { Toast } from '@/utils/toast';
 import { GlobelWidget } from '@/widgets/publicWidgets/globel_widget';
 import { GradientCircularProgressIndicator } from '@/widgets/publicWidgets/gradient_circular_progress_indicator';
 import { closeRoute } from '@/widgets/publicWidgets/popup_close';
-import { isMap, text } from '../question/question_record';
 import { examImage } from '../style/style_res';
 import styles from './level_score_widget.module.css';
 
@@ -35,19 +36,18 @@ class BadReply extends Error {}
 
 function count(v: unknown): number {
   if (v === undefined || v === null) return 0;
-  const n = typeof v === 'number' ? v : Number(text(v));
-  if (!Number.isInteger(n)) throw new BadReply(`not a count: ${text(v)}`);
+  const n = doubleOrNull(v);
+  if (n === null || !Number.isInteger(n)) throw new BadReply(`not a count: ${textOf(v)}`);
   return n;
 }
 
 /** The score of a reply's `data`; throws on a field that does not read as expected. */
 export function scoreOf(data: unknown): Score {
-  const d = isMap(data) ? data : {};
+  const d = mapOf(data) ?? {};
   let rate: number | null = null;
   if (d.rate !== undefined && d.rate !== null) {
-    const t = text(d.rate).trim();
-    rate = t === '' ? Number.NaN : Number(t);
-    if (!Number.isFinite(rate)) throw new BadReply(`not a rate: ${t}`);
+    rate = doubleOrNull(d.rate);
+    if (rate === null) throw new BadReply(`not a rate: ${textOf(d.rate)}`);
   }
   return { total: count(d.total), right: count(d.right_num), wrong: count(d.error_num), rate };
 }
@@ -84,13 +84,13 @@ export function LevelScoreWidget({ notifier, knowledgeId, scene, onClose }: Leve
       .testCentreScore({ knowledge_id: knowledgeId, questions: _getUniKeysToString(notifier), scene })
       .then((reply) => {
         if (!route?.isActive) return;
-        if (reply.code !== 200) {
-          const m = text(reply.message);
-          void Toast.toast(m === '' ? '请求失败' : m);
+        const outcome = outcomeOfReply(reply);
+        if (outcome.kind !== 'ready') {
+          void Toast.toast(failureText(outcome));
           closeRoute(route);
           return;
         }
-        setScore(scoreOf(reply.data));
+        setScore(scoreOf(outcome.data));
       })
       .catch((e: unknown) => {
         console.error('round score not read', e);

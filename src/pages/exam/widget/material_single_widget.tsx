@@ -2,13 +2,14 @@
 // with the question's own view that the learner drags or taps between two rest positions.
 
 import { type MouseEvent, type PointerEvent, useEffect, useRef, useState } from 'react';
+import { intOf, isMap, textOf } from '@/http/reply_reader';
 import { rpx } from '@/platform/rpx';
 import { SafeHtml } from '@/utils/safe_html';
 import { SizeFit } from '@/utils/size_fit';
 import { Utils } from '@/utils/utils';
 import { frameScheduler } from '@/widgets/publicWidgets/animation_controller';
 import { KindSwitch } from '../question/kind_switch';
-import { isMap, type QuestionRecord, text } from '../question/question_record';
+import type { QuestionRecord } from '../question/question_record';
 import { useStyleFit } from '../style/style_fit';
 import { dayNight, examImage, StyleColor, styleCss } from '../style/style_res';
 import styles from './material_single_widget.module.css';
@@ -86,7 +87,7 @@ export function MaterialSingleWidget({ record }: { record: QuestionRecord }) {
   };
 
   // A page that builds the question anew puts the panel down.
-  if (text(record.exp_state) === '' || text(record.exp_state) === '0') {
+  if (textOf(record.exp_state) === '' || textOf(record.exp_state) === '0') {
     record.exp_state = 1;
     if (offsetRef.current !== 0) {
       offsetRef.current = 0;
@@ -156,13 +157,13 @@ export function MaterialSingleWidget({ record }: { record: QuestionRecord }) {
     }
   };
 
-  const n = (Number.parseInt(text(record.cur_index), 10) || 0) + 1;
-  const content = isMap(record.materials) ? text(record.materials.content) : '';
+  const n = intOf(record.cur_index) + 1;
+  const content = isMap(record.materials) ? textOf(record.materials.content) : '';
   return (
     <div
       className={styles.view}
       data-question-view="material"
-      data-uni-key={text(record.uni_key)}
+      data-uni-key={textOf(record.uni_key)}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={(e) => {

@@ -1,6 +1,7 @@
 // A multiple-choice question: options toggle in place, "确认答案" commits them together.
 
 import { useState } from 'react';
+import { type JsonMap, textOf } from '@/http/reply_reader';
 import { rpx } from '@/platform/rpx';
 import { cssColor } from '@/res/color';
 import { umengStatistics } from '@/utils/umengStatistics';
@@ -10,12 +11,10 @@ import {
   ensureMyLog,
   isAnswerShown,
   isTest,
-  type JsonMap,
   myLogOf,
   optionsOf,
   type QuestionRecord,
   resAnswerOf,
-  text,
 } from '../question/question_record';
 import { StyleFit } from '../style/style_fit';
 import { examImage, StyleColor, styleCss } from '../style/style_res';
@@ -23,33 +22,33 @@ import { AnswerWidget } from './answer_widget';
 import { OptionRow, optionLook, QuestionStem, rowState, TypeLabel, useQuestionView } from './question_parts';
 import styles from './question_views.module.css';
 
-const chosen = (o: JsonMap) => text(o.select) === '1';
+const chosen = (o: JsonMap) => textOf(o.select) === '1';
 
 /** Marks every option whose key the stored answer contains; never clears a mark. */
 export function _initOptions(r: QuestionRecord): void {
-  const stored = text(myLogOf(r).user_answer);
-  for (const o of optionsOf(r)) if (stored.includes(text(o.key))) o.select = 1;
+  const stored = textOf(myLogOf(r).user_answer);
+  for (const o of optionsOf(r)) if (stored.includes(textOf(o.key))) o.select = 1;
 }
 
 /** The chosen keys in option order, joined by ",". */
 export function _getCheckOptions(r: QuestionRecord): string {
   return optionsOf(r)
     .filter(chosen)
-    .map((o) => text(o.key))
+    .map((o) => textOf(o.key))
     .join(',');
 }
 
 /** True when no committed key is outside the right answer. */
 export function _checkIsError(r: QuestionRecord): boolean {
-  const right = text(resAnswerOf(r)?.answer);
-  const mine = text(myLogOf(r).user_answer);
+  const right = textOf(resAnswerOf(r)?.answer);
+  const mine = textOf(myLogOf(r).user_answer);
   if (mine === '') return true;
   return mine.split(',').every((part) => right.includes(part));
 }
 
 /** Whether an option is a right one that the learner left out of an otherwise right answer. */
 export function isMissed(r: QuestionRecord, o: JsonMap, answerMode: boolean): boolean {
-  const right = text(resAnswerOf(r)?.answer).includes(text(o.key));
+  const right = textOf(resAnswerOf(r)?.answer).includes(textOf(o.key));
   return isAnswerShown(r) && right && !chosen(o) && _checkIsError(r) && answerMode;
 }
 
@@ -75,7 +74,7 @@ export function MultipleSelectWidget({ record }: { record: QuestionRecord }) {
 
   const confirm = (somethingChosen: boolean) => {
     if (!somethingChosen) return;
-    const uniKey = text(record.uni_key);
+    const uniKey = textOf(record.uni_key);
     umengStatistics.uss('input_q_commit_answer', 'MultipleSelectWidget', { lable: uniKey });
     const answer = _getCheckOptions(record);
     ensureMyLog(record).user_answer = answer;
@@ -83,14 +82,14 @@ export function MultipleSelectWidget({ record }: { record: QuestionRecord }) {
     void commit(0, uniKey, answer);
   };
 
-  const right = text(res?.answer);
+  const right = textOf(res?.answer);
   return (
-    <div className={styles.scroll} data-question-view="multiple" data-uni-key={text(record.uni_key)}>
+    <div className={styles.scroll} data-question-view="multiple" data-uni-key={textOf(record.uni_key)}>
       <TypeLabel caption="多选题" square={[0xff39dfff, 0xff7ce2ff]} />
       <QuestionStem record={record} />
       <div className={styles.options}>
         {options.map((o, i) => {
-          const key = text(o.key);
+          const key = textOf(o.key);
           const look = optionLook({ shown, answerMode, chosen: chosen(o), right: right.includes(key) });
           const missed = isMissed(record, o, answerMode);
           return (
@@ -98,7 +97,7 @@ export function MultipleSelectWidget({ record }: { record: QuestionRecord }) {
               // biome-ignore lint/suspicious/noArrayIndexKey: options keep their server order
               key={i}
               optionKey={key}
-              value={text(o.value)}
+              value={textOf(o.value)}
               look={look}
               state={missed ? 'missed' : rowState(look)}
               topAligned

@@ -3,11 +3,12 @@
 
 import { type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
 import { useReadExamNumberNotifier } from '@/change_notifies/exam_number_notifier';
+import { intOf, textOf } from '@/http/reply_reader';
 import { type Argb, cssColor } from '@/res/color';
 import { SafeHtml } from '@/utils/safe_html';
 import { Utils } from '@/utils/utils';
 import { type CommitHost, type CommitView, commitAnswer } from '../question/answer_commit';
-import { dependencyAction, ensureMyLog, type QuestionRecord, text } from '../question/question_record';
+import { dependencyAction, ensureMyLog, type QuestionRecord } from '../question/question_record';
 import { type QuestionStore, useQuestionStore } from '../question/question_store';
 import { useShareWriteMode } from '../question/share_write';
 import { StyleFit, useStyleFit } from '../style/style_fit';
@@ -41,12 +42,12 @@ export function numbered(n: number, html: string): string {
 
 /** `cur_index` + 1, ".", then the stem's HTML. */
 export function QuestionStem({ record, html }: { record: QuestionRecord; html?: unknown }) {
-  const n = (Number.parseInt(text(record.cur_index), 10) || 0) + 1;
+  const n = intOf(record.cur_index) + 1;
   return (
     <SafeHtml
       className={styles.stem}
       style={{ color: styleCss(StyleColor.boldNormalColor) }}
-      html={numbered(n, Utils.htmlImgParse(text(html ?? record.name)))}
+      html={numbered(n, Utils.htmlImgParse(textOf(html ?? record.name)))}
     />
   );
 }
@@ -208,19 +209,19 @@ export function useQuestionView(record: QuestionRecord, view: CommitView) {
 
   const check = useRef<(mode: boolean) => void>(() => {});
   check.current = (mode: boolean) => {
-    const key = text(record.uni_key);
+    const key = textOf(record.uni_key);
     switch (dependencyAction(record, mode)) {
       case 'recite':
         void commit(1, key, '');
         break;
       case 'hide':
-        if (text(record.answer_show) !== '0') {
+        if (textOf(record.answer_show) !== '0') {
           record.answer_show = 0;
           store.notify();
         }
         break;
       case 'recommit':
-        void commit(0, key, text(ensureMyLog(record).user_answer), true);
+        void commit(0, key, textOf(ensureMyLog(record).user_answer), true);
         break;
       default:
         break;

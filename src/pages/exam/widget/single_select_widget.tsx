@@ -1,5 +1,6 @@
 // A single-choice or true/false question: one tap chooses and commits at once.
 
+import { textOf } from '@/http/reply_reader';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { Utils } from '@/utils/utils';
 import {
@@ -11,7 +12,6 @@ import {
   optionsOf,
   type QuestionRecord,
   resAnswerOf,
-  text,
 } from '../question/question_record';
 import { AnswerWidget } from './answer_widget';
 import { OptionRow, optionLook, QuestionStem, rowState, TypeLabel, useQuestionView } from './question_parts';
@@ -27,15 +27,15 @@ export function applyTrueFalse(r: QuestionRecord): void {
   if (!isTrueFalse(r)) return;
   r.options = TRUE_FALSE_OPTIONS.map((o) => ({ ...o }));
   const res = resAnswerOf(r);
-  if (!isAnswerShown(r) || !res || text(res.user_answer) === '') return;
+  if (!isAnswerShown(r) || !res || textOf(res.user_answer) === '') return;
   const words = (s: string) => s.replaceAll('A', '对').replaceAll('B', '错');
-  res.user_answer = words(text(res.user_answer));
-  res.answer = words(text(res.answer));
+  res.user_answer = words(textOf(res.user_answer));
+  res.answer = words(textOf(res.answer));
 }
 
 /** Whether option `key`/`value` is a right one, by the judgement's answer text. */
 export function isRightOption(r: QuestionRecord, key: string, value: string): boolean {
-  const answer = text(resAnswerOf(r)?.answer);
+  const answer = textOf(resAnswerOf(r)?.answer);
   return (isTrueFalse(r) && answer.includes(value)) || answer.includes(key);
 }
 
@@ -44,11 +44,11 @@ export function SingleSelectWidget({ record }: { record: QuestionRecord }) {
   applyTrueFalse(record);
   const shown = isAnswerShown(record);
   const trueFalse = isTrueFalse(record);
-  const chosenKey = text(myLogOf(record).user_answer);
+  const chosenKey = textOf(myLogOf(record).user_answer);
 
   const tap = Utils.clickNoDouble((key: string, shownWhenDrawn: boolean) => {
     if (shownWhenDrawn) return;
-    const uniKey = text(record.uni_key);
+    const uniKey = textOf(record.uni_key);
     umengStatistics.uss(
       isTest(record) ? 'testAnswerPage_click_selectOption_area' : 'questionDetailPage_click_set_icon',
       'SingleSelectWidget',
@@ -60,7 +60,7 @@ export function SingleSelectWidget({ record }: { record: QuestionRecord }) {
   });
 
   return (
-    <div className={styles.scroll} data-question-view="single" data-uni-key={text(record.uni_key)}>
+    <div className={styles.scroll} data-question-view="single" data-uni-key={textOf(record.uni_key)}>
       <TypeLabel
         caption={trueFalse ? '判断题' : '单选题'}
         square={trueFalse ? [0xff00d896, 0xff7bffd7] : [0xff4176ff, 0xff8cb2ff]}
@@ -68,8 +68,8 @@ export function SingleSelectWidget({ record }: { record: QuestionRecord }) {
       <QuestionStem record={record} />
       <div className={styles.options}>
         {optionsOf(record).map((o, i) => {
-          const key = text(o.key);
-          const value = text(o.value);
+          const key = textOf(o.key);
+          const value = textOf(o.value);
           const look = optionLook({
             shown,
             answerMode,

@@ -2,6 +2,7 @@
 // down once a second, and tells the page when the time is up or the learner taps it.
 
 import { useEffect, useRef, useState } from 'react';
+import { intOf } from '@/http/reply_reader';
 import { eventBus, RefreshTimerEvent } from '@/utils/event_bus_manager';
 import { ExamTimeUtils } from '../question/exam_time_utils';
 import { useStyleFit } from '../style/style_fit';
@@ -19,15 +20,10 @@ export interface TitleTimeWidgetProps {
   hidePause?: boolean | null;
 }
 
-function whole(v: unknown): number {
-  const n = typeof v === 'number' ? v : Number.parseInt(String(v ?? ''), 10);
-  return Number.isFinite(n) ? Math.trunc(n) : 0;
-}
-
 /** The remaining seconds a clock starts from. */
 export function startRemain(total: number, status: unknown, makeTime: unknown): number {
-  const elapsed = whole(makeTime);
-  if (whole(status) === 1 && elapsed > 0) return total - elapsed;
+  const elapsed = intOf(makeTime);
+  if (intOf(status) === 1 && elapsed > 0) return total - elapsed;
   return total;
 }
 
@@ -38,7 +34,7 @@ export function TitleTimeWidget(props: TitleTimeWidgetProps) {
   callbackRef.current = props.callback;
   // Read once: a rebuilt app bar keeps this clock's count.
   const [hidePause] = useState(() => props.hidePause === true);
-  const start = useRef({ total: whole(props.totalTime), status: props.status, makeTime: props.makeTime });
+  const start = useRef({ total: intOf(props.totalTime), status: props.status, makeTime: props.makeTime });
 
   useEffect(() => {
     let timer: ReturnType<typeof setInterval> | null = null;

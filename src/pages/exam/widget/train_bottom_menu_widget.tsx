@@ -1,12 +1,13 @@
 // The camp step test's answer sheet: title, close icon, one flat grid, "交卷" at the bottom.
 
 import { useState, useSyncExternalStore } from 'react';
+import { intOf, textOf } from '@/http/reply_reader';
 import { rpx } from '@/platform/rpx';
 import { cssColor } from '@/res/color';
 import { AnswerToNextEvent, eventBus } from '@/utils/event_bus_manager';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { useClosePopup } from '@/widgets/publicWidgets/popup_close';
-import { myLogOf, type QuestionRecord, text } from '../question/question_record';
+import { myLogOf, type QuestionRecord } from '../question/question_record';
 import { QuestionStore } from '../question/question_store';
 import { StyleFit, useStyleFit } from '../style/style_fit';
 import {
@@ -29,8 +30,8 @@ export function TrainBottomMenuWidget({ args, callback }: { args: SheetArgs; cal
   );
   useSyncExternalStore(store.subscribe, store.getVersion);
   useSheetClosedEvent();
-  const curIndex = Number.parseInt(text(args.cur_index), 10) || 0;
-  const testType = Number.parseInt(text(args.test_type), 10) || 0;
+  const curIndex = intOf(args.cur_index);
+  const testType = intOf(args.test_type);
 
   const tapCell = (position: number) => {
     umengStatistics.uss('answerSheetPop_click_orderNumber_area', 'TrainBottomMenuWidget');
@@ -43,7 +44,7 @@ export function TrainBottomMenuWidget({ args, callback }: { args: SheetArgs; cal
       onClose={() => close()}
       header={
         <>
-          <span className={styles.title}>{text(args.title)}</span>
+          <span className={styles.title}>{textOf(args.title)}</span>
           <button type="button" className={styles.close} aria-label="关闭" onClick={() => close()}>
             ×
           </button>
@@ -71,7 +72,7 @@ export function TrainBottomMenuWidget({ args, callback }: { args: SheetArgs; cal
               record={r}
               position={i}
               facts={cellFacts(r, i, { curIndex, testType, answerMode: true })}
-              flagged={testType === 1 && text(myLogOf(r).is_flag) === '1'}
+              flagged={testType === 1 && textOf(myLogOf(r).is_flag) === '1'}
               onTap={tapCell}
             />
           ))}
