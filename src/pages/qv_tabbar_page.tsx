@@ -9,9 +9,10 @@ import { usePopGuard, useRouteArguments } from '@/platform/navigator';
 import { settingText } from '@/platform/settings';
 import { cssColor } from '@/res/color';
 import { MColors } from '@/res/m_colors';
+import { bridge_invite } from '@/services/bridge_invite';
+import { guestLoginWithRetry } from '@/services/guest_login';
 import { afterFirstPage } from '@/utils/after_first_page';
 import { handBackKeyToHost } from '@/utils/back_key';
-import { bridge_invite } from '@/utils/bridge_invite';
 import { ComUtils } from '@/utils/com_utils';
 import {
   eventBus,
@@ -21,7 +22,6 @@ import {
   type Subscription,
   TabbarSetSelecedPage,
 } from '@/utils/event_bus_manager';
-import { guestLoginWithRetry } from '@/utils/guest_login';
 import { ChannelMethod } from '@/utils/method_channel';
 import { removeStorage } from '@/utils/shared_storage';
 import { initTabLLottieJsons } from '@/utils/tab_lottie_jsons';
@@ -46,7 +46,7 @@ const PAGE = 'QVTabbarPage';
 function sendRegistrationId(alive: () => boolean): Promise<void> {
   return afterFirstPage(async () => {
     if (!alive() || UserCacheManager.setRidFlag === true) return;
-    const { bridge_push_rid } = await import('@/utils/bridge_push_rid');
+    const { bridge_push_rid } = await import('@/services/bridge_push_rid');
     void bridge_push_rid.setRidToken();
   });
 }

@@ -8,9 +8,9 @@ import { MAIN_CHANNEL } from '@/platform/channels';
 import { type HostValue, hostBridge } from '@/platform/host_bridge';
 import { settingText } from '@/platform/settings';
 import { setStyleColors, uiStyleOf } from '@/res/ui_style';
+import { bridge_invite } from '@/services/bridge_invite';
+import { guestLoginWithRetry } from '@/services/guest_login';
 import { afterFirstPage, markFirstPageShownAfterPaint } from '@/utils/after_first_page';
-import { bridge_invite } from '@/utils/bridge_invite';
-import { guestLoginWithRetry } from '@/utils/guest_login';
 import { usableToken } from '@/utils/login_token';
 import { ChannelMethod } from '@/utils/method_channel';
 import { getStorage, setStorage } from '@/utils/shared_storage';
@@ -59,7 +59,7 @@ export function restoresLogin(stored: unknown): boolean {
 }
 
 /** The push bridge, loaded with the other start-up work the first screen does not need. */
-const pushBridge = () => import('@/utils/bridge_push_rid').then((m) => m.bridge_push_rid);
+const pushBridge = () => import('@/services/bridge_push_rid').then((m) => m.bridge_push_rid);
 
 function entries(reply: Reply): Record<string, unknown>[] {
   const data = reply.data;

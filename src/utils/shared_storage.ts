@@ -5,8 +5,6 @@
 // under a plain key reads back as that text. Numbers and flags carry a tag that no text written
 // here can start with (texts that happen to start with it are tagged too).
 
-import { textOf } from '@/http/http_client';
-
 export type StoredValue = string | number | boolean;
 
 const TAG = '\u0000';
@@ -85,8 +83,17 @@ export function parseDecimal(raw: StoredValue): number {
 
 /** The text form `setStorage` stores: "12", "true", "null", or JSON for lists and maps. */
 export function textForm(value: unknown): string {
-  // The request form of a value, except that an absent value is stored as "null" too.
-  return value === undefined ? 'null' : textOf(value);
+  // The form a request field takes too, except that an absent value is stored as "null".
+  if (typeof value === 'string') return value;
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'object') {
+    try {
+      return JSON.stringify(value);
+    } catch {
+      return String(value);
+    }
+  }
+  return String(value);
 }
 
 /**

@@ -8,7 +8,7 @@ import { JumpPage } from '@/navigation/jump_router';
 import { rootNavigator } from '@/navigation/NavKey';
 import { MAIN_CHANNEL } from '@/platform/channels';
 import { type Route, removeAll } from '@/platform/navigator';
-import { bridge_push_rid } from '@/utils/bridge_push_rid';
+import { bridge_push_rid } from '@/services/bridge_push_rid';
 import { eventBus, MePageRefreshEvent, RefreshToLoginEvent } from '@/utils/event_bus_manager';
 import { ChannelMethod } from '@/utils/method_channel';
 import { Toast } from '@/utils/toast';

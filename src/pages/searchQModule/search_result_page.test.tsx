@@ -5,10 +5,10 @@ import { SpConfig } from '@/constant/config';
 import { NavKey } from '@/navigation/NavKey';
 import { NavigatorState, NavigatorView, PageRoute } from '@/platform/navigator';
 import * as sdk from '@/platform/sdk';
+import { UploadOss } from '@/services/upload_oss';
 import { connectTestHost } from '@/test/host_fixture';
 import { eventBus, RefreshToLoginEvent } from '@/utils/event_bus_manager';
 import { umengStatistics } from '@/utils/umengStatistics';
-import { UploadOss } from '@/utils/upload_oss';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { _SearchQResultBodyState, SearchResultPage } from './search_result_page';
 

@@ -10,11 +10,11 @@ import { FeedBackPage, LoginPage, ProH5Page, SearchDetailPage } from '@/navigati
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { type Route, useRoute, useRouteArguments } from '@/platform/navigator';
 import { readHostFile } from '@/platform/sdk';
+import { UploadOss } from '@/services/upload_oss';
 import { eventBus, RefreshToLoginEvent } from '@/utils/event_bus_manager';
 import { getStorage, setStorage } from '@/utils/shared_storage';
 import { TextVrlHighlight } from '@/utils/TextVrlHighlight';
 import { umengStatistics } from '@/utils/umengStatistics';
-import { UploadOss } from '@/utils/upload_oss';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { noDataSearch } from '@/widgets/home/no_data_search';
 import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';

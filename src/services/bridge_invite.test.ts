@@ -3,10 +3,10 @@ import { start_action } from '@/actions/start_action';
 import { PushConfig } from '@/constant/config';
 import { INVITE_CHANNEL } from '@/platform/channels';
 import { connectTestHost, settle, untilSettled } from '@/test/host_fixture';
+import { eventBus, MePageRefreshEvent, type TabbarSetSelecedPage } from '@/utils/event_bus_manager';
+import { getStorage, setStorage } from '@/utils/shared_storage';
+import { UserCacheManager } from '@/utils/user_cache_manager';
 import { bridge_invite } from './bridge_invite';
-import { eventBus, MePageRefreshEvent, type TabbarSetSelecedPage } from './event_bus_manager';
-import { getStorage, setStorage } from './shared_storage';
-import { UserCacheManager } from './user_cache_manager';
 
 let events: unknown[];
 
