@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpConfig } from '@/constant/config';
 import { MAIN_CHANNEL } from '@/platform/channels';
 import { connectTestHost, sentOn } from '@/test/host_fixture';
+import { renderNavigator } from '@/test/test_nav';
 import { UserCacheManager } from '@/utils/user_cache_manager';
-import { renderNavigator } from '@/widgets/publicWidgets/test_nav';
 import { SearchImageUpload } from './SearchImageUpload';
 
 import { opened, recordingRoutes } from './search_test_pages';

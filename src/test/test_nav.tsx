@@ -1,0 +1,35 @@
+// Test helper: the app's navigator at zero transition time, drawn and set as the global one.
+import { act, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { NavKey } from '@/navigation/NavKey';
+import { NavigatorState, NavigatorView, PageRoute, type Route } from '@/platform/navigator';
+
+export function renderNavigator(
+  home: ReactNode = <p>home page</p>,
+  routes: Record<string, () => ReactNode> = {},
+) {
+  const nav = new NavigatorState({ routes: () => routes, transitionMs: 0 });
+  nav.reset(new PageRoute({ builder: () => home, settings: { name: '/' } }));
+  NavKey.navKey.currentState = nav;
+  const view = render(<NavigatorView nav={nav} />);
+  return { nav, view };
+}
+
+/** Pushes a route inside `act`, so its view is drawn when this returns. */
+export function pushRoute(nav: NavigatorState, route: Route): void {
+  act(() => {
+    void nav.push(route);
+  });
+}
+
+/** The back key: the navigator's guarded pop. */
+export async function pressBack(nav: NavigatorState): Promise<void> {
+  await act(async () => {
+    await nav.maybePop();
+  });
+}
+
+/** Names of the routes on the stack, bottom first. */
+export function stackNames(nav: NavigatorState): string[] {
+  return nav.routes.map((r) => r.settings.name ?? '');
+}
