@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { start_action } from '@/actions/start_action';
 import { PushConfig } from '@/constant/config';
 import { INVITE_CHANNEL } from '@/platform/channels';
@@ -9,6 +9,11 @@ import { UserCacheManager } from '@/utils/user_cache_manager';
 import { bridge_invite } from './bridge_invite';
 
 let events: unknown[];
+
+// The code handling loads on the first code; loaded here, its import takes no fake time in a test.
+beforeAll(async () => {
+  await import('./invite_code');
+});
 
 beforeEach(() => {
   UserCacheManager.resetForTests();
