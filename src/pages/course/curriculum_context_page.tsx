@@ -7,7 +7,7 @@ import { questionData } from '@/actions/questionData';
 import { Config, UIStyle } from '@/constant/config';
 import type { ParamMap } from '@/http/http_client';
 import { type Outcome, outcomeOf, replyMessage } from '@/http/outcome';
-import { intOrNull, isMap, type JsonMap, mapOf, textOf, textOrNull } from '@/http/reply_reader';
+import { intOrNull, isMap, type JsonMap, mapOf, mapsOf, textOf, textOrNull } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { knowledgeStart } from '@/pages/exam/knowledge/knowledge_start';
@@ -239,11 +239,11 @@ export class _CourseItemContextPageState extends StateBase {
       record.chapter_list = [];
       this.noChapters = true;
     }
-    const chapters = record.chapter_list as Rec[];
+    const chapters = mapsOf(record.chapter_list);
     if (this.requestedChapterId === null && nothingStarted && chapters.length > 0) {
       const first = chapters[0];
       first.exp = 1;
-      const f = (first.son_chapter_list as Rec[])[0];
+      const f = mapsOf(first.son_chapter_list)[0] ?? {};
       const info = mapOf(f.video_info) ?? {};
       this.video.cover = textOrNull(info.cover);
       this.video.firstVideo = {
@@ -364,7 +364,7 @@ export class _CourseItemContextPageState extends StateBase {
       this.setState(() => (chapter.exp = 0));
       return;
     }
-    const list = (this.courseRecord?.chapter_list as Rec[] | undefined) ?? [];
+    const list = mapsOf(this.courseRecord?.chapter_list);
     this.setState(() => {
       for (const c of list) c.exp = c.chapter_id === chapter.chapter_id ? 1 : 0;
     });
@@ -372,11 +372,11 @@ export class _CourseItemContextPageState extends StateBase {
 
   _selectPlayVideo(t: Rec): void {
     if (t.play === 1) return;
-    const list = (this.courseRecord?.chapter_list as Rec[] | undefined) ?? [];
+    const list = mapsOf(this.courseRecord?.chapter_list);
     this.setState(() => {
       for (const c of list) {
         if (!nonEmptyList(c.son_chapter_list)) continue;
-        for (const s of c.son_chapter_list as Rec[]) {
+        for (const s of mapsOf(c.son_chapter_list)) {
           if (s.chapter_id === t.chapter_id) {
             const info = mapOf(s.video_info) ?? {};
             // A missing address is passed on as "null".
@@ -399,8 +399,8 @@ export class _CourseItemContextPageState extends StateBase {
   /** The cover's play button: the first chapter's first sub-chapter. */
   playFirst(): void {
     const f = this.video.firstVideo;
-    const list = (this.courseRecord?.chapter_list as Rec[] | undefined) ?? [];
-    const first = list[0] ? ((list[0].son_chapter_list as Rec[])[0] ?? null) : null;
+    const list = mapsOf(this.courseRecord?.chapter_list);
+    const first = list[0] ? (mapsOf(list[0].son_chapter_list)[0] ?? null) : null;
     if (!f || !first) return;
     this.setState(() => {
       first.play = 1;
@@ -509,7 +509,7 @@ function img(name: string): string {
 }
 
 function ChapterRows({ state, chapter }: { state: _CourseItemContextPageState; chapter: Rec }) {
-  const sons = nonEmptyList(chapter.son_chapter_list) ? (chapter.son_chapter_list as Rec[]) : [];
+  const sons = mapsOf(chapter.son_chapter_list);
   const knows = nonEmptyList(chapter.knowledge_ids) ? chapter.knowledge_ids : [];
   const open = chapter.exp === 1;
   return (

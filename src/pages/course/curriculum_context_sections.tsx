@@ -3,7 +3,7 @@
 // None shows while the player fills the screen.
 
 import { type ReactNode, useState } from 'react';
-import { type JsonMap, textOf, textOrNull } from '@/http/reply_reader';
+import { type JsonMap, mapsOf, textOf, textOrNull } from '@/http/reply_reader';
 import { useNavigator } from '@/platform/navigator';
 import { rpx } from '@/platform/rpx';
 import { type Argb, cssColor } from '@/res/color';
@@ -196,7 +196,7 @@ function courseIntroduction(s: S): ReactNode {
 /** The two pages under the tabs: the chapter tree and the introduction. */
 export function ComponentTabDetails({ s, tree }: { s: S; tree: (chapter: Rec) => ReactNode }) {
   if (s.video.isFullScreen) return null;
-  const chapters = (s.courseRecord?.chapter_list as Rec[] | undefined) ?? [];
+  const chapters = mapsOf(s.courseRecord?.chapter_list);
   return (
     <div className={styles.tabView}>
       <TabPager controller={s.tabController} className={styles.pager}>
