@@ -3,6 +3,7 @@
 
 import { Config, UIStyle } from '@/constant/config';
 import { type JsonMap, textOf } from '@/http/reply_reader';
+import { ownErrorText } from '@/utils/error_text';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { Utils } from '@/utils/utils';
 
@@ -126,11 +127,7 @@ export function tabButtonsStyle(style: string = Config.uiStyle): { pic: string[]
   };
 }
 
-/**
- * A failed request's own text (or that of a reply its handling could not read), or "请求失败" when
- * it has none: the course pages tell what went wrong, not only that it did.
- */
+/** A failed request's own text (or that of a reply its handling could not read), or "请求失败". */
 export function errorMessage(e: unknown): string {
-  const t = e instanceof Error ? e.message : e === undefined || e === null ? '' : String(e);
-  return t === '' ? '请求失败' : t;
+  return ownErrorText(e);
 }

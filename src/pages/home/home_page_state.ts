@@ -10,7 +10,7 @@ import { ActivityNotifier } from '@/change_notifies/activity_notifier';
 import { Config } from '@/constant/config';
 import { MyData } from '@/constant/data';
 import { dialog_utils } from '@/dialog/dialog_utils';
-import { failureText, outcomeOf } from '@/http/outcome';
+import { outcomeOf } from '@/http/outcome';
 import { intOf, isMap, listOf, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { retryLoad } from '@/pages/base/load_state';
 import { StateBase } from '@/pages/base/state_base';
@@ -19,6 +19,7 @@ import type { Route } from '@/platform/navigator';
 import { ClickNoDouble } from '@/utils/clickNoDouble';
 import { ComUtils } from '@/utils/com_utils';
 import { DialogUtil } from '@/utils/DialogUtil';
+import { ownErrorText } from '@/utils/error_text';
 import {
   eventBus,
   RefreshHomePageEvent,
@@ -219,7 +220,7 @@ export class HomePageState extends StateBase {
     void outcomeOf(questionData.requestHomeExamTime({ exam_at: date })).then((outcome) => {
       hideLoadingPopBox(pop);
       if (outcome.kind !== 'ready') {
-        void Toast.toast(failureText(outcome));
+        void Toast.toast(outcome.kind === 'refused' ? outcome.message : ownErrorText(outcome.error));
         return;
       }
       const d = mapOf(outcome.data) ?? {};

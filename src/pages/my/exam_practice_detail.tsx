@@ -3,7 +3,7 @@
 
 import { useMemo } from 'react';
 import { my_action } from '@/actions/my_action';
-import { failureText, outcomeOf } from '@/http/outcome';
+import { outcomeOf } from '@/http/outcome';
 import { mapOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { LoginPage } from '@/navigation/page_objects';
@@ -14,6 +14,7 @@ import { QUICK_TEST_ROUTE } from '@/pages/exam/knowledge/knowledge_start';
 import { pageValueText } from '@/pages/exam/score_format';
 import { useRouteArguments } from '@/platform/navigator';
 import { MColors } from '@/res/m_colors';
+import { ownErrorText } from '@/utils/error_text';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
@@ -70,7 +71,7 @@ export class ExamPracticeDetailState extends ListStateBase {
         this.setState(() => {
           this.isLoading = false;
         });
-        void Toast.toast(failureText(outcome));
+        void Toast.toast(outcome.kind === 'refused' ? outcome.message : ownErrorText(outcome.error));
       },
     );
   }

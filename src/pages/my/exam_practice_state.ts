@@ -2,12 +2,13 @@
 
 import { exam_action } from '@/actions/exam_action';
 import { my_action } from '@/actions/my_action';
-import { failureText, outcomeOf } from '@/http/outcome';
+import { outcomeOf } from '@/http/outcome';
 import { intOf, mapOf, mapsOf } from '@/http/reply_reader';
 import { ReloadOnReturnList } from '@/pages/base/reload_on_return';
 import type { PageRecord } from '@/pages/base/state_base';
 import { knowledgeStart } from '@/pages/exam/knowledge/knowledge_start';
 import { openKnowledgeStart } from '@/pages/exam/knowledge/knowledge_start_open';
+import { ownErrorText } from '@/utils/error_text';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
@@ -69,7 +70,7 @@ export class ExamPracticeParentState extends ReloadOnReturnList {
           this.card = { ...this.card, id: '0' };
         });
       } else if (outcome.kind === 'refused') void Toast.toast(outcome.message);
-      else void Toast.toast(`请求失败:${failureText(outcome)}`);
+      else void Toast.toast(`请求失败:${ownErrorText(outcome.error)}`);
     });
   }
 }

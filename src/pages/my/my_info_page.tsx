@@ -5,7 +5,7 @@ import { type ReactNode, useEffect } from 'react';
 import { my_action } from '@/actions/my_action';
 import { remind } from '@/actions/remind';
 import { Config } from '@/constant/config';
-import { centreOutcomeOf, failureText, outcomeOf } from '@/http/outcome';
+import { centreOutcomeOf, outcomeOf } from '@/http/outcome';
 import { type JsonMap, mapOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { LoginPage } from '@/navigation/page_objects';
@@ -13,6 +13,7 @@ import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { MAIN_CHANNEL } from '@/platform/channels';
 import { hostBridge } from '@/platform/host_bridge';
 import { type WxResponse, wechatSdk } from '@/platform/sdk/wechat';
+import { ownErrorText } from '@/utils/error_text';
 import { eventBus, MePageRefreshEvent } from '@/utils/event_bus_manager';
 import { ImageUtils } from '@/utils/image_utils';
 import { ChannelMethod } from '@/utils/method_channel';
@@ -43,11 +44,6 @@ export function newAuthState(): string {
 export function isNewOf(reply: JsonMap): string {
   const unionid = mapOf(mapOf(reply.Result)?.data)?.unionid;
   return unionid === '' ? '1' : '0';
-}
-
-/** What the WeChat SDK said when it failed. */
-function sdkErrorText(e: unknown): string {
-  return e instanceof Error ? e.message : textOf(e);
 }
 
 export class _MyInfoPageState extends StateBase {
@@ -131,7 +127,7 @@ export class _MyInfoPageState extends StateBase {
           else this.failure('唤起微信失败，确认已安装微信');
         },
         (e: unknown) => {
-          if (this.authState === state) this.failure(sdkErrorText(e));
+          if (this.authState === state) this.failure(ownErrorText(e, ''));
         },
       );
   }
@@ -185,7 +181,7 @@ export class _MyInfoPageState extends StateBase {
       '微信绑定失败',
     );
     if (outcome.kind !== 'ready') {
-      this.failure(failureText(outcome));
+      this.failure(outcome.kind === 'refused' ? outcome.message : ownErrorText(outcome.error, ''));
       return;
     }
     this.hidePop();
