@@ -3,6 +3,7 @@
 // two requests in flight never share (or overwrite) each other's token.
 
 import { untilAborted } from '@/platform/until_aborted';
+import { textForm } from '@/utils/text_form';
 import { takeHeadReply } from './head_reply';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -48,25 +49,8 @@ export interface OutgoingRequest {
   signal?: AbortSignal;
 }
 
-/**
- * The text form a value takes in a query, a form field and the signing text alike: numbers in
- * decimal, flags as "true"/"false", null as "null", lists and maps as JSON.
- */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value === null) return 'null';
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
-    return String(value);
-  }
-  if (typeof value === 'object') {
-    try {
-      return JSON.stringify(value);
-    } catch {
-      return String(value);
-    }
-  }
-  return String(value);
-}
+// The text form a value takes in a query, a form field and the signing text alike.
+export const textOf = textForm;
 
 /** The map's entries that travel: an undefined value counts as an absent key. */
 export function presentEntries(map: ParamMap): [string, unknown][] {

@@ -1,7 +1,10 @@
 import { type KeyboardEvent, type ReactNode, Suspense, useEffect } from 'react';
 import { start_action } from '@/actions/start_action';
 import { Config, PushConfig } from '@/constant/config';
-import { encodeText } from '@/http/http_client';
+// Event values read in the text form a request gives them (null as "null").
+import { encodeText, textOf as textForm } from '@/http/http_client';
+import { outcomeOf } from '@/http/outcome';
+import { mapOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { MAIN_CHANNEL } from '@/platform/channels';
 import { hostBridge } from '@/platform/host_bridge';
@@ -9,9 +12,10 @@ import { usePopGuard, useRouteArguments } from '@/platform/navigator';
 import { settingText } from '@/platform/settings';
 import { cssColor } from '@/res/color';
 import { MColors } from '@/res/m_colors';
+import { bridge_invite } from '@/services/bridge_invite';
+import { guestLoginWithRetry } from '@/services/guest_login';
 import { afterFirstPage } from '@/utils/after_first_page';
 import { handBackKeyToHost } from '@/utils/back_key';
-import { bridge_invite } from '@/utils/bridge_invite';
 import { ComUtils } from '@/utils/com_utils';
 import {
   eventBus,
@@ -21,7 +25,6 @@ import {
   type Subscription,
   TabbarSetSelecedPage,
 } from '@/utils/event_bus_manager';
-import { guestLoginWithRetry } from '@/utils/guest_login';
 import { ChannelMethod } from '@/utils/method_channel';
 import { removeStorage } from '@/utils/shared_storage';
 import { initTabLLottieJsons } from '@/utils/tab_lottie_jsons';
@@ -47,7 +50,7 @@ const PAGE = 'QVTabbarPage';
 function sendRegistrationId(alive: () => boolean): Promise<void> {
   return afterFirstPage(async () => {
     if (!alive() || UserCacheManager.setRidFlag === true) return;
-    const { bridge_push_rid } = await import('@/utils/bridge_push_rid');
+    const { bridge_push_rid } = await import('@/services/bridge_push_rid');
     void bridge_push_rid.setRidToken();
   });
 }
@@ -110,11 +113,6 @@ function intParam(v: unknown): number {
   if (typeof v !== 'number' || !Number.isInteger(v))
     throw new ParamKindError(`expected an int, got ${String(v)}`);
   return v;
-}
-
-/** The text form of a value, as string interpolation writes it. */
-function textForm(v: unknown): string {
-  return v === undefined || v === null ? 'null' : String(v);
 }
 
 export interface QVTabbarPageProps {
@@ -338,29 +336,25 @@ export class _QVTabbarPageState extends StateBase {
 
   /** Help and feedback: the user read again, then the feedback page. */
   _getUserInfo(): void {
-    start_action.getMeInfo().then(
-      (res) => {
-        if (!this.alive || res.code !== 200) return;
-        const data = res.data && typeof res.data === 'object' ? (res.data as UserMap) : {};
-        UserCacheManager.setLoginUser(data);
-        this.userInfo = data;
-        this._helpFeedBack();
-      },
-      (e: unknown) => console.warn('user not read', e),
-    );
+    void outcomeOf(start_action.getMeInfo()).then((outcome) => {
+      if (outcome.kind === 'failed') console.warn('user not read', outcome.error);
+      if (!this.alive || outcome.kind !== 'ready') return;
+      const data: UserMap = mapOf(outcome.data) ?? {};
+      UserCacheManager.setLoginUser(data);
+      this.userInfo = data;
+      this._helpFeedBack();
+    });
   }
 
   _helpFeedBack(): void {
     umengStatistics.uss('minePage_click_helpandfeedback_btn', PAGE);
     const u = this.userInfo;
-    const avatar =
-      u.avatar === undefined || u.avatar === null || u.avatar === ''
-        ? settingText('defaultAvatarUrl')
-        : String(u.avatar);
-    const nickname = textForm(u.realname);
+    const given = textOf(u.avatar);
+    const avatar = given === '' ? settingText('defaultAvatarUrl') : given;
+    const nickname = textOf(u.realname);
     const base = settingText(this.isIOS ? 'feedbackUrlIos' : 'feedbackUrlAndroid');
     const url =
-      `${base}?nickname=${encodeText(nickname)}&openid=${textForm(u.id)}` + `&avatar=${encodeText(avatar)}`;
+      `${base}?nickname=${encodeText(nickname)}&openid=${textOf(u.id)}` + `&avatar=${encodeText(avatar)}`;
     if (this.isIOS) {
       JumpPage.pushRouter('/h5', { param: { title: '意见反馈', url, bg: 'white' } });
       return;
@@ -385,15 +379,13 @@ export class _QVTabbarPageState extends StateBase {
 
   async getUserInfo(): Promise<void> {
     if (UserCacheManager.setRidFlag !== true) void sendRegistrationId(() => this.alive).catch(() => {});
-    let res: Record<string, unknown>;
-    try {
-      res = await start_action.getMeInfo();
-    } catch (e) {
-      console.warn('user not read after the re-login', e);
+    const outcome = await outcomeOf(start_action.getMeInfo());
+    if (outcome.kind === 'failed') {
+      console.warn('user not read after the re-login', outcome.error);
       return;
     }
-    if (!this.alive || res.code !== 200) return;
-    const data = res.data && typeof res.data === 'object' ? (res.data as UserMap) : {};
+    if (!this.alive || outcome.kind !== 'ready') return;
+    const data: UserMap = mapOf(outcome.data) ?? {};
     UserCacheManager.setLoginUser(data);
     JumpPage.removeAllOutTargetPage(<QVTabbarPage initPage={null} showRelogin />);
   }

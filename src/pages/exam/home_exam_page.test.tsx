@@ -11,12 +11,12 @@ import { NavKey } from '@/navigation/NavKey';
 import { show_guide_help } from '@/pages/searchQModule/show_guide_help';
 import { NavigatorState, NavigatorView, PageRoute, useRouteArguments } from '@/platform/navigator';
 import { ok, refused, setUpPageTest } from '@/test/exam_pages_test_helper';
+import { stackNames } from '@/test/test_nav';
 import { eventBus, RefreshAccountSwitchingPageEvent } from '@/utils/event_bus_manager';
 import { routeObserver } from '@/utils/plimsor_lifecycle_state';
 import { getStorage, removeStorage, setStorage } from '@/utils/shared_storage';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
-import { stackNames } from '@/widgets/publicWidgets/test_nav';
 import { HomeExamPage } from './home_exam_page';
 import { HomeExamPageState } from './home_exam_page_state';
 

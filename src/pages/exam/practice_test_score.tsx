@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { my_action } from '@/actions/my_action';
 import type { ParamMap } from '@/http/http_client';
-import { failureText, outcomeOf } from '@/http/outcome';
+import { errorText, failureText, outcomeOf } from '@/http/outcome';
 import { doubleOf, intOf, mapOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { type PageRecord, StateBase, useStateBase } from '@/pages/base/state_base';
@@ -25,7 +25,6 @@ import { PracticeTestScoreChild, QUICK_TEST_ROUTE } from './practice_test_score_
 import {
   badgeText,
   competitionTime,
-  errorText,
   figureText,
   handInDate,
   isNoFigure,

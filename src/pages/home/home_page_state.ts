@@ -10,7 +10,9 @@ import { ActivityNotifier } from '@/change_notifies/activity_notifier';
 import { Config } from '@/constant/config';
 import { MyData } from '@/constant/data';
 import { dialog_utils } from '@/dialog/dialog_utils';
-import type { Reply } from '@/http/http_require';
+import { errorText, outcomeOf } from '@/http/outcome';
+import { intOf, isMap, listOf, mapOf, mapsOf, textOf } from '@/http/reply_reader';
+import { retryLoad } from '@/pages/base/load_state';
 import { StateBase } from '@/pages/base/state_base';
 import { appNotifiers } from '@/platform/change_notifier';
 import type { Route } from '@/platform/navigator';
@@ -30,17 +32,7 @@ import { UserCacheManager, type UserMap } from '@/utils/user_cache_manager';
 import { Utils } from '@/utils/utils';
 import { MyCupertinoPicker } from '@/widgets/publicWidgets/cupertinoPicker';
 import { hideLoadingPopBox, showLoadingPopBox } from '@/widgets/publicWidgets/loading';
-import {
-  applyGiftBagSettings,
-  examDateText,
-  type HomeMap,
-  intOf,
-  isGiftBagJudge,
-  isMap,
-  mapsOf,
-  pickerDates,
-  textOf,
-} from './home_format';
+import { applyGiftBagSettings, examDateText, type HomeMap, isGiftBagJudge, pickerDates } from './home_format';
 
 export const PAGE = 'HomePage';
 export const FIRST_LOAD_KEY = 'isZtHomeFirstLoad';
@@ -48,17 +40,16 @@ export const FIRST_OFFER_MS = 1500;
 export const REMINDER_GAP_MS = 500;
 export const SLIDE_MS = 450;
 
-function failText(res: Reply): string {
-  const m = res.message;
-  return typeof m === 'string' && m !== '' ? m : '请求失败';
-}
-
-function dataOf(res: Reply): HomeMap | null {
-  return isMap(res.data) ? res.data : null;
-}
-
 function quiet(what: string): (e: unknown) => void {
   return (e: unknown) => console.warn(`${what} not loaded`, e instanceof Error ? e.message : e);
+}
+
+/** Runs `use` with the data of a ready reply; a refusal does nothing, a failure is logged. */
+function whenReady(request: Promise<unknown>, what: string, use: (data: unknown) => void): void {
+  void outcomeOf(request).then((outcome) => {
+    if (outcome.kind === 'ready') use(outcome.data);
+    else if (outcome.kind === 'failed') quiet(what)(outcome.error);
+  });
 }
 
 export class HomePageState extends StateBase {
@@ -110,8 +101,6 @@ export class HomePageState extends StateBase {
     if (!MyData.isShowActivity) this._checkActivity();
   }
 
-  /** Runs `fn` after `ms` unless the page has left by then. */
-
   private get activity(): ActivityNotifier | null {
     try {
       return appNotifiers().get(ActivityNotifier);
@@ -137,13 +126,7 @@ export class HomePageState extends StateBase {
 
   /** Retry of the no-network view: loading again from the start. */
   retry(): void {
-    this.setState(() => {
-      this.loadPending = true;
-      this.isLoading = true;
-      this.isNetWork = true;
-      this.isStateSuccess = true;
-    });
-    this.initData();
+    retryLoad(this, () => this.initData());
   }
 
   onRefreshEvent(): void {
@@ -158,32 +141,34 @@ export class HomePageState extends StateBase {
   }
 
   _getBannerList(): void {
-    questionData.getBannerList({ cate_tag: 'IndexBanner' }).then((res) => {
-      if (res.code !== 200) return;
-      const d = dataOf(res);
+    whenReady(questionData.getBannerList({ cate_tag: 'IndexBanner' }), 'banners', (data) => {
       this.setState(() => {
-        this.bannerList = mapsOf(d?.data);
+        this.bannerList = mapsOf(mapOf(data)?.data);
       });
-    }, quiet('banners'));
+    });
   }
 
   _getUserInfo(): void {
-    my_action.getMeInfo().then((res) => {
-      if (res.code !== 200) return;
-      const user = (dataOf(res) ?? {}) as UserMap;
+    whenReady(my_action.getMeInfo(), 'user', (data) => {
+      const user: UserMap = mapOf(data) ?? {};
       UserCacheManager.setLoginUser(user);
       this.setState(() => {
         this.userMap = user;
       });
-    }, quiet('user'));
+    });
   }
 
   _getHomeIndex(): void {
-    questionData.requestHomeIndex({ cate_id: UserCacheManager.subjectCatId }).then(
-      (res) => {
+    void outcomeOf(questionData.requestHomeIndex({ cate_id: UserCacheManager.subjectCatId })).then(
+      (outcome) => {
+        if (outcome.kind === 'failed') {
+          quiet('home index')(outcome.error);
+          this.indexFailed();
+          return;
+        }
         if (!this.mounted) return;
-        if (res.code === 200) {
-          const d = dataOf(res) ?? {};
+        if (outcome.kind === 'ready') {
+          const d = mapOf(outcome.data) ?? {};
           this.isLoading = false;
           this.isNetWork = true;
           this.setState(() => {
@@ -197,11 +182,7 @@ export class HomePageState extends StateBase {
           return;
         }
         this.indexFailed();
-        void Toast.toast(failText(res));
-      },
-      (e: unknown) => {
-        quiet('home index')(e);
-        this.indexFailed();
+        void Toast.toast(outcome.message);
       },
     );
   }
@@ -214,48 +195,39 @@ export class HomePageState extends StateBase {
   }
 
   _requestArticlesHome(): void {
-    questionData.requestArticlesHome({}).then((res) => {
-      if (res.code !== 200) return;
-      const d = dataOf(res);
+    whenReady(questionData.requestArticlesHome({}), 'home feed', (data) => {
+      const d = mapOf(data);
       if (!d) return;
       this.setState(() => {
         this.homeFeedList = UserCacheManager.getIOSCheck() ? [] : mapsOf(d.home_list);
       });
-    }, quiet('home feed'));
+    });
   }
 
   getCheckData(): void {
-    my_action.getDictionary({ name: 'noSearchChannel' }).then((res) => {
-      if (res.code !== 200) return;
-      for (const entry of mapsOf(res.data)) {
+    whenReady(my_action.getDictionary({ name: 'noSearchChannel' }), 'search switch', (data) => {
+      for (const entry of mapsOf(data)) {
         if (textOf(entry.key) !== Config.channel) continue;
         Config.isNoSearchChannel = textOf(entry.value) === '2';
         this.setState();
       }
-    }, quiet('search switch'));
+    });
   }
 
   _requestHomeExamTime(date: string): void {
     const pop = showLoadingPopBox(undefined, '正在设置时间...');
-    questionData.requestHomeExamTime({ exam_at: date }).then(
-      (res) => {
-        hideLoadingPopBox(pop);
-        if (res.code === 200) {
-          const d = dataOf(res) ?? {};
-          Config.userExamTime = date;
-          this.setState(() => {
-            this.daysToExam = intOf(d.day, this.daysToExam);
-          });
-          return;
-        }
-        void Toast.toast(failText(res));
-      },
-      (e: unknown) => {
-        hideLoadingPopBox(pop);
-        const text = e instanceof Error && e.message ? e.message : '请求失败';
-        void Toast.toast(text);
-      },
-    );
+    void outcomeOf(questionData.requestHomeExamTime({ exam_at: date })).then((outcome) => {
+      hideLoadingPopBox(pop);
+      if (outcome.kind !== 'ready') {
+        void Toast.toast(outcome.kind === 'refused' ? outcome.message : errorText(outcome.error));
+        return;
+      }
+      const d = mapOf(outcome.data) ?? {};
+      Config.userExamTime = date;
+      this.setState(() => {
+        this.daysToExam = intOf(d.day, this.daysToExam);
+      });
+    });
   }
 
   // ---- body -------------------------------------------------------------------------------
@@ -320,9 +292,9 @@ export class HomePageState extends StateBase {
   }
 
   getNewUserReceive(): void {
-    questionData.requestNewUserReceive().then((res) => {
-      if (res.code !== 200 || !this.mounted) return;
-      const d = dataOf(res) ?? {};
+    whenReady(questionData.requestNewUserReceive(), 'new-user gift', (data) => {
+      if (!this.mounted) return;
+      const d = mapOf(data) ?? {};
       const onClose = () => {
         if (this.mounted) this._getGiftBagData({ needShowGiftBag: true });
       };
@@ -333,13 +305,12 @@ export class HomePageState extends StateBase {
       } else if (coupons !== undefined && coupons !== null && !UserCacheManager.isIosAllPayApplePay()) {
         DialogUtil.showNewPeopleReceiveDialog([], listOf(coupons), onClose);
       } else if (!MyData.isShowActivity) this._checkActivity();
-    }, quiet('new-user gift'));
+    });
   }
 
   _getGiftBagData({ needShowGiftBag = false }: { needShowGiftBag?: boolean } = {}): void {
-    questionData.requestPackageWechatApple().then((res) => {
-      if (res.code !== 200) return;
-      const d = dataOf(res);
+    whenReady(questionData.requestPackageWechatApple(), 'gift-bag settings', (data) => {
+      const d = mapOf(data);
       if (!d || !isMap(d.data)) return;
       applyGiftBagSettings(d.data);
       if (needShowGiftBag && this.mounted && this._isGiftBagJudge(0)) {
@@ -354,7 +325,7 @@ export class HomePageState extends StateBase {
         );
       }
       this.setState();
-    }, quiet('gift-bag settings'));
+    });
   }
 
   _checkActivity(): void {
@@ -377,37 +348,37 @@ export class HomePageState extends StateBase {
   }
 
   _getNewCoupon(): void {
-    questionData.requestNewCoupon().then((res) => {
-      if (res.code !== 200 || !this.mounted) return;
-      const coupons = listOf(dataOf(res)?.coupon_list);
+    whenReady(questionData.requestNewCoupon(), 'sign-up coupons', (data) => {
+      if (!this.mounted) return;
+      const coupons = listOf(mapOf(data)?.coupon_list);
       if (coupons.length > 0 && !UserCacheManager.isIosAllPayApplePay()) {
         DialogUtil.showNewPeopleGetDialog(coupons);
         return;
       }
       this._getDynamicPopData();
-    }, quiet('sign-up coupons'));
+    });
     this._getGiftBagData();
   }
 
   getTrainingCampCoupons(): void {
-    train_action.trainingCampCoupons().then((res) => {
-      if (res.code !== 200 || !this.mounted) return;
-      const d = dataOf(res) ?? {};
+    whenReady(train_action.trainingCampCoupons(), 'camp coupons', (data) => {
+      if (!this.mounted) return;
+      const d = mapOf(data) ?? {};
       const coupons = listOf(d.coupon_list);
       if (coupons.length > 0 && !UserCacheManager.isIosAllPayApplePay()) {
         DialogUtil.showTrainingCampCouponsDialog(coupons, listOf(d.training_id));
       }
-    }, quiet('camp coupons'));
+    });
   }
 
   _getDynamicPopData(): void {
-    questionData.requestDynamicPopup().then((res) => {
-      if (res.code !== 200 || !this.mounted) return;
-      const d = dataOf(res);
+    whenReady(questionData.requestDynamicPopup(), 'reminders', (data) => {
+      if (!this.mounted) return;
+      const d = mapOf(data);
       if (!d || !Array.isArray(d.data)) return;
       this.reminderQueue = mapsOf(d.data);
       this._showDynamicTipsDialog();
-    }, quiet('reminders'));
+    });
   }
 
   _showDynamicTipsDialog(): void {
@@ -440,8 +411,4 @@ export class HomePageState extends StateBase {
       void notifier.requestActivityData();
     });
   }
-}
-
-function listOf(v: unknown): unknown[] {
-  return Array.isArray(v) ? v : [];
 }

@@ -1,9 +1,9 @@
 // The log-out confirmation sheet, and the log out it leads to. The personal-info page and the
 // settings page both log out through `unLogin`.
 
-import { rootNavigator } from '@/navigation/NavKey';
+import { showSheetRoute } from '@/navigation/pop_ups';
 import { signOutReset } from '@/pages/login/sign_out_reset';
-import { SheetRoute, useRoute } from '@/platform/navigator';
+import { useRoute } from '@/platform/navigator';
 import { MColors } from '@/res/m_colors';
 import { closeRoute } from '@/widgets/publicWidgets/popup_close';
 import { argb, rpxCss } from '@/widgets/publicWidgets/units';
@@ -45,15 +45,8 @@ export function DialogQuitLogin() {
 
 /** Opens the sheet; resolves with 1 when the learner confirms, else with nothing. */
 export function showDialogQuitLogin(): Promise<number | undefined> {
-  let nav: ReturnType<typeof rootNavigator>;
-  try {
-    nav = rootNavigator();
-  } catch {
-    return Promise.resolve(undefined);
-  }
-  return nav.push<number>(
-    new SheetRoute({ builder: () => <DialogQuitLogin />, settings: { name: 'DialogQuitLogin' } }),
-  );
+  const sheet = showSheetRoute<number>(() => <DialogQuitLogin />, { name: 'DialogQuitLogin' });
+  return sheet ? sheet.popped : Promise.resolve(undefined);
 }
 
 /** Asks first; on consent runs the sign-out reset of a log out. */

@@ -6,6 +6,7 @@ import { useState } from 'react';
 import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { Config, UIStyle } from '@/constant/config';
+import { textOf } from '@/http/reply_reader';
 import { rpx } from '@/platform/rpx';
 import { Utils } from '@/utils/utils';
 import styles from './banner_page.module.css';
@@ -13,10 +14,6 @@ import styles from './banner_page.module.css';
 export type BannerItem = Record<string, unknown>;
 
 export const BANNER_TURN_MS = 3000;
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 /** Corner radius of the banner cards by colour style. */
 export function bannerRadius(style: string = Config.uiStyle): number {
@@ -38,7 +35,7 @@ export function BannerPage({ bannerList, onBannerTap }: BannerPageProps) {
   const radius = rpx(bannerRadius());
   const tap = (item: BannerItem) => {
     onBannerTap?.();
-    Utils.urlPageJump(text(item.jump_type), text(item.jump_url), text(item.name));
+    Utils.urlPageJump(textOf(item.jump_type), textOf(item.jump_url), textOf(item.name));
   };
   return (
     <div className={styles.banner} data-testid="banner" data-count={bannerList.length}>
@@ -64,11 +61,11 @@ export function BannerPage({ bannerList, onBannerTap }: BannerPageProps) {
               type="button"
               className={styles.card}
               style={{ borderRadius: radius }}
-              aria-label={text(item.name) || '横幅'}
+              aria-label={textOf(item.name) || '横幅'}
               data-banner-index={i}
               onClick={() => tap(item)}
             >
-              <img className={styles.img} src={text(item.img_url)} alt="" draggable={false} />
+              <img className={styles.img} src={textOf(item.img_url)} alt="" draggable={false} />
             </button>
           </SwiperSlide>
         ))}

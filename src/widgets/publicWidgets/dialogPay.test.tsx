@@ -6,11 +6,11 @@ import { type AlipayResult, type AlipaySdk, SimulatedAlipaySdk, setAlipaySdk } f
 import { SimulatedWechatSdk, setWechatSdk } from '@/platform/sdk/wechat';
 import type { SimulatedHost } from '@/platform/simulated_host';
 import { connectTestHost, sentOn } from '@/test/host_fixture';
+import { flush, hostCall, mountNavigator, stackNames } from '@/test/pay_widgets_test_helper';
 import { eventBus, RefreshDialogPayEvent } from '@/utils/event_bus_manager';
 import { Toast } from '@/utils/toast';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { constructTime, openPayDialogPage, type PayDialogPageProps } from './dialogPay';
-import { flush, hostCall, mountNavigator, stackNames } from './pay_widgets_test_helper';
 
 const PROPS: PayDialogPageProps = {
   goodId: '88',

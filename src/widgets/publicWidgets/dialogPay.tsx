@@ -11,10 +11,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { my_action } from '@/actions/my_action';
 import { Config, UIStyle } from '@/constant/config';
+import { isReady, outcomeOf, replyMessage } from '@/http/outcome';
+import { intOf, type JsonMap, mapOf, textOf } from '@/http/reply_reader';
 import { rootNavigator } from '@/navigation/NavKey';
+import { showDialogRoute, showSheetRoute } from '@/navigation/pop_ups';
 import { PAY_CHANNEL } from '@/platform/channels';
 import { hostBridge } from '@/platform/host_bridge';
-import { DialogRoute, type Route, SheetRoute, useRoute } from '@/platform/navigator';
+import { type Route, useRoute } from '@/platform/navigator';
 import { alipaySdk } from '@/platform/sdk/alipay';
 import { type WxPayRequest, wechatSdk } from '@/platform/sdk/wechat';
 import { eventBus, RefreshDialogPayEvent } from '@/utils/event_bus_manager';
@@ -94,24 +97,11 @@ const PAY_MARKS: Record<string, [string, string]> = {
   ],
 };
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
-
-function asMap(v: unknown): Record<string, unknown> | null {
-  if (typeof v === 'string') {
-    try {
-      return asMap(JSON.parse(v));
-    } catch {
-      return null;
-    }
-  }
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
-}
-
 /** The order-status reply shows the order as paid (`pay_status` 2). */
-export function orderIsPaid(reply: Record<string, unknown> | null | undefined): boolean {
-  if (reply?.code !== 200) return false;
-  const data = asMap(reply.data);
-  return data !== null && Number(data.pay_status) === 2;
+export function orderIsPaid(reply: JsonMap | null | undefined): boolean {
+  if (!isReady(reply)) return false;
+  const data = mapOf(reply?.data);
+  return data !== null && intOf(data.pay_status) === 2;
 }
 
 /** Values of a web payment address, each URL-encoded. */
@@ -257,26 +247,17 @@ export function PayDialogPage({
       decided = true;
       action?.();
     };
-    let nav: ReturnType<typeof rootNavigator>;
-    try {
-      nav = rootNavigator();
-    } catch {
+    const check = showDialogRoute(
+      () => <H5PaymentPayPage {...props} onMain={decide(props.onMain)} clickOne={decide(props.clickOne)} />,
+      { name: 'H5PaymentPayPage', barrierDismissible: false },
+    );
+    if (!check) {
       endPayment();
       return;
     }
-    void nav
-      .push(
-        new DialogRoute({
-          builder: () => (
-            <H5PaymentPayPage {...props} onMain={decide(props.onMain)} clickOne={decide(props.clickOne)} />
-          ),
-          settings: { name: 'H5PaymentPayPage' },
-          barrierDismissible: false,
-        }),
-      )
-      .then(() => {
-        if (!decided) endPayment();
-      });
+    void check.popped.then(() => {
+      if (!decided) endPayment();
+    });
   };
 
   const askPaid = (closeSheet: boolean) => {
@@ -338,13 +319,13 @@ export function PayDialogPage({
     });
     flow.current.stopWx = stop;
     const request: WxPayRequest = {
-      appId: text(data.appid),
-      partnerId: text(data.partnerid),
-      prepayId: text(data.prepayid),
-      packageValue: text(data.package),
-      nonceStr: text(data.noncestr),
-      timeStamp: Number.parseInt(text(data.timestamp), 10),
-      sign: text(data.sign),
+      appId: textOf(data.appid),
+      partnerId: textOf(data.partnerid),
+      prepayId: textOf(data.prepayid),
+      packageValue: textOf(data.package),
+      nonceStr: textOf(data.noncestr),
+      timeStamp: Number.parseInt(textOf(data.timestamp), 10),
+      sign: textOf(data.sign),
     };
     try {
       console.log('WeChat pay answered', await sdk.pay(request));
@@ -372,8 +353,8 @@ export function PayDialogPage({
     }
     let status = '';
     try {
-      const result = await sdk.auth(text(data.content));
-      status = text(result.resultStatus);
+      const result = await sdk.auth(textOf(data.content));
+      status = textOf(result.resultStatus);
       console.log('Alipay resultStatus', status);
     } catch (e) {
       console.warn('Alipay failed', e);
@@ -398,7 +379,7 @@ export function PayDialogPage({
       return;
     }
     if (isIOS) {
-      _h5Pay(gid, text(UserCacheManager.getLoginUserUid()), no);
+      _h5Pay(gid, textOf(UserCacheManager.getLoginUserUid()), no);
       return;
     }
     f.paying = true;
@@ -419,25 +400,24 @@ export function PayDialogPage({
             good_app_type: attribute,
             more_attribute: moreAttribute,
           });
-    request.then(
-      (reply) => {
-        hideLoadingPopBox(loadingPop);
-        if (!flow.current.mounted) return;
-        const data = asMap(reply?.data);
-        if (reply?.code === 200 && data) {
-          if (way === 1) void toWxPay(data);
-          else void toZFBPay(data);
-          return;
-        }
-        void Toast.toast(text(reply?.message) || '支付失败');
-        endPayment();
-      },
-      (e: unknown) => {
-        hideLoadingPopBox(loadingPop);
+    void outcomeOf(request).then((outcome) => {
+      hideLoadingPopBox(loadingPop);
+      if (outcome.kind === 'failed') {
+        const e = outcome.error;
         console.warn('prepay request failed', e instanceof Error ? e.message : e);
         endPayment();
-      },
-    );
+        return;
+      }
+      if (!flow.current.mounted) return;
+      const data = outcome.kind === 'ready' ? mapOf(outcome.data) : null;
+      if (data) {
+        if (way === 1) void toWxPay(data);
+        else void toZFBPay(data);
+        return;
+      }
+      void Toast.toast(replyMessage(outcome.reply, '支付失败'));
+      endPayment();
+    });
   }
 
   // Start and end of the sheet.
@@ -458,7 +438,7 @@ export function PayDialogPage({
     if (isIOS) {
       payChannel.callHandler('buyVipSuccss', (arg) => {
         if (!flow.current.mounted) return null;
-        const type = asMap(arg)?.type;
+        const type = mapOf(arg)?.type;
         if (type === 'goLoginPages') {
           void rootNavigator()
             .pushNamed('/login', { arguments: { backAfterLogin: false, tabIndex: 0 } })
@@ -534,7 +514,7 @@ export function PayDialogPage({
       </div>
       <div className={styles.buttonBox}>
         <MainColorButton
-          text={`继续支付￥${text(fee)}`}
+          text={`继续支付￥${textOf(fee)}`}
           width={660}
           height={88}
           style={{ fontSize: rpxCss(32) }}
@@ -550,8 +530,6 @@ export function PayDialogPage({
 
 /** Opens the sheet over the current page; resolves when it has closed. */
 export function openPayDialogPage(props: PayDialogPageProps): Promise<void> {
-  const nav = rootNavigator();
-  return nav
-    .push(new SheetRoute({ builder: () => <PayDialogPage {...props} />, settings: { name: VIEW } }))
-    .then(() => undefined);
+  const sheet = showSheetRoute(() => <PayDialogPage {...props} />, { name: VIEW });
+  return sheet ? sheet.popped.then(() => undefined) : Promise.resolve();
 }

@@ -3,10 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '@/constant/config';
 import { DialogRoute, SheetRoute } from '@/platform/navigator';
+import { pressBack, pushRoute, renderNavigator, stackNames } from '@/test/test_nav';
 import { DiscountDetailsDialogPage, type DiscountDetailsDialogPageProps } from './dialogDiscountDetails';
 import { LogInDialogPage } from './dialogLogIn';
 import { DialogPageView } from './dialogPageView';
-import { pressBack, pushRoute, renderNavigator, stackNames } from './test_nav';
 
 vi.mock('@/utils/umengStatistics', () => ({ umengStatistics: { uss: vi.fn() } }));
 

@@ -9,9 +9,9 @@ import type { QuestionRecord } from '@/pages/exam/question/question_record';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { PageRoute } from '@/platform/navigator';
 import { ok, setUpCompTest } from '@/test/comp_test_fixture';
+import { renderNavigator, stackNames } from '@/test/test_nav';
 import { AnswerToNextEvent, eventBus } from '@/utils/event_bus_manager';
 import { setStorage } from '@/utils/shared_storage';
-import { renderNavigator, stackNames } from '@/widgets/publicWidgets/test_nav';
 import { CompExamMainPage, compSections, compStartIndex } from './comp_exam_main_page';
 
 vi.mock('@/actions/exam_action', () => ({

@@ -2,7 +2,7 @@
 // and what a reply writes back into the record.
 
 import { exam_action } from '@/actions/exam_action';
-import { failureText, outcomeOfReply } from '@/http/outcome';
+import { errorText, failureText, outcomeOfReply } from '@/http/outcome';
 import { isMap, type JsonMap, mapOf, textOf } from '@/http/reply_reader';
 import { AnswerToNextEvent, eventBus } from '@/utils/event_bus_manager';
 import { Toast } from '@/utils/toast';
@@ -11,7 +11,6 @@ import {
   ANSWER_UNSENT,
   commitParams,
   ensureMyLog,
-  errorText,
   isRightValue,
   isTest,
   type QuestionRecord,
@@ -113,7 +112,7 @@ export function commitAnswer(
       unsent();
       store.notify();
       const detailed = !test && view !== 'multiple';
-      void Toast.toast(detailed ? `请求失败:${errorText(e)}` : '请求失败');
+      void Toast.toast(detailed ? `请求失败:${errorText(e, '')}` : '请求失败');
     },
   );
 }

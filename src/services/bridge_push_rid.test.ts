@@ -5,11 +5,11 @@ import { PAGE_CHANNEL, PUSH_CHANNEL } from '@/platform/channels';
 import { PUSH_SDK_CHANNEL } from '@/platform/sdk/sdk_channel';
 import type { SimulatedHost } from '@/platform/simulated_host';
 import { connectTestHost, settle, untilSettled } from '@/test/host_fixture';
+import { ComUtils } from '@/utils/com_utils';
+import { eventBus, TabbarSetSelecedPage } from '@/utils/event_bus_manager';
+import { getStorage, setStorage } from '@/utils/shared_storage';
+import { UserCacheManager } from '@/utils/user_cache_manager';
 import { bridge_push_rid } from './bridge_push_rid';
-import { ComUtils } from './com_utils';
-import { eventBus, TabbarSetSelecedPage } from './event_bus_manager';
-import { getStorage, setStorage } from './shared_storage';
-import { UserCacheManager } from './user_cache_manager';
 
 let fired: [number, unknown][];
 

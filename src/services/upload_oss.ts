@@ -7,6 +7,8 @@ import { hmac } from '@noble/hashes/hmac.js';
 import { sha1 } from '@noble/hashes/legacy.js';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
 import { my_action } from '@/actions/my_action';
+import { isReady } from '@/http/outcome';
+import { type JsonMap, mapsOf, textOf } from '@/http/reply_reader';
 import { settingText } from '@/platform/settings';
 
 /** How long a signed policy stays valid. */
@@ -21,11 +23,6 @@ export function bytesToBase64(bytes: Uint8Array): string {
     bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
   }
   return btoa(bin);
-}
-
-interface DictEntry {
-  key?: unknown;
-  value?: unknown;
 }
 
 function describe(e: unknown): string {
@@ -95,8 +92,8 @@ export class UploadOss {
       return '';
     }
     const data = reply?.data;
-    if (reply?.code !== 200 || !Array.isArray(data) || data.length === 0) return '';
-    UploadOss.applyDictionary(data as DictEntry[]);
+    if (!isReady(reply) || !Array.isArray(data) || data.length === 0) return '';
+    UploadOss.applyDictionary(mapsOf(data));
 
     if (!UploadOss._url) {
       // Formed once, from the bucket in force at the first upload that needs it.
@@ -145,10 +142,9 @@ export class UploadOss {
     return `${url}/${key}`;
   }
 
-  private static applyDictionary(entries: DictEntry[]): void {
+  private static applyDictionary(entries: JsonMap[]): void {
     for (const entry of entries) {
-      if (!entry || typeof entry !== 'object') continue;
-      const value = entry.value === null || entry.value === undefined ? '' : String(entry.value);
+      const value = textOf(entry.value);
       switch (entry.key) {
         case 'keyId':
           UploadOss.ossAccessKeyId = value;

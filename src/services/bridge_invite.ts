@@ -3,7 +3,7 @@
 // early is not missed; what it does with a code loads when one comes, as no start needs it.
 
 import { INVITE_CHANNEL } from '@/platform/channels';
-import { ChannelMethod } from './method_channel';
+import { ChannelMethod } from '@/utils/method_channel';
 
 let comInvite: ChannelMethod | null = null;
 

@@ -4,15 +4,16 @@
 
 import { my_action } from '@/actions/my_action';
 import { Config, PushConfig } from '@/constant/config';
+import { isReady } from '@/http/outcome';
 import { PAGE_CHANNEL, PUSH_CHANNEL } from '@/platform/channels';
 import { hostBridge } from '@/platform/host_bridge';
 import { type PushMessage, pushSdk } from '@/platform/sdk/push_sdk';
-import { ComUtils } from './com_utils';
-import { eventBus, TabbarSetSelecedPage } from './event_bus_manager';
-import { getParamFirst, getParamString } from './link_jump';
-import { ChannelMethod } from './method_channel';
-import { getStorage, setStorage } from './shared_storage';
-import { UserCacheManager } from './user_cache_manager';
+import { ComUtils } from '@/utils/com_utils';
+import { eventBus, TabbarSetSelecedPage } from '@/utils/event_bus_manager';
+import { getParamFirst, getParamString } from '@/utils/link_jump';
+import { ChannelMethod } from '@/utils/method_channel';
+import { getStorage, setStorage } from '@/utils/shared_storage';
+import { UserCacheManager } from '@/utils/user_cache_manager';
 
 let comPushRid: ChannelMethod | null = null;
 let comPushPage: ChannelMethod | null = null;
@@ -185,7 +186,7 @@ export const bridge_push_rid = {
     }
     try {
       const res = await my_action.jPushSetToken({ token: rid, status });
-      UserCacheManager.setRidFlag = res.code === 200;
+      UserCacheManager.setRidFlag = isReady(res);
     } catch (e) {
       console.warn('registration id not sent', e);
     }

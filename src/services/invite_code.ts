@@ -2,9 +2,10 @@
 
 import { start_action } from '@/actions/start_action';
 import { PushConfig } from '@/constant/config';
-import { eventBus, MePageRefreshEvent, TabbarSetSelecedPage } from './event_bus_manager';
-import { getStorage, removeStorage, setStorage } from './shared_storage';
-import { UserCacheManager } from './user_cache_manager';
+import { isReady } from '@/http/outcome';
+import { eventBus, MePageRefreshEvent, TabbarSetSelecedPage } from '@/utils/event_bus_manager';
+import { getStorage, removeStorage, setStorage } from '@/utils/shared_storage';
+import { UserCacheManager } from '@/utils/user_cache_manager';
 
 /** The decoded JSON of a code: a map, `undefined` for text that is not JSON, null for other JSON. */
 function decodeCode(code: string): Record<string, unknown> | null | undefined {
@@ -42,7 +43,7 @@ export async function bindInviteNum(): Promise<void> {
 async function inputInviteCode(code: string): Promise<void> {
   try {
     const res = await start_action.inputInviteCode({ invite_code: code });
-    if (res.code !== 200) return;
+    if (!isReady(res)) return;
     eventBus.fire(new MePageRefreshEvent());
     void removeStorage('inviteId');
   } catch (e) {

@@ -1,14 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { start_action } from '@/actions/start_action';
 import { PushConfig } from '@/constant/config';
 import { INVITE_CHANNEL } from '@/platform/channels';
 import { connectTestHost, settle, untilSettled } from '@/test/host_fixture';
+import { eventBus, MePageRefreshEvent, type TabbarSetSelecedPage } from '@/utils/event_bus_manager';
+import { getStorage, setStorage } from '@/utils/shared_storage';
+import { UserCacheManager } from '@/utils/user_cache_manager';
 import { bridge_invite } from './bridge_invite';
-import { eventBus, MePageRefreshEvent, type TabbarSetSelecedPage } from './event_bus_manager';
-import { getStorage, setStorage } from './shared_storage';
-import { UserCacheManager } from './user_cache_manager';
 
 let events: unknown[];
+
+// The code handling loads on the first code; loaded here, its import takes no fake time in a test.
+beforeAll(async () => {
+  await import('./invite_code');
+});
 
 beforeEach(() => {
   UserCacheManager.resetForTests();

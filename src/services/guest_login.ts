@@ -4,6 +4,8 @@
 
 import { login_action } from '@/actions/login_action';
 import { Config } from '@/constant/config';
+import { centreOutcomeOf } from '@/http/outcome';
+import { mapOf, textOf } from '@/http/reply_reader';
 
 export const GUEST_LOGIN_ATTEMPTS = 3;
 /** Pause before the second and the third attempt. */
@@ -11,12 +13,9 @@ export const GUEST_LOGIN_PAUSES_MS: readonly number[] = [1000, 2000];
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
-function tokenOf(reply: Record<string, unknown>): string | null {
-  const result = reply.Result;
-  if (!result || typeof result !== 'object') return null;
-  const token = (result as Record<string, unknown>).access_token;
-  if (token === undefined || token === null || token === '') return null;
-  return String(token);
+function tokenOf(result: unknown): string | null {
+  const token = textOf(mapOf(result)?.access_token);
+  return token === '' ? null : token;
 }
 
 /**
@@ -31,20 +30,20 @@ export async function guestLoginWithRetry(
   for (let attempt = 0; attempt < GUEST_LOGIN_ATTEMPTS; attempt++) {
     if (attempt > 0) await sleep(GUEST_LOGIN_PAUSES_MS[attempt - 1] ?? 2000);
     if (!alive()) return null;
-    try {
-      const reply = await login_action.guestLogin({ apptype: Config.appType, deviceid: Config.deviceId });
+    const outcome = await centreOutcomeOf(
+      login_action.guestLogin({ apptype: Config.appType, deviceid: Config.deviceId }),
+    );
+    if (!alive()) return null;
+    if (outcome.kind === 'ready') {
+      await sleep(options.waitAfterOkMs ?? 0);
       if (!alive()) return null;
-      if (reply.Status === 200) {
-        await sleep(options.waitAfterOkMs ?? 0);
-        if (!alive()) return null;
-        const token = tokenOf(reply);
-        if (token !== null) return token;
-        console.warn('guest login answered without a token');
-      } else {
-        console.warn('guest login refused', reply.Status, reply.ErrorMsg);
-      }
-    } catch (e) {
-      console.warn('guest login failed', e);
+      const token = tokenOf(outcome.data);
+      if (token !== null) return token;
+      console.warn('guest login answered without a token');
+    } else if (outcome.kind === 'refused') {
+      console.warn('guest login refused', outcome.code, outcome.message);
+    } else {
+      console.warn('guest login failed', outcome.error);
     }
   }
   return null;
