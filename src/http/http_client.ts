@@ -49,9 +49,6 @@ export interface OutgoingRequest {
   signal?: AbortSignal;
 }
 
-// The text form a value takes in a query, a form field and the signing text alike.
-export const textOf = textForm;
-
 /** The map's entries that travel: an undefined value counts as an absent key. */
 export function presentEntries(map: ParamMap): [string, unknown][] {
   return Object.entries(map).filter(([, v]) => v !== undefined);
@@ -79,7 +76,7 @@ export function isHeaderSafe(value: string): boolean {
 export function encodeQuery(map: ParamMap, skip: ReadonlySet<string> = new Set()): string {
   return presentEntries(map)
     .filter(([k]) => !skip.has(k))
-    .map(([k, v]) => `${encodeText(k)}=${encodeText(textOf(v))}`)
+    .map(([k, v]) => `${encodeText(k)}=${encodeText(textForm(v))}`)
     .join('&');
 }
 
@@ -99,7 +96,7 @@ export function formDataOf(map: ParamMap): FormData {
   const form = new FormData();
   for (const [k, v] of presentEntries(map)) {
     if (isBlob(v)) form.append(k, v, (v as File).name ?? k);
-    else form.append(k, textOf(v));
+    else form.append(k, textForm(v));
   }
   return form;
 }

@@ -2,7 +2,7 @@ import { type KeyboardEvent, type ReactNode, Suspense, useEffect } from 'react';
 import { start_action } from '@/actions/start_action';
 import { Config, PushConfig } from '@/constant/config';
 // Event values read in the text form a request gives them (null as "null").
-import { encodeText, textOf as textForm } from '@/http/http_client';
+import { encodeText } from '@/http/http_client';
 import { outcomeOf } from '@/http/outcome';
 import { mapOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
@@ -29,6 +29,7 @@ import { ChannelMethod } from '@/utils/method_channel';
 import { removeStorage } from '@/utils/shared_storage';
 import { initTabLLottieJsons } from '@/utils/tab_lottie_jsons';
 import { rovingIndex } from '@/utils/tap_keys';
+import { textForm } from '@/utils/text_form';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager, type UserMap } from '@/utils/user_cache_manager';
