@@ -11,6 +11,8 @@ let markShown: (() => void) | null = null;
 let wasShown = false;
 let shown: Promise<void>;
 let tail: Promise<unknown> = Promise.resolve();
+/** Bumped by a test's start: work queued by an earlier test's start is dropped. */
+let generation = 0;
 
 function fresh(): void {
   wasShown = false;
@@ -32,9 +34,11 @@ export function markFirstPageShownAfterPaint(): void {
   requestAnimationFrame(() => requestAnimationFrame(markFirstPageShown));
 }
 
-/** A test's start: no first page shown yet. */
+/** A test's start: no first page shown yet, and nothing left queued by an earlier start. */
 export function resetFirstPageShownForTests(): void {
   fresh();
+  generation++;
+  tail = Promise.resolve();
 }
 
 /** Whether the first page after the splash has been shown. */
@@ -61,7 +65,8 @@ export function firstPageShown(): Promise<void> {
  */
 export function afterFirstPage<T>(task: () => T | Promise<T>, wait = true): Promise<T> {
   const start = Promise.all([tail, wait ? firstPageShown() : undefined]);
-  const run = start.then(task);
+  const queuedIn = generation;
+  const run = start.then(() => (queuedIn === generation ? task() : (undefined as T)));
   tail = start
     .then(() => Promise.race([run, new Promise((r) => setTimeout(r, QUEUE_HOLD_MS))]))
     .catch(() => {});
