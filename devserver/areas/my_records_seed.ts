@@ -85,12 +85,8 @@ export function seedMyRecords(c: UserCtx): void {
   }
 
   // The list shows the last collected first.
-  const articles = ARTICLE_IDS.slice(0, counts.articles);
-  articles.forEach((articleId, i) => {
-    c.learner.articleCollected.set(articles[articles.length - 1 - i], {
-      id: 901 + i,
-      at: `2025-03-${two(1 + i)}`,
-    });
+  [...ARTICLE_IDS.slice(0, counts.articles)].reverse().forEach((articleId, i) => {
+    c.learner.articleCollected.set(articleId, { id: 901 + i, at: `2025-03-${two(1 + i)}` });
   });
   articleLooks.set(
     c.learner,
