@@ -152,10 +152,11 @@ describe('learner state of a run', () => {
     const records = async (status: string) =>
       (await call('GET', 'v1.0.4/my_paper_score', { page: '1', limit: '10', status })).data;
     const all = await records('0');
-    expect(all.total).toBe(12);
+    // Twelve seeded attempts before the two of subject 102's papers every learner has.
+    expect(all.total).toBe(14);
     expect(all.data[0]).toMatchObject({ id: 1, status: 2, score: 80, created_at: '2024-05-01 10:00:00' });
     expect((all.data[0].paper as Json).name).toEqual(expect.any(String));
-    expect([(await records('1')).total, (await records('2')).total]).toEqual([6, 6]);
+    expect([(await records('1')).total, (await records('2')).total]).toEqual([7, 7]);
     const scores = await call('GET', 'v1/my_paper_score', { page: '1', limit: '10' });
     expect(scores.data.data.slice(0, 2).map((r) => r.id)).toEqual([1, 2]);
 

@@ -910,10 +910,14 @@ function scoreRecord(a: Attempt) {
 
 /** The learner's paper attempts of a status (0: any begun), the last one made first. */
 function attemptsByStatus(c: UserCtx, status: number): Attempt[] {
+  seedPaperAttempts(c);
   seedMyRecords(c);
-  return [...c.learner.attempts.values()]
+  const all = [...c.learner.attempts.values()]
     .filter((a) => a.status !== 0 && a.simulationMemberId === 0 && (status === 0 || a.status === status))
     .reverse();
+  // The paper attempts every learner has are older than any other.
+  const everyones = (a: Attempt) => a.id === SEEDED_ATTEMPT_BASE + a.paperId;
+  return [...all.filter((a) => !everyones(a)), ...all.filter(everyones)];
 }
 
 const paperRoutes: AreaRoute[] = [
