@@ -7,20 +7,16 @@ import { exam_action } from '@/actions/exam_action';
 import { outcomeOf, replyMessage } from '@/http/outcome';
 import { intOrNull, type JsonMap, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
-import { ListStateBase } from '@/pages/base/list_state_base';
 import type { PageRecord } from '@/pages/base/state_base';
 import { useStateBase } from '@/pages/base/state_base';
 import { type ListSignal, useListOrders } from '@/pages/exam/my_question_list_inherited_widget';
 import { type Route, useRoute } from '@/platform/navigator';
-import { rpx } from '@/platform/rpx';
 import { cssColor } from '@/res/color';
-import { CloseOpenedCellEvent, eventBus } from '@/utils/event_bus_manager';
 import { parseHtmlString } from '@/utils/parse_html_string';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { GlobelWidget } from '@/widgets/publicWidgets/globel_widget';
 import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
-import { SlideButton } from '@/widgets/publicWidgets/slide_widget';
 import styles from './item_my_question_view.module.css';
 import {
   examRecordLine,
@@ -29,7 +25,9 @@ import {
   recordIdOf,
   selectionOf,
 } from './my_records_rules';
-import { CellRedButton, TickButton } from './record_list_parts';
+import { RecordCell } from './record_list_page';
+import { TickButton } from './record_list_parts';
+import { RecordsListBase } from './record_list_state';
 
 const PAGE = 'ItemMyQuestionView';
 
@@ -51,14 +49,12 @@ export interface ItemMyQuestionViewProps {
 
 const checked = (r: PageRecord) => r.isChecked === true;
 
-export class ItemMyQuestionViewState extends ListStateBase {
+export class ItemMyQuestionViewState extends RecordsListBase {
   isFirstResume = true;
   allCheckedItem = 0;
   delete_ids = '';
   /** The last select-all order: records loaded later come ticked while it holds. */
   isSelectAll = false;
-  isCellOpen = false;
-  openCellIndex = -1;
   ownRoute: Route | null = null;
 
   constructor(public props: ItemMyQuestionViewProps) {
@@ -72,21 +68,6 @@ export class ItemMyQuestionViewState extends ListStateBase {
       return;
     }
     // Back from a record: it may have been answered, removed or handed in.
-    this.reload();
-  }
-
-  reload(): void {
-    this.onRefresh().catch((e: unknown) => console.log('record list not reloaded', e));
-  }
-
-  /** The failure views' "重新加载": the loading view, then page 1 again. */
-  retry(): void {
-    this.setState(() => {
-      this.isLoading = true;
-      this.loadPending = true;
-      this.isNetWork = true;
-      this.isStateSuccess = true;
-    });
     this.reload();
   }
 
@@ -172,33 +153,15 @@ export class ItemMyQuestionViewState extends ListStateBase {
     this.report(false);
   }
 
-  fireCloseCellEvent(): void {
-    eventBus.fire(new CloseOpenedCellEvent(this.openCellIndex));
-    this.isCellOpen = false;
-    this.openCellIndex = -1;
-  }
-
   touchStarted(): void {
     if (this.isCellOpen) this.fireCloseCellEvent();
-  }
-
-  cellOpened(i: number): void {
-    if (this.openCellIndex === i) return;
-    this.isCellOpen = true;
-    this.openCellIndex = i;
-  }
-
-  cellClosed(): void {
-    this.openCellIndex = -1;
-    this.isCellOpen = false;
   }
 
   /** The swipe cell's "删除": the page confirms and deletes this one record. */
   deleteOne(i: number): void {
     const r = this.data[i];
     if (!r) return;
-    eventBus.fire(new CloseOpenedCellEvent(i));
-    this.cellClosed();
+    this.closeCell(i);
     this.delete_ids = this.idOf(r);
     this.allCheckedItem = 1;
     this.props.onSelectChanged(this.delete_ids, 1, this.data.length === 1, true);
@@ -310,17 +273,7 @@ function ExamRecordRow({ s, r, i }: { s: ItemMyQuestionViewState; r: JsonMap; i:
       )}
     </div>
   );
-  return (
-    <SlideButton
-      buttons={[<CellRedButton key="red" text="删除" width={140} onTap={() => s.deleteOne(i)} />]}
-      child={body}
-      index={i}
-      canSlide={!editing}
-      onSlideCompleted={() => s.cellOpened(i)}
-      onSlideCanceled={() => s.cellClosed()}
-      buttonWidth={rpx(140)}
-    />
-  );
+  return <RecordCell s={s} i={i} text="删除" buttonWidth={140} canSlide={!editing} child={body} />;
 }
 
 export function ItemMyQuestionView(props: ItemMyQuestionViewProps) {

@@ -3,27 +3,21 @@
 
 import { questionData } from '@/actions/questionData';
 import { PushConfig } from '@/constant/config';
-import { failureText, outcomeOf } from '@/http/outcome';
-import { intOrNull, type JsonMap, mapOf, mapsOf, textOf } from '@/http/reply_reader';
+import { type JsonMap, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { DynamicDetailPage } from '@/navigation/page_objects';
 import type { PageRecord } from '@/pages/base/state_base';
 import { useStateBase } from '@/pages/base/state_base';
-import { type NavigatorState, useNavigator, usePopGuard, withName } from '@/platform/navigator';
-import { rpx } from '@/platform/rpx';
+import { type NavigatorState, useNavigator, withName } from '@/platform/navigator';
 import { eventBus, TabbarSetSelecedPage } from '@/utils/event_bus_manager';
-import { Toast } from '@/utils/toast';
-import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
-import { SlideButton } from '@/widgets/publicWidgets/slide_widget';
-import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';
 import { argb, rpxCss } from '@/widgets/publicWidgets/units';
 import styles from './my_collect_article.module.css';
 import { articleIdOf, articleRowHeight, tagColorOf } from './my_records_rules';
-import { BarAction, CellRedButton, EditBottomBar, TickButton } from './record_list_parts';
+import { RECORD_CHECKED_ICON, RecordCell, RecordListPage } from './record_list_page';
+import { TickButton } from './record_list_parts';
 import { RecordListState, type RecordRow } from './record_list_state';
 
 const PAGE = 'MyCollectArticle';
-const CHECKED_ICON = 'assets/images/ic_mistakes_checked.png';
 const TAB_BAR_ROUTE = '/tabbarController';
 
 export type ArticleItem = RecordRow & {
@@ -63,27 +57,14 @@ export class MyCollectArticleState extends RecordListState<ArticleItem> {
     return questionData.requestDynamicConnection({ status: '0', articles_id: ids });
   }
 
-  async getData(): Promise<PageRecord[]> {
-    const page = this.page;
-    const outcome = await outcomeOf(questionData.requestUserCollectList({ page, limit: this.pageSize }));
-    if (!this.mounted) return [];
-    this.isLoading = false;
-    if (outcome.kind === 'ready') {
-      this.isNetWork = true;
-      this.updateState();
-      const list = mapOf(mapOf(outcome.data)?.list);
-      const items = mapsOf(list?.data).map(articleItemOf);
-      // Without a total the rows are all there is.
-      this.total = intOrNull(list?.total) ?? (page - 1) * this.pageSize + items.length;
-      return items;
-    }
-    void Toast.toast(failureText(outcome));
-    // A further page is asked again by the next load; the rows shown stay.
-    if (page > 1) throw new Error('collected articles: page not loaded');
-    this.setState(() => {
-      this.isNetWork = false;
-    });
-    return [];
+  getData(): Promise<PageRecord[]> {
+    return this.loadPage(
+      questionData.requestUserCollectList({ page: this.page, limit: this.pageSize }),
+      (data) => {
+        const list = mapOf(mapOf(data)?.list);
+        return { rows: mapsOf(list?.data).map(articleItemOf), total: list?.total };
+      },
+    );
   }
 
   touchStarted(): void {
@@ -131,7 +112,7 @@ function ArticleRow({ s, i }: { s: MyCollectArticleState; i: number }) {
       data-height={height}
     >
       {s.isEditing ? (
-        <TickButton checked={row.isChecked} checkedIcon={CHECKED_ICON} onTap={() => s.choice(i)} />
+        <TickButton checked={row.isChecked} checkedIcon={RECORD_CHECKED_ICON} onTap={() => s.choice(i)} />
       ) : null}
       <button type="button" className={styles.content} onClick={() => s.tapRow(i)}>
         <span className={styles.title}>{row.title}</span>
@@ -145,66 +126,36 @@ function ArticleRow({ s, i }: { s: MyCollectArticleState; i: number }) {
     </div>
   );
   return (
-    <SlideButton
-      buttons={[<CellRedButton key="red" text="取消收藏" width={160} onTap={() => s.deleteOne(i)} />]}
-      child={body}
-      index={i}
+    <RecordCell
+      s={s}
+      i={i}
+      text="取消收藏"
+      buttonWidth={160}
       canSlide={s.isShowChecked && s.idOf(row) !== null}
-      onSlideCompleted={() => s.cellOpened(i)}
-      onSlideCanceled={() => s.cellClosed()}
-      buttonWidth={rpx(160)}
+      child={body}
     />
   );
 }
 
 export function MyCollectArticle() {
   const s = useStateBase(() => new MyCollectArticleState());
-  const nav = useNavigator();
-  s.nav = nav;
-  usePopGuard(() => s.backLeavesEdit());
-  const action =
-    s.total >= 1 ? (
-      <BarAction text={s.isShowChecked ? '管理' : '完成'} onTap={s.clickNoDouble(() => s.toggleMode())} />
-    ) : null;
+  s.nav = useNavigator();
   return (
-    <div className={styles.page} data-page={PAGE} data-editing={s.isEditing}>
-      {fAppBar({
-        title: '文章收藏',
-        fontWeight: 700,
-        centerTitle: true,
-        elevation: false,
-        backAction: () => void nav.maybePop(),
-        actions: action,
-      })}
-      <div className={styles.body}>
-        <LoadingContainer
-          isLoading={s.isLoading}
-          isNetWork={s.isNetWork}
-          isHasData={s.isHasData}
-          warnTxt="暂无收藏，快去看看资讯吧～"
-          warnBtTxt="去看看"
-          onTap={() => s.emptyAction()}
-        >
-          {s.ListContainer(
-            <div className={styles.list}>
-              {s.rows.map((row, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: rows follow the reply's order
-                <ArticleRow key={`${i}-${row.articlesId}`} s={s} i={i} />
-              ))}
-            </div>,
-          )}
-        </LoadingContainer>
-      </div>
-      {s.isEditing ? (
-        <EditBottomBar
-          allSelected={s.allTicked}
-          checkedIcon={CHECKED_ICON}
-          onSelectAll={() => s.selector(s.allTicked)}
-          count={s.selectedCount}
-          onDelete={() => s.deleteTicked()}
-        />
-      ) : null}
-    </div>
+    <RecordListPage
+      s={s}
+      pageName={PAGE}
+      title="文章收藏"
+      titleWeight={700}
+      browseAction="管理"
+      views={{
+        isNetWork: s.isNetWork,
+        warnTxt: '暂无收藏，快去看看资讯吧～',
+        warnBtTxt: '去看看',
+        onTap: () => s.emptyAction(),
+      }}
+      rowKey={(row) => row.articlesId}
+      row={(i) => <ArticleRow s={s} i={i} />}
+    />
   );
 }
 

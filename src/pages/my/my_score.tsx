@@ -2,25 +2,19 @@
 // "重新考试" the paper's start page; a swipe or the edit mode deletes, after a confirmation.
 
 import { my_action } from '@/actions/my_action';
-import { failureText, outcomeOf } from '@/http/outcome';
-import { intOrNull, type JsonMap, mapOf, mapsOf, textOf } from '@/http/reply_reader';
+import { type JsonMap, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import type { PageRecord } from '@/pages/base/state_base';
 import { useStateBase } from '@/pages/base/state_base';
-import { type Route, useNavigator, usePopGuard, useRoute } from '@/platform/navigator';
-import { rpx } from '@/platform/rpx';
-import { Toast } from '@/utils/toast';
+import { type Route, useRoute } from '@/platform/navigator';
 import { umengStatistics } from '@/utils/umengStatistics';
-import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
-import { SlideButton } from '@/widgets/publicWidgets/slide_widget';
-import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';
 import { scoreLine } from './my_records_rules';
 import styles from './my_score.module.css';
-import { BarAction, CellRedButton, EditBottomBar, TickButton } from './record_list_parts';
+import { RECORD_CHECKED_ICON, RecordCell, RecordListPage } from './record_list_page';
+import { TickButton } from './record_list_parts';
 import { RecordListState, type RecordRow } from './record_list_state';
 
 const PAGE = 'MyScore';
-const CHECKED_ICON = 'assets/images/ic_mistakes_checked.png';
 
 export type GradeBean = RecordRow & {
   id: string;
@@ -59,22 +53,12 @@ export class MyGradeState extends RecordListState<GradeBean> {
     return my_action.deleteScoreList({ ids });
   }
 
-  async getData(): Promise<PageRecord[]> {
-    const page = this.page;
-    const outcome = await outcomeOf(my_action.getScoreList({ page, limit: this.pageSize }));
-    if (!this.mounted) return [];
-    this.isLoading = false;
-    if (outcome.kind === 'ready') {
-      this.updateState();
-      const d = mapOf(outcome.data);
-      const rows = mapsOf(d?.data).map(gradeBeanOf);
-      this.total = intOrNull(d?.total) ?? (page - 1) * this.pageSize + rows.length;
-      return rows;
-    }
-    void Toast.toast(failureText(outcome));
-    // A further page is asked again by the next load; the rows shown stay.
-    if (page > 1) throw new Error('scores: page not loaded');
-    return [];
+  /** A failed load shows the empty view, after its toast: the page has no failure view. */
+  getData(): Promise<PageRecord[]> {
+    return this.loadPage(my_action.getScoreList({ page: this.page, limit: this.pageSize }), (data) => {
+      const d = mapOf(data);
+      return { rows: mapsOf(d?.data).map(gradeBeanOf), total: d?.total };
+    });
   }
 
   /** A touch on a row first closes an open cell; its tap still goes ahead. */
@@ -121,7 +105,7 @@ function ScoreRow({ s, i }: { s: MyGradeState; i: number }) {
       data-id={row.id}
     >
       {s.isEditing ? (
-        <TickButton checked={row.isChecked} checkedIcon={CHECKED_ICON} onTap={() => s.choice(i)} />
+        <TickButton checked={row.isChecked} checkedIcon={RECORD_CHECKED_ICON} onTap={() => s.choice(i)} />
       ) : null}
       <button type="button" className={styles.left} onClick={() => s.tapScore(i)}>
         <span className={styles.name}>{row.paper.name}</span>
@@ -137,70 +121,35 @@ function ScoreRow({ s, i }: { s: MyGradeState; i: number }) {
       </button>
     </div>
   );
+  // The cell opens by 200 rpx; the red button fills the right-hand 140 of them.
   return (
-    <SlideButton
-      buttons={[<CellRedButton key="red" text="删除" width={140} onTap={() => s.deleteOne(i)} />]}
-      child={body}
-      index={i}
+    <RecordCell
+      s={s}
+      i={i}
+      text="删除"
+      buttonWidth={140}
+      openWidth={200}
       canSlide={s.isShowChecked}
-      onSlideCompleted={() => s.cellOpened(i)}
-      onSlideCanceled={() => s.cellClosed()}
-      buttonWidth={rpx(200)}
+      child={body}
     />
   );
 }
 
 export function MyScore() {
   const s = useStateBase(() => new MyGradeState());
-  const nav = useNavigator();
   s.ownRoute = useRoute();
-  usePopGuard(() => s.backLeavesEdit());
-  const action =
-    s.total >= 1 ? (
-      <BarAction
-        text={s.isShowChecked ? '编辑' : '完成'}
-        dark
-        onTap={s.clickNoDouble(() => s.toggleMode())}
-      />
-    ) : null;
   return (
-    <div className={styles.page} data-page={PAGE} data-editing={s.isEditing}>
-      {fAppBar({
-        title: '我的成绩',
-        centerTitle: true,
-        elevation: false,
-        backAction: () => void nav.maybePop(),
-        actions: action,
-      })}
-      <div className={styles.body}>
-        <LoadingContainer
-          isLoading={s.isLoading}
-          isHasData={s.isHasData}
-          warnTxt="暂无成绩，快去考试吧！"
-          warnBtTxt="去考试"
-          onTap={() => s.goPractice()}
-        >
-          {s.ListContainer(
-            <div className={styles.list}>
-              {s.rows.map((row, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: rows follow the reply's order
-                <ScoreRow key={`${i}-${row.id}`} s={s} i={i} />
-              ))}
-            </div>,
-          )}
-        </LoadingContainer>
-      </div>
-      {s.isEditing ? (
-        <EditBottomBar
-          allSelected={s.allTicked}
-          checkedIcon={CHECKED_ICON}
-          onSelectAll={() => s.selector(s.allTicked)}
-          count={s.selectedCount}
-          onDelete={() => s.deleteTicked()}
-          squareDelete
-        />
-      ) : null}
-    </div>
+    <RecordListPage
+      s={s}
+      pageName={PAGE}
+      title="我的成绩"
+      browseAction="编辑"
+      darkAction
+      views={{ warnTxt: '暂无成绩，快去考试吧！', warnBtTxt: '去考试', onTap: () => s.goPractice() }}
+      rowKey={(row) => row.id}
+      row={(i) => <ScoreRow s={s} i={i} />}
+      squareDelete
+    />
   );
 }
 

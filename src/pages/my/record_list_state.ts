@@ -4,7 +4,8 @@
 
 import { createElement } from 'react';
 import { DeleteScoreHintDialog } from '@/dialog/delete_score_hint_dialog';
-import { errorText, outcomeOf, replyMessage } from '@/http/outcome';
+import { errorText, failureText, outcomeOf, replyMessage } from '@/http/outcome';
+import { intOrNull } from '@/http/reply_reader';
 import { showDialogRoute } from '@/navigation/pop_ups';
 import { ListStateBase } from '@/pages/base/list_state_base';
 import type { PageRecord } from '@/pages/base/state_base';
@@ -23,14 +24,58 @@ export interface RecordListTexts {
   itemWord: string;
 }
 
-export abstract class RecordListState<T extends RecordRow> extends ListStateBase {
+/**
+ * A paged list of the learner's records with the open swipe cell's record: which cell is open,
+ * and closing it by event.
+ */
+export abstract class RecordsListBase extends ListStateBase {
+  isCellOpen = false;
+  openCellIndex = -1;
+
+  reload(): void {
+    this.onRefresh().catch((e: unknown) => console.log(`${this.pageName} not reloaded`, e));
+  }
+
+  /** A failure view's "重新加载": the loading view, then page 1 again. */
+  retry(): void {
+    this.setState(() => {
+      this.isNetWork = true;
+      this.isStateSuccess = true;
+      this.isLoading = true;
+      this.loadPending = true;
+    });
+    this.reload();
+  }
+
+  fireCloseCellEvent(): void {
+    eventBus.fire(new CloseOpenedCellEvent(this.openCellIndex));
+    this.cellClosed();
+  }
+
+  cellOpened(i: number): void {
+    if (this.openCellIndex === i) return;
+    this.isCellOpen = true;
+    this.openCellIndex = i;
+  }
+
+  cellClosed(): void {
+    this.openCellIndex = -1;
+    this.isCellOpen = false;
+  }
+
+  /** A red button's cell slides shut; the record says so too, so the next touch is an ordinary one. */
+  closeCell(i: number): void {
+    eventBus.fire(new CloseOpenedCellEvent(i));
+    this.cellClosed();
+  }
+}
+
+export abstract class RecordListState<T extends RecordRow> extends RecordsListBase {
   /** true in browse mode: no ticks, rows swipe, a tap opens the record. */
   isShowChecked = true;
   selectedCount = 0;
   /** The ticked rows' ids joined by ",". */
   delete_ids = '';
-  isCellOpen = false;
-  openCellIndex = -1;
 
   abstract readonly texts: RecordListTexts;
 
@@ -39,6 +84,34 @@ export abstract class RecordListState<T extends RecordRow> extends ListStateBase
 
   /** The removal request for one id or several joined by ",". */
   abstract sendDelete(ids: string): Promise<unknown>;
+
+  /**
+   * One page of rows from `request`, whose ready data `read` turns into rows and the total (the
+   * rows counted when there is none). A failure is told in a toast; a further page that did not
+   * load is asked again by the next load, and the rows shown stay.
+   */
+  protected async loadPage(
+    request: Promise<unknown>,
+    read: (data: unknown) => { rows: T[]; total: unknown },
+  ): Promise<PageRecord[]> {
+    const page = this.page;
+    const outcome = await outcomeOf(request);
+    if (!this.mounted) return [];
+    this.isLoading = false;
+    if (outcome.kind === 'ready') {
+      this.isNetWork = true;
+      this.updateState();
+      const { rows, total } = read(outcome.data);
+      this.total = intOrNull(total) ?? (page - 1) * this.pageSize + rows.length;
+      return rows;
+    }
+    void Toast.toast(failureText(outcome));
+    if (page > 1) throw new Error(`${this.pageName}: page ${page} not loaded`);
+    this.setState(() => {
+      this.isNetWork = false;
+    });
+    return [];
+  }
 
   get rows(): T[] {
     return this.data as T[];
@@ -55,20 +128,6 @@ export abstract class RecordListState<T extends RecordRow> extends ListStateBase
       this.delete_ids = '';
       this.selectedCount = 0;
     });
-  }
-
-  reload(): void {
-    this.onRefresh().catch((e: unknown) => console.log(`${this.pageName} not reloaded`, e));
-  }
-
-  /** The no-network view's button: the loading view, then page 1 again. */
-  retry(): void {
-    this.setState(() => {
-      this.isNetWork = true;
-      this.isLoading = true;
-      this.loadPending = true;
-    });
-    this.reload();
   }
 
   /** "管理"/"编辑" and "完成": switches the mode while there are rows; ticks stay as they are. */
@@ -88,23 +147,6 @@ export abstract class RecordListState<T extends RecordRow> extends ListStateBase
     });
     this.fireCloseCellEvent();
     return false;
-  }
-
-  fireCloseCellEvent(): void {
-    eventBus.fire(new CloseOpenedCellEvent(this.openCellIndex));
-    this.isCellOpen = false;
-    this.openCellIndex = -1;
-  }
-
-  cellOpened(i: number): void {
-    if (this.openCellIndex === i) return;
-    this.isCellOpen = true;
-    this.openCellIndex = i;
-  }
-
-  cellClosed(): void {
-    this.openCellIndex = -1;
-    this.isCellOpen = false;
   }
 
   /** Flips row i's tick (in edit mode only) and counts again. */
@@ -151,9 +193,7 @@ export abstract class RecordListState<T extends RecordRow> extends ListStateBase
 
   /** The red button of row i's swipe cell: the cell slides shut, then one row is confirmed. */
   deleteOne(i: number): void {
-    eventBus.fire(new CloseOpenedCellEvent(i));
-    // The cell is closed now, so the next touch on a row is an ordinary one.
-    this.cellClosed();
+    this.closeCell(i);
     const row = this.rows[i];
     const id = row ? this.idOf(row) : null;
     if (id) this.confirm(id);
