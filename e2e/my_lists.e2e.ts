@@ -156,10 +156,12 @@ describe('question records', () => {
 
   it('select-all ticks the loaded records; later pages come ticked until one is unticked', async () => {
     await seed();
-    const app = await open();
+    const app = await open('', { clock: true });
     const { page } = app;
     await openRoute(app, '/MyQuestionList', 'MyQuestionList');
     await expect.poll(() => rows(page).count()).toBe(10);
+    // Past the shared tap guard.
+    await page.clock.fastForward(1000);
     await barAction(page).click();
     // Editing hides the tabs and shows the bottom bar.
     await expect.poll(() => tabs(page).count()).toBe(0);
@@ -368,6 +370,7 @@ describe('exam records', () => {
     await tabs(page).nth(1).click();
     const empty = page.locator(`${RECORDS} [data-state="empty"]`);
     await empty.getByText('暂无考试记录，快去练习吧！').waitFor();
+    await shot(page, 'exam-records-empty');
     await empty.getByRole('button', { name: '去考试' }).click();
     await page.waitForSelector(`[data-route="/PracticeTestPage"]${TOP}`);
     await expect.poll(() => page.locator('[data-route="/MyQuestionList"]').count()).toBe(0);
@@ -460,6 +463,7 @@ describe('records by question type', () => {
     await failNext({ path: 'v1/error_type_list', mode: 'reply', remaining: 1, body: none });
     await openRoute(app, '/MyMistakesQuestion', 'MyMistakesQuestion');
     await empty.getByText('暂无错题，快去练习吧！').waitFor();
+    await shot(page, 'mistakes-empty');
     await empty.getByRole('button', { name: '去做题' }).click();
     await page.waitForSelector(`[data-route="/PracticeTestPage"]${TOP}`);
     await expect.poll(() => page.locator('[data-route="/MyMistakesQuestion"]').count()).toBe(0);
@@ -504,7 +508,10 @@ describe('collected articles', () => {
       await articleRows(page).nth(5).locator('button').last().click();
       expect(await page.locator('[data-route-top] [data-page="DynamicDetailPage"]').count()).toBe(0);
       await swipeOpen(page, articleRows(page).nth(2));
+      await shot(page, `articles-swiped-${look}`);
       await page.locator(`${ARTICLES} [data-testid="cell-red-button"]`).nth(2).click();
+      await page.locator('[data-testid="delete-score-hint-dialog"]').waitFor();
+      await shot(page, `articles-dialog-${look}`);
       await confirmDelete(page, '提示', '收藏文章');
       await expect
         .poll(async () => (await asked('v1/articles-collect')).map((r) => r.params))
@@ -576,6 +583,7 @@ describe('collected articles', () => {
     await view.getByRole('button', { name: '重新加载' }).click();
     const empty = page.locator(`${ARTICLES} [data-state="empty"]`);
     await empty.getByText('暂无收藏，快去看看资讯吧～').waitFor();
+    await shot(page, 'articles-empty');
     expect(await barAction(page).count()).toBe(0);
     await empty.getByRole('button', { name: '去看看' }).click();
     await page.waitForSelector('[data-route="/tabbarController"][data-route-top] [data-page="DynamicPage"]');
@@ -645,6 +653,7 @@ describe('my scores', () => {
     await openRoute(app, '/MyGrade', 'MyScore');
     const empty = page.locator(`${SCORES} [data-state="empty"]`);
     await empty.getByText('暂无成绩，快去考试吧！').waitFor();
+    await shot(page, 'scores-empty');
     await expect.poll(toasts).toEqual(['请求失败']);
     expect(await barAction(page).count()).toBe(0);
     await empty.getByRole('button', { name: '去考试' }).click();

@@ -14,6 +14,7 @@ const SETTINGS: TypeRowsSettings = {
   statisticsId: 'Personal_center_my_collection_exercises',
   reqType: 2,
   practiceTitle: '我的收藏',
+  choiceLog: '选择的position是 ',
 };
 
 export function CardCollectionPage() {

@@ -16,6 +16,8 @@ const SETTINGS: TypeRowsSettings = {
   statisticsId: 'Eliminate_mistakes',
   reqType: 3,
   practiceTitle: '我的错题',
+  choiceLog: '选择的题目position是 ',
+  returnLog: '我的错题 refresh',
 };
 
 export function MyMistakesQuestion() {

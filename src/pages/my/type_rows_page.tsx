@@ -36,6 +36,10 @@ export interface TypeRowsSettings {
   reqType: number;
   /** The answering page's title. */
   practiceTitle: string;
+  /** The log line of a choice, before the chosen index. */
+  choiceLog: string;
+  /** The log line when the answering page has closed, if any. */
+  returnLog?: string;
 }
 
 export class TypeRowsState extends ListStateBase {
@@ -77,7 +81,7 @@ export class TypeRowsState extends ListStateBase {
         this.currentPosition = i;
       });
     }
-    console.log(`选择的题目position是 ${this.currentPosition}`);
+    console.log(`${this.settings.choiceLog}${this.currentPosition}`);
   }
 
   get canStart(): boolean {
@@ -97,6 +101,7 @@ export class TypeRowsState extends ListStateBase {
       QUICK_TEST_ROUTE,
       () => {
         if (!this.mounted) return;
+        if (st.returnLog) console.log(st.returnLog);
         this.onRefresh().catch((e: unknown) => console.log(`${st.pageName} not reloaded`, e));
       },
       { param },
