@@ -131,6 +131,42 @@ describe('learner state of a run', () => {
     expect((await call('GET', 'v1/err_question_list')).data.total).toBe(0);
   });
 
+  it('seeds the my-centre records once on the scenario and lists exam records by status', async () => {
+    const scenario = (body: object) =>
+      fetch(`${base}__control/scenario`, { method: 'POST', body: JSON.stringify(body) });
+    await scenario({ myRecords: true, typeRowOrder: [0, 2, 1] });
+    const rows = (await call('GET', 'v1/error_type_list')).data as unknown as Json[];
+    expect(rows.map((r) => [r.type, r.num])).toEqual([
+      [0, 25],
+      [2, expect.any(Number)],
+      [1, expect.any(Number)],
+    ]);
+    const wrong = await call('GET', 'v1/err_question_list', { page: '3', limit: '10', type: '0' });
+    expect([wrong.data.total, wrong.data.data.length]).toEqual([25, 5]);
+    const first = await call('GET', 'v1/err_question_list', { page: '1', limit: '10', type: '0' });
+    expect(first.data.data.slice(0, 3).map((r) => r.id)).toEqual([5, 12, 34]);
+    // A deletion is not undone by a later read.
+    await call('DELETE', 'v1.0.4/del_error_questions', { error_question_id: '5,12' });
+    expect((await call('GET', 'v1/err_question_list', { type: '0' })).data.total).toBe(23);
+
+    const records = async (status: string) =>
+      (await call('GET', 'v1.0.4/my_paper_score', { page: '1', limit: '10', status })).data;
+    const all = await records('0');
+    // Twelve seeded attempts before the two of subject 102's papers every learner has.
+    expect(all.total).toBe(14);
+    expect(all.data[0]).toMatchObject({ id: 1, status: 2, score: 80, created_at: '2024-05-01 10:00:00' });
+    expect((all.data[0].paper as Json).name).toEqual(expect.any(String));
+    expect([(await records('1')).total, (await records('2')).total]).toEqual([7, 7]);
+    const scores = await call('GET', 'v1/my_paper_score', { page: '1', limit: '10' });
+    expect(scores.data.data.slice(0, 2).map((r) => r.id)).toEqual([1, 2]);
+
+    const articles = (await call('GET', 'v1/user-collect-list', { page: '1', limit: '10' })).data
+      .list as unknown as { data: Json[]; total: number };
+    expect(articles.total).toBe(12);
+    expect(articles.data.map((r) => r.articles_id).slice(0, 3)).toEqual([6001, 6002, 6003]);
+    expect(articles.data.some((r) => (r.information_name as Json).flag === 'red')).toBe(true);
+  });
+
   it('answers 401 to a request about the learner without a known token, and serves public data', async () => {
     token = 'st.unknown';
     expect((await call('GET', 'v1/me')).code).toBe(401);

@@ -105,6 +105,10 @@ const DynamicDetailPageView = lazyPage<{ articleId: number }>(
   () => import('@/pages/dynamic/dynamic_detail_page'),
   'DynamicDetailPage',
 );
+const MyQuestionListView = lazyPage<{ kind: number }>(
+  () => import('@/pages/my/my_question_list'),
+  'MyQuestionList',
+);
 const TrainingCampCouponsDialogView = lazyPage(
   () => import('@/pages/train/dialog_training_camp_coupons'),
   'TrainingCampCouponsDialog',
@@ -144,7 +148,7 @@ export const pageObjectBuilders: PageObjectBuilders = {
     }),
   FeedBackPage: (searchText, isImg) => <FeedBackPageView searchText={searchText} isImg={isImg} />,
   CardRechargePage: (type, goOn) => standIn('CardRechargePage', { type, goOn }),
-  MyQuestionList: (kind) => standIn('MyQuestionList', { kind }),
+  MyQuestionList: (kind) => <MyQuestionListView kind={kind} />,
   DynamicDetailPage: (id) => <DynamicDetailPageView articleId={id} />,
   KnowledgeListPage: (pointId) => <KnowledgeList pointId={pointId} />,
   KnowledgeSecondaryPage: (title, subjectId, knowId, selectId) => (

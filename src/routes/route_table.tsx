@@ -108,6 +108,11 @@ const DevelopmentTesterHouse = lazyPage(
 );
 const TestControllerPage = lazyPage(() => import('@/pages/test/test_controller_page'), 'TestControllerPage');
 const TestSsPage = lazyPage(() => import('@/pages/test/test_ss_page'), 'TestSsPage');
+const MyQuestionList = lazyPage(() => import('@/pages/my/my_question_list'), 'MyQuestionList');
+const MyMistakesQuestion = lazyPage(() => import('@/pages/my/my_mistakes_question'), 'MyMistakesQuestion');
+const CardCollectionPage = lazyPage(() => import('@/pages/my/card_collection_page'), 'CardCollectionPage');
+const MyCollectArticle = lazyPage(() => import('@/pages/my/my_collect_article'), 'MyCollectArticle');
+const MyScore = lazyPage(() => import('@/pages/my/my_score'), 'MyScore');
 
 function standIn(className: string, values?: Record<string, unknown>): RouteBuilder {
   return () => <StandInPage className={className} values={values} />;
@@ -131,7 +136,7 @@ export function routeEntries(start: (name: string) => RouteBuilder): ReadonlyArr
     ['/HomeSearchPage', (): ReactNode => <HomeSearchPage />],
     ['/HomeMyPage', standIn('HomeMyPage')],
     ['/CardListPage', standIn('CardListPage')],
-    ['/CardCollectionPage', standIn('CardCollectionPage')],
+    ['/CardCollectionPage', (): ReactNode => <CardCollectionPage />],
     ['/CardSettingPage', standIn('CardSettingPage', { flag: false })],
     ['/CardRechargePage', standIn('CardRechargePage', { type: 0, goOn: true })],
     ['/CardRechargePageView', standIn('CardRechargePageView', { pageType: 0, goOn: true })],
@@ -141,15 +146,15 @@ export function routeEntries(start: (name: string) => RouteBuilder): ReadonlyArr
     ],
     ['/MyInfoPage', (): ReactNode => <MyInfoPage />],
     ['/ProH5Page', standIn('ProH5Page')],
-    ['/MyMistakesQuestion', standIn('MyMistakesQuestion')],
-    ['/MyGrade', standIn('MyScore')],
+    ['/MyMistakesQuestion', (): ReactNode => <MyMistakesQuestion />],
+    ['/MyGrade', (): ReactNode => <MyScore />],
     ['/MyBusinessOrder', standIn('MyBusinessOrder')],
     ['/MyBusinessOrderPagingPage', standIn('MyBusinessOrderPagingPage')],
     ['/PaySuccessPager', standIn('PaySuccessPage')],
     ['/PracticeTestPage', (): ReactNode => <PracticeTestPage />],
     ['/ExaminationPaperDetail', (): ReactNode => <ExaminationPaperDetail />],
     ['/PracticeTestScore', (): ReactNode => <PracticeTestScore />],
-    ['/MyCollectArticle', standIn('MyCollectArticle')],
+    ['/MyCollectArticle', (): ReactNode => <MyCollectArticle />],
     ['/SearchQuestionPage', (): ReactNode => <SearchQuestionPage />],
     ['/SearchResultPage', (): ReactNode => <SearchResultPage />],
     ['/SearchDetailPage', (): ReactNode => <SearchDetailPage searchId="" sourceType={1} />],
@@ -177,7 +182,8 @@ export function routeEntries(start: (name: string) => RouteBuilder): ReadonlyArr
     ['/QuickTestMainPage', (): ReactNode => <QuickTestMainPage />],
     ['/SubjectSwitchExamPage', (): ReactNode => <SubjectSwitchExamPage />],
     ['/DynamicPage', (): ReactNode => <DynamicPage />],
-    ['/MyQuestionList', standIn('MyQuestionList')],
+    // Built without a kind: the wrong answers.
+    ['/MyQuestionList', (): ReactNode => <MyQuestionList />],
     ['/WaveDemoHomePage', (): ReactNode => <WaveHomePage />],
     ['/MyCouponPage', standIn('MyCouponPage')],
     ['/AvailableCouponsPage', standIn('AvailableCouponsPage', { goodsAppType: '', extra: '' })],

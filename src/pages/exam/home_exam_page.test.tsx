@@ -358,6 +358,13 @@ describe('actions', () => {
     [18, '/CompetitionEnteredPage'],
   ];
   const guestLogsIn = new Set([7, 8, 12, 13, 14, 18]);
+  /** The values the page on top was opened with: a stand-in shows them, the records page its kind. */
+  const openedWith = () => {
+    const top = document.querySelector('[data-route-top]');
+    const records = top?.querySelector('[data-page="MyQuestionList"]');
+    if (records) return JSON.stringify({ kind: Number(records.getAttribute('data-kind')) });
+    return top?.querySelector('pre')?.textContent ?? '';
+  };
 
   it.each(
     pageTargets.map(
@@ -367,7 +374,8 @@ describe('actions', () => {
     await shown();
     UserCacheManager.isGuestLogin = true;
     await run(code, '125');
-    expect(topPage()).toBe(page);
+    // The records page comes with its own chunk.
+    await waitFor(() => expect(topPage()).toBe(page));
     if (page === 'LoginPage')
       expect(document.querySelector('[data-route-top] pre')).toHaveTextContent(
         '{"backAfterLogin":false,"tabIndex":0}',
@@ -382,8 +390,8 @@ describe('actions', () => {
     UserCacheManager.isGuestLogin = true;
     await run(code, '125');
     // Review mode sends quick practice to its chooser.
-    expect(topPage()).toBe(code === 6 ? 'FastPracticePage' : page);
-    if (values) expect(document.querySelector('[data-route-top] pre')).toHaveTextContent(values);
+    await waitFor(() => expect(topPage()).toBe(code === 6 ? 'FastPracticePage' : page));
+    if (values) expect(openedWith()).toBe(values);
   });
 
   it('codes 13 and 15 open the paper detail of their paper', async () => {
