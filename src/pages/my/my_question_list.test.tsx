@@ -4,7 +4,7 @@ import { exam_action } from '@/actions/exam_action';
 import { my_action } from '@/actions/my_action';
 import type { ParamMap } from '@/http/http_client';
 import type { Reply } from '@/http/http_require';
-import { ok, openPage, refused, setUpPageTest } from '@/pages/exam/exam_pages_test_helper';
+import { ok, openPage, refused, setUpPageTest } from '@/test/exam_pages_test_helper';
 import { eventBus, RefreshDeleteMyErrorEvent } from '@/utils/event_bus_manager';
 import { MyQuestionList } from './my_question_list';
 
