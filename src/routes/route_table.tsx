@@ -105,6 +105,17 @@ const DevelopmentTesterHouse = lazyPage(
 );
 const TestControllerPage = lazyPage(() => import('@/pages/test/test_controller_page'), 'TestControllerPage');
 const TestSsPage = lazyPage(() => import('@/pages/test/test_ss_page'), 'TestSsPage');
+const TrainDayClockPage = lazyPage(() => import('@/pages/train/train_day_clock_page'), 'TrainDayClockPage');
+const SignTrainingCampListPage = lazyPage(
+  () => import('@/pages/train/sign_training_camp_list_page'),
+  'SignTrainingCampListPage',
+);
+const ClosingDetailsPage = lazyPage(() => import('@/pages/train/closing_details_page'), 'ClosingDetailsPage');
+const TrainRankingListPage = lazyPage(
+  () => import('@/pages/train/train_ranking_list_page'),
+  'TrainRankingListPage',
+);
+const TrainClockInPage = lazyPage(() => import('@/pages/train/train_clock_in_page'), 'TrainClockInPage');
 
 function standIn(className: string, values?: Record<string, unknown>): RouteBuilder {
   return () => <StandInPage className={className} values={values} />;
@@ -185,13 +196,15 @@ export function routeEntries(start: (name: string) => RouteBuilder): ReadonlyArr
     ['/HomePage', (): ReactNode => <HomePage />],
     ['/TrainMainPage', standIn('TrainMainPage')],
     ['/TrainDetailPage', standIn('TrainDetailPage')],
-    ['/TrainDayClockPage', standIn('TrainDayClockPage')],
-    ['/SignTrainingCampListPage', standIn('SignTrainingCampListPage')],
-    ['/ClosingDetailsPage', standIn('ClosingDetailsPage')],
+    ['/TrainDayClockPage', (): ReactNode => <TrainDayClockPage />],
+    ['/SignTrainingCampListPage', (): ReactNode => <SignTrainingCampListPage />],
+    // Built by name without ids: the server's refusal shows.
+    ['/ClosingDetailsPage', (): ReactNode => <ClosingDetailsPage />],
     ['/TrainReportPage', standIn('TrainReportPage')],
     ['/PurchaseGuideDetailsPage', standIn('PurchaseGuideDetailsPage', { campId: '' })],
-    ['/TrainRankingListPage', standIn('TrainRankingListPage')],
-    ['/TrainClockInPage', standIn('TrainClockInPage')],
+    // Shadowed by the competition ranking's entry below: the camp ranking opens through its page object.
+    ['/TrainRankingListPage', (): ReactNode => <TrainRankingListPage />],
+    ['/TrainClockInPage', (): ReactNode => <TrainClockInPage />],
     ['/TrainTestMainPage', (): ReactNode => <TrainTestMainPage />],
     ['/TrainVideoPlayer', standIn('TrainVideoPlayer')],
     [TRAIN_VIDEO_FULL_PLAYER_ROUTE, standIn('TrainVideoFullPlayer')],

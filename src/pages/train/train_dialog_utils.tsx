@@ -9,6 +9,7 @@ import { CompRewardDialog } from '@/pages/exam/competition/comp_reward_dialog';
 import { DialogRoute } from '@/platform/navigator';
 import { getStorage, setStorage } from '@/utils/shared_storage';
 import { UserCacheManager } from '@/utils/user_cache_manager';
+import * as campOpeners from './camp_dialog_openers';
 
 export class TrainDialogUtils {
   /** The once-only key of one notice kind of one competition for the signed-in user. */
@@ -94,4 +95,14 @@ export class TrainDialogUtils {
       console.warn('reward dialog asked for before the app started', e);
     }
   }
+
+  // The camp pages' dialogs.
+  static readonly showQuitDialog = campOpeners.showQuitDialog;
+  static readonly showTrainStepOneDialog = campOpeners.showTrainStepOneDialog;
+  static readonly showTrainTestDialog = campOpeners.showTrainTestDialog;
+  static readonly showTrainJoinDialog = campOpeners.showTrainJoinDialog;
+  static readonly showTrainTaskDialog = campOpeners.showTrainTaskDialog;
+  static readonly showClockExpDialog = campOpeners.showClockExpDialog;
+  static readonly showClockSuccessDialog = campOpeners.showClockSuccessDialog;
+  static readonly showTrainingCampFinishDialog = campOpeners.showTrainingCampFinishDialog;
 }

@@ -1,0 +1,25 @@
+// The clock-in rules.
+
+import { useClosePopup } from '@/widgets/publicWidgets/popup_close';
+import { usePopupFocus } from '@/widgets/publicWidgets/popup_focus';
+import { picture } from './camp_pictures';
+import styles from './train_clock_dialogs.module.css';
+
+export function TrainClockExpDialog({ rulesText }: { rulesText: string }) {
+  const close = useClosePopup();
+  const focus = usePopupFocus<HTMLDivElement>();
+  return (
+    <div ref={focus} tabIndex={-1} className={styles.rulesCard} data-testid="train-clock-exp-dialog">
+      <button type="button" className={styles.close} aria-label="关闭" onClick={() => close()}>
+        <img src={picture('m_icon_right_close.png')} alt="" />
+      </button>
+      <div className={styles.rulesHead}>
+        <img className={styles.rulesIcon} src={picture('train_clockin_exp_1.png')} alt="" />
+        <span className={styles.rulesTitle}>每日打卡说明</span>
+      </div>
+      <p className={styles.rulesText} data-testid="clock-rules">
+        {rulesText}
+      </p>
+    </div>
+  );
+}

@@ -1,0 +1,27 @@
+// Asked when the learner leaves the camp map with today's level unfinished.
+
+import { useClosePopup } from '@/widgets/publicWidgets/popup_close';
+import { usePopupFocus } from '@/widgets/publicWidgets/popup_focus';
+import styles from './train_quit_dialog.module.css';
+
+export function TrainQuitDialog({ onConfirm }: { onConfirm?: (() => void) | null }) {
+  const close = useClosePopup();
+  const focus = usePopupFocus<HTMLDivElement>();
+  return (
+    <div ref={focus} tabIndex={-1} className={styles.card} data-testid="train-quit-dialog">
+      <button type="button" className={styles.close} aria-label="关闭" onClick={() => close()}>
+        <img src="assets/images/m_icon_right_close.png" alt="" />
+      </button>
+      <img className={styles.icon} src="assets/images/train_quit_icon.png" alt="" />
+      <p className={styles.text}>今日任务尚未完成，是否确认退出？</p>
+      <div className={styles.row}>
+        <button type="button" className={styles.leave} onClick={() => close(onConfirm)}>
+          确认退出
+        </button>
+        <button type="button" className={styles.stay} onClick={() => close()}>
+          继续闯关
+        </button>
+      </div>
+    </div>
+  );
+}
