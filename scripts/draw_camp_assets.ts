@@ -28,11 +28,11 @@ const tick = (size: number, disc: string, mark = '#ffffff') =>
    <path d="M${size * 0.28} ${size * 0.52} L${size * 0.44} ${size * 0.67} L${size * 0.73} ${size * 0.36}" fill="none" stroke="${mark}" stroke-width="${size * 0.11}" stroke-linecap="round" stroke-linejoin="round"/>`;
 
 /** A banner header with a title drawn on it (dialog tops). */
-const banner = (w: number, h: number, from: string, to: string, title: string, size: number) =>
+const banner = (w: number, h: number, from: string, to: string, title: string, size: number, y = 0.42) =>
   `<defs>${gradient('b', from, to)}</defs>
    <path d="M${w * 0.08} ${h * 0.18} Q${w / 2} 0 ${w * 0.92} ${h * 0.18} L${w * 0.96} ${h * 0.82} Q${w / 2} ${h * 0.96} ${w * 0.04} ${h * 0.82} Z" fill="url(#b)"/>
    ${dots(w, h, '#ffffff55')}
-   <text x="${w / 2}" y="${h * 0.42}" text-anchor="middle" ${FONT} font-size="${size}" font-weight="700" fill="#ffffff">${title}</text>`;
+   <text x="${w / 2}" y="${h * y}" text-anchor="middle" ${FONT} font-size="${size}" font-weight="700" fill="#ffffff">${title}</text>`;
 
 /** A sheet header: a rounded blue (or gold) plate with a ribbon and stars, room for a title below. */
 const taskTop = (from: string, to: string, emblem: string) =>
@@ -84,9 +84,9 @@ const pictures: Picture[] = [
   {
     name: 'item_training_camp_list_bg_one.png',
     w: 690,
-    h: 260,
-    svg: `<defs>${gradient('c', '#eef4ff', '#ffffff')}</defs><rect width="690" height="260" rx="24" fill="url(#c)"/>
-      <circle cx="640" cy="40" r="110" fill="#dfe9ff" fill-opacity="0.7"/><circle cx="560" cy="250" r="60" fill="#e8f0ff"/>`,
+    h: 290,
+    svg: `<defs>${gradient('c', '#eef4ff', '#ffffff')}</defs><rect width="690" height="290" rx="24" fill="url(#c)"/>
+      <circle cx="640" cy="40" r="110" fill="#dfe9ff" fill-opacity="0.7"/><circle cx="560" cy="280" r="60" fill="#e8f0ff"/>`,
   },
   {
     name: 'item_training_camp_list_purchased.png',
@@ -183,13 +183,13 @@ const pictures: Picture[] = [
     name: 'train_test_dialog_top.png',
     w: 420,
     h: 200,
-    svg: banner(420, 200, '#6fa3ff', BLUE, '测试关卡', 30),
+    svg: banner(420, 200, '#6fa3ff', BLUE, '测试关卡', 24, 0.3),
   },
   {
     name: 'train_jy_dialog_top.png',
     w: 420,
     h: 200,
-    svg: banner(420, 200, '#ffc94d', '#ff7a00', '结营关卡', 30),
+    svg: banner(420, 200, '#ffc94d', '#ff7a00', '结营关卡', 24, 0.3),
   },
   // The clock-in page and its dialogs.
   {
@@ -265,7 +265,7 @@ const pictures: Picture[] = [
     h: 900,
     svg: `<defs>${gradient('g', '#4f86ff', '#eaf2ff')}</defs><rect width="750" height="900" fill="url(#g)"/>${dots(750, 600, '#ffffff22')}`,
   },
-  { name: 'icon_closing_title_black.png', w: 48, h: 48, svg: chevronLeft(48, '#ffffff') },
+  { name: 'icon_closing_title_black.png', w: 48, h: 48, svg: chevronLeft(48, '#1a1a1a') },
   {
     name: 'icon_closing_title_bg.png',
     w: 460,
@@ -351,18 +351,18 @@ const pictures: Picture[] = [
     w: 750,
     h: 380,
     svg: `<defs>${gradient('r', '#6fa3ff', BLUE)}</defs><rect width="750" height="380" fill="url(#r)"/>${dots(750, 380, '#ffffff33')}
-      ${trophy(600, 170, '#ffd44d')}
-      <text x="60" y="200" ${FONT} font-size="56" font-weight="900" fill="#ffffff">闯关排行榜</text>
-      <text x="62" y="248" ${FONT} font-size="26" fill="#ffffffcc">看看谁是刷题王</text>`,
+      <circle cx="375" cy="150" r="86" fill="#ffffff" fill-opacity="0.16"/>
+      <g transform="translate(375 150) scale(2.2) translate(-375 -150)">${trophy(375, 150, '#ffd44d')}</g>
+      <text x="375" y="250" text-anchor="middle" ${FONT} font-size="26" fill="#ffffffcc">看看谁是刷题王</text>`,
   },
   {
     name: 'train_ranking_end_bg.png',
     w: 750,
     h: 380,
     svg: `<defs>${gradient('r', '#ffb347', '#ff6e00')}</defs><rect width="750" height="380" fill="url(#r)"/>${dots(750, 380, '#ffffff33')}
-      ${trophy(600, 170, '#ffffff')}
-      <text x="60" y="200" ${FONT} font-size="56" font-weight="900" fill="#ffffff">闯关排行榜</text>
-      <text x="62" y="248" ${FONT} font-size="26" fill="#ffffffcc">训练营已结营，最终排名</text>`,
+      <circle cx="375" cy="150" r="86" fill="#ffffff" fill-opacity="0.2"/>
+      <g transform="translate(375 150) scale(2.2) translate(-375 -150)">${trophy(375, 150, '#ffffff')}</g>
+      <text x="375" y="250" text-anchor="middle" ${FONT} font-size="26" fill="#ffffffcc">训练营已结营，最终排名</text>`,
   },
   {
     name: 'train_list_right_point.png',

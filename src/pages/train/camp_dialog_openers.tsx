@@ -52,7 +52,8 @@ export function showQuitDialog(onConfirm?: (() => void) | null): void {
 
 /** The camp map's first-use guide. */
 export function showTrainStepOneDialog(): void {
-  showDialogRoute(() => <TrainStepOneDialog />, { name: 'TrainStepOneDialog' });
+  // The guide's pictures are the whole screen; no barrier tint over them.
+  showDialogRoute(() => <TrainStepOneDialog />, { name: 'TrainStepOneDialog', barrierColor: 'transparent' });
 }
 
 /** The dialog of a test level (kind 0) or the graduation level (kind 1). */
@@ -92,6 +93,8 @@ export function showTrainJoinDialog(
     () => <TrainJoinDialog trainingId={trainingId} campName={campName} campUserId={campUserId} />,
     { name: 'TrainJoinDialog', barrierDismissible: false },
   );
+  // Refuses the back key from the start, before the dialog's view has loaded.
+  route?.addPopGuard(() => false);
   void route?.popped.then((signed) => onClosed?.(signed === true));
 }
 

@@ -212,6 +212,7 @@ export function ClosingDetailsPage({ campUserId = '' }: { campUserId?: string })
           ) : null}
         </div>
       </LoadingContainer>
+      {/* The container's views have no title row: the way back stays. */}
       {content ? null : <div className={styles.floatingBack}>{back}</div>}
     </div>
   );

@@ -174,11 +174,12 @@ export function TrainRankingListPage({
   useEffect(() => s.scrollController.addListener(redraw), [s]);
   const alpha = s._alphaTopBg();
   const head = ImageUtils.getUserHeadImg(rpx(48));
-  const back = (
+  const backWith = (name: string) => (
     <button type="button" className={styles.back} aria-label="返回" onClick={() => closeRoute(route)}>
-      <img src={picture('train_back.png')} alt="" />
+      <img src={picture(name)} alt="" />
     </button>
   );
+  const back = backWith('train_back.png');
   const tabs = TITLES.map((title, i) => (selected: boolean) => {
     const ranking = (i === 2 && s.rankType === BY_RATE) || (i === 3 && s.rankType === BY_COUNT);
     return (
@@ -272,7 +273,8 @@ export function TrainRankingListPage({
           </div>
         </div>
       </LoadingContainer>
-      {content ? null : <div className={styles.floatingBack}>{back}</div>}
+      {/* The loading, empty and no-network views have no way back of their own. */}
+      {content ? null : <div className={styles.floatingBack}>{backWith('title_back.png')}</div>}
     </div>
   );
 }

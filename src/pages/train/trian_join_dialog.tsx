@@ -1,13 +1,12 @@
 // The join dialog of a camp the learner has not joined: the camp's name and length and "立即入营",
 // which records the commitment; the same dialog then shows the commitment card. The learner
-// cannot close it: the barrier does nothing and the back key is refused.
+// cannot close it: its opener makes the barrier and the back key do nothing.
 
 import { useState } from 'react';
 import { train_action } from '@/actions/train_action';
 import { outcomeOf } from '@/http/outcome';
 import { type JsonMap, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { MyMqrqueeText } from '@/pages/exam/widget/my_marquee_text';
-import { usePopGuard } from '@/platform/navigator';
 import { rpx } from '@/platform/rpx';
 import { Toast } from '@/utils/toast';
 import { UMPoint } from '@/utils/UMPoint';
@@ -41,7 +40,6 @@ export function contractOf(data: unknown): Contract | null {
 }
 
 export function TrainJoinDialog({ trainingId, campName, campUserId }: TrainJoinDialogProps) {
-  usePopGuard(() => false);
   const focus = usePopupFocus<HTMLDivElement>();
   const contract = useDialogLoad(
     () => train_action.trainingContractorPop({ training_id: trainingId }),
