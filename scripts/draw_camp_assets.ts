@@ -564,7 +564,7 @@ function pointTapLottie(): object {
           ],
         }),
       ),
-      layer(rings.length + 1, 'grey rings', rings.flatMap((r) => [ring(r)]).concat([stroke(grey, 6)]), {
+      layer(rings.length + 1, 'grey rings', [...rings.map(ring), stroke(grey, 6)], {
         a: 0,
         k: 100,
       }),

@@ -9,7 +9,7 @@ import {
   clockRulesOf,
   madeTodaysClockIn,
 } from './train_clock_in_rules';
-import { headerOpacityAt } from './train_day_clock_page';
+import { headerOpacityAt, topBarOpaque } from './train_day_clock_page';
 import { progressFillLength } from './train_progress_widget';
 import { displayMobile, rateText, topBarAlpha } from './train_ranking_rules';
 import { testStartEvent, testSummaryOf } from './train_test_dialog';
@@ -329,5 +329,15 @@ describe('level preview', () => {
     [200, 0],
   ])('the preview header at %d px has opacity %d', (offset, opacity) => {
     expect(headerOpacityAt(offset)).toBeCloseTo(opacity, 6);
+  });
+
+  it.each([
+    [0, false],
+    [80, false],
+    [80.5, true],
+    [81, true],
+    [300, true],
+  ])('at %d px the top bar is blue: %s', (offset, blue) => {
+    expect(topBarOpaque(headerOpacityAt(offset))).toBe(blue);
   });
 });

@@ -23,9 +23,17 @@ const EXERCISES = [
   'train_detial_exce_kdxj.png',
 ];
 
-/** The header's opacity after `offset` logical pixels of scrolling (a pull past the top counts as 0). */
+/**
+ * The header's opacity after `offset` logical pixels of scrolling (a pull past the top counts as
+ * 0), worked in hundredths so that 80 px gives exactly 0.2.
+ */
 export function headerOpacityAt(offset: number): number {
-  return 1 - Math.min(1, Math.max(0, offset / 100));
+  return (100 - Math.min(100, Math.max(0, offset))) / 100;
+}
+
+/** The top bar turns blue once the content has scrolled past 80 px. */
+export function topBarOpaque(headerOpacity: number): boolean {
+  return headerOpacity < 0.2;
 }
 
 export class _TrainDayClockPageState extends StateBase {
@@ -99,7 +107,7 @@ export function TrainDayClockPage() {
           </TrainStepsCard>
           <div className={styles.end} />
         </div>
-        <TrainDetailTopBar opaque={s.headerOpacity <= 0.2} onBack={() => closeRoute(route)} />
+        <TrainDetailTopBar opaque={topBarOpaque(s.headerOpacity)} onBack={() => closeRoute(route)} />
       </LoadingContainer>
     </div>
   );
