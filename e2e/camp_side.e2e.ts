@@ -149,19 +149,20 @@ describe('camp list', () => {
 
 describe('joining a camp', () => {
   const JOIN = '[data-route="TrainJoinDialog"]';
-
-  it('"立即入营" records the commitment; a touch of the fingerprint closes the dialog, signed', async () => {
-    const { app, campUserId } = await openCamp();
-    await opener(
-      app.page,
+  /** The camp map's join dialog of camp 9001; `closed` labels the recorded close. */
+  const openJoin = (page: Page, campUserId: string, closed: string | null) =>
+    opener(
+      page,
       'TrainDialogUtils.showTrainJoinDialog',
       '9001',
       campUserId,
       '初级会计7天刷题训练营',
-      {
-        callback: 'closed',
-      },
+      closed && { callback: closed },
     );
+
+  it('"立即入营" records the commitment; a touch of the fingerprint closes the dialog, signed', async () => {
+    const { app, campUserId } = await openCamp();
+    await openJoin(app.page, campUserId, 'closed');
     await app.page.locator(`${JOIN} [data-testid="join-days"]`).getByText('7').waitFor();
     // The back key and the barrier do nothing.
     await app.page.evaluate(() =>
@@ -186,16 +187,7 @@ describe('joining a camp', () => {
     const { app, campUserId } = await openCamp();
     const toasts = await watchToasts(app.page);
     await failNext({ path: 'v1/training/finger', mode: 'refused', remaining: 1 });
-    await opener(
-      app.page,
-      'TrainDialogUtils.showTrainJoinDialog',
-      '9001',
-      campUserId,
-      '初级会计7天刷题训练营',
-      {
-        callback: 'closed',
-      },
-    );
+    await openJoin(app.page, campUserId, 'closed');
     await app.page.locator(JOIN).getByRole('button', { name: '立即入营' }).click();
     await poll(toasts).toContain('加入失败');
     expect(await app.page.locator(JOIN).getByRole('button', { name: '立即入营' }).count()).toBe(1);
@@ -212,16 +204,7 @@ describe('joining a camp', () => {
       body: { code: 500, message: 'x' },
       remaining: 1,
     });
-    await opener(
-      app.page,
-      'TrainDialogUtils.showTrainJoinDialog',
-      '9001',
-      campUserId,
-      '初级会计7天刷题训练营',
-      {
-        callback: 'closed',
-      },
-    );
+    await openJoin(app.page, campUserId, 'closed');
     await poll(() => openerCalls(app.page)).toEqual([['closed', false]]);
     await poll(toasts).toContain('x');
     await app.page.locator(JOIN).waitFor({ state: 'detached' });
@@ -235,14 +218,7 @@ describe('joining a camp', () => {
   ])('a contract %s', async (_, variant, tags, title) => {
     await scenario({ campContractor: variant });
     const { app, campUserId } = await openCamp();
-    await opener(
-      app.page,
-      'TrainDialogUtils.showTrainJoinDialog',
-      '9001',
-      campUserId,
-      '初级会计7天刷题训练营',
-      null,
-    );
+    await openJoin(app.page, campUserId, null);
     await app.page.locator(JOIN).getByRole('button', { name: '立即入营' }).click();
     const commit = app.page.locator(`${JOIN} [data-testid="train-join-commit"]`);
     await commit.waitFor();

@@ -2,6 +2,7 @@
 
 import { useClosePopup } from '@/widgets/publicWidgets/popup_close';
 import { usePopupFocus } from '@/widgets/publicWidgets/popup_focus';
+import { CampDialogClose } from './camp_parts';
 import { picture } from './camp_pictures';
 import styles from './train_clock_dialogs.module.css';
 
@@ -10,9 +11,7 @@ export function TrainClockExpDialog({ rulesText }: { rulesText: string }) {
   const focus = usePopupFocus<HTMLDivElement>();
   return (
     <div ref={focus} tabIndex={-1} className={styles.rulesCard} data-testid="train-clock-exp-dialog">
-      <button type="button" className={styles.close} aria-label="关闭" onClick={() => close()}>
-        <img src={picture('m_icon_right_close.png')} alt="" />
-      </button>
+      <CampDialogClose onClose={() => close()} />
       <div className={styles.rulesHead}>
         <img className={styles.rulesIcon} src={picture('train_clockin_exp_1.png')} alt="" />
         <span className={styles.rulesTitle}>每日打卡说明</span>

@@ -2,6 +2,7 @@
 
 import { useClosePopup } from '@/widgets/publicWidgets/popup_close';
 import { usePopupFocus } from '@/widgets/publicWidgets/popup_focus';
+import { CampDialogClose } from './camp_parts';
 import { picture } from './camp_pictures';
 import styles from './train_clock_dialogs.module.css';
 
@@ -17,9 +18,7 @@ export function TrainClockSuccessDialog({ streakDays, campDay }: { streakDays: n
         </span>
       </div>
       <div className={styles.successCard}>
-        <button type="button" className={styles.close} aria-label="关闭" onClick={() => close()}>
-          <img src={picture('m_icon_right_close.png')} alt="" />
-        </button>
+        <CampDialogClose onClose={() => close()} />
         <div className={styles.successBox}>
           <p className={styles.streak}>
             已连续打卡 <em className={styles.streakDays}>{streakDays}</em> 天，坚持就是胜利~

@@ -2,6 +2,7 @@
 
 import { useClosePopup } from '@/widgets/publicWidgets/popup_close';
 import { usePopupFocus } from '@/widgets/publicWidgets/popup_focus';
+import { CampDialogClose } from './camp_parts';
 import styles from './train_quit_dialog.module.css';
 
 export function TrainQuitDialog({ onConfirm }: { onConfirm?: (() => void) | null }) {
@@ -9,9 +10,7 @@ export function TrainQuitDialog({ onConfirm }: { onConfirm?: (() => void) | null
   const focus = usePopupFocus<HTMLDivElement>();
   return (
     <div ref={focus} tabIndex={-1} className={styles.card} data-testid="train-quit-dialog">
-      <button type="button" className={styles.close} aria-label="关闭" onClick={() => close()}>
-        <img src="assets/images/m_icon_right_close.png" alt="" />
-      </button>
+      <CampDialogClose onClose={() => close()} />
       <img className={styles.icon} src="assets/images/train_quit_icon.png" alt="" />
       <p className={styles.text}>今日任务尚未完成，是否确认退出？</p>
       <div className={styles.row}>

@@ -11,6 +11,7 @@ import { showLoadingBox } from '@/widgets/publicWidgets/loading';
 import { useClosePopup } from '@/widgets/publicWidgets/popup_close';
 import { usePopupFocus } from '@/widgets/publicWidgets/popup_focus';
 import { useDialogLoad } from './camp_dialog_load';
+import { CampDialogClose } from './camp_parts';
 import styles from './train_test_dialog.module.css';
 
 const VIEW = 'TrainTestDialog';
@@ -101,9 +102,7 @@ export function TrainTestDialog(p: TrainTestDialogProps) {
         <span className={styles.headerText}>1</span>
       </div>
       <div className={styles.card}>
-        <button type="button" className={styles.close} aria-label="关闭" onClick={() => close()}>
-          <img src="assets/images/m_icon_right_close.png" alt="" />
-        </button>
+        <CampDialogClose onClose={() => close()} />
         {summary === null ? (
           <div className={styles.loading}>{showLoadingBox({ lottie: true, center: true })}</div>
         ) : (

@@ -13,6 +13,7 @@ import { showLoadingBox } from '@/widgets/publicWidgets/loading';
 import { useClosePopup } from '@/widgets/publicWidgets/popup_close';
 import { usePopupFocus } from '@/widgets/publicWidgets/popup_focus';
 import { useDialogLoad } from './camp_dialog_load';
+import { CampDialogClose } from './camp_parts';
 import { picture } from './camp_pictures';
 import { TrainProgressWidget } from './train_progress_widget';
 import styles from './trian_task_dialog.module.css';
@@ -161,9 +162,7 @@ export function TrainTaskDialog({
         </span>
       </button>
       <div className={styles.panel}>
-        <button type="button" className={styles.close} aria-label="关闭" onClick={() => close()}>
-          <img src="assets/images/m_icon_right_close.png" alt="" />
-        </button>
+        <CampDialogClose onClose={() => close()} />
         {task === null ? (
           <div className={styles.loading}>{showLoadingBox({ lottie: true, center: true })}</div>
         ) : (
