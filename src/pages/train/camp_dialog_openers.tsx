@@ -4,7 +4,6 @@
 import { train_action } from '@/actions/train_action';
 import { outcomeOf } from '@/http/outcome';
 import { mapOf, textOf } from '@/http/reply_reader';
-import { JumpPage } from '@/navigation/jump_router';
 import { lazyPage } from '@/navigation/lazy_page';
 import { ClosingDetailsPage } from '@/navigation/page_objects';
 import { showDialogRoute, showSheetRoute } from '@/navigation/pop_ups';
@@ -148,7 +147,7 @@ export function showTrainingCampFinishDialog(campUserId: string, owner?: Route |
           amount={rewardAmount(record)}
           text={textOf(record.text)}
           onDetails={() => {
-            if (closeRoute(route)) JumpPage.pushPage(ClosingDetailsPage(campUserId));
+            if (closeRoute(route)) ClosingDetailsPage.show(campUserId);
           }}
         />
       ),

@@ -4,7 +4,6 @@
 
 import { train_action } from '@/actions/train_action';
 import { doubleOf, intOf, mapOf, textOf } from '@/http/reply_reader';
-import { JumpPage } from '@/navigation/jump_router';
 import { ClosingDetailsPage } from '@/navigation/page_objects';
 import { percentWhole } from '@/utils/decimal_data';
 import { UMPoint } from '@/utils/UMPoint';
@@ -146,7 +145,7 @@ export function TrainTaskDialog({
 
   const onButton = () => {
     if (looks.ended) {
-      close(() => JumpPage.pushPage(ClosingDetailsPage(campUserId)));
+      close(() => ClosingDetailsPage.show(campUserId));
       return;
     }
     umengStatistics.uss(UMPoint.Click_the_button_to_directly_enter_the_level_breaking_practice, VIEW);
