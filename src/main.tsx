@@ -16,6 +16,7 @@ async function connectHost(): Promise<void> {
     host.openRoute = (name, args) => {
       void NavKey.navKey.currentState?.pushNamed(name, { arguments: args }).catch(() => {});
     };
+    host.runOpener = (name, args) => import('@/routes/dev_openers').then((m) => m.runOpener(name, args));
     hostBridge.attach();
     sim.connectSimulatedHost(host);
     // Its answers no start needs load once the first page is on screen.

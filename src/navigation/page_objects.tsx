@@ -4,6 +4,8 @@
 // module to open it. The supplied table loads on the first use (it is not part of the start).
 
 import { createElement, type ReactNode, useEffect, useState } from 'react';
+import { UserCacheManager } from '@/utils/user_cache_manager';
+import { JumpPage } from './jump_router';
 
 /** Values of the search hit page as the result list opens it. */
 export interface SearchDetailValues {
@@ -73,6 +75,10 @@ export interface PageObjectBuilders {
   KnowledgeDetailPage(knowId: number, name: string): ReactNode;
   MemoryDetailPage(memoryId: number, title: string): ReactNode;
   KnowledgeSearchPage(kind: string): ReactNode;
+  SignTrainingCampListPage(): ReactNode;
+  TrainRankingListPage(campUserId: number, campId: number): ReactNode;
+  TrainClockInPage(campId: number): ReactNode;
+  ClosingDetailsPage(campUserId: string): ReactNode;
   // Pop-up views the shared openers show.
   CustomWarnPage(values: CustomWarnValues): ReactNode;
   H5PaymentPayPage(values: H5PaymentPayValues): ReactNode;
@@ -290,6 +296,39 @@ export function MemoryDetailPage(memoryId: number, title: string): ReactNode {
 export function KnowledgeSearchPage(kind: string): ReactNode {
   return pageObject('KnowledgeSearchPage', kind);
 }
+
+/** The camp list "新手训练营". */
+export function SignTrainingCampListPage(): ReactNode {
+  return pageObject('SignTrainingCampListPage');
+}
+/** Opens the camp list; a guest gets the login page (back here after logging in) instead. */
+SignTrainingCampListPage.show = (): void => {
+  JumpPage.pushPage(UserCacheManager.isGuestLogin ? LoginPage(true, 0) : SignTrainingCampListPage());
+};
+
+/** The ranking of one camp for the learner's enrolment. */
+export function TrainRankingListPage(campUserId: number, campId: number): ReactNode {
+  return pageObject('TrainRankingListPage', campUserId, campId);
+}
+TrainRankingListPage.show = (campUserId: number, campId: number): void => {
+  JumpPage.pushPage(TrainRankingListPage(campUserId, campId));
+};
+
+/** The camp's daily clock-in (opening it is the clock-in). */
+export function TrainClockInPage(campId: number): ReactNode {
+  return pageObject('TrainClockInPage', campId);
+}
+TrainClockInPage.show = (campId: number): void => {
+  JumpPage.pushPage(TrainClockInPage(campId));
+};
+
+/** The graduation details of one enrolment. */
+export function ClosingDetailsPage(campUserId: string): ReactNode {
+  return pageObject('ClosingDetailsPage', campUserId);
+}
+ClosingDetailsPage.show = (campUserId: string): void => {
+  JumpPage.pushPage(ClosingDetailsPage(campUserId));
+};
 
 /** Pop-up views of the shared openers, by the same rule. */
 export const popUpViews = {

@@ -189,6 +189,13 @@ export class SimulatedHost implements HostEntry {
    */
   openRoute: (name: string, args?: unknown) => void = () => {};
 
+  /**
+   * Runs an opener of a page or dialog by name ("TrainRankingListPage.show",
+   * "TrainDialogUtils.showTrainJoinDialog") with its arguments, as a page not built yet would call
+   * it; resolves once it has run. Set by the app's entry.
+   */
+  runOpener: (name: string, args: unknown[]) => Promise<void> = () => Promise.resolve();
+
   // The timer helpers below serve the answers in simulated_host_more.ts too.
 
   /**

@@ -114,6 +114,23 @@ const TrainingCampCouponsDialogView = lazyPage(
   'TrainingCampCouponsDialog',
 );
 
+const SignTrainingCampListPageView = lazyPage(
+  () => import('@/pages/train/sign_training_camp_list_page'),
+  'SignTrainingCampListPage',
+);
+const TrainRankingListPageView = lazyPage<{ campUserId: number; campId: number }>(
+  () => import('@/pages/train/train_ranking_list_page'),
+  'TrainRankingListPage',
+);
+const TrainClockInPageView = lazyPage<{ campId: number }>(
+  () => import('@/pages/train/train_clock_in_page'),
+  'TrainClockInPage',
+);
+const ClosingDetailsPageView = lazyPage<{ campUserId: string }>(
+  () => import('@/pages/train/closing_details_page'),
+  'ClosingDetailsPage',
+);
+
 function standIn(className: string, values: Record<string, unknown>): ReactNode {
   return <StandInPage className={className} values={values} />;
 }
@@ -157,6 +174,12 @@ export const pageObjectBuilders: PageObjectBuilders = {
   KnowledgeDetailPage: (knowId, name) => <KnowledgeDetail pointId={knowId} pointName={name} />,
   MemoryDetailPage: (memoryId, title) => <MemoryDetail memoryId={memoryId} memoryName={title} />,
   KnowledgeSearchPage: (kind) => <KnowledgeSearch kind={kind} />,
+  SignTrainingCampListPage: () => <SignTrainingCampListPageView />,
+  TrainRankingListPage: (campUserId, campId) => (
+    <TrainRankingListPageView campUserId={campUserId} campId={campId} />
+  ),
+  TrainClockInPage: (campId) => <TrainClockInPageView campId={campId} />,
+  ClosingDetailsPage: (campUserId) => <ClosingDetailsPageView campUserId={campUserId} />,
   CustomWarnPage: (values) => <CustomWarnPage {...values} />,
   H5PaymentPayPage: (values) => <H5PaymentPayPageView {...values} />,
   NewActivityDialog: () => <NewActivityDialogView />,

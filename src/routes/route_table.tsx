@@ -113,6 +113,17 @@ const MyMistakesQuestion = lazyPage(() => import('@/pages/my/my_mistakes_questio
 const CardCollectionPage = lazyPage(() => import('@/pages/my/card_collection_page'), 'CardCollectionPage');
 const MyCollectArticle = lazyPage(() => import('@/pages/my/my_collect_article'), 'MyCollectArticle');
 const MyScore = lazyPage(() => import('@/pages/my/my_score'), 'MyScore');
+const TrainDayClockPage = lazyPage(() => import('@/pages/train/train_day_clock_page'), 'TrainDayClockPage');
+const SignTrainingCampListPage = lazyPage(
+  () => import('@/pages/train/sign_training_camp_list_page'),
+  'SignTrainingCampListPage',
+);
+const ClosingDetailsPage = lazyPage(() => import('@/pages/train/closing_details_page'), 'ClosingDetailsPage');
+const TrainRankingListPage = lazyPage(
+  () => import('@/pages/train/train_ranking_list_page'),
+  'TrainRankingListPage',
+);
+const TrainClockInPage = lazyPage(() => import('@/pages/train/train_clock_in_page'), 'TrainClockInPage');
 
 function standIn(className: string, values?: Record<string, unknown>): RouteBuilder {
   return () => <StandInPage className={className} values={values} />;
@@ -194,14 +205,16 @@ export function routeEntries(start: (name: string) => RouteBuilder): ReadonlyArr
     ['/HomePage', (): ReactNode => <HomePage />],
     ['/TrainMainPage', standIn('TrainMainPage')],
     ['/TrainDetailPage', standIn('TrainDetailPage')],
-    ['/TrainDayClockPage', standIn('TrainDayClockPage')],
-    ['/SignTrainingCampListPage', standIn('SignTrainingCampListPage')],
-    ['/ClosingDetailsPage', standIn('ClosingDetailsPage')],
+    ['/TrainDayClockPage', (): ReactNode => <TrainDayClockPage />],
+    ['/SignTrainingCampListPage', (): ReactNode => <SignTrainingCampListPage />],
+    // Built by name without ids: the server's refusal shows.
+    ['/ClosingDetailsPage', (): ReactNode => <ClosingDetailsPage />],
     // Pushed by name with the step test's map as its arguments.
     ['/TrainReportPage', (): ReactNode => <TrainReportPage />],
     ['/PurchaseGuideDetailsPage', standIn('PurchaseGuideDetailsPage', { campId: '' })],
-    ['/TrainRankingListPage', standIn('TrainRankingListPage')],
-    ['/TrainClockInPage', standIn('TrainClockInPage')],
+    // Shadowed by the competition ranking's entry below: the camp ranking opens through its page object.
+    ['/TrainRankingListPage', (): ReactNode => <TrainRankingListPage />],
+    ['/TrainClockInPage', (): ReactNode => <TrainClockInPage />],
     ['/TrainTestMainPage', (): ReactNode => <TrainTestMainPage />],
     ['/TrainVideoPlayer', standIn('TrainVideoPlayer')],
     [TRAIN_VIDEO_FULL_PLAYER_ROUTE, standIn('TrainVideoFullPlayer')],

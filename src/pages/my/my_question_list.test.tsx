@@ -106,7 +106,7 @@ describe('records page on a clock', () => {
     fireEvent.click(await screen.findByRole('button', { name: '确定删除' }));
     await step(0);
     expect(removals).toEqual([{ error_question_id: '1,3' }]);
-    expect(toasts).toEqual(['请求失败']);
+    expect(toasts).toEqual(['Failed to fetch']);
     expect(deleteText()).toBe('删除(2)');
     expect(screen.queryByTestId('loading-pop')).toBeNull();
     await step(10);
