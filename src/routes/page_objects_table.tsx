@@ -110,6 +110,19 @@ const TrainingCampCouponsDialogView = lazyPage(
   'TrainingCampCouponsDialog',
 );
 
+const CardRechargeStore = lazyPage<{ type: number; goOn: boolean }>(
+  () => import('@/pages/my/card_recharge_page'),
+  'CardRechargePage',
+);
+const BottomPopServiceBodyView = lazyPage<{ buttonStartColor: number | null; buttonEndColor: number | null }>(
+  () => import('@/pages/my/bottom_pop_service_body'),
+  'BottomPopServiceBody',
+);
+const ExamSwitchPageView = lazyPage<{ openTabs: boolean }>(
+  () => import('@/pages/exam/exam_switch_page'),
+  'ExamSwitchPage',
+);
+
 function standIn(className: string, values: Record<string, unknown>): ReactNode {
   return <StandInPage className={className} values={values} />;
 }
@@ -137,13 +150,11 @@ export const pageObjectBuilders: PageObjectBuilders = {
     <CompRankingListPageView competitionId={simulationId} memberSignUpId={simulationMemberId} />
   ),
   CompetitionRewardPage: (competitionId) => <CompetitionRewardPageView competitionId={competitionId} />,
-  BottomPopServiceBody: (firstColor, secondColor) =>
-    standIn('BottomPopServiceBody', {
-      firstColor: `0x${firstColor.toString(16)}`,
-      secondColor: `0x${secondColor.toString(16)}`,
-    }),
+  BottomPopServiceBody: (firstColor, secondColor) => (
+    <BottomPopServiceBodyView buttonStartColor={firstColor} buttonEndColor={secondColor} />
+  ),
   FeedBackPage: (searchText, isImg) => <FeedBackPageView searchText={searchText} isImg={isImg} />,
-  CardRechargePage: (type, goOn) => standIn('CardRechargePage', { type, goOn }),
+  CardRechargePage: (type, goOn) => <CardRechargeStore type={type} goOn={goOn} />,
   MyQuestionList: (kind) => standIn('MyQuestionList', { kind }),
   DynamicDetailPage: (id) => <DynamicDetailPageView articleId={id} />,
   KnowledgeListPage: (pointId) => <KnowledgeList pointId={pointId} />,
@@ -153,6 +164,11 @@ export const pageObjectBuilders: PageObjectBuilders = {
   KnowledgeDetailPage: (knowId, name) => <KnowledgeDetail pointId={knowId} pointName={name} />,
   MemoryDetailPage: (memoryId, title) => <MemoryDetail memoryId={memoryId} memoryName={title} />,
   KnowledgeSearchPage: (kind) => <KnowledgeSearch kind={kind} />,
+  AvailableCouponsPage: (couponId, goodsId, goodsAppType, moreAttribute) =>
+    standIn('AvailableCouponsPage', { couponId, goodsId, goodsAppType, moreAttribute }),
+  PaymentSuccessfulPage: (goodsName, successType, goOn, trainingId, moreAttribute) =>
+    standIn('PaymentSuccessfulPage', { goodsName, successType, goOn, trainingId, moreAttribute }),
+  ExamSwitchPage: (openTabs) => <ExamSwitchPageView openTabs={openTabs} />,
   CustomWarnPage: (values) => <CustomWarnPage {...values} />,
   H5PaymentPayPage: (values) => <H5PaymentPayPageView {...values} />,
   NewActivityDialog: () => <NewActivityDialogView />,

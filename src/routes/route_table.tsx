@@ -108,6 +108,11 @@ const DevelopmentTesterHouse = lazyPage(
 );
 const TestControllerPage = lazyPage(() => import('@/pages/test/test_controller_page'), 'TestControllerPage');
 const TestSsPage = lazyPage(() => import('@/pages/test/test_ss_page'), 'TestSsPage');
+const CardRechargePage = lazyPage(() => import('@/pages/my/card_recharge_page'), 'CardRechargePage');
+const CardRechargePageViewRoute = lazyPage(
+  () => import('@/pages/my/card_recharge_page'),
+  'CardRechargePageViewRoute',
+);
 
 function standIn(className: string, values?: Record<string, unknown>): RouteBuilder {
   return () => <StandInPage className={className} values={values} />;
@@ -133,8 +138,8 @@ export function routeEntries(start: (name: string) => RouteBuilder): ReadonlyArr
     ['/CardListPage', standIn('CardListPage')],
     ['/CardCollectionPage', standIn('CardCollectionPage')],
     ['/CardSettingPage', standIn('CardSettingPage', { flag: false })],
-    ['/CardRechargePage', standIn('CardRechargePage', { type: 0, goOn: true })],
-    ['/CardRechargePageView', standIn('CardRechargePageView', { pageType: 0, goOn: true })],
+    ['/CardRechargePage', (): ReactNode => <CardRechargePage />],
+    ['/CardRechargePageView', (): ReactNode => <CardRechargePageViewRoute />],
     [
       '/PaymentSuccessfulPage',
       standIn('PaymentSuccessfulPage', { goodsName: '', successType: 0, goOn: true, orderNumber: '' }),

@@ -8,6 +8,7 @@ import { train_action } from '@/actions/train_action';
 import { Config, UIStyle } from '@/constant/config';
 import type { Reply } from '@/http/http_require';
 import { NavKey } from '@/navigation/NavKey';
+import { describePageObject } from '@/navigation/page_objects';
 import { show_guide_help } from '@/pages/searchQModule/show_guide_help';
 import { NavigatorState, NavigatorView, PageRoute, useRouteArguments } from '@/platform/navigator';
 import { eventBus, RefreshAccountSwitchingPageEvent } from '@/utils/event_bus_manager';
@@ -179,6 +180,8 @@ const topPage = () => {
     top?.querySelector('[data-page]')?.getAttribute('data-page') ?? top?.getAttribute('data-route') ?? ''
   );
 };
+/** The arguments of the page object on top. */
+const openedWith = () => describePageObject(NavKey.navKey.currentState?.top?.builder())?.args;
 const argsOf = (route: string) => JSON.parse(screen.getByTestId(`args-${route}`).textContent ?? 'null');
 const stats = () => vi.mocked(umengStatistics.uss).mock.calls.map((c) => c[0]);
 
@@ -345,7 +348,8 @@ describe('actions', () => {
     [2, '/MyReportPage'],
     [3, '/ExamPractice'],
     [4, 'MyQuestionList', '{"kind":2}'],
-    [5, 'CardRechargePage', '{"type":0,"goOn":true}'],
+    // The store itself, opened as the membership store with the go-on flag (type 0, true).
+    [5, 'CardRechargePage', '[0,true]'],
     [6, '/QuickTestMainPage'],
     [7, '/PracticeTestPage'],
     [8, '/HighErrorPage'],
@@ -367,7 +371,7 @@ describe('actions', () => {
     await shown();
     UserCacheManager.isGuestLogin = true;
     await run(code, '125');
-    expect(topPage()).toBe(page);
+    await waitFor(() => expect(topPage()).toBe(page));
     if (page === 'LoginPage')
       expect(document.querySelector('[data-route-top] pre')).toHaveTextContent(
         '{"backAfterLogin":false,"tabIndex":0}',
@@ -382,8 +386,9 @@ describe('actions', () => {
     UserCacheManager.isGuestLogin = true;
     await run(code, '125');
     // Review mode sends quick practice to its chooser.
-    expect(topPage()).toBe(code === 6 ? 'FastPracticePage' : page);
-    if (values) expect(document.querySelector('[data-route-top] pre')).toHaveTextContent(values);
+    await waitFor(() => expect(topPage()).toBe(code === 6 ? 'FastPracticePage' : page));
+    if (page === 'CardRechargePage') expect(JSON.stringify(openedWith())).toBe(values);
+    else if (values) expect(document.querySelector('[data-route-top] pre')).toHaveTextContent(values);
   });
 
   it('codes 13 and 15 open the paper detail of their paper', async () => {
