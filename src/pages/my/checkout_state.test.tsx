@@ -23,7 +23,7 @@ import { UserCacheManager } from '@/utils/user_cache_manager';
 import { openPayDialogPage } from '@/widgets/publicWidgets/dialogPay';
 import { flush, hostCall, mountNavigator, stackNames } from '@/widgets/publicWidgets/pay_widgets_test_helper';
 import { CardRechargePageViewState } from './card_recharge_view_state';
-import { CHECKOUT_ROWS, type CheckoutKind } from './checkout_rules';
+import { CHECKOUT_ROWS, type CheckoutKind, couponRowCase } from './checkout_rules';
 import { CheckoutState } from './checkout_state';
 
 vi.mock('@/utils/umengStatistics', () => ({ umengStatistics: { uss: vi.fn() } }));
@@ -161,10 +161,10 @@ describe('the card store on creation', () => {
     [{ coupon_id: '7', can_use_count: '1', coupon_reduction_price: '10' }, '89.90', '-￥10'],
     [{ can_use_count: '0', coupon_reduction_price: '' }, '99.90', '暂无可用'],
     [{ coupon_id: '9', can_use_count: '1', coupon_reduction_price: '120' }, '0', '-￥120'],
-  ])('a price of 99.9 with the default coupon %j pays %s', async (reply, amount) => {
+  ])('a price of 99.9 with the default coupon %j pays %s (%s)', async (reply, amount, row) => {
     vi.mocked(my_action.getDefaultCoupon).mockResolvedValue(ok(reply));
     const s = await open({ list: [goods(102, '99.9')] });
-    expect(s.payAmount).toBe(amount);
+    expect([s.payAmount, couponRowCase(s).text]).toEqual([amount, row]);
   });
 
   it('keeps its amount and coupon when the default coupon is refused or fails', async () => {
@@ -228,13 +228,13 @@ describe('the card store on creation', () => {
     [{ id: '', reduction_price: '' }, '未选择优惠券，2张可用', '99.90', true],
     [{ id: '12', reduction_price: '0' }, '￥0', '99.90', false],
     [{ id: '13', reduction_price: '9.9' }, '-￥9.9', '90.00', false],
-  ])('the picker popping %j', async (choice, _row, amount, none) => {
+  ])('the picker popping %j', async (choice, row, amount, none) => {
     const s = await open({ list: [goods(102, '99.9')] });
     act(() => s.chooseCoupon());
     expect(topObject()).toEqual({ name: 'AvailableCouponsPage', args: ['7', '102', '', ''] });
     act(() => void nav.pop(choice));
     await flush();
-    expect([s.payAmount, s.noCouponChosen]).toEqual([amount, none]);
+    expect([s.payAmount, s.noCouponChosen, couponRowCase(s).text]).toEqual([amount, none, row]);
   });
 
   it('the picker left by back changes nothing', async () => {
