@@ -63,6 +63,10 @@ export const myRoutes: AreaRoute[] = [
     const firstPay = c.state.scenario.get('questionsPay');
     if (name === 'questionsPay' && typeof firstPay === 'string' && entries[0])
       entries[0] = { ...entries[0], value: firstPay };
+    // "iosPayType": "1" sends every iOS payment through the in-app purchase.
+    const iosPayType = c.state.scenario.get('iosPayType');
+    if (name === 'IosPayConfig' && typeof iosPayType === 'string')
+      return ok(entries.map((e) => ({ ...e, value: iosPayType })));
     if (name === 'serverWechat' && c.state.scenario.get('serverWechat') === 'noNumber')
       return ok(entries.filter((e) => e.key !== 'server_number'));
     return ok(entries);
