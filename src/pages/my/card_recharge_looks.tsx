@@ -29,41 +29,38 @@ export interface CardLook {
   sloganRadius: number;
 }
 
+const DEFAULT_LOOK: CardLook = {
+  name: 'default',
+  switchIcon: 'assets/images/icon_switch_card.png',
+  checked: 'assets/images/search_history_check.png',
+  unchecked: 'assets/images/search_history_no_check.png',
+  payLabelBold: true,
+  payBar: null,
+  contactIcon: 'assets/images/icon_pay_contact.png',
+  contactColor: '#0080ff',
+  idleCard: 'grey',
+  sloganSelected: 'rgba(255, 91, 99, 0.53)',
+  sloganIdle: 'rgba(139, 186, 255, 0.67)',
+  sloganRadius: 19,
+};
+
+/** The default look, and what the blue and green looks change of it. */
 export const CARD_LOOKS: Readonly<Record<CardLook['name'], CardLook>> = {
-  default: {
-    name: 'default',
-    switchIcon: 'assets/images/icon_switch_card.png',
-    checked: 'assets/images/search_history_check.png',
-    unchecked: 'assets/images/search_history_no_check.png',
-    payLabelBold: true,
-    payBar: null,
-    contactIcon: 'assets/images/icon_pay_contact.png',
-    contactColor: '#0080ff',
-    idleCard: 'grey',
-    sloganSelected: 'rgba(255, 91, 99, 0.53)',
-    sloganIdle: 'rgba(139, 186, 255, 0.67)',
-    sloganRadius: 19,
-  },
+  default: DEFAULT_LOOK,
   blue: {
+    ...DEFAULT_LOOK,
     name: 'blue',
     switchIcon: 'assets/images/exam_change_two.png',
     checked: 'assets/images/search_history_check_two.png',
     unchecked: 'assets/images/search_history_no_check_two.png',
     payLabelBold: false,
-    payBar: null,
-    contactIcon: 'assets/images/icon_pay_contact.png',
-    contactColor: '#0080ff',
-    idleCard: 'grey',
-    sloganSelected: 'rgba(255, 91, 99, 0.53)',
-    sloganIdle: 'rgba(139, 186, 255, 0.67)',
-    sloganRadius: 19,
   },
   green: {
+    ...DEFAULT_LOOK,
     name: 'green',
     switchIcon: 'assets/images/exam_change_three.png',
     checked: 'assets/images/search_history_check_three.png',
     unchecked: 'assets/images/search_history_no_check_three.png',
-    payLabelBold: true,
     payBar: '#215fff',
     contactIcon: 'assets/images/icon_pay_contact_three.png',
     contactColor: '#0ab681',
