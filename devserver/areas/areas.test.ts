@@ -198,6 +198,61 @@ describe('app payments', () => {
   });
 });
 
+describe('web payments and the store', () => {
+  const uid = async () => String((await call('GET', 'v1/me')).data.uid);
+
+  it('a web order answers its query only once paid, and only for the learner of the token', async () => {
+    const me = await uid();
+    const order = await call('POST', 'v1/questions/weixin-web-pay', {
+      good_id: '302',
+      coupon_id: '',
+      user_id: me,
+    });
+    const orderNo = String(order.data.order_no);
+    expect((await call('POST', 'v1/questions/weixin-web-pay', { good_id: '302', user_id: '1' })).code).toBe(
+      403,
+    );
+    expect(
+      (await call('POST', 'v1/questions/weixin-web-query', { order_no: orderNo, user_id: me })).code,
+    ).toBe(400);
+    const notice = new FormData();
+    notice.set('order_no', orderNo);
+    await fetch(`${base}paysim/notify`, { method: 'POST', body: notice });
+    expect(
+      (await call('POST', 'v1/questions/weixin-web-query', { order_no: orderNo, user_id: me })).code,
+    ).toBe(200);
+    expect(
+      (await call('POST', 'v1/questions/weixin-web-query', { order_no: orderNo, user_id: '1' })).code,
+    ).toBe(403);
+  });
+
+  it("the host's purchase makes the order of the token's learner, paid unless asked not to", async () => {
+    const buy = async (paid: string) => {
+      const body = new FormData();
+      body.set('good_id', '101');
+      body.set('paid', paid);
+      const res = await fetch(`${base}paysim/purchase`, {
+        method: 'POST',
+        body,
+        headers: { Authorization: `Bearer ${token}` },
+      });
+      const no = String(((await res.json()) as Json).data.order_no);
+      return (await call('GET', 'v1/questions/order-status', { order_no: no })).data.pay_status;
+    };
+    expect([await buy('1'), await buy('0')]).toEqual([2, 0]);
+  });
+
+  it.each([
+    ['102', { can_use_count: '0', coupon_reduction_price: '' }],
+    ['104', { coupon_reduction_price: '10' }],
+    ['105', { coupon_reduction_price: '120' }],
+  ])('goods %s have the default coupon %j', async (good_id, fields) => {
+    const d = (await call('GET', 'v1/questions/default-coupon', { good_id })).data;
+    expect(d).toMatchObject(fields);
+    expect('coupon_id' in d).toBe(good_id !== '102');
+  });
+});
+
 describe('scenario answers', () => {
   const scenario = (values: Record<string, unknown>) =>
     fetch(`${base}__control/scenario`, { method: 'POST', body: JSON.stringify(values) });

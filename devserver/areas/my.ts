@@ -57,7 +57,19 @@ export const myRoutes: AreaRoute[] = [
   open('GET', 'v1/dictionary', (c) => {
     const name = (c.p.name ?? '').trim();
     if (name === '') return fail(400, '缺少字典名称');
-    return ok(dictionary(name, c.p.apptype ?? ''));
+    const entries = dictionary(name, c.p.apptype ?? '');
+    // The scenario "questionsPay" sets the first entry's value (the pay method offered first);
+    // "serverWechat": "noNumber" leaves out the service's WeChat id.
+    const firstPay = c.state.scenario.get('questionsPay');
+    if (name === 'questionsPay' && typeof firstPay === 'string' && entries[0])
+      entries[0] = { ...entries[0], value: firstPay };
+    // "iosPayType": "1" sends every iOS payment through the in-app purchase.
+    const iosPayType = c.state.scenario.get('iosPayType');
+    if (name === 'IosPayConfig' && typeof iosPayType === 'string')
+      return ok(entries.map((e) => ({ ...e, value: iosPayType })));
+    if (name === 'serverWechat' && c.state.scenario.get('serverWechat') === 'noNumber')
+      return ok(entries.filter((e) => e.key !== 'server_number'));
+    return ok(entries);
   }),
   open('GET', 'v1/check-version', () =>
     ok({

@@ -5,6 +5,7 @@
 
 import { fail, ok } from '../envelope';
 import { subjectOf } from '../fixtures/catalog';
+import { img } from '../fixtures/media';
 import { CARD_GOODS, COUPON_KINDS, type CouponKind, type Goods, reduction } from '../fixtures/store';
 import type { AreaRoute } from '../types';
 import {
@@ -12,6 +13,7 @@ import {
   dateTime,
   int,
   type Learner,
+  learnerOf,
   mine,
   nextId,
   nowSeconds,
@@ -73,12 +75,13 @@ function goodsRecord(g: Goods): Record<string, unknown> {
     name: g.name,
     type: g.type,
     apple_id: `com.example.questions.goods${g.id}`,
-    label: g.label,
+    // The corner mark is a picture's address.
+    label: g.label ? img(g.label, 6, 80, 40) : '',
     slogan: g.slogan,
     cover_small: '',
     original_price: g.original_price,
     real_price: g.real_price,
-    coupon_type: g.type === 3 ? '0' : '1',
+    coupon_type: g.coupon_type ?? (g.type === 3 ? '0' : '1'),
     recommend: `<p>${g.name}：${g.slogan}。</p>`,
     is_recommend: g.is_recommend,
     indate: g.day,
@@ -132,6 +135,11 @@ function couponRecord(o: OwnedCoupon, reductionPrice?: number): Record<string, u
   };
   if (reductionPrice !== undefined) rec.reduction_price = reductionPrice.toFixed(2);
   return rec;
+}
+
+/** Yuan in the server's short form: 10, 19.9, 0.5. */
+function yuanText(yuan: number): string {
+  return String(Math.round(yuan * 100) / 100);
 }
 
 function usableFor(c: UserCtx, g: Goods): { o: OwnedCoupon; cut: number }[] {
@@ -207,6 +215,11 @@ function openOrder(c: UserCtx): Order | string {
   return o;
 }
 
+/** The learner is the token's: a `user_id` naming anyone else is refused. */
+function otherUser(c: UserCtx): boolean {
+  return c.p.user_id !== undefined && c.p.user_id !== String(c.learner.uid);
+}
+
 function orderRecord(o: Order): Record<string, unknown> {
   const left = Math.max(0, o.created + ORDER_LIFE - nowSeconds());
   const expired = o.pay_status === 0 && left === 0;
@@ -275,13 +288,14 @@ export const storeRoutes: AreaRoute[] = [
     if (!g) return fail(400, '商品不存在');
     const usable = usableFor(c, g);
     const best = usable[0];
-    return ok({
-      coupon_id: best ? String(best.o.id) : '',
+    const prices = {
       can_use_count: String(usable.length),
-      coupon_reduction_price: best ? best.cut.toFixed(2) : '0',
       original_price: Math.round(g.real_price * 100),
-      good_price: Math.round((g.real_price - (best?.cut ?? 0)) * 100),
-    });
+      good_price: Math.max(0, Math.round((g.real_price - (best?.cut ?? 0)) * 100)),
+    };
+    // Without a coupon the server leaves the id out and sends an empty reduction.
+    if (!best) return ok({ ...prices, coupon_reduction_price: '' });
+    return ok({ ...prices, coupon_id: String(best.o.id), coupon_reduction_price: yuanText(best.cut) });
   }),
   mine('GET', 'v1/questions/user-pay-coupon-list', (c) => {
     const g = findGoods(c.p.good_id);
@@ -316,25 +330,27 @@ export const storeRoutes: AreaRoute[] = [
     });
   }),
   mine('POST', 'v1/questions/weixin-web-pay', (c) => {
+    if (otherUser(c)) return fail(403, '用户不一致');
     const o = openOrder(c);
     return typeof o === 'string'
       ? fail(400, o)
       : ok({ order_no: o.order_no, md_code: o.price === 0 ? '1' : '0' });
   }),
   mine('POST', 'v1/questions/ali-web-pay', (c) => {
+    if (otherUser(c)) return fail(403, '用户不一致');
     const o = openOrder(c);
     return typeof o === 'string'
       ? fail(400, o)
       : ok({ order: { out_trade_no: o.order_no, md_code: o.price === 0 ? '1' : '0' } });
   }),
+  // A web payment is paid when the payment page told the server so (in a browser the simulated
+  // host's "jumpWeb" does, through "paysim/notify").
   ...['v1/questions/weixin-web-query', 'v1/questions/ali-web-query'].map((path) =>
     mine('POST', path, (c) => {
+      if (otherUser(c)) return fail(403, '用户不一致');
       const o = c.learner.orders.find((x) => x.order_no === c.p.order_no);
       if (!o) return fail(400, '订单不存在');
-      if (o.pay_status !== 2) {
-        o.pay_status = 2;
-        settle(c, o);
-      }
+      if (o.pay_status !== 2) return fail(400, '订单未支付');
       return ok({ order_no: o.order_no }, '支付成功');
     }),
   ),
@@ -399,6 +415,37 @@ export const storeRoutes: AreaRoute[] = [
     }),
   ),
 ];
+
+/**
+ * The host's in-app purchase, as the simulated host makes it: an order for `good_id` for the
+ * learner of the token, paid unless `paid` is "0". Answers the order number.
+ */
+export const purchaseRoute: AreaRoute = {
+  server: 'raw',
+  method: 'POST',
+  path: 'paysim/purchase',
+  unsigned: true,
+  handler: (req, state) => {
+    const user = state.userForToken(req.token);
+    if (!user) return fail(401, '登录已过期，请重新登录');
+    const learner = learnerOf(state, user);
+    const c: UserCtx = {
+      req,
+      state,
+      p: { good_id: req.params.good_id ?? '' },
+      subject: subjectOf(req.params),
+      user,
+      learner,
+    };
+    const o = openOrder(c);
+    if (typeof o === 'string') return fail(400, o);
+    if (req.params.paid !== '0' && o.pay_status !== 2) {
+      o.pay_status = 2;
+      settle(c, o);
+    }
+    return ok({ order_no: o.order_no });
+  },
+};
 
 /** The payment service's notice that an app payment went through (sent by the simulated SDKs). */
 export const paymentNoticeRoute: AreaRoute = {

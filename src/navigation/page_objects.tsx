@@ -65,7 +65,7 @@ export interface PageObjectBuilders {
   CompetitionEnteredPage(competitionId: string): ReactNode;
   CompRankingListPage(simulationId: string, simulationMemberId: string): ReactNode;
   CompetitionRewardPage(competitionId: string): ReactNode;
-  BottomPopServiceBody(firstColor: number, secondColor: number): ReactNode;
+  BottomPopServiceBody(firstColor: number | null, secondColor: number | null): ReactNode;
   FeedBackPage(searchText: string, isImg: boolean): ReactNode;
   CardRechargePage(type: number, goOn: boolean): ReactNode;
   MyQuestionList(kind: number): ReactNode;
@@ -79,6 +79,20 @@ export interface PageObjectBuilders {
   TrainRankingListPage(campUserId: number, campId: number): ReactNode;
   TrainClockInPage(campId: number): ReactNode;
   ClosingDetailsPage(campUserId: string): ReactNode;
+  AvailableCouponsPage(
+    couponId: string,
+    goodsId: string,
+    goodsAppType: string,
+    moreAttribute: string,
+  ): ReactNode;
+  PaymentSuccessfulPage(
+    goodsName: string,
+    successType: number,
+    goOn: boolean,
+    trainingId: string,
+    moreAttribute: string,
+  ): ReactNode;
+  ExamSwitchPage(openTabs: boolean): ReactNode;
   // Pop-up views the shared openers show.
   CustomWarnPage(values: CustomWarnValues): ReactNode;
   H5PaymentPayPage(values: H5PaymentPayValues): ReactNode;
@@ -247,8 +261,11 @@ export function CompetitionRewardPage(competitionId: string): ReactNode {
   return pageObject('CompetitionRewardPage', competitionId);
 }
 
-/** The store's customer-service sheet with its two button colours. */
-export function BottomPopServiceBody(firstColor: number, secondColor: number): ReactNode {
+/** The customer-service sheet; without colours its button takes the style's main colour. */
+export function BottomPopServiceBody(
+  firstColor: number | null = null,
+  secondColor: number | null = null,
+): ReactNode {
   return pageObject('BottomPopServiceBody', firstColor, secondColor);
 }
 
@@ -329,6 +346,35 @@ export function ClosingDetailsPage(campUserId: string): ReactNode {
 ClosingDetailsPage.show = (campUserId: string): void => {
   JumpPage.pushPage(ClosingDetailsPage(campUserId));
 };
+
+/** The coupon picker; it pops the choice {id, reduction_price} ("" id: no coupon). */
+export function AvailableCouponsPage(
+  couponId: string,
+  goodsId: string,
+  goodsAppType: string,
+  moreAttribute: string,
+): ReactNode {
+  return pageObject('AvailableCouponsPage', couponId, goodsId, goodsAppType, moreAttribute);
+}
+
+/**
+ * The payment result: success type 0 membership, 1 search cards, 2 course, 3 camp; `goOn` offers
+ * the way on to the goods bought.
+ */
+export function PaymentSuccessfulPage(
+  goodsName: string,
+  successType: number,
+  goOn: boolean,
+  trainingId: string,
+  moreAttribute: string,
+): ReactNode {
+  return pageObject('PaymentSuccessfulPage', goodsName, successType, goOn, trainingId, moreAttribute);
+}
+
+/** The exam choice; with `openTabs` false a choice is cached and the page only closes. */
+export function ExamSwitchPage(openTabs: boolean): ReactNode {
+  return pageObject('ExamSwitchPage', openTabs);
+}
 
 /** Pop-up views of the shared openers, by the same rule. */
 export const popUpViews = {

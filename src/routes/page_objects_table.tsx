@@ -130,6 +130,18 @@ const ClosingDetailsPageView = lazyPage<{ campUserId: string }>(
   () => import('@/pages/train/closing_details_page'),
   'ClosingDetailsPage',
 );
+const CardRechargeStore = lazyPage<{ type: number; goOn: boolean }>(
+  () => import('@/pages/my/card_recharge_page'),
+  'CardRechargePage',
+);
+const BottomPopServiceBodyView = lazyPage<{ buttonStartColor: number | null; buttonEndColor: number | null }>(
+  () => import('@/pages/my/bottom_pop_service_body'),
+  'BottomPopServiceBody',
+);
+const ExamSwitchPageView = lazyPage<{ openTabs: boolean }>(
+  () => import('@/pages/exam/exam_switch_page'),
+  'ExamSwitchPage',
+);
 
 function standIn(className: string, values: Record<string, unknown>): ReactNode {
   return <StandInPage className={className} values={values} />;
@@ -158,13 +170,11 @@ export const pageObjectBuilders: PageObjectBuilders = {
     <CompRankingListPageView competitionId={simulationId} memberSignUpId={simulationMemberId} />
   ),
   CompetitionRewardPage: (competitionId) => <CompetitionRewardPageView competitionId={competitionId} />,
-  BottomPopServiceBody: (firstColor, secondColor) =>
-    standIn('BottomPopServiceBody', {
-      firstColor: `0x${firstColor.toString(16)}`,
-      secondColor: `0x${secondColor.toString(16)}`,
-    }),
+  BottomPopServiceBody: (firstColor, secondColor) => (
+    <BottomPopServiceBodyView buttonStartColor={firstColor} buttonEndColor={secondColor} />
+  ),
   FeedBackPage: (searchText, isImg) => <FeedBackPageView searchText={searchText} isImg={isImg} />,
-  CardRechargePage: (type, goOn) => standIn('CardRechargePage', { type, goOn }),
+  CardRechargePage: (type, goOn) => <CardRechargeStore type={type} goOn={goOn} />,
   MyQuestionList: (kind) => <MyQuestionListView kind={kind} />,
   DynamicDetailPage: (id) => <DynamicDetailPageView articleId={id} />,
   KnowledgeListPage: (pointId) => <KnowledgeList pointId={pointId} />,
@@ -180,6 +190,11 @@ export const pageObjectBuilders: PageObjectBuilders = {
   ),
   TrainClockInPage: (campId) => <TrainClockInPageView campId={campId} />,
   ClosingDetailsPage: (campUserId) => <ClosingDetailsPageView campUserId={campUserId} />,
+  AvailableCouponsPage: (couponId, goodsId, goodsAppType, moreAttribute) =>
+    standIn('AvailableCouponsPage', { couponId, goodsId, goodsAppType, moreAttribute }),
+  PaymentSuccessfulPage: (goodsName, successType, goOn, trainingId, moreAttribute) =>
+    standIn('PaymentSuccessfulPage', { goodsName, successType, goOn, trainingId, moreAttribute }),
+  ExamSwitchPage: (openTabs) => <ExamSwitchPageView openTabs={openTabs} />,
   CustomWarnPage: (values) => <CustomWarnPage {...values} />,
   H5PaymentPayPage: (values) => <H5PaymentPayPageView {...values} />,
   NewActivityDialog: () => <NewActivityDialogView />,

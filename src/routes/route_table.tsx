@@ -124,6 +124,11 @@ const TrainRankingListPage = lazyPage(
   'TrainRankingListPage',
 );
 const TrainClockInPage = lazyPage(() => import('@/pages/train/train_clock_in_page'), 'TrainClockInPage');
+const CardRechargePage = lazyPage(() => import('@/pages/my/card_recharge_page'), 'CardRechargePage');
+const CardRechargePageViewRoute = lazyPage(
+  () => import('@/pages/my/card_recharge_page'),
+  'CardRechargePageViewRoute',
+);
 
 function standIn(className: string, values?: Record<string, unknown>): RouteBuilder {
   return () => <StandInPage className={className} values={values} />;
@@ -149,8 +154,8 @@ export function routeEntries(start: (name: string) => RouteBuilder): ReadonlyArr
     ['/CardListPage', standIn('CardListPage')],
     ['/CardCollectionPage', (): ReactNode => <CardCollectionPage />],
     ['/CardSettingPage', standIn('CardSettingPage', { flag: false })],
-    ['/CardRechargePage', standIn('CardRechargePage', { type: 0, goOn: true })],
-    ['/CardRechargePageView', standIn('CardRechargePageView', { pageType: 0, goOn: true })],
+    ['/CardRechargePage', (): ReactNode => <CardRechargePage />],
+    ['/CardRechargePageView', (): ReactNode => <CardRechargePageViewRoute />],
     [
       '/PaymentSuccessfulPage',
       standIn('PaymentSuccessfulPage', { goodsName: '', successType: 0, goOn: true, orderNumber: '' }),

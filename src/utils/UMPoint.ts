@@ -347,6 +347,9 @@ export const UM_POINT_IDS = [
   'Click_to_view_the_results_popup_window',
   'Click_to_view_the_winning_popup_window',
   'Click_the_view_score_report_button',
+  'bugCardPage_click_pay_btn',
+  'bugCardPage_click_contact_btn',
+  'bugCardPage_click_selectGoods_area',
 ] as const;
 
 export type UMPointId = (typeof UM_POINT_IDS)[number];

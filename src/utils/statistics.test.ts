@@ -6,9 +6,9 @@ import { UM_POINT_IDS, UMPoint } from './UMPoint';
 import { umengStatistics } from './umengStatistics';
 
 describe('UMPoint', () => {
-  it('holds 345 distinct ids, each member named by and holding its id', () => {
-    expect(UM_POINT_IDS).toHaveLength(345);
-    expect(new Set(UM_POINT_IDS).size).toBe(345);
+  it('holds 348 distinct ids, each member named by and holding its id', () => {
+    expect(UM_POINT_IDS).toHaveLength(348);
+    expect(new Set(UM_POINT_IDS).size).toBe(348);
     for (const id of UM_POINT_IDS) expect(UMPoint[id]).toBe(id);
   });
 

@@ -213,7 +213,7 @@ describe("today's task sheet", () => {
     expect(screen.getByText('结营后可继续学习，但排行榜等相关数据不再更新')).toBeInTheDocument();
     expect(screen.queryByTestId('task-row')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '查看结营详情' }));
-    expect(topPage()).toEqual({ name: 'ClosingDetailsPage', args: ['801'] });
+    await waitFor(() => expect(topPage()).toEqual({ name: 'ClosingDetailsPage', args: ['801'] }));
     expect(stackNames(nav)).not.toContain('TrainTaskDialog');
     expect(onEnter).not.toHaveBeenCalled();
     expect(events()).toEqual([]);
