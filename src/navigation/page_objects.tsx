@@ -73,6 +73,7 @@ export interface PageObjectBuilders {
   KnowledgeDetailPage(knowId: number, name: string): ReactNode;
   MemoryDetailPage(memoryId: number, title: string): ReactNode;
   KnowledgeSearchPage(kind: string): ReactNode;
+  MyBusinessOrder(): ReactNode;
   // Pop-up views the shared openers show.
   CustomWarnPage(values: CustomWarnValues): ReactNode;
   H5PaymentPayPage(values: H5PaymentPayValues): ReactNode;
@@ -289,6 +290,11 @@ export function MemoryDetailPage(memoryId: number, title: string): ReactNode {
 
 export function KnowledgeSearchPage(kind: string): ReactNode {
   return pageObject('KnowledgeSearchPage', kind);
+}
+
+/** The learner's orders. */
+export function MyBusinessOrder(): ReactNode {
+  return pageObject('MyBusinessOrder');
 }
 
 /** Pop-up views of the shared openers, by the same rule. */

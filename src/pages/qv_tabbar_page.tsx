@@ -1,12 +1,12 @@
 import { type ReactNode, Suspense, useEffect } from 'react';
 import { start_action } from '@/actions/start_action';
 import { Config, PushConfig } from '@/constant/config';
-import { encodeText } from '@/http/http_client';
+import { isReady } from '@/http/outcome';
+import { isMap } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { MAIN_CHANNEL } from '@/platform/channels';
 import { hostBridge } from '@/platform/host_bridge';
 import { usePopGuard, useRouteArguments } from '@/platform/navigator';
-import { settingText } from '@/platform/settings';
 import { cssColor } from '@/res/color';
 import { MColors } from '@/res/m_colors';
 import { afterFirstPage } from '@/utils/after_first_page';
@@ -29,6 +29,7 @@ import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager, type UserMap } from '@/utils/user_cache_manager';
 import { StateBase, useStateBase } from './base/state_base';
+import { openFeedbackPage } from './my/help_feed_back';
 import styles from './qv_tabbar_page.module.css';
 import { type TabAnimation, TabLottie } from './tab_lottie';
 
@@ -339,10 +340,10 @@ export class _QVTabbarPageState extends StateBase {
   _getUserInfo(): void {
     start_action.getMeInfo().then(
       (res) => {
-        if (!this.alive || res.code !== 200) return;
-        const data = res.data && typeof res.data === 'object' ? (res.data as UserMap) : {};
-        UserCacheManager.setLoginUser(data);
-        this.userInfo = data;
+        // A reply without a user map keeps the user known so far.
+        if (!this.alive || !isReady(res) || !isMap(res.data)) return;
+        UserCacheManager.setLoginUser(res.data);
+        this.userInfo = res.data;
         this._helpFeedBack();
       },
       (e: unknown) => console.warn('user not read', e),
@@ -351,20 +352,7 @@ export class _QVTabbarPageState extends StateBase {
 
   _helpFeedBack(): void {
     umengStatistics.uss('minePage_click_helpandfeedback_btn', PAGE);
-    const u = this.userInfo;
-    const avatar =
-      u.avatar === undefined || u.avatar === null || u.avatar === ''
-        ? settingText('defaultAvatarUrl')
-        : String(u.avatar);
-    const nickname = textForm(u.realname);
-    const base = settingText(this.isIOS ? 'feedbackUrlIos' : 'feedbackUrlAndroid');
-    const url =
-      `${base}?nickname=${encodeText(nickname)}&openid=${textForm(u.id)}` + `&avatar=${encodeText(avatar)}`;
-    if (this.isIOS) {
-      JumpPage.pushRouter('/h5', { param: { title: '意见反馈', url, bg: 'white' } });
-      return;
-    }
-    this.cmd.callMethod('jumpCommonWebPage', { type: '2', url, key: url, title: '意见反馈' });
+    openFeedbackPage(this.userInfo);
   }
 
   /** The login has expired: a guest login, then a fresh stack that asks for a real login. */
