@@ -27,18 +27,18 @@ export const MY_PAGE = 'HomeMyPage';
 export class HomeMyPageState extends StateBase {
   readonly channel = new ChannelMethod(MAIN_CHANNEL);
   userInfo: UserMap = UserCacheManager.getLoginUser();
-  examName = '';
-  bgColor: number = MY_LOOK_STYLES.default.bgColor;
+  examName = UserCacheManager.subjectCatName;
+  readonly bgColor: number;
   isFirstResume = true;
   private meRefreshSubscription: Subscription | null = null;
 
   constructor(readonly look: MyLook) {
     super(MY_PAGE);
+    this.bgColor = MY_LOOK_STYLES[look].bgColor;
   }
 
   override initState(route: Parameters<StateBase['initState']>[0]): void {
     super.initState(route);
-    this.bgColor = MY_LOOK_STYLES[this.look].bgColor;
     this.userInfo = UserCacheManager.getLoginUser();
     this.examName = UserCacheManager.subjectCatName;
     this._getUserInfo();

@@ -340,10 +340,10 @@ export class _QVTabbarPageState extends StateBase {
   _getUserInfo(): void {
     start_action.getMeInfo().then(
       (res) => {
+        if (!this.alive || !isReady(res)) return;
         // A reply without a user map keeps the user known so far.
-        if (!this.alive || !isReady(res) || !isMap(res.data)) return;
-        UserCacheManager.setLoginUser(res.data);
-        this.userInfo = res.data;
+        if (isMap(res.data)) UserCacheManager.setLoginUser(res.data);
+        this.userInfo = UserCacheManager.getLoginUser();
         this._helpFeedBack();
       },
       (e: unknown) => console.warn('user not read', e),
