@@ -20,8 +20,7 @@ const ICONS: Record<string, (c: string) => string> = {
     `<rect x="7" y="4" width="18" height="24" rx="3" ${stroke(c)}/><path d="M11 11 H21 M11 16 H21 M11 21 H17" ${stroke(c)}/>`,
   coupon: (c) =>
     `<path d="M4 9 H28 V13 A3 3 0 0 0 28 19 V23 H4 V19 A3 3 0 0 0 4 13 Z" ${stroke(c)}/><path d="M13 9 V23" stroke="${c}" stroke-width="2" stroke-dasharray="2 2.5"/>`,
-  article: (c) =>
-    `<path d="M8 4 H24 V28 L16 22 L8 28 Z" ${stroke(c)}/><path d="M12 11 H20" ${stroke(c)}/>`,
+  article: (c) => `<path d="M8 4 H24 V28 L16 22 L8 28 Z" ${stroke(c)}/><path d="M12 11 H20" ${stroke(c)}/>`,
   settings: (c) =>
     `<circle cx="16" cy="16" r="4.5" ${stroke(c)}/><path d="M16 3 V7 M16 25 V29 M3 16 H7 M25 16 H29 M6.8 6.8 L9.6 9.6 M22.4 22.4 L25.2 25.2 M6.8 25.2 L9.6 22.4 M22.4 9.6 L25.2 6.8" ${stroke(c)}/>`,
   help: (c) =>
