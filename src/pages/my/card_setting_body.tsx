@@ -8,20 +8,19 @@ import { Config, HttpConfig } from '@/constant/config';
 import { failureText, outcomeOf } from '@/http/outcome';
 import { mapOf, textOf, textOrNull } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
-import { LoginPage, ProH5Page } from '@/navigation/page_objects';
+import { ProH5Page } from '@/navigation/page_objects';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { examDateText } from '@/pages/home/home_format';
 import { MAIN_CHANNEL } from '@/platform/channels';
 import { hostBridge } from '@/platform/host_bridge';
 import { ChannelMethod } from '@/utils/method_channel';
 import { Toast } from '@/utils/toast';
-import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { MyCupertinoPicker } from '@/widgets/publicWidgets/cupertinoPicker';
 import { hideLoadingPopBox, showLoadingPopBox } from '@/widgets/publicWidgets/loading';
 import { compare, initialExamDate } from './card_setting_format';
 import styles from './card_setting_page.module.css';
-import { unLogin } from './dialog_quit_login';
+import { logInOrOut } from './dialog_quit_login';
 
 const VIEW = 'CardSettingBody';
 const EXAM_TIME = '考试时间';
@@ -101,17 +100,6 @@ export class _CardSettingBodyState extends StateBase {
   checkUpdate(): void {
     if (this.hasNewVersion) this.channel.call('checkUpdate', '');
   }
-
-  /** The bottom bar: a guest goes to log in, a learner is asked to log out. */
-  bottomTap(): void {
-    umengStatistics.uss('setPage_click_logoff_btn', VIEW);
-    if (UserCacheManager.isGuestLogin) {
-      JumpPage.pushPage(LoginPage(false, 0));
-      umengStatistics.uss('open_onekeylogin_page', VIEW, { lable: '2' });
-      return;
-    }
-    void unLogin();
-  }
 }
 
 /** A row with its value at the right; marked rows end in the arrow, with a red dot unless the exam date. */
@@ -162,7 +150,7 @@ export function CardSettingBody() {
         {buildSetBtn('用户协议', () => s.openProtocol('用户协议', Config.userProtocolTag))}
         {buildSetBtn('隐私政策', () => s.openProtocol('隐私政策', Config.privacyProtocolTag))}
       </div>
-      <button type="button" className={styles.bottom} onClick={() => s.bottomTap()}>
+      <button type="button" className={styles.bottom} onClick={() => logInOrOut(VIEW)}>
         <img src="assets/images/m_icon_login.png" alt="" />
         <span>{guest ? '去登录' : '退出登录'}</span>
       </button>
