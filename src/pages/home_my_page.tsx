@@ -10,9 +10,7 @@ import { isMap } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { LoginPage, MyBusinessOrder, MyCouponPage } from '@/navigation/page_objects';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
-import { MAIN_CHANNEL } from '@/platform/channels';
 import { eventBus, MePageRefreshEvent, type Subscription } from '@/utils/event_bus_manager';
-import { ChannelMethod } from '@/utils/method_channel';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager, type UserMap } from '@/utils/user_cache_manager';
 import { argb } from '@/widgets/publicWidgets/units';
@@ -25,7 +23,6 @@ import { showPopService } from './my/pop_service';
 export const MY_PAGE = 'HomeMyPage';
 
 export class HomeMyPageState extends StateBase {
-  readonly channel = new ChannelMethod(MAIN_CHANNEL);
   userInfo: UserMap = UserCacheManager.getLoginUser();
   examName = UserCacheManager.subjectCatName;
   readonly bgColor: number;

@@ -5,7 +5,6 @@ import { isReady } from '@/http/outcome';
 import { isMap } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { MAIN_CHANNEL } from '@/platform/channels';
-import { hostBridge } from '@/platform/host_bridge';
 import { usePopGuard, useRouteArguments } from '@/platform/navigator';
 import { cssColor } from '@/res/color';
 import { MColors } from '@/res/m_colors';
@@ -133,7 +132,6 @@ export class _QVTabbarPageState extends StateBase {
   readonly built = new Set<number>();
   animation: TabAnimation = { action: 'reset', epoch: 0 };
   readonly cmd = new ChannelMethod(MAIN_CHANNEL);
-  readonly isIOS = hostBridge.platform === 'ios';
   userInfo: UserMap = { id: '', uid: '', avatar: '0', realname: '未登录' };
   private subs: Subscription[] = [];
   private timers: ReturnType<typeof setTimeout>[] = [];
