@@ -18,6 +18,7 @@ import {
   nextId,
   nowSeconds,
   type Order,
+  slicePage,
   type UserCtx,
 } from './common';
 
@@ -252,6 +253,26 @@ function wechatParams(o: Order): Record<string, unknown> {
   };
 }
 
+/** The scenario "cardRecords": "cases" gives used rows of every search kind and 12 obtained ones. */
+function cardCases(c: UserCtx): boolean {
+  return c.state.scenario.get('cardRecords') === 'cases';
+}
+
+const USED_CASES = [
+  { origin_type: 1, name: '拍照搜题', count: 3 },
+  { origin_type: 4, name: '语音搜题', count: 1 },
+  { origin_type: 2, name: '文字搜题', count: 2 },
+];
+
+function obtainedCases() {
+  return Array.from({ length: 12 }, (_, i) => ({
+    card_img: img(`卡${i + 1}`, i, 120, 120),
+    name: `搜题卡礼包${i + 1}`,
+    created_at: dateTime(-i * 3600),
+    card_count: 3,
+  }));
+}
+
 function searchCardRows(c: UserCtx) {
   return c.learner.orders
     .filter((o) => o.pay_status === 2 && o.goods.type === 3)
@@ -376,6 +397,10 @@ export const storeRoutes: AreaRoute[] = [
     return ok({ list: { data: rows.slice((page - 1) * limit, page * limit), total: rows.length } });
   }),
   mine('GET', 'v1/questions/card-list', (c) => {
+    if (cardCases(c)) {
+      const rows = obtainedCases();
+      return ok({ today: 9, all: 36, remain: 36, list: { data: slicePage(rows, c.p) } });
+    }
     const rows = searchCardRows(c);
     const today = dateOnly();
     return ok({
@@ -386,6 +411,10 @@ export const storeRoutes: AreaRoute[] = [
     });
   }),
   mine('GET', 'v1/questions/use-card-list', (c) => {
+    if (cardCases(c)) {
+      const rows = USED_CASES.map((r, i) => ({ ...r, created_at: dateTime(-i * 600) }));
+      return ok({ today: 6, all: 6, expire: 2, list: { data: rows } });
+    }
     const used = c.learner.searchCards.used;
     const today = dateOnly();
     return ok({

@@ -93,6 +93,7 @@ export interface PageObjectBuilders {
     moreAttribute: string,
   ): ReactNode;
   ExamSwitchPage(openTabs: boolean): ReactNode;
+  MyBusinessOrder(): ReactNode;
   // Pop-up views the shared openers show.
   CustomWarnPage(values: CustomWarnValues): ReactNode;
   H5PaymentPayPage(values: H5PaymentPayValues): ReactNode;
@@ -374,6 +375,11 @@ export function PaymentSuccessfulPage(
 /** The exam choice; with `openTabs` false a choice is cached and the page only closes. */
 export function ExamSwitchPage(openTabs: boolean): ReactNode {
   return pageObject('ExamSwitchPage', openTabs);
+}
+
+/** The learner's orders. */
+export function MyBusinessOrder(): ReactNode {
+  return pageObject('MyBusinessOrder');
 }
 
 /** Pop-up views of the shared openers, by the same rule. */

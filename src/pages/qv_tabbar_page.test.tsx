@@ -389,6 +389,20 @@ describe('help and feedback', () => {
     expect(opened?.[1]).toMatchObject({ url: expect.stringContaining('nickname=A%EF%BF%BD&') });
   });
 
+  it('a user read without a user map keeps the cached user, whose values go to the page', async () => {
+    UserCacheManager.setLoginUser({ id: '7&x', uid: 7, realname: '张 三&', avatar: '' });
+    vi.spyOn(start_action, 'getMeInfo').mockResolvedValue({ code: 200, message: '' });
+    mount();
+    await dispatch(PushConfig.int_suggest);
+    const url =
+      'https://fb.test/android?nickname=%E5%BC%A0%20%E4%B8%89%26&openid=7%26x&avatar=https%3A%2F%2Ffb.test%2Fa.png';
+    expect(sentOn(host, MAIN_CHANNEL)).toContainEqual([
+      'jumpCommonWebPage',
+      { type: '2', url, key: url, title: '意见反馈' },
+    ]);
+    expect(UserCacheManager.getLoginUser()).toEqual({ id: '7&x', uid: 7, realname: '张 三&', avatar: '' });
+  });
+
   it('a refused user read opens nothing', async () => {
     vi.spyOn(start_action, 'getMeInfo').mockResolvedValue({ code: 401, message: '登录已过期' });
     mount();

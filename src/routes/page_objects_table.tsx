@@ -37,6 +37,10 @@ const ProH5PageView = lazyPage<{ title: string; tag: string }>(
   () => import('@/pages/my/pro_h5_page'),
   'ProH5Page',
 );
+const MyUploadDetailsPageView = lazyPage<{ id: string }>(
+  () => import('@/pages/my/my_upload_details'),
+  'MyUploadDetailsPage',
+);
 const CompetitionEnteredPageView = lazyPage<{ simulationId?: string }>(
   () => import('@/pages/exam/competition/competition_entered_page'),
   'CompetitionEnteredPage',
@@ -160,7 +164,7 @@ export const pageObjectBuilders: PageObjectBuilders = {
   ExamPracticeDetail: (knowledgeId) => <ExamPracticeDetailView knowledgeId={knowledgeId} />,
   SearchDetailPage: (values) => <SearchDetailPageView {...values} />,
   ShowImgPage: (imgList, initIndex) => <ShowImgPageView imgList={imgList} initIndex={initIndex} />,
-  MyUploadDetailsPage: (id) => standIn('MyUploadDetailsPage', { id }),
+  MyUploadDetailsPage: (id) => <MyUploadDetailsPageView id={id} />,
   ProH5Page: (title, tag) => <ProH5PageView title={title} tag={tag} />,
   MyCouponPage: (initialIndex) => standIn('MyCouponPage', { initialIndex }),
   PurchaseGuideDetailsPage: (campId) => standIn('PurchaseGuideDetailsPage', { campId }),
@@ -195,6 +199,7 @@ export const pageObjectBuilders: PageObjectBuilders = {
   PaymentSuccessfulPage: (goodsName, successType, goOn, trainingId, moreAttribute) =>
     standIn('PaymentSuccessfulPage', { goodsName, successType, goOn, trainingId, moreAttribute }),
   ExamSwitchPage: (openTabs) => <ExamSwitchPageView openTabs={openTabs} />,
+  MyBusinessOrder: () => standIn('MyBusinessOrder', {}),
   CustomWarnPage: (values) => <CustomWarnPage {...values} />,
   H5PaymentPayPage: (values) => <H5PaymentPayPageView {...values} />,
   NewActivityDialog: () => <NewActivityDialogView />,

@@ -43,6 +43,13 @@ const LoginPage = lazyPage(() => import('@/pages/login/login_page'), 'LoginPage'
 const LoginPhonePage = lazyPage(() => import('@/pages/login/login_phone_page'), 'LoginPhonePage');
 const LoginCodePage = lazyPage(() => import('@/pages/login/login_code_page'), 'LoginCodePage');
 const MyInfoPage = lazyPage(() => import('@/pages/my/my_info_page'), 'MyInfoPage');
+const HomeMyPage = lazyPage(() => import('@/pages/home_my_page'), 'HomeMyPage');
+const CardListPage = lazyPage(() => import('@/pages/my/card_list_page'), 'CardListPage');
+const CardSettingPage = lazyPage<{ popResult: boolean }>(
+  () => import('@/pages/my/card_setting_page'),
+  'CardSettingPage',
+);
+const ProH5Page = lazyPage(() => import('@/pages/my/pro_h5_page'), 'ProH5Page');
 const HomeSearchPage = lazyPage(() => import('@/pages/searchQModule/home_search_page'), 'HomeSearchPage');
 const SearchQuestionPage = lazyPage(
   () => import('@/pages/searchQModule/search_question_page'),
@@ -150,10 +157,10 @@ export function routeEntries(start: (name: string) => RouteBuilder): ReadonlyArr
     ['/tabbarController', start('/tabbarController')],
     ['/h5', (): ReactNode => <H5Page />],
     ['/HomeSearchPage', (): ReactNode => <HomeSearchPage />],
-    ['/HomeMyPage', standIn('HomeMyPage')],
-    ['/CardListPage', standIn('CardListPage')],
+    ['/HomeMyPage', (): ReactNode => <HomeMyPage />],
+    ['/CardListPage', (): ReactNode => <CardListPage />],
     ['/CardCollectionPage', (): ReactNode => <CardCollectionPage />],
-    ['/CardSettingPage', standIn('CardSettingPage', { flag: false })],
+    ['/CardSettingPage', (): ReactNode => <CardSettingPage popResult={false} />],
     ['/CardRechargePage', (): ReactNode => <CardRechargePage />],
     ['/CardRechargePageView', (): ReactNode => <CardRechargePageViewRoute />],
     [
@@ -161,7 +168,7 @@ export function routeEntries(start: (name: string) => RouteBuilder): ReadonlyArr
       standIn('PaymentSuccessfulPage', { goodsName: '', successType: 0, goOn: true, orderNumber: '' }),
     ],
     ['/MyInfoPage', (): ReactNode => <MyInfoPage />],
-    ['/ProH5Page', standIn('ProH5Page')],
+    ['/ProH5Page', (): ReactNode => <ProH5Page />],
     ['/MyMistakesQuestion', (): ReactNode => <MyMistakesQuestion />],
     ['/MyGrade', (): ReactNode => <MyScore />],
     ['/MyBusinessOrder', standIn('MyBusinessOrder')],
