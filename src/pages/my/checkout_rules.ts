@@ -191,6 +191,8 @@ export interface CheckoutRow {
   couponFailure: 'nothing' | 'noNetwork';
   /** The default-coupon reply also ends the page's loading view. */
   couponEndsLoading: boolean;
+  /** What a refused default coupon leaves: the fields as they were, or no coupon and the full price. */
+  couponRefusal: 'keep' | 'noCoupon';
   /** The result page is opened only once a goods name is known. */
   needsGoodsName: boolean;
   result(ids: CheckoutIds): ResultValues;
@@ -222,6 +224,7 @@ export const CHECKOUT_ROWS: Readonly<Record<CheckoutKind, CheckoutRow>> = {
     couponReply: 'amountRule',
     couponFailure: 'nothing',
     couponEndsLoading: false,
+    couponRefusal: 'keep',
     needsGoodsName: true,
     result: (ids) => ({
       successType: ids.storeType === 0 ? 0 : 1,
@@ -246,6 +249,7 @@ export const CHECKOUT_ROWS: Readonly<Record<CheckoutKind, CheckoutRow>> = {
     couponReply: 'fenFields',
     couponFailure: 'nothing',
     couponEndsLoading: true,
+    couponRefusal: 'keep',
     needsGoodsName: true,
     result: (ids) => ({ successType: 2, goOn: false, trainingId: '', moreAttribute: ids.moreAttribute }),
     contact: 'miniProgramOrSheet',
@@ -265,6 +269,8 @@ export const CHECKOUT_ROWS: Readonly<Record<CheckoutKind, CheckoutRow>> = {
     couponReply: 'amountRule',
     couponFailure: 'noNetwork',
     couponEndsLoading: true,
+    // A refusal ends the loading view with the camp's own price, never a blank amount.
+    couponRefusal: 'noCoupon',
     needsGoodsName: false,
     result: (ids) => ({ successType: 3, goOn: true, trainingId: ids.goodsAppType, moreAttribute: '' }),
     contact: 'sheet',
