@@ -1,8 +1,12 @@
 // Pieces every checkout draws alike (card store, course, camp): the coupon row, the pay-method
-// rows and the bottom bar with the amount and "确认支付".
+// rows and the bottom bar with the amount and "确认支付"; and the frame, goods card and section
+// titles of the course and camp checkouts.
 
 import type { CSSProperties, ReactNode } from 'react';
+import { SafeHtml } from '@/utils/safe_html';
 import { umengStatistics } from '@/utils/umengStatistics';
+import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
+import { annotatedRegion, fAppBar } from '@/widgets/publicWidgets/top_app_bar';
 import styles from './checkout_parts.module.css';
 import { couponRowCase } from './checkout_rules';
 import type { CheckoutState } from './checkout_state';
@@ -121,3 +125,144 @@ export function CheckoutBottomBar({
 
 /** The saving line's text style (grey, small). */
 export const savingClass = styles.saving;
+
+/** The course and camp checkouts' page: a flat bar with " 联系客服", the body's views, the bottom bar. */
+export function CheckoutPage({
+  s,
+  page,
+  pageColor,
+  onRetry,
+  bottom,
+  children,
+}: {
+  s: CheckoutState;
+  page: string;
+  pageColor: string;
+  onRetry: () => void;
+  bottom: ReactNode;
+  children: ReactNode;
+}) {
+  const contact = s.clickNoDouble(() => {
+    umengStatistics.uss('bugCardPage_click_contact_btn', s.pageName);
+    s.contactService();
+  });
+  return annotatedRegion(
+    'dark',
+    <div
+      className={styles.page}
+      style={{ background: pageColor }}
+      data-page={page}
+      data-ready={s.isLoading ? undefined : 'true'}
+    >
+      {fAppBar({
+        title: '',
+        elevation: false,
+        actions: (
+          <button type="button" className={styles.contactAction} onClick={contact}>
+            {' 联系客服'}
+          </button>
+        ),
+      })}
+      <div className={styles.area}>
+        <LoadingContainer
+          isLoading={s.isLoading}
+          isNetWork={s.isNetWork}
+          isHasData={s.isHasData}
+          warnTxt="暂无此课程的购买信息"
+          onTap={onRetry}
+        >
+          <div className={styles.body}>
+            <div className={styles.scroll} data-testid="checkout-scroll">
+              {children}
+            </div>
+            {bottom}
+          </div>
+        </LoadingContainer>
+      </div>
+    </div>,
+  );
+}
+
+/** A section's title after a small bar in the style's main colour, with whatever follows it. */
+export function SectionTitle({ title, children }: { title: string; children?: ReactNode }) {
+  return (
+    <div className={styles.sectionTitle}>
+      <span className={styles.payBar} />
+      <span className={styles.sectionText}>{title}</span>
+      {children}
+    </div>
+  );
+}
+
+export interface GoodsCardValues {
+  /** The cover's address; null: no picture. */
+  cover: string | null;
+  /** A small picture before the name; "" for none. */
+  label: string;
+  title: string;
+  realPrice: string;
+  originalPrice: string;
+  /** The validity line; null: none. */
+  validity: string | null;
+  hot: boolean;
+  slogan: string;
+  /** Background and corner radius (rpx) of the panel; the slogan strip's background. */
+  panelColor: string;
+  radius: number;
+  sloganColor: string;
+}
+
+/** The goods panel (cover, name, prices, validity) with the slogan strip under it when there is one. */
+export function GoodsCard({ v }: { v: GoodsCardValues }) {
+  const corner = `calc(${v.radius} * var(--rpx))`;
+  return (
+    <div className={styles.goodsBlock} data-testid="checkout-goods">
+      <div className={styles.goodsPanel} style={{ background: v.panelColor, borderRadius: corner }}>
+        {v.cover !== null ? (
+          <img className={styles.cover} src={v.cover} alt="" data-testid="goods-cover" />
+        ) : null}
+        <div className={styles.goodsText}>
+          <div className={styles.goodsName} data-testid="goods-name">
+            {v.label !== '' ? <img className={styles.goodsLabel} src={v.label} alt="" /> : null}
+            {v.title}
+          </div>
+          <div className={styles.goodsPrices}>
+            <span className={styles.realPrice} data-testid="goods-price">{`￥${v.realPrice}`}</span>
+            <span className={styles.linePrice}>{`￥${v.originalPrice}`}</span>
+          </div>
+          {v.validity !== null ? (
+            <div className={styles.validity} data-testid="goods-validity">
+              {v.validity}
+            </div>
+          ) : null}
+        </div>
+        {v.hot ? (
+          <img
+            className={styles.hot}
+            src="assets/images/recharge_hot_course.png"
+            alt="热"
+            data-testid="hot-badge"
+          />
+        ) : null}
+      </div>
+      {v.slogan !== '' ? (
+        <div
+          className={styles.sloganStrip}
+          style={{ background: v.sloganColor, borderRadius: `0 0 ${corner} ${corner}` }}
+          data-testid="goods-slogan"
+        >
+          <img src="assets/images/icon_curriculum_vip.png" alt="" />
+          <span>{v.slogan}</span>
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** The purchase rules, full width, when there are any. */
+export function CheckoutRules({ html }: { html: string }) {
+  return html !== '' ? <SafeHtml html={html} className={styles.rules} /> : null;
+}
+
+/** The white block the coupon row, the pay methods and the rules stand in. */
+export const blockClass = styles.block;
