@@ -497,7 +497,8 @@ export const trainRoutes: AreaRoute[] = [
     const m = membershipOf(c, camp);
     return ok({
       trainging_camp_user_id: m?.id ?? 0,
-      camp_status: '2',
+      // The second camp is no longer sold.
+      camp_status: camp.id === 9002 ? '1' : '2',
       camp_info: {
         id: camp.id,
         name: camp.name,

@@ -232,6 +232,7 @@ export function CardRechargeCurriculumPage({ courseId = '' }: CardRechargeCurric
             cover: s.coverImage !== '' ? s.coverImage : null,
             label: '',
             title: s.goodsTitle,
+            nameLines: 2,
             realPrice: s.realPrice,
             originalPrice: s.originalPrice,
             validity: courseValidity(s.validityMonths),
@@ -258,7 +259,7 @@ export function CardRechargeCurriculumPage({ courseId = '' }: CardRechargeCurric
             </div>
           </>
         ) : null}
-        {applyOnly ? null : <CouponRow s={s} event="buyClass_click_chooseCoupons_btn" />}
+        {applyOnly ? null : <CouponRow s={s} event="buyClass_click_chooseCoupons_btn" zeroIsNone />}
         {addOnsShown ? <p className={styles.note}>*商品加购与优惠券不同享</p> : null}
       </section>
       {applyOnly ? null : (

@@ -12,8 +12,16 @@ import { couponRowCase } from './checkout_rules';
 import type { CheckoutState } from './checkout_state';
 
 /** The coupon row: what the coupon in force takes off, or why there is none; a tap opens the picker. */
-export function CouponRow({ s, event }: { s: CheckoutState; event: string }) {
-  const c = couponRowCase(s);
+export function CouponRow({
+  s,
+  event,
+  zeroIsNone,
+}: {
+  s: CheckoutState;
+  event: string;
+  zeroIsNone?: boolean;
+}) {
+  const c = couponRowCase(s, zeroIsNone);
   return (
     <button
       type="button"
@@ -206,6 +214,8 @@ export interface GoodsCardValues {
   validity: string | null;
   hot: boolean;
   slogan: string;
+  /** Lines the name may take before it is cut. */
+  nameLines: 1 | 2;
   /** Background and corner radius (rpx) of the panel; the slogan strip's background. */
   panelColor: string;
   radius: number;
@@ -217,12 +227,19 @@ export function GoodsCard({ v }: { v: GoodsCardValues }) {
   const corner = `calc(${v.radius} * var(--rpx))`;
   return (
     <div className={styles.goodsBlock} data-testid="checkout-goods">
-      <div className={styles.goodsPanel} style={{ background: v.panelColor, borderRadius: corner }}>
+      <div
+        className={styles.goodsPanel}
+        // With a slogan strip under it, the panel and the strip round off as one.
+        style={{
+          background: v.panelColor,
+          borderRadius: v.slogan !== '' ? `${corner} ${corner} 0 0` : corner,
+        }}
+      >
         {v.cover !== null ? (
           <img className={styles.cover} src={v.cover} alt="" data-testid="goods-cover" />
         ) : null}
         <div className={styles.goodsText}>
-          <div className={styles.goodsName} data-testid="goods-name">
+          <div className={styles.goodsName} style={{ WebkitLineClamp: v.nameLines }} data-testid="goods-name">
             {v.label !== '' ? <img className={styles.goodsLabel} src={v.label} alt="" /> : null}
             {v.title}
           </div>

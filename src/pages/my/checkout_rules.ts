@@ -25,6 +25,12 @@ export function plainYuanOfFen(fen: number): string {
   return yuanOfFen(fen).replace(/\.?0+$/, '');
 }
 
+/** Fen as the shortest yuan decimal with at least one decimal ("199.0", "19.9", "0.05"). */
+export function shortYuanOfFen(fen: number): string {
+  const plain = plainYuanOfFen(fen);
+  return plain.includes('.') ? plain : `${plain}.0`;
+}
+
 /**
  * The amount to pay: price less reduction, in fen, written with two decimals when something is
  * left to pay, else "0". A reduction that cannot be read takes nothing off; a price that cannot
@@ -72,16 +78,23 @@ export interface CouponRowCase {
 const ARROW = 'assets/images/icon_card_arrow_right.png';
 const ARROW_RED = 'assets/images/icon_card_arrow_right_red.png';
 
-/** What the coupon row shows at its right end, by the first case that holds. */
-export function couponRowCase(s: {
-  noCouponChosen: boolean;
-  couponId: string;
-  couponReduction: string;
-  usableCouponCount: string;
-}): CouponRowCase {
+/**
+ * What the coupon row shows at its right end, by the first case that holds; with `zeroIsNone` (the
+ * course checkout) the coupon "0" (add-on courses, which take no coupon) reads "暂无可用" in red.
+ */
+export function couponRowCase(
+  s: {
+    noCouponChosen: boolean;
+    couponId: string;
+    couponReduction: string;
+    usableCouponCount: string;
+  },
+  zeroIsNone = false,
+): CouponRowCase {
   if (s.noCouponChosen)
     return { text: `未选择优惠券，${s.usableCouponCount}张可用`, tone: 'pill', arrow: ARROW_RED };
   if (s.couponId === '') return { text: '暂无可用', tone: 'grey', arrow: ARROW };
+  if (zeroIsNone && s.couponId === '0') return { text: '暂无可用', tone: 'red', arrow: ARROW };
   if (s.couponReduction === '0') return { text: `￥${s.couponReduction}`, tone: 'red', arrow: ARROW };
   return { text: `-￥${s.couponReduction}`, tone: 'red', arrow: ARROW };
 }

@@ -44,7 +44,7 @@ import {
   isInCheckOf,
   payMethodOf,
   payPathOf,
-  plainYuanOfFen,
+  shortYuanOfFen,
   yuanOfFenField,
 } from './checkout_rules';
 import { openServiceSheet, showPopService } from './pop_service';
@@ -192,7 +192,7 @@ export class CheckoutState extends StateBase {
       const d = mapOf(data) ?? {};
       this.goodsPrice = yuanOfFenField(d.original_price);
       const total = Number.parseInt(textOf(d.original_price), 10);
-      this.goodsTotal = Number.isFinite(total) ? plainYuanOfFen(total) : '';
+      this.goodsTotal = Number.isFinite(total) ? shortYuanOfFen(total) : '';
       this.usableCouponCount = f.usableCouponCount;
       if (this.noCouponChosen) {
         this.payAmount = this.goodsPrice;

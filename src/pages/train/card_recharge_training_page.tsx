@@ -125,6 +125,7 @@ export function CardRechargeTrainingPage({ campId = '' }: CardRechargeTrainingPa
             cover: s.coverImage !== '' ? s.coverImage : 'assets/images/icon_recharge_item_train_image.png',
             label: s.labelImage,
             title: s.goodsTitle,
+            nameLines: 1,
             realPrice: s.realPrice,
             originalPrice: s.originalPrice,
             validity: `*有效期：${s.validDays}天`,
