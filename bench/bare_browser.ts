@@ -10,6 +10,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Readable, Writable } from 'node:stream';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+import { STUCK } from './probe';
 
 interface Reply {
   id?: number;
@@ -148,7 +149,10 @@ export async function bareStart<T>(browser: BareBrowser, start: BareStart): Prom
     };
     // The moment is stamped in the page; how soon it is read does not change it.
     for (let waited = 0; (await value('window.__shownAt !== undefined')) !== true; waited += 200) {
-      if (waited > 90_000) throw new Error(`${start.url}: the first page was not shown within 90 s`);
+      if (waited > 60_000) {
+        const seen = await value(STUCK).catch(() => null);
+        throw new Error(`${start.url}: the first page was not shown within 60 s; ${String(seen)}`);
+      }
       await new Promise((r) => setTimeout(r, 200));
     }
     return (await value(start.read)) as T;
