@@ -5,7 +5,7 @@ import { hostBridge } from '@/platform/host_bridge';
 import { loadSettings } from '@/platform/settings';
 import { whenWindowHasSize } from '@/platform/window_size';
 import { preloadRoute, RouterQv } from '@/routes/routes';
-import { firstPageShown } from '@/utils/after_first_page';
+import { firstScreenShown } from '@/utils/after_first_page';
 import './styles/global.css';
 
 async function connectHost(): Promise<void> {
@@ -18,8 +18,8 @@ async function connectHost(): Promise<void> {
     };
     hostBridge.attach();
     sim.connectSimulatedHost(host);
-    // Its answers no start needs load once the first page is on screen.
-    void firstPageShown().then(() => host.loadMoreAnswers());
+    // Its answers no start needs load once the first screen is complete.
+    void firstScreenShown().then(() => host.loadMoreAnswers());
     return;
   }
   hostBridge.attach();
