@@ -1,5 +1,5 @@
 import type { Route } from 'playwright-core';
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { closeBrowser, openApp, recordedRequests, resetStandIn, signedInStorage } from './harness';
 
 afterAll(closeBrowser);
@@ -116,6 +116,31 @@ describe('start-up work the first screen does not need', () => {
     expect(homeData).toBeGreaterThanOrEqual(0);
     for (const c of later) expect(at(c), String(c)).toBeGreaterThan(homeData);
     expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('the page head opens the connection to the servers of the last settings before their file is in', async () => {
+    const app = await openApp('', EXAM);
+    await app.page.waitForSelector(TAB_BAR);
+    const api = new URL(inject('standInUrl')).origin;
+    // Only the servers' origins are kept of the settings.
+    expect(await app.page.evaluate(() => localStorage.getItem('_apiOrigins'))).toBe(JSON.stringify([api]));
+    const held: Route[] = [];
+    await app.context.route('**/app-settings.json', (route) => {
+      held.push(route);
+    });
+    await app.page.reload({ waitUntil: 'commit' });
+    await expect.poll(() => held.length).toBeGreaterThan(0);
+    const preconnects = () =>
+      app.page.evaluate(() =>
+        [...document.querySelectorAll<HTMLLinkElement>('link[rel="preconnect"]')].map((l) => [
+          l.href,
+          l.crossOrigin,
+        ]),
+      );
+    await expect.poll(preconnects).toEqual([[`${api}/`, 'anonymous']]);
+    for (const r of held) await r.continue();
+    await app.page.waitForSelector(TAB_BAR);
     await app.close();
   });
 
