@@ -58,6 +58,7 @@ export function probe(marks: Mark[], storage: Record<string, string>): string {
     const shown = (m, el) => {
       const r = el.getBoundingClientRect();
       if (!(r.width > 0 && r.height > 0 && el.textContent.trim() !== '')) return false;
+      if (el.checkVisibility && !el.checkVisibility()) return false;
       if (!m.uncovered) return true;
       const at = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
       return !!at && el.contains(at);

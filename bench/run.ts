@@ -163,7 +163,8 @@ interface Target {
   /** By network: the page's address. */
   url: Record<Network, string>;
   marks: Mark[];
-  storage: Record<string, string>;
+  /** By network: what the start finds stored. */
+  storage: (network: Network) => Record<string, string>;
 }
 
 const urlFor = (t: Target, c: Condition) => t.url[c.network];
@@ -185,7 +186,7 @@ async function load(
     uploadThroughput: -1,
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
-  await page.addInitScript(probe(target.marks, target.storage));
+  await page.addInitScript(probe(target.marks, target.storage(condition.network)));
   // The page reports its shown moment through a binding, so waiting for it costs the page nothing.
   if (!PLAYWRIGHT_WAIT) {
     await cdp.send('Runtime.enable');
@@ -373,16 +374,19 @@ async function main(): Promise<void> {
   const standInUrl = await listen(standIn, 0);
   const standInReal = await latencyProxy(portOf(standInUrl), RTT_MS);
   // A returning learner: a guest login the server knows, an exam chosen, the first visit's
-  // offer seen.
+  // offer seen, and the servers' origins the app kept at its last start.
   const guest = standIn.state.createUser({ guest: true, mobile: '', nickname: '游客', deviceid: 'bench' });
-  const RETURNING: Record<string, string> = {
+  const returning = (network: Network): Record<string, string> => ({
     _subjectCatId: '11',
     _subjectId: '101',
     _subjectCatName: '初级会计职称',
     _token: guest.token,
     _guestLogin: 'guest',
     isZtHomeFirstLoad: 'false',
-  };
+    // As the page head keeps them (API_ORIGINS_KEY in src/http/api_origins.ts).
+    _apiOrigins: JSON.stringify([new URL(network === 'real' ? standInReal.url : standInUrl).origin]),
+  });
+  const none = () => ({});
   // A deployment's settings: the development file's request log is off (its console output costs
   // the start tens of milliseconds at 4x throttling). BENCH_REQUEST_LOG=1 keeps it, as earlier runs had.
   const debug = process.env.BENCH_REQUEST_LOG === '1';
@@ -403,10 +407,10 @@ async function main(): Promise<void> {
     real: s.real,
   });
   const targets: Record<Kind, Target> = {
-    app: { url: appUrl, marks: [TAB_BAR, FIRST_TAB], storage: RETURNING },
-    examChoice: { url: appUrl, marks: [EXAM_CHOICE], storage: {} },
-    empty: { url: urls(empty), marks: [BASELINE], storage: {} },
-    fiveTabs: { url: urls(tabs), marks: [BASELINE], storage: {} },
+    app: { url: appUrl, marks: [TAB_BAR, FIRST_TAB], storage: returning },
+    examChoice: { url: appUrl, marks: [EXAM_CHOICE], storage: none },
+    empty: { url: urls(empty), marks: [BASELINE], storage: none },
+    fiveTabs: { url: urls(tabs), marks: [BASELINE], storage: none },
   };
   const kinds = Object.keys(targets) as Kind[];
   const samples: Record<string, Record<Kind, Sample[]>> = {};
@@ -419,6 +423,8 @@ async function main(): Promise<void> {
     console.error(`bench: ${what} (${Math.round((Date.now() - began) / 1000)} s)`);
   try {
     // The headline: starts with no inspector agent in the page, as a learner's web view runs them.
+    // On the real link each start has a Chromium with a fresh profile of its own: a context of one
+    // browser would ignore the page's connection hints.
     const bare = BareBrowser.launch();
     try {
       for (let round = 0; round < RUNS; round++) {
@@ -427,9 +433,9 @@ async function main(): Promise<void> {
           for (const kind of inRoundOrder(['app', 'empty'] as const, round)) {
             const t = targets[kind];
             const start = () =>
-              bareStart<Sample>(bare, {
+              bareStart<Sample>(c.network === 'real' ? null : bare, {
                 url: urlFor(t, c),
-                probe: probe(t.marks, t.storage),
+                probe: probe(t.marks, t.storage(c.network)),
                 read: READ_SAMPLE,
                 rttMs: c.network === 'emulated' ? RTT_MS : 0,
                 cpuRate: CPU,
@@ -472,7 +478,7 @@ async function main(): Promise<void> {
                 browser,
                 {
                   url: app.direct,
-                  probe: probe([TAB_BAR, FIRST_TAB], RETURNING),
+                  probe: probe([TAB_BAR, FIRST_TAB], returning('loopback')),
                   ready: appReady,
                   tabs: `${TAB_BAR.selector} [role="tab"]`,
                   shows: {

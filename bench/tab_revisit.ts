@@ -25,7 +25,8 @@ const WATCH = `(() => {
     if (want === null) return;
     const el = document.querySelector(want);
     const r = el && el.getBoundingClientRect();
-    if (r && r.width > 0 && r.height > 0) after.port2.postMessage('');
+    // A page kept laid out but not shown has a size; it is not visible.
+    if (r && r.width > 0 && r.height > 0 && (!el.checkVisibility || el.checkVisibility())) after.port2.postMessage('');
     else requestAnimationFrame(look);
   };
   document.addEventListener('click', (e) => {
