@@ -51,12 +51,15 @@ export function markFirstPageShown(): void {
   settleScreen();
 }
 
-/** Runs `fn` two frames on, once what was just committed has been painted. */
+/**
+ * Runs `fn` once what was just committed has been painted: in a task posted from the next
+ * frame's callbacks, which runs after that frame.
+ */
 export function afterNextPaint(fn: () => void): void {
-  requestAnimationFrame(() => requestAnimationFrame(fn));
+  requestAnimationFrame(() => setTimeout(fn, 0));
 }
 
-/** Marks the first page shown two frames on, once the page just mounted has been painted. */
+/** Marks the first page shown once the page just mounted has been painted. */
 export function markFirstPageShownAfterPaint(): void {
   afterNextPaint(markFirstPageShown);
 }

@@ -690,7 +690,7 @@ describe('the first screen', () => {
     await act(async () => answerIndex(reply));
     await tick();
     expect(screen.getByText(shown)).toBeTruthy();
-    // Two frames on, once that has been painted.
+    // Once that has been painted.
     await tick(40);
     expect(isFirstScreenShown()).toBe(true);
   });
