@@ -672,9 +672,14 @@ describe('the body', () => {
   });
 });
 
-describe('the first screen', () => {
-  const BANNER = (i: number) => ({ img_url: `b${i}.png`, jump_type: 2, jump_url: `/P${i}`, name: `横幅${i}` });
+const bannerItem = (i: number) => ({
+  img_url: `b${i}.png`,
+  jump_type: 2,
+  jump_url: `/P${i}`,
+  name: `横幅${i}`,
+});
 
+describe('the first screen', () => {
   it.each([
     ['its content', ok(INDEX), '备考进度'],
     ['its failure view', refused(), '重新加载'],
@@ -699,7 +704,7 @@ describe('the first screen', () => {
     ['two banners: a still first card, the carousel once the first screen is complete', 2, true],
     ['one banner never turns: it stays a still card', 1, false],
   ])('%s', async (_what, count, carousel) => {
-    answer('banner', async () => ok({ data: Array.from({ length: count }, (_, i) => BANNER(i + 1)) }));
+    answer('banner', async () => ok({ data: Array.from({ length: count }, (_, i) => bannerItem(i + 1)) }));
     resetFirstPageShownForTests();
     await started();
     const banner = () => screen.getByTestId('banner');

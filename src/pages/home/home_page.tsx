@@ -162,10 +162,7 @@ const BluePreparation = memo(function BluePreparation({ subjects }: { subjects: 
 /** The column's parts in the order they are first drawn: the first screen's, the courses, the feed. */
 export const HOME_STEPS = 3;
 
-/**
- * The scrolled column, drawn up to part `step`: at first only what the first screen shows first,
- * then one part more in each later render, so no single render of the first content takes long.
- */
+/** The scrolled column, drawn up to part `step`: what the screen shows first, then the rest. */
 function Sections({ s, step }: { s: HomePageState; step: number }) {
   const datePicker = () => s._showDatePicer();
   const banner = <HomeBanner list={s.bannerList} />;
@@ -263,19 +260,22 @@ export function HomePage() {
   };
   const blue = Config.uiStyle === UIStyle.style_blue;
   const loaded = !s.isLoading;
-  const [step, setStep] = useState(0);
+  // The part of the column drawn so far (-1: none yet, the loading view stays meanwhile). Each
+  // part renders as a transition, in slices between which the browser may paint, so no single
+  // task of the first content's rendering takes long.
+  const [step, setStep] = useState(-1);
   useEffect(() => {
-    // The start's deferred work waits for the page's first content (or its failure view).
-    if (loaded) afterNextPaint(() => releaseFirstScreen(PAGE));
-  }, [loaded]);
-  useEffect(() => {
-    // Each later part renders in slices that let what is drawn already paint meanwhile.
     if (loaded && step < HOME_STEPS - 1) startTransition(() => setStep(step + 1));
   }, [loaded, step]);
+  const drawn = loaded && step >= 0;
+  useEffect(() => {
+    // The start's deferred work waits for the page's first content (or its failure view).
+    if (drawn) afterNextPaint(() => releaseFirstScreen(PAGE));
+  }, [drawn]);
   return annotatedRegion(
     'dark',
     <div className={styles.page} data-page={PAGE}>
-      <LoadingContainer isLoading={s.isLoading} isNetWork={s.isNetWork} onTap={() => s.retry()}>
+      <LoadingContainer isLoading={!drawn} isNetWork={s.isNetWork} onTap={() => s.retry()}>
         <div className={styles.stack}>
           {blue ? (
             <img
