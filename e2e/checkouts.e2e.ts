@@ -295,7 +295,14 @@ describe.each(STYLES)('the pages in the %s style', (name, query) => {
 async function shot(page: Page, name: string): Promise<void> {
   await untilSteady(page, () => {
     const top = document.querySelector('[data-route-top]')?.getBoundingClientRect();
-    return [top?.left, top?.top, document.querySelectorAll('[data-route]:not([aria-hidden])').length];
+    // A sheet slides inside its route: its own box tells when it has stopped.
+    const sheet = document.querySelector('[data-route-top] [data-testid="discount-details"]');
+    return [
+      top?.left,
+      top?.top,
+      sheet?.getBoundingClientRect().top,
+      document.querySelectorAll('[data-route]:not([aria-hidden])').length,
+    ];
   });
   await page.screenshot({ path: join(SHOTS, `${name}.png`) });
 }
