@@ -507,8 +507,8 @@ export const trainRoutes: AreaRoute[] = [
         all_people: camp.people,
         shop_desc: `<p>${camp.sellingPoints.join('、')}，${camp.days}天带你高效刷题。</p>`,
         img_url: `<p><img src="${img(`${camp.name}介绍`, camp.id, 750, 900)}" /></p>`,
-        // The name is written over the header: the picture carries none of its own.
-        base_img_url: img('训练营', camp.id + 1, 750, 420),
+        // The name is written over the header: the picture carries no words of its own.
+        base_img_url: img(' ', camp.id + 1, 750, 420),
       },
     });
   }),

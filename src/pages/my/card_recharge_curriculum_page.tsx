@@ -10,6 +10,7 @@ import { showSheetRoute } from '@/navigation/pop_ups';
 import { loadInto, retryLoad } from '@/pages/base/load_state';
 import { useStateBase } from '@/pages/base/state_base';
 import { Toast } from '@/utils/toast';
+import { UMPoint } from '@/utils/UMPoint';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { DiscountDetailsDialogPage } from '@/widgets/publicWidgets/dialogDiscountDetails';
@@ -129,7 +130,7 @@ export class _CardRechargeCurriculumPageState extends CheckoutState {
     if (!addOn) return;
     // The ids follow the state before the tap.
     umengStatistics.uss(
-      addOn.boolSelect ? 'buyClass_choose_add_buy_iconn' : 'buyClass_cancel_add_buy_icon',
+      addOn.boolSelect ? UMPoint.buyClass_choose_add_buy_iconn : UMPoint.buyClass_cancel_add_buy_icon,
       this.pageName,
     );
     this.setState(() => {
@@ -259,7 +260,7 @@ export function CardRechargeCurriculumPage({ courseId = '' }: CardRechargeCurric
             </div>
           </>
         ) : null}
-        {applyOnly ? null : <CouponRow s={s} event="buyClass_click_chooseCoupons_btn" zeroIsNone />}
+        {applyOnly ? null : <CouponRow s={s} event={UMPoint.buyClass_click_chooseCoupons_btn} zeroIsNone />}
         {addOnsShown ? <p className={styles.note}>*商品加购与优惠券不同享</p> : null}
       </section>
       {applyOnly ? null : (

@@ -4,6 +4,7 @@
 
 import type { CSSProperties, ReactNode } from 'react';
 import { SafeHtml } from '@/utils/safe_html';
+import { UMPoint } from '@/utils/UMPoint';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
 import { annotatedRegion, fAppBar } from '@/widgets/publicWidgets/top_app_bar';
@@ -66,7 +67,9 @@ function PayRow({ s, marks, method }: { s: CheckoutState; marks: PayMarks; metho
       aria-pressed={on}
       onClick={() => {
         umengStatistics.uss(
-          method === 1 ? 'bugCardPage_click_selectPayWay_WeChatPay' : 'bugCardPage_click_selectPayWay_Alipay',
+          method === 1
+            ? UMPoint.bugCardPage_click_selectPayWay_WeChatPay
+            : UMPoint.bugCardPage_click_selectPayWay_Alipay,
           s.pageName,
         );
         s.choosePayMethod(method);
@@ -151,7 +154,7 @@ export function CheckoutPage({
   children: ReactNode;
 }) {
   const contact = s.clickNoDouble(() => {
-    umengStatistics.uss('bugCardPage_click_contact_btn', s.pageName);
+    umengStatistics.uss(UMPoint.bugCardPage_click_contact_btn, s.pageName);
     s.contactService();
   });
   return annotatedRegion(

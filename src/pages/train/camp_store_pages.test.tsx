@@ -107,6 +107,21 @@ describe('the purchase guide', () => {
     expect(screen.getByTestId('guide-people')).toHaveTextContent('0人已购买');
     expect(toasts).toEqual([]);
   });
+  it('a transport failure: the no-network view with the way back, and its retry asks again', async () => {
+    vi.spyOn(train_action, 'trainingcampPurchaseGuide')
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(ok({ camp_status: '2', camp_info: { id: 9001, name: '七天冲刺营' } }));
+    push(() => <PurchaseGuideDetailsPage campId="9001" />, 'guide');
+    await flush();
+    expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await flush();
+    expect(screen.getByTestId('guide-name')).toHaveTextContent('七天冲刺营');
+    expect(train_action.trainingcampPurchaseGuide).toHaveBeenCalledTimes(2);
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await flush();
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['/']);
+  });
 });
 
 describe('the common problems', () => {

@@ -22,6 +22,7 @@ import {
 import { CHECKOUT_ROWS, savingShown } from '@/pages/my/checkout_rules';
 import { CheckoutState } from '@/pages/my/checkout_state';
 import { Toast } from '@/utils/toast';
+import { UMPoint } from '@/utils/UMPoint';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 
 const PAGE = 'CardRechargeTrainingPage';
@@ -136,7 +137,7 @@ export function CardRechargeTrainingPage({ campId = '' }: CardRechargeTrainingPa
             sloganColor: s.pageColor,
           }}
         />
-        {applyOnly ? null : <CouponRow s={s} event="bugCardPage_click_chooseCoupons_btn" />}
+        {applyOnly ? null : <CouponRow s={s} event={UMPoint.bugCardPage_click_chooseCoupons_btn} />}
       </section>
       {applyOnly ? null : (
         <section className={blockClass} data-testid="pay-methods">

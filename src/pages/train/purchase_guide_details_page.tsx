@@ -189,9 +189,6 @@ export function PurchaseGuideDetailsPage({ campId = '' }: PurchaseGuideDetailsPa
               </div>
             </div>
           </div>
-          <button type="button" className={styles.close} aria-label="返回" onClick={() => closeRoute(route)}>
-            <img src={picture('icon_closing_title_black.png')} alt="" />
-          </button>
           {s.sideButtonsVisible ? (
             <div className={styles.side} data-testid="guide-side-buttons">
               <button
@@ -207,6 +204,10 @@ export function PurchaseGuideDetailsPage({ campId = '' }: PurchaseGuideDetailsPa
             </div>
           ) : null}
         </LoadingContainer>
+        {/* Outside the loading views: iOS has no back key, so the way out stays in every state. */}
+        <button type="button" className={styles.close} aria-label="返回" onClick={() => closeRoute(route)}>
+          <img src={picture('icon_closing_title_black.png')} alt="" />
+        </button>
       </div>
       <div className={styles.bar}>
         <div className={styles.prices}>
