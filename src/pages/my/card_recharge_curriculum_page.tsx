@@ -2,14 +2,11 @@
 // with it at a discount. The goods, coupons and payment are the store's checkout (course row).
 
 import { useEffect } from 'react';
-import { my_action } from '@/actions/my_action';
 import { Config, UIStyle } from '@/constant/config';
-import { intOf, type JsonMap, mapOf, mapsOf, textOf } from '@/http/reply_reader';
+import { intOf, type JsonMap, mapsOf, textOf } from '@/http/reply_reader';
 import { CardRechargeCurriculumPage as checkoutObject } from '@/navigation/page_objects';
 import { showSheetRoute } from '@/navigation/pop_ups';
-import { loadInto, retryLoad } from '@/pages/base/load_state';
 import { useStateBase } from '@/pages/base/state_base';
-import { Toast } from '@/utils/toast';
 import { UMPoint } from '@/utils/UMPoint';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
@@ -27,37 +24,31 @@ import {
   blockClass,
   CheckoutBottomBar,
   CheckoutPage,
-  CheckoutRules,
   CouponRow,
   GoodsCard,
-  PayMethodRows,
+  PayMethodsAndRules,
   SectionTitle,
 } from './checkout_parts';
 import { CHECKOUT_ROWS, savingShown } from './checkout_rules';
-import { CheckoutState } from './checkout_state';
+import { OneGoodsCheckoutState } from './one_goods_checkout_state';
 
 const PAGE = 'CardRechargeCurriculumPage';
 
-/** Background of the page and its cards, and the cards' corner radius (rpx), by colour style. */
-const LOOKS: Record<string, { pageColor: string; radius: number }> = {
-  [UIStyle.style_default]: { pageColor: '#f7f8fb', radius: 4 },
-  [UIStyle.style_blue]: { pageColor: '#f6f9ff', radius: 16 },
-  [UIStyle.style_green]: { pageColor: '#f7f7f7', radius: 8 },
+/** The cards' corner radius (rpx), by colour style. */
+const RADII: Record<string, number> = {
+  [UIStyle.style_default]: 4,
+  [UIStyle.style_blue]: 16,
+  [UIStyle.style_green]: 8,
 };
 
-export class _CardRechargeCurriculumPageState extends CheckoutState {
+export class _CardRechargeCurriculumPageState extends OneGoodsCheckoutState {
+  protected readonly goodsType = '4';
   addOnCourses: AddOn[] = [];
   courseDiscounts: JsonMap[] = [];
   maxSaving = '';
-  goodsTitle = '';
-  realPrice = '';
-  originalPrice = '';
-  slogan = '';
-  coverImage = '';
   validityMonths = 0;
   isHot = 0;
-  readonly pageColor: string;
-  readonly cornerRadius: number;
+  readonly cornerRadius = RADII[Config.uiStyle] ?? 4;
 
   constructor(readonly courseId: string) {
     super(PAGE, CHECKOUT_ROWS.course, {
@@ -66,42 +57,14 @@ export class _CardRechargeCurriculumPageState extends CheckoutState {
       goodsAppType: courseId,
       moreAttribute: '',
     });
-    const look = LOOKS[Config.uiStyle] ?? LOOKS[UIStyle.style_default]!;
-    this.pageColor = look.pageColor;
-    this.cornerRadius = look.radius;
   }
 
   get moreAttribute(): string {
     return this.ids.moreAttribute;
   }
 
-  /** Creation: the goods, then the rules and the pay method of the shared checkout. */
-  open(): void {
-    this._getGoodsList(this.courseId);
-    this.start();
-  }
-
-  /** The course's goods and add-ons. Without a course there is nothing to ask: the no-data view. */
-  _getGoodsList(courseId: string): void {
-    if (courseId === '') {
-      this.setState(() => (this.isLoading = false));
-      return;
-    }
-    void loadInto(
-      this,
-      my_action.getGoodsList({ type: '4', good_app_type: courseId }),
-      (data) => this.takeGoods(mapOf(data) ?? {}),
-      {
-        isEmpty: (data) => mapsOf(mapOf(data)?.list).length === 0,
-        refused: 'empty',
-        onNotReady: (o) => {
-          if (o.kind === 'refused') void Toast.toast(o.message);
-        },
-      },
-    );
-  }
-
-  private takeGoods(d: JsonMap): void {
+  /** The course's goods and add-ons (a new reply clears the add-on choice). */
+  protected takeGoods(d: JsonMap): void {
     this.goodsList = mapsOf(d.list);
     this.addOnCourses = mapsOf(d.more_qcourse).map((record) => ({ record, boolSelect: false }));
     this.courseDiscounts = mapsOf(d.course_discount);
@@ -109,19 +72,10 @@ export class _CardRechargeCurriculumPageState extends CheckoutState {
     this.ids.moreAttribute = '';
     const first = this.goodsList[0];
     if (!first) return;
-    this.selectRecord(first, 0);
-    this.goodsTitle = textOf(first.name);
-    this.coverImage = textOf(first.cover_small);
-    this.originalPrice = textOf(first.original_price);
-    this.realPrice = textOf(first.real_price);
-    this.slogan = textOf(first.slogan);
+    this.takeFirst(first);
     this.validityMonths = intOf(first.indate);
     this.isHot = intOf(first.is_hot);
     this.getDefaultCouponData(this.goodsId);
-  }
-
-  retry(): void {
-    retryLoad(this, () => this._getGoodsList(this.courseId));
   }
 
   /** A tap on an add-on: chosen or not, then the server prices the new choice. */
@@ -263,12 +217,7 @@ export function CardRechargeCurriculumPage({ courseId = '' }: CardRechargeCurric
         {applyOnly ? null : <CouponRow s={s} event={UMPoint.buyClass_click_chooseCoupons_btn} zeroIsNone />}
         {addOnsShown ? <p className={styles.note}>*商品加购与优惠券不同享</p> : null}
       </section>
-      {applyOnly ? null : (
-        <section className={blockClass} data-testid="pay-methods">
-          <PayMethodRows s={s} marks={marks} />
-        </section>
-      )}
-      <CheckoutRules html={s.rulesHtml} />
+      <PayMethodsAndRules s={s} marks={marks} applyOnly={applyOnly} />
     </CheckoutPage>
   );
 }

@@ -284,5 +284,27 @@ export function CheckoutRules({ html }: { html: string }) {
   return html !== '' ? <SafeHtml html={html} className={styles.rules} /> : null;
 }
 
+/** The course and camp checkouts' last blocks: the pay methods (unless Apple takes every payment), the rules. */
+export function PayMethodsAndRules({
+  s,
+  marks,
+  applyOnly,
+}: {
+  s: CheckoutState;
+  marks: PayMarks;
+  applyOnly: boolean;
+}) {
+  return (
+    <>
+      {applyOnly ? null : (
+        <section className={styles.block} data-testid="pay-methods">
+          <PayMethodRows s={s} marks={marks} />
+        </section>
+      )}
+      <CheckoutRules html={s.rulesHtml} />
+    </>
+  );
+}
+
 /** The white block the coupon row, the pay methods and the rules stand in. */
 export const blockClass = styles.block;

@@ -1,9 +1,16 @@
 // The rules of the three checkouts (card store, course, camp): amounts in fen, the coupon row, the
 // pay path, and what each kind of checkout does differently, as one row per kind.
 
-import { Config } from '@/constant/config';
+import { Config, UIStyle } from '@/constant/config';
 import type { ParamMap } from '@/http/http_client';
 import { doubleOrNull, intOrNull, type JsonMap, mapsOf, textOf } from '@/http/reply_reader';
+
+/** Background of the course and camp checkouts and their goods panels, by colour style. */
+export function checkoutPageColor(): string {
+  if (Config.uiStyle === UIStyle.style_blue) return '#f6f9ff';
+  if (Config.uiStyle === UIStyle.style_green) return '#f7f7f7';
+  return '#f7f8fb';
+}
 
 // ---- amounts ----------------------------------------------------------------------------------
 

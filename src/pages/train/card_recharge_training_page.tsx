@@ -2,36 +2,25 @@
 // checkout (camp row); the content shows once the camp's default coupon has answered.
 
 import { useEffect } from 'react';
-import { my_action } from '@/actions/my_action';
-import { Config, UIStyle } from '@/constant/config';
-import { type JsonMap, mapOf, mapsOf, textOf } from '@/http/reply_reader';
+import { type JsonMap, mapsOf, textOf } from '@/http/reply_reader';
 import { CardRechargeTrainingPage as checkoutObject } from '@/navigation/page_objects';
-import { loadInto, retryLoad } from '@/pages/base/load_state';
 import { useStateBase } from '@/pages/base/state_base';
 import {
   blockClass,
   CheckoutBottomBar,
   CheckoutPage,
-  CheckoutRules,
   CouponRow,
   GoodsCard,
-  PayMethodRows,
+  PayMethodsAndRules,
   SectionTitle,
   savingClass,
 } from '@/pages/my/checkout_parts';
 import { CHECKOUT_ROWS, savingShown } from '@/pages/my/checkout_rules';
-import { CheckoutState } from '@/pages/my/checkout_state';
-import { Toast } from '@/utils/toast';
+import { OneGoodsCheckoutState } from '@/pages/my/one_goods_checkout_state';
 import { UMPoint } from '@/utils/UMPoint';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 
 const PAGE = 'CardRechargeTrainingPage';
-
-const PAGE_COLORS: Record<string, string> = {
-  [UIStyle.style_default]: '#f7f8fb',
-  [UIStyle.style_blue]: '#f6f9ff',
-  [UIStyle.style_green]: '#f7f7f7',
-};
 
 const MARKS = {
   checked: 'assets/images/search_history_check_two.png',
@@ -39,65 +28,26 @@ const MARKS = {
   bold: false,
 };
 
-export class _CardRechargeTrainingPageState extends CheckoutState {
+export class _CardRechargeTrainingPageState extends OneGoodsCheckoutState {
+  protected readonly goodsType = '5';
   validDays = '0';
-  goodsTitle = '';
   labelImage = '';
-  originalPrice = '';
-  realPrice = '';
-  slogan = '';
-  coverImage = '';
-  readonly pageColor = PAGE_COLORS[Config.uiStyle] ?? PAGE_COLORS[UIStyle.style_default]!;
 
   constructor(readonly campId: string) {
     super(PAGE, CHECKOUT_ROWS.camp, { storeType: 0, goOn: true, goodsAppType: campId, moreAttribute: '' });
   }
 
-  /** Creation: the goods, then the rules and the pay method of the shared checkout. */
-  open(): void {
-    this._getGoodsList(this.campId);
-    this.start();
-  }
-
-  /** The camp's goods. Without a camp there is nothing to ask: the no-data view. */
-  _getGoodsList(campId: string): void {
-    if (campId === '') {
-      this.setState(() => (this.isLoading = false));
-      return;
-    }
-    void loadInto(
-      this,
-      my_action.getGoodsList({ type: '5', good_app_type: campId }),
-      (data) => this.takeGoods(mapsOf(mapOf(data)?.list)),
-      {
-        isEmpty: (data) => mapsOf(mapOf(data)?.list).length === 0,
-        refused: 'empty',
-        onNotReady: (o) => {
-          if (o.kind === 'refused') void Toast.toast(o.message);
-        },
-      },
-    );
-  }
-
-  private takeGoods(list: JsonMap[]): void {
-    this.goodsList = list;
-    const first = list[0];
+  /** The camp's goods: only the first record is shown and paid. */
+  protected takeGoods(d: JsonMap): void {
+    this.goodsList = mapsOf(d.list);
+    const first = this.goodsList[0];
     if (!first) return;
     // The loading view stays until the default coupon has answered.
     this.isLoading = true;
-    this.selectRecord(first, 0);
+    this.takeFirst(first);
     this.validDays = textOf(first.day);
-    this.goodsTitle = textOf(first.name);
     this.labelImage = textOf(first.label);
-    this.coverImage = textOf(first.cover_small);
-    this.originalPrice = textOf(first.original_price);
-    this.realPrice = textOf(first.real_price);
-    this.slogan = textOf(first.slogan);
     this.getDefaultCouponData(this.goodsId);
-  }
-
-  retry(): void {
-    retryLoad(this, () => this._getGoodsList(this.campId));
   }
 }
 
@@ -139,12 +89,7 @@ export function CardRechargeTrainingPage({ campId = '' }: CardRechargeTrainingPa
         />
         {applyOnly ? null : <CouponRow s={s} event={UMPoint.bugCardPage_click_chooseCoupons_btn} />}
       </section>
-      {applyOnly ? null : (
-        <section className={blockClass} data-testid="pay-methods">
-          <PayMethodRows s={s} marks={MARKS} />
-        </section>
-      )}
-      <CheckoutRules html={s.rulesHtml} />
+      <PayMethodsAndRules s={s} marks={MARKS} applyOnly={applyOnly} />
     </CheckoutPage>
   );
 }
