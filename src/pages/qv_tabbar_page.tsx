@@ -13,12 +13,13 @@ import { settingText } from '@/platform/settings';
 import { cssColor } from '@/res/color';
 import { MColors } from '@/res/m_colors';
 import { bridge_invite } from '@/services/bridge_invite';
-import { guestLoginWithRetry } from '@/services/guest_login';
+import { guestSignIn } from '@/services/guest_login';
 import { afterFirstPage } from '@/utils/after_first_page';
 import { handBackKeyToHost } from '@/utils/back_key';
 import { ComUtils } from '@/utils/com_utils';
 import {
   eventBus,
+  MePageRefreshEvent,
   RefreshHomePageEvent,
   RefreshRedCouponEvent,
   RestartRootWidgetEvent,
@@ -363,17 +364,19 @@ export class _QVTabbarPageState extends StateBase {
     this.cmd.callMethod('jumpCommonWebPage', { type: '2', url, key: url, title: '意见反馈' });
   }
 
-  /** The login has expired: a guest login, then a fresh stack that asks for a real login. */
+  /**
+   * The login has expired: a guest login, then the login page over the pages as they stand. The
+   * pages stay, with whatever the learner has typed and not yet sent; a login there returns to
+   * them (a fresh stack would throw that work away).
+   */
   onRestart(): void {
     if (!acceptRelogin()) return;
     void this.getGuestLogin();
   }
 
   async getGuestLogin(): Promise<void> {
-    const token = await guestLoginWithRetry({ waitAfterOkMs: 1000, alive: () => this.alive });
+    const token = await guestSignIn({ waitAfterOkMs: 1000, alive: () => this.alive });
     if (token === null || !this.alive) return;
-    UserCacheManager.setLoginToken(token);
-    UserCacheManager.updateGuestStatus(true);
     this.cmd.call('giveAppAuthorization', { key: `Bearer${token}` });
     await this.getUserInfo();
   }
@@ -388,7 +391,10 @@ export class _QVTabbarPageState extends StateBase {
     if (!this.alive || outcome.kind !== 'ready') return;
     const data: UserMap = mapOf(outcome.data) ?? {};
     UserCacheManager.setLoginUser(data);
-    JumpPage.removeAllOutTargetPage(<QVTabbarPage initPage={null} showRelogin />);
+    eventBus.fire(new MePageRefreshEvent());
+    void Toast.toast('请重新登录');
+    const target = await import('@/navigation/page_objects');
+    if (this.alive) JumpPage.pushPage(target.LoginPage(true, 0));
   }
 
   /** The back key never closes the tab page; on Android the host decides what it does. */

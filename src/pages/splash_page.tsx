@@ -11,7 +11,7 @@ import { type HostValue, hostBridge } from '@/platform/host_bridge';
 import { settingText } from '@/platform/settings';
 import { setStyleColors, uiStyleOf } from '@/res/ui_style';
 import { bridge_invite } from '@/services/bridge_invite';
-import { guestLoginWithRetry } from '@/services/guest_login';
+import { guestSignIn } from '@/services/guest_login';
 import { afterFirstPage, markFirstPageShownAfterPaint } from '@/utils/after_first_page';
 import { usableToken } from '@/utils/login_token';
 import { ChannelMethod } from '@/utils/method_channel';
@@ -401,14 +401,10 @@ export class _SplashPageState {
         this.deadEnd(() => this.step11());
         return;
       }
-      UserCacheManager.setLoginToken(token);
-      UserCacheManager.updateGuestStatus(true);
       void setStorage('_guestLogin', 'guest');
       this.step12();
     });
-    void guestLoginWithRetry({ waitAfterOkMs: 0, alive: () => !this.disposed && run === this.run }).then(
-      done,
-    );
+    void guestSignIn({ waitAfterOkMs: 0, alive: () => !this.disposed && run === this.run }).then(done);
   }
 
   // 12. The signed-in user.
