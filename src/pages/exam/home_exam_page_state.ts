@@ -135,6 +135,7 @@ export class HomeExamPageState extends StateBase {
             this.subjectName = name;
           });
           this.getDataHttp();
+          this.tellSubjectSwitched();
           return;
         }
         this.setState();
@@ -476,6 +477,15 @@ export class HomeExamPageState extends StateBase {
     this.getDataHttp();
     this._chickTrainingCampShow();
     this._chickTrainingCampImage();
+    this.tellSubjectSwitched();
+  }
+
+  /**
+   * The rest of the app learns of a subject this tab took itself (the tab bar asks the course
+   * data again; the other tabs reload when shown). This tab, already on the new subject, ignores it.
+   */
+  private tellSubjectSwitched(): void {
+    eventBus.fire(new RefreshAccountSwitchingPageEvent(false));
   }
 
   _goToPointExercise(): void {

@@ -6,6 +6,7 @@ import { Config, SpConfig, UIStyle } from '@/constant/config';
 import { useStateBase } from '@/pages/base/state_base';
 import { rpx } from '@/platform/rpx';
 import { SizeFit } from '@/utils/size_fit';
+import { useSubjectReload } from '@/utils/tab_visibility';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { Utils } from '@/utils/utils';
 import { BannerPage } from '@/widgets/home/banner_page';
@@ -180,6 +181,7 @@ function RightGiftBag({ s }: { s: HomePageState }) {
 
 export function HomePage() {
   const s = useStateBase(() => new HomePageState());
+  useSubjectReload(() => s.reloadForSubject());
   // The body's own scroll events only: nested lists scroll elements of their own.
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     if (e.target !== e.currentTarget) return;
