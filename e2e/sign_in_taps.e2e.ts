@@ -245,57 +245,47 @@ describe('guides and tabs', () => {
     await app.close();
   });
 
-  it('after "切换科目" the course tab loads the new subject when shown, and the course data are asked again', async () => {
-    const app = await openSignedIn('', QUIET);
-    const { page } = app;
+  /** A learner who has seen the course tab switches to 初级会计实务 on the study tab. */
+  async function switchSubject(page: Page, before: () => Promise<void> = async () => {}) {
     await selectTab(page, '课程');
     await page.getByTestId('course-banner').waitFor();
     await selectTab(page, '学习');
     await page.getByTestId('top-bar').getByText('经济法基础').waitFor();
-    // The new subject's package has no courses: the courses tab goes.
-    await scenario({ packageIsCourse: 0 });
+    await before();
     const since = (await recordedRequests()).length;
     await page.getByTestId('top-bar').getByText('切换科目').click();
     await page.getByTestId('dialog-exam-switch-box').getByText('初级会计实务').click();
+    return since;
+  }
+
+  /** The subjects that requests of `path` since `since` were asked for. */
+  const subjectsAsked = async (since: number, path: string) =>
+    (await recordedRequests())
+      .slice(since)
+      .filter((r) => r.path === path)
+      .map((r) => r.query.subject_id);
+
+  it('after "切换科目" the course data are asked again, and the tabs follow them', async () => {
+    const app = await openSignedIn('', QUIET);
+    const { page } = app;
+    // The new subject's package has no courses: the courses tab goes.
+    const since = await switchSubject(page, () => scenario({ packageIsCourse: 0 }));
     await expect.poll(() => page.getByRole('tab').allInnerTexts()).toEqual(['首页', '学习', '动态', '我的']);
     expect(await page.locator('[role="tab"][aria-selected="true"]').innerText()).toBe('学习');
-    const course = (await recordedRequests())
-      .slice(since)
-      .filter((r) => r.path === 'v1.0.4/package-is-course');
-    expect(course.map((r) => r.query.subject_id)).toEqual(['101']);
+    expect(await subjectsAsked(since, 'v1.0.4/package-is-course')).toEqual(['101']);
     await app.close();
   });
 
   it('after "切换科目" the home and course tabs reload for the new subject once shown', async () => {
     const app = await openSignedIn('', QUIET);
     const { page } = app;
-    await selectTab(page, '课程');
-    await page.getByTestId('course-banner').waitFor();
-    await selectTab(page, '学习');
-    await page.getByTestId('top-bar').getByText('经济法基础').waitFor();
-    const since = (await recordedRequests()).length;
-    await page.getByTestId('top-bar').getByText('切换科目').click();
-    await page.getByTestId('dialog-exam-switch-box').getByText('初级会计实务').click();
+    const since = await switchSubject(page);
     await page.waitForSelector('[data-route="LoadingPopBox"]', { state: 'detached' });
     expect(await pathsAfter(since)).not.toContain('v1/broker/course-index');
     await selectTab(page, '课程');
-    await expect
-      .poll(async () =>
-        (await recordedRequests())
-          .slice(since)
-          .filter((r) => r.path === 'v1/broker/course-index')
-          .map((r) => r.query.subject_id),
-      )
-      .toEqual(['101']);
+    await expect.poll(() => subjectsAsked(since, 'v1/broker/course-index')).toEqual(['101']);
     await selectTab(page, '首页');
-    await expect
-      .poll(async () =>
-        (await recordedRequests())
-          .slice(since)
-          .filter((r) => r.path === 'v1.0.4/index')
-          .map((r) => r.query.subject_id),
-      )
-      .toEqual(['101']);
+    await expect.poll(() => subjectsAsked(since, 'v1.0.4/index')).toEqual(['101']);
     await app.close();
   });
 
