@@ -31,7 +31,7 @@ export class StateWithLifecycle {
   hooks: LifecycleHooks = {};
   private route: Route | null = null;
   /** The tab of the tab bar the page lives in, if any. */
-  tab: TabVisibility | null = null;
+  tabOnScreen: TabVisibility | null = null;
   // Uncovered (or back from the background) while its tab was hidden: resumes once shown.
   private resumeMissed = false;
 
@@ -77,7 +77,7 @@ export class StateWithLifecycle {
 
   /** A page in a hidden tab resumes (and reloads) when its tab is shown, not while hidden. */
   private resumeInView(): void {
-    if (this.tab && !this.tab.shown()) {
+    if (this.tabOnScreen && !this.tabOnScreen.shown()) {
       this.resumeMissed = true;
       return;
     }
@@ -167,7 +167,7 @@ export function useLifecycleState<T extends StateWithLifecycle>(make: () => T, h
   state.hooks = hooks;
   const route = useContext(RouteContext);
   const tab = useContext(TabVisibilityContext);
-  state.tab = tab;
+  state.tabOnScreen = tab;
   useLayoutEffect(() => {
     state.initState(route);
     const offTab = tab?.onShown(() => state.tabShown());
