@@ -164,6 +164,11 @@ describe('one page per tap', () => {
     ],
     ['home tab: the search tile', '首页', [], '[data-testid="search-tile"]', '/HomeSearchPage'],
     ['home tab: the learner', '首页', [], '[data-testid="home-user-name"]', '/MyInfoPage'],
+    ['home tab: a recommended course', '首页', [], '[data-testid="course-card"]', '/CurriculumContext'],
+    // Pages opened as page objects carry no route name.
+    ['home tab: a feed card', '首页', [], '[data-testid="feed-card"]', ''],
+    ['study tab: 切换科目, a dialog', '学习', [], 'text=切换科目', 'DialogExamSwitchWidget'],
+    ['course tab: a course', '课程', [], '[data-testid="course-item"]', ''],
     ['course tab: 名师课程', '课程', [], '[aria-label="名师课程"]', '/CurriculumList'],
     ['course tab: 我的课程', '课程', [], '[aria-label="我的课程"]', '/CurriculumMine'],
     [
@@ -193,13 +198,19 @@ describe('one page per tap', () => {
       await page.waitForFunction((n) => document.querySelectorAll('[data-route]').length > n, depth);
       await page.waitForSelector('[data-route-top] [data-page]');
     }
+    const depth = (await stack(page)).length;
     await top(page).locator(entry).first().dblclick();
     // A second push would land with the first; wait until the page has slid in.
-    await page.waitForFunction((r) => {
-      const el = document.querySelector(`[data-route="${r}"]`);
-      return el?.getAnimations().every((a) => a.playState === 'finished') ?? false;
-    }, route);
-    expect((await stack(page)).filter((r) => r === route)).toHaveLength(1);
+    await page.waitForFunction(
+      ([r, n]) => {
+        const el = document.querySelectorAll('[data-route]')[n];
+        return (
+          el?.getAttribute('data-route') === r && el.getAnimations().every((a) => a.playState === 'finished')
+        );
+      },
+      [route, depth] as const,
+    );
+    expect((await stack(page)).slice(depth)).toEqual([route]);
     expect(app.errors).toEqual([]);
     await app.close();
   });
