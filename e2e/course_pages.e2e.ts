@@ -145,9 +145,12 @@ describe.each(STYLES)('%s style', (name, query, suffix, height) => {
 
     const before = await count('v1/broker/course-info/8007');
     await top.getByRole('button', { name: '购买' }).click();
-    const checkout = page.locator('[data-route="/CardRechargeCurriculumPage"][data-route-top]');
-    await checkout.waitFor();
-    expect(await checkout.textContent()).toContain('"8007"');
+    await page.waitForSelector(
+      '[data-route-top] [data-page="CardRechargeCurriculumPage"][data-ready="true"]',
+    );
+    expect(
+      (await recordedRequests()).filter((r) => r.path === 'v1/questions/goods-list').at(-1)?.params,
+    ).toMatchObject({ type: '4', good_app_type: '8007' });
     await back(page);
     await expect.poll(() => count('v1/broker/course-info/8007')).toBe(before + 1);
     expect(app.errors).toEqual([]);

@@ -106,7 +106,8 @@ describe.each(STYLES)('the %s look', (look, query) => {
     const lists = await asked('v1/articles-list');
     expect(lists.map((r) => r.params)).toEqual([{ limit: '0', page: '1' }]);
     await expect.poll(() => banners('NewsIndexBanner')).toBe(1);
-    expect(await page.locator(`${COLUMN('1')} [data-testid="banner"]`).count()).toBe(1);
+    // The banner shows once its reply is drawn, which may come a frame after the request.
+    await expect.poll(() => page.locator(`${COLUMN('1')} [data-testid="banner"]`).count()).toBe(1);
     expect(await page.locator(`${COLUMN('1')} [data-testid="feed-card"]`).count()).toBe(10);
 
     await scroller(page, '1').evaluate((el) => el.scrollTo(0, el.scrollHeight));

@@ -9,8 +9,8 @@ export interface HomeOffers {
   newUser?: 'both' | 'packs' | 'coupons';
   /** Sign-up coupons for every learner. */
   signCoupons?: boolean;
-  /** Camp coupons for every learner. */
-  campCoupons?: boolean;
+  /** Camp coupons for every learner: true for one, or how many (up to 3). */
+  campCoupons?: boolean | number;
   /** How many reminders the pop-up list holds (0 to 3). */
   reminders?: number;
   /** Fields of the gift-bag settings to replace (e.g. a 5-character `wechat_applet`). */

@@ -48,7 +48,10 @@ const RULES: Record<string, string> = {
 
 function ruleText(tag: string): string | undefined {
   if (RULES[tag]) return RULES[tag];
-  const hit = Object.keys(RULES).find((k) => tag.endsWith(k));
+  // The longest ending decides: "…TrainingRechargeRule" is not the card store's "…RechargeRule".
+  const hit = Object.keys(RULES)
+    .filter((k) => tag.endsWith(k))
+    .sort((a, b) => b.length - a.length)[0];
   return hit ? RULES[hit] : undefined;
 }
 

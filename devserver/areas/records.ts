@@ -16,7 +16,13 @@ import {
 } from './common';
 
 export function hasBought(learner: Learner, type: number, appType: number): boolean {
-  return learner.orders.some((o) => o.pay_status === 2 && o.goods.type === type && o.appType === appType);
+  return learner.orders.some(
+    (o) =>
+      o.pay_status === 2 &&
+      o.goods.type === type &&
+      // A course's order also buys the add-on courses bought with it.
+      (o.appType === appType || (type === 4 && o.moreAttribute.split(',').includes(String(appType)))),
+  );
 }
 
 export function newAttempt(c: UserCtx, paper: Paper, simulationMemberId = 0): Attempt {

@@ -4,7 +4,8 @@
 // maker's server the same way). Web payments are paid when the app asks whether they are.
 
 import { fail, ok } from '../envelope';
-import { subjectOf } from '../fixtures/catalog';
+import { subjectById, subjectOf } from '../fixtures/catalog';
+import { type Course, courseCover } from '../fixtures/courses';
 import { img } from '../fixtures/media';
 import { CARD_GOODS, COUPON_KINDS, type CouponKind, type Goods, reduction } from '../fixtures/store';
 import type { AreaRoute } from '../types';
@@ -23,7 +24,7 @@ import {
 } from './common';
 
 import { homeOffers, NEW_USER_PACKS } from './home_offers';
-import { CAMPS, findCourse, membershipOf } from './records';
+import { CAMPS, coursesOf, findCourse, membershipOf } from './records';
 
 const ORDER_LIFE = 30 * 60;
 
@@ -42,6 +43,44 @@ function courseGoods(courseId: number): Goods | undefined {
     is_recommend: '1',
     is_hot: 1,
     count: 0,
+  };
+}
+
+// ---- add-on courses ------------------------------------------------------------------------------
+
+/** The discount tiers of add-on purchases ("折"): the k-th for k add-ons, the last for more. */
+const COURSE_DISCOUNTS = [9, 8.5];
+
+/** The courses offered with a course: up to three other priced courses of its subject. */
+function addOnsOf(course: Course): Course[] {
+  const subject = subjectById(course.subjectId);
+  if (!subject) return [];
+  return coursesOf(subject)
+    .filter((x) => x.id !== course.id && x.t.price > 0 && x.t.raw === undefined)
+    .slice(0, 3);
+}
+
+function roundYuan(yuan: number): number {
+  return Math.round(yuan * 100) / 100;
+}
+
+/** A course with the add-ons named by `more_attribute`: the full price and the discounted one, in yuan. */
+function bundlePrice(course: Course, moreAttribute: string): { full: number; pay: number; count: number } {
+  const ids = moreAttribute.split(',').filter((x) => x !== '');
+  const chosen = addOnsOf(course).filter((x) => ids.includes(String(x.id)));
+  const full = chosen.reduce((sum, x) => sum + x.t.price, course.t.price);
+  if (chosen.length === 0) return { full, pay: full, count: 0 };
+  const flag = COURSE_DISCOUNTS[Math.min(chosen.length, COURSE_DISCOUNTS.length) - 1] ?? 10;
+  return { full: roundYuan(full), pay: roundYuan((full * flag) / 10), count: chosen.length };
+}
+
+function addOnRecord(x: Course): Record<string, unknown> {
+  return {
+    course_id: x.id,
+    name: x.t.name,
+    price: String(x.t.price),
+    line_price: String(x.t.linePrice),
+    cover_small: courseCover(x),
   };
 }
 
@@ -101,6 +140,34 @@ interface OwnedCoupon {
   state: number;
   isNew: boolean;
 }
+
+/** The camp coupons the home page's pop-up tells of: a cash, a discount and a free one. */
+const CAMP_COUPONS: Record<string, unknown>[] = [
+  {
+    id: 8101,
+    name: '训练营立减30元',
+    coupon_type: 2,
+    discount_info: '30',
+    sill_remarks: '满99元可用',
+    jump_url: '/PurchaseGuideDetailsPage?id=9001',
+  },
+  {
+    id: 8102,
+    name: '训练营8.8折券',
+    coupon_type: 1,
+    discount_info: '8.8',
+    sill_remarks: '无门槛',
+    jump_url: '/SignTrainingCampListPage',
+  },
+  {
+    id: 8103,
+    name: '训练营免单券',
+    coupon_type: 3,
+    discount_info: '',
+    sill_remarks: '仅限新手训练营',
+    jump_url: '/SignTrainingCampListPage',
+  },
+];
 
 function wallet(c: UserCtx): OwnedCoupon[] {
   const all = c.state.area('coupons', () => new Map<number, OwnedCoupon[]>());
@@ -192,7 +259,11 @@ function openOrder(c: UserCtx): Order | string {
   if (!g) return '商品不存在';
   let couponId = 0;
   let price = g.real_price;
-  if (c.p.coupon_id) {
+  const course = g.type === 4 ? findCourse(g.id - 40000) : undefined;
+  const bundle = course ? bundlePrice(course, c.p.more_attribute ?? '') : null;
+  if (bundle && bundle.count > 0) price = bundle.pay;
+  // "0" names no coupon (the add-on discount's own mark).
+  else if (c.p.coupon_id && c.p.coupon_id !== '0') {
     const hit = usableFor(c, g).find((x) => String(x.o.id) === c.p.coupon_id);
     if (!hit) return '优惠券不可用';
     couponId = hit.o.id;
@@ -288,13 +359,17 @@ export const storeRoutes: AreaRoute[] = [
   mine('GET', 'v1/questions/goods-list', (c) => {
     const type = int(c.p.type, 1);
     if (type === 4) {
+      const course = findCourse(int(c.p.good_app_type));
       const g = courseGoods(int(c.p.good_app_type));
-      if (!g) return fail(400, '课程不存在');
+      if (!course || !g) return fail(400, '课程不存在');
+      const addOns = addOnsOf(course);
+      const all = bundlePrice(course, addOns.map((x) => x.id).join(','));
       return ok({
-        list: [goodsRecord(g)],
-        more_qcourse: [],
-        course_discount: '0',
-        jm_price: g.real_price,
+        // A course's validity is in months, its cover the course's own.
+        list: [{ ...goodsRecord(g), indate: course.t.indate ?? 0, cover_small: courseCover(course) }],
+        more_qcourse: addOns.map(addOnRecord),
+        course_discount: COURSE_DISCOUNTS.map((flag) => ({ flag })),
+        jm_price: yuanText(all.full - all.pay),
       });
     }
     if (type === 5) {
@@ -308,6 +383,18 @@ export const storeRoutes: AreaRoute[] = [
     const g = findGoods(c.p.good_id);
     if (!g) return fail(400, '商品不存在');
     const usable = usableFor(c, g);
+    const course = g.type === 4 ? findCourse(g.id - 40000) : undefined;
+    const bundle = course ? bundlePrice(course, c.p.more_attribute ?? '') : null;
+    if (bundle && bundle.count > 0) {
+      // Add-on purchases take no coupon: the "0" coupon carries the bundle's saving.
+      return ok({
+        can_use_count: String(usable.length),
+        coupon_id: '0',
+        coupon_reduction_price: yuanText(bundle.full - bundle.pay),
+        original_price: Math.round(bundle.full * 100),
+        good_price: Math.round(bundle.pay * 100),
+      });
+    }
     const best = usable[0];
     const prices = {
       can_use_count: String(usable.length),
@@ -437,12 +524,11 @@ export const storeRoutes: AreaRoute[] = [
   mine('GET', 'v1/questions/sign-user-coupon', (c) =>
     ok({ coupon_list: homeOffers(c.state).signCoupons ? couponsOfKind(c, [1]) : [] }),
   ),
-  mine('GET', 'v1/questions/training-member', (c) =>
-    ok({
-      coupon_list: homeOffers(c.state).campCoupons ? couponsOfKind(c, [5]) : [],
-      training_id: CAMPS.map((x) => x.id),
-    }),
-  ),
+  mine('GET', 'v1/questions/training-member', (c) => {
+    const set = homeOffers(c.state).campCoupons;
+    const n = set === true ? 1 : typeof set === 'number' ? set : 0;
+    return ok({ coupon_list: CAMP_COUPONS.slice(0, n), training_id: CAMPS.map((x) => x.id) });
+  }),
 ];
 
 /**

@@ -497,7 +497,8 @@ export const trainRoutes: AreaRoute[] = [
     const m = membershipOf(c, camp);
     return ok({
       trainging_camp_user_id: m?.id ?? 0,
-      camp_status: '2',
+      // The second camp is no longer sold.
+      camp_status: camp.id === 9002 ? '1' : '2',
       camp_info: {
         id: camp.id,
         name: camp.name,
@@ -506,7 +507,8 @@ export const trainRoutes: AreaRoute[] = [
         all_people: camp.people,
         shop_desc: `<p>${camp.sellingPoints.join('、')}，${camp.days}天带你高效刷题。</p>`,
         img_url: `<p><img src="${img(`${camp.name}介绍`, camp.id, 750, 900)}" /></p>`,
-        base_img_url: img(camp.name, camp.id + 1, 750, 420),
+        // The name is written over the header: the picture carries no words of its own.
+        base_img_url: img(' ', camp.id + 1, 750, 420),
       },
     });
   }),

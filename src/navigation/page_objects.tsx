@@ -94,6 +94,9 @@ export interface PageObjectBuilders {
   ): ReactNode;
   ExamSwitchPage(openTabs: boolean): ReactNode;
   MyBusinessOrder(): ReactNode;
+  CardRechargeCurriculumPage(courseId: string): ReactNode;
+  CardRechargeTrainingPage(campId: string): ReactNode;
+  CommonProblemPage(campId: string): ReactNode;
   // Pop-up views the shared openers show.
   CustomWarnPage(values: CustomWarnValues): ReactNode;
   H5PaymentPayPage(values: H5PaymentPayValues): ReactNode;
@@ -243,6 +246,10 @@ export function MyCouponPage(initialIndex: number | null): ReactNode {
 export function PurchaseGuideDetailsPage(campId: string): ReactNode {
   return pageObject('PurchaseGuideDetailsPage', campId);
 }
+/** Opens the sales page of a camp; no login is needed to look. */
+PurchaseGuideDetailsPage.show = (campId: string): void => {
+  JumpPage.pushPage(PurchaseGuideDetailsPage(campId));
+};
 
 export function TrainMainPage(campUserId: string, campId: string): ReactNode {
   return pageObject('TrainMainPage', campUserId, campId);
@@ -380,6 +387,30 @@ export function ExamSwitchPage(openTabs: boolean): ReactNode {
 /** The learner's orders. */
 export function MyBusinessOrder(): ReactNode {
   return pageObject('MyBusinessOrder');
+}
+
+/** The checkout of one course, with its add-on courses. */
+export function CardRechargeCurriculumPage(courseId: string): ReactNode {
+  return pageObject('CardRechargeCurriculumPage', courseId);
+}
+/** Opens the course checkout; outside the store-review mode a guest logs in first (and comes back). */
+CardRechargeCurriculumPage.show = (courseId: string): void => {
+  const login = !UserCacheManager.getIOSCheck() && UserCacheManager.isGuestLogin;
+  JumpPage.pushPage(login ? LoginPage(true, 0) : CardRechargeCurriculumPage(courseId));
+};
+
+/** The checkout of one training camp. */
+export function CardRechargeTrainingPage(campId: string): ReactNode {
+  return pageObject('CardRechargeTrainingPage', campId);
+}
+/** Opens the camp checkout; a guest logs in first (and comes back). */
+CardRechargeTrainingPage.show = (campId: string): void => {
+  JumpPage.pushPage(UserCacheManager.isGuestLogin ? LoginPage(true, 0) : CardRechargeTrainingPage(campId));
+};
+
+/** The common problems of one camp. */
+export function CommonProblemPage(campId: string): ReactNode {
+  return pageObject('CommonProblemPage', campId);
 }
 
 /** Pop-up views of the shared openers, by the same rule. */

@@ -147,6 +147,23 @@ const ExamSwitchPageView = lazyPage<{ openTabs: boolean }>(
   'ExamSwitchPage',
 );
 
+const CardRechargeCurriculumPageView = lazyPage<{ courseId: string }>(
+  () => import('@/pages/my/card_recharge_curriculum_page'),
+  'CardRechargeCurriculumPage',
+);
+const CardRechargeTrainingPageView = lazyPage<{ campId: string }>(
+  () => import('@/pages/train/card_recharge_training_page'),
+  'CardRechargeTrainingPage',
+);
+const PurchaseGuideDetailsPageView = lazyPage<{ campId: string }>(
+  () => import('@/pages/train/purchase_guide_details_page'),
+  'PurchaseGuideDetailsPage',
+);
+const CommonProblemPageView = lazyPage<{ campId: string }>(
+  () => import('@/pages/train/common_problem_page'),
+  'CommonProblemPage',
+);
+
 function standIn(className: string, values: Record<string, unknown>): ReactNode {
   return <StandInPage className={className} values={values} />;
 }
@@ -167,7 +184,7 @@ export const pageObjectBuilders: PageObjectBuilders = {
   MyUploadDetailsPage: (id) => <MyUploadDetailsPageView id={id} />,
   ProH5Page: (title, tag) => <ProH5PageView title={title} tag={tag} />,
   MyCouponPage: (initialIndex) => standIn('MyCouponPage', { initialIndex }),
-  PurchaseGuideDetailsPage: (campId) => standIn('PurchaseGuideDetailsPage', { campId }),
+  PurchaseGuideDetailsPage: (campId) => <PurchaseGuideDetailsPageView campId={campId} />,
   TrainMainPage: (campUserId, campId) => standIn('TrainMainPage', { campUserId, campId }),
   CompetitionEnteredPage: (competitionId) => <CompetitionEnteredPageView simulationId={competitionId} />,
   CompRankingListPage: (simulationId, simulationMemberId) => (
@@ -213,4 +230,7 @@ export const pageObjectBuilders: PageObjectBuilders = {
   ),
   CommentDialog: (onSend, text) => <CommentDialogView onSend={onSend} text={text} />,
   TrainingCampCouponsDialog: (couponList) => <TrainingCampCouponsDialogView couponList={couponList} />,
+  CardRechargeCurriculumPage: (courseId) => <CardRechargeCurriculumPageView courseId={courseId} />,
+  CardRechargeTrainingPage: (campId) => <CardRechargeTrainingPageView campId={campId} />,
+  CommonProblemPage: (campId) => <CommonProblemPageView campId={campId} />,
 };

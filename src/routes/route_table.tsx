@@ -5,6 +5,18 @@ import { StandInPage, setStandInRouteNames } from '@/pages/stand_in_page';
 import type { RouteBuilder } from '@/platform/navigator';
 
 const H5Page = lazyPage(() => import('@/pages/h5_page'), 'H5Page');
+const CardRechargeCurriculumPage = lazyPage(
+  () => import('@/pages/my/card_recharge_curriculum_page'),
+  'CardRechargeCurriculumPage',
+);
+const CardRechargeTrainingPage = lazyPage(
+  () => import('@/pages/train/card_recharge_training_page'),
+  'CardRechargeTrainingPage',
+);
+const PurchaseGuideDetailsPage = lazyPage(
+  () => import('@/pages/train/purchase_guide_details_page'),
+  'PurchaseGuideDetailsPage',
+);
 const WaveHomePage = lazyPage(() => import('@/widgets/wave/wave_home_page'), 'WaveHomePage');
 const CourseItemContextPage = lazyPage(
   () => import('@/pages/course/curriculum_context_page'),
@@ -223,7 +235,8 @@ export function routeEntries(start: (name: string) => RouteBuilder): ReadonlyArr
     ['/ClosingDetailsPage', (): ReactNode => <ClosingDetailsPage />],
     // Pushed by name with the step test's map as its arguments.
     ['/TrainReportPage', (): ReactNode => <TrainReportPage />],
-    ['/PurchaseGuideDetailsPage', standIn('PurchaseGuideDetailsPage', { campId: '' })],
+    // Built without a camp: the route argument "index" names it.
+    ['/PurchaseGuideDetailsPage', (): ReactNode => <PurchaseGuideDetailsPage />],
     // Shadowed by the competition ranking's entry below: the camp ranking opens through its page object.
     ['/TrainRankingListPage', (): ReactNode => <TrainRankingListPage />],
     ['/TrainClockInPage', (): ReactNode => <TrainClockInPage />],
@@ -234,8 +247,9 @@ export function routeEntries(start: (name: string) => RouteBuilder): ReadonlyArr
     ['/CurriculumList', (): ReactNode => <CurriculumListPage />],
     ['/CurriculumContext', (): ReactNode => <CourseItemContextPage />],
     ['/CurriculumMine', (): ReactNode => <CurriculumMinePage />],
-    ['/CardRechargeCurriculumPage', standIn('CardRechargeCurriculumPage')],
-    ['/CardRechargeTrainingPage', standIn('CardRechargeTrainingPage')],
+    // Built without a course or camp: nothing to ask, the no-data view.
+    ['/CardRechargeCurriculumPage', (): ReactNode => <CardRechargeCurriculumPage />],
+    ['/CardRechargeTrainingPage', (): ReactNode => <CardRechargeTrainingPage />],
     ['/CompetitionEnteredPage', (): ReactNode => <CompetitionEnteredPage />],
     ['/CompetitionDetailPage', (): ReactNode => <CompetitionDetailPage />],
     ['/CompetitionRewardPage', (): ReactNode => <CompetitionRewardPage competitionId="0" />],

@@ -185,6 +185,7 @@ describe('openers of views built elsewhere', () => {
       'sheet',
       () => DialogUtil.showTrainingCampCouponsDialog([{ name: 'a' }], [1]),
       'searchQuestionPage_show_getCouponsPop',
+      '去使用',
     ],
     [
       'NewPeopleGetDialog',

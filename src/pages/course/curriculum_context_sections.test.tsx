@@ -5,6 +5,7 @@ import { NavKey } from '@/navigation/NavKey';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { NavigatorState, NavigatorView, PageRoute, useRouteArguments } from '@/platform/navigator';
 import { FakePlayer } from '@/platform/video/fake_player';
+import { overridePageObjects } from '@/test/page_objects_fixture';
 import { common_stattistics_utils } from '@/utils/common_stattistics_utils';
 import { eventBus } from '@/utils/event_bus_manager';
 import { routeObserver } from '@/utils/plimsor_lifecycle_state';
@@ -21,6 +22,9 @@ vi.mock('@/navigation/page_objects', async (importOriginal) => ({
 }));
 
 type Rec = Record<string, unknown>;
+
+const checkoutOf = (id: string) => <p data-page="CardRechargeCurriculumPage">{id}</p>;
+const loginOf = (back: boolean, tab: number) => <p data-page="LoginPage">{`${back}|${tab}`}</p>;
 
 const url = (id: number) => `http://media.test/sample.webm?c=${id}`;
 const FULL = { know_id: 301, know_name: '会计要素', number: 0, questions_count: 10, parent_know_id: 30 };
@@ -63,7 +67,6 @@ function mount() {
   const nav = new NavigatorState({
     routes: () => ({
       '/QuickTestMainPage': () => <Args />,
-      '/CardRechargeCurriculumPage': () => <Args />,
     }),
     observers: [routeObserver],
     transitionMs: 0,
@@ -111,6 +114,8 @@ const topPage = () => document.querySelector('[data-route-top] [data-page]')?.ge
 const stats = () => vi.mocked(umengStatistics.uss).mock.calls.map((c) => c[0]);
 
 beforeEach(() => {
+  // The checkout's opener pushes page objects: the checkout and, for a guest, the login page.
+  overridePageObjects({ CardRechargeCurriculumPage: checkoutOf, LoginPage: loginOf });
   vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -176,7 +181,8 @@ describe('course info and price bar', () => {
   it('buying opens the checkout with the course id and, back again, asks for the course 100 ms later', async () => {
     const nav = await open(course());
     act(() => (screen.getByRole('button', { name: '购买' }) as HTMLElement).click());
-    expect(JSON.parse(screen.getByTestId('args').textContent ?? '')).toBe('7');
+    expect(topPage()).toBe('CardRechargeCurriculumPage');
+    expect(document.querySelector('[data-route-top] [data-page]')?.textContent).toBe('7');
     expect(stats()).toContain('class_details_click_buy_icon');
     const before = vi.mocked(questionData.courseContext).mock.calls.length;
     await act(async () => nav.pop());

@@ -604,8 +604,11 @@ describe('subject switch and the continue card', () => {
     ['1', false, 'SignTrainingCampListPage', null],
     ['1', true, 'LoginPage', null],
     ['2', false, 'TrainMainPage', '{"campUserId":"55","campId":"7"}'],
-    ['3', false, 'PurchaseGuideDetailsPage', '{"campId":"7"}'],
+    ['3', false, 'PurchaseGuideDetailsPage', null],
   ])('action 17 with camp type %s (guest %s) opens %s', async (type, guest, page, values) => {
+    const guide = vi
+      .spyOn(train_action, 'trainingcampPurchaseGuide')
+      .mockResolvedValue(ok({ camp_status: '2', camp_info: { id: 7, name: '七天冲刺营' } }));
     const nav = await shown();
     UserCacheManager.isGuestLogin = guest;
     const entrance = held();
@@ -614,9 +617,16 @@ describe('subject switch and the continue card', () => {
     expect(stackNames(nav).at(-1)).toBe('LoadingPopBox');
     entrance.resolve(ok({ camp_type: type, training_info: { id: 7, trainging_camp_user_id: 55 } }));
     await flush();
-    expect(topPage()).toBe(page === 'SignTrainingCampListPage' ? '/SignTrainingCampListPage' : page);
+    await waitFor(() =>
+      expect(topPage()).toBe(page === 'SignTrainingCampListPage' ? '/SignTrainingCampListPage' : page),
+    );
     expect(stackNames(nav)).not.toContain('LoadingPopBox');
     if (values) expect(document.querySelector('[data-route-top] pre')).toHaveTextContent(values);
+    // The sales page asks for the camp of the entrance and shows it.
+    if (page === 'PurchaseGuideDetailsPage') {
+      expect(await screen.findByText('七天冲刺营')).toBeInTheDocument();
+      expect(guide).toHaveBeenCalledWith({ training_id: '7' });
+    } else expect(guide).not.toHaveBeenCalled();
   });
 
   it('action 17 with a failed entrance closes its pop-up and opens nothing', async () => {

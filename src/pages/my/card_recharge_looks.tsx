@@ -1,7 +1,7 @@
 // The card store's checkout body in its three looks. One body draws everything from the state;
 // the looks differ only in the pictures, colours and label weights of their table.
 
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { type JsonMap, textOf } from '@/http/reply_reader';
 import { SafeHtml } from '@/utils/safe_html';
 import { umengStatistics } from '@/utils/umengStatistics';
@@ -10,7 +10,8 @@ import { type Curve, Curves, frameScheduler } from '@/widgets/publicWidgets/anim
 import type { ScrollControllerClient } from '@/widgets/publicWidgets/scroll_controller';
 import styles from './card_recharge_looks.module.css';
 import type { CardRechargePageViewState } from './card_recharge_view_state';
-import { couponRowCase, goodsTitle, savingShown } from './checkout_rules';
+import { CheckoutBottomBar, CouponRow, PayMethodRows, savingClass } from './checkout_parts';
+import { goodsTitle, savingShown } from './checkout_rules';
 
 export interface CardLook {
   name: 'default' | 'blue' | 'green';
@@ -226,77 +227,14 @@ function ExamRow({ s, look }: { s: CardRechargePageViewState; look: CardLook }) 
   );
 }
 
-function CouponRow({ s }: { s: CardRechargePageViewState }) {
-  const c = couponRowCase(s);
-  return (
-    <button
-      type="button"
-      className={styles.couponRow}
-      data-testid="coupon-row"
-      onClick={() => {
-        umengStatistics.uss('bugCardPage_click_chooseCoupons_btn', s.pageName);
-        s.chooseCoupon();
-      }}
-    >
-      <img className={styles.couponIcon} src="assets/images/icon_coupon_card.png" alt="" />
-      <span className={styles.couponTitle}>优惠券</span>
-      <span
-        className={`${styles.couponValue} ${styles[c.tone]}`}
-        data-testid="coupon-value"
-        data-tone={c.tone}
-      >
-        {c.text}
-      </span>
-      <img className={styles.couponArrow} src={c.arrow} alt="" />
-    </button>
-  );
-}
-
-function PayRow({ s, look, method }: { s: CardRechargePageViewState; look: CardLook; method: 1 | 2 }) {
-  const on = s.payMethod === method;
-  // The pictures are paired with the names so throughout the store.
-  const icon = method === 1 ? 'assets/images/icon_zhifu_ali.png' : 'assets/images/icon_zhifu_wechat.png';
-  const name = method === 1 ? '微信支付' : '支付宝';
-  return (
-    <button
-      type="button"
-      className={styles.payRow}
-      data-pay-method={method}
-      aria-pressed={on}
-      onClick={() => {
-        umengStatistics.uss(
-          method === 1 ? 'bugCardPage_click_selectPayWay_WeChatPay' : 'bugCardPage_click_selectPayWay_Alipay',
-          s.pageName,
-        );
-        s.choosePayMethod(method);
-      }}
-    >
-      <img className={styles.payIcon} src={icon} alt="" />
-      <span className={styles.payLabel} style={{ fontWeight: look.payLabelBold ? 'bold' : 'normal' }}>
-        {name}
-      </span>
-      <img className={styles.payMark} src={on ? look.checked : look.unchecked} alt={on ? '已选' : '未选'} />
-    </button>
-  );
-}
-
 /** The bottom bar: the amount, the saving when it applies, and "确认支付". */
 function BottomBar({ s }: { s: CardRechargePageViewState }) {
   return (
-    <div className={styles.bottomBar}>
-      <div className={styles.amountHalf}>
-        <div className={styles.amount} data-testid="pay-amount">
-          <span className={styles.amountSign}>￥</span>
-          {s.payAmount}
-        </div>
-        {savingShown(s) ? (
-          <div className={styles.saving} data-testid="saving">{`已优惠￥${s.couponReduction}`}</div>
-        ) : null}
-      </div>
-      <button type="button" className={styles.payButton} onClick={() => s.payTap()}>
-        确认支付
-      </button>
-    </div>
+    <CheckoutBottomBar amount={s.payAmount} onPay={() => s.payTap()}>
+      {savingShown(s) ? (
+        <div className={savingClass} data-testid="saving">{`已优惠￥${s.couponReduction}`}</div>
+      ) : null}
+    </CheckoutBottomBar>
   );
 }
 
@@ -310,7 +248,6 @@ function CardRechargeBody({ s, onScroll, look }: BodyProps & { look: CardLook })
   const applyOnly = UserCacheManager.isIosAllPayApplePay();
   const couponShown = !(s.goodsCouponType === '0' && applyOnly && membership);
   const payShown = !(applyOnly && membership);
-  const barStyle: CSSProperties = look.payBar ? { background: look.payBar } : {};
   return (
     <div className={styles.body} data-look={look.name}>
       <div
@@ -328,17 +265,15 @@ function CardRechargeBody({ s, onScroll, look }: BodyProps & { look: CardLook })
             ) : (
               <div className={styles.smallGap} />
             )}
-            {couponShown ? <CouponRow s={s} /> : null}
+            {couponShown ? <CouponRow s={s} event="bugCardPage_click_chooseCoupons_btn" /> : null}
           </section>
           {payShown ? (
             <section className={styles.blockB} data-testid="pay-methods">
-              <div className={styles.payTitle}>
-                <span className={styles.payBar} style={barStyle} />
-                支付方式
-              </div>
-              <PayRow s={s} look={look} method={1} />
-              <div className={styles.divider} />
-              <PayRow s={s} look={look} method={2} />
+              <PayMethodRows
+                s={s}
+                marks={{ checked: look.checked, unchecked: look.unchecked, bold: look.payLabelBold }}
+                barColor={look.payBar ?? undefined}
+              />
             </section>
           ) : null}
           <section className={styles.blockC}>

@@ -16,6 +16,7 @@ import {
   payPathOf,
   plainYuanOfFen,
   savingShown,
+  shortYuanOfFen,
   yuanOfFen,
   yuanOfFenField,
 } from './checkout_rules';
@@ -37,14 +38,16 @@ describe('amounts in fen', () => {
   });
 
   it.each([
-    [8990, '89.90', '89.9'],
-    [1250, '12.50', '12.5'],
-    [5, '0.05', '0.05'],
-    [12000, '120.00', '120'],
-    [0, '0.00', '0'],
-  ])('%d fen reads %s, plain %s', (fen, twoDecimals, plain) => {
+    [8990, '89.90', '89.9', '89.9'],
+    [1250, '12.50', '12.5', '12.5'],
+    [5, '0.05', '0.05', '0.05'],
+    [12000, '120.00', '120', '120.0'],
+    [19900, '199.00', '199', '199.0'],
+    [0, '0.00', '0', '0.0'],
+  ])('%d fen reads %s, plain %s, short %s', (fen, twoDecimals, plain, short) => {
     expect(yuanOfFen(fen)).toBe(twoDecimals);
     expect(plainYuanOfFen(fen)).toBe(plain);
+    expect(shortYuanOfFen(fen)).toBe(short);
   });
 
   it.each([
@@ -93,6 +96,7 @@ describe('coupons', () => {
     [false, '', '0', '0', '暂无可用', 'grey', PLAIN],
     [false, '7', '0', '1', '￥0', 'red', PLAIN],
     [false, '7', '10', '1', '-￥10', 'red', PLAIN],
+    [false, '0', '52.05', '2', '-￥52.05', 'red', PLAIN],
   ])(
     'no coupon chosen %s, id %j, reduction %j, count %j: %s',
     (noCouponChosen, couponId, couponReduction, usableCouponCount, text, tone, arrow) => {
@@ -103,6 +107,15 @@ describe('coupons', () => {
       });
     },
   );
+
+  it.each([
+    [false, '0', '暂无可用', 'red'],
+    [true, '0', '未选择优惠券，2张可用', 'pill'],
+    [false, '', '暂无可用', 'grey'],
+  ])('the course (coupon "0" is none): chosen none %s, id %j: %s', (noCouponChosen, couponId, text, tone) => {
+    const row = { noCouponChosen, couponId, couponReduction: '52.05', usableCouponCount: '2' };
+    expect(couponRowCase(row, true)).toMatchObject({ text, tone });
+  });
 
   it.each([
     [

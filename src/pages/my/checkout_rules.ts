@@ -1,9 +1,16 @@
 // The rules of the three checkouts (card store, course, camp): amounts in fen, the coupon row, the
 // pay path, and what each kind of checkout does differently, as one row per kind.
 
-import { Config } from '@/constant/config';
+import { Config, UIStyle } from '@/constant/config';
 import type { ParamMap } from '@/http/http_client';
 import { doubleOrNull, intOrNull, type JsonMap, mapsOf, textOf } from '@/http/reply_reader';
+
+/** Background of the course and camp checkouts and their goods panels, by colour style. */
+export function checkoutPageColor(): string {
+  if (Config.uiStyle === UIStyle.style_blue) return '#f6f9ff';
+  if (Config.uiStyle === UIStyle.style_green) return '#f7f7f7';
+  return '#f7f8fb';
+}
 
 // ---- amounts ----------------------------------------------------------------------------------
 
@@ -23,6 +30,12 @@ export function yuanOfFen(fen: number): string {
 /** Fen as a plain yuan decimal, without trailing zeros ("99.9", "120"). */
 export function plainYuanOfFen(fen: number): string {
   return yuanOfFen(fen).replace(/\.?0+$/, '');
+}
+
+/** Fen as the shortest yuan decimal with at least one decimal ("199.0", "19.9", "0.05"). */
+export function shortYuanOfFen(fen: number): string {
+  const plain = plainYuanOfFen(fen);
+  return plain.includes('.') ? plain : `${plain}.0`;
 }
 
 /**
@@ -72,16 +85,23 @@ export interface CouponRowCase {
 const ARROW = 'assets/images/icon_card_arrow_right.png';
 const ARROW_RED = 'assets/images/icon_card_arrow_right_red.png';
 
-/** What the coupon row shows at its right end, by the first case that holds. */
-export function couponRowCase(s: {
-  noCouponChosen: boolean;
-  couponId: string;
-  couponReduction: string;
-  usableCouponCount: string;
-}): CouponRowCase {
+/**
+ * What the coupon row shows at its right end, by the first case that holds; with `zeroIsNone` (the
+ * course checkout) the coupon "0" (add-on courses, which take no coupon) reads "暂无可用" in red.
+ */
+export function couponRowCase(
+  s: {
+    noCouponChosen: boolean;
+    couponId: string;
+    couponReduction: string;
+    usableCouponCount: string;
+  },
+  zeroIsNone = false,
+): CouponRowCase {
   if (s.noCouponChosen)
     return { text: `未选择优惠券，${s.usableCouponCount}张可用`, tone: 'pill', arrow: ARROW_RED };
   if (s.couponId === '') return { text: '暂无可用', tone: 'grey', arrow: ARROW };
+  if (zeroIsNone && s.couponId === '0') return { text: '暂无可用', tone: 'red', arrow: ARROW };
   if (s.couponReduction === '0') return { text: `￥${s.couponReduction}`, tone: 'red', arrow: ARROW };
   return { text: `-￥${s.couponReduction}`, tone: 'red', arrow: ARROW };
 }
@@ -191,6 +211,8 @@ export interface CheckoutRow {
   couponFailure: 'nothing' | 'noNetwork';
   /** The default-coupon reply also ends the page's loading view. */
   couponEndsLoading: boolean;
+  /** What a refused default coupon leaves: the fields as they were, or no coupon and the full price. */
+  couponRefusal: 'keep' | 'noCoupon';
   /** The result page is opened only once a goods name is known. */
   needsGoodsName: boolean;
   result(ids: CheckoutIds): ResultValues;
@@ -222,6 +244,7 @@ export const CHECKOUT_ROWS: Readonly<Record<CheckoutKind, CheckoutRow>> = {
     couponReply: 'amountRule',
     couponFailure: 'nothing',
     couponEndsLoading: false,
+    couponRefusal: 'keep',
     needsGoodsName: true,
     result: (ids) => ({
       successType: ids.storeType === 0 ? 0 : 1,
@@ -246,6 +269,7 @@ export const CHECKOUT_ROWS: Readonly<Record<CheckoutKind, CheckoutRow>> = {
     couponReply: 'fenFields',
     couponFailure: 'nothing',
     couponEndsLoading: true,
+    couponRefusal: 'keep',
     needsGoodsName: true,
     result: (ids) => ({ successType: 2, goOn: false, trainingId: '', moreAttribute: ids.moreAttribute }),
     contact: 'miniProgramOrSheet',
@@ -265,6 +289,8 @@ export const CHECKOUT_ROWS: Readonly<Record<CheckoutKind, CheckoutRow>> = {
     couponReply: 'amountRule',
     couponFailure: 'noNetwork',
     couponEndsLoading: true,
+    // A refusal ends the loading view with the camp's own price, never a blank amount.
+    couponRefusal: 'noCoupon',
     needsGoodsName: false,
     result: (ids) => ({ successType: 3, goOn: true, trainingId: ids.goodsAppType, moreAttribute: '' }),
     contact: 'sheet',

@@ -44,7 +44,7 @@ import {
   isInCheckOf,
   payMethodOf,
   payPathOf,
-  plainYuanOfFen,
+  shortYuanOfFen,
   yuanOfFenField,
 } from './checkout_rules';
 import { openServiceSheet, showPopService } from './pop_service';
@@ -81,6 +81,8 @@ export class CheckoutState extends StateBase {
   goodsList: JsonMap[] = [];
   readonly payChannel = new ChannelMethod(PAY_CHANNEL);
   private buyer: PurchaseBuyer | null = null;
+  /** Counts the default-coupon requests: only the newest one's reply is applied. */
+  private couponAsk = 0;
   private payEvent: Subscription | null = null;
   private stopWx: (() => void) | null = null;
 
@@ -152,22 +154,35 @@ export class CheckoutState extends StateBase {
 
   /**
    * Asks the default coupon of `goodsId` and works out the amount; mode "2" holds the loading
-   * pop-up meanwhile. A reply for goods no longer selected is set aside.
+   * pop-up meanwhile. Only the newest request's reply is applied: an older one (other goods, or
+   * add-on courses chosen since) would put a stale price on the page.
    */
   getDefaultCouponData(goodsId: string, mode: '1' | '2' = '1'): void {
     const pop = mode === '2' ? showLoadingPopBox() : null;
+    const ask = ++this.couponAsk;
     const params: ParamMap = { good_id: goodsId, ...this.row.defaultCouponKeys(this.ids) };
     void outcomeOf(my_action.getDefaultCoupon(params)).then((o) => {
       hideLoadingPopBox(pop);
-      if (!this.mounted || goodsId !== this.goodsId) return;
+      if (!this.mounted || ask !== this.couponAsk || goodsId !== this.goodsId) return;
       if (o.kind === 'ready') this.setState(() => this.applyDefaultCoupon(o.data));
       else if (o.kind === 'failed' && this.row.couponFailure === 'noNetwork')
         this.setState(() => {
           this.isLoading = false;
           this.isNetWork = false;
         });
-      else if (this.row.couponEndsLoading) this.setState(() => (this.isLoading = false));
+      else if (this.row.couponEndsLoading)
+        this.setState(() => {
+          this.isLoading = false;
+          if (this.row.couponRefusal === 'noCoupon') this.applyNoDefaultCoupon();
+        });
     });
+  }
+
+  /** A refused default coupon: no coupon, the full price to pay. */
+  private applyNoDefaultCoupon(): void {
+    this.couponId = '';
+    this.couponReduction = '0';
+    this.payAmount = amountRule(this.goodsPrice, '0');
   }
 
   private applyDefaultCoupon(data: unknown): void {
@@ -177,7 +192,7 @@ export class CheckoutState extends StateBase {
       const d = mapOf(data) ?? {};
       this.goodsPrice = yuanOfFenField(d.original_price);
       const total = Number.parseInt(textOf(d.original_price), 10);
-      this.goodsTotal = Number.isFinite(total) ? plainYuanOfFen(total) : '';
+      this.goodsTotal = Number.isFinite(total) ? shortYuanOfFen(total) : '';
       this.usableCouponCount = f.usableCouponCount;
       if (this.noCouponChosen) {
         this.payAmount = this.goodsPrice;

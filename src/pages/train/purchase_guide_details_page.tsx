@@ -1,0 +1,240 @@
+// The sales page of one training camp: its pictures and shop text, the side buttons for the common
+// problems and customer service, and the bar with the price and the buy button. Each return to the
+// page asks again, so it shows the camp's state after the checkout or a login.
+
+import { type PointerEvent, useEffect } from 'react';
+import { train_action } from '@/actions/train_action';
+import { outcomeOf } from '@/http/outcome';
+import { type JsonMap, mapOf, textOf } from '@/http/reply_reader';
+import { JumpPage } from '@/navigation/jump_router';
+import {
+  CardRechargeTrainingPage,
+  CommonProblemPage,
+  PurchaseGuideDetailsPage as guideObject,
+} from '@/navigation/page_objects';
+import { retryLoad } from '@/pages/base/load_state';
+import { StateBase, useStateBase } from '@/pages/base/state_base';
+import { openServiceSheet } from '@/pages/my/pop_service';
+import { useRoute, useRouteArguments } from '@/platform/navigator';
+import { SafeHtml } from '@/utils/safe_html';
+import { UMPoint } from '@/utils/UMPoint';
+import { umengStatistics } from '@/utils/umengStatistics';
+import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
+import { closeRoute } from '@/widgets/publicWidgets/popup_close';
+import { annotatedRegion } from '@/widgets/publicWidgets/top_app_bar';
+import { picture } from './camp_pictures';
+import styles from './purchase_guide_details_page.module.css';
+
+const PAGE = 'PurchaseGuideDetailsPage';
+
+const DESCRIPTION_PICTURES = ['one', 'two', 'three', 'four', 'five'].map((n) =>
+  picture(`icon_purchase_guide_${n}.png`),
+);
+
+/** Every picture of the description at most as wide as the page, on its own line. */
+export function guidePictureRule(html: string): string {
+  return html.replaceAll('<img ', '<img style="max-width:100%;height:auto;display:block" ');
+}
+
+export type BuyButton = { text: '立即购买' | '已停售'; onSale: boolean };
+
+/** The buy button by the camp's status: on sale ("2"), no longer sold ("1"), or not known yet. */
+export function buyButtonOf(campStatus: string): BuyButton {
+  if (campStatus === '2') return { text: '立即购买', onSale: true };
+  if (campStatus === '1') return { text: '已停售', onSale: false };
+  return { text: '立即购买', onSale: false };
+}
+
+export class _PurchaseGuideDetailsPageState extends StateBase {
+  sideButtonsVisible = true;
+  campInfo: JsonMap | null = null;
+  campStatus = '';
+  descriptionHtml = '';
+  headerImage = '';
+  awaitingFirstReply = true;
+
+  constructor(public campId: string) {
+    super(PAGE);
+  }
+
+  /** Creation: the camp (when the page knows it) and the visit's statistics. */
+  open(): void {
+    if (this.campId !== '') this._getData();
+    // Opened without a camp (by name without arguments) there is nothing to wait for.
+    else this.setState(() => (this.isLoading = false));
+    umengStatistics.uss(UMPoint.Number_of_times_to_enter_the_training_camp_details_page, PAGE);
+  }
+
+  /** A page opened by name takes its camp from the route argument "index", once. */
+  takeRouteArguments(args: unknown): void {
+    if (this.campId !== '') return;
+    const index = textOf(mapOf(args)?.index);
+    if (index === '') return;
+    this.setState(() => {
+      this.campId = index;
+      this.isLoading = true;
+    });
+    this._getData();
+  }
+
+  /** Counts the requests: a reply to an older one is set aside. */
+  private asked = 0;
+
+  _getData(): void {
+    const ask = ++this.asked;
+    void outcomeOf(train_action.trainingcampPurchaseGuide({ training_id: this.campId })).then((o) => {
+      if (!this.mounted || ask !== this.asked) return;
+      this.setState(() => {
+        this.isLoading = false;
+        if (o.kind === 'failed') {
+          this.isNetWork = false;
+          return;
+        }
+        this.isNetWork = true;
+        this.awaitingFirstReply = false;
+        // A refusal says nothing and keeps what the page shows.
+        if (o.kind === 'ready') this.takeCamp(mapOf(o.data) ?? {});
+      });
+    });
+  }
+
+  private takeCamp(d: JsonMap): void {
+    const info = mapOf(d.camp_info);
+    this.campInfo = info;
+    this.campStatus = textOf(d.camp_status);
+    this.headerImage = textOf(info?.base_img_url);
+    const html = textOf(info?.img_url);
+    this.descriptionHtml = html === '' ? '' : guidePictureRule(html);
+  }
+
+  // Takes the place of the base's resume: the page counts no learning time, and asks again on
+  // every return once it has had a reply.
+  override onResume(): void {
+    if (!this.awaitingFirstReply) this._getData();
+  }
+
+  retry(): void {
+    retryLoad(this, () => this._getData());
+  }
+
+  buy(): void {
+    if (buyButtonOf(this.campStatus).onSale) {
+      CardRechargeTrainingPage.show(textOf(this.campInfo?.id));
+      umengStatistics.uss(UMPoint.Click_the_purchase_button_on_the_shopping_guide_page, PAGE);
+    }
+  }
+
+  /** A finger moving on the page hides the side buttons; lifting it shows them again. */
+  setSideButtons(visible: boolean): void {
+    if (this.sideButtonsVisible !== visible) this.setState(() => (this.sideButtonsVisible = visible));
+  }
+}
+
+export interface PurchaseGuideDetailsPageProps {
+  /** The camp; "" when opened by name (the route argument "index" then names it). */
+  campId?: string;
+}
+
+export function PurchaseGuideDetailsPage({ campId = '' }: PurchaseGuideDetailsPageProps) {
+  const args = useRouteArguments();
+  const route = useRoute();
+  const s = useStateBase(() => new _PurchaseGuideDetailsPageState(campId));
+  useEffect(() => s.open(), [s]);
+  useEffect(() => s.takeRouteArguments(args), [s, args]);
+  const info = s.campInfo;
+  const button = buyButtonOf(s.campStatus);
+  // Only a pressed mouse moves like a finger; touches are followed by their own events.
+  const mouseMove = (e: PointerEvent) => {
+    if (e.pointerType === 'mouse' && e.buttons !== 0) s.setSideButtons(false);
+  };
+  const mouseUp = (e: PointerEvent) => {
+    if (e.pointerType === 'mouse') s.setSideButtons(true);
+  };
+  return annotatedRegion(
+    'light',
+    <div className={styles.page} data-page={PAGE} data-ready={s.isLoading ? undefined : 'true'}>
+      <div className={styles.area}>
+        <LoadingContainer isLoading={s.isLoading} isNetWork={s.isNetWork} onTap={() => s.retry()}>
+          <div
+            className={styles.scroll}
+            data-testid="guide-scroll"
+            onTouchMove={() => s.setSideButtons(false)}
+            onTouchEnd={() => s.setSideButtons(true)}
+            onPointerMove={mouseMove}
+            onPointerUp={mouseUp}
+          >
+            <img
+              className={styles.header}
+              src={s.headerImage !== '' ? s.headerImage : picture('icon_purchase_guide_details_top_bg.png')}
+              alt=""
+              data-testid="guide-header"
+            />
+            <div className={styles.column}>
+              <div className={styles.titleBlock}>
+                <img className={styles.titleBg} src={picture('icon_closing_title_bg.png')} alt="" />
+                <span className={styles.name} data-testid="guide-name">
+                  {textOf(info?.name)}
+                </span>
+              </div>
+              {s.descriptionHtml !== '' ? (
+                <SafeHtml html={s.descriptionHtml} className={styles.description} />
+              ) : (
+                DESCRIPTION_PICTURES.map((src) => (
+                  <img key={src} className={styles.wide} src={src} alt="" data-testid="guide-picture" />
+                ))
+              )}
+              <img className={styles.wide} src={picture('icon_purchase_guide_explain.png')} alt="" />
+              <div className={styles.shopBox}>
+                <SafeHtml html={textOf(info?.shop_desc)} className={styles.shopText} />
+              </div>
+            </div>
+          </div>
+          {s.sideButtonsVisible ? (
+            <div className={styles.side} data-testid="guide-side-buttons">
+              <button
+                type="button"
+                aria-label="常见问题"
+                onClick={() => JumpPage.pushPage(CommonProblemPage(s.campId))}
+              >
+                <img src={picture('icon_purchase_guide_problem.png')} alt="" />
+              </button>
+              <button type="button" aria-label="联系客服" onClick={() => openServiceSheet()}>
+                <img src={picture('icon_purchase_guide_service.png')} alt="" />
+              </button>
+            </div>
+          ) : null}
+        </LoadingContainer>
+        {/* Outside the loading views: iOS has no back key, so the way out stays in every state. */}
+        <button type="button" className={styles.close} aria-label="返回" onClick={() => closeRoute(route)}>
+          <img src={picture('icon_closing_title_black.png')} alt="" />
+        </button>
+      </div>
+      <div className={styles.bar}>
+        <div className={styles.prices}>
+          <span className={styles.yen}>￥</span>
+          <span className={styles.price} data-testid="guide-price">
+            {textOf(info?.price)}
+          </span>
+          <span className={styles.linePrice}>{`¥ ${textOf(info?.line_price)}`}</span>
+        </div>
+        <span
+          className={styles.people}
+          data-testid="guide-people"
+        >{`${textOf(info?.all_people) || '0'}人已购买`}</span>
+        <button
+          type="button"
+          className={`${styles.buy} ${button.onSale ? styles.onSale : styles.off}`}
+          data-testid="guide-buy"
+          data-on-sale={button.onSale}
+          aria-disabled={!button.onSale}
+          onClick={s.clickNoDouble(() => s.buy())}
+        >
+          {button.text}
+        </button>
+      </div>
+    </div>,
+  );
+}
+PurchaseGuideDetailsPage.routerName = '/PurchaseGuideDetailsPage';
+/** Opens the sales page of a camp. */
+PurchaseGuideDetailsPage.show = guideObject.show;
