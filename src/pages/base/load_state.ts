@@ -10,6 +10,11 @@ export interface LoadOptions {
   /** Whether a ready reply's data holds nothing to show (the empty view); never empty by default. */
   isEmpty?: (data: unknown, reply: JsonMap) => boolean;
   /**
+   * Whether a ready reply's data cannot be shown (rows with nothing usable, figures of the wrong
+   * kind): the failure view, as for a refusal; `onNotReady` hears it as a failed outcome.
+   */
+  isUnusable?: (data: unknown, reply: JsonMap) => boolean;
+  /**
    * What a refusal shows: the failure view (default) or, where a page's rule says so, the empty
    * view or the no-network view.
    */
@@ -28,8 +33,20 @@ export function loadInto(
   fill: (data: unknown, reply: JsonMap) => void,
   options: LoadOptions = {},
 ): Promise<Outcome> {
-  return outcomeOf(request).then((outcome) => {
+  return outcomeOf(request).then((got) => {
+    const outcome: Outcome =
+      got.kind === 'ready' && options.isUnusable?.(got.data, got.reply)
+        ? { kind: 'failed', error: new TypeError('reply not usable') }
+        : got;
     if (!s.mounted) return outcome;
+    if (got.kind === 'ready' && outcome.kind === 'failed') {
+      s.setState(() => {
+        s.isLoading = false;
+        s.isStateSuccess = false;
+      });
+      options.onNotReady?.(outcome);
+      return outcome;
+    }
     if (outcome.kind === 'ready') {
       const empty = options.isEmpty?.(outcome.data, outcome.reply) ?? false;
       s.setState(() => {

@@ -33,9 +33,10 @@ import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
 import { closePageRoute } from '@/widgets/publicWidgets/popup_close';
 import { yAppBar } from '@/widgets/publicWidgets/top_app_bar';
 import { subject_pop_help } from './pop/subject_pop_help';
+import { toggleCollect } from './question/collect_toggle';
 import { MiddlePage } from './question/exam_main_body';
 import { questionFocusTarget } from './question/question_focus';
-import { ensureMyLog, errorText, type QuestionRecord } from './question/question_record';
+import { errorText, type QuestionRecord } from './question/question_record';
 import { QuestionStore, QuestionStoreProvider } from './question/question_store';
 import { ShareWriteInheritedWidget } from './question/share_write';
 import styles from './quick_test_main_page.module.css';
@@ -447,18 +448,12 @@ export class QuickTestState extends StateBase {
   _commitConnect(v: boolean): void {
     const r = this.current;
     if (!r) return;
-    void Toast.toast(v ? '收藏成功' : '取消收藏');
-    ensureMyLog(r).is_collect = v;
-    this.store.notify();
-    exam_action
-      .commitConnect(v, {
-        question_uni_key: textOf(r.uni_key),
-        subject_id: String(UserCacheManager.getSubjectId()),
-      })
-      .then(
-        () => {},
-        () => {},
-      );
+    toggleCollect({
+      store: this.store,
+      record: r,
+      collect: v,
+      subjectId: String(UserCacheManager.getSubjectId()),
+    });
   }
 
   private confirmRemove(title: string, message: string, onConfirm: () => void): void {

@@ -156,7 +156,7 @@ describe('competition paper', () => {
     expect(exitLog).toHaveBeenCalledExactlyOnceWith({ q_simulation_member_id: '3001' });
   });
 
-  it('a time-up before the list arrives hands in with the start map attempt', async () => {
+  it('the clock waits for the questions: a list still on its way hands nothing in', async () => {
     api.paperQuestionList.mockReturnValue(new Promise(() => {}));
     api.paperCommit.mockResolvedValue(ok(null));
     act(() => {
@@ -167,10 +167,9 @@ describe('competition paper', () => {
         }),
       );
     });
-    await settle(2000);
-    expect(api.paperCommit).toHaveBeenCalledWith(
-      expect.objectContaining({ user_paper_id: '900', make_time: '2' }),
-    );
+    await settle(5000);
+    expect(api.paperCommit).not.toHaveBeenCalled();
+    expect(screen.getByTestId('exam-clock')).toHaveTextContent('倒计时 00:00:00');
   });
 
   it('back asks before leaving; leaving logs the exit once', async () => {
