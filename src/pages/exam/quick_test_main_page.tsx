@@ -10,11 +10,12 @@ import {
 } from '@/change_notifies/exam_number_notifier';
 import { DeleteMyErrorDialog } from '@/dialog/delete_my_error_dialog';
 import type { Reply } from '@/http/http_require';
-import { failureText, isReady, outcomeOfReply } from '@/http/outcome';
+import { failureText, isReady, outcomeOf, outcomeOfReply } from '@/http/outcome';
 import { intOf, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { FastPracticePage } from '@/navigation/page_objects';
 import { showDialogRoute } from '@/navigation/pop_ups';
+import { retryLoad } from '@/pages/base/load_state';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { PageRoute, type Route, useRoute, useRouteArguments } from '@/platform/navigator';
 import { rpx } from '@/platform/rpx';
@@ -42,6 +43,7 @@ import { ShareWriteInheritedWidget } from './question/share_write';
 import styles from './quick_test_main_page.module.css';
 import {
   type ArgMap,
+  clampStart,
   countsLevels,
   endOfList,
   examTypeOf,
@@ -102,23 +104,31 @@ export class QuickTestState extends StateBase {
     closePageRoute(this.ownRoute);
   }
 
+  /** The start asked for; kept inside the bank once the first reply has told its size. */
+  private wanted = 0;
+  /** A start past the first page waits for the block that holds it. */
+  private deepStart = false;
+
   start(): void {
-    const s = startPosition(this.args.number);
-    this.currentIndex = s;
-    this.pageController = new PageController({ initialPage: s });
+    this.wanted = startPosition(this.args.number);
+    this.currentIndex = this.wanted;
+    this.pageController = new PageController({ initialPage: this.wanted });
     this.store.page = 1;
     this.store.resMore = true;
     this.store.loadMoreState = false;
-    if (s < PAGE_LIMIT) {
-      this._getExamList(1);
-    } else {
-      const b = Math.floor(s / PAGE_LIMIT);
-      this.store.append(placeholders(b * PAGE_LIMIT));
-      this._getPreExamList(b * PAGE_LIMIT);
-      this._getExamList(b + 1);
-    }
+    this._getExamList(1);
     void subject_pop_help.showGuideExam();
     if (this.mode === 1) this._getNextKnow();
+  }
+
+  /** The first load again, from the failure view, over an empty list. */
+  reload(): void {
+    this.store.setRecords([]);
+    this.store.page = 1;
+    this.store.resMore = true;
+    this.deepStart = false;
+    this.currentIndex = this.wanted;
+    retryLoad(this, () => this._getExamList(1));
   }
 
   private request(page: number, limit: number) {
@@ -128,52 +138,74 @@ export class QuickTestState extends StateBase {
     return exam_action.exeFastDetailList(req.kind, req.params);
   }
 
+  /**
+   * The first page tells the bank's size: a start past it is moved onto the last question, and a
+   * start beyond the first page then gets placeholders up to its block, the records before the
+   * block in one request and the block itself.
+   */
+  private startDeep(total: number): boolean {
+    const s = clampStart(this.wanted, total);
+    this.currentIndex = s;
+    if (s < this.store.length) return false;
+    const b = Math.floor(s / PAGE_LIMIT);
+    this.store.append(placeholders(b * PAGE_LIMIT - this.store.length));
+    this.deepStart = true;
+    if (b >= 2) this._getPreExamList(b * PAGE_LIMIT);
+    this._getExamList(b + 1);
+    return true;
+  }
+
   _getExamList(p: number): void {
     this.store.loadMoreState = true;
+    const first = this.isLoading && !this.deepStart;
     const after = () => {
       if (this.store.page === 1 && this.currentIndex < this.store.length) this._gotoPage();
     };
-    this.request(p, PAGE_LIMIT).then(
-      (reply) => {
-        if (!this.mounted) return;
-        const outcome = outcomeOfReply(reply, '请求错误!');
-        if (outcome.kind !== 'ready') {
-          void Toast.toast(failureText(outcome, '请求错误!'));
-          this._pop();
-          this.store.loadMoreState = false;
-          return;
+    void outcomeOf(this.request(p, PAGE_LIMIT), '请求错误!').then((outcome) => {
+      this.store.loadMoreState = false;
+      if (!this.mounted) return;
+      if (outcome.kind !== 'ready') {
+        void Toast.toast(outcome.kind === 'refused' ? failureText(outcome, '请求错误!') : '请求失败!');
+        // The first load shows the failure view with its retry; a later page is asked again when
+        // the learner moves on.
+        if (this.isLoading) {
+          this.setState(() => {
+            this.isLoading = false;
+            if (outcome.kind === 'failed') this.isNetWork = false;
+            else this.isStateSuccess = false;
+          });
         }
-        const { records, total } = pageOf(outcome.data);
-        this.questionTotal = total;
-        if (total < 1) {
-          void Toast.toast('没有试题');
-          this._pop();
-          this.store.loadMoreState = false;
-          return;
-        }
-        const first = this.isLoading;
-        this.setState(() => {
-          this.store.page = p;
-          this.store.append(records);
-          if (records.length < PAGE_LIMIT || this.store.length >= total) this.store.resMore = false;
-          if (this.currentIndex > this.store.length - 1)
-            this.currentIndex = Math.max(0, this.store.length - 1);
-          if (first) this.pageController = new PageController({ initialPage: this.currentIndex });
-          this.isLoading = false;
-        });
-        this.store.loadMoreState = false;
-        if (textOf(this.args.is_write) === '1') {
-          this.later(500, () => this.setState(() => (this.answerMode = false)));
-        }
-        after();
-      },
-      () => {
-        if (!this.mounted) return;
-        void Toast.toast('请求失败!');
+        return;
+      }
+      const { records, total } = pageOf(outcome.data);
+      this.questionTotal = total;
+      if (total < 1) {
+        void Toast.toast('没有试题');
         this._pop();
-        this.store.loadMoreState = false;
-      },
-    );
+        return;
+      }
+      if (first && p === 1) {
+        this.store.page = 1;
+        this.store.append(records);
+        if (records.length < PAGE_LIMIT || this.store.length >= total) this.store.resMore = false;
+        if (this.startDeep(total)) return;
+      } else {
+        this.store.page = p;
+        this.store.append(records);
+        if (records.length < PAGE_LIMIT || this.store.length >= total) this.store.resMore = false;
+      }
+      const opening = this.isLoading;
+      this.setState(() => {
+        if (this.currentIndex > this.store.length - 1) this.currentIndex = Math.max(0, this.store.length - 1);
+        if (opening) this.pageController = new PageController({ initialPage: this.currentIndex });
+        this.isLoading = false;
+        this.deepStart = false;
+      });
+      if (textOf(this.args.is_write) === '1') {
+        this.later(500, () => this.setState(() => (this.answerMode = false)));
+      }
+      after();
+    });
   }
 
   /** Everything before a deep start, in one request over the placeholders. */
@@ -545,6 +577,7 @@ export class QuickTestState extends StateBase {
         status_key: copy('status_key'),
         knowledge_id: copy('knowledge_id'),
         paper_id: copy('paper_id'),
+        user_paper_id: copy('user_paper_id'),
         is_writed: this.answerMode,
         hide_answer: a.hide_answer === null || a.hide_answer === undefined ? '0' : textOf(a.hide_answer),
         // The sheet pages the frequently-missed and camp lists with these.
@@ -691,7 +724,13 @@ export function QuickTestMainPage({ args }: QuickTestMainPageProps) {
       <div className={styles.page} data-page={PAGE} data-ready={s.isLoading ? undefined : 'true'}>
         {yAppBar(settings, () => s._pop(), isLight, title)}
         <div className={styles.body}>
-          <LoadingContainer isLoading={s.isLoading} isShowDark>
+          <LoadingContainer
+            isLoading={s.isLoading}
+            isNetWork={s.isNetWork}
+            isStateSuccess={s.isStateSuccess}
+            isShowDark
+            onTap={() => s.reload()}
+          >
             {body}
           </LoadingContainer>
         </div>

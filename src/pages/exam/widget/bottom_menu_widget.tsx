@@ -25,7 +25,7 @@ import { useClosePopup } from '@/widgets/publicWidgets/popup_close';
 import { toggleCollect } from '../question/collect_toggle';
 import { isAnswered, isRightValue, myLogOf, type QuestionRecord } from '../question/question_record';
 import { QuestionStore } from '../question/question_store';
-import { reviewListRequest, withHiddenAnswer } from '../quick_test_rules';
+import { listRequest, reviewListRequest, withHiddenAnswer } from '../quick_test_rules';
 import { StyleFit, useStyleFit } from '../style/style_fit';
 import { examImage, StyleColor, StyleRes } from '../style/style_res';
 import styles from './bottom_menu_widget.module.css';
@@ -166,8 +166,9 @@ export function Cell({
 /** The list request of the next page for the sheet's list kind, or null when it never pages. */
 export function loadMoreRequest(args: SheetArgs, page: number): { kind: number; params: ParamMap } | null {
   const reqType = args.req_type === null || args.req_type === undefined ? 0 : intOf(args.req_type);
-  if (reqType === 4 || reqType === 5) return null;
   const arg = (k: string) => args[k] ?? null;
+  // A finished paper's analysis pages on with the page's own keys.
+  if (reqType === 4 || reqType === 5) return listRequest(args, page, intOf(args.limit));
   const hide = (p: ParamMap) => withHiddenAnswer(args, p);
   const paging = { page, limit: arg('limit') };
   // The camp error review pages like the practice page's own loader does.
