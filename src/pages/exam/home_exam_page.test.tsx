@@ -246,12 +246,25 @@ describe('start and joint end', () => {
     expect(spinnerShown()).toBe(false);
   });
 
-  it('a refused summary toasts its message, and the content shows without a summary', async () => {
-    loads.summary.queue.push(Promise.resolve(refused('服务器开小差')));
-    await shown();
-    expect(toasts).toContain('服务器开小差');
-    expect(screen.getByTestId('tile-快速练习')).toHaveTextContent('0/0');
-  });
+  it.each([
+    ['summary', 'the summary'],
+    ['points', 'the knowledge list'],
+    ['hot', 'the hot papers'],
+  ] as const)(
+    'a first refusal of %s (%s) shows the failure view, whose retry shows the tab',
+    async (part, _what) => {
+      loads[part].queue.push(Promise.resolve(refused('服务器开小差')));
+      openTab();
+      await flush();
+      expect(toasts).toContain('服务器开小差');
+      expect(document.querySelector('[data-state="error"]')).not.toBeNull();
+      expect(screen.queryByTestId('home-exam-body')).toBeNull();
+      fireEvent.click(screen.getByText('重新加载'));
+      await flush();
+      expect(await screen.findByTestId('home-exam-body')).toBeInTheDocument();
+      expect(screen.getByTestId('tile-快速练习')).toHaveTextContent('12/20');
+    },
+  );
 
   it('a refusal without a message toasts "请求失败" and keeps the old data', async () => {
     await shown();

@@ -150,6 +150,19 @@ export class HomeExamPageState extends StateBase {
     );
   }
 
+  /** The tab's three main parts that have been shown at least once. */
+  private readonly shownParts = new Set<'summary' | 'points' | 'hot'>();
+
+  /**
+   * A refused part that was never shown: the failure view with its retry, not an empty tab. A
+   * refused refresh of a part already shown keeps what is shown (the toast says why).
+   */
+  private refusedPart(part: 'summary' | 'points' | 'hot'): void {
+    this.setState(() => {
+      if (!this.shownParts.has(part)) this.isStateSuccess = false;
+    });
+  }
+
   getDataHttp(): void {
     this.getExamFasToSubjectHtml();
     this.getDataExaminationPractice();
@@ -163,6 +176,7 @@ export class HomeExamPageState extends StateBase {
         this.isNetWork = true;
         const outcome = outcomeOfReply(res);
         if (outcome.kind === 'ready') {
+          this.shownParts.add('summary');
           this.setState(() => {
             this.subjectIndexArrived = true;
             this.isLoadingHinde();
@@ -179,7 +193,7 @@ export class HomeExamPageState extends StateBase {
         this.subjectIndexArrived = true;
         this.isLoadingHinde();
         void Toast.toast(failureText(outcome));
-        this.setState();
+        this.refusedPart('summary');
       },
       (e: unknown) => {
         console.warn('subject summary not loaded', e);
@@ -201,6 +215,7 @@ export class HomeExamPageState extends StateBase {
         this.isLoadingHinde();
         const outcome = outcomeOfReply(res);
         if (outcome.kind === 'ready') {
+          this.shownParts.add('points');
           this.setState(() => {
             this.knowledgeList = replyList(outcome.reply);
             this.recomCourseList = mapsOf(replyField(outcome.reply, 'recom_course_list'));
@@ -209,7 +224,7 @@ export class HomeExamPageState extends StateBase {
           return;
         }
         void Toast.toast(failureText(outcome));
-        this.setState();
+        this.refusedPart('points');
       },
       (e: unknown) => {
         console.warn('knowledge list not loaded', e);
@@ -229,6 +244,7 @@ export class HomeExamPageState extends StateBase {
         this.isNetWork = true;
         const outcome = outcomeOfReply(res);
         if (outcome.kind === 'ready') {
+          this.shownParts.add('hot');
           this.setState(() => {
             const data = mapOf(outcome.data);
             this.hotData = data;
@@ -237,7 +253,7 @@ export class HomeExamPageState extends StateBase {
           return;
         }
         void Toast.toast(failureText(outcome));
-        this.setState();
+        this.refusedPart('hot');
       },
       (e: unknown) => {
         console.warn('hot papers not loaded', e);

@@ -133,20 +133,23 @@ describe('PracticeTestScore: the report', () => {
     ['without its summary', () => Promise.resolve(ok({})), '请求失败', 'error'],
     ['with a summary that is no map', () => Promise.resolve(ok({ paper_info: [] })), '请求失败', 'error'],
     ['with no data', () => Promise.resolve(ok(null)), '请求失败', 'error'],
-  ])('a load %s shows the failure view and a way back, never a zero score; its retry shows the report', async (_n, answer, text, view) => {
-    const top = vi.spyOn(my_action, 'getExamScoreTop').mockImplementationOnce(answer);
-    const { nav } = openPage(<PracticeTestScore userPaperId="1" paperId="2" />, '/PracticeTestScore');
-    await waitFor(() => expect(document.querySelector(`[data-state="${view}"]`)).not.toBeNull());
-    expect(env.toasts).toEqual([text]);
-    expect(screen.queryByTestId('user-score')).toBeNull();
-    expect(screen.queryByText(/总分/)).toBeNull();
-    expect(screen.getAllByRole('button', { name: '返回' }).length).toBeGreaterThan(0);
-    top.mockResolvedValue(ok({ paper_info: INFO }));
-    await userEvent.click(screen.getByRole('button', { name: '重新加载' }));
-    expect(await screen.findByTestId('user-score')).toHaveTextContent('85');
-    await userEvent.click(screen.getAllByRole('button', { name: '返回' })[0] as HTMLElement);
-    await waitFor(() => expect(stackNames(nav)).toEqual(['/']));
-  });
+  ])(
+    'a load %s shows the failure view and a way back, never a zero score; its retry shows the report',
+    async (_n, answer, text, view) => {
+      const top = vi.spyOn(my_action, 'getExamScoreTop').mockImplementationOnce(answer);
+      const { nav } = openPage(<PracticeTestScore userPaperId="1" paperId="2" />, '/PracticeTestScore');
+      await waitFor(() => expect(document.querySelector(`[data-state="${view}"]`)).not.toBeNull());
+      expect(env.toasts).toEqual([text]);
+      expect(screen.queryByTestId('user-score')).toBeNull();
+      expect(screen.queryByText(/总分/)).toBeNull();
+      expect(screen.getAllByRole('button', { name: '返回' }).length).toBeGreaterThan(0);
+      top.mockResolvedValue(ok({ paper_info: INFO }));
+      await userEvent.click(screen.getByRole('button', { name: '重新加载' }));
+      expect(await screen.findByTestId('user-score')).toHaveTextContent('85');
+      await userEvent.click(screen.getAllByRole('button', { name: '返回' })[0] as HTMLElement);
+      await waitFor(() => expect(stackNames(nav)).toEqual(['/']));
+    },
+  );
 
   it.each([
     [{ user_score: -50 }, 'user-score', '--'],
