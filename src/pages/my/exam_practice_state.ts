@@ -2,7 +2,7 @@
 
 import { exam_action } from '@/actions/exam_action';
 import { my_action } from '@/actions/my_action';
-import { ReloadOnReturnList } from '@/pages/base/reload_on_return';
+import { ReloadOnReturnList, refusedPage } from '@/pages/base/reload_on_return';
 import type { PageRecord } from '@/pages/base/state_base';
 import { knowledgeStart } from '@/pages/exam/knowledge/knowledge_start';
 import { openKnowledgeStart } from '@/pages/exam/knowledge/knowledge_start_open';
@@ -42,7 +42,7 @@ export class ExamPracticeParentState extends ReloadOnReturnList {
           return Array.isArray(data.data) ? data.data.filter(isMap) : [];
         }
         void Toast.toast(messageOr(reply, '请求失败！'));
-        return [];
+        return refusedPage(this);
       },
       () => {
         this.isLoading = false;

@@ -4,7 +4,7 @@
 import { useMemo } from 'react';
 import { my_action } from '@/actions/my_action';
 import { JumpPage } from '@/navigation/jump_router';
-import { ReloadOnReturnList } from '@/pages/base/reload_on_return';
+import { ReloadOnReturnList, refusedPage } from '@/pages/base/reload_on_return';
 import { type PageRecord, useStateBase } from '@/pages/base/state_base';
 import { QUICK_TEST_ROUTE } from '@/pages/exam/knowledge/knowledge_start';
 import { pageValueText } from '@/pages/exam/score_format';
@@ -27,21 +27,28 @@ export class FastPracticeChildState extends ReloadOnReturnList {
     this.currentPosition = 0;
   }
 
+  /**
+   * The tab's rows. A refusal or a failed request shows the failure (or no-network) view with its
+   * retry when no rows are shown yet, and keeps the rows shown otherwise; never an empty tab.
+   */
   getData(): Promise<PageRecord[]> {
     return my_action.getFastPracticeList({ status: this.status }).then(
       (reply) => {
         this.isLoading = false;
         if (reply.code === 200) {
+          this.isNetWork = true;
+          this.isStateSuccess = true;
           this.updateState();
           const data = isMap(reply.data) ? reply.data.data : null;
           return Array.isArray(data) ? data.filter(isMap) : [];
         }
         void Toast.toast(messageOr(reply, '请求失败'));
-        return [];
+        return refusedPage(this);
       },
       () => {
         this.isLoading = false;
-        return [];
+        if (this.data.length === 0) this.isNetWork = false;
+        return [...this.data];
       },
     );
   }
@@ -93,7 +100,14 @@ export function FastPracticePageChild({ status }: FastPracticePageChildProps) {
       data-status={s.status}
       data-ready={s.isLoading ? undefined : 'true'}
     >
-      <LoadingContainer isLoading={s.isLoading} isHasData={s.isHasData} warnTxt="暂无数据">
+      <LoadingContainer
+        isLoading={s.isLoading}
+        isNetWork={s.isNetWork}
+        isStateSuccess={s.isStateSuccess}
+        isHasData={s.isHasData}
+        warnTxt="暂无数据"
+        onTap={() => s.retry()}
+      >
         <div className={styles.childScroll}>
           <div className={styles.rows}>
             {s.data.map((row, i) => (

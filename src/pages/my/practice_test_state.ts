@@ -2,7 +2,7 @@
 
 import { my_action } from '@/actions/my_action';
 import { JumpPage } from '@/navigation/jump_router';
-import { ReloadOnReturnList } from '@/pages/base/reload_on_return';
+import { ReloadOnReturnList, refusedPage } from '@/pages/base/reload_on_return';
 import type { PageRecord } from '@/pages/base/state_base';
 import { intOf, textOf } from '@/pages/exam/knowledge/knowledge_tree_select';
 import { Toast } from '@/utils/toast';
@@ -34,7 +34,7 @@ export class PracticeTestParentPage extends ReloadOnReturnList {
           return Array.isArray(data.data) ? data.data.filter(isMap) : [];
         }
         void Toast.toast(messageOr(reply, '请求失败'));
-        return [];
+        return refusedPage(this);
       },
       () => {
         this.isLoading = false;

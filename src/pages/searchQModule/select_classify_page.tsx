@@ -68,6 +68,7 @@ function SelectClassifyBody({
     isFirstLoad: true,
     isLoading: true,
     isNetWork: true,
+    isStateSuccess: true,
     isHasData: true,
     mounted: true,
   }).current;
@@ -77,8 +78,9 @@ function SelectClassifyBody({
       (res) => {
         if (!s.mounted) return;
         if (res?.code !== 200) {
+          // A refusal is no empty level: the failure view with its retry.
           s.isLoading = false;
-          s.isHasData = false;
+          s.isStateSuccess = false;
           redraw();
           return;
         }
@@ -90,6 +92,7 @@ function SelectClassifyBody({
         s.isFirstLoad = false;
         s.isLoading = false;
         s.isNetWork = true;
+        s.isStateSuccess = true;
         s.isHasData = list.length > 0;
         s.classifyList = list.map(classifyBean);
         redraw();
@@ -135,10 +138,12 @@ function SelectClassifyBody({
     <LoadingContainer
       isLoading={s.isLoading}
       isNetWork={s.isNetWork}
+      isStateSuccess={s.isStateSuccess}
       isHasData={s.isHasData}
       onTap={() => {
         s.isLoading = true;
         s.isNetWork = true;
+        s.isStateSuccess = true;
         s.isHasData = true;
         redraw();
         getClassifyData();
