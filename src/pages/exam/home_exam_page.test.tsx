@@ -10,6 +10,7 @@ import type { Reply } from '@/http/http_require';
 import { NavKey } from '@/navigation/NavKey';
 import { show_guide_help } from '@/pages/searchQModule/show_guide_help';
 import { NavigatorState, NavigatorView, PageRoute, useRouteArguments } from '@/platform/navigator';
+import { expectLogged } from '@/test/console_capture';
 import { ok, refused, setUpPageTest } from '@/test/exam_pages_test_helper';
 import { eventBus, RefreshAccountSwitchingPageEvent } from '@/utils/event_bus_manager';
 import { routeObserver } from '@/utils/plimsor_lifecycle_state';
@@ -289,6 +290,7 @@ describe('start and joint end', () => {
       2, 2, 2, 2, 2,
     ]);
     expect(await screen.findByTestId('home-exam-body')).toBeInTheDocument();
+    expectLogged(/subject summary not loaded/, 'warn');
   });
 
   it('with no cached subject, the first subject is cached and the three main loads run again', async () => {
@@ -584,5 +586,6 @@ describe('subject switch and the continue card', () => {
     await run(17);
     await flush();
     expect(stackNames(nav)).toEqual(['/', '/HomeExamPage']);
+    expectLogged(/camp entrance not read/, 'warn');
   });
 });

@@ -317,6 +317,26 @@ describe('QuickTestMainPage: loading and paging', () => {
     expect(asked().map((r) => r.page)).toEqual([1, 2, 2]);
   });
 
+  it('the jump onto the start a moment after the list arrives never takes back a move made meanwhile', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    serve(30);
+    open({ req_type: 0, number: '3' });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(position()).toBe('3/30');
+    // The browser tells a scroll at its next frame: the move is made, not yet told.
+    pager().scrollLeft = 5 * WIDTH;
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    expect(pager().scrollLeft).toBe(5 * WIDTH);
+    act(() => {
+      fireEvent.scroll(pager());
+    });
+    expect(position()).toBe('6/30');
+  });
+
   it('is_write turns recite mode on 500 ms after each reply', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     serve(150);

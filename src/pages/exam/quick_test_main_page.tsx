@@ -226,15 +226,28 @@ export class QuickTestState extends StateBase {
     );
   }
 
-  /** Puts the pager on `currentIndex` once it is attached. */
+  /** A page change was told since the list arrived: the learner has moved on. */
+  private movedSinceOpen = false;
+
+  /**
+   * Puts the pager on `currentIndex` once it is attached, unless the learner has moved on by
+   * then: a late jump to where the list opened would take their new position away.
+   */
   _gotoPage(): void {
-    this.later(300, () => {
-      if (!this.pageController.hasClients) {
-        this._gotoPage();
-        return;
-      }
-      this.jumpTo(this.currentIndex);
-    });
+    this.movedSinceOpen = false;
+    const wait = () =>
+      this.later(300, () => {
+        if (this.movedSinceOpen) return;
+        const c = this.pageController;
+        if (!c.hasClients) {
+          wait();
+          return;
+        }
+        // Moved already, its page change not told yet (a scroll is told at the next frame).
+        if (Math.round(c.page) !== c.initialPage) return;
+        this.jumpTo(this.currentIndex);
+      });
+    wait();
   }
 
   /** A jump of the page's own; the pager reports it like a swipe, but it reaches no end. */
@@ -274,6 +287,7 @@ export class QuickTestState extends StateBase {
   }
 
   onPageChanged(i: number): void {
+    this.movedSinceOpen = true;
     if (!this.skipNextPageChange) {
       this.skipNextPageChange = true;
       return;

@@ -12,6 +12,7 @@ import { appProviders } from '@/modules/appProviders';
 import { NavKey } from '@/navigation/NavKey';
 import { MultiProvider } from '@/platform/change_notifier';
 import { NavigatorState, NavigatorView, PageRoute } from '@/platform/navigator';
+import { expectLogged } from '@/test/console_capture';
 import { ClickNoDouble } from '@/utils/clickNoDouble';
 import { ComUtils } from '@/utils/com_utils';
 import { common_stattistics_utils } from '@/utils/common_stattistics_utils';
@@ -297,6 +298,7 @@ describe('start and return', () => {
     eventBus.fire(new RefreshToLoginEvent());
     await tick();
     expect(calls('signCoupon') - sign).toBe(2);
+    expectLogged(/home index not loaded/, 'warn');
   });
 
   it.each([

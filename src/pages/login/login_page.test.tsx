@@ -5,6 +5,7 @@ import { my_action } from '@/actions/my_action';
 import { Config } from '@/constant/config';
 import { VERIFY_SDK_CHANNEL } from '@/platform/sdk/sdk_channel';
 import { SIM_OPERATOR_TOKEN } from '@/platform/simulated_host_more';
+import { expectLogged } from '@/test/console_capture';
 import { sentOn } from '@/test/host_fixture';
 import {
   cleanLoginWorld,
@@ -117,11 +118,11 @@ describe('the one-click decision tree', () => {
   });
 
   it.each([
-    ['another SDK code', 'oneClick=1&verifyAuth=7001', null],
-    ['a page that cannot open', 'oneClick=1&verifyAuth=error', null],
-    ['a refused user centre', 'oneClick=1', { Status: 500, ErrorMsg: '服务忙' }],
-    ['a transport failure', 'oneClick=1', new Error('offline')],
-  ])('%s: the failure toast and phone entry without the link', async (_n, query, reply) => {
+    ['another SDK code', 'oneClick=1&verifyAuth=7001', null, null],
+    ['a page that cannot open', 'oneClick=1&verifyAuth=error', null, /one-click authorisation page failed/],
+    ['a refused user centre', 'oneClick=1', { Status: 500, ErrorMsg: '服务忙' }, null],
+    ['a transport failure', 'oneClick=1', new Error('offline'), null],
+  ])('%s: the failure toast and phone entry without the link', async (_n, query, reply, logged) => {
     if (reply instanceof Error) oneKey.mockRejectedValue(reply);
     else if (reply) oneKey.mockResolvedValue(reply);
     const { toasts, nav } = await open(query);
@@ -129,6 +130,7 @@ describe('the one-click decision tree', () => {
     expect(topPage()).toBe('LoginPhonePage');
     expect(oneClickLink()).toBeNull();
     expect(nav.routes).toHaveLength(2);
+    if (logged) expectLogged(logged, 'warn');
   });
 
   it('Status 200 without a token: both toasts are seen, one after the other', async () => {

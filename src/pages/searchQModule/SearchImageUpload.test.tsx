@@ -2,11 +2,11 @@ import { act, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpConfig } from '@/constant/config';
 import { MAIN_CHANNEL } from '@/platform/channels';
+import { expectLogged } from '@/test/console_capture';
 import { connectTestHost, sentOn } from '@/test/host_fixture';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { renderNavigator } from '@/widgets/publicWidgets/test_nav';
 import { SearchImageUpload } from './SearchImageUpload';
-
 import { opened, recordingRoutes } from './search_test_pages';
 
 vi.mock('@/utils/umengStatistics', () => ({ umengStatistics: { uss: vi.fn() } }));
@@ -68,6 +68,7 @@ describe('photo search', () => {
       expect(heard).toEqual([]);
       expect(SpConfig.img_path).toBe('old');
       expect(opened).toEqual([]);
+      expectLogged(/photo answer not understood/, 'warn');
     },
   );
 });

@@ -147,6 +147,26 @@ describe('ListenPageView', () => {
     expect(s.onEnd).toHaveBeenCalledTimes(1);
   });
 
+  it("a scroll of the learner's during the controller's move ends the move where the learner left it", async () => {
+    const s = setup(0);
+    let done = false;
+    act(() => {
+      void s.controller.animateToPage(2, { duration: 300 }).then(() => {
+        done = true;
+      });
+      vi.advanceTimersByTime(48);
+    });
+    expect(s.el.scrollLeft).toBeGreaterThan(0);
+    act(() => s.scrollTo(4));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(400);
+    });
+    expect(done).toBe(true);
+    expect(s.el.scrollLeft).toBe(4 * WIDTH);
+    expect(s.el.style.scrollSnapType).toBe('');
+    expect(s.onPageChanged.mock.calls.at(-1)).toEqual([4]);
+  });
+
   it('a move cut short by another still leaves later swipes past the end told', async () => {
     const s = setup(2);
     act(() => {

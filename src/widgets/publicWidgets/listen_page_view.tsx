@@ -99,10 +99,20 @@ export class PageController {
     el.style.scrollSnapType = 'none';
     return new Promise((resolve) => {
       let start: number | null = null;
+      let placed = from;
       const step = (now: number) => {
+        // The learner (or anyone else) scrolled meanwhile: their position stands, the move ends.
+        if (Math.abs(axis.pos(el) - placed) > 1) {
+          this.anim = null;
+          el.style.scrollSnapType = '';
+          host.moveEnd();
+          resolve();
+          return;
+        }
         if (start === null) start = now;
         const t = Math.min(1, (now - start) / options.duration);
         axis.setPos(el, from + (to - from) * curve(t));
+        placed = axis.pos(el);
         el.dispatchEvent(new Event('scroll'));
         if (t < 1) {
           this.anim = frameScheduler.request(step);
@@ -319,7 +329,12 @@ export function ListenPageView({
       typeof ResizeObserver === 'undefined'
         ? null
         : new ResizeObserver(() => {
-            // Keep the page when the extent changes.
+            // Keep the page when the extent changes; a pager laid out only now opens on its page.
+            if (width === 0 && extent() > 0 && pos() === 0) {
+              width = extent();
+              axis.setPos(el, controller.initialPage * width);
+              return;
+            }
             if (extent() === width || width === 0) {
               width = extent();
               return;
