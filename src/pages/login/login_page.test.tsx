@@ -1,8 +1,9 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { login_action } from '@/actions/login_action';
 import { my_action } from '@/actions/my_action';
 import { Config } from '@/constant/config';
+import { DialogRoute } from '@/platform/navigator';
 import { VERIFY_SDK_CHANNEL } from '@/platform/sdk/sdk_channel';
 import { SIM_OPERATOR_TOKEN } from '@/platform/simulated_host_more';
 import { expectLogged } from '@/test/console_capture';
@@ -61,6 +62,22 @@ describe('the one-click decision tree', () => {
     expect(oneClickLink()).toBeNull();
     expect(nav.routes).toHaveLength(2);
     expect(toasts).toEqual([]);
+  });
+
+  it('a decision taken while a pop-up lies over the page falls back once the page is on top again', async () => {
+    const r = mountOverOpener(<LoginPage backAfterLogin={false} tabIndex={0} />, '');
+    const cover = new DialogRoute({ builder: () => <p>over the login page</p>, settings: { name: 'cover' } });
+    act(() => {
+      void r.nav.push(cover);
+    });
+    await tick(3000);
+    expect(r.nav.routes.map((x) => x.settings.name)).toEqual(['/opener', undefined, 'cover']);
+    act(() => {
+      r.nav.removeRoute(cover);
+    });
+    await tick(1000);
+    expect(topPage()).toBe('LoginPhonePage');
+    expect(r.nav.routes).toHaveLength(2);
   });
 
   it('a bad set-up code and a failed check fall back once', async () => {
