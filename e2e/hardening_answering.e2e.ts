@@ -109,7 +109,7 @@ describe('the mock paper: its list', () => {
     [1e308, 'a time past counting'],
     [0, 'no time'],
     ['abc', 'a time that is no number'],
-  ])('a paper time of %j (%s) shows the failure view and hands nothing in', async (time) => {
+  ] as const)('a paper time of %j (%s) shows the failure view and hands nothing in', async (time, _why) => {
     const app = await signedIn({ clock: true });
     const { page } = app;
     await openPaper(page, { ...PAPER, time });
