@@ -1,24 +1,10 @@
 import { activity_action } from '@/actions/activity_action';
+import { outcomeOf } from '@/http/outcome';
+import { intOf, type JsonMap, mapOf, textOf } from '@/http/reply_reader';
 import { ChangeNotifier } from '@/platform/change_notifier';
-
-type JsonMap = Record<string, unknown>;
 
 // The notifier is made at start; the request table it needs only later comes with the first use.
 const myAction = () => import('@/actions/my_action').then((m) => m.my_action);
-
-function asMap(v: unknown): JsonMap | null {
-  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as JsonMap) : null;
-}
-
-function asInt(v: unknown): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : 0;
-  if (typeof v === 'string' && /^\s*[+-]?\d+\s*$/.test(v)) return Number.parseInt(v, 10);
-  return 0;
-}
-
-function asText(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
-}
 
 /** The running promotion campaign and the user's voucher counts. */
 export class ActivityNotifier extends ChangeNotifier {
@@ -27,18 +13,18 @@ export class ActivityNotifier extends ChangeNotifier {
 
   /** Loads the running campaign; a refused or failed request keeps the last one. */
   requestActivityData(callbacks: { success?: () => void; failed?: () => void } = {}): Promise<void> {
-    return activity_action.activitySituation().then(
-      (res) => {
-        if (res?.code === 200) {
-          this.updateActivity(asMap(asMap(res.data)?.info) ?? {});
-          callbacks.success?.();
-        } else callbacks.failed?.();
-      },
-      (e: unknown) => {
+    return outcomeOf(activity_action.activitySituation()).then((outcome) => {
+      if (outcome.kind === 'ready') {
+        this.updateActivity(mapOf(mapOf(outcome.data)?.info) ?? {});
+        callbacks.success?.();
+        return;
+      }
+      if (outcome.kind === 'failed') {
+        const e = outcome.error;
         console.warn('campaign request failed', e instanceof Error ? e.message : e);
-        callbacks.failed?.();
-      },
-    );
+      }
+      callbacks.failed?.();
+    });
   }
 
   updateActivity(info: JsonMap): void {
@@ -47,16 +33,15 @@ export class ActivityNotifier extends ChangeNotifier {
   }
 
   requestActivityGiftCount(): Promise<void> {
-    return myAction()
-      .then((a) => a.activityGiftCount())
-      .then(
-        (res) => {
-          if (res?.code !== 200) return;
-          this.giftCounts = asMap(res.data) ?? {};
-          this.notifyListeners();
-        },
-        (e: unknown) => console.warn('gift count request failed', e instanceof Error ? e.message : e),
-      );
+    return outcomeOf(myAction().then((a) => a.activityGiftCount())).then((outcome) => {
+      if (outcome.kind === 'ready') {
+        this.giftCounts = mapOf(outcome.data) ?? {};
+        this.notifyListeners();
+      } else if (outcome.kind === 'failed') {
+        const e = outcome.error;
+        console.warn('gift count request failed', e instanceof Error ? e.message : e);
+      }
+    });
   }
 
   /** Counts a tap on a campaign picture; the reply is not used. */
@@ -73,19 +58,19 @@ export class ActivityNotifier extends ChangeNotifier {
   }
 
   get activityId(): number {
-    return asInt(this.activityInfo.id);
+    return intOf(this.activityInfo.id);
   }
 
   get popImg(): string {
-    return asText(this.activityInfo.pop_img);
+    return textOf(this.activityInfo.pop_img);
   }
 
   get hyzxImg(): string {
-    return asText(this.activityInfo.hyzx_img);
+    return textOf(this.activityInfo.hyzx_img);
   }
 
   get tcImg(): string {
-    return asText(this.activityInfo.tc_img);
+    return textOf(this.activityInfo.tc_img);
   }
 
   private count(key: string): number {
@@ -93,7 +78,7 @@ export class ActivityNotifier extends ChangeNotifier {
       this.giftCounts[key] = 0;
       return 0;
     }
-    return asInt(this.giftCounts[key]);
+    return intOf(this.giftCounts[key]);
   }
 
   get couponCount(): number {

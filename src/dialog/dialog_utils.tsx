@@ -1,5 +1,5 @@
-import { pushPopUp } from '@/navigation/pop_ups';
-import { DialogRoute } from '@/platform/navigator';
+import type { JsonMap } from '@/http/reply_reader';
+import { showDialogRoute } from '@/navigation/pop_ups';
 import { DynamicTipsDialog } from './dynamic_tips_dialog';
 import { ExamGiftBagDialog } from './exam_giftbag_dialog';
 import { ShowToastDialog } from './show_toast_dialog';
@@ -14,37 +14,28 @@ export function showToastDialog(
   onCancel?: (() => void) | null,
   onClosed?: (() => void) | null,
 ): void {
-  const route = new DialogRoute({
-    builder: () => <ShowToastDialog text={text} onConfirm={onConfirm} onCancel={onCancel} />,
-    settings: { name: 'ShowToastDialog' },
-  });
-  pushPopUp(route);
-  if (onClosed) void route.popped.then(() => onClosed());
+  const route = showDialogRoute(
+    () => <ShowToastDialog text={text} onConfirm={onConfirm} onCancel={onCancel} />,
+    { name: 'ShowToastDialog' },
+  );
+  if (onClosed && route) void route.popped.then(() => onClosed());
 }
 
 /** The server's notice over a black barrier at 54 %; a tap outside closes it without a callback. */
 export function showDynamicTipsDialog(
-  popup: Record<string, unknown>,
+  popup: JsonMap,
   onClose?: (() => void) | null,
   onDetail?: (() => void) | null,
 ): void {
-  pushPopUp(
-    new DialogRoute({
-      builder: () => <DynamicTipsDialog popup={popup ?? {}} onClose={onClose} onDetail={onDetail} />,
-      settings: { name: 'DynamicTipsDialog' },
-      barrierColor: 'rgba(0, 0, 0, 0.541)',
-    }),
-  );
+  showDialogRoute(() => <DynamicTipsDialog popup={popup ?? {}} onClose={onClose} onDetail={onDetail} />, {
+    name: 'DynamicTipsDialog',
+    barrierColor: 'rgba(0, 0, 0, 0.541)',
+  });
 }
 
 /** The gift-bag poster; a tap outside closes it without a callback. */
 export function showExamGiftBagDialog(onClose?: (() => void) | null, onGet?: (() => void) | null): void {
-  pushPopUp(
-    new DialogRoute({
-      builder: () => <ExamGiftBagDialog onClose={onClose} onGet={onGet} />,
-      settings: { name: 'ExamGiftBagDialog' },
-    }),
-  );
+  showDialogRoute(() => <ExamGiftBagDialog onClose={onClose} onGet={onGet} />, { name: 'ExamGiftBagDialog' });
 }
 
 export const dialog_utils = { showToastDialog, showDynamicTipsDialog, showExamGiftBagDialog };

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpConfig } from '@/constant/config';
 import { DialogRoute, SheetRoute } from '@/platform/navigator';
-import { pushRoute, renderNavigator, stackNames } from '@/widgets/publicWidgets/test_nav';
+import { pushRoute, renderNavigator, stackNames } from '@/test/test_nav';
 import { CampGraduationDialog } from './camp_graduation_dialog';
 import { DeleteMyErrorDialog } from './delete_my_error_dialog';
 import { DeleteScoreHintDialog } from './delete_score_hint_dialog';

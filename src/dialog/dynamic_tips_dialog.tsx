@@ -1,3 +1,4 @@
+import { textOf } from '@/http/reply_reader';
 import { MColors } from '@/res/m_colors';
 import { SafeHtml } from '@/utils/safe_html';
 import { Utils } from '@/utils/utils';
@@ -14,16 +15,12 @@ export interface DynamicTipsDialogProps {
   onDetail?: (() => void) | null;
 }
 
-function text(v: unknown): string {
-  return v == null ? '' : String(v);
-}
-
 /** The home page's server notice. Its HTML goes through the sanitiser; pictures fill the width. */
 export function DynamicTipsDialog({ popup, onClose, onDetail }: DynamicTipsDialogProps) {
   const close = useClosePopup();
-  const banner = text(popup.banner);
-  const jumpUrl = text(popup.jump_url);
-  const content = Utils.htmlImgParse(text(popup.content));
+  const banner = textOf(popup.banner);
+  const jumpUrl = textOf(popup.jump_url);
+  const content = Utils.htmlImgParse(textOf(popup.content));
   return (
     <div className={styles.box} data-testid="dynamic-tips-dialog">
       <div className={styles.header}>
@@ -32,7 +29,7 @@ export function DynamicTipsDialog({ popup, onClose, onDetail }: DynamicTipsDialo
           src={banner !== '' ? banner : 'assets/images/dynamic_change_dg_top.png'}
           alt=""
         />
-        {text(popup.jump_type) === '1' ? <p className={styles.name}>{text(popup.name)}</p> : null}
+        {textOf(popup.jump_type) === '1' ? <p className={styles.name}>{textOf(popup.name)}</p> : null}
       </div>
       <div className={styles.body}>
         <SafeHtml className={styles.content} html={content} fullWidthImages />

@@ -10,8 +10,9 @@ import { applySettings, parseSettings, settingText } from '@/platform/settings';
 import { startPlatform } from '@/platform/start_platform';
 import { usableToken } from '@/utils/login_token';
 import { getStorage, parseDecimal, type StoredValue } from '@/utils/shared_storage';
+import { textForm } from '@/utils/text_form';
 import { COURSE_DATA_PATH, keepHeadRequest, QUESTION_API_HEADERS, requestKey } from './head_reply';
-import { type ParamMap, requestUrl, sendableHeaders, textOf } from './http_client';
+import { type ParamMap, requestUrl, sendableHeaders } from './http_client';
 import { type SignInputs, signRequest, userAgentToSend } from './sign';
 
 /** A stored value as the user cache reads it, or `fallback` when missing or unreadable. */
@@ -41,8 +42,8 @@ export async function prepareCourseDataInHead(): Promise<HeadStart | null> {
   const goodAppType = await cached('_subAppType', String, '');
   return {
     // As the question-API client adds them (http_require.ts).
-    params: { subject_id: textOf(subjectId), cate_id: textOf(catId) },
-    goodAppType: textOf(goodAppType),
+    params: { subject_id: textForm(subjectId), cate_id: textForm(catId) },
+    goodAppType: textForm(goodAppType),
     storedUserAgent: await cached('_tmpUserAgentInfo', (v) => v, null),
     token: usableToken(await cached('_token', (v) => v, null)),
   };

@@ -3,6 +3,7 @@
 // two requests in flight never share (or overwrite) each other's token.
 
 import { untilAborted } from '@/platform/until_aborted';
+import { textForm } from '@/utils/text_form';
 import { takeHeadReply } from './head_reply';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -50,26 +51,6 @@ export interface OutgoingRequest {
   keepalive?: boolean;
 }
 
-/**
- * The text form a value takes in a query, a form field and the signing text alike: numbers in
- * decimal, flags as "true"/"false", null as "null", lists and maps as JSON.
- */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value === null) return 'null';
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
-    return String(value);
-  }
-  if (typeof value === 'object') {
-    try {
-      return JSON.stringify(value);
-    } catch {
-      return String(value);
-    }
-  }
-  return String(value);
-}
-
 /** The map's entries that travel: an undefined value counts as an absent key. */
 export function presentEntries(map: ParamMap): [string, unknown][] {
   return Object.entries(map).filter(([, v]) => v !== undefined);
@@ -97,7 +78,7 @@ export function isHeaderSafe(value: string): boolean {
 export function encodeQuery(map: ParamMap, skip: ReadonlySet<string> = new Set()): string {
   return presentEntries(map)
     .filter(([k]) => !skip.has(k))
-    .map(([k, v]) => `${encodeText(k)}=${encodeText(textOf(v))}`)
+    .map(([k, v]) => `${encodeText(k)}=${encodeText(textForm(v))}`)
     .join('&');
 }
 
@@ -117,7 +98,7 @@ export function formDataOf(map: ParamMap): FormData {
   const form = new FormData();
   for (const [k, v] of presentEntries(map)) {
     if (isBlob(v)) form.append(k, v, (v as File).name ?? k);
-    else form.append(k, textOf(v));
+    else form.append(k, textForm(v));
   }
   return form;
 }

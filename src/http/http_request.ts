@@ -7,8 +7,9 @@ import { appSettings } from '@/platform/settings';
 import { eventBus, RestartRootWidgetEvent } from '@/utils/event_bus_manager';
 import { usableToken } from '@/utils/login_token';
 import { getStorage, removeStorage } from '@/utils/shared_storage';
+import { textForm } from '@/utils/text_form';
 import { UserCacheManager } from '@/utils/user_cache_manager';
-import { type HttpMethod, type ParamMap, textOf } from './http_client';
+import type { HttpMethod, ParamMap } from './http_client';
 import { bearer, generateMd5, mapIsSorts, type SignInputs, signRequest, userAgentToSend } from './sign';
 
 export { DEBUG_USER_AGENT, generateMd5, mapIsSorts } from './sign';
@@ -22,17 +23,17 @@ async function signInputs(): Promise<SignInputs> {
   const time = Math.floor(Date.now() / 1000);
   const deviceId = Config.deviceId;
   const userAgent = userAgentToSend(await getStorage('_tmpUserAgentInfo'), Config.debug);
-  console.log(`_userAgent=${textOf(userAgent)}`);
+  console.log(`_userAgent=${textForm(userAgent)}`);
   const channel = Config.channel;
   const token = usableToken(await getStorage('_token'));
   return {
     time,
     deviceId,
     channel,
-    appType: textOf(Config.appType),
-    appVersion: textOf(HttpConfig.appVersion),
+    appType: textForm(Config.appType),
+    appVersion: textForm(HttpConfig.appVersion),
     platform: platformName(),
-    goodAppType: textOf(UserCacheManager.subAppType),
+    goodAppType: textForm(UserCacheManager.subAppType),
     token,
     userAgent,
     salt: appSettings().signSalt,

@@ -2,9 +2,10 @@
 // with the new scheme and hands the reply through the reply check.
 
 import { HttpConfig } from '@/constant/config';
+import { textForm } from '@/utils/text_form';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { QUESTION_API_HEADERS } from './head_reply';
-import { formDataOf, HttpClient, type HttpMethod, type ParamMap, textOf } from './http_client';
+import { formDataOf, HttpClient, type HttpMethod, type ParamMap } from './http_client';
 import { resDataPrint, verification } from './http_request';
 
 export type Reply = Record<string, unknown>;
@@ -36,8 +37,8 @@ export class HttpRequire {
     const client = HttpRequire.shared();
     const params: ParamMap = {
       ...callerParams,
-      subject_id: textOf(UserCacheManager.getSubjectId()),
-      cate_id: textOf(UserCacheManager.subjectCatId),
+      subject_id: textForm(UserCacheManager.getSubjectId()),
+      cate_id: textForm(UserCacheManager.subjectCatId),
     };
     const asQuery = method === 'GET' || method === 'PUT' || method === 'DELETE';
     const body = asQuery ? undefined : formDataOf(params);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HttpError } from './http_client';
-import { centreOutcomeOf, failureText, outcomeOf } from './outcome';
+import { centreOutcomeOf, errorText, failureText, outcomeOf } from './outcome';
 
 describe('what a request came to', () => {
   it.each([
@@ -9,8 +9,8 @@ describe('what a request came to', () => {
     [{ code: 500, message: '维护中' }, 'refused', '维护中'],
     [{ code: 401, message: '' }, 'refused', '请求失败'],
     [{ message: 'x' }, 'refused', 'x'],
-    [['not', 'a', 'map'], 'failed', '请求失败'],
-    ['<html>', 'failed', '请求失败'],
+    [['not', 'a', 'map'], 'failed', '返回数据不是对象'],
+    ['<html>', 'failed', '返回数据不是对象'],
   ])('%j is %s', async (reply, kind, text) => {
     const o = await outcomeOf(Promise.resolve(reply));
     expect(o.kind).toBe(kind);
@@ -23,7 +23,8 @@ describe('what a request came to', () => {
     );
     expect(o.kind).toBe('failed');
     expect(failureText(o)).toBe('HTTP 500');
-    expect(failureText(await outcomeOf(Promise.reject(new TypeError('boom'))))).toBe('请求失败');
+    expect(failureText(await outcomeOf(Promise.reject(new TypeError('boom'))))).toBe('boom');
+    expect(failureText(await outcomeOf(Promise.reject({ no: 'message' })))).toBe('请求失败');
   });
 
   it('reads the user centre by its own envelope', async () => {
@@ -31,5 +32,15 @@ describe('what a request came to', () => {
     expect(ok).toMatchObject({ kind: 'ready', data: { token: 't' } });
     const no = await centreOutcomeOf(Promise.resolve({ Status: 301, ErrorMsg: '验证码错误' }));
     expect(failureText(no)).toBe('验证码错误');
+  });
+});
+
+describe('error text for toasts', () => {
+  it('keeps the message and drops request addresses and queries', () => {
+    const e = new Error('failed http://127.0.0.1:1/api/v1/commit_answer?sign=abc&token=t timed out');
+    expect(errorText(e)).toBe('failed timed out');
+    expect(errorText(new HttpError('badResponse', 'HTTP 500', 500))).toBe('HTTP 500');
+    expect(errorText(new Error('http://x.test/a?b=c'))).toBe('请求失败');
+    expect(errorText(undefined, '')).toBe('');
   });
 });

@@ -2,7 +2,6 @@
 // other code is refused (with the reply's message, or "请求失败"), and a request that brought no
 // readable reply failed. Pages branch on this instead of testing `code` themselves.
 
-import { HttpError } from './http_client';
 import { intOrNull, type JsonMap, textOf } from './reply_reader';
 
 export const REQUEST_FAILED = '请求失败';
@@ -31,7 +30,7 @@ export function replyMessage(reply: unknown, fallback = REQUEST_FAILED): string 
 /** The outcome of a question-API reply already in hand. */
 export function outcomeOfReply(reply: unknown, fallback = REQUEST_FAILED): Outcome {
   if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) {
-    return { kind: 'failed', error: new TypeError('reply is not a map') };
+    return { kind: 'failed', error: new TypeError('返回数据不是对象') };
   }
   const map = reply as JsonMap;
   if (isReady(map)) return { kind: 'ready', data: map.data, reply: map };
@@ -56,7 +55,7 @@ export function centreOutcomeOf(request: Promise<unknown>, fallback = REQUEST_FA
   return request.then(
     (reply): Outcome => {
       if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) {
-        return { kind: 'failed', error: new TypeError('reply is not a map') };
+        return { kind: 'failed', error: new TypeError('返回数据不是对象') };
       }
       const map = reply as JsonMap;
       if (isCentreReady(map)) return { kind: 'ready', data: map.Result, reply: map };
@@ -67,13 +66,18 @@ export function centreOutcomeOf(request: Promise<unknown>, fallback = REQUEST_FA
   );
 }
 
+const ADDRESS = /[a-z][a-z0-9+.-]*:\/\/\S*/gi;
+const QUERY = /\S*\?\S*=\S*/g;
+
 /**
- * The words of a failed request a learner may read: the transport's own short message ("HTTP 500",
- * "连接超时 15000ms"), never an address; `fallback` for anything else.
+ * The words of a failed request a learner may read: the error's own message ("HTTP 500",
+ * "连接超时 15000ms", "返回数据无法解析"), never a request address, its query or signature;
+ * `fallback` when nothing is left.
  */
 export function errorText(error: unknown, fallback = REQUEST_FAILED): string {
-  if (error instanceof HttpError) return error.message !== '' ? error.message : fallback;
-  return fallback;
+  const raw = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+  const t = raw.replace(ADDRESS, '').replace(QUERY, '').replace(/\s+/g, ' ').trim();
+  return t !== '' ? t : fallback;
 }
 
 /** The message to show for an outcome that is not ready: the refusal's, or the failure's. */

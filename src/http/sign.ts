@@ -3,7 +3,8 @@
 // signs the start's first request with this same code before the app's scripts have arrived
 // (head_request.ts).
 
-import { encodeText, type HttpMethod, type ParamMap, presentEntries, textOf } from './http_client';
+import { textForm } from '@/utils/text_form';
+import { encodeText, type HttpMethod, type ParamMap, presentEntries } from './http_client';
 import { md5Hex } from './md5';
 
 /** User agent sent by debug builds while the host has not handed one over. */
@@ -14,7 +15,7 @@ export function mapIsSorts(map: ParamMap): string {
   const entries = presentEntries(map);
   entries.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
   let out = '';
-  for (const [k, v] of entries) out += k + textOf(v);
+  for (const [k, v] of entries) out += k + textForm(v);
   return out;
 }
 
@@ -24,7 +25,7 @@ export function generateMd5(text: string): string {
 }
 
 export function bearer(token: string | null): string {
-  return `Bearer${textOf(token)}`;
+  return `Bearer${textForm(token)}`;
 }
 
 /** Everything a signature depends on besides the request itself. */
@@ -48,7 +49,7 @@ export interface SignInputs {
 /** The user agent a request is signed with: the stored one, or in debug builds a stand-in. */
 export function userAgentToSend(stored: unknown, debug: boolean): string | null {
   if (stored === null || stored === undefined) return debug ? DEBUG_USER_AGENT : null;
-  return textOf(stored);
+  return textForm(stored);
 }
 
 function carriesBody(method: HttpMethod): boolean {
@@ -83,7 +84,7 @@ export function signRequest(
 ): Signed {
   const { time, deviceId, channel } = inputs;
   headers.Authorization = bearer(inputs.token);
-  headers['User-Agent'] = textOf(inputs.userAgent);
+  headers['User-Agent'] = textForm(inputs.userAgent);
   headers['X-Requested-With'] = 'XMLHttpRequest';
 
   let query: string;
@@ -99,8 +100,8 @@ export function signRequest(
       ['good_app_type', inputs.goodAppType],
       ['platform', inputs.platform],
       ['timestrap', String(time)],
-      ['deviceid', deviceId === null || deviceId === 'null' ? '' : textOf(deviceId)],
-      ['channel', textOf(channel)],
+      ['deviceid', deviceId === null || deviceId === 'null' ? '' : textForm(deviceId)],
+      ['channel', textForm(channel)],
       ['version', inputs.appVersion],
     ];
     for (const [k, v] of added) {
@@ -117,11 +118,11 @@ export function signRequest(
   } else {
     signed = {};
     const appId = inputs.userCenterAppId;
-    const device = textOf(deviceId);
-    sign = generateMd5(`${inputs.salt}v1.0.0${path}${appId}${device}${textOf(channel)}${time}`);
+    const device = textForm(deviceId);
+    sign = generateMd5(`${inputs.salt}v1.0.0${path}${appId}${device}${textForm(channel)}${time}`);
     query = `?${[
       pair('appid', appId),
-      pair('channel', textOf(channel)),
+      pair('channel', textForm(channel)),
       pair('time', String(time)),
       pair('deviceid', device),
       pair('hash', sign),

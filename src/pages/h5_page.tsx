@@ -1,4 +1,5 @@
 import { type CSSProperties, useState } from 'react';
+import { mapOf, textOrNull } from '@/http/reply_reader';
 import { useNavigator, useRouteArguments } from '@/platform/navigator';
 import { useStatusBarStyle } from '@/widgets/publicWidgets/status_bar_style';
 import styles from './h5_page.module.css';
@@ -22,15 +23,10 @@ const FILLS: Record<string, string> = {
   LG: 'linear-gradient(to right, #f67439, #f0563f)',
 };
 
-function text(v: unknown): string | null {
-  if (v === null || v === undefined) return null;
-  return String(v);
-}
-
 /** The route's arguments as texts; a route without arguments counts as {title: ""}. */
 export function readH5Arguments(args: unknown): { title: string; url: string | null; bg: string | null } {
-  const map = args && typeof args === 'object' ? (args as Record<string, unknown>) : {};
-  return { title: text(map.title) ?? '', url: text(map.url), bg: text(map.bg) };
+  const map = mapOf(args) ?? {};
+  return { title: textOrNull(map.title) ?? '', url: textOrNull(map.url), bg: textOrNull(map.bg) };
 }
 
 /** The title bar's background for a name; null keeps the theme's bar colour. */

@@ -1,17 +1,17 @@
 import { type KeyboardEvent, type ReactNode, Suspense, useEffect } from 'react';
 import { start_action } from '@/actions/start_action';
 import { Config, PushConfig } from '@/constant/config';
-import { encodeText } from '@/http/http_client';
+import { outcomeOf } from '@/http/outcome';
+import { mapOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { MAIN_CHANNEL } from '@/platform/channels';
-import { hostBridge } from '@/platform/host_bridge';
 import { usePopGuard, useRouteArguments } from '@/platform/navigator';
-import { settingText } from '@/platform/settings';
 import { cssColor } from '@/res/color';
 import { MColors } from '@/res/m_colors';
+import { bridge_invite } from '@/services/bridge_invite';
+import { guestLoginWithRetry } from '@/services/guest_login';
 import { afterFirstPage } from '@/utils/after_first_page';
 import { handBackKeyToHost } from '@/utils/back_key';
-import { bridge_invite } from '@/utils/bridge_invite';
 import { ComUtils } from '@/utils/com_utils';
 import {
   eventBus,
@@ -21,15 +21,16 @@ import {
   type Subscription,
   TabbarSetSelecedPage,
 } from '@/utils/event_bus_manager';
-import { guestLoginWithRetry } from '@/utils/guest_login';
 import { ChannelMethod } from '@/utils/method_channel';
 import { removeStorage } from '@/utils/shared_storage';
 import { initTabLLottieJsons } from '@/utils/tab_lottie_jsons';
 import { rovingIndex } from '@/utils/tap_keys';
+import { textForm } from '@/utils/text_form';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager, type UserMap } from '@/utils/user_cache_manager';
 import { StateBase, useStateBase } from './base/state_base';
+import { openFeedbackPage } from './my/help_feed_back';
 import styles from './qv_tabbar_page.module.css';
 import { type TabAnimation, TabLottie } from './tab_lottie';
 
@@ -47,7 +48,7 @@ const PAGE = 'QVTabbarPage';
 function sendRegistrationId(alive: () => boolean): Promise<void> {
   return afterFirstPage(async () => {
     if (!alive() || UserCacheManager.setRidFlag === true) return;
-    const { bridge_push_rid } = await import('@/utils/bridge_push_rid');
+    const { bridge_push_rid } = await import('@/services/bridge_push_rid');
     void bridge_push_rid.setRidToken();
   });
 }
@@ -112,11 +113,6 @@ function intParam(v: unknown): number {
   return v;
 }
 
-/** The text form of a value, as string interpolation writes it. */
-function textForm(v: unknown): string {
-  return v === undefined || v === null ? 'null' : String(v);
-}
-
 export interface QVTabbarPageProps {
   /** Tab to select at creation; null leaves tab 0 (or the route's integer argument). */
   initPage?: number | null;
@@ -131,9 +127,10 @@ export class _QVTabbarPageState extends StateBase {
   tabs: readonly Tab[] = FIVE_TABS;
   /** Pages built so far; a page is built when first shown and kept. */
   readonly built = new Set<number>();
+  /** Each tab page's element, made once: a tab switch re-renders no page but the bar. */
+  private readonly pages = new Map<TabPageName, ReactNode>();
   animation: TabAnimation = { action: 'reset', epoch: 0 };
   readonly cmd = new ChannelMethod(MAIN_CHANNEL);
-  readonly isIOS = hostBridge.platform === 'ios';
   userInfo: UserMap = { id: '', uid: '', avatar: '0', realname: '未登录' };
   private subs: Subscription[] = [];
   private timers: ReturnType<typeof setTimeout>[] = [];
@@ -194,6 +191,11 @@ export class _QVTabbarPageState extends StateBase {
     this.initPageApplied = true;
     this.built.add(index);
     if (redraw) this.setState();
+  }
+
+  pageOf(name: TabPageName): ReactNode {
+    if (!this.pages.has(name)) this.pages.set(name, tabPages[name]());
+    return this.pages.get(name);
   }
 
   isTab(index: number): boolean {
@@ -338,34 +340,20 @@ export class _QVTabbarPageState extends StateBase {
 
   /** Help and feedback: the user read again, then the feedback page. */
   _getUserInfo(): void {
-    start_action.getMeInfo().then(
-      (res) => {
-        if (!this.alive || res.code !== 200) return;
-        const data = res.data && typeof res.data === 'object' ? (res.data as UserMap) : {};
-        UserCacheManager.setLoginUser(data);
-        this.userInfo = data;
-        this._helpFeedBack();
-      },
-      (e: unknown) => console.warn('user not read', e),
-    );
+    void outcomeOf(start_action.getMeInfo()).then((outcome) => {
+      if (outcome.kind === 'failed') console.warn('user not read', outcome.error);
+      if (!this.alive || outcome.kind !== 'ready') return;
+      // A reply without a user map keeps the user known so far.
+      const data = mapOf(outcome.data);
+      if (data) UserCacheManager.setLoginUser(data);
+      this.userInfo = UserCacheManager.getLoginUser();
+      this._helpFeedBack();
+    });
   }
 
   _helpFeedBack(): void {
     umengStatistics.uss('minePage_click_helpandfeedback_btn', PAGE);
-    const u = this.userInfo;
-    const avatar =
-      u.avatar === undefined || u.avatar === null || u.avatar === ''
-        ? settingText('defaultAvatarUrl')
-        : String(u.avatar);
-    const nickname = textForm(u.realname);
-    const base = settingText(this.isIOS ? 'feedbackUrlIos' : 'feedbackUrlAndroid');
-    const url =
-      `${base}?nickname=${encodeText(nickname)}&openid=${textForm(u.id)}` + `&avatar=${encodeText(avatar)}`;
-    if (this.isIOS) {
-      JumpPage.pushRouter('/h5', { param: { title: '意见反馈', url, bg: 'white' } });
-      return;
-    }
-    this.cmd.callMethod('jumpCommonWebPage', { type: '2', url, key: url, title: '意见反馈' });
+    openFeedbackPage(this.userInfo);
   }
 
   /** The login has expired: a guest login, then a fresh stack that asks for a real login. */
@@ -385,15 +373,13 @@ export class _QVTabbarPageState extends StateBase {
 
   async getUserInfo(): Promise<void> {
     if (UserCacheManager.setRidFlag !== true) void sendRegistrationId(() => this.alive).catch(() => {});
-    let res: Record<string, unknown>;
-    try {
-      res = await start_action.getMeInfo();
-    } catch (e) {
-      console.warn('user not read after the re-login', e);
+    const outcome = await outcomeOf(start_action.getMeInfo());
+    if (outcome.kind === 'failed') {
+      console.warn('user not read after the re-login', outcome.error);
       return;
     }
-    if (!this.alive || res.code !== 200) return;
-    const data = res.data && typeof res.data === 'object' ? (res.data as UserMap) : {};
+    if (!this.alive || outcome.kind !== 'ready') return;
+    const data: UserMap = mapOf(outcome.data) ?? {};
     UserCacheManager.setLoginUser(data);
     JumpPage.removeAllOutTargetPage(<QVTabbarPage initPage={null} showRelogin />);
   }
@@ -435,7 +421,7 @@ export function QVTabbarPage({ initPage = null, showRelogin = false }: QVTabbarP
         {tabs.map((tab, i) =>
           state.built.has(i) ? (
             <div key={tab.page} className={styles.tabPage} hidden={i !== selectedIndex}>
-              <Suspense fallback={null}>{tabPages[tab.page]()}</Suspense>
+              <Suspense fallback={null}>{state.pageOf(tab.page)}</Suspense>
             </div>
           ) : null,
         )}

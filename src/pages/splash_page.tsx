@@ -2,21 +2,23 @@ import { useEffect, useState } from 'react';
 import { login_action } from '@/actions/login_action';
 import { start_action } from '@/actions/start_action';
 import { Config, HttpConfig, SpConfig, type UIStyle } from '@/constant/config';
+import { centreOutcomeOf, type Outcome, outcomeOf } from '@/http/outcome';
+import { mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage, preloadNamed } from '@/navigation/jump_router';
 import { NavKey } from '@/navigation/NavKey';
 import { MAIN_CHANNEL } from '@/platform/channels';
 import { type HostValue, hostBridge } from '@/platform/host_bridge';
 import { settingText } from '@/platform/settings';
 import { setStyleColors, uiStyleOf } from '@/res/ui_style';
+import { bridge_invite } from '@/services/bridge_invite';
+import { guestLoginWithRetry } from '@/services/guest_login';
 import { afterFirstPage, markFirstPageShownAfterPaint } from '@/utils/after_first_page';
-import { bridge_invite } from '@/utils/bridge_invite';
-import { guestLoginWithRetry } from '@/utils/guest_login';
 import { usableToken } from '@/utils/login_token';
 import { ChannelMethod } from '@/utils/method_channel';
 import { getStorage, setStorage } from '@/utils/shared_storage';
 import { SizeFit } from '@/utils/size_fit';
 import { initTabLLottieJsons } from '@/utils/tab_lottie_jsons';
-import { type QuestionTypeEntry, UserCacheManager } from '@/utils/user_cache_manager';
+import { UserCacheManager } from '@/utils/user_cache_manager';
 import { showLoadingBox } from '@/widgets/publicWidgets/loading';
 import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
 import styles from './splash_page.module.css';
@@ -51,24 +53,13 @@ export function generateDeviceId(length = 16, random: () => number = Math.random
   return id;
 }
 
-type Reply = Record<string, unknown>;
-
 /** Whether a stored token is restored as the login (step 9), with no login request on the way. */
 export function restoresLogin(stored: unknown): boolean {
   return (usableToken(stored) ?? '').length > 15;
 }
 
 /** The push bridge, loaded with the other start-up work the first screen does not need. */
-const pushBridge = () => import('@/utils/bridge_push_rid').then((m) => m.bridge_push_rid);
-
-function entries(reply: Reply): Record<string, unknown>[] {
-  const data = reply.data;
-  return Array.isArray(data)
-    ? data.filter((e): e is Record<string, unknown> => !!e && typeof e === 'object')
-    : [];
-}
-
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+const pushBridge = () => import('@/services/bridge_push_rid').then((m) => m.bridge_push_rid);
 
 /**
  * The start-up chain. Each main-line step starts the next from its answer; side steps run on
@@ -183,11 +174,11 @@ export class _SplashPageState {
           this.deadEnd(retry);
           return;
         }
-        Config.appName = text(m.appName);
-        Config.jverifyAppKey = text(m.jverifyAppKey);
-        Config.wxAppId = text(m.wxAppId);
-        Config.appType = text(m.appType);
-        HttpConfig.appVersion = text(m.appVersion);
+        Config.appName = textOf(m.appName);
+        Config.jverifyAppKey = textOf(m.jverifyAppKey);
+        Config.wxAppId = textOf(m.wxAppId);
+        Config.appType = textOf(m.appType);
+        HttpConfig.appVersion = textOf(m.appVersion);
         this.step3();
       },
       () => this.deadEnd(retry),
@@ -202,19 +193,11 @@ export class _SplashPageState {
       return;
     }
     const next = this.live(() => this.step4());
-    start_action.packageIsCourse({}).then(
-      (res) => {
-        if (res.code === 200) {
-          const data = res.data && typeof res.data === 'object' ? (res.data as Reply) : {};
-          Config.isCourseData = data.is_course_data === 1;
-        }
-        next();
-      },
-      (e: unknown) => {
-        console.warn('course data not read', e);
-        next();
-      },
-    );
+    void outcomeOf(start_action.packageIsCourse({})).then((outcome) => {
+      if (outcome.kind === 'ready') Config.isCourseData = mapOf(outcome.data)?.is_course_data === 1;
+      else if (outcome.kind === 'failed') console.warn('course data not read', outcome.error);
+      next();
+    });
   }
 
   // 4. The main line goes on with the device id; the side steps start beside it.
@@ -259,7 +242,7 @@ export class _SplashPageState {
           generated();
           return;
         }
-        Config.deviceId = text(a);
+        Config.deviceId = textOf(a);
         this.step6();
       },
       generated,
@@ -285,7 +268,7 @@ export class _SplashPageState {
       'getAppChannel',
       () => this.step6(),
       (a) => {
-        if (a !== null && a !== undefined && text(a).length >= 2) Config.channel = text(a);
+        if (a !== null && a !== undefined && textOf(a).length >= 2) Config.channel = textOf(a);
         next();
       },
       next,
@@ -316,17 +299,18 @@ export class _SplashPageState {
         const version = String(a);
         HttpConfig.appVersion = version;
         const next = this.live(step8);
-        start_action.getDictionary({ apptype: Config.appType, name: `${Config.appType}IosType` }).then(
-          (res) => {
-            if (res.code === 200) {
-              for (const e of entries(res)) {
-                if (text(e.key) === version && e.value === '1') UserCacheManager.iosType = true;
-              }
+        const request = start_action.getDictionary({
+          apptype: Config.appType,
+          name: `${Config.appType}IosType`,
+        });
+        void outcomeOf(request).then((outcome) => {
+          if (outcome.kind === 'ready') {
+            for (const e of mapsOf(outcome.data)) {
+              if (textOf(e.key) === version && e.value === '1') UserCacheManager.iosType = true;
             }
-            next();
-          },
-          () => next(),
-        );
+          }
+          next();
+        });
       },
       step8,
     );
@@ -336,16 +320,15 @@ export class _SplashPageState {
   step8(): void {
     this.current = () => this.step8();
     const next = this.live(() => this.step9());
-    start_action.getDictionary({ apptype: Config.appType, name: 'IosPayConfig' }).then(
-      (res) => {
-        if (res.code === 200) {
-          for (const e of entries(res)) {
-            if (text(e.key) === Config.appType) UserCacheManager.iosAllPayType = text(e.value);
+    void outcomeOf(start_action.getDictionary({ apptype: Config.appType, name: 'IosPayConfig' })).then(
+      (outcome) => {
+        if (outcome.kind === 'ready') {
+          for (const e of mapsOf(outcome.data)) {
+            if (textOf(e.key) === Config.appType) UserCacheManager.iosAllPayType = textOf(e.value);
           }
         }
         next();
       },
-      () => next(),
     );
   }
 
@@ -378,33 +361,28 @@ export class _SplashPageState {
   step10(): void {
     this.current = () => this.step10();
     const retry = () => this.step10();
-    const signedIn = this.live((res: Reply) => {
-      const result = res.Result && typeof res.Result === 'object' ? (res.Result as Reply) : {};
-      const token = result.access_token;
-      if (token === undefined || token === null || token === '') {
+    const signedIn = this.live((result: unknown) => {
+      const token = textOf(mapOf(result)?.access_token);
+      if (token === '') {
         this.deadEnd(retry);
         return;
       }
-      UserCacheManager.setLoginToken(String(token));
+      UserCacheManager.setLoginToken(token);
       UserCacheManager.updateGuestStatus(true);
       this.step12();
     });
-    const answered = this.live((res: Reply) => {
-      if (res.Status === 200) setTimeout(() => signedIn(res), 1000);
+    const answered = this.live((outcome: Outcome) => {
+      if (outcome.kind === 'ready') setTimeout(() => signedIn(outcome.data), 1000);
       else this.deadEnd(retry);
     });
-    login_action
-      .smsLogin({
-        mobile: Number(settingText('reviewMobile')),
-        code: Number(settingText('reviewCode')),
-        apptype: Config.appType,
-        device: Config.deviceId,
-        channel: Config.channel,
-      })
-      .then(
-        answered,
-        this.live(() => this.deadEnd(retry)),
-      );
+    const request = login_action.smsLogin({
+      mobile: Number(settingText('reviewMobile')),
+      code: Number(settingText('reviewCode')),
+      apptype: Config.appType,
+      device: Config.deviceId,
+      channel: Config.channel,
+    });
+    void centreOutcomeOf(request).then(answered);
   }
 
   // 11. Guest login with the device id, tried again within a bound.
@@ -430,19 +408,19 @@ export class _SplashPageState {
   step12(): void {
     this.current = () => this.step12();
     this.later('registration id', async () => void (await pushBridge()).setRidToken());
-    start_action.getMeInfo().then(
-      this.live((res: Reply) => {
-        if (res.code === 200) {
-          const data = res.data && typeof res.data === 'object' ? (res.data as Reply) : {};
-          UserCacheManager.setLoginUser(data);
+    void outcomeOf(start_action.getMeInfo()).then(
+      this.live((outcome: Outcome) => {
+        if (outcome.kind === 'ready') {
+          UserCacheManager.setLoginUser(mapOf(outcome.data) ?? {});
           this.step13();
           return;
         }
+        if (outcome.kind === 'failed') {
+          console.warn('user not read', outcome.error);
+          this.deadEnd(() => this.step12());
+          return;
+        }
         void import('@/navigation/page_objects').then((t) => JumpPage.pushReplacePage(t.LoginPage(false, 0)));
-      }),
-      this.live((e: unknown) => {
-        console.warn('user not read', e);
-        this.deadEnd(() => this.step12());
       }),
     );
   }
@@ -478,7 +456,7 @@ export class _SplashPageState {
   pushAppKey(): void {
     this.cmd
       .callBack('getJpushAppKey', '', (a) => {
-        Config.jverifyAppKey = text(a);
+        Config.jverifyAppKey = textOf(a);
       })
       .catch(() => {});
   }
@@ -486,7 +464,7 @@ export class _SplashPageState {
   keyboardHeight(): void {
     const install = (onlyChanges: boolean) => {
       this.cmd.callHandler('softKeyboardHeight', (arg) => {
-        const share = typeof arg === 'number' ? arg : Number.parseFloat(text(arg));
+        const share = typeof arg === 'number' ? arg : Number.parseFloat(textOf(arg));
         if (!Number.isFinite(share)) return null;
         const h = share * SizeFit.screenHeight;
         if (onlyChanges && h === SpConfig.softKeyboardHeight) return null;
@@ -522,13 +500,12 @@ export class _SplashPageState {
   }
 
   questionTypes(): void {
-    start_action.getDictionary({ apptype: Config.appType, name: 'questionType' }).then(
-      (res) => {
-        if (res.code === 200 && Array.isArray(res.data)) {
-          UserCacheManager.setQuestionType(res.data as QuestionTypeEntry[]);
-        }
+    void outcomeOf(start_action.getDictionary({ apptype: Config.appType, name: 'questionType' })).then(
+      (outcome) => {
+        if (outcome.kind === 'ready' && Array.isArray(outcome.data)) {
+          UserCacheManager.setQuestionType(mapsOf(outcome.data));
+        } else if (outcome.kind === 'failed') console.warn('question types not read', outcome.error);
       },
-      (e: unknown) => console.warn('question types not read', e),
     );
   }
 
@@ -545,14 +522,12 @@ export class _SplashPageState {
   }
 
   aidianSwitch(): void {
-    start_action.getDictionary({ name: 'showAidian' }).then(
-      (res) => {
-        if (res.code !== 200) return;
-        const first = entries(res)[0];
-        if (first) Config.showAiDian = first.value === 'on' ? 1 : 0;
-      },
-      (e: unknown) => console.warn('aidian switch not read', e),
-    );
+    void outcomeOf(start_action.getDictionary({ name: 'showAidian' })).then((outcome) => {
+      if (outcome.kind === 'failed') console.warn('aidian switch not read', outcome.error);
+      if (outcome.kind !== 'ready') return;
+      const first = mapsOf(outcome.data)[0];
+      if (first) Config.showAiDian = first.value === 'on' ? 1 : 0;
+    });
   }
 }
 

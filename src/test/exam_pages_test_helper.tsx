@@ -5,10 +5,10 @@ import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import type { Reply } from '@/http/http_require';
 import { PageRoute, useRouteArguments } from '@/platform/navigator';
+import { renderNavigator } from '@/test/test_nav';
 import { ComUtils } from '@/utils/com_utils';
 import { common_stattistics_utils } from '@/utils/common_stattistics_utils';
 import { Toast } from '@/utils/toast';
-import { renderNavigator } from '@/widgets/publicWidgets/test_nav';
 
 function ArgsPage({ name }: { name: string }) {
   const args = useRouteArguments();

@@ -1,4 +1,4 @@
-import type { LineCounter } from '@/widgets/publicWidgets/text_measure';
+import type { LineCounter } from '@/utils/text_measure';
 
 /** A counter for tests: `perLine` characters (code points) fill one line; "\n" breaks a line. */
 export function fixedWidthLineCounter(perLine: number): LineCounter {

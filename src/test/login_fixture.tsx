@@ -13,7 +13,7 @@ import { MAIN_CHANNEL } from '@/platform/channels';
 import { NavigatorState, NavigatorView, PageRoute } from '@/platform/navigator';
 import { clearOverlays, OverlayHost } from '@/platform/overlays/overlay';
 import { resetVerifySdkForTests } from '@/platform/sdk/verify_sdk';
-import { bridge_push_rid } from '@/utils/bridge_push_rid';
+import { bridge_push_rid } from '@/services/bridge_push_rid';
 import { ComUtils } from '@/utils/com_utils';
 import { eventBus } from '@/utils/event_bus_manager';
 import { Toast } from '@/utils/toast';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { pressBack, renderNavigator, stackNames } from '@/widgets/publicWidgets/test_nav';
+import { pressBack, renderNavigator, stackNames } from '@/test/test_nav';
 import { DialogUtil, LAST_LOGIN_REMIND_KEY } from './DialogUtil';
 
 const store = vi.hoisted(() => new Map<string, string>());

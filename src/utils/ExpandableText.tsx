@@ -1,9 +1,9 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
 import { rpx } from '@/platform/rpx';
 import { DialogUtil } from '@/utils/DialogUtil';
+import { lineCounterFor } from '@/utils/text_measure';
 import { Toast } from '@/utils/toast';
 import { UserCacheManager } from '@/utils/user_cache_manager';
-import { lineCounterFor } from '@/widgets/publicWidgets/text_measure';
 
 const FOLDED_LINES = 3;
 

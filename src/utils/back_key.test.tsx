@@ -4,7 +4,7 @@ import { MAIN_CHANNEL } from '@/platform/channels';
 import { DialogRoute, PageRoute } from '@/platform/navigator';
 import { usePopGuard } from '@/platform/navigator/context';
 import { connectTestHost, sentOn, settle } from '@/test/host_fixture';
-import { pushRoute, renderNavigator, stackNames } from '@/widgets/publicWidgets/test_nav';
+import { pushRoute, renderNavigator, stackNames } from '@/test/test_nav';
 import { pressBackKey } from './back_key';
 
 function Refusing() {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config, UIStyle } from '@/constant/config';
 import { DynamicItemFromPage, dynamicItemLook, getDynamicItem } from '@/pages/home/widget/get_dynamic_item';
 import { fixedWidthLineCounter } from '@/test/line_counter';
-import { setLineCounterFactory } from '@/widgets/publicWidgets/text_measure';
+import { setLineCounterFactory } from '@/utils/text_measure';
 import { ExpandableText } from './ExpandableText';
 import { getTextSpanList, TEXT_SPAN_KEYWORD } from './getTextSpanList';
 import { TextHighlightAnswer } from './TextHighlightAnswer';

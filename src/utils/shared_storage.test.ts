@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { getStorage, removeStorage, setStorage, shared_storage, textForm } from './shared_storage';
+import { getStorage, removeStorage, setStorage, shared_storage } from './shared_storage';
+import { textForm } from './text_form';
 
 describe('shared_storage', () => {
   it.each([

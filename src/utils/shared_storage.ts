@@ -5,7 +5,7 @@
 // under a plain key reads back as that text. Numbers and flags carry a tag that no text written
 // here can start with (texts that happen to start with it are tagged too).
 
-import { textOf } from '@/http/http_client';
+import { textForm } from './text_form';
 
 export type StoredValue = string | number | boolean;
 
@@ -81,12 +81,6 @@ export function parseDecimal(raw: StoredValue): number {
   const t = String(raw).trim();
   if (!/^[+-]?\d+$/.test(t)) throw new Error('not a decimal integer');
   return Number.parseInt(t, 10);
-}
-
-/** The text form `setStorage` stores: "12", "true", "null", or JSON for lists and maps. */
-export function textForm(value: unknown): string {
-  // The request form of a value, except that an absent value is stored as "null" too.
-  return value === undefined ? 'null' : textOf(value);
 }
 
 /**

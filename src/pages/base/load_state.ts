@@ -2,7 +2,7 @@
 // content, the empty view (a reply with nothing in it), the failure view (a refusal) or the
 // no-network view (no readable reply); the views' retry starts over with `retryLoad`.
 
-import { type Outcome, outcomeOf } from '@/http/outcome';
+import { type Outcome, outcomeOf, REQUEST_FAILED } from '@/http/outcome';
 import type { JsonMap } from '@/http/reply_reader';
 import type { StateBase } from './state_base';
 
@@ -36,7 +36,8 @@ export function loadInto(
   return outcomeOf(request).then((got) => {
     const outcome: Outcome =
       got.kind === 'ready' && options.isUnusable?.(got.data, got.reply)
-        ? { kind: 'failed', error: new TypeError('reply not usable') }
+        ? // A learner reads this one: no words of the code's own.
+          { kind: 'failed', error: new TypeError(REQUEST_FAILED) }
         : got;
     if (!s.mounted) return outcome;
     if (got.kind === 'ready' && outcome.kind === 'failed') {

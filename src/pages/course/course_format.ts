@@ -2,14 +2,12 @@
 // the views so the rules can be read (and checked) in one place.
 
 import { Config, UIStyle } from '@/constant/config';
+import { errorText } from '@/http/outcome';
+import { type JsonMap, textOf } from '@/http/reply_reader';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { Utils } from '@/utils/utils';
 
-type Rec = Record<string, unknown>;
-
-function textOf(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
+type Rec = JsonMap;
 
 /** One fixed field of a tag strip's background picture. */
 export interface TagSlot {
@@ -83,14 +81,13 @@ export function priceBarOf(
 
 /** "人已学" after the learner count; no count reads 0. */
 export function learnersText(count: unknown): string {
-  return `${count === undefined || count === null ? '0' : String(count)}人已学`;
+  return `${textOf(count, '0')}人已学`;
 }
 
 /** The teacher's photo, or the built-in avatar when there is none. */
 export function teacherPhotoOf(photo: unknown): string {
-  return photo === undefined || photo === null || String(photo) === ''
-    ? 'assets/images/avatar_tourist.png'
-    : String(photo);
+  const t = textOf(photo);
+  return t === '' ? 'assets/images/avatar_tourist.png' : t;
 }
 
 /** The validity line of one of the learner's own courses. */
@@ -130,28 +127,7 @@ export function tabButtonsStyle(style: string = Config.uiStyle): { pic: string[]
   };
 }
 
-/** A reply's message, or "请求失败" when it has none. */
-export function replyMessage(reply: Rec): string {
-  const m = reply.message;
-  return typeof m === 'string' && m !== '' ? m : '请求失败';
-}
-
-/** A failed request's text, or "请求失败" when it has none. */
+/** A failed request's own text (or that of a reply its handling could not read), or "请求失败". */
 export function errorMessage(e: unknown): string {
-  const t = e instanceof Error ? e.message : e === undefined || e === null ? '' : String(e);
-  return t === '' ? '请求失败' : t;
-}
-
-/** `data.data` of a reply as a list of maps (anything else gives none). */
-export function recordsOf(reply: Rec): Rec[] {
-  const d = reply.data;
-  const list = d && typeof d === 'object' && !Array.isArray(d) ? (d as Rec).data : undefined;
-  return Array.isArray(list) ? list.filter((x): x is Rec => !!x && typeof x === 'object') : [];
-}
-
-/** `data.total` of a reply as a whole number (0 when missing). */
-export function totalOf(reply: Rec): number {
-  const d = reply.data;
-  const t = d && typeof d === 'object' ? Number((d as Rec).total) : 0;
-  return Number.isFinite(t) ? t : 0;
+  return errorText(e);
 }

@@ -6,6 +6,8 @@ import { useLayoutEffect } from 'react';
 import { questionData } from '@/actions/questionData';
 import { Config, UIStyle } from '@/constant/config';
 import type { ParamMap } from '@/http/http_client';
+import { type Outcome, outcomeOf, replyMessage } from '@/http/outcome';
+import { intOrNull, isMap, type JsonMap, mapOf, mapsOf, textOf, textOrNull } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { knowledgeStart } from '@/pages/exam/knowledge/knowledge_start';
@@ -23,7 +25,7 @@ import { UserCacheManager } from '@/utils/user_cache_manager';
 import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
 import { useStatusBarStyle } from '@/widgets/publicWidgets/status_bar_style';
 import { TabController } from '@/widgets/publicWidgets/tab_controller';
-import { errorMessage, replyMessage } from './course_format';
+import { errorMessage } from './course_format';
 import styles from './curriculum_context_page.module.css';
 import {
   AppBarRow,
@@ -39,18 +41,10 @@ import { CoursePractice } from './widget/course_practice_list';
 
 const PAGE = 'CourseItemContextPage';
 
-type Rec = Record<string, unknown>;
-
-function isRec(v: unknown): v is Rec {
-  return !!v && typeof v === 'object' && !Array.isArray(v);
-}
+type Rec = JsonMap;
 
 function nonEmptyList(v: unknown): v is unknown[] {
   return Array.isArray(v) && v.length > 0;
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? 'null' : String(v);
 }
 
 /** A video address counts as missing when it is null, "null" or "". */
@@ -74,11 +68,6 @@ export function validityOf(indate: unknown): string {
   return indate === null || indate === undefined || indate === 0 || indate === '0'
     ? '永久有效'
     : `${indate}个月`;
-}
-
-function errorText(e: unknown): string {
-  if (e instanceof Error) return e.message;
-  return e === undefined || e === null ? '' : String(e);
 }
 
 /** Image names and accent colour of the chapter tree, by colour style. */
@@ -138,7 +127,8 @@ export class _CourseItemContextPageState extends StateBase {
   start(): void {
     new StyleData();
     this.title = this.props.courseName ?? '';
-    this.courseId = text(this.props.courseId);
+    // Opened without a course, the page asks for the course "null", which the server refuses.
+    this.courseId = this.props.courseId ?? 'null';
     this.requestedChapterId = this.props.startChapterId ?? null;
     this.offTabs = this.tabController.addListener(() => {
       this.ussTabController(String(this.tabController.index));
@@ -193,19 +183,18 @@ export class _CourseItemContextPageState extends StateBase {
   }
 
   getCourseContext(): void {
-    questionData.courseContext({ id: this.courseId }).then(
-      (reply) => {
-        if (!this.mounted) return;
-        try {
-          this.handleReply(reply);
-        } catch (e) {
-          this.failed(e);
-        }
-      },
-      (e: unknown) => {
-        if (this.mounted) this.failed(e);
-      },
-    );
+    void outcomeOf(questionData.courseContext({ id: this.courseId })).then((outcome) => {
+      if (!this.mounted) return;
+      if (outcome.kind === 'failed') {
+        this.failed(outcome.error);
+        return;
+      }
+      try {
+        this.handleReply(outcome);
+      } catch (e) {
+        this.failed(e);
+      }
+    });
   }
 
   private failed(e: unknown): void {
@@ -215,35 +204,32 @@ export class _CourseItemContextPageState extends StateBase {
       this.isLoading = false;
       this.isNetWork = false;
     });
-    void Toast.toast(errorText(e) || '请求失败');
+    void Toast.toast(errorMessage(e));
   }
 
-  private handleReply(reply: Rec): void {
-    if (reply.code !== 200) {
+  private handleReply(outcome: Exclude<Outcome, { kind: 'failed' }>): void {
+    if (outcome.kind === 'refused') {
       // Shown, not swallowed: a first load gets the failed view, a reload keeps its content.
-      const message = typeof reply.message === 'string' && reply.message ? reply.message : '请求失败';
       this.setState(() => {
         this.isLoading = false;
         if (!this.courseRecord) this.isStateSuccess = false;
       });
-      void Toast.toast(message);
+      void Toast.toast(outcome.message);
       return;
     }
-    const data = reply.data;
-    const record = isRec(data) ? data.course_info : undefined;
-    if (!isRec(record)) throw new TypeError('course_info 不是对象');
-    this.video.videoType =
-      typeof record.type === 'number' ? record.type : record.type == null ? null : Number(record.type);
+    const record = mapOf(outcome.data)?.course_info;
+    if (!isMap(record)) throw new TypeError('course_info 不是对象');
+    this.video.videoType = intOrNull(record.type);
     let nothingStarted = true;
     this.noChapters = false;
     if (nonEmptyList(record.chapter_list)) {
       const kept: Rec[] = [];
       for (const c of record.chapter_list) {
-        if (!isRec(c)) continue;
+        if (!isMap(c)) continue;
         c.exp = 0;
         if (!nonEmptyList(c.son_chapter_list)) continue;
         for (const s of c.son_chapter_list) {
-          if (isRec(s) && this.startChoice(record, c, s)) nothingStarted = false;
+          if (isMap(s) && this.startChoice(record, c, s)) nothingStarted = false;
         }
         kept.push(c);
       }
@@ -253,15 +239,15 @@ export class _CourseItemContextPageState extends StateBase {
       record.chapter_list = [];
       this.noChapters = true;
     }
-    const chapters = record.chapter_list as Rec[];
+    const chapters = mapsOf(record.chapter_list);
     if (this.requestedChapterId === null && nothingStarted && chapters.length > 0) {
       const first = chapters[0];
       first.exp = 1;
-      const f = (first.son_chapter_list as Rec[])[0];
-      const info = isRec(f.video_info) ? f.video_info : {};
-      this.video.cover = (info.cover as string | undefined) ?? null;
+      const f = mapsOf(first.son_chapter_list)[0] ?? {};
+      const info = mapOf(f.video_info) ?? {};
+      this.video.cover = textOrNull(info.cover);
       this.video.firstVideo = {
-        videoSrc: text(info.video_url),
+        videoSrc: textOf(info.video_url),
         knowledgeId: Array.isArray(f.knowledge_ids) ? f.knowledge_ids : [],
         name: f.name,
         params: { course_id: this.courseId, chapter_id: f.chapter_id },
@@ -282,7 +268,7 @@ export class _CourseItemContextPageState extends StateBase {
     s.play = 0;
     const chosen =
       this.requestedChapterId !== null
-        ? this.requestedChapterId === text(s.chapter_id)
+        ? this.requestedChapterId === textOf(s.chapter_id)
         : record.last_chapter_id === s.chapter_id;
     if (!chosen) return false;
     let resume: number | undefined;
@@ -295,9 +281,9 @@ export class _CourseItemContextPageState extends StateBase {
     }
     c.exp = 1;
     s.play = 1;
-    const info = isRec(s.video_info) ? s.video_info : {};
+    const info = mapOf(s.video_info) ?? {};
     this.videoPlayStart(
-      text(info.video_url),
+      textOf(info.video_url),
       Array.isArray(s.knowledge_ids) ? s.knowledge_ids : [],
       s.name,
       { course_id: this.courseId, chapter_id: s.chapter_id },
@@ -320,14 +306,14 @@ export class _CourseItemContextPageState extends StateBase {
     if (url === m.playSrc) return;
     m.videoEndState = 0;
     this.chapterKnowledge = knowledge;
-    this.chapterName = name === undefined || name === null ? '' : String(name);
+    this.chapterName = textOf(name);
     this.title = this.chapterName;
-    m.cover = typeof cover === 'string' ? cover : '';
-    m.chapterId = text(params.chapter_id);
+    m.cover = textOf(cover);
+    m.chapterId = textOf(params.chapter_id);
     const missing = missingUrl(url);
-    const post = { course_id: params.course_id, chapter_id: text(params.chapter_id) };
+    const post = { course_id: params.course_id, chapter_id: textOf(params.chapter_id) };
     if (m.videoType === 1) {
-      if (!missing) m.playVideo(this.chapterName, String(url));
+      if (!missing) m.playVideo(this.chapterName, textOf(url));
       else this.fetchProviderUrl(post);
     } else {
       if (missing) {
@@ -336,7 +322,7 @@ export class _CourseItemContextPageState extends StateBase {
         return;
       }
       if (resume !== undefined) m.resumeSeconds = resume;
-      m.playVideo(this.chapterName, String(url));
+      m.playVideo(this.chapterName, textOf(url));
     }
     this._courseStudyCachePost(post);
     this.setState();
@@ -344,30 +330,28 @@ export class _CourseItemContextPageState extends StateBase {
 
   private fetchProviderUrl(params: ParamMap): void {
     const m = this.video;
-    questionData.thirdProvided(params).then(
-      (reply) => {
-        if (!this.mounted) return;
-        const data = reply.data;
-        if (reply.code === 200 && isRec(data)) {
-          const u = data.video_url;
-          if (u !== null && u !== undefined && u !== '' && u !== 'null')
-            m.setStatePlaySrc({ src: String(u) });
-          else m.setStatePlaySrc({ msg: '此课程视频暂未配置' });
-        } else {
-          m.setStatePlaySrc({ msg: typeof reply.message === 'string' ? reply.message : null });
-        }
-      },
-      () => {
-        if (this.mounted) m.setStatePlaySrc({ msg: '此课程视频暂未配置' });
-      },
-    );
+    void outcomeOf(questionData.thirdProvided(params)).then((outcome) => {
+      if (!this.mounted) return;
+      if (outcome.kind === 'failed') {
+        m.setStatePlaySrc({ msg: '此课程视频暂未配置' });
+        return;
+      }
+      const data = outcome.kind === 'ready' ? mapOf(outcome.data) : null;
+      if (data) {
+        const u = data.video_url;
+        if (missingUrl(u)) m.setStatePlaySrc({ msg: '此课程视频暂未配置' });
+        else m.setStatePlaySrc({ src: textOf(u) });
+      } else {
+        m.setStatePlaySrc({ msg: textOrNull(outcome.reply.message) });
+      }
+    });
   }
 
   _courseStudyCachePost(params: ParamMap): void {
-    const id = params.chapter_id;
-    if (id === null || id === undefined || String(id) === '' || String(id) === 'null') return;
+    const id = textOf(params.chapter_id);
+    if (id === '' || id === 'null') return;
     if (!('play_end_time' in params)) {
-      this.postedParams = { course_id: String(params.course_id), chapter_id: String(id) };
+      this.postedParams = { course_id: textOf(params.course_id), chapter_id: id };
     }
     questionData.courseStudyCache(params).then(
       () => {},
@@ -380,7 +364,7 @@ export class _CourseItemContextPageState extends StateBase {
       this.setState(() => (chapter.exp = 0));
       return;
     }
-    const list = (this.courseRecord?.chapter_list as Rec[] | undefined) ?? [];
+    const list = mapsOf(this.courseRecord?.chapter_list);
     this.setState(() => {
       for (const c of list) c.exp = c.chapter_id === chapter.chapter_id ? 1 : 0;
     });
@@ -388,14 +372,16 @@ export class _CourseItemContextPageState extends StateBase {
 
   _selectPlayVideo(t: Rec): void {
     if (t.play === 1) return;
-    const list = (this.courseRecord?.chapter_list as Rec[] | undefined) ?? [];
+    const list = mapsOf(this.courseRecord?.chapter_list);
     this.setState(() => {
       for (const c of list) {
         if (!nonEmptyList(c.son_chapter_list)) continue;
-        for (const s of c.son_chapter_list as Rec[]) {
+        for (const s of mapsOf(c.son_chapter_list)) {
           if (s.chapter_id === t.chapter_id) {
-            const info = isRec(s.video_info) ? s.video_info : {};
-            const url = info.video_url === '' ? 'null' : text(info.video_url);
+            const info = mapOf(s.video_info) ?? {};
+            // A missing address is passed on as "null".
+            const given = textOf(info.video_url);
+            const url = given === '' ? 'null' : given;
             this.videoPlayStart(
               url,
               Array.isArray(s.knowledge_ids) ? s.knowledge_ids : [],
@@ -413,12 +399,12 @@ export class _CourseItemContextPageState extends StateBase {
   /** The cover's play button: the first chapter's first sub-chapter. */
   playFirst(): void {
     const f = this.video.firstVideo;
-    const list = (this.courseRecord?.chapter_list as Rec[] | undefined) ?? [];
-    const first = list[0] ? ((list[0].son_chapter_list as Rec[])[0] ?? null) : null;
+    const list = mapsOf(this.courseRecord?.chapter_list);
+    const first = list[0] ? (mapsOf(list[0].son_chapter_list)[0] ?? null) : null;
     if (!f || !first) return;
     this.setState(() => {
       first.play = 1;
-      const info = isRec(first.video_info) ? first.video_info : {};
+      const info = mapOf(first.video_info) ?? {};
       this.videoPlayStart(
         f.videoSrc,
         (f.knowledgeId as unknown[]) ?? [],
@@ -432,8 +418,8 @@ export class _CourseItemContextPageState extends StateBase {
   /** The chapter row's practice button: one point at once, several in the chapter's list. */
   openPractice(chapter: Rec): void {
     const knows = Array.isArray(chapter.knowledge_ids) ? chapter.knowledge_ids : [];
-    if (knows.length === 1 && isRec(knows[0])) this.knowledgeAndPractice(knows[0], text(chapter.name));
-    else JumpPage.pushPage(CoursePractice(text(chapter.chapter_id), text(chapter.name)));
+    if (knows.length === 1 && isMap(knows[0])) this.knowledgeAndPractice(knows[0], textOf(chapter.name));
+    else JumpPage.pushPage(CoursePractice(textOf(chapter.chapter_id), textOf(chapter.name)));
     umengStatistics.uss('class_details_click_practice_txt', PAGE);
   }
 
@@ -453,8 +439,8 @@ export class _CourseItemContextPageState extends StateBase {
   /** The end overlay's "课后练习". */
   overlayPractice(): void {
     const knows = this.chapterKnowledge;
-    if (knows.length === 1 && isRec(knows[0])) this.knowledgeAndPractice(knows[0], this.chapterName);
-    else JumpPage.pushPage(CoursePractice(text(this.video.chapterId), this.chapterName));
+    if (knows.length === 1 && isMap(knows[0])) this.knowledgeAndPractice(knows[0], this.chapterName);
+    else JumpPage.pushPage(CoursePractice(textOf(this.video.chapterId), this.chapterName));
     umengStatistics.uss('class_details_click_practice_icon', PAGE);
   }
 
@@ -480,28 +466,27 @@ export class _CourseItemContextPageState extends StateBase {
       });
       return;
     }
-    questionData.courseKnowsDetails({ id: text(k.know_id) }).then(
-      (reply) => {
-        if (!this.mounted) return;
-        const data = reply.data;
-        if (reply.code !== 200 || data === undefined || data === null) {
-          void Toast.toast(replyMessage(reply));
-          return;
-        }
-        const d = isRec(data) && isRec(data.data) ? data.data : {};
-        this.goPractice({
-          number: d.number ?? 0,
-          questions_count: d.questions_count ?? 0,
-          know_id: d.know_id ?? k.know_id,
-          know_name: d.know_name ?? chapterName,
-          parent_know_id: d.parent_know_id ?? 0,
-          subject_id: d.subject_id ?? 0,
-        });
-      },
-      (e: unknown) => {
-        if (this.mounted) void Toast.toast(errorMessage(e));
-      },
-    );
+    void outcomeOf(questionData.courseKnowsDetails({ id: textOf(k.know_id) })).then((outcome) => {
+      if (!this.mounted) return;
+      if (outcome.kind === 'failed') {
+        void Toast.toast(errorMessage(outcome.error));
+        return;
+      }
+      const data = outcome.reply.data;
+      if (outcome.kind === 'refused' || data === undefined || data === null) {
+        void Toast.toast(replyMessage(outcome.reply));
+        return;
+      }
+      const d = mapOf(mapOf(data)?.data) ?? {};
+      this.goPractice({
+        number: d.number ?? 0,
+        questions_count: d.questions_count ?? 0,
+        know_id: d.know_id ?? k.know_id,
+        know_name: d.know_name ?? chapterName,
+        parent_know_id: d.parent_know_id ?? 0,
+        subject_id: d.subject_id ?? 0,
+      });
+    });
   }
 
   /** The knowledge-practice start; a practice that closes reloads the course. */
@@ -524,15 +509,15 @@ function img(name: string): string {
 }
 
 function ChapterRows({ state, chapter }: { state: _CourseItemContextPageState; chapter: Rec }) {
-  const sons = nonEmptyList(chapter.son_chapter_list) ? (chapter.son_chapter_list as Rec[]) : [];
+  const sons = mapsOf(chapter.son_chapter_list);
   const knows = nonEmptyList(chapter.knowledge_ids) ? chapter.knowledge_ids : [];
   const open = chapter.exp === 1;
   return (
-    <div className={styles.chapter} data-chapter-id={text(chapter.chapter_id)} data-open={open ? '1' : '0'}>
+    <div className={styles.chapter} data-chapter-id={textOf(chapter.chapter_id)} data-open={open ? '1' : '0'}>
       <div className={styles.chapterRow}>
         <button type="button" className={styles.chapterTap} onClick={() => state._extendTree(chapter)}>
           <img className={styles.icon} src={img(`${open ? StyleData.expand : StyleData.fold}.png`)} alt="" />
-          <span className={styles.chapterName}>{text(chapter.name)}</span>
+          <span className={styles.chapterName}>{textOf(chapter.name)}</span>
         </button>
         {knows.length > 0 ? (
           <button
@@ -551,11 +536,11 @@ function ChapterRows({ state, chapter }: { state: _CourseItemContextPageState; c
             const playing = s.play === 1;
             const color = playing ? StyleData.palette : s.is_already_study === 1 ? 0xf9999999 : 0xff333333;
             return (
-              <div key={text(s.chapter_id)} className={styles.sonBox}>
+              <div key={textOf(s.chapter_id)} className={styles.sonBox}>
                 <button
                   type="button"
                   className={styles.sonRow}
-                  data-son-id={text(s.chapter_id)}
+                  data-son-id={textOf(s.chapter_id)}
                   data-playing={playing ? '1' : '0'}
                   onClick={() => state._selectPlayVideo(s)}
                 >
@@ -565,7 +550,7 @@ function ChapterRows({ state, chapter }: { state: _CourseItemContextPageState; c
                     alt=""
                   />
                   <span className={styles.sonName} style={{ color: cssColor(color) }}>
-                    {text(s.name)}
+                    {textOf(s.name)}
                   </span>
                 </button>
                 <div className={styles.divider} />
@@ -582,9 +567,12 @@ function ChapterRows({ state, chapter }: { state: _CourseItemContextPageState; c
  * the course request names the course "null".
  */
 export function courseArguments(args: unknown): CourseItemContextPageProps {
-  if (!isRec(args)) return {};
-  const t = (v: unknown) => (v === undefined || v === null ? null : String(v));
-  return { courseName: t(args.name), courseId: t(args.id), startChapterId: t(args.chapter_id) };
+  if (!isMap(args)) return {};
+  return {
+    courseName: textOrNull(args.name),
+    courseId: textOrNull(args.id),
+    startChapterId: textOrNull(args.chapter_id),
+  };
 }
 
 /** The course detail page (route "/CurriculumContext"). */
@@ -618,7 +606,7 @@ export function CourseItemContextPage(props: CourseItemContextPageProps) {
 
   let content = null;
   if (record) {
-    const tree = (c: Rec) => <ChapterRows key={text(c.chapter_id)} state={state} chapter={c} />;
+    const tree = (c: Rec) => <ChapterRows key={textOf(c.chapter_id)} state={state} chapter={c} />;
     const tabs = (
       <>
         <ComponentTabCard s={state} />

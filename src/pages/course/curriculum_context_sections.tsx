@@ -3,25 +3,42 @@
 // None shows while the player fills the screen.
 
 import { type ReactNode, useState } from 'react';
+import { type JsonMap, mapsOf, textOf, textOrNull } from '@/http/reply_reader';
 import { useNavigator } from '@/platform/navigator';
 import { rpx } from '@/platform/rpx';
-import { cssColor } from '@/res/color';
+import { type Argb, cssColor } from '@/res/color';
 import { SafeHtml } from '@/utils/safe_html';
 import { Utils } from '@/utils/utils';
 import { RoundIndicator } from '@/widgets/publicWidgets/round_indicator';
+import type { TabController } from '@/widgets/publicWidgets/tab_controller';
 import { TabPager, TabStrip } from '@/widgets/publicWidgets/tab_strip';
 import { rpxCss } from '@/widgets/publicWidgets/units';
 import { DETAIL_TAG_SLOTS, priceBarOf, teacherPhotoOf } from './course_format';
-import type { _CourseItemContextPageState } from './curriculum_context_page';
 import styles from './curriculum_context_sections.module.css';
+import type { VideoPlayerMixin } from './videoPlayerMixin';
 import { TagListRender } from './widget/tag_list';
 
-type Rec = Record<string, unknown>;
-type S = _CourseItemContextPageState;
+type Rec = JsonMap;
 
-function textOf(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
+/** What the sections read of the course page's state and what they ask it to do. */
+export interface CourseSectionsState {
+  readonly video: VideoPlayerMixin;
+  readonly courseRecord: Rec | null;
+  readonly chapterKnowledge: readonly unknown[];
+  readonly title: string;
+  readonly validityText: string | null;
+  readonly videoHeight: number;
+  readonly tabController: TabController;
+  readonly noChapters: boolean;
+  palette(): Argb;
+  playFirst(): void;
+  replay(): void;
+  overlayPractice(): void;
+  ussTabController(index: string): void;
+  buy(): void;
 }
+
+type S = CourseSectionsState;
 
 /** The back arrow and the title over the player. */
 export function AppBarRow({ s, title, notCourse = false }: { s: S; title: string; notCourse?: boolean }) {
@@ -77,7 +94,7 @@ export function videoArea(s: S): ReactNode {
   const record = s.courseRecord ?? {};
   return m.layoutBox(
     <div className={styles.videoStack}>
-      {m.playerWrap(record.cover_big as string | undefined, () => s.playFirst(), s.title)}
+      {m.playerWrap(textOrNull(record.cover_big), () => s.playFirst(), s.title)}
       {playerOverLayer(s)}
       <AppBarRow s={s} title={s.title} />
     </div>,
@@ -179,7 +196,7 @@ function courseIntroduction(s: S): ReactNode {
 /** The two pages under the tabs: the chapter tree and the introduction. */
 export function ComponentTabDetails({ s, tree }: { s: S; tree: (chapter: Rec) => ReactNode }) {
   if (s.video.isFullScreen) return null;
-  const chapters = (s.courseRecord?.chapter_list as Rec[] | undefined) ?? [];
+  const chapters = mapsOf(s.courseRecord?.chapter_list);
   return (
     <div className={styles.tabView}>
       <TabPager controller={s.tabController} className={styles.pager}>

@@ -3,12 +3,14 @@
 import type { ReactNode } from 'react';
 import { questionData } from '@/actions/questionData';
 import type { Reply } from '@/http/http_require';
+import { outcomeOf } from '@/http/outcome';
+import { intOf, mapOf, mapsOf } from '@/http/reply_reader';
 import { ListStateBase } from '@/pages/base/list_state_base';
 import { type PageRecord, useStateBase } from '@/pages/base/state_base';
 import { Toast } from '@/utils/toast';
 import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
 import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';
-import { errorMessage, recordsOf, replyMessage, totalOf } from './course_format';
+import { errorMessage } from './course_format';
 import styles from './curriculum_list_page.module.css';
 import { CourseItem } from './widget/courseItem';
 
@@ -24,23 +26,22 @@ export async function fetchCoursePage(
   request: () => Promise<Reply>,
 ): Promise<PageRecord[]> {
   const first = s.page === 1;
-  let reply: Reply;
-  try {
-    reply = await request();
-  } catch (e) {
-    console.error('course list not loaded', e);
-    void Toast.toast(errorMessage(e));
-    return failed(s, first, e);
+  const outcome = await outcomeOf(request());
+  if (outcome.kind === 'failed') {
+    console.error('course list not loaded', outcome.error);
+    void Toast.toast(errorMessage(outcome.error));
+    return failed(s, first, outcome.error);
   }
   s.isLoading = false;
-  if (reply.code !== 200) {
-    void Toast.toast(replyMessage(reply));
-    return failed(s, first, reply.message);
+  if (outcome.kind === 'refused') {
+    void Toast.toast(outcome.message);
+    return failed(s, first, outcome.reply.message);
   }
   s.isNetWork = true;
   s.updateState();
-  s.total = totalOf(reply);
-  return recordsOf(reply);
+  const data = mapOf(outcome.data);
+  s.total = intOf(data?.total);
+  return mapsOf(data?.data);
 }
 
 function failed(s: ListStateBase, first: boolean, why: unknown): PageRecord[] {

@@ -3,7 +3,10 @@
 
 import { useLayoutEffect } from 'react';
 import { questionData } from '@/actions/questionData';
+import { outcomeOf } from '@/http/outcome';
+import { type JsonMap, mapOf, mapsOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
+import { loadInto } from '@/pages/base/load_state';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
@@ -12,13 +15,13 @@ import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
 import { noData } from '@/widgets/publicWidgets/no_data';
 import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';
 import { rpxCss } from '@/widgets/publicWidgets/units';
-import { errorMessage, recordsOf, replyMessage, tabButtonsStyle } from './course_format';
+import { errorMessage, tabButtonsStyle } from './course_format';
 import styles from './curriculum_page.module.css';
 import { CourseItem } from './widget/courseItem';
 
 const PAGE = 'CurriculumPage';
 
-type Rec = Record<string, unknown>;
+type Rec = JsonMap;
 
 /** The two buttons under the banners: all courses, then the learner's own. */
 const BUTTONS = [
@@ -61,43 +64,33 @@ export class _CurriculumPageState extends StateBase {
   }
 
   _getBannerList(): void {
-    questionData.getBannerList({ cate_tag: 'CourseBanner' }).then(
-      (reply) => {
-        if (reply.code !== 200 || !this.mounted) return;
-        this.setState(() => {
-          this.bannerList = recordsOf(reply);
-        });
-      },
-      (e: unknown) => console.warn('course banners not loaded', e),
-    );
+    void outcomeOf(questionData.getBannerList({ cate_tag: 'CourseBanner' })).then((outcome) => {
+      if (outcome.kind === 'failed') console.warn('course banners not loaded', outcome.error);
+      if (outcome.kind !== 'ready' || !this.mounted) return;
+      this.setState(() => {
+        this.bannerList = mapsOf(mapOf(outcome.data)?.data);
+      });
+    });
   }
 
   getCurriculumListData(): void {
-    questionData.courseHotList().then(
-      (reply) => {
-        if (reply.code !== 200) {
-          // Left unhandled, a first load would keep its loading view for ever.
-          this.setState(() => {
-            this.isLoading = false;
-            this.isStateSuccess = false;
-          });
-          void Toast.toast(replyMessage(reply));
-          return;
-        }
-        this.setState(() => {
-          this.isLoading = false;
-          this.isNetWork = true;
-          this.isStateSuccess = true;
-          this.hotList = recordsOf(reply);
-        });
+    void loadInto(
+      this,
+      questionData.courseHotList(),
+      (data) => {
+        this.hotList = mapsOf(mapOf(data)?.data);
       },
-      (e: unknown) => {
-        console.error('hot courses not loaded', e);
-        this.setState(() => {
-          this.isLoading = false;
-          this.isNetWork = false;
-        });
-        void Toast.toast(errorMessage(e));
+      {
+        onNotReady: (outcome) => {
+          if (outcome.kind === 'refused') {
+            void Toast.toast(outcome.message);
+            return;
+          }
+          if (outcome.kind === 'failed') {
+            console.error('hot courses not loaded', outcome.error);
+            void Toast.toast(errorMessage(outcome.error));
+          }
+        },
       },
     );
   }

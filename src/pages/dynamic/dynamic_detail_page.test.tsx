@@ -4,12 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { questionData } from '@/actions/questionData';
 import { Config, UIStyle } from '@/constant/config';
 import { HttpError } from '@/http/http_client';
-import { ok, refused, setUpPageTest } from '@/pages/exam/exam_pages_test_helper';
 import { PageRoute } from '@/platform/navigator';
+import { ok, refused, setUpPageTest } from '@/test/exam_pages_test_helper';
 import { overridePageObjects } from '@/test/page_objects_fixture';
+import { renderNavigator, stackNames } from '@/test/test_nav';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
-import { renderNavigator, stackNames } from '@/widgets/publicWidgets/test_nav';
 import { DynamicDetailPage, DynamicDetailParentState } from './dynamic_detail_page';
 
 vi.mock('@/utils/umengStatistics', () => ({ umengStatistics: { uss: vi.fn() } }));

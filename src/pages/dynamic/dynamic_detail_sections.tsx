@@ -12,8 +12,8 @@ import { SafeHtml } from '@/utils/safe_html';
 import { Utils } from '@/utils/utils';
 import { BannerPage } from '@/widgets/home/banner_page';
 import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
-import type { DynamicDetailParentState } from './dynamic_detail_page';
 import styles from './dynamic_detail_sections.module.css';
+import type { DynamicDetailParentState } from './dynamic_detail_state';
 import { avatarOf, type FeedLook } from './dynamic_format';
 
 /** A round avatar `size` design pixels wide: the table's picture, or an empty circle. */

@@ -3,12 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { exam_action } from '@/actions/exam_action';
 import type { Reply } from '@/http/http_require';
 import { PageRoute } from '@/platform/navigator';
+import { renderNavigator, stackNames } from '@/test/test_nav';
 import { ComUtils } from '@/utils/com_utils';
 import { common_stattistics_utils } from '@/utils/common_stattistics_utils';
 import { AnswerToNextEvent, eventBus, RefreshTimerEvent } from '@/utils/event_bus_manager';
 import { setStorage } from '@/utils/shared_storage';
 import { Toast } from '@/utils/toast';
-import { renderNavigator, stackNames } from '@/widgets/publicWidgets/test_nav';
 import { buildSections, ExamMainPage, paperTimeOf, startIndex } from './exam_main_page';
 import { subject_pop_help } from './pop/subject_pop_help';
 import { ExamTimeUtils } from './question/exam_time_utils';
@@ -128,7 +128,7 @@ describe('mock paper: loading', () => {
   it.each<[string, () => Promise<Reply>, string, string]>([
     ['a refusal without message', async () => ({ code: 500, message: '', data: null }), 'error', '请求错误!'],
     ['a refusal', async () => ({ code: 500, message: '试卷已下架', data: null }), 'error', '试卷已下架'],
-    ['a failed request', () => Promise.reject(new Error('offline')), 'noNetwork', '请求失败'],
+    ['a failed request', () => Promise.reject(new Error('HTTP 500')), 'noNetwork', 'HTTP 500'],
     ['rows without a question', async () => ok({ data: [{}, null, {}], total: 3 }), 'error', '请求失败'],
     ['data that is no map', async () => ok([question(1)]), 'error', '请求失败'],
   ])(
@@ -392,10 +392,10 @@ describe('mock paper: time-up', () => {
 describe('mock paper: saving the position', () => {
   it('a failed leave save says so and keeps the page; the next 退出考试 leaves at once', async () => {
     await openPaper([question(1), question(2)], { ...PAPER, number: 2 });
-    api.saveTime.mockRejectedValueOnce(new Error('offline'));
+    api.saveTime.mockRejectedValueOnce(new Error('HTTP 500'));
     await pressButton('返回');
     await pressButton('退出考试');
-    expect(toasts).toEqual(['进度未保存：请求失败']);
+    expect(toasts).toEqual(['进度未保存：HTTP 500']);
     expect(stackNames(nav)).toEqual(['/', '/ExamMainPage', 'CommitExamWidget']);
     expect(screen.getByTestId('commit-exam')).toHaveTextContent('考试暂停');
     api.saveTime.mockReturnValue(new Promise(() => {}));

@@ -6,9 +6,9 @@ import { HttpError } from '@/http/http_client';
 import { PageRoute } from '@/platform/navigator';
 import { argsOf, ok, openPage, refused, setUpPageTest } from '@/test/exam_pages_test_helper';
 import { drawnPage } from '@/test/page_objects_fixture';
+import { stackNames } from '@/test/test_nav';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
-import { stackNames } from '@/widgets/publicWidgets/test_nav';
 import { ExaminationPaperDetail } from './examination_paper_detail';
 
 vi.mock('@/utils/umengStatistics', () => ({ umengStatistics: { uss: vi.fn() } }));

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { my_action } from '@/actions/my_action';
 import { LoginHintDialog } from '@/dialog/login_hint_dialog';
 import type { ParamMap } from '@/http/http_client';
-import { failureText, outcomeOf } from '@/http/outcome';
+import { errorText, failureText, outcomeOf } from '@/http/outcome';
 import { doubleOrNull, mapOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { LoginPage } from '@/navigation/page_objects';
@@ -19,7 +19,7 @@ import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
 import { MainColorButton } from '@/widgets/publicWidgets/main_color_button';
 import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';
 import styles from './examination_paper_detail.module.css';
-import { errorText, figureText, isNoFigure, pageValueText, scoreText } from './score_format';
+import { figureText, isNoFigure, pageValueText, scoreText } from './score_format';
 
 const PAGE = 'ExaminationPaperDetail';
 export const EXAM_MAIN_ROUTE = '/ExamMainPage';

@@ -4,9 +4,9 @@ import { exam_action } from '@/actions/exam_action';
 import { NavKey } from '@/navigation/NavKey';
 import { NavigatorState, NavigatorView, PageRoute } from '@/platform/navigator';
 import { argsOf, ok, openPage, refused, setUpPageTest } from '@/test/exam_pages_test_helper';
+import { stackNames } from '@/test/test_nav';
 import { ComUtils } from '@/utils/com_utils';
 import { routeObserver } from '@/utils/plimsor_lifecycle_state';
-import { stackNames } from '@/widgets/publicWidgets/test_nav';
 import { HighErrorPage, readHighErrorSet, runChoice } from './high_error_page';
 
 vi.mock('@/utils/umengStatistics', () => ({ umengStatistics: { uss: vi.fn() } }));

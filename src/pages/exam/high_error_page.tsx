@@ -3,7 +3,7 @@
 
 import { useEffect, useRef } from 'react';
 import { exam_action } from '@/actions/exam_action';
-import { failureText, outcomeOf, outcomeOfReply } from '@/http/outcome';
+import { errorText, failureText, outcomeOf, outcomeOfReply } from '@/http/outcome';
 import { intOf, mapOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
@@ -21,7 +21,6 @@ import { closePageRoute } from '@/widgets/publicWidgets/popup_close';
 import { annotatedRegion } from '@/widgets/publicWidgets/top_app_bar';
 import { argb } from '@/widgets/publicWidgets/units';
 import styles from './high_error_page.module.css';
-import { errorText } from './question/question_record';
 
 const PAGE = 'HighErrorPage';
 const QUICK_ROUTE = '/QuickTestMainPage';
@@ -203,7 +202,7 @@ export class HighErrorState extends StateBase {
       },
       (e: unknown) => {
         hideLoadingPopBox(overlay);
-        void Toast.toast(`请求失败:${errorText(e)}`);
+        void Toast.toast(`请求失败:${errorText(e, '')}`);
       },
     );
   }
@@ -243,7 +242,7 @@ export class HighErrorState extends StateBase {
       },
       (e: unknown) => {
         hideLoadingPopBox(overlay);
-        void Toast.toast(`请求失败:${errorText(e)}`);
+        void Toast.toast(`请求失败:${errorText(e, '')}`);
       },
     );
   }

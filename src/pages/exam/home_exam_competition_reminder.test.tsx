@@ -6,8 +6,8 @@ import { NavKey } from '@/navigation/NavKey';
 import { TrainDialogUtils } from '@/pages/train/train_dialog_utils';
 import { NavigatorState, NavigatorView, PageRoute } from '@/platform/navigator';
 import { drawnPage } from '@/test/page_objects_fixture';
+import { stackNames } from '@/test/test_nav';
 import { UserCacheManager } from '@/utils/user_cache_manager';
-import { stackNames } from '@/widgets/publicWidgets/test_nav';
 import { CompetitionReminder, decideReminder } from './home_exam_competition_reminder';
 
 vi.mock('@/utils/umengStatistics', () => ({ umengStatistics: { uss: vi.fn() } }));

@@ -6,9 +6,6 @@ import { decimalData } from '@/utils/decimal_data';
 
 export type PageMap = JsonMap;
 
-// The practice lists' format (my/practice_lists_format.ts) still takes these from here.
-export { isMap, mapsOf };
-
 /** A reply value as text: absent gives "null", as the server's values are read here. */
 export function asText(v: unknown): string {
   return v === undefined || v === null ? 'null' : textOf(v);

@@ -4,10 +4,10 @@ import { my_action } from '@/actions/my_action';
 import { Config, UIStyle } from '@/constant/config';
 import { useRouteArguments } from '@/platform/navigator';
 import { setUpPageTest } from '@/test/exam_pages_test_helper';
+import { renderNavigator, stackNames } from '@/test/test_nav';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { frameScheduler } from '@/widgets/publicWidgets/animation_controller';
-import { renderNavigator, stackNames } from '@/widgets/publicWidgets/test_nav';
 import {
   HomeExamPageModularOne,
   HomeExamPageModularThree,

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { my_action } from '@/actions/my_action';
 import { HttpError } from '@/http/http_client';
 import { argsOf, ok, openPage, refused, setUpPageTest } from '@/test/exam_pages_test_helper';
-import { stackNames } from '@/widgets/publicWidgets/test_nav';
+import { stackNames } from '@/test/test_nav';
 import { PracticeTestScore, ringValue, topBarAlpha } from './practice_test_score';
 
 vi.mock('@/utils/umengStatistics', () => ({ umengStatistics: { uss: vi.fn() } }));

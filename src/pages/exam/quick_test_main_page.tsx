@@ -10,7 +10,7 @@ import {
 } from '@/change_notifies/exam_number_notifier';
 import { DeleteMyErrorDialog } from '@/dialog/delete_my_error_dialog';
 import type { Reply } from '@/http/http_require';
-import { failureText, isReady, outcomeOf, outcomeOfReply } from '@/http/outcome';
+import { errorText, failureText, isReady, outcomeOf, outcomeOfReply } from '@/http/outcome';
 import { intOf, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { FastPracticePage } from '@/navigation/page_objects';
@@ -37,7 +37,7 @@ import { subject_pop_help } from './pop/subject_pop_help';
 import { toggleCollect } from './question/collect_toggle';
 import { MiddlePage } from './question/exam_main_body';
 import { questionFocusTarget } from './question/question_focus';
-import { errorText, type QuestionRecord } from './question/question_record';
+import type { QuestionRecord } from './question/question_record';
 import { QuestionStore, QuestionStoreProvider } from './question/question_store';
 import { ShareWriteInheritedWidget } from './question/share_write';
 import styles from './quick_test_main_page.module.css';
@@ -471,7 +471,7 @@ export class QuickTestState extends StateBase {
         if (!jump || !this.mounted) return;
         JumpPage.replaceRouterOf(this.ownRoute, HIGH_ERROR_ROUTE);
       },
-      (e: unknown) => void Toast.toast(`请求失败:${errorText(e)}`),
+      (e: unknown) => void Toast.toast(`请求失败:${errorText(e, '')}`),
     );
   }
 

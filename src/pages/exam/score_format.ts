@@ -1,6 +1,5 @@
 // How the paper and score pages write the server's figures.
 
-import { REQUEST_FAILED } from '@/http/outcome';
 import { doubleOrNull, isMap, textOf } from '@/http/reply_reader';
 import { TimeType, TimeUtils } from '@/utils/time_utils';
 
@@ -84,9 +83,6 @@ export function badgeText(count: number): string | null {
 }
 
 /** A failed request's error text, "请求失败" when it has none. */
-export function errorText(e: unknown): string {
-  return textOr(e instanceof Error ? e.message : e, REQUEST_FAILED);
-}
 
 /**
  * A page value given by the opener, else read from the route's arguments: the arguments

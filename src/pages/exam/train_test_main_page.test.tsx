@@ -5,12 +5,12 @@ import { train_action } from '@/actions/train_action';
 import type { Reply } from '@/http/http_require';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { PageRoute } from '@/platform/navigator';
+import { renderNavigator, stackNames } from '@/test/test_nav';
 import { ComUtils } from '@/utils/com_utils';
 import { common_stattistics_utils } from '@/utils/common_stattistics_utils';
 import { AnswerToNextEvent, eventBus } from '@/utils/event_bus_manager';
 import { getStorage, setStorage } from '@/utils/shared_storage';
 import { Toast } from '@/utils/toast';
-import { renderNavigator, stackNames } from '@/widgets/publicWidgets/test_nav';
 import { commitParams, type QuestionRecord } from './question/question_record';
 import { stepStartIndex, TrainTestMainPage } from './train_test_main_page';
 

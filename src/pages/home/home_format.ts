@@ -3,28 +3,10 @@
 // cards' label colour and pinned mark.
 
 import { SpConfig } from '@/constant/config';
+import { intOf, isMap, type JsonMap, mapsOf, textOf } from '@/http/reply_reader';
 import { Utils } from '@/utils/utils';
 
-export type HomeMap = Record<string, unknown>;
-
-export function isMap(v: unknown): v is HomeMap {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
-export function mapsOf(v: unknown): HomeMap[] {
-  return Array.isArray(v) ? v.filter(isMap) : [];
-}
-
-export function textOf(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
-
-/** A whole number of a reply (number or decimal text); anything else reads as `fallback`. */
-export function intOf(v: unknown, fallback = 0): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : fallback;
-  if (typeof v === 'string' && /^\s*[+-]?\d+\s*$/.test(v)) return Number.parseInt(v, 10);
-  return fallback;
-}
+export type HomeMap = JsonMap;
 
 export const HIGH_ERROR = '高频错题';
 

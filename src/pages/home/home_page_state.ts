@@ -9,8 +9,9 @@ import { train_action } from '@/actions/train_action';
 import { ActivityNotifier } from '@/change_notifies/activity_notifier';
 import { Config } from '@/constant/config';
 import { MyData } from '@/constant/data';
-import { dialog_utils } from '@/dialog/dialog_utils';
-import type { Reply } from '@/http/http_require';
+import { errorText, outcomeOf } from '@/http/outcome';
+import { intOf, isMap, listOf, mapOf, mapsOf, textOf } from '@/http/reply_reader';
+import { retryLoad } from '@/pages/base/load_state';
 import { StateBase } from '@/pages/base/state_base';
 import { appNotifiers } from '@/platform/change_notifier';
 import type { Route } from '@/platform/navigator';
@@ -28,19 +29,8 @@ import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager, type UserMap } from '@/utils/user_cache_manager';
 import { Utils } from '@/utils/utils';
-import { MyCupertinoPicker } from '@/widgets/publicWidgets/cupertinoPicker';
 import { hideLoadingPopBox, showLoadingPopBox } from '@/widgets/publicWidgets/loading';
-import {
-  applyGiftBagSettings,
-  examDateText,
-  type HomeMap,
-  intOf,
-  isGiftBagJudge,
-  isMap,
-  mapsOf,
-  pickerDates,
-  textOf,
-} from './home_format';
+import { applyGiftBagSettings, examDateText, type HomeMap, isGiftBagJudge, pickerDates } from './home_format';
 
 export const PAGE = 'HomePage';
 export const FIRST_LOAD_KEY = 'isZtHomeFirstLoad';
@@ -48,18 +38,21 @@ export const FIRST_OFFER_MS = 1500;
 export const REMINDER_GAP_MS = 500;
 export const SLIDE_MS = 450;
 
-function failText(res: Reply): string {
-  const m = res.message;
-  return typeof m === 'string' && m !== '' ? m : '请求失败';
-}
-
-function dataOf(res: Reply): HomeMap | null {
-  return isMap(res.data) ? res.data : null;
-}
-
 function quiet(what: string): (e: unknown) => void {
   return (e: unknown) => console.warn(`${what} not loaded`, e instanceof Error ? e.message : e);
 }
+
+/** Runs `use` with the data of a ready reply; a refusal does nothing, a failure is logged. */
+function whenReady(request: Promise<unknown>, what: string, use: (data: unknown) => void): void {
+  void outcomeOf(request).then((outcome) => {
+    if (outcome.kind === 'ready') use(outcome.data);
+    else if (outcome.kind === 'failed') quiet(what)(outcome.error);
+  });
+}
+
+// The pop-ups with their HTML renderer and the date wheel load when one is shown, not with the tab.
+const dialogs = () => import('@/dialog/dialog_utils').then((m) => m.dialog_utils);
+const datePicker = () => import('@/widgets/publicWidgets/cupertinoPicker').then((m) => m.MyCupertinoPicker);
 
 export class HomePageState extends StateBase {
   override pageName = PAGE;
@@ -110,8 +103,6 @@ export class HomePageState extends StateBase {
     if (!MyData.isShowActivity) this._checkActivity();
   }
 
-  /** Runs `fn` after `ms` unless the page has left by then. */
-
   private get activity(): ActivityNotifier | null {
     try {
       return appNotifiers().get(ActivityNotifier);
@@ -137,13 +128,7 @@ export class HomePageState extends StateBase {
 
   /** Retry of the no-network view: loading again from the start. */
   retry(): void {
-    this.setState(() => {
-      this.loadPending = true;
-      this.isLoading = true;
-      this.isNetWork = true;
-      this.isStateSuccess = true;
-    });
-    this.initData();
+    retryLoad(this, () => this.initData());
   }
 
   onRefreshEvent(): void {
@@ -158,32 +143,34 @@ export class HomePageState extends StateBase {
   }
 
   _getBannerList(): void {
-    questionData.getBannerList({ cate_tag: 'IndexBanner' }).then((res) => {
-      if (res.code !== 200) return;
-      const d = dataOf(res);
+    whenReady(questionData.getBannerList({ cate_tag: 'IndexBanner' }), 'banners', (data) => {
       this.setState(() => {
-        this.bannerList = mapsOf(d?.data);
+        this.bannerList = mapsOf(mapOf(data)?.data);
       });
-    }, quiet('banners'));
+    });
   }
 
   _getUserInfo(): void {
-    my_action.getMeInfo().then((res) => {
-      if (res.code !== 200) return;
-      const user = (dataOf(res) ?? {}) as UserMap;
+    whenReady(my_action.getMeInfo(), 'user', (data) => {
+      const user: UserMap = mapOf(data) ?? {};
       UserCacheManager.setLoginUser(user);
       this.setState(() => {
         this.userMap = user;
       });
-    }, quiet('user'));
+    });
   }
 
   _getHomeIndex(): void {
-    questionData.requestHomeIndex({ cate_id: UserCacheManager.subjectCatId }).then(
-      (res) => {
+    void outcomeOf(questionData.requestHomeIndex({ cate_id: UserCacheManager.subjectCatId })).then(
+      (outcome) => {
+        if (outcome.kind === 'failed') {
+          quiet('home index')(outcome.error);
+          this.indexFailed();
+          return;
+        }
         if (!this.mounted) return;
-        if (res.code === 200) {
-          const d = dataOf(res) ?? {};
+        if (outcome.kind === 'ready') {
+          const d = mapOf(outcome.data) ?? {};
           this.isLoading = false;
           this.isNetWork = true;
           this.setState(() => {
@@ -197,11 +184,7 @@ export class HomePageState extends StateBase {
           return;
         }
         this.indexFailed();
-        void Toast.toast(failText(res));
-      },
-      (e: unknown) => {
-        quiet('home index')(e);
-        this.indexFailed();
+        void Toast.toast(outcome.message);
       },
     );
   }
@@ -214,48 +197,39 @@ export class HomePageState extends StateBase {
   }
 
   _requestArticlesHome(): void {
-    questionData.requestArticlesHome({}).then((res) => {
-      if (res.code !== 200) return;
-      const d = dataOf(res);
+    whenReady(questionData.requestArticlesHome({}), 'home feed', (data) => {
+      const d = mapOf(data);
       if (!d) return;
       this.setState(() => {
         this.homeFeedList = UserCacheManager.getIOSCheck() ? [] : mapsOf(d.home_list);
       });
-    }, quiet('home feed'));
+    });
   }
 
   getCheckData(): void {
-    my_action.getDictionary({ name: 'noSearchChannel' }).then((res) => {
-      if (res.code !== 200) return;
-      for (const entry of mapsOf(res.data)) {
+    whenReady(my_action.getDictionary({ name: 'noSearchChannel' }), 'search switch', (data) => {
+      for (const entry of mapsOf(data)) {
         if (textOf(entry.key) !== Config.channel) continue;
         Config.isNoSearchChannel = textOf(entry.value) === '2';
         this.setState();
       }
-    }, quiet('search switch'));
+    });
   }
 
   _requestHomeExamTime(date: string): void {
     const pop = showLoadingPopBox(undefined, '正在设置时间...');
-    questionData.requestHomeExamTime({ exam_at: date }).then(
-      (res) => {
-        hideLoadingPopBox(pop);
-        if (res.code === 200) {
-          const d = dataOf(res) ?? {};
-          Config.userExamTime = date;
-          this.setState(() => {
-            this.daysToExam = intOf(d.day, this.daysToExam);
-          });
-          return;
-        }
-        void Toast.toast(failText(res));
-      },
-      (e: unknown) => {
-        hideLoadingPopBox(pop);
-        const text = e instanceof Error && e.message ? e.message : '请求失败';
-        void Toast.toast(text);
-      },
-    );
+    void outcomeOf(questionData.requestHomeExamTime({ exam_at: date })).then((outcome) => {
+      hideLoadingPopBox(pop);
+      if (outcome.kind !== 'ready') {
+        void Toast.toast(outcome.kind === 'refused' ? outcome.message : errorText(outcome.error));
+        return;
+      }
+      const d = mapOf(outcome.data) ?? {};
+      Config.userExamTime = date;
+      this.setState(() => {
+        this.daysToExam = intOf(d.day, this.daysToExam);
+      });
+    });
   }
 
   // ---- body -------------------------------------------------------------------------------
@@ -291,9 +265,13 @@ export class HomePageState extends StateBase {
   _showDatePicer(): void {
     umengStatistics.uss('homePage_click_setTime_text', PAGE);
     const { initial, earliest } = pickerDates(this.daysToExam, Date.now());
-    MyCupertinoPicker(initial, earliest, (_picker, indexes) => {
-      this._requestHomeExamTime(examDateText(indexes, earliest));
-    }).catch((e: unknown) => console.warn('date picker failed', e));
+    datePicker()
+      .then((picker) =>
+        picker(initial, earliest, (_picker, indexes) => {
+          this._requestHomeExamTime(examDateText(indexes, earliest));
+        }),
+      )
+      .catch((e: unknown) => console.warn('date picker failed', e));
   }
 
   _rightGiftBagTap(): void {
@@ -320,9 +298,9 @@ export class HomePageState extends StateBase {
   }
 
   getNewUserReceive(): void {
-    questionData.requestNewUserReceive().then((res) => {
-      if (res.code !== 200 || !this.mounted) return;
-      const d = dataOf(res) ?? {};
+    whenReady(questionData.requestNewUserReceive(), 'new-user gift', (data) => {
+      if (!this.mounted) return;
+      const d = mapOf(data) ?? {};
       const onClose = () => {
         if (this.mounted) this._getGiftBagData({ needShowGiftBag: true });
       };
@@ -333,28 +311,30 @@ export class HomePageState extends StateBase {
       } else if (coupons !== undefined && coupons !== null && !UserCacheManager.isIosAllPayApplePay()) {
         DialogUtil.showNewPeopleReceiveDialog([], listOf(coupons), onClose);
       } else if (!MyData.isShowActivity) this._checkActivity();
-    }, quiet('new-user gift'));
+    });
   }
 
   _getGiftBagData({ needShowGiftBag = false }: { needShowGiftBag?: boolean } = {}): void {
-    questionData.requestPackageWechatApple().then((res) => {
-      if (res.code !== 200) return;
-      const d = dataOf(res);
+    whenReady(questionData.requestPackageWechatApple(), 'gift-bag settings', (data) => {
+      const d = mapOf(data);
       if (!d || !isMap(d.data)) return;
       applyGiftBagSettings(d.data);
       if (needShowGiftBag && this.mounted && this._isGiftBagJudge(0)) {
         umengStatistics.uss('homePage_show_fileGiftPop', PAGE);
-        dialog_utils.showExamGiftBagDialog(
-          () => {
-            if (!this.mounted) return;
-            if (MyData.isShowActivity) this._getDynamicPopData();
-            else this._checkActivity();
-          },
-          () => Utils.jumpToWechatMiniApp(0),
-        );
+        dialogs().then((d) => {
+          if (!this.mounted) return;
+          d.showExamGiftBagDialog(
+            () => {
+              if (!this.mounted) return;
+              if (MyData.isShowActivity) this._getDynamicPopData();
+              else this._checkActivity();
+            },
+            () => Utils.jumpToWechatMiniApp(0),
+          );
+        }, quiet('gift-bag dialog'));
       }
       this.setState();
-    }, quiet('gift-bag settings'));
+    });
   }
 
   _checkActivity(): void {
@@ -377,37 +357,37 @@ export class HomePageState extends StateBase {
   }
 
   _getNewCoupon(): void {
-    questionData.requestNewCoupon().then((res) => {
-      if (res.code !== 200 || !this.mounted) return;
-      const coupons = listOf(dataOf(res)?.coupon_list);
+    whenReady(questionData.requestNewCoupon(), 'sign-up coupons', (data) => {
+      if (!this.mounted) return;
+      const coupons = listOf(mapOf(data)?.coupon_list);
       if (coupons.length > 0 && !UserCacheManager.isIosAllPayApplePay()) {
         DialogUtil.showNewPeopleGetDialog(coupons);
         return;
       }
       this._getDynamicPopData();
-    }, quiet('sign-up coupons'));
+    });
     this._getGiftBagData();
   }
 
   getTrainingCampCoupons(): void {
-    train_action.trainingCampCoupons().then((res) => {
-      if (res.code !== 200 || !this.mounted) return;
-      const d = dataOf(res) ?? {};
+    whenReady(train_action.trainingCampCoupons(), 'camp coupons', (data) => {
+      if (!this.mounted) return;
+      const d = mapOf(data) ?? {};
       const coupons = listOf(d.coupon_list);
       if (coupons.length > 0 && !UserCacheManager.isIosAllPayApplePay()) {
         DialogUtil.showTrainingCampCouponsDialog(coupons, listOf(d.training_id));
       }
-    }, quiet('camp coupons'));
+    });
   }
 
   _getDynamicPopData(): void {
-    questionData.requestDynamicPopup().then((res) => {
-      if (res.code !== 200 || !this.mounted) return;
-      const d = dataOf(res);
+    whenReady(questionData.requestDynamicPopup(), 'reminders', (data) => {
+      if (!this.mounted) return;
+      const d = mapOf(data);
       if (!d || !Array.isArray(d.data)) return;
       this.reminderQueue = mapsOf(d.data);
       this._showDynamicTipsDialog();
-    }, quiet('reminders'));
+    });
   }
 
   _showDynamicTipsDialog(): void {
@@ -415,20 +395,23 @@ export class HomePageState extends StateBase {
     this.later(REMINDER_GAP_MS, () => {
       const head = this.reminderQueue[0];
       if (!head) return;
-      umengStatistics.uss('homePage_show_reminderPop', PAGE);
-      dialog_utils.showDynamicTipsDialog(
-        head,
-        () => {
-          umengStatistics.uss('reminderPop_click_Iknow_btn', PAGE);
-          this.reminderQueue.shift();
-          if (this.mounted) this._showDynamicTipsDialog();
-        },
-        () => {
-          umengStatistics.uss('reminderPop_click_toCheck_btn', PAGE);
-          Utils.urlPageJump(textOf(head.jump_type), textOf(head.jump_url), textOf(head.name));
-          this.reminderQueue.shift();
-        },
-      );
+      dialogs().then((d) => {
+        if (!this.mounted) return;
+        umengStatistics.uss('homePage_show_reminderPop', PAGE);
+        d.showDynamicTipsDialog(
+          head,
+          () => {
+            umengStatistics.uss('reminderPop_click_Iknow_btn', PAGE);
+            this.reminderQueue.shift();
+            if (this.mounted) this._showDynamicTipsDialog();
+          },
+          () => {
+            umengStatistics.uss('reminderPop_click_toCheck_btn', PAGE);
+            Utils.urlPageJump(textOf(head.jump_type), textOf(head.jump_url), textOf(head.name));
+            this.reminderQueue.shift();
+          },
+        );
+      }, quiet('reminder dialog'));
     });
   }
 
@@ -440,8 +423,4 @@ export class HomePageState extends StateBase {
       void notifier.requestActivityData();
     });
   }
-}
-
-function listOf(v: unknown): unknown[] {
-  return Array.isArray(v) ? v : [];
 }

@@ -4,6 +4,7 @@
 import { useEffect, useRef } from 'react';
 import { login_action } from '@/actions/login_action';
 import { Config } from '@/constant/config';
+import { centreOutcomeOf } from '@/http/outcome';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
@@ -15,6 +16,7 @@ import { loginAppBar } from './login_app_bar';
 import styles from './login_code_page.module.css';
 import common from './login_common.module.css';
 import {
+  centreErrorText,
   LOGIN_PHONE_ROUTE,
   LOGIN_ROUTE,
   loginToast,
@@ -45,12 +47,6 @@ interface Values {
   tabIndex: number | null;
 }
 
-type Reply = Record<string, unknown>;
-
-function errorOf(reply: Reply, fallback: string): string {
-  return typeof reply.ErrorMsg === 'string' && reply.ErrorMsg !== '' ? reply.ErrorMsg : fallback;
-}
-
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 class _LoginCodePageState extends StateBase {
@@ -79,19 +75,20 @@ class _LoginCodePageState extends StateBase {
   }
 
   async smsSend(): Promise<void> {
-    let reply: Reply;
-    try {
-      reply = await login_action.sendSms({ apptype: Config.appType, mobile: this.values.mobile });
-    } catch {
+    const outcome = await centreOutcomeOf(
+      login_action.sendSms({ apptype: Config.appType, mobile: this.values.mobile }),
+      '获取失败，请重新获取',
+    );
+    if (outcome.kind === 'failed') {
       if (this.mounted) void loginToast(NETWORK_FAILED);
       return;
     }
     if (!this.mounted) return;
-    if (reply.Status === 200) {
+    if (outcome.kind === 'ready') {
       umengStatistics.uss('inputCodePage_get_success', VIEW);
     } else {
       umengStatistics.uss('inputCodePage_get_failed', VIEW);
-      void loginToast(errorOf(reply, '获取失败，请重新获取'));
+      void loginToast(outcome.message);
     }
     this.countdown?.start();
   }
@@ -127,28 +124,29 @@ class _LoginCodePageState extends StateBase {
     const { mobile } = this.values;
     const base = { mobile, code, apptype: Config.appType, device: Config.deviceId, channel: Config.channel };
     const bind = UserCacheManager.isGuestLogin && !UserCacheManager.getIOSCheck();
-    let reply: Reply;
-    try {
-      reply = bind
-        ? await login_action.smsBindGuest({ ...base, password: Config.guestBindPassword })
-        : await login_action.smsLogin(base);
-    } catch {
+    const outcome = await centreOutcomeOf(
+      bind
+        ? login_action.smsBindGuest({ ...base, password: Config.guestBindPassword })
+        : login_action.smsLogin(base),
+      LOGIN_FAILED,
+    );
+    if (outcome.kind === 'failed') {
       pop.hide();
       void loginToast(NETWORK_FAILED);
       return;
     }
-    if (reply.Status !== 200) {
+    if (outcome.kind === 'refused') {
       if (bind) umengStatistics.uss('inputCodePage_login_failed', VIEW);
       pop.hide();
-      this.apiFailure(errorOf(reply, LOGIN_FAILED));
+      this.apiFailure(outcome.message);
       return;
     }
     if (!bind) await sleep(SMS_TOKEN_DELAY_MS);
-    const token = tokenOf(reply);
+    const token = tokenOf(outcome.reply);
     if (token === null) {
       if (bind) umengStatistics.uss('inputCodePage_login_failed', VIEW);
       pop.hide();
-      this.apiFailure(errorOf(reply, LOGIN_FAILED));
+      this.apiFailure(centreErrorText(outcome.reply, LOGIN_FAILED));
       return;
     }
     await this.signIn(token, bind, pop);

@@ -1,6 +1,7 @@
 // Shared steps of the login pages. The flow login page → phone entry → SMS code takes one route:
 // each page replaces itself by the next, by route name with the next page's values as arguments.
 
+import { type JsonMap, mapOf, textOf } from '@/http/reply_reader';
 import type { Route } from '@/platform/navigator';
 import { useRouteArguments } from '@/platform/navigator';
 import { SizeFit } from '@/utils/size_fit';
@@ -42,9 +43,13 @@ export function useLoginValues<T extends object>(given: Partial<T>, defaults: T)
 }
 
 /** The login token of a user-centre login reply (`Result.access_token`), or null. */
-export function tokenOf(reply: Record<string, unknown>): string | null {
-  const r = reply.Result;
-  if (!r || typeof r !== 'object') return null;
-  const t = (r as Record<string, unknown>).access_token;
-  return typeof t === 'string' && t !== '' ? t : null;
+export function tokenOf(reply: JsonMap): string | null {
+  const t = textOf(mapOf(reply.Result)?.access_token);
+  return t !== '' ? t : null;
+}
+
+/** A user-centre reply's `ErrorMsg`, or `fallback` when it has none. */
+export function centreErrorText(reply: JsonMap, fallback: string): string {
+  const m = textOf(reply.ErrorMsg);
+  return m !== '' ? m : fallback;
 }

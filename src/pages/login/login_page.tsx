@@ -6,6 +6,8 @@ import { useEffect } from 'react';
 import { login_action } from '@/actions/login_action';
 import { my_action } from '@/actions/my_action';
 import { Config } from '@/constant/config';
+import { centreOutcomeOf, isReady } from '@/http/outcome';
+import { type JsonMap, mapsOf, textOf } from '@/http/reply_reader';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { hostBridge } from '@/platform/host_bridge';
 import {
@@ -24,7 +26,14 @@ import { umengStatistics } from '@/utils/umengStatistics';
 import { showLoadingBox } from '@/widgets/publicWidgets/loading';
 import { closeRoute } from '@/widgets/publicWidgets/popup_close';
 import { useStatusBarStyle } from '@/widgets/publicWidgets/status_bar_style';
-import { LOGIN_PHONE_ROUTE, loginToast, replaceLoginRoute, tokenOf, useLoginValues } from './login_flow';
+import {
+  centreErrorText,
+  LOGIN_PHONE_ROUTE,
+  loginToast,
+  replaceLoginRoute,
+  tokenOf,
+  useLoginValues,
+} from './login_flow';
 import styles from './login_page.module.css';
 import { signInOutcome } from './sign_in_outcome';
 
@@ -38,12 +47,10 @@ export interface LoginPageProps {
   tabIndex?: number;
 }
 
-type Reply = Record<string, unknown>;
-
 /** Whether the dictionary reply lists `channel` among its entries' values. */
-export function listsChannel(reply: Reply, channel: string): boolean {
-  if (reply.code !== 200 || !Array.isArray(reply.data)) return false;
-  return reply.data.some((e) => !!e && typeof e === 'object' && String((e as Reply).value) === channel);
+export function listsChannel(reply: JsonMap, channel: string): boolean {
+  if (!isReady(reply)) return false;
+  return mapsOf(reply.data).some((e) => textOf(e.value) === channel);
 }
 
 const rem = (n: number) => SizeFit.rem(n);
@@ -273,27 +280,27 @@ export class _ModuleJverifyState extends StateBase {
   }
 
   private async oneKeyLogin(operatorToken: string): Promise<void> {
-    let reply: Reply;
-    try {
-      reply = await login_action.oneKeyLogin({
+    const outcome = await centreOutcomeOf(
+      login_action.oneKeyLogin({
         code: operatorToken,
         apptype: Config.appType,
         device: Config.deviceId,
         channel: Config.channel,
-      });
-    } catch {
+      }),
+    );
+    if (outcome.kind === 'failed') {
       this.failed();
       return;
     }
     if (!this.resultExpected || this.decided) return;
-    if (reply.Status !== 200) {
+    if (outcome.kind === 'refused') {
       this.failed();
       return;
     }
-    const token = tokenOf(reply);
+    const token = tokenOf(outcome.reply);
     if (token === null) {
       // Two toasts: the second waits until the first has gone, so neither is lost.
-      const error = typeof reply.ErrorMsg === 'string' && reply.ErrorMsg !== '' ? reply.ErrorMsg : '登录失败';
+      const error = centreErrorText(outcome.reply, '登录失败');
       void Toast.toastWhenFree(ONE_CLICK_FAILED).then(() => loginToast(error));
       this.fallBack();
       return;

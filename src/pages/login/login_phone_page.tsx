@@ -4,10 +4,11 @@
 import { useEffect, useRef } from 'react';
 import { my_action } from '@/actions/my_action';
 import { Config } from '@/constant/config';
-import { lazyPage } from '@/navigation/lazy_page';
+import { ProH5Page } from '@/navigation/page_objects';
+import { showDialogRoute } from '@/navigation/pop_ups';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { hostBridge } from '@/platform/host_bridge';
-import { DialogRoute, PageRoute } from '@/platform/navigator';
+import { PageRoute } from '@/platform/navigator';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { LogInDialogPage } from '@/widgets/publicWidgets/dialogLogIn';
@@ -18,11 +19,6 @@ import common from './login_common.module.css';
 import { LOGIN_CODE_ROUTE, LOGIN_ROUTE, replaceLoginRoute, useLoginValues } from './login_flow';
 import { listsChannel } from './login_page';
 import styles from './login_phone_page.module.css';
-
-const ProH5Page = lazyPage<{ title: string; tag: string }>(
-  () => import('@/pages/my/pro_h5_page'),
-  'ProH5Page',
-);
 
 const VIEW = 'LoginPhonePage';
 /** A mainland mobile number, exactly as typed (blanks are not removed). */
@@ -116,24 +112,19 @@ class _LoginPhonePageState extends StateBase {
   }
 
   _showLogInDialogPage(): void {
-    const nav = this.currentRoute?.navigator;
-    if (!nav) return;
+    // Only while the page is on the app's navigator.
+    if (!this.currentRoute?.navigator) return;
     const onConfirm = () => {
       this.setState(() => (this.consent = true));
       this._toCodePage();
     };
-    void nav.push(
-      new DialogRoute({
-        builder: () => <LogInDialogPage onConfirm={onConfirm} />,
-        settings: { name: 'LogInDialogPage' },
-      }),
-    );
+    showDialogRoute(() => <LogInDialogPage onConfirm={onConfirm} />, { name: 'LogInDialogPage' });
   }
 
   openRules(title: string, tag: string): void {
     void this.currentRoute?.navigator?.push(
       new PageRoute({
-        builder: () => <ProH5Page title={title} tag={tag} />,
+        builder: () => ProH5Page(title, tag),
         settings: { name: '/ProH5Page' },
       }),
     );

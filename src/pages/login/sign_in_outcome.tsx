@@ -4,11 +4,13 @@
 
 import { my_action } from '@/actions/my_action';
 import { MyData } from '@/constant/data';
+import { outcomeOf } from '@/http/outcome';
+import { mapOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { rootNavigator } from '@/navigation/NavKey';
 import { MAIN_CHANNEL } from '@/platform/channels';
 import { type Route, removeAll } from '@/platform/navigator';
-import { bridge_push_rid } from '@/utils/bridge_push_rid';
+import { bridge_push_rid } from '@/services/bridge_push_rid';
 import { eventBus, MePageRefreshEvent, RefreshToLoginEvent } from '@/utils/event_bus_manager';
 import { ChannelMethod } from '@/utils/method_channel';
 import { Toast } from '@/utils/toast';
@@ -55,10 +57,6 @@ function restartOnTabs(tabIndex: number): void {
   }
 }
 
-function asUser(data: unknown): UserMap {
-  return data && typeof data === 'object' && !Array.isArray(data) ? (data as UserMap) : {};
-}
-
 export async function signInOutcome(s: SignIn): Promise<void> {
   const phoneLogin = s.variant !== 'oneClick';
   if (s.variant === 'bind') umengStatistics.uss('inputCodePage_login_success', s.viewName);
@@ -73,22 +71,21 @@ export async function signInOutcome(s: SignIn): Promise<void> {
   const fetching = my_action.getMeInfo();
   s.dismissAuthPage?.();
 
-  let reply: Record<string, unknown> | null;
-  try {
-    reply = await fetching;
-  } catch (e) {
+  const outcome = await outcomeOf(fetching);
+  if (outcome.kind === 'failed') {
     // The login is stored; a user that cannot be fetched ends like a refused fetch.
+    const e = outcome.error;
     console.warn('user fetch after the login failed', e instanceof Error ? e.message : e);
-    reply = null;
   }
   s.loadingPop?.hide();
-  if (reply?.code !== 200) {
+  if (outcome.kind !== 'ready') {
     void Toast.toast('登录失败');
     restartOnTabs(0);
     return;
   }
   if (phoneLogin) MyData.isShowActivity = false;
-  UserCacheManager.setLoginUser(asUser(reply.data));
+  const user: UserMap = mapOf(outcome.data) ?? {};
+  UserCacheManager.setLoginUser(user);
   if (s.backAfterLogin) {
     if (phoneLogin) umengStatistics.uss('inputCodePage_login_success_information', s.viewName);
     eventBus.fire(new RefreshToLoginEvent());

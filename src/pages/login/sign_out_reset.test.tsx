@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { login_action } from '@/actions/login_action';
 import { my_action } from '@/actions/my_action';
 import { MyData } from '@/constant/data';
+import { bridge_push_rid } from '@/services/bridge_push_rid';
 import {
   cleanLoginWorld,
   loadingPopOpen,
@@ -10,7 +11,6 @@ import {
   tick,
   toastText,
 } from '@/test/login_fixture';
-import { bridge_push_rid } from '@/utils/bridge_push_rid';
 import { eventBus, MePageRefreshEvent } from '@/utils/event_bus_manager';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { showLoadingPopBox } from '@/widgets/publicWidgets/loading';

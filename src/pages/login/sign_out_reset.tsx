@@ -3,11 +3,13 @@
 
 import { my_action } from '@/actions/my_action';
 import { MyData } from '@/constant/data';
+import { outcomeOf } from '@/http/outcome';
+import { mapOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { LoginPage } from '@/navigation/page_objects';
-import { bridge_push_rid } from '@/utils/bridge_push_rid';
+import { bridge_push_rid } from '@/services/bridge_push_rid';
+import { guestLoginWithRetry } from '@/services/guest_login';
 import { eventBus, MePageRefreshEvent } from '@/utils/event_bus_manager';
-import { guestLoginWithRetry } from '@/utils/guest_login';
 import { removeStorage } from '@/utils/shared_storage';
 import { Toast } from '@/utils/toast';
 import { UserCacheManager, type UserMap } from '@/utils/user_cache_manager';
@@ -20,10 +22,6 @@ export type SignOutVariant = 'logOut' | 'deletion';
 export const LOG_OUT_GUEST_WAIT_MS = 1000;
 
 const REMOVED_KEYS = ['_token', '_guestLogin', '_userInfo', 'userAvatar'] as const;
-
-function asUser(data: unknown): UserMap {
-  return data && typeof data === 'object' && !Array.isArray(data) ? (data as UserMap) : {};
-}
 
 /**
  * Runs the reset. The deletion variant hands over the loading pop-up its request opened; the
@@ -51,25 +49,24 @@ export async function signOutReset(
   UserCacheManager.updateGuestStatus(true);
 
   if (!logOut || UserCacheManager.setRidFlag !== true) void bridge_push_rid.setRidToken().catch(() => {});
-  let reply: Record<string, unknown> | null;
-  try {
-    reply = await my_action.getMeInfo();
-  } catch (e) {
+  const outcome = await outcomeOf(my_action.getMeInfo());
+  if (outcome.kind === 'failed') {
+    const e = outcome.error;
     console.warn('user fetch after the guest login failed', e instanceof Error ? e.message : e);
-    reply = null;
   }
   pop.hide();
-  if (reply === null) {
+  if (outcome.kind === 'failed') {
     // The old account must not stay on screen while a guest token is stored.
     JumpPage.removeAllOutTargetPageRouter('/tabbarController');
     return;
   }
-  if (reply.code !== 200) {
+  if (outcome.kind === 'refused') {
     if (logOut) JumpPage.pushPage(LoginPage(false, 0));
     else JumpPage.removeAllOutTargetPage(LoginPage(false, 0));
     return;
   }
-  UserCacheManager.setLoginUser(asUser(reply.data));
+  const user: UserMap = mapOf(outcome.data) ?? {};
+  UserCacheManager.setLoginUser(user);
   if (logOut) eventBus.fire(new MePageRefreshEvent());
   JumpPage.removeAllOutTargetPageRouter('/tabbarController');
 }

@@ -2,6 +2,8 @@
 
 import { login_action } from '@/actions/login_action';
 import { Config } from '@/constant/config';
+import { centreOutcomeOf } from '@/http/outcome';
+import { textOf } from '@/http/reply_reader';
 import { useRoute } from '@/platform/navigator';
 import { Toast } from '@/utils/toast';
 import { UserCacheManager } from '@/utils/user_cache_manager';
@@ -15,8 +17,7 @@ export const SENDING = '正在发送...';
 
 /** The account's number, as text. */
 export function accountMobile(): string {
-  const m = UserCacheManager.getLoginUser().mobile;
-  return m === undefined || m === null ? '' : String(m);
+  return textOf(UserCacheManager.getLoginUser().mobile);
 }
 
 /**
@@ -25,19 +26,13 @@ export function accountMobile(): string {
  */
 export async function sendDeletionCode(): Promise<boolean> {
   const pop = showLoadingPopBox(undefined, SENDING);
-  let reply: Record<string, unknown>;
-  try {
-    reply = await login_action.sendSms({ apptype: Config.appType, mobile: accountMobile() });
-  } catch {
-    pop.hide();
-    void Toast.toast('网络异常，请稍后再试', { showTime: 3000 });
-    return false;
-  }
+  const outcome = await centreOutcomeOf(
+    login_action.sendSms({ apptype: Config.appType, mobile: accountMobile() }),
+    '获取失败，请重新获取',
+  );
   pop.hide();
-  if (reply.Status === 200) return true;
-  const msg =
-    typeof reply.ErrorMsg === 'string' && reply.ErrorMsg !== '' ? reply.ErrorMsg : '获取失败，请重新获取';
-  void Toast.toast(msg, { showTime: 3000 });
+  if (outcome.kind === 'ready') return true;
+  void Toast.toast(outcome.kind === 'refused' ? outcome.message : '网络异常，请稍后再试', { showTime: 3000 });
   return false;
 }
 

@@ -4,6 +4,7 @@
 import { useEffect, useRef } from 'react';
 import { login_action } from '@/actions/login_action';
 import { Config } from '@/constant/config';
+import { outcomeOf, replyMessage } from '@/http/outcome';
 import { signOutReset } from '@/pages/login/sign_out_reset';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
@@ -39,26 +40,26 @@ export function DeleteAccountSecondBody() {
 
   const unRegister = async (value: string) => {
     const pop = showLoadingPopBox();
-    let reply: Record<string, unknown>;
-    try {
-      reply = await login_action.authSmsDestory({
+    // Its reply is read as {code, message}, unlike the other user-centre replies.
+    const outcome = await outcomeOf(
+      login_action.authSmsDestory({
         apptype: Config.appType,
         mobile: accountMobile(),
         code: value,
-      });
-    } catch {
+      }),
+    );
+    if (outcome.kind === 'failed') {
       pop.hide();
       void Toast.toast('请求失败');
       return;
     }
     umengStatistics.uss('Personal_information_cancellation', VIEW);
-    const message = typeof reply.message === 'string' ? reply.message : '';
-    if (reply.code !== 200) {
+    if (outcome.kind === 'refused') {
       pop.hide();
-      void Toast.toast(message || '请求失败');
+      void Toast.toast(outcome.message);
       return;
     }
-    void Toast.toast(message || '注销成功');
+    void Toast.toast(replyMessage(outcome.reply, '注销成功'));
     countdown.stop();
     await signOutReset('deletion', pop);
   };

@@ -3,6 +3,8 @@
 
 import { useMemo } from 'react';
 import { my_action } from '@/actions/my_action';
+import { errorText, outcomeOf } from '@/http/outcome';
+import { mapOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { LoginPage } from '@/navigation/page_objects';
 import { ListStateBase } from '@/pages/base/list_state_base';
@@ -10,7 +12,7 @@ import { retryLoad } from '@/pages/base/load_state';
 import type { PageRecord } from '@/pages/base/state_base';
 import { useStateBase } from '@/pages/base/state_base';
 import { QUICK_TEST_ROUTE } from '@/pages/exam/knowledge/knowledge_start';
-import { errorText, pageValueText } from '@/pages/exam/score_format';
+import { pageValueText } from '@/pages/exam/score_format';
 import { useRouteArguments } from '@/platform/navigator';
 import { MColors } from '@/res/m_colors';
 import { Toast } from '@/utils/toast';
@@ -23,8 +25,6 @@ import { rpxCss } from '@/widgets/publicWidgets/units';
 import { ChoiceRow } from './choice_row';
 import styles from './exam_practice_detail.module.css';
 import {
-  isMap,
-  messageOr,
   REPORT_CHOICES,
   type ReportCounts,
   reportCount,
@@ -58,32 +58,28 @@ export class ExamPracticeDetailState extends ListStateBase {
    * shown.
    */
   getTopData(): void {
-    my_action.getExaminationPracticeDes({ knowledge_id: this.knowledgeId }).then(
-      (reply) => {
-        if (!this.mounted) return;
-        if (reply.code === 200) {
-          const data = isMap(reply.data) ? reply.data : {};
+    void outcomeOf(my_action.getExaminationPracticeDes({ knowledge_id: this.knowledgeId })).then(
+      (outcome) => {
+        // A failure is told even after the page has left.
+        if (!this.mounted && outcome.kind !== 'failed') return;
+        if (outcome.kind === 'ready') {
+          const data = mapOf(outcome.data) ?? {};
           this.setState(() => {
             this.isLoading = false;
-            this.name = data.name === undefined || data.name === null ? '' : String(data.name);
+            this.name = textOf(data.name);
             this.counts = reportCountsOf(data);
             this.report = data;
             this.selected = reportSelection(this.counts);
           });
-        } else {
-          this.setState(() => {
-            this.isLoading = false;
-            if (!this.report) this.isStateSuccess = false;
-          });
-          void Toast.toast(messageOr(reply, '请求失败'));
+          return;
         }
-      },
-      (e: unknown) => {
         this.setState(() => {
           this.isLoading = false;
-          if (!this.report) this.isNetWork = false;
+          if (this.report) return;
+          if (outcome.kind === 'refused') this.isStateSuccess = false;
+          else this.isNetWork = false;
         });
-        void Toast.toast(errorText(e));
+        void Toast.toast(outcome.kind === 'refused' ? outcome.message : errorText(outcome.error));
       },
     );
   }

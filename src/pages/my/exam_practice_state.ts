@@ -2,23 +2,16 @@
 
 import { exam_action } from '@/actions/exam_action';
 import { my_action } from '@/actions/my_action';
+import { errorText, outcomeOf } from '@/http/outcome';
+import { intOf, mapOf, mapsOf } from '@/http/reply_reader';
 import { ReloadOnReturnList, refusedPage } from '@/pages/base/reload_on_return';
 import type { PageRecord } from '@/pages/base/state_base';
 import { knowledgeStart } from '@/pages/exam/knowledge/knowledge_start';
 import { openKnowledgeStart } from '@/pages/exam/knowledge/knowledge_start_open';
-import { intOf } from '@/pages/exam/knowledge/knowledge_tree_select';
-import { errorText } from '@/pages/exam/score_format';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
-import {
-  type ContinueCard,
-  cardShown,
-  continueCardOf,
-  isMap,
-  messageOr,
-  NO_CARD,
-} from './practice_lists_format';
+import { type ContinueCard, cardShown, continueCardOf, NO_CARD } from './practice_lists_format';
 
 export const EXAM_PRACTICE_PAGE = 'ExamPractice';
 
@@ -30,26 +23,24 @@ export class ExamPracticeParentState extends ReloadOnReturnList {
   }
 
   getData(): Promise<PageRecord[]> {
-    return my_action.getExaminationPractice({ page: this.page, limit: this.pageSize }).then(
-      (reply) => {
-        this.isLoading = false;
-        if (reply.code === 200) {
-          this.updateState();
-          const data = isMap(reply.data) ? reply.data : {};
-          this.total = intOf(data.total);
-          // Every page's reply carries the card, not only the first one's.
-          this.card = continueCardOf(data);
-          return Array.isArray(data.data) ? data.data.filter(isMap) : [];
-        }
-        void Toast.toast(messageOr(reply, '请求失败！'));
-        return refusedPage(this);
-      },
-      () => {
-        this.isLoading = false;
+    const request = my_action.getExaminationPractice({ page: this.page, limit: this.pageSize });
+    return outcomeOf(request, '请求失败！').then((outcome) => {
+      this.isLoading = false;
+      if (outcome.kind === 'failed') {
         this.isNetWork = false;
         return [];
-      },
-    );
+      }
+      if (outcome.kind === 'refused') {
+        void Toast.toast(outcome.message);
+        return refusedPage(this);
+      }
+      this.updateState();
+      const data = mapOf(outcome.data) ?? {};
+      this.total = intOf(data.total);
+      // Every page's reply carries the card, not only the first one's.
+      this.card = continueCardOf(data);
+      return mapsOf(data.data);
+    });
   }
 
   goPractice(id: string, title: string, lastNumber: number): void {
@@ -72,15 +63,13 @@ export class ExamPracticeParentState extends ReloadOnReturnList {
   }
 
   closeContinue(): void {
-    exam_action.testCentreClose().then(
-      (reply) => {
-        if (reply.code === 200) {
-          this.setState(() => {
-            this.card = { ...this.card, id: '0' };
-          });
-        } else void Toast.toast(messageOr(reply, '请求失败'));
-      },
-      (e: unknown) => void Toast.toast(`请求失败:${errorText(e)}`),
-    );
+    void outcomeOf(exam_action.testCentreClose()).then((outcome) => {
+      if (outcome.kind === 'ready') {
+        this.setState(() => {
+          this.card = { ...this.card, id: '0' };
+        });
+      } else if (outcome.kind === 'refused') void Toast.toast(outcome.message);
+      else void Toast.toast(`请求失败:${errorText(outcome.error)}`);
+    });
   }
 }

@@ -2,6 +2,7 @@
 // opener's tab shows only when they cannot be read.
 
 import { exam_action } from '@/actions/exam_action';
+import { outcomeOf } from '@/http/outcome';
 import { type PageRecord, useStateBase } from '@/pages/base/state_base';
 import { TabController, TabStateBase } from '@/pages/base/tab_state_base';
 import { useNavigator, useRouteArguments } from '@/platform/navigator';
@@ -12,7 +13,7 @@ import { TabPager, TabStrip } from '@/widgets/publicWidgets/tab_strip';
 import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';
 import styles from './fast_practice_page.module.css';
 import { FastPracticePageChild } from './fast_practice_page_child';
-import { CHOOSER_TABS, chooserTab, messageOr } from './practice_lists_format';
+import { CHOOSER_TABS, chooserTab } from './practice_lists_format';
 
 const PAGE = 'FastPracticePage';
 
@@ -36,26 +37,20 @@ export class FastPracticeState extends TabStateBase {
 
   _getDoNum(): void {
     this.countsLoading = true;
-    exam_action.groupAll().then(
-      (reply) => {
-        if (reply.code === 200) {
-          this.setState(() => {
-            this.initialIndex = chooserTab(reply.data);
-            this.tabController = new TabController(this.tabTitles.length, this.initialIndex);
-            this.countsLoading = false;
-          });
-        } else {
-          this.setState(() => {
-            this.countsLoading = false;
-          });
-          void Toast.toast(messageOr(reply, '请求失败'));
-        }
-      },
-      () =>
+    void outcomeOf(exam_action.groupAll()).then((outcome) => {
+      if (outcome.kind === 'ready') {
         this.setState(() => {
+          this.initialIndex = chooserTab(outcome.data);
+          this.tabController = new TabController(this.tabTitles.length, this.initialIndex);
           this.countsLoading = false;
-        }),
-    );
+        });
+        return;
+      }
+      this.setState(() => {
+        this.countsLoading = false;
+      });
+      if (outcome.kind === 'refused') void Toast.toast(outcome.message);
+    });
   }
 }
 

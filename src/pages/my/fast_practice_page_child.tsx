@@ -3,6 +3,8 @@
 
 import { useMemo } from 'react';
 import { my_action } from '@/actions/my_action';
+import { outcomeOf } from '@/http/outcome';
+import { mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { ReloadOnReturnList, refusedPage } from '@/pages/base/reload_on_return';
 import { type PageRecord, useStateBase } from '@/pages/base/state_base';
@@ -15,7 +17,7 @@ import { GlobelWidget } from '@/widgets/publicWidgets/globel_widget';
 import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
 import { ChoiceRow } from './choice_row';
 import styles from './fast_practice_page.module.css';
-import { isMap, messageOr, quickStartArgs, rowCanStart, typeIcon } from './practice_lists_format';
+import { quickStartArgs, rowCanStart, typeIcon } from './practice_lists_format';
 
 const PAGE = 'FastPracticePageChild';
 
@@ -32,25 +34,21 @@ export class FastPracticeChildState extends ReloadOnReturnList {
    * retry when no rows are shown yet, and keeps the rows shown otherwise; never an empty tab.
    */
   getData(): Promise<PageRecord[]> {
-    return my_action.getFastPracticeList({ status: this.status }).then(
-      (reply) => {
-        this.isLoading = false;
-        if (reply.code === 200) {
-          this.isNetWork = true;
-          this.isStateSuccess = true;
-          this.updateState();
-          const data = isMap(reply.data) ? reply.data.data : null;
-          return Array.isArray(data) ? data.filter(isMap) : [];
-        }
-        void Toast.toast(messageOr(reply, '请求失败'));
-        return refusedPage(this);
-      },
-      () => {
-        this.isLoading = false;
+    return outcomeOf(my_action.getFastPracticeList({ status: this.status })).then((outcome) => {
+      this.isLoading = false;
+      if (outcome.kind === 'failed') {
         if (this.data.length === 0) this.isNetWork = false;
         return [...this.data];
-      },
-    );
+      }
+      if (outcome.kind === 'refused') {
+        void Toast.toast(outcome.message);
+        return refusedPage(this);
+      }
+      this.isNetWork = true;
+      this.isStateSuccess = true;
+      this.updateState();
+      return mapsOf(mapOf(outcome.data)?.data);
+    });
   }
 
   choice(index: number): void {
@@ -115,7 +113,7 @@ export function FastPracticePageChild({ status }: FastPracticePageChildProps) {
                 // biome-ignore lint/suspicious/noArrayIndexKey: rows are shown in the order received
                 key={i}
                 icon={typeIcon(row.type)}
-                text={`${String(row.name ?? '')} (${String(row.num ?? '')})`}
+                text={`${textOf(row.name)} (${textOf(row.num)})`}
                 selected={i === s.currentPosition}
                 onTap={() => s.choice(i)}
                 inset={60}

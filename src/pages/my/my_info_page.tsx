@@ -5,8 +5,8 @@ import { type ReactNode, useEffect } from 'react';
 import { my_action } from '@/actions/my_action';
 import { remind } from '@/actions/remind';
 import { Config } from '@/constant/config';
-import { JumpPage } from '@/navigation/jump_router';
-import { LoginPage } from '@/navigation/page_objects';
+import { centreOutcomeOf, errorText, outcomeOf } from '@/http/outcome';
+import { type JsonMap, mapOf, textOf } from '@/http/reply_reader';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { MAIN_CHANNEL } from '@/platform/channels';
 import { hostBridge } from '@/platform/host_bridge';
@@ -22,15 +22,13 @@ import { Utils } from '@/utils/utils';
 import { type LoadingPopHandle, showLoadingPopBox } from '@/widgets/publicWidgets/loading';
 import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';
 import { deleteAccountFirst } from './delete_account_help';
-import { unLogin } from './dialog_quit_login';
+import { logInOrOut } from './dialog_quit_login';
 import styles from './my_info_page.module.css';
 
 const VIEW = 'MyInfoPage';
 const AUTH_RESULT = 'getWeachatAuthResult';
 const STATE_LENGTH = 22;
 const STATE_SYMBOLS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-
-type Reply = Record<string, unknown>;
 
 /** A fresh authorisation state for each attempt, so an old or foreign answer does not match. */
 export function newAuthState(): string {
@@ -39,20 +37,10 @@ export function newAuthState(): string {
   return Array.from(bytes, (b) => STATE_SYMBOLS[b % STATE_SYMBOLS.length]).join('');
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-
-function asMap(v: unknown): Reply | null {
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Reply) : null;
-}
-
 /** `is_new` of the binding: "1" only when the account's WeChat union id is the empty text. */
-export function isNewOf(reply: Reply): string {
-  const unionid = asMap(asMap(reply.Result)?.data)?.unionid;
+export function isNewOf(reply: JsonMap): string {
+  const unionid = mapOf(mapOf(reply.Result)?.data)?.unionid;
   return unionid === '' ? '1' : '0';
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : text(e);
 }
 
 export class _MyInfoPageState extends StateBase {
@@ -92,20 +80,17 @@ export class _MyInfoPageState extends StateBase {
   }
 
   get isBound(): boolean {
-    return text(this.user.unionid) !== '';
+    return textOf(this.user.unionid) !== '';
   }
 
   _getUserInfo(): void {
-    my_action.getMeInfo().then(
-      (reply) => {
-        if (reply.code !== 200) return;
-        const user = asMap(reply.data) ?? {};
-        UserCacheManager.setLoginUser(user);
-        eventBus.fire(new MePageRefreshEvent());
-        this.setState(() => (this.user = user));
-      },
-      () => {},
-    );
+    void outcomeOf(my_action.getMeInfo()).then((outcome) => {
+      if (outcome.kind !== 'ready') return;
+      const user: UserMap = mapOf(outcome.data) ?? {};
+      UserCacheManager.setLoginUser(user);
+      eventBus.fire(new MePageRefreshEvent());
+      this.setState(() => (this.user = user));
+    });
   }
 
   private showPop(): void {
@@ -139,7 +124,7 @@ export class _MyInfoPageState extends StateBase {
           else this.failure('唤起微信失败，确认已安装微信');
         },
         (e: unknown) => {
-          if (this.authState === state) this.failure(errorText(e));
+          if (this.authState === state) this.failure(errorText(e, ''));
         },
       );
   }
@@ -165,45 +150,35 @@ export class _MyInfoPageState extends StateBase {
 
   onIosResult(arg: unknown): void {
     if (this.take() === null) return;
-    let m: Reply | null = null;
+    let m: JsonMap | null = null;
     try {
-      m = asMap(JSON.parse(text(arg)));
+      m = mapOf(JSON.parse(textOf(arg)));
     } catch {
       m = null;
     }
-    const code = text(m?.result);
-    if (m && text(m.isSuccess) === '1' && code !== '') void this.bindWechat(code);
+    const code = textOf(m?.result);
+    if (m && textOf(m.isSuccess) === '1' && code !== '') void this.bindWechat(code);
     else this.failure();
   }
 
   async bindWechat(code: string): Promise<void> {
     this.showPop();
-    let isNew = '0';
-    try {
-      const reply = await remind.authWechatMe();
-      if (reply.Status !== 200) {
-        this.hidePop();
-        return;
-      }
-      isNew = isNewOf(reply);
-    } catch {
-      isNew = '0';
+    const outcome = await centreOutcomeOf(remind.authWechatMe());
+    if (outcome.kind === 'refused') {
+      this.hidePop();
+      return;
     }
+    const isNew = outcome.kind === 'ready' ? isNewOf(outcome.reply) : '0';
     await this.bindWxAction(code, isNew);
   }
 
   async bindWxAction(code: string, isNew: string): Promise<void> {
-    let reply: Reply;
-    try {
-      reply = await remind.bindWx({ code, apptype: Config.appType, is_new: isNew });
-    } catch (e) {
-      this.failure(errorText(e));
-      return;
-    }
-    if (reply.Status !== 200) {
-      this.failure(
-        typeof reply.ErrorMsg === 'string' && reply.ErrorMsg !== '' ? reply.ErrorMsg : '微信绑定失败',
-      );
+    const outcome = await centreOutcomeOf(
+      remind.bindWx({ code, apptype: Config.appType, is_new: isNew }),
+      '微信绑定失败',
+    );
+    if (outcome.kind !== 'ready') {
+      this.failure(outcome.kind === 'refused' ? outcome.message : errorText(outcome.error, ''));
       return;
     }
     this.hidePop();
@@ -219,17 +194,7 @@ export class _MyInfoPageState extends StateBase {
   }
 
   bottomTap(): void {
-    umengStatistics.uss('setPage_click_logoff_btn', VIEW);
-    if (UserCacheManager.isGuestLogin) {
-      JumpPage.pushPage(LoginPage(false, 0));
-      umengStatistics.uss('open_onekeylogin_page', VIEW, { lable: '2' });
-      return;
-    }
-    void this._unLogin();
-  }
-
-  _unLogin(): Promise<void> {
-    return unLogin();
+    logInOrOut(VIEW);
   }
 
   withdraw(): void {
@@ -260,10 +225,10 @@ export function MyInfoPage() {
       {fAppBar({ title: '个人信息', centerTitle: true, elevation: false })}
       <div className={styles.rows}>
         {rowButton('头像', ImageUtils.getUserHeadImg(SizeFit.rpx(72)), false)}
-        {rowButton('昵称', text(user.realname), false)}
-        {rowButton('ID', text(user.uid), false)}
-        {rowButton('绑定手机号', Utils.mobileEncryption(text(user.mobile)), false)}
-        {rowButton('绑定微信', bound ? text(user.nickname) : '未绑定', !bound, () => state.weChatView())}
+        {rowButton('昵称', textOf(user.realname), false)}
+        {rowButton('ID', textOf(user.uid), false)}
+        {rowButton('绑定手机号', Utils.mobileEncryption(textOf(user.mobile)), false)}
+        {rowButton('绑定微信', bound ? textOf(user.nickname) : '未绑定', !bound, () => state.weChatView())}
         {rowButton('注销账号', '', true, () => state.withdraw())}
       </div>
       <button type="button" className={styles.bottom} onClick={() => state.bottomTap()}>

@@ -2,11 +2,10 @@
 // knowledge practice card, the paper status and label tables and the report's selection.
 
 import { Config, UIStyle } from '@/constant/config';
-import { isMap, mapsOf, type PageMap } from '@/pages/exam/home_exam_format';
-import { intOf, textOf } from '@/pages/exam/knowledge/knowledge_tree_select';
+import { intOf, isMap, type JsonMap, mapsOf, textOf, textOrNull } from '@/http/reply_reader';
 import type { Argb } from '@/res/color';
 
-export { isMap, mapsOf, type PageMap };
+type PageMap = JsonMap;
 
 export type Look = 'default' | 'blue' | 'green';
 
@@ -15,12 +14,6 @@ export function lookOf(style: string = Config.uiStyle): Look {
   if (style === UIStyle.style_blue) return 'blue';
   if (style === UIStyle.style_green) return 'green';
   return 'default';
-}
-
-/** A reply's message, or the fallback when it has none. */
-export function messageOr(reply: PageMap, fallback: string): string {
-  const m = reply.message;
-  return m === undefined || m === null || String(m) === '' ? fallback : String(m);
 }
 
 // ---- quick-practice chooser -------------------------------------------------------------------
@@ -75,7 +68,7 @@ export const NO_CARD: ContinueCard = { title: '', id: '0', number: 0, count: 0 }
 /** The card of a list reply; an absent or null id means no card, never a point called "null". */
 export function continueCardOf(data: unknown): ContinueCard {
   const d = isMap(data) ? data : {};
-  const id = d.last_know_id === undefined || d.last_know_id === null ? '0' : String(d.last_know_id);
+  const id = textOf(d.last_know_id, '0');
   return { title: textOf(d.last_know), id, number: intOf(d.last_number), count: intOf(d.questions_count) };
 }
 
@@ -114,8 +107,7 @@ export function labelsOf(paper: PageMap): PageMap[] {
 export function greenTag(paper: PageMap): string | null {
   const free = labelsOf(paper).some((l) => l.type === undefined || l.type === null || intOf(l.type) === 1);
   if (!free) return null;
-  const t = textOf(paper.text);
-  return paper.text === undefined || paper.text === null ? '限时免费' : t;
+  return textOrNull(paper.text) ?? '限时免费';
 }
 
 export function scoreLine(paper: PageMap): string {

@@ -1,13 +1,14 @@
 // The data and actions of "模拟考试"; the three looks only draw them.
 
 import { my_action } from '@/actions/my_action';
+import { outcomeOf } from '@/http/outcome';
+import { intOf, isMap, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { ReloadOnReturnList, refusedPage } from '@/pages/base/reload_on_return';
 import type { PageRecord } from '@/pages/base/state_base';
-import { intOf, textOf } from '@/pages/exam/knowledge/knowledge_tree_select';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
-import { hasLastUnDo, isMap, lastUnDoOf, messageOr } from './practice_lists_format';
+import { hasLastUnDo, lastUnDoOf } from './practice_lists_format';
 
 export const PRACTICE_TEST_PAGE = 'PracticeTestPage';
 const PAPER_ROUTE = '/ExaminationPaperDetail';
@@ -21,28 +22,25 @@ export class PracticeTestParentPage extends ReloadOnReturnList {
 
   getData(): Promise<PageRecord[]> {
     const page = this.page;
-    return my_action.getPracticeTestList({ page, limit: this.pageSize }).then(
-      (reply) => {
-        this.isLoading = false;
-        if (reply.code === 200) {
-          this.updateState();
-          const data = isMap(reply.data) ? reply.data : {};
-          console.log(`total :${String(data.total)}`);
-          this.total = intOf(data.total);
-          // Only the first page's reply says which paper is left unfinished.
-          if (page === 1) this.lastUnDo = lastUnDoOf(data);
-          return Array.isArray(data.data) ? data.data.filter(isMap) : [];
-        }
-        void Toast.toast(messageOr(reply, '请求失败'));
-        return refusedPage(this);
-      },
-      () => {
-        this.isLoading = false;
+    return outcomeOf(my_action.getPracticeTestList({ page, limit: this.pageSize })).then((outcome) => {
+      this.isLoading = false;
+      if (outcome.kind === 'failed') {
         this.isNetWork = false;
         void Toast.toast('网络异常，请稍后再试');
         return [];
-      },
-    );
+      }
+      if (outcome.kind === 'refused') {
+        void Toast.toast(outcome.message);
+        return refusedPage(this);
+      }
+      this.updateState();
+      const data = mapOf(outcome.data) ?? {};
+      console.log(`total :${String(data.total)}`);
+      this.total = intOf(data.total);
+      // Only the first page's reply says which paper is left unfinished.
+      if (page === 1) this.lastUnDo = lastUnDoOf(data);
+      return mapsOf(data.data);
+    });
   }
 
   override onResume(): void {

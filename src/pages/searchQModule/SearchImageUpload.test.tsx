@@ -4,14 +4,14 @@ import { SpConfig } from '@/constant/config';
 import { MAIN_CHANNEL } from '@/platform/channels';
 import { expectLogged } from '@/test/console_capture';
 import { connectTestHost, sentOn } from '@/test/host_fixture';
+import { opened, recordingRoutes } from '@/test/search_test_pages';
+import { renderNavigator } from '@/test/test_nav';
 import { UserCacheManager } from '@/utils/user_cache_manager';
-import { renderNavigator } from '@/widgets/publicWidgets/test_nav';
 import { SearchImageUpload } from './SearchImageUpload';
-import { opened, recordingRoutes } from './search_test_pages';
 
 vi.mock('@/utils/umengStatistics', () => ({ umengStatistics: { uss: vi.fn() } }));
 vi.mock('./photo_no_data_page', async () => {
-  const { RecordedRoute } = await import('./search_test_pages');
+  const { RecordedRoute } = await import('@/test/search_test_pages');
   return { PhotoNoDataPage: () => <RecordedRoute name="PhotoNoDataPage" /> };
 });
 const LOGIN = '/login {"backAfterLogin":true,"tabIndex":0}';

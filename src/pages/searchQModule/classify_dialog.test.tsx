@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { questionData } from '@/actions/questionData';
 import { SheetRoute } from '@/platform/navigator';
+import { pushRoute, renderNavigator, stackNames } from '@/test/test_nav';
 import { eventBus, RefreshUploadQuestionEvent } from '@/utils/event_bus_manager';
-import { pushRoute, renderNavigator, stackNames } from '@/widgets/publicWidgets/test_nav';
 import { ClassifyDialog } from './classify_dialog';
 
 vi.mock('@/utils/umengStatistics', () => ({ umengStatistics: { uss: vi.fn() } }));

@@ -3,6 +3,8 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { questionData } from '@/actions/questionData';
+import { outcomeOf } from '@/http/outcome';
+import { type JsonMap, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { keyboardInset, onWindowMetrics } from '@/platform/keyboard_inset';
 import { useRoute } from '@/platform/navigator';
 import { ClickNoDouble } from '@/utils/clickNoDouble';
@@ -11,11 +13,7 @@ import { umengStatistics } from '@/utils/umengStatistics';
 import { closeRoute } from '@/widgets/publicWidgets/popup_close';
 import styles from './classify_dialog.module.css';
 
-type Suggestion = Record<string, unknown>;
-
-function text(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
-}
+type Suggestion = JsonMap;
 
 export function ClassifyDialog() {
   const route = useRoute();
@@ -46,18 +44,11 @@ export function ClassifyDialog() {
   }, [route]);
 
   const getData = (cate: string) => {
-    questionData.requestClassifyData({ limit: 10, cate }).then(
-      (res) => {
-        // Only the reply to the text now in the box counts; earlier ones arrive stale.
-        if (cate !== current.current || res?.code !== 200) return;
-        const data =
-          res.data && typeof res.data === 'object' ? (res.data as Record<string, unknown>).data : null;
-        setSuggestions(
-          Array.isArray(data) ? data.filter((x): x is Suggestion => !!x && typeof x === 'object') : [],
-        );
-      },
-      () => {},
-    );
+    void outcomeOf(questionData.requestClassifyData({ limit: 10, cate })).then((outcome) => {
+      // Only the reply to the text now in the box counts; earlier ones arrive stale.
+      if (cate !== current.current || outcome.kind !== 'ready') return;
+      setSuggestions(mapsOf(mapOf(outcome.data)?.data));
+    });
   };
 
   const choose = (id: string, name: string) => {
@@ -90,10 +81,10 @@ export function ClassifyDialog() {
                       'submitQuestionPage_click_categoryRelatedRecommend_text',
                       'FeedBackPage',
                     );
-                    choose(text(s.id), text(s.name));
+                    choose(textOf(s.id), textOf(s.name));
                   }}
                 >
-                  {text(s.name)}
+                  {textOf(s.name)}
                 </button>
               </li>
             ))}

@@ -4,11 +4,11 @@
 import { useState } from 'react';
 import { questionData } from '@/actions/questionData';
 import { SpConfig } from '@/constant/config';
-import type { Reply } from '@/http/http_require';
-import { rootNavigator } from '@/navigation/NavKey';
+import { outcomeOf, replyMessage } from '@/http/outcome';
 import { BottomPopServiceBody } from '@/navigation/page_objects';
+import { showSheetRoute } from '@/navigation/pop_ups';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
-import { SheetRoute, useRouteArguments } from '@/platform/navigator';
+import { useRouteArguments } from '@/platform/navigator';
 import { ClickNoDouble } from '@/utils/clickNoDouble';
 import {
   eventBus,
@@ -34,10 +34,6 @@ export const MAX_PICTURES = 3;
 export const MAX_CONTENT = 3000;
 /** After the page shows again, the add slot takes taps once more after this long. */
 export const REARM_MS = 2200;
-
-function text(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
-}
 
 export interface FeedBackPageProps {
   searchText: string;
@@ -65,13 +61,7 @@ export function uploadParams(
 }
 
 function openSheet(builder: () => React.ReactNode, name: string): void {
-  try {
-    void rootNavigator().push(
-      new SheetRoute({ builder, settings: { name }, barrierColor: 'rgba(0, 0, 0, 0.4)' }),
-    );
-  } catch (e) {
-    console.warn('sheet asked for before the app started', e);
-  }
+  showSheetRoute(builder, { name, barrierColor: 'rgba(0, 0, 0, 0.4)' });
 }
 
 export class _FeedBackPageState extends StateBase {
@@ -95,8 +85,8 @@ export class _FeedBackPageState extends StateBase {
     this.imgList.push(ADD_SLOT);
     this.subscription = eventBus.on(RefreshUploadQuestionEvent, (e) =>
       this.setState(() => {
-        this.cateId = text(e.id);
-        this.cateName = text(e.name);
+        this.cateId = e.id;
+        this.cateName = e.name;
       }),
     );
     if (this.props.isImg) this.uploadFirstImg();
@@ -181,17 +171,14 @@ export class _FeedBackPageState extends StateBase {
   async uploadFeedback(): Promise<void> {
     const params = uploadParams(this.imgList, this.content, this.cateId, this.cateName);
     this.pop = loading.showLoadingPopBox();
-    let res: Reply;
-    try {
-      res = await questionData.requestUploadFeedback(params);
-    } catch {
-      this.hidePop();
+    const outcome = await outcomeOf(questionData.requestUploadFeedback(params));
+    this.hidePop();
+    if (outcome.kind === 'failed') {
       void Toast.toast('网络异常，请稍后再试');
       return;
     }
-    this.hidePop();
-    if (res?.code !== 200) {
-      void Toast.toast(text(res?.message) || '请求失败');
+    if (outcome.kind === 'refused') {
+      void Toast.toast(replyMessage(outcome.reply));
       return;
     }
     void Toast.toast('上传成功！');
@@ -215,17 +202,7 @@ export class _FeedBackPageState extends StateBase {
 
   openClassify(): void {
     umengStatistics.uss('submitQuestionPage_click_category_input', VIEW);
-    try {
-      void rootNavigator().push(
-        new SheetRoute({
-          builder: () => <ClassifyDialog />,
-          settings: { name: 'ClassifyDialog' },
-          barrierColor: 'rgba(0, 0, 0, 0.4)',
-        }),
-      );
-    } catch (e) {
-      console.warn('category sheet asked for before the app started', e);
-    }
+    openSheet(() => <ClassifyDialog />, 'ClassifyDialog');
   }
 }
 

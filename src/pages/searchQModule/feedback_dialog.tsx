@@ -3,8 +3,10 @@
 
 import { useEffect, useRef } from 'react';
 import { questionData } from '@/actions/questionData';
-import { rootNavigator } from '@/navigation/NavKey';
-import { type Route, SheetRoute, useRoute } from '@/platform/navigator';
+import { outcomeOf } from '@/http/outcome';
+import { type JsonMap, textOf } from '@/http/reply_reader';
+import { showSheetRoute } from '@/navigation/pop_ups';
+import { type Route, useRoute } from '@/platform/navigator';
 import { Toast, ToastPostion } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { closeRoute } from '@/widgets/publicWidgets/popup_close';
@@ -12,12 +14,8 @@ import styles from './feedback_dialog.module.css';
 
 export const FEEDBACK_CLOSE_MS = 500;
 
-function text(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
-}
-
 export interface FeedbackDialogProps {
-  reasonList: Record<string, unknown>[];
+  reasonList: JsonMap[];
   /** The sheet's own route: the toasts and the close belong to it. */
   pageContext: Route | null;
   questionUniKey: string;
@@ -40,14 +38,18 @@ export function FeedbackDialog({ reasonList, pageContext, questionUniKey }: Feed
     timers.current.add(t);
   };
   const uploadFeedback = (reason: string) => {
-    questionData.requestErrorFeedBack({ question_uni_key: questionUniKey, reason }).then(
-      (res) => {
-        if (res?.code === 200)
+    void outcomeOf(questionData.requestErrorFeedBack({ question_uni_key: questionUniKey, reason })).then(
+      (outcome) => {
+        if (outcome.kind === 'failed') {
+          const e = outcome.error;
+          console.warn('feedback not sent', e instanceof Error ? e.message : e);
+          return;
+        }
+        if (outcome.kind === 'ready')
           void Toast.toast('感谢反馈，我们将尽快处理！', { position: ToastPostion.bottom });
-        else void Toast.toast(text(res?.message), { position: ToastPostion.bottom });
+        else void Toast.toast(textOf(outcome.reply.message), { position: ToastPostion.bottom });
         closeLater();
       },
-      (e: unknown) => console.warn('feedback not sent', e instanceof Error ? e.message : e),
     );
   };
   return (
@@ -72,10 +74,10 @@ export function FeedbackDialog({ reasonList, pageContext, questionUniKey }: Feed
             className={styles.reason}
             onClick={() => {
               umengStatistics.uss('Topic_feedback', 'SearchDetailPage', { source: 'SearchDetailPage' });
-              uploadFeedback(text(r.value));
+              uploadFeedback(textOf(r.value));
             }}
           >
-            {text(r.value)}
+            {textOf(r.value)}
           </button>
         ))}
       </div>
@@ -88,18 +90,8 @@ function FeedbackSheet(props: Omit<FeedbackDialogProps, 'pageContext'>) {
 }
 
 /** Opens the error sheet of one question over the current page. */
-export function showFeedbackDialog(
-  reasonList: Record<string, unknown>[] | null | undefined,
-  uniKey: string,
-): void {
-  try {
-    void rootNavigator().push(
-      new SheetRoute({
-        builder: () => <FeedbackSheet reasonList={reasonList ?? []} questionUniKey={uniKey} />,
-        settings: { name: 'FeedbackDialog' },
-      }),
-    );
-  } catch (e) {
-    console.warn('feedback sheet asked for before the app started', e);
-  }
+export function showFeedbackDialog(reasonList: JsonMap[] | null | undefined, uniKey: string): void {
+  showSheetRoute(() => <FeedbackSheet reasonList={reasonList ?? []} questionUniKey={uniKey} />, {
+    name: 'FeedbackDialog',
+  });
 }

@@ -4,13 +4,13 @@ import { my_action } from '@/actions/my_action';
 import { questionData } from '@/actions/questionData';
 import { PageRoute } from '@/platform/navigator';
 import { connectTestHost } from '@/test/host_fixture';
+import { opened, recordingRoutes } from '@/test/search_test_pages';
+import { pushRoute, renderNavigator } from '@/test/test_nav';
 import { ClickNoDouble } from '@/utils/clickNoDouble';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
-import { pushRoute, renderNavigator } from '@/widgets/publicWidgets/test_nav';
 import { HomeSearchPage } from './home_search_page';
 import { SearchImageUpload } from './SearchImageUpload';
-import { opened, recordingRoutes } from './search_test_pages';
 import { showGuideOne } from './show_guide_help';
 
 vi.mock('@/utils/umengStatistics', () => ({ umengStatistics: { uss: vi.fn() } }));
@@ -18,7 +18,7 @@ vi.mock('./show_guide_help', () => ({ showGuideOne: vi.fn() }));
 
 vi.mock('@/navigation/page_objects', async (importOriginal) => ({
   ...(await importOriginal<Record<string, unknown>>()),
-  ...(await import('./search_test_pages')).recordingPages([
+  ...(await import('@/test/search_test_pages')).recordingPages([
     'LoginPage',
     'CardRechargePage',
     'SearchQuestionPage',

@@ -4,7 +4,8 @@ import { useEffect } from 'react';
 import { my_action } from '@/actions/my_action';
 import { questionData } from '@/actions/questionData';
 import { Config } from '@/constant/config';
-import type { Reply } from '@/http/http_require';
+import { outcomeOf } from '@/http/outcome';
+import { type JsonMap, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { CardRechargePage, LoginPage, ProH5Page } from '@/navigation/page_objects';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
@@ -33,15 +34,10 @@ import { voice_show_dialog } from './voice_show_dialog';
 const VIEW = 'HomeSearchPage';
 export const FIRST_LOAD_KEY = 'isFirstLoad';
 
-function dataOf(res: Reply): Record<string, unknown> | null {
-  const d = res.data;
-  return d && typeof d === 'object' && !Array.isArray(d) ? (d as Record<string, unknown>) : null;
-}
-
 export class _HomeSearchPageState extends StateBase implements OnStatusChangeListener, OnStatusVideoListener {
   greetingTitle = '';
   greetingText = '';
-  bannerList: Record<string, unknown>[] = [];
+  bannerList: JsonMap[] = [];
   private started = false;
 
   constructor() {
@@ -77,43 +73,29 @@ export class _HomeSearchPageState extends StateBase implements OnStatusChangeLis
   }
 
   getHomeTimeText(): void {
-    questionData.requestHomeHelloText().then(
-      (res: Reply) => {
-        if (res.code !== 200) return;
-        const d = dataOf(res)?.data;
-        const hello = d && typeof d === 'object' ? (d as Record<string, unknown>) : {};
-        this.setState(() => {
-          this.greetingTitle = hello.saya == null ? '' : String(hello.saya);
-          this.greetingText = hello.sayb == null ? '' : String(hello.sayb);
-        });
-      },
-      () => {},
-    );
+    void outcomeOf(questionData.requestHomeHelloText()).then((outcome) => {
+      if (outcome.kind !== 'ready') return;
+      const hello = mapOf(mapOf(outcome.data)?.data) ?? {};
+      this.setState(() => {
+        this.greetingTitle = textOf(hello.saya);
+        this.greetingText = textOf(hello.sayb);
+      });
+    });
   }
 
   _getBannerList(): void {
-    questionData.getBannerList({ cate_tag: 'QuestionsBanner' }).then(
-      (res: Reply) => {
-        if (res.code !== 200) return;
-        const list = dataOf(res)?.data;
-        this.setState(() => {
-          this.bannerList = Array.isArray(list)
-            ? (list.filter((x) => x && typeof x === 'object') as Record<string, unknown>[])
-            : [];
-        });
-      },
-      () => {},
-    );
+    void outcomeOf(questionData.getBannerList({ cate_tag: 'QuestionsBanner' })).then((outcome) => {
+      if (outcome.kind !== 'ready') return;
+      this.setState(() => {
+        this.bannerList = mapsOf(mapOf(outcome.data)?.data);
+      });
+    });
   }
 
   _getUserInfo(): void {
-    my_action.getMeInfo().then(
-      (res: Reply) => {
-        if (res.code !== 200) return;
-        UserCacheManager.setLoginUser(dataOf(res) ?? {});
-      },
-      () => {},
-    );
+    void outcomeOf(my_action.getMeInfo()).then((outcome) => {
+      if (outcome.kind === 'ready') UserCacheManager.setLoginUser(mapOf(outcome.data) ?? {});
+    });
   }
 
   _goSearchQuestionPage(): void {

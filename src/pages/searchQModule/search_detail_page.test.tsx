@@ -4,11 +4,11 @@ import { my_action } from '@/actions/my_action';
 import { questionData } from '@/actions/questionData';
 import { PageRoute } from '@/platform/navigator';
 import { connectTestHost } from '@/test/host_fixture';
+import { opened, recordingRoutes } from '@/test/search_test_pages';
+import { renderNavigator } from '@/test/test_nav';
 import { eventBus, RefreshToLoginEvent } from '@/utils/event_bus_manager';
 import { UserCacheManager } from '@/utils/user_cache_manager';
-import { renderNavigator } from '@/widgets/publicWidgets/test_nav';
 import { SearchDetailPage, type SearchDetailPageProps } from './search_detail_page';
-import { opened, recordingRoutes } from './search_test_pages';
 
 vi.mock('@/utils/umengStatistics', () => ({ umengStatistics: { uss: vi.fn() } }));
 

@@ -5,7 +5,9 @@ import { useState } from 'react';
 import { my_action } from '@/actions/my_action';
 import { questionData } from '@/actions/questionData';
 import { Config } from '@/constant/config';
-import type { Reply } from '@/http/http_require';
+import { outcomeOf, replyMessage } from '@/http/outcome';
+import { intOf, type JsonMap, listOf, mapOf, textOf } from '@/http/reply_reader';
+import { loadInto, retryLoad } from '@/pages/base/load_state';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { walkQuestionType } from '@/pages/exam/question/question_record';
 import { hostBridge } from '@/platform/host_bridge';
@@ -48,21 +50,6 @@ export interface SearchDetailPageProps {
   sourceType: number;
 }
 
-type JsonMap = Record<string, unknown>;
-
-function text(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
-}
-
-function int(v: unknown): number {
-  const n = typeof v === 'number' ? v : Number.parseInt(text(v), 10);
-  return Number.isFinite(n) ? Math.trunc(n) : 0;
-}
-
-function map(v: unknown): JsonMap {
-  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as JsonMap) : {};
-}
-
 export type HitView = 'judge' | 'select' | 'subjective' | 'material' | 'aidian';
 
 /** The view of a hit's kind after the question-type table; unknown kinds get the true/false view. */
@@ -101,9 +88,9 @@ export function shareMap(
   payload: string,
   title: { questionType: number; materialTitle: string; name: string },
 ): JsonMap {
-  const given = map(info);
+  const given = mapOf(info) ?? {};
   const m: JsonMap =
-    text(given.link_url) !== ''
+    textOf(given.link_url) !== ''
       ? { ...given }
       : {
           link_url: Config.questionShareLink,
@@ -111,7 +98,7 @@ export function shareMap(
           content: '智能搜题助手，答遍天下无敌手！网课、党史、职业资格、考证，你想要的全都有',
           name: `我用【${Config.appName}】App找到题目答案啦，搜题溜到飞起`,
         };
-  m.link_url = `${text(m.link_url)}${encodeURIComponent(payload)}`;
+  m.link_url = `${textOf(m.link_url)}${encodeURIComponent(payload)}`;
   m.name = title.questionType === 99 ? Array.from(title.materialTitle).slice(0, 100).join('') : title.name;
   return m;
 }
@@ -180,7 +167,7 @@ export class _SearchDetailPageState
     if (questionType === 100) {
       this.setState(() => {
         // The list keeps the keyword marks of the search in the text; they are not part of it.
-        this.name = text(this.props.name).replaceAll('###', '').replaceAll('%%%', '');
+        this.name = textOf(this.props.name).replaceAll('###', '').replaceAll('%%%', '');
         this.isLoading = false;
         this.loadPending = false;
       });
@@ -191,79 +178,49 @@ export class _SearchDetailPageState
   }
 
   getFeedbackData(): void {
-    my_action.getDictionary({ name: 'questionErrorType' }).then(
-      (res) => {
-        if (res?.code === 200 && Array.isArray(res.data))
-          this.setState(() => (this.feedbackReasons = (res.data as unknown[]).map(map)));
-      },
-      () => {},
-    );
-  }
-
-  private loaded(): void {
-    if (this.loadPending) {
-      this.loadPending = false;
-      this.isLoading = false;
-    }
+    void outcomeOf(my_action.getDictionary({ name: 'questionErrorType' })).then((outcome) => {
+      if (outcome.kind === 'ready' && Array.isArray(outcome.data))
+        this.setState(() => (this.feedbackReasons = listOf(outcome.data).map((v) => mapOf(v) ?? {})));
+    });
   }
 
   getQuestionDetailData(): void {
     const { uniKey, searchId, sourceType } = this.props;
-    questionData
-      .requestQuestionDetail({ uni_key: uniKey, search_id: searchId, source_type: sourceType })
-      .then(
-        (res) => {
-          if (res?.code !== 200) {
-            this.setState(() => {
-              this.isLoading = false;
-              this.isStateSuccess = false;
-            });
-            return;
-          }
-          const d = map(map(res.data).data);
-          this.setState(() => {
-            this.loaded();
-            this.star = int(d.star);
-            this.answerOpen = int(d.is_buy);
-            this.name = text(d.name);
-            this.options = text(d.options);
-            this.isHasData = true;
-          });
-          if (this.answerOpen === 1) this.lookAnswer(uniKey);
-        },
-        () =>
-          this.setState(() => {
-            this.isLoading = false;
-            this.isNetWork = false;
-          }),
-      );
+    const request = questionData.requestQuestionDetail({
+      uni_key: uniKey,
+      search_id: searchId,
+      source_type: sourceType,
+    });
+    void loadInto(this, request, (data) => {
+      const d = mapOf(mapOf(data)?.data) ?? {};
+      this.star = intOf(d.star);
+      this.answerOpen = intOf(d.is_buy);
+      this.name = textOf(d.name);
+      this.options = textOf(d.options);
+    }).then((outcome) => {
+      if (outcome.kind === 'ready' && this.mounted && this.answerOpen === 1) this.lookAnswer(uniKey);
+    });
   }
 
   getMaterialData(materialId: string): void {
-    questionData.requestGetMaterialData({ material_id: materialId, search_id: this.props.searchId }).then(
-      (res) => {
-        if (res?.code !== 200) {
-          this.setState(() => {
-            this.isLoading = false;
-            this.isHasData = false;
-          });
-          return;
-        }
-        const d = map(res.data);
-        this.setState(() => {
-          this.loaded();
-          this.star = int(d.star);
-          this.materialTitle = text(d.title);
-          this.isHasData = true;
-        });
-        void this.getMaterialListData(Array.isArray(d.data) ? d.data.map(map) : []);
+    const request = questionData.requestGetMaterialData({
+      material_id: materialId,
+      search_id: this.props.searchId,
+    });
+    let list: JsonMap[] = [];
+    void loadInto(
+      this,
+      request,
+      (data) => {
+        const d = mapOf(data) ?? {};
+        this.star = intOf(d.star);
+        this.materialTitle = textOf(d.title);
+        list = listOf(d.data).map((v) => mapOf(v) ?? {});
       },
-      () =>
-        this.setState(() => {
-          this.isLoading = false;
-          this.isNetWork = false;
-        }),
-    );
+      { refused: 'empty' },
+    ).then((outcome) => {
+      if (outcome.kind === 'ready') void this.getMaterialListData(list);
+    });
   }
 
   /** Sub-questions in server order; an open one waits for its answer before the next. */
@@ -271,11 +228,11 @@ export class _SearchDetailPageState
     for (const m of list) {
       if (!this.mounted) return;
       const bean: MaterialBean = {
-        name: text(m.name),
-        options: text(m.options),
-        uniKey: text(m.uni_key),
-        type: int(m.type),
-        answerOpen: int(m.is_buy),
+        name: textOf(m.name),
+        options: textOf(m.options),
+        uniKey: textOf(m.uni_key),
+        type: intOf(m.type),
+        answerOpen: intOf(m.is_buy),
         answer: '',
         analysis: '',
       };
@@ -283,16 +240,14 @@ export class _SearchDetailPageState
         this.setState(() => this.materialList.push(bean));
         continue;
       }
-      let res: Reply;
-      try {
-        res = await questionData.requestLookAnswer(bean.uniKey, { search_id: this.props.searchId });
-      } catch {
-        return;
-      }
-      if (res?.code !== 200) continue;
-      const a = map(res.data);
-      bean.answer = text(a.answer);
-      bean.analysis = text(a.analysis);
+      const outcome = await outcomeOf(
+        questionData.requestLookAnswer(bean.uniKey, { search_id: this.props.searchId }),
+      );
+      if (outcome.kind === 'failed') return;
+      if (outcome.kind === 'refused') continue;
+      const a = mapOf(outcome.data) ?? {};
+      bean.answer = textOf(a.answer);
+      bean.analysis = textOf(a.analysis);
       this.setState(() => this.materialList.push(bean));
     }
   }
@@ -310,30 +265,30 @@ export class _SearchDetailPageState
 
   lookAnswer2(key: string, isGetMaterial: boolean): void {
     this.pop = loading.showLoadingPopBox();
-    questionData.requestLookAnswer(key, { search_id: this.props.searchId }).then(
-      (res) => {
+    void outcomeOf(questionData.requestLookAnswer(key, { search_id: this.props.searchId })).then(
+      (outcome) => {
         this.hidePop();
-        if (res?.code !== 200) {
-          void Toast.toast(text(res?.message));
+        if (outcome.kind === 'failed') return;
+        if (outcome.kind === 'refused') {
+          void Toast.toast(textOf(outcome.reply.message));
           return;
         }
-        const a = map(res.data);
+        const a = mapOf(outcome.data) ?? {};
         this.setState(() => {
           if (isGetMaterial) {
             for (const bean of this.materialList) {
               if (bean.uniKey !== key) continue;
-              bean.answer = text(a.answer);
-              bean.analysis = text(a.analysis);
+              bean.answer = textOf(a.answer);
+              bean.analysis = textOf(a.analysis);
               bean.answerOpen = 1;
             }
           } else {
-            this.answer = text(a.answer);
-            this.analysis = text(a.analysis);
+            this.answer = textOf(a.answer);
+            this.analysis = textOf(a.analysis);
             this.answerOpen = 1;
           }
         });
       },
-      () => this.hidePop(),
     );
   }
 
@@ -367,36 +322,33 @@ export class _SearchDetailPageState
     const req = uncollect
       ? questionData.requestCancelCollection(params)
       : questionData.requestAddCollection(params);
-    req.then(
-      (res) => {
-        this.hidePop();
-        if (res?.code !== 200) return;
-        this.setState(() => (this.star = uncollect ? 0 : 1));
-        void Toast.toast(uncollect ? '取消收藏成功！' : '已加入我的收藏！');
-      },
-      () => this.hidePop(),
-    );
+    void outcomeOf(req).then((outcome) => {
+      this.hidePop();
+      if (outcome.kind !== 'ready') return;
+      this.setState(() => (this.star = uncollect ? 0 : 1));
+      void Toast.toast(uncollect ? '取消收藏成功！' : '已加入我的收藏！');
+    });
   }
 
   _shareQuestions(): void {
     umengStatistics.uss('questionDetailPage_click_share_icon', VIEW);
     const payload = sharePayload(this.props);
     this.pop = loading.showLoadingPopBox();
-    my_action.getShareWechat({ wechat_key: `${Config.appType}QuestionDetail` }).then(
-      (res) => {
+    void outcomeOf(my_action.getShareWechat({ wechat_key: `${Config.appType}QuestionDetail` })).then(
+      (outcome) => {
         this.hidePop();
-        if (res?.code !== 200) {
-          void Toast.toast(text(res?.message) || '分享内容获取失败');
+        if (outcome.kind === 'failed') return;
+        if (outcome.kind === 'refused') {
+          void Toast.toast(replyMessage(outcome.reply, '分享内容获取失败'));
           return;
         }
-        const m = shareMap(map(res.data).info, payload, {
+        const m = shareMap(mapOf(outcome.data)?.info, payload, {
           questionType: this.props.questionType,
           materialTitle: this.materialTitle,
           name: this.name,
         });
         weixinShare.weixinShareFn(m, 2);
       },
-      () => this.hidePop(),
     );
   }
 
@@ -419,13 +371,7 @@ export class _SearchDetailPageState
   }
 
   onRetry(): void {
-    this.setState(() => {
-      this.isLoading = true;
-      this.loadPending = true;
-      this.isNetWork = true;
-      this.isStateSuccess = true;
-    });
-    this.initData();
+    retryLoad(this, () => this.initData());
   }
 }
 
@@ -493,14 +439,14 @@ function ShareIcon() {
 }
 
 function readProps(args: unknown, given: Partial<SearchDetailPageProps>): SearchDetailPageProps {
-  const v = { ...map(args), ...given } as Partial<Record<keyof SearchDetailPageProps, unknown>>;
+  const v = { ...mapOf(args), ...given } as Partial<Record<keyof SearchDetailPageProps, unknown>>;
   return {
-    questionType: int(v.questionType),
-    uniKey: text(v.uniKey),
-    materialId: int(v.materialId),
-    name: v.name === null || v.name === undefined ? null : text(v.name),
-    searchId: text(v.searchId),
-    sourceType: v.sourceType === undefined ? 1 : int(v.sourceType),
+    questionType: intOf(v.questionType),
+    uniKey: textOf(v.uniKey),
+    materialId: intOf(v.materialId),
+    name: v.name === null || v.name === undefined ? null : textOf(v.name),
+    searchId: textOf(v.searchId),
+    sourceType: v.sourceType === undefined ? 1 : intOf(v.sourceType),
   };
 }
 

@@ -2,6 +2,8 @@
 
 import dayjs from 'dayjs';
 import { my_action } from '@/actions/my_action';
+import { outcomeOf } from '@/http/outcome';
+import { intOf, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { ListStateBase } from '@/pages/base/list_state_base';
 import { type PageRecord, useStateBase } from '@/pages/base/state_base';
@@ -19,13 +21,9 @@ import { HOME_SEARCH_ROUTE, pushSearchPage, SEARCH_QUESTION_ROUTE } from './sear
 
 const VIEW = 'SearchHistoryPage';
 
-function text(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
-}
-
 /** The badge of a record's search kind. */
 export function searchTypeText(type: unknown): string {
-  switch (text(type)) {
+  switch (textOf(type)) {
     case '2':
       return '拍照搜题';
     case '3':
@@ -39,7 +37,7 @@ export function searchTypeText(type: unknown): string {
 export function markRecords(list: PageRecord[]): PageRecord[] {
   let lastDay = '';
   for (const r of list) {
-    const day = text(r.created_at);
+    const day = textOf(r.created_at);
     if (day === lastDay) r.itemBoolen = true;
     else {
       r.itemBoolen = false;
@@ -66,10 +64,8 @@ export class _SearchHistoryPageState extends ListStateBase {
   }
 
   override async getData(): Promise<PageRecord[]> {
-    let res: Awaited<ReturnType<typeof my_action.getSearchList>>;
-    try {
-      res = await my_action.getSearchList({});
-    } catch {
+    const outcome = await outcomeOf(my_action.getSearchList({}));
+    if (outcome.kind === 'failed') {
       this.setState(() => {
         this.isLoading = false;
         this.isNetWork = false;
@@ -77,24 +73,21 @@ export class _SearchHistoryPageState extends ListStateBase {
       return [];
     }
     this.isNetWork = true;
-    if (res?.code !== 200) {
+    if (outcome.kind === 'refused') {
       this.setState(() => {
         this.isLoading = false;
         this.isStateSuccess = false;
       });
-      void Toast.toast(text(res?.message) || '请求失败');
+      void Toast.toast(outcome.message);
       return [];
     }
-    const data = res.data && typeof res.data === 'object' ? (res.data as Record<string, unknown>) : {};
+    const data = mapOf(outcome.data) ?? {};
     this.setState(() => {
       this.isLoading = false;
       this.isStateSuccess = true;
-      this.total = Number(data.total ?? 0) || 0;
+      this.total = intOf(data.total);
     });
-    const list = Array.isArray(data.data)
-      ? data.data.filter((r): r is PageRecord => r !== null && typeof r === 'object')
-      : [];
-    return markRecords(list);
+    return markRecords(mapsOf(data.data));
   }
 
   /** Rebuilds the four lists after a tick changed; `createdAt` names the day whose tick follows. */
@@ -106,7 +99,7 @@ export class _SearchHistoryPageState extends ListStateBase {
     for (const r of this.data) {
       const ticked = r._check === true;
       (ticked ? this.selected : this.unselected).push(r);
-      if (text(r.created_at) === createdAt) (ticked ? this.daySelected : this.dayUnselected).push(r);
+      if (textOf(r.created_at) === createdAt) (ticked ? this.daySelected : this.dayUnselected).push(r);
     }
     console.log(
       `selected ${this.selected.length} unselected ${this.unselected.length} day ${this.daySelected.length}/${this.dayUnselected.length}`,
@@ -125,14 +118,14 @@ export class _SearchHistoryPageState extends ListStateBase {
   toggleDay(record: PageRecord): void {
     const on = record._checkDay !== true;
     record._checkDay = on;
-    for (const r of this.data) if (text(r.created_at) === text(record.created_at)) r._check = on;
+    for (const r of this.data) if (textOf(r.created_at) === textOf(record.created_at)) r._check = on;
     this.dataSelect('');
     this.setState();
   }
 
   toggleRecord(record: PageRecord): void {
     record._check = record._check !== true;
-    this.dataSelect(text(record.created_at));
+    this.dataSelect(textOf(record.created_at));
     this.setState();
   }
 
@@ -159,23 +152,16 @@ export class _SearchHistoryPageState extends ListStateBase {
   onDelete(): void {
     if (this.tickedCount === 0) return;
     this.pop = loading.showLoadingPopBox();
-    const ids = this.selected.map((r) => text(r._id)).join(',');
+    const ids = this.selected.map((r) => textOf(r._id)).join(',');
     umengStatistics.uss('searchHistoryPage_click_delete_btn', VIEW);
     void this._delSearchhisList(ids);
   }
 
   async _delSearchhisList(ids: string): Promise<void> {
-    let res: Awaited<ReturnType<typeof my_action.delSearchhisList>>;
-    try {
-      res = await my_action.delSearchhisList({ ids });
-    } catch {
+    const outcome = await outcomeOf(my_action.delSearchhisList({ ids }));
+    if (outcome.kind !== 'ready') {
       this.hidePop();
-      void Toast.toast('网络异常，请稍后再试');
-      return;
-    }
-    if (res?.code !== 200) {
-      this.hidePop();
-      void Toast.toast(text(res?.message) || '请求失败');
+      void Toast.toast(outcome.kind === 'failed' ? '网络异常，请稍后再试' : outcome.message);
       return;
     }
     // Only a deletion the server made tells the input page to reload its short list.
@@ -209,7 +195,7 @@ export class _SearchHistoryPageState extends ListStateBase {
   searchAgain(record: PageRecord): void {
     umengStatistics.uss('searchHistoryPage_click_searchAgain_btn', VIEW);
     void pushSearchPage(SEARCH_QUESTION_ROUTE, {
-      startText: text(record.word),
+      startText: textOf(record.word),
       fromVoice: false,
       fromPhoto: false,
     });
@@ -239,11 +225,11 @@ function Tick({ on, label, onTap }: { on: boolean; label: string; onTap: () => v
 }
 
 function HistoryItem({ state, record }: { state: _SearchHistoryPageState; record: PageRecord }) {
-  const day = text(record.created_at);
+  const day = textOf(record.created_at);
   const today = dayjs().format('YYYY-MM-DD');
   const manage = state.manageMode;
   return (
-    <div data-testid="history-record" data-id={text(record._id)}>
+    <div data-testid="history-record" data-id={textOf(record._id)}>
       {record.itemBoolen !== true ? (
         <div className={styles.day} data-testid="history-day">
           {manage ? (
@@ -258,7 +244,7 @@ function HistoryItem({ state, record }: { state: _SearchHistoryPageState; record
         ) : null}
         <div className={styles.card} onClick={() => (manage ? state.toggleRecord(record) : undefined)}>
           <TextLimitDisplay
-            text={text(record.word)}
+            text={textOf(record.word)}
             minLines={3}
             maxLines={30}
             shrinkBtnText="展开"
@@ -313,7 +299,7 @@ export function SearchHistoryPage() {
           <div className={styles.list}>
             {state.data.map((r, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: records keep the server's order
-              <HistoryItem key={`${text(r._id)}-${i}`} state={state} record={r} />
+              <HistoryItem key={`${textOf(r._id)}-${i}`} state={state} record={r} />
             ))}
           </div>
           {state.manageMode ? (

@@ -1,6 +1,7 @@
 // The search hit record and its keyword markers. The server marks each matched keyword with
 // "###" before and "%%%" after it, and line breaks with "@@", inside HTML.
 
+import { intOf, mapOf, textOf } from '@/http/reply_reader';
 import { parseHtmlString } from '@/utils/parse_html_string';
 
 export interface SearchHit {
@@ -13,24 +14,15 @@ export interface SearchHit {
   material_id: number;
 }
 
-function asText(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
-}
-
-function asInt(v: unknown): number {
-  const n = typeof v === 'number' ? v : Number.parseInt(asText(v), 10);
-  return Number.isFinite(n) ? Math.trunc(n) : 0;
-}
-
 /** On arrival: the body text of the inert parse of "name" and "options"; the markers stay. */
 export function hitFromReply(raw: unknown): SearchHit {
-  const r = raw && typeof raw === 'object' ? (raw as Record<string, unknown>) : {};
+  const r = mapOf(raw) ?? {};
   return {
-    uni_key: asText(r.uni_key),
-    type: asInt(r.type),
-    name: parseHtmlString(asText(r.name)),
-    options: parseHtmlString(asText(r.options)),
-    material_id: asInt(r.material_id),
+    uni_key: textOf(r.uni_key),
+    type: intOf(r.type),
+    name: parseHtmlString(textOf(r.name)),
+    options: parseHtmlString(textOf(r.options)),
+    material_id: intOf(r.material_id),
   };
 }
 

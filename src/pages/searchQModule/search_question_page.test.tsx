@@ -4,11 +4,11 @@ import { my_action } from '@/actions/my_action';
 import { questionData } from '@/actions/questionData';
 import { PageRoute } from '@/platform/navigator';
 import { connectTestHost } from '@/test/host_fixture';
+import { opened, recordingRoutes } from '@/test/search_test_pages';
+import { pushRoute, renderNavigator } from '@/test/test_nav';
 import { ClickNoDouble } from '@/utils/clickNoDouble';
 import { Toast } from '@/utils/toast';
-import { pushRoute, renderNavigator } from '@/widgets/publicWidgets/test_nav';
 import { SearchQuestionPage } from './search_question_page';
-import { opened, recordingRoutes } from './search_test_pages';
 
 type Search = { query: string; fromPhoto: boolean; searchType: number; historyId: string };
 /** The searches opened so far, as the values of their result pages. */

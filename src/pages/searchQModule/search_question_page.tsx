@@ -5,6 +5,8 @@ import { my_action } from '@/actions/my_action';
 import { questionData } from '@/actions/questionData';
 import { SpConfig } from '@/constant/config';
 import type { Reply } from '@/http/http_require';
+import { isReady, outcomeOf } from '@/http/outcome';
+import { mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { clipboard } from '@/platform/clipboard';
@@ -36,22 +38,17 @@ export interface HistoryRow {
 }
 
 function rowsOf(v: unknown): HistoryRow[] {
-  if (!Array.isArray(v)) return [];
-  return v
-    .filter((x) => x && typeof x === 'object')
-    .map((x) => {
-      const r = x as Record<string, unknown>;
-      return { _id: r._id == null ? '' : String(r._id), name: r.name == null ? '' : String(r.name) };
-    });
+  return mapsOf(v).map((r) => ({ _id: textOf(r._id), name: textOf(r.name) }));
 }
 
 /** The text's minimum from the dictionary reply, or null when it has none that is a whole number. */
 export function minFromDictionary(res: Reply): number | null {
-  if (res.code !== 200 || !Array.isArray(res.data)) return null;
+  if (!isReady(res) || !Array.isArray(res.data)) return null;
   let min: number | null = null;
-  for (const e of res.data) {
-    if (!e || typeof e !== 'object' || (e as Record<string, unknown>).key !== 'min') continue;
-    const t = String((e as Record<string, unknown>).value ?? '').trim();
+  for (const e of mapsOf(res.data)) {
+    if (e.key !== 'min') continue;
+    // The text of a whole number, in decimal; anything else leaves the minimum as it is.
+    const t = textOf(e.value).trim();
     if (/^[+-]?\d+$/.test(t)) min = Number.parseInt(t, 10);
   }
   return min;
@@ -144,19 +141,15 @@ export class _SearchQuestionPageState
   getData(keyword: string): void {
     const listMode = keyword !== '' ? 2 : 1;
     const ticket = ++this.listTicket;
-    questionData.requestSearchListHistory({ limit: 10, keyword }).then(
-      (res: Reply) => {
-        // Replies may arrive out of order: only the reply to the last request counts, so a slow
-        // reply for an earlier text never replaces the rows of the text now in the field.
-        if (res.code !== 200 || ticket !== this.listTicket) return;
-        const d = res.data && typeof res.data === 'object' ? (res.data as Record<string, unknown>) : {};
-        this.setState(() => {
-          this.listItems = rowsOf(d.data);
-          this.listMode = listMode;
-        });
-      },
-      () => {},
-    );
+    void outcomeOf(questionData.requestSearchListHistory({ limit: 10, keyword })).then((outcome) => {
+      // Replies may arrive out of order: only the reply to the last request counts, so a slow
+      // reply for an earlier text never replaces the rows of the text now in the field.
+      if (outcome.kind !== 'ready' || ticket !== this.listTicket) return;
+      this.setState(() => {
+        this.listItems = rowsOf(mapOf(outcome.data)?.data);
+        this.listMode = listMode;
+      });
+    });
   }
 
   getTextLimit(): void {

@@ -5,20 +5,19 @@ import { SpConfig } from '@/constant/config';
 import { NavKey } from '@/navigation/NavKey';
 import { NavigatorState, NavigatorView, PageRoute } from '@/platform/navigator';
 import * as sdk from '@/platform/sdk';
+import { UploadOss } from '@/services/upload_oss';
 import { connectTestHost } from '@/test/host_fixture';
+import { opened, recordingRoutes } from '@/test/search_test_pages';
 import { eventBus, RefreshToLoginEvent } from '@/utils/event_bus_manager';
 import { umengStatistics } from '@/utils/umengStatistics';
-import { UploadOss } from '@/utils/upload_oss';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { _SearchQResultBodyState, SearchResultPage } from './search_result_page';
-
-import { opened, recordingRoutes } from './search_test_pages';
 
 vi.mock('@/utils/umengStatistics', () => ({ umengStatistics: { uss: vi.fn() } }));
 
 vi.mock('@/navigation/page_objects', async (importOriginal) => ({
   ...(await importOriginal<Record<string, unknown>>()),
-  ...(await import('./search_test_pages')).recordingPages([
+  ...(await import('@/test/search_test_pages')).recordingPages([
     'FeedBackPage',
     'LoginPage',
     'SearchDetailPage',

@@ -4,17 +4,18 @@
 import { useEffect, useReducer, useState } from 'react';
 import { questionData } from '@/actions/questionData';
 import { Config, SpConfig } from '@/constant/config';
-import type { Reply } from '@/http/http_require';
+import { outcomeOf } from '@/http/outcome';
+import { doubleOf, listOf, mapOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { FeedBackPage, LoginPage, ProH5Page, SearchDetailPage } from '@/navigation/page_objects';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { type Route, useRoute, useRouteArguments } from '@/platform/navigator';
 import { readHostFile } from '@/platform/sdk';
+import { UploadOss } from '@/services/upload_oss';
 import { eventBus, RefreshToLoginEvent } from '@/utils/event_bus_manager';
 import { getStorage, setStorage } from '@/utils/shared_storage';
 import { TextVrlHighlight } from '@/utils/TextVrlHighlight';
 import { umengStatistics } from '@/utils/umengStatistics';
-import { UploadOss } from '@/utils/upload_oss';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { noDataSearch } from '@/widgets/home/no_data_search';
 import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
@@ -153,17 +154,18 @@ export class _SearchQResultBodyState implements OnStatusChangeListener, OnStatus
 
   async _getDataList(): Promise<SearchHit[] | null> {
     console.log(`showAiDian=${Config.showAiDian}`);
-    let res: Reply;
-    try {
-      res = await questionData.requestStartSearch({
+    const outcome = await outcomeOf(
+      questionData.requestStartSearch({
         page: this.page,
         limit: this.limit,
         search: this.searchText,
         search_type: this.searchType,
         show_aidian: Config.showAiDian,
         history_id: this.props.historyId,
-      });
-    } catch (e) {
+      }),
+    );
+    if (outcome.kind === 'failed') {
+      const e = outcome.error;
       console.log(`onError=${e instanceof Error ? e.message : String(e)}`);
       this.setState(() => {
         this.isLoading = false;
@@ -171,7 +173,7 @@ export class _SearchQResultBodyState implements OnStatusChangeListener, OnStatus
       });
       return null;
     }
-    if (res.code !== 200) {
+    if (outcome.kind === 'refused') {
       this.setState(() => {
         this.isLoading = false;
         this.isStateSuccess = false;
@@ -184,13 +186,13 @@ export class _SearchQResultBodyState implements OnStatusChangeListener, OnStatus
         this.isLoading = false;
       });
     }
-    const data = res.data && typeof res.data === 'object' ? (res.data as Record<string, unknown>) : {};
+    const data = mapOf(outcome.data) ?? {};
     this.setState(() => {
-      this.hasHits = Number(data.total ?? 0) !== 0;
-      this.searchId = data.search_id == null ? '' : String(data.search_id);
+      this.hasHits = doubleOf(data.total) !== 0;
+      this.searchId = textOf(data.search_id);
     });
     this._bindSearchId();
-    return Array.isArray(data.data) ? data.data.map(hitFromReply) : [];
+    return listOf(data.data).map(hitFromReply);
   }
 
   /** Attaches the photo or recording to the search, once per page. */

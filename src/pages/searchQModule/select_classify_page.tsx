@@ -3,6 +3,8 @@
 
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { questionData } from '@/actions/questionData';
+import { outcomeOf } from '@/http/outcome';
+import { doubleOf, intOf, type JsonMap, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { type Route, useRoute, useRouteArguments } from '@/platform/navigator';
@@ -28,18 +30,15 @@ export interface ClassifyBeanData {
   hasSons: boolean;
 }
 
-function text(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
-}
-
-export function classifyBean(raw: Record<string, unknown>): ClassifyBeanData {
+export function classifyBean(raw: JsonMap): ClassifyBeanData {
   const sons = raw.sons;
-  const count = Array.isArray(sons) ? sons.length : Number(sons);
+  // A count of children; a list of them counts too.
+  const count = Array.isArray(sons) ? sons.length : doubleOf(sons);
   return {
-    classifyId: Math.trunc(Number(raw.id)) || 0,
-    classifyName: text(raw.name),
+    classifyId: intOf(raw.id),
+    classifyName: textOf(raw.name),
     isCheck: false,
-    hasSons: Number.isFinite(count) && count > 0,
+    hasSons: count > 0,
   };
 }
 
@@ -74,36 +73,22 @@ function SelectClassifyBody({
   }).current;
 
   const getClassifyData = () => {
-    questionData.getClassify({ pid: values.pid }).then(
-      (res) => {
-        if (!s.mounted) return;
-        if (res?.code !== 200) {
-          // A refusal is no empty level: the failure view with its retry.
-          s.isLoading = false;
-          s.isStateSuccess = false;
-          redraw();
-          return;
-        }
-        const data =
-          res.data && typeof res.data === 'object' ? (res.data as Record<string, unknown>).data : null;
-        const list = Array.isArray(data)
-          ? data.filter((x): x is Record<string, unknown> => !!x && typeof x === 'object')
-          : [];
+    void outcomeOf(questionData.getClassify({ pid: values.pid })).then((outcome) => {
+      if (!s.mounted) return;
+      s.isLoading = false;
+      if (outcome.kind === 'failed') s.isNetWork = false;
+      // A refusal is no empty level: the failure view with its retry.
+      else if (outcome.kind === 'refused') s.isStateSuccess = false;
+      else {
+        const list = mapsOf(mapOf(outcome.data)?.data);
         s.isFirstLoad = false;
-        s.isLoading = false;
         s.isNetWork = true;
         s.isStateSuccess = true;
         s.isHasData = list.length > 0;
         s.classifyList = list.map(classifyBean);
-        redraw();
-      },
-      () => {
-        if (!s.mounted) return;
-        s.isLoading = false;
-        s.isNetWork = false;
-        redraw();
-      },
-    );
+      }
+      redraw();
+    });
   };
 
   // One load per level, when it opens.
@@ -180,7 +165,7 @@ export function SelectClassifyPage(given: Partial<SelectClassifyValues>) {
       ...(args && typeof args === 'object' ? (args as Partial<SelectClassifyValues>) : {}),
       ...given,
     };
-    return { namePath: text(v.namePath), pid: text(v.pid), idPath: text(v.idPath) };
+    return { namePath: textOf(v.namePath), pid: textOf(v.pid), idPath: textOf(v.idPath) };
   });
   useStateBase(() => new StateBase(VIEW));
   useStatusBarStyle('dark');

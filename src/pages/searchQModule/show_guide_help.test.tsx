@@ -4,7 +4,7 @@ import { my_action } from '@/actions/my_action';
 import { NavKey } from '@/navigation/NavKey';
 import { NavigatorState, NavigatorView, PageRoute } from '@/platform/navigator';
 import { setFrameMetrics } from '@/platform/rpx';
-import { stackNames } from '@/widgets/publicWidgets/test_nav';
+import { stackNames } from '@/test/test_nav';
 import {
   resetGuidesForTests,
   showGuideExamHome,

@@ -4,9 +4,10 @@
 
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { my_action } from '@/actions/my_action';
-import type { Reply } from '@/http/http_require';
-import { rootNavigator } from '@/navigation/NavKey';
-import { DialogRoute, useRoute } from '@/platform/navigator';
+import { outcomeOf } from '@/http/outcome';
+import { type JsonMap, mapsOf, textOf } from '@/http/reply_reader';
+import { showDialogRoute } from '@/navigation/pop_ups';
+import { useRoute } from '@/platform/navigator';
 import { rpx } from '@/platform/rpx';
 import { MColors } from '@/res/m_colors';
 import { getStorage, setStorage } from '@/utils/shared_storage';
@@ -29,7 +30,7 @@ export function statusHeight(): number {
 }
 
 /** The entries of the dictionary "questionsNoviceGuide" last loaded by the search guide. */
-export let dictionaryGuideList: Record<string, unknown>[] = [];
+export let dictionaryGuideList: JsonMap[] = [];
 
 /** Forgets S and the dictionary (tests). */
 export function resetGuidesForTests(): void {
@@ -42,20 +43,10 @@ export function guideTop(y: number): number {
   return rpx(y - statusHeight());
 }
 
-function text(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
-}
-
 /** Shows one overlay as a dialog; resolves when it has closed, however it closed. */
 function showOverlay(name: string, build: () => ReactNode): Promise<unknown> {
-  try {
-    return rootNavigator().push(
-      new DialogRoute({ builder: build, settings: { name }, barrierDismissible: false }),
-    );
-  } catch (e) {
-    console.warn('guide asked for before the app started', e);
-    return Promise.resolve(undefined);
-  }
+  const route = showDialogRoute(build, { name, barrierDismissible: false });
+  return route ? route.popped : Promise.resolve(undefined);
 }
 
 /** Closes the overlay that holds the caller. */
@@ -117,7 +108,7 @@ function Picture({ p }: { p: Placed }) {
 // ---- search guide ----------------------------------------------------------------------------
 
 function searchStep(step: number): Placed[] | null {
-  const url = (i: number) => (dictionaryGuideList[i] ? text(dictionaryGuideList[i]?.value) : null);
+  const url = (i: number) => (dictionaryGuideList[i] ? textOf(dictionaryGuideList[i]?.value) : null);
   switch (step) {
     case 1: {
       const src = url(0);
@@ -190,26 +181,19 @@ async function showSearchStep(step: number, onDone: () => void): Promise<void> {
 export function showGuideOne(onDone: () => void): Promise<void> {
   return getStorage('show_search_guide').then(
     (v) => {
-      if (v !== null && text(v) !== '') {
+      if (v !== null && textOf(v) !== '') {
         onDone();
         return;
       }
-      return my_action.getDictionary({ name: 'questionsNoviceGuide' }).then(
-        (res: Reply) => {
-          if (res.code !== 200) {
-            onDone();
-            return;
-          }
-          dictionaryGuideList = Array.isArray(res.data)
-            ? (res.data.filter((x) => x && typeof x === 'object') as Record<string, unknown>[])
-            : [];
-          return showSearchStep(1, onDone);
-        },
-        (e: unknown) => {
-          console.warn('guide dictionary not loaded', e);
+      return outcomeOf(my_action.getDictionary({ name: 'questionsNoviceGuide' })).then((outcome) => {
+        if (outcome.kind !== 'ready') {
+          if (outcome.kind === 'failed') console.warn('guide dictionary not loaded', outcome.error);
           onDone();
-        },
-      );
+          return;
+        }
+        dictionaryGuideList = mapsOf(outcome.data);
+        return showSearchStep(1, onDone);
+      });
     },
     (e: unknown) => {
       console.warn('guide key not read', e);
@@ -516,7 +500,7 @@ export const show_guide_help = {
   get statusHeight(): number {
     return statusHeight();
   },
-  get dictionaryGuideList(): Record<string, unknown>[] {
+  get dictionaryGuideList(): JsonMap[] {
     return dictionaryGuideList;
   },
 };

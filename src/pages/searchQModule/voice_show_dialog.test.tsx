@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpConfig } from '@/constant/config';
 import { VOICE_CHANNEL } from '@/platform/channels';
 import { connectTestHost, sentOn, settle } from '@/test/host_fixture';
-import { renderNavigator } from '@/widgets/publicWidgets/test_nav';
+import { renderNavigator } from '@/test/test_nav';
 import {
   _VoiceShowDialogState,
   LISTENING_TEXT,

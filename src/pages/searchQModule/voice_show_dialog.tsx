@@ -2,10 +2,10 @@
 
 import { useEffect, useReducer, useState } from 'react';
 import { SpConfig } from '@/constant/config';
-import { rootNavigator } from '@/navigation/NavKey';
+import { showSheetRoute } from '@/navigation/pop_ups';
 import { VOICE_CHANNEL } from '@/platform/channels';
 import { hostBridge } from '@/platform/host_bridge';
-import { SheetRoute, useRoute } from '@/platform/navigator';
+import { useRoute } from '@/platform/navigator';
 import { rpx } from '@/platform/rpx';
 import { ChannelMethod } from '@/utils/method_channel';
 import { getStorage, setStorage } from '@/utils/shared_storage';
@@ -270,26 +270,12 @@ export function showPerVoiceDialog(callback: (text: string | null) => void): voi
   ch.callHandler('permissionResult', (arg) => {
     if (answered || arg !== '1') return null;
     answered = true;
-    let nav: ReturnType<typeof rootNavigator>;
-    try {
-      nav = rootNavigator();
-    } catch (e) {
-      console.warn('voice sheet asked for before the app started', e);
-      return null;
-    }
-    nav
-      .push<string>(
-        new SheetRoute<string>({
-          builder: () => <VoiceShowDialog />,
-          settings: { name: VIEW },
-          barrierColor: 'transparent',
-          barrierDismissible: false,
-        }),
-      )
-      .then(
-        (value) => callback(typeof value === 'string' ? value : null),
-        () => {},
-      );
+    const sheet = showSheetRoute<string>(() => <VoiceShowDialog />, {
+      name: VIEW,
+      barrierColor: 'transparent',
+      barrierDismissible: false,
+    });
+    void sheet?.popped.then((value) => callback(typeof value === 'string' ? value : null));
     return null;
   });
   ch.callMethod('permission', '');

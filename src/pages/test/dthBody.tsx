@@ -9,7 +9,7 @@ import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { useReadNotifier } from '@/platform/change_notifier';
 import type { HostValue } from '@/platform/host_bridge';
 import { type Route, useRoute } from '@/platform/navigator';
-import { bridge_push_rid } from '@/utils/bridge_push_rid';
+import { bridge_push_rid } from '@/services/bridge_push_rid';
 import { getStorage, removeStorage, StorageKey, setStorage, shared_storage } from '@/utils/shared_storage';
 import { Toast } from '@/utils/toast';
 import { UserCacheManager } from '@/utils/user_cache_manager';

@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { exam_action } from '@/actions/exam_action';
 import type { Reply } from '@/http/http_require';
 import { PageRoute } from '@/platform/navigator';
+import { renderNavigator } from '@/test/test_nav';
 import { common_stattistics_utils } from '@/utils/common_stattistics_utils';
 import { Toast } from '@/utils/toast';
-import { renderNavigator } from '@/widgets/publicWidgets/test_nav';
 import { TrainReportPage } from './train_report_page';
 
 vi.mock('@/actions/exam_action', () => ({ exam_action: { trainStepResult: vi.fn() } }));

@@ -1,6 +1,6 @@
 // The comment box's blue look is the default look.
 
-import type { CommentDialogLookProps } from '@/pages/dynamic/dialog_comment';
+import type { CommentDialogLookProps } from '@/pages/dynamic/comment_dialog_state';
 import { CommentBox } from './comment_default_dialog';
 
 export function CommentBlueDialog({ s }: CommentDialogLookProps) {

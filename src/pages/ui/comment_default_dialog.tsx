@@ -1,8 +1,8 @@
 // The comment box's default look: "取消" at the left, a filled "发送" at the right, the field in a
 // grey box under them. The green look shares the layout (see `CommentBox`).
 
-import type { CommentDialogLookProps } from '@/pages/dynamic/dialog_comment';
-import { COMMENT_MAX_LENGTH } from '@/pages/dynamic/dialog_comment';
+import type { CommentDialogLookProps } from '@/pages/dynamic/comment_dialog_state';
+import { COMMENT_MAX_LENGTH } from '@/pages/dynamic/comment_dialog_state';
 import styles from './comment_dialog.module.css';
 
 /** The box of every look; green has the word "发送" alone and a rounded field. */
@@ -28,6 +28,7 @@ export function CommentBox({ s, green }: CommentDialogLookProps & { green: boole
       <div className={`${styles.inputBox} ${green ? styles.rounded : ''}`}>
         <textarea
           ref={s.input}
+          data-autofocus
           className={styles.input}
           value={s.text}
           placeholder={s.hint}

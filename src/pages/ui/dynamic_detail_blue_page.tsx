@@ -2,7 +2,6 @@
 // column as a framed tag, "评论(n)" without the accent bar, and a bar of views, comments and
 // collections in place of the comment field and the collect icons.
 
-import type { DynamicDetailLookProps } from '@/pages/dynamic/dynamic_detail_page';
 import {
   ArticleBody,
   CommentRows,
@@ -17,6 +16,7 @@ import {
   ReportAction,
 } from '@/pages/dynamic/dynamic_detail_sections';
 import shared from '@/pages/dynamic/dynamic_detail_sections.module.css';
+import type { DynamicDetailLookProps } from '@/pages/dynamic/dynamic_detail_state';
 import { showsCollected } from '@/pages/dynamic/dynamic_format';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';

@@ -2,7 +2,6 @@
 // "举报" in store review), the article, a round collect button, the comments, the recommended
 // articles and the fixed "我也说两句.." bar.
 
-import type { DynamicDetailLookProps } from '@/pages/dynamic/dynamic_detail_page';
 import {
   ArticleBody,
   CommentRows,
@@ -17,6 +16,7 @@ import {
   ReportAction,
   TitleAndPublisher,
 } from '@/pages/dynamic/dynamic_detail_sections';
+import type { DynamicDetailLookProps } from '@/pages/dynamic/dynamic_detail_state';
 import { showsCollected } from '@/pages/dynamic/dynamic_format';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';

@@ -3,7 +3,6 @@
 // jumps to, and a bottom bar of comment field, comment count and collect icon.
 
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import type { DynamicDetailLookProps, DynamicDetailParentState } from '@/pages/dynamic/dynamic_detail_page';
 import {
   ArticleBody,
   CommentRows,
@@ -20,6 +19,7 @@ import {
   TitleAndPublisher,
 } from '@/pages/dynamic/dynamic_detail_sections';
 import shared from '@/pages/dynamic/dynamic_detail_sections.module.css';
+import type { DynamicDetailLookProps, DynamicDetailParentState } from '@/pages/dynamic/dynamic_detail_state';
 import { publisherFlagFor, showsCollected } from '@/pages/dynamic/dynamic_format';
 import { useRoute } from '@/platform/navigator';
 import { UserCacheManager } from '@/utils/user_cache_manager';

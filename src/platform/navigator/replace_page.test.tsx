@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderNavigator, stackNames } from '@/widgets/publicWidgets/test_nav';
+import { renderNavigator, stackNames } from '@/test/test_nav';
 import { DialogRoute, PageRoute, SheetRoute } from '.';
 
 const page = (name: string) => new PageRoute({ builder: () => <p>{name}</p>, settings: { name } });

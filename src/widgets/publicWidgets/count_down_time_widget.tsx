@@ -4,6 +4,7 @@
 // list's pay-again action starts from what is still left.
 
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { intOrNull } from '@/http/reply_reader';
 import { Utils } from '@/utils/utils';
 import styles from './count_down_time_widget.module.css';
 
@@ -14,21 +15,10 @@ export interface CountDownTimeWidgetProps {
   order: OrderRecord;
 }
 
-/** A whole number of seconds from a record value; null when it is not one. */
-export function wholeSeconds(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : null;
-  if (typeof v === 'string' && /^\s*[+-]?\d+\s*$/.test(v)) return Number.parseInt(v, 10);
-  return null;
-}
-
-function num(v: unknown): number {
-  return wholeSeconds(v) ?? Number.NaN;
-}
-
 /** "待付款", "已完成" or "已过期" for an order record. */
 export function orderStateText(order: OrderRecord): '待付款' | '已完成' | '已过期' {
-  const status = num(order.pay_status);
-  const canPay = num(order.is_can_pay);
+  const status = intOrNull(order.pay_status);
+  const canPay = intOrNull(order.is_can_pay);
   if (status === 0 && canPay === 1) return '待付款';
   if (status === 2 && canPay === 0) return '已完成';
   return '已过期';
@@ -59,8 +49,8 @@ export function CountDownTimeWidget({ onPay, order }: CountDownTimeWidgetProps) 
       if (timer.current !== null) clearInterval(timer.current);
       timer.current = null;
     };
-    if (num(order.pay_status) !== 2) {
-      let remaining = wholeSeconds(order.pay_time);
+    if (intOrNull(order.pay_status) !== 2) {
+      let remaining = intOrNull(order.pay_time);
       if (remaining === null || remaining <= 0) {
         // Nothing left (or no readable time): the order has lapsed already.
         markExpired(order);
@@ -92,13 +82,13 @@ export function CountDownTimeWidget({ onPay, order }: CountDownTimeWidgetProps) 
   const tapPay = useMemo(
     () =>
       Utils.clickNoDouble(() => {
-        if (order && num(order.pay_status) !== 2) onPayRef.current();
+        if (order && intOrNull(order.pay_status) !== 2) onPayRef.current();
       }),
     [order],
   );
 
   const state = orderStateText(order);
-  const canPay = num(order.is_can_pay) !== 0;
+  const canPay = intOrNull(order.is_can_pay) !== 0;
   return (
     <div className={styles.block} data-widget="CountDownTimeWidget">
       <div className={styles.state} style={{ color: STATE_COLOR[state] }}>

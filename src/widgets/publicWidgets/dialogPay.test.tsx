@@ -3,14 +3,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { my_action } from '@/actions/my_action';
 import { PAY_CHANNEL } from '@/platform/channels';
 import { type AlipayResult, type AlipaySdk, SimulatedAlipaySdk, setAlipaySdk } from '@/platform/sdk/alipay';
+import { inAppPurchase } from '@/platform/sdk/in_app_purchase';
 import { SimulatedWechatSdk, setWechatSdk } from '@/platform/sdk/wechat';
 import type { SimulatedHost } from '@/platform/simulated_host';
 import { connectTestHost, sentOn } from '@/test/host_fixture';
+import { flush, hostCall, mountNavigator, stackNames } from '@/test/pay_widgets_test_helper';
 import { eventBus, RefreshDialogPayEvent } from '@/utils/event_bus_manager';
 import { Toast } from '@/utils/toast';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { constructTime, openPayDialogPage, type PayDialogPageProps } from './dialogPay';
-import { flush, hostCall, mountNavigator, stackNames } from './pay_widgets_test_helper';
 
 const PROPS: PayDialogPageProps = {
   goodId: '88',
@@ -42,6 +43,7 @@ beforeEach(() => {
 
 afterEach(() => {
   eventBus.reset();
+  inAppPurchase.reset();
   setAlipaySdk(null);
   setWechatSdk(null);
   UserCacheManager.resetForTests();

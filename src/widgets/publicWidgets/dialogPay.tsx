@@ -11,11 +11,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { my_action } from '@/actions/my_action';
 import { Config, UIStyle } from '@/constant/config';
+import { isReady, outcomeOf, replyMessage } from '@/http/outcome';
+import { intOf, type JsonMap, mapOf, textOf } from '@/http/reply_reader';
 import { rootNavigator } from '@/navigation/NavKey';
+import { showDialogRoute, showSheetRoute } from '@/navigation/pop_ups';
 import { PAY_CHANNEL } from '@/platform/channels';
 import { hostBridge } from '@/platform/host_bridge';
-import { DialogRoute, type Route, SheetRoute, useRoute } from '@/platform/navigator';
+import { type Route, useRoute } from '@/platform/navigator';
 import { alipaySdk } from '@/platform/sdk/alipay';
+import { inAppPurchase, type PurchaseBuyer } from '@/platform/sdk/in_app_purchase';
 import { type WxPayRequest, wechatSdk } from '@/platform/sdk/wechat';
 import { eventBus, RefreshDialogPayEvent } from '@/utils/event_bus_manager';
 import { ChannelMethod } from '@/utils/method_channel';
@@ -94,36 +98,30 @@ const PAY_MARKS: Record<string, [string, string]> = {
   ],
 };
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
-
-function asMap(v: unknown): Record<string, unknown> | null {
-  if (typeof v === 'string') {
-    try {
-      return asMap(JSON.parse(v));
-    } catch {
-      return null;
-    }
-  }
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
-}
-
 /** The order-status reply shows the order as paid (`pay_status` 2). */
-export function orderIsPaid(reply: Record<string, unknown> | null | undefined): boolean {
-  if (reply?.code !== 200) return false;
-  const data = asMap(reply.data);
-  return data !== null && Number(data.pay_status) === 2;
+export function orderIsPaid(reply: JsonMap | null | undefined): boolean {
+  if (!isReady(reply)) return false;
+  const data = mapOf(reply?.data);
+  return data !== null && intOf(data.pay_status) === 2;
 }
 
-/** Values of a web payment address, each URL-encoded. */
+/**
+ * A web payment address, every value URL-encoded. `attribute` null leaves out "&good_app_type=";
+ * `couponId` (before the order number) and `moreAttribute` (at the end) appear only when given.
+ */
 export function h5PayUrl(
   base: string,
   goodId: string,
   uid: string,
   orderNo: string,
-  attribute: string,
+  attribute: string | null,
+  more: { couponId?: string | null; moreAttribute?: string | null } = {},
 ): string {
   const e = encodeURIComponent;
-  return `${base}${e(goodId)}&uid=${e(uid)}&order_no=${e(orderNo)}&good_app_type=${e(attribute)}`;
+  const coupon = more.couponId == null ? '' : `&coupon_id=${e(more.couponId)}`;
+  const appType = attribute === null ? '' : `&good_app_type=${e(attribute)}`;
+  const extra = more.moreAttribute == null ? '' : `&more_attribute=${e(more.moreAttribute)}`;
+  return `${base}${e(goodId)}&uid=${e(uid)}${coupon}&order_no=${e(orderNo)}${appType}${extra}`;
 }
 
 /** What the sheet is doing besides counting down. */
@@ -135,6 +133,8 @@ interface Flow {
   lapsePending: boolean;
   expired: boolean;
   stopWx: (() => void) | null;
+  /** iOS: the sheet's hold on the host's purchase answers. */
+  buyer: PurchaseBuyer | null;
 }
 
 export function PayDialogPage({
@@ -163,6 +163,7 @@ export function PayDialogPage({
     lapsePending: false,
     expired: false,
     stopWx: null,
+    buyer: null,
   });
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const routeRef = useRef<Route | null>(route);
@@ -215,7 +216,7 @@ export function PayDialogPage({
 
   const succeeded = (closeSheet: boolean) => {
     void Toast.toast('支付成功');
-    eventBus.fire(new RefreshDialogPayEvent());
+    eventBus.fire(new RefreshDialogPayEvent(orderNo));
     flow.current.paying = false;
     flow.current.lapsePending = false;
     if (closeSheet) close();
@@ -257,26 +258,17 @@ export function PayDialogPage({
       decided = true;
       action?.();
     };
-    let nav: ReturnType<typeof rootNavigator>;
-    try {
-      nav = rootNavigator();
-    } catch {
+    const check = showDialogRoute(
+      () => <H5PaymentPayPage {...props} onMain={decide(props.onMain)} clickOne={decide(props.clickOne)} />,
+      { name: 'H5PaymentPayPage', barrierDismissible: false },
+    );
+    if (!check) {
       endPayment();
       return;
     }
-    void nav
-      .push(
-        new DialogRoute({
-          builder: () => (
-            <H5PaymentPayPage {...props} onMain={decide(props.onMain)} clickOne={decide(props.clickOne)} />
-          ),
-          settings: { name: 'H5PaymentPayPage' },
-          barrierDismissible: false,
-        }),
-      )
-      .then(() => {
-        if (!decided) endPayment();
-      });
+    void check.popped.then(() => {
+      if (!decided) endPayment();
+    });
   };
 
   const askPaid = (closeSheet: boolean) => {
@@ -338,13 +330,13 @@ export function PayDialogPage({
     });
     flow.current.stopWx = stop;
     const request: WxPayRequest = {
-      appId: text(data.appid),
-      partnerId: text(data.partnerid),
-      prepayId: text(data.prepayid),
-      packageValue: text(data.package),
-      nonceStr: text(data.noncestr),
-      timeStamp: Number.parseInt(text(data.timestamp), 10),
-      sign: text(data.sign),
+      appId: textOf(data.appid),
+      partnerId: textOf(data.partnerid),
+      prepayId: textOf(data.prepayid),
+      packageValue: textOf(data.package),
+      nonceStr: textOf(data.noncestr),
+      timeStamp: Number.parseInt(textOf(data.timestamp), 10),
+      sign: textOf(data.sign),
     };
     try {
       console.log('WeChat pay answered', await sdk.pay(request));
@@ -372,8 +364,8 @@ export function PayDialogPage({
     }
     let status = '';
     try {
-      const result = await sdk.auth(text(data.content));
-      status = text(result.resultStatus);
+      const result = await sdk.auth(textOf(data.content));
+      status = textOf(result.resultStatus);
       console.log('Alipay resultStatus', status);
     } catch (e) {
       console.warn('Alipay failed', e);
@@ -394,11 +386,11 @@ export function PayDialogPage({
     if (f.paying || f.expired) return;
     if (isIOS && UserCacheManager.isIosAllPayApplePay()) {
       const inCheck = UserCacheManager.getIOSCheck() && UserCacheManager.isGuestLogin;
-      payChannel.callMethod('vipBuy', `${gid},${inCheck ? 'true' : 'false'}`);
+      f.buyer?.buy(`${gid},${inCheck ? 'true' : 'false'}`);
       return;
     }
     if (isIOS) {
-      _h5Pay(gid, text(UserCacheManager.getLoginUserUid()), no);
+      _h5Pay(gid, textOf(UserCacheManager.getLoginUserUid()), no);
       return;
     }
     f.paying = true;
@@ -419,25 +411,24 @@ export function PayDialogPage({
             good_app_type: attribute,
             more_attribute: moreAttribute,
           });
-    request.then(
-      (reply) => {
-        hideLoadingPopBox(loadingPop);
-        if (!flow.current.mounted) return;
-        const data = asMap(reply?.data);
-        if (reply?.code === 200 && data) {
-          if (way === 1) void toWxPay(data);
-          else void toZFBPay(data);
-          return;
-        }
-        void Toast.toast(text(reply?.message) || '支付失败');
-        endPayment();
-      },
-      (e: unknown) => {
-        hideLoadingPopBox(loadingPop);
+    void outcomeOf(request).then((outcome) => {
+      hideLoadingPopBox(loadingPop);
+      if (outcome.kind === 'failed') {
+        const e = outcome.error;
         console.warn('prepay request failed', e instanceof Error ? e.message : e);
         endPayment();
-      },
-    );
+        return;
+      }
+      if (!flow.current.mounted) return;
+      const data = outcome.kind === 'ready' ? mapOf(outcome.data) : null;
+      if (data) {
+        if (way === 1) void toWxPay(data);
+        else void toZFBPay(data);
+        return;
+      }
+      void Toast.toast(replyMessage(outcome.reply, '支付失败'));
+      endPayment();
+    });
   }
 
   // Start and end of the sheet.
@@ -456,9 +447,8 @@ export function PayDialogPage({
       startTimer();
     }
     if (isIOS) {
-      payChannel.callHandler('buyVipSuccss', (arg) => {
-        if (!flow.current.mounted) return null;
-        const type = asMap(arg)?.type;
+      f.buyer = inAppPurchase.subscribe(({ type }) => {
+        if (!flow.current.mounted) return;
         if (type === 'goLoginPages') {
           void rootNavigator()
             .pushNamed('/login', { arguments: { backAfterLogin: false, tabIndex: 0 } })
@@ -467,11 +457,12 @@ export function PayDialogPage({
           redraw((v) => v + 1);
           void confirmPaid(false);
         }
-        return null;
       });
     }
     return () => {
       f.mounted = false;
+      f.buyer?.cancel();
+      f.buyer = null;
       cancelTimer();
       f.stopWx?.();
       f.stopWx = null;
@@ -534,7 +525,7 @@ export function PayDialogPage({
       </div>
       <div className={styles.buttonBox}>
         <MainColorButton
-          text={`继续支付￥${text(fee)}`}
+          text={`继续支付￥${textOf(fee)}`}
           width={660}
           height={88}
           style={{ fontSize: rpxCss(32) }}
@@ -550,8 +541,6 @@ export function PayDialogPage({
 
 /** Opens the sheet over the current page; resolves when it has closed. */
 export function openPayDialogPage(props: PayDialogPageProps): Promise<void> {
-  const nav = rootNavigator();
-  return nav
-    .push(new SheetRoute({ builder: () => <PayDialogPage {...props} />, settings: { name: VIEW } }))
-    .then(() => undefined);
+  const sheet = showSheetRoute(() => <PayDialogPage {...props} />, { name: VIEW });
+  return sheet ? sheet.popped.then(() => undefined) : Promise.resolve();
 }

@@ -3,8 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Config, UIStyle } from '@/constant/config';
 import { PageRoute } from '@/platform/navigator';
 import { rpx } from '@/platform/rpx';
+import { pushRoute, renderNavigator, stackNames } from '@/test/test_nav';
 import { AnimationController } from '@/widgets/publicWidgets/animation_controller';
-import { pushRoute, renderNavigator, stackNames } from '@/widgets/publicWidgets/test_nav';
 import { GlobelWidget } from './globel_widget';
 
 const before = Config.uiStyle;

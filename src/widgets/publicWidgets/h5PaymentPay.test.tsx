@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { DialogRoute } from '@/platform/navigator';
+import { mountNavigator, stackNames } from '@/test/pay_widgets_test_helper';
 import {
   H5_PAY_CHOICE_TEXT,
   H5_PAY_NOTICE_TEXT,
   H5PaymentPayPage,
   type H5PaymentPayPageProps,
 } from './h5PaymentPay';
-import { mountNavigator, stackNames } from './pay_widgets_test_helper';
 
 function open(props: H5PaymentPayPageProps) {
   const nav = mountNavigator();

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { PageRoute } from '@/platform/navigator';
+import { pressBack, pushRoute, renderNavigator, stackNames } from '@/test/test_nav';
 import { hideLoadingPopBox, showLoadingPopBox } from './loading';
-import { pressBack, pushRoute, renderNavigator, stackNames } from './test_nav';
 
 function withPage() {
   const { nav } = renderNavigator();

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { rootNavigator } from '@/navigation/NavKey';
-import { DialogRoute, type NavigatorState, usePopGuard } from '@/platform/navigator';
+import { closePopUp, showDialogRoute } from '@/navigation/pop_ups';
+import { type DialogRoute, type NavigatorState, usePopGuard } from '@/platform/navigator';
 import styles from './loading.module.css';
 import { LottieView } from './lottie_view';
 
@@ -54,14 +54,14 @@ export interface LoadingPopHandle {
 // Open pop-ups in the order they were shown, for callers that hide without keeping the handle.
 const openPops: LoadingPopHandle[] = [];
 
-function makeHandle(nav: NavigatorState | null, route: DialogRoute | null): LoadingPopHandle {
+function makeHandle(route: DialogRoute | null): LoadingPopHandle {
   const handle: LoadingPopHandle = {
     route,
     hide() {
       const i = openPops.indexOf(handle);
       if (i < 0) return;
       openPops.splice(i, 1);
-      if (nav && route) nav.removeRoute(route);
+      closePopUp(route);
     },
   };
   return handle;
@@ -72,29 +72,22 @@ function makeHandle(nav: NavigatorState | null, route: DialogRoute | null): Load
  * visible through a nearly clear barrier; taps and the back key do nothing.
  */
 export function showLoadingPopBox(nav?: NavigatorState, text?: string): LoadingPopHandle {
-  let navigator: NavigatorState;
-  try {
-    navigator = nav ?? rootNavigator();
-  } catch (e) {
-    console.warn('loading pop-up without a navigator', e);
-    return makeHandle(null, null);
-  }
-  const route = new DialogRoute({
-    builder: () => <LoadingPopBox text={text} />,
-    settings: { name: 'LoadingPopBox' },
+  const route = showDialogRoute(() => <LoadingPopBox text={text} />, {
+    name: 'LoadingPopBox',
     barrierColor: 'rgba(255, 255, 255, 0.008)',
     barrierDismissible: false,
+    navigator: nav,
     // Named by its text when it has one.
     label: text ? undefined : '加载中',
   });
-  const handle = makeHandle(navigator, route);
+  if (!route) return makeHandle(null);
+  const handle = makeHandle(route);
   openPops.push(handle);
   // A pop-up removed some other way (a reset stack) must not be hidden again later.
   void route.popped.then(() => {
     const i = openPops.indexOf(handle);
     if (i >= 0) openPops.splice(i, 1);
   });
-  navigator.push(route);
   return handle;
 }
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fixedWidthLineCounter } from '@/test/line_counter';
+import { setLineCounterFactory } from '@/utils/text_measure';
 import { TextLimitDisplay } from './text_expand';
 import { TextLimitKnowledgeDisplay } from './text_expand_knowledge';
 import { TextExpandReserver } from './text_expand_resever';
-import { setLineCounterFactory } from './text_measure';
 
 const chars = (n: number) =>
   Array.from({ length: n }, (_, i) => String.fromCharCode(0x4e00 + (i % 500))).join('');

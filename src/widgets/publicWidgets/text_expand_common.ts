@@ -1,5 +1,5 @@
 import { type CSSProperties, type RefObject, useEffect, useRef, useState } from 'react';
-import { type LineCounter, lineCounterFor } from './text_measure';
+import { type LineCounter, lineCounterFor } from '@/utils/text_measure';
 
 // The measuring and cutting shared by the three folding texts.
 

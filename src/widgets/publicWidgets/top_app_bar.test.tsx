@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { DialogRoute, PageRoute } from '@/platform/navigator';
+import { pushRoute, renderNavigator, stackNames } from '@/test/test_nav';
 import { currentStatusBarStyle } from './status_bar_style';
-import { pushRoute, renderNavigator, stackNames } from './test_nav';
 import { annotatedRegion, type FAppBarOptions, fAppBar, yAppBar } from './top_app_bar';
 
 function pageWith(bar: () => React.ReactNode) {

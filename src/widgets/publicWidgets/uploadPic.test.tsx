@@ -7,8 +7,8 @@ import { PageRoute } from '@/platform/navigator';
 import { type ImagePicker, type PickedFile, setImagePicker } from '@/platform/sdk/image_picker';
 import type { SimulatedHost } from '@/platform/simulated_host';
 import { connectTestHost } from '@/test/host_fixture';
+import { flush, hostCall, mountNavigator, stackNames } from '@/test/pay_widgets_test_helper';
 import { Toast } from '@/utils/toast';
-import { flush, hostCall, mountNavigator, stackNames } from './pay_widgets_test_helper';
 import { CropImageRoute, uploadPic } from './uploadPic';
 
 vi.mock('./crop_view', () => ({

@@ -5,10 +5,13 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { update } from '@/actions/update';
+import { isReady, outcomeOf } from '@/http/outcome';
+import { type JsonMap, mapOf, textOf } from '@/http/reply_reader';
 import { rootNavigator } from '@/navigation/NavKey';
+import { showSheetRoute } from '@/navigation/pop_ups';
 import { MAIN_CHANNEL } from '@/platform/channels';
 import { hostBridge } from '@/platform/host_bridge';
-import { PageRoute, type Route, SheetRoute, useRoute } from '@/platform/navigator';
+import { PageRoute, type Route, useRoute } from '@/platform/navigator';
 import { type ImagePicker, imagePicker, type PickedFile, readHostFile } from '@/platform/sdk/image_picker';
 import { ChannelMethod } from '@/utils/method_channel';
 import { Toast } from '@/utils/toast';
@@ -22,11 +25,8 @@ export type UploadCallback = (url: string | null) => void;
 let mainChannel: ChannelMethod | null = null;
 
 /** The uploaded picture's address in an upload reply (`data.data.imgurl`), "" when absent. */
-export function imgUrlOf(reply: Record<string, unknown> | null | undefined): string {
-  const outer = reply?.data;
-  const inner = outer && typeof outer === 'object' ? (outer as Record<string, unknown>).data : null;
-  const url = inner && typeof inner === 'object' ? (inner as Record<string, unknown>).imgurl : null;
-  return typeof url === 'string' ? url : '';
+export function imgUrlOf(reply: JsonMap | null | undefined): string {
+  return textOf(mapOf(mapOf(reply?.data)?.data)?.imgurl);
 }
 
 interface SheetProps {
@@ -54,13 +54,6 @@ function UploadPicSheet({ onChoose, onCancel }: SheetProps) {
 
 /** Opens the picture sheet; `onUploaded` gets the address, `onPicked` runs once a picture is chosen. */
 function globalUploadImgFn(onUploaded: (url: string) => void, onPicked: () => void): void {
-  let nav: ReturnType<typeof rootNavigator>;
-  try {
-    nav = rootNavigator();
-  } catch (e) {
-    console.warn('picture sheet asked for before the app started', e);
-    return;
-  }
   let sheet: Route | null = null;
   const closeSheet = () => closeRoute(sheet);
   const done: UploadCallback = (url) => {
@@ -90,13 +83,11 @@ function globalUploadImgFn(onUploaded: (url: string) => void, onPicked: () => vo
       void uploadImgFn(done, source);
     });
   };
-  sheet = new SheetRoute({
-    builder: () => <UploadPicSheet onChoose={choose} onCancel={closeSheet} />,
-    settings: { name: 'uploadPicSheet' },
+  sheet = showSheetRoute(() => <UploadPicSheet onChoose={choose} onCancel={closeSheet} />, {
+    name: 'uploadPicSheet',
     // Its only words are its buttons'.
     label: '上传图片',
   });
-  void nav.push(sheet);
 }
 
 /** Picks one picture (1 camera, 2 album), crops and uploads it on the crop page. */
@@ -135,7 +126,7 @@ async function uploadImgPath(path: string, callback: UploadCallback): Promise<vo
   try {
     const file = await readHostFile(path);
     const reply = await update.updateFile({ file });
-    if (reply?.code === 200) url = imgUrlOf(reply) || null;
+    if (isReady(reply)) url = imgUrlOf(reply) || null;
   } catch (e) {
     console.warn('picture upload failed', e instanceof Error ? e.message : e);
   }
@@ -185,27 +176,27 @@ export function CropImageRoute({ file }: CropImageRouteProps) {
       setFailed(true);
       ready.current = true;
     };
-    update.updateFile({ file: f }).then(
-      (reply) => {
-        if (!mounted.current) return;
-        if (reply?.code === 200) {
-          void Toast.toast('上传成功!');
-          // The address is the page's result.
-          const url = imgUrlOf(reply);
-          const nav = route?.navigator;
-          if (route && nav?.top === route) nav.pop(url);
-          else if (route && nav) nav.removeRoute(route, url);
-          return;
-        }
-        const message = reply?.message;
-        if (typeof message === 'string' && message !== '') void Toast.toast(message);
-        again();
-      },
-      (e: unknown) => {
+    void outcomeOf(update.updateFile({ file: f })).then((outcome) => {
+      if (outcome.kind === 'failed') {
+        const e = outcome.error;
         console.warn('picture upload failed', e instanceof Error ? e.message : e);
         again();
-      },
-    );
+        return;
+      }
+      if (!mounted.current) return;
+      if (outcome.kind === 'ready') {
+        void Toast.toast('上传成功!');
+        // The address is the page's result.
+        const url = imgUrlOf(outcome.reply);
+        const nav = route?.navigator;
+        if (route && nav?.top === route) nav.pop(url);
+        else if (route && nav) nav.removeRoute(route, url);
+        return;
+      }
+      const message = textOf(outcome.reply.message);
+      if (message !== '') void Toast.toast(message);
+      again();
+    });
   };
 
   const _crop = async (f: PickedFile) => {

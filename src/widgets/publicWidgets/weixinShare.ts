@@ -2,6 +2,7 @@
 // the host performs the share; elsewhere the WeChat SDK does.
 
 import { Config } from '@/constant/config';
+import { textOf } from '@/http/reply_reader';
 import { MAIN_CHANNEL } from '@/platform/channels';
 import { hostBridge } from '@/platform/host_bridge';
 import { wechatSdk } from '@/platform/sdk/wechat';
@@ -13,8 +14,6 @@ export type ShareMap = Record<string, unknown>;
 /** Page of the default mini program that type 4 opens. */
 export const DEFAULT_MINI_PAGE = 'pages/login/index';
 const LIMIT = 100;
-
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 /** The file type of a picture address ("png" for ".../a.png?x=1"); "" when it has none. */
 export function suffixOf(url: string): string {
@@ -32,8 +31,8 @@ function cut(s: string): string {
 
 function weixinShareFn(map: ShareMap, type: number): void {
   console.log('share', map);
-  let content = text(map.content);
-  let name = text(map.name);
+  let content = textOf(map.content);
+  let name = textOf(map.name);
   if (Array.from(content).length > LIMIT) {
     content = cut(content);
     map.content = content;
@@ -44,8 +43,8 @@ function weixinShareFn(map: ShareMap, type: number): void {
   }
   if (type < 1 || type > 4 || !Number.isInteger(type)) return;
 
-  const imgUrl = text(map.img_url);
-  const linkUrl = text(map.link_url);
+  const imgUrl = textOf(map.img_url);
+  const linkUrl = textOf(map.link_url);
   if (hostBridge.platform === 'ios') {
     const shareType = type === 2 ? '1' : type === 3 ? '2' : '4';
     const args: Record<string, string> = {
@@ -57,8 +56,8 @@ function weixinShareFn(map: ShareMap, type: number): void {
       shareUrl: linkUrl,
     };
     if (type === 1) {
-      args.shareMiniPagePath = text(map.path);
-      args.miniAppId = text(map.wx_appid);
+      args.shareMiniPagePath = textOf(map.path);
+      args.miniAppId = textOf(map.wx_appid);
     } else if (type === 4) {
       args.shareMiniPagePath = DEFAULT_MINI_PAGE;
     }
@@ -74,8 +73,8 @@ function weixinShareFn(map: ShareMap, type: number): void {
   if (type === 1 || type === 4) {
     done = sdk.shareMiniProgram({
       webPageUrl: linkUrl,
-      userName: type === 1 ? text(map.wx_appid) : settingText('defaultMiniProgramId'),
-      path: type === 1 ? text(map.path) : DEFAULT_MINI_PAGE,
+      userName: type === 1 ? textOf(map.wx_appid) : settingText('defaultMiniProgramId'),
+      path: type === 1 ? textOf(map.path) : DEFAULT_MINI_PAGE,
       title: name,
       description: content,
       withShareTicket: false,

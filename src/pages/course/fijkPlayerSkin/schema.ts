@@ -1,17 +1,15 @@
 // The source list a player panel may play: groups, each a name and a list of addressed entries.
 
-type JsonMap = Record<string, unknown>;
+import { type JsonMap, mapOf, textOrNull } from '@/http/reply_reader';
 
-function textOf(v: unknown): string | null {
-  return v === undefined || v === null ? null : String(v);
+// A source list is the app's own (the page builds it for the host): a malformed one is an error.
+function entryMap(v: unknown): JsonMap {
+  const m = mapOf(v);
+  if (!m) throw new TypeError('source entry is not a map');
+  return m;
 }
 
-function mapOf(v: unknown): JsonMap {
-  if (!v || typeof v !== 'object' || Array.isArray(v)) throw new TypeError('source entry is not a map');
-  return v as JsonMap;
-}
-
-function listOf(v: unknown): unknown[] {
+function entryList(v: unknown): unknown[] {
   if (!Array.isArray(v)) throw new TypeError('source list is not a list');
   return v;
 }
@@ -22,8 +20,8 @@ export class VideoSourceFormatVideoList {
 
   static fromJson(json: JsonMap): VideoSourceFormatVideoList {
     const e = new VideoSourceFormatVideoList();
-    e.url = textOf(json.url);
-    e.name = textOf(json.name);
+    e.url = textOrNull(json.url);
+    e.name = textOrNull(json.name);
     return e;
   }
 
@@ -38,9 +36,9 @@ export class VideoSourceFormatVideo {
 
   static fromJson(json: JsonMap): VideoSourceFormatVideo {
     const g = new VideoSourceFormatVideo();
-    g.name = textOf(json.name);
+    g.name = textOrNull(json.name);
     if (json.list !== undefined && json.list !== null) {
-      g.list = listOf(json.list).map((x) => VideoSourceFormatVideoList.fromJson(mapOf(x)));
+      g.list = entryList(json.list).map((x) => VideoSourceFormatVideoList.fromJson(entryMap(x)));
     }
     return g;
   }
@@ -58,7 +56,7 @@ export class VideoSourceFormat {
   static fromJson(json: JsonMap): VideoSourceFormat {
     const f = new VideoSourceFormat();
     if (json.video !== undefined && json.video !== null) {
-      f.video = listOf(json.video).map((x) => VideoSourceFormatVideo.fromJson(mapOf(x)));
+      f.video = entryList(json.video).map((x) => VideoSourceFormatVideo.fromJson(entryMap(x)));
     }
     return f;
   }

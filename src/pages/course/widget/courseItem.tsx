@@ -2,6 +2,7 @@
 // course page.
 
 import type { ReactNode } from 'react';
+import { type JsonMap, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { CourseItemContextPage } from '@/navigation/page_objects';
 import { umengStatistics } from '@/utils/umengStatistics';
@@ -19,11 +20,7 @@ import { TagListRender } from './tag_list';
 
 const VIEW = 'CourseItem';
 
-type Rec = Record<string, unknown>;
-
-function textOf(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
+type Rec = JsonMap;
 
 export interface CourseItemProps {
   /** The course list item map. */

@@ -1,5 +1,6 @@
 // One of the learner's own courses: cover, name and the end of its validity. A tap opens it.
 
+import { type JsonMap, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { CourseItemContextPage } from '@/navigation/page_objects';
 import { rpxCss } from '@/widgets/publicWidgets/units';
@@ -7,11 +8,7 @@ import { cardStyle, mineValidityText } from '../course_format';
 import card from './courseItem.module.css';
 import styles from './courseMine.module.css';
 
-type Rec = Record<string, unknown>;
-
-function textOf(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
+type Rec = JsonMap;
 
 export function CourseMine({ data }: { data: Rec }) {
   const radius = rpxCss(cardStyle().radius);

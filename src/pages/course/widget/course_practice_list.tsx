@@ -1,6 +1,7 @@
 // The after-class practice of one chapter: its knowledge points; a tap starts or resumes one.
 
 import { questionData } from '@/actions/questionData';
+import { textOf } from '@/http/reply_reader';
 import { ListStateBase } from '@/pages/base/list_state_base';
 import { type PageRecord, useStateBase } from '@/pages/base/state_base';
 import { knowledgeStart } from '@/pages/exam/knowledge/knowledge_start';
@@ -12,10 +13,6 @@ import { fetchCoursePage } from '../curriculum_list_page';
 import styles from './course_practice_list.module.css';
 
 const PAGE = 'CoursePractice';
-
-function textOf(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 export interface CoursePracticeProps {
   chapterId: string;

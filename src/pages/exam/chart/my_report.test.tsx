@@ -5,11 +5,11 @@ import { Config, UIStyle } from '@/constant/config';
 import type { Reply } from '@/http/http_require';
 import { PageRoute } from '@/platform/navigator';
 import { overridePageObjects } from '@/test/page_objects_fixture';
+import { renderNavigator, stackNames } from '@/test/test_nav';
 import { ComUtils } from '@/utils/com_utils';
 import { common_stattistics_utils } from '@/utils/common_stattistics_utils';
 import { eventBus, RefreshDeleteMyErrorEvent } from '@/utils/event_bus_manager';
 import { umengStatistics } from '@/utils/umengStatistics';
-import { renderNavigator, stackNames } from '@/widgets/publicWidgets/test_nav';
 import { MyReportPage } from './my_report';
 
 vi.mock('@/actions/questionData', () => ({ questionData: { requestDataReport: vi.fn() } }));

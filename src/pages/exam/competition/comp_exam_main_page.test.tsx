@@ -9,9 +9,9 @@ import type { QuestionRecord } from '@/pages/exam/question/question_record';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { PageRoute } from '@/platform/navigator';
 import { ok, setUpCompTest } from '@/test/comp_test_fixture';
+import { renderNavigator, stackNames } from '@/test/test_nav';
 import { AnswerToNextEvent, eventBus } from '@/utils/event_bus_manager';
 import { setStorage } from '@/utils/shared_storage';
-import { renderNavigator, stackNames } from '@/widgets/publicWidgets/test_nav';
 import { CompExamMainPage, compSections, compStartIndex } from './comp_exam_main_page';
 
 vi.mock('@/actions/exam_action', () => ({
@@ -219,7 +219,7 @@ describe('competition paper', () => {
   });
 
   it('a list transport failure says so and offers a retry', async () => {
-    api.paperQuestionList.mockRejectedValueOnce(new Error('offline'));
+    api.paperQuestionList.mockRejectedValueOnce(new Error('HTTP 500'));
     act(() => {
       void nav.push(
         new PageRoute({
@@ -229,7 +229,7 @@ describe('competition paper', () => {
       );
     });
     await settle();
-    expect(toasts).toEqual(['请求失败']);
+    expect(toasts).toEqual(['HTTP 500']);
     api.paperQuestionList.mockResolvedValue(ok({ data: [question(1)], total: 1 }));
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
     await settle();

@@ -6,8 +6,8 @@ import type { Reply } from '@/http/http_require';
 import { PageRoute } from '@/platform/navigator';
 import { addCalendarEvent } from '@/platform/sdk/calendar';
 import { compRecord, END, ok, START, serverText, setUpCompTest } from '@/test/comp_test_fixture';
+import { renderNavigator } from '@/test/test_nav';
 import { getStorage } from '@/utils/shared_storage';
-import { renderNavigator } from '@/widgets/publicWidgets/test_nav';
 import type { CompRecord } from './comp_state';
 import { CompTimerBtn } from './comp_timer_btn';
 

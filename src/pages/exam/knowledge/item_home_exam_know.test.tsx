@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config, UIStyle } from '@/constant/config';
-import { setUpPageTest } from '@/pages/exam/exam_pages_test_helper';
 import { useRouteArguments } from '@/platform/navigator';
+import { setUpPageTest } from '@/test/exam_pages_test_helper';
+import { renderNavigator, stackNames } from '@/test/test_nav';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
-import { renderNavigator, stackNames } from '@/widgets/publicWidgets/test_nav';
 import { ItemHomeExamKnow } from './item_home_exam_know';
 
 vi.mock('@/utils/umengStatistics', () => ({ umengStatistics: { uss: vi.fn() } }));

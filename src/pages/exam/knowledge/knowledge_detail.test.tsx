@@ -2,11 +2,11 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { questionData } from '@/actions/questionData';
 import { SpConfig } from '@/constant/config';
-import { ok, openPage, refused, setUpPageTest } from '@/pages/exam/exam_pages_test_helper';
 import { show_guide_help } from '@/pages/searchQModule/show_guide_help';
+import { ok, openPage, refused, setUpPageTest } from '@/test/exam_pages_test_helper';
+import { stackNames } from '@/test/test_nav';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
-import { stackNames } from '@/widgets/publicWidgets/test_nav';
 import { KnowledgeDetailPage } from './knowledge_detail';
 import {
   collectIdsText,

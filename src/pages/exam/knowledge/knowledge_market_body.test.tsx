@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { questionData } from '@/actions/questionData';
-import { argsOf, ok, openPage, refused, setUpPageTest } from '@/pages/exam/exam_pages_test_helper';
 import { show_guide_help } from '@/pages/searchQModule/show_guide_help';
+import { argsOf, ok, openPage, refused, setUpPageTest } from '@/test/exam_pages_test_helper';
+import { stackNames } from '@/test/test_nav';
 import { UserCacheManager } from '@/utils/user_cache_manager';
-import { stackNames } from '@/widgets/publicWidgets/test_nav';
 import { KnowledgeMarketPage } from './knowledge_market_body';
 import { selectAfterLoad } from './knowledge_tree_select';
 

@@ -2,10 +2,10 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { exam_action } from '@/actions/exam_action';
 import { questionData } from '@/actions/questionData';
-import { ok, openPage, refused, setUpPageTest } from '@/pages/exam/exam_pages_test_helper';
+import { ok, openPage, refused, setUpPageTest } from '@/test/exam_pages_test_helper';
+import { renderNavigator } from '@/test/test_nav';
 import { eventBus, RefreshAccountSwitchingPageEvent } from '@/utils/event_bus_manager';
 import { UserCacheManager } from '@/utils/user_cache_manager';
-import { renderNavigator } from '@/widgets/publicWidgets/test_nav';
 import { KnowLedgeHelper, levelTarget } from './knowledge_helper';
 import { KnowledgeSecondaryPage, tabBarPos } from './knowledge_secondary_list_page';
 

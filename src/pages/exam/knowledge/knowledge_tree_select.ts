@@ -23,6 +23,3 @@ export function firstRecommended(points: KnowledgePoint[]): { name: string; inde
   if (index < 0) return null;
   return { name: textOf(points[index]?.name), index };
 }
-
-// Pages of the practice lists still take the reader from here; they read the shared one.
-export { intOf, textOf } from '@/http/reply_reader';

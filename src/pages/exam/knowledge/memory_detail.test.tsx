@@ -2,9 +2,9 @@ import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { questionData } from '@/actions/questionData';
 import { SpConfig } from '@/constant/config';
-import { ok, openPage, refused, setUpPageTest } from '@/pages/exam/exam_pages_test_helper';
+import { ok, openPage, refused, setUpPageTest } from '@/test/exam_pages_test_helper';
+import { stackNames } from '@/test/test_nav';
 import { umengStatistics } from '@/utils/umengStatistics';
-import { stackNames } from '@/widgets/publicWidgets/test_nav';
 import { MemoryDetailPage, vrlText } from './memory_detail';
 
 vi.mock('@/utils/umengStatistics', () => ({ umengStatistics: { uss: vi.fn() } }));

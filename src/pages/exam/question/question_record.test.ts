@@ -5,7 +5,6 @@ import {
   chooseView,
   commitParams,
   dependencyAction,
-  errorText,
   isAnswered,
   walkQuestionType,
 } from './question_record';
@@ -206,13 +205,5 @@ describe('answered', () => {
     [{ my_log: { user_answer: 'A' }, [ANSWER_UNSENT]: true }, false],
   ])('%j counts as answered: %s', (record, answered) => {
     expect(isAnswered(record)).toBe(answered);
-  });
-});
-
-describe('error text for toasts', () => {
-  it('keeps the message and drops request addresses and queries', () => {
-    const e = new Error('failed http://127.0.0.1:1/api/v1/commit_answer?sign=abc&token=t timed out');
-    expect(errorText(e)).toBe('failed timed out');
-    expect(errorText(new Error('HTTP 500'))).toBe('HTTP 500');
   });
 });

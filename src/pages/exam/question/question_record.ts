@@ -6,9 +6,6 @@ import { doubleOrNull, intOf, isMap, type JsonMap, mapsOf, textOf } from '@/http
 import type { QuestionTypeEntry } from '@/utils/user_cache_manager';
 import { ExamTimeUtils } from './exam_time_utils';
 
-// The competition answering page still reads records through this name.
-export { textOf as text };
-
 export type QuestionRecord = Record<string, unknown>;
 
 /** Kind codes after the question-type walk. */
@@ -215,14 +212,4 @@ export function placeholderRecord(): QuestionRecord {
     materials: {},
     my_log: {},
   };
-}
-
-/** An error's own message for a toast: never a request address, its query or signature. */
-export function errorText(e: unknown): string {
-  const raw = e instanceof Error ? e.message : textOf(e);
-  return raw
-    .replace(/[a-z][a-z0-9+.-]*:\/\/\S*/gi, '')
-    .replace(/\S*\?\S*=\S*/g, '')
-    .replace(/\s+/g, ' ')
-    .trim();
 }

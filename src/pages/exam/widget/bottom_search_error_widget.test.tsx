@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { exam_action } from '@/actions/exam_action';
+import { renderNavigator, stackNames } from '@/test/test_nav';
 import { Toast } from '@/utils/toast';
-import { renderNavigator, stackNames } from '@/widgets/publicWidgets/test_nav';
 import { showSerachErrorPop } from '../pop/subject_pop_help';
 
 vi.mock('@/actions/exam_action', () => ({ exam_action: { errFeedBack: vi.fn() } }));

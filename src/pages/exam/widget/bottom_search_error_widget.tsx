@@ -3,7 +3,7 @@
 
 import { useState } from 'react';
 import { exam_action } from '@/actions/exam_action';
-import { failureText, outcomeOfReply, replyMessage } from '@/http/outcome';
+import { errorText, failureText, outcomeOfReply, replyMessage } from '@/http/outcome';
 import { textOf } from '@/http/reply_reader';
 import { useRoute } from '@/platform/navigator';
 import { cssColor } from '@/res/color';
@@ -11,7 +11,7 @@ import { MColors } from '@/res/m_colors';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { closeRoute } from '@/widgets/publicWidgets/popup_close';
-import { errorText } from '../question/question_record';
+
 import { useStyleFit } from '../style/style_fit';
 import styles from './bottom_search_error_widget.module.css';
 
@@ -68,7 +68,7 @@ export function BottomSearchErrorWidget({ uniKey }: { uniKey?: string | null }) 
           }
           void Toast.toast(failureText(outcome));
         },
-        (e: unknown) => void Toast.toast(`请求失败:${errorText(e)}`),
+        (e: unknown) => void Toast.toast(`请求失败:${errorText(e, '')}`),
       );
   };
   const submit = () => {

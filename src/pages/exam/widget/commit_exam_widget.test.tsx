@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pressBack, renderNavigator, stackNames } from '@/test/test_nav';
 import { AnswerToNextEvent, eventBus, RefreshTimerEvent } from '@/utils/event_bus_manager';
 import { umengStatistics } from '@/utils/umengStatistics';
-import { pressBack, renderNavigator, stackNames } from '@/widgets/publicWidgets/test_nav';
 import { showCommitExam, subject_pop_help } from '../pop/subject_pop_help';
 import { ExamTimeUtils } from '../question/exam_time_utils';
 

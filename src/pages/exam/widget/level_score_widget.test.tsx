@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { exam_action } from '@/actions/exam_action';
 import { ExamNumberNotifier } from '@/change_notifies/exam_number_notifier';
+import { renderNavigator, stackNames } from '@/test/test_nav';
 import { Toast } from '@/utils/toast';
-import { renderNavigator, stackNames } from '@/widgets/publicWidgets/test_nav';
 import { showLevelScorePop } from '../pop/subject_pop_help';
 import { changeLine } from './level_score_widget';
 

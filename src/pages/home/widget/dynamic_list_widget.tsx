@@ -2,18 +2,11 @@
 // callback and then opens the article.
 
 import type { ReactNode } from 'react';
+import { intOf, isMap, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import * as target from '@/navigation/page_objects';
 import { parseHtmlString } from '@/utils/parse_html_string';
-import {
-  type HomeMap,
-  intOf,
-  isMap,
-  isPinned,
-  labelColorOf,
-  publisherAvatarOf,
-  textOf,
-} from '../home_format';
+import { type HomeMap, isPinned, labelColorOf, publisherAvatarOf } from '../home_format';
 import styles from './dynamic_list_widget.module.css';
 
 const IMG = 'assets/images/';
@@ -60,7 +53,7 @@ function Count({ icon, value }: { icon: string; value: unknown }) {
   return (
     <span className={styles.count}>
       <img src={`${IMG}${icon}`} alt="" />
-      <span>{value === undefined || value === null ? '0' : String(value)}</span>
+      <span>{textOf(value, '0')}</span>
     </span>
   );
 }

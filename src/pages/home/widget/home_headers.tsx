@@ -4,6 +4,7 @@
 import { useState } from 'react';
 import { ActivityNotifier } from '@/change_notifies/activity_notifier';
 import { Config } from '@/constant/config';
+import { textOf } from '@/http/reply_reader';
 import { useNotifier } from '@/platform/change_notifier';
 import { rpx } from '@/platform/rpx';
 import { ImageUtils } from '@/utils/image_utils';
@@ -15,8 +16,7 @@ const IMG = 'assets/images/';
 export const CAMPAIGN_FALLBACK = 'assets/images/activity/activity_home_icon.png';
 
 function nameOf(userMap: UserMap): string {
-  const n = userMap.realname;
-  return n === undefined || n === null ? '' : String(n);
+  return textOf(userMap.realname);
 }
 
 /** The campaign picture; a picture that does not load gives way to the bundled one. */

@@ -1,6 +1,7 @@
 // "推荐课程": a heading over a horizontal row of course cards; a tap opens the course.
 
 import { Config } from '@/constant/config';
+import { type JsonMap, textOf, textOrNull } from '@/http/reply_reader';
 import { openCourse } from '@/pages/exam/widget/intro_curse_widget';
 import { rpx } from '@/platform/rpx';
 import { umengStatistics } from '@/utils/umengStatistics';
@@ -10,11 +11,7 @@ import styles from './home_recommended_courses_widget.module.css';
 
 const VIEW = 'HomeRecommendedCoursesWidget';
 
-type Course = Record<string, unknown>;
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
+type Course = JsonMap;
 
 /** The card's price: "免费" for no price or 0, else "￥" and the value as it came. */
 export function coursePriceText(
@@ -22,7 +19,7 @@ export function coursePriceText(
   allApplePay = UserCacheManager.isIosAllPayApplePay(),
 ): string {
   const raw = allApplePay ? course.ios_price : course.price;
-  const v = Utils.checkPriceValue(raw === undefined || raw === null ? null : String(raw));
+  const v = Utils.checkPriceValue(textOrNull(raw));
   return v === '0' ? '免费' : `￥${v}`;
 }
 
@@ -36,7 +33,7 @@ export interface HomeRecommendedCoursesWidgetProps {
 export function HomeRecommendedCoursesWidget({ origin, courses, onTap }: HomeRecommendedCoursesWidgetProps) {
   const tap = (course: Course) => {
     onTap?.();
-    openCourse({ name: text(course.name), id: text(course.course_id) });
+    openCourse({ name: textOf(course.name), id: textOf(course.course_id) });
     umengStatistics.uss(
       origin === 1 ? 'exercisePage_click_class_list_area' : 'homePage_click_class_list_area',
       VIEW,
@@ -64,14 +61,14 @@ export function HomeRecommendedCoursesWidget({ origin, courses, onTap }: HomeRec
             >
               <img
                 className={styles.cover}
-                src={text(course.cover_small)}
+                src={textOf(course.cover_small)}
                 alt=""
                 style={{ borderRadius: Config.mainBorderRadius }}
               />
-              <span className={styles.name}>{text(course.name)}</span>
+              <span className={styles.name}>{textOf(course.name)}</span>
               <span className={styles.row}>
                 <span className={price === '免费' ? styles.free : styles.price}>{price}</span>
-                <span className={styles.count}>{`${text(course.buy_user_count)}人已学`}</span>
+                <span className={styles.count}>{`${textOf(course.buy_user_count)}人已学`}</span>
               </span>
             </button>
           );

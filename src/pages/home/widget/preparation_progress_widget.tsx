@@ -4,6 +4,7 @@
 
 import type { CSSProperties, ReactNode } from 'react';
 import { PushConfig } from '@/constant/config';
+import { intOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import * as target from '@/navigation/page_objects';
 import { rpx } from '@/platform/rpx';
@@ -17,14 +18,11 @@ import { GradientCircularProgressIndicator } from '@/widgets/publicWidgets/gradi
 import {
   entryActionOf,
   type HomeMap,
-  intOf,
-  mapsOf,
   percentDone,
   pieShares,
   progressRatio,
   quickPracticeArgs,
   quickStartOf,
-  textOf,
 } from '../home_format';
 import styles from './preparation_progress_widget.module.css';
 

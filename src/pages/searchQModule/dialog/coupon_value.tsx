@@ -1,5 +1,6 @@
 // The value block of a coupon row: a discount, a cash amount or a free order, by `coupon_type`.
 
+import { type JsonMap, textOf } from '@/http/reply_reader';
 import { rpxCss } from '@/widgets/publicWidgets/units';
 
 export interface ValueLook {
@@ -20,7 +21,7 @@ export function valueParts(
   value: unknown,
   look: ValueLook,
 ): { text: string; size: number }[] | null {
-  const v = value === null || value === undefined ? '' : String(value);
+  const v = textOf(value);
   switch (couponType) {
     case 1:
       return [
@@ -40,15 +41,7 @@ export function valueParts(
   }
 }
 
-export function CouponValue({
-  coupon,
-  value,
-  look,
-}: {
-  coupon: Record<string, unknown>;
-  value: unknown;
-  look: ValueLook;
-}) {
+export function CouponValue({ coupon, value, look }: { coupon: JsonMap; value: unknown; look: ValueLook }) {
   const parts = valueParts(coupon.coupon_type, value, look);
   if (!parts) return null;
   return (

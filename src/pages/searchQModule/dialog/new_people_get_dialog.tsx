@@ -1,5 +1,6 @@
 // The store coupons a learner has just been given, each leading to where it can be used.
 
+import { listOf, mapOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
@@ -12,10 +13,6 @@ import styles from './new_people_dialogs.module.css';
 const VIEW = 'NewPeopleGetDialog';
 /** The design height of a phone screen the positions of the card were laid out on. */
 const FRAME = 1624;
-
-function text(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
-}
 
 /** Card height, background and the link's and list's tops inside the card, by the number of coupons. */
 export function getDialogLayout(n: number): { height: number; bg: string; linkTop: number; listTop: number } {
@@ -33,9 +30,8 @@ export function getDialogLayout(n: number): { height: number; bg: string; linkTo
 
 export function NewPeopleGetDialog({ couponList }: { couponList: unknown[] }) {
   const close = useClosePopup();
-  const list = (Array.isArray(couponList) ? couponList : []).map((c) =>
-    c && typeof c === 'object' ? (c as Record<string, unknown>) : {},
-  );
+  // Every entry a row, in order; an entry that is no map is an empty row.
+  const list = listOf(couponList).map((c) => mapOf(c) ?? {});
   const layout = getDialogLayout(list.length);
   return (
     <div className={styles.centre}>
@@ -83,17 +79,17 @@ export function NewPeopleGetDialog({ couponList }: { couponList: unknown[] }) {
                     if (UserCacheManager.isGuestLogin) {
                       JumpPage.pushRouter('/login', { param: { backAfterLogin: false, tabIndex: 0 } });
                       umengStatistics.uss('open_onekeylogin_page', VIEW, { lable: '2' });
-                    } else Utils.couponJump(text(c.jump_url));
+                    } else Utils.couponJump(textOf(c.jump_url));
                   });
                 }}
               >
                 <span className={styles.getText}>
-                  <span className={styles.name}>{text(c.name)}</span>
-                  <span className={styles.expire}>有效期至{text(c.expire_at)}</span>
+                  <span className={styles.name}>{textOf(c.name)}</span>
+                  <span className={styles.expire}>有效期至{textOf(c.expire_at)}</span>
                 </span>
                 <span className={styles.getRight}>
                   <CouponValue coupon={c} value={c.discount_info} look={GET_LOOK} />
-                  <span className={styles.sill}>{text(c.sill_remarks)}</span>
+                  <span className={styles.sill}>{textOf(c.sill_remarks)}</span>
                   <img className={styles.useBtn} src="assets/images/new_people_get_btn.png" alt="去使用" />
                 </span>
               </button>

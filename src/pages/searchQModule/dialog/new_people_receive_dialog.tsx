@@ -1,6 +1,7 @@
 // The new-user gift: the packs and coupons a new learner receives, and a button that invites a
 // guest to log in.
 
+import { type JsonMap, listOf, mapOf, textOf } from '@/http/reply_reader';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { useClosePopup } from '@/widgets/publicWidgets/popup_close';
@@ -13,14 +14,9 @@ export const REMARK_LIMIT = 14;
 
 type Row = Record<string, unknown> & { isPack?: boolean };
 
-function text(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
-}
-
-function maps(list: unknown): Record<string, unknown>[] {
-  return (Array.isArray(list) ? list : []).map((c) =>
-    c && typeof c === 'object' ? (c as Record<string, unknown>) : {},
-  );
+/** Every entry a row, in order; an entry that is no map is an empty row. */
+function rowsOf(list: unknown): JsonMap[] {
+  return listOf(list).map((c) => mapOf(c) ?? {});
 }
 
 /** Layout mode, card height, row height and the gap under a row, by the number of rows. */
@@ -32,13 +28,13 @@ export function receiveLayout(n: number): { mode: 1 | 2 | 3; height: number; row
 
 /** A remark of more than 14 characters is cut to its first 14. */
 export function shortRemark(remark: unknown): string {
-  const chars = Array.from(text(remark));
+  const chars = Array.from(textOf(remark));
   return chars.length > REMARK_LIMIT ? chars.slice(0, REMARK_LIMIT).join('') : chars.join('');
 }
 
 /** Packs first, then the coupons; in Apple-only payment mode there are no coupons. */
 export function receiveRows(packList: unknown, couponList: unknown, appleOnly: boolean): Row[] {
-  return [...maps(packList).map((p) => ({ ...p, isPack: true })), ...(appleOnly ? [] : maps(couponList))];
+  return [...rowsOf(packList).map((p) => ({ ...p, isPack: true })), ...(appleOnly ? [] : rowsOf(couponList))];
 }
 
 export function NewPeopleReceiveDialog({
@@ -92,7 +88,7 @@ export function NewPeopleReceiveDialog({
               }}
             >
               <span className={styles.receiveText}>
-                <span className={styles.name}>{text(r.name)}</span>
+                <span className={styles.name}>{textOf(r.name)}</span>
                 <span className={styles.remark}>{shortRemark(r.remarks)}</span>
               </span>
               {r.isPack ? null : (

@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactElement, type ReactNode, useEffect, useReducer, useRef } from 'react';
 import { NavKey } from '@/navigation/NavKey';
+import { pushPopUp } from '@/navigation/pop_ups';
 import { type Route, SheetRoute } from '@/platform/navigator';
 import { rpx } from '@/platform/rpx';
 import { PickerLocalizations } from './PickerLocalizations';
@@ -428,7 +429,8 @@ export class Picker {
       barrierColor: 'rgba(0, 0, 0, 0.54)',
     });
     this.route = route;
-    return nav.push(route);
+    pushPopUp(route, nav);
+    return route.popped;
   }
 
   makePicker(): ReactElement {
