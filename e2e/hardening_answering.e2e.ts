@@ -324,3 +324,46 @@ describe('the pager', () => {
     await app.close();
   });
 });
+
+describe('answering and result pages under each fault of their first request', () => {
+  const ROUTES = [
+    ['/PracticeTestScore', { userPaperId: '61023', paperId: '1023' }, 'v1/user_paper_info'],
+    ['/ExaminationPaperDetail', { targetPaperId: '1023' }, 'v1/paper_intro'],
+    ['/QuickTestMainPage', { req_type: 0, title: '快速练习' }, 'v1.0.4/exercise/fast-detail'],
+    ['/ExamMainPage', PAPER, 'v1/paper_question_list'],
+  ] as const;
+  const MODES = ['http500', 'hang', 'malformed', 'list', 'refused'] as const;
+  const cases = ROUTES.flatMap(([route, args, path]) =>
+    MODES.map((mode) => [route, mode, args, path] as const),
+  );
+
+  it.each(cases)(
+    '%s, %s: a view with 重新加载, never an empty page or a zero; the retry loads',
+    async (route, mode, args, path) => {
+      const app = await signedIn({ clock: true });
+      const { page } = app;
+      await failNext({ path, mode, remaining: 1 });
+      await hostOpenRoute(page, route, args);
+      const top = page.locator(onTop(route));
+      const retry = top.getByRole('button', { name: '重新加载' });
+      // A request that never answers gives up within its time-out.
+      if (mode === 'hang') {
+        await expect.poll(async () => (await requestsTo(path)).length).toBe(1);
+        await page.clock.runFor(46_000);
+      }
+      await retry.waitFor();
+      expect(await top.getByText('暂无数据').count()).toBe(0);
+      expect(await top.getByText(/总分|0%/).count()).toBe(0);
+      if (route === '/ExamMainPage') expect(await clockText(page)).toBe('倒计时 00:00:00');
+      await retry.click();
+      await expect.poll(async () => (await requestsTo(path)).length).toBe(2);
+      await expect.poll(() => retry.count()).toBe(0);
+      await expect
+        .poll(() =>
+          top.locator('[data-state="error"], [data-state="noNetwork"], [data-state="loading"]').count(),
+        )
+        .toBe(0);
+      await app.close();
+    },
+  );
+});
