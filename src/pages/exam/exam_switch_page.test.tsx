@@ -75,7 +75,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   vi.useRealTimers();
-  clearOverlays();
+  act(() => clearOverlays());
 });
 
 describe('storing a choice', () => {
