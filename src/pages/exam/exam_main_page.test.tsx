@@ -77,8 +77,8 @@ async function settle(ms = 0) {
   });
 }
 
-async function openPaper(records: QuestionRecord[], paper: Record<string, unknown> = PAPER) {
-  api.paperQuestionList.mockResolvedValue(ok({ data: records, total: records.length }));
+/** Opens the page on `paper` with whatever the list request has been set to give. */
+function pushPaper(paper: Record<string, unknown> = PAPER): void {
   act(() => {
     void nav.push(
       new PageRoute({
@@ -87,6 +87,11 @@ async function openPaper(records: QuestionRecord[], paper: Record<string, unknow
       }),
     );
   });
+}
+
+async function openPaper(records: QuestionRecord[], paper: Record<string, unknown> = PAPER) {
+  api.paperQuestionList.mockResolvedValue(ok({ data: records, total: records.length }));
+  pushPaper(paper);
   await settle();
 }
 
@@ -112,14 +117,7 @@ describe('mock paper: loading', () => {
 
   it('a paper without questions closes the page with "没有试题"', async () => {
     api.paperQuestionList.mockResolvedValue(ok({ data: [], total: 0 }));
-    act(() => {
-      void nav.push(
-        new PageRoute({
-          builder: () => <ExamMainPage />,
-          settings: { name: '/ExamMainPage', arguments: PAPER },
-        }),
-      );
-    });
+    pushPaper();
     await settle();
     expect(toasts).toEqual(['没有试题']);
     expect(stackNames(nav)).toEqual(['/']);
@@ -137,14 +135,7 @@ describe('mock paper: loading', () => {
       api.paperQuestionList.mockImplementationOnce(reply);
       api.paperQuestionList.mockResolvedValue(ok({ data: [question(1), question(2)], total: 2 }));
       api.paperCommit.mockResolvedValue(ok(null));
-      act(() => {
-        void nav.push(
-          new PageRoute({
-            builder: () => <ExamMainPage />,
-            settings: { name: '/ExamMainPage', arguments: { ...PAPER, time: 5, status: 0 } },
-          }),
-        );
-      });
+      pushPaper({ ...PAPER, time: 5, status: 0 });
       await settle();
       expect(document.querySelector('[data-state]')?.getAttribute('data-state')).toBe(view);
       expect(toasts).toEqual([toast]);
@@ -162,14 +153,7 @@ describe('mock paper: loading', () => {
 
   it('back before the questions are in leaves at once: no dialog calls an empty paper finished', async () => {
     api.paperQuestionList.mockReturnValue(new Promise(() => {}));
-    act(() => {
-      void nav.push(
-        new PageRoute({
-          builder: () => <ExamMainPage />,
-          settings: { name: '/ExamMainPage', arguments: PAPER },
-        }),
-      );
-    });
+    pushPaper();
     await settle();
     await pressButton('返回');
     expect(screen.queryByTestId('commit-exam')).toBeNull();
@@ -181,14 +165,7 @@ describe('mock paper: loading', () => {
     'a paper time of %j shows the failure view, asks for nothing and hands nothing in',
     async (time) => {
       api.paperCommit.mockResolvedValue(ok(null));
-      act(() => {
-        void nav.push(
-          new PageRoute({
-            builder: () => <ExamMainPage />,
-            settings: { name: '/ExamMainPage', arguments: { ...PAPER, time, status: 0 } },
-          }),
-        );
-      });
+      pushPaper({ ...PAPER, time, status: 0 });
       await settle(5_000);
       expect(document.querySelector('[data-state]')?.getAttribute('data-state')).toBe('error');
       expect(api.paperQuestionList).not.toHaveBeenCalled();
