@@ -1,7 +1,7 @@
 import { type UIEvent, useEffect } from 'react';
 import { competition_action } from '@/actions/competition_action';
 import { intOf, mapOf, mapsOf, textOf } from '@/http/reply_reader';
-import { loadInto, retryLoad } from '@/pages/base/load_state';
+import { loadInto } from '@/pages/base/load_state';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { useNavigator, useRouteArguments } from '@/platform/navigator';
 import { rpx } from '@/platform/rpx';
@@ -165,7 +165,8 @@ export function CompRankingListPage(props: { competitionId?: string; memberSignU
         isHasData={s.isHasData}
         isNetWork={s.isNetWork}
         isStateSuccess={s.isStateSuccess}
-        onTap={() => retryLoad(s, () => s._getTrainRankingList())}
+        // The view stays until the reply: the retry shows no spinner.
+        onTap={() => s._getTrainRankingList()}
       >
         <div className={styles.stack}>
           <div
