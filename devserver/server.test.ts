@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStandIn, listen, type StandIn } from './server';
 import { mapIsSorts, md5 } from './signing';
 
@@ -149,6 +149,28 @@ describe('failure injection', () => {
       headers: { Authorization: `Bearer${token}` },
     });
     expect(((await second.json()) as { code: number }).code).toBe(200);
+  });
+
+  it('hold keeps a request until it is released, then answers it as usual', async () => {
+    const token = await guestToken();
+    await fetch(`${base}__control/fail`, {
+      method: 'POST',
+      body: JSON.stringify({ path: 'v1/me', mode: 'hold', remaining: 1 }),
+    });
+    let answered = false;
+    const reply = fetch(`${base}api/v1/me${newSchemeQuery({})}`, {
+      headers: { Authorization: `Bearer${token}` },
+    }).then(async (r) => {
+      answered = true;
+      return ((await r.json()) as { code: number }).code;
+    });
+    await vi.waitFor(async () => {
+      expect(await (await fetch(`${base}__control/held`)).json()).toEqual(['v1/me']);
+    });
+    expect(answered).toBe(false);
+    const released = await fetch(`${base}__control/release`, { method: 'POST', body: '{}' });
+    expect(await released.json()).toEqual({ released: 1 });
+    expect(await reply).toBe(200);
   });
 
   it('answers a preflight with the headers the app sends', async () => {

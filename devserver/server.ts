@@ -153,6 +153,8 @@ export function createStandIn(settings: DevSettings, routes: AreaRoute[] = allRo
   const records: RecordedRequest[] = [];
   const failures: FailRule[] = [];
   const hanging = new Set<ServerResponse>();
+  // Requests of mode `hold`, answered as usual once `/__control/release` lets them go.
+  const held: Array<{ path: string; release: () => void; drop: () => void }> = [];
 
   function takeFailure(
     server: ServerArea,
@@ -180,6 +182,8 @@ export function createStandIn(settings: DevSettings, routes: AreaRoute[] = allRo
     if (name === 'reset' && req.method === 'POST') {
       records.length = 0;
       failures.length = 0;
+      // Held requests of an earlier test are dropped unanswered, never run against a new state.
+      for (const h of held.splice(0)) h.drop();
       state.areas.clear();
       state.scenario.clear();
       state.usersByDevice.clear();
@@ -218,6 +222,17 @@ export function createStandIn(settings: DevSettings, routes: AreaRoute[] = allRo
       const body = JSON.parse((await readBody(req)).toString('utf8') || '{}') as { offsetSeconds?: number };
       setClockOffset(Number(body.offsetSeconds ?? 0));
       return send(res, 200, '{}');
+    }
+    if (name === 'release' && req.method === 'POST') {
+      const body = (await readBody(req)).toString('utf8');
+      const { path } = (body ? JSON.parse(body) : {}) as { path?: string };
+      const going = held.filter((h) => path === undefined || h.path === path);
+      for (const h of going) held.splice(held.indexOf(h), 1);
+      for (const h of going) h.release();
+      return send(res, 200, JSON.stringify({ released: going.length }));
+    }
+    if (name === 'held' && req.method === 'GET') {
+      return send(res, 200, JSON.stringify(held.map((h) => h.path)));
     }
     if (name === 'fail' && req.method === 'DELETE') {
       failures.length = 0;
@@ -305,6 +320,19 @@ export function createStandIn(settings: DevSettings, routes: AreaRoute[] = allRo
           // Never answered; closed when the stand-in stops.
           hanging.add(res);
           return;
+        case 'hold': {
+          // Answered as usual once released; dropped unanswered by a reset or when the stand-in stops.
+          hanging.add(res);
+          const released = await new Promise<boolean>((go) =>
+            held.push({ path, release: () => go(true), drop: () => go(false) }),
+          );
+          hanging.delete(res);
+          if (!released) {
+            res.destroy();
+            return;
+          }
+          break;
+        }
         case 'malformed':
           return send(res, 200, '{"code": 200, "data": [');
         case 'list':

@@ -60,7 +60,7 @@ export interface RecordedRequest {
 }
 
 /** `refused`: a readable reply with code 500 and no message. `reply`: answers the rule's `body` as it stands. */
-export type FailMode = 'http500' | 'hang' | 'malformed' | 'code401' | 'list' | 'refused' | 'reply';
+export type FailMode = 'http500' | 'hang' | 'hold' | 'malformed' | 'code401' | 'list' | 'refused' | 'reply';
 
 export interface FailRule {
   server?: ServerArea;

@@ -364,7 +364,8 @@ describe('camp ranking', () => {
   });
 
   it.each([
-    ['refused', { mode: 'reply', body: { code: 500, message: 'x' } }, 'empty', 'x'],
+    // A refusal is no empty ranking: the failure view.
+    ['refused', { mode: 'reply', body: { code: 500, message: 'x' } }, 'error', 'x'],
     ['failed', { mode: 'http500' }, 'noNetwork', '请求失败'],
   ])('a %s first load shows its view and a way back', async (_, rule, state, toast) => {
     const { app, campUserId } = await openCamp();

@@ -122,7 +122,7 @@ describe('competition ranking', () => {
     await app.close();
   });
 
-  it('a refused reply toasts its message and shows the empty view without a retry', async () => {
+  it('a refused reply toasts its message and shows the failure view, whose retry brings the rows', async () => {
     await failNext({
       path: 'v1/training/simlations/rank',
       mode: 'reply',
@@ -132,9 +132,11 @@ describe('competition ranking', () => {
     const app = await openSignedIn();
     const toasts = await watchToasts(app.page);
     await hostOpenRoute(app.page, RANKING);
-    await top(app.page, RANKING, '[data-state="empty"]').waitFor();
+    // A refusal is no empty ranking.
+    await top(app.page, RANKING, '[data-state="error"]').waitFor();
     await poll(toasts).toContain('x');
-    expect(await top(app.page, RANKING, 'button:has-text("重新加载")').count()).toBe(0);
+    await top(app.page, RANKING, 'button:has-text("重新加载")').click();
+    await top(app.page, RANKING, '[data-testid="rank-row"]').first().waitFor();
     await app.close();
   });
 

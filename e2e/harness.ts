@@ -172,6 +172,21 @@ export async function failNext(rule: {
   await standIn('fail', { method: 'POST', body: JSON.stringify(rule) });
 }
 
+/** Lets requests held by a `hold` rule through (those of `path`, or all). */
+export async function releaseHeld(path?: string): Promise<void> {
+  await standIn('release', { method: 'POST', body: JSON.stringify(path === undefined ? {} : { path }) });
+}
+
+/** The paths of the requests the stand-in holds now. */
+export async function heldPaths(): Promise<string[]> {
+  return (await (await standIn('held')).json()) as string[];
+}
+
+/** Drops every failure rule. */
+export async function clearFailures(): Promise<void> {
+  await standIn('fail', { method: 'DELETE' });
+}
+
 /** One animation frame of the page has passed. */
 export const nextFrame = (page: Page) =>
   page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => r())));

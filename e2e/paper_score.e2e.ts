@@ -56,7 +56,10 @@ describe('paper detail: the three ways to start', () => {
     await expect.poll(() => figures.innerText()).toContain('上次排名');
     expect(await figures.innerText()).toMatch(/前\s*\d+(\.\d+)?%/);
     await app.page.getByRole('button', { name: '重新考试' }).dblclick();
-    await app.page.waitForSelector('[data-route="/ExamMainPage"][data-route-top]');
+    // The answering page takes the detail page's place; the first-use guide comes over it at once,
+    // so the page itself is on top only for a moment.
+    await app.page.waitForSelector('[data-route="/ExamMainPage"]');
+    await app.page.waitForSelector('[data-route="DialogPageView"][data-route-top]');
     const reqs = await recordedRequests();
     const cards = reqs.filter((r) => r.path === 'v1/make_answer_card');
     expect(cards).toHaveLength(1);

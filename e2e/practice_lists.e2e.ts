@@ -52,18 +52,13 @@ describe('practice page against the stand-in', () => {
     for (let i = 0; i < 3; i++) {
       await page.locator(`${top} [data-testid="exam-bottom-bar"] [aria-label="收藏"]`).click();
       await expect.poll(async () => (await requestsTo('v1/add_collect')).length).toBe(i + 1);
-      // Scrolled again while the view has not followed (a scroll set while it settles can be lost).
-      await expect
-        .poll(async () => {
-          await page.evaluate((next) => {
-            const el = document.querySelector(
-              '[data-route-top] [data-testid="listen-page-view"]',
-            ) as HTMLElement;
-            el.scrollLeft = next * el.clientWidth;
-          }, i + 1);
-          return barPosition(page);
-        })
-        .toBe(`${i + 2}/334`);
+      await page.evaluate((next) => {
+        const el = document.querySelector(
+          '[data-route="/QuickTestMainPage"] [data-testid="listen-page-view"]',
+        ) as HTMLElement;
+        el.scrollLeft = next * el.clientWidth;
+      }, i + 1);
+      await expect.poll(() => barPosition(page)).toBe(`${i + 2}/334`);
     }
     await page.locator(`${top} [aria-label="返回"]`).first().click();
     await open(page, '/QuickTestMainPage', { req_type: 2, title: '我的收藏', type: 0, number: '3' });
@@ -130,7 +125,9 @@ describe('levels of quick practice against the stand-in', () => {
     const ring = page.locator(`${top} [data-testid="level-ring"]`);
     const moveTo = (next: number) =>
       page.evaluate((n) => {
-        const el = document.querySelector('[data-route-top] [data-testid="listen-page-view"]') as HTMLElement;
+        const el = document.querySelector(
+          '[data-route="/QuickTestMainPage"] [data-testid="listen-page-view"]',
+        ) as HTMLElement;
         el.scrollLeft = n * el.clientWidth;
       }, next);
     for (let i = 0; i < 15; i++) {
@@ -144,14 +141,8 @@ describe('levels of quick practice against the stand-in', () => {
         .toBe(i + 1);
       await expect.poll(() => ring.textContent()).toBe(String(Math.min(i + 2, 15)));
       if (i < 14) {
-        // Scrolled again while the view has not followed: a scroll set while the page view is
-        // still settling from the last move can be lost.
-        await expect
-          .poll(async () => {
-            await moveTo(i + 1);
-            return barPosition(page);
-          })
-          .toMatch(new RegExp(`^${i + 2}/`));
+        await moveTo(i + 1);
+        await expect.poll(() => barPosition(page)).toMatch(new RegExp(`^${i + 2}/`));
       }
     }
     expect(await requestsTo('v1.0.4/test-centre-score')).toHaveLength(0);

@@ -234,8 +234,11 @@ describe('question host in Chromium', () => {
     await s.page.locator('[data-testid="subject-input-size"]').click();
     await expect.poll(async () => (await editor.boundingBox())?.height ?? 0).toBe(compact);
     expect(await s.page.locator('textarea').inputValue()).toBe('谨慎性要求不高估资产');
-    // Dismissed by a tap above it: nothing is sent.
+    // Dismissed by a tap above it, once the learner has agreed to drop the text: nothing is sent.
     await s.page.mouse.click(20, 20);
+    const ask = s.page.getByTestId('show-toast-dialog');
+    await ask.getByText('确定放弃编辑的答案吗？').waitFor();
+    await ask.getByRole('button', { name: '确认' }).click();
     await editor.waitFor({ state: 'detached' });
     expect(await commits()).toHaveLength(0);
     await view.locator('[data-testid="essay-box"]').click();

@@ -152,7 +152,7 @@ describe('mock paper against the stand-in', () => {
     await app.close();
   });
 
-  it('the app going to the background pauses; 继续答题 goes on; a list refusal without message closes the page', async () => {
+  it('the app going to the background pauses; 继续答题 goes on; a list refusal without message shows the failure view', async () => {
     const app = await signedIn();
     const { page } = app;
     await startPaper(page, '1028');
@@ -180,7 +180,11 @@ describe('mock paper against the stand-in', () => {
       ).__simulatedHost.openRoute('/ExamMainPage', { id: 1028, name: 'x', time: 600, status: 0 }),
     );
     await page.getByText('请求错误!').waitFor();
-    await expect.poll(async () => (await page.locator(EXAM).count()) === 1).toBe(true);
+    // The page stays with its retry; no clock runs over it.
+    await page.locator(`${EXAM}[data-route-top]`).getByRole('button', { name: '重新加载' }).waitFor();
+    expect(await page.locator(`${EXAM}[data-route-top] [data-testid="exam-clock"]`).textContent()).toBe(
+      '倒计时 00:00:00',
+    );
     expect(app.errors).toEqual([]);
     await app.close();
   });

@@ -695,7 +695,7 @@ const listRoutes: AreaRoute[] = [
         ? paper.questions.filter((q) => a?.answers.get(q.uni_key)?.is_right !== 1)
         : paper.questions;
     return listReply(
-      qs.map((q) =>
+      slicePage(qs, c.p, 200).map((q) =>
         questionRecord(q, c.learner, {
           number: paper.questions.indexOf(q) + 1,
           attempt: a,
@@ -711,7 +711,7 @@ const listRoutes: AreaRoute[] = [
     const ids = new Set(findPoint(c.p.know_id)?.children.map((x) => x.id) ?? [int(c.p.know_id)]);
     const qs = (paper?.questions ?? []).filter((q) => ids.has(q.knowId));
     return listReply(
-      qs.map((q) =>
+      slicePage(qs, c.p, 200).map((q) =>
         questionRecord(q, c.learner, {
           number: (paper?.questions.indexOf(q) ?? 0) + 1,
           attempt: a,

@@ -74,8 +74,9 @@ export const exam_action = {
     HttpRequire.request('v1.0.4/commit_start_high_error', 'POST', params),
   getCourseKnow: (params: ParamMap): Req =>
     HttpRequire.request('v1/broker/get_course_by_knowids', 'GET', params),
-  saveTime: (params: ParamMap): Req =>
-    HttpRequire.request('v1/commit_make_time_and_last_number', 'POST', params),
+  /** `keepalive` lets the save outlive a page that is going away. */
+  saveTime: (params: ParamMap, options?: { keepalive?: boolean }): Req =>
+    HttpRequire.request('v1/commit_make_time_and_last_number', 'POST', params, options),
   subjectCatesSearch: (params: ParamMap): Req => HttpRequire.request('v1/mix_subject/search', 'GET', params),
   subjectCates: (): Req => HttpRequire.request('v1/mix_subject', 'GET', {}),
   erorTypeList: (params: ParamMap): Req => HttpRequire.request('v1/error_type_list', 'DELETE', params),

@@ -3,6 +3,7 @@ import { start_action } from '@/actions/start_action';
 import { Config, HttpConfig } from '@/constant/config';
 import { START_APP_VERSION, START_CHANNEL, START_DEVICE_ID } from '@/constant/start_values';
 import { applySettings } from '@/platform/settings';
+import { expectLogged } from '@/test/console_capture';
 import { setStorage } from '@/utils/shared_storage';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { prepareCourseDataInHead, sendCourseDataInHead } from './head_request';
@@ -114,6 +115,7 @@ describe('the course-data request sent by the page head', () => {
       expect(q.get('cate_id')).toBe('11');
       expect(q.get('app_type')).toBe('7');
       expect(q.get('platform')).toBe('android');
+      if (entries._subjectId === 'x1') expectLogged(/stored _subjectId could not be read/, 'warn');
     },
   );
 

@@ -47,6 +47,8 @@ export interface OutgoingRequest {
   body?: FormData;
   /** Lets the caller cancel the request. */
   signal?: AbortSignal;
+  /** The request may outlive the page (a save sent as the page goes away). */
+  keepalive?: boolean;
 }
 
 /** The map's entries that travel: an undefined value counts as an absent key. */
@@ -202,6 +204,7 @@ export class HttpClient {
               headers,
               body: req.body,
               signal: controller.signal,
+              ...(req.keepalive ? { keepalive: true } : {}),
             }));
       } catch (e) {
         throw failure(e);

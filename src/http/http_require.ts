@@ -28,7 +28,12 @@ export class HttpRequire {
    * and `cate_id` over the caller's own (the caller's map is left as it was). GET, PUT and DELETE
    * carry the map as query, other methods as a multipart body.
    */
-  static async request<T = Reply>(path: string, method: HttpMethod, callerParams: ParamMap): Promise<T> {
+  static async request<T = Reply>(
+    path: string,
+    method: HttpMethod,
+    callerParams: ParamMap,
+    options: { keepalive?: boolean } = {},
+  ): Promise<T> {
     const client = HttpRequire.shared();
     const params: ParamMap = {
       ...callerParams,
@@ -45,6 +50,7 @@ export class HttpRequire {
       headers,
       query: asQuery ? params : undefined,
       body,
+      keepalive: options.keepalive,
     });
     await resDataPrint(signedPath, reply, headers.Authorization);
     return reply as T;

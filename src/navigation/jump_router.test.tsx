@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogRoute, NavigatorState, PageRoute } from '@/platform/navigator';
 import { loadRouteTable, RouterQv } from '@/routes/routes';
+import { expectLogged } from '@/test/console_capture';
 import { navigatorAtStart } from '@/test/route_table_fixture';
 import { JumpPage } from './jump_router';
 import { NavKey } from './NavKey';
@@ -57,6 +58,7 @@ describe('JumpPage', () => {
   it('a name outside the table pushes nothing and throws nothing', () => {
     JumpPage.pushRouter('/NoSuchPage');
     expect(names()).toEqual(['/tabbarController']);
+    expectLogged(/Could not find a generator/, 'error');
   });
 
   it.each([
@@ -82,5 +84,6 @@ describe('JumpPage', () => {
     start.arrive();
     await vi.waitFor(() => expect(names()).toEqual(['/h5', '/CardListPage']));
     expect(nav.routes[0]?.settings.arguments).toEqual({ url: 'https://x.test/' });
+    expectLogged(/Could not find a generator/, 'error');
   });
 });

@@ -12,6 +12,7 @@ import { NavigatorState, NavigatorView, PageRoute } from '@/platform/navigator';
 import { clearOverlays, OverlayHost } from '@/platform/overlays/overlay';
 import { applySettings } from '@/platform/settings';
 import { loadRouteTable, RouterQv } from '@/routes/routes';
+import { expectLogged } from '@/test/console_capture';
 import { connectTestHost, sentOn, settle } from '@/test/host_fixture';
 import { markFirstPageShown, resetFirstPageShownForTests } from '@/utils/after_first_page';
 import { ClickNoDouble } from '@/utils/clickNoDouble';
@@ -352,6 +353,7 @@ describe('the page dispatcher', () => {
     expect(selected()).toBe('首页');
     await dispatch(PushConfig.int_mine);
     expect(selected()).toBe('我的');
+    expectLogged(/dispatcher event not handled/, 'warn');
   });
 });
 

@@ -11,6 +11,7 @@ import { NavigatorState, NavigatorView, PageRoute } from '@/platform/navigator';
 import { setFrameMetrics } from '@/platform/rpx';
 import { MColors } from '@/res/m_colors';
 import { preloadRoute, RouterQv } from '@/routes/routes';
+import { expectLogged } from '@/test/console_capture';
 import { connectTestHost, sentOn, settle } from '@/test/host_fixture';
 import { ComUtils } from '@/utils/com_utils';
 import { eventBus } from '@/utils/event_bus_manager';
@@ -155,6 +156,7 @@ describe('the start-up chain', () => {
       ([p]) => (p as { name?: string }).name === 'questionType',
     );
     expect(typeReads).toHaveLength(1);
+    expectLogged(/start-up step failed/, 'error');
   });
 
   it('a cached exam asks for course data and goes to the tab bar', async () => {
@@ -172,6 +174,7 @@ describe('the start-up chain', () => {
     const { nav } = start('', { ...CATEGORY, _token: 'x'.repeat(20) });
     await waitFor(() => expect(nav.top?.settings.name).toBe('/tabbarController'));
     expect(Config.isCourseData).toBe(false);
+    expectLogged(/course data not read/, 'warn');
   });
 
   it('a user read refused by the server opens the login page in place of the splash page', async () => {
@@ -212,6 +215,8 @@ describe('the start-up chain', () => {
     s.guest.mockResolvedValue({ Status: 200, Result: { access_token: GUEST_TOKEN }, ErrorMsg: '' });
     fireEvent.click(retry);
     await waitFor(() => expect(nav.top?.settings.name).toBe('/ExamSwitchPage'));
+    // Each of the three tries says why it failed.
+    for (let i = 0; i < 3; i++) expectLogged(/guest login failed/, 'warn');
   });
 
   it('a transport failure of the user read offers a retry', async () => {
@@ -221,6 +226,7 @@ describe('the start-up chain', () => {
     await userEvent.click(await screen.findByRole('button', { name: '重新加载' }));
     await waitFor(() => expect(nav.top?.settings.name).toBe('/ExamSwitchPage'));
     expect(s.guest).toHaveBeenCalledTimes(1);
+    expectLogged(/user not read/, 'warn');
   });
 
   it('a host error on the device id offers a retry instead of hanging', async () => {
@@ -234,6 +240,7 @@ describe('the start-up chain', () => {
     await userEvent.click(retry);
     await waitFor(() => expect(nav.top?.settings.name).toBe('/ExamSwitchPage'));
     expect(Config.deviceId).toBe('dev-after-retry');
+    expectLogged(/getDeviceId answered an error/, 'warn');
   });
 
   it('a host that never answers the device id offers a retry after a while', async () => {
@@ -371,6 +378,7 @@ describe('the chain begun before the app is drawn', () => {
     await userEvent.click(retry);
     await waitFor(() => expect(nav.top?.settings.name).toBe('/ExamSwitchPage'));
     expect(Config.deviceId).toBe('dev-after-retry');
+    expectLogged(/getDeviceId answered an error/, 'warn');
   });
 });
 

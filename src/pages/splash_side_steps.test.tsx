@@ -19,6 +19,11 @@ vi.mock('@/utils/after_first_page', () => ({
   markFirstPageShownAfterPaint: () => {},
   isFirstPageShown: () => false,
   firstPageShown: () => new Promise(() => {}),
+  holdFirstScreen: () => () => {},
+  releaseFirstScreen: () => {},
+  isFirstScreenShown: () => false,
+  firstScreenShown: () => new Promise(() => {}),
+  afterNextPaint: () => {},
   afterFirstPage: (task: () => unknown, wait = true) => {
     if (!wait) return Promise.resolve().then(task);
     return new Promise((resolve) => held.tasks.push(() => resolve(task())));

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { expectLogged } from '@/test/console_capture';
 import { HostBridge, HostCallError, MissingHostHandlerError } from './host_bridge';
 import { optionsFromQuery, SimulatedHost } from './simulated_host';
 import { installMoreAnswers } from './simulated_host_more';
@@ -54,6 +55,7 @@ describe('host bridge', () => {
     bridge.receive(JSON.stringify({ type: 'back' }));
     bridge.receive('not json');
     expect(backs).toBe(1);
+    expectLogged(/unreadable message dropped/, 'warn');
   });
 
   it('reports the platform the host declares', () => {

@@ -4,6 +4,7 @@ import { PushConfig } from '@/constant/config';
 import { PAGE_CHANNEL, PUSH_CHANNEL } from '@/platform/channels';
 import { PUSH_SDK_CHANNEL } from '@/platform/sdk/sdk_channel';
 import type { SimulatedHost } from '@/platform/simulated_host';
+import { expectLogged } from '@/test/console_capture';
 import { connectTestHost, settle, untilSettled } from '@/test/host_fixture';
 import { ComUtils } from '@/utils/com_utils';
 import { eventBus, TabbarSetSelecedPage } from '@/utils/event_bus_manager';
@@ -136,6 +137,7 @@ describe('registration id and user agent', () => {
     await settle();
     expect(await getStorage('_tmpUserAgentInfo')).toBeNull();
     expect(await getStorage('jPushRid')).toBeNull();
+    expectLogged(/host call getRegId failed/, 'warn');
   });
 
   it('Android: the host reports an id later, and a tapped notification opens at once', async () => {
@@ -186,5 +188,6 @@ describe('registration id and user agent', () => {
     send.mockRejectedValueOnce(new Error('offline'));
     await bridge_push_rid.setRidToken();
     expect(UserCacheManager.setRidFlag).toBe(false);
+    expectLogged(/registration id not sent/, 'warn');
   });
 });

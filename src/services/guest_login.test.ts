@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { login_action } from '@/actions/login_action';
 import { Config } from '@/constant/config';
+import { expectLogged } from '@/test/console_capture';
 import { GUEST_LOGIN_ATTEMPTS, guestLoginWithRetry } from './guest_login';
 
 const ok = (token: unknown) => ({ Status: 200, Result: { access_token: token }, ErrorMsg: '' });
@@ -19,10 +20,14 @@ describe('automatic guest login', () => {
   });
 
   it.each([
-    ['a refused login', () => Promise.resolve({ Status: 500, Result: null, ErrorMsg: '服务器错误' })],
-    ['a reply without a token', () => Promise.resolve(ok(null))],
-    ['a failed request', () => Promise.reject(new Error('offline'))],
-  ])('tries again after %s, then succeeds', async (_what, first) => {
+    [
+      'a refused login',
+      () => Promise.resolve({ Status: 500, Result: null, ErrorMsg: '服务器错误' }),
+      /guest login refused 500 服务器错误/,
+    ],
+    ['a reply without a token', () => Promise.resolve(ok(null)), /guest login answered without a token/],
+    ['a failed request', () => Promise.reject(new Error('offline')), /guest login failed Error: offline/],
+  ])('tries again after %s, then succeeds', async (_what, first, logged) => {
     const login = vi
       .spyOn(login_action, 'guestLogin')
       .mockImplementationOnce(first)
@@ -31,6 +36,7 @@ describe('automatic guest login', () => {
     await vi.runAllTimersAsync();
     expect(await p).toBe('tok-2');
     expect(login).toHaveBeenCalledTimes(2);
+    expectLogged(logged, 'warn');
   });
 
   it(`gives up after ${GUEST_LOGIN_ATTEMPTS} attempts, pausing 1 s and 2 s between them`, async () => {
@@ -45,6 +51,7 @@ describe('automatic guest login', () => {
     await vi.runAllTimersAsync();
     expect(await p).toBeNull();
     expect(login).toHaveBeenCalledTimes(GUEST_LOGIN_ATTEMPTS);
+    for (let i = 0; i < GUEST_LOGIN_ATTEMPTS; i++) expectLogged(/guest login failed/, 'warn');
   });
 
   it('waits the given pause before reading the token, and stops when the caller has gone', async () => {

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, vi } from 'vitest';
 import { supplyPageObjects } from '@/navigation/page_objects';
 import { pageObjectBuilders } from '@/routes/page_objects_table';
 import { resetFirstPageShownForTests } from '@/utils/after_first_page';
+import { endCapture, printLines, startCapture } from './console_capture';
 
 // The testing library's waitFor and findBy* step fake clocks only when they see a `jest` global;
 // with it they advance vi's fake time instead of waiting on timers that never fire.
@@ -29,6 +30,8 @@ const node = (globalThis as { process?: { on(event: string, fn: (e: unknown) => 
 node?.on('uncaughtException', (e) => stray.push(e));
 node?.on('unhandledRejection', (e) => stray.push(e));
 
+startCapture();
+
 beforeEach(() => {
   stray = [];
   // Page objects draw at once in tests, as they do in the app once their table is in.
@@ -37,8 +40,9 @@ beforeEach(() => {
   resetFirstPageShownForTests();
 });
 
-afterEach(() => {
+afterEach((context) => {
   cleanup();
+  printLines(context.task.name, endCapture());
   if (typeof localStorage !== 'undefined') localStorage.clear();
   if (vi.isFakeTimers()) vi.useRealTimers();
   const seen = stray;

@@ -34,4 +34,21 @@ describe('loadInto', () => {
       ...changed,
     });
   });
+
+  it('a ready reply the page cannot use shows the failure view and is told as a failure', async () => {
+    const s = mountedState();
+    const told: string[] = [];
+    const outcome = await loadInto(
+      s,
+      Promise.resolve({ code: 200, data: { data: [{}, null] } }),
+      () => told.push('filled'),
+      {
+        isUnusable: (d) => !(d as { data: unknown[] }).data.some((r) => r && Object.keys(r).length > 0),
+        onNotReady: (o) => told.push(o.kind),
+      },
+    );
+    expect(outcome.kind).toBe('failed');
+    expect(told).toEqual(['failed']);
+    expect(flags(s)).toMatchObject({ isLoading: false, isNetWork: true, isStateSuccess: false });
+  });
 });

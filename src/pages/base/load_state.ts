@@ -2,13 +2,18 @@
 // content, the empty view (a reply with nothing in it), the failure view (a refusal) or the
 // no-network view (no readable reply); the views' retry starts over with `retryLoad`.
 
-import { type Outcome, outcomeOf } from '@/http/outcome';
+import { type Outcome, outcomeOf, REQUEST_FAILED } from '@/http/outcome';
 import type { JsonMap } from '@/http/reply_reader';
 import type { StateBase } from './state_base';
 
 export interface LoadOptions {
   /** Whether a ready reply's data holds nothing to show (the empty view); never empty by default. */
   isEmpty?: (data: unknown, reply: JsonMap) => boolean;
+  /**
+   * Whether a ready reply's data cannot be shown (rows with nothing usable, figures of the wrong
+   * kind): the failure view, as for a refusal; `onNotReady` hears it as a failed outcome.
+   */
+  isUnusable?: (data: unknown, reply: JsonMap) => boolean;
   /**
    * What a refusal shows: the failure view (default) or, where a page's rule says so, the empty
    * view or the no-network view.
@@ -28,8 +33,21 @@ export function loadInto(
   fill: (data: unknown, reply: JsonMap) => void,
   options: LoadOptions = {},
 ): Promise<Outcome> {
-  return outcomeOf(request).then((outcome) => {
+  return outcomeOf(request).then((got) => {
+    const outcome: Outcome =
+      got.kind === 'ready' && options.isUnusable?.(got.data, got.reply)
+        ? // A learner reads this one: no words of the code's own.
+          { kind: 'failed', error: new TypeError(REQUEST_FAILED) }
+        : got;
     if (!s.mounted) return outcome;
+    if (got.kind === 'ready' && outcome.kind === 'failed') {
+      s.setState(() => {
+        s.isLoading = false;
+        s.isStateSuccess = false;
+      });
+      options.onNotReady?.(outcome);
+      return outcome;
+    }
     if (outcome.kind === 'ready') {
       const empty = options.isEmpty?.(outcome.data, outcome.reply) ?? false;
       s.setState(() => {

@@ -1,5 +1,6 @@
 import { ComUtils } from '@/utils/com_utils';
 import { ListStateBase } from './list_state_base';
+import type { PageRecord } from './state_base';
 
 /**
  * A paged list that loads page 1 again whenever it is shown again: the first resume, at start,
@@ -22,13 +23,25 @@ export abstract class ReloadOnReturnList extends ListStateBase {
     this.onRefresh().catch((e: unknown) => console.log(`${this.pageName} not reloaded`, e));
   }
 
-  /** The no-network view's button: the loading view, then page 1 again. */
+  /** The no-network and failure views' button: the loading view, then page 1 again. */
   retry(): void {
     this.setState(() => {
       this.isNetWork = true;
+      this.isStateSuccess = true;
       this.isLoading = true;
       this.loadPending = true;
     });
     this.reload();
   }
+}
+
+/**
+ * What a refused page of a reloading list gives: a first page refused before any row was shown
+ * turns on the failure view (never the empty one); a refused reload keeps the rows shown; a
+ * refused further page adds nothing.
+ */
+export function refusedPage(s: ReloadOnReturnList): PageRecord[] {
+  if (s.page !== 1) return [];
+  if (s.data.length === 0) s.isStateSuccess = false;
+  return [...s.data];
 }

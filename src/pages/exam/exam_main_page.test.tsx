@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { exam_action } from '@/actions/exam_action';
 import type { Reply } from '@/http/http_require';
@@ -6,10 +6,10 @@ import { PageRoute } from '@/platform/navigator';
 import { renderNavigator, stackNames } from '@/test/test_nav';
 import { ComUtils } from '@/utils/com_utils';
 import { common_stattistics_utils } from '@/utils/common_stattistics_utils';
-import { eventBus, RefreshTimerEvent } from '@/utils/event_bus_manager';
+import { AnswerToNextEvent, eventBus, RefreshTimerEvent } from '@/utils/event_bus_manager';
 import { setStorage } from '@/utils/shared_storage';
 import { Toast } from '@/utils/toast';
-import { buildSections, ExamMainPage, startIndex } from './exam_main_page';
+import { buildSections, ExamMainPage, paperTimeOf, startIndex } from './exam_main_page';
 import { subject_pop_help } from './pop/subject_pop_help';
 import { ExamTimeUtils } from './question/exam_time_utils';
 import type { QuestionRecord } from './question/question_record';
@@ -77,8 +77,8 @@ async function settle(ms = 0) {
   });
 }
 
-async function openPaper(records: QuestionRecord[], paper: Record<string, unknown> = PAPER) {
-  api.paperQuestionList.mockResolvedValue(ok({ data: records, total: records.length }));
+/** Opens the page on `paper` with whatever the list request has been set to give. */
+function pushPaper(paper: Record<string, unknown> = PAPER): void {
   act(() => {
     void nav.push(
       new PageRoute({
@@ -87,6 +87,11 @@ async function openPaper(records: QuestionRecord[], paper: Record<string, unknow
       }),
     );
   });
+}
+
+async function openPaper(records: QuestionRecord[], paper: Record<string, unknown> = PAPER) {
+  api.paperQuestionList.mockResolvedValue(ok({ data: records, total: records.length }));
+  pushPaper(paper);
   await settle();
 }
 
@@ -110,23 +115,72 @@ describe('mock paper: loading', () => {
     expect(screen.getByTestId('exam-test-bottom-bar')).toBeInTheDocument();
   });
 
-  it.each([
-    [{ code: 500, message: '', data: null }, '请求错误!'],
-    [{ code: 500, message: '试卷已下架', data: null }, '试卷已下架'],
-    [ok({ data: [], total: 0 }), '没有试题'],
-  ])('a reply %j closes the page with "%s"', async (reply, toast) => {
-    api.paperQuestionList.mockResolvedValue(reply);
-    act(() => {
-      void nav.push(
-        new PageRoute({
-          builder: () => <ExamMainPage />,
-          settings: { name: '/ExamMainPage', arguments: PAPER },
-        }),
-      );
-    });
+  it('a paper without questions closes the page with "没有试题"', async () => {
+    api.paperQuestionList.mockResolvedValue(ok({ data: [], total: 0 }));
+    pushPaper();
     await settle();
-    expect(toasts).toEqual([toast]);
+    expect(toasts).toEqual(['没有试题']);
     expect(stackNames(nav)).toEqual(['/']);
+  });
+
+  it.each<[string, () => Promise<Reply>, string, string]>([
+    ['a refusal without message', async () => ({ code: 500, message: '', data: null }), 'error', '请求错误!'],
+    ['a refusal', async () => ({ code: 500, message: '试卷已下架', data: null }), 'error', '试卷已下架'],
+    ['a failed request', () => Promise.reject(new Error('HTTP 500')), 'noNetwork', 'HTTP 500'],
+    ['rows without a question', async () => ok({ data: [{}, null, {}], total: 3 }), 'error', '请求失败'],
+    ['data that is no map', async () => ok([question(1)]), 'error', '请求失败'],
+  ])(
+    '%s: the failure view with its retry, no clock and no bar; the retry loads the paper',
+    async (_c, reply, view, toast) => {
+      api.paperQuestionList.mockImplementationOnce(reply);
+      api.paperQuestionList.mockResolvedValue(ok({ data: [question(1), question(2)], total: 2 }));
+      api.paperCommit.mockResolvedValue(ok(null));
+      pushPaper({ ...PAPER, time: 5, status: 0 });
+      await settle();
+      expect(document.querySelector('[data-state]')?.getAttribute('data-state')).toBe(view);
+      expect(toasts).toEqual([toast]);
+      expect(screen.queryByTestId('exam-test-bottom-bar')).toBeNull();
+      // Long past the paper's five seconds: the clock never ran, nothing was handed in.
+      await settle(10_000);
+      expect(screen.getByTestId('exam-clock')).toHaveTextContent('倒计时 00:00:00');
+      expect(api.paperCommit).not.toHaveBeenCalled();
+      await pressButton('重新加载');
+      expect(screen.getByTestId('exam-test-bottom-bar')).toBeInTheDocument();
+      await settle(1_000);
+      expect(screen.getByTestId('exam-clock')).toHaveTextContent('倒计时 00:00:04');
+    },
+  );
+
+  it('back before the questions are in leaves at once: no dialog calls an empty paper finished', async () => {
+    api.paperQuestionList.mockReturnValue(new Promise(() => {}));
+    pushPaper();
+    await settle();
+    await pressButton('返回');
+    expect(screen.queryByTestId('commit-exam')).toBeNull();
+    expect(stackNames(nav)).toEqual(['/']);
+    expect(api.saveTime).not.toHaveBeenCalled();
+  });
+
+  it.each([1e308, 0, -5, 'abc', '', null, Number.NaN])(
+    'a paper time of %j shows the failure view, asks for nothing and hands nothing in',
+    async (time) => {
+      api.paperCommit.mockResolvedValue(ok(null));
+      pushPaper({ ...PAPER, time, status: 0 });
+      await settle(5_000);
+      expect(document.querySelector('[data-state]')?.getAttribute('data-state')).toBe('error');
+      expect(api.paperQuestionList).not.toHaveBeenCalled();
+      expect(api.paperCommit).not.toHaveBeenCalled();
+      expect(screen.getByTestId('exam-clock')).toHaveTextContent('倒计时 00:00:00');
+    },
+  );
+
+  it.each([
+    [600, 600],
+    ['600', 600],
+    [600.9, 600],
+    [1, 1],
+  ])('a paper time of %j runs the clock from %i s', (time, seconds) => {
+    expect(paperTimeOf(time)).toBe(seconds);
   });
 
   it.each([
@@ -239,6 +293,109 @@ describe('mock paper: pause, leave and hand-in', () => {
     expect(toasts).toEqual([toast]);
     expect(stackNames(nav)).toEqual(['/', '/ExamMainPage']);
     expect(screen.queryByTestId('loading-pop')).toBeNull();
+  });
+});
+
+describe('mock paper: time-up', () => {
+  const option = (n: number, key: string) =>
+    document.querySelector(`[data-page-index="${n}"] [data-option="${key}"]`) as HTMLElement;
+
+  it('waits for the answer on its way, hands in, and names the answer the server refused before the score', async () => {
+    await openPaper([question(1), question(2), question(3)], { ...PAPER, time: 10, status: 0 });
+    let answer: (r: Reply) => void = () => {};
+    api.paperCommitAnswer.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    api.paperCommit.mockResolvedValue(ok(null));
+    ComUtils.resetForTests();
+    fireEvent.click(option(0, 'A'));
+    await settle(10_000);
+    // Time is up with the answer still on its way: the hand-in waits for it.
+    expect(screen.getByText('正在交卷...')).toBeInTheDocument();
+    expect(api.paperCommit).not.toHaveBeenCalled();
+    answer({ code: 500, message: '', data: null });
+    await settle();
+    expect(api.paperCommit).toHaveBeenCalledTimes(1);
+    expect(api.paperCommit.mock.calls[0]?.[0]).toMatchObject({ make_time: '10' });
+    const report = screen.getByTestId('custom-warn-dialog');
+    expect(report).toHaveTextContent('第1题的答案未能提交，未计入成绩');
+    expect(stackNames(nav)).not.toContain('/PracticeTestScore');
+    fireEvent.click(within(report).getByText('查看成绩'));
+    await settle();
+    expect(stackNames(nav)).toEqual(['/', '/PracticeTestScore']);
+  });
+
+  it('takes no answer after time-up; a failing hand-in is tried again after 2, 4 and 8 s, then only 交卷 is left', async () => {
+    await openPaper([question(1), question(2)], { ...PAPER, time: 3, status: 0 });
+    api.paperCommit.mockRejectedValue(new Error('offline'));
+    await settle(3_000);
+    ComUtils.resetForTests();
+    fireEvent.click(option(0, 'B'));
+    expect(api.paperCommitAnswer).not.toHaveBeenCalled();
+    expect(option(0, 'B').getAttribute('data-state')).toBe('plain');
+    expect(api.paperCommit).toHaveBeenCalledTimes(1);
+    await settle(1_999);
+    expect(api.paperCommit).toHaveBeenCalledTimes(1);
+    await settle(1);
+    expect(api.paperCommit).toHaveBeenCalledTimes(2);
+    await settle(4_000);
+    expect(api.paperCommit).toHaveBeenCalledTimes(3);
+    await settle(8_000);
+    expect(api.paperCommit).toHaveBeenCalledTimes(4);
+    expect(toasts).toContain('试卷提交失败');
+    const dialog = screen.getByTestId('commit-exam');
+    expect(dialog).toHaveTextContent('考试时间已到，试卷还未交上');
+    expect(within(dialog).queryByRole('button', { name: '继续考试' })).toBeNull();
+    // Neither a tap beside it nor the back key closes it.
+    fireEvent.click(
+      document.querySelector('[data-route="CommitExamWidget"] [data-testid="route-barrier"]') as HTMLElement,
+    );
+    await act(async () => {
+      await nav.maybePop();
+    });
+    await settle(60_000);
+    expect(screen.getByTestId('commit-exam')).toBeInTheDocument();
+    expect(api.paperCommit).toHaveBeenCalledTimes(4);
+    // 交卷 tries again; failing, the dialog comes back; taken, the score page follows.
+    fireEvent.click(within(screen.getByTestId('commit-exam')).getByRole('button', { name: '交卷' }));
+    await settle();
+    expect(api.paperCommit).toHaveBeenCalledTimes(5);
+    expect(screen.getByTestId('commit-exam')).toBeInTheDocument();
+    api.paperCommit.mockResolvedValue(ok(null));
+    fireEvent.click(within(screen.getByTestId('commit-exam')).getByRole('button', { name: '交卷' }));
+    await settle();
+    expect(stackNames(nav)).toEqual(['/', '/PracticeTestScore']);
+  });
+});
+
+describe('mock paper: saving the position', () => {
+  it('a failed leave save says so and keeps the page; the next 退出考试 leaves at once', async () => {
+    await openPaper([question(1), question(2)], { ...PAPER, number: 2 });
+    api.saveTime.mockRejectedValueOnce(new Error('HTTP 500'));
+    await pressButton('返回');
+    await pressButton('退出考试');
+    expect(toasts).toEqual(['进度未保存：HTTP 500']);
+    expect(stackNames(nav)).toEqual(['/', '/ExamMainPage', 'CommitExamWidget']);
+    expect(screen.getByTestId('commit-exam')).toHaveTextContent('考试暂停');
+    api.saveTime.mockReturnValue(new Promise(() => {}));
+    await pressButton('退出考试');
+    expect(stackNames(nav)).toEqual(['/']);
+    expect(api.saveTime).toHaveBeenCalledTimes(2);
+    expect(api.saveTime).toHaveBeenLastCalledWith({ user_paper_id: '900', make_time: 600, number: 2 });
+  });
+
+  it.each([
+    ['the app going to the background', () => eventBus.fire(new AnswerToNextEvent(0, 2))],
+    ['the page being hidden', () => window.dispatchEvent(new Event('pagehide'))],
+  ])('%s saves the time and position through the same request', async (_c, hide) => {
+    await openPaper([question(1), question(2), question(3)], { ...PAPER, number: 3 });
+    api.saveTime.mockResolvedValue(ok(null));
+    await settle(4_000);
+    act(hide);
+    await settle();
+    expect(api.saveTime).toHaveBeenCalledWith(
+      { user_paper_id: '900', make_time: 604, number: 3 },
+      { keepalive: true },
+    );
+    expect(stackNames(nav)).toContain('/ExamMainPage');
   });
 });
 

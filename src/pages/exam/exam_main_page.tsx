@@ -1,15 +1,21 @@
 // One attempt at a mock paper against the clock: every question of the paper in one pager, the
 // clock in the app bar, the test bar, the grouped answer sheet, pause, leave and hand-in.
 
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { exam_action } from '@/actions/exam_action';
-import { intOf, intOrNull, textOf } from '@/http/reply_reader';
+import type { Reply } from '@/http/http_require';
+import { failureText, outcomeOf } from '@/http/outcome';
+import { doubleOrNull, intOf, intOrNull, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { useStateBase } from '@/pages/base/state_base';
 import { usePopGuard, useRoute, useRouteArguments } from '@/platform/navigator';
+import { rpx } from '@/platform/rpx';
+import { DialogUtil } from '@/utils/DialogUtil';
 import { type AnswerToNextEvent, eventBus, RefreshTimerEvent } from '@/utils/event_bus_manager';
+import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
-import { closeRoute } from '@/widgets/publicWidgets/popup_close';
+import { hideLoadingPopBox, showLoadingPopBox } from '@/widgets/publicWidgets/loading';
+import { closePopupsAbove, closeRoute } from '@/widgets/publicWidgets/popup_close';
 import { yAppBar } from '@/widgets/publicWidgets/top_app_bar';
 import {
   type ArgMap,
@@ -21,6 +27,7 @@ import {
   TestPageState,
   useAnsweringStart,
 } from './paper_page_common';
+import { handInAtTimeUp, unsentText } from './paper_time_up';
 import { subject_pop_help } from './pop/subject_pop_help';
 import { ExamTimeUtils } from './question/exam_time_utils';
 import { isAnswered, type QuestionRecord } from './question/question_record';
@@ -61,7 +68,23 @@ export function startIndex(number: unknown, length: number): number {
   return Math.max(0, Math.min(n - 1, Math.max(0, length - 1)));
 }
 
+/**
+ * The paper's time limit in whole seconds, or null when the paper map gives none a clock can run
+ * on: not a number, not above 0, or beyond what counts exactly.
+ */
+export function paperTimeOf(time: unknown): number | null {
+  const t = doubleOrNull(time);
+  if (t === null || !(t >= 1) || t > Number.MAX_SAFE_INTEGER) return null;
+  return Math.trunc(t);
+}
+
 export class ExamMainState extends TestPageState {
+  /** The time ran out: the paper takes no more answers and is being (or was) handed in. */
+  timeUp = false;
+  /** The score page is on its way in: nothing else may replace the page. */
+  private leaving = false;
+  /** The last leave could not save the position: the next leave goes without waiting. */
+  private leaveFailed = false;
   sectionList: Section[] = [];
   /** The questions shown while only the unanswered ones are: taken when that view starts. */
   undoneList: QuestionRecord[] | null = null;
@@ -75,9 +98,17 @@ export class ExamMainState extends TestPageState {
     return this.undoneList ?? this.store.records;
   }
 
-  _getExamList(): void {
+  override _getExamList(): void {
     const paper = this.paper;
     this.currentIndex = startIndex(paper.number, Number.MAX_SAFE_INTEGER);
+    // A clock that cannot run would hand the paper in at once (or never): nothing is asked.
+    if (paperTimeOf(paper.time) === null) {
+      this.setState(() => {
+        this.isLoading = false;
+        this.isStateSuccess = false;
+      });
+      return;
+    }
     this.loadList(
       exam_action.paperQuestionList({
         page: 1,
@@ -104,6 +135,12 @@ export class ExamMainState extends TestPageState {
   }
 
   _showCommitExam(type: number): void {
+    if (this.timeUp) return;
+    // Before the questions are in there is nothing to pause, save or hand in.
+    if (!this.listReady) {
+      closeRoute(this.ownRoute);
+      return;
+    }
     eventBus.fire(new RefreshTimerEvent(0));
     subject_pop_help.showCommitExam(
       { do_number: this._getDoNumber(), total: this.questionTotal, type },
@@ -119,38 +156,134 @@ export class ExamMainState extends TestPageState {
     );
   }
 
+  private handInRequest(): Promise<Reply> {
+    return exam_action.paperCommit({
+      paper_id: textOf(this.paper.id),
+      user_paper_id: this.attempt(),
+      make_time: String(ExamTimeUtils.elapsed()),
+    });
+  }
+
+  private attempt(): string {
+    return attemptIdOf(this.store.at(0), this.paper.user_paper_id);
+  }
+
+  /** The learner's own hand-in ("交卷" in the dialog). */
   _commitExam(): void {
-    const paperId = textOf(this.paper.id);
-    const attempt = attemptIdOf(this.store.at(0), this.paper.user_paper_id);
+    if (this.timeUp) {
+      this.handIn(
+        () => this.handInRequest(),
+        () => this.toScore(),
+        () => this.showTimeUpDialog(),
+      );
+      return;
+    }
     this.handIn(
-      () =>
-        exam_action.paperCommit({
-          paper_id: paperId,
-          user_paper_id: attempt,
-          make_time: String(ExamTimeUtils.elapsed()),
-        }),
-      () => {
-        eventBus.fire(new RefreshTimerEvent(0));
-        JumpPage.replaceRouterOf(this.ownRoute, SCORE_ROUTE, {
-          param: { userPaperId: attempt, paperId, isCompetition: false },
-        });
+      () => this.handInRequest(),
+      () => this.toScore(),
+    );
+  }
+
+  /**
+   * The clock ran out: no more answers; the answers on their way are waited for, then the paper
+   * goes in, tried again a few times; failing that the hand-in dialog stays with only "交卷".
+   */
+  _timeUp(): void {
+    if (this.timeUp || !this.mounted || !this.listReady) return;
+    this.timeUp = true;
+    this.store.closed = true;
+    closePopupsAbove(this.ownRoute);
+    this.setState();
+    const overlay = showLoadingPopBox(undefined, '正在交卷...');
+    void handInAtTimeUp({
+      pending: () => this.store.commitsOnTheirWay(),
+      handIn: () => this.sendHandIn(() => this.handInRequest()),
+      wait: (ms) => new Promise((resolve) => this.later(ms, resolve)),
+      alive: () => this.mounted,
+    }).then((result) => {
+      hideLoadingPopBox(overlay);
+      if (!this.mounted || result.kind === 'left') return;
+      if (result.kind === 'handedIn') {
+        this.toScore();
+        return;
+      }
+      const { outcome } = result;
+      void Toast.toast(outcome.kind === 'refused' ? failureText(outcome, '试卷提交失败') : '试卷提交失败');
+      this.showTimeUpDialog();
+    });
+  }
+
+  private showTimeUpDialog(): void {
+    if (!this.mounted || this.leaving) return;
+    subject_pop_help.showCommitExam(
+      { do_number: this._getDoNumber(), total: this.questionTotal, type: 1, timeUp: true },
+      (result) => {
+        if (result === 1) this._commitExam();
       },
     );
   }
 
-  /** Leaves keeping the attempt: the page closes, then the time and position are posted. */
-  _saveTime(): void {
+  /**
+   * The score page takes this page's place; after time-up it first tells which answers the server
+   * did not take.
+   */
+  private toScore(): void {
+    if (this.leaving || !this.mounted) return;
+    this.leaving = true;
+    eventBus.fire(new RefreshTimerEvent(0));
+    const paperId = textOf(this.paper.id);
+    const attempt = this.attempt();
+    const go = () =>
+      JumpPage.replaceRouterOf(this.ownRoute, SCORE_ROUTE, {
+        param: { userPaperId: attempt, paperId, isCompetition: false },
+      });
+    const unsent = this.timeUp ? this.store.unsentRecords() : [];
+    if (unsent.length === 0) {
+      go();
+      return;
+    }
+    const positions = unsent.map((r) => intOf(r.cur_index) + 1);
+    DialogUtil.showWarnDialog('查看成绩', go, unsentText(positions), rpx(420), 1, '考试时间到', go);
+  }
+
+  private positionParams() {
     const record = this.current;
-    const params = {
+    return {
       user_paper_id: attemptIdOf(record, this.paper.user_paper_id),
       make_time: ExamTimeUtils.elapsed(),
       number: this.position + 1,
     };
-    closeRoute(this.ownRoute);
-    exam_action.saveTime(params).then(
-      () => {},
-      () => {},
-    );
+  }
+
+  /**
+   * Leaves keeping the attempt: the time and position are saved, then the page closes. A save
+   * that fails says so and keeps the page (the pause dialog again); the next leave goes at once.
+   */
+  _saveTime(): void {
+    const params = this.positionParams();
+    if (this.leaveFailed) {
+      closeRoute(this.ownRoute);
+      void outcomeOf(exam_action.saveTime(params));
+      return;
+    }
+    const overlay = showLoadingPopBox();
+    void outcomeOf(exam_action.saveTime(params)).then((outcome) => {
+      hideLoadingPopBox(overlay);
+      if (!this.mounted) return;
+      if (outcome.kind === 'ready') {
+        closeRoute(this.ownRoute);
+        return;
+      }
+      this.leaveFailed = true;
+      void Toast.toast(`进度未保存：${failureText(outcome)}`);
+      this._showCommitExam(0);
+    });
+  }
+
+  /** The page going out of sight saves the time and position as a leave does, silently. */
+  saveQuietly(): void {
+    if (!this.listReady || this.timeUp || this.leaving) return;
+    void outcomeOf(exam_action.saveTime(this.positionParams(), { keepalive: true }));
   }
 
   _commitFlag(): void {
@@ -179,7 +312,7 @@ export class ExamMainState extends TestPageState {
   }
 
   onAnswerToNext(e: AnswerToNextEvent): void {
-    if (!this.mounted || this.isLoading) return;
+    if (!this.mounted || !this.listReady || this.timeUp) return;
     switch (e.kind) {
       case 0:
         if (this.isLastPage) this._showCommitExam(1);
@@ -195,6 +328,7 @@ export class ExamMainState extends TestPageState {
         break;
       case 2:
         umengStatistics.uss('testAnswerPage_click_suspend_area', PAGE);
+        this.saveQuietly();
         this._showCommitExam(0);
         break;
       case 3: {
@@ -229,16 +363,22 @@ export function ExamMainPage({ paper }: { paper?: ArgMap }) {
     return false;
   });
   const [onClock] = useState(() => (value: number) => {
-    if (value === 0) s._commitExam();
+    if (value === 0) s._timeUp();
     else s._showCommitExam(0);
   });
+  useEffect(() => {
+    const hide = () => s.saveQuietly();
+    window.addEventListener('pagehide', hide);
+    return () => window.removeEventListener('pagehide', hide);
+  }, [s]);
 
   const clock = (
     <TitleTimeWidget
       callback={onClock}
-      totalTime={intOf(s.paper.time)}
+      totalTime={paperTimeOf(s.paper.time) ?? 0}
       status={intOf(s.paper.status)}
       makeTime={intOf(s.paper.make_time)}
+      started={s.listReady}
     />
   );
   return (

@@ -1,12 +1,14 @@
 import { my_action } from '@/actions/my_action';
 import { Config } from '@/constant/config';
-import { failureText, outcomeOf } from '@/http/outcome';
+import { failureText } from '@/http/outcome';
 import { intOrNull, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
+import { loadInto, retryLoad } from '@/pages/base/load_state';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { Toast } from '@/utils/toast';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { overScrollNoGlow } from '@/widgets/other/over_scroll_behavior';
+import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
 import styles from './exam_subject_switch_page.module.css';
 
 const VIEW = 'SubjectSwitchExamPage';
@@ -21,18 +23,20 @@ export class _SubjectSwitchExamState extends StateBase {
     this._getData();
   }
 
+  /** The subjects; a refusal or a failed request shows the failure view with its retry. */
   _getData(): void {
-    void outcomeOf(my_action.getExamSubjectSwitch({})).then((outcome) => {
-      if (outcome.kind === 'ready') {
-        this.setState(() => {
-          this.data = mapsOf(mapOf(outcome.data)?.data);
-          this.isLoading = false;
-        });
-        return;
-      }
-      this.isLoading = false;
-      if (this.mounted) void Toast.toast(failureText(outcome));
-    });
+    void loadInto(
+      this,
+      my_action.getExamSubjectSwitch({}),
+      (data) => {
+        this.data = mapsOf(mapOf(data)?.data);
+      },
+      { onNotReady: (outcome) => void Toast.toast(failureText(outcome)) },
+    );
+  }
+
+  reload(): void {
+    retryLoad(this, () => this._getData());
   }
 
   /** Stores a different subject, then always starts over on a fresh main tab page. */
@@ -58,23 +62,31 @@ export function SubjectSwitchExamPage() {
         <img className={styles.picture} src="assets/images/icon_subject_switch_top.png" alt="" />
         <p className={styles.appName}>{Config.appName}</p>
         <h1 className={styles.heading}>选择你的科目</h1>
-        <div className={styles.list}>
-          {state.data.map((s, i) => {
-            const current = textOf(s.id) === String(UserCacheManager.getSubjectId());
-            return (
-              <button
-                // biome-ignore lint/suspicious/noArrayIndexKey: subjects are listed in the server's order
-                key={i}
-                type="button"
-                className={`${styles.row} ${current ? styles.current : ''}`}
-                data-current={current || undefined}
-                onClick={() => state.setState(() => state.choice(i))}
-              >
-                {textOf(s.name)}
-              </button>
-            );
-          })}
-        </div>
+        <LoadingContainer
+          isLoading={state.isLoading}
+          isNetWork={state.isNetWork}
+          isStateSuccess={state.isStateSuccess}
+          isShowTop={false}
+          onTap={() => state.reload()}
+        >
+          <div className={styles.list}>
+            {state.data.map((s, i) => {
+              const current = textOf(s.id) === String(UserCacheManager.getSubjectId());
+              return (
+                <button
+                  // biome-ignore lint/suspicious/noArrayIndexKey: subjects are listed in the server's order
+                  key={i}
+                  type="button"
+                  className={`${styles.row} ${current ? styles.current : ''}`}
+                  data-current={current || undefined}
+                  onClick={() => state.setState(() => state.choice(i))}
+                >
+                  {textOf(s.name)}
+                </button>
+              );
+            })}
+          </div>
+        </LoadingContainer>
       </div>
     </div>
   );

@@ -8,6 +8,7 @@ import { NavKey } from '@/navigation/NavKey';
 import { NavigatorState, NavigatorView, PageRoute } from '@/platform/navigator';
 import { clearOverlays, OverlayHost } from '@/platform/overlays/overlay';
 import { setFrameMetrics } from '@/platform/rpx';
+import { expectLogged } from '@/test/console_capture';
 import { stackNames } from '@/test/test_nav';
 import { ComUtils } from '@/utils/com_utils';
 import * as storage from '@/utils/shared_storage';
@@ -74,7 +75,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   vi.useRealTimers();
-  clearOverlays();
+  act(() => clearOverlays());
 });
 
 describe('storing a choice', () => {
@@ -115,6 +116,7 @@ describe('storing a choice', () => {
     const set = vi.spyOn(storage, 'setStorage');
     expect(storeChoice({ id: 5, cate_name: '空', app_type: 'k', sub: [] })).toBe(false);
     expect(set).not.toHaveBeenCalled();
+    expectLogged(/exam category without subjects/, 'warn');
   });
 });
 
@@ -165,14 +167,20 @@ describe('ExamSwitchPage', () => {
   });
 
   it.each([
-    ['code 500 without message', () => Promise.resolve({ code: 500 }), '切换考试失败'],
+    ['code 500 without message', () => Promise.resolve({ code: 500 }), '切换考试失败', null],
     [
       'code 400 with its message',
       () => Promise.resolve({ code: 400, message: '套餐查询失败' }),
       '套餐查询失败',
+      null,
     ],
-    ['a transport failure', () => Promise.reject(new Error('timeout')), '切换考试失败'],
-  ])('a refused package (%s) keeps the page and the stored choice', async (_n, reply, text) => {
+    [
+      'a transport failure',
+      () => Promise.reject(new Error('timeout')),
+      '切换考试失败',
+      /package request failed/,
+    ],
+  ])('a refused package (%s) keeps the page and the stored choice', async (_n, reply, text, logged) => {
     vi.spyOn(exam_action, 'subjectCates').mockResolvedValue(tree(GROUPS));
     vi.spyOn(exam_action, 'packageIsCourse').mockImplementation(reply as () => Promise<Reply>);
     mount(<ExamSwitchPage openTabs />);
@@ -185,6 +193,7 @@ describe('ExamSwitchPage', () => {
     expect(screen.queryByTestId('loading-pop')).toBeNull();
     // A category is stored now: the back arrow shows.
     expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
+    if (logged) expectLogged(logged, 'warn');
   });
 
   it('as the only route, closing repeats the choice of the marked category instead', async () => {
@@ -480,4 +489,28 @@ describe('subject choice', () => {
       view.unmount();
     }
   });
+
+  it.each([
+    ['a refusal', () => Promise.resolve({ code: 500, message: '', data: null }), 'error'],
+    ['a failed request', () => Promise.reject(new Error('offline')), 'noNetwork'],
+  ])(
+    '%s of the subjects shows the failure view under the heading; its retry lists them',
+    async (_c, reply, view) => {
+      const spy = vi.spyOn(my_action, 'getExamSubjectSwitch').mockImplementationOnce(reply);
+      nav = new NavigatorState({ routes: () => ({}), transitionMs: 0 });
+      NavKey.navKey.currentState = nav;
+      nav.reset(
+        new PageRoute({
+          builder: () => <SubjectSwitchExamPage />,
+          settings: { name: '/SubjectSwitchExamPage' },
+        }),
+      );
+      render(<NavigatorView nav={nav} />);
+      await waitFor(() => expect(document.querySelector(`[data-state="${view}"]`)).not.toBeNull());
+      expect(screen.getByText('选择你的科目')).toBeInTheDocument();
+      spy.mockResolvedValue(tree(SUBJECTS.slice(0, 3)));
+      fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+      expect(await screen.findByRole('button', { name: '科目2' })).toBeInTheDocument();
+    },
+  );
 });

@@ -114,28 +114,33 @@ describe('ExaminationPaperDetail: what the card and figures show', () => {
   });
 
   it.each([
-    ['a refused load', () => refused('试卷不存在'), ['试卷不存在']],
-    ['a reply without a paper', () => ok({}), []],
+    ['a refused load', () => Promise.resolve(refused('试卷不存在')), '试卷不存在', 'error'],
+    ['a reply without a paper', () => Promise.resolve(ok({})), '请求失败', 'error'],
     [
       'a paper of the wrong shape',
-      () => ok({ paper: { ...PAPER, score: 'lots' } }),
-      ['score is not a number'],
+      () => Promise.resolve(ok({ paper: { ...PAPER, score: 'lots' } })),
+      'score is not a number',
+      'error',
     ],
-  ])('%s shows "暂无数据"', async (_name, reply, expected) => {
-    vi.spyOn(my_action, 'getExaminationPaperDetail').mockResolvedValue(reply());
-    openPage(<ExaminationPaperDetail targetPaperId="9" />);
-    expect(await screen.findByText('暂无数据')).toBeInTheDocument();
-    expect(toasts).toEqual(expected);
-  });
-
-  it('a transport failure toasts its text and shows "暂无数据"', async () => {
-    vi.spyOn(my_action, 'getExaminationPaperDetail').mockRejectedValue(
-      new HttpError('receiveTimeout', 'timeout'),
-    );
-    openPage(<ExaminationPaperDetail targetPaperId="9" />);
-    expect(await screen.findByText('暂无数据')).toBeInTheDocument();
-    expect(toasts).toEqual(['timeout']);
-  });
+    [
+      'a transport failure',
+      () => Promise.reject(new HttpError('receiveTimeout', 'timeout')),
+      'timeout',
+      'noNetwork',
+    ],
+  ])(
+    '%s shows the failure view with the reason, never "暂无数据"; its retry shows the paper',
+    async (_name, reply, toast, view) => {
+      const spy = vi.spyOn(my_action, 'getExaminationPaperDetail').mockImplementationOnce(reply);
+      openPage(<ExaminationPaperDetail targetPaperId="9" />);
+      await waitFor(() => expect(document.querySelector(`[data-state="${view}"]`)).not.toBeNull());
+      expect(screen.queryByText('暂无数据')).toBeNull();
+      expect(toasts).toEqual([toast]);
+      spy.mockResolvedValue(ok({ paper: PAPER }));
+      await userEvent.click(screen.getByRole('button', { name: '重新加载' }));
+      expect(await screen.findByText(String(PAPER.name), { selector: 'h2' })).toBeInTheDocument();
+    },
+  );
 
   it('takes the paper id from the route arguments when opened by name', async () => {
     const spy = intro(PAPER);

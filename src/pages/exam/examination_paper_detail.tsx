@@ -7,6 +7,7 @@ import { doubleOrNull, mapOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { LoginPage } from '@/navigation/page_objects';
 import { showSheetRoute } from '@/navigation/pop_ups';
+import { loadInto, retryLoad } from '@/pages/base/load_state';
 import { type PageRecord, StateBase, useStateBase } from '@/pages/base/state_base';
 import { useNavigator, useRouteArguments } from '@/platform/navigator';
 import { percentOneDecimal } from '@/utils/decimal_data';
@@ -38,6 +39,35 @@ function numberField(paper: PageRecord, key: string, required: boolean): number 
   return n;
 }
 
+/** What the page shows of a paper; a field of the wrong type throws. */
+export function paperFacts(paper: PageRecord) {
+  const name = paper.name;
+  if (name !== undefined && name !== null && typeof name !== 'string')
+    throw new TypeError('name is not text');
+  const score = numberField(paper, 'score', false);
+  const time = numberField(paper, 'time', false);
+  const people = numberField(paper, 'people', false);
+  const type = numberField(paper, 'type', false);
+  const analysis = numberField(paper, 'is_analysis', false);
+  const status = numberField(paper, 'status', false);
+  return {
+    paperInfo: paper,
+    paperTitle: name ?? '',
+    totalScore: score,
+    scoreText: scoreText(score),
+    durationMinutes: String(Math.trunc(time / 60)),
+    kindText: type === 1 ? '模拟' : '真题',
+    examineeCount: Math.trunc(people),
+    analysisFlag: analysis,
+    topScoreText: figureText(paper.max_score),
+    meanScoreText: figureText(paper.average_score),
+    lastRankText: isNoFigure(paper.last_rank) ? '-%' : (percentOneDecimal(paper.last_rank) ?? '-%'),
+    attemptId: textOf(paper.user_paper_id),
+    paperDesc: parseHtmlString(textOf(paper.desc)),
+    status,
+  };
+}
+
 export class PaperDetailState extends StateBase {
   targetPaperId = '';
   paperInfo: PageRecord = {};
@@ -57,65 +87,42 @@ export class PaperDetailState extends StateBase {
   /** A start is running: further taps are dropped, so one tap makes one request and one page. */
   starting = false;
 
+  /**
+   * Asks for the paper. A refusal, a failed request or a paper that cannot be read shows the
+   * failure (or no-network) view with its retry, the reason in a toast; never an empty page.
+   */
   getData(): void {
-    // A refusal and a failure both end in the empty view, with the reason in a toast.
-    void outcomeOf(my_action.getExaminationPaperDetail({ paper_id: this.targetPaperId })).then((outcome) => {
-      if (outcome.kind !== 'ready') {
-        void Toast.toast(failureText(outcome));
-        this.setState(() => {
-          this.isLoading = false;
-          this.isHasData = false;
-        });
-        return;
-      }
-      const paper = mapOf(mapOf(outcome.data)?.paper);
-      if (!paper) {
-        this.updateState();
-        return;
-      }
-      try {
-        this.fill(paper);
-      } catch (e) {
-        void Toast.toast(errorText(e));
-        this.setState(() => {
-          this.isLoading = false;
-          this.isHasData = false;
-        });
-        return;
-      }
-      this.setState(() => {
-        this.loadPending = false;
-        this.isLoading = false;
-        this.isHasData = true;
-      });
-    });
+    let readError: unknown = null;
+    const paperOf = (data: unknown) => mapOf(mapOf(data)?.paper);
+    void loadInto(
+      this,
+      my_action.getExaminationPaperDetail({ paper_id: this.targetPaperId }),
+      (data) => this.fill(paperOf(data) ?? {}),
+      {
+        isUnusable: (data) => {
+          const paper = paperOf(data);
+          if (!paper) return true;
+          try {
+            paperFacts(paper);
+            return false;
+          } catch (e) {
+            readError = e;
+            return true;
+          }
+        },
+        onNotReady: (outcome) =>
+          void Toast.toast(readError !== null ? errorText(readError) : failureText(outcome)),
+      },
+    );
   }
 
-  /** Reads the paper; a field of the wrong type throws before anything is changed. */
+  reload(): void {
+    retryLoad(this, () => this.getData());
+  }
+
+  /** Takes the paper in; a field of the wrong type throws before anything is changed. */
   fill(paper: PageRecord): void {
-    const name = paper.name;
-    if (name !== undefined && name !== null && typeof name !== 'string')
-      throw new TypeError('name is not text');
-    const score = numberField(paper, 'score', false);
-    const time = numberField(paper, 'time', false);
-    const people = numberField(paper, 'people', false);
-    const type = numberField(paper, 'type', false);
-    const analysis = numberField(paper, 'is_analysis', false);
-    const status = numberField(paper, 'status', false);
-    this.paperInfo = paper;
-    this.paperTitle = name ?? '';
-    this.totalScore = score;
-    this.scoreText = scoreText(score);
-    this.durationMinutes = String(Math.trunc(time / 60));
-    this.kindText = type === 1 ? '模拟' : '真题';
-    this.examineeCount = Math.trunc(people);
-    this.analysisFlag = analysis;
-    this.topScoreText = figureText(paper.max_score);
-    this.meanScoreText = figureText(paper.average_score);
-    this.lastRankText = isNoFigure(paper.last_rank) ? '-%' : (percentOneDecimal(paper.last_rank) ?? '-%');
-    this.attemptId = textOf(paper.user_paper_id);
-    this.paperDesc = parseHtmlString(textOf(paper.desc));
-    this.status = status;
+    Object.assign(this, paperFacts(paper));
   }
 
   _startExam(showLoginHint: () => void): void {
@@ -206,7 +213,12 @@ export function ExaminationPaperDetail(props: ExaminationPaperDetailProps) {
       {fAppBar({ title: '试卷详情', centerTitle: true, elevation: false })}
       <div className={styles.divider} />
       <div className={styles.body}>
-        <LoadingContainer isLoading={s.isLoading} isHasData={s.isHasData} warnTxt="暂无数据">
+        <LoadingContainer
+          isLoading={s.isLoading}
+          isNetWork={s.isNetWork}
+          isStateSuccess={s.isStateSuccess}
+          onTap={() => s.reload()}
+        >
           <div className={styles.scroll}>
             <section className={styles.card}>
               <h2 className={styles.name}>{s.paperTitle}</h2>

@@ -12,6 +12,7 @@ import { CompetitionReminder, decideReminder } from './home_exam_competition_rem
 
 vi.mock('@/utils/umengStatistics', () => ({ umengStatistics: { uss: vi.fn() } }));
 
+import { expectLogged } from '@/test/console_capture';
 import { umengStatistics } from '@/utils/umengStatistics';
 
 // Server times are written at UTC+8 without a zone; N is the server clock in Unix seconds.
@@ -113,6 +114,7 @@ describe('CompetitionReminder', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(reply).toHaveBeenCalledTimes(4);
     r.dispose();
+    expectLogged(/competition notice not read/, 'warn');
   });
 
   it('a new delay replaces the pending timer; 0 or less only cancels; the end cancels', async () => {

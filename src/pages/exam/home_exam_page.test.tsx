@@ -11,6 +11,7 @@ import { NavKey } from '@/navigation/NavKey';
 import { describePageObject } from '@/navigation/page_objects';
 import { show_guide_help } from '@/pages/searchQModule/show_guide_help';
 import { NavigatorState, NavigatorView, PageRoute, useRouteArguments } from '@/platform/navigator';
+import { expectLogged } from '@/test/console_capture';
 import { ok, refused, setUpPageTest } from '@/test/exam_pages_test_helper';
 import { stackNames } from '@/test/test_nav';
 import { eventBus, RefreshAccountSwitchingPageEvent } from '@/utils/event_bus_manager';
@@ -247,12 +248,25 @@ describe('start and joint end', () => {
     expect(spinnerShown()).toBe(false);
   });
 
-  it('a refused summary toasts its message, and the content shows without a summary', async () => {
-    loads.summary.queue.push(Promise.resolve(refused('服务器开小差')));
-    await shown();
-    expect(toasts).toContain('服务器开小差');
-    expect(screen.getByTestId('tile-快速练习')).toHaveTextContent('0/0');
-  });
+  it.each([
+    ['summary', 'the summary'],
+    ['points', 'the knowledge list'],
+    ['hot', 'the hot papers'],
+  ] as const)(
+    'a first refusal of %s (%s) shows the failure view, whose retry shows the tab',
+    async (part, _what) => {
+      loads[part].queue.push(Promise.resolve(refused('服务器开小差')));
+      openTab();
+      await flush();
+      expect(toasts).toContain('服务器开小差');
+      expect(document.querySelector('[data-state="error"]')).not.toBeNull();
+      expect(screen.queryByTestId('home-exam-body')).toBeNull();
+      fireEvent.click(screen.getByText('重新加载'));
+      await flush();
+      expect(await screen.findByTestId('home-exam-body')).toBeInTheDocument();
+      expect(screen.getByTestId('tile-快速练习')).toHaveTextContent('12/20');
+    },
+  );
 
   it('a refusal without a message toasts "请求失败" and keeps the old data', async () => {
     await shown();
@@ -277,6 +291,7 @@ describe('start and joint end', () => {
       2, 2, 2, 2, 2,
     ]);
     expect(await screen.findByTestId('home-exam-body')).toBeInTheDocument();
+    expectLogged(/subject summary not loaded/, 'warn');
   });
 
   it.each([
@@ -635,5 +650,6 @@ describe('subject switch and the continue card', () => {
     await run(17);
     await flush();
     expect(stackNames(nav)).toEqual(['/', '/HomeExamPage']);
+    expectLogged(/camp entrance not read/, 'warn');
   });
 });

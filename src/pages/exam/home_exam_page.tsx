@@ -1,6 +1,7 @@
 // The study tab ("学习"): its state's data drawn by the look of the colour style.
 
 import { Config, UIStyle } from '@/constant/config';
+import { retryLoad } from '@/pages/base/load_state';
 import { useStateBase } from '@/pages/base/state_base';
 import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
 import { argb } from '@/widgets/publicWidgets/units';
@@ -15,11 +16,12 @@ import type { HomeExamLayoutProps } from './widget/home_exam_widgets';
 
 export function HomeExamPage() {
   const s = useStateBase(() => new HomeExamPageState());
-  const retry = () => {
-    s._getExamSubJect();
-    s._getBannerList();
-    s.getDataHttp();
-  };
+  const retry = () =>
+    retryLoad(s, () => {
+      s._getExamSubJect();
+      s._getBannerList();
+      s.getDataHttp();
+    });
   const values: HomeExamLayoutProps = {
     subjectIndex: s.subjectIndex,
     bannerList: s.bannerList,
@@ -49,7 +51,12 @@ export function HomeExamPage() {
     <div className={styles.page} style={{ background: argb(s.pageColor) }} data-page={PAGE}>
       <div className={styles.statusBar} style={{ background: argb(s.pageColor) }} />
       <div className={styles.content}>
-        <LoadingContainer isLoading={s.isLoading} isNetWork={s.isNetWork} onTap={retry}>
+        <LoadingContainer
+          isLoading={s.isLoading}
+          isNetWork={s.isNetWork}
+          isStateSuccess={s.isStateSuccess}
+          onTap={retry}
+        >
           {layout}
         </LoadingContainer>
       </div>

@@ -156,6 +156,19 @@ export class HomeExamPageState extends StateBase {
     );
   }
 
+  /** The tab's three main parts that have been shown at least once. */
+  private readonly shownParts = new Set<'summary' | 'points' | 'hot'>();
+
+  /**
+   * A refused part that was never shown: the failure view with its retry, not an empty tab. A
+   * refused refresh of a part already shown keeps what is shown (the toast says why).
+   */
+  private refusedPart(part: 'summary' | 'points' | 'hot'): void {
+    this.setState(() => {
+      if (!this.shownParts.has(part)) this.isStateSuccess = false;
+    });
+  }
+
   getDataHttp(): void {
     this.getExamFasToSubjectHtml();
     this.getDataExaminationPractice();
@@ -169,6 +182,7 @@ export class HomeExamPageState extends StateBase {
         this.isNetWork = true;
         const outcome = outcomeOfReply(res);
         if (outcome.kind === 'ready') {
+          this.shownParts.add('summary');
           this.setState(() => {
             this.subjectIndexArrived = true;
             this.isLoadingHinde();
@@ -185,7 +199,7 @@ export class HomeExamPageState extends StateBase {
         this.subjectIndexArrived = true;
         this.isLoadingHinde();
         void Toast.toast(failureText(outcome));
-        this.setState();
+        this.refusedPart('summary');
       },
       (e: unknown) => {
         console.warn('subject summary not loaded', e);
@@ -207,6 +221,7 @@ export class HomeExamPageState extends StateBase {
         this.isLoadingHinde();
         const outcome = outcomeOfReply(res);
         if (outcome.kind === 'ready') {
+          this.shownParts.add('points');
           this.setState(() => {
             this.knowledgeList = replyList(outcome.reply);
             this.recomCourseList = mapsOf(replyField(outcome.reply, 'recom_course_list'));
@@ -215,7 +230,7 @@ export class HomeExamPageState extends StateBase {
           return;
         }
         void Toast.toast(failureText(outcome));
-        this.setState();
+        this.refusedPart('points');
       },
       (e: unknown) => {
         console.warn('knowledge list not loaded', e);
@@ -238,6 +253,7 @@ export class HomeExamPageState extends StateBase {
         if (!this.mounted) return;
         const outcome = outcomeOfReply(res);
         if (outcome.kind === 'ready') {
+          this.shownParts.add('hot');
           this.setState(() => {
             const data = mapOf(outcome.data);
             this.hotData = data;
@@ -246,7 +262,7 @@ export class HomeExamPageState extends StateBase {
           return;
         }
         void Toast.toast(failureText(outcome));
-        this.setState();
+        this.refusedPart('hot');
       },
       (e: unknown) => {
         console.warn('hot papers not loaded', e);

@@ -3,10 +3,10 @@
 // and the settings action of the app bar.
 
 import { useEffect, useRef } from 'react';
-import { exam_action } from '@/actions/exam_action';
 import type { Reply } from '@/http/http_require';
-import { failureText, outcomeOfReply } from '@/http/outcome';
-import { intOf, intOrNull, isMap, mapOf, mapsOf, textOf } from '@/http/reply_reader';
+import { failureText, type Outcome, outcomeOf, replyMessage } from '@/http/outcome';
+import { intOf, intOrNull, isMap, listOf, mapOf, textOf } from '@/http/reply_reader';
+import { loadInto, retryLoad } from '@/pages/base/load_state';
 import { StateBase } from '@/pages/base/state_base';
 import type { Route } from '@/platform/navigator';
 import { AnswerToNextEvent, useEventBus } from '@/utils/event_bus_manager';
@@ -19,9 +19,10 @@ import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
 import { closeRoute } from '@/widgets/publicWidgets/popup_close';
 import styles from './paper_page_common.module.css';
 import { subject_pop_help } from './pop/subject_pop_help';
+import { toggleCollect, toggleMyLog } from './question/collect_toggle';
 import { MiddlePage } from './question/exam_main_body';
 import { questionFocusTarget } from './question/question_focus';
-import { ensureMyLog, myLogOf, type QuestionRecord } from './question/question_record';
+import { myLogOf, type QuestionRecord } from './question/question_record';
 import { QuestionStore, QuestionStoreProvider } from './question/question_store';
 import { ShareWriteInheritedWidget } from './question/share_write';
 import { StyleFit } from './style/style_fit';
@@ -38,90 +39,33 @@ export function argMap(args: unknown): ArgMap {
   return isMap(args) ? args : {};
 }
 
-export type ListOutcome =
-  { ok: true; records: QuestionRecord[]; total: number } | { ok: false; toast: string };
+/** What a question list's data holds: questions to answer, none at all, or nothing usable. */
+export type ListContent =
+  { kind: 'questions'; records: QuestionRecord[]; total: number } | { kind: 'empty' } | { kind: 'unusable' };
 
-/** A question list reply: its records and total, or the toast that closes the page. */
-export function readList(reply: unknown): ListOutcome {
-  const outcome = outcomeOfReply(reply, '请求错误!');
-  if (outcome.kind !== 'ready') return { ok: false, toast: failureText(outcome, '请求错误!') };
-  const data = mapOf(outcome.data) ?? {};
-  const total = intOf(data.total);
-  const records = mapsOf(data.data);
-  if (!(total > 0) || records.length === 0) return { ok: false, toast: '没有试题' };
-  return { ok: true, records, total };
+/** A row the page can show and commit: a map with a question key. */
+export function isUsableQuestion(row: unknown): row is QuestionRecord {
+  return isMap(row) && textOf(row.uni_key) !== '';
+}
+
+/**
+ * The data of a question list reply. A total of 0 or less is a paper without questions; rows
+ * that carry no usable question (`{}`, nulls) under a positive total are a broken reply.
+ */
+export function readList(data: unknown): ListContent {
+  const map = mapOf(data);
+  if (!map) return { kind: 'unusable' };
+  const total = intOf(map.total);
+  const records = listOf(map.data).filter(isUsableQuestion);
+  if (!(total > 0)) return { kind: 'empty' };
+  if (records.length === 0) return { kind: 'unusable' };
+  return { kind: 'questions', records, total };
 }
 
 /** The attempt a record belongs to: its `my_log.q_user_paper_id`, else the paper map's. */
 export function attemptIdOf(r: QuestionRecord | undefined, fallback: unknown): string {
   const own = r ? myLogOf(r).q_user_paper_id : undefined;
   return textOf(own === undefined || own === null || textOf(own) === '' ? fallback : own);
-}
-
-// A toast within the toast guard's window of the one before would be dropped.
-const TOAST_GAP = 501;
-
-/**
- * Changes `key` of the record's `my_log` at once (toast, redraw, bar), then sends `request`. A
- * refusal or a failure puts the old value back, redraws and says why.
- */
-export function toggleMyLog(o: {
-  store: QuestionStore;
-  record: QuestionRecord;
-  key: 'is_flag' | 'is_collect';
-  value: unknown;
-  toast: string;
-  bar: BottomBarHandle | null;
-  position: number;
-  request: () => Promise<Reply>;
-}): void {
-  const { store, record, key, bar, position } = o;
-  const shownAt = Date.now();
-  void Toast.toast(o.toast);
-  const log = ensureMyLog(record);
-  const had = Object.hasOwn(log, key);
-  const before = log[key];
-  log[key] = o.value;
-  store.notify();
-  bar?.updateCurrent(position, record);
-  const putBack = (message: string) => {
-    const now = ensureMyLog(record);
-    if (had) now[key] = before;
-    else delete now[key];
-    store.notify();
-    bar?.updateCurrent(position, record);
-    const wait = Math.max(0, TOAST_GAP - (Date.now() - shownAt));
-    setTimeout(() => void Toast.toast(message), wait);
-  };
-  o.request().then(
-    (reply) => {
-      const outcome = outcomeOfReply(reply);
-      if (outcome.kind !== 'ready') putBack(failureText(outcome));
-    },
-    () => putBack('请求失败'),
-  );
-}
-
-/** Collects or uncollects the question on screen (absent `is_collect` counts as false). */
-export function toggleCollect(
-  store: QuestionStore,
-  record: QuestionRecord,
-  bar: BottomBarHandle | null,
-  position: number,
-) {
-  const collect = myLogOf(record).is_collect !== true;
-  toggleMyLog({
-    store,
-    record,
-    key: 'is_collect',
-    value: collect,
-    toast: collect ? '收藏成功' : '取消收藏',
-    bar,
-    position,
-    // The question-API client writes the cached subject into `subject_id`.
-    request: () =>
-      exam_action.commitConnect(collect, { question_uni_key: textOf(record.uni_key), subject_id: '' }),
-  });
 }
 
 /** The new mark of the question on screen: 0 when it is marked, else 1. */
@@ -155,36 +99,55 @@ export class TestPageState extends StateBase {
   }
 
   /**
-   * Takes a list reply: stamps each record, keeps the list and opens the pager at
-   * `startAt(length)`. A refusal or an empty list closes the page with its toast; a failed
-   * request leaves the spinner (the learner leaves through the back key).
+   * Loads the list: stamps each record, keeps the list and opens the pager at
+   * `startAt(length)`. A paper without questions closes the page with "没有试题"; a refusal, a
+   * failed request or a list without a usable question shows the failure view with its retry.
    */
   loadList(
     request: Promise<Reply>,
     stamp: (r: QuestionRecord, i: number) => void,
     startAt: (length: number) => number,
   ): void {
-    request.then(
-      (reply) => {
-        if (!this.mounted) return;
-        const list = readList(reply);
-        if (!list.ok) {
-          void Toast.toast(list.toast);
-          closeRoute(this.ownRoute);
-          return;
-        }
+    void loadInto(
+      this,
+      request,
+      (data) => {
+        const list = readList(data);
+        if (list.kind !== 'questions') return;
         list.records.forEach(stamp);
         this.store.setRecords(list.records);
         this.questionTotal = list.total;
         this.currentIndex = startAt(list.records.length);
         this.pageController = new PageController({ initialPage: this.currentIndex });
         this.listLoaded();
-        this.setState(() => {
-          this.isLoading = false;
-        });
       },
-      (e: unknown) => console.warn('answering list not loaded', e),
-    );
+      {
+        isEmpty: (data) => readList(data).kind === 'empty',
+        isUnusable: (data) => readList(data).kind === 'unusable',
+        onNotReady: (outcome) => {
+          void Toast.toast(
+            outcome.kind === 'refused' ? replyMessage(outcome.reply, '请求错误!') : failureText(outcome),
+          );
+        },
+      },
+    ).then((outcome) => {
+      if (outcome.kind === 'ready' && this.mounted && readList(outcome.data).kind === 'empty') {
+        void Toast.toast('没有试题');
+        closeRoute(this.ownRoute);
+      }
+    });
+  }
+
+  /** Whether the questions are in (the clock and the bar wait for them). */
+  get listReady(): boolean {
+    return !this.isLoading && this.store.length > 0;
+  }
+
+  /** Asks for the list again, from the loading view. */
+  _getExamList(): void {}
+
+  reload(): void {
+    retryLoad(this, () => this._getExamList());
   }
 
   /** Runs once the list is kept, before the first redraw with it. */
@@ -216,50 +179,64 @@ export class TestPageState extends StateBase {
     const record = this.current;
     if (!record) return;
     const flag = nextFlag(record);
+    const position = this.position;
     toggleMyLog({
       store: this.store,
       record,
       key: 'is_flag',
       value: flag,
       toast: flag === 1 ? '标记成功' : '取消标记',
-      bar: this.bar,
-      position: this.position,
       request: () => request(record, flag),
+      shown: () => this.bar?.updateCurrent(position, record),
     });
+  }
+
+  private handInOnItsWay: Promise<Outcome> | null = null;
+
+  /** One hand-in request at a time: asking again while one is on its way shares it. */
+  sendHandIn(request: () => Promise<Reply>): Promise<Outcome> {
+    if (!this.handInOnItsWay) {
+      const sent = outcomeOf(request(), '试卷提交失败');
+      this.handInOnItsWay = sent;
+      void sent.then(() => {
+        this.handInOnItsWay = null;
+      });
+    }
+    return this.handInOnItsWay;
   }
 
   /**
    * Hands the paper in under the "正在交卷..." pop-up, one hand-in at a time; `accepted` runs on a
    * code-200 reply, anything else toasts and leaves the learner on the page.
    */
-  handIn(request: () => Promise<Reply>, accepted: () => void): void {
+  handIn(request: () => Promise<Reply>, accepted: () => void, refused?: () => void): void {
     if (this.handingIn || !this.mounted) return;
     this.handingIn = true;
     const overlay = showLoadingPopBox(undefined, '正在交卷...');
-    const settle = () => {
+    void this.sendHandIn(request).then((outcome) => {
       hideLoadingPopBox(overlay);
       this.handingIn = false;
-    };
-    request().then(
-      (reply) => {
-        settle();
-        const outcome = outcomeOfReply(reply, '试卷提交失败');
-        if (outcome.kind !== 'ready') {
-          void Toast.toast(failureText(outcome, '试卷提交失败'));
-          return;
-        }
+      if (!this.mounted) return;
+      if (outcome.kind === 'ready') {
         accepted();
-      },
-      () => {
-        settle();
-        void Toast.toast('试卷提交失败');
-      },
-    );
+        return;
+      }
+      void Toast.toast(outcome.kind === 'refused' ? failureText(outcome, '试卷提交失败') : '试卷提交失败');
+      refused?.();
+    });
   }
 
   _commitConnect(): void {
     const record = this.current;
-    if (record) toggleCollect(this.store, record, this.bar, this.position);
+    if (!record) return;
+    const position = this.position;
+    // The question-API client writes the cached subject into `subject_id`.
+    toggleCollect({
+      store: this.store,
+      record,
+      subjectId: '',
+      shown: () => this.bar?.updateCurrent(position, record),
+    });
   }
 }
 
@@ -316,7 +293,13 @@ export function TestPageBody({ s, page, onHandIn, onMark, onAnswerSheet }: TestP
   return (
     <QuestionStoreProvider store={s.store}>
       <div className={styles.body}>
-        <LoadingContainer isLoading={s.isLoading} isShowDark>
+        <LoadingContainer
+          isLoading={s.isLoading}
+          isNetWork={s.isNetWork}
+          isStateSuccess={s.isStateSuccess}
+          isShowDark
+          onTap={() => s.reload()}
+        >
           <ShareWriteInheritedWidget data>
             <ListenPageView
               controller={s.pageController}
@@ -332,7 +315,7 @@ export function TestPageBody({ s, page, onHandIn, onMark, onAnswerSheet }: TestP
           </ShareWriteInheritedWidget>
         </LoadingContainer>
       </div>
-      {s.isLoading || !current ? null : (
+      {!s.listReady || !current ? null : (
         <ExamTestBottomWidget
           ref={(h) => {
             s.bar = h;

@@ -128,17 +128,54 @@ describe('PracticeTestScore: the report', () => {
   });
 
   it.each([
-    ['refused', () => Promise.resolve(refused('答题记录不存在')), '答题记录不存在'],
-    ['failed', () => Promise.reject(new HttpError('connectionError', 'offline')), 'offline'],
-  ])('a %s load toasts and leaves the initial values', async (_n, answer, text) => {
-    vi.spyOn(my_action, 'getExamScoreTop').mockImplementation(answer);
-    openPage(<PracticeTestScore userPaperId="1" paperId="2" />);
-    await screen.findByTestId('user-score');
-    expect(env.toasts).toEqual([text]);
-    expect(screen.getByText('考试用时：  00:00:00', { normalizer: (t) => t })).toBeInTheDocument();
-    expect(screen.getByText('正 确 率 ：   0%', { normalizer: (t) => t })).toBeInTheDocument();
-    expect(screen.getByTestId('user-score')).toHaveTextContent('0');
-    expect(screen.getByTestId('score-ring').dataset.value).toBe('0');
+    ['refused', () => Promise.resolve(refused('答题记录不存在')), '答题记录不存在', 'error'],
+    ['failed', () => Promise.reject(new HttpError('connectionError', 'offline')), 'offline', 'noNetwork'],
+    ['without its summary', () => Promise.resolve(ok({})), '请求失败', 'error'],
+    ['with a summary that is no map', () => Promise.resolve(ok({ paper_info: [] })), '请求失败', 'error'],
+    ['with no data', () => Promise.resolve(ok(null)), '请求失败', 'error'],
+  ])(
+    'a load %s shows the failure view and a way back, never a zero score; its retry shows the report',
+    async (_n, answer, text, view) => {
+      const top = vi.spyOn(my_action, 'getExamScoreTop').mockImplementationOnce(answer);
+      const { nav } = openPage(<PracticeTestScore userPaperId="1" paperId="2" />, '/PracticeTestScore');
+      await waitFor(() => expect(document.querySelector(`[data-state="${view}"]`)).not.toBeNull());
+      expect(env.toasts).toEqual([text]);
+      expect(screen.queryByTestId('user-score')).toBeNull();
+      expect(screen.queryByText(/总分/)).toBeNull();
+      expect(screen.getAllByRole('button', { name: '返回' }).length).toBeGreaterThan(0);
+      top.mockResolvedValue(ok({ paper_info: INFO }));
+      await userEvent.click(screen.getByRole('button', { name: '重新加载' }));
+      expect(await screen.findByTestId('user-score')).toHaveTextContent('85');
+      await userEvent.click(screen.getAllByRole('button', { name: '返回' })[0] as HTMLElement);
+      await waitFor(() => expect(stackNames(nav)).toEqual(['/']));
+    },
+  );
+
+  it.each([
+    [{ user_score: -50 }, 'user-score', '--'],
+    [{ user_score: 'abc' }, 'user-score', '--'],
+    [{ score: -100 }, 'total', '总分：--'],
+  ])('%o shows no false score', async (fields, where, text) => {
+    await report({ ...INFO, ...fields });
+    if (where === 'user-score') expect(screen.getByTestId('user-score')).toHaveTextContent(text);
+    else expect(screen.getByText(text)).toBeInTheDocument();
+  });
+
+  it.each([
+    [{ right_num: -3 }, ['--', '--', '2', '3']],
+    [{ error_num: 'abc', not_done_num: -1 }, ['--', '8', '--', '--']],
+    [{ right_num: 4.0, error_num: '1', not_done_num: null }, ['5', '4', '1', '0']],
+  ])('counts %o read 题数, 答对, 答错, 未答 %j', async (fields, cells) => {
+    await report({ ...INFO, ...fields });
+    expect([cell('题数'), cell('答对'), cell('答错'), cell('未答')]).toEqual(cells);
+  });
+
+  it.each([
+    [{ people: -7, max_score: -20, average_score: 'x' }, ['--', '--', '--']],
+    [{ people: undefined, max_score: -1, average_score: '-1' }, ['0', '-', '-']],
+  ])('site figures %o read %j', async (fields, cells) => {
+    await report({ ...INFO, ...fields });
+    expect([cell('考试人数'), cell('全站最高分'), cell('全站平均分')]).toEqual(cells);
   });
 });
 

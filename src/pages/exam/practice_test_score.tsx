@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 import { my_action } from '@/actions/my_action';
 import type { ParamMap } from '@/http/http_client';
-import { errorText, failureText, outcomeOf } from '@/http/outcome';
+import { failureText } from '@/http/outcome';
 import { doubleOf, intOf, mapOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
+import { loadInto, retryLoad } from '@/pages/base/load_state';
 import { type PageRecord, StateBase, useStateBase } from '@/pages/base/state_base';
 import { useNavigator, useRouteArguments } from '@/platform/navigator';
 import { frameMetrics, rpx } from '@/platform/rpx';
@@ -19,17 +20,21 @@ import { RoundIndicator } from '@/widgets/publicWidgets/round_indicator';
 import { ScrollController } from '@/widgets/publicWidgets/scroll_controller';
 import { TabController } from '@/widgets/publicWidgets/tab_controller';
 import { TabPager, TabStrip } from '@/widgets/publicWidgets/tab_strip';
+import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';
 import { rpxCss } from '@/widgets/publicWidgets/units';
 import styles from './practice_test_score.module.css';
 import { PracticeTestScoreChild, QUICK_TEST_ROUTE } from './practice_test_score_child';
 import {
   badgeText,
   competitionTime,
+  countOrNull,
+  countText,
   figureText,
   handInDate,
   isNoFigure,
+  NO_FIGURE,
   pageValueText,
-  scoreText,
+  scoreFigure,
 } from './score_format';
 import { ScoreBarButton, ScoreRing } from './widget/score_widgets';
 
@@ -82,6 +87,10 @@ export class ScoreReportState extends StateBase {
   rightCount = 0;
   wrongCount = 0;
   undoneCount = 0;
+  rightText = '0';
+  wrongText = '0';
+  undoneText = '0';
+  questionCountText = '0';
   userScore = 0;
   userScoreText = '0';
   totalScore = 0;
@@ -98,28 +107,31 @@ export class ScoreReportState extends StateBase {
   readonly tabController = new TabController(2, 0);
   readonly scrollController = new ScrollController();
 
+  /**
+   * Asks for the attempt's summary. A refusal, a failed request or a reply without its summary
+   * shows the failure view with its retry, never a zero score.
+   */
   getTopData(): void {
     const params: ParamMap = { user_paper_id: this.userPaperId, paper_id: this.paperId };
     if (this.isCompetition) params.q_simulation_member_id = this.simulationMemberId;
-    void outcomeOf(my_action.getExamScoreTop(params)).then((outcome) => {
-      if (outcome.kind === 'ready') {
-        try {
-          this.fill(mapOf(mapOf(outcome.data)?.paper_info) ?? {});
-        } catch (e) {
-          void Toast.toast(errorText(e));
-        }
-      } else {
-        void Toast.toast(failureText(outcome));
-      }
-      this.finishLoading();
-    });
+    void loadInto(
+      this,
+      my_action.getExamScoreTop(params),
+      (data) => this.fill(mapOf(mapOf(data)?.paper_info) ?? {}),
+      {
+        isUnusable: (data) => mapOf(mapOf(data)?.paper_info) === null,
+        onNotReady: (outcome) => void Toast.toast(failureText(outcome)),
+      },
+    );
   }
 
-  private finishLoading(): void {
-    this.setState(() => {
-      this.loadPending = false;
-      this.isLoading = false;
-    });
+  reload(): void {
+    retryLoad(this, () => this.getTopData());
+  }
+
+  /** The failure and no-network views (no summary to show). */
+  get failed(): boolean {
+    return !this.isNetWork || !this.isStateSuccess;
   }
 
   fill(info: PageRecord): void {
@@ -129,9 +141,17 @@ export class ScoreReportState extends StateBase {
     }
     if (info.right_percent !== undefined && info.right_percent !== null)
       this.accuracy = textOf(info.right_percent);
-    this.rightCount = intOf(info.right_num);
-    this.wrongCount = intOf(info.error_num);
-    this.undoneCount = intOf(info.not_done_num);
+    const right = countOrNull(info.right_num);
+    const wrong = countOrNull(info.error_num);
+    const undone = countOrNull(info.not_done_num);
+    this.rightCount = right ?? 0;
+    this.wrongCount = wrong ?? 0;
+    this.undoneCount = undone ?? 0;
+    this.rightText = countText(info.right_num);
+    this.wrongText = countText(info.error_num);
+    this.undoneText = countText(info.not_done_num);
+    this.questionCountText =
+      right === null || wrong === null || undone === null ? NO_FIGURE : String(right + wrong + undone);
     this.userScore = doubleOf(info.user_score);
     if (this.isCompetition) {
       this.beatenShare = isNoFigure(info.beat_percent) ? '-%' : (percentWhole(info.beat_percent) ?? '-%');
@@ -139,11 +159,11 @@ export class ScoreReportState extends StateBase {
     }
     this.highestScore = figureText(info.max_score);
     this.averageScore = figureText(info.average_score);
-    this.candidates = textOf(info.people, '0');
+    this.candidates = countText(info.people);
     this.lastRank = isNoFigure(info.last_rank) ? '-%' : (percentWhole(info.last_rank) ?? '-%');
-    this.userScoreText = scoreText(this.userScore);
+    this.userScoreText = scoreFigure(info.user_score);
     this.totalScore = doubleOf(info.score);
-    this.totalScoreText = scoreText(this.totalScore);
+    this.totalScoreText = scoreFigure(info.score);
     this.scoreRatio = this.userScore / this.totalScore;
     const date = handInDate(info.commit_at);
     if (date !== null) this.handInDate = date;
@@ -308,10 +328,10 @@ export function PracticeTestScore(props: PracticeTestScoreProps) {
       </div>
       <div className={styles.rows}>
         <div className={styles.row} style={{ backgroundImage: 'url(assets/images/exam_test_2_bg.png)' }}>
-          <Cell value={String(s.rightCount + s.wrongCount + s.undoneCount)} label="题数" />
-          <Cell value={String(s.rightCount)} label="答对" />
-          <Cell value={String(s.wrongCount)} label="答错" />
-          <Cell value={String(s.undoneCount)} label="未答" />
+          <Cell value={s.questionCountText} label="题数" />
+          <Cell value={s.rightText} label="答对" />
+          <Cell value={s.wrongText} label="答错" />
+          <Cell value={s.undoneText} label="未答" />
         </div>
         <div
           className={`${styles.row} ${styles.rowUp}`}
@@ -360,7 +380,16 @@ export function PracticeTestScore(props: PracticeTestScoreProps) {
 
   return (
     <div className={styles.page} data-page={PAGE}>
-      <LoadingContainer isLoading={s.isLoading}>
+      {/* Until the summary is there the page's own bars are not: this one gives the way back. */}
+      {s.isLoading || s.failed
+        ? fAppBar({ title: s.isCompetition ? '' : '模拟考试成绩', centerTitle: true })
+        : null}
+      <LoadingContainer
+        isLoading={s.isLoading}
+        isNetWork={s.isNetWork}
+        isStateSuccess={s.isStateSuccess}
+        onTap={() => s.reload()}
+      >
         <div className={styles.main}>
           <NestedScrollViewExtend
             controller={s.scrollController}

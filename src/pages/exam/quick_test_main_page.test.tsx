@@ -192,43 +192,149 @@ describe('QuickTestMainPage: loading and paging', () => {
     expect(list).toHaveBeenCalledTimes(2);
   });
 
-  it('mode 4 never asks a second page and shows each judgement at once', async () => {
-    serve(300);
+  it('mode 4 pages on like the other lists: a paper of 200 reaches its last question', async () => {
+    serve(200);
     open({ req_type: 4, paper_id: '1023', user_paper_id: '61023', type: 0 });
     await ready();
     await fire(new AnswerToNextEvent(111, 1));
-    expect(asked()).toEqual([{ kind: 4, page: 1, limit: 112 }]);
+    await waitFor(() => expect(pager().childElementCount).toBe(200));
+    expect(asked()).toEqual([
+      { kind: 4, page: 1, limit: 112 },
+      { kind: 4, page: 2, limit: 112 },
+    ]);
+    await fire(new AnswerToNextEvent(199, 1));
+    expect(position()).toBe('200/200');
+    await waitFor(() => expect(screen.getByText('题199')).toBeInTheDocument());
+    expect(list).toHaveBeenCalledTimes(2);
   });
 
   it.each([
-    ['an empty list', async () => ok({ data: [], total: 0 }), '没有试题'],
-    ['a refusal', async () => refused('列表不存在'), '列表不存在'],
-    ['a refusal without a message', async () => ({ code: 500, message: '', data: null }), '请求错误!'],
+    [
+      400,
+      334,
+      '334/334',
+      [
+        [1, 112],
+        [1, 224],
+        [3, 112],
+      ],
+    ],
+    [
+      1_000_000,
+      334,
+      '334/334',
+      [
+        [1, 112],
+        [1, 224],
+        [3, 112],
+      ],
+    ],
+    [
+      2 ** 31,
+      334,
+      '334/334',
+      [
+        [1, 112],
+        [1, 224],
+        [3, 112],
+      ],
+    ],
+    [
+      200,
+      150,
+      '150/150',
+      [
+        [1, 112],
+        [2, 112],
+      ],
+    ],
+    [90, 20, '20/20', [[1, 112]]],
+  ])('a start at %i of a bank of %i opens on the last question (%s)', async (n, total, bar, requests) => {
+    serve(total);
+    open({ req_type: 0, number: String(n) });
+    await ready();
+    expect(position()).toBe(bar);
+    expect(asked().map((r) => [r.page, r.limit])).toEqual(requests);
+    expect(pager().childElementCount).toBe(total);
+    await waitFor(() => expect(screen.getByText(`题${total - 1}`)).toBeInTheDocument());
+  });
+
+  it('an empty list toasts "没有试题" and closes the page', async () => {
+    list.mockImplementation(async () => ok({ data: [], total: 0 }));
+    const { nav } = open({ req_type: 2 });
+    await waitFor(() => expect(stackNames(nav)).toEqual(['/']));
+    expect(toasts).toEqual(['没有试题']);
+  });
+
+  it.each([
+    ['a refusal', async () => refused('列表不存在'), '列表不存在', 'error'],
+    [
+      'a refusal without a message',
+      async () => ({ code: 500, message: '', data: null }),
+      '请求错误!',
+      'error',
+    ],
     [
       'a transport failure',
       async () => {
         throw new Error('offline');
       },
       '请求失败!',
+      'noNetwork',
     ],
-  ])('%s toasts and closes the page', async (_name, reply, toast) => {
-    list.mockImplementation(reply);
-    const { nav } = open({ req_type: 2 });
-    await waitFor(() => expect(stackNames(nav)).toEqual(['/']));
-    expect(toasts).toEqual([toast]);
-  });
+  ])(
+    '%s of the first page shows the failure view; its retry loads the list',
+    async (_name, reply, toast, view) => {
+      list.mockImplementationOnce(reply);
+      const { nav } = open({ req_type: 2 });
+      await waitFor(() =>
+        expect(document.querySelector('[data-state]')?.getAttribute('data-state')).toBe(view),
+      );
+      expect(toasts).toEqual([toast]);
+      expect(stackNames(nav)).toEqual(['/', '/quick']);
+      expect(screen.queryByTestId('bar-sheet')).toBeNull();
+      serve(3);
+      fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+      await ready();
+      expect(position()).toBe('1/3');
+      expect(pager().childElementCount).toBe(3);
+    },
+  );
 
-  it('a later page refused while a pop-up is open closes the pop-up and the page', async () => {
+  it('a later page refused keeps the page and its pop-up, and is asked again on the next move', async () => {
     serve(300);
     const { nav } = open({ req_type: 0 });
     await ready();
-    list.mockImplementation(async () => refused('已下架'));
+    list.mockImplementationOnce(async () => refused('已下架'));
     act(() => {
       void nav.push(new DialogRoute({ builder: () => <p>round score</p>, settings: { name: 'pop' } }));
     });
     await fire(new AnswerToNextEvent(110, 1));
-    await waitFor(() => expect(stackNames(nav)).toEqual(['/']));
-    expect(toasts).toEqual(['已下架']);
+    await waitFor(() => expect(toasts).toEqual(['已下架']));
+    expect(stackNames(nav)).toEqual(['/', '/quick', 'pop']);
+    await fire(new AnswerToNextEvent(111, 1));
+    await waitFor(() => expect(pager().childElementCount).toBe(224));
+    expect(asked().map((r) => r.page)).toEqual([1, 2, 2]);
+  });
+
+  it('the jump onto the start a moment after the list arrives never takes back a move made meanwhile', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    serve(30);
+    open({ req_type: 0, number: '3' });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(position()).toBe('3/30');
+    // The browser tells a scroll at its next frame: the move is made, not yet told.
+    pager().scrollLeft = 5 * WIDTH;
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    expect(pager().scrollLeft).toBe(5 * WIDTH);
+    act(() => {
+      fireEvent.scroll(pager());
+    });
+    expect(position()).toBe('6/30');
   });
 
   it('is_write turns recite mode on 500 ms after each reply', async () => {

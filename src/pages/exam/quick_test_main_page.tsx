@@ -10,11 +10,12 @@ import {
 } from '@/change_notifies/exam_number_notifier';
 import { DeleteMyErrorDialog } from '@/dialog/delete_my_error_dialog';
 import type { Reply } from '@/http/http_require';
-import { errorText, failureText, isReady, outcomeOfReply } from '@/http/outcome';
+import { errorText, failureText, isReady, outcomeOf, outcomeOfReply } from '@/http/outcome';
 import { intOf, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { FastPracticePage } from '@/navigation/page_objects';
 import { showDialogRoute } from '@/navigation/pop_ups';
+import { retryLoad } from '@/pages/base/load_state';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { PageRoute, type Route, useRoute, useRouteArguments } from '@/platform/navigator';
 import { rpx } from '@/platform/rpx';
@@ -33,14 +34,16 @@ import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
 import { closePageRoute } from '@/widgets/publicWidgets/popup_close';
 import { yAppBar } from '@/widgets/publicWidgets/top_app_bar';
 import { subject_pop_help } from './pop/subject_pop_help';
+import { toggleCollect } from './question/collect_toggle';
 import { MiddlePage } from './question/exam_main_body';
 import { questionFocusTarget } from './question/question_focus';
-import { ensureMyLog, type QuestionRecord } from './question/question_record';
+import type { QuestionRecord } from './question/question_record';
 import { QuestionStore, QuestionStoreProvider } from './question/question_store';
 import { ShareWriteInheritedWidget } from './question/share_write';
 import styles from './quick_test_main_page.module.css';
 import {
   type ArgMap,
+  clampStart,
   countsLevels,
   endOfList,
   examTypeOf,
@@ -101,23 +104,31 @@ export class QuickTestState extends StateBase {
     closePageRoute(this.ownRoute);
   }
 
+  /** The start asked for; kept inside the bank once the first reply has told its size. */
+  private wanted = 0;
+  /** A start past the first page waits for the block that holds it. */
+  private deepStart = false;
+
   start(): void {
-    const s = startPosition(this.args.number);
-    this.currentIndex = s;
-    this.pageController = new PageController({ initialPage: s });
+    this.wanted = startPosition(this.args.number);
+    this.currentIndex = this.wanted;
+    this.pageController = new PageController({ initialPage: this.wanted });
     this.store.page = 1;
     this.store.resMore = true;
     this.store.loadMoreState = false;
-    if (s < PAGE_LIMIT) {
-      this._getExamList(1);
-    } else {
-      const b = Math.floor(s / PAGE_LIMIT);
-      this.store.append(placeholders(b * PAGE_LIMIT));
-      this._getPreExamList(b * PAGE_LIMIT);
-      this._getExamList(b + 1);
-    }
+    this._getExamList(1);
     void subject_pop_help.showGuideExam();
     if (this.mode === 1) this._getNextKnow();
+  }
+
+  /** The first load again, from the failure view, over an empty list. */
+  reload(): void {
+    this.store.setRecords([]);
+    this.store.page = 1;
+    this.store.resMore = true;
+    this.deepStart = false;
+    this.currentIndex = this.wanted;
+    retryLoad(this, () => this._getExamList(1));
   }
 
   private request(page: number, limit: number) {
@@ -127,52 +138,74 @@ export class QuickTestState extends StateBase {
     return exam_action.exeFastDetailList(req.kind, req.params);
   }
 
+  /**
+   * The first page tells the bank's size: a start past it is moved onto the last question, and a
+   * start beyond the first page then gets placeholders up to its block, the records before the
+   * block in one request and the block itself.
+   */
+  private startDeep(total: number): boolean {
+    const s = clampStart(this.wanted, total);
+    this.currentIndex = s;
+    if (s < this.store.length) return false;
+    const b = Math.floor(s / PAGE_LIMIT);
+    this.store.append(placeholders(b * PAGE_LIMIT - this.store.length));
+    this.deepStart = true;
+    if (b >= 2) this._getPreExamList(b * PAGE_LIMIT);
+    this._getExamList(b + 1);
+    return true;
+  }
+
   _getExamList(p: number): void {
     this.store.loadMoreState = true;
+    const first = this.isLoading && !this.deepStart;
     const after = () => {
       if (this.store.page === 1 && this.currentIndex < this.store.length) this._gotoPage();
     };
-    this.request(p, PAGE_LIMIT).then(
-      (reply) => {
-        if (!this.mounted) return;
-        const outcome = outcomeOfReply(reply, '请求错误!');
-        if (outcome.kind !== 'ready') {
-          void Toast.toast(failureText(outcome, '请求错误!'));
-          this._pop();
-          this.store.loadMoreState = false;
-          return;
+    void outcomeOf(this.request(p, PAGE_LIMIT), '请求错误!').then((outcome) => {
+      this.store.loadMoreState = false;
+      if (!this.mounted) return;
+      if (outcome.kind !== 'ready') {
+        void Toast.toast(outcome.kind === 'refused' ? failureText(outcome, '请求错误!') : '请求失败!');
+        // The first load shows the failure view with its retry; a later page is asked again when
+        // the learner moves on.
+        if (this.isLoading) {
+          this.setState(() => {
+            this.isLoading = false;
+            if (outcome.kind === 'failed') this.isNetWork = false;
+            else this.isStateSuccess = false;
+          });
         }
-        const { records, total } = pageOf(outcome.data);
-        this.questionTotal = total;
-        if (total < 1) {
-          void Toast.toast('没有试题');
-          this._pop();
-          this.store.loadMoreState = false;
-          return;
-        }
-        const first = this.isLoading;
-        this.setState(() => {
-          this.store.page = p;
-          this.store.append(records);
-          if (records.length < PAGE_LIMIT || this.store.length >= total) this.store.resMore = false;
-          if (this.currentIndex > this.store.length - 1)
-            this.currentIndex = Math.max(0, this.store.length - 1);
-          if (first) this.pageController = new PageController({ initialPage: this.currentIndex });
-          this.isLoading = false;
-        });
-        this.store.loadMoreState = false;
-        if (textOf(this.args.is_write) === '1') {
-          this.later(500, () => this.setState(() => (this.answerMode = false)));
-        }
-        after();
-      },
-      () => {
-        if (!this.mounted) return;
-        void Toast.toast('请求失败!');
+        return;
+      }
+      const { records, total } = pageOf(outcome.data);
+      this.questionTotal = total;
+      if (total < 1) {
+        void Toast.toast('没有试题');
         this._pop();
-        this.store.loadMoreState = false;
-      },
-    );
+        return;
+      }
+      if (first && p === 1) {
+        this.store.page = 1;
+        this.store.append(records);
+        if (records.length < PAGE_LIMIT || this.store.length >= total) this.store.resMore = false;
+        if (this.startDeep(total)) return;
+      } else {
+        this.store.page = p;
+        this.store.append(records);
+        if (records.length < PAGE_LIMIT || this.store.length >= total) this.store.resMore = false;
+      }
+      const opening = this.isLoading;
+      this.setState(() => {
+        if (this.currentIndex > this.store.length - 1) this.currentIndex = Math.max(0, this.store.length - 1);
+        if (opening) this.pageController = new PageController({ initialPage: this.currentIndex });
+        this.isLoading = false;
+        this.deepStart = false;
+      });
+      if (textOf(this.args.is_write) === '1') {
+        this.later(500, () => this.setState(() => (this.answerMode = false)));
+      }
+      after();
+    });
   }
 
   /** Everything before a deep start, in one request over the placeholders. */
@@ -193,15 +226,28 @@ export class QuickTestState extends StateBase {
     );
   }
 
-  /** Puts the pager on `currentIndex` once it is attached. */
+  /** A page change was told since the list arrived: the learner has moved on. */
+  private movedSinceOpen = false;
+
+  /**
+   * Puts the pager on `currentIndex` once it is attached, unless the learner has moved on by
+   * then: a late jump to where the list opened would take their new position away.
+   */
   _gotoPage(): void {
-    this.later(300, () => {
-      if (!this.pageController.hasClients) {
-        this._gotoPage();
-        return;
-      }
-      this.jumpTo(this.currentIndex);
-    });
+    this.movedSinceOpen = false;
+    const wait = () =>
+      this.later(300, () => {
+        if (this.movedSinceOpen) return;
+        const c = this.pageController;
+        if (!c.hasClients) {
+          wait();
+          return;
+        }
+        // Moved already, its page change not told yet (a scroll is told at the next frame).
+        if (Math.round(c.page) !== c.initialPage) return;
+        this.jumpTo(this.currentIndex);
+      });
+    wait();
   }
 
   /** A jump of the page's own; the pager reports it like a swipe, but it reaches no end. */
@@ -241,6 +287,7 @@ export class QuickTestState extends StateBase {
   }
 
   onPageChanged(i: number): void {
+    this.movedSinceOpen = true;
     if (!this.skipNextPageChange) {
       this.skipNextPageChange = true;
       return;
@@ -447,18 +494,12 @@ export class QuickTestState extends StateBase {
   _commitConnect(v: boolean): void {
     const r = this.current;
     if (!r) return;
-    void Toast.toast(v ? '收藏成功' : '取消收藏');
-    ensureMyLog(r).is_collect = v;
-    this.store.notify();
-    exam_action
-      .commitConnect(v, {
-        question_uni_key: textOf(r.uni_key),
-        subject_id: String(UserCacheManager.getSubjectId()),
-      })
-      .then(
-        () => {},
-        () => {},
-      );
+    toggleCollect({
+      store: this.store,
+      record: r,
+      collect: v,
+      subjectId: String(UserCacheManager.getSubjectId()),
+    });
   }
 
   private confirmRemove(title: string, message: string, onConfirm: () => void): void {
@@ -550,6 +591,7 @@ export class QuickTestState extends StateBase {
         status_key: copy('status_key'),
         knowledge_id: copy('knowledge_id'),
         paper_id: copy('paper_id'),
+        user_paper_id: copy('user_paper_id'),
         is_writed: this.answerMode,
         hide_answer: a.hide_answer === null || a.hide_answer === undefined ? '0' : textOf(a.hide_answer),
         // The sheet pages the frequently-missed and camp lists with these.
@@ -696,7 +738,13 @@ export function QuickTestMainPage({ args }: QuickTestMainPageProps) {
       <div className={styles.page} data-page={PAGE} data-ready={s.isLoading ? undefined : 'true'}>
         {yAppBar(settings, () => s._pop(), isLight, title)}
         <div className={styles.body}>
-          <LoadingContainer isLoading={s.isLoading} isShowDark>
+          <LoadingContainer
+            isLoading={s.isLoading}
+            isNetWork={s.isNetWork}
+            isStateSuccess={s.isStateSuccess}
+            isShowDark
+            onTap={() => s.reload()}
+          >
             {body}
           </LoadingContainer>
         </div>

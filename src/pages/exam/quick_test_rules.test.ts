@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  clampStart,
   endOfList,
   examTypeOf,
   levelCheck,
@@ -92,6 +93,17 @@ describe('start position and paging', () => {
     expect(startPosition(number)).toBe(s);
   });
 
+  it.each([
+    [149, 334, 149],
+    [399, 334, 333],
+    [999_999, 334, 333],
+    [2 ** 31, 334, 333],
+    [0, 1, 0],
+    [5, 0, 0],
+  ])('start %i in a bank of %i opens at %i', (wanted, total, s) => {
+    expect(clampStart(wanted, total)).toBe(s);
+  });
+
   const base = { currentIndex: 108, length: 112, mode: 0, resMore: true, loadMoreState: false };
   it.each([
     [{}, true],
@@ -99,8 +111,9 @@ describe('start position and paging', () => {
     [{ currentIndex: 111 }, true],
     [{ resMore: false }, false],
     [{ loadMoreState: true }, false],
-    [{ mode: 4 }, false],
-    [{ mode: 5 }, false],
+    // A finished paper's analysis pages on like the other lists.
+    [{ mode: 4 }, true],
+    [{ mode: 5 }, true],
     [{ mode: 7 }, true],
     [{ mode: 9 }, true],
   ])('with %o the next page is due: %s', (change, due) => {

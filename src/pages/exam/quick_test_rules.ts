@@ -37,9 +37,21 @@ export function answersAtOnce(mode: number): boolean {
   return mode === 4 || mode === 5 || mode === 7 || mode === 9;
 }
 
-/** Modes that ask for a second page and on. */
-export function pagesFurther(mode: number): boolean {
-  return mode !== 4 && mode !== 5;
+/**
+ * Modes that ask for a second page and on: all of them. A finished paper's analysis (4, 5) pages
+ * like the others, or a server that honours `limit` would leave its questions past the first page
+ * out of reach.
+ */
+export function pagesFurther(_mode: number): boolean {
+  return true;
+}
+
+/**
+ * The 0-based start once the list's total is known: `wanted`, kept inside the bank. Before the
+ * total is known no placeholder is made for a start past the first page.
+ */
+export function clampStart(wanted: number, total: number): number {
+  return Math.max(0, Math.min(wanted, total - 1));
 }
 
 /** `p` with the mode's `hide_answer`, when the arguments carry one. */

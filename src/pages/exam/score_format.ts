@@ -18,9 +18,37 @@ export function scoreText(value: unknown): string {
   return /^0*$/.test(t.slice(dot + 1)) ? t.slice(0, dot) : t;
 }
 
+/** What a figure shows when the server's value cannot be one (negative, or no number). */
+export const NO_FIGURE = '--';
+
 /** A site-wide figure (highest or average score): "-" when there is none, else its text. */
 export function figureText(value: unknown): string {
-  return isNoFigure(value) ? '-' : textOf(value);
+  if (isNoFigure(value)) return '-';
+  const n = doubleOrNull(value);
+  return n === null || n < 0 ? NO_FIGURE : textOf(value);
+}
+
+/**
+ * A count of questions or people: its whole part from 0; null for a value that is there but no
+ * such count (negative, or no number). An absent value counts 0.
+ */
+export function countOrNull(value: unknown): number | null {
+  if (value === undefined || value === null) return 0;
+  const n = doubleOrNull(value);
+  return n === null || n < 0 ? null : Math.trunc(n);
+}
+
+/** A count as shown: "--" where `countOrNull` has none. */
+export function countText(value: unknown): string {
+  const n = countOrNull(value);
+  return n === null ? NO_FIGURE : String(n);
+}
+
+/** A score of the learner or the paper: `scoreText` from 0 up ("0" when absent), else "--". */
+export function scoreFigure(value: unknown): string {
+  if (value === undefined || value === null) return '0';
+  const n = doubleOrNull(value);
+  return n === null || n < 0 ? NO_FIGURE : scoreText(n);
 }
 
 /** The date of a hand-in time: the text up to two characters after its last "-", trimmed. */

@@ -44,7 +44,7 @@ export class TrainTestState extends TestPageState {
   /** A submit dialog is open; a second one is not. */
   confirming = false;
 
-  _getExamList(): void {
+  override _getExamList(): void {
     const a = this.args;
     const wanted = stepStartIndex(a.number);
     this.currentIndex = wanted;
@@ -69,6 +69,11 @@ export class TrainTestState extends TestPageState {
   /** Asks before submitting; "取消" after the back key leaves the page. */
   _showCommitExam(needBack = false): void {
     if (this.confirming || !this.mounted) return;
+    // Before the questions are in there is nothing to submit: back leaves.
+    if (!this.listReady) {
+      if (needBack) closeRoute(this.ownRoute);
+      return;
+    }
     this.confirming = true;
     showToastDialog(
       '确认要提交当前测试吗？',
@@ -146,7 +151,7 @@ export class TrainTestState extends TestPageState {
   }
 
   onAnswerToNext(e: { index: number; kind: number }): void {
-    if (!this.mounted || this.isLoading) return;
+    if (!this.mounted || !this.listReady) return;
     if (e.kind === 0) {
       if (this.isLastPage) this._showCommitExam();
       else this.moveTo(this.currentIndex + 1, 200);

@@ -12,6 +12,7 @@ import { appProviders } from '@/modules/appProviders';
 import { NavKey } from '@/navigation/NavKey';
 import { MultiProvider } from '@/platform/change_notifier';
 import { NavigatorState, NavigatorView, PageRoute } from '@/platform/navigator';
+import { expectLogged } from '@/test/console_capture';
 import {
   FIRST_PAGE_FALLBACK_MS,
   holdFirstScreen,
@@ -312,6 +313,7 @@ describe('start and return', () => {
     eventBus.fire(new RefreshToLoginEvent());
     await tick();
     expect(calls('signCoupon') - sign).toBe(2);
+    expectLogged(/home index not loaded/, 'warn');
   });
 
   it.each([

@@ -1,10 +1,12 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { login_action } from '@/actions/login_action';
 import { my_action } from '@/actions/my_action';
 import { Config } from '@/constant/config';
+import { DialogRoute } from '@/platform/navigator';
 import { VERIFY_SDK_CHANNEL } from '@/platform/sdk/sdk_channel';
 import { SIM_OPERATOR_TOKEN } from '@/platform/simulated_host_more';
+import { expectLogged } from '@/test/console_capture';
 import { sentOn } from '@/test/host_fixture';
 import {
   cleanLoginWorld,
@@ -62,6 +64,22 @@ describe('the one-click decision tree', () => {
     expect(toasts).toEqual([]);
   });
 
+  it('a decision taken while a pop-up lies over the page falls back once the page is on top again', async () => {
+    const r = mountOverOpener(<LoginPage backAfterLogin={false} tabIndex={0} />, '');
+    const cover = new DialogRoute({ builder: () => <p>over the login page</p>, settings: { name: 'cover' } });
+    act(() => {
+      void r.nav.push(cover);
+    });
+    await tick(3000);
+    expect(r.nav.routes.map((x) => x.settings.name)).toEqual(['/opener', undefined, 'cover']);
+    act(() => {
+      r.nav.removeRoute(cover);
+    });
+    await tick(1000);
+    expect(topPage()).toBe('LoginPhonePage');
+    expect(r.nav.routes).toHaveLength(2);
+  });
+
   it('a bad set-up code and a failed check fall back once', async () => {
     const { nav } = await open('verifySetup=6001');
     expect(nav.routes.map((r) => r.settings.name)).toEqual(['/opener', '/LoginPhonePage']);
@@ -117,11 +135,11 @@ describe('the one-click decision tree', () => {
   });
 
   it.each([
-    ['another SDK code', 'oneClick=1&verifyAuth=7001', null],
-    ['a page that cannot open', 'oneClick=1&verifyAuth=error', null],
-    ['a refused user centre', 'oneClick=1', { Status: 500, ErrorMsg: '服务忙' }],
-    ['a transport failure', 'oneClick=1', new Error('offline')],
-  ])('%s: the failure toast and phone entry without the link', async (_n, query, reply) => {
+    ['another SDK code', 'oneClick=1&verifyAuth=7001', null, null],
+    ['a page that cannot open', 'oneClick=1&verifyAuth=error', null, /one-click authorisation page failed/],
+    ['a refused user centre', 'oneClick=1', { Status: 500, ErrorMsg: '服务忙' }, null],
+    ['a transport failure', 'oneClick=1', new Error('offline'), null],
+  ])('%s: the failure toast and phone entry without the link', async (_n, query, reply, logged) => {
     if (reply instanceof Error) oneKey.mockRejectedValue(reply);
     else if (reply) oneKey.mockResolvedValue(reply);
     const { toasts, nav } = await open(query);
@@ -129,6 +147,7 @@ describe('the one-click decision tree', () => {
     expect(topPage()).toBe('LoginPhonePage');
     expect(oneClickLink()).toBeNull();
     expect(nav.routes).toHaveLength(2);
+    if (logged) expectLogged(logged, 'warn');
   });
 
   it('Status 200 without a token: both toasts are seen, one after the other', async () => {

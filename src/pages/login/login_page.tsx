@@ -221,11 +221,19 @@ export class _ModuleJverifyState extends StateBase {
     this.fallBack();
   }
 
-  /** To the phone entry without the one-click link; at most once, only from the current route. */
+  /**
+   * To the phone entry without the one-click link; at most once, only from the current route. A
+   * decision taken while something lies over the page is carried out once the page is on top
+   * again, so it is never left on its loading view.
+   */
   fallBack(): void {
     if (this.decided || !this.mounted) return;
     const route = this.currentRoute;
-    if (!route?.isCurrent) return;
+    if (!route) return;
+    if (!route.isCurrent) {
+      this.later(300, () => this.fallBack());
+      return;
+    }
     this.decided = true;
     this.resultExpected = false;
     void setStorage(STATUS_KEY, '2000');

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { my_action } from '@/actions/my_action';
 import { MyData } from '@/constant/data';
 import { MAIN_CHANNEL } from '@/platform/channels';
+import { expectLogged } from '@/test/console_capture';
 import { sentOn } from '@/test/host_fixture';
 import {
   cleanLoginWorld,
@@ -36,20 +37,29 @@ function LoginStandIn() {
 async function run(over: Partial<SignIn> & { variant: SignInVariant }) {
   const { host, nav } = mountOverOpener(<LoginStandIn />);
   const route = nav.top;
-  const loadingPop = over.variant === 'oneClick' ? null : showLoadingPopBox(nav);
+  let loadingPop: ReturnType<typeof showLoadingPopBox> | null = null;
+  if (over.variant !== 'oneClick') {
+    act(() => {
+      loadingPop = showLoadingPopBox(nav);
+    });
+  }
   const fired: string[] = [];
   eventBus.on(RefreshToLoginEvent, () => fired.push('RefreshToLoginEvent'));
   eventBus.on(MePageRefreshEvent, () => fired.push('MePageRefreshEvent'));
   let done = false;
-  void signInOutcome({
-    token: 'tok-new-0001',
-    backAfterLogin: false,
-    tabIndex: 0,
-    route,
-    loadingPop,
-    viewName: 'Test',
-    ...over,
-  }).then(() => (done = true));
+  let outcome: Promise<unknown> = Promise.resolve();
+  act(() => {
+    outcome = signInOutcome({
+      token: 'tok-new-0001',
+      backAfterLogin: false,
+      tabIndex: 0,
+      route,
+      loadingPop,
+      viewName: 'Test',
+      ...over,
+    });
+  });
+  void outcome.then(() => (done = true));
   await tick(1000);
   await tick();
   return { host, nav, fired, done: () => done };
@@ -100,13 +110,18 @@ describe('the sign-in outcome', () => {
   });
 
   it.each([
-    ['refused', () => me.mockResolvedValue({ code: 500, message: '服务器错误' })],
-    ['failing in transport', () => me.mockRejectedValue(new Error('offline'))],
-  ])(
+    ['refused', () => me.mockResolvedValue({ code: 500, message: '服务器错误' }), null],
+    [
+      'failing in transport',
+      () => me.mockRejectedValue(new Error('offline')),
+      /user fetch after the login failed/,
+    ],
+  ] as const)(
     'a user fetch %s: "登录失败", the login kept, the main tab page as the only route',
-    async (_n, arrange) => {
+    async (_n, arrange, logged) => {
       arrange();
       const { nav, done } = await run({ variant: 'bind', backAfterLogin: true });
+      if (logged) expectLogged(logged, 'warn');
       expect(toastText()).toBe('登录失败');
       expect(UserCacheManager.token).toBe('tok-new-0001');
       expect(nav.routes.map((r) => r.settings.name)).toEqual(['/tabbarController']);

@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { login_action } from '@/actions/login_action';
 import { my_action } from '@/actions/my_action';
@@ -44,7 +45,7 @@ describe('the sign-out reset', () => {
     MyData.isShowActivity = true;
     const refreshed = vi.fn();
     eventBus.on(MePageRefreshEvent, refreshed);
-    void signOutReset('logOut');
+    act(() => void signOutReset('logOut'));
     for (const k of KEYS) expect(localStorage.getItem(k)).toBeNull();
     expect(MyData.isShowActivity).toBe(false);
     await tick(998);
@@ -65,10 +66,13 @@ describe('the sign-out reset', () => {
 
   it('deletion: no pause, the given pop-up used and closed, no refresh event', async () => {
     const { nav } = page();
-    const pop = showLoadingPopBox(nav);
+    let pop: ReturnType<typeof showLoadingPopBox> | undefined;
+    act(() => {
+      pop = showLoadingPopBox(nav);
+    });
     const refreshed = vi.fn();
     eventBus.on(MePageRefreshEvent, refreshed);
-    void signOutReset('deletion', pop);
+    act(() => void signOutReset('deletion', pop));
     await tick();
     await tick();
     expect(UserCacheManager.token).toBe('guest-token-01');
@@ -86,7 +90,7 @@ describe('the sign-out reset', () => {
     async (variant, flag, times) => {
       UserCacheManager.setRidFlag = flag;
       page();
-      void signOutReset(variant);
+      act(() => void signOutReset(variant));
       await tick(1000);
       await tick();
       expect(bridge_push_rid.setRidToken).toHaveBeenCalledTimes(times);
@@ -99,7 +103,7 @@ describe('the sign-out reset', () => {
   ] as const)('a refused user fetch, %s: the login page %s', async (variant, _how, count) => {
     me.mockResolvedValue({ code: 500 });
     const { nav } = page();
-    void signOutReset(variant);
+    act(() => void signOutReset(variant));
     await tick(1000);
     await tick();
     expect(nav.routes).toHaveLength(count);
@@ -113,7 +117,7 @@ describe('the sign-out reset', () => {
     async (variant) => {
       me.mockRejectedValue(new Error('offline'));
       const { nav } = page();
-      void signOutReset(variant);
+      act(() => void signOutReset(variant));
       await tick(1000);
       await tick();
       expect(nav.routes.map((r) => r.settings.name)).toEqual(['/tabbarController']);
@@ -128,7 +132,7 @@ describe('the sign-out reset', () => {
   ])('a guest login always %s: 3 attempts, then the toast and the splash page alone', async (_n, arrange) => {
     arrange();
     const { nav } = page();
-    void signOutReset('logOut');
+    act(() => void signOutReset('logOut'));
     await tick(10_000);
     expect(guest).toHaveBeenCalledTimes(3);
     expect(me).not.toHaveBeenCalled();
@@ -140,7 +144,7 @@ describe('the sign-out reset', () => {
   it('the last failed attempt shows "网络异常，请稍后再试"', async () => {
     guest.mockRejectedValue(new Error('offline'));
     page();
-    void signOutReset('deletion');
+    act(() => void signOutReset('deletion'));
     // Pauses of 1 s and 2 s between the three attempts.
     await tick(2999);
     expect(guest).toHaveBeenCalledTimes(2);

@@ -8,6 +8,7 @@ import { mapOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { LoginPage } from '@/navigation/page_objects';
 import { ListStateBase } from '@/pages/base/list_state_base';
+import { retryLoad } from '@/pages/base/load_state';
 import type { PageRecord } from '@/pages/base/state_base';
 import { useStateBase } from '@/pages/base/state_base';
 import { QUICK_TEST_ROUTE } from '@/pages/exam/knowledge/knowledge_start';
@@ -51,6 +52,11 @@ export class ExamPracticeDetailState extends ListStateBase {
     return REPORT_CHOICES.map((c) => ({ ...c }));
   }
 
+  /**
+   * The point's counts. A refusal or a failed request before any counts were shown gives the
+   * failure (or no-network) view with its retry, not a list of zeros; a later one keeps what is
+   * shown.
+   */
   getTopData(): void {
     void outcomeOf(my_action.getExaminationPracticeDes({ knowledge_id: this.knowledgeId })).then(
       (outcome) => {
@@ -69,10 +75,17 @@ export class ExamPracticeDetailState extends ListStateBase {
         }
         this.setState(() => {
           this.isLoading = false;
+          if (this.report) return;
+          if (outcome.kind === 'refused') this.isStateSuccess = false;
+          else this.isNetWork = false;
         });
         void Toast.toast(outcome.kind === 'refused' ? outcome.message : errorText(outcome.error));
       },
     );
+  }
+
+  retry(): void {
+    retryLoad(this, () => this.getTopData());
   }
 
   choice(index: number): void {
@@ -124,7 +137,13 @@ export function ExamPracticeDetail({ knowledgeId }: ExamPracticeDetailProps) {
   return (
     <div className={styles.page} data-page={PAGE} data-ready={s.isLoading ? undefined : 'true'}>
       {fAppBar({ title: s.name, centerTitle: true, elevation: false })}
-      <LoadingContainer isLoading={s.isLoading} isHasData warnTxt="暂无数据">
+      <LoadingContainer
+        isLoading={s.isLoading}
+        isNetWork={s.isNetWork}
+        isStateSuccess={s.isStateSuccess}
+        isHasData
+        onTap={() => s.retry()}
+      >
         <div className={styles.body}>
           <div className={styles.heading}>
             <span className={styles.bar} style={{ background: `var(--main-color)` }} />

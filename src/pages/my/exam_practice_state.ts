@@ -4,7 +4,7 @@ import { exam_action } from '@/actions/exam_action';
 import { my_action } from '@/actions/my_action';
 import { errorText, outcomeOf } from '@/http/outcome';
 import { intOf, mapOf, mapsOf } from '@/http/reply_reader';
-import { ReloadOnReturnList } from '@/pages/base/reload_on_return';
+import { ReloadOnReturnList, refusedPage } from '@/pages/base/reload_on_return';
 import type { PageRecord } from '@/pages/base/state_base';
 import { knowledgeStart } from '@/pages/exam/knowledge/knowledge_start';
 import { openKnowledgeStart } from '@/pages/exam/knowledge/knowledge_start_open';
@@ -32,7 +32,7 @@ export class ExamPracticeParentState extends ReloadOnReturnList {
       }
       if (outcome.kind === 'refused') {
         void Toast.toast(outcome.message);
-        return [];
+        return refusedPage(this);
       }
       this.updateState();
       const data = mapOf(outcome.data) ?? {};

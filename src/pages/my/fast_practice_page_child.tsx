@@ -6,7 +6,7 @@ import { my_action } from '@/actions/my_action';
 import { outcomeOf } from '@/http/outcome';
 import { mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
-import { ReloadOnReturnList } from '@/pages/base/reload_on_return';
+import { ReloadOnReturnList, refusedPage } from '@/pages/base/reload_on_return';
 import { type PageRecord, useStateBase } from '@/pages/base/state_base';
 import { QUICK_TEST_ROUTE } from '@/pages/exam/knowledge/knowledge_start';
 import { pageValueText } from '@/pages/exam/score_format';
@@ -29,14 +29,23 @@ export class FastPracticeChildState extends ReloadOnReturnList {
     this.currentPosition = 0;
   }
 
+  /**
+   * The tab's rows. A refusal or a failed request shows the failure (or no-network) view with its
+   * retry when no rows are shown yet, and keeps the rows shown otherwise; never an empty tab.
+   */
   getData(): Promise<PageRecord[]> {
     return outcomeOf(my_action.getFastPracticeList({ status: this.status })).then((outcome) => {
       this.isLoading = false;
-      if (outcome.kind === 'failed') return [];
+      if (outcome.kind === 'failed') {
+        if (this.data.length === 0) this.isNetWork = false;
+        return [...this.data];
+      }
       if (outcome.kind === 'refused') {
         void Toast.toast(outcome.message);
-        return [];
+        return refusedPage(this);
       }
+      this.isNetWork = true;
+      this.isStateSuccess = true;
       this.updateState();
       return mapsOf(mapOf(outcome.data)?.data);
     });
@@ -89,7 +98,14 @@ export function FastPracticePageChild({ status }: FastPracticePageChildProps) {
       data-status={s.status}
       data-ready={s.isLoading ? undefined : 'true'}
     >
-      <LoadingContainer isLoading={s.isLoading} isHasData={s.isHasData} warnTxt="暂无数据">
+      <LoadingContainer
+        isLoading={s.isLoading}
+        isNetWork={s.isNetWork}
+        isStateSuccess={s.isStateSuccess}
+        isHasData={s.isHasData}
+        warnTxt="暂无数据"
+        onTap={() => s.retry()}
+      >
         <div className={styles.childScroll}>
           <div className={styles.rows}>
             {s.data.map((row, i) => (

@@ -10,6 +10,7 @@ import { ok, openPage, refused, setUpPageTest } from '@/test/exam_pages_test_hel
 import { ComUtils } from '@/utils/com_utils';
 import { routeObserver } from '@/utils/plimsor_lifecycle_state';
 import { ExamPractice } from './exam_practice';
+import { ExamPracticeDetail } from './exam_practice_detail';
 import { FastPracticePageChild } from './fast_practice_page_child';
 import { PracticeTestPage } from './practice_text_page';
 
@@ -141,4 +142,57 @@ describe('the continue card of the knowledge practice list', () => {
     await flush();
     expect(toasts).toEqual(['请求失败！']);
   });
+});
+
+const failing: Array<
+  [
+    string,
+    () => ReactNode,
+    'getExaminationPractice' | 'getPracticeTestList' | 'getFastPracticeList' | 'getExaminationPracticeDes',
+    unknown,
+    string,
+  ]
+> = [
+  ['the knowledge practice list', () => <ExamPractice />, 'getExaminationPractice', ok(LIST), '会计要素'],
+  [
+    'the mock-paper list',
+    () => <PracticeTestPage />,
+    'getPracticeTestList',
+    ok({ data: [{ id: 7, name: '全真模拟一' }], total: 1 }),
+    '全真模拟一',
+  ],
+  [
+    'a chooser tab',
+    () => <FastPracticePageChild status="1" />,
+    'getFastPracticeList',
+    ok({ data: [{ type: 1, name: '单选题', num: 3 }] }),
+    '单选题 (3)',
+  ],
+  [
+    'a point report',
+    () => <ExamPracticeDetail knowledgeId="10221" />,
+    'getExaminationPracticeDes',
+    ok({ name: '会计要素', done: 1, undone: 2, mistake: 0 }),
+    '未做题 (2)',
+  ],
+];
+
+describe.each(failing)('%s that cannot load', (_name, page, request, answer, shownText) => {
+  it.each([
+    ['a refusal', () => Promise.resolve(refused('服务器开小差')), 'error'],
+    ['a failed request', () => Promise.reject(new HttpError('connectionError', 'offline')), 'noNetwork'],
+  ])(
+    '%s shows the failure view, never "暂无数据" or zeros; its retry shows the list',
+    async (_c, reply, view) => {
+      const spy = vi.spyOn(my_action, request).mockImplementationOnce(reply as never);
+      openPage(page());
+      await flush();
+      expect(document.querySelector(`[data-state="${view}"]`)).not.toBeNull();
+      expect(screen.queryByText('暂无数据')).toBeNull();
+      spy.mockResolvedValue(answer as never);
+      fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+      await flush();
+      expect(await screen.findByText(shownText, { exact: false })).toBeInTheDocument();
+    },
+  );
 });

@@ -4,7 +4,7 @@ import { my_action } from '@/actions/my_action';
 import { outcomeOf } from '@/http/outcome';
 import { intOf, isMap, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
-import { ReloadOnReturnList } from '@/pages/base/reload_on_return';
+import { ReloadOnReturnList, refusedPage } from '@/pages/base/reload_on_return';
 import type { PageRecord } from '@/pages/base/state_base';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
@@ -31,7 +31,7 @@ export class PracticeTestParentPage extends ReloadOnReturnList {
       }
       if (outcome.kind === 'refused') {
         void Toast.toast(outcome.message);
-        return [];
+        return refusedPage(this);
       }
       this.updateState();
       const data = mapOf(outcome.data) ?? {};

@@ -2,6 +2,7 @@ import { act, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpConfig } from '@/constant/config';
 import { MAIN_CHANNEL } from '@/platform/channels';
+import { expectLogged } from '@/test/console_capture';
 import { connectTestHost, sentOn } from '@/test/host_fixture';
 import { opened, recordingRoutes } from '@/test/search_test_pages';
 import { renderNavigator } from '@/test/test_nav';
@@ -67,6 +68,7 @@ describe('photo search', () => {
       expect(heard).toEqual([]);
       expect(SpConfig.img_path).toBe('old');
       expect(opened).toEqual([]);
+      expectLogged(/photo answer not understood/, 'warn');
     },
   );
 });

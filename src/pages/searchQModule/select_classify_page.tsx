@@ -67,6 +67,7 @@ function SelectClassifyBody({
     isFirstLoad: true,
     isLoading: true,
     isNetWork: true,
+    isStateSuccess: true,
     isHasData: true,
     mounted: true,
   }).current;
@@ -76,11 +77,13 @@ function SelectClassifyBody({
       if (!s.mounted) return;
       s.isLoading = false;
       if (outcome.kind === 'failed') s.isNetWork = false;
-      else if (outcome.kind === 'refused') s.isHasData = false;
+      // A refusal is no empty level: the failure view with its retry.
+      else if (outcome.kind === 'refused') s.isStateSuccess = false;
       else {
         const list = mapsOf(mapOf(outcome.data)?.data);
         s.isFirstLoad = false;
         s.isNetWork = true;
+        s.isStateSuccess = true;
         s.isHasData = list.length > 0;
         s.classifyList = list.map(classifyBean);
       }
@@ -120,10 +123,12 @@ function SelectClassifyBody({
     <LoadingContainer
       isLoading={s.isLoading}
       isNetWork={s.isNetWork}
+      isStateSuccess={s.isStateSuccess}
       isHasData={s.isHasData}
       onTap={() => {
         s.isLoading = true;
         s.isNetWork = true;
+        s.isStateSuccess = true;
         s.isHasData = true;
         redraw();
         getClassifyData();

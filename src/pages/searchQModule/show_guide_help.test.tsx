@@ -17,6 +17,7 @@ import {
 
 vi.mock('@/utils/umengStatistics', () => ({ umengStatistics: { uss: vi.fn() } }));
 
+import { expectLogged } from '@/test/console_capture';
 import { umengStatistics } from '@/utils/umengStatistics';
 
 let nav: NavigatorState;
@@ -66,9 +67,9 @@ describe('the search guide', () => {
   });
 
   it.each([
-    ['a refused dictionary', () => Promise.resolve({ code: 500 })],
-    ['a failed request', () => Promise.reject(new Error('offline'))],
-  ])('%s: nothing shows, onDone once, the key stays unset', async (_n, reply) => {
+    ['a refused dictionary', () => Promise.resolve({ code: 500 }), null],
+    ['a failed request', () => Promise.reject(new Error('offline')), /guide dictionary not loaded/],
+  ])('%s: nothing shows, onDone once, the key stays unset', async (_n, reply, logged) => {
     vi.spyOn(my_action, 'getDictionary').mockImplementation(reply as () => Promise<Record<string, unknown>>);
     const onDone = vi.fn();
     await act(async () => {
@@ -77,6 +78,7 @@ describe('the search guide', () => {
     expect(stackNames(nav)).toEqual(['/']);
     expect(onDone).toHaveBeenCalledTimes(1);
     expect(localStorage.getItem('show_search_guide')).toBeNull();
+    if (logged) expectLogged(logged, 'warn');
   });
 
   it('shown again for an empty stored text, not for "1"; a short dictionary skips the missing steps', async () => {

@@ -73,4 +73,29 @@ describe('camp ranking', () => {
     expect(request.mock.calls.map((c) => c[0].type)).toEqual([2, 1, 2]);
     expect(tabs[3]).toHaveAttribute('aria-selected', 'true');
   });
+
+  it('a refused first load shows the failure view, not an empty ranking; its retry shows the ranking, a later refusal keeps it', async () => {
+    const request = vi
+      .spyOn(train_action, 'trainingRankingList')
+      .mockResolvedValueOnce({ code: 500, message: '服务器开小差', data: null })
+      .mockResolvedValueOnce(board('111****0000'))
+      .mockResolvedValueOnce({ code: 500, message: '服务器开小差', data: null });
+    const { nav } = renderNavigator(<p>camp map</p>);
+    await act(async () => {
+      void nav.push(
+        new PageRoute({
+          builder: () => <TrainRankingListPage campUserId={801} campId={9001} />,
+          settings: { name: '/r' },
+        }),
+      );
+    });
+    expect(screen.queryByTestId('rank-name')).toBeNull();
+    expect(Toast.toast).toHaveBeenCalledWith('服务器开小差');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '重新加载' })));
+    expect(screen.getAllByTestId('rank-name')[0]).toHaveTextContent('111****0000');
+    await act(async () => fireEvent.click(screen.getAllByRole('tab')[3]));
+    expect(request).toHaveBeenCalledTimes(3);
+    expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
+    expect(screen.getAllByTestId('rank-name')[0]).toHaveTextContent('111****0000');
+  });
 });

@@ -54,6 +54,9 @@ export class _TrainRankingListPage extends StateBase {
     super(PAGE);
   }
 
+  /** A ranking has been shown: a later refusal keeps it. */
+  private shown = false;
+
   _getTrainRankingList(pop: LoadingPopHandle | null = null): void {
     const seq = ++this.latest;
     const request = train_action.trainingRankingList({
@@ -70,7 +73,9 @@ export class _TrainRankingListPage extends StateBase {
         this.setState(() => {
           this.isLoading = false;
           this.isNetWork = true;
+          this.isStateSuccess = true;
           this.isHasData = true;
+          this.shown = true;
           this.rankList = mapsOf(data.rank);
           const place = intOrNull(mine.rank);
           this.myRank = place !== null && place >= 1 ? place : null;
@@ -85,6 +90,8 @@ export class _TrainRankingListPage extends StateBase {
       this.setState(() => {
         this.isLoading = false;
         if (o.kind === 'failed') this.isNetWork = false;
+        // A refused first load is no empty ranking: the failure view with its retry.
+        else if (!this.shown) this.isStateSuccess = false;
       });
     });
   }
@@ -193,7 +200,7 @@ export function TrainRankingListPage({
       </span>
     );
   });
-  const content = !s.isLoading && s.isNetWork && s.isHasData;
+  const content = !s.isLoading && s.isNetWork && s.isStateSuccess && s.isHasData;
 
   return (
     <div className={styles.page} data-page={PAGE}>
@@ -201,6 +208,7 @@ export function TrainRankingListPage({
         isLoading={s.isLoading}
         isHasData={s.isHasData}
         isNetWork={s.isNetWork}
+        isStateSuccess={s.isStateSuccess}
         onTap={() => s._getTrainRankingList()}
       >
         <div className={styles.stack}>

@@ -41,6 +41,7 @@ export function ExamPracticeFrame({
         isLoading={s.isLoading}
         isHasData={s.isHasData}
         isNetWork={s.isNetWork}
+        isStateSuccess={s.isStateSuccess}
         warnTxt="暂无数据"
         onTap={() => s.retry()}
       >

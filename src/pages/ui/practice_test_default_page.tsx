@@ -53,6 +53,7 @@ export function PracticeTestFrame({
           isLoading={s.isLoading}
           isHasData={s.isHasData}
           isNetWork={s.isNetWork}
+          isStateSuccess={s.isStateSuccess}
           warnTxt="暂无数据"
           onTap={() => s.retry()}
         >

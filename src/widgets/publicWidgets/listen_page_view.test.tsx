@@ -116,6 +116,68 @@ describe('ListenPageView', () => {
     expect(s.onPageChanged).not.toHaveBeenCalled();
   });
 
+  it.each<[string, (c: PageController) => Promise<void> | void]>([
+    ['a jump to the last page from a hair beside it', (c) => c.jumpToPage(4)],
+    [
+      'an animated move onto the last page from a hair beside it',
+      (c) => c.animateToPage(4, { duration: 300 }),
+    ],
+    [
+      'a move away and back',
+      async (c) => {
+        await c.animateToPage(1, { duration: 300 });
+        await c.animateToPage(4, { duration: 300 });
+      },
+    ],
+  ])('%s, as the answer sheet makes, never reads as a swipe past the end', async (_c, move) => {
+    const s = setup(4);
+    // Snapping on a phone can leave the last page a fraction of a pixel off its page offset.
+    act(() => {
+      s.el.scrollLeft = 4 * WIDTH - 0.5;
+      fireEvent.scroll(s.el);
+    });
+    await act(async () => {
+      const done = move(s.controller);
+      for (let i = 0; i < 60; i++) await vi.advanceTimersByTimeAsync(16);
+      await done;
+    });
+    expect(s.onEnd).not.toHaveBeenCalled();
+    // The learner's own swipe past the end is still told.
+    s.swipe([]);
+    expect(s.onEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it("a scroll of the learner's during the controller's move ends the move where the learner left it", async () => {
+    const s = setup(0);
+    let done = false;
+    act(() => {
+      void s.controller.animateToPage(2, { duration: 300 }).then(() => {
+        done = true;
+      });
+      vi.advanceTimersByTime(48);
+    });
+    expect(s.el.scrollLeft).toBeGreaterThan(0);
+    act(() => s.scrollTo(4));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(400);
+    });
+    expect(done).toBe(true);
+    expect(s.el.scrollLeft).toBe(4 * WIDTH);
+    expect(s.el.style.scrollSnapType).toBe('');
+    expect(s.onPageChanged.mock.calls.at(-1)).toEqual([4]);
+  });
+
+  it('a move cut short by another still leaves later swipes past the end told', async () => {
+    const s = setup(2);
+    act(() => {
+      void s.controller.animateToPage(4, { duration: 300 });
+      vi.advanceTimersByTime(100);
+      s.controller.jumpToPage(4);
+    });
+    s.swipe([]);
+    expect(s.onEnd).toHaveBeenCalledTimes(1);
+  });
+
   it('gives focus to the page on screen when the focused element leaves with its page', () => {
     const controller = new PageController();
     render(

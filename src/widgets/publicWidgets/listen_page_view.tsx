@@ -34,9 +34,9 @@ const VERTICAL: Axis = {
 interface PagerHost {
   element: HTMLElement;
   axis: Axis;
-  /** A programmatic scroll starts and ends like a gesture. */
-  scrollStart(): void;
-  scrollEnd(): void;
+  /** A move of the controller's own: page changes are told, but it never reads as a swipe. */
+  moveStart(): void;
+  moveEnd(): void;
 }
 
 /** The pager's handle: its page, and jumps and animated moves between pages. */
@@ -73,13 +73,12 @@ export class PageController {
     const el = host.element;
     const { axis } = host;
     const to = Math.max(0, Math.min(page * axis.extent(el), axis.scrollExtent(el) - axis.extent(el)));
-    // A jump to where the pager stands scrolls nothing: on the last page it must not read as a
-    // swipe past the end.
+    // A jump to where the pager stands scrolls nothing.
     if (Math.abs(axis.pos(el) - to) < 1) return;
-    host.scrollStart();
+    host.moveStart();
     axis.setPos(el, page * axis.extent(el));
     host.element.dispatchEvent(new Event('scroll'));
-    host.scrollEnd();
+    host.moveEnd();
   }
 
   animateToPage(page: number, options: { duration: number; curve?: Curve }): Promise<void> {
@@ -91,19 +90,29 @@ export class PageController {
     const from = axis.pos(el);
     const to = Math.max(0, Math.min(page * axis.extent(el), axis.scrollExtent(el) - axis.extent(el)));
     const curve = options.curve ?? Curves.linear;
-    if (options.duration <= 0 || from === to) {
+    if (options.duration <= 0 || Math.abs(from - to) < 1) {
       this.jumpToPage(page);
       return Promise.resolve();
     }
-    host.scrollStart();
+    host.moveStart();
     // Snapping would pull every intermediate position back to a page.
     el.style.scrollSnapType = 'none';
     return new Promise((resolve) => {
       let start: number | null = null;
+      let placed = from;
       const step = (now: number) => {
+        // The learner (or anyone else) scrolled meanwhile: their position stands, the move ends.
+        if (Math.abs(axis.pos(el) - placed) > 1) {
+          this.anim = null;
+          el.style.scrollSnapType = '';
+          host.moveEnd();
+          resolve();
+          return;
+        }
         if (start === null) start = now;
         const t = Math.min(1, (now - start) / options.duration);
         axis.setPos(el, from + (to - from) * curve(t));
+        placed = axis.pos(el);
         el.dispatchEvent(new Event('scroll'));
         if (t < 1) {
           this.anim = frameScheduler.request(step);
@@ -111,7 +120,7 @@ export class PageController {
         }
         this.anim = null;
         el.style.scrollSnapType = '';
-        host.scrollEnd();
+        host.moveEnd();
         resolve();
       };
       this.anim = frameScheduler.request(step);
@@ -147,7 +156,9 @@ export class PageController {
     if (this.anim === null) return;
     frameScheduler.cancel(this.anim);
     this.anim = null;
-    if (this.host) this.host.element.style.scrollSnapType = '';
+    if (!this.host) return;
+    this.host.element.style.scrollSnapType = '';
+    this.host.moveEnd();
   }
 }
 
@@ -210,15 +221,28 @@ export function ListenPageView({
       const hi = Math.max(0, Math.min(last, Math.ceil(p - 1e-3)));
       setRange((r) => (r[0] === lo && r[1] === hi ? r : [lo, hi]));
     };
+    // A move of the controller's own is under way: the page it passes and reaches are told, but
+    // it reaches no end and ends no swipe.
+    let moving = false;
     const scrollStart = () => {
-      if (callbacks.current.onEnd && atEnd()) state.current.startedAtEnd = true;
+      if (callbacks.current.onEnd && atEnd() && !moving) state.current.startedAtEnd = true;
     };
     const scrollEnd = () => {
       awaitingEnd = false;
       if (quiet) clearTimeout(quiet);
       quiet = null;
       const { onEnd: end } = callbacks.current;
-      if (end && atEnd() && state.current.startedAtEnd) end(state.current.lastReportedPage);
+      const started = state.current.startedAtEnd;
+      state.current.startedAtEnd = false;
+      if (end && atEnd() && started && !moving) end(state.current.lastReportedPage);
+    };
+    const moveStart = () => {
+      moving = true;
+      state.current.startedAtEnd = false;
+    };
+    const moveEnd = () => {
+      moving = false;
+      state.current.startedAtEnd = false;
     };
     const onScroll = () => {
       scrolling = true;
@@ -248,12 +272,17 @@ export function ListenPageView({
       gesture = { x: t.clientX, y: t.clientY, started: false, left: pos() };
     };
     const onTouchMove = (e: TouchEvent) => {
-      if (!gesture || gesture.started) return;
+      if (!gesture) return;
       const t = e.touches[0];
       if (!t) return;
       // Along the pager's axis (dx) and across it (dy).
       const dx = vertical ? t.clientY - gesture.y : t.clientX - gesture.x;
       const dy = vertical ? t.clientX - gesture.x : t.clientY - gesture.y;
+      // Out past the first or the last page there is nothing to scroll; left to the browser, such
+      // a swipe becomes a history navigation (back from the first page), which closes the page.
+      const outward = (dx > 0 && pos() <= 0.5) || (dx < 0 && atEnd());
+      if (outward && Math.abs(dx) >= Math.abs(dy) && e.cancelable) e.preventDefault();
+      if (gesture.started) return;
       if (Math.abs(dy) > TOUCH_SLOP && Math.abs(dy) >= Math.abs(dx)) {
         // A gesture across the pager belongs to the page's own content.
         gesture = null;
@@ -283,13 +312,14 @@ export function ListenPageView({
       if (next instanceof Node && !el.contains(next)) lastFocus.current = null;
     };
 
-    const host: PagerHost = { element: el, axis, scrollStart, scrollEnd };
+    const host: PagerHost = { element: el, axis, moveStart, moveEnd };
     controller.attach(host);
     if (extent() > 0) axis.setPos(el, controller.initialPage * extent());
     el.addEventListener('scroll', onScroll, { passive: true });
     el.addEventListener('scrollend', onScrollEnd);
     el.addEventListener('touchstart', onTouchStart, { passive: true });
-    el.addEventListener('touchmove', onTouchMove, { passive: true });
+    // Not passive: a swipe out past either end is kept from the browser (see onTouchMove).
+    el.addEventListener('touchmove', onTouchMove, { passive: false });
     el.addEventListener('touchend', onTouchEnd);
     el.addEventListener('touchcancel', onTouchEnd);
     el.addEventListener('focusin', onFocusIn);
@@ -299,7 +329,12 @@ export function ListenPageView({
       typeof ResizeObserver === 'undefined'
         ? null
         : new ResizeObserver(() => {
-            // Keep the page when the extent changes.
+            // Keep the page when the extent changes; a pager laid out only now opens on its page.
+            if (width === 0 && extent() > 0 && pos() === 0) {
+              width = extent();
+              axis.setPos(el, controller.initialPage * width);
+              return;
+            }
             if (extent() === width || width === 0) {
               width = extent();
               return;

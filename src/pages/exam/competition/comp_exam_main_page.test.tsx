@@ -156,7 +156,7 @@ describe('competition paper', () => {
     expect(exitLog).toHaveBeenCalledExactlyOnceWith({ q_simulation_member_id: '3001' });
   });
 
-  it('a time-up before the list arrives hands in with the start map attempt', async () => {
+  it('the clock waits for the questions: a list still on its way hands nothing in', async () => {
     api.paperQuestionList.mockReturnValue(new Promise(() => {}));
     api.paperCommit.mockResolvedValue(ok(null));
     act(() => {
@@ -167,10 +167,9 @@ describe('competition paper', () => {
         }),
       );
     });
-    await settle(2000);
-    expect(api.paperCommit).toHaveBeenCalledWith(
-      expect.objectContaining({ user_paper_id: '900', make_time: '2' }),
-    );
+    await settle(5000);
+    expect(api.paperCommit).not.toHaveBeenCalled();
+    expect(screen.getByTestId('exam-clock')).toHaveTextContent('倒计时 00:00:00');
   });
 
   it('back asks before leaving; leaving logs the exit once', async () => {
@@ -220,7 +219,7 @@ describe('competition paper', () => {
   });
 
   it('a list transport failure says so and offers a retry', async () => {
-    api.paperQuestionList.mockRejectedValueOnce(new Error('offline'));
+    api.paperQuestionList.mockRejectedValueOnce(new Error('HTTP 500'));
     act(() => {
       void nav.push(
         new PageRoute({
@@ -230,7 +229,7 @@ describe('competition paper', () => {
       );
     });
     await settle();
-    expect(toasts).toEqual(['请求失败']);
+    expect(toasts).toEqual(['HTTP 500']);
     api.paperQuestionList.mockResolvedValue(ok({ data: [question(1)], total: 1 }));
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
     await settle();

@@ -27,9 +27,7 @@ import { TitleTimeWidget } from '@/pages/exam/widget/title_time_widget';
 import { type Route, usePopGuard, useRoute } from '@/platform/navigator';
 import type { AnswerToNextEvent } from '@/utils/event_bus_manager';
 import { TimeUtils } from '@/utils/time_utils';
-import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
-import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
 import { closeRoute } from '@/widgets/publicWidgets/popup_close';
 import { yAppBar } from '@/widgets/publicWidgets/top_app_bar';
 import own from './comp_exam_main_page.module.css';
@@ -82,31 +80,15 @@ export class CompExamMainState extends TestPageState {
     return this.args;
   }
 
-  _getExamList(): void {
+  override _getExamList(): void {
     const map = this.startMap;
-    this.setState(() => {
-      this.isNetWork = true;
-      this.isLoading = true;
-    });
-    const request = exam_action.paperQuestionList({
-      page: 1,
-      limit: 200,
-      paper_id: textOf(map.id),
-      user_paper_id: textOf(map.user_paper_id),
-    });
-    request.then(
-      () => {},
-      () => {
-        if (!this.mounted) return;
-        void Toast.toast('请求失败');
-        this.setState(() => {
-          this.isNetWork = false;
-          this.isLoading = false;
-        });
-      },
-    );
     this.loadList(
-      request,
+      exam_action.paperQuestionList({
+        page: 1,
+        limit: 200,
+        paper_id: textOf(map.id),
+        user_paper_id: textOf(map.user_paper_id),
+      }),
       (r, i) => {
         r.s_index = i;
         r.cur_index = i;
@@ -152,7 +134,7 @@ export class CompExamMainState extends TestPageState {
   }
 
   _commitExam(): void {
-    if (this.handingIn || !this.mounted) return;
+    if (this.handingIn || !this.mounted || !this.listReady) return;
     this.closePopups();
     const map = this.startMap;
     const makeTime = ExamTimeUtils.totalTime - ExamTimeUtils.remainTime;
@@ -195,7 +177,7 @@ export class CompExamMainState extends TestPageState {
   }
 
   onAnswerToNext(e: AnswerToNextEvent): void {
-    if (!this.mounted || this.isLoading) return;
+    if (!this.mounted || !this.listReady) return;
     if (e.kind === 0) {
       if (this.isLastPage) this._showCommitExam(1);
       else this.moveTo(this.currentIndex + 1, 200);
@@ -258,30 +240,33 @@ export function CompExamMainPage({ startMap }: { startMap: ArgMap }) {
     if (value === 0) s._commitExam();
   });
 
-  const clock = <TitleTimeWidget callback={onClock} totalTime={intOf(startMap.time)} hidePause />;
+  const clock = (
+    <TitleTimeWidget
+      callback={onClock}
+      totalTime={intOf(startMap.time)}
+      hidePause
+      // The count starts with the questions, from the time the competition has left by then.
+      started={s.listReady}
+      onStarted={() => s.recomputeRemain()}
+    />
+  );
   return (
     <div className={styles.page} data-page={PAGE} data-ready={s.isLoading ? undefined : 'true'}>
       {yAppBar(<SettingsAction page={PAGE} />, () => s._showCommitExam(0), isLight, clock)}
-      {s.isNetWork ? (
-        <div className={own.stage}>
-          <TestPageBody
-            s={s}
-            page={PAGE}
-            onHandIn={() => s._showCommitExam(1)}
-            onMark={() => s._commitFlag()}
-            onAnswerSheet={() => s._showBottomMenuDialog()}
-          />
-          {s.showTimeNotice && !s.isLoading ? (
-            <p className={own.notice} data-testid="comp-time-notice">
-              {`本次考试时间共${textOf(startMap.all_time)}分钟，当前剩余${textOf(startMap.last_time)}分钟，请合理安排答题时间`}
-            </p>
-          ) : null}
-        </div>
-      ) : (
-        <div className={own.stage}>
-          <LoadingContainer isNetWork={false} isShowDark onTap={() => s._getExamList()} />
-        </div>
-      )}
+      <div className={own.stage}>
+        <TestPageBody
+          s={s}
+          page={PAGE}
+          onHandIn={() => s._showCommitExam(1)}
+          onMark={() => s._commitFlag()}
+          onAnswerSheet={() => s._showBottomMenuDialog()}
+        />
+        {s.showTimeNotice && s.listReady ? (
+          <p className={own.notice} data-testid="comp-time-notice">
+            {`本次考试时间共${textOf(startMap.all_time)}分钟，当前剩余${textOf(startMap.last_time)}分钟，请合理安排答题时间`}
+          </p>
+        ) : null}
+      </div>
     </div>
   );
 }

@@ -9,6 +9,7 @@ import { ImageUtils } from '@/utils/image_utils';
 import { Toast } from '@/utils/toast';
 import { hideLoadingPopBox } from '@/widgets/publicWidgets/loading';
 import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
+import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';
 import styles from './comp_ranking_list_page.module.css';
 import { compScoreText, toastText } from './comp_state';
 
@@ -74,7 +75,7 @@ export class CompRankingState extends StateBase {
       simulation_id: this.competitionId,
       simlation_member_id: this.memberSignUpId,
     });
-    // A refusal leaves the empty view; only a failed transport shows the no-network one.
+    // A refusal shows the failure view, a failed transport the no-network one; both retry.
     void loadInto(
       this,
       request,
@@ -90,7 +91,6 @@ export class CompRankingState extends StateBase {
         this.myReward = me.reward;
       },
       {
-        refused: 'empty',
         onNotReady: (outcome) => {
           hideLoadingPopBox();
           if (outcome.kind === 'failed') console.log('--------->', outcome.error);
@@ -155,12 +155,17 @@ export function CompRankingListPage(props: { competitionId?: string; memberSignU
   );
   const head = ImageUtils.getUserHeadImg(rpx(48));
 
+  const showingList = !s.isLoading && s.isNetWork && s.isStateSuccess;
   return (
     <div className={styles.page} data-page={PAGE}>
+      {/* The list draws its own back button; the loading and failure views get this bar. */}
+      {showingList ? null : fAppBar({ title: '模考排行榜', centerTitle: true })}
       <LoadingContainer
         isLoading={s.isLoading}
         isHasData={s.isHasData}
         isNetWork={s.isNetWork}
+        isStateSuccess={s.isStateSuccess}
+        // The view stays until the reply: the retry shows no spinner.
         onTap={() => s._getTrainRankingList()}
       >
         <div className={styles.stack}>

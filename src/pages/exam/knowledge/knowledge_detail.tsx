@@ -185,7 +185,8 @@ function Courses({ s }: { s: KnowledgeDetailState }) {
           // biome-ignore lint/suspicious/noArrayIndexKey: the event depends on the position
           <div key={j} className={styles.course} data-testid="know-course">
             <button type="button" className={styles.courseTop} onClick={() => s.tapCourse(c, j)}>
-              <img className={styles.cover} src={textOf(c.cover_small)} alt="" />
+              {/* An empty address would ask for the page itself again. */}
+              <img className={styles.cover} src={textOf(c.cover_small) || undefined} alt="" />
               <span className={styles.courseText}>
                 <span className={styles.courseName}>{textOf(c.name)}</span>
                 <span className={styles.courseIntro}>{textOf(c.intro)}</span>

@@ -99,6 +99,8 @@ export function showCommitExam(args: CommitExamArgs, callback: (result: number) 
   whenClosed(
     showDialogRoute<number>(() => <CommitExamWidget args={args} onWentOn={() => (wentOn = true)} />, {
       name: 'CommitExamWidget',
+      // After time-up only "交卷" closes it.
+      barrierDismissible: args.timeUp !== true,
     }),
     (result) => {
       subject_pop_help.isShow = false;
@@ -106,7 +108,7 @@ export function showCommitExam(args: CommitExamArgs, callback: (result: number) 
         callback(result);
         return;
       }
-      if (!wentOn) eventBus.fire(new RefreshTimerEvent(1));
+      if (!wentOn && args.timeUp !== true) eventBus.fire(new RefreshTimerEvent(1));
     },
   );
 }

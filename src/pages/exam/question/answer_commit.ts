@@ -10,6 +10,7 @@ import { hideLoadingPopBox, showLoadingPopBox } from '@/widgets/publicWidgets/lo
 import {
   ANSWER_UNSENT,
   commitParams,
+  ESSAY_DRAFT,
   ensureMyLog,
   isRightValue,
   isTest,
@@ -51,12 +52,14 @@ export function commitAnswer(
   { autoReq = false }: CommitOptions = {},
 ): Promise<void> {
   const { record: r, store, view } = host;
+  // A paper whose time is up takes no more answers.
+  if (store.closed) return Promise.resolve();
   const essay = view === 'essay';
   const test = isTest(r);
   const overlay = essay || !autoReq ? showLoadingPopBox(undefined, essay ? '正在请求....' : undefined) : null;
-  // A choice view has already written the choice into the record; until the server takes it, the
-  // question does not count as answered.
-  const marks = mode === 0 && !essay;
+  // The view has already put the learner's answer on the record (a choice into `my_log`, an essay
+  // as its draft); until the server takes it, the question does not count as answered.
+  const marks = mode === 0;
   if (marks && !autoReq) {
     r[ANSWER_UNSENT] = true;
     store.notify();
@@ -64,25 +67,32 @@ export function commitAnswer(
   const unsent = () => {
     if (marks) r[ANSWER_UNSENT] = true;
   };
+  const taken = () => {
+    delete r[ANSWER_UNSENT];
+    // A text edited again meanwhile stays the draft.
+    if (essay && r[ESSAY_DRAFT] === answer) delete r[ESSAY_DRAFT];
+  };
   const params = commitParams(r, key, answer, { autoReq });
-  return exam_action.paperCommitAnswer(mode, params).then(
+  const done = exam_action.paperCommitAnswer(mode, params).then(
     (reply) => {
       hideLoadingPopBox(overlay);
-      if (!host.alive()) return;
+      // Whether the server took the answer is the record's, and so the page's, even once the view
+      // has left the screen; only what the view itself shows and fires waits for it.
       const outcome = outcomeOfReply(reply);
       if (outcome.kind !== 'ready') {
         unsent();
         store.notify();
-        void Toast.toast(failureText(outcome));
+        if (host.alive()) void Toast.toast(failureText(outcome));
         return;
       }
       if (test) {
         ensureMyLog(r).user_answer = answer;
-        delete r[ANSWER_UNSENT];
+        taken();
         store.notify();
-        eventBus.fire(new AnswerToNextEvent(0, 0));
+        if (host.alive()) eventBus.fire(new AnswerToNextEvent(0, 0));
         return;
       }
+      if (!host.alive()) return;
       const judged = judgementOf(outcome.data);
       const hasRight = Object.hasOwn(judged, 'is_right') && judged.is_right !== null;
       if (essay) {
@@ -100,7 +110,7 @@ export function commitAnswer(
       r.answer_show = 1;
       r.res_answer = judged;
       if (view === 'multiple') judged.mutile = '1';
-      delete r[ANSWER_UNSENT];
+      if (mode === 0) taken();
       store.notify();
       const counts = !autoReq && (essay || host.answerMode());
       if (counts) host.numberAdd(textOf(r.uni_key));
@@ -108,11 +118,13 @@ export function commitAnswer(
     },
     (e: unknown) => {
       hideLoadingPopBox(overlay);
-      if (!host.alive()) return;
       unsent();
       store.notify();
+      if (!host.alive()) return;
       const detailed = !test && view !== 'multiple';
       void Toast.toast(detailed ? `请求失败:${errorText(e, '')}` : '请求失败');
     },
   );
+  if (marks) store.trackCommit(r, done);
+  return done;
 }

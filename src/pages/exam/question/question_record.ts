@@ -22,6 +22,17 @@ export const QuestionKind = {
  */
 export const ANSWER_UNSENT = 'answer_unsent';
 
+/**
+ * An essay's text as last saved in the editor, kept on the record until the server accepts it: the
+ * pager builds only the page on screen, so the view's own state would lose it on a swipe.
+ */
+export const ESSAY_DRAFT = 'essay_draft';
+
+/** Whether the learner's answer on this record waits for the server to take it. */
+export function isUnsent(r: QuestionRecord): boolean {
+  return r[ANSWER_UNSENT] === true;
+}
+
 /** The record's `my_log`, or an empty map (not stored) when absent. */
 export function myLogOf(r: QuestionRecord): JsonMap {
   return isMap(r.my_log) ? r.my_log : {};
@@ -62,7 +73,7 @@ export function isTest(r: QuestionRecord): boolean {
  * The answer sheet, the pages' counts and the undone-only view all ask this.
  */
 export function isAnswered(r: QuestionRecord): boolean {
-  return textOf(myLogOf(r).user_answer) !== '' && r[ANSWER_UNSENT] !== true;
+  return textOf(myLogOf(r).user_answer) !== '' && !isUnsent(r);
 }
 
 /** A value that must be a whole number: a fraction or any other value gives none. */

@@ -5,7 +5,7 @@
 import { createContext, type ReactNode, useContext, useState, useSyncExternalStore } from 'react';
 import { textOf } from '@/http/reply_reader';
 import { ExternalStore } from '@/platform/external_store';
-import { isAnswered, type QuestionRecord } from './question_record';
+import { isAnswered, isUnsent, type QuestionRecord } from './question_record';
 
 export class QuestionStore extends ExternalStore {
   /** The records in page order, placeholders included. This array is never replaced. */
@@ -18,10 +18,13 @@ export class QuestionStore extends ExternalStore {
   resMore = true;
   /** A page request of the list is running; the page and its answer sheet share this one flag. */
   loadMoreState = false;
+  /** The paper takes no more answers (its time is up). */
+  closed = false;
+  private readonly sending = new Set<{ record: QuestionRecord; done: Promise<void> }>();
 
   constructor(records: readonly QuestionRecord[] = []) {
     super();
-    this.records.push(...records);
+    for (const r of records) this.records.push(r);
     this.reindex();
   }
 
@@ -44,14 +47,18 @@ export class QuestionStore extends ExternalStore {
 
   /** Replaces the whole list (a first load or a reload). */
   setRecords(records: readonly QuestionRecord[]): void {
-    this.records.splice(0, this.records.length, ...records);
+    this.records.length = 0;
+    for (const r of records) this.records.push(r);
     this.reindex();
     this.changed();
   }
 
   append(records: readonly QuestionRecord[]): void {
-    this.records.push(...records);
-    for (const r of records) this.index(r);
+    // One push per record: spreading a long list into one call overflows the stack.
+    for (const r of records) {
+      this.records.push(r);
+      this.index(r);
+    }
     this.changed();
   }
 
@@ -82,6 +89,33 @@ export class QuestionStore extends ExternalStore {
   /** Tells every reader that a record changed in place. */
   notify(): void {
     this.changed();
+  }
+
+  /** Keeps `done` among the commits on their way until it settles. */
+  trackCommit(record: QuestionRecord, done: Promise<void>): void {
+    const entry = { record, done };
+    this.sending.add(entry);
+    const drop = () => {
+      this.sending.delete(entry);
+      // Readers that show "on its way" redraw once it is not.
+      this.changed();
+    };
+    done.then(drop, drop);
+  }
+
+  /** The commits still on their way. */
+  commitsOnTheirWay(): Promise<void>[] {
+    return [...this.sending].map((e) => e.done);
+  }
+
+  isSending(record: QuestionRecord): boolean {
+    for (const e of this.sending) if (e.record === record) return true;
+    return false;
+  }
+
+  /** The records whose answer the server has not taken, in page order. */
+  unsentRecords(): QuestionRecord[] {
+    return this.records.filter(isUnsent);
   }
 
   answeredCount(records: readonly QuestionRecord[] = this.records): number {

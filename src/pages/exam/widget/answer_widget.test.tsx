@@ -5,6 +5,7 @@ import { Config } from '@/constant/config';
 import { ShareWriteInheritedWidget } from '../question/share_write';
 import { StyleFit } from '../style/style_fit';
 import { AnswerSubjectWidget, AnswerWidget } from './answer_widget';
+import styles from './answer_widget.module.css';
 
 vi.mock('@/actions/exam_action', () => ({
   exam_action: { getCourseKnow: vi.fn(), getCourseMost: vi.fn() },
@@ -91,7 +92,7 @@ describe('choice block', () => {
 describe('essay block', () => {
   it('shows both tiles in answer mode and only the reference answer in recite mode', () => {
     const res = {
-      user_answer: '<b>我的</b>',
+      user_answer: '我的',
       answer: '参考',
       know_points: [{ id: 1, name: '点' }],
       analysis: '析',
@@ -122,5 +123,23 @@ describe('essay block', () => {
     const box = screen.getByTestId('answer-subject-widget');
     expect(box.querySelector('script')).toBeNull();
     expect(box.querySelector('[onerror]')).toBeNull();
+  });
+
+  it.each([
+    ['若 a<b 且 c>d，则 <b>不</b> 成立'],
+    ['第一行\n第二行\n\n  缩进的第四行'],
+    ['<img src=x onerror="alert(1)">文<script>x()</script>'],
+  ])("the learner's own answer %j is shown as typed, line breaks and brackets included", (typed) => {
+    render(
+      <ShareWriteInheritedWidget data>
+        <AnswerSubjectWidget resAnswer={{ user_answer: typed, answer: '<p>参考</p>' }} />
+      </ShareWriteInheritedWidget>,
+    );
+    const mine = screen.getByText((_, el) => el?.tagName === 'P' && el.textContent === typed);
+    expect(mine.children).toHaveLength(0);
+    // Its line breaks stand (white-space: pre-wrap).
+    expect(mine).toHaveClass(styles.tileText);
+    // The reference answer is the server's HTML, drawn as such.
+    expect(screen.getByText('参考').tagName).toBe('P');
   });
 });

@@ -156,14 +156,17 @@ export function AnswerWidget({ resAnswer }: { resAnswer: JsonMap }) {
   );
 }
 
+/** A folding block of server HTML, or (`text`) of the learner's own words shown as they are. */
 function Tile({
   title,
   html,
+  text,
   bg,
   color,
 }: {
   title: string;
-  html: string;
+  html?: string;
+  text?: string;
   bg: StyleColor;
   color: StyleColor;
 }) {
@@ -179,11 +182,17 @@ function Tile({
           </span>
         }
       >
-        <SafeHtml
-          className={styles.tileContent}
-          style={{ color: styleCss(color) }}
-          html={Utils.htmlImgParse(html)}
-        />
+        {text !== undefined ? (
+          <p className={`${styles.tileContent} ${styles.tileText}`} style={{ color: styleCss(color) }}>
+            {text}
+          </p>
+        ) : (
+          <SafeHtml
+            className={styles.tileContent}
+            style={{ color: styleCss(color) }}
+            html={Utils.htmlImgParse(html ?? '')}
+          />
+        )}
       </ExpansionTileExtend>
     </div>
   );
@@ -199,7 +208,7 @@ export function AnswerSubjectWidget({ resAnswer }: { resAnswer: JsonMap }) {
       {answerMode ? (
         <Tile
           title="我的答案"
-          html={textOf(resAnswer.user_answer)}
+          text={textOf(resAnswer.user_answer)}
           bg={StyleColor.myselectbgColor}
           color={StyleColor.myselectTxtColor}
         />

@@ -270,14 +270,23 @@ describe('load-more', () => {
   });
 
   it.each([
-    [4, null],
-    [5, null],
+    [4, { kind: 4, params: { paper_id: '1023', type: 1, user_paper_id: '61023', page: 2, limit: 112 } }],
+    [5, { kind: 5, params: { know_id: '10221', user_paper_id: '61023', page: 2, limit: 112 } }],
     [8, { kind: 8, params: { q_user_high_error_id: 77, page: 2, limit: 112 } }],
     [9, { kind: 9, params: { user_step_id: 'u5', type: '1', page: 2, limit: 112 } }],
     [2, { kind: 2, params: { subject_id: 101, type: 1, page: 2, limit: 112 } }],
   ])('list kind %i asks %j', (reqType, request) => {
     UserCacheManager.setSubjectId(101);
-    const args = { req_type: reqType, limit: 112, q_user_high_error_id: 77, user_step_id: 'u5', type: 1 };
+    const args = {
+      req_type: reqType,
+      limit: 112,
+      q_user_high_error_id: 77,
+      user_step_id: 'u5',
+      type: 1,
+      paper_id: '1023',
+      user_paper_id: '61023',
+      knowledge_id: '10221',
+    };
     expect(loadMoreRequest(args, 2)).toEqual(request);
   });
 });

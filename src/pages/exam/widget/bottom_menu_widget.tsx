@@ -14,24 +14,18 @@ import {
 } from 'react';
 import { exam_action } from '@/actions/exam_action';
 import type { ParamMap } from '@/http/http_client';
-import { failureText, isReady, outcomeOfReply } from '@/http/outcome';
+import { isReady } from '@/http/outcome';
 import { intOf, type JsonMap, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { rpx } from '@/platform/rpx';
 import { type Argb, cssColor } from '@/res/color';
 import { AnswerToNextEvent, eventBus, StyleFitEvent } from '@/utils/event_bus_manager';
-import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { useClosePopup } from '@/widgets/publicWidgets/popup_close';
-import {
-  ensureMyLog,
-  isAnswered,
-  isRightValue,
-  myLogOf,
-  type QuestionRecord,
-} from '../question/question_record';
+import { toggleCollect } from '../question/collect_toggle';
+import { isAnswered, isRightValue, myLogOf, type QuestionRecord } from '../question/question_record';
 import { QuestionStore } from '../question/question_store';
-import { reviewListRequest, withHiddenAnswer } from '../quick_test_rules';
+import { listRequest, reviewListRequest, withHiddenAnswer } from '../quick_test_rules';
 import { StyleFit, useStyleFit } from '../style/style_fit';
 import { examImage, StyleColor, StyleRes } from '../style/style_res';
 import styles from './bottom_menu_widget.module.css';
@@ -172,8 +166,9 @@ export function Cell({
 /** The list request of the next page for the sheet's list kind, or null when it never pages. */
 export function loadMoreRequest(args: SheetArgs, page: number): { kind: number; params: ParamMap } | null {
   const reqType = args.req_type === null || args.req_type === undefined ? 0 : intOf(args.req_type);
-  if (reqType === 4 || reqType === 5) return null;
   const arg = (k: string) => args[k] ?? null;
+  // A finished paper's analysis pages on with the page's own keys.
+  if (reqType === 4 || reqType === 5) return listRequest(args, page, intOf(args.limit));
   const hide = (p: ParamMap) => withHiddenAnswer(args, p);
   const paging = { page, limit: arg('limit') };
   // The camp error review pages like the practice page's own loader does.
@@ -290,7 +285,6 @@ export function BottomMenuWidget({ args, callback }: { args: SheetArgs; callback
   const answerMode = args.is_writed === null || args.is_writed === undefined ? true : args.is_writed === true;
   const reqType = args.req_type === null || args.req_type === undefined ? 0 : intOf(args.req_type);
   const alive = useRef(true);
-  const firstToast = useRef(0);
   useSheetClosedEvent();
 
   useState(() => {
@@ -314,29 +308,7 @@ export function BottomMenuWidget({ args, callback }: { args: SheetArgs; callback
 
   const commitConnect = (collect: boolean) => {
     if (!current) return;
-    void Toast.toast(collect ? '收藏成功' : '取消收藏');
-    firstToast.current = Date.now();
-    const before = myLogOf(current).is_collect;
-    ensureMyLog(current).is_collect = collect;
-    store.notify();
-    eventBus.fire(new StyleFitEvent());
-    const putBack = (message: string) => {
-      const log = ensureMyLog(current);
-      if (before === undefined) delete log.is_collect;
-      else log.is_collect = before;
-      store.notify();
-      eventBus.fire(new StyleFitEvent());
-      // The toast guard would drop a second toast this soon after the first one.
-      const wait = Math.max(0, 501 - (Date.now() - firstToast.current));
-      setTimeout(() => void Toast.toast(message), wait);
-    };
-    exam_action.commitConnect(collect, { question_uni_key: textOf(current.uni_key) }).then(
-      (reply) => {
-        const outcome = outcomeOfReply(reply);
-        if (outcome.kind !== 'ready') putBack(failureText(outcome));
-      },
-      () => putBack('请求失败'),
-    );
+    toggleCollect({ store, record: current, collect, shown: () => eventBus.fire(new StyleFitEvent()) });
   };
 
   const loadMore = () => {

@@ -47,6 +47,14 @@ const described = (e: RefreshTimerEvent | AnswerToNextEvent) =>
   e instanceof RefreshTimerEvent ? `timer ${e.run}` : `next ${e.index} ${e.kind}`;
 
 describe('pause and hand-in dialog', () => {
+  it('a paper with no questions is never "finished": no trophy, no "您已完成当前试卷"', async () => {
+    await open(0, 0, 1);
+    const dialog = screen.getByTestId('commit-exam');
+    expect(dialog).toHaveTextContent('您还未做完当前试卷');
+    expect(dialog).not.toHaveTextContent('您已完成当前试卷');
+    expect(statistics()).toEqual(['testAnswerPage_show_unfinishedPop']);
+  });
+
   it('pause with 12 of 20 answered: the ring, 8 left over, the remaining time', async () => {
     await open(12, 20, 0);
     const dialog = screen.getByTestId('commit-exam');

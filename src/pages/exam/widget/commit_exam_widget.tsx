@@ -2,7 +2,7 @@
 // the choice to go on, leave keeping the attempt, or hand the paper in.
 
 import { useEffect, useState } from 'react';
-import { useRoute } from '@/platform/navigator';
+import { usePopGuard, useRoute } from '@/platform/navigator';
 import { rpx } from '@/platform/rpx';
 import { cssColor } from '@/res/color';
 import { AnswerToNextEvent, eventBus, RefreshTimerEvent } from '@/utils/event_bus_manager';
@@ -19,11 +19,18 @@ const VIEW = 'CommitExamWidget';
 /** Results the dialog closes with: hand the paper in, or leave keeping the attempt. */
 export const CommitResult = { handIn: 1, leave: 2 } as const;
 
+export const TIME_UP_MESSAGE = '考试时间已到，试卷还未交上';
+
 export interface CommitExamArgs {
   do_number: number;
   total: number;
   /** 0 pause dialog; anything else hand-in dialog. */
   type: number;
+  /**
+   * The time is up and the paper not yet handed in: only "交卷" is offered, and the dialog stays
+   * until it is tapped (no tap beside it or back key closes it).
+   */
+  timeUp?: boolean;
 }
 
 export interface CommitExamWidgetProps {
@@ -35,8 +42,11 @@ export interface CommitExamWidgetProps {
 export function CommitExamWidget({ args, onWentOn }: CommitExamWidgetProps) {
   const { isLight } = useStyleFit();
   const route = useRoute();
-  const finished = args.do_number === args.total;
-  const pause = args.type === 0;
+  // A paper with no questions (not loaded) is never "finished".
+  const finished = args.total > 0 && args.do_number === args.total;
+  const timeUp = args.timeUp === true;
+  const pause = args.type === 0 && !timeUp;
+  usePopGuard(() => !timeUp);
   // Taken once when the dialog is built: the clock is stopped and the text does not tick.
   const [remain] = useState(() => ExamTimeUtils.remainTimeString());
 
@@ -89,7 +99,11 @@ export function CommitExamWidget({ args, onWentOn }: CommitExamWidgetProps) {
         {pause ? '考试暂停' : '考试交卷'}
       </h2>
       <p className={styles.message} style={{ color: styleCss(StyleColor.singleSelectTxtColor) }}>
-        {finished ? '您已完成当前试卷，快去看看\n成绩分析吧！' : '您还未做完当前试卷'}
+        {timeUp
+          ? TIME_UP_MESSAGE
+          : finished
+            ? '您已完成当前试卷，快去看看\n成绩分析吧！'
+            : '您还未做完当前试卷'}
       </p>
       {finished ? (
         <img className={styles.complete} src={examImage('exam_complete_img.png')} alt="" />
@@ -126,18 +140,20 @@ export function CommitExamWidget({ args, onWentOn }: CommitExamWidgetProps) {
           </div>
         </>
       )}
-      <div className={styles.buttons}>
-        <button
-          type="button"
-          className={styles.outline}
-          style={{
-            borderColor: dayNight(0xff6d6d6d, 0xff363a3e),
-            color: styleCss(StyleColor.boldNormalColor),
-          }}
-          onClick={left}
-        >
-          {pause ? '退出考试' : '继续考试'}
-        </button>
+      <div className={`${styles.buttons} ${timeUp ? styles.single : ''}`}>
+        {timeUp ? null : (
+          <button
+            type="button"
+            className={styles.outline}
+            style={{
+              borderColor: dayNight(0xff6d6d6d, 0xff363a3e),
+              color: styleCss(StyleColor.boldNormalColor),
+            }}
+            onClick={left}
+          >
+            {pause ? '退出考试' : '继续考试'}
+          </button>
+        )}
         <button
           type="button"
           className={styles.filled}
@@ -149,7 +165,7 @@ export function CommitExamWidget({ args, onWentOn }: CommitExamWidgetProps) {
           }}
           onClick={right}
           // Paused, the first button leaves the paper; focus starts on going on instead.
-          data-autofocus={pause || undefined}
+          data-autofocus={pause || timeUp || undefined}
         >
           {pause ? '继续答题' : '交卷'}
         </button>

@@ -5,6 +5,7 @@
 import { type Ref, useImperativeHandle, useState } from 'react';
 import { textOf } from '@/http/reply_reader';
 import { cssColor } from '@/res/color';
+import { isCollected } from '../question/collect_toggle';
 import { myLogOf, type QuestionRecord } from '../question/question_record';
 import { useQuestionStore } from '../question/question_store';
 import { StyleFit, useStyleFit } from '../style/style_fit';
@@ -17,10 +18,7 @@ export interface BottomBarHandle {
 
 const pick = (day: string, night: string) => (StyleFit.isLight ? day : night);
 
-/** `my_log.is_collect` is true; a record without `my_log` is not collected. */
-export function isCollected(r: QuestionRecord): boolean {
-  return myLogOf(r).is_collect === true;
-}
+export { isCollected };
 
 export function isFlagged(r: QuestionRecord): boolean {
   return textOf(myLogOf(r).is_flag) === '1';

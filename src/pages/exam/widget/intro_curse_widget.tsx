@@ -94,7 +94,7 @@ function CourseCard({
   const cover = (
     <img
       className={styles.cover}
-      src={textOf(course.cover_small)}
+      src={textOf(course.cover_small) || undefined}
       alt=""
       style={{
         borderRadius: Config.mainBorderRadius,

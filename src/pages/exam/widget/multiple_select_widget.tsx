@@ -63,7 +63,7 @@ export function MultipleSelectWidget({ record }: { record: QuestionRecord }) {
   const light = StyleFit.isLight;
 
   const toggle = Utils.clickNoDouble((o: JsonMap, shownWhenDrawn: boolean) => {
-    if (shownWhenDrawn) return;
+    if (shownWhenDrawn || store.closed) return;
     umengStatistics.uss(
       isTest(record) ? 'testAnswerPage_click_selectOption_area' : 'questionDetailPage_click_set_icon',
       'MultipleSelectWidget',
@@ -73,7 +73,7 @@ export function MultipleSelectWidget({ record }: { record: QuestionRecord }) {
   });
 
   const confirm = (somethingChosen: boolean) => {
-    if (!somethingChosen) return;
+    if (!somethingChosen || store.closed) return;
     const uniKey = textOf(record.uni_key);
     umengStatistics.uss('input_q_commit_answer', 'MultipleSelectWidget', { lable: uniKey });
     const answer = _getCheckOptions(record);

@@ -16,6 +16,7 @@ import { QuestionStore, QuestionStoreProvider } from '../question/question_store
 import { ShareWriteInheritedWidget } from '../question/share_write';
 import { dragOffset, panelTop } from './material_single_widget';
 import { _checkIsError, MultipleSelectWidget } from './multiple_select_widget';
+import { DISCARD_QUESTION } from './subject_input_widget';
 import { SubjectiveWidget } from './subjective_widget';
 
 vi.mock('@/actions/exam_action', () => ({
@@ -208,6 +209,69 @@ describe('essay', () => {
     await waitFor(() => expect(Toast.toast).toHaveBeenCalledWith('请求失败:offline'));
     expect(store.answeredCount()).toBe(0);
     expect(screen.getByTestId('essay-box')).toHaveTextContent('草稿');
+  });
+
+  it('a refused test commit keeps the draft on the record: marked unsaved, back in a new view and its editor, cleared once taken', async () => {
+    commit.mockResolvedValueOnce({ code: 500, message: '', data: null });
+    const record = essay({ test_type: 1, my_log: { q_user_paper_id: 9 } });
+    const store = new QuestionStore([record]);
+    const page = (
+      <QuestionStoreProvider store={store}>
+        <ShareWriteInheritedWidget data>
+          <SubjectiveWidget record={record} />
+        </ShareWriteInheritedWidget>
+      </QuestionStoreProvider>
+    );
+    const view = render(page);
+    await typeAndSave('第一段\n第二段');
+    await waitFor(() => expect(Toast.toast).toHaveBeenCalledWith('请求失败'));
+    expect(screen.getByTestId('essay-unsaved')).toHaveTextContent('答案未保存');
+    expect(store.answeredCount()).toBe(0);
+    expect(store.unsentRecords()).toEqual([record]);
+    // The pager builds only the page on screen: a swipe away and back makes a new view.
+    view.unmount();
+    render(page);
+    expect(screen.getByTestId('essay-box')).toHaveTextContent('第一段 第二段', { normalizeWhitespace: true });
+    expect(screen.getByTestId('essay-unsaved')).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('essay-box'));
+    expect(await screen.findByPlaceholderText('请输入答案')).toHaveValue('第一段\n第二段');
+    commit.mockResolvedValueOnce({ code: 200, data: null });
+    ComUtils.resetForTests();
+    fireEvent.click(screen.getByText('保存答案'));
+    await waitFor(() => expect(screen.queryByTestId('essay-unsaved')).toBeNull());
+    expect(commit).toHaveBeenLastCalledWith(0, expect.objectContaining({ answer: '第一段\n第二段' }));
+    expect(record.my_log).toMatchObject({ user_answer: '第一段\n第二段' });
+    expect(store.answeredCount()).toBe(1);
+    expect(store.unsentRecords()).toEqual([]);
+  });
+
+  it('a tap beside an edited editor asks first: 取消 keeps the text, 确认 drops it; an untouched one just closes', async () => {
+    const record = essay({ test_type: 1 });
+    mount(<SubjectiveWidget record={record} />, record);
+    const barrierOfEditor = () => {
+      const host = document.querySelector('[data-route="SubjectInputWidget"]') as HTMLElement;
+      return host.querySelector('[data-testid="route-barrier"]') as HTMLElement;
+    };
+    fireEvent.click(screen.getByTestId('essay-box'));
+    const field = await screen.findByPlaceholderText('请输入答案');
+    fireEvent.click(barrierOfEditor());
+    await waitFor(() => expect(screen.queryByTestId('subject-input')).toBeNull());
+    expect(screen.queryByTestId('show-toast-dialog')).toBeNull();
+
+    fireEvent.click(screen.getByTestId('essay-box'));
+    fireEvent.change(await screen.findByPlaceholderText('请输入答案'), { target: { value: '写了一半' } });
+    expect(field).not.toBeInTheDocument();
+    fireEvent.click(barrierOfEditor());
+    await screen.findByText(DISCARD_QUESTION);
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    await waitFor(() => expect(screen.queryByTestId('show-toast-dialog')).toBeNull());
+    expect(screen.getByPlaceholderText('请输入答案')).toHaveValue('写了一半');
+    fireEvent.click(barrierOfEditor());
+    await screen.findByText(DISCARD_QUESTION);
+    fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    await waitFor(() => expect(screen.queryByTestId('subject-input')).toBeNull());
+    expect(commit).not.toHaveBeenCalled();
+    expect(screen.getByTestId('essay-box')).toHaveTextContent('请输入答案');
   });
 
   it('the silent re-commit of a stored essay shows the overlay, fires the event and counts nothing', async () => {

@@ -47,7 +47,8 @@ export function SingleSelectWidget({ record }: { record: QuestionRecord }) {
   const chosenKey = textOf(myLogOf(record).user_answer);
 
   const tap = Utils.clickNoDouble((key: string, shownWhenDrawn: boolean) => {
-    if (shownWhenDrawn) return;
+    // After time-up the paper takes no more answers.
+    if (shownWhenDrawn || store.closed) return;
     const uniKey = textOf(record.uni_key);
     umengStatistics.uss(
       isTest(record) ? 'testAnswerPage_click_selectOption_area' : 'questionDetailPage_click_set_icon',

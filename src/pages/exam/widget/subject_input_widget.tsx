@@ -1,7 +1,8 @@
 // The essay editor sheet: opens with the answer, edits it, and closes with the text on "保存答案".
 
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
-import { useNavigator, useRoute } from '@/platform/navigator';
+import { showToastDialog } from '@/dialog/dialog_utils';
+import { useNavigator, usePopGuard, useRoute } from '@/platform/navigator';
 import { rpx } from '@/platform/rpx';
 import { cssColor } from '@/res/color';
 import { SizeFit } from '@/utils/size_fit';
@@ -9,6 +10,8 @@ import { Utils } from '@/utils/utils';
 import { useStyleFit } from '../style/style_fit';
 import { examImage, StyleColor, styleCss } from '../style/style_res';
 import styles from './subject_input_widget.module.css';
+
+export const DISCARD_QUESTION = '确定放弃编辑的答案吗？';
 
 export function SubjectInputWidget({ userAnswer }: { userAnswer: string }) {
   const { isLight } = useStyleFit();
@@ -21,6 +24,19 @@ export function SubjectInputWidget({ userAnswer }: { userAnswer: string }) {
   useEffect(() => {
     field.current?.focus();
   }, []);
+
+  // A tap on the dimmed area (or the back key) asks before it throws away what was typed.
+  usePopGuard(() => {
+    if (answerText === userAnswer) return true;
+    return new Promise<boolean>((decide) => {
+      showToastDialog(
+        DISCARD_QUESTION,
+        () => decide(true),
+        () => decide(false),
+        () => decide(false),
+      );
+    });
+  });
 
   const save = Utils.clickNoDouble(() => {
     if (route && nav.top === route) nav.pop(answerText);

@@ -18,6 +18,13 @@ export interface TitleTimeWidgetProps {
   /** Seconds the resumed attempt has used already. */
   makeTime?: number | null;
   hidePause?: boolean | null;
+  /**
+   * False while the paper is not there yet: the clock shows 00:00:00 and neither counts nor takes
+   * the shared seconds until this turns true. Absent counts as true.
+   */
+  started?: boolean;
+  /** Told once the clock has set the shared seconds and begun to count. */
+  onStarted?: () => void;
 }
 
 /** The remaining seconds a clock starts from. */
@@ -35,6 +42,11 @@ export function TitleTimeWidget(props: TitleTimeWidgetProps) {
   // Read once: a rebuilt app bar keeps this clock's count.
   const [hidePause] = useState(() => props.hidePause === true);
   const start = useRef({ total: intOf(props.totalTime), status: props.status, makeTime: props.makeTime });
+
+  const started = props.started !== false;
+  const onStartedRef = useRef(props.onStarted);
+  onStartedRef.current = props.onStarted;
+  const clock = useRef<{ run(): void; begun: boolean } | null>(null);
 
   useEffect(() => {
     let timer: ReturnType<typeof setInterval> | null = null;
@@ -55,24 +67,37 @@ export function TitleTimeWidget(props: TitleTimeWidgetProps) {
       ended = true;
       callbackRef.current(0);
     };
-    const run = () => {
-      if (timer === null && !ended) timer = setInterval(tick, 1000);
+    const state = {
+      begun: false,
+      run: () => {
+        if (timer === null && !ended && state.begun) timer = setInterval(tick, 1000);
+      },
     };
-    const { total, status, makeTime } = start.current;
-    ExamTimeUtils.totalTime = total;
-    ExamTimeUtils.remainTime = startRemain(total, status, makeTime);
-    run();
+    clock.current = state;
     const sub = eventBus.on(RefreshTimerEvent, (e) => {
       if (!alive) return;
-      if (e.run !== 0) run();
+      if (e.run !== 0) state.run();
       else stop();
     });
     return () => {
       alive = false;
+      clock.current = null;
       sub.cancel();
       stop();
     };
   }, []);
+
+  // The count begins once, when the paper is there.
+  useEffect(() => {
+    const state = clock.current;
+    if (!started || !state || state.begun) return;
+    state.begun = true;
+    const { total, status, makeTime } = start.current;
+    ExamTimeUtils.totalTime = total;
+    ExamTimeUtils.remainTime = startRemain(total, status, makeTime);
+    onStartedRef.current?.();
+    state.run();
+  }, [started]);
 
   const onTap = () => {
     if (!hidePause) callbackRef.current(1);
