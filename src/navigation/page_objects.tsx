@@ -94,6 +94,14 @@ export interface PageObjectBuilders {
   ): ReactNode;
   ExamSwitchPage(openTabs: boolean): ReactNode;
   MyBusinessOrder(): ReactNode;
+  TrainDetailPage(
+    levelId: string,
+    campUserId: string,
+    levelNumber: number,
+    memberLevelId: string,
+    campId: string,
+  ): ReactNode;
+  CommonProblemPage(campId: string): ReactNode;
   // Pop-up views the shared openers show.
   CustomWarnPage(values: CustomWarnValues): ReactNode;
   H5PaymentPayPage(values: H5PaymentPayValues): ReactNode;
@@ -380,6 +388,22 @@ export function ExamSwitchPage(openTabs: boolean): ReactNode {
 /** The learner's orders. */
 export function MyBusinessOrder(): ReactNode {
   return pageObject('MyBusinessOrder');
+}
+
+/** One ordinary level of a camp: its steps, their videos and exercises. */
+export function TrainDetailPage(
+  levelId: string,
+  campUserId: string,
+  levelNumber: number,
+  memberLevelId: string,
+  campId: string,
+): ReactNode {
+  return pageObject('TrainDetailPage', levelId, campUserId, levelNumber, memberLevelId, campId);
+}
+
+/** The camp's frequent questions and answers. */
+export function CommonProblemPage(campId: string): ReactNode {
+  return pageObject('CommonProblemPage', campId);
 }
 
 /** Pop-up views of the shared openers, by the same rule. */
