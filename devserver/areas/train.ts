@@ -20,6 +20,11 @@ function levelType(n: number, days: number): number {
   return 1;
 }
 
+/** The number a level shows: ordinary levels count on past the test level, which is test 1. */
+function levelNumber(n: number, days: number): number {
+  return levelType(n, days) === 1 ? n - (n > 4 ? 1 : 0) : 1;
+}
+
 interface Step {
   id: number;
   type: number;
@@ -153,7 +158,7 @@ function levelRecord(c: UserCtx, camp: Camp, m: CampMembership, n: number) {
   const type = levelType(n, camp.days);
   const rec: Record<string, unknown> = {
     id: lid,
-    number: type === 1 ? n - (n > 4 ? 1 : 0) : 1,
+    number: levelNumber(n, camp.days),
     type,
     training_id: camp.id,
     finish_day: n,
@@ -425,7 +430,7 @@ export const trainRoutes: AreaRoute[] = [
       forecast_score: 60 + finishedLevels * 5,
       finish_question_num: answered,
       rest_days: camp.days - day,
-      today_customs: { number: day, type: levelType(day, camp.days) },
+      today_customs: { number: levelNumber(day, camp.days), type: levelType(day, camp.days) },
       is_finish_today_customs: levelFinished(c, m, camp, day) ? 1 : 0,
       status: day >= camp.days && levelFinished(c, m, camp, camp.days) ? 2 : 1,
     };

@@ -453,13 +453,14 @@ function PanelList({ s }: { s: _TrainMainPageState }) {
       (entries) => {
         for (const e of entries) {
           const i = Number((e.target as HTMLElement).dataset.panelIndex);
-          // A panel that only touches the edge is not in view.
-          if (e.isIntersecting && e.intersectionRect.height >= 1) visible.add(i);
+          if (e.isIntersecting) visible.add(i);
           else visible.delete(i);
         }
         s.onVisiblePanels(visible);
       },
-      { root },
+      // A panel only touching the edge still counts as intersecting: a root one pixel smaller
+      // leaves it out, and its way out is reported.
+      { root, rootMargin: '-1px 0px' },
     );
     for (const el of root.querySelectorAll('[data-panel-index]')) io.observe(el);
     return () => io.disconnect();

@@ -1,0 +1,283 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  type AppSession,
+  apiGet,
+  closeBrowser,
+  failNext,
+  openApp,
+  recordedRequests,
+  resetStandIn,
+  STYLES,
+  signedInStorage,
+  standIn,
+  watchToasts,
+} from './harness';
+
+// The camp map and a level page against the stand-in's camp 9001 (scenarios `campMap`, `campSteps`).
+
+afterAll(closeBrowser);
+beforeEach(resetStandIn);
+
+const SHOTS = process.env.SHOTS_DIR;
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/camp_map_${name}.png` });
+}
+
+const scenario = (set: Record<string, unknown>) =>
+  standIn('scenario', { method: 'POST', body: JSON.stringify(set) });
+const requestsTo = async (path: string) => (await recordedRequests()).filter((r) => r.path === path);
+const finishCount = async () => (await requestsTo('v1/training/camp_finish_pop')).length;
+const hostLifecycle = (page: Page, state: 'paused' | 'resumed') =>
+  page.evaluate(
+    (s) =>
+      (
+        window as unknown as { __simulatedHost: { setLifecycle(s: 'paused' | 'resumed'): void } }
+      ).__simulatedHost.setLifecycle(s),
+    state,
+  );
+const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 10_000 });
+const top = (page: Page, inner: string) => page.locator(`[data-route-top] ${inner}`);
+/** The map, under any dialog it opened. */
+const mapOf = (page: Page) => page.locator('[data-page="TrainMainPage"]');
+
+interface Camp {
+  app: AppSession;
+  campUserId: string;
+}
+
+/** A signed-in learner of camp 9001 (the guide already seen unless `guide`), on the tab bar. */
+async function signedInCamp(
+  query = '',
+  extra: Record<string, string> = {},
+  options: { clock?: boolean } = {},
+): Promise<Camp> {
+  const storage = await signedInStorage({
+    _subjectCatId: '11',
+    _subjectId: '101',
+    _subjectName: '初级会计实务',
+    show_guide_exam: '1',
+    train_guide_show: '1',
+    ...extra,
+  });
+  const list = await apiGet(storage._token, 'v1/training/trainingcamp/list', {});
+  const camp = list.data.data?.find((c) => c.id === 9001);
+  const app = await openApp(query, storage, options);
+  await app.page.waitForSelector('[data-route="/tabbarController"]');
+  return { app, campUserId: String(camp?.trainging_camp_user_id) };
+}
+
+async function openMap(page: Page, campUserId: string, campId = '9001'): Promise<void> {
+  await page.evaluate(
+    ([u, c]) =>
+      (
+        window as unknown as { __simulatedHost: { runOpener(n: string, a: unknown[]): Promise<void> } }
+      ).__simulatedHost.runOpener('TrainMainPage', [u, c]),
+    [campUserId, campId] as const,
+  );
+}
+
+/** Closes today's task sheet the map opens once a day. */
+async function closeTask(page: Page): Promise<void> {
+  const sheet = top(page, '[data-testid="train-task-dialog"]');
+  await sheet.waitFor();
+  await sheet.locator('button[aria-label="关闭"]').first().click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+describe('camp map', () => {
+  it.each(STYLES)(
+    '12-day camp on day 8 (%s): panels 5, 5, 2 from the bottom, the bar to today',
+    async (name, query) => {
+      await scenario({ campMap: { days: 12, day: 8, finished: 7, is_finger: 1 } });
+      const { app, campUserId } = await signedInCamp(query);
+      await openMap(app.page, campUserId);
+      const map = mapOf(app.page);
+      await map.locator('[data-testid="map-panel"]').first().waitFor();
+      await closeTask(app.page);
+      const panels = map.locator('[data-panel-index]');
+      expect(await panels.count()).toBe(3);
+      const counts = await panels.evaluateAll((els) =>
+        els.map((el) => el.querySelectorAll('[data-testid="level-card"]').length),
+      );
+      expect(counts).toEqual([5, 5, 2]);
+      // Panel 0 lies at the bottom, where the map opens.
+      const order = await panels.evaluateAll((els) =>
+        els.map((el) => Math.round(el.getBoundingClientRect().top)),
+      );
+      expect(order[0]).toBeGreaterThan(order[1]);
+      await shot(app.page, `day8_${name}`);
+      if (name !== 'default') {
+        await app.close();
+        return;
+      }
+      const bar = map.locator('[data-testid="today-bar"]');
+      await bar.waitFor();
+      expect(await bar.textContent()).toContain('今日需完成关卡7哦~');
+      expect(await bar.textContent()).toContain('第8天');
+      await bar.click();
+      await bar.waitFor({ state: 'detached' });
+      await shot(app.page, 'day8_today');
+      await app.close();
+    },
+  );
+
+  it('is_finger 0: one join dialog; signing gives "签约成功!" and the guide', async () => {
+    await scenario({ campMap: { days: 12, day: 3 } });
+    const { app, campUserId } = await signedInCamp('', { train_guide_show: '' });
+    await app.page.evaluate(() => localStorage.removeItem('train_guide_show'));
+    const toasts = await watchToasts(app.page);
+    await openMap(app.page, campUserId);
+    const join = top(app.page, '[data-testid="train-join-dialog"]');
+    await join.waitFor();
+    await shot(app.page, 'join');
+    await join.getByRole('button', { name: '立即入营' }).click();
+    await top(app.page, '[data-testid="commit-finger"]').press('Enter');
+    await poll(toasts).toContain('签约成功!');
+    await top(app.page, '[data-testid="train-guide"]').waitFor();
+    expect(await app.page.locator('[data-testid="train-join-dialog"]').count()).toBe(0);
+    await app.close();
+  });
+
+  it('join data refused: the dialog closes, neither "签约成功!" nor the guide', async () => {
+    await scenario({ campMap: { days: 12, day: 3 } });
+    const { app, campUserId } = await signedInCamp();
+    await app.page.evaluate(() => localStorage.removeItem('train_guide_show'));
+    const toasts = await watchToasts(app.page);
+    await failNext({ path: 'v1/training/trainingcamp/contractor_pop', mode: 'refused' });
+    await openMap(app.page, campUserId);
+    const map = mapOf(app.page);
+    await map.locator('[data-testid="map-panel"]').first().waitFor();
+    await poll(async () => (await requestsTo('v1/training/trainingcamp/contractor_pop')).length).toBe(1);
+    await poll(() => app.page.locator('[data-testid="train-join-dialog"]').count()).toBe(0);
+    await poll(() => app.page.locator('[data-route-top] [data-page="TrainMainPage"]').count()).toBe(1);
+    expect(await toasts()).not.toContain('签约成功!');
+    expect(await app.page.locator('[data-testid="train-guide"]').count()).toBe(0);
+    await app.close();
+  });
+
+  it('time 5: the graduation request after 5 s and the mark; reopened with time 0 nothing opens', async () => {
+    await scenario({ campMap: { days: 12, day: 12, finished: 11, is_finger: 1, time: 5 } });
+    const { app, campUserId } = await signedInCamp('', {}, { clock: true });
+    await openMap(app.page, campUserId);
+    const map = mapOf(app.page);
+    await map.locator('[data-testid="map-panel"]').first().waitFor();
+    await closeTask(app.page);
+    const finishes = async () => (await requestsTo('v1/training/camp_finish_pop')).length;
+    await app.page.clock.fastForward(4000);
+    expect(await finishes()).toBe(0);
+    await app.page.clock.fastForward(1500);
+    await poll(finishes).toBe(1);
+    await poll(() => app.page.evaluate((id) => localStorage.getItem(`TrainingCamp_${id}`), campUserId)).toBe(
+      '1',
+    );
+    await top(app.page, '[data-testid="camp-graduation-dialog"]').waitFor();
+    await shot(app.page, 'graduation');
+    await top(app.page, '[data-testid="camp-graduation-dialog"]')
+      .getByRole('button', { name: '关闭' })
+      .click();
+
+    // Reopened once the camp has ended (time 0) with its mark set: nothing opens.
+    await mapOf(app.page).getByRole('button', { name: '返回' }).click();
+    await poll(() => mapOf(app.page).count()).toBe(0);
+    await scenario({ campMap: { days: 12, day: 12, finished: 11, is_finger: 1, time: 0 } });
+    await openMap(app.page, campUserId);
+    await mapOf(app.page).locator('[data-testid="map-panel"]').first().waitFor();
+    await poll(async () => (await requestsTo('v1/training/trainingcamp/customs')).length).toBe(2);
+    await app.page.clock.fastForward(2000);
+    expect(await finishes()).toBe(1);
+    await app.close();
+  });
+
+  it('a 30-day camp ends when its time is up, not at once; a reply without time sets no timer', async () => {
+    // 29 days and an hour left: far above the 2^31 ms a browser timer holds.
+    await scenario({ campMap: { days: 30, day: 1, is_finger: 1, time: 29 * 86400 + 3600 } });
+    const { app, campUserId } = await signedInCamp('', {}, { clock: true });
+    await openMap(app.page, campUserId);
+    await mapOf(app.page).locator('[data-testid="map-panel"]').first().waitFor();
+    await closeTask(app.page);
+    const finishes = async () => (await requestsTo('v1/training/camp_finish_pop')).length;
+    await app.page.clock.fastForward(3_600_000);
+    expect(await finishes()).toBe(0);
+    // The long timer runs in links of at most 2^31 − 1 ms; each jump fires the link that is due.
+    await app.page.clock.fastForward(2 ** 31);
+    expect(await finishes()).toBe(0);
+    await app.page.clock.fastForward(29 * 86_400_000);
+    await poll(finishes).toBe(1);
+    await app.close();
+
+    await resetStandIn();
+    await scenario({ campMap: { days: 12, day: 3, is_finger: 1, time: null } });
+    const next = await signedInCamp('', {}, { clock: true });
+    await openMap(next.app.page, next.campUserId);
+    await mapOf(next.app.page).locator('[data-testid="map-panel"]').first().waitFor();
+    await closeTask(next.app.page);
+    await next.app.page.clock.fastForward(10_000);
+    expect(await finishes()).toBe(0);
+    await next.app.close();
+  });
+
+  it('back with today open asks; "确认退出" pops; an ended camp pops at once; is_sign 0 gives two buttons', async () => {
+    await scenario({ campMap: { days: 12, day: 8, finished: 7, is_finger: 1, is_sign: 0 } });
+    const { app, campUserId } = await signedInCamp();
+    await openMap(app.page, campUserId);
+    const map = mapOf(app.page);
+    await map.locator('[data-testid="map-panel"]').first().waitFor();
+    await closeTask(app.page);
+    expect(await map.locator('[data-testid="train-main-button"]').allTextContents()).toEqual([
+      '任务',
+      '排行榜',
+    ]);
+    await map.getByRole('button', { name: '返回' }).click();
+    const quit = top(app.page, '[data-testid="train-quit-dialog"]');
+    await quit.waitFor();
+    expect(await quit.textContent()).toContain('今日任务尚未完成，是否确认退出？');
+    await shot(app.page, 'quit');
+    await quit.getByRole('button', { name: '确认退出' }).click();
+    await poll(() => map.count()).toBe(0);
+
+    await scenario({ campMap: { days: 12, day: 12, finished: 11, is_finger: 1, time: 0 } });
+    await app.page.evaluate((id) => localStorage.setItem(`TrainingCamp_${id}`, '1'), campUserId);
+    await openMap(app.page, campUserId);
+    await map.locator('[data-testid="map-panel"]').first().waitFor();
+    // Today's task showed today already: the map is on top.
+    await top(app.page, '[data-page="TrainMainPage"]').waitFor();
+    await map.getByRole('button', { name: '返回' }).click();
+    await poll(() => map.count()).toBe(0);
+    expect(await finishCount()).toBe(0);
+    await app.close();
+  });
+
+  it('leaving posts the whole seconds on the map, background time left out', async () => {
+    await scenario({ campMap: { days: 12, day: 8, finished: 8, is_finger: 1 } });
+    const { app, campUserId } = await signedInCamp('', {}, { clock: true });
+    await openMap(app.page, campUserId);
+    const map = mapOf(app.page);
+    await map.locator('[data-testid="map-panel"]').first().waitFor();
+    await closeTask(app.page);
+    await app.page.clock.fastForward(30_000);
+    await hostLifecycle(app.page, 'paused');
+    await app.page.clock.fastForward(100_000);
+    await hostLifecycle(app.page, 'resumed');
+    await app.page.clock.fastForward(5_300);
+    await map.getByRole('button', { name: '返回' }).click();
+    await poll(async () => (await requestsTo('v1/training/log_online_time')).length).toBe(1);
+    const [post] = await requestsTo('v1/training/log_online_time');
+    expect(post.params.camp_user_id).toBe(campUserId);
+    // 35.3 s on the map by the page's clock (which also runs on in real time): the 100 s in the
+    // background are left out.
+    expect(Number(post.params.seconds)).toBeGreaterThanOrEqual(35);
+    expect(Number(post.params.seconds)).toBeLessThan(100);
+    await app.close();
+  });
+
+  it('another learner\'s camp user id toasts "未报名该训练营" and closes the map', async () => {
+    const { app } = await signedInCamp();
+    const toasts = await watchToasts(app.page);
+    await openMap(app.page, '999999');
+    await poll(toasts).toContain('未报名该训练营');
+    await poll(() => mapOf(app.page).count()).toBe(0);
+    await app.close();
+  });
+});
