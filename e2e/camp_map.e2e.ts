@@ -281,3 +281,145 @@ describe('camp map', () => {
     await app.close();
   });
 });
+
+const LEVEL = '[data-page="TrainDetailPage"]';
+const stepLogs = async () =>
+  (await requestsTo('v1/training/trainingcamp/steps/log')).map((r) => r.params.user_step_id);
+
+/** The map of camp 9001 on day `day` (levels before it finished), then the card `label` tapped. */
+async function openLevel(
+  query: string,
+  label: string,
+  set: Record<string, unknown>,
+  extra: Record<string, string> = {},
+): Promise<Camp> {
+  await scenario(set);
+  const camp = await signedInCamp(query, { train_first_finger: '1', ...extra });
+  await openMap(camp.app.page, camp.campUserId);
+  await mapOf(camp.app.page).locator('[data-testid="map-panel"]').first().waitFor();
+  await closeTask(camp.app.page);
+  await mapOf(camp.app.page).getByRole('button', { name: label, exact: true }).click();
+  await top(camp.app.page, `${LEVEL} [data-testid="step-item"]`).first().waitFor();
+  return camp;
+}
+
+async function closeRules(page: Page): Promise<void> {
+  const rules = top(page, '[data-testid="train-level-desc-dialog"]');
+  await rules.waitFor();
+  await rules.getByRole('button', { name: '我知道了' }).click();
+  await rules.waitFor({ state: 'detached' });
+}
+
+describe('level page', () => {
+  it.each(STYLES)(
+    'level 1 (%s): greeting, a hostile intro that runs nothing, the rules once',
+    async (name, query) => {
+      const { app } = await openLevel(query, '关卡1', { campMap: { days: 12, day: 1, is_finger: 1 } });
+      const level = top(app.page, LEVEL);
+      expect(await level.textContent()).toContain('Hi，欢迎来到第1关');
+      const intro = level.locator('[data-testid="level-intro"]');
+      expect(await intro.getAttribute('data-cut')).toBe('true');
+      expect(await intro.locator('script').count()).toBe(0);
+      expect(
+        await app.page.evaluate(() => (window as unknown as { __hacked?: number }).__hacked),
+      ).toBeUndefined();
+      await top(app.page, '[data-testid="train-level-desc-dialog"]').waitFor();
+      await shot(app.page, `level_rules_${name}`);
+      await closeRules(app.page);
+      await shot(app.page, `level_${name}`);
+      await level.getByRole('button', { name: '展开' }).click();
+      expect(await intro.getAttribute('data-cut')).toBe('false');
+      if (name === 'default') {
+        // The rules showed for this camp: the next level page of it does not ask again.
+        await level.getByRole('button', { name: '返回' }).click();
+        await mapOf(app.page).getByRole('button', { name: '关卡1', exact: true }).click();
+        await top(app.page, `${LEVEL} [data-testid="step-item"]`).first().waitFor();
+        expect(await app.page.evaluate(() => localStorage.getItem('TrainLevelDesc_9001'))).toBe('9001');
+        await app.page.clock?.runFor?.(0);
+        expect(await app.page.locator('[data-testid="train-level-desc-dialog"]').count()).toBe(0);
+      }
+      expect(app.errors.filter((e) => !e.includes('404'))).toEqual([]);
+      await app.close();
+    },
+  );
+
+  it('a locked step toasts at the bottom; the summary read is logged, reloaded and cut at 100', async () => {
+    const { app } = await openLevel('', '关卡1', {
+      campMap: { days: 12, day: 1, is_finger: 1 },
+      campSteps: { types: [7, 4, 3, 5] },
+    });
+    await closeRules(app.page);
+    const level = top(app.page, LEVEL);
+    const toasts = await watchToasts(app.page);
+    const items = level.locator('[data-testid="step-item"]');
+    await items.nth(2).getByRole('button', { name: '未解锁' }).click();
+    await poll(toasts).toContain('当前step尚未解锁，完成上一个step可解锁');
+    expect(await stepLogs()).toEqual([]);
+
+    await items.nth(0).getByRole('button', { name: '点击查看' }).click();
+    await poll(async () => (await stepLogs()).length).toBe(1);
+    const summary = level.locator('[data-card="summary"]');
+    await summary.waitFor();
+    expect(await summary.textContent()).toContain('考点：');
+    const text = summary.locator('[data-testid="summary-text"]');
+    expect(await text.getAttribute('data-cut')).toBe('true');
+    await summary.getByRole('button', { name: '展开' }).click();
+    expect(await text.getAttribute('data-cut')).toBe('false');
+    await shot(app.page, 'level_summary');
+    // The next step is open now.
+    expect(await items.nth(1).getByRole('button', { name: '开始练习' }).count()).toBe(1);
+    await text.locator('img').click();
+    await top(app.page, '[data-page="ShowImgPage"]').waitFor();
+    await app.close();
+  });
+
+  it('a watched frame video is logged at once and reloads', async () => {
+    // Level 2's guide video is an outside provider's page.
+    const { app } = await openLevel('', '关卡2', {
+      campMap: { days: 12, day: 2, finished: 1, is_finger: 1 },
+    });
+    await closeRules(app.page);
+    const level = top(app.page, LEVEL);
+    const loads = async () => (await requestsTo('v1/training/trainingcamp/steps')).length;
+    const before = await loads();
+    await level.locator('[data-card="guide"]').getByRole('button', { name: '播放视频' }).click();
+    await poll(async () => (await stepLogs()).length).toBe(1);
+    await poll(loads).toBe(before + 1);
+    await shot(app.page, 'level_frame');
+    await app.close();
+  });
+
+  it('a refused log toasts and closes the level page', async () => {
+    const { app } = await openLevel('', '关卡1', {
+      campMap: { days: 12, day: 1, is_finger: 1 },
+      campSteps: { types: [7, 5] },
+    });
+    await closeRules(app.page);
+    const level = top(app.page, LEVEL);
+    const toasts = await watchToasts(app.page);
+    await failNext({ path: 'v1/training/trainingcamp/steps/log', mode: 'refused' });
+    await level.getByRole('button', { name: '点击查看' }).click();
+    await poll(async () => (await toasts()).length).toBeGreaterThan(0);
+    await poll(() => app.page.locator(LEVEL).count()).toBe(0);
+    await app.close();
+  });
+
+  it('a log lost in transport gives the no-network view, whose retry posts it again', async () => {
+    const { app } = await openLevel('', '关卡2', {
+      campMap: { days: 12, day: 2, finished: 1, is_finger: 1 },
+    });
+    await closeRules(app.page);
+    const level = top(app.page, LEVEL);
+    await failNext({ path: 'v1/training/trainingcamp/steps/log', mode: 'http500', remaining: 1 });
+    await level.locator('[data-card="guide"]').getByRole('button', { name: '播放视频' }).click();
+    const retry = level.getByRole('button', { name: '重新加载' });
+    await retry.waitFor();
+    // The back arrow stays in the no-network view.
+    expect(await level.getByRole('button', { name: '返回' }).isVisible()).toBe(true);
+    await shot(app.page, 'level_offline');
+    await retry.click();
+    await poll(async () => (await stepLogs()).length).toBe(2);
+    await level.locator('[data-testid="step-item"]').first().waitFor();
+    await app.close();
+  });
+});
