@@ -93,14 +93,26 @@ describe('camp list', () => {
     await shot(app.page, 'list');
 
     await cards.nth(1).click();
-    const map = top(app.page, '[data-page="TrainMainPage"]');
-    await map.waitFor();
-    expect(await map.textContent()).toContain(`{"campUserId":"${campUserId}","campId":"9001"}`);
+    await app.page.locator('[data-page="TrainMainPage"]').waitFor();
+    // The map asks for the enrolment of the card.
+    await poll(async () =>
+      (await requestsTo('v1/training/trainingcamp/customs')).map((r) => [
+        r.params.training_id,
+        r.params.trainging_camp_user_id,
+      ]),
+    ).toEqual([['9001', campUserId]]);
     await app.close();
   });
 
   it('covered before a card was opened it does not reload; after one, every return reloads', async () => {
-    const { app } = await openCamp();
+    // Today's level done, the guide and today's task seen: the map leaves at once and opens nothing.
+    await scenario({ campMap: { is_finger: 1, finished: 3 } });
+    const { app, campUserId } = await openCamp();
+    await app.page.evaluate((id) => {
+      const d = new Date();
+      localStorage.setItem('train_guide_show', '1');
+      localStorage.setItem(`train_today_show${id}`, `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`);
+    }, campUserId);
     await hostOpenRoute(app.page, '/SignTrainingCampListPage');
     const cards = app.page.locator(`${LIST} [data-testid="camp-card"]`);
     await cards.first().waitFor();
