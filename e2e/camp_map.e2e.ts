@@ -282,6 +282,51 @@ describe('camp map', () => {
   });
 });
 
+describe('card taps', () => {
+  it('a locked today card toasts; the continue test level opens its dialog', async () => {
+    await scenario({ campMap: { days: 12, day: 8, finished: 3, is_finger: 1 } });
+    const { app, campUserId } = await signedInCamp('', { train_first_finger: '1' });
+    await openMap(app.page, campUserId);
+    const map = mapOf(app.page);
+    await map.locator('[data-testid="map-panel"]').first().waitFor();
+    await closeTask(app.page);
+    const toasts = await watchToasts(app.page);
+    await map.locator('[data-testid="today-bar"]').click();
+    await map.getByRole('button', { name: '关卡7', exact: true }).click();
+    await poll(toasts).toContain('当前关卡未解锁，完成上一关可解锁');
+    // Back down to panel 0, where the map opens.
+    await map.locator('[data-testid="train-map"]').evaluate((el) => {
+      el.scrollTop = 0;
+    });
+    // The cards share a guard against a tap right after the last one: tap until it opens.
+    const dialog = top(app.page, '[data-testid="train-test-dialog"]');
+    await poll(async () => {
+      if ((await dialog.count()) === 0)
+        await map.getByRole('button', { name: '测试关卡1', exact: true }).click();
+      return dialog.count();
+    }).toBe(1);
+    await shot(app.page, 'test_dialog');
+    await app.close();
+  });
+
+  it('a finished graduation level opens "结营报告" with pre_type 2', async () => {
+    await scenario({ campMap: { days: 12, day: 12, finished: 12, is_finger: 1, time: 0 } });
+    const { app, campUserId } = await signedInCamp('', { train_first_finger: '1' });
+    await app.page.evaluate((id) => localStorage.setItem(`TrainingCamp_${id}`, '1'), campUserId);
+    await openMap(app.page, campUserId);
+    const map = mapOf(app.page);
+    await map.locator('[data-testid="map-panel"]').first().waitFor();
+    await closeTask(app.page);
+    await shot(app.page, 'ended');
+    await map.getByRole('button', { name: '结营关卡', exact: true }).click();
+    const report = top(app.page, '[data-page="TrainReportPage"]');
+    await report.waitFor();
+    expect(await report.textContent()).toContain('结营报告');
+    expect(await finishCount()).toBe(0);
+    await app.close();
+  });
+});
+
 const LEVEL = '[data-page="TrainDetailPage"]';
 const stepLogs = async () =>
   (await requestsTo('v1/training/trainingcamp/steps/log')).map((r) => r.params.user_step_id);
