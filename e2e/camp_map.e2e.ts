@@ -449,6 +449,50 @@ describe('level page', () => {
     await app.close();
   });
 
+  it('a warm-up with 2 answered reads "继续练习" and opens the camp test on its step', async () => {
+    const { app } = await openLevel('', '关卡1', {
+      campMap: { days: 12, day: 1, is_finger: 1 },
+      campSteps: { types: [4, 5], lastNumber: 2 },
+    });
+    await closeRules(app.page);
+    const level = top(app.page, LEVEL);
+    const warmUp = level.locator('[data-testid="step-item"]').first();
+    await warmUp.getByRole('button', { name: '继续练习' }).click();
+    await top(app.page, '[data-page="TrainTestMainPage"][data-ready]').waitFor();
+    const [asked] = await requestsTo('v1/training/steps/questions');
+    expect(asked.params).toMatchObject({
+      step_id: '9001011',
+      user_step_id: expect.stringMatching(/9001011$/),
+    });
+    await app.close();
+  });
+
+  it('a native guide video: played to its end, one step log', async () => {
+    const { app } = await openLevel('', '关卡1', {
+      campMap: { days: 12, day: 1, is_finger: 1 },
+      campSteps: { types: [2, 4] },
+    });
+    await closeRules(app.page);
+    const level = top(app.page, LEVEL);
+    await level.getByRole('button', { name: '播放视频' }).click();
+    await app.page.waitForSelector('[data-player-view][data-player-state="started"]');
+    await shot(app.page, 'level_native');
+    expect(await stepLogs()).toEqual([]);
+    await app.page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const v = document.querySelector('video') as HTMLVideoElement;
+          v.addEventListener('seeked', () => resolve(), { once: true });
+          v.currentTime = Math.max(0, v.duration - 0.3);
+        }),
+    );
+    await poll(async () => (await stepLogs()).length).toBe(1);
+    // The reload shows the warm-up open.
+    await level.getByRole('button', { name: '开始练习' }).waitFor();
+    expect((await stepLogs()).length).toBe(1);
+    await app.close();
+  });
+
   it('a log lost in transport gives the no-network view, whose retry posts it again', async () => {
     const { app } = await openLevel('', '关卡2', {
       campMap: { days: 12, day: 2, finished: 1, is_finger: 1 },
