@@ -493,6 +493,24 @@ describe('level page', () => {
     await app.close();
   });
 
+  it('Android: a frame video asking for full screen opens the turned page, which plays a second later', async () => {
+    const { app } = await openLevel('', '关卡2', {
+      campMap: { days: 12, day: 2, finished: 1, is_finger: 1 },
+    });
+    await closeRules(app.page);
+    const level = top(app.page, LEVEL);
+    await level.locator('[data-card="guide"]').getByRole('button', { name: '播放视频' }).click();
+    await poll(async () => (await stepLogs()).length).toBe(1);
+    await app.page.frameLocator('[data-testid="provider-frame"]').locator('#fs').click();
+    const full = top(app.page, '[data-page="TrainVideoFullPlayer"]');
+    await full.waitFor();
+    await app.page.waitForSelector(
+      '[data-route-top] [data-quarter-turns="1"] [data-testid="provider-frame"]',
+    );
+    await shot(app.page, 'level_full');
+    await app.close();
+  });
+
   it('a log lost in transport gives the no-network view, whose retry posts it again', async () => {
     const { app } = await openLevel('', '关卡2', {
       campMap: { days: 12, day: 2, finished: 1, is_finger: 1 },
