@@ -1,33 +1,14 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  type AppSession,
-  apiGet,
-  closeBrowser,
-  failNext,
-  openApp,
-  recordedRequests,
-  resetStandIn,
-  STYLES,
-  signedInStorage,
-  standIn,
-  watchToasts,
-} from './harness';
+import { type Camp, shot as campShot, openCamp, poll, requestsTo, scenario, top } from './camp_fixture';
+import { closeBrowser, failNext, resetStandIn, STYLES, watchToasts } from './harness';
 
 // The camp map and a level page against the stand-in's camp 9001 (scenarios `campMap`, `campSteps`).
 
 afterAll(closeBrowser);
 beforeEach(resetStandIn);
 
-const SHOTS = process.env.SHOTS_DIR;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/camp_map_${name}.png` });
-}
-
-const scenario = (set: Record<string, unknown>) =>
-  standIn('scenario', { method: 'POST', body: JSON.stringify(set) });
-const requestsTo = async (path: string) => (await recordedRequests()).filter((r) => r.path === path);
+const shot = (page: Page, name: string) => campShot(page, `map_${name}`);
 const finishCount = async () => (await requestsTo('v1/training/camp_finish_pop')).length;
 const hostLifecycle = (page: Page, state: 'paused' | 'resumed') =>
   page.evaluate(
@@ -37,36 +18,12 @@ const hostLifecycle = (page: Page, state: 'paused' | 'resumed') =>
       ).__simulatedHost.setLifecycle(s),
     state,
   );
-const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 10_000 });
-const top = (page: Page, inner: string) => page.locator(`[data-route-top] ${inner}`);
 /** The map, under any dialog it opened. */
 const mapOf = (page: Page) => page.locator('[data-page="TrainMainPage"]');
 
-interface Camp {
-  app: AppSession;
-  campUserId: string;
-}
-
-/** A signed-in learner of camp 9001 (the guide already seen unless `guide`), on the tab bar. */
-async function signedInCamp(
-  query = '',
-  extra: Record<string, string> = {},
-  options: { clock?: boolean } = {},
-): Promise<Camp> {
-  const storage = await signedInStorage({
-    _subjectCatId: '11',
-    _subjectId: '101',
-    _subjectName: '初级会计实务',
-    show_guide_exam: '1',
-    train_guide_show: '1',
-    ...extra,
-  });
-  const list = await apiGet(storage._token, 'v1/training/trainingcamp/list', {});
-  const camp = list.data.data?.find((c) => c.id === 9001);
-  const app = await openApp(query, storage, options);
-  await app.page.waitForSelector('[data-route="/tabbarController"]');
-  return { app, campUserId: String(camp?.trainging_camp_user_id) };
-}
+/** A learner of camp 9001 who has seen the map's guide. */
+const signedInCamp = (query = '', extra: Record<string, string> = {}, options: { clock?: boolean } = {}) =>
+  openCamp(query, { train_guide_show: '1', ...extra }, options);
 
 async function openMap(page: Page, campUserId: string, campId = '9001'): Promise<void> {
   await page.evaluate(

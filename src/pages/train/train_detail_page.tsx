@@ -20,9 +20,10 @@ import { Toast } from '@/utils/toast';
 import { Utils } from '@/utils/utils';
 import { Curves } from '@/widgets/publicWidgets/animation_controller';
 import { hideLoadingPopBox, showLoadingPopBox } from '@/widgets/publicWidgets/loading';
-import { LoadingContainer, loadingContainerState } from '@/widgets/publicWidgets/loading_container';
+import { loadingContainerState } from '@/widgets/publicWidgets/loading_container';
 import { closePageRoute, closeRoute } from '@/widgets/publicWidgets/popup_close';
 import { animateScrollTo } from '@/widgets/publicWidgets/scroll_animation';
+import { CampLoadingContainer } from './camp_parts';
 import { backdrop, picture } from './camp_pictures';
 import { ItemTrainDetialWidget } from './item_train_detail_widget';
 import { TRAIN_REPORT_PAGE } from './item_train_main_widget';
@@ -398,14 +399,7 @@ export function TrainDetailPage({
         s.lastTouchY = e.clientY - e.currentTarget.getBoundingClientRect().top;
       }}
     >
-      <LoadingContainer
-        isLoading={s.isLoading}
-        isNetWork={s.isNetWork}
-        isHasData={s.isHasData}
-        warnTxt="网络异常,请稍后重试～"
-        warnBtTxt="点击刷新"
-        onTap={() => s.retry()}
-      >
+      <CampLoadingContainer s={s}>
         <div
           ref={(el) => {
             s.scroller = el;
@@ -436,7 +430,7 @@ export function TrainDetailPage({
             <span>{`已完成第${levelNumber}关，下一关等着你挑战~`}</span>
           </div>
         ) : null}
-      </LoadingContainer>
+      </CampLoadingContainer>
       <TopBar s={s} solid={view !== 'content'} />
     </div>
   );

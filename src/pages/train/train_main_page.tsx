@@ -25,9 +25,9 @@ import { UMPoint, type UMPointId } from '@/utils/UMPoint';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { Utils } from '@/utils/utils';
 import { Curves } from '@/widgets/publicWidgets/animation_controller';
-import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
 import { closePageRoute } from '@/widgets/publicWidgets/popup_close';
 import { animateScrollTo } from '@/widgets/publicWidgets/scroll_animation';
+import { CampLoadingContainer } from './camp_parts';
 import { backdrop, picture } from './camp_pictures';
 import { ItemTrainMainWidget, openLevel } from './item_train_main_widget';
 import { TrainDialogUtils } from './train_dialog_utils';
@@ -500,19 +500,12 @@ export function TrainMainPage({ campUserId = '', trainingId = '' }: TrainMainPag
   });
   return (
     <div className={styles.page} style={backdrop('train_main_bg.png')} data-page={PAGE}>
-      <LoadingContainer
-        isLoading={s.isLoading}
-        isNetWork={s.isNetWork}
-        isHasData={s.isHasData}
-        warnTxt="网络异常,请稍后重试～"
-        warnBtTxt="点击刷新"
-        onTap={() => s.retry()}
-      >
+      <CampLoadingContainer s={s}>
         <div className={styles.body}>
           <PanelList s={s} />
           <BottomArea s={s} />
         </div>
-      </LoadingContainer>
+      </CampLoadingContainer>
       <TopBar s={s} />
     </div>
   );
