@@ -1,5 +1,5 @@
-// Openers that no built page calls yet (the camp map's), run by name for the simulated host's
-// `runOpener`: browser tests and the developer console. An argument `{ "callback": label }`
+// Openers of the camp pages and dialogs, run by name for the simulated host's `runOpener`:
+// browser tests and the developer console. An argument `{ "callback": label }`
 // becomes a callback that records each call as [label, ...its arguments] in
 // `window.__openerCalls`.
 

@@ -7,6 +7,7 @@ import { common_stattistics_utils } from '@/utils/common_stattistics_utils';
 import { Toast } from '@/utils/toast';
 import { ItemTrainDetialWidget } from './item_train_detail_widget';
 import { decorateSteps } from './train_detail_rules';
+import { TrainDialogUtils } from './train_dialog_utils';
 import type { VideoHandle } from './train_video_player';
 
 // Step cards with the scripted player: which taps reach the level page (a log follows each one),
@@ -115,5 +116,47 @@ describe('video steps', () => {
     await tapCover(0);
     expect(first.state).toBe('paused');
     expect(players[1].callNames()).not.toContain('pause');
+  });
+});
+
+describe('result cards', () => {
+  const special = (score: string): JsonMap => ({
+    type: 5,
+    name: '特训练习',
+    total_question_num: 5,
+    scoreContent: score,
+    user_step: {
+      id: 75,
+      step_id: 85,
+      is_finish: 1,
+      right_rate: 0.6667,
+      finish_time: 95,
+      forecast_score: 70,
+      right_num: 3,
+    },
+  });
+
+  it.each([
+    ['a score text opens its explanation', '答对得分；\n错题扣分', 1],
+    ['an empty score text leaves the picture inert', '', 0],
+  ])('%s, and never the report', (_, score, opened) => {
+    const show = vi.spyOn(TrainDialogUtils, 'showScoreExpDialog').mockImplementation(() => {});
+    const taps: number[] = [];
+    render(
+      <ItemTrainDetialWidget
+        stepMap={{ ...special(score), pre_finish: 1, start_index: 1, cur_index: 0 }}
+        videoPlayers={new Map()}
+        onStepTap={(n) => taps.push(n)}
+      />,
+    );
+    expect(screen.getAllByTestId('result-cell').map((e) => e.textContent)).toEqual([
+      '正确率66.7 %',
+      '完成时间95 s',
+      '当前预测分70',
+      '答对题数3 /5',
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: '预测分说明' }));
+    expect(show).toHaveBeenCalledTimes(opened);
+    expect(taps).toEqual([]);
   });
 });
