@@ -293,10 +293,10 @@ async function openLevel(
   query: string,
   label: string,
   set: Record<string, unknown>,
-  extra: Record<string, string> = {},
+  options: { clock?: boolean } = {},
 ): Promise<Camp> {
   await scenario(set);
-  const camp = await signedInCamp(query, { train_first_finger: '1', ...extra });
+  const camp = await signedInCamp(query, { train_first_finger: '1' }, options);
   await openMap(camp.app.page, camp.campUserId);
   await mapOf(camp.app.page).locator('[data-testid="map-panel"]').first().waitFor();
   await closeTask(camp.app.page);
@@ -316,7 +316,12 @@ describe('level page', () => {
   it.each(STYLES)(
     'level 1 (%s): greeting, a hostile intro that runs nothing, the rules once',
     async (name, query) => {
-      const { app } = await openLevel(query, '关卡1', { campMap: { days: 12, day: 1, is_finger: 1 } });
+      const { app } = await openLevel(
+        query,
+        '关卡1',
+        { campMap: { days: 12, day: 1, is_finger: 1 } },
+        { clock: name === 'default' },
+      );
       const level = top(app.page, LEVEL);
       expect(await level.textContent()).toContain('Hi，欢迎来到第1关');
       const intro = level.locator('[data-testid="level-intro"]');
@@ -337,7 +342,8 @@ describe('level page', () => {
         await mapOf(app.page).getByRole('button', { name: '关卡1', exact: true }).click();
         await top(app.page, `${LEVEL} [data-testid="step-item"]`).first().waitFor();
         expect(await app.page.evaluate(() => localStorage.getItem('TrainLevelDesc_9001'))).toBe('9001');
-        await app.page.clock?.runFor?.(0);
+        // Past the second after the load at which the rules would show.
+        await app.page.clock.fastForward(2000);
         expect(await app.page.locator('[data-testid="train-level-desc-dialog"]').count()).toBe(0);
       }
       expect(app.errors.filter((e) => !e.includes('404'))).toEqual([]);

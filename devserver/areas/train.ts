@@ -373,8 +373,9 @@ export const trainRoutes: AreaRoute[] = [
     const lv = campOfLevel(c, c.p.customs_id);
     const m = lv ? membershipOf(c, lv.camp) : undefined;
     if (!lv || !m) return fail(400, '关卡不存在');
-    // Another learner's enrolment reads nothing.
-    if (String(m.id) !== c.p.trainging_camp_user_id) return fail(400, '未报名该训练营');
+    // Another learner's enrolment reads nothing (tools that ask without one read the learner's own).
+    const asked = c.p.trainging_camp_user_id;
+    if (asked !== undefined && String(m.id) !== asked) return fail(400, '未报名该训练营');
     const subject = subjectById(lv.camp.subjectId);
     const point = subject ? leafPoints(subject)[(lv.n - 1) % leafPoints(subject).length] : undefined;
     const set = stepsScenario(c);
