@@ -1,56 +1,18 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { openCamp, poll, requestsTo, scenario, shot, top } from './camp_fixture';
 import {
-  type AppSession,
-  apiGet,
   closeBrowser,
   failNext,
   hostOpenRoute,
-  openApp,
   recordedRequests,
   resetStandIn,
-  signedInStorage,
-  standIn,
   untilSteady,
   watchToasts,
 } from './harness';
 
 afterAll(closeBrowser);
 beforeEach(resetStandIn);
-
-const SHOTS = process.env.SHOTS_DIR;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/camp_${name}.png` });
-}
-
-const scenario = (set: Record<string, unknown>) =>
-  standIn('scenario', { method: 'POST', body: JSON.stringify(set) });
-const requestsTo = async (path: string) => (await recordedRequests()).filter((r) => r.path === path);
-const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 10_000 });
-/** Inside the top route. */
-const top = (page: Page, inner: string) => page.locator(`[data-route-top] ${inner}`);
-
-interface Camp {
-  app: AppSession;
-  /** The learner's enrolment in the open camp 9001. */
-  campUserId: string;
-}
-
-/** A signed-in learner on subject 101, whose open camp 9001 began two days ago. */
-async function openCamp(query = ''): Promise<Camp> {
-  const storage = await signedInStorage({
-    _subjectCatId: '11',
-    _subjectId: '101',
-    _subjectName: '初级会计实务',
-    show_guide_exam: '1',
-  });
-  const list = await apiGet(storage._token, 'v1/training/trainingcamp/list', {});
-  const camp = list.data.data?.find((c) => c.id === 9001);
-  const app = await openApp(query, storage);
-  await app.page.waitForSelector('[data-route="/tabbarController"]');
-  return { app, campUserId: String(camp?.trainging_camp_user_id) };
-}
 
 /** Runs an opener by name, as the camp map will; `{ callback: label }` arguments record their calls. */
 async function opener(page: Page, name: string, ...args: unknown[]): Promise<void> {
@@ -93,14 +55,26 @@ describe('camp list', () => {
     await shot(app.page, 'list');
 
     await cards.nth(1).click();
-    const map = top(app.page, '[data-page="TrainMainPage"]');
-    await map.waitFor();
-    expect(await map.textContent()).toContain(`{"campUserId":"${campUserId}","campId":"9001"}`);
+    await app.page.locator('[data-page="TrainMainPage"]').waitFor();
+    // The map asks for the enrolment of the card.
+    await poll(async () =>
+      (await requestsTo('v1/training/trainingcamp/customs')).map((r) => [
+        r.params.training_id,
+        r.params.trainging_camp_user_id,
+      ]),
+    ).toEqual([['9001', campUserId]]);
     await app.close();
   });
 
   it('covered before a card was opened it does not reload; after one, every return reloads', async () => {
-    const { app } = await openCamp();
+    // Today's level done, the guide and today's task seen: the map leaves at once and opens nothing.
+    await scenario({ campMap: { is_finger: 1, finished: 3 } });
+    const { app, campUserId } = await openCamp();
+    await app.page.evaluate((id) => {
+      const d = new Date();
+      localStorage.setItem('train_guide_show', '1');
+      localStorage.setItem(`train_today_show${id}`, `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`);
+    }, campUserId);
     await hostOpenRoute(app.page, '/SignTrainingCampListPage');
     const cards = app.page.locator(`${LIST} [data-testid="camp-card"]`);
     await cards.first().waitFor();

@@ -421,8 +421,9 @@ const pictures: Picture[] = [
     name: 'train_detial_exce_top.png',
     w: 654,
     h: 64,
+    // The step label ("STEP1") is written by the page after the dot.
     svg: `<path d="M0 20 A20 20 0 0 1 20 0 H634 A20 20 0 0 1 654 20 V64 H0 Z" fill="#eaf1ff"/>
-      <circle cx="36" cy="32" r="10" fill="${SKY}"/><path d="M60 32 H240" stroke="#c5d6ff" stroke-width="8" stroke-linecap="round"/>`,
+      <circle cx="36" cy="32" r="10" fill="${SKY}"/>`,
   },
   {
     name: 'train_detail_exce.png',
@@ -439,7 +440,7 @@ const pictures: Picture[] = [
       220,
       '#7a5cff',
       '#a58bff',
-      '考点精讲',
+      '拓展视频',
       glyphBox('<circle cx="60" cy="56" r="22"/><path d="M60 78 V92"/>'),
     ),
   },
@@ -465,7 +466,7 @@ const pictures: Picture[] = [
       220,
       '#12b886',
       '#5ad6ab',
-      '拓展视频',
+      '考点视频',
       glyphBox('<rect x="26" y="36" width="68" height="48" rx="8"/><path d="M52 48 L70 60 L52 72z"/>'),
     ),
   },

@@ -3,21 +3,12 @@
 
 import { fail, ok } from '../envelope';
 import { subjectById } from '../fixtures/catalog';
-import { VIDEO_URL } from '../fixtures/courses';
+import { providerPageUrl, VIDEO_URL } from '../fixtures/courses';
 import { img } from '../fixtures/media';
 import { leafPoints, type Question, questionsOf } from '../fixtures/questions';
 import { STEP_RESULTS } from '../fixtures/report';
 import type { AreaRoute } from '../types';
-import {
-  type CampMembership,
-  dateTime,
-  int,
-  type Learner,
-  mine,
-  nowSeconds,
-  percent,
-  type UserCtx,
-} from './common';
+import { type CampMembership, dateTime, int, mine, nowSeconds, percent, type UserCtx } from './common';
 
 import { questionRecord } from './exam';
 import { CAMPS, type Camp, membershipOf } from './records';
@@ -27,6 +18,11 @@ function levelType(n: number, days: number): number {
   if (n === days) return 3;
   if (n === 4) return 2;
   return 1;
+}
+
+/** The number a level shows: ordinary levels count on past the test level, which is test 1. */
+function levelNumber(n: number, days: number): number {
+  return levelType(n, days) === 1 ? n - (n > 4 ? 1 : 0) : 1;
 }
 
 interface Step {
@@ -43,33 +39,65 @@ const ORDINARY_STEPS: [number, string][] = [
   [5, '特训练习'],
 ];
 
+const STEP_NAMES: Record<number, string> = {
+  1: '学习说明',
+  2: '导学视频',
+  3: '考点精讲',
+  4: '热身练习',
+  5: '特训练习',
+  6: '拓展视频',
+  7: '考点总结',
+};
+
 function levelId(camp: Camp, n: number): number {
   return camp.id * 100 + n;
 }
 
-function stepsOfLevel(camp: Camp, n: number): Step[] {
+/** The steps of a level; the scenario `campSteps` may give every ordinary level its own types. */
+function stepsOfLevel(c: UserCtx, camp: Camp, n: number): Step[] {
   const lid = levelId(camp, n);
   const type = levelType(n, camp.days);
   if (type !== 1) return [{ id: lid * 10 + 1, type: 5, name: type === 2 ? '阶段测试' : '结营考试' }];
-  return ORDINARY_STEPS.map(([t, name], i) => ({ id: lid * 10 + i + 1, type: t, name }));
+  const set = stepsScenario(c).types;
+  const types = Array.isArray(set) ? set.map((t) => Number(t)) : null;
+  const list = types
+    ? types.map((t) => [t, STEP_NAMES[t] ?? '学习步骤'] as [number, string])
+    : ORDINARY_STEPS;
+  return list.map(([t, name], i) => ({ id: lid * 10 + i + 1, type: t, name }));
 }
 
-function findCamp(id: string | number | undefined): Camp | undefined {
-  return CAMPS.find((c) => String(c.id) === String(id));
+/** The scenario `campMap`: the camp's shape and its learner's progress (see the README). */
+function mapScenario(c: UserCtx): Record<string, unknown> {
+  const set = c.state.scenario.get('campMap');
+  return set !== null && typeof set === 'object' && !Array.isArray(set)
+    ? (set as Record<string, unknown>)
+    : {};
 }
 
-function campOfLevel(id: string | number | undefined): { camp: Camp; n: number } | undefined {
+function scenarioInt(c: UserCtx, key: string): number | null {
+  const v = mapScenario(c)[key];
+  return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : null;
+}
+
+/** The camp, with the length the scenario gives it. */
+function findCamp(c: UserCtx, id: string | number | undefined): Camp | undefined {
+  const camp = CAMPS.find((x) => String(x.id) === String(id));
+  const days = scenarioInt(c, 'days');
+  return camp && days !== null && days > 0 ? { ...camp, days } : camp;
+}
+
+function campOfLevel(c: UserCtx, id: string | number | undefined): { camp: Camp; n: number } | undefined {
   const lid = int(String(id ?? ''));
-  const camp = findCamp(Math.floor(lid / 100));
+  const camp = findCamp(c, Math.floor(lid / 100));
   if (!camp) return undefined;
   const n = lid % 100;
   return n >= 1 && n <= camp.days ? { camp, n } : undefined;
 }
 
-function campOfStep(stepId: number): { camp: Camp; n: number; step: Step } | undefined {
-  const lv = campOfLevel(Math.floor(stepId / 10));
+function campOfStep(c: UserCtx, stepId: number): { camp: Camp; n: number; step: Step } | undefined {
+  const lv = campOfLevel(c, Math.floor(stepId / 10));
   if (!lv) return undefined;
-  const step = stepsOfLevel(lv.camp, lv.n).find((s) => s.id === stepId);
+  const step = stepsOfLevel(c, lv.camp, lv.n).find((s) => s.id === stepId);
   return step ? { ...lv, step } : undefined;
 }
 
@@ -78,10 +106,10 @@ function userStepId(m: CampMembership, stepId: number): number {
   return m.id * 10_000_000 + stepId;
 }
 
-function stepOfUserStep(learner: Learner, id: number) {
-  for (const m of learner.camps.values()) {
+function stepOfUserStep(c: UserCtx, id: number) {
+  for (const m of c.learner.camps.values()) {
     const stepId = id - m.id * 10_000_000;
-    const found = campOfStep(stepId);
+    const found = campOfStep(c, stepId);
     if (found && found.camp.id === m.campId) return { m, ...found };
   }
   return undefined;
@@ -94,19 +122,25 @@ function userCustomsId(m: CampMembership, lid: number): number {
 function membershipById(c: UserCtx, id: string | undefined): { m: CampMembership; camp: Camp } | undefined {
   for (const m of c.learner.camps.values()) {
     if (String(m.id) === id) {
-      const camp = findCamp(m.campId);
+      const camp = findCamp(c, m.campId);
       if (camp) return { m, camp };
     }
   }
   return undefined;
 }
 
-function campDay(m: CampMembership, camp: Camp): number {
-  return Math.min(camp.days, Math.floor((nowSeconds() - m.startedAt) / 86400) + 1);
+function campDay(c: UserCtx, m: CampMembership, camp: Camp): number {
+  const day = scenarioInt(c, 'day');
+  return Math.min(camp.days, day ?? Math.floor((nowSeconds() - m.startedAt) / 86400) + 1);
 }
 
-function levelFinished(m: CampMembership, camp: Camp, n: number): boolean {
-  return stepsOfLevel(camp, n).every((s) => m.finishedSteps.has(s.id));
+/** A step the learner finished, or one of the levels the scenario counts as done. */
+function stepDone(c: UserCtx, m: CampMembership, n: number, stepId: number): boolean {
+  return m.finishedSteps.has(stepId) || n <= (scenarioInt(c, 'finished') ?? 0);
+}
+
+function levelFinished(c: UserCtx, m: CampMembership, camp: Camp, n: number): boolean {
+  return stepsOfLevel(c, camp, n).every((s) => stepDone(c, m, n, s.id));
 }
 
 function stepQuestions(camp: Camp, stepId: number): Question[] {
@@ -117,18 +151,18 @@ function stepQuestions(camp: Camp, stepId: number): Question[] {
   return [...qs.slice(start), ...qs.slice(0, start)].slice(0, 5);
 }
 
-function levelRecord(camp: Camp, m: CampMembership, n: number) {
+function levelRecord(c: UserCtx, camp: Camp, m: CampMembership, n: number) {
   const lid = levelId(camp, n);
-  const steps = stepsOfLevel(camp, n);
-  const done = steps.filter((s) => m.finishedSteps.has(s.id)).length;
+  const steps = stepsOfLevel(c, camp, n);
+  const done = steps.filter((s) => stepDone(c, m, n, s.id)).length;
   const type = levelType(n, camp.days);
   const rec: Record<string, unknown> = {
     id: lid,
-    number: type === 1 ? n - (n > 4 ? 1 : 0) : type === 2 ? 1 : 1,
+    number: levelNumber(n, camp.days),
     type,
     training_id: camp.id,
     finish_day: n,
-    is_today_mission: n === campDay(m, camp),
+    is_today_mission: n === campDay(c, m, camp),
     user_custom: {
       id: userCustomsId(m, lid),
       customs_id: lid,
@@ -137,11 +171,65 @@ function levelRecord(camp: Camp, m: CampMembership, n: number) {
     },
   };
   if (type !== 1) rec.user_step = { id: userStepId(m, steps[0].id), step_id: steps[0].id };
+  // The scenario's `loose` level: no learner's record and a type that is no number.
+  if (scenarioInt(c, 'loose') === n) {
+    delete rec.user_custom;
+    rec.type = 'x';
+  }
   return rec;
 }
 
+/** The scenario `campSteps`: what every level's steps hold (see the README). */
+function stepsScenario(c: UserCtx): Record<string, unknown> {
+  const set = c.state.scenario.get('campSteps');
+  return set !== null && typeof set === 'object' && !Array.isArray(set)
+    ? (set as Record<string, unknown>)
+    : {};
+}
+
+/** A text of exactly `n` characters. */
+function textOfLength(n: number): string {
+  const base =
+    '本关考点总结：会计要素包括资产、负债、所有者权益、收入、费用和利润，记账要遵循借贷记账法的规则。';
+  return base.repeat(Math.ceil(n / base.length) + 1).slice(0, n);
+}
+
+const HOSTILE_INTRO =
+  '<p>欢迎来到第1关！今天从会计基础开始：先看导学视频，再做热身练习，然后学习考点精讲与考点总结，最后完成特训练习，全部完成即可解锁下一关。' +
+  '<img src="x" onerror="window.__hacked=1"><script>window.__hacked=1</script>' +
+  '<a href="javascript:window.__hacked=1">学习攻略</a></p><p>坚持每天闯关，结营时收获满满。</p>';
+
+function introOf(c: UserCtx, n: number, pointName: string): string {
+  const set = stepsScenario(c).intro;
+  if (typeof set === 'number') return textOfLength(set);
+  if (set === 'none') return '';
+  if (set === 'hostile' || (set === undefined && n === 1)) return HOSTILE_INTRO;
+  if (typeof set === 'string') return set;
+  return `<p>第${n}天：${pointName}。按顺序完成下面的学习步骤即可通关。</p>`;
+}
+
+function summaryOf(c: UserCtx, camp: Camp, n: number, memory: string): string {
+  const set = stepsScenario(c).summary;
+  if (typeof set === 'number') return textOfLength(set);
+  if (set === 'long' || (set === undefined && n === 1)) {
+    return `<p>${textOfLength(110)}</p><p><img src="${img('考点导图', levelId(camp, n), 600, 320)}" alt="考点导图"></p>`;
+  }
+  return typeof set === 'string' ? set : memory;
+}
+
+/** A step's video: level 2's guide is an outside provider's page, level 3's test-site video has none. */
+function videoOf(c: UserCtx, n: number, step: Step): { video_url: string; is_third: number } {
+  const set = stepsScenario(c);
+  const key = step.type === 2 ? 'guide' : 'video';
+  const pick =
+    set[key] ?? (step.type === 2 && n === 2 ? 'frame' : step.type !== 2 && n === 3 ? 'none' : 'native');
+  if (pick === 'frame') return { video_url: providerPageUrl(`${step.id}`), is_third: 1 };
+  if (pick === 'none') return { video_url: '', is_third: 0 };
+  return { video_url: VIDEO_URL, is_third: 0 };
+}
+
 function stepResult(c: UserCtx, m: CampMembership, stepId: number) {
-  const found = campOfStep(stepId);
+  const found = campOfStep(c, stepId);
   const answers = c.learner.stepAnswers.get(userStepId(m, stepId));
   const qs = found ? stepQuestions(found.camp, stepId) : [];
   const list = qs.map((q) => {
@@ -258,44 +346,59 @@ export const trainRoutes: AreaRoute[] = [
     return ok(reply);
   }),
   mine('GET', 'v1/training/trainingcamp/customs', (c) => {
-    const camp = findCamp(c.p.training_id);
+    const camp = findCamp(c, c.p.training_id);
     const m = camp ? membershipOf(c, camp) : undefined;
     if (!camp || !m || String(m.id) !== c.p.trainging_camp_user_id) return fail(400, '未报名该训练营');
-    const left = m.startedAt + camp.days * 86400 - nowSeconds();
-    return ok({
+    const day = scenarioInt(c, 'day');
+    const left =
+      day !== null ? (camp.days - day) * 86400 + 3600 : m.startedAt + camp.days * 86400 - nowSeconds();
+    const set = mapScenario(c);
+    const reply: Record<string, unknown> = {
       name: camp.name,
       is_sign: 1,
       time: Math.max(0, left),
       is_finger: m.finger ? 1 : 0,
-      is_end_day: campDay(m, camp) === camp.days ? 1 : 0,
-      data: Array.from({ length: camp.days }, (_, i) => levelRecord(camp, m, i + 1)),
-    });
+      is_end_day: campDay(c, m, camp) === camp.days ? 1 : 0,
+      data:
+        set.levels === 'none'
+          ? []
+          : Array.from({ length: camp.days }, (_, i) => levelRecord(c, camp, m, i + 1)),
+    };
+    const fields = Object.fromEntries(
+      Object.entries(set).filter(([k]) => ['name', 'is_sign', 'time', 'is_finger', 'is_end_day'].includes(k)),
+    );
+    return ok(overlay(reply, fields));
   }),
   mine('GET', 'v1/training/trainingcamp/steps', (c) => {
-    const lv = campOfLevel(c.p.customs_id);
+    const lv = campOfLevel(c, c.p.customs_id);
     const m = lv ? membershipOf(c, lv.camp) : undefined;
     if (!lv || !m) return fail(400, '关卡不存在');
+    // Another learner's enrolment reads nothing (tools that ask without one read the learner's own).
+    const asked = c.p.trainging_camp_user_id;
+    if (asked !== undefined && String(m.id) !== asked) return fail(400, '未报名该训练营');
     const subject = subjectById(lv.camp.subjectId);
     const point = subject ? leafPoints(subject)[(lv.n - 1) % leafPoints(subject).length] : undefined;
+    const set = stepsScenario(c);
+    const lastNumber = typeof set.lastNumber === 'number' ? set.lastNumber : null;
     return ok({
-      text: `<p>第${lv.n}天：${point?.name ?? ''}。按顺序完成下面的学习步骤即可通关。</p>`,
-      data: stepsOfLevel(lv.camp, lv.n).map((s) => {
+      text: introOf(c, lv.n, point?.name ?? ''),
+      data: stepsOfLevel(c, lv.camp, lv.n).map((s) => {
         const us = userStepId(m, s.id);
         const r = stepResult(c, m, s.id);
-        const finished = m.finishedSteps.has(s.id);
+        const finished = stepDone(c, m, lv.n, s.id);
         return {
           type: s.type,
           name: s.name,
           know_name: point?.name ?? '',
-          text: point?.memory ?? '',
-          last_number: finished ? 0 : r.answered,
+          text: summaryOf(c, lv.camp, lv.n, point?.memory ?? ''),
+          last_number: finished ? 0 : (lastNumber ?? r.answered),
           total_question_num: r.qs.length,
-          video: { video_url: VIDEO_URL, is_third: 0 },
+          video: videoOf(c, lv.n, s),
           user_step: {
             id: us,
             step_id: s.id,
             is_finish: finished ? 1 : 0,
-            right_rate: r.qs.length ? Math.round((r.right / r.qs.length) * 100) / 100 : 0,
+            right_rate: r.qs.length ? Math.round((r.right / r.qs.length) * 10000) / 10000 : 0,
             finish_time: m.stepTimes.get(s.id) ?? 0,
             forecast_score: 60 + r.right * 5,
             right_num: r.right,
@@ -305,19 +408,19 @@ export const trainRoutes: AreaRoute[] = [
     });
   }),
   mine('POST', 'v1/training/trainingcamp/steps/log', (c) => {
-    const found = stepOfUserStep(c.learner, int(c.p.user_step_id));
+    const found = stepOfUserStep(c, int(c.p.user_step_id));
     if (!found) return fail(400, '步骤不存在');
     found.m.finishedSteps.add(found.step.id);
     if (c.p.finish_time) found.m.stepTimes.set(found.step.id, int(c.p.finish_time));
     return ok(null, '已完成');
   }),
   mine('GET', 'v1/training/trainingcamp/today_pop', (c) => {
-    const camp = findCamp(c.p.training_id);
+    const camp = findCamp(c, c.p.training_id);
     const m = camp ? membershipOf(c, camp) : undefined;
     if (!camp || !m) return fail(400, '未报名该训练营');
-    const day = campDay(m, camp);
+    const day = campDay(c, m, camp);
     const finishedLevels = Array.from({ length: camp.days }, (_, i) => i + 1).filter((n) =>
-      levelFinished(m, camp, n),
+      levelFinished(c, m, camp, n),
     ).length;
     const answered = [...m.finishedSteps].length * 5;
     // The scenario `campTask` sets any field of the reply (`status` 2 for an ended camp).
@@ -328,14 +431,14 @@ export const trainRoutes: AreaRoute[] = [
       forecast_score: 60 + finishedLevels * 5,
       finish_question_num: answered,
       rest_days: camp.days - day,
-      today_customs: { number: day, type: levelType(day, camp.days) },
-      is_finish_today_customs: levelFinished(m, camp, day) ? 1 : 0,
-      status: day >= camp.days && levelFinished(m, camp, camp.days) ? 2 : 1,
+      today_customs: { number: levelNumber(day, camp.days), type: levelType(day, camp.days) },
+      is_finish_today_customs: levelFinished(c, m, camp, day) ? 1 : 0,
+      status: day >= camp.days && levelFinished(c, m, camp, camp.days) ? 2 : 1,
     };
     return ok({ data: overlay(reply, c.state.scenario.get('campTask')) });
   }),
   mine('GET', 'v1/training/trainingcamp/contractor_pop', (c) => {
-    const camp = findCamp(c.p.training_id);
+    const camp = findCamp(c, c.p.training_id);
     if (!camp) return fail(400, '训练营不存在');
     // The scenario `campContractor`: "noTarget", "noText" or "fourTargets".
     const set = c.state.scenario.get('campContractor');
@@ -355,10 +458,10 @@ export const trainRoutes: AreaRoute[] = [
     return ok(null, '承诺成功');
   }),
   mine('GET', 'v1/training/customs/question_info', (c) => {
-    const lv = campOfLevel(c.p.customs_id);
+    const lv = campOfLevel(c, c.p.customs_id);
     const m = lv ? membershipOf(c, lv.camp) : undefined;
     if (!lv || !m) return fail(400, '关卡不存在');
-    const step = stepsOfLevel(lv.camp, lv.n)[0];
+    const step = stepsOfLevel(c, lv.camp, lv.n)[0];
     const qs = stepQuestions(lv.camp, step.id);
     const r = stepResult(c, m, step.id);
     const names: Record<number, string> = { 1: '判断题', 2: '单选题', 3: '多选题', 4: '主观题' };
@@ -382,11 +485,11 @@ export const trainRoutes: AreaRoute[] = [
     return ok({ data: overlay({ last_number: r.answered, info }, preset) });
   }),
   mine('GET', 'v1/training/punch', (c) => {
-    const camp = findCamp(c.p.training_id);
+    const camp = findCamp(c, c.p.training_id);
     const m = camp ? membershipOf(c, camp) : undefined;
     if (!camp || !m) return fail(400, '未报名该训练营');
     // One punch per day: opening the clock-in page is the clock-in.
-    const day = campDay(m, camp);
+    const day = campDay(c, m, camp);
     const already = m.punchedDays.has(day);
     m.punchedDays.add(day);
     let streak = 0;
@@ -467,7 +570,7 @@ export const trainRoutes: AreaRoute[] = [
     if (!found) return fail(400, '未报名该训练营');
     const { m, camp } = found;
     const levels = Array.from({ length: camp.days }, (_, i) => i + 1).filter((n) =>
-      levelFinished(m, camp, n),
+      levelFinished(c, m, camp, n),
     );
     const qualified = levels.length === camp.days && m.punchedDays.size === camp.days;
     const record: Record<string, unknown> = {
@@ -477,7 +580,7 @@ export const trainRoutes: AreaRoute[] = [
       return_detail: [
         { type: 1, is_finish: levels.length === camp.days ? 1 : 0, name: '完成全部关卡' },
         { type: 2, is_finish: m.punchedDays.size === camp.days ? 1 : 0, name: '每日打卡' },
-        { type: 3, is_finish: levelFinished(m, camp, camp.days) ? 1 : 0, name: '结营考试及格' },
+        { type: 3, is_finish: levelFinished(c, m, camp, camp.days) ? 1 : 0, name: '结营考试及格' },
       ],
       camp_name: camp.name,
       forecast_score: 60 + levels.length * 5,
@@ -492,7 +595,7 @@ export const trainRoutes: AreaRoute[] = [
     return ok({ data: overlay(record, typeof set === 'string' ? FINISH_PRESETS[set] : set) });
   }),
   mine('GET', 'v1/training/buy-show-info', (c) => {
-    const camp = findCamp(c.p.training_id);
+    const camp = findCamp(c, c.p.training_id);
     if (!camp) return fail(400, '训练营不存在');
     const m = membershipOf(c, camp);
     return ok({
@@ -513,7 +616,7 @@ export const trainRoutes: AreaRoute[] = [
     });
   }),
   mine('GET', 'v1/training/training-faq', (c) => {
-    if (!findCamp(c.p.training_id)) return fail(400, '训练营不存在');
+    if (!findCamp(c, c.p.training_id)) return fail(400, '训练营不存在');
     return ok({
       data: [
         {
@@ -529,9 +632,9 @@ export const trainRoutes: AreaRoute[] = [
     });
   }),
   mine('GET', 'v1/training/steps/questions', (c) => {
-    const found = stepOfUserStep(c.learner, int(c.p.user_step_id));
+    const found = stepOfUserStep(c, int(c.p.user_step_id));
     const stepId = int(c.p.step_id) || found?.step.id || 0;
-    const hit = campOfStep(stepId);
+    const hit = campOfStep(c, stepId);
     if (!hit || !found) return fail(400, '步骤不存在');
     const us = userStepId(found.m, stepId);
     const answers = c.learner.stepAnswers.get(us) ?? new Map();
@@ -544,7 +647,7 @@ export const trainRoutes: AreaRoute[] = [
     });
   }),
   mine('GET', 'v1/training/steps/error_questions', (c) => {
-    const found = stepOfUserStep(c.learner, int(c.p.user_step_id));
+    const found = stepOfUserStep(c, int(c.p.user_step_id));
     if (!found) return fail(400, '步骤不存在');
     const us = userStepId(found.m, found.step.id);
     const answers = c.learner.stepAnswers.get(us) ?? new Map();
@@ -564,7 +667,7 @@ export const trainRoutes: AreaRoute[] = [
   mine('POST', 'v1/training/step/question/flag', (c) => {
     const id = int(c.p.user_step_q_id);
     const us = Math.floor(id / 1000);
-    const found = stepOfUserStep(c.learner, us);
+    const found = stepOfUserStep(c, us);
     if (!found) return fail(400, '题目不存在');
     const qs = stepQuestions(found.camp, found.step.id);
     const q = qs[(id % 1000) - 1] ?? qs[int(c.p.number) - 1];
@@ -579,7 +682,7 @@ export const trainRoutes: AreaRoute[] = [
     return ok(null);
   }),
   mine('POST', 'v1/training/step/commit', (c) => {
-    const found = stepOfUserStep(c.learner, int(c.p.user_step_id));
+    const found = stepOfUserStep(c, int(c.p.user_step_id));
     if (!found) return fail(400, '步骤不存在');
     found.m.finishedSteps.add(found.step.id);
     return ok(null, '交卷成功');
@@ -588,7 +691,7 @@ export const trainRoutes: AreaRoute[] = [
     // Tests pick a named result (`long`, `noRate`) with the scenario key `stepResult`.
     const named = STEP_RESULTS[String(c.state.scenario.get('stepResult') ?? '')];
     if (named) return ok({ data: structuredClone(named) });
-    const found = stepOfUserStep(c.learner, int(c.p.user_step_id));
+    const found = stepOfUserStep(c, int(c.p.user_step_id));
     if (!found) return fail(400, '步骤不存在');
     const r = stepResult(c, found.m, found.step.id);
     const subject = subjectById(found.camp.subjectId);

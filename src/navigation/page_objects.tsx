@@ -96,6 +96,13 @@ export interface PageObjectBuilders {
   MyBusinessOrder(): ReactNode;
   CardRechargeCurriculumPage(courseId: string): ReactNode;
   CardRechargeTrainingPage(campId: string): ReactNode;
+  TrainDetailPage(
+    levelId: string,
+    campUserId: string,
+    levelNumber: number,
+    memberLevelId: string,
+    campId: string,
+  ): ReactNode;
   CommonProblemPage(campId: string): ReactNode;
   // Pop-up views the shared openers show.
   CustomWarnPage(values: CustomWarnValues): ReactNode;
@@ -408,7 +415,18 @@ CardRechargeTrainingPage.show = (campId: string): void => {
   JumpPage.pushPage(UserCacheManager.isGuestLogin ? LoginPage(true, 0) : CardRechargeTrainingPage(campId));
 };
 
-/** The common problems of one camp. */
+/** One ordinary level of a camp: its steps, their videos and exercises. */
+export function TrainDetailPage(
+  levelId: string,
+  campUserId: string,
+  levelNumber: number,
+  memberLevelId: string,
+  campId: string,
+): ReactNode {
+  return pageObject('TrainDetailPage', levelId, campUserId, levelNumber, memberLevelId, campId);
+}
+
+/** The camp's frequent questions and answers. */
 export function CommonProblemPage(campId: string): ReactNode {
   return pageObject('CommonProblemPage', campId);
 }

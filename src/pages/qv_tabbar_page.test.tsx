@@ -6,7 +6,9 @@ import { my_action } from '@/actions/my_action';
 import { questionData } from '@/actions/questionData';
 import { start_action } from '@/actions/start_action';
 import { Config, PushConfig, UIStyle } from '@/constant/config';
+import { appProviders } from '@/modules/appProviders';
 import { NavKey } from '@/navigation/NavKey';
+import { MultiProvider } from '@/platform/change_notifier';
 import { MAIN_CHANNEL } from '@/platform/channels';
 import { NavigatorState, NavigatorView, PageRoute } from '@/platform/navigator';
 import { clearOverlays, OverlayHost } from '@/platform/overlays/overlay';
@@ -59,11 +61,12 @@ function mount(
       settings: { name: '/tabbarController', arguments: o.args },
     }),
   );
+  // The app-wide notifiers, as the app root gives them (the camp map reads its bottom bar's).
   render(
-    <>
+    <MultiProvider providers={appProviders.providerList}>
       <NavigatorView nav={nav} />
       <OverlayHost />
-    </>,
+    </MultiProvider>,
   );
 }
 

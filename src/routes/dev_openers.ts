@@ -1,12 +1,14 @@
-// Openers that no built page calls yet (the camp map's), run by name for the simulated host's
-// `runOpener`: browser tests and the developer console. An argument `{ "callback": label }`
+// Openers of the camp pages and dialogs, run by name for the simulated host's `runOpener`:
+// browser tests and the developer console. An argument `{ "callback": label }`
 // becomes a callback that records each call as [label, ...its arguments] in
 // `window.__openerCalls`.
 
+import { JumpPage } from '@/navigation/jump_router';
 import {
   ClosingDetailsPage,
   SignTrainingCampListPage,
   TrainClockInPage,
+  TrainMainPage,
   TrainRankingListPage,
 } from '@/navigation/page_objects';
 
@@ -32,6 +34,9 @@ export async function runOpener(name: string, args: unknown[]): Promise<void> {
     'TrainRankingListPage.show': TrainRankingListPage.show,
     'TrainClockInPage.show': TrainClockInPage.show,
     'ClosingDetailsPage.show': ClosingDetailsPage.show,
+    // The camp map of an enrolment, as the camp list and the study tab open it.
+    TrainMainPage: (campUserId: string, campId: string) =>
+      JumpPage.pushPage(TrainMainPage(campUserId, campId)),
   };
   const [owner, member] = name.split('.');
   const opener =

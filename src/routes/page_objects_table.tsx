@@ -134,6 +134,17 @@ const ClosingDetailsPageView = lazyPage<{ campUserId: string }>(
   () => import('@/pages/train/closing_details_page'),
   'ClosingDetailsPage',
 );
+const TrainMainPageView = lazyPage<{ campUserId: string; trainingId: string }>(
+  () => import('@/pages/train/train_main_page'),
+  'TrainMainPage',
+);
+const TrainDetailPageView = lazyPage<{
+  levelId: string;
+  campUserId: string;
+  levelNumber: number;
+  memberLevelId: string;
+  campId: string;
+}>(() => import('@/pages/train/train_detail_page'), 'TrainDetailPage');
 const CardRechargeStore = lazyPage<{ type: number; goOn: boolean }>(
   () => import('@/pages/my/card_recharge_page'),
   'CardRechargePage',
@@ -185,7 +196,7 @@ export const pageObjectBuilders: PageObjectBuilders = {
   ProH5Page: (title, tag) => <ProH5PageView title={title} tag={tag} />,
   MyCouponPage: (initialIndex) => standIn('MyCouponPage', { initialIndex }),
   PurchaseGuideDetailsPage: (campId) => <PurchaseGuideDetailsPageView campId={campId} />,
-  TrainMainPage: (campUserId, campId) => standIn('TrainMainPage', { campUserId, campId }),
+  TrainMainPage: (campUserId, campId) => <TrainMainPageView campUserId={campUserId} trainingId={campId} />,
   CompetitionEnteredPage: (competitionId) => <CompetitionEnteredPageView simulationId={competitionId} />,
   CompRankingListPage: (simulationId, simulationMemberId) => (
     <CompRankingListPageView competitionId={simulationId} memberSignUpId={simulationMemberId} />
@@ -217,6 +228,15 @@ export const pageObjectBuilders: PageObjectBuilders = {
     standIn('PaymentSuccessfulPage', { goodsName, successType, goOn, trainingId, moreAttribute }),
   ExamSwitchPage: (openTabs) => <ExamSwitchPageView openTabs={openTabs} />,
   MyBusinessOrder: () => standIn('MyBusinessOrder', {}),
+  TrainDetailPage: (levelId, campUserId, levelNumber, memberLevelId, campId) => (
+    <TrainDetailPageView
+      levelId={levelId}
+      campUserId={campUserId}
+      levelNumber={levelNumber}
+      memberLevelId={memberLevelId}
+      campId={campId}
+    />
+  ),
   CustomWarnPage: (values) => <CustomWarnPage {...values} />,
   H5PaymentPayPage: (values) => <H5PaymentPayPageView {...values} />,
   NewActivityDialog: () => <NewActivityDialogView />,

@@ -144,6 +144,13 @@ const TrainRankingListPage = lazyPage(
 );
 const TrainClockInPage = lazyPage(() => import('@/pages/train/train_clock_in_page'), 'TrainClockInPage');
 const CardRechargePage = lazyPage(() => import('@/pages/my/card_recharge_page'), 'CardRechargePage');
+const TrainMainPage = lazyPage(() => import('@/pages/train/train_main_page'), 'TrainMainPage');
+const TrainDetailPage = lazyPage(() => import('@/pages/train/train_detail_page'), 'TrainDetailPage');
+const TrainVideoPlayer = lazyPage(() => import('@/pages/train/train_video_player'), 'TrainVideoPlayer');
+const TrainVideoFullPlayer = lazyPage(
+  () => import('@/pages/train/train_video_full_play'),
+  'TrainVideoFullPlayer',
+);
 const CardRechargePageViewRoute = lazyPage(
   () => import('@/pages/my/card_recharge_page'),
   'CardRechargePageViewRoute',
@@ -227,8 +234,9 @@ export function routeEntries(start: (name: string) => RouteBuilder): ReadonlyArr
     ['/ExamSwitchPage', start('/ExamSwitchPage')],
     ['/ExamSwitchSearchPage', (): ReactNode => <ExamSwitchSearchPage openTabs />],
     ['/HomePage', (): ReactNode => <HomePage />],
-    ['/TrainMainPage', standIn('TrainMainPage')],
-    ['/TrainDetailPage', standIn('TrainDetailPage')],
+    // Built by name without ids: the server's refusal shows, and the page closes.
+    ['/TrainMainPage', (): ReactNode => <TrainMainPage />],
+    ['/TrainDetailPage', (): ReactNode => <TrainDetailPage />],
     ['/TrainDayClockPage', (): ReactNode => <TrainDayClockPage />],
     ['/SignTrainingCampListPage', (): ReactNode => <SignTrainingCampListPage />],
     // Built by name without ids: the server's refusal shows.
@@ -241,8 +249,8 @@ export function routeEntries(start: (name: string) => RouteBuilder): ReadonlyArr
     ['/TrainRankingListPage', (): ReactNode => <TrainRankingListPage />],
     ['/TrainClockInPage', (): ReactNode => <TrainClockInPage />],
     ['/TrainTestMainPage', (): ReactNode => <TrainTestMainPage />],
-    ['/TrainVideoPlayer', standIn('TrainVideoPlayer')],
-    [TRAIN_VIDEO_FULL_PLAYER_ROUTE, standIn('TrainVideoFullPlayer')],
+    ['/TrainVideoPlayer', (): ReactNode => <TrainVideoPlayer />],
+    [TRAIN_VIDEO_FULL_PLAYER_ROUTE, (): ReactNode => <TrainVideoFullPlayer />],
     ['/Curriculum', (): ReactNode => <CurriculumPage />],
     ['/CurriculumList', (): ReactNode => <CurriculumListPage />],
     ['/CurriculumContext', (): ReactNode => <CourseItemContextPage />],

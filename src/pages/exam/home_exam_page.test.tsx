@@ -7,9 +7,11 @@ import { questionData } from '@/actions/questionData';
 import { train_action } from '@/actions/train_action';
 import { Config, UIStyle } from '@/constant/config';
 import type { Reply } from '@/http/http_require';
+import { appProviders } from '@/modules/appProviders';
 import { NavKey } from '@/navigation/NavKey';
 import { describePageObject } from '@/navigation/page_objects';
 import { show_guide_help } from '@/pages/searchQModule/show_guide_help';
+import { MultiProvider } from '@/platform/change_notifier';
 import { NavigatorState, NavigatorView, PageRoute, useRouteArguments } from '@/platform/navigator';
 import { expectLogged } from '@/test/console_capture';
 import { ok, refused, setUpPageTest } from '@/test/exam_pages_test_helper';
@@ -163,7 +165,12 @@ function openTab(): NavigatorState {
   const nav = new NavigatorState({ routes: () => routes, transitionMs: 0, observers: [routeObserver] });
   nav.reset(new PageRoute({ builder: () => <p>home page</p>, settings: { name: '/' } }));
   NavKey.navKey.currentState = nav;
-  render(<NavigatorView nav={nav} />);
+  // The app-wide notifiers, as the app root gives them (the camp map reads its bottom bar's).
+  render(
+    <MultiProvider providers={appProviders.providerList}>
+      <NavigatorView nav={nav} />
+    </MultiProvider>,
+  );
   act(() => {
     void nav.push(new PageRoute({ builder: () => <HomeExamPage />, settings: { name: '/HomeExamPage' } }));
   });
@@ -618,12 +625,14 @@ describe('subject switch and the continue card', () => {
   it.each([
     ['1', false, 'SignTrainingCampListPage', null],
     ['1', true, 'LoginPage', null],
-    ['2', false, 'TrainMainPage', '{"campUserId":"55","campId":"7"}'],
+    ['2', false, 'TrainMainPage', null],
     ['3', false, 'PurchaseGuideDetailsPage', null],
   ])('action 17 with camp type %s (guest %s) opens %s', async (type, guest, page, values) => {
     const guide = vi
       .spyOn(train_action, 'trainingcampPurchaseGuide')
       .mockResolvedValue(ok({ camp_status: '2', camp_info: { id: 7, name: '七天冲刺营' } }));
+    // Held: the map stays open, asking.
+    const campMap = vi.spyOn(train_action, 'trainingCampSteps').mockReturnValue(new Promise<Reply>(() => {}));
     const nav = await shown();
     UserCacheManager.isGuestLogin = guest;
     const entrance = held();
@@ -642,6 +651,11 @@ describe('subject switch and the continue card', () => {
       expect(await screen.findByText('七天冲刺营')).toBeInTheDocument();
       expect(guide).toHaveBeenCalledWith({ training_id: '7' });
     } else expect(guide).not.toHaveBeenCalled();
+    // The real map asks for the enrolment the entrance named.
+    if (page === 'TrainMainPage')
+      await waitFor(() =>
+        expect(campMap).toHaveBeenCalledWith({ training_id: '7', trainging_camp_user_id: '55' }),
+      );
   });
 
   it('action 17 with a failed entrance closes its pop-up and opens nothing', async () => {

@@ -39,6 +39,14 @@ const TrainClockSuccessDialog = lazyPage<{ streakDays: number; campDay: number }
   () => import('./train_clock_success_dialog'),
   'TrainClockSuccessDialog',
 );
+const TrainLevelDescDialog = lazyPage<{ campKey: string }>(
+  () => import('./train_level_desc_dialog'),
+  'TrainLevelDescDialog',
+);
+const TrainScoreExpDialog = lazyPage<{ scoreContent: string }>(
+  () => import('./train_score_exp_dialog'),
+  'TrainScoreExpDialog',
+);
 const CampGraduationDialog = lazyPage(
   () => import('@/dialog/camp_graduation_dialog'),
   'CampGraduationDialog',
@@ -154,4 +162,14 @@ export function showTrainingCampFinishDialog(campUserId: string, owner?: Route |
       { name: 'CampGraduationDialog' },
     );
   });
+}
+
+/** The level rules, once per camp; the dialog records itself for `campId`. */
+export function showLevelDescDialog(campId: string): void {
+  showDialogRoute(() => <TrainLevelDescDialog campKey={campId} />, { name: 'TrainLevelDescDialog' });
+}
+
+/** The predicted score's explanation. */
+export function showScoreExpDialog(text: string): void {
+  showDialogRoute(() => <TrainScoreExpDialog scoreContent={text} />, { name: 'TrainScoreExpDialog' });
 }

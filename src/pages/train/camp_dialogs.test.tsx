@@ -209,7 +209,8 @@ describe("today's task sheet", () => {
 
   it('a graduate: gold bar, the note, and the button opens the details after closing', async () => {
     const onEnter = openTask(task({ status: 2, progress_percent: 1 }));
-    expect(await screen.findByTestId('task-title')).toHaveTextContent('顺利毕业');
+    // The sheet shows day 0 until its reply is in.
+    await waitFor(() => expect(screen.getByTestId('task-title')).toHaveTextContent('顺利毕业'));
     expect(screen.getByText('结营后可继续学习，但排行榜等相关数据不再更新')).toBeInTheDocument();
     expect(screen.queryByTestId('task-row')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '查看结营详情' }));

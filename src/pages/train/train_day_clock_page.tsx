@@ -4,8 +4,8 @@ import type { UIEvent } from 'react';
 import { retryLoad } from '@/pages/base/load_state';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { useRoute } from '@/platform/navigator';
-import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
 import { closeRoute } from '@/widgets/publicWidgets/popup_close';
+import { CampLoadingContainer } from './camp_parts';
 import { backdrop, picture } from './camp_pictures';
 import styles from './train_day_clock_page.module.css';
 import { TrainDetailHeader, TrainDetailTopBar, TrainStepsCard } from './train_detail_frame';
@@ -71,14 +71,7 @@ export function TrainDayClockPage() {
   const route = useRoute();
   return (
     <div className={styles.page} style={backdrop('train_detail_bg.png')} data-page={PAGE}>
-      <LoadingContainer
-        isLoading={s.isLoading}
-        isNetWork={s.isNetWork}
-        isHasData={s.isHasData}
-        warnTxt="网络异常,请稍后重试～"
-        warnBtTxt="点击刷新"
-        onTap={() => s.retry()}
-      >
+      <CampLoadingContainer s={s}>
         <div
           className={styles.scroll}
           data-testid="day-clock-scroll"
@@ -108,7 +101,7 @@ export function TrainDayClockPage() {
           <div className={styles.end} />
         </div>
         <TrainDetailTopBar opaque={topBarOpaque(s.headerOpacity)} onBack={() => closeRoute(route)} />
-      </LoadingContainer>
+      </CampLoadingContainer>
     </div>
   );
 }

@@ -19,4 +19,6 @@ export class TrainDialogUtils {
   static readonly showClockExpDialog = campOpeners.showClockExpDialog;
   static readonly showClockSuccessDialog = campOpeners.showClockSuccessDialog;
   static readonly showTrainingCampFinishDialog = campOpeners.showTrainingCampFinishDialog;
+  static readonly showLevelDescDialog = campOpeners.showLevelDescDialog;
+  static readonly showScoreExpDialog = campOpeners.showScoreExpDialog;
 }

@@ -18,6 +18,8 @@ interface LottieViewProps {
   cover?: boolean;
   /** Plays on demand instead of in a loop. */
   playOnce?: LottiePlayOnce;
+  /** Loops forward and back (to the end, then back to the start) instead of restarting. */
+  bounce?: boolean;
 }
 
 function playFromStart(anim: AnimationItem, durationMs: number): void {
@@ -31,7 +33,14 @@ function playFromStart(anim: AnimationItem, durationMs: number): void {
  * once as a still picture; the player, loaded after the first page, takes over when it has drawn
  * the animation.
  */
-export function LottieView({ path, className, style, cover = false, playOnce }: LottieViewProps) {
+export function LottieView({
+  path,
+  className,
+  style,
+  cover = false,
+  playOnce,
+  bounce = false,
+}: LottieViewProps) {
   const ref = useRef<HTMLDivElement>(null);
   const [playing, setPlaying] = useState(false);
   const animRef = useRef<AnimationItem | null>(null);
@@ -51,11 +60,20 @@ export function LottieView({ path, className, style, cover = false, playOnce }: 
         const anim = lottie.loadAnimation({
           container: el,
           renderer: 'svg',
-          loop: !once,
+          loop: !once && !bounce,
           autoplay: !once,
           path,
           rendererSettings: { preserveAspectRatio: cover ? 'xMidYMid slice' : 'xMidYMid meet' },
         });
+        if (bounce && !once) {
+          // Each end turns the run round.
+          let direction: 1 | -1 = 1;
+          anim.addEventListener('complete', () => {
+            direction = direction === 1 ? -1 : 1;
+            anim.setDirection(direction);
+            anim.play();
+          });
+        }
         anim.addEventListener('DOMLoaded', () => {
           if (!alive) return;
           animRef.current = anim;
@@ -71,7 +89,7 @@ export function LottieView({ path, className, style, cover = false, playOnce }: 
       animRef.current = null;
       destroy?.();
     };
-  }, [path, cover, once]);
+  }, [path, cover, once, bounce]);
   const key = playOnce?.key ?? 0;
   useEffect(() => {
     const anim = animRef.current;
@@ -84,6 +102,7 @@ export function LottieView({ path, className, style, cover = false, playOnce }: 
       style={style}
       data-lottie={path}
       data-play-key={once ? key : undefined}
+      data-bounce={bounce && !once ? '' : undefined}
       aria-hidden
     >
       {playing ? null : (
