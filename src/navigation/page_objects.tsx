@@ -94,6 +94,7 @@ export interface PageObjectBuilders {
   ): ReactNode;
   ExamSwitchPage(openTabs: boolean): ReactNode;
   MyBusinessOrder(): ReactNode;
+  HomeSearchPage(): ReactNode;
   // Pop-up views the shared openers show.
   CustomWarnPage(values: CustomWarnValues): ReactNode;
   H5PaymentPayPage(values: H5PaymentPayValues): ReactNode;
@@ -380,6 +381,11 @@ export function ExamSwitchPage(openTabs: boolean): ReactNode {
 /** The learner's orders. */
 export function MyBusinessOrder(): ReactNode {
   return pageObject('MyBusinessOrder');
+}
+
+/** The question-search home page. */
+export function HomeSearchPage(): ReactNode {
+  return pageObject('HomeSearchPage');
 }
 
 /** Pop-up views of the shared openers, by the same rule. */

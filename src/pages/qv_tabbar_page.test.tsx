@@ -6,7 +6,9 @@ import { my_action } from '@/actions/my_action';
 import { questionData } from '@/actions/questionData';
 import { start_action } from '@/actions/start_action';
 import { Config, PushConfig, UIStyle } from '@/constant/config';
+import { appProviders } from '@/modules/appProviders';
 import { NavKey } from '@/navigation/NavKey';
+import { MultiProvider } from '@/platform/change_notifier';
 import { MAIN_CHANNEL } from '@/platform/channels';
 import { NavigatorState, NavigatorView, PageRoute } from '@/platform/navigator';
 import { clearOverlays, OverlayHost } from '@/platform/overlays/overlay';
@@ -51,11 +53,12 @@ function mount(
       settings: { name: '/tabbarController', arguments: o.args },
     }),
   );
+  // The app's notifiers stand above every page, as at the app's root.
   render(
-    <>
+    <MultiProvider providers={appProviders.providerList}>
       <NavigatorView nav={nav} />
       <OverlayHost />
-    </>,
+    </MultiProvider>,
   );
 }
 

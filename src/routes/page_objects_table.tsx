@@ -146,6 +146,25 @@ const ExamSwitchPageView = lazyPage<{ openTabs: boolean }>(
   () => import('@/pages/exam/exam_switch_page'),
   'ExamSwitchPage',
 );
+const MyCouponPageView = lazyPage<{ initialIndex: number | null }>(
+  () => import('@/pages/my/my_coupon_page'),
+  'MyCouponPage',
+);
+const AvailableCouponsPageView = lazyPage<{
+  couponId: string;
+  goodsId: string;
+  goodsAppType: string;
+  moreAttribute: string;
+}>(() => import('@/pages/my/available_coupon_page'), 'AvailableCouponsPage');
+const PaymentSuccessfulPageView = lazyPage<{
+  goodsName: string;
+  successType: number;
+  goOn: boolean;
+  trainingId: string;
+  moreAttribute: string;
+}>(() => import('@/pages/my/payment_successful_page'), 'PaymentSuccessfulPage');
+const MyBusinessOrderView = lazyPage(() => import('@/pages/my/my_business_order'), 'MyBusinessOrder');
+const HomeSearchPageView = lazyPage(() => import('@/pages/searchQModule/home_search_page'), 'HomeSearchPage');
 
 function standIn(className: string, values: Record<string, unknown>): ReactNode {
   return <StandInPage className={className} values={values} />;
@@ -166,7 +185,7 @@ export const pageObjectBuilders: PageObjectBuilders = {
   ShowImgPage: (imgList, initIndex) => <ShowImgPageView imgList={imgList} initIndex={initIndex} />,
   MyUploadDetailsPage: (id) => <MyUploadDetailsPageView id={id} />,
   ProH5Page: (title, tag) => <ProH5PageView title={title} tag={tag} />,
-  MyCouponPage: (initialIndex) => standIn('MyCouponPage', { initialIndex }),
+  MyCouponPage: (initialIndex) => <MyCouponPageView initialIndex={initialIndex} />,
   PurchaseGuideDetailsPage: (campId) => standIn('PurchaseGuideDetailsPage', { campId }),
   TrainMainPage: (campUserId, campId) => standIn('TrainMainPage', { campUserId, campId }),
   CompetitionEnteredPage: (competitionId) => <CompetitionEnteredPageView simulationId={competitionId} />,
@@ -194,12 +213,26 @@ export const pageObjectBuilders: PageObjectBuilders = {
   ),
   TrainClockInPage: (campId) => <TrainClockInPageView campId={campId} />,
   ClosingDetailsPage: (campUserId) => <ClosingDetailsPageView campUserId={campUserId} />,
-  AvailableCouponsPage: (couponId, goodsId, goodsAppType, moreAttribute) =>
-    standIn('AvailableCouponsPage', { couponId, goodsId, goodsAppType, moreAttribute }),
-  PaymentSuccessfulPage: (goodsName, successType, goOn, trainingId, moreAttribute) =>
-    standIn('PaymentSuccessfulPage', { goodsName, successType, goOn, trainingId, moreAttribute }),
+  AvailableCouponsPage: (couponId, goodsId, goodsAppType, moreAttribute) => (
+    <AvailableCouponsPageView
+      couponId={couponId}
+      goodsId={goodsId}
+      goodsAppType={goodsAppType}
+      moreAttribute={moreAttribute}
+    />
+  ),
+  PaymentSuccessfulPage: (goodsName, successType, goOn, trainingId, moreAttribute) => (
+    <PaymentSuccessfulPageView
+      goodsName={goodsName}
+      successType={successType}
+      goOn={goOn}
+      trainingId={trainingId}
+      moreAttribute={moreAttribute}
+    />
+  ),
   ExamSwitchPage: (openTabs) => <ExamSwitchPageView openTabs={openTabs} />,
-  MyBusinessOrder: () => standIn('MyBusinessOrder', {}),
+  MyBusinessOrder: () => <MyBusinessOrderView />,
+  HomeSearchPage: () => <HomeSearchPageView />,
   CustomWarnPage: (values) => <CustomWarnPage {...values} />,
   H5PaymentPayPage: (values) => <H5PaymentPayPageView {...values} />,
   NewActivityDialog: () => <NewActivityDialogView />,
