@@ -29,11 +29,18 @@ import { Toast } from '@/utils/toast';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { QVTabbarPage, type QVTabbarPageProps, resetReloginGuardForTests } from './qv_tabbar_page';
 
-// When the first tab's page starts loading.
-const homeLoads = vi.hoisted(() => ({ count: 0 }));
+// When the first tab's page starts loading, and how often it renders.
+const homeLoads = vi.hoisted(() => ({ count: 0, renders: 0 }));
 vi.mock('./home/home_page', async (original) => {
   homeLoads.count++;
-  return original();
+  const m = await original<typeof import('./home/home_page')>();
+  return {
+    ...m,
+    HomePage: () => {
+      homeLoads.renders++;
+      return m.HomePage();
+    },
+  };
 });
 
 let nav: NavigatorState;
@@ -169,6 +176,20 @@ describe('tabs', () => {
     expect(stats()).toEqual([eventId]);
     await userEvent.click(screen.getByRole('tab', { name: '首页' }));
     expect(document.querySelector(`[data-page="${page}"]`)).not.toBeNull();
+  });
+
+  it('a tab switch renders no tab page again, the one it shows included', async () => {
+    mount();
+    await waitFor(() => expect(homeLoads.renders).toBeGreaterThan(0));
+    await userEvent.click(screen.getByRole('tab', { name: '学习' }));
+    await waitFor(() => expect(shownTab()).toBe('HomeExamPage'));
+    await act(() => settle());
+    const renders = homeLoads.renders;
+    await userEvent.click(screen.getByRole('tab', { name: '首页' }));
+    await userEvent.click(screen.getByRole('tab', { name: '我的' }));
+    await userEvent.click(screen.getByRole('tab', { name: '首页' }));
+    expect(shownTab()).toBe('HomePage');
+    expect(homeLoads.renders).toBe(renders);
   });
 
   it('with course data the course tab sends "click_class_menu" and the feed "click_news_menu"', async () => {

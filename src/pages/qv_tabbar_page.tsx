@@ -127,6 +127,8 @@ export class _QVTabbarPageState extends StateBase {
   tabs: readonly Tab[] = FIVE_TABS;
   /** Pages built so far; a page is built when first shown and kept. */
   readonly built = new Set<number>();
+  /** Each tab page's element, made once: a tab switch re-renders no page but the bar. */
+  private readonly pages = new Map<TabPageName, ReactNode>();
   animation: TabAnimation = { action: 'reset', epoch: 0 };
   readonly cmd = new ChannelMethod(MAIN_CHANNEL);
   userInfo: UserMap = { id: '', uid: '', avatar: '0', realname: '未登录' };
@@ -189,6 +191,11 @@ export class _QVTabbarPageState extends StateBase {
     this.initPageApplied = true;
     this.built.add(index);
     if (redraw) this.setState();
+  }
+
+  pageOf(name: TabPageName): ReactNode {
+    if (!this.pages.has(name)) this.pages.set(name, tabPages[name]());
+    return this.pages.get(name);
   }
 
   isTab(index: number): boolean {
@@ -414,7 +421,7 @@ export function QVTabbarPage({ initPage = null, showRelogin = false }: QVTabbarP
         {tabs.map((tab, i) =>
           state.built.has(i) ? (
             <div key={tab.page} className={styles.tabPage} hidden={i !== selectedIndex}>
-              <Suspense fallback={null}>{tabPages[tab.page]()}</Suspense>
+              <Suspense fallback={null}>{state.pageOf(tab.page)}</Suspense>
             </div>
           ) : null,
         )}
