@@ -76,7 +76,9 @@ export function CouponCard({ record, look, onRules, onUse }: CouponCardProps) {
     >
       <div className={styles.upper}>
         <div className={styles.line}>
-          <span className={styles.name}>{name}</span>
+          <span className={styles.name} data-testid="coupon-name">
+            {name}
+          </span>
           {look === 'picker' ? (
             <span className={styles.saving} data-testid="coupon-saving">
               可优惠￥{textOf(record.reduction_price)}
