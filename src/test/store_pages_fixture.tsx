@@ -2,11 +2,14 @@
 // the app's notifiers above it and the overlays beside it, as at the app's root.
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { vi } from 'vitest';
 import { appProviders } from '@/modules/appProviders';
 import { NavKey } from '@/navigation/NavKey';
 import { MultiProvider } from '@/platform/change_notifier';
 import { NavigatorState, NavigatorView, PageRoute } from '@/platform/navigator';
 import { OverlayHost } from '@/platform/overlays/overlay';
+import { ComUtils } from '@/utils/com_utils';
+import { Toast } from '@/utils/toast';
 
 /** The navigator with `routes` as its table and "/tabbarController" at the bottom. */
 export function mountStoreNavigator(routes: Record<string, () => ReactNode> = {}): NavigatorState {
@@ -30,3 +33,23 @@ export function pushStorePage<T = unknown>(nav: NavigatorState, page: ReactNode,
   });
   return popped;
 }
+
+/**
+ * Each test's start: fake timers at a fixed time, the shared tap guard cleared, logs silenced.
+ * Returns the list the toasts shown from now on go to.
+ */
+export function startStorePageTest(): string[] {
+  vi.useFakeTimers({ now: 1_800_000_000_000 });
+  ComUtils.resetForTests();
+  const toasts: string[] = [];
+  vi.spyOn(Toast, 'toast').mockImplementation(async (m: string) => void toasts.push(m));
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  return toasts;
+}
+
+/** Lets `ms` of fake time pass, with the replies and redraws it brings. */
+export const flush = (ms = 20) =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });

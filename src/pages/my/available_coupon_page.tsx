@@ -7,11 +7,10 @@ import type { ParamMap } from '@/http/http_client';
 import type { JsonMap } from '@/http/reply_reader';
 import { useStateBase } from '@/pages/base/state_base';
 import { umengStatistics } from '@/utils/umengStatistics';
-import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
 import { closeRoute } from '@/widgets/publicWidgets/popup_close';
 import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';
-import { CouponCard } from './coupon_card';
 import { CouponListState } from './coupon_list_state';
+import { CouponListView } from './coupon_list_view';
 import { couponChoice, NO_COUPON } from './coupon_rules';
 import styles from './my_coupon_page.module.css';
 
@@ -66,16 +65,13 @@ export function AvailableCouponsPage(props: AvailableCouponsPageProps) {
     <div className={styles.page} data-page={PAGE}>
       {fAppBar({ title: '可用优惠券', centerTitle: true, elevation: false })}
       <div className={styles.main}>
-        <LoadingContainer
-          isLoading={s.isLoading}
-          isHasData={s.isHasData}
-          isNetWork={s.isNetWork}
-          isStateSuccess={s.isStateSuccess}
+        <CouponListView
+          s={s}
           warnTxt="暂无优惠券"
-          onTap={() => s.retry()}
-        >
-          <div className={styles.scroll}>
-            {/* The space around the cards chooses no coupon too; the row is its keyboard way. */}
+          look="picker"
+          onUse={(record) => s.choose(record)}
+          wrap={(cards) => (
+            // The space around the cards chooses no coupon too; the row is its keyboard way.
             <div className={styles.pickerList} onClick={() => s.chooseNone()}>
               <button
                 type="button"
@@ -89,19 +85,10 @@ export function AvailableCouponsPage(props: AvailableCouponsPageProps) {
                 不使用优惠券
                 <img src={`assets/images/${check}`} alt={s.noCouponInUse ? '已选' : '未选'} />
               </button>
-              {s.data.map((record, i) => (
-                <CouponCard
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the cards follow the reply's order
-                  key={i}
-                  record={record}
-                  look="picker"
-                  onRules={() => s.toggleRules(record)}
-                  onUse={() => s.choose(record)}
-                />
-              ))}
+              {cards}
             </div>
-          </div>
-        </LoadingContainer>
+          )}
+        />
       </div>
     </div>
   );

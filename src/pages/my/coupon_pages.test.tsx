@@ -5,10 +5,8 @@ import type { Reply } from '@/http/http_require';
 import type { NavigatorState } from '@/platform/navigator';
 import { connectTestHost } from '@/test/host_fixture';
 import { opened, recordingRoutes } from '@/test/search_test_pages';
-import { mountStoreNavigator, pushStorePage } from '@/test/store_pages_fixture';
-import { ComUtils } from '@/utils/com_utils';
+import { flush, mountStoreNavigator, pushStorePage, startStorePageTest } from '@/test/store_pages_fixture';
 import { eventBus } from '@/utils/event_bus_manager';
-import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { AvailableCouponsPage } from './available_coupon_page';
@@ -39,13 +37,8 @@ let nav: NavigatorState;
 let toasts: string[];
 
 beforeEach(() => {
-  vi.useFakeTimers({ now: 1_800_000_000_000 });
-  ComUtils.resetForTests();
   opened.length = 0;
-  toasts = [];
-  vi.spyOn(Toast, 'toast').mockImplementation(async (m: string) => void toasts.push(m));
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  toasts = startStorePageTest();
   vi.spyOn(my_action, 'activityGiftCount').mockResolvedValue(ok({ coupon_count: 4 }));
   connectTestHost('');
   nav = mountStoreNavigator(recordingRoutes(['/CardRechargePage', '/MyCouponPage', '/h5']));
@@ -59,10 +52,6 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const flush = (ms = 20) =>
-  act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
 /** Past the shared tap guard's window. */
 const later = () => flush(1100);
 const stats = () => vi.mocked(umengStatistics.uss).mock.calls.map((c) => c[0]);

@@ -2,10 +2,9 @@
 
 import { my_action } from '@/actions/my_action';
 import { useStateBase } from '@/pages/base/state_base';
-import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
 import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';
-import { CouponCard } from './coupon_card';
 import { CouponListState } from './coupon_list_state';
+import { CouponListView } from './coupon_list_view';
 import { HISTORY_COUPON_ROUTE } from './coupon_rules';
 import styles from './my_coupon_page.module.css';
 
@@ -23,28 +22,7 @@ export function HistoryCouponPage() {
     <div className={styles.page} data-page={PAGE}>
       {fAppBar({ title: '历史优惠券', centerTitle: true, elevation: false })}
       <div className={styles.main}>
-        <LoadingContainer
-          isLoading={s.isLoading}
-          isHasData={s.isHasData}
-          isNetWork={s.isNetWork}
-          isStateSuccess={s.isStateSuccess}
-          warnTxt="暂无历史优惠券"
-          onTap={() => s.retry()}
-        >
-          <div className={styles.scroll}>
-            <div className={styles.cards}>
-              {s.data.map((record, i) => (
-                <CouponCard
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the cards follow the reply's order
-                  key={i}
-                  record={record}
-                  look="history"
-                  onRules={() => s.toggleRules(record)}
-                />
-              ))}
-            </div>
-          </div>
-        </LoadingContainer>
+        <CouponListView s={s} warnTxt="暂无历史优惠券" look="history" />
       </div>
     </div>
   );

@@ -8,9 +8,8 @@ import { JumpPage } from '@/navigation/jump_router';
 import { useStateBase } from '@/pages/base/state_base';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { Utils } from '@/utils/utils';
-import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
-import { CouponCard } from './coupon_card';
 import { CouponListState } from './coupon_list_state';
+import { CouponListView } from './coupon_list_view';
 import { HISTORY_COUPON_ROUTE } from './coupon_rules';
 import styles from './my_coupon_page.module.css';
 
@@ -59,30 +58,14 @@ export function MyCouponSonPage() {
   return (
     <div className={styles.son} data-page={PAGE}>
       <div className={styles.main}>
-        <LoadingContainer
-          isLoading={s.isLoading}
-          isHasData={s.isHasData}
-          isNetWork={s.isNetWork}
-          isStateSuccess={s.isStateSuccess}
+        <CouponListView
+          s={s}
           warnTxt="暂无优惠券"
-          onTap={() => s.retry()}
-        >
-          <div className={styles.scroll}>
-            <div className={styles.cards}>
-              {s.data.map((record, i) => (
-                <CouponCard
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the cards follow the reply's order
-                  key={i}
-                  record={record}
-                  look="centre"
-                  onRules={() => s.toggleRules(record, 'myCoupons_click_useRules_btn')}
-                  onUse={s.clickNoDouble(() => s.use(record))}
-                />
-              ))}
-            </div>
-            <Links s={s} />
-          </div>
-        </LoadingContainer>
+          look="centre"
+          rulesEvent="myCoupons_click_useRules_btn"
+          onUse={s.clickNoDouble((record: JsonMap) => s.use(record))}
+          after={<Links s={s} />}
+        />
       </div>
       {s.isHasData ? null : (
         <div className={styles.bottomBar} data-loading={String(s.isLoading)}>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { my_action } from '@/actions/my_action';
 import type { ParamMap } from '@/http/http_client';
@@ -12,10 +12,8 @@ import { connectTestHost, sentOn } from '@/test/host_fixture';
 import { overridePageObjects } from '@/test/page_objects_fixture';
 import { hostCall } from '@/test/pay_widgets_test_helper';
 import { recordingPages } from '@/test/search_test_pages';
-import { mountStoreNavigator, pushStorePage } from '@/test/store_pages_fixture';
-import { ComUtils } from '@/utils/com_utils';
+import { flush, mountStoreNavigator, pushStorePage, startStorePageTest } from '@/test/store_pages_fixture';
 import { eventBus, RefreshDialogPayEvent, RefreshUserCardEvent } from '@/utils/event_bus_manager';
-import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { openPayDialogPage } from '@/widgets/publicWidgets/dialogPay';
@@ -54,14 +52,9 @@ let cardEvents: number;
 let orders: Record<number, Record<string, unknown>[]>;
 
 beforeEach(() => {
-  vi.useFakeTimers({ now: 1_800_000_000_000 });
-  ComUtils.resetForTests();
-  toasts = [];
+  toasts = startStorePageTest();
   cardEvents = 0;
   orders = { 0: [], 1: [], 2: [] };
-  vi.spyOn(Toast, 'toast').mockImplementation(async (m: string) => void toasts.push(m));
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.spyOn(my_action, 'getPayOrderList').mockImplementation(async (p: ParamMap) => {
     const rows = orders[Number(p.is_pay)] ?? [];
     return ok({ list: { total: rows.length, data: rows.map((r) => ({ ...r })) } });
@@ -81,10 +74,6 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const flush = (ms = 20) =>
-  act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
 const stats = () => vi.mocked(umengStatistics.uss).mock.calls.map((c) => c[0]);
 const asked = () => vi.mocked(my_action.getPayOrderList).mock.calls.map((c) => c[0]);
 const shownTab = () =>

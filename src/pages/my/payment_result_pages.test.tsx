@@ -9,15 +9,13 @@ import type { NavigatorState } from '@/platform/navigator';
 import { connectTestHost } from '@/test/host_fixture';
 import { overridePageObjects } from '@/test/page_objects_fixture';
 import { opened, recordingPages, recordingRoutes } from '@/test/search_test_pages';
-import { mountStoreNavigator, pushStorePage } from '@/test/store_pages_fixture';
-import { ComUtils } from '@/utils/com_utils';
+import { flush, mountStoreNavigator, pushStorePage, startStorePageTest } from '@/test/store_pages_fixture';
 import {
   eventBus,
   RefreshUserCardEvent,
   RefreshVipEvent,
   TabbarSetSelecedPage,
 } from '@/utils/event_bus_manager';
-import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { PaySuccessPage } from './pay_success';
 import { PaymentSuccessfulPage, type PaymentSuccessfulPageProps } from './payment_successful_page';
@@ -31,13 +29,8 @@ let nav: NavigatorState;
 let toasts: string[];
 
 beforeEach(() => {
-  vi.useFakeTimers({ now: 1_800_000_000_000 });
-  ComUtils.resetForTests();
   opened.length = 0;
-  toasts = [];
-  vi.spyOn(Toast, 'toast').mockImplementation(async (m: string) => void toasts.push(m));
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  toasts = startStorePageTest();
   vi.spyOn(my_action, 'getProtocolTxt').mockResolvedValue(ok({ content: '' }));
   vi.spyOn(my_action, 'activityGiftCount').mockResolvedValue(ok({ coupon_count: 1 }));
   overridePageObjects(recordingPages(['HomeSearchPage', 'TrainMainPage', 'BottomPopServiceBody']));
@@ -54,10 +47,6 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const flush = (ms = 20) =>
-  act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
 const names = () => nav.routes.map((r) => r.settings.name ?? '');
 const topObject = () => describePageObject(nav.top?.builder());
 const sentence = () => screen.getByTestId('result-sentence').textContent;
