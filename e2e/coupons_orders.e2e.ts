@@ -21,7 +21,13 @@ beforeEach(resetStandIn);
 
 const TOP = '[data-route-top]';
 const PAY = 'com.orvane.questions.pay';
-const SEEN = { isZtHomeFirstLoad: 'false', isFirstLoad: 'false', _canChangeExam: '1' };
+// Guides seen: the study tab opens without its first-visit guide over it.
+const SEEN = {
+  isZtHomeFirstLoad: 'false',
+  isFirstLoad: 'false',
+  isFirstLoadExam: 'false',
+  _canChangeExam: '1',
+};
 
 async function scenario(values: Record<string, unknown>): Promise<void> {
   await standIn('scenario', {
@@ -223,6 +229,20 @@ describe('the order list', () => {
     return app;
   }
   const courseLoads = async () => (await requestsTo('v1/broker/course-mycourse')).length;
+  const backButton = (page: Page) => page.locator(TOP).locator('button', { hasText: /^返回$/ });
+  const sentence = (page: Page) => page.locator(`${TOP} [data-testid="result-sentence"]`).textContent();
+
+  /** "去支付" on the order named `name`, then "继续支付" in the sheet (after `inSheet`). */
+  async function payInSheet(page: Page, name: string, inSheet?: () => Promise<void>): Promise<void> {
+    await card(page, name).getByRole('button', { name: '去支付' }).click();
+    await page.waitForSelector(`${TOP} [data-dialog="PayDialogPage"]`);
+    await inSheet?.();
+    await page
+      .locator(TOP)
+      .getByRole('button', { name: /^继续支付/ })
+      .click();
+    await onTopPage(page, 'PaymentSuccessfulPage');
+  }
 
   it('the tabs ask their filters; states by kind; a 3 s order lapses and loses "去支付"', async () => {
     const app = await openOrders();
@@ -252,34 +272,19 @@ describe('the order list', () => {
     const { page } = app;
     const toasts = await watchToasts(page);
     const loads = await courseLoads();
-    await card(page, '零基础通关精讲班').getByRole('button', { name: '去支付' }).click();
-    await page.waitForSelector(`${TOP} [data-dialog="PayDialogPage"]`);
-    // Alipay was the order's method.
-    expect(await page.locator(`${TOP} [data-pay-way="2"] img[alt="已选"]`).count()).toBe(1);
-    await page.locator(`${TOP} [data-pay-way="1"]`).click();
-    await page
-      .locator(TOP)
-      .getByRole('button', { name: /^继续支付/ })
-      .click();
-    await onTopPage(page, 'PaymentSuccessfulPage');
-    expect(await page.locator(`${TOP} [data-testid="result-sentence"]`).textContent()).toMatch(
-      /^你已成功购买【零基础通关精讲班.*】快去学习吧～$/,
-    );
-    expect(
-      await page
-        .locator(TOP)
-        .locator('button', { hasText: /^返回$/ })
-        .count(),
-    ).toBe(1);
+    await payInSheet(page, '零基础通关精讲班', async () => {
+      // Alipay was the order's method: ticked when the sheet opens.
+      expect(await page.locator(`${TOP} [data-pay-way="2"] img[alt="已选"]`).count()).toBe(1);
+      await page.locator(`${TOP} [data-pay-way="1"]`).click();
+    });
+    expect(await sentence(page)).toMatch(/^你已成功购买【零基础通关精讲班.*】快去学习吧～$/);
+    expect(await backButton(page).count()).toBe(1);
     expect((await routeNames(page)).filter((n) => n === '/MyBusinessOrder')).toEqual([]);
     await expect.poll(courseLoads).toBe(loads + 1);
     // The sheet tells of the payment once; the list adds nothing of WeChat's answer.
     await expect.poll(toasts).toContain('支付成功');
     expect((await toasts()).filter((t) => t === '支付成功')).toHaveLength(1);
-    await page
-      .locator(TOP)
-      .locator('button', { hasText: /^返回$/ })
-      .click();
+    await backButton(page).click();
     await expect.poll(() => routeNames(page)).toEqual(['/tabbarController', '/CurriculumMine']);
     expect(await courseLoads()).toBe(loads + 1);
     expect(app.errors).toEqual([]);
@@ -289,22 +294,9 @@ describe('the order list', () => {
   it('a camp order paid in the sheet: "，快去入营学习吧~" and "返回"', async () => {
     const app = await openOrders('wxpay=success');
     const { page } = app;
-    await card(page, '训练营').getByRole('button', { name: '去支付' }).click();
-    await page.waitForSelector(`${TOP} [data-dialog="PayDialogPage"]`);
-    await page
-      .locator(TOP)
-      .getByRole('button', { name: /^继续支付/ })
-      .click();
-    await onTopPage(page, 'PaymentSuccessfulPage');
-    expect(await page.locator(`${TOP} [data-testid="result-sentence"]`).textContent()).toMatch(
-      /】，快去入营学习吧~$/,
-    );
-    expect(
-      await page
-        .locator(TOP)
-        .locator('button', { hasText: /^返回$/ })
-        .count(),
-    ).toBe(1);
+    await payInSheet(page, '训练营');
+    expect(await sentence(page)).toMatch(/】，快去入营学习吧~$/);
+    expect(await backButton(page).count()).toBe(1);
     await app.close();
   });
 
