@@ -112,7 +112,7 @@ describe('the main tab bar', () => {
     // The home tab's start loads may come back expired first; however many do, one guest login.
     const expired = reqs.filter((r) => r.server === 'api' && r.at <= guest[0]!.at);
     expect(expired.length).toBeGreaterThanOrEqual(2);
-    // One tab page under the login page: the stack was rebuilt.
+    // The login page comes over the pages as they stand: still one tab page under it.
     expect(await app.page.locator('[data-page="QVTabbarPage"]').count()).toBe(1);
     expect(app.errors).toEqual([]);
     await app.close();

@@ -273,7 +273,8 @@ function categoryRecord(cat: ExamCategory) {
 /**
  * The tree that "v1/mix_subject" answers; tests pick it with the scenario key `examTree`:
  * "single" one group with one category, "oneGroup" one group with several, "empty" none,
- * "many" a long list (more groups, one long name), anything else every group.
+ * "many" a long list (more groups, one long name), "noSubjects" every group and, first of the
+ * first group, a category without subjects; anything else every group.
  */
 const EXTRA_GROUPS = ['消防类', '教师类', '公务员类', '金融类', '医学类'].map((name, g) => ({
   id: 90 + g,
@@ -301,6 +302,14 @@ function examTree(state: StandInState) {
       return [];
     case 'many':
       return [...groups, ...EXTRA_GROUPS];
+    case 'noSubjects':
+      return [
+        {
+          ...groups[0],
+          sons: [{ id: 999, cate_name: '无科目考试', app_type: 'none', sub: [] }, ...groups[0].sons],
+        },
+        ...groups.slice(1),
+      ];
     default:
       return groups;
   }

@@ -10,6 +10,7 @@ import { getStorage, removeStorage } from '@/utils/shared_storage';
 import { textForm } from '@/utils/text_form';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import type { HttpMethod, ParamMap } from './http_client';
+import { loginUnderWay } from './login_gate';
 import { bearer, generateMd5, mapIsSorts, type SignInputs, signRequest, userAgentToSend } from './sign';
 
 export { DEBUG_USER_AGENT, generateMd5, mapIsSorts } from './sign';
@@ -18,14 +19,22 @@ const STARS = '*'.repeat(83);
 const DASHES = '-'.repeat(83);
 const ARROWS = '>'.repeat(84);
 
-/** What the request is signed with, read as the app stands now. */
-async function signInputs(): Promise<SignInputs> {
-  const time = Math.floor(Date.now() / 1000);
+/**
+ * What the request is signed with, read as the app stands now. A question-API request waits for
+ * a login under way, so it carries the token that login stores.
+ */
+async function signInputs(waitForLogin: boolean): Promise<SignInputs> {
   const deviceId = Config.deviceId;
   const userAgent = userAgentToSend(await getStorage('_tmpUserAgentInfo'), Config.debug);
   console.log(`_userAgent=${textForm(userAgent)}`);
   const channel = Config.channel;
-  const token = usableToken(await getStorage('_token'));
+  let token = usableToken(await getStorage('_token'));
+  // A login begun while the token was read may have removed it: read it again once that is done.
+  for (let login = waitForLogin ? loginUnderWay() : null; login; login = loginUnderWay()) {
+    await login;
+    token = usableToken(await getStorage('_token'));
+  }
+  const time = Math.floor(Date.now() / 1000);
   return {
     time,
     deviceId,
@@ -59,7 +68,7 @@ export async function verification(
   params: ParamMap,
   isNew = false,
 ): Promise<string> {
-  const inputs = await signInputs();
+  const inputs = await signInputs(isNew);
   const { signedPath, signed, sign } = signRequest(headers, path, method, params, isNew, inputs);
   void debugPrint(headers, baseUrl, signedPath, method, params, signed, sign).catch(() => {});
   return signedPath;

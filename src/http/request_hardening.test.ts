@@ -7,9 +7,10 @@ import { update } from '@/actions/update';
 import { Config, HttpConfig } from '@/constant/config';
 import { applySettings } from '@/platform/settings';
 import { eventBus, RestartRootWidgetEvent } from '@/utils/event_bus_manager';
-import { getStorage, setStorage } from '@/utils/shared_storage';
+import { getStorage, removeStorage, setStorage } from '@/utils/shared_storage';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { HttpRequire } from './http_require';
+import { holdRequestsWhile } from './login_gate';
 import { UploadHttpClient } from './upload_client';
 
 // The stand-in's own signature check: Node code outside the app's sources, loaded by a path the
@@ -306,5 +307,46 @@ describe('debug log', () => {
     } finally {
       Object.defineProperty(Config, 'debug', { configurable: true, get: () => false });
     }
+  });
+});
+
+describe('requests asked while the app logs in again', () => {
+  it('a question-API request waits for the login and carries its token; the user centre goes at once', async () => {
+    await setStorage('_token', 'old-token-0123456789');
+    let finish: () => void = () => {};
+    const login = holdRequestsWhile(async () => {
+      await removeStorage('_token');
+      await new Promise<void>((r) => (finish = r));
+      await setStorage('_token', 'new-token-0123456789');
+    });
+    const me = my_action.getMeInfo();
+    const sms = login_action.sendSms({ mobile: '1' });
+    await sms;
+    expect(sent.map((s) => s.url.pathname)).toEqual(['/v1/sms/send']);
+    finish();
+    await Promise.all([login, me]);
+    expect(sent).toHaveLength(2);
+    expect(sent[1]!.headers.get('Authorization')).toBe('Bearernew-token-0123456789');
+    expect(verifies(sent[1]!)).toBe(true);
+  });
+
+  it('a request whose token read overlaps the start of a login waits for it too', async () => {
+    await setStorage('_token', 'old-token-0123456789');
+    const me = my_action.getMeInfo();
+    // Begun in the same turn: the request has not read the token yet.
+    const login = holdRequestsWhile(async () => {
+      await removeStorage('_token');
+      await setStorage('_token', 'new-token-0123456789');
+    });
+    await Promise.all([login, me]);
+    expect(sent[0]!.headers.get('Authorization')).toBe('Bearernew-token-0123456789');
+  });
+
+  it('a failed login lets the waiting requests go', async () => {
+    const login = holdRequestsWhile(() => Promise.reject(new Error('offline')));
+    const me = my_action.getMeInfo();
+    await expect(login).rejects.toThrow('offline');
+    await me;
+    expect(sent).toHaveLength(1);
   });
 });

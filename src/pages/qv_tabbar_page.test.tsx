@@ -456,24 +456,23 @@ describe('re-login after an expired login', () => {
     });
   }
 
-  it('two expiries within 3 s: one guest login, a fresh stack, then "请重新登录" and the login page', async () => {
+  it('two expiries within 3 s: one guest login, "请重新登录" and the login page over the pages as they stand', async () => {
     const s = servers();
     mount();
     pushAnotherPage();
-    const oldTab = nav.routes[0];
+    const before = [...nav.routes];
     await expire(2);
-    await waitFor(() => expect(nav.routes[0]).not.toBe(oldTab), { timeout: 3000 });
+    await waitFor(() => expect(['LoginPage', 'LoginPhonePage']).toContain(topPage()), { timeout: 3000 });
     expect(s.guest).toHaveBeenCalledTimes(1);
-    await waitFor(() => expect(['LoginPage', 'LoginPhonePage']).toContain(topPage()));
-    expect(nav.routes).toHaveLength(2);
-    expect(nav.routes[0]?.settings.name).toBeUndefined();
+    // Nothing below is thrown away: the pages keep what the learner typed there.
+    expect(nav.routes.slice(0, 2)).toEqual(before);
+    expect(nav.routes).toHaveLength(3);
     expect(toastText()).toBe('请重新登录');
     expect(UserCacheManager.token).toBe('new-guest-token-01');
     expect(sentOn(host, MAIN_CHANNEL)).toContainEqual([
       'giveAppAuthorization',
       { key: 'Bearernew-guest-token-01' },
     ]);
-    // The fresh tab page does not log in again within the 3 s either.
     await expire(1);
     expect(s.guest).toHaveBeenCalledTimes(1);
   });

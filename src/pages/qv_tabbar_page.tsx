@@ -2,19 +2,21 @@ import { type KeyboardEvent, type ReactNode, Suspense, useEffect } from 'react';
 import { start_action } from '@/actions/start_action';
 import { Config, PushConfig } from '@/constant/config';
 import { outcomeOf } from '@/http/outcome';
-import { mapOf } from '@/http/reply_reader';
+import { doubleOrNull, mapOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { MAIN_CHANNEL } from '@/platform/channels';
 import { usePopGuard, useRouteArguments } from '@/platform/navigator';
 import { cssColor } from '@/res/color';
 import { MColors } from '@/res/m_colors';
 import { bridge_invite } from '@/services/bridge_invite';
-import { guestLoginWithRetry } from '@/services/guest_login';
+import { guestSignIn } from '@/services/guest_login';
 import { afterFirstPage } from '@/utils/after_first_page';
 import { handBackKeyToHost } from '@/utils/back_key';
 import { ComUtils } from '@/utils/com_utils';
 import {
   eventBus,
+  MePageRefreshEvent,
+  RefreshAccountSwitchingPageEvent,
   RefreshHomePageEvent,
   RefreshRedCouponEvent,
   RestartRootWidgetEvent,
@@ -24,6 +26,7 @@ import {
 import { ChannelMethod } from '@/utils/method_channel';
 import { removeStorage } from '@/utils/shared_storage';
 import { initTabLLottieJsons } from '@/utils/tab_lottie_jsons';
+import { TabShown, TabVisibilityContext } from '@/utils/tab_visibility';
 import { rovingIndex } from '@/utils/tap_keys';
 import { textForm } from '@/utils/text_form';
 import { Toast } from '@/utils/toast';
@@ -66,6 +69,11 @@ const FIVE_TABS: readonly Tab[] = [
   { page: 'HomeMyPage', title: '我的' },
 ];
 const FOUR_TABS: readonly Tab[] = FIVE_TABS.filter((t) => t.page !== 'CurriculumPage');
+
+/** The subject a tab's data was loaded for. */
+function subjectStamp(): string {
+  return `${UserCacheManager.subjectCatId}/${UserCacheManager.getSubjectId()}`;
+}
 
 /** Places of message dots; they draw nothing. */
 function FamilyMsgPointer() {
@@ -126,9 +134,13 @@ export class _QVTabbarPageState extends StateBase {
   initPageApplied = false;
   tabs: readonly Tab[] = FIVE_TABS;
   /** Pages built so far; a page is built when first shown and kept. */
-  readonly built = new Set<number>();
+  built = new Set<number>();
   /** Each tab page's element, made once: a tab switch re-renders no page but the bar. */
   private readonly pages = new Map<TabPageName, ReactNode>();
+  /** Per tab page: whether it is on screen, for the lifecycle of the states inside it. */
+  private readonly shown = new Map<TabPageName, TabShown>();
+  /** Per tab page: the subject its data belong to. */
+  private readonly stamps = new Map<TabPageName, string>();
   animation: TabAnimation = { action: 'reset', epoch: 0 };
   readonly cmd = new ChannelMethod(MAIN_CHANNEL);
   userInfo: UserMap = { id: '', uid: '', avatar: '0', realname: '未登录' };
@@ -145,6 +157,39 @@ export class _QVTabbarPageState extends StateBase {
     this.built.add(this.selectedIndex);
   }
 
+  /** The visibility handed to the states inside tab `index`'s page. */
+  tabShownOf(index: number): TabShown {
+    const page = this.tabs[index]?.page ?? 'HomePage';
+    let t = this.shown.get(page);
+    if (!t) {
+      t = new TabShown(index === this.selectedIndex);
+      this.shown.set(page, t);
+      this.stamps.set(page, subjectStamp());
+    }
+    return t;
+  }
+
+  /**
+   * The tab on screen changes. The tab left keeps the subject it showed (it was on screen and
+   * followed a switch itself); the tab shown, when its data belong to another subject, reloads.
+   */
+  private showTab(from: number, to: number): void {
+    const left = this.tabs[from]?.page;
+    const next = this.tabs[to]?.page;
+    if (left) this.stamps.set(left, subjectStamp());
+    if (!next) return;
+    const stamp = this.stamps.get(next);
+    this.stamps.set(next, subjectStamp());
+    if (stamp !== undefined && stamp !== subjectStamp()) this.shown.get(next)?.subjectStale();
+  }
+
+  /** After the visible tab changed: only the tab on screen counts as shown. */
+  private publishShown(): void {
+    this.tabs.forEach((tab, i) => {
+      this.shown.get(tab.page)?.set(i === this.selectedIndex);
+    });
+  }
+
   /** Mount: everything the page starts besides its first build. */
   start(): void {
     this.alive = true;
@@ -155,6 +200,7 @@ export class _QVTabbarPageState extends StateBase {
     void afterFirstPage(() => (alive() ? bridge_invite.bindInviteNum() : undefined)).catch(() => {});
     this.subs.push(eventBus.on(TabbarSetSelecedPage, (e) => this.alive && this.dispatch(e)));
     this.subs.push(eventBus.on(RestartRootWidgetEvent, () => this.alive && this.onRestart()));
+    this.subs.push(eventBus.on(RefreshAccountSwitchingPageEvent, () => this.alive && this.subjectSwitched()));
     this.cmd.call('giveAppAuthorization', { key: `Bearer${UserCacheManager.token}` });
     if (this.props.showRelogin) {
       this.timers.push(
@@ -223,10 +269,43 @@ export class _QVTabbarPageState extends StateBase {
       umengStatistics.uss('click_mine_menu', PAGE);
     }
     this.setState(() => {
+      this.showTab(this.selectedIndex, index);
       this.selectedIndex = index;
       this.built.add(index);
       this.forward();
     });
+    this.publishShown();
+  }
+
+  /**
+   * Another subject was chosen: whether its package has courses is asked again, and the tabs
+   * follow the answer (the courses tab comes or goes, the tab on screen stays).
+   */
+  subjectSwitched(): void {
+    const asked = subjectStamp();
+    void outcomeOf(start_action.packageIsCourse({})).then((outcome) => {
+      if (outcome.kind === 'failed') console.warn('course data not read', outcome.error);
+      if (!this.alive || outcome.kind !== 'ready' || asked !== subjectStamp()) return;
+      const course = doubleOrNull(mapOf(outcome.data)?.is_course_data) === 1;
+      if (course === Config.isCourseData) return;
+      Config.isCourseData = course;
+      initTabLLottieJsons();
+      this.setState(() => this.retab(course ? FIVE_TABS : FOUR_TABS));
+      this.publishShown();
+    });
+  }
+
+  /** The new tab list, with the pages built so far and the tab on screen kept where they can be. */
+  private retab(tabs: readonly Tab[]): void {
+    const old = this.tabs;
+    const onScreen = old[this.selectedIndex]?.page;
+    const builtPages = new Set([...this.built].map((i) => old[i]?.page));
+    this.tabs = tabs;
+    const kept = tabs.findIndex((t) => t.page === onScreen);
+    this.selectedIndex = kept >= 0 ? kept : tabs.findIndex((t) => t.page === 'HomeExamPage');
+    this.built = new Set(tabs.flatMap((t, i) => (builtPages.has(t.page) ? [i] : [])));
+    this.built.add(this.selectedIndex);
+    this.reset();
   }
 
   /** Guests are sent to log in first. */
@@ -356,17 +435,19 @@ export class _QVTabbarPageState extends StateBase {
     openFeedbackPage(this.userInfo);
   }
 
-  /** The login has expired: a guest login, then a fresh stack that asks for a real login. */
+  /**
+   * The login has expired: a guest login, then the login page over the pages as they stand. The
+   * pages stay, with whatever the learner has typed and not yet sent; a login there returns to
+   * them (a fresh stack would throw that work away).
+   */
   onRestart(): void {
     if (!acceptRelogin()) return;
     void this.getGuestLogin();
   }
 
   async getGuestLogin(): Promise<void> {
-    const token = await guestLoginWithRetry({ waitAfterOkMs: 1000, alive: () => this.alive });
+    const token = await guestSignIn({ waitAfterOkMs: 1000, alive: () => this.alive });
     if (token === null || !this.alive) return;
-    UserCacheManager.setLoginToken(token);
-    UserCacheManager.updateGuestStatus(true);
     this.cmd.call('giveAppAuthorization', { key: `Bearer${token}` });
     await this.getUserInfo();
   }
@@ -381,7 +462,10 @@ export class _QVTabbarPageState extends StateBase {
     if (!this.alive || outcome.kind !== 'ready') return;
     const data: UserMap = mapOf(outcome.data) ?? {};
     UserCacheManager.setLoginUser(data);
-    JumpPage.removeAllOutTargetPage(<QVTabbarPage initPage={null} showRelogin />);
+    eventBus.fire(new MePageRefreshEvent());
+    void Toast.toast('请重新登录');
+    const target = await import('@/navigation/page_objects');
+    if (this.alive) JumpPage.pushPage(target.LoginPage(true, 0));
   }
 
   /** The back key never closes the tab page; on Android the host decides what it does. */
@@ -421,7 +505,9 @@ export function QVTabbarPage({ initPage = null, showRelogin = false }: QVTabbarP
         {tabs.map((tab, i) =>
           state.built.has(i) ? (
             <div key={tab.page} className={styles.tabPage} hidden={i !== selectedIndex}>
-              <Suspense fallback={null}>{state.pageOf(tab.page)}</Suspense>
+              <TabVisibilityContext.Provider value={state.tabShownOf(i)}>
+                <Suspense fallback={null}>{state.pageOf(tab.page)}</Suspense>
+              </TabVisibilityContext.Provider>
             </div>
           ) : null,
         )}

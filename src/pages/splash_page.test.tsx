@@ -18,7 +18,13 @@ import { getStorage, setStorage } from '@/utils/shared_storage';
 import { SizeFit } from '@/utils/size_fit';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { AppRoot } from './app';
-import { _SplashPageState, generateDeviceId, HOST_ANSWER_TIMEOUT_MS, SplashPage } from './splash_page';
+import {
+  _SplashPageState,
+  generateDeviceId,
+  HOST_ANSWER_TIMEOUT_MS,
+  SplashPage,
+  START_RELOGINS,
+} from './splash_page';
 import {
   beginStartUp,
   resetBegunStartUpForTests,
@@ -179,6 +185,22 @@ describe('the start-up chain', () => {
     expect(nav.routes).toHaveLength(1);
   });
 
+  it('a user read answering that the login expired: two fresh guest logins, then a retry that reaches the next page', async () => {
+    const s = mockServers();
+    s.me.mockResolvedValue({ code: 401, message: '登录已过期' });
+    const { nav } = start();
+    const retry = await screen.findByRole('button', { name: '重新加载' });
+    // The first login and two more, each followed by its user read; no login page.
+    expect(s.guest).toHaveBeenCalledTimes(1 + START_RELOGINS);
+    expect(s.me).toHaveBeenCalledTimes(1 + START_RELOGINS);
+    expect(document.querySelector('[data-page="LoginPage"], [data-page="LoginPhonePage"]')).toBeNull();
+    s.me.mockResolvedValue({ code: 200, data: { uid: 10002 } });
+    await userEvent.click(retry);
+    await waitFor(() => expect(nav.top?.settings.name).toBe('/ExamSwitchPage'));
+    expect(s.guest).toHaveBeenCalledTimes(2 + START_RELOGINS);
+    expect(UserCacheManager.getLoginUser()).toEqual({ uid: 10002 });
+  });
+
   it('when every guest login fails it offers a retry, which goes on to the next page', async () => {
     // The 1 s and 2 s pauses between the tries pass on a fake clock.
     vi.useFakeTimers();
@@ -320,6 +342,19 @@ describe('the chain begun before the app is drawn', () => {
     expect(s.course).toHaveBeenCalledTimes(1);
     expect(s.me).not.toHaveBeenCalled();
     expect(takeHandedOverPage()).toBeNull();
+  });
+
+  it('a user read refused before the app is drawn opens the login page once the splash is drawn', async () => {
+    const s = mockServers();
+    s.me.mockResolvedValue({ code: 500, message: '服务器错误' });
+    connectTestHost();
+    begin();
+    await startUpSettled();
+    expect(takeHandedOverPage()).toBeNull();
+    mountSplash();
+    await waitFor(() =>
+      expect(document.querySelector('[data-page="LoginPage"], [data-page="LoginPhonePage"]')).not.toBeNull(),
+    );
   });
 
   it('a chain stuck before the splash is drawn shows its retry there, which goes on', async () => {

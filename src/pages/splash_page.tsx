@@ -11,7 +11,7 @@ import { type HostValue, hostBridge } from '@/platform/host_bridge';
 import { settingText } from '@/platform/settings';
 import { setStyleColors, uiStyleOf } from '@/res/ui_style';
 import { bridge_invite } from '@/services/bridge_invite';
-import { guestLoginWithRetry } from '@/services/guest_login';
+import { guestSignIn } from '@/services/guest_login';
 import { afterFirstPage, markFirstPageShownAfterPaint } from '@/utils/after_first_page';
 import { usableToken } from '@/utils/login_token';
 import { ChannelMethod } from '@/utils/method_channel';
@@ -26,6 +26,11 @@ import { type SplashView, takeBegunStartUp } from './start_up_begun';
 
 /** A main-line host question that stays unanswered this long counts as a dead end. */
 export const HOST_ANSWER_TIMEOUT_MS = 10_000;
+/**
+ * Guest logins made again when the user read answers that the login has expired; after these
+ * the retry view shows, whose retry starts over with a fresh guest login.
+ */
+export const START_RELOGINS = 2;
 
 const ID_SYMBOLS = [
   'u',
@@ -80,6 +85,8 @@ export class _SplashPageState {
    * the registration id), so before a login they start at once.
    */
   private deferSideSteps: Promise<boolean> = Promise.resolve(false);
+  /** Guest logins made again after an expired login in this start. */
+  private relogins = 0;
 
   constructor(private readonly view: SplashView) {}
 
@@ -394,14 +401,10 @@ export class _SplashPageState {
         this.deadEnd(() => this.step11());
         return;
       }
-      UserCacheManager.setLoginToken(token);
-      UserCacheManager.updateGuestStatus(true);
       void setStorage('_guestLogin', 'guest');
       this.step12();
     });
-    void guestLoginWithRetry({ waitAfterOkMs: 0, alive: () => !this.disposed && run === this.run }).then(
-      done,
-    );
+    void guestSignIn({ waitAfterOkMs: 0, alive: () => !this.disposed && run === this.run }).then(done);
   }
 
   // 12. The signed-in user.
@@ -420,9 +423,40 @@ export class _SplashPageState {
           this.deadEnd(() => this.step12());
           return;
         }
-        void import('@/navigation/page_objects').then((t) => JumpPage.pushReplacePage(t.LoginPage(false, 0)));
+        if (outcome.code === 401) {
+          this.expired();
+          return;
+        }
+        this.toLoginPage();
       }),
     );
+  }
+
+  /**
+   * The user read says the new login has expired: no page of the app can be shown on it, and no
+   * tab bar is there yet to log in again. A bounded number of fresh guest logins, then the retry
+   * view; its retry starts over with a guest login.
+   */
+  private expired(): void {
+    if (this.relogins < START_RELOGINS) {
+      this.relogins++;
+      this.step11();
+      return;
+    }
+    this.deadEnd(() => {
+      this.relogins = 0;
+      this.step11();
+    });
+  }
+
+  /** The login page in place of the splash page, once a navigator is there to show it. */
+  private toLoginPage(): void {
+    const go = () => {
+      if (this.disposed) return;
+      void import('@/navigation/page_objects').then((t) => JumpPage.pushReplacePage(t.LoginPage(false, 0)));
+    };
+    if (!NavKey.navKey.currentState && this.view.whenDrawn) this.view.whenDrawn(go);
+    else go();
   }
 
   // 13. The exam choice when none is cached, else the main tab bar.

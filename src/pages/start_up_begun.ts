@@ -14,6 +14,8 @@ export interface SplashView {
    * opens on it.
    */
   handOver?(name: string): boolean;
+  /** Runs `go` once a navigator exists: at once, or when the splash page is drawn. */
+  whenDrawn?(go: () => void): void;
 }
 
 interface Chain {
@@ -25,6 +27,7 @@ interface Chain {
 class RelayView implements SplashView {
   private view: SplashView | null = null;
   private pending: (() => void) | null = null;
+  private drawn: (() => void)[] = [];
 
   constructor(readonly preload: (name: string) => Promise<void>) {}
 
@@ -41,11 +44,21 @@ class RelayView implements SplashView {
     return true;
   }
 
+  whenDrawn(go: () => void): void {
+    // The splash is drawn, with the navigator under it, once nothing has been handed over.
+    settle();
+    if (this.view) go();
+    else this.drawn.push(go);
+  }
+
   attach(view: SplashView): void {
     this.view = view;
     const retry = this.pending;
     this.pending = null;
     if (retry) view.stuck(retry);
+    const drawn = this.drawn;
+    this.drawn = [];
+    for (const go of drawn) go();
   }
 }
 

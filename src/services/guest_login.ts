@@ -4,8 +4,10 @@
 
 import { login_action } from '@/actions/login_action';
 import { Config } from '@/constant/config';
+import { holdRequestsWhile } from '@/http/login_gate';
 import { centreOutcomeOf } from '@/http/outcome';
 import { mapOf, textOf } from '@/http/reply_reader';
+import { UserCacheManager } from '@/utils/user_cache_manager';
 
 export const GUEST_LOGIN_ATTEMPTS = 3;
 /** Pause before the second and the third attempt. */
@@ -47,4 +49,23 @@ export async function guestLoginWithRetry(
     }
   }
   return null;
+}
+
+/**
+ * The guest login as the app makes it when no login is left: the token is stored and the account
+ * marked as a guest. Question-API requests asked meanwhile wait for it (see `login_gate`);
+ * `before` runs first, under the same hold (a log-out forgets the stored login there).
+ */
+export function guestSignIn(
+  options: { waitAfterOkMs?: number; alive?: () => boolean; before?: () => void } = {},
+): Promise<string | null> {
+  return holdRequestsWhile(async () => {
+    options.before?.();
+    const token = await guestLoginWithRetry(options);
+    if (token !== null) {
+      UserCacheManager.setLoginToken(token);
+      UserCacheManager.updateGuestStatus(true);
+    }
+    return token;
+  });
 }

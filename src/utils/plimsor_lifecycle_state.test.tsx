@@ -10,6 +10,7 @@ import {
   withName,
 } from '@/platform/navigator';
 import { routeObserver, useStateWithLifecycle } from './plimsor_lifecycle_state';
+import { TabShown, TabVisibilityContext } from './tab_visibility';
 
 const log: string[] = [];
 
@@ -129,5 +130,55 @@ describe('page visibility', () => {
     expect(log).toEqual([]);
     act(() => void nav.pushNamedAndRemoveUntil('/B', withName('/A')));
     expect(log.sort()).toEqual(['B.resume', 'Y.pause']);
+  });
+});
+
+const tabs = { one: new TabShown(true), two: new TabShown(false) };
+
+function Tabs() {
+  return (
+    <>
+      <TabVisibilityContext.Provider value={tabs.one}>
+        <Page name="one" />
+      </TabVisibilityContext.Provider>
+      <TabVisibilityContext.Provider value={tabs.two}>
+        <Page name="two" />
+      </TabVisibilityContext.Provider>
+    </>
+  );
+}
+
+describe('pages in the tabs of the tab bar', () => {
+  it('a page closed over them resumes the tab on screen; the hidden one once it is shown', () => {
+    tabs.one.set(true);
+    tabs.two.set(false);
+    const nav = new NavigatorState({
+      routes: () => ({ '/B': () => <Page name="B" /> }),
+      observers: [routeObserver],
+      transitionMs: 0,
+    });
+    nav.reset(new PageRoute({ builder: () => <Tabs />, settings: { name: '/tabs' } }));
+    render(<NavigatorView nav={nav} />);
+    act(() => void nav.pushNamed('/B'));
+    log.length = 0;
+    act(() => void nav.pop());
+    expect(log.sort()).toEqual(['B.pause', 'one.resume']);
+    // Back from the background: still only the tab on screen.
+    act(() => appLifecycle.set('paused'));
+    log.length = 0;
+    act(() => appLifecycle.set('resumed'));
+    expect(log).toEqual(['one.resume']);
+    log.length = 0;
+    act(() => {
+      tabs.one.set(false);
+      tabs.two.set(true);
+    });
+    expect(log).toEqual(['two.resume']);
+    // Shown again with nothing missed: no second resume.
+    act(() => {
+      tabs.two.set(false);
+      tabs.two.set(true);
+    });
+    expect(log).toEqual(['two.resume']);
   });
 });

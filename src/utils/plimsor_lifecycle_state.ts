@@ -3,6 +3,7 @@ import { appLifecycle } from '@/platform/app_lifecycle';
 import type { LifecycleState } from '@/platform/host_bridge';
 import type { Route } from '@/platform/navigator';
 import { RouteContext, RouteObserver } from '@/platform/navigator';
+import { type TabVisibility, TabVisibilityContext } from './tab_visibility';
 
 /** The app's one route observer, typed for page routes; the base page states subscribe to it. */
 export const routeObserver = new RouteObserver();
@@ -29,6 +30,10 @@ export class StateWithLifecycle {
   private left = false;
   hooks: LifecycleHooks = {};
   private route: Route | null = null;
+  /** The tab of the tab bar the page lives in, if any. */
+  tabOnScreen: TabVisibility | null = null;
+  // Uncovered (or back from the background) while its tab was hidden: resumes once shown.
+  private resumeMissed = false;
 
   /** `pageName` names the page in logs and statistics (class names do not survive minifying). */
   constructor(pageName?: string) {
@@ -67,6 +72,23 @@ export class StateWithLifecycle {
   didPopNext(): void {
     this.covered = false;
     this._isPopNext = true;
+    this.resumeInView();
+  }
+
+  /** A page in a hidden tab resumes (and reloads) when its tab is shown, not while hidden. */
+  private resumeInView(): void {
+    if (this.tabOnScreen && !this.tabOnScreen.shown()) {
+      this.resumeMissed = true;
+      return;
+    }
+    this.onResume();
+  }
+
+  /** Its tab has come on screen. */
+  tabShown(): void {
+    if (!this.resumeMissed) return;
+    this.resumeMissed = false;
+    if (this.covered || this._isAppPaused || !this._isVisiableToUser) return;
     this.onResume();
   }
 
@@ -112,11 +134,13 @@ export class StateWithLifecycle {
     if (this._isAppPaused !== this._isVisiableToUser) return;
     this._isVisiableToUser = true;
     console.log(`${this.pageName}:onMockResume _isVisiableToUser:${this._isVisiableToUser}`);
-    this.onResume();
+    this.resumeInView();
   }
 
   _onMockPause(): void {
     if (!this._isVisiableToUser) return;
+    // A resume still owed to a hidden tab is paid by this pause's own resume later.
+    this.resumeMissed = false;
     if (!this._isAppPaused) this._isVisiableToUser = false;
     this.onPause();
   }
@@ -142,13 +166,17 @@ export function useLifecycleState<T extends StateWithLifecycle>(make: () => T, h
   const state = ref.current;
   state.hooks = hooks;
   const route = useContext(RouteContext);
+  const tab = useContext(TabVisibilityContext);
+  state.tabOnScreen = tab;
   useLayoutEffect(() => {
     state.initState(route);
+    const offTab = tab?.onShown(() => state.tabShown());
     return () => {
+      offTab?.();
       state.deactivate();
       state.dispose();
     };
-  }, [state, route]);
+  }, [state, route, tab]);
   return state;
 }
 

@@ -8,6 +8,7 @@ import { type JsonMap, mapOf, mapsOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { loadInto } from '@/pages/base/load_state';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
+import { useSubjectReload } from '@/utils/tab_visibility';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { BannerPage } from '@/widgets/home/banner_page';
@@ -124,6 +125,11 @@ export class _CurriculumPageState extends StateBase {
 /** The courses tab ("/Curriculum"). */
 export function CurriculumPage() {
   const s = useStateBase(() => new _CurriculumPageState());
+  // The courses are the subject's: shown again after a switch, both lists load for the new one.
+  useSubjectReload(() => {
+    s._getBannerList();
+    s.getCurriculumListData();
+  });
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, after the base has started
   useLayoutEffect(() => s.start(), []);
   return (

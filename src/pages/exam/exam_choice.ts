@@ -18,6 +18,18 @@ export function firstSubject(category: CategoryRecord): CategoryRecord | null {
   return mapsOf(category.sub)[0] ?? null;
 }
 
+export const NO_SUBJECTS = '该考试暂无科目';
+
+/**
+ * Whether the category can be chosen: one without subjects cannot (nothing could be stored for
+ * it, and the choice would lead nowhere); the learner is told so.
+ */
+export function choosable(category: CategoryRecord): boolean {
+  if (firstSubject(category)) return true;
+  void Toast.toast(NO_SUBJECTS);
+  return false;
+}
+
 /**
  * Stores the category and its first subject, in the order every reader expects. A category
  * without subjects stores nothing (the question API would be asked for no subject) and gives false.

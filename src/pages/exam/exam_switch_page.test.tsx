@@ -14,7 +14,7 @@ import * as storage from '@/utils/shared_storage';
 import { Toast } from '@/utils/toast';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { DialogExamSwitchWidget, showDialogExamSwitch } from './dialog_exam_switch_widget';
-import { storeChoice } from './exam_choice';
+import { NO_SUBJECTS, storeChoice } from './exam_choice';
 import { SubjectSwitchExamPage } from './exam_subject_switch_page';
 import { ExamSwitchPage } from './exam_switch_page';
 import { ExamSwitchSearchPage } from './exam_switch_serach_page';
@@ -203,6 +203,28 @@ describe('ExamSwitchPage', () => {
     expect(Config.tabLottieJsons).toHaveLength(4);
   });
 
+  const EMPTY = cat(19, '无科目考试', []);
+  it.each([
+    ['the list', [{ ...GROUPS[0]!, sons: [EMPTY, ...GROUPS[0]!.sons] }, ...GROUPS.slice(1)]],
+    ['a lone category', [{ cate_name: '财会类', sons: [EMPTY] }]],
+  ])(
+    'in %s, a category without subjects cannot be chosen: a toast, nothing stored, the page stays',
+    async (_n, groups) => {
+      vi.spyOn(exam_action, 'subjectCates').mockResolvedValue(tree(groups));
+      const pkg = vi.spyOn(exam_action, 'packageIsCourse');
+      const set = vi.spyOn(storage, 'setStorage');
+      mount(<ExamSwitchPage openTabs />);
+      fireEvent.click(await screen.findByRole('button', { name: '无科目考试' }));
+      await settle();
+      expect(toastText()).toBe(NO_SUBJECTS);
+      expect(screen.queryByRole('button', { name: /最近选择/ })).toBeNull();
+      expect(screen.getByRole('button', { name: '无科目考试' })).not.toHaveAttribute('data-marked');
+      expect(set.mock.calls.filter((c) => c[0] !== '_canChangeExam')).toEqual([]);
+      expect(pkg).not.toHaveBeenCalled();
+      expect(stackNames(nav)).toEqual(['/ExamSwitchPage']);
+    },
+  );
+
   it('one group with one category is chosen without a tap; the flag is stored as "0"', async () => {
     vi.spyOn(exam_action, 'subjectCates').mockResolvedValue(
       tree([{ cate_name: '财会类', sons: [cat(11, '初级')] }]),
@@ -351,6 +373,18 @@ describe('ExamSwitchSearchPage', () => {
     await expect(result).resolves.toBe(false);
     expect(set).toHaveBeenCalledTimes(writes);
     expect(pkg).not.toHaveBeenCalled();
+  });
+
+  it('a hit without subjects cannot be chosen: a toast, the page stays', async () => {
+    vi.spyOn(exam_action, 'subjectCatesSearch').mockResolvedValue(tree([cat(19, '无科目考试', [])]));
+    const set = vi.spyOn(storage, 'setStorage');
+    const { field } = mountSearch();
+    fireEvent.change(field, { target: { value: '考试' } });
+    fireEvent.click(await screen.findByRole('button', { name: '无科目考试' }));
+    await settle();
+    expect(toastText()).toBe(NO_SUBJECTS);
+    expect(set).not.toHaveBeenCalled();
+    expect(nav.routes).toHaveLength(2);
   });
 
   it('"取消" closes with no result', async () => {

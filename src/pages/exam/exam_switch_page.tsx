@@ -15,7 +15,7 @@ import { MarqueeText } from '@/widgets/other/marquee_text';
 import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
 import { closeRoute } from '@/widgets/publicWidgets/popup_close';
 import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';
-import { type CategoryRecord, restartAfterChoice, storeChoice } from './exam_choice';
+import { type CategoryRecord, choosable, firstSubject, restartAfterChoice, storeChoice } from './exam_choice';
 import styles from './exam_switch_page.module.css';
 import { ExamSwitchLeftWidget } from './widget/exam_switch_left_widget';
 
@@ -71,9 +71,11 @@ export class _ExamSwitchPageState extends StateBase {
         return;
       }
       this.firstSons = mapsOf(this.cateList[0]?.sons);
-      if (this.firstSons.length === 1 && this.cateList.length === 1) {
+      // A lone category is taken at once, unless it has no subject to take.
+      const lone = this.firstSons.length === 1 && this.cateList.length === 1 ? this.firstSons[0]! : null;
+      if (lone && firstSubject(lone)) {
         UserCacheManager.setCanChangeExam(false);
-        this._jumpToPage(this.firstSons[0]!);
+        this._jumpToPage(lone);
         return;
       }
       UserCacheManager.setCanChangeExam(true);
@@ -135,7 +137,7 @@ export class _ExamSwitchPageState extends StateBase {
   }
 
   onCategoryTap(category: CategoryRecord): void {
-    if (this.switching) return;
+    if (this.switching || !choosable(category)) return;
     const id = textOf(category.id);
     const wasMarked = this.selectSubId === id;
     this.setState(() => {

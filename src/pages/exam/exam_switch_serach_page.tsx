@@ -9,7 +9,13 @@ import { umengStatistics } from '@/utils/umengStatistics';
 import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
 import { closeRoute } from '@/widgets/publicWidgets/popup_close';
 import { useStatusBarStyle } from '@/widgets/publicWidgets/status_bar_style';
-import { type CategoryRecord, isStoredCategory, restartAfterChoice, storeChoice } from './exam_choice';
+import {
+  type CategoryRecord,
+  choosable,
+  isStoredCategory,
+  restartAfterChoice,
+  storeChoice,
+} from './exam_choice';
 import styles from './exam_switch_serach_page.module.css';
 
 const VIEW = 'ExamSwitchSearchPage';
@@ -73,7 +79,7 @@ export class _ExamSwitchSearchPageState extends StateBase {
   }
 
   onHitTap(hit: CategoryRecord): void {
-    if (this.switching) return;
+    if (this.switching || !choosable(hit)) return;
     if (isStoredCategory(hit)) {
       this.pop(false);
       return;

@@ -279,6 +279,30 @@ describe('start and joint end', () => {
     expect(await screen.findByTestId('home-exam-body')).toBeInTheDocument();
   });
 
+  it.each([
+    ['hot papers fail, summary last', 'hot', ['hot', 'summary'], false],
+    ['hot papers fail, summary first', 'hot', ['summary', 'hot'], false],
+    ['summary fails, hot papers last', 'summary', ['summary', 'hot'], true],
+    ['summary fails, hot papers first', 'summary', ['hot', 'summary'], true],
+  ] as const)('%s: the no-network view only for the summary', async (_n, failing, order, offline) => {
+    const replies = { summary: held(), hot: held() };
+    loads.summary.queue.push(replies.summary.promise);
+    loads.hot.queue.push(replies.hot.promise);
+    openTab();
+    await flush();
+    for (const key of order) {
+      if (key === failing) replies[key].reject(new Error('offline'));
+      else replies[key].resolve(ok({ data: key === 'hot' ? HOT : SUMMARY }));
+      await flush();
+    }
+    expect(screen.queryByText('重新加载') !== null).toBe(offline);
+    if (offline) return;
+    // The failed side block hides itself; the rest of the tab shows.
+    expect(screen.getByTestId('home-exam-body')).toBeInTheDocument();
+    expect(screen.queryAllByTestId('hot-paper')).toHaveLength(0);
+    expect(screen.getByTestId('tile-快速练习')).toHaveTextContent('12/20');
+  });
+
   it('with no cached subject, the first subject is cached and the three main loads run again', async () => {
     UserCacheManager.setSubjectName('');
     UserCacheManager.setSubjectId(-1);
@@ -322,6 +346,22 @@ describe('first-use guide', () => {
     expect(await getStorage('isFirstLoadExam')).toBeNull();
     await act(async () => close());
     expect(await getStorage('isFirstLoadExam')).toBe('false');
+  });
+
+  it('the first subject taken over loads twice, and still one guide is shown', async () => {
+    vi.useFakeTimers();
+    await removeStorage('isFirstLoadExam');
+    UserCacheManager.setSubjectName('');
+    UserCacheManager.setSubjectId(-1);
+    const spy = vi.spyOn(show_guide_help, 'showGuideExamHome').mockReturnValue(new Promise<void>(() => {}));
+    openTab();
+    await flush();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    expect(count('summary')).toBe(2);
+    expect(spy).toHaveBeenCalledTimes(1);
+    expect(spy.mock.calls[0]?.[1]).toBe('初级会计实务');
   });
 
   it.each([

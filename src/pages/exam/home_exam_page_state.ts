@@ -78,6 +78,11 @@ export class HomeExamPageState extends StateBase {
   simulationSwitch: string | null = null;
   trainingOrder: string | null = null;
   readonly reminder = new CompetitionReminder();
+  /**
+   * The first-use guide is due or on screen: a later joint end (the first subject's second round
+   * of loads) must not put a second one over it.
+   */
+  private guideDue = false;
   /** The handle of the subject switch's pop-up, so the joint end closes that one and no other. */
   private switchPop: LoadingPopHandle | null = null;
   private subscription: Subscription | null = null;
@@ -130,6 +135,7 @@ export class HomeExamPageState extends StateBase {
             this.subjectName = name;
           });
           this.getDataHttp();
+          this.tellSubjectSwitched();
           return;
         }
         this.setState();
@@ -222,11 +228,14 @@ export class HomeExamPageState extends StateBase {
     );
   }
 
+  /**
+   * The hot papers (and the continue card they carry) are a side block: a failure hides the
+   * block and leaves the no-network view to the subject summary, whatever order replies come in.
+   */
   getDataPopularRecommendation(): void {
     my_action.getExamPopularRecommendation({}).then(
       (res) => {
         if (!this.mounted) return;
-        this.isNetWork = true;
         const outcome = outcomeOfReply(res);
         if (outcome.kind === 'ready') {
           this.setState(() => {
@@ -242,7 +251,8 @@ export class HomeExamPageState extends StateBase {
       (e: unknown) => {
         console.warn('hot papers not loaded', e);
         this.setState(() => {
-          this.isNetWork = false;
+          this.hotData = null;
+          this.papers = [];
         });
       },
     );
@@ -310,8 +320,13 @@ export class HomeExamPageState extends StateBase {
     getStorage(FIRST_LOAD_KEY).then(
       (stored) => {
         if (stored !== null && stored !== undefined) return;
+        if (this.guideDue) return;
+        this.guideDue = true;
         this.later(200, () => {
-          if (this.subjectName === '') return;
+          if (this.subjectName === '') {
+            this.guideDue = false;
+            return;
+          }
           const done = () => void setStorage(FIRST_LOAD_KEY, 'false');
           const guide =
             Config.uiStyle === UIStyle.style_blue
@@ -319,7 +334,10 @@ export class HomeExamPageState extends StateBase {
               : Config.uiStyle === UIStyle.style_green
                 ? show_guide_help.showGuideExamHomeThree
                 : show_guide_help.showGuideExamHome;
-          guide(done, this.subjectName).catch((e: unknown) => console.warn('guide not shown', e));
+          guide(done, this.subjectName).catch((e: unknown) => {
+            this.guideDue = false;
+            console.warn('guide not shown', e);
+          });
         });
       },
       (e: unknown) => console.warn('first-load flag not read', e),
@@ -459,6 +477,15 @@ export class HomeExamPageState extends StateBase {
     this.getDataHttp();
     this._chickTrainingCampShow();
     this._chickTrainingCampImage();
+    this.tellSubjectSwitched();
+  }
+
+  /**
+   * The rest of the app learns of a subject this tab took itself (the tab bar asks the course
+   * data again; the other tabs reload when shown). This tab, already on the new subject, ignores it.
+   */
+  private tellSubjectSwitched(): void {
+    eventBus.fire(new RefreshAccountSwitchingPageEvent(false));
   }
 
   _goToPointExercise(): void {

@@ -7,6 +7,7 @@ import { useStateBase } from '@/pages/base/state_base';
 import { rpx } from '@/platform/rpx';
 import { afterNextPaint, firstScreenShown, releaseFirstScreen } from '@/utils/after_first_page';
 import { SizeFit } from '@/utils/size_fit';
+import { useSubjectReload } from '@/utils/tab_visibility';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { Utils } from '@/utils/utils';
 import { BannerStill } from '@/widgets/home/banner_still';
@@ -252,6 +253,7 @@ function RightGiftBag({ s }: { s: HomePageState }) {
 
 export function HomePage() {
   const s = useStateBase(() => new HomePageState());
+  useSubjectReload(() => s.reloadForSubject());
   // The body's own scroll events only: nested lists scroll elements of their own.
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     if (e.target !== e.currentTarget) return;

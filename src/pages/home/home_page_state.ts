@@ -126,6 +126,14 @@ export class HomePageState extends StateBase {
     this.homeRefreshSubscription = eventBus.on(RefreshHomePageEvent, () => this.onRefreshEvent());
   }
 
+  /** Shown again after another subject was chosen: its data, without the offers and pop-ups. */
+  reloadForSubject(): void {
+    if (!this.mounted) return;
+    this._getBannerList();
+    this._getDataHttp();
+    this._requestArticlesHome();
+  }
+
   /** Retry of the no-network view: loading again from the start. */
   retry(): void {
     retryLoad(this, () => this.initData());

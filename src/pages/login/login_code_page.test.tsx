@@ -73,6 +73,20 @@ describe('sending the code', () => {
     expect(label()).toBe('59秒重新获取');
   });
 
+  it('taps on "重新发送" while the first send hangs send nothing more', async () => {
+    let reply: (v: unknown) => void = () => {};
+    send.mockReturnValue(new Promise((r) => (reply = r)));
+    await open();
+    expect(label()).toBe('重新发送');
+    for (let i = 0; i < 3; i++) fireEvent.click(screen.getByTestId('resend'));
+    await tick();
+    expect(send).toHaveBeenCalledTimes(1);
+    reply({ Status: 200 });
+    await tick();
+    expect(label()).toBe('59秒重新获取');
+    expect(send).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     [
       'a refused send',

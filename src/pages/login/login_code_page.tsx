@@ -71,32 +71,35 @@ class _LoginCodePageState extends StateBase {
   firstBuild(): void {
     if (this.codeSent) return;
     this.codeSent = true;
-    void this.smsSend();
+    void this.countdown?.send(() => this.smsSend());
   }
 
-  async smsSend(): Promise<void> {
+  /** Sends the code; true when the count-down is to start. */
+  async smsSend(): Promise<boolean> {
     const outcome = await centreOutcomeOf(
       login_action.sendSms({ apptype: Config.appType, mobile: this.values.mobile }),
       '获取失败，请重新获取',
     );
     if (outcome.kind === 'failed') {
       if (this.mounted) void loginToast(NETWORK_FAILED);
-      return;
+      return false;
     }
-    if (!this.mounted) return;
+    if (!this.mounted) return false;
     if (outcome.kind === 'ready') {
       umengStatistics.uss('inputCodePage_get_success', VIEW);
     } else {
       umengStatistics.uss('inputCodePage_get_failed', VIEW);
       void loginToast(outcome.message);
     }
-    this.countdown?.start();
+    return true;
   }
 
+  /** Only while the label reads "重新发送" and no code is on its way. */
   resend(): void {
-    if (this.countdown?.label !== RESEND_LABEL) return;
+    const countdown = this.countdown;
+    if (!countdown || countdown.label !== RESEND_LABEL || countdown.sending) return;
     umengStatistics.uss('Get_verification_code', VIEW);
-    void this.smsSend();
+    void countdown.send(() => this.smsSend());
   }
 
   close(): void {

@@ -8,7 +8,7 @@ import { mapOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { LoginPage } from '@/navigation/page_objects';
 import { bridge_push_rid } from '@/services/bridge_push_rid';
-import { guestLoginWithRetry } from '@/services/guest_login';
+import { guestSignIn } from '@/services/guest_login';
 import { eventBus, MePageRefreshEvent } from '@/utils/event_bus_manager';
 import { removeStorage } from '@/utils/shared_storage';
 import { Toast } from '@/utils/toast';
@@ -33,10 +33,16 @@ export async function signOutReset(
 ): Promise<void> {
   const logOut = variant === 'logOut';
   if (logOut) MyData.isShowActivity = false;
-  for (const key of REMOVED_KEYS) void removeStorage(key);
+  // From the removal of the stored login until the guest's token is stored, the pages' requests
+  // wait: sent without a token they would come back expired and restart on the login page.
+  const signIn = guestSignIn({
+    waitAfterOkMs: logOut ? LOG_OUT_GUEST_WAIT_MS : 0,
+    before: () => {
+      for (const key of REMOVED_KEYS) void removeStorage(key);
+    },
+  });
   const pop = loadingPop ?? showLoadingPopBox();
-
-  const token = await guestLoginWithRetry({ waitAfterOkMs: logOut ? LOG_OUT_GUEST_WAIT_MS : 0 });
+  const token = await signIn;
   if (token === null) {
     // No login is left at all: the start-up chain logs in as a guest from scratch.
     pop.hide();
@@ -45,9 +51,6 @@ export async function signOutReset(
     JumpPage.removeAllOutTargetPageRouter('/SplashPage');
     return;
   }
-  UserCacheManager.setLoginToken(token);
-  UserCacheManager.updateGuestStatus(true);
-
   if (!logOut || UserCacheManager.setRidFlag !== true) void bridge_push_rid.setRidToken().catch(() => {});
   const outcome = await outcomeOf(my_action.getMeInfo());
   if (outcome.kind === 'failed') {

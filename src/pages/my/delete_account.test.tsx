@@ -101,6 +101,20 @@ describe('the code sheet', () => {
     expect(label()).toBe('59秒重新获取');
   });
 
+  it('taps on "重新发送" while its send hangs send it once', async () => {
+    await openSecond();
+    await tick(59_000);
+    let reply: (v: unknown) => void = () => {};
+    send.mockReturnValue(new Promise((r) => (reply = r)));
+    for (let i = 0; i < 4; i++) fireEvent.click(screen.getByTestId('resend'));
+    await tick();
+    expect(send).toHaveBeenCalledTimes(1);
+    reply({ Status: 200 });
+    await tick();
+    expect(screen.getByTestId('resend').textContent).toBe('59秒重新获取');
+    expect(send).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['no code', () => {}],
     ['three digits', () => type(1, '123')],

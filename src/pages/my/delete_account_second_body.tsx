@@ -9,7 +9,7 @@ import { signOutReset } from '@/pages/login/sign_out_reset';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { Utils } from '@/utils/utils';
-import { RESEND_LABEL, useResendCountdown } from '@/widgets/login/resend_countdown';
+import { useResendCountdown } from '@/widgets/login/resend_countdown';
 import { SmsCodeInput } from '@/widgets/login/sms_code_input';
 import { showLoadingPopBox } from '@/widgets/publicWidgets/loading';
 import { rpxCss } from '@/widgets/publicWidgets/units';
@@ -33,10 +33,7 @@ export function DeleteAccountSecondBody() {
     };
   }, [countdown]);
 
-  const resend = async () => {
-    if (countdown.label !== RESEND_LABEL) return;
-    if ((await sendDeletionCode()) && alive.current) countdown.start();
-  };
+  const resend = () => countdown.send(async () => (await sendDeletionCode()) && alive.current);
 
   const unRegister = async (value: string) => {
     const pop = showLoadingPopBox();

@@ -29,7 +29,7 @@ describe('history ticks', () => {
       name: 'two days ticked record by record',
       days: [A, A, B],
       tick: [0, 1, 2],
-      all: false,
+      all: true,
       dayTicks: [true, true, true],
     },
     { name: 'a day half ticked', days: [A, A, B], tick: [0], all: false, dayTicks: [false, false, false] },

@@ -104,15 +104,12 @@ export class _SearchHistoryPageState extends ListStateBase {
     console.log(
       `selected ${this.selected.length} unselected ${this.unselected.length} day ${this.daySelected.length}/${this.dayUnselected.length}`,
     );
-    if (createdAt === '') {
-      this.allSelected = this.unselected.length === 0;
-    } else if (this.dayUnselected.length > 0) {
-      for (const r of [...this.daySelected, ...this.dayUnselected]) r._checkDay = false;
-      this.allSelected = false;
-    } else {
-      for (const r of this.daySelected) r._checkDay = true;
-      if (this.data.length === this.daySelected.length) this.allSelected = true;
+    if (createdAt !== '') {
+      const dayTicked = this.dayUnselected.length === 0;
+      for (const r of [...this.daySelected, ...this.dayUnselected]) r._checkDay = dayTicked;
     }
+    // "全选" follows the ticks, however they were set: by hand, by day or all at once.
+    this.allSelected = this.unselected.length === 0;
   }
 
   toggleDay(record: PageRecord): void {

@@ -80,7 +80,23 @@ const searchKey = async () => {
 
 describe('length rules', () => {
   it.each<[string, Reply, string, 'button' | 'key', string | null, string | null]>([
-    ['blanks count, the search is trimmed', { code: 200, data: [] }, '  ab  ', 'button', 'ab', null],
+    [
+      'blanks round two letters do not count',
+      { code: 200, data: [] },
+      '  ab  ',
+      'button',
+      null,
+      '至少输入3个字符哦~',
+    ],
+    ['blanks alone send nothing', { code: 200, data: [] }, '      ', 'key', null, '至少输入3个字符哦~'],
+    [
+      'three letters in blanks are searched trimmed',
+      { code: 200, data: [] },
+      '  abc  ',
+      'button',
+      'abc',
+      null,
+    ],
     ['an empty input: the button does nothing', { code: 200, data: [] }, '', 'button', null, null],
     ['an empty input: the search key toasts', { code: 200, data: [] }, '', 'key', null, '至少输入3个字符哦~'],
     [

@@ -79,8 +79,13 @@ export class _SearchQuestionPageState
     return this.text.length >= 1;
   }
 
+  /** The minimum counts the text as it is searched, without its outer blanks. */
+  get tooShortToSearch(): boolean {
+    return this.text.trim().length < this.minLength;
+  }
+
   get lengthOk(): boolean {
-    return this.text.length >= this.minLength && this.text.length <= MAX_LENGTH;
+    return !this.tooShortToSearch && this.text.length <= MAX_LENGTH;
   }
 
   start(): void {
@@ -229,13 +234,13 @@ export class _SearchQuestionPageState
   onSearchButton(): void {
     if (!this.hasText) return;
     umengStatistics.uss('textSearchPage_click_search_btn', VIEW);
-    if (this.text.length < this.minLength) this.tooShort();
+    if (this.tooShortToSearch) this.tooShort();
     else this.searchTyped();
   }
 
   /** The keyboard's search key; a text over the limit is cut and searched as by the button. */
   onSearchKey(): void {
-    if (this.text.length < this.minLength) this.tooShort();
+    if (this.tooShortToSearch) this.tooShort();
     else this.searchTyped();
   }
 

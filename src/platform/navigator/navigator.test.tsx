@@ -192,6 +192,19 @@ describe('stack changes on screen', () => {
     expect(host('b').className).not.toBe(still);
   });
 
+  it('keeps the page below out of reach while a page slides in over it', () => {
+    const nav = animated();
+    const inert = (name: string) => screen.getByText(name).closest('[data-route]')?.hasAttribute('inert');
+    act(() => void nav.pushNamed('/a'));
+    // The second tap of a double tap lands here mid-slide: it must reach nothing.
+    expect(inert('home')).toBe(true);
+    expect(inert('a')).toBe(false);
+    act(() => void vi.advanceTimersByTime(300));
+    act(() => void nav.pop());
+    act(() => void vi.advanceTimersByTime(300));
+    expect(inert('home')).toBe(false);
+  });
+
   it('builds each page once: pushes and pops above it do not render it again', () => {
     const nav = animated();
     act(() => void nav.pushNamed('/a'));
@@ -290,6 +303,18 @@ describe('a route table that comes in parts', () => {
     // Once the table is whole, pushes land at once again.
     void t.nav.pushNamedAndRemoveUntil('/a', removeAll);
     expect(t.names()).toEqual(['/a']);
+  });
+
+  it('keeps the opening page out of reach while its push waits for the rest of the table', async () => {
+    const t = partTable([], ['/b']);
+    render(<NavigatorView nav={t.nav} />);
+    const rootInert = () => screen.getByText('root').closest('[data-route]')?.hasAttribute('inert');
+    act(() => void t.nav.pushNamed('/b'));
+    expect(rootInert()).toBe(true);
+    await act(async () => t.arrive());
+    await vi.waitFor(() => expect(t.names()).toEqual(['/', '/b']));
+    act(() => void t.nav.pop());
+    expect(rootInert()).toBe(false);
   });
 
   it('a waiting push completes with its route’s result', async () => {

@@ -119,17 +119,18 @@ export class NavigatorState extends ExternalStore implements RouteNavigator {
       more.catch(() => {});
     }
     this.waiting++;
+    if (this.waiting === 1) this.changed();
     // The result is boxed so the queue goes on without waiting for what `run` returns (a push's
     // future completes only when its route is popped).
     const turn = this.tail
       .then(() => (this.builderFor(name) ? undefined : (this.options.moreRoutes?.() ?? undefined)))
       .then(
         () => {
-          this.waiting--;
+          this.settleWaiting();
           return { result: this.runNamed(name, run) };
         },
         (e: unknown) => {
-          this.waiting--;
+          this.settleWaiting();
           console.error(`route "${name}" not opened: the route table did not load`, e);
           throw e;
         },
@@ -142,6 +143,16 @@ export class NavigatorState extends ExternalStore implements RouteNavigator {
     // Callers that care attach their own handler; an unattended one must not surface.
     out.catch(() => {});
     return out;
+  }
+
+  /** A named operation is waiting for the rest of the route table: a page is about to open. */
+  get opening(): boolean {
+    return this.waiting > 0;
+  }
+
+  private settleWaiting(): void {
+    this.waiting--;
+    if (this.waiting === 0) this.changed();
   }
 
   private runNamed<R>(name: string, run: (builder: RouteBuilder | null) => R): Promise<Awaited<R>> {

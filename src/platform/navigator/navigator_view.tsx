@@ -167,7 +167,12 @@ function RouteHost({
 export function NavigatorView({ nav }: { nav: NavigatorState }) {
   useSyncExternalStore(nav.subscribe, nav.getVersion);
   const routes = nav.routes;
-  const modal = nav.top?.isPopup ? nav.top : null;
+  const top = nav.top;
+  // Below a pop-up, and below a page still sliding in, nothing is in reach: the second tap of a
+  // double tap would land on the page leaving view and open its target twice. While a page waits
+  // for the rest of the route table, the page it opens from is out of reach too.
+  const shielding = top !== null && (top.isPopup || !top.entered);
+  const opening = nav.opening;
   // After the hosts' own effects: the routes below a closed pop-up are in reach again by now.
   useLayoutEffect(restoreClosed);
   // Routes below the top-most opaque page that has finished entering are hidden.
@@ -194,7 +199,7 @@ export function NavigatorView({ nav }: { nav: NavigatorState }) {
               route={route}
               hidden={i < cover}
               exiting={false}
-              covered={modal !== null && route !== modal}
+              covered={(shielding && route !== top) || opening}
             />,
           ]),
           ...nav.exiting.map((route) => (

@@ -41,4 +41,27 @@ describe('the resend count-down', () => {
     vi.advanceTimersByTime(5000);
     expect(onChange).not.toHaveBeenCalled();
   });
+
+  it('a send asked while one is on its way does nothing; the count-down starts when the reply says so', async () => {
+    const c = new ResendCountdown();
+    let reply: (start: boolean) => void = () => {};
+    const send = vi.fn(() => new Promise<boolean>((r) => (reply = r)));
+    const first = c.send(send);
+    void c.send(send);
+    void c.send(send);
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(c.sending).toBe(true);
+    reply(false);
+    await first;
+    expect(c.sending).toBe(false);
+    expect(c.label).toBe(RESEND_LABEL);
+    // A send that fails in transport leaves the label, so the next tap sends again.
+    const second = c.send(send);
+    reply(true);
+    await second;
+    expect(send).toHaveBeenCalledTimes(2);
+    expect(c.label).toBe('59秒重新获取');
+    await c.send(send);
+    expect(send).toHaveBeenCalledTimes(2);
+  });
 });

@@ -1,5 +1,6 @@
 // The 59-second resend count-down of the SMS code pages: "59秒重新获取" … "1秒重新获取", then
-// "重新发送" again. Starting it while it runs does nothing.
+// "重新发送" again. Starting it while it runs does nothing; neither does a send asked while
+// another is on its way (the label still reads "重新发送" until the reply).
 
 import { useEffect, useReducer, useRef } from 'react';
 
@@ -10,11 +11,33 @@ export class ResendCountdown {
   label = RESEND_LABEL;
   private seconds = START_SECONDS;
   private timer: ReturnType<typeof setInterval> | null = null;
+  private inFlight = false;
 
   constructor(private readonly onChange: () => void = () => {}) {}
 
   get running(): boolean {
     return this.timer !== null;
+  }
+
+  /** A code is on its way. */
+  get sending(): boolean {
+    return this.inFlight;
+  }
+
+  /**
+   * Sends a code, unless one is on its way or the count-down runs; the count-down starts when
+   * `send` resolves true.
+   */
+  async send(send: () => Promise<boolean>): Promise<void> {
+    if (this.inFlight || this.label !== RESEND_LABEL) return;
+    this.inFlight = true;
+    let start = false;
+    try {
+      start = await send();
+    } finally {
+      this.inFlight = false;
+    }
+    if (start) this.start();
   }
 
   start(): void {
