@@ -222,8 +222,8 @@ describe('paying on Android', () => {
     await onTopPage(page, 'PaymentSuccessfulPage');
     await expect.poll(toasts).toContain('支付成功');
     await expect.poll(async () => (await requestsTo('v1/broker/course-mycourse')).length).toBe(reloads + 1);
-    expect(await page.locator(`${TOP} pre`).first().textContent()).toContain(
-      '"goodsName":"终身会员尊享畅学卡"',
+    expect(await page.locator(`${TOP} [data-testid="result-sentence"]`).textContent()).toBe(
+      '你已成功购买【终身会员尊享畅学卡】快去刷题吧～',
     );
     await host(page, 'pressBack');
     await onTopPage(page, 'CurriculumMinePage');

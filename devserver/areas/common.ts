@@ -43,6 +43,8 @@ export interface Order {
   /** 0 unpaid, 2 paid. */
   pay_status: number;
   moreAttribute: string;
+  /** The order's pay method as the order list shows it: "1" WeChat Pay, "4" Alipay (or another). */
+  payType?: string;
 }
 
 export interface Learner {

@@ -7,7 +7,14 @@ import { fail, ok } from '../envelope';
 import { subjectById, subjectOf } from '../fixtures/catalog';
 import { type Course, courseCover } from '../fixtures/courses';
 import { img } from '../fixtures/media';
-import { CARD_GOODS, COUPON_KINDS, type CouponKind, type Goods, reduction } from '../fixtures/store';
+import {
+  CARD_GOODS,
+  CASE_COUPONS,
+  COUPON_KINDS,
+  type CouponKind,
+  type Goods,
+  reduction,
+} from '../fixtures/store';
 import type { AreaRoute } from '../types';
 import {
   dateOnly,
@@ -114,7 +121,7 @@ function goodsRecord(g: Goods): Record<string, unknown> {
     id: g.id,
     name: g.name,
     type: g.type,
-    apple_id: `com.example.questions.goods${g.id}`,
+    apple_id: appleIdOf(g),
     // The corner mark is a picture's address.
     label: g.label ? img(g.label, 6, 80, 40) : '',
     slogan: g.slogan,
@@ -139,6 +146,8 @@ interface OwnedCoupon {
   /** 0 usable, 1 used, 2 expired. */
   state: number;
   isNew: boolean;
+  /** The badge as sent (`is_show`), where the scenario sets it. */
+  show?: string;
 }
 
 /** The camp coupons the home page's pop-up tells of: a cash, a discount and a free one. */
@@ -172,6 +181,17 @@ const CAMP_COUPONS: Record<string, unknown>[] = [
 function wallet(c: UserCtx): OwnedCoupon[] {
   const all = c.state.area('coupons', () => new Map<number, OwnedCoupon[]>());
   let w = all.get(c.learner.uid);
+  if (!w && c.state.scenario.get('coupons') === 'cases') {
+    w = CASE_COUPONS.map((x, i) => ({
+      id: 7000 + c.learner.uid * 10 + i,
+      kind: x.kind,
+      expire: dateOnly(x.state === 0 ? 20 - i * 5 : -i),
+      state: x.state,
+      isNew: x.show === '0',
+      show: x.show,
+    }));
+    all.set(c.learner.uid, w);
+  }
   if (!w) {
     w = [
       ...COUPON_KINDS.map((kind, i) => ({
@@ -197,7 +217,7 @@ function couponRecord(o: OwnedCoupon, reductionPrice?: number): Record<string, u
     expire_at: o.expire,
     sill_remarks: o.kind.sill > 0 ? `满${o.kind.sill}元可用` : '无门槛',
     rules: o.kind.rules,
-    is_show: o.isNew ? '0' : '1',
+    is_show: o.show ?? (o.isNew ? '0' : '1'),
     is_user: o.state === 1 ? 1 : 0,
     jump_url: o.kind.jump_url,
   };
@@ -243,7 +263,7 @@ function settle(c: UserCtx, o: Order): void {
 }
 
 /** The order to pay: the one named by `order_no`, or a new one; a free order is paid at once. */
-function openOrder(c: UserCtx): Order | string {
+function openOrder(c: UserCtx, payType = '1'): Order | string {
   if (c.p.order_no) {
     const o = c.learner.orders.find((x) => x.order_no === c.p.order_no);
     if (!o) return '订单不存在';
@@ -278,6 +298,7 @@ function openOrder(c: UserCtx): Order | string {
     created: nowSeconds(),
     pay_status: 0,
     moreAttribute: c.p.more_attribute ?? '',
+    payType,
   };
   c.learner.orders.unshift(o);
   if (price === 0) {
@@ -292,6 +313,12 @@ function otherUser(c: UserCtx): boolean {
   return c.p.user_id !== undefined && c.p.user_id !== String(c.learner.uid);
 }
 
+/** The order list's kind of goods: 1 search cards, 4 course, 5 camp, 2 (any other) membership. */
+function orderGoodsType(g: Goods): number {
+  if (g.type === 3) return 1;
+  return g.type === 4 || g.type === 5 ? g.type : 2;
+}
+
 function orderRecord(o: Order): Record<string, unknown> {
   const left = Math.max(0, o.created + ORDER_LIFE - nowSeconds());
   const expired = o.pay_status === 0 && left === 0;
@@ -299,7 +326,7 @@ function orderRecord(o: Order): Record<string, unknown> {
     order_no: o.order_no,
     order_no_show: o.order_no.slice(-12),
     good_id: o.goods.id,
-    good_type: o.goods.type,
+    good_type: orderGoodsType(o.goods),
     good_name: o.goods.name,
     good_real_price: o.price,
     good_original_price: o.goods.original_price,
@@ -307,7 +334,51 @@ function orderRecord(o: Order): Record<string, unknown> {
     pay_status: expired ? 3 : o.pay_status,
     is_can_pay: o.pay_status === 0 && !expired ? 1 : 0,
     pay_time: o.pay_status === 0 ? left : 0,
+    pay_type: o.payType ?? '1',
+    apple_id: appleIdOf(o.goods),
+    fee: o.price.toFixed(2),
   };
+}
+
+function appleIdOf(g: Goods): string {
+  return `com.example.questions.goods${g.id}`;
+}
+
+/** Orders of every kind and state, for the scenario "orders": "cases" (seeded once per learner). */
+const seededOrderLearners = new WeakSet<Learner>();
+
+function seedOrderCases(c: UserCtx): void {
+  if (c.state.scenario.get('orders') !== 'cases' || seededOrderLearners.has(c.learner)) return;
+  seededOrderLearners.add(c.learner);
+  const now = nowSeconds();
+  const course = courseGoods(1011);
+  const camp = campGoods(CAMPS[0]?.id ?? 0);
+  const card = (id: number) => CARD_GOODS.find((g) => g.id === id);
+  // Newest first, as the list shows them: seconds left (null: paid; 0: lapsed), pay type.
+  const cases: [Goods | undefined, number | null, string][] = [
+    [card(103), 600, '1'],
+    [card(302), 3, '4'],
+    [course && { ...course, name: `${course.name}（含讲义、真题精讲与考前冲刺密卷，全程答疑）` }, 600, '4'],
+    [camp, 600, '7'],
+    [card(102), null, '1'],
+    [card(301), 0, '1'],
+  ];
+  const orders: Order[] = [];
+  for (const [goods, left, payType] of cases) {
+    if (!goods) continue;
+    orders.push({
+      order_no: `QV${Date.now()}${nextId(c.state, 'order', 100)}`,
+      goods,
+      appType: appTypeOf(c, goods),
+      couponId: 0,
+      price: goods.real_price,
+      created: left === null ? now - 86400 : now - (ORDER_LIFE - left),
+      pay_status: left === null ? 2 : 0,
+      moreAttribute: '',
+      payType,
+    });
+  }
+  c.learner.orders.unshift(...orders);
 }
 
 function wechatParams(o: Order): Record<string, unknown> {
@@ -429,7 +500,7 @@ export const storeRoutes: AreaRoute[] = [
     return typeof o === 'string' ? fail(400, o) : ok(wechatParams(o));
   }),
   mine('POST', 'v1/questions/ali-pay', (c) => {
-    const o = openOrder(c);
+    const o = openOrder(c, '4');
     if (typeof o === 'string') return fail(400, o);
     return ok({
       out_trade_no: o.order_no,
@@ -446,7 +517,7 @@ export const storeRoutes: AreaRoute[] = [
   }),
   mine('POST', 'v1/questions/ali-web-pay', (c) => {
     if (otherUser(c)) return fail(403, '用户不一致');
-    const o = openOrder(c);
+    const o = openOrder(c, '4');
     return typeof o === 'string'
       ? fail(400, o)
       : ok({ order: { out_trade_no: o.order_no, md_code: o.price === 0 ? '1' : '0' } });
@@ -474,6 +545,7 @@ export const storeRoutes: AreaRoute[] = [
     });
   }),
   mine('GET', 'v1/questions/pay-order-list', (c) => {
+    seedOrderCases(c);
     const filter = int(c.p.is_pay);
     const rows = c.learner.orders.map(orderRecord).filter((r) => {
       if (filter === 1) return r.pay_status === 0;
@@ -532,8 +604,9 @@ export const storeRoutes: AreaRoute[] = [
 ];
 
 /**
- * The host's in-app purchase, as the simulated host makes it: an order for `good_id` for the
- * learner of the token, paid unless `paid` is "0". Answers the order number.
+ * The host's in-app purchase, as the simulated host makes it: an order for `good_id` (or the
+ * learner's unpaid `order_no`) for the learner of the token, paid unless `paid` is "0". Answers
+ * the order number.
  */
 export const purchaseRoute: AreaRoute = {
   server: 'raw',
@@ -547,7 +620,8 @@ export const purchaseRoute: AreaRoute = {
     const c: UserCtx = {
       req,
       state,
-      p: { good_id: req.params.good_id ?? '' },
+      // An unpaid order paid again names itself; otherwise the purchase makes a new one.
+      p: { good_id: req.params.good_id ?? '', order_no: req.params.order_no ?? '' },
       subject: subjectOf(req.params),
       user,
       learner,

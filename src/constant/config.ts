@@ -147,6 +147,10 @@ export class Config {
       () => `${webHost('webHostII')}/task/#/questionAliPayIndex?apptype=${Config.appType}&goodsId=`,
     );
   }
+  /** The coupon-rules web page ("使用规则说明") on the service's web host. */
+  static get couponUsageRule(): string {
+    return `${webHost('webHost')}/task/#/web?key=couponUsageRule&apptype=questions`;
+  }
   static get RechargeRule(): string {
     return fixed('RechargeRule', () => `${Config.appType}RechargeRule`);
   }

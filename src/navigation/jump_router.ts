@@ -80,10 +80,11 @@ export class JumpPage {
     quiet(nav()?.pushAndRemoveUntil(pageRoute(page), removeAll));
   }
 
-  /** The named route becomes the only route. */
-  static removeAllOutTargetPageRouter(routeName: string): void {
+  /** The named route becomes the only route; `param`, when given, becomes its arguments. */
+  static removeAllOutTargetPageRouter(routeName: string, options: { param?: unknown } = {}): void {
     preloadNamed(routeName).catch(() => {});
-    quiet(nav()?.pushNamedAndRemoveUntil(routeName, removeAll));
+    const args = 'param' in options ? { arguments: options.param } : undefined;
+    quiet(nav()?.pushNamedAndRemoveUntil(routeName, removeAll, args));
   }
 
   /** `param`, when given, becomes the route's arguments. */

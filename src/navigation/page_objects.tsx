@@ -104,6 +104,7 @@ export interface PageObjectBuilders {
     campId: string,
   ): ReactNode;
   CommonProblemPage(campId: string): ReactNode;
+  HomeSearchPage(): ReactNode;
   // Pop-up views the shared openers show.
   CustomWarnPage(values: CustomWarnValues): ReactNode;
   H5PaymentPayPage(values: H5PaymentPayValues): ReactNode;
@@ -429,6 +430,11 @@ export function TrainDetailPage(
 /** The camp's frequent questions and answers. */
 export function CommonProblemPage(campId: string): ReactNode {
   return pageObject('CommonProblemPage', campId);
+}
+
+/** The question-search home page. */
+export function HomeSearchPage(): ReactNode {
+  return pageObject('HomeSearchPage');
 }
 
 /** Pop-up views of the shared openers, by the same rule. */

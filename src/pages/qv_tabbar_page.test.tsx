@@ -61,7 +61,7 @@ function mount(
       settings: { name: '/tabbarController', arguments: o.args },
     }),
   );
-  // The app-wide notifiers, as the app root gives them (the camp map reads its bottom bar's).
+  // The app's notifiers stand above every page, as at the app's root.
   render(
     <MultiProvider providers={appProviders.providerList}>
       <NavigatorView nav={nav} />

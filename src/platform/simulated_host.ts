@@ -184,15 +184,15 @@ export class SimulatedHost implements HostEntry {
   }
 
   /**
-   * Opens a route of the app's table with its arguments, as a page that the app has not built
-   * yet would push it (browser tests, the developer console). Set by the app's entry.
+   * Opens a route of the app's table with its arguments, as a server link or push would (browser
+   * tests, the developer console). Set by the app's entry.
    */
   openRoute: (name: string, args?: unknown) => void = () => {};
 
   /**
    * Runs an opener of a page or dialog by name ("TrainRankingListPage.show",
-   * "TrainDialogUtils.showTrainJoinDialog") with its arguments, as a page not built yet would call
-   * it; resolves once it has run. Set by the app's entry.
+   * "TrainDialogUtils.showTrainJoinDialog") with its arguments, as a page would call it (browser
+   * tests, the developer console); resolves once it has run. Set by the app's entry.
    */
   runOpener: (name: string, args: unknown[]) => Promise<void> = () => Promise.resolve();
 

@@ -141,18 +141,18 @@ export function installMoreAnswers(host: AnswerHost): void {
   // In-app purchase: the host makes and pays an order for the goods at the stand-in, then answers
   // "buyVipSuccss" with its number. "vipBuy=unpaid" leaves the order unpaid, "vipBuy=login" asks
   // for a login, "vipBuy=none" never answers. The goods id comes as the map's "goodsId" or as the
-  // text before the comma (the continue-paying sheet's "88,false").
+  // text before the comma (the continue-paying sheet's "88,false"); a map's "orderNo" is paid.
   answer(PAY_CHANNEL, 'vipBuy', (args) => {
     if (o.vipBuy === 'none') return null;
     if (o.vipBuy === 'login') {
       host.later(500, PAY_CHANNEL, 'buyVipSuccss', { type: 'goLoginPages', orderNum: '' });
       return null;
     }
-    const goodsId =
-      args && typeof args === 'object'
-        ? String((args as Record<string, unknown>).goodsId ?? '')
-        : String(args ?? '').split(',')[0];
-    void simulatedPurchase(goodsId ?? '', host.token, o.vipBuy !== 'unpaid').then((orderNum) =>
+    const map = args && typeof args === 'object' ? (args as Record<string, unknown>) : null;
+    const goodsId = map ? String(map.goodsId ?? '') : String(args ?? '').split(',')[0];
+    // The order list pays an unpaid order again: the map names it.
+    const orderNo = typeof map?.orderNo === 'string' ? map.orderNo : '';
+    void simulatedPurchase(goodsId ?? '', host.token, o.vipBuy !== 'unpaid', orderNo).then((orderNum) =>
       host.later(500, PAY_CHANNEL, 'buyVipSuccss', { type: 'buyVipSuccss', orderNum }),
     );
     return null;

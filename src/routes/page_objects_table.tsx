@@ -1,10 +1,7 @@
-// What the page objects of the navigation layer draw: each page loads with its own chunk, the
-// pages not built yet hold their place with a stand-in.
+// What the page objects of the navigation layer draw: each page loads with its own chunk.
 
-import type { ReactNode } from 'react';
 import { lazyPage } from '@/navigation/lazy_page';
 import type { PageObjectBuilders, SearchDetailValues } from '@/navigation/page_objects';
-import { StandInPage } from '@/pages/stand_in_page';
 import { CustomWarnPage } from '@/widgets/publicWidgets/custom_warn_dialog';
 import type { H5PaymentPayPageProps } from '@/widgets/publicWidgets/h5PaymentPay';
 
@@ -157,6 +154,25 @@ const ExamSwitchPageView = lazyPage<{ openTabs: boolean }>(
   () => import('@/pages/exam/exam_switch_page'),
   'ExamSwitchPage',
 );
+const MyCouponPageView = lazyPage<{ initialIndex: number | null }>(
+  () => import('@/pages/my/my_coupon_page'),
+  'MyCouponPage',
+);
+const AvailableCouponsPageView = lazyPage<{
+  couponId: string;
+  goodsId: string;
+  goodsAppType: string;
+  moreAttribute: string;
+}>(() => import('@/pages/my/available_coupon_page'), 'AvailableCouponsPage');
+const PaymentSuccessfulPageView = lazyPage<{
+  goodsName: string;
+  successType: number;
+  goOn: boolean;
+  trainingId: string;
+  moreAttribute: string;
+}>(() => import('@/pages/my/payment_successful_page'), 'PaymentSuccessfulPage');
+const MyBusinessOrderView = lazyPage(() => import('@/pages/my/my_business_order'), 'MyBusinessOrder');
+const HomeSearchPageView = lazyPage(() => import('@/pages/searchQModule/home_search_page'), 'HomeSearchPage');
 
 const CardRechargeCurriculumPageView = lazyPage<{ courseId: string }>(
   () => import('@/pages/my/card_recharge_curriculum_page'),
@@ -175,10 +191,6 @@ const CommonProblemPageView = lazyPage<{ campId: string }>(
   'CommonProblemPage',
 );
 
-function standIn(className: string, values: Record<string, unknown>): ReactNode {
-  return <StandInPage className={className} values={values} />;
-}
-
 export const pageObjectBuilders: PageObjectBuilders = {
   LoginPage: (backAfterLogin, tabIndex) => (
     <LoginPageView backAfterLogin={backAfterLogin} tabIndex={tabIndex} />
@@ -194,7 +206,7 @@ export const pageObjectBuilders: PageObjectBuilders = {
   ShowImgPage: (imgList, initIndex) => <ShowImgPageView imgList={imgList} initIndex={initIndex} />,
   MyUploadDetailsPage: (id) => <MyUploadDetailsPageView id={id} />,
   ProH5Page: (title, tag) => <ProH5PageView title={title} tag={tag} />,
-  MyCouponPage: (initialIndex) => standIn('MyCouponPage', { initialIndex }),
+  MyCouponPage: (initialIndex) => <MyCouponPageView initialIndex={initialIndex} />,
   PurchaseGuideDetailsPage: (campId) => <PurchaseGuideDetailsPageView campId={campId} />,
   TrainMainPage: (campUserId, campId) => <TrainMainPageView campUserId={campUserId} trainingId={campId} />,
   CompetitionEnteredPage: (competitionId) => <CompetitionEnteredPageView simulationId={competitionId} />,
@@ -222,12 +234,25 @@ export const pageObjectBuilders: PageObjectBuilders = {
   ),
   TrainClockInPage: (campId) => <TrainClockInPageView campId={campId} />,
   ClosingDetailsPage: (campUserId) => <ClosingDetailsPageView campUserId={campUserId} />,
-  AvailableCouponsPage: (couponId, goodsId, goodsAppType, moreAttribute) =>
-    standIn('AvailableCouponsPage', { couponId, goodsId, goodsAppType, moreAttribute }),
-  PaymentSuccessfulPage: (goodsName, successType, goOn, trainingId, moreAttribute) =>
-    standIn('PaymentSuccessfulPage', { goodsName, successType, goOn, trainingId, moreAttribute }),
+  AvailableCouponsPage: (couponId, goodsId, goodsAppType, moreAttribute) => (
+    <AvailableCouponsPageView
+      couponId={couponId}
+      goodsId={goodsId}
+      goodsAppType={goodsAppType}
+      moreAttribute={moreAttribute}
+    />
+  ),
+  PaymentSuccessfulPage: (goodsName, successType, goOn, trainingId, moreAttribute) => (
+    <PaymentSuccessfulPageView
+      goodsName={goodsName}
+      successType={successType}
+      goOn={goOn}
+      trainingId={trainingId}
+      moreAttribute={moreAttribute}
+    />
+  ),
   ExamSwitchPage: (openTabs) => <ExamSwitchPageView openTabs={openTabs} />,
-  MyBusinessOrder: () => standIn('MyBusinessOrder', {}),
+  MyBusinessOrder: () => <MyBusinessOrderView />,
   TrainDetailPage: (levelId, campUserId, levelNumber, memberLevelId, campId) => (
     <TrainDetailPageView
       levelId={levelId}
@@ -237,6 +262,7 @@ export const pageObjectBuilders: PageObjectBuilders = {
       campId={campId}
     />
   ),
+  HomeSearchPage: () => <HomeSearchPageView />,
   CustomWarnPage: (values) => <CustomWarnPage {...values} />,
   H5PaymentPayPage: (values) => <H5PaymentPayPageView {...values} />,
   NewActivityDialog: () => <NewActivityDialogView />,

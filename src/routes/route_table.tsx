@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { Config } from '@/constant/config';
 import { lazyPage } from '@/navigation/lazy_page';
-import { StandInPage, setStandInRouteNames } from '@/pages/stand_in_page';
 import type { RouteBuilder } from '@/platform/navigator';
 
 const H5Page = lazyPage(() => import('@/pages/h5_page'), 'H5Page');
@@ -155,10 +154,22 @@ const CardRechargePageViewRoute = lazyPage(
   () => import('@/pages/my/card_recharge_page'),
   'CardRechargePageViewRoute',
 );
-
-function standIn(className: string, values?: Record<string, unknown>): RouteBuilder {
-  return () => <StandInPage className={className} values={values} />;
-}
+const PaymentSuccessfulPage = lazyPage(
+  () => import('@/pages/my/payment_successful_page'),
+  'PaymentSuccessfulPage',
+);
+const PaySuccessPage = lazyPage(() => import('@/pages/my/pay_success'), 'PaySuccessPage');
+const MyBusinessOrder = lazyPage(() => import('@/pages/my/my_business_order'), 'MyBusinessOrder');
+const MyBusinessOrderPagingPage = lazyPage(
+  () => import('@/pages/my/my_business_order_paging'),
+  'MyBusinessOrderPagingPage',
+);
+const MyCouponPage = lazyPage(() => import('@/pages/my/my_coupon_page'), 'MyCouponPage');
+const HistoryCouponPage = lazyPage(() => import('@/pages/my/history_coupon_page'), 'HistoryCouponPage');
+const AvailableCouponsPage = lazyPage(
+  () => import('@/pages/my/available_coupon_page'),
+  'AvailableCouponsPage',
+);
 
 /** The full-screen player's own route name; nothing pushes it by name. */
 export const TRAIN_VIDEO_FULL_PLAYER_ROUTE = '/TrainVideoFullPlayer';
@@ -182,17 +193,19 @@ export function routeEntries(start: (name: string) => RouteBuilder): ReadonlyArr
     ['/CardSettingPage', (): ReactNode => <CardSettingPage popResult={false} />],
     ['/CardRechargePage', (): ReactNode => <CardRechargePage />],
     ['/CardRechargePageView', (): ReactNode => <CardRechargePageViewRoute />],
+    // Opened by name (a server link) it says "支付成功！" though nothing was bought just now.
     [
       '/PaymentSuccessfulPage',
-      standIn('PaymentSuccessfulPage', { goodsName: '', successType: 0, goOn: true, orderNumber: '' }),
+      (): ReactNode => <PaymentSuccessfulPage goodsName="" successType={0} goOn moreAttribute="" />,
     ],
     ['/MyInfoPage', (): ReactNode => <MyInfoPage />],
     ['/ProH5Page', (): ReactNode => <ProH5Page />],
     ['/MyMistakesQuestion', (): ReactNode => <MyMistakesQuestion />],
     ['/MyGrade', (): ReactNode => <MyScore />],
-    ['/MyBusinessOrder', standIn('MyBusinessOrder')],
-    ['/MyBusinessOrderPagingPage', standIn('MyBusinessOrderPagingPage')],
-    ['/PaySuccessPager', standIn('PaySuccessPage')],
+    ['/MyBusinessOrder', (): ReactNode => <MyBusinessOrder />],
+    // Without a filter: all orders.
+    ['/MyBusinessOrderPagingPage', (): ReactNode => <MyBusinessOrderPagingPage />],
+    ['/PaySuccessPager', (): ReactNode => <PaySuccessPage />],
     ['/PracticeTestPage', (): ReactNode => <PracticeTestPage />],
     ['/ExaminationPaperDetail', (): ReactNode => <ExaminationPaperDetail />],
     ['/PracticeTestScore', (): ReactNode => <PracticeTestScore />],
@@ -227,9 +240,10 @@ export function routeEntries(start: (name: string) => RouteBuilder): ReadonlyArr
     // Built without a kind: the wrong answers.
     ['/MyQuestionList', (): ReactNode => <MyQuestionList />],
     ['/WaveDemoHomePage', (): ReactNode => <WaveHomePage />],
-    ['/MyCouponPage', standIn('MyCouponPage')],
-    ['/AvailableCouponsPage', standIn('AvailableCouponsPage', { goodsAppType: '', extra: '' })],
-    ['/MyCouponPage', standIn('HistoryCouponPage')],
+    // Shadowed by the history's entry below: the centre opens through its page object.
+    ['/MyCouponPage', (): ReactNode => <MyCouponPage initialIndex={null} />],
+    ['/AvailableCouponsPage', (): ReactNode => <AvailableCouponsPage goodsAppType="" moreAttribute="" />],
+    ['/MyCouponPage', (): ReactNode => <HistoryCouponPage />],
     ['/MyReportPage', (): ReactNode => <MyReportPage />],
     ['/ExamSwitchPage', start('/ExamSwitchPage')],
     ['/ExamSwitchSearchPage', (): ReactNode => <ExamSwitchSearchPage openTabs />],
@@ -296,7 +310,5 @@ export function completeTable(
     return builder;
   });
   const debug = Config.debug;
-  const table = buildTable(debug ? entries : entries.filter(([name]) => !DEVELOPER_ROUTES.includes(name)));
-  setStandInRouteNames(() => table);
-  return table;
+  return buildTable(debug ? entries : entries.filter(([name]) => !DEVELOPER_ROUTES.includes(name)));
 }

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { lazyPageOf } from '@/navigation/lazy_page';
 import { NavigatorState, NavigatorView, PageRoute, UnknownRouteError } from '@/platform/navigator';
@@ -33,19 +33,11 @@ describe('route table', () => {
     expect(RouterQv.initRouter).toBe('/SplashPage');
   });
 
-  it.each([['/MyCouponPage', 'HistoryCouponPage']])('%s opens %s', (name, className) => {
-    const nav = new NavigatorState({ routes: () => RouterQv.routes, transitionMs: 0 });
-    nav.reset(new PageRoute({ builder: () => <p>root</p> }));
-    render(<NavigatorView nav={nav} />);
-    act(() => void nav.pushNamed(name));
-    const page = screen.getByTestId('stand-in-route').closest('[data-page]');
-    expect(page).toHaveAttribute('data-page', className);
-    expect(screen.getByTestId('stand-in-route')).toHaveTextContent(name);
-  });
-
   it.each([
     ['/MyGrade', 'MyScore'],
     ['/MyQuestionList', 'MyQuestionList'],
+    // The later of its two entries: the coupon history, not the coupon centre.
+    ['/MyCouponPage', 'HistoryCouponPage'],
   ])('%s opens the page %s, with its own chunk', async (name, page) => {
     const nav = new NavigatorState({ routes: () => RouterQv.routes, transitionMs: 0 });
     nav.reset(new PageRoute({ builder: () => <p>root</p> }));

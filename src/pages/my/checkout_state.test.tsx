@@ -13,7 +13,9 @@ import { inAppPurchase } from '@/platform/sdk/in_app_purchase';
 import { SimulatedWechatSdk, setWechatSdk } from '@/platform/sdk/wechat';
 import type { SimulatedHost } from '@/platform/simulated_host';
 import { connectTestHost, sentOn } from '@/test/host_fixture';
+import { overridePageObjects } from '@/test/page_objects_fixture';
 import { flush, hostCall, mountNavigator, stackNames } from '@/test/pay_widgets_test_helper';
+import { recordingPages } from '@/test/search_test_pages';
 import { ClickNoDouble } from '@/utils/clickNoDouble';
 import { ComUtils } from '@/utils/com_utils';
 import { DialogUtil } from '@/utils/DialogUtil';
@@ -79,6 +81,8 @@ beforeEach(() => {
   UserCacheManager.setLoginUser({ uid: 10001 });
   UserCacheManager.subAppType = 'cjkj';
   SpConfig.miniAppleId = '';
+  // The result page is only read by its arguments here.
+  overridePageObjects(recordingPages(['PaymentSuccessfulPage']));
 });
 
 afterEach(() => {

@@ -59,19 +59,21 @@ export async function noticeSimulatedPayment(orderNo: string): Promise<void> {
 
 /**
  * What the host's in-app purchase does with the maker's server: it makes an order for the goods
- * and, unless `paid` is false, pays it. The simulated host asks the stand-in for the same, as the
+ * (or takes the unpaid `orderNo`) and, unless `paid` is false, pays it. The simulated host asks the stand-in for the same, as the
  * learner of `token`. Resolves with the order number ("" when there is none).
  */
 export async function simulatedPurchase(
   goodsId: string,
   token: string | null,
   paid: boolean,
+  orderNo = '',
 ): Promise<string> {
   try {
     const base = appSettings().baseURL;
     const body = new FormData();
     body.set('good_id', goodsId);
     body.set('paid', paid ? '1' : '0');
+    if (orderNo !== '') body.set('order_no', orderNo);
     const res = await fetch(new URL('paysim/purchase', base), {
       method: 'POST',
       body,

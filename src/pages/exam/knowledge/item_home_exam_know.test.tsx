@@ -12,11 +12,11 @@ vi.mock('@/utils/umengStatistics', () => ({ umengStatistics: { uss: vi.fn() } })
 // The report shows the point it was opened for.
 vi.mock('@/navigation/page_objects', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/navigation/page_objects')>();
-  const { StandInPage } = await import('@/pages/stand_in_page');
+  const { RecordedPage } = await import('@/test/recorded_page');
   return {
     ...actual,
     ExamPracticeDetail: (knowledgeId: string) => (
-      <StandInPage className="ExamPracticeDetail" values={{ knowledgeId }} />
+      <RecordedPage className="ExamPracticeDetail" values={{ knowledgeId }} />
     ),
   };
 });

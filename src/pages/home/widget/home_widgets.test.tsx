@@ -40,14 +40,14 @@ import {
 vi.mock('@/utils/umengStatistics', () => ({ umengStatistics: { uss: vi.fn() } }));
 vi.mock('@/navigation/page_objects', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/navigation/page_objects')>();
-  const { StandInPage } = await import('@/pages/stand_in_page');
+  const { RecordedPage } = await import('@/test/recorded_page');
   return {
     ...actual,
     LoginPage: (backAfterLogin: boolean, tabIndex: number) => (
-      <StandInPage className="LoginPage" values={{ backAfterLogin, tabIndex }} />
+      <RecordedPage className="LoginPage" values={{ backAfterLogin, tabIndex }} />
     ),
     FastPracticePage: (initialTab: number, backMode: number) => (
-      <StandInPage className="FastPracticePage" values={{ initialTab, backMode }} />
+      <RecordedPage className="FastPracticePage" values={{ initialTab, backMode }} />
     ),
   };
 });

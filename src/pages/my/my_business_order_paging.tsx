@@ -1,0 +1,256 @@
+// One tab of "我的订单": a paged list of the learner's orders under one filter, each with its state
+// line, and paying an unpaid order again (the host's in-app purchase where every payment goes
+// through it, else the continue-paying sheet).
+//
+// A tab takes a payment as its own only for the order of its own last pay tap: the sheet's
+// success for that order replaces the order page by the result page; the host's purchase answer
+// reloads the list. The rest of the app hears of a purchase (`RefreshUserCardEvent`) once, and
+// only once the server shows the order paid. What the WeChat app itself reports is left to the
+// sheet, which checks it with the server.
+
+import { my_action } from '@/actions/my_action';
+import { outcomeOf } from '@/http/outcome';
+import { intOf, type JsonMap, mapOf, mapsOf, textOf } from '@/http/reply_reader';
+import { JumpPage } from '@/navigation/jump_router';
+import { LoginPage, PaymentSuccessfulPage } from '@/navigation/page_objects';
+import { ListStateBase } from '@/pages/base/list_state_base';
+import { loadInto, retryLoad } from '@/pages/base/load_state';
+import { type PageRecord, useStateBase } from '@/pages/base/state_base';
+import { hostBridge } from '@/platform/host_bridge';
+import { inAppPurchase, type PurchaseAnswer, type PurchaseBuyer } from '@/platform/sdk/in_app_purchase';
+import {
+  eventBus,
+  RefreshDialogPayEvent,
+  RefreshUserCardEvent,
+  type Subscription,
+} from '@/utils/event_bus_manager';
+import { Toast } from '@/utils/toast';
+import { umengStatistics } from '@/utils/umengStatistics';
+import { UserCacheManager } from '@/utils/user_cache_manager';
+import { CountDownTimeWidget } from '@/widgets/publicWidgets/count_down_time_widget';
+import { openPayDialogPage, orderIsPaid } from '@/widgets/publicWidgets/dialogPay';
+import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
+import { isInCheckOf } from './checkout_rules';
+import styles from './my_business_order.module.css';
+import { hasOrderPage, orderPicture, orderResultOf, payMethodOfPayType } from './order_rules';
+import { showPopService } from './pop_service';
+import { readableReply } from './readable_reply';
+
+const PAGE = 'MyBusinessOrderPagingPage';
+
+export class _MyBusinessOrderPagingState extends ListStateBase {
+  goodsName = '';
+  payMethod = 1;
+  successType = 0;
+  goOn = true;
+  /** The order of this tab's last pay tap: the only one whose payment this tab acts on. */
+  payOrderNo = '';
+  private paySubscription: Subscription | null = null;
+  /** iOS: the tab's hold on the host's purchase answers (one purchase waits at a time). */
+  private buyer: PurchaseBuyer | null = null;
+  /** Orders whose purchase the rest of the app has been told of. */
+  private readonly told = new Set<string>();
+
+  constructor(readonly isPay: number) {
+    super(PAGE);
+  }
+
+  override initState(route: Parameters<ListStateBase['initState']>[0]): void {
+    super.initState(route);
+    this.paySubscription = eventBus.on(RefreshDialogPayEvent, (e) => this.onDialogPaid(e));
+    if (hostBridge.platform === 'ios') this.buyer = inAppPurchase.subscribe((a) => this.onPurchaseAnswer(a));
+  }
+
+  override dispose(): void {
+    this.paySubscription?.cancel();
+    this.paySubscription = null;
+    this.buyer?.cancel();
+    this.buyer = null;
+    super.dispose();
+  }
+
+  async getData(): Promise<PageRecord[]> {
+    let rows: PageRecord[] = [];
+    await loadInto(
+      this,
+      readableReply(
+        my_action.getPayOrderList({ page: this.page, limit: this.pageSize, is_pay: this.isPay }),
+        hasOrderPage,
+      ),
+      (data) => {
+        const list = mapOf(mapOf(data)?.list);
+        this.total = intOf(list?.total);
+        rows = mapsOf(list?.data);
+      },
+      {
+        onNotReady: (o) => {
+          if (o.kind === 'refused') void Toast.toast(o.message);
+        },
+      },
+    );
+    return rows;
+  }
+
+  /** The views' "重新加载": the loading view, then page 1 again. */
+  retry(): void {
+    retryLoad(this, () => this.reload());
+  }
+
+  reload(): void {
+    if (!this.mounted) return;
+    this.onRefresh().catch((e: unknown) => console.warn('orders not reloaded', e));
+  }
+
+  /** The card's "去支付". */
+  payTap(order: JsonMap): void {
+    this.goodsName = textOf(order.good_name);
+    umengStatistics.uss('myOrderPage_click_pay_btn', PAGE);
+    this.payMethod = payMethodOfPayType(order.pay_type, this.payMethod);
+    const result = orderResultOf(order.good_type);
+    this.successType = result.successType;
+    this.goOn = result.goOn;
+    this._comfirmPay(
+      textOf(order.order_no),
+      textOf(order.good_id),
+      textOf(order.pay_type),
+      order,
+      textOf(order.apple_id),
+    );
+  }
+
+  _comfirmPay(orderNo: string, goodsId: string, payType: string, order: JsonMap, appleId: string): void {
+    if (hostBridge.platform === 'ios' && UserCacheManager.isIosAllPayApplePay()) {
+      const sent = this.buyer?.buy({
+        goodsId,
+        isInCheck: isInCheckOf(UserCacheManager.getIOSCheck(), UserCacheManager.isGuestLogin),
+        appleId,
+        goodsAppType: UserCacheManager.subAppType,
+        orderNo,
+      });
+      if (sent) this.payOrderNo = orderNo;
+      else console.log('a purchase is still waiting for the host');
+      return;
+    }
+    this.payOrderNo = orderNo;
+    // The state line has counted the record's seconds down: the sheet starts from what is left.
+    this._showPayDialogPage(
+      textOf(order.pay_time),
+      textOf(order.good_name),
+      textOf(order.fee),
+      goodsId,
+      orderNo,
+      payType,
+    );
+  }
+
+  _showPayDialogPage(
+    payTime: string,
+    goodsName: string,
+    fee: string,
+    goodsId: string,
+    orderNo: string,
+    payType: string,
+  ): void {
+    void openPayDialogPage({
+      goodId: goodsId,
+      orderNo,
+      payWay: this.payMethod,
+      fee,
+      goodsName,
+      payTime,
+      payType,
+      onContactService: () => showPopService(),
+    }).catch((e: unknown) => console.warn('continue-paying sheet not opened', e));
+  }
+
+  /** The sheet paid (and the server confirmed) an order: the result, if it is this tab's. */
+  private onDialogPaid(e: RefreshDialogPayEvent): void {
+    if (!this.mounted || this.payOrderNo === '' || e.orderNo !== this.payOrderNo) return;
+    const orderNo = this.payOrderNo;
+    this.payOrderNo = '';
+    JumpPage.replacePageOf(
+      this.currentRoute,
+      PaymentSuccessfulPage(this.goodsName, this.successType, this.goOn, '', ''),
+    );
+    this.tellPurchase(orderNo);
+    this.reload();
+  }
+
+  private onPurchaseAnswer(answer: PurchaseAnswer): void {
+    if (!this.mounted) return;
+    if (answer.type === 'goLoginPages') {
+      JumpPage.pushPage(LoginPage(false, 0));
+      return;
+    }
+    if (answer.type !== 'buyVipSuccss') return;
+    const orderNo = this.payOrderNo || answer.orderNum;
+    this.reload();
+    if (orderNo === '') return;
+    void outcomeOf(my_action.questionsOrderStatus({ order_no: orderNo })).then((o) => {
+      if (o.kind !== 'failed' && orderIsPaid(o.reply)) this.tellPurchase(orderNo);
+    });
+  }
+
+  /** One word to the pages that show the learner's purchases, once per paid order. */
+  private tellPurchase(orderNo: string): void {
+    if (this.told.has(orderNo)) return;
+    this.told.add(orderNo);
+    eventBus.fire(new RefreshUserCardEvent());
+  }
+}
+
+function OrderCard({ order, onPay }: { order: JsonMap; onPay: () => void }) {
+  return (
+    <div className={styles.card} data-testid="order-card" data-order={textOf(order.order_no)}>
+      <div className={styles.left}>
+        <span className={styles.number}>订单号：{textOf(order.order_no_show)}</span>
+        <div className={styles.goods}>
+          <img className={styles.picture} src={orderPicture(order)} alt="" />
+          <div className={styles.goodsText}>
+            <span className={styles.goodsName} data-testid="order-name">
+              {textOf(order.good_name)}
+            </span>
+            <span className={styles.prices}>
+              <b className={styles.price}>¥ {textOf(order.good_real_price)}</b>
+              <s className={styles.linePrice}>¥ {textOf(order.good_original_price)}</s>
+            </span>
+          </div>
+        </div>
+        <span className={styles.date}>下单日期：{textOf(order.created_at)}</span>
+      </div>
+      <div className={styles.right}>
+        <CountDownTimeWidget order={order} onPay={onPay} />
+      </div>
+    </div>
+  );
+}
+
+export function MyBusinessOrderPagingPage({ isPay = 0 }: { isPay?: number }) {
+  const s = useStateBase(() => new _MyBusinessOrderPagingState(isPay));
+  return (
+    <div className={styles.tab} data-page={PAGE} data-is-pay={isPay}>
+      <LoadingContainer
+        isLoading={s.isLoading}
+        isHasData={s.isHasData}
+        isNetWork={s.isNetWork}
+        isStateSuccess={s.isStateSuccess}
+        warnTxt="暂无数据"
+        onTap={() => s.retry()}
+      >
+        {s.ListContainer(
+          <div className={styles.cards}>
+            {s.data.map((order, i) => (
+              <OrderCard
+                // biome-ignore lint/suspicious/noArrayIndexKey: a reload brings new records, and new cards with them
+                key={`${i}:${textOf(order.order_no)}`}
+                order={order}
+                onPay={() => s.payTap(order)}
+              />
+            ))}
+          </div>,
+        )}
+      </LoadingContainer>
+    </div>
+  );
+}
+MyBusinessOrderPagingPage.routerName = '/MyBusinessOrderPagingPage';
