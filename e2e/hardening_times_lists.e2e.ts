@@ -1,6 +1,16 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, hostOpenRoute, openSignedIn, resetStandIn, standIn } from './harness';
+import {
+  closeBrowser,
+  failNext,
+  hostOpenRoute,
+  nextFrame,
+  openSignedIn,
+  recordedRequests,
+  resetStandIn,
+  standIn,
+  watchToasts,
+} from './harness';
 
 afterAll(closeBrowser);
 beforeEach(resetStandIn);
@@ -30,6 +40,74 @@ describe('server times', () => {
     await expect
       .poll(() => app.page.locator('[data-route-top] [data-testid="comp-time"]').textContent())
       .toBe('考试时间：03月14日 02:30-03:30');
+    await app.close();
+  });
+});
+
+/** A finger drawn down from `from` by `by` px, one frame a step. */
+async function pullDown(page: Page, from: { x: number; y: number }, by: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: from.x, y: from.y + (by * i) / 12 }],
+    });
+    await nextFrame(page);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+describe('paged lists', () => {
+  const COLUMN = '[data-route-top] [data-page="DynamicListPage"][data-column="1"]';
+  const cards = (page: Page) => page.locator(`${COLUMN} [data-testid="feed-card"]`);
+  const pagesAsked = async () =>
+    (await recordedRequests())
+      .filter((r) => r.path === 'v1/articles-list' && r.params.information_id === '1')
+      .map((r) => r.params.page);
+
+  it('a first page short of the screen loads the next; a failed refresh keeps the rows and toasts', async () => {
+    const app = await openSignedIn();
+    const { page } = app;
+    // A tall screen: the first ten articles leave the end of the list in view.
+    await page.setViewportSize({ width: 375, height: 2200 });
+    await page.getByRole('tab', { name: '动态' }).click();
+    await expect.poll(() => cards(page).count()).toBe(14);
+    expect(await pagesAsked()).toEqual(['2']);
+
+    const toasts = await watchToasts(page);
+    await failNext({ path: 'v1/articles-list', mode: 'http500', remaining: 1 });
+    const box = await cards(page).first().boundingBox();
+    if (!box) throw new Error('no card');
+    await pullDown(page, { x: box.x + box.width / 2, y: box.y + 10 }, 400);
+    await expect.poll(toasts).toEqual(['HTTP 500']);
+    expect(await pagesAsked()).toEqual(['2', '1']);
+    expect(await cards(page).count()).toBe(14);
+    expect(await page.locator(COLUMN).getByText('重新加载').count()).toBe(0);
+    await app.close();
+  });
+});
+
+describe('search results', () => {
+  it('put each option on its own line; a failed refresh keeps the hits and toasts', async () => {
+    const app = await openSignedIn();
+    const { page } = app;
+    await hostOpenRoute(page, '/SearchResultPage', { query: '题型示例', searchType: 1 });
+    const hits = page.locator('[data-route-top] [data-testid="search-hit"]');
+    await hits.first().waitFor();
+    const count = await hits.count();
+    const choice = hits.filter({ hasText: '流动资产' }).first();
+    expect(await choice.innerText()).toContain('A. 存货\nB. 固定资产\nC. 无形资产\nD. 长期股权投资');
+
+    const toasts = await watchToasts(page);
+    await failNext({ path: 'v2/questions/search', mode: 'http500', remaining: 1 });
+    const box = await hits.first().boundingBox();
+    if (!box) throw new Error('no hit');
+    await pullDown(page, { x: box.x + box.width / 2, y: box.y + 10 }, 400);
+    await expect.poll(toasts).toEqual(['请求失败']);
+    expect(await hits.count()).toBe(count);
+    expect(await page.locator('[data-route-top]').getByText('重新加载').count()).toBe(0);
     await app.close();
   });
 });
