@@ -111,3 +111,63 @@ describe('search results', () => {
     await app.close();
   });
 });
+
+describe('a way back in every state', () => {
+  const topRoute = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-route-top]`);
+
+  it.each([
+    ['loading', { mode: 'hang' }, 'loading'],
+    ['a transport failure', { mode: 'http500' }, 'noNetwork'],
+    ['a refusal', { mode: 'refused' }, 'empty'],
+  ])('the ranking page in %s closes by its back button', async (_n, fault, state) => {
+    await failNext({ path: 'v1/training/simlations/rank', remaining: 1, ...fault });
+    const app = await openSignedIn();
+    await hostOpenRoute(app.page, '/TrainRankingListPage');
+    const ranking = topRoute(app.page, '/TrainRankingListPage');
+    await ranking.locator(`[data-state="${state}"]`).waitFor();
+    await ranking.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => app.page.locator('[data-route="/TrainRankingListPage"]').count()).toBe(0);
+    await app.close();
+  });
+
+  it('the reward page while loading closes by its back button', async () => {
+    await failNext({ path: 'v1/training/simlations/reward_desc', mode: 'hang', remaining: 1 });
+    const app = await openSignedIn();
+    await hostOpenRoute(app.page, '/CompetitionRewardPage');
+    const reward = topRoute(app.page, '/CompetitionRewardPage');
+    await reward.locator('[data-state="loading"]').waitFor();
+    await reward.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => app.page.locator('[data-route="/CompetitionRewardPage"]').count()).toBe(0);
+    await app.close();
+  });
+
+  it.each([
+    ['a failed subject list', { mode: 'http500' }],
+    ['an empty subject list', { mode: 'reply', body: { code: 200, message: '', data: { data: [] } } }],
+  ])('the knowledge-point list with %s closes by its back arrow', async (_n, fault) => {
+    const rows = [1, 2, 3, 4].map((i) => ({
+      id: 9000 + i,
+      name: `行${i}`,
+      questions_count: 1,
+      children: [],
+    }));
+    await scenario({ testCentre: rows });
+    const app = await openSignedIn('', {
+      show_knowledge_guide: '1',
+      isFirstLoadExam: 'false',
+      know_finish_sp: '1',
+    });
+    const { page } = app;
+    await page.getByRole('tab', { name: '学习' }).click();
+    const more = page.getByText('查看更多知识点');
+    await more.waitFor();
+    await failNext({ path: 'v1/subjects', remaining: 1, ...fault });
+    await more.click();
+    const list = page.locator('[data-route-top] [data-page="KnowledgeListPage"]');
+    await list.waitFor();
+    if (fault.mode === 'http500') await list.getByText('重新加载').waitFor();
+    await list.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => page.locator('[data-page="KnowledgeListPage"]').count()).toBe(0);
+    await app.close();
+  });
+});
