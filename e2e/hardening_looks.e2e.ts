@@ -1,0 +1,86 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { closeBrowser, hostOpenRoute, openSignedIn, resetStandIn, STYLES, standIn, untilSteady } from './harness';
+
+// Looks without a status bar (the simulated host reports none) and the stand-in's data.
+
+afterAll(closeBrowser);
+beforeEach(resetStandIn);
+
+const rectOf = (page: Page, selector: string) =>
+  page
+    .locator(selector)
+    .first()
+    .evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return { top: r.top, bottom: r.bottom, middle: r.top + r.height / 2, height: r.height };
+    });
+
+describe('first-use guides lie on what they point at', () => {
+  it.each(STYLES)('the study-tab guide, %s look', async (_look, query) => {
+    const app = await openSignedIn(query);
+    await app.page.getByRole('tab', { name: '学习' }).click();
+    await app.page.waitForSelector('[data-testid="exam-home-guide"]');
+    const bar = await rectOf(app.page, '[data-route="/tabbarController"] [data-testid="top-bar"]');
+    const copy = await rectOf(app.page, '[data-guide-header]');
+    expect(Math.abs(copy.middle - bar.middle)).toBeLessThan(1);
+    await app.close();
+  });
+
+  it('the knowledge-list guide on its recommended row', async () => {
+    const app = await openSignedIn('', { isFirstLoadExam: 'false', know_finish_sp: '1' });
+    await app.page.getByRole('tab', { name: '学习' }).click();
+    await app.page.getByText('知识点练习').first().click();
+    await app.page.waitForSelector('[data-testid="knowledge-guide"]');
+    const row = await rectOf(app.page, '[data-page="KnowledgeListPage"] [data-testid="know-tree-row"]');
+    const box = await rectOf(app.page, '[data-guide-box="knowledge"]');
+    expect(Math.abs(box.top - row.top)).toBeLessThan(1);
+    await app.close();
+  });
+
+  it('the last search-guide step points from under the history icon', async () => {
+    const app = await openSignedIn();
+    const { page } = app;
+    await hostOpenRoute(page, '/HomeSearchPage');
+    for (const step of [1, 2, 3]) await page.getByTestId(`search-guide-${step}`).click();
+    await page.getByTestId('search-guide-4').waitFor();
+    // Measured once the page has settled (it fills in under the guide).
+    await untilSteady(
+      page,
+      () =>
+        document
+          .querySelector('[data-page="HomeSearchPage"] [aria-label="搜索历史"]')
+          ?.getBoundingClientRect().bottom,
+    );
+    const icon = await rectOf(page, '[data-page="HomeSearchPage"] [aria-label="搜索历史"]');
+    const bubble = await rectOf(page, '[data-guide-picture="assets/images/s_guide_four_top.png"]');
+    expect(Math.abs(bubble.top - icon.bottom)).toBeLessThan(2);
+    await app.close();
+  });
+});
+
+describe('bars and panels without a status bar or keyboard', () => {
+  it('the score page top bar is the toolbar alone, its back button in its middle', async () => {
+    const app = await openSignedIn('', { isFirstLoadExam: 'false' });
+    const { page } = app;
+    await hostOpenRoute(page, '/PracticeTestScore', { userPaperId: '61023', paperId: '1023' });
+    const bar = '[data-route-top] [data-testid="score-top-bar"]';
+    await page.waitForSelector(bar);
+    const top = await rectOf(page, bar);
+    const back = await rectOf(page, `${bar} [aria-label="返回"]`);
+    expect([top.top, top.height]).toEqual([0, 56]);
+    expect(Math.abs(back.middle - top.middle)).toBeLessThan(1);
+    await app.close();
+  });
+
+  it('the search text panel sits on the bottom while no keyboard is up', async () => {
+    const app = await openSignedIn();
+    const { page } = app;
+    await hostOpenRoute(page, '/SearchQuestionPage');
+    const panel = '[data-route-top] [data-testid="search-panel"]';
+    await page.waitForSelector(panel);
+    const page_ = await rectOf(page, '[data-route-top] [data-page="SearchQuestionPage"]');
+    await expect.poll(async () => (await rectOf(page, panel)).bottom).toBe(page_.bottom);
+    await app.close();
+  });
+});
