@@ -1,6 +1,14 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, hostOpenRoute, openSignedIn, resetStandIn, STYLES, standIn, untilSteady } from './harness';
+import {
+  closeBrowser,
+  hostOpenRoute,
+  openSignedIn,
+  resetStandIn,
+  STYLES,
+  standIn,
+  untilSteady,
+} from './harness';
 
 // Looks without a status bar (the simulated host reports none) and the stand-in's data.
 
@@ -81,6 +89,40 @@ describe('bars and panels without a status bar or keyboard', () => {
     await page.waitForSelector(panel);
     const page_ = await rectOf(page, '[data-route-top] [data-page="SearchQuestionPage"]');
     await expect.poll(async () => (await rectOf(page, panel)).bottom).toBe(page_.bottom);
+    await app.close();
+  });
+});
+
+describe('the shared tab pager', () => {
+  it('opens on the chosen tab without sliding there from the first', async () => {
+    await standIn('scenario', {
+      method: 'POST',
+      body: JSON.stringify({ fastGroupAll: { undo: '5', err_do: '2' } }),
+    });
+    const app = await openSignedIn('', { isFirstLoadExam: 'false' });
+    const { page } = app;
+    // Every frame's place of the pager on top, from before it opens.
+    await page.evaluate(() => {
+      const seen: number[] = [];
+      (window as unknown as { __pager: number[] }).__pager = seen;
+      const sample = () => {
+        const el = document.querySelector('[data-route-top] [data-testid="tab-pager"]');
+        if (el && el.clientWidth > 0) seen.push(el.scrollLeft / el.clientWidth);
+        requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    await hostOpenRoute(page, '/FastPracticePage', { initialTab: 3 });
+    const selected = page.locator('[data-route-top] [data-testid="fast-tab"][data-selected]');
+    await expect.poll(() => selected.textContent()).toBe('未做题');
+    await untilSteady(
+      page,
+      () => document.querySelector('[data-route-top] [data-testid="tab-pager"]')?.scrollLeft,
+    );
+    const places = await page.evaluate(() => (window as unknown as { __pager: number[] }).__pager);
+    expect(places.at(-1)).toBe(1);
+    // Only whole pages: no frame in between.
+    expect(places.filter((p) => Math.abs(p - Math.round(p)) > 0.01)).toEqual([]);
     await app.close();
   });
 });
