@@ -126,3 +126,20 @@ describe('the shared tab pager', () => {
     await app.close();
   });
 });
+
+describe('the stand-in gives what the pages read', () => {
+  it("the new-user gift sheet shows each coupon's value and line", async () => {
+    await standIn('scenario', {
+      method: 'POST',
+      body: JSON.stringify({ homeOffers: { newUser: 'coupons' } }),
+    });
+    const app = await openSignedIn();
+    const rows = app.page.locator('[data-route-top] [data-testid="gift-row"]');
+    await rows.first().waitFor();
+    expect(await rows.allInnerTexts()).toEqual([
+      expect.stringMatching(/会员卡9折券\s*无门槛\s*9\s*折/),
+      expect.stringMatching(/满99减20\s*满99元可用\s*￥\s*20/),
+    ]);
+    await app.close();
+  });
+});

@@ -182,6 +182,17 @@ describe('scenario answers', () => {
     expect((await call('GET', 'v1.0.4/package-is-course')).code).toBe(200);
   });
 
+  it('gives new-user coupons the value and the line the gift sheet reads', async () => {
+    await scenario({ homeOffers: { newUser: 'coupons' } });
+    const coupons = (await call('GET', 'v1/questions/new-user-coupon')).data.coupon_list as unknown as Json[];
+    expect(coupons.length).toBeGreaterThan(0);
+    for (const c of coupons) {
+      expect(c.discount).toBe(c.discount_info);
+      expect(c.remarks).toBe(c.sill_remarks);
+      expect(String(c.remarks)).not.toBe('');
+    }
+  });
+
   it('writes notice times at the server zone from a set clock', async () => {
     await scenario({ notice: { now_time: 1750208400, start: 600, end: 7800, signUp: -86400, is_sign: 1 } });
     const notice = (await call('GET', 'v1/training/simulation_sign_notice_pop')).data.data as unknown as Json;
