@@ -3,6 +3,7 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   closeBrowser,
   hostOpenRoute,
+  openApp,
   openSignedIn,
   resetStandIn,
   STYLES,
@@ -141,5 +142,30 @@ describe('the stand-in gives what the pages read', () => {
       expect.stringMatching(/满99减20\s*满99元可用\s*￥\s*20/),
     ]);
     await app.close();
+  });
+});
+
+describe("the simulated host's device", () => {
+  const guestDevices = async () =>
+    ((await (await standIn('requests')).json()) as { path: string; params: Record<string, string> }[])
+      .filter((r) => r.path === 'v1/auth/guest')
+      .map((r) => r.params.deviceid);
+
+  it('is its own per fresh browser profile, kept over a reload, unless the address names one', async () => {
+    const first = await openApp();
+    await first.page.waitForSelector('[data-route="/ExamSwitchPage"]');
+    const second = await openApp();
+    await second.page.waitForSelector('[data-route="/ExamSwitchPage"]');
+    const [a, b] = await guestDevices();
+    expect(a).toMatch(/^sim-[0-9a-f]{16}$/);
+    expect(b).toMatch(/^sim-[0-9a-f]{16}$/);
+    expect(a).not.toBe(b);
+    await first.page.reload();
+    await first.page.waitForSelector('[data-route]');
+    expect(await first.page.evaluate(() => localStorage.getItem('sim_host_device_id'))).toBe(a);
+    const named = await openApp('deviceId=fresh-1');
+    await named.page.waitForSelector('[data-route="/ExamSwitchPage"]');
+    expect((await guestDevices()).at(-1)).toBe('fresh-1');
+    await Promise.all([first.close(), second.close(), named.close()]);
   });
 });
