@@ -169,3 +169,35 @@ describe("the simulated host's device", () => {
     await Promise.all([first.close(), second.close(), named.close()]);
   });
 });
+
+describe('pictures that carry words', () => {
+  const named = async (page: Page, word: string) => {
+    const tabs = page.locator('[data-route="/tabbarController"]');
+    let n = 0;
+    for (const role of ['img', 'button'] as const) n += await tabs.getByRole(role, { name: word }).count();
+    return n;
+  };
+
+  it.each([
+    [
+      'default',
+      '',
+      [
+        ['首页', ['会员中心', '拍照搜题', '去练习']],
+        ['学习', ['刷题训练营', '模考大赛', '学习报告']],
+        ['课程', ['名师课程', '我的课程']],
+      ],
+    ],
+    ['blue', 'style=2', [['学习', ['刷题训练营', '模考大赛', '我的报告']]]],
+    ['green', 'style=3', [['学习', ['刷题训练营', '模考大赛', '查看报告']]]],
+  ] as const)('are named by their words, %s look', async (_look, query, tabs) => {
+    const app = await openSignedIn(query, { isFirstLoadExam: 'false', isZtHomeFirstLoad: 'false' });
+    const { page } = app;
+    for (const [tab, words] of tabs) {
+      await page.getByRole('tab', { name: tab }).click();
+      for (const word of words)
+        await expect.poll(() => named(page, word), { message: word }).toBeGreaterThan(0);
+    }
+    await app.close();
+  });
+});
