@@ -247,7 +247,9 @@ describe('personal info', () => {
     const reqs = await recordedRequests();
     const guest = reqs.filter((r) => r.path === 'v1/auth/guest').at(-1);
     // The device id the simulated host made for this browser profile.
-    expect(guest?.params.deviceid).toBe(await page.evaluate(() => localStorage.getItem('sim_host_device_id')));
+    expect(guest?.params.deviceid).toBe(
+      await page.evaluate(() => localStorage.getItem('sim_host_device_id')),
+    );
     expect(app.errors).toEqual([]);
     await app.close();
   });
