@@ -391,6 +391,7 @@ describe('competition report', () => {
       body: { code: 500, message: '稍后再试' },
       remaining: 1,
     });
+    await place({ report: 2 });
     const again = await openSignedIn();
     const seen = await watchToasts(again.page);
     await hostOpenRoute(again.page, REPORT);

@@ -8,10 +8,9 @@ import { rpx } from '@/platform/rpx';
 import { ImageUtils } from '@/utils/image_utils';
 import { Toast } from '@/utils/toast';
 import { hideLoadingPopBox } from '@/widgets/publicWidgets/loading';
-import { LoadingContainer, loadingContainerState } from '@/widgets/publicWidgets/loading_container';
-import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';
 import styles from './comp_ranking_list_page.module.css';
 import { compScoreText, toastText } from './comp_state';
+import { CompStateFrame } from './comp_state_frame';
 
 const PAGE = 'CompRankingListPage';
 
@@ -159,75 +158,69 @@ export function CompRankingListPage(props: { competitionId?: string; memberSignU
   const flags = { isLoading: s.isLoading, isHasData: s.isHasData, isNetWork: s.isNetWork };
   return (
     <div className={styles.page} data-page={PAGE}>
-      {/* The loading, empty and failure views keep a way back (iOS has no back key). */}
-      {loadingContainerState(flags) === 'content'
-        ? null
-        : fAppBar({ title: '模考排行榜', centerTitle: true, elevation: false })}
-      <div className={styles.body}>
-        <LoadingContainer {...flags} onTap={() => s._getTrainRankingList()}>
-          <div className={styles.stack}>
-            <div
-              className={styles.scroll}
-              data-testid="rank-scroll"
-              onScroll={(e: UIEvent<HTMLDivElement>) => s.onScroll(e.currentTarget.scrollTop)}
-            >
-              <header className={styles.header} style={TOP_BG}>
-                <div className={styles.strip}>
-                  <span>{'\n排名'}</span>
-                  <span>{'\n用户'}</span>
-                  <span>{'\n分数'}</span>
-                </div>
-              </header>
-              <div className={styles.list}>
-                {s.rankList.map((row, i) => {
-                  const own = s.myUid !== -1 && intOf(row.uid, Number.NaN) === s.myUid;
-                  return (
-                    <div
-                      // biome-ignore lint/suspicious/noArrayIndexKey: rows carry no id; the server's order is theirs
-                      key={i}
-                      className={`${styles.row} ${own ? styles.ownRow : ''}`}
-                      data-testid="rank-row"
-                      data-own={own ? '1' : undefined}
-                    >
-                      <PlaceCell ranking={rowRanking(row)} medals={s.medalImages} />
-                      <span className={styles.avatar}>
-                        {head}
-                        {own ? (
-                          <img className={styles.me} src="assets/images/comp_rank_me.png" alt="我" />
-                        ) : null}
-                      </span>
-                      <span className={styles.name}>{textOf(row.mobile)}</span>
-                      <span className={styles.score}>{compScoreText(row.score)}</span>
-                      <Gift reward={textOf(row.reward)} />
-                    </div>
-                  );
-                })}
-                <div className={styles.blank} data-testid="rank-blank" />
-                <div className={styles.blank} data-testid="rank-blank" />
+      <CompStateFrame title="模考排行榜" flags={flags} onTap={() => s._getTrainRankingList()}>
+        <div className={styles.stack}>
+          <div
+            className={styles.scroll}
+            data-testid="rank-scroll"
+            onScroll={(e: UIEvent<HTMLDivElement>) => s.onScroll(e.currentTarget.scrollTop)}
+          >
+            <header className={styles.header} style={TOP_BG}>
+              <div className={styles.strip}>
+                <span>{'\n排名'}</span>
+                <span>{'\n用户'}</span>
+                <span>{'\n分数'}</span>
               </div>
-            </div>
-            {backButton}
-            {s.myUid !== -1 ? (
-              <div className={styles.ownBar} data-testid="rank-own-bar">
-                <PlaceCell ranking={s.myRanking} medals={s.medalImages} own />
-                <span className={styles.avatar}>{head}</span>
-                <span className={`${styles.name} ${styles.own}`}>{s.myName}</span>
-                <span className={`${styles.score} ${styles.own}`}>{compScoreText(s.myScore)}</span>
-                <Gift reward={s.myReward} />
-              </div>
-            ) : null}
-            <div
-              className={styles.topBar}
-              style={{ opacity: s.topBarOpacity, pointerEvents: s.topBarOpacity > 0 ? 'auto' : 'none' }}
-              data-testid="rank-top-bar"
-            >
-              <div className={styles.topBarBg} style={TOP_BG} />
-              {backButton}
-              <span className={styles.topTitle}>模考排行榜</span>
+            </header>
+            <div className={styles.list}>
+              {s.rankList.map((row, i) => {
+                const own = s.myUid !== -1 && intOf(row.uid, Number.NaN) === s.myUid;
+                return (
+                  <div
+                    // biome-ignore lint/suspicious/noArrayIndexKey: rows carry no id; the server's order is theirs
+                    key={i}
+                    className={`${styles.row} ${own ? styles.ownRow : ''}`}
+                    data-testid="rank-row"
+                    data-own={own ? '1' : undefined}
+                  >
+                    <PlaceCell ranking={rowRanking(row)} medals={s.medalImages} />
+                    <span className={styles.avatar}>
+                      {head}
+                      {own ? (
+                        <img className={styles.me} src="assets/images/comp_rank_me.png" alt="我" />
+                      ) : null}
+                    </span>
+                    <span className={styles.name}>{textOf(row.mobile)}</span>
+                    <span className={styles.score}>{compScoreText(row.score)}</span>
+                    <Gift reward={textOf(row.reward)} />
+                  </div>
+                );
+              })}
+              <div className={styles.blank} data-testid="rank-blank" />
+              <div className={styles.blank} data-testid="rank-blank" />
             </div>
           </div>
-        </LoadingContainer>
-      </div>
+          {backButton}
+          {s.myUid !== -1 ? (
+            <div className={styles.ownBar} data-testid="rank-own-bar">
+              <PlaceCell ranking={s.myRanking} medals={s.medalImages} own />
+              <span className={styles.avatar}>{head}</span>
+              <span className={`${styles.name} ${styles.own}`}>{s.myName}</span>
+              <span className={`${styles.score} ${styles.own}`}>{compScoreText(s.myScore)}</span>
+              <Gift reward={s.myReward} />
+            </div>
+          ) : null}
+          <div
+            className={styles.topBar}
+            style={{ opacity: s.topBarOpacity, pointerEvents: s.topBarOpacity > 0 ? 'auto' : 'none' }}
+            data-testid="rank-top-bar"
+          >
+            <div className={styles.topBarBg} style={TOP_BG} />
+            {backButton}
+            <span className={styles.topTitle}>模考排行榜</span>
+          </div>
+        </div>
+      </CompStateFrame>
     </div>
   );
 }

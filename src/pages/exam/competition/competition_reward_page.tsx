@@ -13,10 +13,9 @@ import {
 } from '@/platform/navigator';
 import { Toast } from '@/utils/toast';
 import { Utils } from '@/utils/utils';
-import { LoadingContainer, loadingContainerState } from '@/widgets/publicWidgets/loading_container';
-import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';
 import { showPopService } from './comp_service';
 import { toastText } from './comp_state';
+import { CompStateFrame } from './comp_state_frame';
 import styles from './competition_reward_page.module.css';
 
 const PAGE = 'CompetitionRewardPage';
@@ -140,89 +139,78 @@ export function CompetitionRewardPage(props: { competitionId?: string }) {
   const flags = { isLoading: s.isLoading, isNetWork: s.isNetWork, isStateSuccess: s.isStateSuccess };
   return (
     <div className={styles.page} data-page={PAGE}>
-      {/* The loading view keeps a way back (iOS has no back key). */}
-      {loadingContainerState(flags) === 'content'
-        ? null
-        : fAppBar({ title: '奖励说明', centerTitle: true, elevation: false })}
-      <div className={styles.body}>
-        <LoadingContainer {...flags} onTap={() => s._getCompetitionReward()}>
-          <div
-            className={styles.content}
-            style={{ backgroundImage: 'url(assets/images/comp_gift_detail_bg.png)' }}
-          >
-            <div className={styles.column}>
-              <img className={styles.top} src="assets/images/comp_gift_detail_top.png" alt="" />
-              <div className={styles.card}>
-                <img className={styles.title} src="assets/images/comp_gift_detail_title.png" alt="奖励说明" />
-                {auto ? (
-                  <p className={styles.receive} data-testid="reward-receive">
-                    考试结束后半小时内发放至【个人中心】
-                  </p>
-                ) : (
-                  <div className={styles.receiveRow} data-testid="reward-receive">
-                    <span>{`微信联系客服领取：${s.serviceNumber}`}</span>
-                    <button type="button" className={styles.copy} onClick={() => s.copy()}>
-                      复制
-                    </button>
-                  </div>
-                )}
-                <div className={styles.groups}>
-                  {s.rewardGroups.map((group, gi) => (
-                    // biome-ignore lint/suspicious/noArrayIndexKey: groups carry no id; the server's order is theirs
-                    <section key={gi} className={styles.group} data-testid="reward-group">
-                      <div className={styles.groupTitle}>
-                        <span className={styles.line} />
-                        <span className={styles.groupName}>{textOf(group.name)}</span>
-                        <span className={styles.line} />
-                      </div>
-                      {mapsOf(group.data).map((item, ii) => (
-                        <div
-                          // biome-ignore lint/suspicious/noArrayIndexKey: items carry no id
-                          key={ii}
-                          className={styles.item}
-                          data-testid="reward-item"
+      <CompStateFrame title="奖励说明" flags={flags} onTap={() => s._getCompetitionReward()}>
+        <div
+          className={styles.content}
+          style={{ backgroundImage: 'url(assets/images/comp_gift_detail_bg.png)' }}
+        >
+          <div className={styles.column}>
+            <img className={styles.top} src="assets/images/comp_gift_detail_top.png" alt="" />
+            <div className={styles.card}>
+              <img className={styles.title} src="assets/images/comp_gift_detail_title.png" alt="奖励说明" />
+              {auto ? (
+                <p className={styles.receive} data-testid="reward-receive">
+                  考试结束后半小时内发放至【个人中心】
+                </p>
+              ) : (
+                <div className={styles.receiveRow} data-testid="reward-receive">
+                  <span>{`微信联系客服领取：${s.serviceNumber}`}</span>
+                  <button type="button" className={styles.copy} onClick={() => s.copy()}>
+                    复制
+                  </button>
+                </div>
+              )}
+              <div className={styles.groups}>
+                {s.rewardGroups.map((group, gi) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: groups carry no id; the server's order is theirs
+                  <section key={gi} className={styles.group} data-testid="reward-group">
+                    <div className={styles.groupTitle}>
+                      <span className={styles.line} />
+                      <span className={styles.groupName}>{textOf(group.name)}</span>
+                      <span className={styles.line} />
+                    </div>
+                    {mapsOf(group.data).map((item, ii) => (
+                      <div
+                        // biome-ignore lint/suspicious/noArrayIndexKey: items carry no id
+                        key={ii}
+                        className={styles.item}
+                        data-testid="reward-item"
+                        style={{
+                          backgroundImage: `url(assets/images/${intOf(item.type, 0) === 1 ? 'comp_item_1_bg.png' : 'comp_item_2_bg.png'})`,
+                        }}
+                      >
+                        <span className={styles.itemName}>{textOf(item.name)}</span>
+                        <span
+                          className={styles.valueBox}
                           style={{
-                            backgroundImage: `url(assets/images/${intOf(item.type, 0) === 1 ? 'comp_item_1_bg.png' : 'comp_item_2_bg.png'})`,
+                            backgroundImage: `url(assets/images/${intOf(item.type, 0) === 1 ? 'comp_item_1_icon.png' : 'comp_item_2_icon.png'})`,
                           }}
                         >
-                          <span className={styles.itemName}>{textOf(item.name)}</span>
-                          <span
-                            className={styles.valueBox}
-                            style={{
-                              backgroundImage: `url(assets/images/${intOf(item.type, 0) === 1 ? 'comp_item_1_icon.png' : 'comp_item_2_icon.png'})`,
-                            }}
-                          >
-                            <ValueText item={item} />
-                          </span>
-                        </div>
-                      ))}
-                    </section>
-                  ))}
-                </div>
+                          <ValueText item={item} />
+                        </span>
+                      </div>
+                    ))}
+                  </section>
+                ))}
               </div>
             </div>
-            {auto ? null : (
-              <button
-                type="button"
-                className={styles.claim}
-                onClick={s.clickNoDouble(showPopService)}
-                data-testid="reward-claim"
-              >
-                <img className={styles.get} src="assets/images/comp_get.png" alt="立即领取" />
-                <img className={styles.save} src="assets/images/comp_gift_save_img.png" alt="" />
-              </button>
-            )}
+          </div>
+          {auto ? null : (
             <button
               type="button"
-              className={styles.back}
-              onClick={() => void nav.maybePop()}
-              aria-label="返回"
+              className={styles.claim}
+              onClick={s.clickNoDouble(showPopService)}
+              data-testid="reward-claim"
             >
-              <img src="assets/images/arrow_left_back_white.png" alt="" />
+              <img className={styles.get} src="assets/images/comp_get.png" alt="立即领取" />
+              <img className={styles.save} src="assets/images/comp_gift_save_img.png" alt="" />
             </button>
-          </div>
-        </LoadingContainer>
-      </div>
+          )}
+          <button type="button" className={styles.back} onClick={() => void nav.maybePop()} aria-label="返回">
+            <img src="assets/images/arrow_left_back_white.png" alt="" />
+          </button>
+        </div>
+      </CompStateFrame>
     </div>
   );
 }
