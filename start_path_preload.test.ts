@@ -136,6 +136,7 @@ describe('the page head preload script', () => {
     ['./a/sim_host.js'],
     ['./a/spinner.first.png'],
     { '/tabbarController': ['./a/home.first.png'] },
+    { '/tabbarController': ['./a/first_tab.js', './a/first_tab.css'] },
   );
   /** Runs the script against a stand-in page and returns what it asked to preload. */
   function run(stored: Record<string, string>, nativeHost: boolean): string[] {
@@ -151,7 +152,12 @@ describe('the page head preload script', () => {
     return links.map((l) => `${l.rel} ${l.href}`);
   }
 
-  const tabIcons = ['preload ./a/home.first.png'];
+  // The tab icons, then the first tab's own files.
+  const tabIcons = [
+    'preload ./a/home.first.png',
+    'modulepreload ./a/first_tab.js',
+    'stylesheet ./a/first_tab.css',
+  ];
   it.each([
     [
       'an exam stored, plain browser',
@@ -168,7 +174,7 @@ describe('the page head preload script', () => {
       'modulepreload ./a/shared.js',
       'stylesheet ./a/shared.css',
       ...scripts.map((u) => `modulepreload ${u}`),
-      // Pictures last: the scripts get the first connections.
+      // Pictures after the start's scripts, which get the first connections.
       'preload ./a/spinner.first.png',
       ...pagePictures,
     ]);

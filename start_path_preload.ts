@@ -56,7 +56,8 @@ const AFTER_SPLASH = { examStored: '/tabbarController', firstStart: '/ExamSwitch
  * start goes on to (the exam choice when no exam is stored, as the start-up chain decides; both
  * when storage cannot be read), and in a plain browser (no native host bridge) the simulated host's;
  * then the pictures in `late`, after the scripts, whose connections they would otherwise hold up,
- * and the pictures of the page it goes on to (`pictures`).
+ * the pictures of the page it goes on to (`pictures`), and last the files of what that page shows
+ * first (`then`: the first tab's), which load meanwhile instead of after the page is painted.
  * Stylesheets come as sheets, not preloads: the bundler's loader, which adds a page's sheet and
  * waits for its load event when the page is imported, finds them there and does not wait.
  */
@@ -66,10 +67,11 @@ export function preloadScript(
   browser: string[],
   late: string[] = [],
   pictures: Record<string, string[]> = {},
+  then: Record<string, string[]> = {},
 ): string {
-  const data = JSON.stringify({ common, next, browser, late, pictures, ...AFTER_SPLASH });
+  const data = JSON.stringify({ common, next, browser, late, pictures, then, ...AFTER_SPLASH });
   return `(function(){var d=${data};var pick=null;try{var none=function(k){var v=localStorage.getItem(k);return v===null||v==='';};pick=none('_subjectCatId')&&none('_subjectCatName')?d.firstStart:d.examStored;}catch(e){}
-var urls=d.common.slice();if(!window.HostBridge)urls=urls.concat(d.browser);for(var r in d.next){if(pick===null||r===pick)urls=urls.concat(d.next[r]);}urls=urls.concat(d.late);for(var p in d.pictures){if(pick===null||p===pick)urls=urls.concat(d.pictures[p]);}
+var urls=d.common.slice();if(!window.HostBridge)urls=urls.concat(d.browser);for(var r in d.next){if(pick===null||r===pick)urls=urls.concat(d.next[r]);}urls=urls.concat(d.late);for(var p in d.pictures){if(pick===null||p===pick)urls=urls.concat(d.pictures[p]);}for(var t in d.then){if(pick===null||t===pick)urls=urls.concat(d.then[t]);}
 for(var i=0;i<urls.length;i++){var u=urls[i];var l=document.createElement('link');if(/\\.css$/.test(u)){l.rel='stylesheet';}else if(/\\.(png|webp|svg)$/.test(u)){l.rel='preload';l.as='image';}else{l.rel='modulepreload';}if(l.as!=='image')l.crossOrigin='';l.href=u;document.head.appendChild(l);}})();`;
 }
 
@@ -236,7 +238,37 @@ export interface StartPictures {
   pages?: Record<string, string[]>;
 }
 
-export function startPathPreload(root: string, { late = [], pages = {} }: StartPictures = {}): Plugin {
+export interface StartPathOptions extends StartPictures {
+  /**
+   * The module of the tab page the tab bar shows first. Its own modules go to one chunk: loaded
+   * right after the tab bar, it then asks for a few files instead of one per shared module, each
+   * of which costs the main thread a link in the page head.
+   */
+  firstTab?: string;
+}
+
+/** The chunk of the first tab's own modules. */
+const FIRST_TAB_GROUP = 'first_tab';
+/** The chunk of what the first tab shares with the exam choice. */
+const SHARED_WITH_CHOICE = 'first_tab_shared';
+
+/**
+ * The first tab's modules that no start chunk holds: `page` and what it imports statically,
+ * short of the start chunks' modules (`start`) and the libraries, which keep chunks of their own.
+ */
+export function firstTabGroup(
+  page: string,
+  start: ReadonlySet<string>,
+  info: (id: string) => GraphModule | null,
+): Set<string> {
+  const own = (id: string) => !id.includes('/node_modules/') && !id.startsWith('\0');
+  return new Set([...staticClosure(page, info, start)].filter(own));
+}
+
+export function startPathPreload(
+  root: string,
+  { late = [], pages = {}, firstTab }: StartPathOptions = {},
+): Plugin {
   let listing = '';
   /** Per next page, the chunks a start to it loads; sized once their code is final. */
   let listed: [route: string, files: string[]][] = [];
@@ -262,14 +294,24 @@ export function startPathPreload(root: string, { late = [], pages = {} }: StartP
       const group = (name: string) => ({
         name,
         test: (id: string) => groupOf.get(id) === name,
-        priority: 10,
+        // A group takes along its modules' dependencies that no group before it took: the start's
+        // shared chunk and the tab bar's come first, then what the first tab and the exam choice
+        // share, then the two pages' own.
+        priority:
+          { splash_page: 30, [GROUP_NAMES[AFTER_SPLASH.examStored]]: 30, [SHARED_WITH_CHOICE]: 20 }[name] ??
+          10,
       });
       return {
         build: {
           rolldownOptions: {
             output: {
               codeSplitting: {
-                groups: ['splash_page', ...Object.values(GROUP_NAMES)].map(group),
+                groups: [
+                  'splash_page',
+                  ...Object.values(GROUP_NAMES),
+                  FIRST_TAB_GROUP,
+                  SHARED_WITH_CHOICE,
+                ].map(group),
               },
             },
           },
@@ -305,6 +347,26 @@ export function startPathPreload(root: string, { late = [], pages = {} }: StartP
           if (dep !== id && !dep.includes('/node_modules/') && !dep.startsWith('\0'))
             groupOf.set(dep, 'splash_page');
         }
+      }
+      const tab = firstTab ? resolveModule(firstTab) : null;
+      if (tab) {
+        // What the first tab shares with the exam choice's own modules leaves that chunk, which
+        // a start to the tab bar does not load, for a small chunk that both import.
+        const barGroup = GROUP_NAMES[AFTER_SPLASH.examStored];
+        for (const id of staticClosure(tab, info)) {
+          const group = groupOf.get(id);
+          if (group && group !== 'splash_page' && group !== barGroup) groupOf.set(id, SHARED_WITH_CHOICE);
+        }
+        // Whatever a start loads, libraries included, stays where it is.
+        const start = new Set<string>();
+        const starts = [
+          entry,
+          splash,
+          ...Object.values(next),
+          ...[...ALSO_AT_START, ...ALWAYS_AT_START].map((m) => resolveModule(m.replace(/\.tsx?$/, ''))),
+        ];
+        for (const id of starts) if (id) for (const dep of staticClosure(id, info)) start.add(dep);
+        for (const id of firstTabGroup(tab, start, info)) groupOf.set(id, FIRST_TAB_GROUP);
       }
     },
     transformIndexHtml: {
@@ -362,6 +424,14 @@ export function startPathPreload(root: string, { late = [], pages = {} }: StartP
           return out;
         };
         const nextFiles = Object.fromEntries(Object.entries(next).map(([r, set]) => [r, files(set)]));
+        // The first tab's chunks, short of those the start has loaded by then.
+        const tab = firstTab ? chunkOf(firstTab) : undefined;
+        const tabFiles: Record<string, string[]> = {};
+        if (tab && !tab.isEntry) {
+          const own = closure(tab);
+          for (const f of [...always, ...(next[AFTER_SPLASH.examStored] ?? [])]) own.delete(f);
+          tabFiles[AFTER_SPLASH.examStored] = files(own);
+        }
         hinted = [
           entry?.fileName,
           ...always,
@@ -377,7 +447,7 @@ export function startPathPreload(root: string, { late = [], pages = {} }: StartP
         const [head, common] = staticPreloads(page, files(always));
         const preloaded = placePreload(
           head,
-          `<script>${preloadScript(common, nextFiles, files(browser), late, pages)}</script>`,
+          `<script>${preloadScript(common, nextFiles, files(browser), late, pages, tabFiles)}</script>`,
         );
         // After the preload script, whose links the start needs first. Compiled whole while the
         // page is parsed, which waits for the network anyway, and not function by function when

@@ -33,6 +33,7 @@ export default defineConfig({
       // course icon's too, as the answer that decides on that tab comes later).
       late: ['./assets/lottie/refreshData.first.png'],
       pages: { '/tabbarController': TAB_ICONS.map((name) => `./assets/lottie/${name}.first.png`) },
+      firstTab: 'src/pages/home/home_page',
     }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

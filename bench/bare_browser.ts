@@ -10,6 +10,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Readable, Writable } from 'node:stream';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+import { STUCK } from './probe';
 
 interface Reply {
   id?: number;
@@ -110,11 +111,28 @@ export interface BareStart {
   read: string;
   rttMs: number;
   cpuRate: number;
+  /** The browser's own profile instead of a fresh context (a browser launched for this start). */
+  ownProfile?: boolean;
 }
 
-/** One cold start in a fresh browser context (empty cache and storage), 375×812 at 2x. */
-export async function bareStart<T>(browser: BareBrowser, start: BareStart): Promise<T> {
-  const { browserContextId } = await browser.send('Target.createBrowserContext', { disposeOnDetach: true });
+/**
+ * One cold start, 375×812 at 2x, in a fresh browser context (empty cache and storage) of `browser`,
+ * or with `browser` null in a Chromium of its own with a fresh profile. A browser context of its
+ * own is an off-the-record profile, in which Chromium ignores connection hints (`preconnect`); a
+ * web view's profile is a regular one, as the fresh profile is.
+ */
+export async function bareStart<T>(browser: BareBrowser | null, start: BareStart): Promise<T> {
+  if (!browser) {
+    const own = BareBrowser.launch();
+    try {
+      return await bareStart<T>(own, { ...start, ownProfile: true });
+    } finally {
+      await own.close();
+    }
+  }
+  const { browserContextId } = start.ownProfile
+    ? { browserContextId: undefined }
+    : await browser.send('Target.createBrowserContext', { disposeOnDetach: true });
   try {
     const { targetId } = await browser.send('Target.createTarget', { url: 'about:blank', browserContextId });
     const { sessionId } = (await browser.send('Target.attachToTarget', { targetId, flatten: true })) as {
@@ -148,11 +166,15 @@ export async function bareStart<T>(browser: BareBrowser, start: BareStart): Prom
     };
     // The moment is stamped in the page; how soon it is read does not change it.
     for (let waited = 0; (await value('window.__shownAt !== undefined')) !== true; waited += 200) {
-      if (waited > 90_000) throw new Error(`${start.url}: the first page was not shown within 90 s`);
+      if (waited > 60_000) {
+        const seen = await value(STUCK).catch(() => null);
+        throw new Error(`${start.url}: the first page was not shown within 60 s; ${String(seen)}`);
+      }
       await new Promise((r) => setTimeout(r, 200));
     }
     return (await value(start.read)) as T;
   } finally {
-    await browser.send('Target.disposeBrowserContext', { browserContextId }).catch(() => {});
+    if (browserContextId)
+      await browser.send('Target.disposeBrowserContext', { browserContextId }).catch(() => {});
   }
 }

@@ -1,8 +1,7 @@
 // The paper run of `npm run bench`: a 200-question paper of the stand-in, swiped through by touch
-// at 4x CPU throttling, against a plain pager of 200 static slides built with the same versions.
+// at 4x CPU throttling, against a plain CSS scroll-snap pager of 200 static slides (pager/).
 // It reports figures and asserts nothing.
 import { chromium, type Page } from 'playwright-core';
-import { build } from 'vite';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 
 /** The last page of a 200-page pager. */
@@ -23,17 +22,6 @@ export interface PaperRunFigures {
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)] ?? 0;
-}
-
-/** Builds the reference pager page into `outDir`. */
-export async function buildReferencePager(root: string, outDir: string): Promise<void> {
-  await build({
-    root,
-    configFile: `${root}vite.config.ts`,
-    logLevel: 'warn',
-    base: '/',
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: `${root}bench/pager/index.html` } },
-  });
 }
 
 // Installed in the page: the moment of each touch release, the moment the next page is painted

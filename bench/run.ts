@@ -1,17 +1,21 @@
 // `npm run bench`: production build, then start-up as a learner sees it, in Chromium at 375×812
-// with 4× CPU throttling: the moment the first page after the splash is painted and visible (the
-// tab bar with an exam stored, the exam choice on a first start), against an empty React page and
-// a plain five-tab React page built with the same versions. Runs are interleaved; ratios are taken
-// per round, then their median and spread. A few traced cold starts give the longest idle stretch of
-// the main thread between a start page's chunk arriving and that page being in the DOM. Prints one
-// JSON line. A benchmark, not a test.
+// with 4× CPU throttling: for a returning learner the tab bar and the home tab's first section
+// painted (not covered), for a first start the exam choice; against an empty React page and a
+// plain five-tab React page built with the same versions. A 150 ms round trip comes from a local
+// TCP proxy (handshakes and CORS preflights pay it too) and, beside it, from DevTools' latency
+// emulation. The headline figures come from starts driven with no inspector agent in the page.
+// Pages are interleaved, in an order that alternates from round to round; ratios are taken per
+// round, then their median and spread. Also timed: tab revisits against the plain tab page, and
+// a few traced cold starts give the longest idle stretch of the main thread between a start
+// page's chunk arriving and that page being in the DOM. Prints one JSON line. A benchmark, not a
+// test.
 import { readFileSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
-import { type Browser, type BrowserContext, type CDPSession, chromium } from 'playwright-core';
+import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { createStandIn, listen } from '../devserver/server';
 import { loadDevSettings, settingsFor } from '../devserver/settings';
@@ -20,7 +24,10 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { createStaticServer } from '../e2e/static_server';
 import { inlineScriptsGzip } from '../start_path_preload';
 import { BareBrowser, bareStart } from './bare_browser';
-import { buildReferencePager, paperRun } from './paper';
+import { latencyProxy } from './latency_proxy';
+import { paperRun } from './paper';
+import { type Mark, probe, READ_SAMPLE, type Sample, SHOWN_BINDING, START_CHUNKS, STUCK } from './probe';
+import { settle, tabRevisits } from './tab_revisit';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = Math.max(5, Number.parseInt(process.env.BENCH_RUNS ?? '5', 10) || 5);
@@ -28,47 +35,40 @@ const CPU = 4;
 const RTT_MS = 150;
 /** Traced cold starts for the idle-gap figure (tracing slows a start, so they are timed apart). */
 const TRACED_RUNS = 3;
+/** Timed tab revisits per round. */
+const REVISITS = 4;
 
-/** A visible first page: its element is there, has a size and shows text. */
-const TAB_BAR = '[data-route="/tabbarController"][data-route-top] [data-page] nav[role="tablist"]';
+const TAB_BAR: Mark = {
+  name: 'tabBar',
+  selector: '[data-route="/tabbarController"][data-route-top] [data-page] nav[role="tablist"]',
+};
+/** What the learner came for: the home tab's first section. */
+const FIRST_TAB: Mark = {
+  name: 'firstTab',
+  selector: '[data-route="/tabbarController"][data-route-top] [data-page="HomePage"] h3',
+  text: '备考进度',
+  uncovered: true,
+};
 // A first-use guide may open over the exam choice at once; the page itself is what counts.
-const EXAM_CHOICE = '[data-route="/ExamSwitchPage"]';
-const BASELINE = '[data-first-screen]';
+const EXAM_CHOICE: Mark = { name: 'examChoice', selector: '[data-route="/ExamSwitchPage"]' };
+const BASELINE: Mark = { name: 'baseline', selector: '[data-first-screen]' };
 
-const EXAM_STORED: Record<string, string> = {
-  _subjectCatId: '11',
-  _subjectId: '101',
-  _subjectCatName: '初级会计职称',
-  _token: 'bench-returning-learner-token',
-  _guestLogin: 'guest',
-};
-
-/** The start pages and the chunk each comes with. */
-const START_CHUNKS: Record<string, string> = {
-  '/SplashPage': 'splash_page',
-  '/tabbarController': 'qv_tabbar_page',
-  '/ExamSwitchPage': 'exam_switch_page',
-};
-
-type Kind = 'tabBar' | 'examChoice' | 'empty' | 'fiveTabs';
+type Kind = 'app' | 'examChoice' | 'empty' | 'fiveTabs';
+type Network = 'loopback' | 'emulated' | 'real';
 interface Condition {
   name: string;
   warm: boolean;
-  rttMs: number;
+  network: Network;
 }
 const CONDITIONS: Condition[] = [
-  { name: 'coldLoopback', warm: false, rttMs: 0 },
-  { name: 'warmLoopback', warm: true, rttMs: 0 },
-  { name: 'cold150msRtt', warm: false, rttMs: RTT_MS },
-  { name: 'warm150msRtt', warm: true, rttMs: RTT_MS },
+  { name: 'coldLoopback', warm: false, network: 'loopback' },
+  { name: 'warmLoopback', warm: true, network: 'loopback' },
+  { name: 'cold150msReal', warm: false, network: 'real' },
+  { name: 'warm150msReal', warm: true, network: 'real' },
+  { name: 'cold150msEmulated', warm: false, network: 'emulated' },
 ];
-
-interface Sample {
-  ms: number;
-  firstPaintMs: number;
-  longTaskMs: number;
-  scripts: string[];
-}
+/** The starts driven with no inspector agent: the headline figures. */
+const BARE_CONDITIONS = CONDITIONS.filter((c) => !c.warm);
 
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
@@ -82,76 +82,47 @@ function spread(xs: number[]): { median: number; min: number; max: number } {
   return { median: round2(median(xs)), min: round2(Math.min(...xs)), max: round2(Math.max(...xs)) };
 }
 
-async function serve(dir: string, settings: string): Promise<{ url: string; close: () => void }> {
-  const server = createStaticServer(dir, settings);
+/** Round r's order of the kinds: as given, then reversed, and so on. */
+function inRoundOrder<T>(kinds: readonly T[], round: number): T[] {
+  return round % 2 === 0 ? [...kinds] : [...kinds].reverse();
+}
+
+interface Served {
+  url: string;
+  close: () => Promise<void>;
+}
+
+async function serve(dir: string, settings: string): Promise<Served> {
+  const server = createStaticServer(dir, settings, { caching: true });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   const port = (server.address() as AddressInfo).port;
   return {
     url: `http://127.0.0.1:${port}/`,
-    close: () => {
+    close: async () => {
       server.closeAllConnections();
       server.close();
     },
   };
 }
 
-/** What the page calls once its first page is visible. */
-const SHOWN_BINDING = '__benchShown';
-const PLAYWRIGHT_WAIT = process.env.BENCH_PLAYWRIGHT_WAIT === '1';
+const portOf = (url: string) => Number(new URL(url).port);
 
-// A plain script text: functions compiled here may carry helpers that do not exist in the page.
-function probe(selector: string, storage: Record<string, string>): string {
-  return `(() => {
-    if (window.top !== window) return;
-    const seed = ${JSON.stringify(storage)};
-    try { for (const k in seed) localStorage.setItem(k, seed[k]); } catch (e) {}
-    const sel = ${JSON.stringify(selector)};
-    window.__longTasks = [];
-    try {
-      new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__longTasks.push([e.startTime, e.duration]); })
-        .observe({ type: 'longtask', buffered: true });
-    } catch (e) {}
-    const visible = (el) => { const r = el.getBoundingClientRect(); return r.width > 0 && r.height > 0 && el.textContent.trim() !== ''; };
-    // When each start page is first in the DOM, for the idle-gap figure.
-    const pages = ${JSON.stringify(Object.fromEntries(Object.keys(START_CHUNKS).map((r) => [r, `[data-route="${r}"] > *`])))};
-    const inDom = new Set();
-    let seen = false;
-    let looking = false;
-    // Looked at in a frame's animation-frame callback, just before that frame's paint, where the
-    // layout is due anyway: measuring at each DOM change would force extra layouts mid-task.
-    const look = () => {
-      const el = document.querySelector(sel);
-      if (el && visible(el)) {
-        seen = true;
-        window.__shownAt = performance.now();
-        if (typeof window.${SHOWN_BINDING} === 'function') window.${SHOWN_BINDING}('');
-        return;
-      }
-      requestAnimationFrame(look);
-    };
-    const check = () => {
-      for (const r in pages) {
-        if (!inDom.has(r) && document.querySelector(pages[r])) { inDom.add(r); performance.mark('in-dom ' + r); }
-      }
-      if (seen || looking || !document.querySelector(sel)) return;
-      looking = true;
-      requestAnimationFrame(look);
-    };
-    new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
-  })();`;
+/** `served` directly and behind a proxy with a real round trip. */
+async function withRealLink(
+  served: Served,
+): Promise<{ direct: string; real: string; close(): Promise<void> }> {
+  const proxy = await latencyProxy(portOf(served.url), RTT_MS);
+  return {
+    direct: served.url,
+    real: proxy.url,
+    close: async () => {
+      await proxy.close();
+      await served.close();
+    },
+  };
 }
 
-/** The sample of a start, read in the page once its first page has been shown. */
-const READ_SAMPLE = `(() => {
-  const at = window.__shownAt;
-  const paint = performance.getEntriesByType('paint').find((e) => e.name === 'first-paint');
-  const scripts = performance
-    .getEntriesByType('resource')
-    .filter((e) => e.startTime <= at && new URL(e.name).pathname.endsWith('.js'))
-    .map((e) => new URL(e.name).pathname);
-  const longTaskMs = window.__longTasks.filter(([s]) => s <= at).reduce((a, [, d]) => a + d, 0);
-  return { ms: at, firstPaintMs: paint ? paint.startTime : at, longTaskMs, scripts };
-})()`;
+const PLAYWRIGHT_WAIT = process.env.BENCH_PLAYWRIGHT_WAIT === '1';
 
 /**
  * Waits for the page's shown moment. Playwright's own wait would evaluate its injected script in
@@ -183,17 +154,25 @@ function whenShown(cdp: CDPSession): Promise<void> {
     }, 1000);
     const timeout = setTimeout(() => {
       done();
-      reject(new Error('the first page was not shown within 90 s'));
-    }, 90_000);
+      reject(new Error('the first page was not shown within 60 s'));
+    }, 60_000);
   });
 }
 
+interface Target {
+  /** By network: the page's address. */
+  url: Record<Network, string>;
+  marks: Mark[];
+  /** By network: what the start finds stored. */
+  storage: (network: Network) => Record<string, string>;
+}
+
+const urlFor = (t: Target, c: Condition) => t.url[c.network];
+
 async function load(
   context: BrowserContext,
-  url: string,
-  selector: string,
+  target: Target,
   condition: Condition,
-  storage: Record<string, string>,
   tracePath?: string,
 ): Promise<Sample> {
   const page = await context.newPage();
@@ -202,12 +181,12 @@ async function load(
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: !condition.warm });
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,
-    latency: condition.rttMs,
+    latency: condition.network === 'emulated' ? RTT_MS : 0,
     downloadThroughput: -1,
     uploadThroughput: -1,
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
-  await page.addInitScript(probe(selector, storage));
+  await page.addInitScript(probe(target.marks, target.storage(condition.network)));
   // The page reports its shown moment through a binding, so waiting for it costs the page nothing.
   if (!PLAYWRIGHT_WAIT) {
     await cdp.send('Runtime.enable');
@@ -216,12 +195,15 @@ async function load(
   const browser = context.browser();
   if (tracePath && browser) await browser.startTracing(page, { path: tracePath, screenshots: false });
   const shown = PLAYWRIGHT_WAIT ? null : whenShown(cdp);
-  await page.goto(url, { waitUntil: 'commit' });
-  await (shown ??
-    page.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt !== undefined, null, {
-      timeout: 90_000,
-      polling: 50,
-    }));
+  await page.goto(urlFor(target, condition), { waitUntil: 'commit' });
+  try {
+    await (shown ??
+      page.waitForFunction('window.__shownAt !== undefined', null, { timeout: 60_000, polling: 50 }));
+  } catch (e) {
+    const seen = await page.evaluate(STUCK).catch(() => null);
+    await page.close();
+    throw new Error(`${String(e)}; ${String(seen)}`);
+  }
   if (tracePath && browser) await browser.stopTracing();
   const r = (await page.evaluate(READ_SAMPLE)) as Sample;
   await cdp.detach();
@@ -230,25 +212,19 @@ async function load(
 }
 
 /** One measured page load; warm runs load the page once first, in the same context. */
-async function sample(
-  browser: Browser,
-  url: string,
-  selector: string,
-  condition: Condition,
-  storage: Record<string, string>,
-): Promise<Sample> {
+async function sample(browser: Browser, target: Target, condition: Condition): Promise<Sample> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
   try {
-    if (condition.warm) await load(context, url, selector, condition, storage);
     if (condition.warm) {
+      await load(context, target, condition);
       // Only the cache stays warm; the learner's storage starts as on every start.
       await context.clearCookies();
       const p = await context.newPage();
-      await p.goto(url, { waitUntil: 'commit' });
+      await p.goto(urlFor(target, condition), { waitUntil: 'commit' });
       await p.evaluate(() => localStorage.clear());
       await p.close();
     }
-    return await load(context, url, selector, condition, storage);
+    return await load(context, target, condition);
   } finally {
     await context.close();
   }
@@ -336,14 +312,53 @@ function gzipOf(dir: string, paths: string[]): number {
   return total;
 }
 
+/** The marks' figures over rounds: ms medians, and per round the ratio of `a` to `b`. */
+function ratio(
+  a: Sample[],
+  am: string,
+  b: Sample[],
+  bm: string,
+): { median: number; min: number; max: number } {
+  return spread(a.map((x, i) => (x.marks[am] ?? 0) / Math.max(b[i]?.marks[bm] ?? 0, 1)));
+}
+const msOf = (s: Sample[], mark: string) => Math.round(median(s.map((x) => x.marks[mark] ?? 0)));
+
+/** The first tab's render: the long tasks between the tab bar and the first tab's content. */
+function firstTabRender(s: Sample[]): { longestTaskMs: number; tasksOver50ms: number } {
+  const per = s.map((x) => {
+    const from = x.marks.tabBar ?? 0;
+    const to = x.marks.firstTab ?? 0;
+    return x.longTasks.filter(([start]) => start >= from && start < to);
+  });
+  return {
+    longestTaskMs: Math.round(median(per.map((t) => Math.max(0, ...t.map(([, d]) => d))))),
+    tasksOver50ms: median(per.map((t) => t.length)),
+  };
+}
+
+/** The app started and settled: its first tab painted, the players and the carousel in. */
+async function appReady(page: Page): Promise<void> {
+  await page.waitForFunction('window.__marks?.firstTab !== undefined', null, {
+    timeout: 60_000,
+    polling: 200,
+  });
+  await settle(page);
+}
+
+/** An app built elsewhere (another commit's `dist/`), measured instead of this checkout's. */
+const APP_DIR = process.env.BENCH_APP_DIR;
+
 async function main(): Promise<void> {
   const out = freshBuildDir('bench');
-  await build({
-    root,
-    configFile: `${root}vite.config.ts`,
-    logLevel: 'warn',
-    build: { outDir: join(out.dir, 'app') },
-  });
+  const appDir = APP_DIR ?? join(out.dir, 'app');
+  if (!APP_DIR) {
+    await build({
+      root,
+      configFile: `${root}vite.config.ts`,
+      logLevel: 'warn',
+      build: { outDir: appDir },
+    });
+  }
   for (const name of ['empty', 'tabs']) {
     await build({
       root: `${root}bench/${name}`,
@@ -354,54 +369,83 @@ async function main(): Promise<void> {
       build: { outDir: join(out.dir, name), emptyOutDir: true },
     });
   }
-  await buildReferencePager(root, join(out.dir, 'pager'));
   const settings = loadDevSettings();
   const standIn = createStandIn(settings);
   const standInUrl = await listen(standIn, 0);
+  const standInReal = await latencyProxy(portOf(standInUrl), RTT_MS);
+  // A returning learner: a guest login the server knows, an exam chosen, the first visit's
+  // offer seen, and the servers' origins the app kept at its last start.
+  const guest = standIn.state.createUser({ guest: true, mobile: '', nickname: '游客', deviceid: 'bench' });
+  const returning = (network: Network): Record<string, string> => ({
+    _subjectCatId: '11',
+    _subjectId: '101',
+    _subjectCatName: '初级会计职称',
+    _token: guest.token,
+    _guestLogin: 'guest',
+    isZtHomeFirstLoad: 'false',
+    // As the page head keeps them (API_ORIGINS_KEY in src/http/api_origins.ts).
+    _apiOrigins: JSON.stringify([new URL(network === 'real' ? standInReal.url : standInUrl).origin]),
+  });
+  const none = () => ({});
   // A deployment's settings: the development file's request log is off (its console output costs
   // the start tens of milliseconds at 4x throttling). BENCH_REQUEST_LOG=1 keeps it, as earlier runs had.
-  const appSettings = { ...settingsFor(standInUrl, settings), debug: process.env.BENCH_REQUEST_LOG === '1' };
-  const app = await serve(join(out.dir, 'app'), JSON.stringify(appSettings));
-  const empty = await serve(join(out.dir, 'empty'), '{}');
-  const tabs = await serve(join(out.dir, 'tabs'), '{}');
-  const pager = await serve(join(out.dir, 'pager'), '{}');
+  const debug = process.env.BENCH_REQUEST_LOG === '1';
+  const appSettings = (api: string) => JSON.stringify({ ...settingsFor(api, settings), debug });
+  // Behind the real link the app's server addresses are the stand-in's behind it as well.
+  const app = await withRealLink(await serve(appDir, appSettings(standInUrl)));
+  const appReal = await withRealLink(await serve(appDir, appSettings(standInReal.url)));
+  const empty = await withRealLink(await serve(join(out.dir, 'empty'), '{}'));
+  const tabs = await withRealLink(await serve(join(out.dir, 'tabs'), '{}'));
+  const pager = await serve(join(root, 'bench', 'pager'), '{}');
   let paper: Awaited<ReturnType<typeof paperRun>> | null = null;
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 
-  const targets: Record<Kind, { url: string; selector: string; storage: Record<string, string> }> = {
-    tabBar: { url: app.url, selector: TAB_BAR, storage: EXAM_STORED },
-    examChoice: { url: app.url, selector: EXAM_CHOICE, storage: {} },
-    empty: { url: empty.url, selector: BASELINE, storage: {} },
-    fiveTabs: { url: tabs.url, selector: BASELINE, storage: {} },
+  const appUrl = { loopback: app.direct, emulated: app.direct, real: appReal.real };
+  const urls = (s: { direct: string; real: string }) => ({
+    loopback: s.direct,
+    emulated: s.direct,
+    real: s.real,
+  });
+  const targets: Record<Kind, Target> = {
+    app: { url: appUrl, marks: [TAB_BAR, FIRST_TAB], storage: returning },
+    examChoice: { url: appUrl, marks: [EXAM_CHOICE], storage: none },
+    empty: { url: urls(empty), marks: [BASELINE], storage: none },
+    fiveTabs: { url: urls(tabs), marks: [BASELINE], storage: none },
   };
+  const kinds = Object.keys(targets) as Kind[];
   const samples: Record<string, Record<Kind, Sample[]>> = {};
+  const bareSamples: Record<string, Record<'app' | 'empty', Sample[]>> = {};
   const traced: Record<string, IdleGap[]> = {};
-  const bareSamples: Record<string, Record<'tabBar' | 'empty', Sample[]>> = {};
+  const revisits: { app: number[]; plain: number[] } = { app: [], plain: [] };
+  let retried = 0;
+  const began = Date.now();
+  const progress = (what: string) =>
+    console.error(`bench: ${what} (${Math.round((Date.now() - began) / 1000)} s)`);
   try {
-    for (let round = 0; round < RUNS; round++) {
-      for (const c of CONDITIONS) {
-        samples[c.name] ??= { tabBar: [], examChoice: [], empty: [], fiveTabs: [] };
-        for (const kind of Object.keys(targets) as Kind[]) {
-          const t = targets[kind];
-          samples[c.name]![kind].push(await sample(browser, t.url, t.selector, c, t.storage));
-        }
-      }
-    }
-    // The same cold starts with no inspector agent in the page, as a learner's web view runs them.
+    // The headline: starts with no inspector agent in the page, as a learner's web view runs them.
+    // On the real link each start has a Chromium with a fresh profile of its own: a context of one
+    // browser would ignore the page's connection hints.
     const bare = BareBrowser.launch();
     try {
       for (let round = 0; round < RUNS; round++) {
-        for (const c of CONDITIONS.filter((x) => !x.warm)) {
-          bareSamples[c.name] ??= { tabBar: [], empty: [] };
-          for (const kind of ['tabBar', 'empty'] as const) {
+        for (const c of BARE_CONDITIONS) {
+          bareSamples[c.name] ??= { app: [], empty: [] };
+          for (const kind of inRoundOrder(['app', 'empty'] as const, round)) {
             const t = targets[kind];
-            bareSamples[c.name]![kind].push(
-              await bareStart<Sample>(bare, {
-                url: t.url,
-                probe: probe(t.selector, t.storage),
+            const start = () =>
+              bareStart<Sample>(c.network === 'real' ? null : bare, {
+                url: urlFor(t, c),
+                probe: probe(t.marks, t.storage(c.network)),
                 read: READ_SAMPLE,
-                rttMs: c.rttMs,
+                rttMs: c.network === 'emulated' ? RTT_MS : 0,
                 cpuRate: CPU,
+              });
+            // A start that does not end is reported and made once more.
+            bareSamples[c.name]![kind].push(
+              await start().catch((e: unknown) => {
+                console.error(`${c.name} ${kind}: ${String(e)}; starting again`);
+                retried++;
+                return start();
               }),
             );
           }
@@ -410,16 +454,64 @@ async function main(): Promise<void> {
     } finally {
       await bare.close();
     }
+    progress('starts without an inspector done');
+    for (let round = 0; round < RUNS; round++) {
+      for (const c of CONDITIONS) {
+        samples[c.name] ??= { app: [], examChoice: [], empty: [], fiveTabs: [] };
+        for (const kind of inRoundOrder(kinds, round)) {
+          samples[c.name]![kind].push(
+            await sample(browser, targets[kind], c).catch((e: unknown) => {
+              console.error(`${c.name} ${kind}: ${String(e)}; starting again`);
+              retried++;
+              return sample(browser, targets[kind], c);
+            }),
+          );
+        }
+      }
+    }
+    progress('starts driven by Playwright done');
+    for (let round = 0; round < RUNS; round++) {
+      for (const which of inRoundOrder(['app', 'plain'] as const, round)) {
+        const ms =
+          which === 'app'
+            ? await tabRevisits(
+                browser,
+                {
+                  url: app.direct,
+                  probe: probe([TAB_BAR, FIRST_TAB], returning('loopback')),
+                  ready: appReady,
+                  tabs: `${TAB_BAR.selector} [role="tab"]`,
+                  shows: {
+                    0: '[data-route-top] [data-page="HomePage"]',
+                    1: '[data-route-top] [data-page="HomeExamPage"]',
+                  },
+                },
+                REVISITS,
+              )
+            : await tabRevisits(
+                browser,
+                {
+                  url: tabs.direct,
+                  probe: probe([BASELINE], {}),
+                  ready: settle,
+                  tabs: 'nav[data-first-screen] button',
+                  shows: { 0: 'main[data-tab="首页"]', 1: 'main[data-tab="题库"]' },
+                },
+                REVISITS,
+              );
+        revisits[which].push(median(ms));
+      }
+    }
+    progress('tab revisits done');
     for (let i = 0; i < TRACED_RUNS; i++) {
-      for (const kind of ['tabBar', 'examChoice'] as const) {
-        const t = targets[kind];
+      for (const kind of ['app', 'examChoice'] as const) {
         const context = await browser.newContext({
           viewport: { width: 375, height: 812 },
           deviceScaleFactor: 2,
         });
         const path = join(out.dir, `trace-${kind}-${i}.json`);
         try {
-          await load(context, t.url, t.selector, CONDITIONS[0]!, t.storage, path);
+          await load(context, targets[kind], CONDITIONS[0]!, path);
           const events = (JSON.parse(readFileSync(path, 'utf8')) as { traceEvents: TraceEvent[] })
             .traceEvents;
           for (const [route, gap] of Object.entries(idleGaps(events))) {
@@ -431,83 +523,98 @@ async function main(): Promise<void> {
         }
       }
     }
+    progress('traced starts done');
     // One part that fails must not lose the other's figures.
-    paper = await paperRun(app.url, `${pager.url}bench/pager/index.html`, standInUrl).catch((e: unknown) => {
+    paper = await paperRun(app.direct, pager.url, standInUrl).catch((e: unknown) => {
       console.error('paper run failed', e);
       return null;
     });
   } finally {
     await browser.close();
-    app.close();
-    empty.close();
-    tabs.close();
-    pager.close();
+    for (const s of [app, appReal, empty, tabs, pager, standInReal]) await s.close();
     await standIn.close();
   }
 
-  const perRound = <K extends string>(
-    s: Record<K, Sample[]>,
-    a: K,
-    b: K,
-    f: (x: Sample) => number = (x) => x.ms,
-  ) => spread(s[a].map((x, i) => f(x) / Math.max(f(s[b][i]!), 1)));
   const conditions: Record<string, unknown> = {};
   for (const c of CONDITIONS) {
     const s = samples[c.name]!;
     conditions[c.name] = {
       ms: {
-        tabBar: Math.round(median(s.tabBar.map((x) => x.ms))),
-        examChoice: Math.round(median(s.examChoice.map((x) => x.ms))),
-        empty: Math.round(median(s.empty.map((x) => x.ms))),
-        fiveTabs: Math.round(median(s.fiveTabs.map((x) => x.ms))),
+        tabBar: msOf(s.app, 'tabBar'),
+        firstTab: msOf(s.app, 'firstTab'),
+        examChoice: msOf(s.examChoice, 'examChoice'),
+        empty: msOf(s.empty, 'baseline'),
+        fiveTabs: msOf(s.fiveTabs, 'baseline'),
       },
-      tabBarVsEmpty: perRound(s, 'tabBar', 'empty'),
-      tabBarVsFiveTabs: perRound(s, 'tabBar', 'fiveTabs'),
-      examChoiceVsEmpty: perRound(s, 'examChoice', 'empty'),
-      firstPaintVsEmpty: perRound(s, 'tabBar', 'empty', (x) => x.firstPaintMs),
+      firstTabVsEmpty: ratio(s.app, 'firstTab', s.empty, 'baseline'),
+      tabBarVsEmpty: ratio(s.app, 'tabBar', s.empty, 'baseline'),
+      tabBarVsFiveTabs: ratio(s.app, 'tabBar', s.fiveTabs, 'baseline'),
+      examChoiceVsEmpty: ratio(s.examChoice, 'examChoice', s.empty, 'baseline'),
     };
   }
-  const cold = samples.coldLoopback!;
-  const longTasks = {
-    tabBarMs: Math.round(median(cold.tabBar.map((x) => x.longTaskMs))),
-    emptyMs: Math.round(median(cold.empty.map((x) => x.longTaskMs))),
-    ratio: round2(
-      median(cold.tabBar.map((x) => x.longTaskMs)) / Math.max(median(cold.empty.map((x) => x.longTaskMs)), 1),
-    ),
+  const bareFigures = (name: string) => {
+    const s = bareSamples[name]!;
+    return {
+      ms: {
+        tabBar: msOf(s.app, 'tabBar'),
+        firstTab: msOf(s.app, 'firstTab'),
+        empty: msOf(s.empty, 'baseline'),
+      },
+      firstTabVsEmpty: ratio(s.app, 'firstTab', s.empty, 'baseline'),
+      tabBarVsEmpty: ratio(s.app, 'tabBar', s.empty, 'baseline'),
+      firstTabRender: firstTabRender(s.app),
+    };
   };
-  const appDir = join(out.dir, 'app');
-  const jsBefore = (k: Kind) =>
-    Math.round(median(cold[k].map((x) => gzipOf(appDir, x.scripts))) / 102.4) / 10;
+  const bareAll = Object.fromEntries(BARE_CONDITIONS.map((c) => [c.name, bareFigures(c.name)]));
+  const cold = samples.coldLoopback!;
+  /** Gzip KB of the script files a start asked for before `mark`. */
+  const jsBefore = (s: Sample[], mark: string) =>
+    Math.round(
+      median(
+        s.map((x) =>
+          gzipOf(
+            appDir,
+            x.scripts.filter(([, at]) => at <= (x.marks[mark] ?? 0)).map(([p]) => p),
+          ),
+        ),
+      ) / 102.4,
+    ) / 10;
+  const startLongTasks = (s: Sample[], mark: string) =>
+    median(
+      s.map((x) => x.longTasks.filter(([at]) => at <= (x.marks[mark] ?? 0)).reduce((a, [, d]) => a + d, 0)),
+    );
+  const appLong = startLongTasks(cold.app, 'tabBar');
+  const emptyLong = startLongTasks(cold.empty, 'baseline');
   console.log(
     JSON.stringify({
       cpuThrottling: CPU,
-      requestLog: appSettings.debug,
+      rttMs: RTT_MS,
+      requestLog: debug,
       shownWait: PLAYWRIGHT_WAIT ? 'playwright' : 'binding',
       viewport: '375x812',
       runs: RUNS,
-      tabBarVsEmptyCold: conditions.coldLoopback
-        ? (conditions.coldLoopback as { tabBarVsEmpty: unknown }).tabBarVsEmpty
-        : null,
-      tabBarVsEmpty150msRtt: (conditions.cold150msRtt as { tabBarVsEmpty: unknown }).tabBarVsEmpty,
-      gzipJsKbBeforeTabBar: jsBefore('tabBar'),
-      gzipJsKbBeforeExamChoice: jsBefore('examChoice'),
+      startsMadeAgain: retried,
+      // Headline, with no inspector agent in the page: the first tab on loopback, the tab bar on
+      // the real 150 ms link.
+      firstTabVsEmptyLoopback: bareAll.coldLoopback?.firstTabVsEmpty,
+      tabBarVsEmpty150msReal: bareAll.cold150msReal?.tabBarVsEmpty,
+      firstTabVsEmpty150msReal: bareAll.cold150msReal?.firstTabVsEmpty,
+      tabBarVsEmptyLoopback: bareAll.coldLoopback?.tabBarVsEmpty,
+      tabRevisitVsPlainTabs: spread(revisits.app.map((a, i) => a / Math.max(revisits.plain[i] ?? 0, 1))),
+      tabRevisitMs: { app: Math.round(median(revisits.app)), plainTabs: Math.round(median(revisits.plain)) },
+      firstTabRender: bareAll.coldLoopback?.firstTabRender,
+      gzipJsKbBeforeTabBar: jsBefore(cold.app, 'tabBar'),
+      gzipJsKbBeforeFirstTab: jsBefore(cold.app, 'firstTab'),
+      gzipJsKbBeforeExamChoice: jsBefore(cold.examChoice, 'examChoice'),
       // Written into index.html (no request of their own): every start runs them too.
       pageScriptsGzipKb:
         Math.round(inlineScriptsGzip(readFileSync(join(appDir, 'index.html'), 'utf8')) / 102.4) / 10,
-      startupLongTasks: longTasks,
-      // Cold starts driven without Playwright: no inspector agent makes React's evaluation dearer.
-      withoutInspector: Object.fromEntries(
-        Object.entries(bareSamples).map(([name, s]) => [
-          name,
-          {
-            ms: {
-              tabBar: Math.round(median(s.tabBar.map((x) => x.ms))),
-              empty: Math.round(median(s.empty.map((x) => x.ms))),
-            },
-            tabBarVsEmpty: perRound(s, 'tabBar', 'empty'),
-          },
-        ]),
-      ),
+      startupLongTasks: {
+        tabBarMs: Math.round(appLong),
+        emptyMs: Math.round(emptyLong),
+        ratio: round2(appLong / Math.max(emptyLong, 1)),
+      },
+      withoutInspector: bareAll,
       // Cold, loopback; the worst of the traced starts per page.
       idleGapChunkToDom: Object.fromEntries(
         Object.entries(traced).map(([route, gaps]) => [
@@ -519,6 +626,7 @@ async function main(): Promise<void> {
           },
         ]),
       ),
+      // Driven by Playwright (its inspector agent in every page), warm cache among them.
       conditions,
       paperRun: paper && {
         ...paper,

@@ -286,11 +286,11 @@ describe('the demo pages', () => {
     async function swipeThrough(i: number, steps: number, from: number) {
       for (let k = 1; k <= Math.abs(steps); k++) {
         await page.mouse.wheel(Math.sign(steps) * width, 0);
-        await expect.poll(() => leftOf(i)).toBe((from + Math.sign(steps) * k) * width);
+        await expect.poll(() => leftOf(i)).toBe(Math.round((from + Math.sign(steps) * k) * width));
       }
       // One more stays at the end.
       await page.mouse.wheel(Math.sign(steps) * width, 0);
-      expect(await steadyLeft(i)).toBe((from + steps) * width);
+      expect(await steadyLeft(i)).toBe(Math.round((from + steps) * width));
     }
 
     await swipeThrough(0, 4, 0);
@@ -298,7 +298,7 @@ describe('the demo pages', () => {
     // The next vertical page opens on the shared page, and swipes back to "1".
     await page.mouse.wheel(0, box.height);
     await expect.poll(async () => (await scrollOf(outer))[1]).toBe(Math.round(box.height));
-    expect(await leftOf(1)).toBe(4 * width);
+    expect(await leftOf(1)).toBe(Math.round(4 * width));
     await swipeThrough(1, -4, 4);
     expect(await page.locator(inner(1)).getByText('1', { exact: true }).isVisible()).toBe(true);
     expect(app.errors).toEqual([]);

@@ -253,3 +253,30 @@ export async function watchToasts(page: Page): Promise<() => Promise<string[]>> 
   });
   return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
 }
+
+/** A signed GET of the question API as the learner with `token`. */
+export async function apiGet(token: string, path: string, params: Record<string, string>) {
+  const { md5, mapIsSorts } = await import('../devserver/signing');
+  const { loadDevSettings } = await import('../devserver/settings');
+  const all: Record<string, string> = {
+    subject_id: '101',
+    cate_id: '11',
+    ...params,
+    app_type: 'cjkj',
+    good_app_type: 'cjkj',
+    platform: 'android',
+    timestrap: '1700000000',
+    deviceid: 'e2e-camp',
+    channel: 'c',
+    version: '1',
+  };
+  const sign = md5(mapIsSorts(all) + loadDevSettings().signSalt);
+  const res = await fetch(`${inject('standInUrl')}api/${path}?${new URLSearchParams({ ...all, sign })}`, {
+    headers: { Authorization: `Bearer${token}` },
+  });
+  return (await res.json()) as {
+    code: number;
+    message: string;
+    data: { data?: Array<Record<string, unknown>> };
+  };
+}

@@ -5,6 +5,7 @@ import {
   type AppSession,
   closeBrowser,
   failNext,
+  hostOpenRoute,
   openApp,
   recordedRequests,
   resetStandIn,
@@ -71,16 +72,14 @@ async function smsLogin(app: AppSession, mobile: string) {
   await pageOnTop(page, 'QVTabbarPage');
 }
 
-/** A signed-in learner on the personal-info page (opened from a stand-in's route list). */
+/** A signed-in learner on the personal-info page (opened by name over the store a notification opened). */
 async function openMyInfo(query = ''): Promise<AppSession> {
   const app = await openLogin(query);
   await smsLogin(app, '13912345678');
   await host(app, 'tapNotification', 'buy');
-  await pageOnTop(app.page, 'CardRechargePage');
-  await app.page
-    .locator('[data-route-top]')
-    .getByRole('button', { name: '/MyInfoPage', exact: true })
-    .click();
+  // The store itself, with the signed-in learner's goods.
+  await onTop(app.page, '[data-page="CardRechargePage"][data-ready="true"] [data-testid="goods-item"]');
+  await hostOpenRoute(app.page, '/MyInfoPage');
   await pageOnTop(app.page, 'MyInfoPage');
   await app.page.waitForSelector('[data-row="绑定手机号"]:has-text("139****5678")');
   // The home tab asks its first offers 1.5 s after it starts, ending with the reminder list; a

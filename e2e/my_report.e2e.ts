@@ -304,7 +304,7 @@ describe('report links', () => {
     ] as const) {
       await page.locator(TOP).getByRole('button', { name: link }).click();
       await page.waitForSelector(list);
-      expect(await page.locator(list).innerText()).toContain(`"kind":${kind}`);
+      expect(await page.locator(list).getAttribute('data-kind')).toBe(String(kind));
       await page.goBack();
       await page.waitForSelector(`${TOP} [data-page="MyReportPage"]`);
       await page.clock.fastForward(1000);

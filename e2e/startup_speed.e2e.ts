@@ -1,6 +1,13 @@
 import type { Route } from 'playwright-core';
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, openApp, recordedRequests, resetStandIn, storedSubject } from './harness';
+import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import {
+  closeBrowser,
+  openApp,
+  recordedRequests,
+  resetStandIn,
+  signedInStorage,
+  storedSubject,
+} from './harness';
 
 afterAll(closeBrowser);
 beforeEach(resetStandIn);
@@ -99,6 +106,49 @@ describe('the first screen without the animation player', () => {
 });
 
 describe('start-up work the first screen does not need', () => {
+  it('with a stored login the home tab asks for its data before anything its first screen does not need', async () => {
+    const app = await openApp('', await signedInStorage());
+    await app.page.waitForSelector(TAB_BAR);
+    const asked: string[] = [];
+    app.page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+    await app.page.reload();
+    await app.page.getByRole('heading', { name: '备考进度' }).waitFor();
+    const at = (pattern: RegExp) => asked.findIndex((p) => pattern.test(p));
+    const later = [/lottie_light-/, /route_table-/, /bridge_push_rid-/, /simulated_host_more-/];
+    // They come once the home tab's first section is in.
+    await expect.poll(() => later.every((c) => at(c) >= 0)).toBe(true);
+    const homeData = at(/\/api\/v1\.0\.4\/index$/);
+    expect(homeData).toBeGreaterThanOrEqual(0);
+    for (const c of later) expect(at(c), String(c)).toBeGreaterThan(homeData);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it('the page head opens the connection to the servers of the last settings before their file is in', async () => {
+    const app = await openApp('', EXAM);
+    await app.page.waitForSelector(TAB_BAR);
+    const api = new URL(inject('standInUrl')).origin;
+    // Only the servers' origins are kept of the settings.
+    expect(await app.page.evaluate(() => localStorage.getItem('_apiOrigins'))).toBe(JSON.stringify([api]));
+    const held: Route[] = [];
+    await app.context.route('**/app-settings.json', (route) => {
+      held.push(route);
+    });
+    await app.page.reload({ waitUntil: 'commit' });
+    await expect.poll(() => held.length).toBeGreaterThan(0);
+    const preconnects = () =>
+      app.page.evaluate(() =>
+        [...document.querySelectorAll<HTMLLinkElement>('link[rel="preconnect"]')].map((l) => [
+          l.href,
+          l.crossOrigin,
+        ]),
+      );
+    await expect.poll(preconnects).toEqual([[`${api}/`, 'anonymous']]);
+    for (const r of held) await r.continue();
+    await app.page.waitForSelector(TAB_BAR);
+    await app.close();
+  });
+
   it('with a stored login the push set-up waits for the tab bar, and the registration id still goes out', async () => {
     const app = await openApp('', EXAM);
     await app.page.waitForSelector(TAB_BAR);
@@ -141,13 +191,14 @@ describe('start chunks', () => {
     });
     await app.page.reload();
     await app.page.waitForSelector(TAB_BAR);
-    await expect.poll(() => bodies.has('home_page')).toBe(true);
+    // The home tab's chunk: asked for with the start, run after the tab bar.
+    await expect.poll(() => bodies.has('first_tab')).toBe(true);
     const hinted = async (chunk: string) =>
       (await bodies.get(chunk))?.startsWith('//# allFunctionsCalledOnLoad\n');
     for (const chunk of ['index', 'splash_page', 'qv_tabbar_page', 'simulated_host']) {
       expect(await hinted(chunk), chunk).toBe(true);
     }
-    expect(await hinted('home_page')).toBe(false);
+    expect(await hinted('first_tab')).toBe(false);
     await app.close();
   });
 });

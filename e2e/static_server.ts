@@ -19,8 +19,23 @@ const TYPES: Record<string, string> = {
   '.mp4': 'video/mp4',
 };
 
+export interface StaticServerOptions {
+  /**
+   * Cache as a deployment would: every file carries validators and is answered 304 when it has
+   * not changed; the bundler's hashed files may be kept for good, the rest is asked again.
+   */
+  caching?: boolean;
+}
+
+/** A bundler's output file: its name carries a hash of its content. */
+const HASHED = /^\/assets\/.+-[\w-]{8}\.(js|css)$/;
+
 /** Serves a built app; app-settings.json is answered with `settingsJson`. */
-export function createStaticServer(root: string, settingsJson: string): Server {
+export function createStaticServer(
+  root: string,
+  settingsJson: string,
+  { caching = false }: StaticServerOptions = {},
+): Server {
   return createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://static');
     let pathname = decodeURIComponent(url.pathname);
@@ -38,6 +53,18 @@ export function createStaticServer(root: string, settingsJson: string): Server {
       return;
     }
     res.setHeader('Content-Type', TYPES[extname(file)] ?? 'application/octet-stream');
+    if (caching) {
+      const stat = statSync(file);
+      const tag = `"${stat.size.toString(36)}-${Math.floor(stat.mtimeMs).toString(36)}"`;
+      res.setHeader('ETag', tag);
+      res.setHeader('Last-Modified', stat.mtime.toUTCString());
+      res.setHeader('Cache-Control', HASHED.test(pathname) ? 'max-age=31536000, immutable' : 'no-cache');
+      if (req.headers['if-none-match'] === tag) {
+        res.statusCode = 304;
+        res.end();
+        return;
+      }
+    }
     createReadStream(file).pipe(res);
   });
 }

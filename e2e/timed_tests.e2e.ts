@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   type AppSession,
+  apiGet,
   closeBrowser,
   failNext,
   hostOpenRoute,
@@ -184,33 +185,6 @@ describe('mock paper against the stand-in', () => {
     await app.close();
   });
 });
-
-/** A signed GET of the question API as the learner with `token`. */
-async function apiGet(token: string, path: string, params: Record<string, string>) {
-  const { md5, mapIsSorts } = await import('../devserver/signing');
-  const { loadDevSettings } = await import('../devserver/settings');
-  const all: Record<string, string> = {
-    subject_id: '101',
-    cate_id: '11',
-    ...params,
-    app_type: 'cjkj',
-    good_app_type: 'cjkj',
-    platform: 'android',
-    timestrap: '1700000000',
-    deviceid: 'e2e-camp',
-    channel: 'c',
-    version: '1',
-  };
-  const sign = md5(mapIsSorts(all) + loadDevSettings().signSalt);
-  const res = await fetch(`${inject('standInUrl')}api/${path}?${new URLSearchParams({ ...all, sign })}`, {
-    headers: { Authorization: `Bearer${token}` },
-  });
-  return (await res.json()) as {
-    code: number;
-    message: string;
-    data: { data?: Array<Record<string, unknown>> };
-  };
-}
 
 describe('camp step test against the stand-in', () => {
   /** The learner's warm-up step of day 1 in the open camp (five questions). */

@@ -5,7 +5,7 @@ import { hostBridge } from '@/platform/host_bridge';
 import { loadSettings } from '@/platform/settings';
 import { whenWindowHasSize } from '@/platform/window_size';
 import { installPageObjects, preloadRoute, RouterQv } from '@/routes/routes';
-import { firstPageShown } from '@/utils/after_first_page';
+import { firstScreenShown } from '@/utils/after_first_page';
 import './styles/global.css';
 
 async function connectHost(): Promise<void> {
@@ -16,10 +16,11 @@ async function connectHost(): Promise<void> {
     host.openRoute = (name, args) => {
       void NavKey.navKey.currentState?.pushNamed(name, { arguments: args }).catch(() => {});
     };
+    host.runOpener = (name, args) => import('@/routes/dev_openers').then((m) => m.runOpener(name, args));
     hostBridge.attach();
     sim.connectSimulatedHost(host);
-    // Its answers no start needs load once the first page is on screen.
-    void firstPageShown().then(() => host.loadMoreAnswers());
+    // Its answers no start needs load once the first screen is complete.
+    void firstScreenShown().then(() => host.loadMoreAnswers());
     return;
   }
   hostBridge.attach();

@@ -9,7 +9,9 @@ function FiveTabs() {
   const [selected, setSelected] = useState(0);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100vh', fontFamily: 'sans-serif' }}>
-      <main style={{ flex: 1, padding: 16 }}>{TABS[selected]}</main>
+      <main data-tab={TABS[selected]} style={{ flex: 1, padding: 16 }}>
+        {TABS[selected]}
+      </main>
       <nav data-first-screen="" style={{ display: 'flex', height: 49, borderTop: '1px solid #ebebeb' }}>
         {TABS.map((t, i) => (
           <button

@@ -131,6 +131,42 @@ describe('learner state of a run', () => {
     expect((await call('GET', 'v1/err_question_list')).data.total).toBe(0);
   });
 
+  it('seeds the my-centre records once on the scenario and lists exam records by status', async () => {
+    const scenario = (body: object) =>
+      fetch(`${base}__control/scenario`, { method: 'POST', body: JSON.stringify(body) });
+    await scenario({ myRecords: true, typeRowOrder: [0, 2, 1] });
+    const rows = (await call('GET', 'v1/error_type_list')).data as unknown as Json[];
+    expect(rows.map((r) => [r.type, r.num])).toEqual([
+      [0, 25],
+      [2, expect.any(Number)],
+      [1, expect.any(Number)],
+    ]);
+    const wrong = await call('GET', 'v1/err_question_list', { page: '3', limit: '10', type: '0' });
+    expect([wrong.data.total, wrong.data.data.length]).toEqual([25, 5]);
+    const first = await call('GET', 'v1/err_question_list', { page: '1', limit: '10', type: '0' });
+    expect(first.data.data.slice(0, 3).map((r) => r.id)).toEqual([5, 12, 34]);
+    // A deletion is not undone by a later read.
+    await call('DELETE', 'v1.0.4/del_error_questions', { error_question_id: '5,12' });
+    expect((await call('GET', 'v1/err_question_list', { type: '0' })).data.total).toBe(23);
+
+    const records = async (status: string) =>
+      (await call('GET', 'v1.0.4/my_paper_score', { page: '1', limit: '10', status })).data;
+    const all = await records('0');
+    // Twelve seeded attempts before the two of subject 102's papers every learner has.
+    expect(all.total).toBe(14);
+    expect(all.data[0]).toMatchObject({ id: 1, status: 2, score: 80, created_at: '2024-05-01 10:00:00' });
+    expect((all.data[0].paper as Json).name).toEqual(expect.any(String));
+    expect([(await records('1')).total, (await records('2')).total]).toEqual([7, 7]);
+    const scores = await call('GET', 'v1/my_paper_score', { page: '1', limit: '10' });
+    expect(scores.data.data.slice(0, 2).map((r) => r.id)).toEqual([1, 2]);
+
+    const articles = (await call('GET', 'v1/user-collect-list', { page: '1', limit: '10' })).data
+      .list as unknown as { data: Json[]; total: number };
+    expect(articles.total).toBe(12);
+    expect(articles.data.map((r) => r.articles_id).slice(0, 3)).toEqual([6001, 6002, 6003]);
+    expect(articles.data.some((r) => (r.information_name as Json).flag === 'red')).toBe(true);
+  });
+
   it('answers 401 to a request about the learner without a known token, and serves public data', async () => {
     token = 'st.unknown';
     expect((await call('GET', 'v1/me')).code).toBe(401);
@@ -159,6 +195,61 @@ describe('app payments', () => {
     expect((await fetch(`${base}paysim/notify`, { method: 'POST', body: notice })).status).toBe(200);
     const after = await call('GET', 'v1/questions/order-status', { order_no: orderNo });
     expect(after.data.pay_status).toBe(2);
+  });
+});
+
+describe('web payments and the store', () => {
+  const uid = async () => String((await call('GET', 'v1/me')).data.uid);
+
+  it('a web order answers its query only once paid, and only for the learner of the token', async () => {
+    const me = await uid();
+    const order = await call('POST', 'v1/questions/weixin-web-pay', {
+      good_id: '302',
+      coupon_id: '',
+      user_id: me,
+    });
+    const orderNo = String(order.data.order_no);
+    expect((await call('POST', 'v1/questions/weixin-web-pay', { good_id: '302', user_id: '1' })).code).toBe(
+      403,
+    );
+    expect(
+      (await call('POST', 'v1/questions/weixin-web-query', { order_no: orderNo, user_id: me })).code,
+    ).toBe(400);
+    const notice = new FormData();
+    notice.set('order_no', orderNo);
+    await fetch(`${base}paysim/notify`, { method: 'POST', body: notice });
+    expect(
+      (await call('POST', 'v1/questions/weixin-web-query', { order_no: orderNo, user_id: me })).code,
+    ).toBe(200);
+    expect(
+      (await call('POST', 'v1/questions/weixin-web-query', { order_no: orderNo, user_id: '1' })).code,
+    ).toBe(403);
+  });
+
+  it("the host's purchase makes the order of the token's learner, paid unless asked not to", async () => {
+    const buy = async (paid: string) => {
+      const body = new FormData();
+      body.set('good_id', '101');
+      body.set('paid', paid);
+      const res = await fetch(`${base}paysim/purchase`, {
+        method: 'POST',
+        body,
+        headers: { Authorization: `Bearer ${token}` },
+      });
+      const no = String(((await res.json()) as Json).data.order_no);
+      return (await call('GET', 'v1/questions/order-status', { order_no: no })).data.pay_status;
+    };
+    expect([await buy('1'), await buy('0')]).toEqual([2, 0]);
+  });
+
+  it.each([
+    ['102', { can_use_count: '0', coupon_reduction_price: '' }],
+    ['104', { coupon_reduction_price: '10' }],
+    ['105', { coupon_reduction_price: '120' }],
+  ])('goods %s have the default coupon %j', async (good_id, fields) => {
+    const d = (await call('GET', 'v1/questions/default-coupon', { good_id })).data;
+    expect(d).toMatchObject(fields);
+    expect('coupon_id' in d).toBe(good_id !== '102');
   });
 });
 

@@ -45,6 +45,7 @@ import {
 
 import { simulationOfMember } from './competition';
 import { recommendedCourses } from './courses';
+import { seededScore, seedMyRecords } from './my_records_seed';
 import { attachAttempt, attemptFigures, newAttempt } from './records';
 
 // ---- question records -------------------------------------------------------------------------
@@ -615,6 +616,7 @@ function quickList(subject: Subject): Question[] {
 }
 
 function collectedList(c: UserCtx): Question[] {
+  seedMyRecords(c);
   return typeFilter(
     [...c.learner.collected.keys()].map((k) => findQuestion(k)).filter((q): q is Question => q !== undefined),
     c.p.type,
@@ -622,6 +624,7 @@ function collectedList(c: UserCtx): Question[] {
 }
 
 function wrongList(c: UserCtx): Question[] {
+  seedMyRecords(c);
   return typeFilter(
     [...c.learner.wrong.keys()].map((k) => findQuestion(k)).filter((q): q is Question => q !== undefined),
     c.p.type,
@@ -710,12 +713,17 @@ const listRoutes: AreaRoute[] = [
       qs.length,
     );
   }),
-  mine('GET', 'v1.0.4/my_paper_score', (c) =>
-    practicePage(
+  mine('GET', 'v1.0.4/my_paper_score', (c) => {
+    // With a status and no knowledge point: the learner's exam records of that status.
+    if (c.p.status !== undefined && c.p.knowledge_id === undefined) {
+      const all = attemptsByStatus(c, int(c.p.status, 0));
+      return listReply(slicePage(all, c.p, 10).map(scoreRecord), all.length);
+    }
+    return practicePage(
       c,
       statusKeyFilter(questionsOfPoint(c.subject, c.p.knowledge_id), c.learner, c.p.status_key),
-    ),
-  ),
+    );
+  }),
   mine('GET', 'v1.0.4/test-centre-analysis', (c) =>
     practicePage(
       c,
@@ -891,7 +899,7 @@ function scoreRecord(a: Attempt) {
   const f = paper ? attemptFigures(paper, a) : { score: 0 };
   return {
     id: a.id,
-    score: f.score,
+    score: seededScore(a) ?? f.score,
     created_at: a.commit_at || a.created_at,
     user_paper_id: a.id,
     paper_id: a.paperId,
@@ -901,10 +909,16 @@ function scoreRecord(a: Attempt) {
   };
 }
 
+/** The learner's paper attempts of a status (0: any begun), the last one made first. */
 function attemptsByStatus(c: UserCtx, status: number): Attempt[] {
-  return [...c.learner.attempts.values()]
+  seedPaperAttempts(c);
+  seedMyRecords(c);
+  const all = [...c.learner.attempts.values()]
     .filter((a) => a.status !== 0 && a.simulationMemberId === 0 && (status === 0 || a.status === status))
-    .sort((x, y) => y.id - x.id);
+    .reverse();
+  // The paper attempts every learner has are older than any other.
+  const everyones = (a: Attempt) => a.id === SEEDED_ATTEMPT_BASE + a.paperId;
+  return [...all.filter((a) => !everyones(a)), ...all.filter(everyones)];
 }
 
 const paperRoutes: AreaRoute[] = [
@@ -1034,9 +1048,15 @@ const paperRoutes: AreaRoute[] = [
 
 // ---- records by type --------------------------------------------------------------------------
 
-function typeRows(keys: string[]) {
-  const qs = keys.map((k) => findQuestion(k)).filter((q): q is Question => q !== undefined);
-  return [0, 1, 2, 3, 4].map((t) => ({
+/** One row per question type, in code order unless the scenario's `typeRowOrder` lists the codes. */
+function typeRows(c: UserCtx, keys: () => string[]) {
+  seedMyRecords(c);
+  const qs = keys()
+    .map((k) => findQuestion(k))
+    .filter((q): q is Question => q !== undefined);
+  const order = c.state.scenario.get('typeRowOrder');
+  const codes = Array.isArray(order) ? order.map(Number) : [0, 1, 2, 3, 4];
+  return codes.map((t) => ({
     type: t,
     name: TYPE_NAMES[t],
     num: typeFilter(qs, String(t)).length,
@@ -1044,13 +1064,13 @@ function typeRows(keys: string[]) {
 }
 
 const recordRoutes: AreaRoute[] = [
-  mine('GET', 'v1/error_type_list', (c) => ok(typeRows([...c.learner.wrong.keys()]))),
+  mine('GET', 'v1/error_type_list', (c) => ok(typeRows(c, () => [...c.learner.wrong.keys()]))),
   mine('DELETE', 'v1/error_type_list', (c) => {
     for (const [k, w] of c.learner.wrong)
       if (String(w.id) === c.p.id || k === c.p.id) c.learner.wrong.delete(k);
     return ok(null, '已移出错题本');
   }),
-  mine('GET', 'v1/collect_type_list', (c) => ok(typeRows([...c.learner.collected.keys()]))),
+  mine('GET', 'v1/collect_type_list', (c) => ok(typeRows(c, () => [...c.learner.collected.keys()]))),
   mine('DELETE', 'v1.0.4/del_error_questions', (c) => {
     const ids = new Set(idList(c.p.error_question_id));
     for (const [k, w] of c.learner.wrong) if (ids.has(String(w.id))) c.learner.wrong.delete(k);

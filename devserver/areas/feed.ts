@@ -5,6 +5,7 @@ import { ARTICLES, type Article, articleImage, NEWS_COLUMNS } from '../fixtures/
 import type { StandInState, StandInUser } from '../state';
 import type { AreaRoute } from '../types';
 import { dateOnly, dateTime, idList, int, type Learner, mine, nextId, open, slicePage } from './common';
+import { seededArticleLook, seedMyRecords } from './my_records_seed';
 
 interface Comment {
   id: number;
@@ -236,16 +237,19 @@ export const feedRoutes: AreaRoute[] = [
     return ok(null, collect ? '收藏成功' : '已取消收藏');
   }),
   mine('GET', 'v1/user-collect-list', (c) => {
+    seedMyRecords(c);
     const rows = [...c.learner.articleCollected.entries()]
       .map(([articleId, r]) => {
         const a = ARTICLES.find((x) => x.id === articleId);
-        return a
+        const look = seededArticleLook(c.learner, articleId);
+        const column = a ? columnName(a) : null;
+        return a && column
           ? {
               id: r.id,
               articles_id: a.id,
               created_date: r.at,
-              title: a.title,
-              information_name: columnName(a),
+              title: look.title ?? a.title,
+              information_name: { ...column, flag: look.flag ?? column.flag },
             }
           : null;
       })

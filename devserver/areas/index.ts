@@ -9,7 +9,7 @@ import { knowledgeRoutes } from './knowledge';
 import { myRoutes } from './my';
 import { ossRoutes } from './oss';
 import { searchRoutes } from './search';
-import { paymentNoticeRoute, storeRoutes } from './store';
+import { paymentNoticeRoute, purchaseRoute, storeRoutes } from './store';
 import { trainRoutes } from './train';
 import { userCentreRoutes } from './user_centre';
 
@@ -29,6 +29,7 @@ export function allRoutes(): AreaRoute[] {
     ...trainRoutes,
     ...storeRoutes,
     paymentNoticeRoute,
+    purchaseRoute,
     ...fileRoutes,
     ...ossRoutes,
   ];

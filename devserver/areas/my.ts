@@ -52,24 +52,56 @@ function ruleText(tag: string): string | undefined {
   return hit ? RULES[hit] : undefined;
 }
 
+/** The scenario "me": fields laid over every user record (a null value leaves the key out). */
+function meRecord(state: StandInState, user: StandInUser): Record<string, unknown> {
+  const record = userRecord(state, user);
+  const over = state.scenario.get('me');
+  if (!over || typeof over !== 'object') return record;
+  for (const [k, v] of Object.entries(over as Record<string, unknown>)) {
+    if (v === null) delete record[k];
+    else record[k] = v;
+  }
+  return record;
+}
+
+/** The newest release: the scenario "newestVersion" gives its number, "none" no release, "noNumber" one without. */
+function newestRelease(state: StandInState): Record<string, unknown> {
+  const set = state.scenario.get('newestVersion');
+  const release = { content: '1. 新增模考大赛排行榜\n2. 优化答题体验', download_url: '' };
+  if (set === 'none') return {};
+  if (set === 'noNumber') return release;
+  return { version_no: typeof set === 'string' ? set : 'v3.3.0', ...release };
+}
+
+/** The scenario "protocolTexts": the text per tag ending ("" empty, null no content at all). */
+function placedProtocol(state: StandInState, tag: string): { found: boolean; content?: string | null } {
+  const set = state.scenario.get('protocolTexts');
+  if (!set || typeof set !== 'object') return { found: false };
+  const hit = Object.entries(set as Record<string, unknown>).find(([end]) => tag.endsWith(end));
+  if (!hit) return { found: false };
+  return { found: true, content: typeof hit[1] === 'string' ? hit[1] : null };
+}
+
 export const myRoutes: AreaRoute[] = [
-  mine('GET', 'v1/me', (c) => ok(userRecord(c.state, c.user))),
+  mine('GET', 'v1/me', (c) => ok(meRecord(c.state, c.user))),
   open('GET', 'v1/dictionary', (c) => {
     const name = (c.p.name ?? '').trim();
     if (name === '') return fail(400, '缺少字典名称');
-    return ok(dictionary(name, c.p.apptype ?? ''));
+    const entries = dictionary(name, c.p.apptype ?? '');
+    // The scenario "questionsPay" sets the first entry's value (the pay method offered first);
+    // "serverWechat": "noNumber" leaves out the service's WeChat id.
+    const firstPay = c.state.scenario.get('questionsPay');
+    if (name === 'questionsPay' && typeof firstPay === 'string' && entries[0])
+      entries[0] = { ...entries[0], value: firstPay };
+    // "iosPayType": "1" sends every iOS payment through the in-app purchase.
+    const iosPayType = c.state.scenario.get('iosPayType');
+    if (name === 'IosPayConfig' && typeof iosPayType === 'string')
+      return ok(entries.map((e) => ({ ...e, value: iosPayType })));
+    if (name === 'serverWechat' && c.state.scenario.get('serverWechat') === 'noNumber')
+      return ok(entries.filter((e) => e.key !== 'server_number'));
+    return ok(entries);
   }),
-  open('GET', 'v1/check-version', () =>
-    ok({
-      version: {
-        newest: {
-          version_no: 'v3.3.0',
-          content: '1. 新增模考大赛排行榜\n2. 优化答题体验',
-          download_url: '',
-        },
-      },
-    }),
-  ),
+  open('GET', 'v1/check-version', (c) => ok({ version: { newest: newestRelease(c.state) } })),
   mine('POST', 'v1/set_token', (c) => {
     if (!(c.p.token ?? '').trim()) return fail(400, '缺少推送标识');
     c.learner.pushToken = c.p.token ?? '';
@@ -83,6 +115,8 @@ export const myRoutes: AreaRoute[] = [
     return ok(null, '绑定成功');
   }),
   open('GET', 'v1/protocol', (c) => {
+    const placedText = placedProtocol(c.state, c.p.tag ?? '');
+    if (placedText.found) return ok(placedText.content === null ? {} : { content: placedText.content });
     if ((c.p.tag ?? '').endsWith('trainingcampMockConfig')) {
       const placed = placedRules(c.state);
       if (placed === null) return ok({});

@@ -3,6 +3,7 @@
 
 import { fail, ok } from '../envelope';
 import { allCategories, EXAM_GROUPS } from '../fixtures/catalog';
+import { img } from '../fixtures/media';
 import {
   allSubjects,
   findQuestion,
@@ -215,6 +216,24 @@ function seedHistory(c: UserCtx): void {
   }
 }
 
+/** Uploads every learner can open by id: 1901 with three pictures and a reply, 1902 with neither. */
+const UPLOAD_CASES = [
+  {
+    id: 1901,
+    content: '下列关于会计要素的说法，哪一项是正确的？',
+    imgs: [img('题图1', 1, 400, 400), img('题图2', 2, 400, 400), img('题图3', 3, 400, 400)],
+    reply: '已为您补充该题的答案与解析，可在搜题中搜索查看。',
+    created_at: '2025-03-01 10:00:00',
+  },
+  {
+    id: 1902,
+    content: '增值税的纳税义务发生时间如何确定？',
+    imgs: [],
+    reply: '',
+    created_at: '2025-03-02 10:00:00',
+  },
+];
+
 export const searchRoutes: AreaRoute[] = [
   mine('GET', 'v2/questions/search', (c) => {
     const query = (c.p.search ?? '').trim();
@@ -359,7 +378,9 @@ export const searchRoutes: AreaRoute[] = [
     return ok({ id }, '上传成功');
   }),
   mine('GET', 'v1/myupinfo', (c) => {
-    const u = c.learner.uploads.find((x) => String(x.id) === c.p.id);
+    const u =
+      c.learner.uploads.find((x) => String(x.id) === c.p.id) ??
+      UPLOAD_CASES.find((x) => String(x.id) === c.p.id);
     if (!u) return fail(400, '记录不存在');
     return ok({ data: { content: u.content, imgs: u.imgs, reply: u.reply, created_at: u.created_at } });
   }),

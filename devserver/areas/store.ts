@@ -5,6 +5,7 @@
 
 import { fail, ok } from '../envelope';
 import { subjectOf } from '../fixtures/catalog';
+import { img } from '../fixtures/media';
 import { CARD_GOODS, COUPON_KINDS, type CouponKind, type Goods, reduction } from '../fixtures/store';
 import type { AreaRoute } from '../types';
 import {
@@ -12,10 +13,12 @@ import {
   dateTime,
   int,
   type Learner,
+  learnerOf,
   mine,
   nextId,
   nowSeconds,
   type Order,
+  slicePage,
   type UserCtx,
 } from './common';
 
@@ -73,12 +76,13 @@ function goodsRecord(g: Goods): Record<string, unknown> {
     name: g.name,
     type: g.type,
     apple_id: `com.example.questions.goods${g.id}`,
-    label: g.label,
+    // The corner mark is a picture's address.
+    label: g.label ? img(g.label, 6, 80, 40) : '',
     slogan: g.slogan,
     cover_small: '',
     original_price: g.original_price,
     real_price: g.real_price,
-    coupon_type: g.type === 3 ? '0' : '1',
+    coupon_type: g.coupon_type ?? (g.type === 3 ? '0' : '1'),
     recommend: `<p>${g.name}：${g.slogan}。</p>`,
     is_recommend: g.is_recommend,
     indate: g.day,
@@ -132,6 +136,11 @@ function couponRecord(o: OwnedCoupon, reductionPrice?: number): Record<string, u
   };
   if (reductionPrice !== undefined) rec.reduction_price = reductionPrice.toFixed(2);
   return rec;
+}
+
+/** Yuan in the server's short form: 10, 19.9, 0.5. */
+function yuanText(yuan: number): string {
+  return String(Math.round(yuan * 100) / 100);
 }
 
 function usableFor(c: UserCtx, g: Goods): { o: OwnedCoupon; cut: number }[] {
@@ -207,6 +216,11 @@ function openOrder(c: UserCtx): Order | string {
   return o;
 }
 
+/** The learner is the token's: a `user_id` naming anyone else is refused. */
+function otherUser(c: UserCtx): boolean {
+  return c.p.user_id !== undefined && c.p.user_id !== String(c.learner.uid);
+}
+
 function orderRecord(o: Order): Record<string, unknown> {
   const left = Math.max(0, o.created + ORDER_LIFE - nowSeconds());
   const expired = o.pay_status === 0 && left === 0;
@@ -237,6 +251,26 @@ function wechatParams(o: Order): Record<string, unknown> {
     timestamp: String(nowSeconds()),
     sign: 'STANDINSIGN',
   };
+}
+
+/** The scenario "cardRecords": "cases" gives used rows of every search kind and 12 obtained ones. */
+function cardCases(c: UserCtx): boolean {
+  return c.state.scenario.get('cardRecords') === 'cases';
+}
+
+const USED_CASES = [
+  { origin_type: 1, name: '拍照搜题', count: 3 },
+  { origin_type: 4, name: '语音搜题', count: 1 },
+  { origin_type: 2, name: '文字搜题', count: 2 },
+];
+
+function obtainedCases() {
+  return Array.from({ length: 12 }, (_, i) => ({
+    card_img: img(`卡${i + 1}`, i, 120, 120),
+    name: `搜题卡礼包${i + 1}`,
+    created_at: dateTime(-i * 3600),
+    card_count: 3,
+  }));
 }
 
 function searchCardRows(c: UserCtx) {
@@ -275,13 +309,14 @@ export const storeRoutes: AreaRoute[] = [
     if (!g) return fail(400, '商品不存在');
     const usable = usableFor(c, g);
     const best = usable[0];
-    return ok({
-      coupon_id: best ? String(best.o.id) : '',
+    const prices = {
       can_use_count: String(usable.length),
-      coupon_reduction_price: best ? best.cut.toFixed(2) : '0',
       original_price: Math.round(g.real_price * 100),
-      good_price: Math.round((g.real_price - (best?.cut ?? 0)) * 100),
-    });
+      good_price: Math.max(0, Math.round((g.real_price - (best?.cut ?? 0)) * 100)),
+    };
+    // Without a coupon the server leaves the id out and sends an empty reduction.
+    if (!best) return ok({ ...prices, coupon_reduction_price: '' });
+    return ok({ ...prices, coupon_id: String(best.o.id), coupon_reduction_price: yuanText(best.cut) });
   }),
   mine('GET', 'v1/questions/user-pay-coupon-list', (c) => {
     const g = findGoods(c.p.good_id);
@@ -316,25 +351,27 @@ export const storeRoutes: AreaRoute[] = [
     });
   }),
   mine('POST', 'v1/questions/weixin-web-pay', (c) => {
+    if (otherUser(c)) return fail(403, '用户不一致');
     const o = openOrder(c);
     return typeof o === 'string'
       ? fail(400, o)
       : ok({ order_no: o.order_no, md_code: o.price === 0 ? '1' : '0' });
   }),
   mine('POST', 'v1/questions/ali-web-pay', (c) => {
+    if (otherUser(c)) return fail(403, '用户不一致');
     const o = openOrder(c);
     return typeof o === 'string'
       ? fail(400, o)
       : ok({ order: { out_trade_no: o.order_no, md_code: o.price === 0 ? '1' : '0' } });
   }),
+  // A web payment is paid when the payment page told the server so (in a browser the simulated
+  // host's "jumpWeb" does, through "paysim/notify").
   ...['v1/questions/weixin-web-query', 'v1/questions/ali-web-query'].map((path) =>
     mine('POST', path, (c) => {
+      if (otherUser(c)) return fail(403, '用户不一致');
       const o = c.learner.orders.find((x) => x.order_no === c.p.order_no);
       if (!o) return fail(400, '订单不存在');
-      if (o.pay_status !== 2) {
-        o.pay_status = 2;
-        settle(c, o);
-      }
+      if (o.pay_status !== 2) return fail(400, '订单未支付');
       return ok({ order_no: o.order_no }, '支付成功');
     }),
   ),
@@ -360,6 +397,10 @@ export const storeRoutes: AreaRoute[] = [
     return ok({ list: { data: rows.slice((page - 1) * limit, page * limit), total: rows.length } });
   }),
   mine('GET', 'v1/questions/card-list', (c) => {
+    if (cardCases(c)) {
+      const rows = obtainedCases();
+      return ok({ today: 9, all: 36, remain: 36, list: { data: slicePage(rows, c.p) } });
+    }
     const rows = searchCardRows(c);
     const today = dateOnly();
     return ok({
@@ -370,6 +411,10 @@ export const storeRoutes: AreaRoute[] = [
     });
   }),
   mine('GET', 'v1/questions/use-card-list', (c) => {
+    if (cardCases(c)) {
+      const rows = USED_CASES.map((r, i) => ({ ...r, created_at: dateTime(-i * 600) }));
+      return ok({ today: 6, all: 6, expire: 2, list: { data: rows } });
+    }
     const used = c.learner.searchCards.used;
     const today = dateOnly();
     return ok({
@@ -403,6 +448,37 @@ export const storeRoutes: AreaRoute[] = [
     }),
   ),
 ];
+
+/**
+ * The host's in-app purchase, as the simulated host makes it: an order for `good_id` for the
+ * learner of the token, paid unless `paid` is "0". Answers the order number.
+ */
+export const purchaseRoute: AreaRoute = {
+  server: 'raw',
+  method: 'POST',
+  path: 'paysim/purchase',
+  unsigned: true,
+  handler: (req, state) => {
+    const user = state.userForToken(req.token);
+    if (!user) return fail(401, '登录已过期，请重新登录');
+    const learner = learnerOf(state, user);
+    const c: UserCtx = {
+      req,
+      state,
+      p: { good_id: req.params.good_id ?? '' },
+      subject: subjectOf(req.params),
+      user,
+      learner,
+    };
+    const o = openOrder(c);
+    if (typeof o === 'string') return fail(400, o);
+    if (req.params.paid !== '0' && o.pay_status !== 2) {
+      o.pay_status = 2;
+      settle(c, o);
+    }
+    return ok({ order_no: o.order_no });
+  },
+};
 
 /** The payment service's notice that an app payment went through (sent by the simulated SDKs). */
 export const paymentNoticeRoute: AreaRoute = {

@@ -165,8 +165,79 @@ function campRecord(c: UserCtx, camp: Camp) {
   };
 }
 
+/** `base` with the fields of a scenario map over it; a null value drops its field. */
+function overlay(base: Record<string, unknown>, set: unknown): Record<string, unknown> {
+  const out = { ...base };
+  if (set === null || typeof set !== 'object' || Array.isArray(set)) return out;
+  for (const [k, v] of Object.entries(set)) {
+    if (v === null) delete out[k];
+    else out[k] = v;
+  }
+  return out;
+}
+
+/** A camp of the list only: a long name and five selling points. */
+const LONG_NAME_CAMP = {
+  id: 9003,
+  name: '初级会计职称零基础全科通关三十天刷题冲刺训练营（含历年真题精讲）',
+  selling_point: ['每日闯关', '老师督学', '学完返现', '真题精讲', '专属答疑'],
+  total_people: 12890,
+  price: '299.00',
+  trainging_camp_user_id: 0,
+};
+
+const CONTRACT_TARGETS = [
+  { name: '每天完成一个关卡' },
+  { name: '坚持每日打卡' },
+  { name: '结营考试达到60分' },
+];
+
+/** Graduation records the scenario `campFinish` picks by name. */
+const FINISH_PRESETS: Record<string, Record<string, unknown>> = {
+  qualified25: {
+    is_qualified: '1',
+    return_money: 25,
+    text: '恭喜你顺利结营，学费已原路返还',
+    return_detail: [
+      { type: 1, is_finish: 1, name: '完成全部关卡' },
+      { type: 2, is_finish: 1, name: '每日打卡' },
+    ],
+  },
+  qualifiedZero: { is_qualified: '1', return_money: '0' },
+  qualifiedNone: { is_qualified: '1', return_money: null },
+  unmetThenMet: {
+    is_qualified: '0',
+    return_detail: [
+      { type: '1', is_finish: '0', name: '完成全部关卡' },
+      { type: '2', is_finish: '1', name: '每日打卡' },
+    ],
+  },
+  metThenUnmet: {
+    is_qualified: '0',
+    progress_percent: '0.456',
+    return_detail: [
+      { type: '2', is_finish: '1', name: '每日打卡' },
+      { type: '1', is_finish: '0', name: '完成全部关卡' },
+    ],
+  },
+  type3Numeric: {
+    is_qualified: 0,
+    return_detail: [
+      { type: 1, is_finish: 1, name: '完成全部关卡' },
+      { type: 3, is_finish: 0, name: '结营考试及格' },
+    ],
+  },
+};
+
 export const trainRoutes: AreaRoute[] = [
-  mine('GET', 'v1/training/trainingcamp/list', (c) => ok({ data: CAMPS.map((camp) => campRecord(c, camp)) })),
+  mine('GET', 'v1/training/trainingcamp/list', (c) => {
+    // The scenario `campList`: "long" puts a camp with a long name and five selling points first,
+    // "empty" answers no camps.
+    const set = c.state.scenario.get('campList');
+    const camps: unknown[] = CAMPS.map((camp) => campRecord(c, camp));
+    if (set === 'empty') return ok({ data: [] });
+    return ok({ data: set === 'long' ? [LONG_NAME_CAMP, ...camps] : camps });
+  }),
   mine('GET', 'v1/training/entrance', (c) => {
     const camp = CAMPS.find((x) => x.subjectId === c.subject.id) ?? CAMPS[0];
     const m = membershipOf(c, camp);
@@ -249,30 +320,33 @@ export const trainRoutes: AreaRoute[] = [
       levelFinished(m, camp, n),
     ).length;
     const answered = [...m.finishedSteps].length * 5;
-    return ok({
-      data: {
-        today_num: day,
-        customs_endtime: `${dateTime(86400 - (nowSeconds() % 86400)).slice(0, 10)} 00:00`,
-        progress_percent: Math.round((finishedLevels / camp.days) * 100) / 100,
-        forecast_score: 60 + finishedLevels * 5,
-        finish_question_num: answered,
-        rest_days: camp.days - day,
-        today_customs: { number: day, type: levelType(day, camp.days) },
-        is_finish_today_customs: levelFinished(m, camp, day) ? 1 : 0,
-        status: day >= camp.days && levelFinished(m, camp, camp.days) ? 2 : 1,
-      },
-    });
+    // The scenario `campTask` sets any field of the reply (`status` 2 for an ended camp).
+    const reply: Record<string, unknown> = {
+      today_num: day,
+      customs_endtime: `${dateTime(86400 - (nowSeconds() % 86400)).slice(0, 10)} 00:00`,
+      progress_percent: Math.round((finishedLevels / camp.days) * 100) / 100,
+      forecast_score: 60 + finishedLevels * 5,
+      finish_question_num: answered,
+      rest_days: camp.days - day,
+      today_customs: { number: day, type: levelType(day, camp.days) },
+      is_finish_today_customs: levelFinished(m, camp, day) ? 1 : 0,
+      status: day >= camp.days && levelFinished(m, camp, camp.days) ? 2 : 1,
+    };
+    return ok({ data: overlay(reply, c.state.scenario.get('campTask')) });
   }),
   mine('GET', 'v1/training/trainingcamp/contractor_pop', (c) => {
     const camp = findCamp(c.p.training_id);
     if (!camp) return fail(400, '训练营不存在');
-    return ok({
-      data: {
-        days: String(camp.days),
-        target: [{ name: '每天完成一个关卡' }, { name: '坚持每日打卡' }, { name: '结营考试达到60分' }],
-        text: '我承诺完成以下目标',
-      },
-    });
+    // The scenario `campContractor`: "noTarget", "noText" or "fourTargets".
+    const set = c.state.scenario.get('campContractor');
+    const reply: Record<string, unknown> = {
+      days: String(camp.days),
+      target: set === 'fourTargets' ? [...CONTRACT_TARGETS, { name: '每周复盘一次错题' }] : CONTRACT_TARGETS,
+      text: '我承诺完成以下目标',
+    };
+    if (set === 'noTarget') delete reply.target;
+    if (set === 'noText') delete reply.text;
+    return ok({ data: reply });
   }),
   mine('POST', 'v1/training/finger', (c) => {
     const found = membershipById(c, c.p.camp_user_id);
@@ -291,18 +365,33 @@ export const trainRoutes: AreaRoute[] = [
     const info = [1, 2, 3, 4]
       .map((t) => ({ name: names[t], num: qs.filter((q) => Math.min(q.type, 4) === t).length }))
       .filter((x) => x.num > 0);
-    return ok({ data: { last_number: r.answered, info } });
+    // The scenario `campQuestionInfo`: "one" part of 12, "three" parts, or fields of the reply.
+    const set = c.state.scenario.get('campQuestionInfo');
+    const preset =
+      set === 'one'
+        ? { info: [{ name: '单选题', num: 12 }] }
+        : set === 'three'
+          ? {
+              info: [
+                { name: '判断题', num: 5 },
+                { name: '单选题', num: 10 },
+                { name: '多选题', num: 5 },
+              ],
+            }
+          : set;
+    return ok({ data: overlay({ last_number: r.answered, info }, preset) });
   }),
   mine('GET', 'v1/training/punch', (c) => {
     const camp = findCamp(c.p.training_id);
     const m = camp ? membershipOf(c, camp) : undefined;
     if (!camp || !m) return fail(400, '未报名该训练营');
+    // One punch per day: opening the clock-in page is the clock-in.
     const day = campDay(m, camp);
     const already = m.punchedDays.has(day);
     m.punchedDays.add(day);
     let streak = 0;
     for (let d = day; d >= 1 && m.punchedDays.has(d); d--) streak++;
-    return ok({
+    const reply: Record<string, unknown> = {
       list: Array.from({ length: camp.days }, (_, i) => ({
         title: `第${i + 1}天`,
         is_punch: i + 1 > day ? -1 : m.punchedDays.has(i + 1) ? 1 : 0,
@@ -312,11 +401,34 @@ export const trainRoutes: AreaRoute[] = [
       day,
       punch_flag: already ? 0 : 1,
       is_finish: nowSeconds() > m.startedAt + camp.days * 86400 ? 1 : 0,
-    });
+    };
+    // The scenario `campPunch`: an ended camp "endedFull" (every day punched) or "endedMissed"
+    // (day 3 missed), or fields of the reply (`list` null leaves the list out).
+    const set = c.state.scenario.get('campPunch');
+    if (set === 'endedFull' || set === 'endedMissed') {
+      const list = Array.from({ length: camp.days }, (_, i) => ({
+        title: `第${i + 1}天`,
+        is_punch: set === 'endedMissed' && i === 2 ? 0 : 1,
+      }));
+      const punched = list.filter((d) => d.is_punch === 1).length;
+      return ok({
+        list,
+        continue_sign_days: set === 'endedFull' ? camp.days : camp.days - 3,
+        total_play_days: punched,
+        day: camp.days,
+        punch_flag: 0,
+        is_finish: 1,
+      });
+    }
+    return ok(overlay(reply, set));
   }),
   mine('GET', 'v1/training/rank_list', (c) => {
     const found = membershipById(c, c.p.camp_user_id);
+    if (!found || String(found.camp.id) !== c.p.camp_id) return fail(400, '未报名该训练营');
     const byRate = c.p.type === '1';
+    // The scenario `campRank`: `fullNumber` adds a row with a full phone number, `myRank` places
+    // the learner.
+    const set = (c.state.scenario.get('campRank') ?? {}) as { fullNumber?: boolean; myRank?: number };
     const names = ['136****2201', '185****7730', '139****0416', '150****8823', '177****3190', '131****6652'];
     // By questions done the counts fall down the list; by correct rate the rates do.
     const rank = names.map((mobile, i) => ({
@@ -326,12 +438,21 @@ export const trainRoutes: AreaRoute[] = [
       finish_question_num: byRate ? 120 + ((i * 37) % 60) : 180 - i * 23,
       average_right_percent: (byRate ? 0.98 - i * 0.04 : 0.9 - ((i * 7) % 20) / 100).toFixed(2),
     }));
-    const done = found ? found.m.finishedSteps.size * 5 : 0;
+    if (set.fullNumber) {
+      rank.push({
+        id: 7,
+        rank: 7,
+        mobile: '13812345678',
+        finish_question_num: 40,
+        average_right_percent: byRate ? '0.5' : '1',
+      });
+    }
+    const done = found.m.finishedSteps.size * 5;
     return ok({
       rank,
       my_rank: {
         id: c.user.uid,
-        rank: done > 0 ? 4 : 99,
+        rank: set.myRank ?? (done > 0 ? 4 : 99),
         mobile: c.user.mobile
           ? `${c.user.mobile.slice(0, 3)}****${c.user.mobile.slice(-4)}`
           : c.user.nickname,
@@ -349,25 +470,26 @@ export const trainRoutes: AreaRoute[] = [
       levelFinished(m, camp, n),
     );
     const qualified = levels.length === camp.days && m.punchedDays.size === camp.days;
-    return ok({
-      data: {
-        is_qualified: qualified ? '1' : '0',
-        text: qualified ? '恭喜你顺利结营，学费已原路返还' : '未完成全部结营条件，继续加油',
-        return_money: qualified ? String(camp.price) : '0',
-        return_detail: [
-          { type: 1, is_finish: levels.length === camp.days ? 1 : 0, name: '完成全部关卡' },
-          { type: 2, is_finish: m.punchedDays.size === camp.days ? 1 : 0, name: '每日打卡' },
-          { type: 3, is_finish: levelFinished(m, camp, camp.days) ? 1 : 0, name: '结营考试及格' },
-        ],
-        camp_name: camp.name,
-        forecast_score: 60 + levels.length * 5,
-        progress_percent: (levels.length / camp.days).toFixed(2),
-        total_play_days: m.punchedDays.size,
-        continue_sign_days: m.punchedDays.size,
-        finish_customs_nums: levels.length,
-        finish_question_num: m.finishedSteps.size * 5,
-      },
-    });
+    const record: Record<string, unknown> = {
+      is_qualified: qualified ? '1' : '0',
+      text: qualified ? '恭喜你顺利结营，学费已原路返还' : '未完成全部结营条件，继续加油',
+      return_money: qualified ? String(camp.price) : '0',
+      return_detail: [
+        { type: 1, is_finish: levels.length === camp.days ? 1 : 0, name: '完成全部关卡' },
+        { type: 2, is_finish: m.punchedDays.size === camp.days ? 1 : 0, name: '每日打卡' },
+        { type: 3, is_finish: levelFinished(m, camp, camp.days) ? 1 : 0, name: '结营考试及格' },
+      ],
+      camp_name: camp.name,
+      forecast_score: 60 + levels.length * 5,
+      progress_percent: (levels.length / camp.days).toFixed(2),
+      total_play_days: m.punchedDays.size,
+      continue_sign_days: m.punchedDays.size,
+      finish_customs_nums: levels.length,
+      finish_question_num: m.finishedSteps.size * 5,
+    };
+    // The scenario `campFinish`: a record by name (see FINISH_PRESETS) or fields of the record.
+    const set = c.state.scenario.get('campFinish');
+    return ok({ data: overlay(record, typeof set === 'string' ? FINISH_PRESETS[set] : set) });
   }),
   mine('GET', 'v1/training/buy-show-info', (c) => {
     const camp = findCamp(c.p.training_id);

@@ -78,11 +78,13 @@ describe('every request function against the stand-in', () => {
   });
 
   it('every request went out with a signature the stand-in accepted', () => {
-    expect(standIn.records).toHaveLength(REQUEST_CASES.length);
-    const refused = standIn.records.filter((r) => !r.signatureOk || r.status !== 200);
+    // The payment notices the web queries wait for go to the stand-in's own files, not to the API.
+    const sent = standIn.records.filter((r) => r.server !== 'raw');
+    expect(sent).toHaveLength(REQUEST_CASES.length);
+    const refused = sent.filter((r) => !r.signatureOk || r.status !== 200);
     expect(refused.map((r) => `${r.server} ${r.path} ${r.status}`)).toEqual([]);
     // After the guest login every request carries a bearer token.
-    for (const r of standIn.records.slice(1)) expect(r.headers.authorization).toMatch(/^Bearerst\./);
+    for (const r of sent.slice(1)) expect(r.headers.authorization).toMatch(/^Bearerst\./);
   });
 
   it('a request signed with another salt is refused', async () => {

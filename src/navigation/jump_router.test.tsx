@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorState, PageRoute } from '@/platform/navigator';
+import { DialogRoute, NavigatorState, PageRoute } from '@/platform/navigator';
 import { loadRouteTable, RouterQv } from '@/routes/routes';
 import { navigatorAtStart } from '@/test/route_table_fixture';
 import { JumpPage } from './jump_router';
@@ -40,6 +40,18 @@ describe('JumpPage', () => {
     expect(names()).toEqual(['/tabbarController', '(page)', '(page)']);
     JumpPage.removeAllOutTargetPage(<p>c</p>);
     expect(names()).toEqual(['(page)']);
+  });
+
+  it('replacePageOf closes the pop-ups over its own page, swaps that page, and does nothing once it left', () => {
+    JumpPage.pushPage(<p>own</p>);
+    const own = nav.top!;
+    nav.push(new DialogRoute({ builder: () => null, settings: { name: 'LoadingPopBox' } }));
+    JumpPage.replacePageOf(own, <p>result</p>);
+    expect(names()).toEqual(['/tabbarController', '(page)']);
+    expect(nav.top).not.toBe(own);
+    const result = nav.top;
+    JumpPage.replacePageOf(own, <p>again</p>);
+    expect(nav.top).toBe(result);
   });
 
   it('a name outside the table pushes nothing and throws nothing', () => {

@@ -65,6 +65,16 @@ export class JumpPage {
     );
   }
 
+  /**
+   * The page takes the place of `own` (the caller's own route), closing the pop-ups above it
+   * first. A page that has already left replaces nothing.
+   */
+  static replacePageOf(own: Route | null, page: ReactNode): void {
+    const n = nav();
+    if (!n || !own) return;
+    n.replacePage(own, pageRoute(page));
+  }
+
   /** The page becomes the only route. */
   static removeAllOutTargetPage(page: ReactNode): void {
     quiet(nav()?.pushAndRemoveUntil(pageRoute(page), removeAll));

@@ -4,6 +4,8 @@
 // module to open it. The supplied table loads on the first use (it is not part of the start).
 
 import { createElement, type ReactNode, useEffect, useState } from 'react';
+import { UserCacheManager } from '@/utils/user_cache_manager';
+import { JumpPage } from './jump_router';
 
 /** Values of the search hit page as the result list opens it. */
 export interface SearchDetailValues {
@@ -63,7 +65,7 @@ export interface PageObjectBuilders {
   CompetitionEnteredPage(competitionId: string): ReactNode;
   CompRankingListPage(simulationId: string, simulationMemberId: string): ReactNode;
   CompetitionRewardPage(competitionId: string): ReactNode;
-  BottomPopServiceBody(firstColor: number, secondColor: number): ReactNode;
+  BottomPopServiceBody(firstColor: number | null, secondColor: number | null): ReactNode;
   FeedBackPage(searchText: string, isImg: boolean): ReactNode;
   CardRechargePage(type: number, goOn: boolean): ReactNode;
   MyQuestionList(kind: number): ReactNode;
@@ -73,6 +75,25 @@ export interface PageObjectBuilders {
   KnowledgeDetailPage(knowId: number, name: string): ReactNode;
   MemoryDetailPage(memoryId: number, title: string): ReactNode;
   KnowledgeSearchPage(kind: string): ReactNode;
+  SignTrainingCampListPage(): ReactNode;
+  TrainRankingListPage(campUserId: number, campId: number): ReactNode;
+  TrainClockInPage(campId: number): ReactNode;
+  ClosingDetailsPage(campUserId: string): ReactNode;
+  AvailableCouponsPage(
+    couponId: string,
+    goodsId: string,
+    goodsAppType: string,
+    moreAttribute: string,
+  ): ReactNode;
+  PaymentSuccessfulPage(
+    goodsName: string,
+    successType: number,
+    goOn: boolean,
+    trainingId: string,
+    moreAttribute: string,
+  ): ReactNode;
+  ExamSwitchPage(openTabs: boolean): ReactNode;
+  MyBusinessOrder(): ReactNode;
   // Pop-up views the shared openers show.
   CustomWarnPage(values: CustomWarnValues): ReactNode;
   H5PaymentPayPage(values: H5PaymentPayValues): ReactNode;
@@ -241,8 +262,11 @@ export function CompetitionRewardPage(competitionId: string): ReactNode {
   return pageObject('CompetitionRewardPage', competitionId);
 }
 
-/** The store's customer-service sheet with its two button colours. */
-export function BottomPopServiceBody(firstColor: number, secondColor: number): ReactNode {
+/** The customer-service sheet; without colours its button takes the style's main colour. */
+export function BottomPopServiceBody(
+  firstColor: number | null = null,
+  secondColor: number | null = null,
+): ReactNode {
   return pageObject('BottomPopServiceBody', firstColor, secondColor);
 }
 
@@ -289,6 +313,73 @@ export function MemoryDetailPage(memoryId: number, title: string): ReactNode {
 
 export function KnowledgeSearchPage(kind: string): ReactNode {
   return pageObject('KnowledgeSearchPage', kind);
+}
+
+/** The camp list "新手训练营". */
+export function SignTrainingCampListPage(): ReactNode {
+  return pageObject('SignTrainingCampListPage');
+}
+/** Opens the camp list; a guest gets the login page (back here after logging in) instead. */
+SignTrainingCampListPage.show = (): void => {
+  JumpPage.pushPage(UserCacheManager.isGuestLogin ? LoginPage(true, 0) : SignTrainingCampListPage());
+};
+
+/** The ranking of one camp for the learner's enrolment. */
+export function TrainRankingListPage(campUserId: number, campId: number): ReactNode {
+  return pageObject('TrainRankingListPage', campUserId, campId);
+}
+TrainRankingListPage.show = (campUserId: number, campId: number): void => {
+  JumpPage.pushPage(TrainRankingListPage(campUserId, campId));
+};
+
+/** The camp's daily clock-in (opening it is the clock-in). */
+export function TrainClockInPage(campId: number): ReactNode {
+  return pageObject('TrainClockInPage', campId);
+}
+TrainClockInPage.show = (campId: number): void => {
+  JumpPage.pushPage(TrainClockInPage(campId));
+};
+
+/** The graduation details of one enrolment. */
+export function ClosingDetailsPage(campUserId: string): ReactNode {
+  return pageObject('ClosingDetailsPage', campUserId);
+}
+ClosingDetailsPage.show = (campUserId: string): void => {
+  JumpPage.pushPage(ClosingDetailsPage(campUserId));
+};
+
+/** The coupon picker; it pops the choice {id, reduction_price} ("" id: no coupon). */
+export function AvailableCouponsPage(
+  couponId: string,
+  goodsId: string,
+  goodsAppType: string,
+  moreAttribute: string,
+): ReactNode {
+  return pageObject('AvailableCouponsPage', couponId, goodsId, goodsAppType, moreAttribute);
+}
+
+/**
+ * The payment result: success type 0 membership, 1 search cards, 2 course, 3 camp; `goOn` offers
+ * the way on to the goods bought.
+ */
+export function PaymentSuccessfulPage(
+  goodsName: string,
+  successType: number,
+  goOn: boolean,
+  trainingId: string,
+  moreAttribute: string,
+): ReactNode {
+  return pageObject('PaymentSuccessfulPage', goodsName, successType, goOn, trainingId, moreAttribute);
+}
+
+/** The exam choice; with `openTabs` false a choice is cached and the page only closes. */
+export function ExamSwitchPage(openTabs: boolean): ReactNode {
+  return pageObject('ExamSwitchPage', openTabs);
+}
+
+/** The learner's orders. */
+export function MyBusinessOrder(): ReactNode {
+  return pageObject('MyBusinessOrder');
 }
 
 /** Pop-up views of the shared openers, by the same rule. */

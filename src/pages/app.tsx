@@ -10,7 +10,7 @@ import { installBrowserBack } from '@/platform/navigator/back_button';
 import { OverlayHost } from '@/platform/overlays/overlay';
 import { observeFrame } from '@/platform/rpx';
 import { loadRouteTable, RouterQv } from '@/routes/routes';
-import { firstPageShown, markFirstPageShownAfterPaint } from '@/utils/after_first_page';
+import { firstScreenShown, markFirstPageShownAfterPaint } from '@/utils/after_first_page';
 import { pressBackKey } from '@/utils/back_key';
 import { AnswerToNextEvent, eventBus } from '@/utils/event_bus_manager';
 import { routeObserver } from '@/utils/plimsor_lifecycle_state';
@@ -40,9 +40,9 @@ export function MyApp() {
 
   useEffect(() => {
     document.title = Config.appName;
-    // The rest of the route table comes once the first page is on screen (a push of one of its
+    // The rest of the route table comes once the first screen is complete (a push of one of its
     // names loads it earlier).
-    void firstPageShown()
+    void firstScreenShown()
       .then(() => loadRouteTable())
       .catch((e: unknown) => console.warn('route table not loaded yet', e));
   }, []);

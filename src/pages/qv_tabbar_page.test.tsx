@@ -27,11 +27,18 @@ import { Toast } from '@/utils/toast';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { QVTabbarPage, type QVTabbarPageProps, resetReloginGuardForTests } from './qv_tabbar_page';
 
-// When the first tab's page starts loading.
-const homeLoads = vi.hoisted(() => ({ count: 0 }));
+// When the first tab's page starts loading, and how often it renders.
+const homeLoads = vi.hoisted(() => ({ count: 0, renders: 0 }));
 vi.mock('./home/home_page', async (original) => {
   homeLoads.count++;
-  return original();
+  const m = await original<typeof import('./home/home_page')>();
+  return {
+    ...m,
+    HomePage: () => {
+      homeLoads.renders++;
+      return m.HomePage();
+    },
+  };
 });
 
 let nav: NavigatorState;
@@ -166,6 +173,20 @@ describe('tabs', () => {
     expect(stats()).toEqual([eventId]);
     await userEvent.click(screen.getByRole('tab', { name: '首页' }));
     expect(document.querySelector(`[data-page="${page}"]`)).not.toBeNull();
+  });
+
+  it('a tab switch renders no tab page again, the one it shows included', async () => {
+    mount();
+    await waitFor(() => expect(homeLoads.renders).toBeGreaterThan(0));
+    await userEvent.click(screen.getByRole('tab', { name: '学习' }));
+    await waitFor(() => expect(shownTab()).toBe('HomeExamPage'));
+    await act(() => settle());
+    const renders = homeLoads.renders;
+    await userEvent.click(screen.getByRole('tab', { name: '首页' }));
+    await userEvent.click(screen.getByRole('tab', { name: '我的' }));
+    await userEvent.click(screen.getByRole('tab', { name: '首页' }));
+    expect(shownTab()).toBe('HomePage');
+    expect(homeLoads.renders).toBe(renders);
   });
 
   it('with course data the course tab sends "click_class_menu" and the feed "click_news_menu"', async () => {
@@ -387,6 +408,20 @@ describe('help and feedback', () => {
     await dispatch(PushConfig.int_suggest);
     const opened = sentOn(host, MAIN_CHANNEL).find(([m]) => m === 'jumpCommonWebPage');
     expect(opened?.[1]).toMatchObject({ url: expect.stringContaining('nickname=A%EF%BF%BD&') });
+  });
+
+  it('a user read without a user map keeps the cached user, whose values go to the page', async () => {
+    UserCacheManager.setLoginUser({ id: '7&x', uid: 7, realname: '张 三&', avatar: '' });
+    vi.spyOn(start_action, 'getMeInfo').mockResolvedValue({ code: 200, message: '' });
+    mount();
+    await dispatch(PushConfig.int_suggest);
+    const url =
+      'https://fb.test/android?nickname=%E5%BC%A0%20%E4%B8%89%26&openid=7%26x&avatar=https%3A%2F%2Ffb.test%2Fa.png';
+    expect(sentOn(host, MAIN_CHANNEL)).toContainEqual([
+      'jumpCommonWebPage',
+      { type: '2', url, key: url, title: '意见反馈' },
+    ]);
+    expect(UserCacheManager.getLoginUser()).toEqual({ id: '7&x', uid: 7, realname: '张 三&', avatar: '' });
   });
 
   it('a refused user read opens nothing', async () => {

@@ -1,15 +1,11 @@
 import { type KeyboardEvent, type ReactNode, Suspense, useEffect } from 'react';
 import { start_action } from '@/actions/start_action';
 import { Config, PushConfig } from '@/constant/config';
-// Event values read in the text form a request gives them (null as "null").
-import { encodeText } from '@/http/http_client';
 import { outcomeOf } from '@/http/outcome';
-import { mapOf, textOf } from '@/http/reply_reader';
+import { mapOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { MAIN_CHANNEL } from '@/platform/channels';
-import { hostBridge } from '@/platform/host_bridge';
 import { usePopGuard, useRouteArguments } from '@/platform/navigator';
-import { settingText } from '@/platform/settings';
 import { cssColor } from '@/res/color';
 import { MColors } from '@/res/m_colors';
 import { bridge_invite } from '@/services/bridge_invite';
@@ -34,6 +30,7 @@ import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager, type UserMap } from '@/utils/user_cache_manager';
 import { StateBase, useStateBase } from './base/state_base';
+import { openFeedbackPage } from './my/help_feed_back';
 import styles from './qv_tabbar_page.module.css';
 import { type TabAnimation, TabLottie } from './tab_lottie';
 
@@ -130,9 +127,10 @@ export class _QVTabbarPageState extends StateBase {
   tabs: readonly Tab[] = FIVE_TABS;
   /** Pages built so far; a page is built when first shown and kept. */
   readonly built = new Set<number>();
+  /** Each tab page's element, made once: a tab switch re-renders no page but the bar. */
+  private readonly pages = new Map<TabPageName, ReactNode>();
   animation: TabAnimation = { action: 'reset', epoch: 0 };
   readonly cmd = new ChannelMethod(MAIN_CHANNEL);
-  readonly isIOS = hostBridge.platform === 'ios';
   userInfo: UserMap = { id: '', uid: '', avatar: '0', realname: '未登录' };
   private subs: Subscription[] = [];
   private timers: ReturnType<typeof setTimeout>[] = [];
@@ -193,6 +191,11 @@ export class _QVTabbarPageState extends StateBase {
     this.initPageApplied = true;
     this.built.add(index);
     if (redraw) this.setState();
+  }
+
+  pageOf(name: TabPageName): ReactNode {
+    if (!this.pages.has(name)) this.pages.set(name, tabPages[name]());
+    return this.pages.get(name);
   }
 
   isTab(index: number): boolean {
@@ -340,27 +343,17 @@ export class _QVTabbarPageState extends StateBase {
     void outcomeOf(start_action.getMeInfo()).then((outcome) => {
       if (outcome.kind === 'failed') console.warn('user not read', outcome.error);
       if (!this.alive || outcome.kind !== 'ready') return;
-      const data: UserMap = mapOf(outcome.data) ?? {};
-      UserCacheManager.setLoginUser(data);
-      this.userInfo = data;
+      // A reply without a user map keeps the user known so far.
+      const data = mapOf(outcome.data);
+      if (data) UserCacheManager.setLoginUser(data);
+      this.userInfo = UserCacheManager.getLoginUser();
       this._helpFeedBack();
     });
   }
 
   _helpFeedBack(): void {
     umengStatistics.uss('minePage_click_helpandfeedback_btn', PAGE);
-    const u = this.userInfo;
-    const given = textOf(u.avatar);
-    const avatar = given === '' ? settingText('defaultAvatarUrl') : given;
-    const nickname = textOf(u.realname);
-    const base = settingText(this.isIOS ? 'feedbackUrlIos' : 'feedbackUrlAndroid');
-    const url =
-      `${base}?nickname=${encodeText(nickname)}&openid=${textOf(u.id)}` + `&avatar=${encodeText(avatar)}`;
-    if (this.isIOS) {
-      JumpPage.pushRouter('/h5', { param: { title: '意见反馈', url, bg: 'white' } });
-      return;
-    }
-    this.cmd.callMethod('jumpCommonWebPage', { type: '2', url, key: url, title: '意见反馈' });
+    openFeedbackPage(this.userInfo);
   }
 
   /** The login has expired: a guest login, then a fresh stack that asks for a real login. */
@@ -428,7 +421,7 @@ export function QVTabbarPage({ initPage = null, showRelogin = false }: QVTabbarP
         {tabs.map((tab, i) =>
           state.built.has(i) ? (
             <div key={tab.page} className={styles.tabPage} hidden={i !== selectedIndex}>
-              <Suspense fallback={null}>{tabPages[tab.page]()}</Suspense>
+              <Suspense fallback={null}>{state.pageOf(tab.page)}</Suspense>
             </div>
           ) : null,
         )}

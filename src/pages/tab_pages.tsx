@@ -1,32 +1,25 @@
-// The tab pages of the tab bar, by class name. Each is built once and kept by the tab bar; a tab
-// that is not built yet holds its place with its class name.
+// The tab pages of the tab bar, by class name. Each is built once and kept by the tab bar.
 
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import { lazyPage } from '@/navigation/lazy_page';
-import { firstPageShown, isFirstPageShown } from '@/utils/after_first_page';
-import styles from './tab_pages.module.css';
+import { firstPageShown, holdFirstScreen, isFirstPageShown } from '@/utils/after_first_page';
 
 // The study tab loads with its own chunk (its carousel and rings stay out of the start chunks).
 const HomeExamPage = lazyPage(() => import('./exam/home_exam_page'), 'HomeExamPage');
 const HomePage = lazyPage(() => import('./home/home_page'), 'HomePage');
 const CurriculumPage = lazyPage(() => import('./course/curriculum_page'), 'CurriculumPage');
 const DynamicPage = lazyPage(() => import('./dynamic/dynamic_page'), 'DynamicPage');
-
-/** Holds a tab's place inside the tab bar until that tab page is built. */
-function TabStandIn({ className }: { className: string }) {
-  return (
-    <div className={styles.tab} data-page={className}>
-      <p className={styles.name}>{className}</p>
-    </div>
-  );
-}
+const HomeMyPage = lazyPage(() => import('./home_my_page'), 'HomeMyPage');
 
 /**
  * A tab page that starts loading once the first page is on screen: at start the tab bar paints
  * first, with the tab's place empty for a moment, instead of waiting for the tab's own chunk.
+ * A page that tells when its first content is on screen (`firstScreen`, its class name) holds
+ * the first screen open until then, from the tab bar's first commit on.
  */
-function AfterFirstPage({ children }: { children: ReactNode }) {
+function AfterFirstPage({ children, firstScreen }: { children: ReactNode; firstScreen?: string }) {
   const [ready, setReady] = useState(isFirstPageShown);
+  useLayoutEffect(() => (firstScreen ? holdFirstScreen(firstScreen) : undefined), [firstScreen]);
   useEffect(() => {
     if (ready) return;
     let alive = true;
@@ -41,7 +34,7 @@ function AfterFirstPage({ children }: { children: ReactNode }) {
 /** The tab pages by class name; each is built once and kept by the tab bar. */
 export const tabPages: Readonly<Record<TabPageName, () => ReactNode>> = {
   HomePage: () => (
-    <AfterFirstPage>
+    <AfterFirstPage firstScreen="HomePage">
       <HomePage />
     </AfterFirstPage>
   ),
@@ -60,7 +53,11 @@ export const tabPages: Readonly<Record<TabPageName, () => ReactNode>> = {
       <DynamicPage />
     </AfterFirstPage>
   ),
-  HomeMyPage: () => <TabStandIn className="HomeMyPage" />,
+  HomeMyPage: () => (
+    <AfterFirstPage>
+      <HomeMyPage />
+    </AfterFirstPage>
+  ),
 };
 
 export type TabPageName = 'HomePage' | 'HomeExamPage' | 'CurriculumPage' | 'DynamicPage' | 'HomeMyPage';

@@ -213,6 +213,13 @@ export class SimulatedHost implements HostEntry {
    */
   openRoute: (name: string, args?: unknown) => void = () => {};
 
+  /**
+   * Runs an opener of a page or dialog by name ("TrainRankingListPage.show",
+   * "TrainDialogUtils.showTrainJoinDialog") with its arguments, as a page not built yet would call
+   * it; resolves once it has run. Set by the app's entry.
+   */
+  runOpener: (name: string, args: unknown[]) => Promise<void> = () => Promise.resolve();
+
   // The timer helpers below serve the answers in simulated_host_more.ts too.
 
   /**
@@ -300,8 +307,13 @@ export class SimulatedHost implements HostEntry {
       appVersion: o.appVersion,
     }));
     // Hand-overs, statistics and pages the host opens itself: nothing to answer.
+    // The login token the app hands over; the simulated purchases are made for its learner.
+    this.answer(MAIN_CHANNEL, 'getToken', (args) => {
+      const token = args && typeof args === 'object' ? (args as Record<string, unknown>).token : null;
+      this.token = typeof token === 'string' && token !== '' ? token : null;
+      return null;
+    });
     for (const m of [
-      'getToken',
       'giveAppAuthorization',
       'updateLogUpdate',
       'umengStatistics',
@@ -328,6 +340,9 @@ export class SimulatedHost implements HostEntry {
 
   /** Whether the app last asked to keep the screen on (a host without the wake lock API). */
   screenKeptOn = false;
+
+  /** The login token the app handed over last (null before any). */
+  token: string | null = null;
 }
 
 /** Puts a simulated host where a real host would inject its entry. */

@@ -6,6 +6,7 @@
 import { MAIN_CHANNEL, PAY_CHANNEL, VOICE_CHANNEL } from './channels';
 import type { HostValue } from './host_bridge';
 import { PUSH_SDK_CHANNEL, VERIFY_SDK_CHANNEL } from './sdk/sdk_channel';
+import { noticeSimulatedPayment, simulatedPurchase } from './sdk/sdk_host';
 
 type Answer = (args: HostValue) => HostValue | Promise<HostValue>;
 
@@ -13,6 +14,8 @@ type Answer = (args: HostValue) => HostValue | Promise<HostValue>;
 interface AnswerHost {
   readonly options: { readonly [key: string]: string | null };
   screenKeptOn: boolean;
+  readonly token: string | null;
+  setLifecycle(state: 'paused' | 'resumed'): void;
   answer(channel: string, method: string, fn: Answer): void;
   hasAnswer(channel: string, method: string): boolean;
   later(ms: number, channel: string, method: string, args: HostValue, of?: 'voice' | 'other'): void;
@@ -135,16 +138,37 @@ export function installMoreAnswers(host: AnswerHost): void {
     return null;
   });
 
-  // In-app purchase: "buyVipSuccss" follows ("vipBuy=login" asks for a login, "vipBuy=none" is silent).
+  // In-app purchase: the host makes and pays an order for the goods at the stand-in, then answers
+  // "buyVipSuccss" with its number. "vipBuy=unpaid" leaves the order unpaid, "vipBuy=login" asks
+  // for a login, "vipBuy=none" never answers. The goods id comes as the map's "goodsId" or as the
+  // text before the comma (the continue-paying sheet's "88,false").
   answer(PAY_CHANNEL, 'vipBuy', (args) => {
-    const orderNum =
-      args && typeof args === 'object' ? ((args as Record<string, unknown>).orderNo ?? '') : '';
     if (o.vipBuy === 'none') return null;
-    const type = o.vipBuy === 'login' ? 'goLoginPages' : 'buyVipSuccss';
-    host.later(500, PAY_CHANNEL, 'buyVipSuccss', { type, orderNum });
+    if (o.vipBuy === 'login') {
+      host.later(500, PAY_CHANNEL, 'buyVipSuccss', { type: 'goLoginPages', orderNum: '' });
+      return null;
+    }
+    const goodsId =
+      args && typeof args === 'object'
+        ? String((args as Record<string, unknown>).goodsId ?? '')
+        : String(args ?? '').split(',')[0];
+    void simulatedPurchase(goodsId ?? '', host.token, o.vipBuy !== 'unpaid').then((orderNum) =>
+      host.later(500, PAY_CHANNEL, 'buyVipSuccss', { type: 'buyVipSuccss', orderNum }),
+    );
     return null;
   });
-  answer(PAY_CHANNEL, 'jumpWeb', nothing);
+  // A web payment page: the app goes to the background while the learner pays on the page, and
+  // comes back. The order is paid unless "webpay=unpaid".
+  answer(PAY_CHANNEL, 'jumpWeb', (args) => {
+    const address = typeof args === 'string' ? args : '';
+    const orderNo = /[?&]order_no=([^&#]*)/.exec(address)?.[1] ?? '';
+    host.setLifecycle('paused');
+    void host
+      .afterMs(300, null)
+      .then(() => (o.webpay === 'unpaid' ? undefined : noticeSimulatedPayment(decodeURIComponent(orderNo))))
+      .then(() => host.setLifecycle('resumed'));
+    return null;
+  });
 
   // Screen brightness as a filter on the app frame, media volume on the page's media elements.
   const levels = { brightness: 0.5, volume: 1 };

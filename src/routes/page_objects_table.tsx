@@ -37,6 +37,10 @@ const ProH5PageView = lazyPage<{ title: string; tag: string }>(
   () => import('@/pages/my/pro_h5_page'),
   'ProH5Page',
 );
+const MyUploadDetailsPageView = lazyPage<{ id: string }>(
+  () => import('@/pages/my/my_upload_details'),
+  'MyUploadDetailsPage',
+);
 const CompetitionEnteredPageView = lazyPage<{ simulationId?: string }>(
   () => import('@/pages/exam/competition/competition_entered_page'),
   'CompetitionEnteredPage',
@@ -105,9 +109,42 @@ const DynamicDetailPageView = lazyPage<{ articleId: number }>(
   () => import('@/pages/dynamic/dynamic_detail_page'),
   'DynamicDetailPage',
 );
+const MyQuestionListView = lazyPage<{ kind: number }>(
+  () => import('@/pages/my/my_question_list'),
+  'MyQuestionList',
+);
 const TrainingCampCouponsDialogView = lazyPage(
   () => import('@/pages/train/dialog_training_camp_coupons'),
   'TrainingCampCouponsDialog',
+);
+
+const SignTrainingCampListPageView = lazyPage(
+  () => import('@/pages/train/sign_training_camp_list_page'),
+  'SignTrainingCampListPage',
+);
+const TrainRankingListPageView = lazyPage<{ campUserId: number; campId: number }>(
+  () => import('@/pages/train/train_ranking_list_page'),
+  'TrainRankingListPage',
+);
+const TrainClockInPageView = lazyPage<{ campId: number }>(
+  () => import('@/pages/train/train_clock_in_page'),
+  'TrainClockInPage',
+);
+const ClosingDetailsPageView = lazyPage<{ campUserId: string }>(
+  () => import('@/pages/train/closing_details_page'),
+  'ClosingDetailsPage',
+);
+const CardRechargeStore = lazyPage<{ type: number; goOn: boolean }>(
+  () => import('@/pages/my/card_recharge_page'),
+  'CardRechargePage',
+);
+const BottomPopServiceBodyView = lazyPage<{ buttonStartColor: number | null; buttonEndColor: number | null }>(
+  () => import('@/pages/my/bottom_pop_service_body'),
+  'BottomPopServiceBody',
+);
+const ExamSwitchPageView = lazyPage<{ openTabs: boolean }>(
+  () => import('@/pages/exam/exam_switch_page'),
+  'ExamSwitchPage',
 );
 
 function standIn(className: string, values: Record<string, unknown>): ReactNode {
@@ -127,7 +164,7 @@ export const pageObjectBuilders: PageObjectBuilders = {
   ExamPracticeDetail: (knowledgeId) => <ExamPracticeDetailView knowledgeId={knowledgeId} />,
   SearchDetailPage: (values) => <SearchDetailPageView {...values} />,
   ShowImgPage: (imgList, initIndex) => <ShowImgPageView imgList={imgList} initIndex={initIndex} />,
-  MyUploadDetailsPage: (id) => standIn('MyUploadDetailsPage', { id }),
+  MyUploadDetailsPage: (id) => <MyUploadDetailsPageView id={id} />,
   ProH5Page: (title, tag) => <ProH5PageView title={title} tag={tag} />,
   MyCouponPage: (initialIndex) => standIn('MyCouponPage', { initialIndex }),
   PurchaseGuideDetailsPage: (campId) => standIn('PurchaseGuideDetailsPage', { campId }),
@@ -137,14 +174,12 @@ export const pageObjectBuilders: PageObjectBuilders = {
     <CompRankingListPageView competitionId={simulationId} memberSignUpId={simulationMemberId} />
   ),
   CompetitionRewardPage: (competitionId) => <CompetitionRewardPageView competitionId={competitionId} />,
-  BottomPopServiceBody: (firstColor, secondColor) =>
-    standIn('BottomPopServiceBody', {
-      firstColor: `0x${firstColor.toString(16)}`,
-      secondColor: `0x${secondColor.toString(16)}`,
-    }),
+  BottomPopServiceBody: (firstColor, secondColor) => (
+    <BottomPopServiceBodyView buttonStartColor={firstColor} buttonEndColor={secondColor} />
+  ),
   FeedBackPage: (searchText, isImg) => <FeedBackPageView searchText={searchText} isImg={isImg} />,
-  CardRechargePage: (type, goOn) => standIn('CardRechargePage', { type, goOn }),
-  MyQuestionList: (kind) => standIn('MyQuestionList', { kind }),
+  CardRechargePage: (type, goOn) => <CardRechargeStore type={type} goOn={goOn} />,
+  MyQuestionList: (kind) => <MyQuestionListView kind={kind} />,
   DynamicDetailPage: (id) => <DynamicDetailPageView articleId={id} />,
   KnowledgeListPage: (pointId) => <KnowledgeList pointId={pointId} />,
   KnowledgeSecondaryPage: (title, subjectId, knowId, selectId) => (
@@ -153,6 +188,18 @@ export const pageObjectBuilders: PageObjectBuilders = {
   KnowledgeDetailPage: (knowId, name) => <KnowledgeDetail pointId={knowId} pointName={name} />,
   MemoryDetailPage: (memoryId, title) => <MemoryDetail memoryId={memoryId} memoryName={title} />,
   KnowledgeSearchPage: (kind) => <KnowledgeSearch kind={kind} />,
+  SignTrainingCampListPage: () => <SignTrainingCampListPageView />,
+  TrainRankingListPage: (campUserId, campId) => (
+    <TrainRankingListPageView campUserId={campUserId} campId={campId} />
+  ),
+  TrainClockInPage: (campId) => <TrainClockInPageView campId={campId} />,
+  ClosingDetailsPage: (campUserId) => <ClosingDetailsPageView campUserId={campUserId} />,
+  AvailableCouponsPage: (couponId, goodsId, goodsAppType, moreAttribute) =>
+    standIn('AvailableCouponsPage', { couponId, goodsId, goodsAppType, moreAttribute }),
+  PaymentSuccessfulPage: (goodsName, successType, goOn, trainingId, moreAttribute) =>
+    standIn('PaymentSuccessfulPage', { goodsName, successType, goOn, trainingId, moreAttribute }),
+  ExamSwitchPage: (openTabs) => <ExamSwitchPageView openTabs={openTabs} />,
+  MyBusinessOrder: () => standIn('MyBusinessOrder', {}),
   CustomWarnPage: (values) => <CustomWarnPage {...values} />,
   H5PaymentPayPage: (values) => <H5PaymentPayPageView {...values} />,
   NewActivityDialog: () => <NewActivityDialogView />,

@@ -43,6 +43,13 @@ const LoginPage = lazyPage(() => import('@/pages/login/login_page'), 'LoginPage'
 const LoginPhonePage = lazyPage(() => import('@/pages/login/login_phone_page'), 'LoginPhonePage');
 const LoginCodePage = lazyPage(() => import('@/pages/login/login_code_page'), 'LoginCodePage');
 const MyInfoPage = lazyPage(() => import('@/pages/my/my_info_page'), 'MyInfoPage');
+const HomeMyPage = lazyPage(() => import('@/pages/home_my_page'), 'HomeMyPage');
+const CardListPage = lazyPage(() => import('@/pages/my/card_list_page'), 'CardListPage');
+const CardSettingPage = lazyPage<{ popResult: boolean }>(
+  () => import('@/pages/my/card_setting_page'),
+  'CardSettingPage',
+);
+const ProH5Page = lazyPage(() => import('@/pages/my/pro_h5_page'), 'ProH5Page');
 const HomeSearchPage = lazyPage(() => import('@/pages/searchQModule/home_search_page'), 'HomeSearchPage');
 const SearchQuestionPage = lazyPage(
   () => import('@/pages/searchQModule/search_question_page'),
@@ -108,6 +115,27 @@ const DevelopmentTesterHouse = lazyPage(
 );
 const TestControllerPage = lazyPage(() => import('@/pages/test/test_controller_page'), 'TestControllerPage');
 const TestSsPage = lazyPage(() => import('@/pages/test/test_ss_page'), 'TestSsPage');
+const MyQuestionList = lazyPage(() => import('@/pages/my/my_question_list'), 'MyQuestionList');
+const MyMistakesQuestion = lazyPage(() => import('@/pages/my/my_mistakes_question'), 'MyMistakesQuestion');
+const CardCollectionPage = lazyPage(() => import('@/pages/my/card_collection_page'), 'CardCollectionPage');
+const MyCollectArticle = lazyPage(() => import('@/pages/my/my_collect_article'), 'MyCollectArticle');
+const MyScore = lazyPage(() => import('@/pages/my/my_score'), 'MyScore');
+const TrainDayClockPage = lazyPage(() => import('@/pages/train/train_day_clock_page'), 'TrainDayClockPage');
+const SignTrainingCampListPage = lazyPage(
+  () => import('@/pages/train/sign_training_camp_list_page'),
+  'SignTrainingCampListPage',
+);
+const ClosingDetailsPage = lazyPage(() => import('@/pages/train/closing_details_page'), 'ClosingDetailsPage');
+const TrainRankingListPage = lazyPage(
+  () => import('@/pages/train/train_ranking_list_page'),
+  'TrainRankingListPage',
+);
+const TrainClockInPage = lazyPage(() => import('@/pages/train/train_clock_in_page'), 'TrainClockInPage');
+const CardRechargePage = lazyPage(() => import('@/pages/my/card_recharge_page'), 'CardRechargePage');
+const CardRechargePageViewRoute = lazyPage(
+  () => import('@/pages/my/card_recharge_page'),
+  'CardRechargePageViewRoute',
+);
 
 function standIn(className: string, values?: Record<string, unknown>): RouteBuilder {
   return () => <StandInPage className={className} values={values} />;
@@ -129,27 +157,27 @@ export function routeEntries(start: (name: string) => RouteBuilder): ReadonlyArr
     ['/tabbarController', start('/tabbarController')],
     ['/h5', (): ReactNode => <H5Page />],
     ['/HomeSearchPage', (): ReactNode => <HomeSearchPage />],
-    ['/HomeMyPage', standIn('HomeMyPage')],
-    ['/CardListPage', standIn('CardListPage')],
-    ['/CardCollectionPage', standIn('CardCollectionPage')],
-    ['/CardSettingPage', standIn('CardSettingPage', { flag: false })],
-    ['/CardRechargePage', standIn('CardRechargePage', { type: 0, goOn: true })],
-    ['/CardRechargePageView', standIn('CardRechargePageView', { pageType: 0, goOn: true })],
+    ['/HomeMyPage', (): ReactNode => <HomeMyPage />],
+    ['/CardListPage', (): ReactNode => <CardListPage />],
+    ['/CardCollectionPage', (): ReactNode => <CardCollectionPage />],
+    ['/CardSettingPage', (): ReactNode => <CardSettingPage popResult={false} />],
+    ['/CardRechargePage', (): ReactNode => <CardRechargePage />],
+    ['/CardRechargePageView', (): ReactNode => <CardRechargePageViewRoute />],
     [
       '/PaymentSuccessfulPage',
       standIn('PaymentSuccessfulPage', { goodsName: '', successType: 0, goOn: true, orderNumber: '' }),
     ],
     ['/MyInfoPage', (): ReactNode => <MyInfoPage />],
-    ['/ProH5Page', standIn('ProH5Page')],
-    ['/MyMistakesQuestion', standIn('MyMistakesQuestion')],
-    ['/MyGrade', standIn('MyScore')],
+    ['/ProH5Page', (): ReactNode => <ProH5Page />],
+    ['/MyMistakesQuestion', (): ReactNode => <MyMistakesQuestion />],
+    ['/MyGrade', (): ReactNode => <MyScore />],
     ['/MyBusinessOrder', standIn('MyBusinessOrder')],
     ['/MyBusinessOrderPagingPage', standIn('MyBusinessOrderPagingPage')],
     ['/PaySuccessPager', standIn('PaySuccessPage')],
     ['/PracticeTestPage', (): ReactNode => <PracticeTestPage />],
     ['/ExaminationPaperDetail', (): ReactNode => <ExaminationPaperDetail />],
     ['/PracticeTestScore', (): ReactNode => <PracticeTestScore />],
-    ['/MyCollectArticle', standIn('MyCollectArticle')],
+    ['/MyCollectArticle', (): ReactNode => <MyCollectArticle />],
     ['/SearchQuestionPage', (): ReactNode => <SearchQuestionPage />],
     ['/SearchResultPage', (): ReactNode => <SearchResultPage />],
     ['/SearchDetailPage', (): ReactNode => <SearchDetailPage searchId="" sourceType={1} />],
@@ -177,7 +205,8 @@ export function routeEntries(start: (name: string) => RouteBuilder): ReadonlyArr
     ['/QuickTestMainPage', (): ReactNode => <QuickTestMainPage />],
     ['/SubjectSwitchExamPage', (): ReactNode => <SubjectSwitchExamPage />],
     ['/DynamicPage', (): ReactNode => <DynamicPage />],
-    ['/MyQuestionList', standIn('MyQuestionList')],
+    // Built without a kind: the wrong answers.
+    ['/MyQuestionList', (): ReactNode => <MyQuestionList />],
     ['/WaveDemoHomePage', (): ReactNode => <WaveHomePage />],
     ['/MyCouponPage', standIn('MyCouponPage')],
     ['/AvailableCouponsPage', standIn('AvailableCouponsPage', { goodsAppType: '', extra: '' })],
@@ -188,14 +217,16 @@ export function routeEntries(start: (name: string) => RouteBuilder): ReadonlyArr
     ['/HomePage', (): ReactNode => <HomePage />],
     ['/TrainMainPage', standIn('TrainMainPage')],
     ['/TrainDetailPage', standIn('TrainDetailPage')],
-    ['/TrainDayClockPage', standIn('TrainDayClockPage')],
-    ['/SignTrainingCampListPage', standIn('SignTrainingCampListPage')],
-    ['/ClosingDetailsPage', standIn('ClosingDetailsPage')],
+    ['/TrainDayClockPage', (): ReactNode => <TrainDayClockPage />],
+    ['/SignTrainingCampListPage', (): ReactNode => <SignTrainingCampListPage />],
+    // Built by name without ids: the server's refusal shows.
+    ['/ClosingDetailsPage', (): ReactNode => <ClosingDetailsPage />],
     // Pushed by name with the step test's map as its arguments.
     ['/TrainReportPage', (): ReactNode => <TrainReportPage />],
     ['/PurchaseGuideDetailsPage', standIn('PurchaseGuideDetailsPage', { campId: '' })],
-    ['/TrainRankingListPage', standIn('TrainRankingListPage')],
-    ['/TrainClockInPage', standIn('TrainClockInPage')],
+    // Shadowed by the competition ranking's entry below: the camp ranking opens through its page object.
+    ['/TrainRankingListPage', (): ReactNode => <TrainRankingListPage />],
+    ['/TrainClockInPage', (): ReactNode => <TrainClockInPage />],
     ['/TrainTestMainPage', (): ReactNode => <TrainTestMainPage />],
     ['/TrainVideoPlayer', standIn('TrainVideoPlayer')],
     [TRAIN_VIDEO_FULL_PLAYER_ROUTE, standIn('TrainVideoFullPlayer')],

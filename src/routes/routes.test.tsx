@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { lazyPageOf } from '@/navigation/lazy_page';
 import { NavigatorState, NavigatorView, PageRoute, UnknownRouteError } from '@/platform/navigator';
@@ -33,10 +33,7 @@ describe('route table', () => {
     expect(RouterQv.initRouter).toBe('/SplashPage');
   });
 
-  it.each([
-    ['/MyCouponPage', 'HistoryCouponPage'],
-    ['/MyGrade', 'MyScore'],
-  ])('%s opens %s', (name, className) => {
+  it.each([['/MyCouponPage', 'HistoryCouponPage']])('%s opens %s', (name, className) => {
     const nav = new NavigatorState({ routes: () => RouterQv.routes, transitionMs: 0 });
     nav.reset(new PageRoute({ builder: () => <p>root</p> }));
     render(<NavigatorView nav={nav} />);
@@ -44,6 +41,23 @@ describe('route table', () => {
     const page = screen.getByTestId('stand-in-route').closest('[data-page]');
     expect(page).toHaveAttribute('data-page', className);
     expect(screen.getByTestId('stand-in-route')).toHaveTextContent(name);
+  });
+
+  it.each([
+    ['/MyGrade', 'MyScore'],
+    ['/MyQuestionList', 'MyQuestionList'],
+  ])('%s opens the page %s, with its own chunk', async (name, page) => {
+    const nav = new NavigatorState({ routes: () => RouterQv.routes, transitionMs: 0 });
+    nav.reset(new PageRoute({ builder: () => <p>root</p> }));
+    render(<NavigatorView nav={nav} />);
+    act(() => void nav.pushNamed(name));
+    const shown = await waitFor(() => {
+      const el = document.querySelector(`[data-route="${name}"] [data-page]`);
+      expect(el).toHaveAttribute('data-page', page);
+      return el;
+    });
+    // Built without a kind, the records page is the wrong answers.
+    if (page === 'MyQuestionList') expect(shown).toHaveAttribute('data-kind', '0');
   });
 
   it('the camp ranking name builds the competition ranking of competition "0"', () => {

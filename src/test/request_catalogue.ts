@@ -13,6 +13,7 @@ import { train_action } from '@/actions/train_action';
 import { update } from '@/actions/update';
 import type { HttpMethod } from '@/http/http_client';
 import type { Reply } from '@/http/http_require';
+import { noticeSimulatedPayment } from '@/platform/sdk/sdk_host';
 
 /** Ids carried from one reply to later requests; the defaults are fixture ids of subject 101. */
 export interface Ctx {
@@ -885,9 +886,11 @@ export const REQUEST_CASES: RequestCase[] = [
       c.webOrderNo = str(data(r).order_no);
     },
   ),
-  api('my_action.queryH5PrePay', 'POST', 'v1/questions/weixin-web-query', (c) =>
-    my_action.queryH5PrePay({ order_no: c.webOrderNo, user_id: c.userId }),
-  ),
+  // A web order answers its query once the payment page has told the server it was paid.
+  api('my_action.queryH5PrePay', 'POST', 'v1/questions/weixin-web-query', async (c) => {
+    await noticeSimulatedPayment(c.webOrderNo);
+    return my_action.queryH5PrePay({ order_no: c.webOrderNo, user_id: c.userId });
+  }),
   api(
     'my_action.gH5ZFBPrePay',
     'POST',
@@ -903,9 +906,10 @@ export const REQUEST_CASES: RequestCase[] = [
       c.aliOrderNo = str(obj(data(r).order).out_trade_no);
     },
   ),
-  api('my_action.queryH5ZFBPrePay', 'POST', 'v1/questions/ali-web-query', (c) =>
-    my_action.queryH5ZFBPrePay({ order_no: c.aliOrderNo, user_id: c.userId }),
-  ),
+  api('my_action.queryH5ZFBPrePay', 'POST', 'v1/questions/ali-web-query', async (c) => {
+    await noticeSimulatedPayment(c.aliOrderNo);
+    return my_action.queryH5ZFBPrePay({ order_no: c.aliOrderNo, user_id: c.userId });
+  }),
   api('my_action.getPayOrderList', 'GET', 'v1/questions/pay-order-list', () =>
     my_action.getPayOrderList({ page: 1, limit: 10, is_pay: 0 }),
   ),

@@ -3,6 +3,7 @@ import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { supplyPageObjects } from '@/navigation/page_objects';
 import { pageObjectBuilders } from '@/routes/page_objects_table';
+import { resetFirstPageShownForTests } from '@/utils/after_first_page';
 
 // The testing library's waitFor and findBy* step fake clocks only when they see a `jest` global;
 // with it they advance vi's fake time instead of waiting on timers that never fire.
@@ -32,6 +33,8 @@ beforeEach(() => {
   stray = [];
   // Page objects draw at once in tests, as they do in the app once their table is in.
   supplyPageObjects(pageObjectBuilders);
+  // Start-up work an earlier test queued runs in none of the later ones.
+  resetFirstPageShownForTests();
 });
 
 afterEach(() => {

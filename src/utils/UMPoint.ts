@@ -347,6 +347,14 @@ export const UM_POINT_IDS = [
   'Click_to_view_the_results_popup_window',
   'Click_to_view_the_winning_popup_window',
   'Click_the_view_score_report_button',
+  'bugCardPage_click_pay_btn',
+  'bugCardPage_click_contact_btn',
+  'bugCardPage_click_selectGoods_area',
+  'minePage_click_cardRecord_btn',
+  'minePage_click_personalInfo_area',
+  'setPage_click_logoff_btn',
+  'searchQuestionPage_click_help_icon',
+  'minePage_click_bugCard_img',
 ] as const;
 
 export type UMPointId = (typeof UM_POINT_IDS)[number];

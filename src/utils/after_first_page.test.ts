@@ -53,3 +53,44 @@ describe('work after the first page', () => {
     expect(later).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the first screen', () => {
+  it('waits past the first page for content held before it, then runs the deferred work', async () => {
+    const ran: string[] = [];
+    void m.firstPageShown().then(() => ran.push('page'));
+    void m.afterFirstPage(() => ran.push('deferred'));
+    m.holdFirstScreen('HomePage');
+    m.markFirstPageShown();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ran).toEqual(['page']);
+    expect(m.isFirstScreenShown()).toBe(false);
+    m.releaseFirstScreen('HomePage');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ran).toEqual(['page', 'deferred']);
+  });
+
+  it.each([
+    ['a hold never released ends after a while', () => {}],
+    ['a release of a name not held changes nothing', (mod: Module) => mod.releaseFirstScreen('Other')],
+  ])('%s', async (_what, extra) => {
+    const task = vi.fn();
+    m.holdFirstScreen('HomePage');
+    m.markFirstPageShown();
+    extra(m);
+    void m.afterFirstPage(task);
+    await vi.advanceTimersByTimeAsync(m.FIRST_SCREEN_HOLD_MS - 1);
+    expect(task).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(task).toHaveBeenCalledTimes(1);
+  });
+
+  it('a hold taken once the first screen is complete holds nothing', async () => {
+    m.markFirstPageShown();
+    expect(m.isFirstScreenShown()).toBe(true);
+    m.holdFirstScreen('HomePage');
+    const task = vi.fn();
+    void m.afterFirstPage(task);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(task).toHaveBeenCalledTimes(1);
+  });
+});

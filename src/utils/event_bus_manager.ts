@@ -135,8 +135,10 @@ export class RefreshRedCouponEvent {}
 /** The user's purchases may have changed. */
 export class RefreshUserCardEvent {}
 
-/** A payment made in the continue-paying dialog succeeded. */
-export class RefreshDialogPayEvent {}
+/** A payment made in the continue-paying dialog succeeded, for the order `orderNo`. */
+export class RefreshDialogPayEvent {
+  constructor(readonly orderNo: string) {}
+}
 
 /** Search history entries were deleted. */
 export class RefreshSearchHistoryEvent {}

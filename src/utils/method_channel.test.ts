@@ -8,6 +8,7 @@ import {
   STATS_CHANNEL,
   VOICE_CHANNEL,
 } from '@/platform/channels';
+import { applySettings, appSettings } from '@/platform/settings';
 import { connectTestHost, sentOn, settle } from '@/test/host_fixture';
 import { ChannelMethod } from './method_channel';
 
@@ -149,7 +150,12 @@ describe('simulated host', () => {
     main.call('toLocPicture', '');
     main.call('toPicture', '');
     main.call('wechatAuth', '');
-    new ChannelMethod(PAY_CHANNEL).callMethod('vipBuy', { orderNo: 'N1' });
+    // The host makes the order at the server and answers its number.
+    applySettings({ ...appSettings(), baseURL: 'http://stand-in.test/' });
+    const server = vi
+      .spyOn(globalThis, 'fetch')
+      .mockResolvedValue(Response.json({ code: 200, data: { order_no: 'N1' } }));
+    new ChannelMethod(PAY_CHANNEL).callMethod('vipBuy', { goodsId: '101' });
     const voice = new ChannelMethod(VOICE_CHANNEL);
     voice.callMethod('permission', '');
     voice.callMethod('start', '');
@@ -165,6 +171,8 @@ describe('simulated host', () => {
       ]),
     );
     expect(got.find(([m]) => m === 'buyVipSuccss')?.[1]).toEqual({ type: 'buyVipSuccss', orderNum: 'N1' });
+    expect(String(server.mock.calls[0]?.[0])).toMatch(/paysim\/purchase$/);
+    server.mockRestore();
     expect(JSON.parse(String(got.find(([m]) => m === 'getWeachatAuthResult')?.[1]))).toMatchObject({
       isSuccess: '1',
     });

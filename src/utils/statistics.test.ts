@@ -6,9 +6,9 @@ import { UM_POINT_IDS, UMPoint } from './UMPoint';
 import { umengStatistics } from './umengStatistics';
 
 describe('UMPoint', () => {
-  it('holds 345 distinct ids, each member named by and holding its id', () => {
-    expect(UM_POINT_IDS).toHaveLength(345);
-    expect(new Set(UM_POINT_IDS).size).toBe(345);
+  it('holds 353 distinct ids, each member named by and holding its id', () => {
+    expect(UM_POINT_IDS).toHaveLength(353);
+    expect(new Set(UM_POINT_IDS).size).toBe(353);
     for (const id of UM_POINT_IDS) expect(UMPoint[id]).toBe(id);
   });
 
@@ -22,6 +22,7 @@ describe('UMPoint', () => {
     );
     expect(UM_POINT_IDS[0]).toBe('resultListPage_click_empty_btn');
     expect(UM_POINT_IDS[344]).toBe('Click_the_view_score_report_button');
+    expect(UM_POINT_IDS[352]).toBe('minePage_click_bugCard_img');
   });
 });
 

@@ -8,6 +8,7 @@ import { train_action } from '@/actions/train_action';
 import { Config, UIStyle } from '@/constant/config';
 import type { Reply } from '@/http/http_require';
 import { NavKey } from '@/navigation/NavKey';
+import { describePageObject } from '@/navigation/page_objects';
 import { show_guide_help } from '@/pages/searchQModule/show_guide_help';
 import { NavigatorState, NavigatorView, PageRoute, useRouteArguments } from '@/platform/navigator';
 import { ok, refused, setUpPageTest } from '@/test/exam_pages_test_helper';
@@ -345,7 +346,8 @@ describe('actions', () => {
     [2, '/MyReportPage'],
     [3, '/ExamPractice'],
     [4, 'MyQuestionList', '{"kind":2}'],
-    [5, 'CardRechargePage', '{"type":0,"goOn":true}'],
+    // The store itself, opened as the membership store with the go-on flag (type 0, true).
+    [5, 'CardRechargePage', '[0,true]'],
     [6, '/QuickTestMainPage'],
     [7, '/PracticeTestPage'],
     [8, '/HighErrorPage'],
@@ -358,6 +360,13 @@ describe('actions', () => {
     [18, '/CompetitionEnteredPage'],
   ];
   const guestLogsIn = new Set([7, 8, 12, 13, 14, 18]);
+  /** The values the page on top was opened with: a stand-in shows them, the records page its kind. */
+  const openedWith = () => {
+    const top = document.querySelector('[data-route-top]');
+    const records = top?.querySelector('[data-page="MyQuestionList"]');
+    if (records) return JSON.stringify({ kind: Number(records.getAttribute('data-kind')) });
+    return top?.querySelector('pre')?.textContent ?? '';
+  };
 
   it.each(
     pageTargets.map(
@@ -367,7 +376,8 @@ describe('actions', () => {
     await shown();
     UserCacheManager.isGuestLogin = true;
     await run(code, '125');
-    expect(topPage()).toBe(page);
+    // The records page comes with its own chunk.
+    await waitFor(() => expect(topPage()).toBe(page));
     if (page === 'LoginPage')
       expect(document.querySelector('[data-route-top] pre')).toHaveTextContent(
         '{"backAfterLogin":false,"tabIndex":0}',
@@ -382,8 +392,12 @@ describe('actions', () => {
     UserCacheManager.isGuestLogin = true;
     await run(code, '125');
     // Review mode sends quick practice to its chooser.
-    expect(topPage()).toBe(code === 6 ? 'FastPracticePage' : page);
-    if (values) expect(document.querySelector('[data-route-top] pre')).toHaveTextContent(values);
+    await waitFor(() => expect(topPage()).toBe(code === 6 ? 'FastPracticePage' : page));
+    if (page === 'CardRechargePage') {
+      expect(JSON.stringify(describePageObject(NavKey.navKey.currentState?.top?.builder())?.args)).toBe(
+        values,
+      );
+    } else if (values) expect(openedWith()).toBe(values);
   });
 
   it('codes 13 and 15 open the paper detail of their paper', async () => {

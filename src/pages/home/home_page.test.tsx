@@ -12,6 +12,13 @@ import { appProviders } from '@/modules/appProviders';
 import { NavKey } from '@/navigation/NavKey';
 import { MultiProvider } from '@/platform/change_notifier';
 import { NavigatorState, NavigatorView, PageRoute } from '@/platform/navigator';
+import {
+  FIRST_PAGE_FALLBACK_MS,
+  holdFirstScreen,
+  isFirstScreenShown,
+  markFirstPageShown,
+  resetFirstPageShownForTests,
+} from '@/utils/after_first_page';
 import { ClickNoDouble } from '@/utils/clickNoDouble';
 import { ComUtils } from '@/utils/com_utils';
 import { common_stattistics_utils } from '@/utils/common_stattistics_utils';
@@ -100,7 +107,15 @@ const stats = () => vi.mocked(umengStatistics.uss).mock.calls.map((c) => c[0]);
 beforeEach(() => {
   vi.useFakeTimers({
     now: new Date('2026-03-10T10:00:00'),
-    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
+    toFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'Date',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+    ],
   });
   ComUtils.resetForTests();
   ClickNoDouble.lastPopTime = null;
@@ -657,6 +672,55 @@ describe('the body', () => {
   });
 });
 
+const bannerItem = (i: number) => ({
+  img_url: `b${i}.png`,
+  jump_type: 2,
+  jump_url: `/P${i}`,
+  name: `横幅${i}`,
+});
+
+describe('the first screen', () => {
+  it.each([
+    ['its content', ok(INDEX), '备考进度'],
+    ['its failure view', refused(), '重新加载'],
+  ])('the start goes on once the home tab has painted %s', async (_what, reply, shown) => {
+    let answerIndex: (r: Reply) => void = () => {};
+    loads.index.queue.push(() => new Promise<Reply>((r) => (answerIndex = r)));
+    resetFirstPageShownForTests();
+    holdFirstScreen('HomePage');
+    markFirstPageShown();
+    await started();
+    await tick(100);
+    expect(isFirstScreenShown()).toBe(false);
+    await act(async () => answerIndex(reply));
+    await tick();
+    expect(screen.getByText(shown)).toBeTruthy();
+    // Once that has been painted.
+    await tick(40);
+    expect(isFirstScreenShown()).toBe(true);
+  });
+
+  it.each([
+    ['two banners: a still first card, the carousel once the first screen is complete', 2, true],
+    ['one banner never turns: it stays a still card', 1, false],
+  ])('%s', async (_what, count, carousel) => {
+    answer('banner', async () => ok({ data: Array.from({ length: count }, (_, i) => bannerItem(i + 1)) }));
+    resetFirstPageShownForTests();
+    await started();
+    const banner = () => screen.getByTestId('banner');
+    expect(banner().hasAttribute('data-still')).toBe(true);
+    expect(banner().querySelector('.swiper')).toBeNull();
+    markFirstPageShown();
+    await tick(0);
+    if (carousel) await vi.waitFor(() => expect(banner().querySelector('.swiper')).not.toBeNull());
+    else {
+      await tick(FIRST_PAGE_FALLBACK_MS);
+      expect(banner().hasAttribute('data-still')).toBe(true);
+    }
+    expect(banner().querySelectorAll('[data-banner-index="0"]').length).toBeGreaterThan(0);
+  });
+});
+
 describe('exam date', () => {
   it('confirming posts the date under the loading pop-up; the days and the cached date follow', async () => {
     const hide = vi.spyOn(loading, 'hideLoadingPopBox');
@@ -671,6 +735,8 @@ describe('exam date', () => {
     await started();
     await tick(1000);
     fireEvent.click(screen.getByTestId('exam-countdown'));
+    // The date wheel's code loads with the first tap.
+    await tick();
     expect(open).toHaveBeenCalledTimes(1);
     expect(stats()).toContain('homePage_click_setTime_text');
     await act(async () => held.confirm?.(null, [0, 5, 19]));

@@ -1,17 +1,18 @@
 // The home tab ("首页"): a layered body (the blue look's picture, the scrolled column, the
 // floating bar, the side gift-bag button) whose column follows the colour style at each draw.
 
-import type { UIEvent } from 'react';
+import { memo, startTransition, type UIEvent, useEffect, useState } from 'react';
 import { Config, SpConfig, UIStyle } from '@/constant/config';
 import { useStateBase } from '@/pages/base/state_base';
 import { rpx } from '@/platform/rpx';
+import { afterNextPaint, firstScreenShown, releaseFirstScreen } from '@/utils/after_first_page';
 import { SizeFit } from '@/utils/size_fit';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { Utils } from '@/utils/utils';
-import { BannerPage } from '@/widgets/home/banner_page';
+import { BannerStill } from '@/widgets/home/banner_still';
 import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
 import { annotatedRegion } from '@/widgets/publicWidgets/top_app_bar';
-import { shownEntriesOf } from './home_format';
+import { type HomeMap, shownEntriesOf } from './home_format';
 import styles from './home_page.module.css';
 import { HomePageState, PAGE } from './home_page_state';
 import {
@@ -39,51 +40,134 @@ import {
 export const BLUE_BAR = '#5e89f0';
 export const PAGE_BACKGROUND = '#f7f8fb';
 
-function Sections({ s }: { s: HomePageState }) {
-  const banner =
-    s.bannerList.length === 0 ? null : (
-      <div className={styles.banner} data-testid="home-banner">
-        <BannerPage
-          bannerList={s.bannerList}
-          onBannerTap={() => umengStatistics.uss('homePage_click_banner_img', PAGE)}
+const onBannerTap = () => umengStatistics.uss('homePage_click_banner_img', PAGE);
+const noTap = () => {};
+
+type Carousel = typeof import('@/widgets/home/banner_page').BannerPage;
+let carousel: Carousel | null = null;
+
+/**
+ * The banners. The carousel and its library load once the first screen is complete; until then
+ * the first banner stands still in its place, as the carousel first shows it. One banner never
+ * turns: it stays as it is.
+ */
+const HomeBanner = memo(function HomeBanner({ list }: { list: HomeMap[] }) {
+  const [Carousel, setCarousel] = useState<Carousel | null>(() => carousel);
+  const turns = list.length >= 2;
+  useEffect(() => {
+    if (Carousel || !turns) return;
+    let alive = true;
+    firstScreenShown()
+      .then(() => import('@/widgets/home/banner_page'))
+      .then(
+        (m) => {
+          carousel = m.BannerPage;
+          if (alive) setCarousel(() => m.BannerPage);
+        },
+        (e: unknown) => console.warn('banner carousel not loaded', e),
+      );
+    return () => {
+      alive = false;
+    };
+  }, [Carousel, turns]);
+  if (list.length === 0) return null;
+  const View = (turns && Carousel) || BannerStill;
+  return (
+    <div className={styles.banner} data-testid="home-banner">
+      <View bannerList={list} onBannerTap={onBannerTap} />
+    </div>
+  );
+});
+
+const Courses = memo(function Courses({ list }: { list: HomeMap[] }) {
+  if (!Config.isCourseData || list.length === 0) return null;
+  return (
+    <div className={styles.courses}>
+      <HomeRecommendedCoursesWidget origin={0} courses={list} onTap={noTap} />
+    </div>
+  );
+});
+
+const FEEDS = {
+  default: HomeDynamicContainerUI1Widget,
+  blue: HomeDynamicContainerUI2Widget,
+  green: HomeDynamicContainerUI3Widget,
+};
+
+const Feed = memo(function Feed({ list, look }: { list: HomeMap[]; look: keyof typeof FEEDS }) {
+  const Widget = FEEDS[look];
+  return (
+    <>
+      <Widget list={list} />
+      {list.length === 0 ? null : <HomeLookMoreDynamicWidget />}
+    </>
+  );
+});
+
+const Preparation = memo(function Preparation({
+  s,
+  subjects,
+  expandedIndex,
+  green,
+}: {
+  s: HomePageState;
+  subjects: HomeMap[];
+  expandedIndex: number;
+  green: boolean;
+}) {
+  if (subjects.length === 0) return null;
+  return (
+    <section className={styles.preparation}>
+      <h3 className={styles.sectionTitle}>备考进度</h3>
+      <div className={styles.preparationList} data-testid="preparation-list">
+        {subjects.map((subject, i) => {
+          const props = {
+            subject,
+            isFirst: i === 0,
+            isLast: i === subjects.length - 1,
+            isExpanded: expandedIndex === i,
+            onExpandChanged: (expanded: boolean) => s.onExpandChanged(i, expanded),
+          };
+          return (
+            // biome-ignore lint/suspicious/noArrayIndexKey: subjects keep the server's order
+            <div key={i} className={i > 0 ? styles.divided : undefined}>
+              {green ? (
+                <PreparationProgressUI3Widget {...props} shownEntries={shownEntriesOf(subject)} />
+              ) : (
+                <PreparationProgressWidget {...props} />
+              )}
+            </div>
+          );
+        })}
+      </div>
+    </section>
+  );
+});
+
+const BluePreparation = memo(function BluePreparation({ subjects }: { subjects: HomeMap[] }) {
+  return (
+    <div data-testid="preparation-list">
+      {subjects.map((subject, i) => (
+        <PreparationProgressUI2Widget
+          // biome-ignore lint/suspicious/noArrayIndexKey: subjects keep the server's order
+          key={i}
+          subject={subject}
+          shownEntries={shownEntriesOf(subject)}
         />
-      </div>
-    );
-  const courses =
-    !Config.isCourseData || s.recomCourseList.length === 0 ? null : (
-      <div className={styles.courses}>
-        <HomeRecommendedCoursesWidget origin={0} courses={s.recomCourseList} onTap={() => {}} />
-      </div>
-    );
-  const more = s.homeFeedList.length === 0 ? null : <HomeLookMoreDynamicWidget />;
+      ))}
+    </div>
+  );
+});
+
+/** The column's parts in the order they are first drawn: the first screen's, the courses, the feed. */
+export const HOME_STEPS = 3;
+
+/** The scrolled column, drawn up to part `step`: what the screen shows first, then the rest. */
+function Sections({ s, step }: { s: HomePageState; step: number }) {
   const datePicker = () => s._showDatePicer();
-  const foldable = (green: boolean) =>
-    s.subjectList.length === 0 ? null : (
-      <section className={styles.preparation}>
-        <h3 className={styles.sectionTitle}>备考进度</h3>
-        <div className={styles.preparationList} data-testid="preparation-list">
-          {s.subjectList.map((subject, i) => {
-            const props = {
-              subject,
-              isFirst: i === 0,
-              isLast: i === s.subjectList.length - 1,
-              isExpanded: s.expandedIndex === i,
-              onExpandChanged: (expanded: boolean) => s.onExpandChanged(i, expanded),
-            };
-            return (
-              // biome-ignore lint/suspicious/noArrayIndexKey: subjects keep the server's order
-              <div key={i} className={i > 0 ? styles.divided : undefined}>
-                {green ? (
-                  <PreparationProgressUI3Widget {...props} shownEntries={shownEntriesOf(subject)} />
-                ) : (
-                  <PreparationProgressWidget {...props} />
-                )}
-              </div>
-            );
-          })}
-        </div>
-      </section>
-    );
+  const banner = <HomeBanner list={s.bannerList} />;
+  const courses = step >= 1 ? <Courses list={s.recomCourseList} /> : null;
+  const feed = (look: keyof typeof FEEDS) => (step >= 2 ? <Feed list={s.homeFeedList} look={look} /> : null);
 
   if (Config.uiStyle === UIStyle.style_blue) {
     return (
@@ -95,21 +179,11 @@ function Sections({ s }: { s: HomePageState }) {
           <h3 className={styles.sectionTitle}>备考进度</h3>
           <CountdownLine daysToExam={s.daysToExam} onTap={s.clickNoDouble(datePicker)} />
         </div>
-        <div data-testid="preparation-list">
-          {s.subjectList.map((subject, i) => (
-            <PreparationProgressUI2Widget
-              // biome-ignore lint/suspicious/noArrayIndexKey: subjects keep the server's order
-              key={i}
-              subject={subject}
-              shownEntries={shownEntriesOf(subject)}
-            />
-          ))}
-        </div>
+        <BluePreparation subjects={s.subjectList} />
         {s.bannerList.length === 0 ? null : <div style={{ height: rpx(24) }} />}
         {banner}
         {courses}
-        <HomeDynamicContainerUI2Widget list={s.homeFeedList} />
-        {more}
+        {feed('blue')}
       </div>
     );
   }
@@ -123,10 +197,9 @@ function Sections({ s }: { s: HomePageState }) {
         {banner}
         <div style={{ height: rpx(s.bannerList.length === 0 ? 16 : 30) }} />
         <VipAndUserInfoUI3Widget userMap={s.userMap} daysToExam={s.daysToExam} onExamDate={datePicker} />
-        {foldable(true)}
+        <Preparation s={s} subjects={s.subjectList} expandedIndex={s.expandedIndex} green />
         {courses}
-        <HomeDynamicContainerUI3Widget list={s.homeFeedList} />
-        {more}
+        {feed('green')}
       </div>
     );
   }
@@ -139,10 +212,9 @@ function Sections({ s }: { s: HomePageState }) {
       />
       {banner}
       <HomeVipAndSearchUI1Widget />
-      {foldable(false)}
+      <Preparation s={s} subjects={s.subjectList} expandedIndex={s.expandedIndex} green={false} />
       {courses}
-      <HomeDynamicContainerUI1Widget list={s.homeFeedList} />
-      {more}
+      {feed('default')}
     </div>
   );
 }
@@ -187,10 +259,23 @@ export function HomePage() {
     s.onScroll(e.currentTarget.scrollTop);
   };
   const blue = Config.uiStyle === UIStyle.style_blue;
+  const loaded = !s.isLoading;
+  // The part of the column drawn so far (-1: none yet, the loading view stays meanwhile). Each
+  // part renders as a transition, in slices between which the browser may paint, so no single
+  // task of the first content's rendering takes long.
+  const [step, setStep] = useState(-1);
+  useEffect(() => {
+    if (loaded && step < HOME_STEPS - 1) startTransition(() => setStep(step + 1));
+  }, [loaded, step]);
+  const drawn = loaded && step >= 0;
+  useEffect(() => {
+    // The start's deferred work waits for the page's first content (or its failure view).
+    if (drawn) afterNextPaint(() => releaseFirstScreen(PAGE));
+  }, [drawn]);
   return annotatedRegion(
     'dark',
     <div className={styles.page} data-page={PAGE}>
-      <LoadingContainer isLoading={s.isLoading} isNetWork={s.isNetWork} onTap={() => s.retry()}>
+      <LoadingContainer isLoading={!drawn} isNetWork={s.isNetWork} onTap={() => s.retry()}>
         <div className={styles.stack}>
           {blue ? (
             <img
@@ -209,7 +294,7 @@ export function HomePage() {
               if (e.target === e.currentTarget) s.onScrollEnd();
             }}
           >
-            <Sections s={s} />
+            <Sections s={s} step={step} />
           </div>
           <TopMenu s={s} />
           <RightGiftBag s={s} />

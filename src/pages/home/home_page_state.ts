@@ -9,7 +9,6 @@ import { train_action } from '@/actions/train_action';
 import { ActivityNotifier } from '@/change_notifies/activity_notifier';
 import { Config } from '@/constant/config';
 import { MyData } from '@/constant/data';
-import { dialog_utils } from '@/dialog/dialog_utils';
 import { errorText, outcomeOf } from '@/http/outcome';
 import { intOf, isMap, listOf, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { retryLoad } from '@/pages/base/load_state';
@@ -30,7 +29,6 @@ import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager, type UserMap } from '@/utils/user_cache_manager';
 import { Utils } from '@/utils/utils';
-import { MyCupertinoPicker } from '@/widgets/publicWidgets/cupertinoPicker';
 import { hideLoadingPopBox, showLoadingPopBox } from '@/widgets/publicWidgets/loading';
 import { applyGiftBagSettings, examDateText, type HomeMap, isGiftBagJudge, pickerDates } from './home_format';
 
@@ -51,6 +49,10 @@ function whenReady(request: Promise<unknown>, what: string, use: (data: unknown)
     else if (outcome.kind === 'failed') quiet(what)(outcome.error);
   });
 }
+
+// The pop-ups with their HTML renderer and the date wheel load when one is shown, not with the tab.
+const dialogs = () => import('@/dialog/dialog_utils').then((m) => m.dialog_utils);
+const datePicker = () => import('@/widgets/publicWidgets/cupertinoPicker').then((m) => m.MyCupertinoPicker);
 
 export class HomePageState extends StateBase {
   override pageName = PAGE;
@@ -263,9 +265,13 @@ export class HomePageState extends StateBase {
   _showDatePicer(): void {
     umengStatistics.uss('homePage_click_setTime_text', PAGE);
     const { initial, earliest } = pickerDates(this.daysToExam, Date.now());
-    MyCupertinoPicker(initial, earliest, (_picker, indexes) => {
-      this._requestHomeExamTime(examDateText(indexes, earliest));
-    }).catch((e: unknown) => console.warn('date picker failed', e));
+    datePicker()
+      .then((picker) =>
+        picker(initial, earliest, (_picker, indexes) => {
+          this._requestHomeExamTime(examDateText(indexes, earliest));
+        }),
+      )
+      .catch((e: unknown) => console.warn('date picker failed', e));
   }
 
   _rightGiftBagTap(): void {
@@ -315,14 +321,17 @@ export class HomePageState extends StateBase {
       applyGiftBagSettings(d.data);
       if (needShowGiftBag && this.mounted && this._isGiftBagJudge(0)) {
         umengStatistics.uss('homePage_show_fileGiftPop', PAGE);
-        dialog_utils.showExamGiftBagDialog(
-          () => {
-            if (!this.mounted) return;
-            if (MyData.isShowActivity) this._getDynamicPopData();
-            else this._checkActivity();
-          },
-          () => Utils.jumpToWechatMiniApp(0),
-        );
+        dialogs().then((d) => {
+          if (!this.mounted) return;
+          d.showExamGiftBagDialog(
+            () => {
+              if (!this.mounted) return;
+              if (MyData.isShowActivity) this._getDynamicPopData();
+              else this._checkActivity();
+            },
+            () => Utils.jumpToWechatMiniApp(0),
+          );
+        }, quiet('gift-bag dialog'));
       }
       this.setState();
     });
@@ -386,20 +395,23 @@ export class HomePageState extends StateBase {
     this.later(REMINDER_GAP_MS, () => {
       const head = this.reminderQueue[0];
       if (!head) return;
-      umengStatistics.uss('homePage_show_reminderPop', PAGE);
-      dialog_utils.showDynamicTipsDialog(
-        head,
-        () => {
-          umengStatistics.uss('reminderPop_click_Iknow_btn', PAGE);
-          this.reminderQueue.shift();
-          if (this.mounted) this._showDynamicTipsDialog();
-        },
-        () => {
-          umengStatistics.uss('reminderPop_click_toCheck_btn', PAGE);
-          Utils.urlPageJump(textOf(head.jump_type), textOf(head.jump_url), textOf(head.name));
-          this.reminderQueue.shift();
-        },
-      );
+      dialogs().then((d) => {
+        if (!this.mounted) return;
+        umengStatistics.uss('homePage_show_reminderPop', PAGE);
+        d.showDynamicTipsDialog(
+          head,
+          () => {
+            umengStatistics.uss('reminderPop_click_Iknow_btn', PAGE);
+            this.reminderQueue.shift();
+            if (this.mounted) this._showDynamicTipsDialog();
+          },
+          () => {
+            umengStatistics.uss('reminderPop_click_toCheck_btn', PAGE);
+            Utils.urlPageJump(textOf(head.jump_type), textOf(head.jump_url), textOf(head.name));
+            this.reminderQueue.shift();
+          },
+        );
+      }, quiet('reminder dialog'));
     });
   }
 

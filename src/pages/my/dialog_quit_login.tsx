@@ -1,10 +1,14 @@
 // The log-out confirmation sheet, and the log out it leads to. The personal-info page and the
 // settings page both log out through `unLogin`.
 
+import { JumpPage } from '@/navigation/jump_router';
+import { LoginPage } from '@/navigation/page_objects';
 import { showSheetRoute } from '@/navigation/pop_ups';
 import { signOutReset } from '@/pages/login/sign_out_reset';
 import { useRoute } from '@/platform/navigator';
 import { MColors } from '@/res/m_colors';
+import { umengStatistics } from '@/utils/umengStatistics';
+import { UserCacheManager } from '@/utils/user_cache_manager';
 import { closeRoute } from '@/widgets/publicWidgets/popup_close';
 import { argb, rpxCss } from '@/widgets/publicWidgets/units';
 import styles from './account_sheets.module.css';
@@ -47,6 +51,20 @@ export function DialogQuitLogin() {
 export function showDialogQuitLogin(): Promise<number | undefined> {
   const sheet = showSheetRoute<number>(() => <DialogQuitLogin />, { name: 'DialogQuitLogin' });
   return sheet ? sheet.popped : Promise.resolve(undefined);
+}
+
+/**
+ * The bottom bar of the account pages: a guest goes to the login page, a learner is asked to log
+ * out. `view` names the page in the statistics.
+ */
+export function logInOrOut(view: string): void {
+  umengStatistics.uss('setPage_click_logoff_btn', view);
+  if (UserCacheManager.isGuestLogin) {
+    JumpPage.pushPage(LoginPage(false, 0));
+    umengStatistics.uss('open_onekeylogin_page', view, { lable: '2' });
+    return;
+  }
+  void unLogin();
 }
 
 /** Asks first; on consent runs the sign-out reset of a log out. */

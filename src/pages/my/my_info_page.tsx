@@ -7,8 +7,6 @@ import { remind } from '@/actions/remind';
 import { Config } from '@/constant/config';
 import { centreOutcomeOf, errorText, outcomeOf } from '@/http/outcome';
 import { type JsonMap, mapOf, textOf } from '@/http/reply_reader';
-import { JumpPage } from '@/navigation/jump_router';
-import { LoginPage } from '@/navigation/page_objects';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { MAIN_CHANNEL } from '@/platform/channels';
 import { hostBridge } from '@/platform/host_bridge';
@@ -24,7 +22,7 @@ import { Utils } from '@/utils/utils';
 import { type LoadingPopHandle, showLoadingPopBox } from '@/widgets/publicWidgets/loading';
 import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';
 import { deleteAccountFirst } from './delete_account_help';
-import { unLogin } from './dialog_quit_login';
+import { logInOrOut } from './dialog_quit_login';
 import styles from './my_info_page.module.css';
 
 const VIEW = 'MyInfoPage';
@@ -196,17 +194,7 @@ export class _MyInfoPageState extends StateBase {
   }
 
   bottomTap(): void {
-    umengStatistics.uss('setPage_click_logoff_btn', VIEW);
-    if (UserCacheManager.isGuestLogin) {
-      JumpPage.pushPage(LoginPage(false, 0));
-      umengStatistics.uss('open_onekeylogin_page', VIEW, { lable: '2' });
-      return;
-    }
-    void this._unLogin();
-  }
-
-  _unLogin(): Promise<void> {
-    return unLogin();
+    logInOrOut(VIEW);
   }
 
   withdraw(): void {

@@ -28,6 +28,7 @@ export function CommentBox({ s, green }: CommentDialogLookProps & { green: boole
       <div className={`${styles.inputBox} ${green ? styles.rounded : ''}`}>
         <textarea
           ref={s.input}
+          data-autofocus
           className={styles.input}
           value={s.text}
           placeholder={s.hint}

@@ -8,6 +8,7 @@ export {
   SimulatedAlipaySdk,
   setAlipaySdk,
 } from './alipay';
+export { GALLERY_CHANNEL, type Gallery, gallery, HostGallery, SimulatedGallery, setGallery } from './gallery';
 export {
   fileFromHost,
   HostImagePicker,
@@ -20,6 +21,14 @@ export {
   SimulatedImagePicker,
   setImagePicker,
 } from './image_picker';
+export {
+  InAppPurchase,
+  inAppPurchase,
+  PURCHASE_WAIT_MS,
+  type PurchaseAnswer,
+  type PurchaseBuyer,
+  purchaseAnswerOf,
+} from './in_app_purchase';
 export { isSimulatedHost, SdkError, simulatedSwitches } from './sdk_host';
 export {
   HostWechatSdk,

@@ -56,3 +56,32 @@ export async function noticeSimulatedPayment(orderNo: string): Promise<void> {
     console.log('simulated payment notice failed', e);
   }
 }
+
+/**
+ * What the host's in-app purchase does with the maker's server: it makes an order for the goods
+ * and, unless `paid` is false, pays it. The simulated host asks the stand-in for the same, as the
+ * learner of `token`. Resolves with the order number ("" when there is none).
+ */
+export async function simulatedPurchase(
+  goodsId: string,
+  token: string | null,
+  paid: boolean,
+): Promise<string> {
+  try {
+    const base = appSettings().baseURL;
+    const body = new FormData();
+    body.set('good_id', goodsId);
+    body.set('paid', paid ? '1' : '0');
+    const res = await fetch(new URL('paysim/purchase', base), {
+      method: 'POST',
+      body,
+      headers: token ? { Authorization: `Bearer ${token}` } : {},
+    });
+    const reply = (await res.json()) as { data?: { order_no?: unknown } } | null;
+    const no = reply?.data?.order_no;
+    return typeof no === 'string' ? no : '';
+  } catch (e) {
+    console.log('simulated purchase failed', e);
+    return '';
+  }
+}

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { my_action } from '@/actions/my_action';
 import { PAY_CHANNEL } from '@/platform/channels';
 import { type AlipayResult, type AlipaySdk, SimulatedAlipaySdk, setAlipaySdk } from '@/platform/sdk/alipay';
+import { inAppPurchase } from '@/platform/sdk/in_app_purchase';
 import { SimulatedWechatSdk, setWechatSdk } from '@/platform/sdk/wechat';
 import type { SimulatedHost } from '@/platform/simulated_host';
 import { connectTestHost, sentOn } from '@/test/host_fixture';
@@ -42,6 +43,7 @@ beforeEach(() => {
 
 afterEach(() => {
   eventBus.reset();
+  inAppPurchase.reset();
   setAlipaySdk(null);
   setWechatSdk(null);
   UserCacheManager.resetForTests();

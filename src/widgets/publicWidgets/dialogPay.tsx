@@ -19,6 +19,7 @@ import { PAY_CHANNEL } from '@/platform/channels';
 import { hostBridge } from '@/platform/host_bridge';
 import { type Route, useRoute } from '@/platform/navigator';
 import { alipaySdk } from '@/platform/sdk/alipay';
+import { inAppPurchase, type PurchaseBuyer } from '@/platform/sdk/in_app_purchase';
 import { type WxPayRequest, wechatSdk } from '@/platform/sdk/wechat';
 import { eventBus, RefreshDialogPayEvent } from '@/utils/event_bus_manager';
 import { ChannelMethod } from '@/utils/method_channel';
@@ -104,16 +105,23 @@ export function orderIsPaid(reply: JsonMap | null | undefined): boolean {
   return data !== null && intOf(data.pay_status) === 2;
 }
 
-/** Values of a web payment address, each URL-encoded. */
+/**
+ * A web payment address, every value URL-encoded. `attribute` null leaves out "&good_app_type=";
+ * `couponId` (before the order number) and `moreAttribute` (at the end) appear only when given.
+ */
 export function h5PayUrl(
   base: string,
   goodId: string,
   uid: string,
   orderNo: string,
-  attribute: string,
+  attribute: string | null,
+  more: { couponId?: string | null; moreAttribute?: string | null } = {},
 ): string {
   const e = encodeURIComponent;
-  return `${base}${e(goodId)}&uid=${e(uid)}&order_no=${e(orderNo)}&good_app_type=${e(attribute)}`;
+  const coupon = more.couponId == null ? '' : `&coupon_id=${e(more.couponId)}`;
+  const appType = attribute === null ? '' : `&good_app_type=${e(attribute)}`;
+  const extra = more.moreAttribute == null ? '' : `&more_attribute=${e(more.moreAttribute)}`;
+  return `${base}${e(goodId)}&uid=${e(uid)}${coupon}&order_no=${e(orderNo)}${appType}${extra}`;
 }
 
 /** What the sheet is doing besides counting down. */
@@ -125,6 +133,8 @@ interface Flow {
   lapsePending: boolean;
   expired: boolean;
   stopWx: (() => void) | null;
+  /** iOS: the sheet's hold on the host's purchase answers. */
+  buyer: PurchaseBuyer | null;
 }
 
 export function PayDialogPage({
@@ -153,6 +163,7 @@ export function PayDialogPage({
     lapsePending: false,
     expired: false,
     stopWx: null,
+    buyer: null,
   });
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const routeRef = useRef<Route | null>(route);
@@ -205,7 +216,7 @@ export function PayDialogPage({
 
   const succeeded = (closeSheet: boolean) => {
     void Toast.toast('支付成功');
-    eventBus.fire(new RefreshDialogPayEvent());
+    eventBus.fire(new RefreshDialogPayEvent(orderNo));
     flow.current.paying = false;
     flow.current.lapsePending = false;
     if (closeSheet) close();
@@ -375,7 +386,7 @@ export function PayDialogPage({
     if (f.paying || f.expired) return;
     if (isIOS && UserCacheManager.isIosAllPayApplePay()) {
       const inCheck = UserCacheManager.getIOSCheck() && UserCacheManager.isGuestLogin;
-      payChannel.callMethod('vipBuy', `${gid},${inCheck ? 'true' : 'false'}`);
+      f.buyer?.buy(`${gid},${inCheck ? 'true' : 'false'}`);
       return;
     }
     if (isIOS) {
@@ -436,9 +447,8 @@ export function PayDialogPage({
       startTimer();
     }
     if (isIOS) {
-      payChannel.callHandler('buyVipSuccss', (arg) => {
-        if (!flow.current.mounted) return null;
-        const type = mapOf(arg)?.type;
+      f.buyer = inAppPurchase.subscribe(({ type }) => {
+        if (!flow.current.mounted) return;
         if (type === 'goLoginPages') {
           void rootNavigator()
             .pushNamed('/login', { arguments: { backAfterLogin: false, tabIndex: 0 } })
@@ -447,11 +457,12 @@ export function PayDialogPage({
           redraw((v) => v + 1);
           void confirmPaid(false);
         }
-        return null;
       });
     }
     return () => {
       f.mounted = false;
+      f.buyer?.cancel();
+      f.buyer = null;
       cancelTimer();
       f.stopWx?.();
       f.stopWx = null;

@@ -1,9 +1,9 @@
 // The animation player is not on the start path: every animation first shows a still picture of
 // its first frame (drawn beside its JSON by scripts/draw_lottie_first_frames.ts), and the player
-// loads once the first page after the splash is on screen, then takes over.
+// loads once the first screen is complete (the first page and its first content), then takes over.
 
 import type { AnimationConfigWithPath, AnimationItem } from 'lottie-web';
-import { FIRST_PAGE_FALLBACK_MS, firstPageShown } from '@/utils/after_first_page';
+import { FIRST_PAGE_FALLBACK_MS, firstScreenShown } from '@/utils/after_first_page';
 
 export interface LottiePlayer {
   loadAnimation(params: AnimationConfigWithPath<'svg'>): AnimationItem;
@@ -14,9 +14,9 @@ export const PLAYER_FALLBACK_MS = FIRST_PAGE_FALLBACK_MS;
 
 let player: Promise<LottiePlayer> | null = null;
 
-/** The player, loaded (once) after the first page is shown or after the fallback time. */
+/** The player, loaded (once) after the first screen is complete or after the fallback time. */
 export function lottiePlayer(): Promise<LottiePlayer> {
-  player ??= firstPageShown()
+  player ??= firstScreenShown()
     .then(() => import('lottie-web/build/player/lottie_light'))
     .then((m) => m.default as unknown as LottiePlayer)
     .catch((e: unknown) => {

@@ -1,6 +1,13 @@
+import type { AnimationItem } from 'lottie-web';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { firstFrameOf, lottiePlayer } from './lottie_player';
 import styles from './lottie_view.module.css';
+
+/** Stands on the first frame; each new `key` above 0 plays it once from the start over `durationMs`. */
+export interface LottiePlayOnce {
+  key: number;
+  durationMs: number;
+}
 
 interface LottieViewProps {
   /** Path of the animation file, relative to the page. */
@@ -9,15 +16,28 @@ interface LottieViewProps {
   style?: CSSProperties;
   /** Scaled to cover the box (cut at its edges) instead of fitting inside it. */
   cover?: boolean;
+  /** Plays on demand instead of in a loop. */
+  playOnce?: LottiePlayOnce;
+}
+
+function playFromStart(anim: AnimationItem, durationMs: number): void {
+  const seconds = anim.getDuration(false);
+  if (seconds > 0 && durationMs > 0) anim.setSpeed((seconds * 1000) / durationMs);
+  anim.goToAndPlay(0, true);
 }
 
 /**
- * Plays a Lottie animation in a loop. Its first frame shows at once as a still picture; the
- * player, loaded after the first page, takes over when it has drawn the animation.
+ * Plays a Lottie animation in a loop, or once on demand (`playOnce`). Its first frame shows at
+ * once as a still picture; the player, loaded after the first page, takes over when it has drawn
+ * the animation.
  */
-export function LottieView({ path, className, style, cover = false }: LottieViewProps) {
+export function LottieView({ path, className, style, cover = false, playOnce }: LottieViewProps) {
   const ref = useRef<HTMLDivElement>(null);
   const [playing, setPlaying] = useState(false);
+  const animRef = useRef<AnimationItem | null>(null);
+  const once = playOnce !== undefined;
+  const onceRef = useRef(playOnce);
+  onceRef.current = playOnce;
   useEffect(() => {
     const el = ref.current;
     // The test DOM has no layout or SVG measuring; the still picture stands for the animation.
@@ -31,22 +51,41 @@ export function LottieView({ path, className, style, cover = false }: LottieView
         const anim = lottie.loadAnimation({
           container: el,
           renderer: 'svg',
-          loop: true,
-          autoplay: true,
+          loop: !once,
+          autoplay: !once,
           path,
           rendererSettings: { preserveAspectRatio: cover ? 'xMidYMid slice' : 'xMidYMid meet' },
         });
-        anim.addEventListener('DOMLoaded', () => alive && setPlaying(true));
+        anim.addEventListener('DOMLoaded', () => {
+          if (!alive) return;
+          animRef.current = anim;
+          const asked = onceRef.current;
+          if (asked && asked.key > 0) playFromStart(anim, asked.durationMs);
+          setPlaying(true);
+        });
         destroy = () => anim.destroy();
       })
       .catch((e: unknown) => console.warn('animation player failed to load', e));
     return () => {
       alive = false;
+      animRef.current = null;
       destroy?.();
     };
-  }, [path, cover]);
+  }, [path, cover, once]);
+  const key = playOnce?.key ?? 0;
+  useEffect(() => {
+    const anim = animRef.current;
+    const asked = onceRef.current;
+    if (anim && asked && key > 0) playFromStart(anim, asked.durationMs);
+  }, [key]);
   return (
-    <div className={`${styles.box} ${className ?? ''}`} style={style} data-lottie={path} aria-hidden>
+    <div
+      className={`${styles.box} ${className ?? ''}`}
+      style={style}
+      data-lottie={path}
+      data-play-key={once ? key : undefined}
+      aria-hidden
+    >
       {playing ? null : (
         <img
           className={`${styles.still} ${cover ? styles.cover : ''}`}

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { my_action } from '@/actions/my_action';
 import { Config } from '@/constant/config';
 import { DialogRoute, SheetRoute } from '@/platform/navigator';
 import { pressBack, pushRoute, renderNavigator, stackNames } from '@/test/test_nav';
@@ -182,10 +183,14 @@ describe('LogInDialogPage', () => {
 
   it('opens a document over the dialog and comes back to it unchanged', async () => {
     Config.appType = 'kj';
+    const text = vi
+      .spyOn(my_action, 'getProtocolTxt')
+      .mockResolvedValue({ code: 200, message: '', data: { content: '<p>隐私条款正文</p>' } });
     const { nav } = open();
     await userEvent.click(screen.getByRole('button', { name: '《隐私政策》' }));
     expect(stackNames(nav)).toEqual(['/', 'consent', '/ProH5Page']);
-    expect(await screen.findByText(/"tag":"kjPrivateRule"/)).toBeInTheDocument();
+    expect(await screen.findByText('隐私条款正文')).toBeInTheDocument();
+    expect(text).toHaveBeenCalledWith({ tag: 'kjPrivateRule' });
     await pressBack(nav);
     expect(stackNames(nav)).toEqual(['/', 'consent']);
     expect(screen.getByTestId('login-consent-dialog')).toBeInTheDocument();

@@ -84,6 +84,48 @@ describe('TabStrip and TabPager', () => {
     expect(panels.map((p) => p.getAttribute('aria-hidden'))).toEqual(['true', 'true', 'false']);
   });
 
+  it('without keepPages only the selected page is built, and one shown again starts anew', async () => {
+    const c = new TabController(3);
+    render(
+      <TabPager controller={c} keepPages={false}>
+        {[<Counter key="a" name="A" />, <Counter key="b" name="B" />, <Counter key="c" name="C" />]}
+      </TabPager>,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'A 0' }));
+    expect(screen.getByText('A 1')).toBeInTheDocument();
+    act(() => c.animateTo(1));
+    expect(screen.queryByText(/^A/)).toBeNull();
+    expect(screen.getByText('B 0')).toBeInTheDocument();
+    act(() => c.animateTo(0));
+    expect(screen.getByText('A 0')).toBeInTheDocument();
+    expect(screen.queryByText(/^B/)).toBeNull();
+  });
+
+  it('without swipe a scroll of the pager selects nothing; the controller still moves it', () => {
+    const c = new TabController(3);
+    const { rerender } = render(
+      <TabPager controller={c} swipe={false}>
+        {[<Counter key="a" name="A" />, <Counter key="b" name="B" />, <Counter key="c" name="C" />]}
+      </TabPager>,
+    );
+    const pager = screen.getByTestId('tab-pager');
+    expect(pager).toHaveAttribute('data-swipe', 'false');
+    Object.defineProperty(pager, 'clientWidth', { configurable: true, value: 300 });
+    pager.scrollLeft = 600;
+    fireEvent.scroll(pager);
+    fireEvent(pager, new Event('scrollend'));
+    expect(c.index).toBe(0);
+    // Swiping on again (browsing after editing): a settled swipe selects as before.
+    rerender(
+      <TabPager controller={c}>
+        {[<Counter key="a" name="A" />, <Counter key="b" name="B" />, <Counter key="c" name="C" />]}
+      </TabPager>,
+    );
+    fireEvent.scroll(pager);
+    fireEvent(pager, new Event('scrollend'));
+    expect(c.index).toBe(2);
+  });
+
   it('a swipe that settles on a page selects its tab and builds the pages swiped past', () => {
     const c = new TabController(3);
     render(<Tabs controller={c} />);

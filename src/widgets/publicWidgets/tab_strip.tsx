@@ -8,7 +8,8 @@
 // The controller is the single source of the selected index: a tap on a tab and a settled swipe
 // of the pager both call `animateTo`; its listeners redraw the strip and move the pager. Pages are
 // built the first time they are shown (or swiped into view) and then kept, so each keeps its own
-// state and scroll position while another tab is shown.
+// state and scroll position while another tab is shown; with `keepPages` false only the selected
+// page is built, and a page shown again starts anew. `swipe` false leaves only the tabs to move it.
 
 import {
   type CSSProperties,
@@ -129,12 +130,23 @@ export interface TabPagerProps {
   /** Duration of the move to a tapped tab. */
   duration?: number;
   className?: string;
+  /** false: only the selected page is built; the others are dropped (true when absent). */
+  keepPages?: boolean;
+  /** false: the learner's swipes do not move the pager (true when absent). */
+  swipe?: boolean;
 }
 
 const QUIET_MS = 120;
 
 /** The pages of a `TabController`, side by side; a swipe that settles on a page selects its tab. */
-export function TabPager({ controller, children, duration = 300, className }: TabPagerProps) {
+export function TabPager({
+  controller,
+  children,
+  duration = 300,
+  className,
+  keepPages = true,
+  swipe = true,
+}: TabPagerProps) {
   const index = useControllerIndex(controller);
   const ref = useRef<HTMLDivElement>(null);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([controller.index]));
@@ -189,7 +201,7 @@ export function TabPager({ controller, children, duration = 300, className }: Ta
     };
     const onScroll = () => {
       const w = el.clientWidth;
-      if (w <= 0 || moving.current !== null) return;
+      if (!swipe || w <= 0 || moving.current !== null) return;
       const p = el.scrollLeft / w;
       const lo = Math.max(0, Math.floor(p + 1e-3));
       const hi = Math.min(count - 1, Math.ceil(p - 1e-3));
@@ -198,6 +210,7 @@ export function TabPager({ controller, children, duration = 300, className }: Ta
       quiet = setTimeout(settle, QUIET_MS);
     };
     const onScrollEnd = () => {
+      if (!swipe) return;
       if (quiet) clearTimeout(quiet);
       settle();
     };
@@ -219,10 +232,16 @@ export function TabPager({ controller, children, duration = 300, className }: Ta
       el.removeEventListener('scroll', onScroll);
       el.removeEventListener('scrollend', onScrollEnd);
     };
-  }, [controller, count]);
+  }, [controller, count, swipe]);
 
+  const shown = (i: number) => (keepPages ? built.has(i) : i === index);
   return (
-    <div ref={ref} className={`${styles.pager} ${className ?? ''}`} data-testid="tab-pager">
+    <div
+      ref={ref}
+      className={`${styles.pager} ${swipe ? '' : styles.noSwipe} ${className ?? ''}`}
+      data-testid="tab-pager"
+      data-swipe={swipe}
+    >
       {children.map((child, i) => (
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: pages are positional
@@ -232,7 +251,7 @@ export function TabPager({ controller, children, duration = 300, className }: Ta
           data-page-index={i}
           aria-hidden={i !== index}
         >
-          {built.has(i) ? child : null}
+          {shown(i) ? child : null}
         </div>
       ))}
     </div>

@@ -6,6 +6,7 @@ import { ActivityNotifier } from '@/change_notifies/activity_notifier';
 import { Config, PushConfig } from '@/constant/config';
 import { appProviders } from '@/modules/appProviders';
 import { NavKey } from '@/navigation/NavKey';
+import { describePageObject } from '@/navigation/page_objects';
 import { appNotifiers, MultiProvider } from '@/platform/change_notifier';
 import { NavigatorState, NavigatorView, PageRoute, useRouteArguments } from '@/platform/navigator';
 import { ComUtils } from '@/utils/com_utils';
@@ -110,6 +111,7 @@ const topPage = () =>
   document.querySelector('[data-route-top] [data-page]')?.getAttribute('data-page') ?? '/';
 const topArgs = () =>
   JSON.parse(document.querySelector('[data-route-top] [data-testid="args"]')?.textContent ?? 'null');
+const openedWith = () => describePageObject(nav.top?.builder())?.args;
 const topValues = () => JSON.parse(document.querySelector('[data-route-top] pre')?.textContent ?? 'null');
 const stats = () => vi.mocked(umengStatistics.uss).mock.calls.map((c) => [c[0], c[1]]);
 const within = (testId: string) => screen.getByTestId(testId);
@@ -176,8 +178,8 @@ describe('headers', () => {
       'LoginPage',
       { backAfterLogin: false, tabIndex: 0 },
     ],
-    ['tile', () => <HomeVipAndSearchUI1Widget />, true, true, 'CardRechargePage', { type: 0, goOn: true }],
-    ['tile', () => <HomeVipAndSearchUI1Widget />, false, false, 'CardRechargePage', { type: 0, goOn: true }],
+    ['tile', () => <HomeVipAndSearchUI1Widget />, true, true, 'CardRechargePage', [0, true]],
+    ['tile', () => <HomeVipAndSearchUI1Widget />, false, false, 'CardRechargePage', [0, true]],
     [
       'blue',
       () => <VipAndUserInfoUi2Widget userMap={{}} />,
@@ -186,14 +188,7 @@ describe('headers', () => {
       'LoginPage',
       { backAfterLogin: false, tabIndex: 0 },
     ],
-    [
-      'blue',
-      () => <VipAndUserInfoUi2Widget userMap={{}} />,
-      true,
-      true,
-      'CardRechargePage',
-      { type: 0, goOn: true },
-    ],
+    ['blue', () => <VipAndUserInfoUi2Widget userMap={{}} />, true, true, 'CardRechargePage', [0, true]],
     [
       'green',
       () => <VipAndUserInfoUI3Widget userMap={{}} daysToExam={-1} onExamDate={() => {}} />,
@@ -209,8 +204,9 @@ describe('headers', () => {
     show(view());
     await tap(within('store-tile'));
     expect(stats()[0]?.[0]).toBe('homePage_click_bugExamVip_area');
-    expect(topPage()).toBe(page);
-    expect(topValues()).toEqual(values);
+    await waitFor(() => expect(topPage()).toBe(page));
+    // The real store: the arguments it was opened with (type, go-on).
+    expect(page === 'CardRechargePage' ? openedWith() : topValues()).toEqual(values);
   });
 
   it.each([
@@ -308,7 +304,7 @@ describe('headers', () => {
   it('the blue store button opens the store, not the personal information', async () => {
     show(<VipAndUserInfoUi2Widget userMap={{}} />);
     await tap(within('store-tile'));
-    expect(topPage()).toBe('CardRechargePage');
+    await waitFor(() => expect(topPage()).toBe('CardRechargePage'));
     expect(nav.routes.some((r) => r.settings.name === '/MyInfoPage')).toBe(false);
     await act(async () => {
       nav.pop();

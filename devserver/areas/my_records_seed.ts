@@ -1,0 +1,108 @@
+// The learner's records of the my centre as a test asks for them (scenario key `myRecords`): wrong
+// answers, collected questions, attempts and collected articles, seeded once per learner on the
+// first request that reads any of them. It stands below the exam and feed areas, which read it.
+
+import { subjectById } from '../fixtures/catalog';
+import { drillQuestionsOf, papersOf, questionsOf } from '../fixtures/questions';
+import type { Attempt, Learner, UserCtx } from './common';
+
+export interface RecordCounts {
+  wrong: number;
+  collected: number;
+  attempts: number;
+  articles: number;
+}
+
+const DEFAULT_COUNTS: RecordCounts = { wrong: 25, collected: 12, attempts: 12, articles: 12 };
+
+/** The subject whose questions and papers the seed uses. */
+const SEED_SUBJECT_ID = 102;
+
+/** Wrong-answer ids: one below 10 first, then two-digit ones, so id lists of every length occur. */
+const WRONG_IDS = [5, 12, 34];
+
+/** The articles a seeded learner has collected, in the order the list shows them. */
+const ARTICLE_IDS = [6001, 6002, 6003, 6004, 6005, 6006, 6007, 6008, 6009, 6010, 6101, 6102];
+
+/** A title too wide for one line of the collected list, and a tag colour that is not hex digits. */
+export const LONG_ARTICLE_TITLE = '2025年度全国统一考试报名时间、报名条件及考试科目安排全面解读与备考建议';
+const LONG_TITLE_ARTICLE = 6004;
+const RED_FLAG_ARTICLE = 6005;
+
+const seededLearners = new WeakSet<Learner>();
+/** Scores the seeded attempts show in place of the ones their answers give. */
+const fixedScores = new WeakMap<Attempt, number>();
+/** Titles and tag colours of seeded collected articles that differ from the article's own. */
+const articleLooks = new WeakMap<Learner, Map<number, { title?: string; flag?: string }>>();
+
+function countsOf(set: unknown): RecordCounts | null {
+  if (set === true) return DEFAULT_COUNTS;
+  if (!set || typeof set !== 'object') return null;
+  const s = set as Partial<Record<keyof RecordCounts, unknown>>;
+  const n = (k: keyof RecordCounts) => (typeof s[k] === 'number' ? (s[k] as number) : DEFAULT_COUNTS[k]);
+  return { wrong: n('wrong'), collected: n('collected'), attempts: n('attempts'), articles: n('articles') };
+}
+
+function two(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** Seeds the learner's records once when the scenario asks for them; later calls do nothing. */
+export function seedMyRecords(c: UserCtx): void {
+  const counts = countsOf(c.state.scenario.get('myRecords'));
+  if (!counts || seededLearners.has(c.learner)) return;
+  seededLearners.add(c.learner);
+  const subject = subjectById(SEED_SUBJECT_ID);
+  if (!subject) return;
+  const questions = [...questionsOf(subject), ...drillQuestionsOf(subject)];
+
+  questions.slice(0, counts.wrong).forEach((q, i) => {
+    const id = WRONG_IDS[i] ?? 40 + i;
+    c.learner.wrong.set(q.uni_key, { id, error_num: 1 + (i % 3), answer_num: 2 + (i % 4) });
+  });
+  questions.slice(0, counts.collected).forEach((q, i) => {
+    c.learner.collected.set(q.uni_key, 801 + i);
+  });
+
+  // Lists show the newest attempt first, so ids count down as they go in: id 1 leads.
+  const papers = papersOf(subject);
+  for (let id = counts.attempts; id >= 1; id--) {
+    const paper = papers[(id - 1) % papers.length];
+    const a: Attempt = {
+      id,
+      paperId: paper.id,
+      status: id % 2 === 1 ? 2 : 1,
+      answers: new Map(),
+      flags: new Set(),
+      make_time: 600,
+      last_number: 0,
+      created_at: `2024-05-${two(id)} 10:00:00`,
+      commit_at: '',
+      simulationMemberId: 0,
+    };
+    c.learner.attempts.set(id, a);
+    fixedScores.set(a, id === 1 ? 80 : 50 + id * 3);
+  }
+
+  // The list shows the last collected first.
+  [...ARTICLE_IDS.slice(0, counts.articles)].reverse().forEach((articleId, i) => {
+    c.learner.articleCollected.set(articleId, { id: 901 + i, at: `2025-03-${two(1 + i)}` });
+  });
+  articleLooks.set(
+    c.learner,
+    new Map([
+      [LONG_TITLE_ARTICLE, { title: LONG_ARTICLE_TITLE }],
+      [RED_FLAG_ARTICLE, { flag: 'red' }],
+    ]),
+  );
+}
+
+/** The score a seeded attempt shows, or undefined for any other attempt. */
+export function seededScore(a: Attempt): number | undefined {
+  return fixedScores.get(a);
+}
+
+/** A seeded collected article's own title or tag colour, where the seed gives one. */
+export function seededArticleLook(learner: Learner, articleId: number): { title?: string; flag?: string } {
+  return articleLooks.get(learner)?.get(articleId) ?? {};
+}

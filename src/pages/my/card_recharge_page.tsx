@@ -1,0 +1,237 @@
+// The store of membership cards and of search cards: loads the goods of its kind, draws the page
+// frame (a header picture and top menu that follow the scroll for membership, a plain app bar for
+// search cards) and hosts the checkout body.
+
+import { useEffect } from 'react';
+import { my_action } from '@/actions/my_action';
+import { Config, UIStyle } from '@/constant/config';
+import { outcomeOf } from '@/http/outcome';
+import { type JsonMap, mapOf, mapsOf, textOf } from '@/http/reply_reader';
+import { retryLoad } from '@/pages/base/load_state';
+import { StateBase, useStateBase } from '@/pages/base/state_base';
+import { type Route, useRoute, useRouteArguments } from '@/platform/navigator';
+import { rpx } from '@/platform/rpx';
+import { Toast } from '@/utils/toast';
+import { umengStatistics } from '@/utils/umengStatistics';
+import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
+import { closeRoute } from '@/widgets/publicWidgets/popup_close';
+import { annotatedRegion, fAppBar } from '@/widgets/publicWidgets/top_app_bar';
+import styles from './card_recharge_page.module.css';
+import { CardRechargePageView } from './card_recharge_page_view';
+
+const PAGE = 'CardRechargePage';
+
+/** The header picture's height in design pixels: the top menu turns white over its last 70%. */
+const HEADER_HEIGHT = 494;
+
+const PAGE_COLORS: Record<string, string> = {
+  [UIStyle.style_default]: '#f7f8fb',
+  [UIStyle.style_blue]: '#f6f9ff',
+  [UIStyle.style_green]: '#f7f7f7',
+};
+
+/** The kind a route argument asks for: {"index": "0" | "1"}; anything else keeps `fallback`. */
+export function typeFromArguments(args: unknown, fallback: number): number {
+  const index = textOf(mapOf(args)?.index);
+  return index === '0' ? 0 : index === '1' ? 1 : fallback;
+}
+
+/** The goods kind asked of the server: "1" membership cards, "3" search cards. */
+export function goodsKindOf(type: number): number {
+  return type === 0 ? 1 : 3;
+}
+
+/** The scroll offset as a share of the header picture's height, between 0 and 1. */
+export function headerRatioOf(offset: number): number {
+  return Math.min(1, Math.max(0, offset / rpx(HEADER_HEIGHT)));
+}
+
+export class CardRechargePageState extends StateBase {
+  goodsList: JsonMap[] = [];
+  scrollOffset = 0;
+  headerRatio = 0;
+  /** Counts the goods requests: only the answer to the latest one is put on the page. */
+  private asked = 0;
+  ownRoute: Route | null = null;
+
+  constructor(
+    readonly type: number,
+    readonly goOn: boolean,
+  ) {
+    super(PAGE);
+  }
+
+  get isMembership(): boolean {
+    return this.type === 0;
+  }
+
+  /** Loads the goods of `kind`; the reply to an earlier request, or for another kind, is dropped. */
+  _getGoodsListAll(kind: number): void {
+    const ask = ++this.asked;
+    void outcomeOf(my_action.getGoodsList({ type: String(kind) })).then((o) => {
+      if (!this.mounted || ask !== this.asked || kind !== goodsKindOf(this.type)) return;
+      if (o.kind === 'failed') {
+        this.setState(() => {
+          this.isLoading = false;
+          this.isNetWork = false;
+        });
+        return;
+      }
+      if (o.kind === 'refused') {
+        // No goods of another exam left on the page: the no-data view and its retry.
+        this.setState(() => {
+          this.isNetWork = true;
+          this.isLoading = false;
+          this.goodsList = [];
+          this.isHasData = false;
+        });
+        void Toast.toast(o.message);
+        return;
+      }
+      const list = mapsOf(mapOf(o.data)?.list);
+      this.setState(() => {
+        this.isNetWork = true;
+        this.goodsList = list;
+        this.isHasData = list.length > 0;
+      });
+      // The loading view stays a moment after the goods have arrived.
+      this.later(500, () => this.setState(() => (this.isLoading = false)));
+    });
+  }
+
+  retry(): void {
+    retryLoad(this, () => this._getGoodsListAll(goodsKindOf(this.type)));
+  }
+
+  /** The body asks for the membership goods again (after an exam switch), without the loading view. */
+  onReload(n: number): void {
+    this.setState();
+    if (n === 1) this._getGoodsListAll(1);
+  }
+
+  onScroll(offset: number): void {
+    if (!this.isMembership) return;
+    const ratio = headerRatioOf(offset);
+    const shown = Math.max(0, offset);
+    if (shown === this.scrollOffset && ratio === this.headerRatio) return;
+    this.setState(() => {
+      this.scrollOffset = shown;
+      this.headerRatio = ratio;
+    });
+  }
+
+  back(): void {
+    closeRoute(this.ownRoute);
+  }
+}
+
+/** The membership store's top menu: clear over the header picture, white from 30% of its height. */
+export function TopMenu({ ratio, onBack }: { ratio: number; onBack: () => void }) {
+  const solid = ratio >= 0.3;
+  return (
+    <div
+      className={`${styles.topMenu} ${solid ? styles.solid : ''}`}
+      data-testid="top-menu"
+      data-solid={solid}
+    >
+      <button type="button" className={styles.back} aria-label="返回" onClick={onBack}>
+        <img
+          src={solid ? 'assets/images/left_black_icon.png' : 'assets/images/arrow_left_back_white.png'}
+          alt=""
+        />
+      </button>
+      {solid ? <span className={styles.menuTitle}>开通会员</span> : null}
+    </div>
+  );
+}
+
+export interface CardRechargePageProps {
+  /** 0 membership cards, 1 search cards; a route argument "index" takes its place. */
+  type?: number;
+  goOn?: boolean;
+}
+
+export function CardRechargePage({ type = 0, goOn = true }: CardRechargePageProps) {
+  const args = useRouteArguments();
+  const s = useStateBase(() => new CardRechargePageState(typeFromArguments(args, type), goOn), {});
+  s.ownRoute = useRoute();
+  useEffect(() => {
+    s._getGoodsListAll(goodsKindOf(s.type));
+    if (s.type === 1) umengStatistics.uss('searchQuestion_show_bugCardPage', PAGE);
+  }, [s]);
+
+  const membership = s.isMembership;
+  const content = s.goodsList.length > 0;
+  const background = PAGE_COLORS[Config.uiStyle] ?? PAGE_COLORS[UIStyle.style_default];
+  return annotatedRegion(
+    'dark',
+    <div
+      className={styles.page}
+      style={{ background }}
+      data-page={PAGE}
+      data-type={s.type}
+      data-ready={s.isLoading ? undefined : 'true'}
+    >
+      {membership
+        ? null
+        : fAppBar({
+            title: '购买搜题卡',
+            elevation: false,
+            leading: (
+              <button type="button" className={styles.barBack} aria-label="返回" onClick={() => s.back()}>
+                <img src="assets/images/title_back.png" alt="" />
+              </button>
+            ),
+          })}
+      <div className={`${styles.area} ${membership && !content ? styles.underMenu : ''}`}>
+        <LoadingContainer
+          isLoading={s.isLoading}
+          isNetWork={s.isNetWork}
+          isHasData={s.isHasData}
+          warnBtTxt="重新加载"
+          onTap={() => s.retry()}
+        >
+          {content ? (
+            <div className={styles.content}>
+              {membership ? (
+                <img
+                  className={styles.header}
+                  src="assets/images/vip_top_bg.png"
+                  alt=""
+                  style={{ top: -s.scrollOffset }}
+                />
+              ) : null}
+              <CardRechargePageView
+                type={s.type}
+                goodsList={s.goodsList}
+                onReload={(n) => s.onReload(n)}
+                goOn={s.goOn}
+                onScroll={(offset) => s.onScroll(offset)}
+              />
+            </div>
+          ) : null}
+        </LoadingContainer>
+      </div>
+      {/* Over a loading or failure view there is no picture to see through: the menu is solid. */}
+      {membership ? <TopMenu ratio={content ? s.headerRatio : 1} onBack={() => s.back()} /> : null}
+    </div>,
+  );
+}
+CardRechargePage.routerName = '/CardRechargePage';
+
+/** The checkout body as its own route builds it: membership, go-on, no goods, under a solid menu. */
+export function CardRechargePageViewRoute() {
+  const route = useRoute();
+  return annotatedRegion(
+    'dark',
+    <div className={styles.page} data-page="CardRechargePageView">
+      <div className={styles.area}>
+        <div className={styles.content}>
+          <img className={styles.header} src="assets/images/vip_top_bg.png" alt="" style={{ top: 0 }} />
+          <CardRechargePageView type={0} goodsList={null} goOn />
+        </div>
+      </div>
+      <TopMenu ratio={1} onBack={() => closeRoute(route)} />
+    </div>,
+  );
+}

@@ -1,0 +1,587 @@
+// The one checkout design of the card store, the course checkout and the camp checkout: rules,
+// the default pay method and coupon, the pay tap and its three paths (the host's in-app purchase,
+// a web payment page, the WeChat Pay and Alipay SDKs), and the way to the result page. What the
+// kinds do differently comes from their row (checkout_rules.ts).
+//
+// A payment that a device reports (the WeChat answer, Alipay's "9000", the host's purchase
+// answer) counts only once the server's order status shows the order paid; until then the
+// learner is asked whether the payment went through. Each confirmed purchase tells the rest of
+// the app once (`RefreshUserCardEvent`).
+
+import { my_action } from '@/actions/my_action';
+import { Config } from '@/constant/config';
+import type { ParamMap } from '@/http/http_client';
+import { type Outcome, outcomeOf } from '@/http/outcome';
+import { type JsonMap, mapOf, textOf } from '@/http/reply_reader';
+import { JumpPage } from '@/navigation/jump_router';
+import { AvailableCouponsPage, LoginPage, PaymentSuccessfulPage } from '@/navigation/page_objects';
+import { StateBase } from '@/pages/base/state_base';
+import { PAY_CHANNEL } from '@/platform/channels';
+import { hostBridge } from '@/platform/host_bridge';
+import { alipaySdk } from '@/platform/sdk/alipay';
+import { inAppPurchase, type PurchaseAnswer, type PurchaseBuyer } from '@/platform/sdk/in_app_purchase';
+import { type WxPayRequest, wechatSdk } from '@/platform/sdk/wechat';
+import { ClickNoDouble } from '@/utils/clickNoDouble';
+import { DialogUtil } from '@/utils/DialogUtil';
+import {
+  eventBus,
+  RefreshDialogPayEvent,
+  RefreshUserCardEvent,
+  type Subscription,
+} from '@/utils/event_bus_manager';
+import { ChannelMethod } from '@/utils/method_channel';
+import { Toast } from '@/utils/toast';
+import { umengStatistics } from '@/utils/umengStatistics';
+import { UserCacheManager } from '@/utils/user_cache_manager';
+import { h5PayUrl, openPayDialogPage, orderIsPaid } from '@/widgets/publicWidgets/dialogPay';
+import { hideLoadingPopBox, showLoadingPopBox } from '@/widgets/publicWidgets/loading';
+import {
+  amountRule,
+  type CheckoutIds,
+  type CheckoutRow,
+  couponChoiceOf,
+  defaultCouponFields,
+  isInCheckOf,
+  payMethodOf,
+  payPathOf,
+  plainYuanOfFen,
+  yuanOfFenField,
+} from './checkout_rules';
+import { openServiceSheet, showPopService } from './pop_service';
+
+/** A whole number written in decimal digits (a WeChat time stamp). */
+const INTEGER = /^[+-]?\d+$/;
+
+export class CheckoutState extends StateBase {
+  selectedIndex = 0;
+  goodsId = '';
+  goodsPrice = '0';
+  goodsCouponType = '0';
+  recommendHtml = '';
+  goodsName = '';
+  couponId = '';
+  couponReduction = '';
+  usableCouponCount = '';
+  noCouponChosen = false;
+  payAmount = '';
+  /** Course: the goods total of the discount details. */
+  goodsTotal = '';
+  payMethod = 1;
+  rulesHtml = '';
+  orderNo = '';
+  /** The pay method of the order in `orderNo` (its web query asks that method's server). */
+  orderPayMethod = 1;
+  continuePayAllowed = true;
+  h5PayPending = false;
+  h5PayUrl = '';
+  /** The goods id and `type` of the last pay tap (a later continue-paying sheet pays them). */
+  private payGoods = { id: '', type: '' };
+  readonly userId: string;
+  /** The goods records of the page (the card store's list; the first one elsewhere). */
+  goodsList: JsonMap[] = [];
+  readonly payChannel = new ChannelMethod(PAY_CHANNEL);
+  private buyer: PurchaseBuyer | null = null;
+  private payEvent: Subscription | null = null;
+  private stopWx: (() => void) | null = null;
+
+  constructor(
+    pageName: string,
+    readonly row: CheckoutRow,
+    readonly ids: CheckoutIds,
+  ) {
+    super(pageName);
+    this.userId = textOf(UserCacheManager.getLoginUserUid());
+  }
+
+  get isIOS(): boolean {
+    return hostBridge.platform === 'ios';
+  }
+
+  /** Creation: rules, default pay method, the payment event and (iOS) the purchase answers. */
+  start(): void {
+    this._getBuyTxt();
+    this.getFeedbackData();
+    this.payEvent = eventBus.on(RefreshDialogPayEvent, (e) => this.onDialogPaid(e));
+    if (this.isIOS) this.buyer = inAppPurchase.subscribe((a) => this.onPurchaseAnswer(a));
+  }
+
+  override dispose(): void {
+    this.payEvent?.cancel();
+    this.payEvent = null;
+    this.buyer?.cancel();
+    this.buyer = null;
+    this.stopWx?.();
+    this.stopWx = null;
+    super.dispose();
+  }
+
+  private stat(eventId: string, lable?: string): void {
+    umengStatistics.uss(eventId, this.pageName, lable === undefined ? {} : { lable });
+  }
+
+  // ---- creation -------------------------------------------------------------------------------
+
+  /** The purchase rules of the page. */
+  _getBuyTxt(): void {
+    void outcomeOf(my_action.getProtocolTxt({ tag: this.row.rulesTag() })).then((o) => {
+      if (!this.mounted) return;
+      if (o.kind === 'ready') this.setState(() => (this.rulesHtml = textOf(mapOf(o.data)?.content)));
+      else if (o.kind === 'refused') void Toast.toast(o.message);
+    });
+  }
+
+  /** The pay method offered first; WeChat Pay unless the dictionary says otherwise. */
+  getFeedbackData(): void {
+    void outcomeOf(my_action.getDictionary({ name: 'questionsPay' })).then((o) => {
+      if (!this.mounted || o.kind !== 'ready') return;
+      const method = payMethodOf(o.data);
+      if (method !== null) this.setState(() => (this.payMethod = method));
+    });
+  }
+
+  // ---- goods and coupons ------------------------------------------------------------------------
+
+  /** Takes a goods record as the selected one (the coupon fields follow from its default coupon). */
+  selectRecord(record: JsonMap, index: number): void {
+    this.selectedIndex = index;
+    this.goodsPrice = textOf(record.real_price);
+    this.goodsCouponType = textOf(record.coupon_type);
+    this.recommendHtml = textOf(record.recommend);
+    this.goodsId = textOf(record.id);
+  }
+
+  /**
+   * Asks the default coupon of `goodsId` and works out the amount; mode "2" holds the loading
+   * pop-up meanwhile. A reply for goods no longer selected is set aside.
+   */
+  getDefaultCouponData(goodsId: string, mode: '1' | '2' = '1'): void {
+    const pop = mode === '2' ? showLoadingPopBox() : null;
+    const params: ParamMap = { good_id: goodsId, ...this.row.defaultCouponKeys(this.ids) };
+    void outcomeOf(my_action.getDefaultCoupon(params)).then((o) => {
+      hideLoadingPopBox(pop);
+      if (!this.mounted || goodsId !== this.goodsId) return;
+      if (o.kind === 'ready') this.setState(() => this.applyDefaultCoupon(o.data));
+      else if (o.kind === 'failed' && this.row.couponFailure === 'noNetwork')
+        this.setState(() => {
+          this.isLoading = false;
+          this.isNetWork = false;
+        });
+      else if (this.row.couponEndsLoading) this.setState(() => (this.isLoading = false));
+    });
+  }
+
+  private applyDefaultCoupon(data: unknown): void {
+    const f = defaultCouponFields(data);
+    if (this.row.couponEndsLoading) this.isLoading = false;
+    if (this.row.couponReply === 'fenFields') {
+      const d = mapOf(data) ?? {};
+      this.goodsPrice = yuanOfFenField(d.original_price);
+      const total = Number.parseInt(textOf(d.original_price), 10);
+      this.goodsTotal = Number.isFinite(total) ? plainYuanOfFen(total) : '';
+      this.usableCouponCount = f.usableCouponCount;
+      if (this.noCouponChosen) {
+        this.payAmount = this.goodsPrice;
+        return;
+      }
+      this.couponReduction = f.couponReduction;
+      this.couponId = f.couponId;
+      this.payAmount = yuanOfFenField(d.good_price);
+      return;
+    }
+    this.noCouponChosen = false;
+    this.couponId = f.couponId;
+    this.usableCouponCount = f.usableCouponCount;
+    this.couponReduction = f.couponReduction;
+    this.payAmount = amountRule(this.goodsPrice, this.couponReduction);
+  }
+
+  /** Opens the coupon picker; its choice sets the coupon and the amount, a plain back nothing. */
+  chooseCoupon(): void {
+    JumpPage.refreshPage(
+      AvailableCouponsPage(this.couponId, this.goodsId, this.ids.goodsAppType, this.ids.moreAttribute),
+      (result) => this.applyCouponChoice(result),
+      true,
+    );
+  }
+
+  applyCouponChoice(result: unknown): void {
+    const choice = couponChoiceOf(result);
+    if (!choice) return;
+    this.setState(() => {
+      this.noCouponChosen = choice.couponId === '';
+      this.couponId = choice.couponId;
+      this.couponReduction = choice.couponReduction;
+      this.payAmount = amountRule(this.goodsPrice, this.couponReduction);
+    });
+  }
+
+  choosePayMethod(method: 1 | 2): void {
+    this.setState(() => (this.payMethod = method));
+  }
+
+  // ---- the pay tap --------------------------------------------------------------------------------
+
+  /** The record a pay tap pays for: the selected one (the first outside the card store). */
+  get payRecord(): JsonMap | null {
+    return this.goodsList[this.row.kind === 'card' ? this.selectedIndex : 0] ?? null;
+  }
+
+  payTap(): void {
+    this.stat(this.row.payTapEvent);
+    const record = this.payRecord;
+    if (!record) return;
+    this.setState(() => (this.goodsName = textOf(record.name)));
+    if (!ClickNoDouble.click()) return;
+    this.continuePayAllowed = true;
+    this.comfirmPay(textOf(record.id), textOf(record.type), textOf(record.apple_id), this.couponId);
+  }
+
+  comfirmPay(goodsId: string, goodsType: string, appleId: string, couponId: string): void {
+    this.payGoods = { id: goodsId, type: goodsType };
+    const path = payPathOf(
+      this.isIOS,
+      UserCacheManager.isIosAllPayApplePay(),
+      this.row.inAppAllowed(this.ids),
+    );
+    if (path === 'inAppPurchase') this.inAppPurchase(goodsId, appleId);
+    else if (path === 'web') this._iosH5PayRelation(goodsId, couponId);
+    else this.appOrder(goodsId, goodsType, couponId);
+  }
+
+  /** Hands the purchase to the host; while one waits for its answer, a tap sends nothing. */
+  private inAppPurchase(goodsId: string, appleId: string): void {
+    const args = {
+      goodsId,
+      isInCheck: isInCheckOf(UserCacheManager.getIOSCheck(), UserCacheManager.isGuestLogin),
+      appleId,
+      ...this.row.inAppKeys(this.ids, UserCacheManager.subAppType),
+    };
+    if (!this.buyer?.buy(args)) console.log('a purchase is still waiting for the host');
+  }
+
+  private onPurchaseAnswer(answer: PurchaseAnswer): void {
+    if (!this.mounted) return;
+    if (answer.type === 'goLoginPages') {
+      JumpPage.pushPage(LoginPage(false, 0));
+    } else if (answer.type === 'buyVipSuccss') {
+      this.setState(() => {
+        this.h5PayPending = false;
+        this.orderNo = answer.orderNum;
+      });
+      this.confirmDevicePayment(this.payGoods.id, this.payGoods.type);
+    }
+  }
+
+  private remember(orderNo: string, method: number): void {
+    this.orderNo = orderNo;
+    this.orderPayMethod = method;
+  }
+
+  /** Android: the app-payment order, then the SDK (or nothing to pay). */
+  private appOrder(goodsId: string, goodsType: string, couponId: string): void {
+    const pop = showLoadingPopBox();
+    const way = this.payMethod === 1 ? 1 : 2;
+    const keys = { good_id: goodsId, coupon_id: couponId, ...this.row.orderKeys(this.ids) };
+    const request =
+      way === 1 ? my_action.gPrePay(keys) : my_action.gZFBPrePay({ ...keys, pay_type_platform: ' ali' });
+    const [ok, failed] =
+      way === 1
+        ? ['pay_wechat_auth_success', 'pay_wechat_auth_failed']
+        : ['pay_ali_auth_success', 'pay_ali_auth_failed'];
+    void outcomeOf(request).then((o) => {
+      if (o.kind !== 'ready') {
+        hideLoadingPopBox(pop);
+        this.stat(failed);
+        if (o.kind === 'refused' && this.mounted) void Toast.toast(o.message);
+        return;
+      }
+      this.stat(ok);
+      const data = mapOf(o.data) ?? {};
+      this.remember(textOf(way === 1 ? data.order_no : data.out_trade_no), way);
+      hideLoadingPopBox(pop);
+      if (!this.mounted) return;
+      if (textOf(data.md_code) === '1') this.payFreeCharge();
+      else if (way === 1) void this.toWxPay(data, goodsId, goodsType);
+      else void this.toZFBPay(data, goodsId, goodsType);
+    });
+  }
+
+  /** iOS: the web-payment order, then the web page (or nothing to pay). */
+  _iosH5PayRelation(goodsId: string, couponId: string): void {
+    const pop = showLoadingPopBox();
+    const way = this.payMethod === 1 ? 1 : 2;
+    const keys = {
+      good_id: goodsId,
+      coupon_id: couponId,
+      user_id: this.userId,
+      ...this.row.orderKeys(this.ids),
+    };
+    const request =
+      way === 1 ? my_action.gH5PrePay(keys) : my_action.gH5ZFBPrePay({ ...keys, pay_type_platform: ' ali' });
+    void outcomeOf(request).then((o) => {
+      hideLoadingPopBox(pop);
+      if (!this.mounted) return;
+      if (o.kind === 'refused') void Toast.toast(o.message);
+      if (o.kind !== 'ready') return;
+      const data = mapOf(o.data) ?? {};
+      const order = way === 1 ? data : (mapOf(data.order) ?? {});
+      this.remember(textOf(way === 1 ? order.order_no : order.out_trade_no), way);
+      if (textOf(order.md_code) === '1') this.payFreeCharge();
+      else this._h5Pay({ goodsId, uid: this.userId, coupon_id: couponId, order_no: this.orderNo });
+    });
+  }
+
+  // ---- app payment -----------------------------------------------------------------------------
+
+  async toWxPay(data: JsonMap, goodsId: string, goodsType: string): Promise<void> {
+    const sdk = wechatSdk();
+    let installed: boolean;
+    try {
+      installed = await sdk.isWeChatInstalled();
+    } catch (e) {
+      console.warn('WeChat installed check failed', e instanceof Error ? e.message : e);
+      return;
+    }
+    if (!this.mounted) return;
+    if (!installed) {
+      this.stat('pay_wechat_no_install');
+      void Toast.toast('请先安装微信');
+      return;
+    }
+    const stamp = textOf(data.timestamp);
+    if (!INTEGER.test(stamp)) {
+      console.warn('WeChat pay: the time stamp is no whole number');
+      return;
+    }
+    const request: WxPayRequest = {
+      appId: textOf(data.appid),
+      partnerId: textOf(data.partnerid),
+      prepayId: textOf(data.prepayid),
+      packageValue: textOf(data.package),
+      nonceStr: textOf(data.noncestr),
+      timeStamp: Number.parseInt(stamp, 10),
+      sign: textOf(data.sign),
+    };
+    // From the hand-over to the first payment answer, and never after the page has closed.
+    this.stopWx?.();
+    const stop = sdk.onResponse((resp) => {
+      console.log('WeChat answered', resp.errStr ?? '');
+      if (resp.kind !== 'pay') return;
+      stop();
+      if (this.stopWx === stop) this.stopWx = null;
+      if (!this.mounted) return;
+      this.setState();
+      if (resp.errCode === 0) this.confirmDevicePayment(goodsId, goodsType);
+      else this.paymentFailed(goodsId, goodsType);
+    });
+    this.stopWx = stop;
+    try {
+      console.log('WeChat pay handed over', await sdk.pay(request));
+    } catch (e) {
+      // No answer follows a request that did not reach WeChat.
+      console.warn('WeChat pay failed', e instanceof Error ? e.message : e);
+      stop();
+      if (this.stopWx === stop) this.stopWx = null;
+    }
+  }
+
+  async toZFBPay(data: JsonMap, goodsId: string, goodsType: string): Promise<void> {
+    const orderText = textOf(data.content);
+    const sdk = alipaySdk();
+    let installed: boolean;
+    try {
+      installed = await sdk.isInstalled();
+    } catch (e) {
+      console.warn('Alipay installed check failed', e instanceof Error ? e.message : e);
+      return;
+    }
+    if (!this.mounted) return;
+    if (!installed) {
+      // The same event as WeChat's, as the statistics know it.
+      this.stat('pay_wechat_no_install');
+      void Toast.toast('请先安装支付宝');
+      return;
+    }
+    let status: string;
+    try {
+      status = textOf((await sdk.auth(orderText)).resultStatus);
+    } catch (e) {
+      console.warn('Alipay failed', e instanceof Error ? e.message : e);
+      return;
+    }
+    console.log('Alipay resultStatus', status);
+    if (!this.mounted) return;
+    this.setState();
+    if (status === '9000') this.confirmDevicePayment(goodsId, goodsType);
+    else this.paymentFailed(goodsId, goodsType);
+  }
+
+  private paymentFailed(goodsId: string, goodsType: string): void {
+    this._questionsOrderStatus(goodsId, goodsType);
+    void Toast.toast('支付失败');
+  }
+
+  private orderStatus(): Promise<Outcome> {
+    return outcomeOf(
+      my_action.questionsOrderStatus({ order_no: this.orderNo, ...this.row.orderStatusKeys(this.ids) }),
+    );
+  }
+
+  /** Whether the server shows the current order paid (asked under the loading pop-up). */
+  private async serverSaysPaid(): Promise<boolean> {
+    const pop = showLoadingPopBox();
+    const o = await this.orderStatus();
+    hideLoadingPopBox(pop);
+    return o.kind !== 'failed' && orderIsPaid(o.reply);
+  }
+
+  /** A device said "paid": the server's order status decides; unconfirmed, the learner is asked. */
+  private confirmDevicePayment(goodsId: string, goodsType: string): void {
+    void this.serverSaysPaid().then((paid) => {
+      if (!this.mounted) return;
+      if (paid) {
+        void Toast.toast('支付成功');
+        this.purchaseConfirmed();
+        return;
+      }
+      DialogUtil.showH5PayDialogPage(() => this.askPaidAgain(), 2, {
+        clickOne: () => this._questionsOrderStatus(goodsId, goodsType),
+      });
+    });
+  }
+
+  private askPaidAgain(): void {
+    void this.serverSaysPaid().then((paid) => {
+      if (!this.mounted) return;
+      if (!paid) {
+        this.showH5PayDialogPageOne();
+        return;
+      }
+      void Toast.toast('支付成功');
+      this.purchaseConfirmed();
+    });
+  }
+
+  /** After a failed payment, once per pay tap: the order status, then the continue-paying sheet. */
+  _questionsOrderStatus(goodsId: string, goodsType: string): void {
+    if (!this.continuePayAllowed) return;
+    this.stat('show_continuePayPop');
+    this.continuePayAllowed = false;
+    void this.orderStatus().then((o) => {
+      if (!this.mounted || o.kind !== 'ready') return;
+      const d = mapOf(o.data) ?? {};
+      this._showPayDialogPage(textOf(d.pay_time), textOf(d.good_name), textOf(d.fee), goodsId, goodsType);
+    });
+  }
+
+  _showPayDialogPage(
+    payTime: string,
+    goodsName: string,
+    fee: string,
+    goodsId: string,
+    goodsType: string,
+  ): void {
+    void openPayDialogPage({
+      goodId: goodsId,
+      orderNo: this.orderNo,
+      payWay: this.payMethod,
+      fee,
+      goodsName,
+      payTime,
+      payType: goodsType,
+      attribute: this.row.dialogAttribute(this.ids),
+      onContactService: () => this.contactService(),
+    }).catch((e: unknown) => console.warn('continue-paying sheet not opened', e));
+  }
+
+  /** The continue-paying sheet paid this checkout's order. */
+  private onDialogPaid(e: RefreshDialogPayEvent): void {
+    if (!this.mounted || this.orderNo === '' || e.orderNo !== this.orderNo) return;
+    this.purchaseConfirmed();
+  }
+
+  // ---- web payment -----------------------------------------------------------------------------
+
+  /** Hands the web payment page to the host; the check follows on the next resume. */
+  _h5Pay(values: {
+    goodsId: string;
+    uid: string;
+    coupon_id: string;
+    order_no: string;
+    firstBoolean?: boolean;
+  }): void {
+    if (values.firstBoolean ?? true) {
+      const base = this.orderPayMethod === 1 ? Config.h5PayWChat : Config.h5PayZFB;
+      const { goodAppType, moreAttribute } = this.row.addressPieces(this.ids);
+      this.h5PayUrl = h5PayUrl(base, values.goodsId, values.uid, values.order_no, goodAppType, {
+        couponId: values.coupon_id,
+        moreAttribute,
+      });
+    }
+    this.h5PayPending = true;
+    this.payChannel.callMethod('jumpWeb', this.h5PayUrl);
+  }
+
+  override onResume(): void {
+    super.onResume();
+    if (!this.h5PayPending) return;
+    this.h5PayPending = false;
+    const again = {
+      goodsId: '',
+      uid: this.userId,
+      coupon_id: this.couponId,
+      order_no: this.orderNo,
+      firstBoolean: false,
+    };
+    DialogUtil.showH5PayDialogPage(() => this.queryOrder(), 2, { clickOne: () => this._h5Pay(again) });
+  }
+
+  /** Asks the web payment's server whether the order was paid. */
+  queryOrder(): void {
+    const pop = showLoadingPopBox();
+    const keys = { order_no: this.orderNo, user_id: this.userId, ...this.row.queryKeys(this.ids) };
+    const request =
+      this.orderPayMethod === 1 ? my_action.queryH5PrePay(keys) : my_action.queryH5ZFBPrePay(keys);
+    void outcomeOf(request).then((o) => {
+      hideLoadingPopBox(pop);
+      if (!this.mounted) return;
+      if (o.kind === 'ready') this.purchaseConfirmed();
+      else if (o.kind === 'refused') this.showH5PayDialogPageOne();
+    });
+  }
+
+  /** The server has not seen the payment: the only way on is customer service. */
+  showH5PayDialogPageOne(): void {
+    DialogUtil.showH5PayDialogPage(() => this.contactService(), 1);
+  }
+
+  contactService(): void {
+    if (this.row.contact === 'sheet') openServiceSheet();
+    else showPopService();
+  }
+
+  // ---- the end -----------------------------------------------------------------------------------
+
+  /** An order that needs no payment is complete already. */
+  payFreeCharge(): void {
+    void Toast.toast('支付成功');
+    this.setState();
+    this.purchaseConfirmed();
+  }
+
+  /** The one end of every confirmed purchase: the result page, and one word to the other pages. */
+  private purchaseConfirmed(): void {
+    this.goToPaymentSuccess();
+    eventBus.fire(new RefreshUserCardEvent());
+  }
+
+  /** The result page takes the checkout's place (the pop-ups above it close first). */
+  goToPaymentSuccess(): void {
+    if (this.row.needsGoodsName && this.goodsName === '') return;
+    const r = this.row.result(this.ids);
+    JumpPage.replacePageOf(
+      this.currentRoute,
+      PaymentSuccessfulPage(this.goodsName, r.successType, r.goOn, r.trainingId, r.moreAttribute),
+    );
+  }
+}

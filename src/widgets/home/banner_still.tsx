@@ -1,0 +1,83 @@
+// The banner's parts that need no carousel: one card, the position marks, and the still first
+// card a page can show while the carousel (banner_page.tsx, with its library) is not in yet.
+
+import { Config, UIStyle } from '@/constant/config';
+import { textOf } from '@/http/reply_reader';
+import { rpx } from '@/platform/rpx';
+import { Utils } from '@/utils/utils';
+import styles from './banner_page.module.css';
+
+export type BannerItem = Record<string, unknown>;
+
+/** Corner radius of the banner cards by colour style. */
+export function bannerRadius(style: string = Config.uiStyle): number {
+  if (style === UIStyle.style_blue) return 16;
+  if (style === UIStyle.style_green) return 8;
+  return 4;
+}
+
+/** One banner: a tap runs the page's callback and then follows the banner's link. */
+export function BannerCard({
+  item,
+  index,
+  onBannerTap,
+}: {
+  item: BannerItem;
+  index: number;
+  onBannerTap?: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.card}
+      style={{ borderRadius: rpx(bannerRadius()) }}
+      aria-label={textOf(item.name) || '横幅'}
+      data-banner-index={index}
+      onClick={() => {
+        onBannerTap?.();
+        Utils.urlPageJump(textOf(item.jump_type), textOf(item.jump_url), textOf(item.name));
+      }}
+    >
+      <img className={styles.img} src={textOf(item.img_url)} alt="" draggable={false} />
+    </button>
+  );
+}
+
+/** Dots for two or more banners (`current` the one shown), a bar for one, nothing for none. */
+export function BannerMarks({ count, current }: { count: number; current: number }) {
+  if (count >= 2) {
+    return (
+      <div className={styles.dots} data-testid="banner-dots">
+        {Array.from({ length: count }, (_, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: one dot per banner position
+          <span key={i} className={styles.dot} data-current={i === current || undefined} />
+        ))}
+      </div>
+    );
+  }
+  if (count === 1) {
+    return (
+      <div className={styles.bars}>
+        <span className={styles.bar} />
+      </div>
+    );
+  }
+  return null;
+}
+
+export interface BannerPageProps {
+  bannerList: BannerItem[];
+  /** Runs on every tap, before the link is followed. */
+  onBannerTap?: () => void;
+}
+
+/** The carousel as it first shows: its first banner, standing still. */
+export function BannerStill({ bannerList, onBannerTap }: BannerPageProps) {
+  const first = bannerList[0];
+  return (
+    <div className={styles.banner} data-testid="banner" data-count={bannerList.length} data-still="">
+      {first ? <BannerCard item={first} index={0} onBannerTap={onBannerTap} /> : null}
+      <BannerMarks count={bannerList.length} current={0} />
+    </div>
+  );
+}
