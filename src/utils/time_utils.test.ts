@@ -133,6 +133,9 @@ describe('server times under device zones', () => {
         (t) => TimeUtils.getTimeIndex('2027-03-14 02:30:07', t),
       ),
     ).toEqual(['2027', '03', '14', '02', '30', '07']);
+    // The server's day turns at its midnight, not the device's.
+    expect(TimeUtils.getServerDate(Date.UTC(2027, 2, 13, 15, 59) / 1000)).toBe('2027-03-13');
+    expect(TimeUtils.getServerDate(Date.UTC(2027, 2, 13, 16) / 1000)).toBe('2027-03-14');
   });
 
   it.each(ZONES)('follows a set server zone on a device in %s', (zone) => {
@@ -141,5 +144,6 @@ describe('server times under device zones', () => {
     expect(TimeUtils.getServerTimeMills('2027-03-14 02:30:00')).toBe(Date.UTC(2027, 2, 14, 6) / 1000);
     expect(TimeUtils.getTimeIndex('2027-03-14T06:00:00Z', TimeType.hour)).toBe('02');
     expect(TimeUtils.getTimeIndex('2027-03-14T06:00:00Z', TimeType.minute)).toBe('30');
+    expect(TimeUtils.getServerDate(Date.UTC(2027, 2, 14, 3, 29) / 1000)).toBe('2027-03-13');
   });
 });

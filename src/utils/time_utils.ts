@@ -135,6 +135,13 @@ export class TimeUtils {
     return TimeUtils.getAddZero(String(field[type] ?? field.second));
   }
 
+  /** "yyyy-MM-dd" of the moment (Unix seconds, now by default) at the server's zone. */
+  static getServerDate(seconds = TimeUtils.getNowTimeMills()): string {
+    const wall = new Date(seconds * 1000 + serverZoneMinutes() * 60_000);
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${String(wall.getUTCFullYear()).padStart(4, '0')}-${two(wall.getUTCMonth() + 1)}-${two(wall.getUTCDate())}`;
+  }
+
   /** Today's local date as year-month-day without zero padding (2024-3-5). */
   static getNowTime(): string {
     const d = new Date();
