@@ -41,6 +41,14 @@ describe('first-use guides lie on what they point at', () => {
     await app.page.getByRole('tab', { name: '学习' }).click();
     await app.page.getByText('知识点练习').first().click();
     await app.page.waitForSelector('[data-testid="knowledge-guide"]');
+    // Measured once the page has slid in and settled.
+    await untilSteady(
+      app.page,
+      () =>
+        document
+          .querySelector('[data-page="KnowledgeListPage"] [data-testid="know-tree-row"]')
+          ?.getBoundingClientRect().top,
+    );
     const row = await rectOf(app.page, '[data-page="KnowledgeListPage"] [data-testid="know-tree-row"]');
     const box = await rectOf(app.page, '[data-guide-box="knowledge"]');
     expect(Math.abs(box.top - row.top)).toBeLessThan(1);
@@ -139,7 +147,7 @@ describe('the stand-in gives what the pages read', () => {
     await rows.first().waitFor();
     expect(await rows.allInnerTexts()).toEqual([
       expect.stringMatching(/会员卡9折券\s*无门槛\s*9\s*折/),
-      expect.stringMatching(/满99减20\s*满99元可用\s*￥\s*20/),
+      expect.stringMatching(/满100减20\s*满100元可用\s*￥\s*20/),
     ]);
     await app.close();
   });
