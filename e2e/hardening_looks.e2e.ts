@@ -30,9 +30,13 @@ describe('first-use guides lie on what they point at', () => {
     const app = await openSignedIn(query);
     await app.page.getByRole('tab', { name: '学习' }).click();
     await app.page.waitForSelector('[data-testid="exam-home-guide"]');
-    const bar = await rectOf(app.page, '[data-route="/tabbarController"] [data-testid="top-bar"]');
-    const copy = await rectOf(app.page, '[data-guide-header]');
-    expect(Math.abs(copy.middle - bar.middle)).toBeLessThan(1);
+    // The guide grows in: the gap is read until it stands.
+    const gap = async () => {
+      const bar = await rectOf(app.page, '[data-route="/tabbarController"] [data-testid="top-bar"]');
+      const copy = await rectOf(app.page, '[data-guide-header]');
+      return Math.abs(copy.middle - bar.middle);
+    };
+    await expect.poll(gap).toBeLessThan(1);
     await app.close();
   });
 
@@ -41,17 +45,13 @@ describe('first-use guides lie on what they point at', () => {
     await app.page.getByRole('tab', { name: '学习' }).click();
     await app.page.getByText('知识点练习').first().click();
     await app.page.waitForSelector('[data-testid="knowledge-guide"]');
-    // Measured once the page has slid in and settled.
-    await untilSteady(
-      app.page,
-      () =>
-        document
-          .querySelector('[data-page="KnowledgeListPage"] [data-testid="know-tree-row"]')
-          ?.getBoundingClientRect().top,
-    );
-    const row = await rectOf(app.page, '[data-page="KnowledgeListPage"] [data-testid="know-tree-row"]');
-    const box = await rectOf(app.page, '[data-guide-box="knowledge"]');
-    expect(Math.abs(box.top - row.top)).toBeLessThan(1);
+    // The page slides in under the guide: the gap is read until it has settled.
+    const gap = async () => {
+      const row = await rectOf(app.page, '[data-page="KnowledgeListPage"] [data-testid="know-tree-row"]');
+      const box = await rectOf(app.page, '[data-guide-box="knowledge"]');
+      return Math.abs(box.top - row.top);
+    };
+    await expect.poll(gap).toBeLessThan(1);
     await app.close();
   });
 
@@ -61,17 +61,13 @@ describe('first-use guides lie on what they point at', () => {
     await hostOpenRoute(page, '/HomeSearchPage');
     for (const step of [1, 2, 3]) await page.getByTestId(`search-guide-${step}`).click();
     await page.getByTestId('search-guide-4').waitFor();
-    // Measured once the page has settled (it fills in under the guide).
-    await untilSteady(
-      page,
-      () =>
-        document
-          .querySelector('[data-page="HomeSearchPage"] [aria-label="搜索历史"]')
-          ?.getBoundingClientRect().bottom,
-    );
-    const icon = await rectOf(page, '[data-page="HomeSearchPage"] [aria-label="搜索历史"]');
-    const bubble = await rectOf(page, '[data-guide-picture="assets/images/s_guide_four_top.png"]');
-    expect(Math.abs(bubble.top - icon.bottom)).toBeLessThan(2);
+    // The page fills in under the guide: the gap is read until the page has settled.
+    const gap = async () => {
+      const icon = await rectOf(page, '[data-page="HomeSearchPage"] [aria-label="搜索历史"]');
+      const bubble = await rectOf(page, '[data-guide-picture="assets/images/s_guide_four_top.png"]');
+      return Math.abs(bubble.top - icon.bottom);
+    };
+    await expect.poll(gap).toBeLessThan(2);
     await app.close();
   });
 });
