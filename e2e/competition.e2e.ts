@@ -90,9 +90,10 @@ describe('competition home and state button', () => {
   });
 
   it('after the results: three of five ranking rows and the reward dialog once', async () => {
+    await standIn('scenario', { method: 'POST', body: JSON.stringify({ competitionTaken: [6000] }) });
     const app = await signedIn();
     await hostOpenRoute(app.page, '/CompetitionEnteredPage');
-    // The first past competition was taken and has a reward.
+    // The first past competition was taken (so the scenario says) and has a reward.
     await app.page.locator('[data-route-top]').getByText('往期模考').click();
     await app.page.locator('[data-testid="comp-history-row"]').first().click();
     await app.page.waitForSelector('[data-testid="comp-reward-dialog"]');

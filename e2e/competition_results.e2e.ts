@@ -335,7 +335,7 @@ describe('competition report', () => {
   it.each([
     [1, undefined, '0', '100'],
     [9, 150, '8', '200'],
-    [9, 100.5, '8', '100'],
+    [9, 100.5, '8', '200'],
   ])(
     '%i records with a top of %s: record %s selected, the axis ends at %s',
     async (n, reportTop, sel, axisTop) => {
@@ -344,6 +344,27 @@ describe('competition report', () => {
       const labels = await top(app.page, REPORT, '[data-testid="line-chart"] svg text').allTextContents();
       expect(labels[labels.length - 1] === axisTop || labels.includes(axisTop)).toBe(true);
       expect((await chartState(app.page)).selected).toBe(sel);
+      // Each bubble holds its whole text and stays under the legend, centred on its point.
+      const fit = await app.page.evaluate(() => {
+        const root = document.querySelector('[data-route-top] [data-testid="comp-chart"]') as HTMLElement;
+        const legend = (root.firstElementChild as HTMLElement).getBoundingClientRect();
+        const dashed = (
+          root.querySelector('[data-testid="chart-dashed"]') as HTMLElement
+        ).getBoundingClientRect();
+        return ['chart-my-bubble', 'chart-average-bubble'].map((id) => {
+          const el = root.querySelector(`[data-testid="${id}"]`) as HTMLElement;
+          const r = el.getBoundingClientRect();
+          return {
+            fits: el.scrollWidth <= el.clientWidth,
+            underLegend: r.top >= legend.bottom,
+            centred: Math.abs(r.left + r.width / 2 - (dashed.left + 1)) < 2,
+          };
+        });
+      });
+      expect(fit).toEqual([
+        { fits: true, underLegend: true, centred: true },
+        { fits: true, underLegend: true, centred: true },
+      ]);
       await shot(app.page, `report_${n}_${reportTop ?? 'none'}`);
       await app.close();
     },
@@ -356,7 +377,7 @@ describe('competition report', () => {
     await app.close();
   });
 
-  it('a refused reply without message; after a transport failure a refusal keeps the network view', async () => {
+  it('a refused reply without message; a retry after a transport failure shows what the next reply says', async () => {
     await failNext({ path: 'v1/training/simulation/my_report', mode: 'refused', remaining: 1 });
     const app = await openSignedIn();
     const toasts = await watchToasts(app.page);
@@ -372,6 +393,7 @@ describe('competition report', () => {
       body: { code: 500, message: '稍后再试' },
       remaining: 1,
     });
+    await place({ report: 2 });
     const again = await openSignedIn();
     const seen = await watchToasts(again.page);
     await hostOpenRoute(again.page, REPORT);
@@ -380,7 +402,9 @@ describe('competition report', () => {
     await again.page.waitForSelector('[data-toast="shown"]', { state: 'detached' });
     await top(again.page, REPORT, 'button:has-text("重新加载")').click();
     await poll(seen).toContain('稍后再试');
-    expect(await top(again.page, REPORT, '[data-state="noNetwork"]').count()).toBe(1);
+    // The retry starts from fresh flags: a refusal now shows the request-failed view.
+    await top(again.page, REPORT, '[data-state="error"]').waitFor();
+    expect(await top(again.page, REPORT, '[data-state="noNetwork"]').count()).toBe(0);
     await top(again.page, REPORT, 'button:has-text("重新加载")').click();
     await top(again.page, REPORT, '[data-testid="comp-chart"]').waitFor();
     await again.close();

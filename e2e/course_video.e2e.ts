@@ -292,6 +292,34 @@ describe('playback and the page lifecycle', () => {
     await app.close();
   });
 
+  it('a video the learner paused stays paused when a covering page closes; the source is set once', async () => {
+    const app = await openCourse('1013');
+    const { page } = app;
+    const warnings: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'warning') warnings.push(m.text());
+    });
+    await playFromCover(app);
+    await media(page, 'pause');
+    await playerState(page, 'paused');
+    await host(page, "(h) => h.openRoute('/other')");
+    await page.waitForSelector('[data-route="/other"][data-route-top]');
+    const sent = () =>
+      page.evaluate(
+        () => (window as unknown as { __simulatedHost: { sent: unknown[] } }).__simulatedHost.sent.length,
+      );
+    const before = await sent();
+    await host(page, (h) => h.pressBack());
+    await page.waitForSelector('[data-route-top] [data-page="CourseItemContextPage"]');
+    // Shown again, the page reports itself; a restart would have asked to play by then.
+    await expect.poll(sent).toBeGreaterThan(before);
+    expect(await page.evaluate(() => document.querySelector('video')?.paused)).toBe(true);
+    expect(await page.getAttribute('[data-player-view]', 'data-player-state')).toBe('paused');
+    expect(warnings.filter((w) => w.includes('data source refused'))).toEqual([]);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
   it('full screen turns the wide picture, keeps playing, keeps the chosen speed; nothing happens after the end', async () => {
     const app = await openCourse('1013');
     const { page } = app;
@@ -326,6 +354,10 @@ describe('playback and the page lifecycle', () => {
     await page.waitForSelector(`${full} [data-testid="speed-button"] >> text=1.5X`);
     await host(page, (h) => h.pressBack());
     await page.waitForSelector('[data-page="FullScreenPlayer"]', { state: 'detached' });
+    // The tap that showed the controls hit the centre button: the video stays paused as left.
+    await playerState(page, 'paused');
+    await media(page, 'play');
+    await playerState(page, 'started');
 
     await seekVideo(page, 11.7);
     await playerState(page, 'completed');
@@ -414,6 +446,25 @@ describe('an outside provider’s course', () => {
     await page.waitForSelector('[data-testid="chapter-tree"]');
     await page.screenshot({ path: join(SHOTS, 'provider-inline.png') });
     await leave(app);
+    await app.close();
+  });
+
+  it.each([
+    ['the app is in the background', "(h) => h.setLifecycle('paused')", "(h) => h.setLifecycle('resumed')"],
+    ['a page covers it', "(h) => h.openRoute('/other')", '(h) => h.pressBack()'],
+  ])('the provider page goes (sound and all) while %s and comes back on return', async (_n, away, back) => {
+    const app = await openCourse('1012');
+    const { page } = app;
+    await page.click('[data-testid="video-placeholder"] button');
+    const frame = page.locator('[data-testid="provider-frame"]');
+    await frame.waitFor();
+    await host(page, away);
+    await frame.waitFor({ state: 'detached' });
+    await page.waitForSelector('[data-testid="provider-suspended"]', { state: 'attached' });
+    await host(page, back);
+    await frame.waitFor();
+    expect(await frame.getAttribute('src')).toMatch(/\/media\/provider\.html\?c=101211$/);
+    expect(app.errors).toEqual([]);
     await app.close();
   });
 

@@ -77,26 +77,32 @@ describe('the subject panel', () => {
 });
 
 describe('first-use guides', () => {
+  // The copy lies centred on the study tab's header, which stands 15 below the status bar:
+  // 15 + (header − copy height) / 2.
   it.each([
-    [0, 'default', 33],
-    [1, 'blue', 33],
-    [2, 'green', 33],
-  ])('study-tab look %i (%s): the header copy at 88 − S below the status bar', async (look, name, top) => {
-    const s = await open(`fixture=guide&look=${look}`);
-    const header = `[data-guide-header="${name}"]`;
-    await s.page.locator(header).waitFor();
-    // Measured from the top of the safe area (20 px = 40 design pixels below the frame's top).
-    expect((await designTop(s.page, header)) - 40).toBe(top);
-    await shot(s.page, `guide-${name}`);
-    await s.page.getByTestId('exam-home-guide').click();
-    await s.page.getByText('done').waitFor();
-    await s.done();
-  });
+    [0, 'default', 13],
+    [1, 'blue', 15],
+    [2, 'green', 21],
+  ])(
+    'study-tab look %i (%s): the header copy on the tab header below the status bar',
+    async (look, name, top) => {
+      const s = await open(`fixture=guide&look=${look}`);
+      const header = `[data-guide-header="${name}"]`;
+      await s.page.locator(header).waitFor();
+      // Measured from the top of the safe area (20 px = 40 design pixels below the frame's top).
+      expect((await designTop(s.page, header)) - 40).toBe(top);
+      await shot(s.page, `guide-${name}`);
+      await s.page.getByTestId('exam-home-guide').click();
+      await s.page.getByText('done').waitFor();
+      await s.done();
+    },
+  );
 
-  it('the knowledge-list guide for row 2: the box at 502 − S', async () => {
+  it('the knowledge-list guide for row 2: the box on the row, whose page is drawn under the status bar', async () => {
     const s = await open('fixture=knowledge&index=2');
     await s.page.locator('[data-guide-box]').waitFor();
-    expect((await designTop(s.page, '[data-guide-box]')) - 40).toBe(502 - 55);
+    // Row 2 starts 187 + 2 × 96 from the screen's top; the overlay's area starts under the bar.
+    expect((await designTop(s.page, '[data-guide-box]')) - 40).toBe(187 + 2 * 96 - 40);
     await shot(s.page, 'guide-knowledge');
     await s.done();
   });

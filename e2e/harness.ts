@@ -26,6 +26,7 @@ export interface AppSession {
 /** A new page at a phone's size with touch, collecting its console errors and uncaught errors. */
 export async function newPhonePage(
   setup?: (context: BrowserContext) => Promise<void>,
+  timezoneId?: string,
 ): Promise<{ page: Page; context: BrowserContext; errors: string[] }> {
   const b = await launch();
   const context = await b.newContext({
@@ -34,6 +35,7 @@ export async function newPhonePage(
     hasTouch: true,
     isMobile: true,
     locale: 'zh-CN',
+    timezoneId,
   });
   await setup?.(context);
   const page = await context.newPage();
@@ -49,12 +51,17 @@ export async function newPhonePage(
  * Opens the app at a phone's size with touch; `query` goes to the simulated host (e.g. "style=2").
  * With `clock`, the page's clock can be stepped (`page.clock.fastForward`) instead of waited on.
  * `init` runs in every page before the app's own scripts; `settings` replace values of the
- * settings file the app reads.
+ * settings file the app reads; `timezoneId` sets the device's time zone.
  */
 export async function openApp(
   query = '',
   storage: Record<string, string> = {},
-  options: { clock?: boolean; init?: () => void; settings?: Record<string, unknown> } = {},
+  options: {
+    clock?: boolean;
+    init?: () => void;
+    settings?: Record<string, unknown>;
+    timezoneId?: string;
+  } = {},
 ): Promise<AppSession> {
   const { page, context, errors } = await newPhonePage(async (context) => {
     const { settings } = options;
@@ -77,7 +84,7 @@ export async function openApp(
         // no storage here
       }
     }, storage);
-  });
+  }, options.timezoneId);
   if (options.clock) await page.clock.install();
   await page.goto(`${inject('appUrl')}${query ? `?${query}` : ''}`);
   return { page, context, errors, close: () => context.close() };
@@ -143,7 +150,7 @@ export async function signedInStorage(extra: Record<string, string> = {}): Promi
 export async function openSignedIn(
   query = '',
   extra: Record<string, string> = {},
-  options: { clock?: boolean; settings?: Record<string, unknown> } = {},
+  options: { clock?: boolean; settings?: Record<string, unknown>; timezoneId?: string } = {},
 ): Promise<AppSession> {
   const app = await openApp(query, await signedInStorage(extra), options);
   await app.page.waitForSelector('[data-route="/tabbarController"]');

@@ -245,7 +245,10 @@ describe('personal info', () => {
     expect(await page.evaluate(() => localStorage.getItem('_guestLogin'))).toBe('1');
     const reqs = await recordedRequests();
     const guest = reqs.filter((r) => r.path === 'v1/auth/guest').at(-1);
-    expect(guest?.params.deviceid).toBe('sim-device-0001');
+    // The device id the simulated host made for this browser profile.
+    expect(guest?.params.deviceid).toBe(
+      await page.evaluate(() => localStorage.getItem('sim_host_device_id')),
+    );
     expect(app.errors).toEqual([]);
     await app.close();
   });

@@ -62,6 +62,9 @@ async function open(query = '', options: { clock?: boolean } = {}): Promise<AppS
   return openSignedIn(query, { show_guide_exam: '1', isFirstLoadExam: 'false' }, options);
 }
 
+/** A first page that leaves the list's end in view loads the next at once: a screen ten rows fill. */
+const screenTenRowsFill = (page: Page) => page.setViewportSize({ width: 375, height: 640 });
+
 async function openRoute(app: AppSession, route: string, page: string): Promise<void> {
   await hostOpenRoute(app.page, route);
   await app.page.waitForSelector(`[data-route="${route}"]${TOP} [data-page="${page}"]`);
@@ -191,6 +194,7 @@ describe('deleting question records', () => {
     await seed();
     const app = await open('', { clock: true });
     const { page } = app;
+    await screenTenRowsFill(page);
     const toasts = await watchToasts(page);
     await openRoute(app, '/MyReportPage', 'MyReportPage');
     const report = async () => (await asked('v1.0.4/data_report')).length;
@@ -605,6 +609,7 @@ describe('my scores', () => {
       await seed();
       const app = await open(query, { clock: true });
       const { page } = app;
+      await screenTenRowsFill(page);
       await openRoute(app, '/MyGrade', 'MyScore');
       await expect.poll(() => scoreRows(page).count()).toBe(10);
       expect(await scoreRows(page).first().innerText()).toContain('成绩  80分 | 时间  2024-05-01');

@@ -251,6 +251,8 @@ describe.each(STYLES)('the knowledge practice list, %s look', (look, query) => {
     });
     const app = await signedIn(query);
     const { page } = app;
+    // A first page that leaves the list's end in view loads the next at once: a screen it fills.
+    await page.setViewportSize({ width: 375, height: 640 });
     await page.clock.install();
     await open(page, '/ExamPractice');
     const list = page.locator(onTop('/ExamPractice'));

@@ -40,7 +40,10 @@ describe('start-up against the stand-in', () => {
     expect(guest).toBeGreaterThanOrEqual(0);
     expect(reqs[guest]).toMatchObject({ server: 'uc', method: 'POST', signatureOk: true });
     expect(reqs[guest]?.query.hash).toBeTruthy();
-    expect(reqs[guest]?.params.deviceid).toBe('sim-device-0001');
+    expect(reqs[guest]?.params.deviceid).toBe(
+      await app.page.evaluate(() => localStorage.getItem('sim_host_device_id')),
+    );
+    expect(reqs[guest]?.params.deviceid).toMatch(/^sim-[0-9a-f]{16}$/);
     expect(me).toBeGreaterThan(guest);
     expect(reqs[me]?.headers.authorization).toMatch(/^Bearer.{16,}/);
     expect(reqs.some((r) => r.path === 'v1.0.4/package-is-course')).toBe(false);

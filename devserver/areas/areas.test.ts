@@ -273,6 +273,50 @@ describe('scenario answers', () => {
     expect((await call('GET', 'v1.0.4/package-is-course')).code).toBe(200);
   });
 
+  it('gives new-user coupons the value and the line the gift sheet reads', async () => {
+    await scenario({ homeOffers: { newUser: 'coupons' } });
+    const coupons = (await call('GET', 'v1/questions/new-user-coupon')).data.coupon_list as unknown as Json[];
+    expect(coupons.length).toBeGreaterThan(0);
+    for (const c of coupons) {
+      expect(c.discount).toBe(c.discount_info);
+      expect(c.remarks).toBe(c.sill_remarks);
+      expect(String(c.remarks)).not.toBe('');
+    }
+  });
+
+  it('invents no competition attempt: a new learner has taken none, unless the scenario says so', async () => {
+    const history = async () =>
+      (
+        (await call('GET', 'v1/training/old_simlations', { simulation_id: '6002' })).data
+          .data as unknown as Json[]
+      ).map((r) => [r.id, r.is_join]);
+    const figures = async () => {
+      const d = (await call('GET', 'v1/subject_index', { subject_id: '102' })).data.data as unknown as Json;
+      return [d.paper, d.average_score];
+    };
+    const before = await figures();
+    expect(await history()).toEqual([
+      [6000, 0],
+      [6001, 0],
+    ]);
+    expect(
+      (await call('GET', 'v1/training/simulation_detail', { simulation_id: '6000' })).data.data,
+    ).toMatchObject({
+      user_paper_id: 0,
+      is_sign: 0,
+    });
+    expect((await call('GET', 'v1/training/simulation/my_report')).data).toMatchObject({
+      count: 0,
+      data: [],
+    });
+    expect(await figures()).toEqual(before);
+    await scenario({ competitionTaken: [6000] });
+    expect(await history()).toEqual([
+      [6000, 1],
+      [6001, 0],
+    ]);
+  });
+
   it('writes notice times at the server zone from a set clock', async () => {
     await scenario({ notice: { now_time: 1750208400, start: 600, end: 7800, signUp: -86400, is_sign: 1 } });
     const notice = (await call('GET', 'v1/training/simulation_sign_notice_pop')).data.data as unknown as Json;

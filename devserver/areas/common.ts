@@ -216,10 +216,6 @@ export function slicePage<T>(all: T[], p: Record<string, string>, size = 10): T[
   return all.slice((page - 1) * limit, page * limit);
 }
 
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
 // How far the stand-in's clock runs ahead of the machine's (POST /__control/clock); a reset
 // sets it back to 0.
 let clockOffsetMs = 0;
@@ -233,10 +229,12 @@ export function nowMs(): number {
   return Date.now() + clockOffsetMs;
 }
 
-/** "YYYY-MM-DD HH:mm:ss" in local time, `offsetSeconds` from now. */
+/**
+ * "YYYY-MM-DD HH:mm:ss" at the server's zone (UTC+8), as the real server writes every date-time,
+ * `offsetSeconds` from now (or from `base`, in milliseconds); the machine's zone never comes in.
+ */
 export function dateTime(offsetSeconds = 0, base = nowMs()): string {
-  const d = new Date(base + offsetSeconds * 1000);
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+  return new Date(base + offsetSeconds * 1000 + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
 }
 
 export function dateOnly(offsetDays = 0): string {
@@ -247,9 +245,9 @@ export function nowSeconds(): number {
   return Math.floor(nowMs() / 1000);
 }
 
-/** Wall-clock text of a moment at the server's zone (UTC+8), as the real server writes it. */
+/** Wall-clock text of a moment (Unix seconds) at the server's zone. */
 export function serverDateTime(unixSeconds: number): string {
-  return new Date((unixSeconds + 8 * 3600) * 1000).toISOString().slice(0, 19).replace('T', ' ');
+  return dateTime(0, unixSeconds * 1000);
 }
 
 /** Ids sent as one text: "1,2,3", "[1,2]" or a JSON list of {id}. */

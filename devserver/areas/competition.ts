@@ -139,10 +139,15 @@ function paperOf(c: UserCtx) {
   return papers[papers.length - 1];
 }
 
-/** The learner's sign-up; the first past competition counts as taken, with a handed-in paper. */
+/**
+ * The learner's sign-up. Only what the learner did counts, unless the scenario key
+ * `competitionTaken` (a list of competition ids) says the learner took those, with a handed-in
+ * paper.
+ */
 function entry(c: UserCtx, sim: Simulation) {
   let e = c.learner.simulations.get(sim.id);
-  if (!e && sim.id === 6000) {
+  const taken = c.state.scenario.get('competitionTaken');
+  if (!e && Array.isArray(taken) && taken.map(Number).includes(sim.id)) {
     const paper = paperOf(c);
     const memberId = nextId(c.state, 'simMember', 3001);
     const a = newAttempt(c, paper, memberId);

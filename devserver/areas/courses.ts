@@ -12,7 +12,7 @@ import {
 } from '../fixtures/courses';
 import { findPoint, leafPoints, questionsOf } from '../fixtures/questions';
 import type { AreaRoute } from '../types';
-import { type Ctx, idList, int, type Learner, mine, open, slicePage } from './common';
+import { type Ctx, dateOnly, idList, int, type Learner, mine, open, slicePage } from './common';
 import { coursesOf, findCourse, hasBought } from './records';
 
 type Given = ReadonlySet<number>;
@@ -174,7 +174,7 @@ export const courseRoutes: AreaRoute[] = [
         course_id: x.id,
         cover_small: courseCover(x),
         status: x.t.indate ? 1 : 0,
-        end_date: x.t.indate ? `${new Date().getFullYear() + 1}-12-31` : '',
+        end_date: x.t.indate ? `${Number(dateOnly().slice(0, 4)) + 1}-12-31` : '',
       })),
       total: mineList.length,
     });

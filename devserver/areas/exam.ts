@@ -28,6 +28,7 @@ import type { StandInState } from '../state';
 import type { AreaRoute } from '../types';
 import {
   type Attempt,
+  dateOnly,
   dateTime,
   idList,
   int,
@@ -1104,9 +1105,10 @@ function highErrorSet(subject: Subject): Question[] {
 }
 
 function weekStart(): string {
-  const d = new Date();
-  d.setDate(d.getDate() - ((d.getDay() + 6) % 7));
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  // The server's date, walked back to its Monday.
+  const d = new Date(`${dateOnly()}T00:00:00Z`);
+  d.setUTCDate(d.getUTCDate() - ((d.getUTCDay() + 6) % 7));
+  return d.toISOString().slice(0, 10);
 }
 
 const highErrorRoutes: AreaRoute[] = [

@@ -418,7 +418,7 @@ export const searchRoutes: AreaRoute[] = [
     return ok({ data: hits.slice(0, Math.max(1, int(c.p.limit, 10))) });
   }),
   open('GET', 'v1/sayhi', () => {
-    const h = new Date().getHours();
+    const h = Number(dateTime().slice(11, 13));
     const saya = h < 11 ? '早上好，今天也要加油哦' : h < 18 ? '下午好，坚持就是胜利' : '晚上好，学习辛苦了';
     return ok({ data: { saya, sayb: '拍照、语音、文字都能搜题' } });
   }),

@@ -585,9 +585,13 @@ export const storeRoutes: AreaRoute[] = [
   }),
   mine('GET', 'v1/questions/new-user-coupon', (c) => {
     const kind = homeOffers(c.state).newUser;
+    // The gift sheet reads the value as `discount` and a line under the name as `remarks`.
     const coupons = wallet(c)
       .filter((o) => o.isNew && o.state === 0)
-      .map((o) => couponRecord(o));
+      .map((o) => {
+        const rec = couponRecord(o);
+        return { ...rec, discount: o.kind.discount_info, remarks: rec.sill_remarks };
+      });
     if (kind === 'both') return ok({ stk_list: NEW_USER_PACKS, coupon_list: coupons });
     if (kind === 'packs') return ok({ stk_list: NEW_USER_PACKS });
     if (kind === 'coupons') return ok({ coupon_list: coupons });

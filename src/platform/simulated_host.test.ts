@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MAIN_CHANNEL, VOICE_CHANNEL } from './channels';
 import { HostBridge, MissingHostHandlerError } from './host_bridge';
-import { installSimulatedHost, optionsFromQuery, SimulatedHost } from './simulated_host';
+import { DEVICE_ID_KEY, installSimulatedHost, optionsFromQuery, SimulatedHost } from './simulated_host';
 import { installMoreAnswers } from './simulated_host_more';
 
 /** A host whose later answers load only when `release` is called. */
@@ -83,5 +83,27 @@ describe('answers loaded after the start', () => {
     host.connect((text) => win.HostBridgeReceive?.(text));
     await expect(bridge.invoke(MAIN_CHANNEL, 'addCalendarEvent', {})).resolves.toBe(false);
     host.dispose();
+  });
+});
+
+describe('the device id', () => {
+  it('is made once per profile and kept there; an address that names one wins; no storage, one fixed id', () => {
+    const store = new Map<string, string>();
+    const storage = {
+      getItem: (k: string) => store.get(k) ?? null,
+      setItem: (k: string, v: string) => void store.set(k, v),
+    } as unknown as Storage;
+    const first = optionsFromQuery('', storage).deviceId;
+    expect(first).toMatch(/^sim-[0-9a-f]{16}$/);
+    expect(store.get(DEVICE_ID_KEY)).toBe(first);
+    expect(optionsFromQuery('?style=2', storage).deviceId).toBe(first);
+    expect(optionsFromQuery('?deviceId=fresh-1', storage).deviceId).toBe('fresh-1');
+    const other = new Map<string, string>();
+    const otherProfile = {
+      getItem: (k: string) => other.get(k) ?? null,
+      setItem: (k: string, v: string) => void other.set(k, v),
+    } as unknown as Storage;
+    expect(optionsFromQuery('', otherProfile).deviceId).not.toBe(first);
+    expect(optionsFromQuery('').deviceId).toBe('sim-device-0001');
   });
 });

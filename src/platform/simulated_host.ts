@@ -1,6 +1,7 @@
 // Stands in for the native host when the app runs in a plain browser (development and tests).
 // It speaks the same message protocol as a real host (docs/host_bridge.md). Its answers can be
-// set from the address bar, e.g. ?platform=ios&style=2&deviceId=abc.
+// set from the address bar, e.g. ?platform=ios&style=2&deviceId=abc; without a device id each
+// browser profile gets one of its own.
 
 import { INVITE_CHANNEL, MAIN_CHANNEL, PAGE_CHANNEL, PUSH_CHANNEL, STATS_CHANNEL } from './channels';
 import type { HostEntry, HostPlatform, HostValue } from './host_bridge';
@@ -29,12 +30,35 @@ export interface SimulatedHostOptions {
   [key: string]: string | null;
 }
 
-export function optionsFromQuery(search: string): SimulatedHostOptions {
+/** Where a browser profile keeps the device id the simulated host made for it. */
+export const DEVICE_ID_KEY = 'sim_host_device_id';
+
+/**
+ * The device id of a browser profile: made once and kept in its storage, so each fresh profile is
+ * a device (and a guest) of its own. Without a storage, one fixed id.
+ */
+export function profileDeviceId(storage: Storage | null): string {
+  if (!storage) return 'sim-device-0001';
+  try {
+    const kept = storage.getItem(DEVICE_ID_KEY);
+    if (kept) return kept;
+    // getRandomValues works on a plain-http address too, where randomUUID is missing.
+    const bytes = globalThis.crypto.getRandomValues(new Uint8Array(8));
+    const made = `sim-${[...bytes].map((b) => b.toString(16).padStart(2, '0')).join('')}`;
+    storage.setItem(DEVICE_ID_KEY, made);
+    return made;
+  } catch {
+    return 'sim-device-0001';
+  }
+}
+
+/** The host's answers from the address; a `deviceId` there wins over the profile's own. */
+export function optionsFromQuery(search: string, storage: Storage | null = null): SimulatedHostOptions {
   const q = new URLSearchParams(search);
   const opt: SimulatedHostOptions = {
     platform: platformFromQuery(search),
     style: q.get('style') ?? q.get('ui_style') ?? '1',
-    deviceId: q.has('deviceId') ? q.get('deviceId') : 'sim-device-0001',
+    deviceId: q.has('deviceId') ? q.get('deviceId') : profileDeviceId(storage),
     channel: q.get('channel') ?? 'huawei',
     appVersion: q.get('appVersion') ?? '3.2.0',
     userAgent: q.get('userAgent') ?? 'SIMULATED,Browser,Sim,Android 13,WIFI',
@@ -323,7 +347,13 @@ export class SimulatedHost implements HostEntry {
 
 /** Puts a simulated host where a real host would inject its entry. */
 export function installSimulatedHost(win: Window = window): SimulatedHost {
-  const host = new SimulatedHost(optionsFromQuery(win.location.search));
+  let storage: Storage | null = null;
+  try {
+    storage = win.localStorage;
+  } catch {
+    // a profile without storage: one fixed device
+  }
+  const host = new SimulatedHost(optionsFromQuery(win.location.search, storage));
   // The answers no start needs come in their own chunk, loaded after the first page or when asked.
   host.deferMoreAnswers(() => import('./simulated_host_more').then((m) => m.installMoreAnswers(host)));
   win.HostBridge = host;

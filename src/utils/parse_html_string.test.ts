@@ -14,6 +14,10 @@ describe('parseHtmlString', () => {
     ['<html><head><title>t</title></head><body>体</body></html>', '体'],
     ['两端 <br> 空白 ', '两端  空白 '],
     ['<div>unclosed <span>x', 'unclosed x'],
+    ['前<script>window.__xss2=1</script>后', '前后'],
+    ['<style>p{color:red}</style><p>段<style>.x{}</style></p>', '段'],
+    ['<svg><style>rect{}</style><script>1</script></svg>图', '图'],
+    ['<p>&lt;script&gt;写出的字&lt;/script&gt;</p>', '<script>写出的字</script>'],
   ])('%j gives %j', (html, text) => {
     expect(parseHtmlString(html)).toBe(text);
   });
@@ -28,8 +32,7 @@ describe('parseHtmlString', () => {
     const text = parseHtmlString(
       '<img src="/x.png" onerror="window.__ran=true">t<script>window.__ran=true</script>',
     );
-    // Script text is text content of the body too; nothing of it runs.
-    expect(text).toBe('twindow.__ran=true');
+    expect(text).toBe('t');
     await new Promise<void>((r) => queueMicrotask(r));
     expect((window as { __ran?: boolean }).__ran).toBeUndefined();
     expect(fetchSpy).not.toHaveBeenCalled();

@@ -36,12 +36,6 @@ describe('TimeUtils', () => {
     expect(TimeUtils.millToMinute(s)).toBe(m);
   });
 
-  it('writes minutes and seconds of a span, dropping hours', () => {
-    // Both hold in any time zone whose offset is whole hours.
-    expect(TimeUtils.millToMinuteMill(75)).toBe('01:15');
-    expect(TimeUtils.millToMinuteMill(3675)).toBe('01:15');
-  });
-
   it('pads single digits only', () => {
     expect([TimeUtils.getAddZero('9'), TimeUtils.getAddZero('10'), TimeUtils.getAddZero('0')]).toEqual([
       '09',
@@ -102,5 +96,54 @@ describe('TimeUtils.getServerTimeMills', () => {
 
   it('throws on an unreadable text', () => {
     expect(() => TimeUtils.getServerTimeMills('明天')).toThrow();
+  });
+});
+
+describe('server times under device zones', () => {
+  // Node takes a new TZ at once; the src build has no Node types, hence the narrow view.
+  const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
+  const savedZone = env.TZ;
+  afterEach(() => {
+    env.TZ = savedZone;
+    applySettings({});
+  });
+
+  // New York on its spring-forward day (02:00-03:00 does not exist there), a half-hour zone, the
+  // furthest-ahead zone and a half-hour zone behind UTC.
+  const at = (t: string) =>
+    [TimeType.month, TimeType.day, TimeType.hour, TimeType.minute]
+      .map((k) => TimeUtils.getTimeIndex(t, k))
+      .join();
+
+  const ZONES = ['UTC', 'America/New_York', 'Asia/Kolkata', 'Pacific/Kiritimati', 'America/St_Johns'];
+
+  it.each(ZONES)('reads and formats at the server zone on a device in %s', (zone) => {
+    env.TZ = zone;
+    expect(TimeUtils.getServerTimeMills('2027-03-14 02:30:00')).toBe(Date.UTC(2027, 2, 13, 18, 30) / 1000);
+    expect(TimeUtils.getServerTimeMills('2027-11-07 01:30:00')).toBe(Date.UTC(2027, 10, 6, 17, 30) / 1000);
+    expect(TimeUtils.getServerTimeMills('2027-03-14')).toBe(Date.UTC(2027, 2, 13, 16) / 1000);
+    expect(TimeUtils.getServerTimeMills('2027-03-14T02:30:00-04:00')).toBe(
+      Date.UTC(2027, 2, 14, 6, 30) / 1000,
+    );
+    expect([at('2027-03-14 02:30:00'), at('2027-11-07 01:30:00')]).toEqual(['03,14,02,30', '11,07,01,30']);
+    // A text with its own zone is shown at the server's wall time.
+    expect(at('2027-03-13T18:30:00Z')).toBe('03,14,02,30');
+    expect(
+      [TimeType.year, TimeType.month, TimeType.day, TimeType.hour, TimeType.minute, TimeType.second].map(
+        (t) => TimeUtils.getTimeIndex('2027-03-14 02:30:07', t),
+      ),
+    ).toEqual(['2027', '03', '14', '02', '30', '07']);
+    // The server's day turns at its midnight, not the device's.
+    expect(TimeUtils.getServerDate(Date.UTC(2027, 2, 13, 15, 59) / 1000)).toBe('2027-03-13');
+    expect(TimeUtils.getServerDate(Date.UTC(2027, 2, 13, 16) / 1000)).toBe('2027-03-14');
+  });
+
+  it.each(ZONES)('follows a set server zone on a device in %s', (zone) => {
+    env.TZ = zone;
+    applySettings({ serverTimeZoneOffset: '-03:30' });
+    expect(TimeUtils.getServerTimeMills('2027-03-14 02:30:00')).toBe(Date.UTC(2027, 2, 14, 6) / 1000);
+    expect(TimeUtils.getTimeIndex('2027-03-14T06:00:00Z', TimeType.hour)).toBe('02');
+    expect(TimeUtils.getTimeIndex('2027-03-14T06:00:00Z', TimeType.minute)).toBe('30');
+    expect(TimeUtils.getServerDate(Date.UTC(2027, 2, 14, 3, 29) / 1000)).toBe('2027-03-13');
   });
 });

@@ -15,40 +15,65 @@ export type TimeType = (typeof TimeType)[keyof typeof TimeType];
 const DATE_TIME =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?)?\s?(?:([zZ])|([+-])(\d\d)(?::?(\d\d))?)?$/;
 
+/** The fields of a date-time text as written; `offset` in minutes east of UTC, null without a zone. */
+interface DateTimeFields {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  ms: number;
+  offset: number | null;
+}
+
+function readDateTime(text: string): DateTimeFields {
+  const m = DATE_TIME.exec(String(text).trim());
+  if (!m) throw new Error(`not a date-time: ${text}`);
+  const [y, mo, d, h, mi, s, frac] = [m[1], m[2], m[3], m[4], m[5], m[6], m[7]].map((x) => x ?? '');
+  const fields: DateTimeFields = {
+    year: Number(y),
+    month: Number(mo),
+    day: Number(d),
+    hour: Number(h || 0),
+    minute: Number(mi || 0),
+    second: Number(s || 0),
+    ms: frac ? Math.round(Number(`0.${frac}`) * 1000) : 0,
+    offset: null,
+  };
+  if (fields.month < 1 || fields.month > 12 || fields.day < 1 || fields.day > 31) {
+    throw new Error(`not a date-time: ${text}`);
+  }
+  if (m[8]) fields.offset = 0;
+  else if (m[9]) {
+    const minutes = Number(m[10]) * 60 + Number(m[11] ?? 0);
+    fields.offset = m[9] === '+' ? minutes : -minutes;
+  }
+  return fields;
+}
+
+/** Milliseconds since the epoch of the fields read as UTC wall time (years below 100 stay as they are). */
+function utcMillis(f: DateTimeFields): number {
+  const d = new Date(0);
+  d.setUTCFullYear(f.year, f.month - 1, f.day);
+  d.setUTCHours(f.hour, f.minute, f.second, f.ms);
+  return d.getTime();
+}
+
 /**
  * Parses an ISO-style date-time ("2024-03-05", "2024-03-05 08:04:09", "...T08:04:09Z",
  * "...+08:00"). Without a zone the time is local. Throws on a text it cannot read.
  */
 export function parseDateTime(text: string): Date {
-  const m = DATE_TIME.exec(String(text).trim());
-  if (!m) throw new Error(`not a date-time: ${text}`);
-  const [y, mo, d, h, mi, s, frac] = [m[1], m[2], m[3], m[4], m[5], m[6], m[7]].map((x) => x ?? '');
-  const ms = frac ? Math.round(Number(`0.${frac}`) * 1000) : 0;
-  const parts = [
-    Number(y),
-    Number(mo) - 1,
-    Number(d),
-    Number(h || 0),
-    Number(mi || 0),
-    Number(s || 0),
-    ms,
-  ] as const;
+  const f = readDateTime(text);
   let date: Date;
-  if (m[8] || m[9]) {
-    let t = Date.UTC(...parts);
-    if (m[9]) {
-      const offset = (Number(m[10]) * 60 + Number(m[11] ?? 0)) * 60_000;
-      t += m[9] === '+' ? -offset : offset;
-    }
-    date = new Date(t);
-  } else {
-    date = new Date(...parts);
+  if (f.offset !== null) date = new Date(utcMillis(f) - f.offset * 60_000);
+  else {
+    date = new Date(f.year, f.month - 1, f.day, f.hour, f.minute, f.second, f.ms);
     // Years below 100 must not be read as 19xx.
-    date.setFullYear(parts[0], parts[1], parts[2]);
+    date.setFullYear(f.year, f.month - 1, f.day);
   }
-  if (Number.isNaN(date.getTime()) || Number(mo) < 1 || Number(mo) > 12 || Number(d) < 1 || Number(d) > 31) {
-    throw new Error(`not a date-time: ${text}`);
-  }
+  if (Number.isNaN(date.getTime())) throw new Error(`not a date-time: ${text}`);
   return date;
 }
 
@@ -85,29 +110,36 @@ export class TimeUtils {
     return Math.trunc(seconds / 60) || 0;
   }
 
-  /** "mm:ss" of the local clock time that many seconds after the epoch; hours are dropped. */
-  static millToMinuteMill(seconds: number): string {
-    const d = new Date(seconds * 1000);
-    return `${TimeUtils.getAddZero(String(d.getMinutes()))}:${TimeUtils.getAddZero(String(d.getSeconds()))}`;
-  }
-
   /** "7" gives "07"; numbers above 9 stay as they are. */
   static getAddZero(text: string): string {
     return Number(text) > 9 ? text : `0${text}`;
   }
 
-  /** One field of a date-time text through `getAddZero`; any unknown type gives the second. */
+  /**
+   * One field of a server date-time text through `getAddZero`; any unknown type gives the second.
+   * A zone-less text gives its fields as written (the server's wall time), one with a zone gives
+   * them at the server's zone; the device's zone never comes in.
+   */
   static getTimeIndex(text: string, type: TimeType): string {
-    const d = parseDateTime(text);
+    const f = readDateTime(text);
+    const shift = f.offset === null ? 0 : serverZoneMinutes() - f.offset;
+    const wall = new Date(utcMillis(f) + shift * 60_000);
     const field: Record<TimeType, number> = {
-      year: d.getFullYear(),
-      month: d.getMonth() + 1,
-      day: d.getDate(),
-      hour: d.getHours(),
-      minute: d.getMinutes(),
-      second: d.getSeconds(),
+      year: wall.getUTCFullYear(),
+      month: wall.getUTCMonth() + 1,
+      day: wall.getUTCDate(),
+      hour: wall.getUTCHours(),
+      minute: wall.getUTCMinutes(),
+      second: wall.getUTCSeconds(),
     };
     return TimeUtils.getAddZero(String(field[type] ?? field.second));
+  }
+
+  /** "yyyy-MM-dd" of the moment (Unix seconds, now by default) at the server's zone. */
+  static getServerDate(seconds = TimeUtils.getNowTimeMills()): string {
+    const wall = new Date(seconds * 1000 + serverZoneMinutes() * 60_000);
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${String(wall.getUTCFullYear()).padStart(4, '0')}-${two(wall.getUTCMonth() + 1)}-${two(wall.getUTCDate())}`;
   }
 
   /** Today's local date as year-month-day without zero padding (2024-3-5). */
@@ -153,19 +185,10 @@ export class TimeUtils {
    * text it cannot read.
    */
   static getServerTimeMills(text: string): number {
-    const t = String(text).trim();
-    const hasZone = /(?:[zZ]|[+-]\d\d(?::?\d\d)?)$/.test(t) && /[T ]\d\d/.test(t);
-    if (hasZone) return TimeUtils.getTimeMills(t);
-    const local = parseDateTime(t);
-    const asUtc = Date.UTC(
-      local.getFullYear(),
-      local.getMonth(),
-      local.getDate(),
-      local.getHours(),
-      local.getMinutes(),
-      local.getSeconds(),
-      local.getMilliseconds(),
-    );
-    return Math.floor((asUtc - serverZoneMinutes() * 60_000) / 1000);
+    const f = readDateTime(text);
+    const offset = f.offset ?? serverZoneMinutes();
+    const ms = utcMillis(f) - offset * 60_000;
+    if (Number.isNaN(ms)) throw new Error(`not a date-time: ${text}`);
+    return Math.floor(ms / 1000);
   }
 }

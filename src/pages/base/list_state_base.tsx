@@ -1,10 +1,15 @@
 import type { ReactNode } from 'react';
+import { failureText, type Outcome } from '@/http/outcome';
 import { rpx } from '@/platform/rpx';
+import { Toast } from '@/utils/toast';
 import { CustomRefreshFooter } from '@/widgets/publicWidgets/custom_refresh_footer';
 import { noData } from '@/widgets/publicWidgets/no_data';
 import { RefreshController, RefreshList } from '@/widgets/publicWidgets/refresh_list';
 import styles from './list_state_base.module.css';
 import { type PageRecord, StateBase } from './state_base';
+
+/** A page of a list could not be read while rows are shown: they stay as they are. */
+export class RowsKept extends Error {}
 
 /**
  * A page state for paged lists: pull-to-refresh goes back to page 1, load-more asks for the next
@@ -32,8 +37,20 @@ export abstract class ListStateBase extends StateBase {
     super.dispose();
   }
 
+  /**
+   * For a page's `getData` on a read that is not ready: with rows on screen it tells the learner
+   * and throws `RowsKept`, so a refresh or a further page that failed leaves them in place; with
+   * none it returns, and the page shows its failure view.
+   */
+  keepRowsOnFailure(outcome: Outcome): void {
+    if (this.data.length === 0) return;
+    void Toast.toast(failureText(outcome));
+    throw new RowsKept(failureText(outcome));
+  }
+
   async onRefresh(): Promise<void> {
     const gen = ++this.generation;
+    const pageBefore = this.page;
     this.refreshing++;
     this.setState(() => {
       this.page = 1;
@@ -41,6 +58,12 @@ export abstract class ListStateBase extends StateBase {
     let result: PageRecord[] | null | undefined;
     try {
       result = await this.getData();
+    } catch (e) {
+      if (!(e instanceof RowsKept)) throw e;
+      // The rows shown stay, and so does the page they reach to.
+      if (this.mounted && gen === this.generation) this.setState(() => (this.page = pageBefore));
+      this.refreshController.finishRefresh({ success: false });
+      return;
     } finally {
       this.refreshing--;
     }

@@ -1,11 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Outcome } from '@/http/outcome';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { NavigatorState, NavigatorView, PageRoute } from '@/platform/navigator';
 import { ComUtils } from '@/utils/com_utils';
 import { common_stattistics_utils } from '@/utils/common_stattistics_utils';
 import { routeObserver } from '@/utils/plimsor_lifecycle_state';
-import { ListStateBase } from './list_state_base';
+import { Toast } from '@/utils/toast';
+import { ListStateBase, RowsKept } from './list_state_base';
 import { type PageRecord, StateBase, useStateBase } from './state_base';
 import { TabStateBase } from './tab_state_base';
 
@@ -187,6 +189,35 @@ describe('ListStateBase', () => {
     release([{ n: 2 }]);
     await act(() => more);
     expect(list.data.map((d) => d.n)).toEqual([10]);
+  });
+
+  it('a refresh or a further page refused over shown rows keeps them, their page and tells the learner', async () => {
+    const toast = vi.spyOn(Toast, 'toast').mockResolvedValue(undefined);
+    const refused: Outcome = { kind: 'refused', code: 500, message: '服务繁忙', reply: {} };
+    const make = () => {
+      const l = new Numbers('NumbersPage');
+      const failing = async (): Promise<PageRecord[]> => {
+        l.keepRowsOnFailure(refused);
+        return [];
+      };
+      l.pages = [failing, pageOf([1, 2], 6, () => l), pageOf([3, 4], 6, () => l), failing, failing];
+      return l;
+    };
+    mount(() => <NumbersPage make={make} />);
+    await act(async () => {});
+    // Nothing shown yet: the page's own failure view is its business, no toast.
+    expect(toast).not.toHaveBeenCalled();
+    await act(() => list.onRefresh());
+    await act(() => list.loadMore());
+    await act(() => list.onRefresh());
+    expect(list.data.map((d) => d.n)).toEqual([1, 2, 3, 4]);
+    expect(list.page).toBe(2);
+    expect(list.refreshController.refreshSuccess).toBe(false);
+    await act(() => expect(list.loadMore()).rejects.toBeInstanceOf(RowsKept));
+    expect(list.page).toBe(2);
+    expect(list.data.map((d) => d.n)).toEqual([1, 2, 3, 4]);
+    expect(toast.mock.calls).toEqual([['服务繁忙'], ['服务繁忙']]);
+    expect(list.asked).toEqual([1, 1, 2, 1, 3]);
   });
 
   it('shows the empty view only for an empty first page that is no longer loading', async () => {

@@ -3,54 +3,41 @@
 import type { ReactNode } from 'react';
 import { questionData } from '@/actions/questionData';
 import type { Reply } from '@/http/http_require';
-import { outcomeOf } from '@/http/outcome';
+import { failureText, outcomeOf } from '@/http/outcome';
 import { intOf, mapOf, mapsOf } from '@/http/reply_reader';
 import { ListStateBase } from '@/pages/base/list_state_base';
 import { type PageRecord, useStateBase } from '@/pages/base/state_base';
 import { Toast } from '@/utils/toast';
 import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
 import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';
-import { errorMessage } from './course_format';
 import styles from './curriculum_list_page.module.css';
 import { CourseItem } from './widget/courseItem';
 
-/** A later page that could not be had: the list keeps what it shows and asks that page again. */
-export class LaterPageFailed extends Error {}
-
 /**
- * One page of a course list. Page 1 failing shows the failure view; a later page failing keeps
- * the records shown and leaves the footer's failure text.
+ * One page of a course list. A first page failing shows the failure view; a refresh or a later
+ * page failing keeps the records shown and toasts (a later page leaves the footer's failure text).
  */
 export async function fetchCoursePage(
   s: ListStateBase,
   request: () => Promise<Reply>,
 ): Promise<PageRecord[]> {
-  const first = s.page === 1;
   const outcome = await outcomeOf(request());
-  if (outcome.kind === 'failed') {
-    console.error('course list not loaded', outcome.error);
-    void Toast.toast(errorMessage(outcome.error));
-    return failed(s, first, outcome.error);
+  if (outcome.kind !== 'ready') {
+    if (outcome.kind === 'failed') console.error('course list not loaded', outcome.error);
+    s.keepRowsOnFailure(outcome);
+    void Toast.toast(failureText(outcome));
+    s.setState(() => {
+      s.isLoading = false;
+      s.isNetWork = false;
+    });
+    return [];
   }
   s.isLoading = false;
-  if (outcome.kind === 'refused') {
-    void Toast.toast(outcome.message);
-    return failed(s, first, outcome.reply.message);
-  }
   s.isNetWork = true;
   s.updateState();
   const data = mapOf(outcome.data);
   s.total = intOf(data?.total);
   return mapsOf(data?.data);
-}
-
-function failed(s: ListStateBase, first: boolean, why: unknown): PageRecord[] {
-  if (!first) throw new LaterPageFailed(String(why ?? ''));
-  s.setState(() => {
-    s.isLoading = false;
-    s.isNetWork = false;
-  });
-  return [];
 }
 
 /** The shared frame of the two course lists. */

@@ -55,6 +55,15 @@ describe('starting a video', () => {
     expect(player.callsOf('setDataSource')).toEqual([['http://v/a.webm', true]]);
   });
 
+  it('leaves the source alone when the panel has already set it', () => {
+    const { m, player } = make();
+    m.playVideo('第一节', 'http://v/a.webm');
+    // The new panel takes the first entry of the source list as it mounts.
+    void player.setDataSource('http://v/a.webm', true);
+    vi.advanceTimersByTime(100);
+    expect(player.callsOf('setDataSource')).toHaveLength(1);
+  });
+
   it('seeks to resumeSeconds once, at the first play', () => {
     const { m, player } = make();
     m.resumeSeconds = 65;
@@ -115,7 +124,7 @@ describe('following the player', () => {
     expect(m.videoEndState).toBe(1);
   });
 
-  it('covered: a playing video pauses after the frame; shown: it starts again, also one the learner paused', () => {
+  it('covered: a playing video pauses after the frame and starts again when shown; one the learner paused stays', () => {
     const { m, player } = make();
     startVideo(m, player);
     m.videoPause();
@@ -127,6 +136,25 @@ describe('following the player', () => {
     player.reportState('paused');
     m.videoPause();
     vi.advanceTimersByTime(0);
+    m.videoResume();
+    expect(player.state).toBe('paused');
+    // Covered again while playing: the earlier pause is forgotten.
+    player.reportState('started');
+    m.videoPause();
+    vi.advanceTimersByTime(0);
+    m.videoResume();
+    expect(player.state).toBe('started');
+  });
+
+  it('a video still loading when covered plays once shown, though it was stopped as it started', () => {
+    const { m, player } = make();
+    m.playVideo('第一节', 'http://v/a.webm');
+    vi.advanceTimersByTime(100);
+    m.videoPause();
+    vi.advanceTimersByTime(0);
+    player.report({ state: 'prepared', duration: 12_000 });
+    player.reportState('started');
+    expect(player.state).toBe('paused');
     m.videoResume();
     expect(player.state).toBe('started');
   });
@@ -201,6 +229,40 @@ describe('leaving', () => {
     expect(host.redraws).toBe(before);
     expect(player.callNames()).toContain('release');
     expect(player.callsOf('setDataSource')).toEqual([]);
+  });
+
+  it.each([
+    ['the app goes to the background', (m: VideoPlayerMixin) => m.videoDidChangeAppLifecycleState('paused')],
+    [
+      'a page covers it',
+      (m: VideoPlayerMixin) => {
+        m.videoPause();
+        vi.advanceTimersByTime(0);
+      },
+    ],
+  ])('a provider page is taken away while %s and comes back as a new frame', (_n, away) => {
+    const { m } = make(1);
+    m.playVideo(null, 'https://provider.test/p');
+    vi.advanceTimersByTime(100);
+    const key = m.webViewKey;
+    away(m);
+    expect(m.providerSuspended).toBe(true);
+    m.videoDidChangeAppLifecycleState('resumed');
+    m.videoResume();
+    expect([m.providerSuspended, m.webViewKey]).toEqual([false, key + 1]);
+  });
+
+  it('a provider page stays away when the app comes back under a covering page', () => {
+    const { m } = make(1);
+    m.playVideo(null, 'https://provider.test/p');
+    vi.advanceTimersByTime(100);
+    m.videoPause();
+    vi.advanceTimersByTime(0);
+    m.videoDidChangeAppLifecycleState('paused');
+    m.videoDidChangeAppLifecycleState('resumed');
+    expect(m.providerSuspended).toBe(true);
+    m.videoResume();
+    expect(m.providerSuspended).toBe(false);
   });
 
   it('the web page full screen toggles a quarter turn and a new frame', () => {

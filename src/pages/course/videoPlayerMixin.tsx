@@ -43,7 +43,10 @@ export interface SourceTabs {
   index: number;
 }
 
-/** The frame of an outside provider's page; it cannot be paused, so none is kept. */
+/**
+ * The frame of an outside provider's page. Its player cannot be reached from here, so pausing
+ * takes the frame away (and its sound with it) and resuming puts a fresh one back.
+ */
 export interface WebViewController {
   pause(): void;
   resume(): void;
@@ -69,7 +72,21 @@ export class VideoPlayerMixin {
   videoSourceTabs: SourceTabs | null = null;
   showConfig = new PlayerShowConfig(false, false, true, false, true, false, true, true, false);
   webViewKey = 1;
-  webViewController: WebViewController | null = null;
+  /** The provider's frame is taken away while the app is in the background or the page covered. */
+  providerSuspended = false;
+  webViewController: WebViewController | null = {
+    pause: () => this.setState(() => (this.providerSuspended = true)),
+    resume: () => {
+      // Back from the background under a covering page, the frame waits for the page.
+      if (!this.providerSuspended || !this.isPageVisible) return;
+      this.setState(() => {
+        this.providerSuspended = false;
+        this.webViewKey += 1;
+      });
+    },
+  };
+  /** Like `backgroundState` for a covering page: 2 playing, 1 loading when covered, else 0. */
+  coveredState = 0;
   /** Counts native videos, so each gets a panel of its own. */
   videoGeneration = 0;
 
@@ -199,10 +216,17 @@ export class VideoPlayerMixin {
       if (!this.host.mounted) return;
       this.setState(() => {
         this.isPageVisible = false;
-        if (this.videoType === 1) this.webViewController?.pause();
-        else if (this.videoEndState !== 1 && !this.isFullScreen && this.player.state === 'started') {
-          void this.player.pause();
+        if (this.videoType === 1) {
+          this.webViewController?.pause();
+          return;
         }
+        const s = this.player.state;
+        this.coveredState = 0;
+        if (this.videoEndState === 1 || this.isFullScreen) return;
+        if (s === 'started') {
+          void this.player.pause();
+          this.coveredState = 2;
+        } else if (s === 'idle' || s === 'initialized' || s === 'asyncPreparing') this.coveredState = 1;
       });
     });
   }
@@ -217,8 +241,15 @@ export class VideoPlayerMixin {
     if (!this.host.mounted) return;
     this.setState(() => {
       this.isPageVisible = true;
-      if (this.videoType === 1) this.webViewController?.resume();
-      else if (this.videoEndState !== 1 && this.player.state === 'paused') void this.player.start();
+      if (this.videoType === 1) {
+        this.webViewController?.resume();
+        return;
+      }
+      // Only what was playing (or about to) when the page was covered plays on; a video the
+      // learner had paused stays paused.
+      const resume = this.coveredState > 0;
+      this.coveredState = 0;
+      if (resume && this.videoEndState !== 1 && this.player.state === 'paused') void this.player.start();
     });
   }
 
@@ -239,9 +270,10 @@ export class VideoPlayerMixin {
     this.playEndTime = null;
     void this.player.reset();
     this._playerSkinState(url ?? '', title);
+    // The panel of the new video usually takes the source first; it is set only once.
     this.later(100, () =>
       this.setState(() => {
-        if (this.playSrc) void this.player.setDataSource(this.playSrc, true);
+        if (this.playSrc && this.player.state === 'idle') void this.player.setDataSource(this.playSrc, true);
       }),
     );
   }
@@ -290,6 +322,7 @@ export class VideoPlayerMixin {
 
   webVideoPlayer(cover: string | null | undefined, play: (() => void) | null): ReactNode {
     if (!this.playSrc) return this.articleFirst(cover, play);
+    if (this.providerSuspended) return <div className={styles.empty} data-testid="provider-suspended" />;
     return <ProviderFrame key={this.webViewKey} mixin={this} src={this.playSrc} />;
   }
 

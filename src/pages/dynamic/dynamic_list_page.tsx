@@ -73,6 +73,7 @@ export class DynamicListPageState extends ListStateBase {
       this.total = intOf(list?.total);
       return mapsOf(list?.data);
     }
+    this.keepRowsOnFailure(outcome);
     this.setState(() => {
       this.isNetWork = false;
     });

@@ -43,7 +43,6 @@ const DETAIL_ROUTE = '/ExaminationPaperDetail';
 /** Scrolling this far fades the top bar in completely. */
 export const TOP_BAR_FADE = 114;
 const TOOLBAR = 56;
-const TOP_BAR_HEIGHT = 176;
 
 export interface PracticeTestScoreProps {
   userPaperId?: string;
@@ -399,13 +398,18 @@ export function PracticeTestScore(props: PracticeTestScoreProps) {
                 {header}
               </>
             )}
-            // The top bar covers the pinned part; where the status bar is thin it is the taller one.
-            pinnedHeaderHeightBuilder={() => Math.max(statusBar + TOOLBAR, rpx(TOP_BAR_HEIGHT))}
+            // The top bar covers the pinned part: the status bar as the host reports it (0: none)
+            // and the toolbar under it.
+            pinnedHeaderHeightBuilder={() => statusBar + TOOLBAR}
             innerPositionKeyBuilder={() => `Tab0${s.tabController.index}`}
             body={body}
           />
-          <div className={styles.topBar} style={{ opacity: alpha }} data-testid="score-top-bar">
-            <div className={styles.topBarRow} style={{ marginTop: statusBar }}>
+          <div
+            className={styles.topBar}
+            style={{ opacity: alpha, height: statusBar + TOOLBAR }}
+            data-testid="score-top-bar"
+          >
+            <div className={styles.topBarRow} style={{ marginTop: statusBar, height: TOOLBAR }}>
               <button type="button" className={styles.topBack} aria-label="返回" onClick={back}>
                 <img src="assets/images/title_back.png" alt="" />
               </button>

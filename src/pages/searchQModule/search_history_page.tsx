@@ -1,6 +1,5 @@
 // The learner's past searches by day, with a manage mode to tick and delete them on the server.
 
-import dayjs from 'dayjs';
 import { my_action } from '@/actions/my_action';
 import { outcomeOf } from '@/http/outcome';
 import { intOf, mapOf, mapsOf, textOf } from '@/http/reply_reader';
@@ -9,6 +8,7 @@ import { ListStateBase } from '@/pages/base/list_state_base';
 import { type PageRecord, useStateBase } from '@/pages/base/state_base';
 import { type Route, useRoute } from '@/platform/navigator';
 import { eventBus, RefreshSearchHistoryEvent } from '@/utils/event_bus_manager';
+import { TimeUtils } from '@/utils/time_utils';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { type LoadingPopHandle, loading } from '@/widgets/publicWidgets/loading';
@@ -223,7 +223,8 @@ function Tick({ on, label, onTap }: { on: boolean; label: string; onTap: () => v
 
 function HistoryItem({ state, record }: { state: _SearchHistoryPageState; record: PageRecord }) {
   const day = textOf(record.created_at);
-  const today = dayjs().format('YYYY-MM-DD');
+  // The server writes the day at its own zone.
+  const today = TimeUtils.getServerDate();
   const manage = state.manageMode;
   return (
     <div data-testid="history-record" data-id={textOf(record._id)}>

@@ -8,7 +8,8 @@ afterEach(() => vi.restoreAllMocks());
 describe('keyword markers of a search hit', () => {
   it.each([
     ['###abc%%%def@@ghi', '', '<vrl>abc</vrl>defghi', '<vrl>abc</vrl>defghi'],
-    ['&lt;b&gt;', 'A. x@@B. ###y%%%', '<b>', 'A. xB. <vrl>y</vrl>'],
+    ['&lt;b&gt;', 'A. x@@B. ###y%%%', '<b>', 'A. x\nB. <vrl>y</vrl>'],
+    ['<p>判断</p>', '<p>A. 对@@B. 错</p>', '判断', 'A. 对\nB. 错'],
     ['<p>题</p><img src=x onerror="window.__ran=1">', '', '题', '题'],
     ['', '', '', ''],
     ['<p>a &amp; ###b%%%</p><p>c</p>', '<p></p>', 'a & <vrl>b</vrl>c', 'a & <vrl>b</vrl>c'],

@@ -26,13 +26,16 @@ export function hitFromReply(raw: unknown): SearchHit {
   };
 }
 
-/** When drawn: "@@" removed, "###" … "%%%" turned into the highlight marks. */
-export function markedText(text: string): string {
-  return text.replaceAll('@@', '').replaceAll('###', '<vrl>').replaceAll('%%%', '</vrl>');
+/** When drawn: "@@" becomes `lineBreak` (dropped by default), "###" … "%%%" the highlight marks. */
+export function markedText(text: string, lineBreak = ''): string {
+  return text.replaceAll('@@', lineBreak).replaceAll('###', '<vrl>').replaceAll('%%%', '</vrl>');
 }
 
-/** The row's two texts: the title and the options, or the title again without options. */
+/**
+ * The row's two texts: the title and the options, or the title again without options. The
+ * options keep their line breaks ("\n"), one option a line, instead of running together.
+ */
 export function hitLines(hit: SearchHit): { title: string; second: string } {
   const title = markedText(hit.name);
-  return { title, second: hit.options ? markedText(hit.options) : title };
+  return { title, second: hit.options ? markedText(hit.options, '\n') : title };
 }

@@ -3,7 +3,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { my_action } from '@/actions/my_action';
 import { questionData } from '@/actions/questionData';
-import { SpConfig } from '@/constant/config';
 import type { Reply } from '@/http/http_require';
 import { isReady, outcomeOf } from '@/http/outcome';
 import { mapOf, mapsOf, textOf } from '@/http/reply_reader';
@@ -11,6 +10,7 @@ import { JumpPage } from '@/navigation/jump_router';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { clipboard } from '@/platform/clipboard';
 import { hostBridge } from '@/platform/host_bridge';
+import { keyboardInset as currentKeyboardInset, onWindowMetrics } from '@/platform/keyboard_inset';
 import { type Route, useRoute, useRouteArguments } from '@/platform/navigator';
 import { ClickNoDouble } from '@/utils/clickNoDouble';
 import { eventBus, RefreshSearchHistoryEvent } from '@/utils/event_bus_manager';
@@ -114,8 +114,8 @@ export class _SearchQuestionPageState
 
   // This page sends no page statistics and counts no learning time.
   override onResume(): void {
-    this.keyboardInset =
-      SpConfig.softKeyboardHeight !== 0 ? SpConfig.softKeyboardHeight : this.defaultInset();
+    // The panel sits on the keyboard that is up now (0: none); it rises with it when it comes.
+    this.keyboardInset = currentKeyboardInset();
     this.showKeyBoard();
     this.getClipboardInfo();
     this.setState();
@@ -123,10 +123,6 @@ export class _SearchQuestionPageState
 
   override onPause(): void {
     this.input?.blur();
-  }
-
-  private defaultInset(): number {
-    return hostBridge.platform === 'ios' ? 303.0 : 293.0;
   }
 
   /** The keyboard moved: the panel follows the view's lost bottom. */
@@ -339,12 +335,6 @@ export class _SearchQuestionPageState
 }
 
 /** Height the visual viewport has lost at the bottom (the soft keyboard), in CSS pixels. */
-function lostBottom(): number {
-  const vv = window.visualViewport;
-  if (!vv) return 0;
-  return Math.max(0, window.innerHeight - (vv.height + vv.offsetTop));
-}
-
 function argsOf(v: unknown): Partial<SearchQuestionPageProps> {
   return v && typeof v === 'object' ? (v as Partial<SearchQuestionPageProps>) : {};
 }
@@ -368,11 +358,15 @@ export function SearchQuestionPage(given: Partial<SearchQuestionPageProps>) {
   });
   useEffect(() => {
     state.start();
-    const vv = window.visualViewport;
-    if (!vv) return;
-    const onResize = () => requestAnimationFrame(() => state.onMetrics(lostBottom()));
-    vv.addEventListener('resize', onResize);
-    return () => vv.removeEventListener('resize', onResize);
+    let frame = 0;
+    const off = onWindowMetrics(() => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => state.onMetrics(currentKeyboardInset()));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      off();
+    };
   }, [state]);
 
   const rows = state.listItems.slice(0, MAX_ROWS);
@@ -440,7 +434,7 @@ export function SearchQuestionPage(given: Partial<SearchQuestionPageProps>) {
           </div>
         ))}
       </div>
-      <div className={styles.panel} style={{ marginBottom: state.keyboardInset }}>
+      <div className={styles.panel} style={{ marginBottom: state.keyboardInset }} data-testid="search-panel">
         {state.clipboardText !== '' ? (
           <div className={styles.clip} data-testid="clipboard-row">
             <button type="button" className={styles.clipMain} onClick={() => state.onClipboardRow()}>

@@ -79,7 +79,7 @@ describe('search results', () => {
       history_id: '12',
     });
     const [first, second] = screen.getAllByTestId('search-hit');
-    expect(first.textContent).toBe('单选题会计要素A. 资产B. 负债');
+    expect(first.textContent).toBe('单选题会计要素A. 资产\nB. 负债');
     expect(first.querySelector('[data-vrl]')?.textContent).toBe('会计');
     // Without options the title is shown again.
     expect(second.textContent).toBe('材料题材料 & 题材料 & 题');

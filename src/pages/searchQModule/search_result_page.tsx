@@ -4,7 +4,7 @@
 import { useEffect, useReducer, useState } from 'react';
 import { questionData } from '@/actions/questionData';
 import { Config, SpConfig } from '@/constant/config';
-import { outcomeOf } from '@/http/outcome';
+import { failureText, outcomeOf, REQUEST_FAILED } from '@/http/outcome';
 import { doubleOf, listOf, mapOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { FeedBackPage, LoginPage, ProH5Page, SearchDetailPage } from '@/navigation/page_objects';
@@ -15,6 +15,7 @@ import { UploadOss } from '@/services/upload_oss';
 import { eventBus, RefreshToLoginEvent } from '@/utils/event_bus_manager';
 import { getStorage, setStorage } from '@/utils/shared_storage';
 import { TextVrlHighlight } from '@/utils/TextVrlHighlight';
+import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { noDataSearch } from '@/widgets/home/no_data_search';
@@ -147,6 +148,8 @@ export class _SearchQResultBodyState implements OnStatusChangeListener, OnStatus
   async _onRefresh(): Promise<void> {
     this.setState(() => (this.page = 1));
     const list = await this._getDataList();
+    // A refresh that failed over shown hits keeps them (the learner has been told).
+    if (list === null && this.hits.length > 0) return;
     this.setState(() => {
       this.hits = list ?? [];
     });
@@ -164,6 +167,11 @@ export class _SearchQResultBodyState implements OnStatusChangeListener, OnStatus
         history_id: this.props.historyId,
       }),
     );
+    if (outcome.kind !== 'ready' && this.hits.length > 0) {
+      console.log(`search not refreshed: ${failureText(outcome)}`);
+      void Toast.toast(REQUEST_FAILED);
+      return null;
+    }
     if (outcome.kind === 'failed') {
       const e = outcome.error;
       console.log(`onError=${e instanceof Error ? e.message : String(e)}`);
@@ -379,7 +387,11 @@ function SearchQResultBody(props: SearchResultPageProps) {
                             text={second}
                             maxLines={4}
                             type={0}
-                            normalStyle={{ color: '#888', fontSize: 'calc(26 * var(--rpx))' }}
+                            normalStyle={{
+                              color: '#888',
+                              fontSize: 'calc(26 * var(--rpx))',
+                              whiteSpace: 'pre-line',
+                            }}
                             highlightStyle={{ color: HIGHLIGHT }}
                           />
                         </div>

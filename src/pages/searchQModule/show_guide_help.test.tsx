@@ -45,7 +45,7 @@ const dictionary = (n: number) => ({
 });
 
 describe('the search guide', () => {
-  it('four taps, four events, then the key and one onDone; step 1 sits at 532 − 55', async () => {
+  it('four taps, four events, then the key and one onDone; step 1 sits 532 − 35 below the status bar', async () => {
     vi.spyOn(my_action, 'getDictionary').mockResolvedValue(dictionary(3));
     const onDone = vi.fn();
     await act(async () => {
@@ -53,7 +53,7 @@ describe('the search guide', () => {
     });
     const step1 = screen.getByTestId('search-guide-1').querySelector('img') as HTMLImageElement;
     expect(step1.getAttribute('src')).toBe('https://img/guide1.png');
-    expect(step1.style.top).toBe('477px');
+    expect(step1.style.top).toBe('497px');
     for (const step of [1, 2, 3, 4]) {
       fireEvent.click(screen.getByTestId(`search-guide-${step}`));
       await flush();
@@ -100,17 +100,29 @@ describe('the search guide', () => {
 });
 
 describe('the study-tab guide', () => {
+  // The copy is centred on the tab's own header (15 below the status bar; 88 high in the default
+  // look, 100 in the others), the first picture 114 (164 in green) below the copy's top.
   it.each([
-    [showGuideExamHome, 'default', '92px', '4px', '50%', 'exam_guide_four_button.png'],
-    [showGuideExamHomeTwo, 'blue', '100px', '50px', '10px', 'exam_guide_four_button_two.png'],
-    [showGuideExamHomeThree, 'green', '88px', '46px', '50%', null],
-  ])('%#: the %s look of the header copy', async (show, look, height, radius, left, second) => {
+    [showGuideExamHome, 'default', '92px', '4px', '50%', '13px', '127px', 'exam_guide_four_button.png'],
+    [
+      showGuideExamHomeTwo,
+      'blue',
+      '100px',
+      '50px',
+      '10px',
+      '15px',
+      '129px',
+      'exam_guide_four_button_two.png',
+    ],
+    [showGuideExamHomeThree, 'green', '88px', '46px', '50%', '21px', '185px', null],
+  ])('%#: the %s look of the header copy', async (show, look, height, radius, left, top, first, second) => {
     const onDone = vi.fn();
     act(() => {
       void show(onDone, '初级会计实务');
     });
     const header = document.querySelector(`[data-guide-header="${look}"]`) as HTMLElement;
-    expect(header.style).toMatchObject({ height, borderRadius: radius, left, top: '33px' });
+    expect(header.style).toMatchObject({ height, borderRadius: radius, left, top });
+    expect((document.querySelector('[data-guide-picture]') as HTMLElement).style.top).toBe(first);
     expect(header).toHaveTextContent('初级会计实务切换科目');
     const pictures = [...document.querySelectorAll('[data-guide-picture]')].map((p) => p.getAttribute('src'));
     expect(pictures.some((p) => p?.endsWith('button.png') || p?.endsWith('button_two.png'))).toBe(
@@ -124,21 +136,25 @@ describe('the study-tab guide', () => {
 });
 
 describe('the knowledge guides', () => {
+  // The list is drawn under the status bar (20 here): its rows do not move with it.
   it.each([
-    [0, '255px', '393px'],
-    [2, '447px', '585px'],
-  ])('row %i: the box at (index × 96 + 310 − S), the picture 138 below', async (index, box, picture) => {
-    const onDone = vi.fn();
-    await act(async () => {
-      void showKnowledgeOne('货币资金', index, onDone);
-    });
-    expect((document.querySelector('[data-guide-box]') as HTMLElement).style.top).toBe(box);
-    expect((document.querySelector('[data-guide-picture]') as HTMLElement).style.top).toBe(picture);
-    fireEvent.click(screen.getByTestId('knowledge-guide'));
-    await flush();
-    expect(localStorage.getItem('show_knowledge_guide')).toBe('1');
-    expect(onDone).toHaveBeenCalledTimes(1);
-  });
+    [0, '167px', '305px'],
+    [2, '359px', '497px'],
+  ])(
+    'row %i: the box on the list row (187 + index × 96 from the top), the picture 138 below',
+    async (index, box, picture) => {
+      const onDone = vi.fn();
+      await act(async () => {
+        void showKnowledgeOne('货币资金', index, onDone);
+      });
+      expect((document.querySelector('[data-guide-box]') as HTMLElement).style.top).toBe(box);
+      expect((document.querySelector('[data-guide-picture]') as HTMLElement).style.top).toBe(picture);
+      fireEvent.click(screen.getByTestId('knowledge-guide'));
+      await flush();
+      expect(localStorage.getItem('show_knowledge_guide')).toBe('1');
+      expect(onDone).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('an empty stored text counts as seen', async () => {
     localStorage.setItem('show_knowledge_guide', '');

@@ -1,6 +1,6 @@
 // First-use guides: overlays that point at a part of the screen the first time the learner meets
-// it, each remembered in the key-value store. Vertical offsets are written (Y − S): the status-bar
-// allowance S (logical pixels) is taken from the design value before it is scaled.
+// it, each remembered in the key-value store. The overlay's area starts under the status bar as
+// the host reports it (0: none); each piece stands where the part it points at stands on its page.
 
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { my_action } from '@/actions/my_action';
@@ -23,11 +23,14 @@ const GUIDE_SOURCE = '新手引导页';
 
 let statusHeightValue: number | null = null;
 
-/** S: the status bar's height plus 35, taken once at first use and kept for the run. */
+/** The status bar's height plus 35, taken once at first use and kept for the run. */
 export function statusHeight(): number {
   statusHeightValue ??= SizeFit.statusHeight + 35;
   return statusHeightValue;
 }
+
+/** The 35 design pixels the guides' places leave above them. */
+const GUIDE_ALLOWANCE = 35;
 
 /** The entries of the dictionary "questionsNoviceGuide" last loaded by the search guide. */
 export let dictionaryGuideList: JsonMap[] = [];
@@ -38,9 +41,14 @@ export function resetGuidesForTests(): void {
   dictionaryGuideList = [];
 }
 
-/** A vertical offset (Y − S), in logical pixels. */
-export function guideTop(y: number): number {
-  return rpx(y - statusHeight());
+/**
+ * The top of a guide piece in the overlay's area, in logical pixels, from `y`: design pixels below
+ * the status bar on a page that keeps clear of it. On a page drawn under the status bar
+ * (`underStatusBar`) the part pointed at does not move with the bar, so its height comes off.
+ * A status bar reported as 0 adds nothing: the places assume no bar of their own.
+ */
+export function guideTop(y: number, underStatusBar = false): number {
+  return rpx(y) - (underStatusBar ? SizeFit.statusHeight : 0);
 }
 
 /** Shows one overlay as a dialog; resolves when it has closed, however it closed. */
@@ -85,17 +93,17 @@ interface Placed {
   fit: 'contain' | 'cover';
   left?: number;
   right?: number;
-  /** Design y; drawn at (y − S). */
+  /** Design y below the status bar (see `guideTop`). */
   y: number;
   centred?: boolean;
 }
 
-function Picture({ p }: { p: Placed }) {
+function Picture({ p, underStatusBar = false }: { p: Placed; underStatusBar?: boolean }) {
   const style: CSSProperties = {
     width: rpx(p.width),
     height: rpx(p.height),
     objectFit: p.fit,
-    top: guideTop(p.y),
+    top: guideTop(p.y, underStatusBar),
   };
   if (p.centred) {
     style.left = '50%';
@@ -107,20 +115,29 @@ function Picture({ p }: { p: Placed }) {
 
 // ---- search guide ----------------------------------------------------------------------------
 
+/** The bottom of the search home's history icon: 20 of space, then its 80-high top bar. */
+const SEARCH_HISTORY_ICON_BOTTOM = 100;
+
 function searchStep(step: number): Placed[] | null {
   const url = (i: number) => (dictionaryGuideList[i] ? textOf(dictionaryGuideList[i]?.value) : null);
   switch (step) {
     case 1: {
       const src = url(0);
-      return src === null ? null : [{ src, width: 702, height: 800, fit: 'contain', left: 24, y: 532 }];
+      return src === null
+        ? null
+        : [{ src, width: 702, height: 800, fit: 'contain', left: 24, y: 532 - GUIDE_ALLOWANCE }];
     }
     case 2: {
       const src = url(1);
-      return src === null ? null : [{ src, width: 624, height: 730, fit: 'cover', left: 24, y: 400 }];
+      return src === null
+        ? null
+        : [{ src, width: 624, height: 730, fit: 'cover', left: 24, y: 400 - GUIDE_ALLOWANCE }];
     }
     case 3: {
       const src = url(2);
-      return src === null ? null : [{ src, width: 694, height: 762, fit: 'cover', left: 42, y: 368 }];
+      return src === null
+        ? null
+        : [{ src, width: 694, height: 762, fit: 'cover', left: 42, y: 368 - GUIDE_ALLOWANCE }];
     }
     default:
       return [
@@ -130,7 +147,8 @@ function searchStep(step: number): Placed[] | null {
           height: 228,
           fit: 'cover',
           right: 15,
-          y: 88,
+          // Its arrow under the history icon of the search home's top bar.
+          y: SEARCH_HISTORY_ICON_BOTTOM,
         },
         {
           src: 'assets/images/s_guide_four_bottom.png',
@@ -138,7 +156,7 @@ function searchStep(step: number): Placed[] | null {
           height: 226,
           fit: 'cover',
           left: 166,
-          y: 988,
+          y: 988 - GUIDE_ALLOWANCE,
         },
         {
           src: 'assets/images/s_guide_four_btn.png',
@@ -146,7 +164,7 @@ function searchStep(step: number): Placed[] | null {
           height: 80,
           fit: 'cover',
           left: 280,
-          y: 1302,
+          y: 1302 - GUIDE_ALLOWANCE,
         },
       ];
   }
@@ -219,6 +237,8 @@ export function showGuideFour(onDone: () => void): Promise<void> {
 interface ExamHomeLook {
   name: string;
   left: number | null;
+  /** The height of the study tab's own header in this look, which the copy is centred on. */
+  barHeight: number;
   height: number;
   radius: number;
   nameSize: number;
@@ -231,6 +251,7 @@ const EXAM_HOME_LOOKS: ExamHomeLook[] = [
   {
     name: 'default',
     left: null,
+    barHeight: 88,
     height: 92,
     radius: 4,
     nameSize: 30,
@@ -258,6 +279,7 @@ const EXAM_HOME_LOOKS: ExamHomeLook[] = [
   {
     name: 'blue',
     left: 10,
+    barHeight: 100,
     height: 100,
     radius: 50,
     nameSize: 32,
@@ -285,6 +307,7 @@ const EXAM_HOME_LOOKS: ExamHomeLook[] = [
   {
     name: 'green',
     left: null,
+    barHeight: 100,
     height: 88,
     radius: 46,
     nameSize: 30,
@@ -303,9 +326,17 @@ const EXAM_HOME_LOOKS: ExamHomeLook[] = [
   },
 ];
 
+/** The study tab's header stands 15 below the status bar. */
+const EXAM_HEADER_TOP = 15;
+/** Where the pictures' places are measured from: the header copy's design top. */
+const EXAM_HEADER_DESIGN_Y = 88;
+
 function ExamHomeGuide({ look, subjectName }: { look: ExamHomeLook; subjectName: string }) {
+  // The copy lies on the study tab's header; the pictures keep their distance to it.
+  const headerY = EXAM_HEADER_TOP + (look.barHeight - look.height) / 2;
+  const below = (p: Placed): Placed => ({ ...p, y: headerY + p.y - EXAM_HEADER_DESIGN_Y });
   const header: CSSProperties = {
-    top: guideTop(88),
+    top: guideTop(headerY),
     height: rpx(look.height),
     borderRadius: rpx(look.radius),
   };
@@ -328,7 +359,7 @@ function ExamHomeGuide({ look, subjectName }: { look: ExamHomeLook; subjectName:
         </span>
       </span>
       {look.pictures.map((p) => (
-        <Picture key={p.src} p={p} />
+        <Picture key={p.src} p={below(p)} />
       ))}
     </TapArea>
   );
@@ -357,10 +388,17 @@ export function showGuideExamHomeThree(onDone: () => void, subjectName: string):
 
 // ---- knowledge-list guide --------------------------------------------------------------------
 
+/**
+ * The top of the knowledge list's first row, from the top of the screen (the list is drawn under
+ * the status bar): its 94 to the top bar, the 56-high bar, 35 to the tree and the tree's 2.
+ */
+const KNOWLEDGE_FIRST_ROW = 187;
+
 function KnowledgeGuide({ name, index }: { name: string; index: number }) {
+  const row = KNOWLEDGE_FIRST_ROW + index * 96;
   return (
     <TapArea testId="knowledge-guide" onTap={() => {}}>
-      <span className={styles.knowBox} style={{ top: guideTop(index * 96 + 310) }} data-guide-box="knowledge">
+      <span className={styles.knowBox} style={{ top: guideTop(row, true) }} data-guide-box="knowledge">
         <span className={styles.redDot} />
         <span className={styles.knowName}>{name}</span>
       </span>
@@ -371,8 +409,9 @@ function KnowledgeGuide({ name, index }: { name: string; index: number }) {
           height: 230,
           fit: 'cover',
           left: 88,
-          y: index * 96 + 448,
+          y: row + 138,
         }}
+        underStatusBar
       />
     </TapArea>
   );

@@ -255,9 +255,8 @@ export function RefreshList({
   const [pulled, setPulled] = useState(0);
   const pulledRef = useRef(0);
   const touch = useRef<{ y: number; top: boolean } | null>(null);
-  // Content height when the last load began, and whether a finished load may go on filling.
-  const heightAtLoad = useRef(0);
-  const continueFill = useRef(false);
+  // Content height when the list last looked at filling up (or when its last load began).
+  const filledAt = useRef(0);
   const onRefreshRef = useRef(onRefresh);
   onRefreshRef.current = onRefresh;
 
@@ -274,20 +273,19 @@ export function RefreshList({
     if (!ctrl.canLoad || ctrl.noMore || ctrl.refreshState === 'refresh') return;
     const ready = ctrl.loadState === 'inactive' || (ctrl.loadState === 'loaded' && ctrl.loadSuccess);
     if (!ready || !nearEnd()) return;
-    continueFill.current = false;
-    heightAtLoad.current = contentRef.current?.offsetHeight ?? 0;
-    void ctrl.callLoad().then(() => {
-      continueFill.current = ctrl.loadSuccess;
-    });
+    filledAt.current = contentRef.current?.offsetHeight ?? 0;
+    void ctrl.callLoad();
   }, [ctrl, nearEnd]);
 
-  // A page that leaves the end in view loads the next one too, as long as pages add content.
+  // Content that changed size (a first page, a refresh, a loaded page) and leaves the end in view
+  // loads the next page, until a page adds nothing or fails.
   const continueIfShort = useCallback(() => {
-    if (!continueFill.current) return;
+    if (ctrl.loadState === 'load' || ctrl.refreshState === 'refresh') return;
     const h = contentRef.current?.offsetHeight ?? 0;
-    if (h <= heightAtLoad.current) return;
+    if (h === filledAt.current) return;
+    filledAt.current = h;
     tryLoad();
-  }, [tryLoad]);
+  }, [ctrl, tryLoad]);
 
   useEffect(() => {
     if (ctrl.loadState === 'inactive') continueIfShort();

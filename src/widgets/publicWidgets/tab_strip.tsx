@@ -151,11 +151,13 @@ export function TabPager({
   const ref = useRef<HTMLDivElement>(null);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([controller.index]));
   const moving = useRef<number | null>(null);
+  // The controller whose tab the pager has been placed on; a new one is placed without a move.
+  const placedFor = useRef<TabController | null>(null);
   const count = children.length;
 
   if (!built.has(index)) setBuilt(new Set([...built, index]));
 
-  // The controller moved: bring its page into view.
+  // The controller moved: bring its page into view. It opens on its tab at once.
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
@@ -163,6 +165,11 @@ export function TabPager({
     const to = index * w;
     if (moving.current !== null) frameScheduler.cancel(moving.current);
     moving.current = null;
+    if (placedFor.current !== controller) {
+      placedFor.current = controller;
+      el.scrollLeft = to;
+      return;
+    }
     if (w <= 0 || Math.abs(el.scrollLeft - to) < 1) return;
     const from = el.scrollLeft;
     el.style.scrollSnapType = 'none';
@@ -179,7 +186,7 @@ export function TabPager({
       el.style.scrollSnapType = '';
     };
     moving.current = frameScheduler.request(step);
-  }, [index, duration]);
+  }, [index, duration, controller]);
 
   // The learner's swipes: build the pages swiped into view, select the one settled on.
   useEffect(() => {

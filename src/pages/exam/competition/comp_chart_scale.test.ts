@@ -6,7 +6,8 @@ import { pickTouchedSpots } from './my_line_chart_touch';
 describe('score chart scale', () => {
   it.each([
     [100, 100],
-    [100.5, 100],
+    [100.5, 200],
+    [199.99, 200],
     [101, 200],
     [150, 200],
     [200, 200],

@@ -17,17 +17,17 @@ export function scoreOf(v: unknown): number {
   return doubleOrNull(v) ?? 0;
 }
 
-/** The score at the top of the axis: the highest score, at least 100, up to the next hundred. */
+/**
+ * The score at the top of the axis: the highest score, at least 100, up to the next hundred. Any
+ * part of a point above a hundred raises it (100.5 gives 200), so every point lies on the plot.
+ */
 export function scoreTopOf(records: readonly ReportRecord[]): number {
   let top = 100;
   for (const r of records) {
     const high = Math.max(scoreOf(r.average_score), scoreOf(r.my_score));
     if (high > top) top = high;
   }
-  const i = Math.trunc(top / 100);
-  // A remainder below one point does not raise the scale (100.5 stays 100).
-  const r = Math.trunc(top % 100);
-  return r > 0 ? (i + 1) * 100 : i * 100;
+  return Math.ceil(top / 100) * 100;
 }
 
 /** The right end of the horizontal axis: at least eight places. */

@@ -29,7 +29,7 @@ export function CompTitleBlock({
         width={rpx(560)}
       />
       <p className={styles.time} data-testid="comp-time">{`考试时间：${s.timeText}`}</p>
-      <CompTimerBtn key={s.recordVersion} record={s.record} />
+      <CompTimerBtn key={s.recordVersion} record={s.record} onRecord={(r) => s.takeButtonRecord(r)} />
       {s.isEnded ? (
         <img className={styles.endStamp} src="assets/images/comp_end.png" alt="" data-testid="comp-end" />
       ) : null}

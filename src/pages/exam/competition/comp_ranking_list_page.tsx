@@ -8,10 +8,9 @@ import { rpx } from '@/platform/rpx';
 import { ImageUtils } from '@/utils/image_utils';
 import { Toast } from '@/utils/toast';
 import { hideLoadingPopBox } from '@/widgets/publicWidgets/loading';
-import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
-import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';
 import styles from './comp_ranking_list_page.module.css';
 import { compScoreText, toastText } from './comp_state';
+import { CompStateFrame } from './comp_state_frame';
 
 const PAGE = 'CompRankingListPage';
 
@@ -155,19 +154,16 @@ export function CompRankingListPage(props: { competitionId?: string; memberSignU
   );
   const head = ImageUtils.getUserHeadImg(rpx(48));
 
-  const showingList = !s.isLoading && s.isNetWork && s.isStateSuccess;
+  const flags = {
+    isLoading: s.isLoading,
+    isHasData: s.isHasData,
+    isNetWork: s.isNetWork,
+    isStateSuccess: s.isStateSuccess,
+  };
   return (
     <div className={styles.page} data-page={PAGE}>
-      {/* The list draws its own back button; the loading and failure views get this bar. */}
-      {showingList ? null : fAppBar({ title: '模考排行榜', centerTitle: true })}
-      <LoadingContainer
-        isLoading={s.isLoading}
-        isHasData={s.isHasData}
-        isNetWork={s.isNetWork}
-        isStateSuccess={s.isStateSuccess}
-        // The view stays until the reply: the retry shows no spinner.
-        onTap={() => s._getTrainRankingList()}
-      >
+      {/* The retry shows no spinner: the view stays until the reply. */}
+      <CompStateFrame title="模考排行榜" flags={flags} onTap={() => s._getTrainRankingList()}>
         <div className={styles.stack}>
           <div
             className={styles.scroll}
@@ -229,7 +225,7 @@ export function CompRankingListPage(props: { competitionId?: string; memberSignU
             <span className={styles.topTitle}>模考排行榜</span>
           </div>
         </div>
-      </LoadingContainer>
+      </CompStateFrame>
     </div>
   );
 }

@@ -75,6 +75,15 @@ export abstract class CompRecordState extends StateBase {
     );
   }
 
+  /**
+   * A record the state button fetched by its own timers (the start, the end, the results): the
+   * header follows it (end stamp, ranking teaser, links) without starting the button again.
+   */
+  takeButtonRecord(record: CompRecord): void {
+    if (!this.mounted) return;
+    this.setState(() => void this.fill(record));
+  }
+
   /** Runs once the reminder read is under way (the home page loads its past competitions). */
   protected afterRecord(_record: CompRecord): void {}
 

@@ -46,6 +46,8 @@ export class CompTimerBtnState extends StateBase {
   showAddRemind = false;
   /** The competition id of the page's record: every re-fetch asks for it. */
   pageId = '0';
+  /** Told every record the button fetches again, so the page around it follows. */
+  onRecord: ((record: CompRecord) => void) | null = null;
   /** A start or sign-up is on its way: further taps wait for it. */
   private busy = false;
   private overlay: LoadingPopHandle | null = null;
@@ -141,6 +143,7 @@ export class CompTimerBtnState extends StateBase {
         return;
       }
       this._updateExamStatus();
+      this.onRecord?.(record);
     });
   }
 
@@ -287,7 +290,13 @@ export class CompTimerBtnState extends StateBase {
 }
 
 /** The competition's state button, with the reminder link or the sign-up count under it. */
-export function CompTimerBtn({ record }: { record: CompRecord }) {
+export function CompTimerBtn({
+  record,
+  onRecord,
+}: {
+  record: CompRecord;
+  onRecord?: (record: CompRecord) => void;
+}) {
   const s = useStateBase(() => {
     const st = new CompTimerBtnState();
     st.compDetail = record;
@@ -298,6 +307,7 @@ export function CompTimerBtn({ record }: { record: CompRecord }) {
   useEffect(() => {
     s._updateExamStatus();
   }, [s]);
+  s.onRecord = onRecord ?? null;
 
   const look = compLook(s.examStatus, s.countdownSeconds);
   const onTap = s.clickNoDouble(() => s.onTap());

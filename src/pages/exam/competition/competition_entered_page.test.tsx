@@ -120,6 +120,34 @@ describe('competition home page', () => {
     expect(DEFAULT_RULES.split('</p> <p>')).toHaveLength(4);
   });
 
+  it('the header follows the records the state button fetches by its own timers', async () => {
+    vi.useFakeTimers();
+    try {
+      const { detail, rank } = await open({ rec: record(END - 10, { reward: '' }) });
+      detail
+        .mockResolvedValueOnce(ok({ data: record(END + 3, { reward: '' }) }))
+        .mockResolvedValueOnce(ok({ data: record(END + 906, { reward: '' }) }));
+      expect(screen.queryByTestId('comp-end')).toBeNull();
+      expect(screen.getByTestId('comp-timer-btn').textContent).toBe('成绩统计中...');
+      // The button looks again 3 s after the end: the stamp comes, the teaser not yet.
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(13_000);
+      });
+      expect(screen.getByTestId('comp-end')).toBeTruthy();
+      expect(screen.queryByTestId('comp-ranking')).toBeNull();
+      expect(rank).not.toHaveBeenCalled();
+      // And again once the results are out: the teaser comes with them.
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(900_000);
+      });
+      expect(screen.getByTestId('comp-timer-btn').textContent).toBe('查看成绩');
+      expect(screen.getAllByTestId('comp-rank-row')).toHaveLength(3);
+      expect(detail).toHaveBeenCalledTimes(3);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('an unreadable time text is a failed reply', async () => {
     await open({ rec: record(START, { end_time: 'x' }) });
     expect(toasts).toEqual(['请求失败']);

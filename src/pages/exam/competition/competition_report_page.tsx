@@ -3,7 +3,7 @@ import { competition_action } from '@/actions/competition_action';
 import type { Reply } from '@/http/http_require';
 import { isReady } from '@/http/outcome';
 import { mapOf, mapsOf } from '@/http/reply_reader';
-import { loadInto } from '@/pages/base/load_state';
+import { loadInto, retryLoad } from '@/pages/base/load_state';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { useNavigator } from '@/platform/navigator';
 import { Toast } from '@/utils/toast';
@@ -76,7 +76,7 @@ export function CompetitionReportPage() {
           noNetTxt="内容整理中敬请期待"
           warnTxt="暂无模考记录"
           imgName="report_no_data.png"
-          onTap={() => s._getCompReport()}
+          onTap={() => retryLoad(s, () => s._getCompReport())}
         >
           <div className={styles.scroll}>
             <div className={styles.header}>

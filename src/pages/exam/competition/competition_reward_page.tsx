@@ -13,9 +13,9 @@ import {
 } from '@/platform/navigator';
 import { Toast } from '@/utils/toast';
 import { Utils } from '@/utils/utils';
-import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
 import { showPopService } from './comp_service';
 import { toastText } from './comp_state';
+import { CompStateFrame } from './comp_state_frame';
 import styles from './competition_reward_page.module.css';
 
 const PAGE = 'CompetitionRewardPage';
@@ -136,14 +136,10 @@ export function CompetitionRewardPage(props: { competitionId?: string }) {
   }, [s]);
 
   const auto = s.receiveMethod === 1;
+  const flags = { isLoading: s.isLoading, isNetWork: s.isNetWork, isStateSuccess: s.isStateSuccess };
   return (
     <div className={styles.page} data-page={PAGE}>
-      <LoadingContainer
-        isLoading={s.isLoading}
-        isNetWork={s.isNetWork}
-        isStateSuccess={s.isStateSuccess}
-        onTap={() => s._getCompetitionReward()}
-      >
+      <CompStateFrame title="奖励说明" flags={flags} onTap={() => s._getCompetitionReward()}>
         <div
           className={styles.content}
           style={{ backgroundImage: 'url(assets/images/comp_gift_detail_bg.png)' }}
@@ -214,7 +210,7 @@ export function CompetitionRewardPage(props: { competitionId?: string }) {
             <img src="assets/images/arrow_left_back_white.png" alt="" />
           </button>
         </div>
-      </LoadingContainer>
+      </CompStateFrame>
     </div>
   );
 }

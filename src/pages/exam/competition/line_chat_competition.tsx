@@ -96,7 +96,7 @@ export function LineChatCompetition({ records }: { records: readonly ReportRecor
         data-testid={kind === 'mine' ? 'chart-my-bubble' : 'chart-average-bubble'}
         data-below={b.below ? '1' : '0'}
         style={{
-          left: css(overlay.x - 50),
+          left: css(overlay.x),
           top: css(b.top),
           backgroundImage: `url(assets/images/${picture})`,
           paddingTop: b.below ? css(6) : 0,

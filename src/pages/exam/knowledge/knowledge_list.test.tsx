@@ -42,6 +42,7 @@ describe('KnowledgeListPage', () => {
 
   it.each([
     ['an empty subject list shows the header only', () => Promise.resolve(ok({ data: [] })), null],
+    ['the loading view', () => new Promise(() => {}), null],
     ['a refusal shows the empty view', () => Promise.resolve(refused()), '没有更多数据'],
     ['a transport failure shows the no-network view', () => Promise.reject(new Error('offline')), '重新加载'],
   ])('%s', async (_n, reply, text) => {
@@ -54,5 +55,8 @@ describe('KnowledgeListPage', () => {
       await waitFor(() => expect(document.querySelector('[data-page="KnowledgeListPage"]')).not.toBeNull());
     expect(screen.queryByText('知识点搜索')).toBeNull();
     expect(tree).not.toHaveBeenCalled();
+    // A way back in every state.
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await waitFor(() => expect(document.querySelector('[data-page="KnowledgeListPage"]')).toBeNull());
   });
 });

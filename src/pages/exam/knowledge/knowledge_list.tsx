@@ -1,5 +1,5 @@
 // "知识点": the blue header with the search box over the knowledge tree of the cached subject.
-// The exam's subject list is loaded first; an empty one leaves only the header.
+// The exam's subject list is loaded first; an empty one leaves the header with its back arrow.
 
 import { useEffect } from 'react';
 import { my_action } from '@/actions/my_action';
@@ -85,33 +85,38 @@ export function KnowledgeListPage({ pointId }: KnowledgeListPageProps) {
     s.getData();
   }, [s]);
 
+  const loaded = s.subjects.length > 0;
+  // The back arrow and title stand in every state, over the loading and failure views too: on
+  // iOS there is no other way back. The search box needs a loaded list.
   const top = (
     <div className={styles.top}>
       <button type="button" className={styles.back} aria-label="返回" onClick={() => void nav.maybePop()}>
         <img src="assets/images/arrow_left_back_white.png" alt="" />
       </button>
       <span className={styles.title}>知识点</span>
-      <button type="button" className={styles.search} onClick={() => s.openSearch()}>
-        <span>知识点搜索</span>
-        <img src="assets/images/knowledge_search_icon.png" alt="" />
-      </button>
+      {loaded ? (
+        <button type="button" className={styles.search} onClick={() => s.openSearch()}>
+          <span>知识点搜索</span>
+          <img src="assets/images/knowledge_search_icon.png" alt="" />
+        </button>
+      ) : null}
     </div>
   );
 
   return annotatedRegion(
     s.statusStyle,
-    <KnowledgeLoading s={s}>
-      <div className={styles.page} data-page={PAGE}>
-        <div className={styles.header} />
-        {s.subjects.length === 0 ? null : (
-          <div className={styles.body}>
-            {top}
-            <div className={styles.tree}>
+    <div className={styles.page} data-page={PAGE}>
+      <div className={styles.header} />
+      <div className={styles.body}>
+        {top}
+        <div className={styles.tree}>
+          <KnowledgeLoading s={s}>
+            {loaded ? (
               <KnowledgeMarketPage subjectId={UserCacheManager.getSubjectId()} pointId={pointId ?? 0} />
-            </div>
-          </div>
-        )}
+            ) : null}
+          </KnowledgeLoading>
+        </div>
       </div>
-    </KnowledgeLoading>,
+    </div>,
   );
 }

@@ -109,6 +109,7 @@ export class _KnowledgeSearchPageState extends ListStateBase {
     );
     this.isLoading = false;
     if (outcome.kind !== 'ready') {
+      this.keepRowsOnFailure(outcome);
       this.isNetWork = false;
       void Toast.toast(failureText(outcome));
       return [];

@@ -531,7 +531,11 @@ export function ReportCard({ look, subjectIndex, onAction, t }: SummaryBlockProp
               </span>
               <span className={styles.gaugeLabel}>正确率</span>
             </span>
-            <img className={styles.reportGreenPicture} src={IMG('icon_exam_my_report_three.png')} alt="" />
+            <img
+              className={styles.reportGreenPicture}
+              src={IMG('icon_exam_my_report_three.png')}
+              alt="查看报告"
+            />
           </div>
         </div>
       </div>
@@ -550,7 +554,7 @@ export function ReportCard({ look, subjectIndex, onAction, t }: SummaryBlockProp
       <div className={blue ? styles.reportBandBlue : styles.reportBand}>
         <span className={blue ? styles.wordsBlue : styles.words}>{f.words}</span>
         {blue ? (
-          <img className={styles.reportPictureBlue} src={IMG('icon_exam_my_report_two.png')} alt="" />
+          <img className={styles.reportPictureBlue} src={IMG('icon_exam_my_report_two.png')} alt="我的报告" />
         ) : null}
       </div>
       <div className={blue ? styles.reportFiguresBlue : styles.reportFigures}>
@@ -558,7 +562,9 @@ export function ReportCard({ look, subjectIndex, onAction, t }: SummaryBlockProp
         <Figure value={f.accuracy} label="正确率" />
         {blue ? <Figure value={f.rightTotal} label="正确数" /> : null}
         <Figure value={f.average} label="平均分" />
-        {blue ? null : <img className={styles.reportPicture} src={IMG('icon_exam_my_report.png')} alt="" />}
+        {blue ? null : (
+          <img className={styles.reportPicture} src={IMG('icon_exam_my_report.png')} alt="学习报告" />
+        )}
       </div>
     </div>
   );
@@ -800,7 +806,7 @@ export function CampSection(props: HomeExamLayoutProps) {
           style={{ borderRadius: Config.mainBorderRadius }}
           data-slot={slot.kind}
           data-on={slot.on || undefined}
-          aria-label={slot.kind === 'camp' ? '训练营' : '模考大赛'}
+          aria-label={slot.kind === 'camp' ? '刷题训练营' : '模考大赛'}
           onClick={() => {
             if (slot.code !== null) fire(props.onAction, slot.code);
           }}

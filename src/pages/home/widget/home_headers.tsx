@@ -145,7 +145,7 @@ export function HomeVipAndSearchUI1Widget() {
   return (
     <div className={styles.tiles}>
       <button type="button" className={styles.tile} data-testid="store-tile" onClick={store}>
-        <img className={styles.tileBg} src={`${IMG}home_vip.png`} alt="" />
+        <img className={styles.tileBg} src={`${IMG}home_vip.png`} alt="会员中心" />
         <span className={styles.tileText}>
           <span className={styles.gold}>去开通会员</span>
           <img className={styles.tileArrow} src={`${IMG}exam_icon_my_vip_right.png`} alt="" />
@@ -158,7 +158,7 @@ export function HomeVipAndSearchUI1Widget() {
         data-testid="search-tile"
         onClick={() => searchAction(TILES)}
       >
-        <img className={styles.tileBg} src={`${IMG}home_search.png`} alt="" />
+        <img className={styles.tileBg} src={`${IMG}home_search.png`} alt="拍照搜题" />
         <span className={styles.tileText}>
           <span className={styles.white}>拍照/语音</span>
         </span>
