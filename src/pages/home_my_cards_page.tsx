@@ -1,8 +1,8 @@
 // The blue and green looks of the my tab: the header over two white rounded cards. The looks
 // differ in their pictures, chip colours and row order, which their tables give.
 
-import type { HomeMyLookProps } from './home_my_page';
 import styles from './home_my_page.module.css';
+import type { HomeMyLookProps } from './home_my_state';
 import { MyBlockView, MyPageFrame } from './home_my_widgets';
 
 function HomeMyCards({ s }: HomeMyLookProps) {

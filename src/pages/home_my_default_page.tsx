@@ -1,6 +1,6 @@
 // The my tab in the default style: the header over one white block of rows.
 
-import type { HomeMyLookProps } from './home_my_page';
+import type { HomeMyLookProps } from './home_my_state';
 import { MyBlockView, MyPageFrame } from './home_my_widgets';
 
 export function HomeMyDefaultPage({ s }: HomeMyLookProps) {

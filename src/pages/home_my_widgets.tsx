@@ -10,9 +10,9 @@ import { UserCacheManager } from '@/utils/user_cache_manager';
 import { closeRoute } from '@/widgets/publicWidgets/popup_close';
 import { annotatedRegion } from '@/widgets/publicWidgets/top_app_bar';
 import { argb } from '@/widgets/publicWidgets/units';
-import type { HomeMyPageState } from './home_my_page';
 import styles from './home_my_page.module.css';
 import { MY_LOOK_STYLES, type MyBlock, type MyRow } from './home_my_rows';
+import type { HomeMyPageState } from './home_my_state';
 
 /** The header's two texts: the name and the ID line, with their guest forms. */
 export function headerTexts(user: Record<string, unknown>, guest: boolean): { name: string; id: string } {
