@@ -11,6 +11,7 @@ import {
   recordedRequests,
   resetStandIn,
   SUBJECT_102,
+  sentOn,
   signedInStorage,
   standIn,
   watchToasts,
@@ -59,20 +60,6 @@ const pressBack = (page: Page) =>
     (window as unknown as { __simulatedHost: { pressBack(): void } }).__simulatedHost.pressBack(),
   );
 const requestsTo = async (path: string) => (await recordedRequests()).filter((r) => r.path === path);
-
-function sentOn(page: Page, channel: string): Promise<[string, unknown][]> {
-  return page.evaluate(
-    (ch) =>
-      (
-        window as unknown as {
-          __simulatedHost: { sent: { channel: string; method: string; args: unknown }[] };
-        }
-      ).__simulatedHost.sent
-        .filter((c) => c.channel === ch)
-        .map((c) => [c.method, c.args] as [string, unknown]),
-    channel,
-  );
-}
 
 /** A tap past the shared guard, which drops taps within 500 ms of the last accepted one. */
 async function tap(page: Page, target: ReturnType<Page['locator']>): Promise<void> {

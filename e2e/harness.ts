@@ -158,6 +158,21 @@ export async function openSignedIn(
 }
 
 /** Opens a route the way a notification or link of the host does. */
+/** What the app sent the host on one channel: [method, args]. */
+export function sentOn(page: Page, channel: string): Promise<[string, unknown][]> {
+  return page.evaluate(
+    (ch) =>
+      (
+        window as unknown as {
+          __simulatedHost: { sent: { channel: string; method: string; args: unknown }[] };
+        }
+      ).__simulatedHost.sent
+        .filter((c) => c.channel === ch)
+        .map((c) => [c.method, c.args] as [string, unknown]),
+    channel,
+  );
+}
+
 export async function hostOpenRoute(page: Page, name: string, args?: unknown): Promise<void> {
   await page.evaluate(
     ([n, a]) =>

@@ -12,6 +12,7 @@ import {
   recordedRequests,
   resetStandIn,
   SUBJECT_102,
+  sentOn,
   standIn,
   watchToasts,
 } from './harness';
@@ -59,21 +60,6 @@ async function openStore(
 
 const storeReady = (page: Page) =>
   page.waitForSelector(`${TOP} [data-page="CardRechargePage"][data-ready="true"] [data-testid="goods-item"]`);
-
-/** What the app sent the host on one channel: [method, args]. */
-function sentOn(page: Page, channel: string): Promise<[string, unknown][]> {
-  return page.evaluate(
-    (ch) =>
-      (
-        window as unknown as {
-          __simulatedHost: { sent: { channel: string; method: string; args: unknown }[] };
-        }
-      ).__simulatedHost.sent
-        .filter((c) => c.channel === ch)
-        .map((c) => [c.method, c.args] as [string, unknown]),
-    channel,
-  );
-}
 
 async function statsSent(page: Page): Promise<string[]> {
   return (await sentOn(page, 'com.pages.plimsor.iOSTest.demo'))
