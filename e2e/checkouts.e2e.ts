@@ -95,9 +95,10 @@ describe('the camp road', () => {
     await guide.getByTestId('guide-buy').click();
     await onTop(page, 'CardRechargeTrainingPage');
     await checkout.getByRole('button', { name: '确认支付', exact: true }).click();
-    await page.waitForSelector(`${TOP} [data-page="PaymentSuccessfulPage"]`);
-    const values = JSON.parse((await page.locator(`${TOP} pre`).first().textContent()) ?? '{}');
-    expect(values).toMatchObject({ successType: 3, goOn: true, trainingId: '9001', moreAttribute: '' });
+    // The camp's result: type 3, going on to the camp.
+    const result = page.locator(`${TOP} [data-page="PaymentSuccessfulPage"][data-success-type="3"]`);
+    await result.waitFor();
+    await result.getByRole('button', { name: '去学习' }).waitFor();
     const orders = await requestsTo('v1/questions/weixin-pay');
     expect(orders.map((r) => r.params.good_app_type)).toEqual(['9001']);
     // The result took the checkout's place: back shows the guide, which asks again.
@@ -199,9 +200,11 @@ describe('the course checkout', () => {
     expect(await sheet.innerText()).toContain('加购二门课程享总价8.5折');
     expect(await sheet.innerText()).toContain('￥347.0');
     await sheet.getByRole('button', { name: '确认支付' }).click();
-    await page.waitForSelector(`${TOP} [data-page="PaymentSuccessfulPage"]`);
-    const values = JSON.parse((await page.locator(`${TOP} pre`).first().textContent()) ?? '{}');
-    expect(values).toMatchObject({ successType: 2, goOn: false, moreAttribute: '1012,8009' });
+    // A course's result: type 2, with only a way back.
+    const result = page.locator(`${TOP} [data-page="PaymentSuccessfulPage"][data-success-type="2"]`);
+    await result.waitFor();
+    // The top bar's back button and the result's own.
+    await expect.poll(() => result.getByRole('button', { name: '返回', exact: true }).count()).toBe(2);
     expect((await requestsTo('v1/questions/weixin-pay')).map((r) => r.params)).toEqual([
       expect.objectContaining({ good_app_type: '1011', more_attribute: '1012,8009', coupon_id: '0' }),
     ]);

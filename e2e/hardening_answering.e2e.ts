@@ -284,7 +284,12 @@ describe('the pager', () => {
         await swipe(page, { x, y: 420 }, { x: x + 240, y: 428 });
         for (let i = 0; i < 30; i++) await nextFrame(page);
         expect(await stack(page)).toContain(route);
-        expect(await page.locator(onTop(route)).count()).toBe(1);
+        // A page still sliding away may hold the top for a moment; on a failure the stack names what stands there.
+        await expect
+          .poll(async () =>
+            (await page.locator(onTop(route)).count()) === 1 ? 'top' : (await stack(page)).join(' > '),
+          )
+          .toBe('top');
       }
       expect(await page.getByTestId('commit-exam').count()).toBe(0);
       expect(

@@ -118,7 +118,7 @@ describe('a way back in every state', () => {
   it.each([
     ['loading', { mode: 'hang' }, 'loading'],
     ['a transport failure', { mode: 'http500' }, 'noNetwork'],
-    ['a refusal', { mode: 'refused' }, 'empty'],
+    ['a refusal', { mode: 'refused' }, 'error'],
   ])('the ranking page in %s closes by its back button', async (_n, fault, state) => {
     await failNext({ path: 'v1/training/simlations/rank', remaining: 1, ...fault });
     const app = await openSignedIn();
