@@ -9,6 +9,7 @@ import {
   openSignedIn,
   recordedRequests,
   resetStandIn,
+  STYLES,
   SUBJECT_102,
   standIn,
   watchToasts,
@@ -20,12 +21,6 @@ import {
 
 afterAll(closeBrowser);
 beforeEach(resetStandIn);
-
-const STYLES = [
-  ['default', ''],
-  ['blue', 'style=2'],
-  ['green', 'style=3'],
-] as const;
 
 const TAB = '[data-route="/tabbarController"][data-route-top] [data-page="DynamicPage"]';
 const COLUMN = (key: string) => `${TAB} [data-page="DynamicListPage"][data-column="${key}"]`;

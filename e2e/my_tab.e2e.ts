@@ -7,6 +7,7 @@ import {
   openApp,
   recordedRequests,
   resetStandIn,
+  STYLES,
   SUBJECT_102,
   signedInStorage,
   standIn,
@@ -21,12 +22,6 @@ import {
 
 afterAll(closeBrowser);
 beforeEach(resetStandIn);
-
-const STYLES = [
-  ['default', ''],
-  ['blue', 'style=2'],
-  ['green', 'style=3'],
-] as const;
 
 const TOP = '[data-route-top]';
 const MY = '[data-route="/tabbarController"][data-route-top] [data-page="HomeMyPage"]';
