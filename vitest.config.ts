@@ -14,6 +14,7 @@ export default defineConfig({
     include: [
       'src/**/*.test.{ts,tsx}',
       'devserver/**/*.test.ts',
+      'scripts/**/*.test.ts',
       'postcss_rpx.test.ts',
       'start_path_preload.test.ts',
     ],

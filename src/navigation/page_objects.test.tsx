@@ -1,8 +1,18 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { Component, type ReactNode } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { NavigatorState } from '@/platform/navigator';
 import { pageObjectBuilders } from '@/routes/page_objects_table';
-import { describePageObject, LoginPage, supplyPageObjects } from './page_objects';
+import { renderNavigator } from '@/test/test_nav';
+import {
+  CardRechargeCurriculumPage,
+  CardRechargeTrainingPage,
+  describePageObject,
+  LoginPage,
+  SignTrainingCampListPage,
+  supplyLoginGuard,
+  supplyPageObjects,
+} from './page_objects';
 
 const loginWith = (back: boolean, tab: number) => <p>login {`${back} ${tab}`}</p>;
 const plainLogin = () => <p>login</p>;
@@ -54,4 +64,64 @@ describe('page objects', () => {
     expect(reported).toHaveBeenCalled();
     reported.mockRestore();
   });
+});
+
+describe('guarded openers', () => {
+  let nav: NavigatorState;
+  beforeEach(() => {
+    nav = renderNavigator(<p>start</p>).nav;
+  });
+  const topPage = () => describePageObject(nav.routes.at(-1)?.builder());
+  const login = { name: 'LoginPage', args: [true, 0] };
+
+  it.each([
+    [
+      'the camp list',
+      () => SignTrainingCampListPage.show(),
+      false,
+      { name: 'SignTrainingCampListPage', args: [] },
+      login,
+    ],
+    [
+      'the camp checkout',
+      () => CardRechargeTrainingPage.show('7'),
+      false,
+      { name: 'CardRechargeTrainingPage', args: ['7'] },
+      login,
+    ],
+    [
+      'the course checkout',
+      () => CardRechargeCurriculumPage.show('9'),
+      false,
+      { name: 'CardRechargeCurriculumPage', args: ['9'] },
+      login,
+    ],
+    // The store's reviewer buys a course as the guest it is.
+    [
+      'the course checkout in review',
+      () => CardRechargeCurriculumPage.show('9'),
+      true,
+      { name: 'CardRechargeCurriculumPage', args: ['9'] },
+      { name: 'CardRechargeCurriculumPage', args: ['9'] },
+    ],
+    [
+      'the camp checkout in review',
+      () => CardRechargeTrainingPage.show('7'),
+      true,
+      { name: 'CardRechargeTrainingPage', args: ['7'] },
+      login,
+    ],
+  ])(
+    '%s: a learner gets the page, a guest what the supplied account says',
+    (_, open, review, learnerPage, guestPage) => {
+      for (const [guest, page] of [
+        [false, learnerPage],
+        [true, guestPage],
+      ] as const) {
+        supplyLoginGuard({ isGuest: () => guest, inStoreReview: () => review });
+        act(() => open());
+        expect(topPage()).toEqual(page);
+      }
+    },
+  );
 });

@@ -4,7 +4,6 @@
 // module to open it. The supplied table loads on the first use (it is not part of the start).
 
 import { createElement, type ReactNode, useEffect, useState } from 'react';
-import { UserCacheManager } from '@/utils/user_cache_manager';
 import { JumpPage } from './jump_router';
 
 /** Values of the search hit page as the result list opens it. */
@@ -123,6 +122,26 @@ export interface PageObjectBuilders {
 }
 
 type Name = keyof PageObjectBuilders;
+
+/** What the guarded openers read of the learner's account; supplied from above at start. */
+export interface LoginGuard {
+  /** A guest logs in before a guarded page (and comes back to it). */
+  isGuest(): boolean;
+  /** In the store-review mode a guest may open a course checkout as is. */
+  inStoreReview(): boolean;
+}
+
+let loginGuard: LoginGuard | null = null;
+
+/** Supplies the account the guarded openers read. */
+export function supplyLoginGuard(guard: LoginGuard): void {
+  loginGuard = guard;
+}
+
+function guard(): LoginGuard {
+  if (!loginGuard) throw new Error('login guard not supplied');
+  return loginGuard;
+}
 
 let supplied: PageObjectBuilders | null = null;
 let load: (() => Promise<PageObjectBuilders>) | null = null;
@@ -336,7 +355,7 @@ export function SignTrainingCampListPage(): ReactNode {
 }
 /** Opens the camp list; a guest gets the login page (back here after logging in) instead. */
 SignTrainingCampListPage.show = (): void => {
-  JumpPage.pushPage(UserCacheManager.isGuestLogin ? LoginPage(true, 0) : SignTrainingCampListPage());
+  JumpPage.pushPage(guard().isGuest() ? LoginPage(true, 0) : SignTrainingCampListPage());
 };
 
 /** The ranking of one camp for the learner's enrolment. */
@@ -403,7 +422,7 @@ export function CardRechargeCurriculumPage(courseId: string): ReactNode {
 }
 /** Opens the course checkout; outside the store-review mode a guest logs in first (and comes back). */
 CardRechargeCurriculumPage.show = (courseId: string): void => {
-  const login = !UserCacheManager.getIOSCheck() && UserCacheManager.isGuestLogin;
+  const login = !guard().inStoreReview() && guard().isGuest();
   JumpPage.pushPage(login ? LoginPage(true, 0) : CardRechargeCurriculumPage(courseId));
 };
 
@@ -413,7 +432,7 @@ export function CardRechargeTrainingPage(campId: string): ReactNode {
 }
 /** Opens the camp checkout; a guest logs in first (and comes back). */
 CardRechargeTrainingPage.show = (campId: string): void => {
-  JumpPage.pushPage(UserCacheManager.isGuestLogin ? LoginPage(true, 0) : CardRechargeTrainingPage(campId));
+  JumpPage.pushPage(guard().isGuest() ? LoginPage(true, 0) : CardRechargeTrainingPage(campId));
 };
 
 /** One ordinary level of a camp: its steps, their videos and exercises. */

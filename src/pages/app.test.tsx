@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appLifecycle } from '@/platform/app_lifecycle';
-import { RouterQv, START_PATH_ROUTES } from '@/routes/routes';
+import { appRoutes, RouterQv, START_PATH_ROUTES } from '@/routes/routes';
 import { markFirstPageShown } from '@/utils/after_first_page';
 import { AnswerToNextEvent, eventBus } from '@/utils/event_bus_manager';
 import { AppRoot } from './app';
@@ -14,7 +14,7 @@ afterEach(() => {
 describe('MyApp lifecycle', () => {
   it('fires one paused AnswerToNextEvent per trip to the background and nothing on return', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    render(<AppRoot />);
+    render(<AppRoot routes={appRoutes} />);
     const got: AnswerToNextEvent[] = [];
     eventBus.on(AnswerToNextEvent, (e) => got.push(e));
     await act(async () => {
@@ -33,7 +33,7 @@ describe('MyApp lifecycle', () => {
 
 describe('route table', () => {
   it('has only the start path in until the first page is shown, then loads the rest', async () => {
-    render(<AppRoot />);
+    render(<AppRoot routes={appRoutes} />);
     await act(async () => {});
     expect(Object.keys(RouterQv.routes)).toEqual(START_PATH_ROUTES);
     markFirstPageShown();

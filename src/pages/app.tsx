@@ -5,11 +5,10 @@ import { NavKey } from '@/navigation/NavKey';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { MultiProvider } from '@/platform/change_notifier';
 import { hostBridge } from '@/platform/host_bridge';
-import { NavigatorState, NavigatorView, PageRoute } from '@/platform/navigator';
+import { NavigatorState, NavigatorView, PageRoute, type RouteBuilder } from '@/platform/navigator';
 import { installBrowserBack } from '@/platform/navigator/back_button';
 import { OverlayHost } from '@/platform/overlays/overlay';
 import { observeFrame } from '@/platform/rpx';
-import { loadRouteTable, RouterQv } from '@/routes/routes';
 import { firstScreenShown, markFirstPageShownAfterPaint } from '@/utils/after_first_page';
 import { pressBackKey } from '@/utils/back_key';
 import { AnswerToNextEvent, eventBus } from '@/utils/event_bus_manager';
@@ -19,31 +18,47 @@ import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
 import styles from './app.module.css';
 import { takeHandedOverPage } from './start_up_begun';
 
+/**
+ * The route table as the app reads it. The route layer above the pages supplies it through the
+ * app root, so the shell names no page.
+ */
+export interface AppRoutes {
+  /** The first page's route name. */
+  readonly initRouter: string;
+  /** The routes in force (the start path's until the rest of the table is in). */
+  routes(): Readonly<Record<string, RouteBuilder>>;
+  /** While the rest of the table is not in: its load; null once it is. */
+  moreRoutes(): Promise<unknown> | null;
+  /** Starts (or joins) the load of the whole table. */
+  loadAll(): Promise<unknown>;
+}
+
 /** The navigator on the splash page, or on the page the start-up chain has already chosen. */
-function createNavigator(): { nav: NavigatorState; handedOver: boolean } {
+function createNavigator(table: AppRoutes): { nav: NavigatorState; handedOver: boolean } {
   const nav = new NavigatorState({
-    routes: () => RouterQv.routes,
-    moreRoutes: () => RouterQv.moreRoutes(),
+    routes: () => table.routes(),
+    moreRoutes: () => table.moreRoutes(),
     observers: [routeObserver],
   });
   const chosen = takeHandedOverPage();
-  const name = chosen !== null && RouterQv.routes[chosen] ? chosen : RouterQv.initRouter;
-  nav.reset(new PageRoute({ builder: RouterQv.routes[name], settings: { name } }));
-  return { nav, handedOver: name !== RouterQv.initRouter };
+  const name = chosen !== null && table.routes()[chosen] ? chosen : table.initRouter;
+  nav.reset(new PageRoute({ builder: table.routes()[name], settings: { name } }));
+  return { nav, handedOver: name !== table.initRouter };
 }
 
 /** The app object: the navigator with the route table, the overlay hosts, the lifecycle. */
-export function MyApp() {
+export function MyApp({ routes }: { routes: AppRoutes }) {
   const frameRef = useRef<HTMLDivElement>(null);
-  const [{ nav, handedOver }] = useState(createNavigator);
+  const [{ nav, handedOver }] = useState(() => createNavigator(routes));
   NavKey.navKey.currentState = nav;
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the table is the one made at start
   useEffect(() => {
     document.title = Config.appName;
     // The rest of the route table comes once the first screen is complete (a push of one of its
     // names loads it earlier).
     void firstScreenShown()
-      .then(() => loadRouteTable())
+      .then(() => routes.loadAll())
       .catch((e: unknown) => console.warn('route table not loaded yet', e));
   }, []);
 
@@ -95,10 +110,10 @@ export function RestartWidget({ child }: { child: React.ReactNode }) {
   );
 }
 
-export function AppRoot() {
+export function AppRoot({ routes }: { routes: AppRoutes }) {
   return (
     <MultiProvider providers={appProviders.providerList}>
-      <RestartWidget child={<MyApp />} />
+      <RestartWidget child={<MyApp routes={routes} />} />
     </MultiProvider>
   );
 }
@@ -111,9 +126,11 @@ export function AppRoot() {
 export function BootRoot({
   load,
   first,
+  routes,
 }: {
   load: () => Promise<unknown>;
   first?: Promise<unknown> | 'ready';
+  routes: AppRoutes;
 }) {
   const frameRef = useRef<HTMLDivElement>(null);
   const [state, setState] = useState<'loading' | 'failed' | 'ready'>(first === 'ready' ? 'ready' : 'loading');
@@ -141,7 +158,7 @@ export function BootRoot({
     return observeFrame(frameRef.current);
   }, [state]);
 
-  if (state === 'ready') return <AppRoot />;
+  if (state === 'ready') return <AppRoot routes={routes} />;
   return (
     <div ref={frameRef} className={styles.frame} id="app-frame" data-boot={state}>
       {state === 'failed' ? (

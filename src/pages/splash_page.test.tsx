@@ -10,7 +10,7 @@ import { MAIN_CHANNEL } from '@/platform/channels';
 import { NavigatorState, NavigatorView, PageRoute } from '@/platform/navigator';
 import { setFrameMetrics } from '@/platform/rpx';
 import { MColors } from '@/res/m_colors';
-import { preloadRoute, RouterQv } from '@/routes/routes';
+import { appRoutes, preloadRoute, RouterQv } from '@/routes/routes';
 import { expectLogged } from '@/test/console_capture';
 import { connectTestHost, sentOn, settle } from '@/test/host_fixture';
 import { ComUtils } from '@/utils/com_utils';
@@ -326,7 +326,7 @@ describe('the chain begun before the app is drawn', () => {
     connectTestHost();
     begin();
     await startUpSettled();
-    render(<AppRoot />);
+    render(<AppRoot routes={appRoutes} />);
     const nav = NavKey.navKey.currentState;
     expect(nav?.routes.map((r) => r.settings.name)).toEqual(['/ExamSwitchPage']);
     expect(document.querySelector('[data-page="SplashPage"]')).toBeNull();

@@ -99,11 +99,11 @@ const KnowFinishDialogView = lazyPage(
   'KnowFinishDialog',
 );
 const CommentDialogView = lazyPage<{ onSend?: ((text: string) => void) | null; text?: string }>(
-  () => import('@/pages/dynamic/dialog_comment'),
+  () => import('@/pages/ui/dialog_comment'),
   'CommentDialog',
 );
 const DynamicDetailPageView = lazyPage<{ articleId: number }>(
-  () => import('@/pages/dynamic/dynamic_detail_page'),
+  () => import('@/pages/ui/dynamic_detail_page'),
   'DynamicDetailPage',
 );
 const MyQuestionListView = lazyPage<{ kind: number }>(

@@ -112,7 +112,7 @@ const FastPracticePageChild = lazyPage(
 const ExamPractice = lazyPage(() => import('@/pages/my/exam_practice'), 'ExamPractice');
 const ExamPracticeDetail = lazyPage(() => import('@/pages/my/exam_practice_detail'), 'ExamPracticeDetail');
 const PracticeTestPage = lazyPage(() => import('@/pages/my/practice_text_page'), 'PracticeTestPage');
-const MyReportPage = lazyPage(() => import('@/pages/exam/chart/my_report'), 'MyReportPage');
+const MyReportPage = lazyPage(() => import('@/pages/ui/my_report'), 'MyReportPage');
 const TrainReportPage = lazyPage(() => import('@/pages/train/train_report_page'), 'TrainReportPage');
 const DynamicPage = lazyPage(() => import('@/pages/dynamic/dynamic_page'), 'DynamicPage');
 const CompExamCommitSuccessPage = lazyPage(

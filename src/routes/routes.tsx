@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { lazyPage, preloadBuilder } from '@/navigation/lazy_page';
-import { supplyPageObjects } from '@/navigation/page_objects';
+import { type LoginGuard, supplyLoginGuard, supplyPageObjects } from '@/navigation/page_objects';
+import type { AppRoutes } from '@/pages/app';
 import type { RouteBuilder } from '@/platform/navigator';
+import { UserCacheManager } from '@/utils/user_cache_manager';
 
 const SplashPage = lazyPage(() => import('@/pages/splash_page'), 'SplashPage');
 const QVTabbarPage = lazyPage(() => import('@/pages/qv_tabbar_page'), 'QVTabbarPage');
@@ -68,6 +70,14 @@ export class RouterQv {
   }
 }
 
+/** The table as the app shell reads it. */
+export const appRoutes: AppRoutes = {
+  initRouter: RouterQv.initRouter,
+  routes: () => RouterQv.routes,
+  moreRoutes: () => RouterQv.moreRoutes(),
+  loadAll: loadRouteTable,
+};
+
 /**
  * Starts loading the chunk of the page a route name builds, whatever page sits there; resolves
  * once it is in (at once for pages without a chunk of their own, and for unknown names).
@@ -77,7 +87,17 @@ export function preloadRoute(name: string): Promise<void> {
   return loadRouteTable().then((table) => preloadBuilder(table[name]));
 }
 
-/** Supplies what the page objects draw; their table loads with the first page object shown. */
+/** The learner's account as the cache holds it, read at each guarded opening. */
+export const accountLoginGuard: LoginGuard = {
+  isGuest: () => UserCacheManager.isGuestLogin,
+  inStoreReview: () => UserCacheManager.getIOSCheck(),
+};
+
+/**
+ * Supplies what the page objects draw (their table loads with the first page object shown) and
+ * the account their guarded openers read.
+ */
 export function installPageObjects(): void {
   supplyPageObjects(() => import('./page_objects_table').then((m) => m.pageObjectBuilders));
+  supplyLoginGuard(accountLoginGuard);
 }

@@ -11,11 +11,11 @@ import { eventBus, RefreshUserCardEvent } from '@/utils/event_bus_manager';
 import { routeObserver } from '@/utils/plimsor_lifecycle_state';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
+import { CourseItem } from '@/widgets/course/courseItem';
 import { CurriculumListPage } from './curriculum_list_page';
 import { CurriculumMinePage } from './curriculum_mine_page';
 import { CurriculumPage } from './curriculum_page';
 import { CoursePracticeView } from './widget/course_practice_list';
-import { CourseItem } from './widget/courseItem';
 import { CourseMine } from './widget/courseMine';
 
 vi.mock('@/utils/umengStatistics', () => ({ umengStatistics: { uss: vi.fn() } }));

@@ -9,6 +9,7 @@ import { rpx } from '@/platform/rpx';
 import { type Argb, cssColor } from '@/res/color';
 import { SafeHtml } from '@/utils/safe_html';
 import { Utils } from '@/utils/utils';
+import { TagListRender } from '@/widgets/course/tag_list';
 import { RoundIndicator } from '@/widgets/publicWidgets/round_indicator';
 import type { TabController } from '@/widgets/publicWidgets/tab_controller';
 import { TabPager, TabStrip } from '@/widgets/publicWidgets/tab_strip';
@@ -16,7 +17,6 @@ import { rpxCss } from '@/widgets/publicWidgets/units';
 import { DETAIL_TAG_SLOTS, priceBarOf, teacherPhotoOf } from './course_format';
 import styles from './curriculum_context_sections.module.css';
 import type { VideoPlayerMixin } from './videoPlayerMixin';
-import { TagListRender } from './widget/tag_list';
 
 type Rec = JsonMap;
 

@@ -8,10 +8,10 @@ import { intOf, mapOf, mapsOf } from '@/http/reply_reader';
 import { ListStateBase } from '@/pages/base/list_state_base';
 import { type PageRecord, useStateBase } from '@/pages/base/state_base';
 import { Toast } from '@/utils/toast';
+import { CourseItem } from '@/widgets/course/courseItem';
 import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
 import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';
 import styles from './curriculum_list_page.module.css';
-import { CourseItem } from './widget/courseItem';
 
 /**
  * One page of a course list. A first page failing shows the failure view; a refresh or a later

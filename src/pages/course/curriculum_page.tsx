@@ -11,6 +11,7 @@ import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { useSubjectReload } from '@/utils/tab_visibility';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
+import { CourseItem } from '@/widgets/course/courseItem';
 import { BannerPage } from '@/widgets/home/banner_page';
 import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
 import { noData } from '@/widgets/publicWidgets/no_data';
@@ -18,7 +19,6 @@ import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';
 import { rpxCss } from '@/widgets/publicWidgets/units';
 import { errorMessage, tabButtonsStyle } from './course_format';
 import styles from './curriculum_page.module.css';
-import { CourseItem } from './widget/courseItem';
 
 const PAGE = 'CurriculumPage';
 

@@ -4,7 +4,8 @@
 
 import type { ParamMap } from '@/http/http_client';
 import { isMap, type JsonMap, textOf } from '@/http/reply_reader';
-import { myLogOf, placeholderRecord, type QuestionRecord, wholeOrNull } from './question/question_record';
+import { wholeOrNull } from '@/pages/base/question_type';
+import { myLogOf, placeholderRecord, type QuestionRecord } from './question/question_record';
 
 export type ArgMap = Record<string, unknown>;
 

@@ -1,20 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { UIStyle } from '@/constant/config';
+import { greenTag, paperStatus, scoreLine } from '@/pages/ui/practice_paper_format';
 import {
   cardShown,
   chooserTab,
   continueCardOf,
-  greenTag,
   hasLastUnDo,
   lastUnDoOf,
   lookOf,
-  paperStatus,
   quickStartArgs,
   reportCount,
   reportSelection,
   reportStartArgs,
   rowCanStart,
-  scoreLine,
   typeIcon,
 } from './practice_lists_format';
 

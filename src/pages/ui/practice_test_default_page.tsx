@@ -5,12 +5,12 @@ import { type ReactNode, useMemo } from 'react';
 import { textOf } from '@/http/reply_reader';
 import type { PageRecord } from '@/pages/base/state_base';
 import { labelColour } from '@/pages/exam/home_exam_format';
-import { type Look, labelsOf, paperStatus, scoreLine } from '@/pages/my/practice_lists_format';
 import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
 import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';
 import { argb } from '@/widgets/publicWidgets/units';
 import { CONTINUE_BG } from './exam_practice_default_page';
 import type { PracticeTestLookState } from './practice_look_state';
+import { type Look, labelsOf, paperStatus, scoreLine } from './practice_paper_format';
 import styles from './practice_test_page.module.css';
 
 export interface PracticeTestTaps {

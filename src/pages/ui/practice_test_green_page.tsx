@@ -1,8 +1,8 @@
 import { textOf } from '@/http/reply_reader';
 import type { PageRecord } from '@/pages/base/state_base';
-import { greenTag, paperStatus } from '@/pages/my/practice_lists_format';
 import { argb } from '@/widgets/publicWidgets/units';
 import type { PracticeTestLookState } from './practice_look_state';
+import { greenTag, paperStatus } from './practice_paper_format';
 import { PracticeTestFrame, usePaperTaps } from './practice_test_default_page';
 import styles from './practice_test_page.module.css';
 

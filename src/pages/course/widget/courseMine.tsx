@@ -3,9 +3,9 @@
 import { type JsonMap, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { CourseItemContextPage } from '@/navigation/page_objects';
+import card from '@/widgets/course/courseItem.module.css';
 import { rpxCss } from '@/widgets/publicWidgets/units';
 import { cardStyle, mineValidityText } from '../course_format';
-import card from './courseItem.module.css';
 import styles from './courseMine.module.css';
 
 type Rec = JsonMap;

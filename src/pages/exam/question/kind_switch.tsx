@@ -1,6 +1,7 @@
 // The view of a record's question kind (without the material test): the pager body and the
 // material panel both choose with it.
 
+import { walkQuestionType } from '@/pages/base/question_type';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { loading } from '@/widgets/publicWidgets/loading';
 import { MultipleSelectWidget } from '../widget/multiple_select_widget';
@@ -8,7 +9,7 @@ import { NoViewText } from '../widget/question_parts';
 import { SingleSelectWidget } from '../widget/single_select_widget';
 import { SubjectiveWidget } from '../widget/subjective_widget';
 import styles from './exam_main_body.module.css';
-import { type QuestionRecord, viewForKind, walkQuestionType } from './question_record';
+import { type QuestionRecord, viewForKind } from './question_record';
 
 let recordIds = new WeakMap<QuestionRecord, number>();
 let nextRecordId = 1;

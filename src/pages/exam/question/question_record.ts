@@ -2,7 +2,8 @@
 // question views, the answer sheet and the bars. These are the rules every reader applies to it.
 
 import type { ParamMap } from '@/http/http_client';
-import { doubleOrNull, intOf, isMap, type JsonMap, mapsOf, textOf } from '@/http/reply_reader';
+import { intOf, isMap, type JsonMap, mapsOf, textOf } from '@/http/reply_reader';
+import { walkQuestionType } from '@/pages/base/question_type';
 import type { QuestionTypeEntry } from '@/utils/user_cache_manager';
 import { ExamTimeUtils } from './exam_time_utils';
 
@@ -74,33 +75,6 @@ export function isTest(r: QuestionRecord): boolean {
  */
 export function isAnswered(r: QuestionRecord): boolean {
   return textOf(myLogOf(r).user_answer) !== '' && !isUnsent(r);
-}
-
-/** A value that must be a whole number: a fraction or any other value gives none. */
-export function wholeOrNull(v: unknown): number | null {
-  const n = doubleOrNull(v);
-  return n !== null && Number.isInteger(n) ? n : null;
-}
-
-/**
- * The kind of a server type after the question-type table: every entry whose key matches the
- * current value (compared as text) remaps it, and the walk goes on with the new value. A flag
- * that is not an integer leaves no kind (null), or with `keepOnBadFlag` leaves the kind as it was.
- */
-export function walkQuestionType(
-  type: unknown,
-  table: readonly QuestionTypeEntry[],
-  { keepOnBadFlag = false }: { keepOnBadFlag?: boolean } = {},
-): number | null {
-  let current = wholeOrNull(type);
-  if (current === null) return null;
-  for (const entry of table) {
-    if (current === null) break;
-    if (textOf(entry.key) !== String(current)) continue;
-    const flag = wholeOrNull(entry.flag);
-    if (flag !== null || !keepOnBadFlag) current = flag;
-  }
-  return current;
 }
 
 /** What a pager page shows for a record. */

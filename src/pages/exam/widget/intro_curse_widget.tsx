@@ -6,7 +6,7 @@ import { exam_action } from '@/actions/exam_action';
 import { Config, UIStyle } from '@/constant/config';
 import { isReady } from '@/http/outcome';
 import { type JsonMap, mapOf, mapsOf, textOf } from '@/http/reply_reader';
-import { JumpPage } from '@/navigation/jump_router';
+import { openCoursePage } from '@/navigation/course_route';
 import { rpx } from '@/platform/rpx';
 import { type Argb, cssColor } from '@/res/color';
 import { MColors } from '@/res/m_colors';
@@ -15,14 +15,13 @@ import { umengStatistics } from '@/utils/umengStatistics';
 import { StyleFit, useStyleFit } from '../style/style_fit';
 import styles from './intro_curse_widget.module.css';
 
-/** Route of the course detail page. */
-export const COURSE_PAGE_ROUTE = '/CurriculumContext';
-
 /** Opens the course page with the course's name, id and, from a chapter row, its chapter. */
 export function openCourse(course: JsonMap, chapterId?: unknown): void {
-  const param: Record<string, string> = { name: textOf(course.name), id: textOf(course.id) };
-  if (chapterId !== undefined) param.chapter_id = textOf(chapterId);
-  JumpPage.pushRouter(COURSE_PAGE_ROUTE, { param });
+  openCoursePage(
+    textOf(course.name),
+    textOf(course.id),
+    chapterId === undefined ? undefined : textOf(chapterId),
+  );
 }
 
 function courseListOf(reply: JsonMap): JsonMap[] | null {

@@ -2,7 +2,7 @@
 
 import { Config } from '@/constant/config';
 import { type JsonMap, textOf, textOrNull } from '@/http/reply_reader';
-import { openCourse } from '@/pages/exam/widget/intro_curse_widget';
+import { openCoursePage } from '@/navigation/course_route';
 import { rpx } from '@/platform/rpx';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
@@ -33,7 +33,7 @@ export interface HomeRecommendedCoursesWidgetProps {
 export function HomeRecommendedCoursesWidget({ origin, courses, onTap }: HomeRecommendedCoursesWidgetProps) {
   const tap = (course: Course) => {
     onTap?.();
-    openCourse({ name: textOf(course.name), id: textOf(course.course_id) });
+    openCoursePage(textOf(course.name), textOf(course.course_id));
     umengStatistics.uss(
       origin === 1 ? 'exercisePage_click_class_list_area' : 'homePage_click_class_list_area',
       VIEW,

@@ -2,7 +2,7 @@
 
 import { cssColor } from '@/res/color';
 import { rpxCss } from '@/widgets/publicWidgets/units';
-import { type TagSlot, tagEntries } from '../course_format';
+import { type TagSlot, tagEntries } from './course_card_format';
 import styles from './tag_list.module.css';
 
 export function TagListRender({ tags, slots }: { tags: unknown; slots: readonly TagSlot[] }) {

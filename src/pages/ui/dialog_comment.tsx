@@ -2,17 +2,20 @@
 // characters. It sends nothing itself: "发送" closes it and hands the text to `onSend`.
 
 import { type ComponentType, useState } from 'react';
-import { CommentBlueDialog } from '@/pages/ui/comment_blue_dialog';
-import { CommentDefaultDialog } from '@/pages/ui/comment_default_dialog';
-import { CommentGreenDialog } from '@/pages/ui/comment_green_dialog';
-import { type CommentDialogLookProps, useCommentDialogParentState } from './comment_dialog_state';
-import { type FeedLook, feedLook } from './dynamic_format';
+import {
+  type CommentDialogLookProps,
+  useCommentDialogParentState,
+} from '@/pages/dynamic/comment_dialog_state';
+import { type FeedLook, feedLook } from '@/pages/dynamic/dynamic_format';
+import { CommentBlueDialog } from './comment_blue_dialog';
+import { CommentDefaultDialog } from './comment_default_dialog';
+import { CommentGreenDialog } from './comment_green_dialog';
 
 export {
   COMMENT_MAX_LENGTH,
   type CommentDialogLookProps,
   type CommentDialogParentState,
-} from './comment_dialog_state';
+} from '@/pages/dynamic/comment_dialog_state';
 
 const LOOKS: Record<FeedLook, ComponentType<CommentDialogLookProps>> = {
   default: CommentDefaultDialog,

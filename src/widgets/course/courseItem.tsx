@@ -14,7 +14,7 @@ import {
   cardStyle,
   learnersText,
   teacherPhotoOf,
-} from '../course_format';
+} from './course_card_format';
 import styles from './courseItem.module.css';
 import { TagListRender } from './tag_list';
 

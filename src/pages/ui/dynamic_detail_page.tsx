@@ -3,13 +3,17 @@
 
 import { type ComponentType, useState } from 'react';
 import { useStateBase } from '@/pages/base/state_base';
-import { DynamicDetailBluePage } from '@/pages/ui/dynamic_detail_blue_page';
-import { DynamicDetailDefaultPage } from '@/pages/ui/dynamic_detail_default_page';
-import { DynamicDetailGreenPage } from '@/pages/ui/dynamic_detail_green_page';
-import { type DynamicDetailLookProps, DynamicDetailParentState } from './dynamic_detail_state';
-import { type FeedLook, feedLook } from './dynamic_format';
+import { type DynamicDetailLookProps, DynamicDetailParentState } from '@/pages/dynamic/dynamic_detail_state';
+import { type FeedLook, feedLook } from '@/pages/dynamic/dynamic_format';
+import { DynamicDetailBluePage } from './dynamic_detail_blue_page';
+import { DynamicDetailDefaultPage } from './dynamic_detail_default_page';
+import { DynamicDetailGreenPage } from './dynamic_detail_green_page';
 
-export { DETAIL_PAGE, type DynamicDetailLookProps, DynamicDetailParentState } from './dynamic_detail_state';
+export {
+  DETAIL_PAGE,
+  type DynamicDetailLookProps,
+  DynamicDetailParentState,
+} from '@/pages/dynamic/dynamic_detail_state';
 
 const LOOKS: Record<FeedLook, ComponentType<DynamicDetailLookProps>> = {
   default: DynamicDetailDefaultPage,

@@ -2,10 +2,10 @@
 
 import { type ComponentType, useState } from 'react';
 import { Config, UIStyle } from '@/constant/config';
-import { MyReportBluePage } from '@/pages/ui/my_report_blue_page';
-import { MyReportDefaultPage } from '@/pages/ui/my_report_default_page';
-import { MyReportGreenPage } from '@/pages/ui/my_report_green_page';
-import { type MyReportPageParentState, useMyReportPageParentState } from './my_report_state';
+import { type MyReportPageParentState, useMyReportPageParentState } from '@/pages/exam/chart/my_report_state';
+import { MyReportBluePage } from './my_report_blue_page';
+import { MyReportDefaultPage } from './my_report_default_page';
+import { MyReportGreenPage } from './my_report_green_page';
 
 export type MyReportLook = ComponentType<{ s: MyReportPageParentState }>;
 
