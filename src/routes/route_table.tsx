@@ -284,7 +284,8 @@ export function routeEntries(start: (name: string) => RouteBuilder): ReadonlyArr
 /** The table of `entries`, its names in their order of first entry. */
 export function buildTable(entries: ReadonlyArray<RouteEntry>): Readonly<Record<string, RouteBuilder>> {
   const table: Record<string, RouteBuilder> = {};
-  // Assigning again keeps the key's first position, as the table's rule asks.
+  // A name entered twice ends with its later page (the competition ranking takes over the camp
+  // ranking's name), in the place of its first entry.
   for (const [name, builder] of entries) table[name] = builder;
   return table;
 }

@@ -8,9 +8,6 @@ const DESIGN_WIDTH = 750;
 const DESIGN_HEIGHT = 1624;
 
 export class SizeFit {
-  /** Kept for callers that set up the metrics before building; the frame keeps them current. */
-  static init(): void {}
-
   static get dpr(): number {
     return frameMetrics().devicePixelRatio;
   }

@@ -146,9 +146,6 @@ export class Utils {
     clipboard.writeText(text).catch((e: unknown) => console.warn('copy failed', e));
   }
 
-  /** Kept for the store pages, which call it; there is nothing to do. */
-  static setLogoStorage(): void {}
-
   /** A tap handler that runs `handler` unless another guarded tap was accepted within 300 ms. */
   static clickNoDouble<A extends unknown[]>(handler: (...args: A) => void): (...args: A) => void {
     return (...args: A) => {

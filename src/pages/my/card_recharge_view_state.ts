@@ -15,7 +15,10 @@ import { CheckoutState } from './checkout_state';
 
 export const CARD_VIEW = 'CardRechargePageView';
 
-/** Design pixels the goods list scrolls per item (less than an item's width, as asked). */
+/**
+ * Design pixels the goods list scrolls per item ahead of the recommended one: less than an item's
+ * 278, so that card stops a little in from the edge with the one before it still in sight.
+ */
 export const ITEM_SCROLL_STEP = 248;
 
 export class CardRechargePageViewState extends CheckoutState {

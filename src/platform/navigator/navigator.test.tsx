@@ -103,7 +103,7 @@ describe('navigator', () => {
     expect(nav.routes).toHaveLength(1);
   });
 
-  it('replaces, clears and pops until as asked', () => {
+  it('replaces the top, pops back to a named route and clears the stack under a new one', () => {
     const page = (name: string) => () => <p>{name}</p>;
     const nav = setup({ '/a': page('a'), '/b': page('b'), '/c': page('c') });
     act(() => {
