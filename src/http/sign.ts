@@ -1,5 +1,5 @@
 // Request signing without the rest of the request clients: the inputs a signature is made of and
-// the signing itself. The app gathers the inputs when it signs (http_request.ts); the page head
+// the signing itself. The app gathers the inputs when it signs (sign_inputs.ts); the page head
 // signs the start's first request with this same code before the app's scripts have arrived
 // (head_request.ts).
 
