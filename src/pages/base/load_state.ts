@@ -15,8 +15,8 @@ export interface LoadOptions {
    */
   isUnusable?: (data: unknown, reply: JsonMap) => boolean;
   /**
-   * What a refusal shows: the failure view (default) or, where a page's rule says so, the empty
-   * view or the no-network view.
+   * What a refusal shows: the failure view (default), or the empty or no-network view of a page
+   * whose refusal means nothing to show or a lost connection.
    */
   refused?: 'failure' | 'empty' | 'noNetwork';
   /** Runs after the state took a refusal or failure (a toast, say); not when the page has left. */
