@@ -158,7 +158,8 @@ const CAMP_COUPONS: Record<string, unknown>[] = [
     coupon_type: 2,
     discount_info: '30',
     sill_remarks: '满99元可用',
-    jump_url: '/PurchaseGuideDetailsPage?id=9001',
+    // Spent on the camp the learner is not in yet.
+    jump_url: '/PurchaseGuideDetailsPage?id=9002',
   },
   {
     id: 8102,
