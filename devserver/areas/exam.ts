@@ -940,7 +940,9 @@ function attemptsByStatus(c: UserCtx, status: number): Attempt[] {
 export function handedInPercents(c: UserCtx): { paperId: number; percent: number }[] {
   return attemptsByStatus(c, 2).map((a) => {
     const r = scoreRecord(a);
-    return { paperId: a.paperId, percent: r.paper.score > 0 ? (r.score / r.paper.score) * 100 : 0 };
+    // A seeded record's fixed score may exceed its paper's full marks: it counts as full marks.
+    const percent = r.paper.score > 0 ? Math.min(100, (r.score / r.paper.score) * 100) : 0;
+    return { paperId: a.paperId, percent };
   });
 }
 

@@ -291,3 +291,49 @@ describe('study report', () => {
     expect(later[0]).toEqual([0, 0, 0, 0, Math.round(rate * 100) / 100, 0, 0]);
   });
 });
+
+describe('coupons', () => {
+  it('the gift count is the number of coupons the centre lists, before and after one is spent', async () => {
+    const count = async () => (await call('GET', 'v1/activity-giftcount')).coupon_count;
+    const listed = async () => (await call('GET', 'v1/questions/user-coupon-list')).coupon_list.length;
+    const before = await listed();
+    expect(before).toBeGreaterThan(3);
+    expect(await count()).toBe(before);
+    // 搜题卡 bought with its free-order coupon.
+    const coupon = (await call('GET', 'v1/questions/default-coupon', { good_id: '301' })).coupon_id;
+    await call('POST', 'v1/questions/weixin-pay', { good_id: '301', coupon_id: coupon });
+    expect(await listed()).toBe(before - 1);
+    expect(await count()).toBe(before - 1);
+  });
+});
+
+describe('wrong answers', () => {
+  it('are never answered wrong more often than answered, seeded or given in the run', async () => {
+    await scenario({ myRecords: true });
+    await call('POST', 'v1/commit_answer', { uni_key: 'q101a02', answer: 'A', type: '1', number: '1' });
+    await call('POST', 'v1/commit_answer', { uni_key: 'q101a02', answer: 'B', type: '1', number: '1' });
+    const rows = [];
+    for (const subject of ['101', '102']) {
+      rows.push(
+        ...(await call('GET', 'v1/err_question_list', { subject_id: subject, page: '1', limit: '50' })).data,
+      );
+    }
+    expect(rows.length).toBeGreaterThan(20);
+    const counts = rows.map((r: Json) => [r.error_num, r.answer_num]);
+    expect(counts.filter(([errors, answers]: number[]) => !(errors >= 1 && errors <= answers))).toEqual([]);
+  });
+});
+
+describe('store goods', () => {
+  it.each([
+    ['membership cards', '1'],
+    ['search cards', '3'],
+  ])('%s recommend themselves by their slogan, or not at all', async (_, type) => {
+    const goods = (await call('GET', 'v1/questions/goods-list', { type })).list;
+    expect(goods.length).toBeGreaterThan(2);
+    for (const g of goods) {
+      expect(g.recommend).toBe(g.slogan === '' ? '' : `<p>${g.name}：${g.slogan}。</p>`);
+    }
+    if (type === '1') expect(goods.some((g: Json) => g.slogan === '')).toBe(true);
+  });
+});
