@@ -202,6 +202,12 @@ describe('camps to buy', () => {
       [9001, true],
       [9002, true],
     ]);
+    // The learner is one more buyer.
+    const people = (await call('GET', 'v1/training/buy-show-info', { training_id: '9002' })).camp_info
+      .all_people;
+    expect(people).toBe(guide.camp_info.all_people + 1);
+    const card = (await call('GET', 'v1/training/trainingcamp/list')).data.find((x: Json) => x.id === 9002);
+    expect(card.total_people).toBe(people);
     const cu = await campUser('9002');
     const map = await call('GET', 'v1/training/trainingcamp/customs', {
       training_id: '9002',

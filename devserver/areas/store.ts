@@ -611,7 +611,9 @@ export const storeRoutes: AreaRoute[] = [
   mine('GET', 'v1/questions/training-member', (c) => {
     const set = homeOffers(c.state).campCoupons;
     const n = set === true ? 1 : typeof set === 'number' ? set : 0;
-    return ok({ coupon_list: CAMP_COUPONS.slice(0, n), training_id: CAMPS.map((x) => x.id) });
+    // The camps the coupons can buy: on sale and not the learner's yet.
+    const toBuy = CAMPS.filter((x) => !x.stopped && !x.open && !c.learner.camps.has(x.id));
+    return ok({ coupon_list: CAMP_COUPONS.slice(0, n), training_id: toBuy.map((x) => x.id) });
   }),
 ];
 

@@ -8,10 +8,19 @@ import { img } from '../fixtures/media';
 import { leafPoints, type Question, questionsOf } from '../fixtures/questions';
 import { STEP_RESULTS } from '../fixtures/report';
 import type { AreaRoute } from '../types';
-import { type CampMembership, dateTime, int, mine, nowSeconds, percent, type UserCtx } from './common';
+import {
+  type CampMembership,
+  dateTime,
+  int,
+  type Learner,
+  mine,
+  nowSeconds,
+  percent,
+  type UserCtx,
+} from './common';
 
 import { questionRecord } from './exam';
-import { CAMPS, type Camp, membershipOf } from './records';
+import { CAMPS, type Camp, hasBought, membershipOf } from './records';
 
 /** Level types by number: ordinary levels, a test level on day 4, graduation on the last day. */
 function levelType(n: number, days: number): number {
@@ -158,6 +167,19 @@ function campAnswers(c: UserCtx, m: CampMembership): { answered: number; right: 
   return { answered, right };
 }
 
+/** The camp's buyers: those before this run and the learners of the run who bought it. */
+function buyers(c: UserCtx, camp: Camp): number {
+  const learners = c.state.area('learners', () => new Map<number, Learner>());
+  return camp.people + [...learners.values()].filter((l) => hasBought(l, 5, camp.id)).length;
+}
+
+/** Days clocked in one after another up to `day`. */
+function streakTo(m: CampMembership, day: number): number {
+  let streak = 0;
+  for (let d = day; d >= 1 && m.punchedDays.has(d); d--) streak++;
+  return streak;
+}
+
 /** A correct rate as the ranking writes it: a fraction of up to four decimals ("0.8533", "1", "0"). */
 function rateText(right: number, done: number): string {
   return String(done > 0 ? Math.round((right / done) * 10000) / 10000 : 0);
@@ -275,7 +297,7 @@ function campRecord(c: UserCtx, camp: Camp) {
     id: camp.id,
     name: camp.name,
     selling_point: camp.sellingPoints,
-    total_people: camp.people,
+    total_people: buyers(c, camp),
     price: camp.price,
     trainging_camp_user_id: m?.id ?? 0,
     cover: img(camp.name.slice(0, 8), camp.id, 690, 300),
@@ -573,8 +595,7 @@ export const trainRoutes: AreaRoute[] = [
     const day = campDay(c, m, camp);
     const already = m.punchedDays.has(day);
     m.punchedDays.add(day);
-    let streak = 0;
-    for (let d = day; d >= 1 && m.punchedDays.has(d); d--) streak++;
+    const streak = streakTo(m, day);
     const reply: Record<string, unknown> = {
       list: Array.from({ length: camp.days }, (_, i) => ({
         title: `第${i + 1}天`,
@@ -657,7 +678,7 @@ export const trainRoutes: AreaRoute[] = [
       forecast_score: 60 + levels.length * 5,
       progress_percent: (levels.length / camp.days).toFixed(2),
       total_play_days: m.punchedDays.size,
-      continue_sign_days: m.punchedDays.size,
+      continue_sign_days: streakTo(m, campDay(c, m, camp)),
       finish_customs_nums: levels.length,
       finish_question_num: campAnswers(c, m).answered,
     };
@@ -677,7 +698,7 @@ export const trainRoutes: AreaRoute[] = [
         name: camp.name,
         price: camp.price,
         line_price: camp.linePrice,
-        all_people: camp.people,
+        all_people: buyers(c, camp),
         shop_desc: `<p>${camp.sellingPoints.join('、')}，${camp.days}天带你高效刷题。</p>`,
         img_url: `<p><img src="${img(`${camp.name}介绍`, camp.id, 750, 900)}" /></p>`,
         // The name is written over the header: the picture carries no words of its own.
