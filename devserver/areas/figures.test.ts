@@ -27,7 +27,13 @@ function signed(params: Record<string, string>, inQuery: boolean): string {
   return `?${new URLSearchParams({ ...added, sign, ...(inQuery ? params : {}) })}`;
 }
 
-async function call(method: string, path: string, params: Record<string, string> = {}): Promise<Json> {
+async function call(
+  method: string,
+  path: string,
+  params: Record<string, string> = {},
+  at = { base: '', token: '' },
+): Promise<Json> {
+  const root = at.base || base;
   const all = { subject_id: '101', cate_id: '11', ...params };
   const inQuery = method === 'GET';
   let body: FormData | undefined;
@@ -35,10 +41,10 @@ async function call(method: string, path: string, params: Record<string, string>
     body = new FormData();
     for (const [k, v] of Object.entries(all)) body.set(k, v);
   }
-  const res = await fetch(`${base}api/${path}${signed(all, inQuery)}`, {
+  const res = await fetch(`${root}api/${path}${signed(all, inQuery)}`, {
     method,
     body,
-    headers: { Authorization: `Bearer${token}` },
+    headers: { Authorization: `Bearer${at.token || token}` },
   });
   const json = (await res.json()) as Json;
   expect(json.code, `${path}: ${json.message}`).toBe(200);
@@ -341,5 +347,41 @@ describe('store goods', () => {
       expect(g.recommend).toBe(g.slogan === '' ? '' : `<p>${g.name}：${g.slogan}。</p>`);
     }
     if (type === '1') expect(goods.some((g: Json) => g.slogan === '')).toBe(true);
+  });
+});
+
+describe('clock', () => {
+  it("moves the clock of the stand-in it is sent to and no other's", async () => {
+    const other = createStandIn({ signSalt: SALT, userCenterAppId: '21' });
+    const otherBase = await listen(other, 0);
+    try {
+      const user = async (root: string) =>
+        (
+          (await (await fetch(`${root}__control/user`, { method: 'POST', body: '{}' })).json()) as {
+            token: string;
+          }
+        ).token;
+      const day = async (at: { base: string; token: string }) => {
+        const cu = String(
+          (await call('GET', 'v1/training/buy-show-info', { training_id: '9001' }, at))
+            .trainging_camp_user_id,
+        );
+        const task = await call(
+          'GET',
+          'v1/training/trainingcamp/today_pop',
+          { training_id: '9001', trainging_camp_user_id: cu },
+          at,
+        );
+        return task.data.today_num;
+      };
+      const here = { base, token };
+      const there = { base: otherBase, token: await user(otherBase) };
+      // Both learners join camp 9001 on the same day, then one stand-in's clock runs a day ahead.
+      expect([await day(here), await day(there)]).toEqual([3, 3]);
+      await fetch(`${base}__control/clock`, { method: 'POST', body: '{"offsetSeconds": 86400}' });
+      expect([await day(here), await day(there)]).toEqual([4, 3]);
+    } finally {
+      await other.close();
+    }
   });
 });
