@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { setClockOffset } from './areas/common';
+import { offsetMs, onClockOf } from './areas/common';
 import { allRoutes } from './areas/index';
 import type { DevSettings } from './settings';
 import { checkNewScheme, checkOldScheme } from './signing';
@@ -188,7 +188,7 @@ export function createStandIn(settings: DevSettings, routes: AreaRoute[] = allRo
       state.scenario.clear();
       state.usersByDevice.clear();
       state.usersByToken.clear();
-      setClockOffset(0);
+      state.clockOffsetMs = 0;
       return send(res, 200, '{}');
     }
     if (name === 'fail' && req.method === 'POST') {
@@ -220,7 +220,7 @@ export function createStandIn(settings: DevSettings, routes: AreaRoute[] = allRo
     if (name === 'clock' && req.method === 'POST') {
       // The stand-in's clock: now_time, now_date and every date-time text follow it.
       const body = JSON.parse((await readBody(req)).toString('utf8') || '{}') as { offsetSeconds?: number };
-      setClockOffset(Number(body.offsetSeconds ?? 0));
+      state.clockOffsetMs = offsetMs(Number(body.offsetSeconds ?? 0));
       return send(res, 200, '{}');
     }
     if (name === 'release' && req.method === 'POST') {
@@ -363,7 +363,7 @@ export function createStandIn(settings: DevSettings, routes: AreaRoute[] = allRo
     };
     let reply: Reply;
     try {
-      reply = await match.route.handler(sreq, state);
+      reply = await onClockOf(state, () => match.route.handler(sreq, state));
     } catch (e) {
       console.error('stand-in handler failed', method, path, e);
       record.status = 500;

@@ -21,6 +21,8 @@ export class StandInState {
   readonly areas = new Map<string, unknown>();
   /** Answers that tests choose for this run (`POST /__control/scenario`); emptied by a reset. */
   readonly scenario = new Map<string, unknown>();
+  /** How far this stand-in's clock runs ahead of the machine's (`POST /__control/clock`). */
+  clockOffsetMs = 0;
 
   area<T>(name: string, init: () => T): T {
     if (!this.areas.has(name)) this.areas.set(name, init());

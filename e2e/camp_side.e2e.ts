@@ -37,7 +37,8 @@ describe('camp list', () => {
     await hostOpenRoute(app.page, '/SignTrainingCampListPage');
     const cards = app.page.locator(`${LIST} [data-testid="camp-card"]`);
     await cards.first().waitFor();
-    expect(await cards.count()).toBe(3);
+    // The long camp and 9001, the camps the learner is in.
+    expect(await cards.count()).toBe(2);
     expect(await cards.first().locator('[data-testid="camp-tag"]').allTextContents()).toEqual([
       '每日闯关',
       '老师督学',
@@ -282,7 +283,8 @@ describe('camp ranking', () => {
     page.locator(`${PAGE} [data-testid="rank-row"] [data-testid="${testId}"]`).allTextContents();
 
   it('by questions done first; by correct rate on its title; medals, rates and numbers as shown', async () => {
-    await scenario({ campRank: { fullNumber: true, myRank: 2 } });
+    // Seven members and the learner, who has done nothing yet and stands last in both orders.
+    await scenario({ campRank: { fullNumber: true } });
     const { app, campUserId } = await openCamp();
     await opener(app.page, 'TrainRankingListPage.show', Number(campUserId), 9001);
     const rows = app.page.locator(`${PAGE} [data-testid="rank-row"]`);
@@ -297,12 +299,17 @@ describe('camp ranking', () => {
         return cell.querySelector('img')?.getAttribute('alt') ?? `#${cell.textContent}`;
       }),
     );
-    expect(places).toEqual(['1', '2', '3', '#4', '#5', '#6', '#7']);
+    expect(places).toEqual(['1', '2', '3', '#4', '#5', '#6', '#7', '#8']);
     const names = await cells(app.page, 'rank-name');
+    // The full number the server sent is shown masked.
     expect([names[0], names[6]]).toEqual(['136****2201', '138****5678']);
-    expect((await cells(app.page, 'rank-rate'))[6]).toBe('100%');
+    expect(await cells(app.page, 'rank-count')).toEqual(['30', '27', '24', '20', '15', '10', '4', '0']);
+    expect((await cells(app.page, 'rank-rate'))[6]).toBe('50.00%');
+    // The own bar repeats the learner's row.
     const own = app.page.locator(`${PAGE} [data-testid="rank-own-bar"]`);
-    expect(await own.locator('[data-testid="rank-place"] img').getAttribute('alt')).toBe('2');
+    expect(await own.getByTestId('rank-place').textContent()).toBe('8');
+    expect(await own.getByTestId('rank-count').textContent()).toBe('0');
+    expect(names[7]).toBe(await own.getByTestId('rank-name').textContent());
     expect(await own.evaluate((el) => getComputedStyle(el).backdropFilter)).toContain('blur');
     const strip = app.page.locator(`${PAGE} [role="tab"]`);
     expect(await strip.nth(3).getAttribute('aria-selected')).toBe('true');
@@ -313,7 +320,13 @@ describe('camp ranking', () => {
     await strip.nth(2).click();
     await poll(async () => (await asked()).map((q) => q.type)).toEqual(['2', '1']);
     await app.page.locator('[data-route="LoadingPopBox"]').waitFor({ state: 'detached' });
-    await poll(async () => (await cells(app.page, 'rank-rate'))[6]).toBe('50.00%');
+    // The same members by rate: 28 of 30, 21 of 24, 22 of 27 …, the learner still last.
+    await poll(async () => (await cells(app.page, 'rank-rate')).slice(0, 3)).toEqual([
+      '93.33%',
+      '87.50%',
+      '81.48%',
+    ]);
+    expect((await cells(app.page, 'rank-rate')).at(-1)).toBe('0.00%');
     expect(await strip.nth(2).getAttribute('aria-selected')).toBe('true');
     await shot(app.page, 'ranking');
     await app.close();

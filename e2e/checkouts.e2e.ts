@@ -1,5 +1,6 @@
 // The camp and course checkouts in Chromium at a phone's size, against the stand-in and the
-// simulated host: a camp's purchase guide to its checkout and the result, a camp no longer sold,
+// simulated host: a camp's purchase guide to its checkout, the result and the camp bought, a camp
+// no longer sold,
 // the common problems, a course bought with add-ons, and the camp coupons pop-up of the home tab.
 import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -32,7 +33,10 @@ async function scenario(values: Record<string, unknown>): Promise<void> {
   await standIn('scenario', { method: 'POST', body: JSON.stringify(values) });
 }
 
-/** The app on subject 101 (its courses and camp 9001), signed in unless a guest is asked for. */
+/**
+ * The app on subject 101 (its courses), signed in unless a guest is asked for; the learner is in
+ * camp 9001 and not in 9002, which is on sale.
+ */
 async function open(query = '', o: { guest?: boolean; clock?: boolean } = {}): Promise<AppSession> {
   let storage: Record<string, string> = { ...storedSubject(101), ...SEEN };
   if (!o.guest) {
@@ -60,15 +64,15 @@ async function openGuide(page: Page, campId: string): Promise<void> {
 }
 
 describe('the camp road', () => {
-  it('the guide asks once; "立即购买" opens the checkout, back asks again; paying ends on the result', async () => {
+  it('the guide asks once; "立即购买" opens the checkout, back asks again; paying ends on the result and the camp', async () => {
     const app = await open('wxpay=success', { clock: true });
     const { page } = app;
-    await openGuide(page, '9001');
+    await openGuide(page, '9002');
     const guide = page.locator(`${TOP} [data-page="PurchaseGuideDetailsPage"]`);
-    await expect.poll(() => guide.getByTestId('guide-name').textContent()).toBe('初级会计7天刷题训练营');
-    expect(await guide.getByTestId('guide-people').textContent()).toBe('2318人已购买');
+    await expect.poll(() => guide.getByTestId('guide-name').textContent()).toBe('一建经济冲刺训练营');
+    expect(await guide.getByTestId('guide-people').textContent()).toBe('986人已购买');
     expect((await requestsTo('v1/training/buy-show-info')).map((r) => r.params.training_id)).toEqual([
-      '9001',
+      '9002',
     ]);
 
     await guide.getByTestId('guide-buy').click();
@@ -76,15 +80,16 @@ describe('the camp road', () => {
     const checkout = page.locator(`${TOP} [data-page="CardRechargeTrainingPage"]`);
     expect((await requestsTo('v1/questions/goods-list')).at(-1)?.params).toMatchObject({
       type: '5',
-      good_app_type: '9001',
+      good_app_type: '9002',
     });
     expect(await checkout.getByTestId('goods-validity').textContent()).toBe('*有效期：7天');
     // The stand-in sends no cover: the camp picture stands in.
     expect(await checkout.getByTestId('goods-cover').getAttribute('src')).toBe(
       'assets/images/icon_recharge_item_train_image.png',
     );
-    expect(await checkout.getByTestId('pay-amount').textContent()).toBe('￥99.00');
-    expect(await checkout.getByTestId('coupon-value').textContent()).toBe('暂无可用');
+    // 199 less the learner's camp coupon "训练营立减50".
+    await expect.poll(() => checkout.getByTestId('pay-amount').textContent()).toBe('￥149.00');
+    expect(await checkout.getByTestId('coupon-value').textContent()).toContain('50');
 
     await back(page);
     await onTop(page, 'PurchaseGuideDetailsPage');
@@ -100,11 +105,21 @@ describe('the camp road', () => {
     await result.waitFor();
     await result.getByRole('button', { name: '去学习' }).waitFor();
     const orders = await requestsTo('v1/questions/weixin-pay');
-    expect(orders.map((r) => r.params.good_app_type)).toEqual(['9001']);
+    expect(orders.map((r) => r.params.good_app_type)).toEqual(['9002']);
     // The result took the checkout's place: back shows the guide, which asks again.
     await back(page);
     await onTop(page, 'PurchaseGuideDetailsPage');
     await expect.poll(async () => (await requestsTo('v1/training/buy-show-info')).length).toBe(3);
+    // The camp bought is the learner's: the camp list holds it and its card opens its map.
+    await hostOpenRoute(page, '/SignTrainingCampListPage');
+    const card = page.locator(`${TOP} [data-testid="camp-card"]`).filter({ hasText: '一建经济冲刺训练营' });
+    await card.click();
+    // The learner new to the camp is greeted by its join dialog.
+    await page.locator('[data-page="TrainMainPage"]').waitFor();
+    await page.locator('[data-route="TrainJoinDialog"]').getByText('立即入营').waitFor();
+    const maps = await requestsTo('v1/training/trainingcamp/customs');
+    expect(maps.map((r) => r.params.training_id)).toEqual(['9002']);
+    expect(Number(maps[0].params.trainging_camp_user_id)).toBeGreaterThan(0);
     expect(app.errors).toEqual([]);
     await app.close();
   });
@@ -112,7 +127,7 @@ describe('the camp road', () => {
   it('a camp no longer sold shows "已停售", and its button opens nothing', async () => {
     const app = await open();
     const { page } = app;
-    await openGuide(page, '9002');
+    await openGuide(page, '9004');
     const buy = page.locator(`${TOP} [data-testid="guide-buy"]`);
     await expect.poll(() => buy.textContent()).toBe('已停售');
     // Marked as doing nothing, it can still be tapped.
@@ -125,7 +140,7 @@ describe('the camp road', () => {
   it('a guest who taps "立即购买" gets the login page, not the checkout', async () => {
     const app = await open('', { guest: true });
     const { page } = app;
-    await openGuide(page, '9001');
+    await openGuide(page, '9002');
     await expect
       .poll(() => page.locator(`${TOP} [data-testid="guide-buy"]`).getAttribute('data-on-sale'))
       .toBe('true');
@@ -138,13 +153,13 @@ describe('the camp road', () => {
   it('the common problems: numbered entries, one answer open at a time', async () => {
     const app = await open();
     const { page } = app;
-    await openGuide(page, '9001');
+    await openGuide(page, '9002');
     await page.locator(TOP).getByRole('button', { name: '常见问题' }).click();
     await page.waitForSelector(`${TOP} [data-page="CommonProblemPage"] [data-testid="problem"]`);
     const problems = page.locator(`${TOP} [data-testid="problem"]`);
     expect(await problems.locator('button span:first-child').allTextContents()).toEqual(['1', '2', '3']);
     expect(await page.locator(`${TOP} [data-testid="problem-divider"]`).count()).toBe(2);
-    expect((await requestsTo('v1/training/training-faq')).map((r) => r.params.training_id)).toEqual(['9001']);
+    expect((await requestsTo('v1/training/training-faq')).map((r) => r.params.training_id)).toEqual(['9002']);
     await problems.nth(1).getByRole('button').click();
     await problems.nth(2).getByRole('button').click();
     expect(await problems.evaluateAll((els) => els.map((e) => e.getAttribute('data-open')))).toEqual([
@@ -226,7 +241,7 @@ describe('the camp coupons pop-up', () => {
     await page.locator(`${TOP} [data-testid="camp-coupons-go"]`).click();
     await onTop(page, 'PurchaseGuideDetailsPage');
     expect((await requestsTo('v1/training/buy-show-info')).map((r) => r.params.training_id)).toEqual([
-      '9001',
+      '9002',
     ]);
     await app.close();
   });
@@ -268,7 +283,7 @@ describe.each(STYLES)('the pages in the %s style', (name, query) => {
     await popUp3(page);
     await shot(page, `${name}-camp-coupons`);
     await page.locator(`${TOP} [aria-label="关闭"]`).click();
-    await openGuide(page, '9001');
+    await openGuide(page, '9002');
     await page.locator(`${TOP} [data-testid="guide-name"]`).filter({ hasText: '训练营' }).waitFor();
     await shot(page, `${name}-guide`);
     await page.locator(`${TOP} [data-testid="guide-buy"]`).click();

@@ -93,7 +93,8 @@ describe('the coupon centre', () => {
     const { page } = app;
     await openMyRow(page, '我的礼券');
     await page.waitForSelector(`${TOP} [data-page="MyCouponSonPage"] [data-testid="coupon-card"]`);
-    await expect.poll(() => page.locator(TOP).getByRole('tab').textContent()).toBe('优惠券(3)');
+    // The count is that of the coupons listed.
+    await expect.poll(() => page.locator(TOP).getByRole('tab').textContent()).toBe('优惠券(4)');
     expect(await cards(page)).toEqual([
       { name: '新人专享立减10元', value: '￥10', mark: 'icon_my_coupon_item_new.png' },
       { name: '会员卡8.5折券', value: '8.5折', mark: '' },

@@ -1,6 +1,7 @@
 // Helpers shared by the question-API areas: route building, the learner's memory per user,
 // paging and date texts.
 
+import { AsyncLocalStorage } from 'node:async_hooks';
 import { fail } from '../envelope';
 import { type Subject, subjectOf } from '../fixtures/catalog';
 import type { Goods } from '../fixtures/store';
@@ -217,16 +218,29 @@ export function slicePage<T>(all: T[], p: Record<string, string>, size = 10): T[
 }
 
 // How far the stand-in's clock runs ahead of the machine's (POST /__control/clock); a reset
-// sets it back to 0.
+// sets it back to 0. Each stand-in keeps its own in its state, which every request it answers
+// runs with, so stand-ins in one process keep their own clocks; code outside a request (tools,
+// tests of the helpers) uses the process-wide one.
 let clockOffsetMs = 0;
+const requestClock = new AsyncLocalStorage<{ clockOffsetMs: number }>();
+
+/** The milliseconds a clock offset of `seconds` makes (0 for no number). */
+export function offsetMs(seconds: number): number {
+  return Number.isFinite(seconds) ? Math.round(seconds * 1000) : 0;
+}
 
 export function setClockOffset(seconds: number): void {
-  clockOffsetMs = Number.isFinite(seconds) ? Math.round(seconds * 1000) : 0;
+  clockOffsetMs = offsetMs(seconds);
+}
+
+/** Runs `answer` on the clock of `clock` (a stand-in's state). */
+export function onClockOf<T>(clock: { clockOffsetMs: number }, answer: () => T): T {
+  return requestClock.run(clock, answer);
 }
 
 /** The stand-in's clock in milliseconds. */
 export function nowMs(): number {
-  return Date.now() + clockOffsetMs;
+  return Date.now() + (requestClock.getStore()?.clockOffsetMs ?? clockOffsetMs);
 }
 
 /**

@@ -9,6 +9,7 @@ import {
   dateTime,
   int,
   type Learner,
+  learnerOf,
   mine,
   nextId,
   nowSeconds,
@@ -19,6 +20,7 @@ import {
 
 import { campaignInfo } from './home_offers';
 import { attemptFigures, newAttempt } from './records';
+import { usableCouponCount } from './store';
 
 interface Simulation {
   id: number;
@@ -469,7 +471,12 @@ export const activityRoutes: AreaRoute[] = [
     }),
   ),
   open('GET', 'v1/activity-giftcount', (c) =>
-    ok({ coupon_count: 3, participant: 12876 + (int(c.p.subject_id) % 7), all_count: 20000 }),
+    ok({
+      // The learner's usable coupons, as many as the coupon centre lists.
+      coupon_count: c.user ? usableCouponCount(c.state, learnerOf(c.state, c.user)) : 0,
+      participant: 12876 + (int(c.p.subject_id) % 7),
+      all_count: 20000,
+    }),
   ),
   open('GET', 'v1/activity-butcount', () => ok(null)),
 ];

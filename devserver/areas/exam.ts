@@ -35,6 +35,7 @@ import {
   type Learner,
   mine,
   nextId,
+  nowMs,
   nowSeconds,
   open,
   percent,
@@ -201,12 +202,17 @@ function latestAttempt(learner: Learner, paperId: number, simulation = false): A
 }
 
 /** Site-wide figures of a paper: fixed ones plus this run's finished attempts. */
+/** The share of the full score that the paper's other takers scored on average (0.58 to 0.66). */
+export function siteAverageShare(paper: Paper): number {
+  return 0.58 + ((paper.id * 7) % 9) / 100;
+}
+
 function siteFigures(paper: Paper) {
   const full = paperScore(paper);
   return {
     people: paper.people,
     max_score: Math.round(full * 0.96 * 10) / 10,
-    average_score: Math.round(full * 0.62 * 10) / 10,
+    average_score: Math.round(full * siteAverageShare(paper) * 10) / 10,
   };
 }
 
@@ -764,7 +770,7 @@ function recordAnswer(c: UserCtx, q: Question, answer: string): number {
     }
     m.set(q.uni_key, { user_answer: answer, is_right: isRight, flag: m.get(q.uni_key)?.flag ?? 0 });
   } else {
-    c.learner.logs.set(q.uni_key, { user_answer: answer, is_right: isRight, at: Date.now() });
+    c.learner.logs.set(q.uni_key, { user_answer: answer, is_right: isRight, at: nowMs() });
     const point = c.p.know_id ? findPoint(c.p.know_id) : undefined;
     if (point) c.learner.testCentreLast = { knowId: point.id, number: int(c.p.number) };
     if (c.p.q_user_err_id && c.learner.highErrorRun) {
@@ -928,6 +934,16 @@ function attemptsByStatus(c: UserCtx, status: number): Attempt[] {
   // The paper attempts every learner has are older than any other.
   const everyones = (a: Attempt) => a.id === SEEDED_ATTEMPT_BASE + a.paperId;
   return [...all.filter((a) => !everyones(a)), ...all.filter(everyones)];
+}
+
+/** The learner's handed-in papers, each as its score out of 100, as the exam records list them. */
+export function handedInPercents(c: UserCtx): { paperId: number; percent: number }[] {
+  return attemptsByStatus(c, 2).map((a) => {
+    const r = scoreRecord(a);
+    // A seeded record's fixed score may exceed its paper's full marks: it counts as full marks.
+    const percent = r.paper.score > 0 ? Math.min(100, (r.score / r.paper.score) * 100) : 0;
+    return { paperId: a.paperId, percent };
+  });
 }
 
 const paperRoutes: AreaRoute[] = [

@@ -4,11 +4,12 @@
 import { fail, ok } from '../envelope';
 import { categoryById } from '../fixtures/catalog';
 import { img } from '../fixtures/media';
-import { findQuestion, questionsOf } from '../fixtures/questions';
+import { findQuestion, papersOf, questionsOf } from '../fixtures/questions';
 import { REPORTS } from '../fixtures/report';
 import type { AreaRoute } from '../types';
-import { dateOnly, mine, open } from './common';
+import { dateOnly, dateTime, mine, open, type UserCtx } from './common';
 import { recommendedCourses } from './courses';
+import { handedInPercents, siteAverageShare } from './exam';
 import { homeOffers, reminders } from './home_offers';
 
 const BANNERS: Record<string, { name: string; jump_type: string; jump_url: string }[]> = {
@@ -127,48 +128,118 @@ export const homeRoutes: AreaRoute[] = [
     // Tests pick a named report (`newLearner`, `practised`) with the scenario key `dataReport`.
     const named = REPORTS[String(c.state.scenario.get('dataReport') ?? '')];
     if (named) return ok({ data: structuredClone(named) });
-    const logs = [...c.learner.logs.values()];
-    const right = logs.filter((l) => l.is_right === 1).length;
-    const wrong = [...c.learner.wrong.entries()]
-      .sort((a, b) => b[1].error_num - a[1].error_num)
-      .slice(0, 5)
-      .map(([key, w], i) => {
-        const q = findQuestion(key);
-        return {
-          question: {
-            type_desc: ['', '判断题', '单选题', '多选题', '主观题'][q?.type ?? 4] ?? '主观题',
-            name: q?.name ?? '',
-          },
-          error_num: w.error_num,
-          answer_num: w.answer_num,
-          number: i,
-        };
-      });
-    const rate = logs.length ? right / logs.length : -1;
-    const days = Array.from({ length: 7 }, (_, i) => ({
-      name: dateOnly(i - 6).slice(5),
-      percent: i === 6 ? Math.max(0, rate) : Math.round((0.5 + ((i * 13) % 30) / 100) * 100) / 100,
-    }));
-    const weeks = Array.from({ length: 8 }, (_, i) => ({
-      name: `第${i + 1}周`,
-      percent: i === 7 ? Math.max(0, rate) : Math.round((0.45 + ((i * 11) % 35) / 100) * 100) / 100,
-    }));
-    return ok({
-      data: {
-        right_percent: logs.length ? Math.round(rate * 100) / 100 : -1,
-        right_percent_rank: logs.length >= 5 ? 0.3 : -1,
-        answer_num: logs.length,
-        right_num: logs.length ? right : -1,
-        answernum_rank: logs.length >= 5 ? 0.25 : -1,
-        paper_avarage_score: -1,
-        all_avarage_score: 62,
-        avarage_score_rank: -1,
-        learn_days: Math.max(1, Math.ceil(c.learner.learnSeconds / 3600)),
-        exercise_time: Math.round((c.learner.learnSeconds / 3600) * 10) / 10,
-        collect_num: c.learner.collected.size,
-        high_errors: wrong,
-        right_line: { day: days, week: weeks },
-      },
-    });
+    return ok({ data: learnerReport(c) });
   }),
 ];
+
+// ---- the study report ------------------------------------------------------------------------------
+
+/** Fewer answers than this are not ranked. */
+const RANKED_FROM = 5;
+
+/**
+ * The other learners of the site the report ranks against: 41 of them, their correct rates spread
+ * from 35 % to 95 %, their answer counts from 10 to 810, and their exam averages evenly around the
+ * site's average, so that average is theirs as well.
+ */
+const SITE = Array.from({ length: 41 }, (_, i) => ({
+  rate: 0.35 + (((i * 17) % 41) * 0.6) / 40,
+  answers: 10 + ((i * 23) % 41) * 20,
+  examOffset: (((i * 29) % 41) - 20) * 1.5,
+}));
+
+const round = (n: number, places: number) => Math.round(n * 10 ** places) / 10 ** places;
+
+/** A place among the site's learners as the report writes it: the share at or above it. */
+function placeShare(mine: number, others: number[]): number {
+  return round((others.filter((x) => x > mine).length + 1) / (others.length + 1), 4);
+}
+
+/** Accuracy of the answers given on the days from `fromDay` to `toDay` back from today (0 when none). */
+function rateOn(logs: { is_right: number; at: number }[], fromDay: number, toDay: number): number {
+  const from = dateOnly(-fromDay);
+  const to = dateOnly(-toDay);
+  const those = logs.filter((l) => {
+    const day = dateTime(0, l.at).slice(0, 10);
+    return day >= from && day <= to;
+  });
+  return those.length ? round(those.filter((l) => l.is_right === 1).length / those.length, 2) : 0;
+}
+
+/** The report of the learner's own practice answers, handed-in papers and collections. */
+function learnerReport(c: UserCtx): Record<string, unknown> {
+  const logs = [...c.learner.logs.values()];
+  const right = logs.filter((l) => l.is_right === 1).length;
+  const rate = logs.length ? right / logs.length : -1;
+  const ranked = logs.length >= RANKED_FROM;
+
+  // The site's exam average: every paper's takers and the learner's own papers, by head count.
+  const papers = papersOf(c.subject);
+  const handedIn = handedInPercents(c);
+  const takers = papers.reduce((n, p) => n + p.people, 0) + handedIn.length;
+  const siteSum =
+    papers.reduce((n, p) => n + p.people * siteAverageShare(p) * 100, 0) +
+    handedIn.reduce((n, h) => n + h.percent, 0);
+  const siteAverage = round(siteSum / Math.max(1, takers), 1);
+  const ownAverage = handedIn.length
+    ? round(handedIn.reduce((n, h) => n + h.percent, 0) / handedIn.length, 1)
+    : -1;
+
+  const mistakes = [...c.learner.wrong.entries()]
+    .sort((a, b) => b[1].error_num - a[1].error_num)
+    .slice(0, 5)
+    .map(([key, w], i) => {
+      const q = findQuestion(key);
+      return {
+        question: {
+          type_desc: ['', '判断题', '单选题', '多选题', '主观题'][q?.type ?? 4] ?? '主观题',
+          name: q?.name ?? '',
+        },
+        error_num: w.error_num,
+        answer_num: w.answer_num,
+        number: i,
+      };
+    });
+  const days = new Set(logs.map((l) => dateTime(0, l.at).slice(0, 10)));
+  return {
+    right_percent: rate >= 0 ? round(rate, 2) : -1,
+    right_percent_rank: ranked
+      ? placeShare(
+          rate,
+          SITE.map((x) => x.rate),
+        )
+      : -1,
+    answer_num: logs.length,
+    right_num: logs.length ? right : -1,
+    answernum_rank: ranked
+      ? placeShare(
+          logs.length,
+          SITE.map((x) => x.answers),
+        )
+      : -1,
+    paper_avarage_score: ownAverage,
+    all_avarage_score: siteAverage,
+    avarage_score_rank:
+      ownAverage >= 0
+        ? placeShare(
+            ownAverage,
+            SITE.map((x) => siteAverage + x.examOffset),
+          )
+        : -1,
+    learn_days: days.size,
+    exercise_time: round(c.learner.learnSeconds / 3600, 1),
+    collect_num: c.learner.collected.size,
+    high_errors: mistakes,
+    // Days and weeks without an answer have no accuracy: they stand at 0.
+    right_line: {
+      day: Array.from({ length: 7 }, (_, i) => ({
+        name: dateOnly(i - 6).slice(5),
+        percent: rateOn(logs, 6 - i, 6 - i),
+      })),
+      week: Array.from({ length: 8 }, (_, i) => ({
+        name: `第${i + 1}周`,
+        percent: rateOn(logs, (7 - i) * 7 + 6, (7 - i) * 7),
+      })),
+    },
+  };
+}

@@ -58,7 +58,9 @@ export function seedMyRecords(c: UserCtx): void {
 
   questions.slice(0, counts.wrong).forEach((q, i) => {
     const id = WRONG_IDS[i] ?? 40 + i;
-    c.learner.wrong.set(q.uni_key, { id, error_num: 1 + (i % 3), answer_num: 2 + (i % 4) });
+    // Answered at least as often as answered wrong.
+    const errors = 1 + (i % 3);
+    c.learner.wrong.set(q.uni_key, { id, error_num: errors, answer_num: errors + (i % 4) });
   });
   questions.slice(0, counts.collected).forEach((q, i) => {
     c.learner.collected.set(q.uni_key, 801 + i);

@@ -88,6 +88,10 @@ export interface Camp {
   sellingPoints: string[];
   /** Joined by every learner without buying (so the camp pages can be visited at once). */
   open: boolean;
+  /** No longer sold: its purchase guide says so and nobody can join it. */
+  stopped?: boolean;
+  /** Listed only under the scenario `campList` "long" (a learner who also holds a long camp). */
+  longListOnly?: boolean;
 }
 
 export const CAMPS: Camp[] = [
@@ -113,16 +117,47 @@ export const CAMPS: Camp[] = [
     sellingPoints: ['考前冲刺', '真题精讲', '专属答疑'],
     open: false,
   },
+  {
+    id: 9003,
+    name: '初级会计职称零基础全科通关三十天刷题冲刺训练营（含历年真题精讲）',
+    subjectId: 101,
+    price: 299,
+    linePrice: 599,
+    days: 30,
+    people: 12890,
+    sellingPoints: ['每日闯关', '老师督学', '学完返现', '真题精讲', '专属答疑'],
+    open: true,
+    longListOnly: true,
+  },
+  {
+    id: 9004,
+    name: '一建法规考前密训营',
+    subjectId: 201,
+    price: 399,
+    linePrice: 699,
+    days: 7,
+    people: 452,
+    sellingPoints: ['考前密训', '押题直播'],
+    open: false,
+    stopped: true,
+  },
 ];
+
+/** The start of the server day (UTC+8) that holds `unixSeconds`. */
+export function serverDayStart(unixSeconds: number): number {
+  const zone = 8 * 3600;
+  return Math.floor((unixSeconds + zone) / 86400) * 86400 - zone;
+}
 
 export function membershipOf(c: UserCtx, camp: Camp, create = false): CampMembership | undefined {
   let m = c.learner.camps.get(camp.id);
-  if (!m && (create || camp.open || hasBought(c.learner, 5, camp.id))) {
+  if (!m && !camp.stopped && (create || camp.open || hasBought(c.learner, 5, camp.id))) {
     m = {
       id: nextId(c.state, 'campUser', 801),
       campId: camp.id,
-      // Camps that everyone has joined started two days ago, so the map shows progress.
-      startedAt: nowSeconds() - (camp.open ? 2 * 86400 : 0),
+      // Camp days are server days: a bought camp starts on the day of its purchase; camps that
+      // everyone has joined started two days ago, so the map shows progress.
+      startedAt: serverDayStart(nowSeconds()) - (camp.open ? 2 * 86400 : 0),
       finger: false,
       finishedSteps: new Set(),
       stepTimes: new Map(),

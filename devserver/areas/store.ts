@@ -15,6 +15,7 @@ import {
   type Goods,
   reduction,
 } from '../fixtures/store';
+import type { StandInState } from '../state';
 import type { AreaRoute } from '../types';
 import {
   dateOnly,
@@ -129,7 +130,8 @@ function goodsRecord(g: Goods): Record<string, unknown> {
     original_price: g.original_price,
     real_price: g.real_price,
     coupon_type: g.coupon_type ?? (g.type === 3 ? '0' : '1'),
-    recommend: `<p>${g.name}：${g.slogan}。</p>`,
+    // Goods without a slogan have nothing to recommend them by: no text.
+    recommend: g.slogan ? `<p>${g.name}：${g.slogan}。</p>` : '',
     is_recommend: g.is_recommend,
     indate: g.day,
     is_hot: g.is_hot,
@@ -158,7 +160,8 @@ const CAMP_COUPONS: Record<string, unknown>[] = [
     coupon_type: 2,
     discount_info: '30',
     sill_remarks: '满99元可用',
-    jump_url: '/PurchaseGuideDetailsPage?id=9001',
+    // Spent on the camp the learner is not in yet.
+    jump_url: '/PurchaseGuideDetailsPage?id=9002',
   },
   {
     id: 8102,
@@ -178,7 +181,12 @@ const CAMP_COUPONS: Record<string, unknown>[] = [
   },
 ];
 
-function wallet(c: UserCtx): OwnedCoupon[] {
+/** How many coupons the learner can still use: the coupon centre's list. */
+export function usableCouponCount(state: StandInState, learner: Learner): number {
+  return wallet({ state, learner }).filter((o) => o.state === 0).length;
+}
+
+function wallet(c: { state: StandInState; learner: Learner }): OwnedCoupon[] {
   const all = c.state.area('coupons', () => new Map<number, OwnedCoupon[]>());
   let w = all.get(c.learner.uid);
   if (!w && c.state.scenario.get('coupons') === 'cases') {
@@ -603,7 +611,9 @@ export const storeRoutes: AreaRoute[] = [
   mine('GET', 'v1/questions/training-member', (c) => {
     const set = homeOffers(c.state).campCoupons;
     const n = set === true ? 1 : typeof set === 'number' ? set : 0;
-    return ok({ coupon_list: CAMP_COUPONS.slice(0, n), training_id: CAMPS.map((x) => x.id) });
+    // The camps the coupons can buy: on sale and not the learner's yet.
+    const toBuy = CAMPS.filter((x) => !x.stopped && !x.open && !c.learner.camps.has(x.id));
+    return ok({ coupon_list: CAMP_COUPONS.slice(0, n), training_id: toBuy.map((x) => x.id) });
   }),
 ];
 

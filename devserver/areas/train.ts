@@ -8,10 +8,19 @@ import { img } from '../fixtures/media';
 import { leafPoints, type Question, questionsOf } from '../fixtures/questions';
 import { STEP_RESULTS } from '../fixtures/report';
 import type { AreaRoute } from '../types';
-import { type CampMembership, dateTime, int, mine, nowSeconds, percent, type UserCtx } from './common';
+import {
+  type CampMembership,
+  dateTime,
+  int,
+  type Learner,
+  mine,
+  nowSeconds,
+  percent,
+  type UserCtx,
+} from './common';
 
 import { questionRecord } from './exam';
-import { CAMPS, type Camp, membershipOf } from './records';
+import { CAMPS, type Camp, hasBought, membershipOf } from './records';
 
 /** Level types by number: ordinary levels, a test level on day 4, graduation on the last day. */
 function levelType(n: number, days: number): number {
@@ -134,6 +143,48 @@ function campDay(c: UserCtx, m: CampMembership, camp: Camp): number {
   return Math.min(camp.days, day ?? Math.floor((nowSeconds() - m.startedAt) / 86400) + 1);
 }
 
+/**
+ * Seconds until the camp ends (negative once it has): the end of its last day, or, under the
+ * scenario's `day`, an hour after that day's end of the remaining days.
+ */
+function secondsLeft(c: UserCtx, m: CampMembership, camp: Camp): number {
+  const day = scenarioInt(c, 'day');
+  return day !== null ? (camp.days - day) * 86400 + 3600 : m.startedAt + camp.days * 86400 - nowSeconds();
+}
+
+/** The camp's step-test questions the learner has answered, and how many of them right. */
+function campAnswers(c: UserCtx, m: CampMembership): { answered: number; right: number } {
+  let answered = 0;
+  let right = 0;
+  for (const [us, answers] of c.learner.stepAnswers) {
+    if (Math.floor(us / 10_000_000) !== m.id) continue;
+    for (const a of answers.values()) {
+      if (a.user_answer === '') continue;
+      answered++;
+      if (a.is_right === 1) right++;
+    }
+  }
+  return { answered, right };
+}
+
+/** The camp's buyers: those before this run and the learners of the run who bought it. */
+function buyers(c: UserCtx, camp: Camp): number {
+  const learners = c.state.area('learners', () => new Map<number, Learner>());
+  return camp.people + [...learners.values()].filter((l) => hasBought(l, 5, camp.id)).length;
+}
+
+/** Days clocked in one after another up to `day`. */
+function streakTo(m: CampMembership, day: number): number {
+  let streak = 0;
+  for (let d = day; d >= 1 && m.punchedDays.has(d); d--) streak++;
+  return streak;
+}
+
+/** A correct rate as the ranking writes it: a fraction of up to four decimals ("0.8533", "1", "0"). */
+function rateText(right: number, done: number): string {
+  return String(done > 0 ? Math.round((right / done) * 10000) / 10000 : 0);
+}
+
 /** A step the learner finished, or one of the levels the scenario counts as done. */
 function stepDone(c: UserCtx, m: CampMembership, n: number, stepId: number): boolean {
   return m.finishedSteps.has(stepId) || n <= (scenarioInt(c, 'finished') ?? 0);
@@ -246,7 +297,7 @@ function campRecord(c: UserCtx, camp: Camp) {
     id: camp.id,
     name: camp.name,
     selling_point: camp.sellingPoints,
-    total_people: camp.people,
+    total_people: buyers(c, camp),
     price: camp.price,
     trainging_camp_user_id: m?.id ?? 0,
     cover: img(camp.name.slice(0, 8), camp.id, 690, 300),
@@ -264,15 +315,64 @@ function overlay(base: Record<string, unknown>, set: unknown): Record<string, un
   return out;
 }
 
-/** A camp of the list only: a long name and five selling points. */
-const LONG_NAME_CAMP = {
-  id: 9003,
-  name: '初级会计职称零基础全科通关三十天刷题冲刺训练营（含历年真题精讲）',
-  selling_point: ['每日闯关', '老师督学', '学完返现', '真题精讲', '专属答疑'],
-  total_people: 12890,
-  price: '299.00',
-  trainging_camp_user_id: 0,
-};
+/** The other members of every camp: masked phone number, questions done, answered right. */
+const MEMBERS: [string, number, number][] = [
+  ['136****2201', 30, 28],
+  ['185****7730', 27, 22],
+  ['139****0416', 24, 21],
+  ['150****8823', 20, 13],
+  ['177****3190', 15, 12],
+  ['131****6652', 10, 6],
+];
+
+/** The member the scenario `campRank` adds with `fullNumber`: the server left the number unmasked. */
+const FULL_NUMBER_MEMBER: [string, number, number] = ['13812345678', 4, 2];
+
+interface RankMember {
+  id: number;
+  mobile: string;
+  done: number;
+  right: number;
+  self?: boolean;
+}
+
+/**
+ * The camp's members beside the learner. Under the scenario's `myRank` N, N − 1 of them did more
+ * than the learner and the rest of the fixed members stand behind (those that did no more).
+ */
+function campMembers(
+  learner: { done: number; right: number },
+  set: { fullNumber?: boolean; myRank?: number },
+) {
+  const fixed = set.fullNumber ? [...MEMBERS, FULL_NUMBER_MEMBER] : MEMBERS;
+  const members: RankMember[] = fixed.map(([mobile, done, right], i) => ({ id: i + 1, mobile, done, right }));
+  const place = set.myRank;
+  if (place === undefined || !Number.isFinite(place) || place < 1) return members;
+  const ahead = Array.from({ length: Math.trunc(place) - 1 }, (_, i) => {
+    const done = learner.done + 2 * (Math.trunc(place) - 1 - i);
+    return {
+      id: 100 + i,
+      mobile: members[i]?.mobile ?? `15${String(i).padStart(2, '0')}****${String(1000 + i * 37).slice(-4)}`,
+      done,
+      right: Math.round(done * (0.95 - (i % 5) * 0.05)),
+    };
+  });
+  const taken = new Set(ahead.map((x) => x.mobile));
+  return [...ahead, ...members.filter((x) => !taken.has(x.mobile) && x.done <= learner.done)];
+}
+
+/** Members in ranking order: by correct rate (then questions done) or by questions done (then rate). */
+function ranked(members: RankMember[], byRate: boolean): RankMember[] {
+  const rate = (x: RankMember) => (x.done > 0 ? x.right / x.done : 0);
+  return [...members].sort((a, b) => {
+    const first = byRate ? rate(b) - rate(a) : b.done - a.done;
+    if (first !== 0) return first;
+    const second = byRate ? b.done - a.done : rate(b) - rate(a);
+    if (second !== 0) return second;
+    // Equal figures: the earlier member stands first, the learner before those who joined later.
+    return (a.self ? 0 : 1) - (b.self ? 0 : 1);
+  });
+}
 
 const CONTRACT_TARGETS = [
   { name: '每天完成一个关卡' },
@@ -321,18 +421,23 @@ export const trainRoutes: AreaRoute[] = [
   mine('GET', 'v1/training/trainingcamp/list', (c) => {
     // The scenario `campList`: "long" puts a camp with a long name and five selling points first,
     // "empty" answers no camps.
+    // The list holds the camps the learner is in (a card opens the learner's camp map); a camp
+    // not joined yet is sold through its purchase guide.
     const set = c.state.scenario.get('campList');
-    const camps: unknown[] = CAMPS.map((camp) => campRecord(c, camp));
     if (set === 'empty') return ok({ data: [] });
-    return ok({ data: set === 'long' ? [LONG_NAME_CAMP, ...camps] : camps });
+    const listed = CAMPS.filter((camp) => !camp.longListOnly || set === 'long').sort(
+      (a, b) => Number(b.longListOnly ?? false) - Number(a.longListOnly ?? false),
+    );
+    return ok({ data: listed.filter((camp) => membershipOf(c, camp)).map((camp) => campRecord(c, camp)) });
   }),
   mine('GET', 'v1/training/entrance', (c) => {
     const camp = CAMPS.find((x) => x.subjectId === c.subject.id) ?? CAMPS[0];
     const m = membershipOf(c, camp);
     // Tests set the switches and pictures with the scenario key `campEntrance` (a null value drops a field).
     const set = (c.state.scenario.get('campEntrance') ?? {}) as Record<string, unknown>;
+    // Joined: the camp map; not joined: the camp's purchase guide.
     const reply: Record<string, unknown> = {
-      camp_type: m ? '2' : '1',
+      camp_type: m ? '2' : '3',
       training_info: { id: camp.id, trainging_camp_user_id: m?.id ?? 0 },
       entranceImg: img('刷题训练营', 1, 690, 200),
       simulationImg: img('模考大赛', 2, 690, 200),
@@ -349,14 +454,11 @@ export const trainRoutes: AreaRoute[] = [
     const camp = findCamp(c, c.p.training_id);
     const m = camp ? membershipOf(c, camp) : undefined;
     if (!camp || !m || String(m.id) !== c.p.trainging_camp_user_id) return fail(400, '未报名该训练营');
-    const day = scenarioInt(c, 'day');
-    const left =
-      day !== null ? (camp.days - day) * 86400 + 3600 : m.startedAt + camp.days * 86400 - nowSeconds();
     const set = mapScenario(c);
     const reply: Record<string, unknown> = {
       name: camp.name,
       is_sign: 1,
-      time: Math.max(0, left),
+      time: Math.max(0, secondsLeft(c, m, camp)),
       is_finger: m.finger ? 1 : 0,
       is_end_day: campDay(c, m, camp) === camp.days ? 1 : 0,
       data:
@@ -422,15 +524,16 @@ export const trainRoutes: AreaRoute[] = [
     const finishedLevels = Array.from({ length: camp.days }, (_, i) => i + 1).filter((n) =>
       levelFinished(c, m, camp, n),
     ).length;
-    const answered = [...m.finishedSteps].length * 5;
+    const left = secondsLeft(c, m, camp);
     // The scenario `campTask` sets any field of the reply (`status` 2 for an ended camp).
     const reply: Record<string, unknown> = {
       today_num: day,
-      customs_endtime: `${dateTime(86400 - (nowSeconds() % 86400)).slice(0, 10)} 00:00`,
+      // The camp's end and the whole days left before it, from the same moment.
+      customs_endtime: dateTime(left).slice(0, 16),
       progress_percent: Math.round((finishedLevels / camp.days) * 100) / 100,
       forecast_score: 60 + finishedLevels * 5,
-      finish_question_num: answered,
-      rest_days: camp.days - day,
+      finish_question_num: campAnswers(c, m).answered,
+      rest_days: Math.max(0, Math.floor(left / 86400)),
       today_customs: { number: levelNumber(day, camp.days), type: levelType(day, camp.days) },
       is_finish_today_customs: levelFinished(c, m, camp, day) ? 1 : 0,
       status: day >= camp.days && levelFinished(c, m, camp, camp.days) ? 2 : 1,
@@ -492,8 +595,7 @@ export const trainRoutes: AreaRoute[] = [
     const day = campDay(c, m, camp);
     const already = m.punchedDays.has(day);
     m.punchedDays.add(day);
-    let streak = 0;
-    for (let d = day; d >= 1 && m.punchedDays.has(d); d--) streak++;
+    const streak = streakTo(m, day);
     const reply: Record<string, unknown> = {
       list: Array.from({ length: camp.days }, (_, i) => ({
         title: `第${i + 1}天`,
@@ -503,7 +605,7 @@ export const trainRoutes: AreaRoute[] = [
       total_play_days: m.punchedDays.size,
       day,
       punch_flag: already ? 0 : 1,
-      is_finish: nowSeconds() > m.startedAt + camp.days * 86400 ? 1 : 0,
+      is_finish: secondsLeft(c, m, camp) <= 0 ? 1 : 0,
     };
     // The scenario `campPunch`: an ended camp "endedFull" (every day punched) or "endedMissed"
     // (day 3 missed), or fields of the reply (`list` null leaves the list out).
@@ -529,40 +631,30 @@ export const trainRoutes: AreaRoute[] = [
     const found = membershipById(c, c.p.camp_user_id);
     if (!found || String(found.camp.id) !== c.p.camp_id) return fail(400, '未报名该训练营');
     const byRate = c.p.type === '1';
-    // The scenario `campRank`: `fullNumber` adds a row with a full phone number, `myRank` places
-    // the learner.
+    // The scenario `campRank`: `fullNumber` adds a member whose number the server left unmasked,
+    // `myRank` N puts N − 1 members ahead of the learner.
     const set = (c.state.scenario.get('campRank') ?? {}) as { fullNumber?: boolean; myRank?: number };
-    const names = ['136****2201', '185****7730', '139****0416', '150****8823', '177****3190', '131****6652'];
-    // By questions done the counts fall down the list; by correct rate the rates do.
-    const rank = names.map((mobile, i) => ({
-      id: i + 1,
+    const own = campAnswers(c, found.m);
+    const self: RankMember = {
+      id: c.user.uid,
+      mobile: c.user.mobile ? `${c.user.mobile.slice(0, 3)}****${c.user.mobile.slice(-4)}` : c.user.nickname,
+      done: own.answered,
+      right: own.right,
+      self: true,
+    };
+    const order = ranked([...campMembers({ done: own.answered, right: own.right }, set), self], byRate);
+    const row = (x: RankMember, i: number) => ({
+      id: x.id,
       rank: i + 1,
-      mobile,
-      finish_question_num: byRate ? 120 + ((i * 37) % 60) : 180 - i * 23,
-      average_right_percent: (byRate ? 0.98 - i * 0.04 : 0.9 - ((i * 7) % 20) / 100).toFixed(2),
-    }));
-    if (set.fullNumber) {
-      rank.push({
-        id: 7,
-        rank: 7,
-        mobile: '13812345678',
-        finish_question_num: 40,
-        average_right_percent: byRate ? '0.5' : '1',
-      });
-    }
-    const done = found.m.finishedSteps.size * 5;
+      mobile: x.mobile,
+      finish_question_num: x.done,
+      average_right_percent: rateText(x.right, x.done),
+    });
+    const rank = order.map(row);
     return ok({
       rank,
-      my_rank: {
-        id: c.user.uid,
-        rank: set.myRank ?? (done > 0 ? 4 : 99),
-        mobile: c.user.mobile
-          ? `${c.user.mobile.slice(0, 3)}****${c.user.mobile.slice(-4)}`
-          : c.user.nickname,
-        finish_question_num: done,
-        average_right_percent: '0.72',
-      },
-      status: 1,
+      my_rank: rank[order.indexOf(self)],
+      status: secondsLeft(c, found.m, found.camp) <= 0 ? 2 : 1,
     });
   }),
   mine('GET', 'v1/training/camp_finish_pop', (c) => {
@@ -586,9 +678,9 @@ export const trainRoutes: AreaRoute[] = [
       forecast_score: 60 + levels.length * 5,
       progress_percent: (levels.length / camp.days).toFixed(2),
       total_play_days: m.punchedDays.size,
-      continue_sign_days: m.punchedDays.size,
+      continue_sign_days: streakTo(m, campDay(c, m, camp)),
       finish_customs_nums: levels.length,
-      finish_question_num: m.finishedSteps.size * 5,
+      finish_question_num: campAnswers(c, m).answered,
     };
     // The scenario `campFinish`: a record by name (see FINISH_PRESETS) or fields of the record.
     const set = c.state.scenario.get('campFinish');
@@ -600,14 +692,13 @@ export const trainRoutes: AreaRoute[] = [
     const m = membershipOf(c, camp);
     return ok({
       trainging_camp_user_id: m?.id ?? 0,
-      // The second camp is no longer sold.
-      camp_status: camp.id === 9002 ? '1' : '2',
+      camp_status: camp.stopped ? '1' : '2',
       camp_info: {
         id: camp.id,
         name: camp.name,
         price: camp.price,
         line_price: camp.linePrice,
-        all_people: camp.people,
+        all_people: buyers(c, camp),
         shop_desc: `<p>${camp.sellingPoints.join('、')}，${camp.days}天带你高效刷题。</p>`,
         img_url: `<p><img src="${img(`${camp.name}介绍`, camp.id, 750, 900)}" /></p>`,
         // The name is written over the header: the picture carries no words of its own.
