@@ -33,7 +33,7 @@ export function replyMessage(reply: unknown, fallback = REQUEST_FAILED): string 
 /** The outcome of a question-API reply already in hand. */
 export function outcomeOfReply(reply: unknown, fallback = REQUEST_FAILED): Outcome {
   if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) {
-    return { kind: 'failed', error: new TypeError(NOT_A_MAP) };
+    return { kind: 'failed', error: new TypeError('返回数据不是对象') };
   }
   const map = reply as JsonMap;
   if (isReady(map)) return { kind: 'ready', data: map.data, reply: map };
@@ -58,7 +58,7 @@ export function centreOutcomeOf(request: Promise<unknown>, fallback = REQUEST_FA
   return request.then(
     (reply): Outcome => {
       if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) {
-        return { kind: 'failed', error: new TypeError(NOT_A_MAP) };
+        return { kind: 'failed', error: new TypeError('返回数据不是对象') };
       }
       const map = reply as JsonMap;
       if (isCentreReady(map)) return { kind: 'ready', data: map.Result, reply: map };
@@ -87,7 +87,8 @@ const FAILURE_TEXTS: Readonly<Record<HttpErrorType, string>> = {
  */
 export function errorText(error: unknown, fallback = REQUEST_FAILED): string {
   const raw = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
-  if (raw !== '') console.log(`请求失败: ${raw}`);
+  // The log keeps the details, without a request's query (its signature).
+  if (raw !== '') console.log(`请求失败: ${raw.replace(/\?\S*/g, '')}`);
   if (error instanceof HttpError) return FAILURE_TEXTS[error.type] ?? fallback;
   if (raw.startsWith(NOT_A_MAP)) return FAILURE_TEXTS.unknown;
   // A text the app words for the learner itself.
