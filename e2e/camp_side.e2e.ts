@@ -269,7 +269,8 @@ describe('clock-in', () => {
     await app.page.locator(PAGE).getByRole('button', { name: '返回' }).click();
 
     await hostOpenRoute(app.page, '/TrainClockInPage');
-    await top(app.page, `${PAGE} [data-state="empty"]`).waitFor();
+    // The refusal is a failure with its retry, never "没有更多数据".
+    await top(app.page, `${PAGE} [data-state="error"]`).waitFor();
     await poll(toasts).toContain('未报名该训练营');
     await top(app.page, PAGE).getByRole('button', { name: '返回' }).click();
     await app.page.locator(PAGE).waitFor({ state: 'detached' });

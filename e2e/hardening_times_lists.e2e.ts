@@ -81,7 +81,7 @@ describe('paged lists', () => {
     const box = await cards(page).first().boundingBox();
     if (!box) throw new Error('no card');
     await pullDown(page, { x: box.x + box.width / 2, y: box.y + 10 }, 400);
-    await expect.poll(toasts).toEqual(['HTTP 500']);
+    await expect.poll(toasts).toEqual(['服务器开小差了，请稍后重试']);
     expect(await pagesAsked()).toEqual(['2', '1']);
     expect(await cards(page).count()).toBe(14);
     expect(await page.locator(COLUMN).getByText('重新加载').count()).toBe(0);

@@ -650,20 +650,20 @@ describe('my scores', () => {
     },
   );
 
-  it('a refused load toasts, then offers the papers in place of the page', async () => {
+  it('a refused load toasts and shows the failure view, never "暂无成绩"; its retry shows the scores', async () => {
     await failNext({ path: 'v1/my_paper_score', method: 'GET', mode: 'refused', remaining: 1 });
     const app = await open();
     const { page } = app;
     const toasts = await watchToasts(page);
     await openRoute(app, '/MyGrade', 'MyScore');
-    const empty = page.locator(`${SCORES} [data-state="empty"]`);
-    await empty.getByText('暂无成绩，快去考试吧！').waitFor();
-    await shot(page, 'scores-empty');
+    const failed = page.locator(`${SCORES} [data-state="error"]`);
+    await failed.getByText('获取内容失败，服务器瓦特了？').waitFor();
+    await shot(page, 'scores-failed');
     await expect.poll(toasts).toEqual(['请求失败']);
+    expect(await page.locator(SCORES).getByText('暂无成绩，快去考试吧！').count()).toBe(0);
     expect(await barAction(page).count()).toBe(0);
-    await empty.getByRole('button', { name: '去考试' }).click();
-    await page.waitForSelector(`[data-route="/PracticeTestPage"]${TOP}`);
-    await expect.poll(() => page.locator('[data-route="/MyGrade"]').count()).toBe(0);
+    await failed.getByRole('button', { name: '重新加载' }).click();
+    await page.locator(`${SCORES} [data-testid="score-row"]`).first().waitFor();
     expect(app.errors).toEqual([]);
     await app.close();
   });

@@ -328,11 +328,13 @@ describe('report links', () => {
 });
 
 describe('report failures', () => {
-  it('a refusal shows the no-data view, and the back icon still leaves', async () => {
+  it('a refusal shows the failure view with its retry, and the back icon still leaves', async () => {
     await failNext({ path: 'v1.0.4/data_report', mode: 'refused', remaining: 1 });
     const app = await openReport();
     const { page } = app;
-    await page.waitForSelector(`${TOP} [data-state="empty"]`);
+    await page.waitForSelector(`${TOP} [data-state="error"]`);
+    expect(await page.locator(TOP).getByText('没有更多数据').count()).toBe(0);
+    expect(await page.locator(TOP).getByRole('button', { name: '重新加载' }).count()).toBe(1);
     expect(await page.locator(`${TOP} [data-testid="report-top-bar"]`).count()).toBe(0);
     await page.locator(`${TOP} [data-testid="report-back"]`).click();
     await page.waitForSelector('[data-route="/MyReportPage"]', { state: 'detached' });

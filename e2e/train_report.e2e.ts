@@ -124,11 +124,12 @@ describe('camp step result', () => {
     await app.close();
   });
 
-  it('a refusal shows the no-data view without a message; no reply, the no-network view and its retry', async () => {
+  it('a refusal shows the failure view without a message; no reply, the no-network view and its retry', async () => {
     await failNext({ path: 'v1/training/step/result', mode: 'refused', remaining: 1 });
     const refused = await openResult(null);
     const toasts = await watchToasts(refused.page);
-    await refused.page.waitForSelector(`${TOP} [data-state="empty"]`);
+    await refused.page.waitForSelector(`${TOP} [data-state="error"]`);
+    expect(await refused.page.locator(TOP).getByRole('button', { name: '重新加载' }).count()).toBe(1);
     expect(await toasts()).toEqual([]);
     await refused.close();
 

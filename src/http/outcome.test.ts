@@ -9,21 +9,21 @@ describe('what a request came to', () => {
     [{ code: 500, message: '维护中' }, 'refused', '维护中'],
     [{ code: 401, message: '' }, 'refused', '请求失败'],
     [{ message: 'x' }, 'refused', 'x'],
-    [['not', 'a', 'map'], 'failed', '返回数据不是对象'],
-    ['<html>', 'failed', '返回数据不是对象'],
+    [['not', 'a', 'map'], 'failed', '数据异常，请稍后重试'],
+    ['<html>', 'failed', '数据异常，请稍后重试'],
   ])('%j is %s', async (reply, kind, text) => {
     const o = await outcomeOf(Promise.resolve(reply));
     expect(o.kind).toBe(kind);
     expect(failureText(o)).toBe(text);
   });
 
-  it('a transport failure keeps its short words, never its address', async () => {
+  it('a transport failure reads as its kind, never its status, figures or address', async () => {
     const o = await outcomeOf(
       Promise.reject(new HttpError('badResponse', 'HTTP 500', 500, 'https://x/v1/a?sign=s')),
     );
     expect(o.kind).toBe('failed');
-    expect(failureText(o)).toBe('HTTP 500');
-    expect(failureText(await outcomeOf(Promise.reject(new TypeError('boom'))))).toBe('boom');
+    expect(failureText(o)).toBe('服务器开小差了，请稍后重试');
+    expect(failureText(await outcomeOf(Promise.reject(new TypeError('boom'))))).toBe('请求失败');
     expect(failureText(await outcomeOf(Promise.reject({ no: 'message' })))).toBe('请求失败');
   });
 
@@ -36,11 +36,23 @@ describe('what a request came to', () => {
 });
 
 describe('error text for toasts', () => {
-  it('keeps the message and drops request addresses and queries', () => {
-    const e = new Error('failed http://127.0.0.1:1/api/v1/commit_answer?sign=abc&token=t timed out');
-    expect(errorText(e)).toBe('failed timed out');
-    expect(errorText(new HttpError('badResponse', 'HTTP 500', 500))).toBe('HTTP 500');
-    expect(errorText(new Error('http://x.test/a?b=c'))).toBe('请求失败');
+  it.each<[unknown, string]>([
+    [
+      new HttpError('connectionTimeout', '连接超时 15000ms', undefined, 'https://x/a?sign=s'),
+      '网络连接超时，请稍后重试',
+    ],
+    [new HttpError('receiveTimeout', '接收超时 15000ms'), '网络连接超时，请稍后重试'],
+    [new HttpError('connectionError', 'Failed to fetch'), '网络连接失败，请检查网络后重试'],
+    [new HttpError('badResponse', 'HTTP 502', 502), '服务器开小差了，请稍后重试'],
+    [new HttpError('unknown', '返回数据无法解析'), '数据异常，请稍后重试'],
+    [new TypeError('返回数据不是对象: v1/my_paper_score'), '数据异常，请稍后重试'],
+    [new Error('failed http://127.0.0.1:1/api/v1/commit_answer?sign=abc&token=t timed out'), '请求失败'],
+  ])('%s reads "%s"', (error, text) => {
+    expect(errorText(error)).toBe(text);
+  });
+
+  it('gives the fallback for what it cannot name', () => {
+    expect(errorText(new Error('boom'), '提交失败')).toBe('提交失败');
     expect(errorText(undefined, '')).toBe('');
   });
 });

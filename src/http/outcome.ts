@@ -2,9 +2,12 @@
 // other code is refused (with the reply's message, or "请求失败"), and a request that brought no
 // readable reply failed. Pages branch on this instead of testing `code` themselves.
 
+import { HttpError, type HttpErrorType } from './http_client';
 import { intOrNull, type JsonMap, textOf } from './reply_reader';
 
 export const REQUEST_FAILED = '请求失败';
+/** The words of a reply that is no map (the reader's own, with or without the path). */
+const NOT_A_MAP = '返回数据不是对象';
 
 export type Outcome =
   | { readonly kind: 'ready'; readonly data: unknown; readonly reply: JsonMap }
@@ -66,18 +69,37 @@ export function centreOutcomeOf(request: Promise<unknown>, fallback = REQUEST_FA
   );
 }
 
-const ADDRESS = /[a-z][a-z0-9+.-]*:\/\/\S*/gi;
-const QUERY = /\S*\?\S*=\S*/g;
+/** What a learner reads for each kind of failed request; the details go to the debug log. */
+const FAILURE_TEXTS: Readonly<Record<HttpErrorType, string>> = {
+  connectionTimeout: '网络连接超时，请稍后重试',
+  receiveTimeout: '网络连接超时，请稍后重试',
+  connectionError: '网络连接失败，请检查网络后重试',
+  badResponse: '服务器开小差了，请稍后重试',
+  cancel: '请求已取消',
+  unknown: '数据异常，请稍后重试',
+};
 
 /**
- * The words of a failed request a learner may read: the error's own message ("HTTP 500",
- * "连接超时 15000ms", "返回数据无法解析"), never a request address, its query or signature;
- * `fallback` when nothing is left.
+ * The words of a failed request a learner may read: one plain text per kind of failure
+ * (time-out, no connection, a server error, a reply that cannot be read), never a status, a
+ * time-out figure, a path or a query; `fallback` for any other error. The error itself goes to
+ * the debug log.
  */
 export function errorText(error: unknown, fallback = REQUEST_FAILED): string {
   const raw = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
-  const t = raw.replace(ADDRESS, '').replace(QUERY, '').replace(/\s+/g, ' ').trim();
-  return t !== '' ? t : fallback;
+  // The log keeps the details, without a request's query (its signature).
+  if (raw !== '') console.log(`请求失败: ${raw.replace(/\?\S*/g, '')}`);
+  if (error instanceof HttpError) return FAILURE_TEXTS[error.type] ?? fallback;
+  if (raw.startsWith(NOT_A_MAP)) return FAILURE_TEXTS.unknown;
+  // A text the app words for the learner itself.
+  if (raw === REQUEST_FAILED) return raw;
+  return fallback;
+}
+
+/** "请求失败:" with the failure's plain text, or "请求失败" alone when it has none. */
+export function requestFailedText(error: unknown): string {
+  const t = errorText(error, '');
+  return t === '' || t === REQUEST_FAILED ? REQUEST_FAILED : `${REQUEST_FAILED}:${t}`;
 }
 
 /** The message to show for an outcome that is not ready: the refusal's, or the failure's. */

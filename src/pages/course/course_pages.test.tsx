@@ -161,7 +161,7 @@ describe('the course tab', () => {
 
   it.each([
     ['a reply of another code', () => Promise.resolve({ code: 500, message: '维护中' }), '维护中'],
-    ['a failed request', () => Promise.reject(new Error('offline')), 'offline'],
+    ['a failed request', () => Promise.reject(new Error('offline')), '请求失败'],
   ])('%s toasts and shows the failure view, whose button asks again', async (_n, fail, text) => {
     hot = [fail, async () => ({ code: 200, data: { data: null } })];
     open(<CurriculumPage />);

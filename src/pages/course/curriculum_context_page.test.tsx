@@ -257,7 +257,7 @@ describe('loading and reloading', () => {
     replies = [new Error('网络连接失败'), { code: 200, data: { course_info: course() } }];
     mount({ courseId: '7' });
     await flush();
-    expect(toasts).toEqual(['网络连接失败']);
+    expect(toasts).toEqual(['请求失败']);
     act(() => screen.getByText('重新加载').click());
     await flush();
     expect(openChapters()).toEqual(['10']);

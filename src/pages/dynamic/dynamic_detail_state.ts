@@ -68,7 +68,7 @@ export class DynamicDetailParentState extends StateBase {
         this.lastAction = 0;
         if (owed) void Toast.toastWhenFree(owed);
       },
-      { refused: 'empty' },
+      // A refusal is a failure with its retry, never "no more data".
     );
   }
 
@@ -101,15 +101,25 @@ export class DynamicDetailParentState extends StateBase {
     const pop = showLoadingPopBox();
     void outcomeOf(questionData.requestDeleteComment({ comment_id: id })).then((outcome) => {
       hideLoadingPopBox(pop);
-      if (!this.mounted || outcome.kind !== 'ready') return;
+      if (!this.mounted) return;
+      if (outcome.kind !== 'ready') {
+        // The comment stays, as it does on the server.
+        void Toast.toast(failureText(outcome));
+        return;
+      }
       this.lastAction = 2;
       this.getData();
     });
   }
 
+  /** The article came and is on screen: the controls that act on it may act. */
+  get articleShown(): boolean {
+    return this.loaded && this.isNetWork && this.isStateSuccess;
+  }
+
   updateConnection(): void {
     // One toggle at a time: a second tap before the reply would send the same status again.
-    if (this.collecting) return;
+    if (this.collecting || !this.articleShown) return;
     const status = collectStatusToSend(this.collectState);
     umengStatistics.uss(
       status === 0 ? 'newsDetailPage_click_collect_cancel' : 'newsDetailPage_click_collect_icon',
@@ -119,7 +129,12 @@ export class DynamicDetailParentState extends StateBase {
     void outcomeOf(questionData.requestDynamicConnection({ articles_id: this.articleId, status })).then(
       (outcome) => {
         this.collecting = false;
-        if (!this.mounted || outcome.kind !== 'ready') return;
+        if (!this.mounted) return;
+        if (outcome.kind !== 'ready') {
+          // The star keeps what the server holds.
+          void Toast.toast(failureText(outcome));
+          return;
+        }
         this.setState(() => {
           this.collectState = status;
         });

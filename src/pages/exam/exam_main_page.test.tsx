@@ -126,7 +126,7 @@ describe('mock paper: loading', () => {
   it.each<[string, () => Promise<Reply>, string, string]>([
     ['a refusal without message', async () => ({ code: 500, message: '', data: null }), 'error', '请求错误!'],
     ['a refusal', async () => ({ code: 500, message: '试卷已下架', data: null }), 'error', '试卷已下架'],
-    ['a failed request', () => Promise.reject(new Error('HTTP 500')), 'noNetwork', 'HTTP 500'],
+    ['a failed request', () => Promise.reject(new Error('HTTP 500')), 'noNetwork', '请求失败'],
     ['rows without a question', async () => ok({ data: [{}, null, {}], total: 3 }), 'error', '请求失败'],
     ['data that is no map', async () => ok([question(1)]), 'error', '请求失败'],
   ])(
@@ -372,7 +372,7 @@ describe('mock paper: saving the position', () => {
     api.saveTime.mockRejectedValueOnce(new Error('HTTP 500'));
     await pressButton('返回');
     await pressButton('退出考试');
-    expect(toasts).toEqual(['进度未保存：HTTP 500']);
+    expect(toasts).toEqual(['进度未保存：请求失败']);
     expect(stackNames(nav)).toEqual(['/', '/ExamMainPage', 'CommitExamWidget']);
     expect(screen.getByTestId('commit-exam')).toHaveTextContent('考试暂停');
     api.saveTime.mockReturnValue(new Promise(() => {}));

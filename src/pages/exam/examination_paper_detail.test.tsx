@@ -119,13 +119,13 @@ describe('ExaminationPaperDetail: what the card and figures show', () => {
     [
       'a paper of the wrong shape',
       () => Promise.resolve(ok({ paper: { ...PAPER, score: 'lots' } })),
-      'score is not a number',
+      '请求失败',
       'error',
     ],
     [
       'a transport failure',
       () => Promise.reject(new HttpError('receiveTimeout', 'timeout')),
-      'timeout',
+      '网络连接超时，请稍后重试',
       'noNetwork',
     ],
   ])(
@@ -241,7 +241,11 @@ describe('ExaminationPaperDetail: starting the paper', () => {
   it.each([
     ['refused', () => Promise.resolve(refused('答题记录不存在')), '答题记录不存在'],
     ['refused without a message', () => Promise.resolve({ code: 400 }), '请求失败'],
-    ['failed', () => Promise.reject(new HttpError('connectionError', 'network down')), 'network down'],
+    [
+      'failed',
+      () => Promise.reject(new HttpError('connectionError', 'network down')),
+      '网络连接失败，请检查网络后重试',
+    ],
   ])('a %s resume toasts, keeps the page and lets the learner tap again', async (_n, reply, text) => {
     intro({ ...PAPER, status: 1 });
     const info = vi.spyOn(my_action, 'getExamScoreTop').mockImplementationOnce(reply);

@@ -3,7 +3,7 @@
 
 import { useEffect, useRef } from 'react';
 import { exam_action } from '@/actions/exam_action';
-import { errorText, failureText, outcomeOf, outcomeOfReply } from '@/http/outcome';
+import { failureText, outcomeOf, outcomeOfReply, requestFailedText } from '@/http/outcome';
 import { intOf, mapOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
@@ -202,7 +202,7 @@ export class HighErrorState extends StateBase {
       },
       (e: unknown) => {
         hideLoadingPopBox(overlay);
-        void Toast.toast(`请求失败:${errorText(e, '')}`);
+        void Toast.toast(requestFailedText(e));
       },
     );
   }
@@ -242,7 +242,7 @@ export class HighErrorState extends StateBase {
       },
       (e: unknown) => {
         hideLoadingPopBox(overlay);
-        void Toast.toast(`请求失败:${errorText(e, '')}`);
+        void Toast.toast(requestFailedText(e));
       },
     );
   }

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { exam_action } from '@/actions/exam_action';
 import { argsOf, ok, openPage, refused, setUpPageTest } from '@/test/exam_pages_test_helper';
 import { stackNames } from '@/test/test_nav';
-import { PracticeKnowScore } from './practice_know_score';
+import { finishedSentence, PracticeKnowScore } from './practice_know_score';
 
 vi.mock('@/utils/umengStatistics', () => ({ umengStatistics: { uss: vi.fn() } }));
 
@@ -129,5 +129,16 @@ describe('PracticeKnowScore', () => {
     const { nav } = openPage(<PracticeKnowScore knowledgeId="1" />);
     await waitFor(() => expect(stackNames(nav)).toEqual(['/']));
     expect(env.toasts).toEqual([text]);
+  });
+});
+
+describe('the finished sentence', () => {
+  it.each([
+    ['经济法基础', '货币资金', '你已完成经济法基础—知识点【货币资金】全部试题，再接再厉，继续刷题吧！'],
+    ['', '货币资金', '你已完成知识点【货币资金】全部试题，再接再厉，继续刷题吧！'],
+    ['经济法基础', '', '你已完成经济法基础—本知识点全部试题，再接再厉，继续刷题吧！'],
+    ['', '', '你已完成本知识点全部试题，再接再厉，继续刷题吧！'],
+  ])('subject %j, point %j', (subject, point, text) => {
+    expect(finishedSentence(subject, point)).toBe(text);
   });
 });

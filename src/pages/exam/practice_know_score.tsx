@@ -32,6 +32,13 @@ export function knowCellResult(rec: unknown): AnswerResult {
   return 'undone';
 }
 
+/** The header's sentence; a name the reply left out is left out, never drawn as "【】". */
+export function finishedSentence(subjectName: string, pointName: string): string {
+  const subject = subjectName === '' ? '' : `${subjectName}—`;
+  const point = pointName === '' ? '本知识点' : `知识点【${pointName}】`;
+  return `你已完成${subject}${point}全部试题，再接再厉，继续刷题吧！`;
+}
+
 export class KnowScoreState extends StateBase {
   knowledgeId = '';
   rateFraction = 0;
@@ -164,9 +171,7 @@ export function PracticeKnowScore(props: PracticeKnowScoreProps) {
           <img src="assets/images/check_ok.png" alt="" />
           <span>知识点练习完成</span>
         </div>
-        <p className={styles.sentence}>
-          {`你已完成${s.subjectName}—知识点【${s.pointName}】全部试题，再接再厉，继续刷题吧！`}
-        </p>
+        <p className={styles.sentence}>{finishedSentence(s.subjectName, s.pointName)}</p>
         <div className={styles.ringBox}>
           <ScoreRing
             testId="rate-ring"

@@ -129,7 +129,12 @@ describe('PracticeTestScore: the report', () => {
 
   it.each([
     ['refused', () => Promise.resolve(refused('答题记录不存在')), '答题记录不存在', 'error'],
-    ['failed', () => Promise.reject(new HttpError('connectionError', 'offline')), 'offline', 'noNetwork'],
+    [
+      'failed',
+      () => Promise.reject(new HttpError('connectionError', 'offline')),
+      '网络连接失败，请检查网络后重试',
+      'noNetwork',
+    ],
     ['without its summary', () => Promise.resolve(ok({})), '请求失败', 'error'],
     ['with a summary that is no map', () => Promise.resolve(ok({ paper_info: [] })), '请求失败', 'error'],
     ['with no data', () => Promise.resolve(ok(null)), '请求失败', 'error'],

@@ -138,14 +138,26 @@ describe('the answer-card tab', () => {
 
   it.each([
     ['refused', () => Promise.resolve(refused('没有答题卡')), '没有答题卡'],
-    ['failed', () => Promise.reject(new HttpError('connectionError', 'offline')), 'offline'],
-  ])('a %s load toasts and shows "暂无数据"', async (_n, answer, text) => {
-    vi.spyOn(my_action, 'getExamScoreCard').mockImplementation(answer);
-    openPage(<PracticeTestScoreChild userPaperId="7" paperId="8" kind="0" />);
-    expect(await screen.findByText('暂无数据')).toBeInTheDocument();
-    expect(screen.queryByText('相关课程')).toBeNull();
-    expect(env.toasts).toEqual([text]);
-  });
+    [
+      'failed',
+      () => Promise.reject(new HttpError('connectionError', 'offline')),
+      '网络连接失败，请检查网络后重试',
+    ],
+  ])(
+    'a %s load toasts and shows the failure view, never "暂无数据"; its retry loads again',
+    async (_n, answer, text) => {
+      const card = vi.spyOn(my_action, 'getExamScoreCard').mockImplementationOnce(answer);
+      openPage(<PracticeTestScoreChild userPaperId="7" paperId="8" kind="0" />);
+      const retry = await screen.findByRole('button', { name: '重新加载' });
+      expect(screen.queryByText('暂无数据')).toBeNull();
+      expect(screen.queryByText('相关课程')).toBeNull();
+      expect(env.toasts).toEqual([text]);
+      card.mockResolvedValue(ok({ data: [], total: 0 }));
+      await userEvent.click(retry);
+      expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+      expect(card).toHaveBeenCalledTimes(2);
+    },
+  );
 });
 
 const POINTS = [

@@ -3,6 +3,7 @@ import { errorText, failureText, outcomeOfReply } from '@/http/outcome';
 import { doubleOrNull, isMap, listOf, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { ListStateBase } from '@/pages/base/list_state_base';
+import { retryLoad } from '@/pages/base/load_state';
 import type { PageRecord } from '@/pages/base/state_base';
 import { useStateBase } from '@/pages/base/state_base';
 import { Toast } from '@/utils/toast';
@@ -96,6 +97,7 @@ export class ScoreChildState extends ListStateBase {
         const outcome = outcomeOfReply(reply);
         if (outcome.kind !== 'ready') {
           void Toast.toast(failureText(outcome));
+          this.notLoaded(outcome.kind === 'refused');
           return [];
         }
         this.updateState();
@@ -112,7 +114,13 @@ export class ScoreChildState extends ListStateBase {
         const outcome = outcomeOfReply(reply);
         if (outcome.kind !== 'ready') {
           void Toast.toast(failureText(outcome));
-          // A later page that fails leaves the questions that arrived on the card.
+          // A later page that fails leaves the questions that arrived on the card; with none,
+          // the failure view.
+          if (all.length === 0) {
+            this.isLoading = false;
+            this.notLoaded(outcome.kind === 'refused');
+            return [];
+          }
           break;
         }
         const { list, total } = pageOf(outcome.data);
@@ -125,8 +133,24 @@ export class ScoreChildState extends ListStateBase {
     } catch (e) {
       this.isLoading = false;
       void Toast.toast(errorText(e));
+      this.notLoaded(false);
       return [];
     }
+  }
+
+  /** A load that brought nothing to show: the failure view (a refusal) or the no-network view. */
+  private notLoaded(refused: boolean): void {
+    this.setState(() => {
+      if (refused) this.isStateSuccess = false;
+      else this.isNetWork = false;
+    });
+  }
+
+  /** The failure views' "重新加载". */
+  retry(): void {
+    retryLoad(this, () => {
+      this.onRefresh().catch((e: unknown) => console.log('score tab not reloaded', e));
+    });
   }
 
   private get ids() {
@@ -261,7 +285,15 @@ export function PracticeTestScoreChild({
 
   return (
     <div className={styles.tab} data-testid={`score-tab-${kind}`}>
-      <LoadingContainer isLoading={s.isLoading} isHasData={s.isHasData} warnTxt="暂无数据" isShowTop={false}>
+      <LoadingContainer
+        isLoading={s.isLoading}
+        isNetWork={s.isNetWork}
+        isStateSuccess={s.isStateSuccess}
+        isHasData={s.isHasData}
+        warnTxt="暂无数据"
+        isShowTop={false}
+        onTap={() => s.retry()}
+      >
         <NestedScrollViewInnerScrollPositionKeyWidget scrollKey={`Tab0${kind}`}>
           <div className={styles.list}>
             {entries}

@@ -92,13 +92,13 @@ describe('sending the code', () => {
       'a refused send',
       () => send.mockResolvedValue({ Status: 400, ErrorMsg: '发送太频繁' }),
       '发送太频繁',
-      '59秒重新获取',
+      '重新发送',
     ],
     [
       'a refused send without a message',
       () => send.mockResolvedValue({ Status: 400 }),
       '获取失败，请重新获取',
-      '59秒重新获取',
+      '重新发送',
     ],
     [
       'a transport failure',
@@ -106,11 +106,14 @@ describe('sending the code', () => {
       '网络异常，请稍后再试',
       '重新发送',
     ],
-  ])('%s: its toast and the label', async (_name, arrange, toast, after) => {
+  ])('%s: its toast, the label, and a tap on it sends again', async (_name, arrange, toast, after) => {
     arrange();
     await open();
     expect(toastText()).toBe(toast);
     expect(label()).toBe(after);
+    fireEvent.click(screen.getByTestId('resend'));
+    await tick();
+    expect(send).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -74,7 +74,7 @@ class _LoginCodePageState extends StateBase {
     void this.countdown?.send(() => this.smsSend());
   }
 
-  /** Sends the code; true when the count-down is to start. */
+  /** Sends the code; true when the count-down is to start (only once the code has gone). */
   async smsSend(): Promise<boolean> {
     const outcome = await centreOutcomeOf(
       login_action.sendSms({ apptype: Config.appType, mobile: this.values.mobile }),
@@ -87,11 +87,12 @@ class _LoginCodePageState extends StateBase {
     if (!this.mounted) return false;
     if (outcome.kind === 'ready') {
       umengStatistics.uss('inputCodePage_get_success', VIEW);
-    } else {
-      umengStatistics.uss('inputCodePage_get_failed', VIEW);
-      void loginToast(outcome.message);
+      return true;
     }
-    return true;
+    umengStatistics.uss('inputCodePage_get_failed', VIEW);
+    void loginToast(outcome.message);
+    // No code went: the label stays "重新发送", so the learner can ask at once.
+    return false;
   }
 
   /** Only while the label reads "重新发送" and no code is on its way. */

@@ -65,6 +65,24 @@ describe('the version row', () => {
     expect(sentOn(host, MAIN_CHANNEL).some(([m]) => m === 'checkUpdate')).toBe(dot);
   });
 
+  it.each([
+    ['refused', () => Promise.resolve({ code: 500, message: '维护中', data: null })],
+    ['without a reply', () => Promise.reject(new HttpError('connectionTimeout', '连接超时 15000ms'))],
+  ])('a check %s says so, not "the newest"; a tap on the row asks again', async (_c, reply) => {
+    const check = vi.spyOn(my_action, 'checkVersion').mockImplementationOnce(reply as never);
+    await open();
+    await waitFor(() => expect(versionRow()).toHaveTextContent('检查更新失败，点击重试'));
+    expect(versionRow()).not.toHaveTextContent('最新版本');
+    check.mockResolvedValueOnce({
+      code: 200,
+      message: '',
+      data: { version: { newest: { version_no: 'v1.2.4' } } },
+    });
+    await userEvent.click(versionRow() as HTMLElement);
+    await waitFor(() => expect(versionRow()).toHaveTextContent('发现新版本v1.2.4'));
+    expect(check).toHaveBeenCalledTimes(2);
+  });
+
   it('a host without a version answer asks the server nothing', async () => {
     const check = newest('v9.9.9');
     const host = connectTestHost('appVersion=1.2.3');
@@ -117,7 +135,7 @@ describe('the exam date', () => {
     [
       'no reply',
       () => Promise.reject(new HttpError('connectionTimeout', '连接超时 15000ms')),
-      '连接超时 15000ms',
+      '网络连接超时，请稍后重试',
     ],
   ])('%s toasts and keeps the stored date', async (_case, reply, toast) => {
     Config.userExamTime = '2025-09-01';

@@ -24,6 +24,7 @@ import { logInOrOut } from './dialog_quit_login';
 
 const VIEW = 'CardSettingBody';
 const EXAM_TIME = '考试时间';
+const VERSION_CHECK_FAILED = '检查更新失败，点击重试';
 const ARROW = 'assets/images/m_icon_arrow_right.png';
 
 export class _CardSettingBodyState extends StateBase {
@@ -31,6 +32,8 @@ export class _CardSettingBodyState extends StateBase {
   readonly channel = new ChannelMethod(MAIN_CHANNEL);
   versionText = `目前是最新版本:${HttpConfig.appVersion}`;
   hasNewVersion = false;
+  /** The last version check brought no answer: the row offers it again. */
+  checkFailed = false;
 
   constructor() {
     super(VIEW);
@@ -50,7 +53,21 @@ export class _CardSettingBodyState extends StateBase {
     return this.channel.callBack('getAppVersion', '', async (answer) => {
       if (answer === null) return;
       const outcome = await outcomeOf(my_action.checkVersion());
-      if (outcome.kind !== 'ready') return;
+      if (!this.mounted) return;
+      if (outcome.kind !== 'ready') {
+        // Not "the newest": the row says the check failed, and a tap asks again.
+        this.setState(() => {
+          this.checkFailed = true;
+          this.versionText = VERSION_CHECK_FAILED;
+        });
+        return;
+      }
+      if (this.checkFailed) {
+        this.setState(() => {
+          this.checkFailed = false;
+          this.versionText = `目前是最新版本:${HttpConfig.appVersion}`;
+        });
+      }
       const newest = mapOf(mapOf(mapOf(outcome.data)?.version)?.newest);
       if (!newest || Object.keys(newest).length === 0) return;
       const server = textOrNull(newest.version_no) ?? '1.0.0';
@@ -99,6 +116,7 @@ export class _CardSettingBodyState extends StateBase {
 
   checkUpdate(): void {
     if (this.hasNewVersion) this.channel.call('checkUpdate', '');
+    else if (this.checkFailed) void this.version();
   }
 }
 

@@ -2,7 +2,7 @@
 
 import { exam_action } from '@/actions/exam_action';
 import { my_action } from '@/actions/my_action';
-import { errorText, outcomeOf } from '@/http/outcome';
+import { outcomeOf, requestFailedText } from '@/http/outcome';
 import { intOf, mapOf, mapsOf } from '@/http/reply_reader';
 import { ReloadOnReturnList, refusedPage } from '@/pages/base/reload_on_return';
 import type { PageRecord } from '@/pages/base/state_base';
@@ -69,7 +69,7 @@ export class ExamPracticeParentState extends ReloadOnReturnList {
           this.card = { ...this.card, id: '0' };
         });
       } else if (outcome.kind === 'refused') void Toast.toast(outcome.message);
-      else void Toast.toast(`请求失败:${errorText(outcome.error)}`);
+      else void Toast.toast(requestFailedText(outcome.error));
     });
   }
 }

@@ -87,8 +87,6 @@ export class ItemMyQuestionViewState extends RecordsListBase {
       const records = mapsOf(d?.data).map((r) => ({ ...r, isChecked: this.isSelectAll }));
       // Without a total the records are all there is.
       this.total = intOrNull(d?.total) ?? (page - 1) * 10 + records.length;
-      // The page's count includes the records that came ticked.
-      if (this.isSelectAll) this.later(500, () => this.selectorAll(true));
       return records;
     }
     if (outcome.kind === 'refused') {
@@ -102,6 +100,17 @@ export class ItemMyQuestionViewState extends RecordsListBase {
       else this.isNetWork = false;
     });
     return [];
+  }
+
+  /** The page hears the ticks of the new rows as soon as they are shown. */
+  override async onRefresh(): Promise<void> {
+    await super.onRefresh();
+    if (this.mounted) this.calculateIdes();
+  }
+
+  override async loadMore(): Promise<void> {
+    await super.loadMore();
+    if (this.mounted) this.calculateIdes();
   }
 
   onOrder(signal: ListSignal): void {
@@ -119,7 +128,7 @@ export class ItemMyQuestionViewState extends RecordsListBase {
     this.props.onSelectChanged(
       this.delete_ids,
       this.allCheckedItem,
-      this.allCheckedItem === this.data.length,
+      this.data.length > 0 && this.allCheckedItem === this.data.length,
       isDelete,
     );
   }

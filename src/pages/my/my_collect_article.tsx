@@ -87,12 +87,8 @@ export class MyCollectArticleState extends RecordListState<ArticleItem> {
     });
   }
 
-  /** The empty view's "去看看" (the feed tab), or the no-network view's "重新加载". */
+  /** The empty view's "去看看": the feed tab. */
   emptyAction(): void {
-    if (!this.isNetWork) {
-      this.retry();
-      return;
-    }
     this.nav?.popUntil(withName(TAB_BAR_ROUTE));
     eventBus.fire(new TabbarSetSelecedPage({ currentIndex: PushConfig.home_dynamic }));
   }
@@ -148,7 +144,6 @@ export function MyCollectArticle() {
       titleWeight={700}
       browseAction="管理"
       views={{
-        isNetWork: s.isNetWork,
         warnTxt: '暂无收藏，快去看看资讯吧～',
         warnBtTxt: '去看看',
         onTap: () => s.emptyAction(),

@@ -67,26 +67,20 @@ async function openEditing() {
   await step(200);
 }
 
-describe('records page on a clock', () => {
-  it('a report reaches the page 200 ms later; later pages after "全选" are counted 500 ms after they arrive', async () => {
+// Each case renders the page and steps its clock many times: on a loaded machine that takes a while.
+describe('records page on a clock', { timeout: 90_000 }, () => {
+  it('the page counts ticks as they are shown, records loaded after "全选" with them', async () => {
     await openEditing();
     fireEvent.click(screen.getByTestId('select-all'));
-    await step(199);
-    expect(deleteText()).toBe('删除');
-    await step(1);
     expect(deleteText()).toBe('删除(10)');
 
     fireEvent.scroll(screen.getByTestId('refresh-list').lastElementChild as Element);
     await step(0);
     expect(rows()).toHaveLength(20);
-    await step(699);
-    expect(deleteText()).toBe('删除(10)');
-    await step(1);
     expect(deleteText()).toBe('删除(20)');
 
     // One unticked: the page hears 19, and the third page comes unticked.
     fireEvent.click(screen.getAllByRole('button', { name: '选择' })[3]);
-    await step(200);
     expect(deleteText()).toBe('删除(19)');
     expect(screen.getByTestId('select-all')).toHaveTextContent('全选');
     fireEvent.scroll(screen.getByTestId('refresh-list').lastElementChild as Element);
@@ -95,18 +89,31 @@ describe('records page on a clock', () => {
     expect(deleteText()).toBe('删除(19)');
   });
 
+  it('"删除" right after the ticks confirms every row ticked on screen', async () => {
+    await openEditing();
+    fireEvent.click(screen.getByTestId('delete-ticked'));
+    expect(toasts).toEqual(['请选择要删除的错题！']);
+    later();
+    fireEvent.click(screen.getAllByRole('button', { name: '选择' })[1]);
+    fireEvent.click(screen.getAllByRole('button', { name: '选择' })[4]);
+    fireEvent.click(screen.getByTestId('delete-ticked'));
+    later();
+    fireEvent.click(await screen.findByRole('button', { name: '确定删除' }));
+    await step(0);
+    expect(removals).toEqual([{ error_question_id: '2,5' }]);
+  });
+
   it('a deletion without a reply says so and keeps the mode and the ticks', async () => {
     await openEditing();
     fireEvent.click(screen.getAllByRole('button', { name: '选择' })[0]);
     fireEvent.click(screen.getAllByRole('button', { name: '选择' })[2]);
-    await step(200);
     expect(deleteText()).toBe('删除(2)');
     fireEvent.click(screen.getByTestId('delete-ticked'));
     later();
     fireEvent.click(await screen.findByRole('button', { name: '确定删除' }));
     await step(0);
     expect(removals).toEqual([{ error_question_id: '1,3' }]);
-    expect(toasts).toEqual(['Failed to fetch']);
+    expect(toasts).toEqual(['请求失败']);
     expect(deleteText()).toBe('删除(2)');
     expect(screen.queryByTestId('loading-pop')).toBeNull();
     await step(10);

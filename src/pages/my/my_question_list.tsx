@@ -142,17 +142,18 @@ export class MyQuestionListState extends StateBase {
     });
   }
 
-  /** A tab list's report, applied 200 ms later; a swipe cell's "删除" goes on to the deletion. */
+  /**
+   * A tab list's report, applied at once, so "删除" acts on the ticks on screen; a swipe cell's
+   * "删除" goes on to the deletion.
+   */
   onSelectChanged = (ids: string, count: number, allChecked: boolean, isDelete: boolean): void => {
     if (!this.mounted) return;
-    this.later(200, () => {
-      this.setState(() => {
-        this.allCheckedItemnum = count;
-        this.delete_ids = ids;
-        this.isAllSelected = allChecked;
-      });
-      if (isDelete) this.deleteScore(ids);
+    this.setState(() => {
+      this.allCheckedItemnum = count;
+      this.delete_ids = ids;
+      this.isAllSelected = allChecked;
     });
+    if (isDelete) this.deleteScore(ids);
   };
 
   deleteTicked(): void {

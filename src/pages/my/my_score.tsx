@@ -53,7 +53,6 @@ export class MyGradeState extends RecordListState<GradeBean> {
     return my_action.deleteScoreList({ ids });
   }
 
-  /** A failed load shows the empty view, after its toast: the page has no failure view. */
   getData(): Promise<PageRecord[]> {
     return this.loadPage(my_action.getScoreList({ page: this.page, limit: this.pageSize }), (data) => {
       const d = mapOf(data);
@@ -89,7 +88,7 @@ export class MyGradeState extends RecordListState<GradeBean> {
     JumpPage.pushRouter('/ExaminationPaperDetail', { param: { targetPaperId: paperId } });
   }
 
-  /** "去考试": the mock-paper list in place of this page, whether the list is empty or failed. */
+  /** The empty view's "去考试": the mock-paper list in place of this page. */
   goPractice(): void {
     JumpPage.replaceRouterOf(this.ownRoute, '/PracticeTestPage');
   }

@@ -125,7 +125,7 @@ describe('the continue card of the knowledge practice list', () => {
             'https://api/v1.0.4/test-centre-close?sign=abc',
           ),
         ),
-      '请求失败:Failed to fetch',
+      '请求失败:网络连接失败，请检查网络后重试',
     ],
   ])('closing fails with %s: the toast says so and the card stays', async (_name, reply, toast) => {
     vi.spyOn(exam_action, 'testCentreClose').mockImplementation(reply as never);

@@ -23,7 +23,7 @@ export interface RecordListPageProps<T extends RecordRow> {
   browseAction: string;
   darkAction?: boolean;
   /** The loading container's texts, button and network flag. */
-  views: Pick<LoadingContainerProps, 'isNetWork' | 'warnTxt' | 'warnBtTxt' | 'onTap'>;
+  views: Pick<LoadingContainerProps, 'warnTxt' | 'warnBtTxt' | 'onTap'>;
   rowKey: (row: T) => string;
   row: (i: number) => ReactNode;
   squareDelete?: boolean;
@@ -53,7 +53,15 @@ export function RecordListPage<T extends RecordRow>(p: RecordListPageProps<T>) {
         actions: action,
       })}
       <div className={styles.body}>
-        <LoadingContainer isLoading={s.isLoading} isHasData={s.isHasData} {...p.views}>
+        <LoadingContainer
+          isLoading={s.isLoading}
+          isHasData={s.isHasData}
+          isNetWork={s.isNetWork}
+          isStateSuccess={s.isStateSuccess}
+          {...p.views}
+          // A failure view's button loads again; the empty view's is the page's own.
+          onTap={() => (s.isNetWork && s.isStateSuccess ? p.views.onTap?.() : s.retry())}
+        >
           {s.ListContainer(
             <div className={styles.list}>
               {s.rows.map((row, i) => (

@@ -87,8 +87,8 @@ export abstract class RecordListState<T extends RecordRow> extends RecordsListBa
 
   /**
    * One page of rows from `request`, whose ready data `read` turns into rows and the total (the
-   * rows counted when there is none). A failure is told in a toast; a further page that did not
-   * load is asked again by the next load, and the rows shown stay.
+   * rows counted when there is none). A failure is told in a toast; rows shown stay (a further
+   * page that did not load is asked again by the next load); with none, the failure view shows.
    */
   protected async loadPage(
     request: Promise<unknown>,
@@ -105,10 +105,13 @@ export abstract class RecordListState<T extends RecordRow> extends RecordsListBa
       this.total = intOrNull(total) ?? (page - 1) * this.pageSize + rows.length;
       return rows;
     }
+    // Rows on screen stay as they are; with none, the failure view and its retry.
+    this.keepRowsOnFailure(outcome);
     void Toast.toast(failureText(outcome));
     if (page > 1) throw new Error(`${this.pageName}: page ${page} not loaded`);
     this.setState(() => {
-      this.isNetWork = false;
+      if (outcome.kind === 'refused') this.isStateSuccess = false;
+      else this.isNetWork = false;
     });
     return [];
   }
@@ -121,12 +124,20 @@ export abstract class RecordListState<T extends RecordRow> extends RecordsListBa
     return !this.isShowChecked;
   }
 
-  /** Every reload builds new rows: the selection ends with it. */
+  /**
+   * Every reload builds new rows: the rows still there keep their ticks, so the bar's count and a
+   * confirmation open meanwhile still name what the learner sees ticked.
+   */
   override async onRefresh(): Promise<void> {
     await super.onRefresh();
+    if (!this.mounted) return;
+    const kept = new Set(this.delete_ids === '' ? [] : this.delete_ids.split(','));
     this.setState(() => {
-      this.delete_ids = '';
-      this.selectedCount = 0;
+      for (const r of this.rows) {
+        const id = this.idOf(r);
+        if (id !== null && kept.has(id)) r.isChecked = true;
+      }
+      this.calculateIdes();
     });
   }
 
@@ -188,7 +199,7 @@ export abstract class RecordListState<T extends RecordRow> extends RecordsListBa
       void Toast.toast(this.texts.noneTicked);
       return;
     }
-    this.confirm(null);
+    this.confirm(this.delete_ids);
   }
 
   /** The red button of row i's swipe cell: the cell slides shut, then one row is confirmed. */
@@ -199,22 +210,24 @@ export abstract class RecordListState<T extends RecordRow> extends RecordsListBa
     if (id) this.confirm(id);
   }
 
-  private confirm(id: string | null): void {
+  /** The confirmation of removing `ids`, taken when it opens: what was ticked then is what goes. */
+  private confirm(ids: string): void {
     showDialogRoute(
       () =>
         createElement(DeleteScoreHintDialog, {
           title: '提示',
           itemName: this.texts.itemWord,
-          onConfirm: () => this.confirmDeleteScore(id),
+          onConfirm: () => this.confirmDeleteScore(ids),
         }),
       { name: 'DeleteScoreHintDialog' },
     );
   }
 
-  /** Removes `id`, or every ticked row when it is null; the overlay closes after any outcome. */
-  confirmDeleteScore(id: string | null = null): void {
+  /** Removes the rows of `ids` (joined by ","); the overlay closes after any outcome. */
+  confirmDeleteScore(ids: string): void {
+    if (ids === '') return;
     const overlay = showLoadingPopBox(undefined, '正在删除操作...');
-    void outcomeOf(this.sendDelete(id ?? this.delete_ids)).then((outcome) => {
+    void outcomeOf(this.sendDelete(ids)).then((outcome) => {
       hideLoadingPopBox(overlay);
       if (outcome.kind === 'ready') {
         const message = replyMessage(outcome.reply, '');

@@ -6,6 +6,7 @@ import { failureText, outcomeOf } from '@/http/outcome';
 import { intOf, mapsOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { ListStateBase } from '@/pages/base/list_state_base';
+import { retryLoad } from '@/pages/base/load_state';
 import type { PageRecord } from '@/pages/base/state_base';
 import { useStateBase } from '@/pages/base/state_base';
 import { type Route, useRoute } from '@/platform/navigator';
@@ -59,11 +60,27 @@ export class TypeRowsState extends ListStateBase {
     if (!this.mounted) return [];
     this.isLoading = false;
     if (outcome.kind === 'ready') {
-      this.updateState();
+      this.setState(() => {
+        this.isNetWork = true;
+        this.isStateSuccess = true;
+      });
       return mapsOf(outcome.data);
     }
+    // Rows shown stay; with none, the failure view and its retry (never "no records").
+    this.keepRowsOnFailure(outcome);
     void Toast.toast(failureText(outcome));
+    this.setState(() => {
+      if (outcome.kind === 'refused') this.isStateSuccess = false;
+      else this.isNetWork = false;
+    });
     return [];
+  }
+
+  /** The failure views' "重新加载": the loading view, then the rows again. */
+  retry(): void {
+    retryLoad(this, () => {
+      this.onRefresh().catch((e: unknown) => console.log(`${this.settings.pageName} not reloaded`, e));
+    });
   }
 
   /** A reload keeps the chosen row while it still exists. */
@@ -108,7 +125,12 @@ export class TypeRowsState extends ListStateBase {
     );
   }
 
+  /** The loading container's one button: a failure's "重新加载" or the empty view's own. */
   emptyAction(): void {
+    if (!this.isNetWork || !this.isStateSuccess) {
+      this.retry();
+      return;
+    }
     if (this.settings.emptyButton) JumpPage.replaceRouterOf(this.ownRoute, '/PracticeTestPage');
   }
 }
@@ -122,6 +144,8 @@ export function TypeRowsPage({ settings }: { settings: TypeRowsSettings }) {
       <div className={styles.body}>
         <LoadingContainer
           isLoading={s.isLoading}
+          isNetWork={s.isNetWork}
+          isStateSuccess={s.isStateSuccess}
           isHasData={s.isHasData}
           warnTxt={settings.emptyText}
           imgName={settings.emptyImage}

@@ -208,17 +208,12 @@ export class _SearchDetailPageState
       search_id: this.props.searchId,
     });
     let list: JsonMap[] = [];
-    void loadInto(
-      this,
-      request,
-      (data) => {
-        const d = mapOf(data) ?? {};
-        this.star = intOf(d.star);
-        this.materialTitle = textOf(d.title);
-        list = listOf(d.data).map((v) => mapOf(v) ?? {});
-      },
-      { refused: 'empty' },
-    ).then((outcome) => {
+    void loadInto(this, request, (data) => {
+      const d = mapOf(data) ?? {};
+      this.star = intOf(d.star);
+      this.materialTitle = textOf(d.title);
+      list = listOf(d.data).map((v) => mapOf(v) ?? {});
+    }).then((outcome) => {
       if (outcome.kind === 'ready') void this.getMaterialListData(list);
     });
   }

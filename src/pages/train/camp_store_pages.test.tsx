@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { train_action } from '@/actions/train_action';
+import { HttpError } from '@/http/http_client';
 import type { Reply } from '@/http/http_require';
 import { describePageObject } from '@/navigation/page_objects';
 import { type NavigatorState, PageRoute } from '@/platform/navigator';
@@ -95,18 +96,42 @@ describe('the purchase guide', () => {
     if (shown) expect(shown.args).toEqual(['9001']);
   });
 
-  it('without camp data: the header and five description pictures, "0人已购买"', async () => {
-    vi.spyOn(train_action, 'trainingcampPurchaseGuide').mockResolvedValue({
-      code: 500,
-      message: 'x',
-      data: null,
-    });
+  it('a refusal: its toast and the failure view with its retry, no made-up price or buyers', async () => {
+    vi.spyOn(train_action, 'trainingcampPurchaseGuide')
+      .mockResolvedValueOnce({ code: 500, message: '训练营维护中', data: null })
+      .mockResolvedValue(
+        ok({ camp_status: '2', camp_info: { id: 9001, name: '七天冲刺营', all_people: 12 } }),
+      );
+    push(() => <PurchaseGuideDetailsPage campId="9001" />, 'guide');
+    await flush();
+    expect(toasts).toEqual(['训练营维护中']);
+    expect(screen.queryByTestId('guide-people')).toBeNull();
+    expect(screen.queryByTestId('guide-buy')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await flush();
+    expect(screen.getByTestId('guide-people')).toHaveTextContent('12人已购买');
+    expect(screen.getByTestId('guide-buy')).toHaveAttribute('data-on-sale', 'true');
+  });
+
+  it('a reply without the camp: the empty view, no bar', async () => {
+    vi.spyOn(train_action, 'trainingcampPurchaseGuide').mockResolvedValue(ok({ camp_status: '2' }));
+    push(() => <PurchaseGuideDetailsPage campId="9001" />, 'guide');
+    await flush();
+    expect(screen.getByText('没有更多数据')).toBeTruthy();
+    expect(screen.queryByTestId('guide-people')).toBeNull();
+    expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
+  });
+
+  it('without description pictures of its own: the header and five pictures', async () => {
+    vi.spyOn(train_action, 'trainingcampPurchaseGuide').mockResolvedValue(
+      ok({ camp_status: '2', camp_info: { id: 9001, name: '七天冲刺营' } }),
+    );
     push(() => <PurchaseGuideDetailsPage campId="9001" />, 'guide');
     await flush();
     expect(screen.getAllByTestId('guide-picture')).toHaveLength(5);
     expect(screen.getByTestId('guide-people')).toHaveTextContent('0人已购买');
-    expect(toasts).toEqual([]);
   });
+
   it('a transport failure: the no-network view with the way back, and its retry asks again', async () => {
     vi.spyOn(train_action, 'trainingcampPurchaseGuide')
       .mockRejectedValueOnce(new Error('offline'))
@@ -170,13 +195,13 @@ describe('the common problems', () => {
     [
       'a failure with an address',
       Promise.reject(
-        new Error('HTTP 500 https://api.test/v1/training/training-faq?training_id=9001&sign=abc'),
+        new HttpError('badResponse', 'HTTP 500', 500, 'https://api.test/v1/training/training-faq?sign=abc'),
       ),
-      'HTTP 500',
+      '服务器开小差了，请稍后重试',
     ],
     ['a failure without words', Promise.reject(new Error('')), '请求失败'],
     ['a refusal', Promise.resolve({ code: 400, message: '训练营不存在', data: null }), '训练营不存在'],
-  ])('%s: a toast of the words only, and the no-network view with its retry', async (_, reply, text) => {
+  ])('%s: a plain toast, and the no-network view with its retry', async (_, reply, text) => {
     reply.catch(() => {});
     vi.spyOn(train_action, 'commonProblem').mockReturnValue(reply);
     push(() => <CommonProblemPage campId="9001" />, 'problems');

@@ -17,6 +17,7 @@ import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { openServiceSheet } from '@/pages/my/pop_service';
 import { useRoute, useRouteArguments } from '@/platform/navigator';
 import { SafeHtml } from '@/utils/safe_html';
+import { Toast } from '@/utils/toast';
 import { UMPoint } from '@/utils/UMPoint';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
@@ -92,15 +93,23 @@ export class _PurchaseGuideDetailsPageState extends StateBase {
         }
         this.isNetWork = true;
         this.awaitingFirstReply = false;
-        // A refusal says nothing and keeps what the page shows.
-        if (o.kind === 'ready') this.takeCamp(mapOf(o.data) ?? {});
+        if (o.kind === 'ready') {
+          this.isStateSuccess = true;
+          this.takeCamp(mapOf(o.data) ?? {});
+          return;
+        }
+        // A refusal keeps a camp already shown; with none, the failure view and its retry.
+        if (this.campInfo === null) this.isStateSuccess = false;
       });
+      if (o.kind === 'refused') void Toast.toast(o.message);
     });
   }
 
   private takeCamp(d: JsonMap): void {
     const info = mapOf(d.camp_info);
     this.campInfo = info;
+    // A reply without the camp has nothing to sell: the empty view, no made-up price.
+    this.isHasData = info !== null;
     this.campStatus = textOf(d.camp_status);
     this.headerImage = textOf(info?.base_img_url);
     const html = textOf(info?.img_url);
@@ -154,7 +163,13 @@ export function PurchaseGuideDetailsPage({ campId = '' }: PurchaseGuideDetailsPa
     'light',
     <div className={styles.page} data-page={PAGE} data-ready={s.isLoading ? undefined : 'true'}>
       <div className={styles.area}>
-        <LoadingContainer isLoading={s.isLoading} isNetWork={s.isNetWork} onTap={() => s.retry()}>
+        <LoadingContainer
+          isLoading={s.isLoading}
+          isNetWork={s.isNetWork}
+          isStateSuccess={s.isStateSuccess}
+          isHasData={s.isHasData || s.campId === ''}
+          onTap={() => s.retry()}
+        >
           <div
             className={styles.scroll}
             data-testid="guide-scroll"
@@ -209,29 +224,31 @@ export function PurchaseGuideDetailsPage({ campId = '' }: PurchaseGuideDetailsPa
           <img src={picture('icon_closing_title_black.png')} alt="" />
         </button>
       </div>
-      <div className={styles.bar}>
-        <div className={styles.prices}>
-          <span className={styles.yen}>￥</span>
-          <span className={styles.price} data-testid="guide-price">
-            {textOf(info?.price)}
-          </span>
-          <span className={styles.linePrice}>{`¥ ${textOf(info?.line_price)}`}</span>
+      {info === null ? null : (
+        <div className={styles.bar}>
+          <div className={styles.prices}>
+            <span className={styles.yen}>￥</span>
+            <span className={styles.price} data-testid="guide-price">
+              {textOf(info?.price)}
+            </span>
+            <span className={styles.linePrice}>{`¥ ${textOf(info?.line_price)}`}</span>
+          </div>
+          <span
+            className={styles.people}
+            data-testid="guide-people"
+          >{`${textOf(info?.all_people) || '0'}人已购买`}</span>
+          <button
+            type="button"
+            className={`${styles.buy} ${button.onSale ? styles.onSale : styles.off}`}
+            data-testid="guide-buy"
+            data-on-sale={button.onSale}
+            aria-disabled={!button.onSale}
+            onClick={s.clickNoDouble(() => s.buy())}
+          >
+            {button.text}
+          </button>
         </div>
-        <span
-          className={styles.people}
-          data-testid="guide-people"
-        >{`${textOf(info?.all_people) || '0'}人已购买`}</span>
-        <button
-          type="button"
-          className={`${styles.buy} ${button.onSale ? styles.onSale : styles.off}`}
-          data-testid="guide-buy"
-          data-on-sale={button.onSale}
-          aria-disabled={!button.onSale}
-          onClick={s.clickNoDouble(() => s.buy())}
-        >
-          {button.text}
-        </button>
-      </div>
+      )}
     </div>,
   );
 }

@@ -49,7 +49,6 @@ export class _TrainClockInPage extends StateBase {
   _getTrainingClockDays(): void {
     const request = train_action.trainingClockDays({ training_id: this.campId ?? '' });
     void loadInto(this, request, (data) => (this.clock = applyClockReply(this.clock, data)), {
-      refused: 'empty',
       onNotReady: (o) => void Toast.toast(o.kind === 'refused' ? o.message : REQUEST_FAILED),
     }).then((o) => {
       if (o.kind === 'ready' && this.mounted && madeTodaysClockIn(this.clock)) {
@@ -118,6 +117,7 @@ export function TrainClockInPage({ campId }: { campId?: number }) {
         <LoadingContainer
           isLoading={s.isLoading}
           isNetWork={s.isNetWork}
+          isStateSuccess={s.isStateSuccess}
           isHasData={s.isHasData}
           isShowTop={false}
           onTap={() => s.retry()}

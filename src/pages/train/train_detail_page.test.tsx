@@ -11,7 +11,7 @@ import { NavigatorState, NavigatorView, PageRoute } from '@/platform/navigator';
 import { common_stattistics_utils } from '@/utils/common_stattistics_utils';
 import { routeObserver } from '@/utils/plimsor_lifecycle_state';
 import { getStorage, removeStorage, setStorage } from '@/utils/shared_storage';
-import { TrainDetailPage } from './train_detail_page';
+import { levelName, TrainDetailPage } from './train_detail_page';
 
 // The level page's timing: the level-finished box after a load, the reload after a hand-in.
 
@@ -163,5 +163,17 @@ describe('back from a hand-in', () => {
     });
     await advance(1000);
     expect(steps).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the level by its number', () => {
+  it.each([
+    [3, '第3关'],
+    [0, '本关'],
+    [-1, '本关'],
+    [undefined, '本关'],
+    [Number.NaN, '本关'],
+  ])('%s reads %s', (n, name) => {
+    expect(levelName(n)).toBe(name);
   });
 });

@@ -329,13 +329,24 @@ export class _TrainDetailPageState extends StateBase {
   }
 }
 
+/** "第n关" for a level with its number; a level opened without one is "本关", never "第0关". */
+export function levelName(n: number | undefined): string {
+  return n !== undefined && Number.isInteger(n) && n >= 1 ? `第${n}关` : '本关';
+}
+
+/** The bar's title: the level's number, or none. */
+function levelTitle(n: number | undefined): string {
+  const name = levelName(n);
+  return name === '本关' ? '' : name;
+}
+
 function TopBar({ s, solid }: { s: _TrainDetailPageState; solid: boolean }) {
   const alpha = useNotifier(TrainDetailScrollNotifier).appBarAlpha;
   return (
     <TrainDetailTopBar
       // Over a state view (loading, offline) the white arrow needs the bar's colour behind it.
       opaque={solid || appBarOpaque(alpha)}
-      title={`第${s.p.levelNumber}关`}
+      title={levelTitle(s.p.levelNumber)}
       onBack={() => closeRoute(s.ownRoute)}
     />
   );
@@ -408,7 +419,10 @@ export function TrainDetailPage({
           data-testid="level-scroll"
           onScroll={(e: UIEvent<HTMLDivElement>) => s.onScroll(e.currentTarget)}
         >
-          <TrainDetailHeader greeting={`Hi，欢迎来到第${levelNumber}关`} withPicture={s.levelText !== ''}>
+          <TrainDetailHeader
+            greeting={`Hi，欢迎来到${levelName(levelNumber)}`}
+            withPicture={s.levelText !== ''}
+          >
             <Intro s={s} />
           </TrainDetailHeader>
           <TrainStepsCard>
@@ -427,7 +441,7 @@ export function TrainDetailPage({
         {s.finishBoxShowing ? (
           <div className={styles.finishBox} role="status" data-testid="level-finish-box">
             <img src={picture('train_task_success_tip.png')} alt="" />
-            <span>{`已完成第${levelNumber}关，下一关等着你挑战~`}</span>
+            <span>{`已完成${levelName(levelNumber)}，下一关等着你挑战~`}</span>
           </div>
         ) : null}
       </CampLoadingContainer>

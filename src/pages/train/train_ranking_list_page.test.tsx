@@ -98,4 +98,48 @@ describe('camp ranking', () => {
     expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
     expect(screen.getAllByTestId('rank-name')[0]).toHaveTextContent('111****0000');
   });
+
+  it('a refused switch to "正确率" leaves the mark, the rows and their order on "刷题量"', async () => {
+    const request = vi
+      .spyOn(train_action, 'trainingRankingList')
+      .mockResolvedValueOnce(board('111****0000'))
+      .mockResolvedValueOnce({ code: 500, message: '服务器开小差', data: null });
+    const { nav } = renderNavigator(<p>camp map</p>);
+    await act(async () => {
+      void nav.push(
+        new PageRoute({
+          builder: () => <TrainRankingListPage campUserId={801} campId={9001} />,
+          settings: { name: '/r' },
+        }),
+      );
+    });
+    await act(async () => fireEvent.click(screen.getAllByRole('tab')[2]));
+    expect(request.mock.calls.map((c) => c[0].type)).toEqual([2, 1]);
+    expect(Toast.toast).toHaveBeenCalledWith('服务器开小差');
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs[3]).toHaveAttribute('aria-selected', 'true');
+    expect(tabs[3].querySelector('img')).not.toBeNull();
+    expect(tabs[2].querySelector('img')).toBeNull();
+    expect(screen.getAllByTestId('rank-name')[0]).toHaveTextContent('111****0000');
+  });
+
+  it("a reply without the learner's own entry draws no made-up own bar", async () => {
+    vi.spyOn(train_action, 'trainingRankingList').mockResolvedValue({
+      code: 200,
+      message: '',
+      data: { rank: [], status: 1 },
+    });
+    const { nav } = renderNavigator(<p>camp map</p>);
+    await act(async () => {
+      void nav.push(
+        new PageRoute({
+          builder: () => <TrainRankingListPage campUserId={801} campId={9001} />,
+          settings: { name: '/r' },
+        }),
+      );
+    });
+    expect(screen.getByTestId('rank-header')).toBeInTheDocument();
+    expect(screen.queryByTestId('rank-own-bar')).toBeNull();
+    expect(screen.queryByText('***')).toBeNull();
+  });
 });

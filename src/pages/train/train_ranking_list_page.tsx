@@ -44,6 +44,10 @@ export class _TrainRankingListPage extends StateBase {
   myRank: number | null = 1;
   rankStatus = 1;
   rankType = BY_COUNT;
+  /** The reply named the learner's own entry: without one there is no own bar to draw. */
+  hasMine = false;
+  /** The order of the rows on screen: a tab switch that did not load goes back to it. */
+  private shownType = BY_COUNT;
   /** Only the reply to the latest request is applied: a quick second tab tap wins. */
   private latest = 0;
 
@@ -59,10 +63,11 @@ export class _TrainRankingListPage extends StateBase {
 
   _getTrainRankingList(pop: LoadingPopHandle | null = null): void {
     const seq = ++this.latest;
+    const type = this.rankType;
     const request = train_action.trainingRankingList({
       camp_user_id: this.campUserId,
       camp_id: this.campId,
-      type: this.rankType,
+      type,
     });
     void outcomeOf(request).then((o) => {
       hideLoadingPopBox(pop);
@@ -71,6 +76,8 @@ export class _TrainRankingListPage extends StateBase {
         const data = mapOf(o.data) ?? {};
         const mine = mapOf(data.my_rank) ?? {};
         this.setState(() => {
+          this.shownType = type;
+          this.hasMine = Object.keys(mine).length > 0;
           this.isLoading = false;
           this.isNetWork = true;
           this.isStateSuccess = true;
@@ -89,6 +96,11 @@ export class _TrainRankingListPage extends StateBase {
       void Toast.toast(o.kind === 'refused' ? o.message : REQUEST_FAILED);
       this.setState(() => {
         this.isLoading = false;
+        // The tab mark follows the rows shown, not the tab that did not load.
+        if (this.shown && this.rankType !== this.shownType) {
+          this.rankType = this.shownType;
+          this.tabController.animateTo(this.shownType === BY_RATE ? 2 : 3);
+        }
         if (o.kind === 'failed') this.isNetWork = false;
         // A refused first load is no empty ranking: the failure view with its retry.
         else if (!this.shown) this.isStateSuccess = false;
@@ -259,16 +271,18 @@ export function TrainRankingListPage({
               </div>
             }
           />
-          <Row
-            own
-            place={s.myRank}
-            medals={s.medalImages}
-            head={head}
-            mobile={s.myMobile}
-            rate={s.myRightPercent}
-            count={s.myFinishNum}
-            rankType={s.rankType}
-          />
+          {s.hasMine ? (
+            <Row
+              own
+              place={s.myRank}
+              medals={s.medalImages}
+              head={head}
+              mobile={s.myMobile}
+              rate={s.myRightPercent}
+              count={s.myFinishNum}
+              rankType={s.rankType}
+            />
+          ) : null}
           <div
             className={styles.topBar}
             style={{ opacity: alpha, pointerEvents: alpha > 0 ? 'auto' : 'none' }}

@@ -46,12 +46,13 @@ describe('step result outcomes', () => {
     expect(nav.routes).toHaveLength(1);
   });
 
-  it('a refusal shows the no-data view without a message', async () => {
+  it('a refusal shows the failure view with its retry, without a message', async () => {
     const toast = vi.spyOn(Toast, 'toast');
     request.mockResolvedValue({ code: 500, message: '步骤不存在', data: null } as Reply);
     await open(MAP);
     expect(request).toHaveBeenCalledWith({ step_id: '11', user_step_id: '22' });
-    expect(state()).toBe('empty');
+    expect(state()).toBe('error');
+    expect(screen.getByRole('button', { name: '重新加载' })).toBeTruthy();
     expect(toast).not.toHaveBeenCalled();
   });
 

@@ -53,15 +53,10 @@ export class TrainReportState extends StateBase {
           throw new TypeError('step result without record');
         return reply;
       });
-    void loadInto(
-      this,
-      request,
-      (data) => {
-        this.stepResult = mapOf(mapOf(data)?.data);
-        this.finishState = intOf(this.stepResult?.is_finish);
-      },
-      { refused: 'empty' },
-    );
+    void loadInto(this, request, (data) => {
+      this.stepResult = mapOf(mapOf(data)?.data);
+      this.finishState = intOf(this.stepResult?.is_finish);
+    });
   }
 
   retry(): void {

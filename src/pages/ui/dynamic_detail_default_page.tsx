@@ -28,7 +28,8 @@ export function DynamicDetailDefaultPage({ s }: DynamicDetailLookProps) {
   const label = collected ? '取消收藏' : '收藏';
   let action = null;
   if (review) action = <ReportAction s={s} />;
-  else if (s.isNetWork)
+  // No star for an article that never came.
+  else if (s.articleShown)
     action = (
       <IconButton
         src={

@@ -128,15 +128,25 @@ describe('the load', () => {
     expect(vi.mocked(questionData.getBannerList).mock.calls[0][0]).toEqual({ cate_tag: 'NewsDetailBanner' });
   });
 
-  it.each([
-    ['a refusal', '没有更多数据', resolved(refused('维护中'))],
-    ['no reply', '呃？网络故障啦，快检查一下吧', noReply],
-  ])('%s shows "%s" with no toast; the back button stays', async (_c, text, reply) => {
-    await open(reply);
-    expect(screen.getByText(text)).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
-    expect(env.toasts).toEqual([]);
-  });
+  it.each(
+    [UIStyle.style_default, UIStyle.style_blue, UIStyle.style_green].flatMap((style) => [
+      [style, 'a refusal', '获取内容失败，服务器瓦特了？', resolved(refused('维护中'))] as const,
+      [style, 'no reply', '呃？网络故障啦，快检查一下吧', noReply] as const,
+    ]),
+  )(
+    'style %s, %s: "%s" with its retry and no toast; no star, the back button stays',
+    async (style, _c, text, reply) => {
+      Config.uiStyle = style;
+      const collect = vi.spyOn(questionData, 'requestDynamicConnection');
+      await open(reply);
+      expect(screen.getByText(text)).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: '重新加载' })).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: '收藏' })).toBeNull();
+      expect(collect).not.toHaveBeenCalled();
+      expect(env.toasts).toEqual([]);
+    },
+  );
 
   it('the retry asks for the article again, not for the banner', async () => {
     await open(noReply);
@@ -183,7 +193,7 @@ describe('publishing and deleting', () => {
   it.each([
     ['a refusal with its message', '评论内容不能超过200字', resolved(refused('评论内容不能超过200字'))],
     ['a refusal without one', '提交失败', resolved({ code: 500, message: '' })],
-    ['no reply', '连接超时 15000ms', noReply],
+    ['no reply', '网络连接超时，请稍后重试', noReply],
   ])('%s toasts "%s"; the next comment box starts with the text', async (_c, toast, reply) => {
     vi.spyOn(questionData, 'requestPublishComment').mockImplementation(reply as never);
     await open();
@@ -195,7 +205,7 @@ describe('publishing and deleting', () => {
     expect(await screen.findByRole('textbox')).toHaveValue('写了很久的评论');
   });
 
-  it('"删除" asks for the comment at once, reloads and says "删除成功"; a refusal does nothing', async () => {
+  it('"删除" asks for the comment at once, reloads and says "删除成功"; a refusal says why, the comment stays', async () => {
     const del = vi
       .spyOn(questionData, 'requestDeleteComment')
       .mockImplementationOnce(() => Promise.resolve(refused('只能删除自己的评论')) as never)
@@ -205,7 +215,9 @@ describe('publishing and deleting', () => {
     await flush();
     expect(del.mock.calls[0][0]).toEqual({ comment_id: 71 });
     expect(detailCalls()).toBe(1);
-    expect(env.toasts).toEqual([]);
+    expect(env.toasts).toEqual(['只能删除自己的评论']);
+    expect(rows()).toHaveLength(2);
+    env.toasts.length = 0;
     fireEvent.click(screen.getByRole('button', { name: '删除' }));
     await waitFor(() => expect(env.toasts).toEqual(['删除成功']));
     expect(rows()).toHaveLength(1);
@@ -309,15 +321,17 @@ describe('collecting', () => {
   });
 
   it.each([
-    ['a refusal', resolved(refused('失败'))],
-    ['no reply', noReply],
-  ])('%s changes nothing and says nothing', async (_c, reply) => {
+    ['a refusal', resolved(refused('收藏失败')), '收藏失败'],
+    ['a refusal without a message', resolved({ code: 500, message: '' }), '请求失败'],
+    ['no reply', noReply, '网络连接超时，请稍后重试'],
+  ])('%s keeps the star as the server has it and tells why', async (_c, reply, toast) => {
     vi.spyOn(questionData, 'requestDynamicConnection').mockImplementation(reply as never);
     await open();
     fireEvent.click(screen.getAllByRole('button', { name: '收藏' })[0]);
     await flush();
     expect(screen.getAllByRole('button', { name: '收藏' }).length).toBeGreaterThan(0);
-    expect(env.toasts).toEqual([]);
+    expect(screen.queryByRole('button', { name: '取消收藏' })).toBeNull();
+    expect(env.toasts).toEqual([toast]);
   });
 });
 

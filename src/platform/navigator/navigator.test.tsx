@@ -205,6 +205,28 @@ describe('stack changes on screen', () => {
     expect(inert('home')).toBe(false);
   });
 
+  it.each<[string, (nav: NavigatorState) => void]>([
+    ['a page', (nav) => void nav.pushNamed('/a')],
+    ['a dialog', (nav) => void nav.push(new DialogRoute({ builder: probe('a') }))],
+  ])('while %s closes, a shield keeps taps off the page it uncovers, which stays focusable', (what, open) => {
+    const nav = animated();
+    const home = screen.getByText('home').closest('[data-route]') as HTMLElement;
+    const opener = document.createElement('button');
+    home.append(opener);
+    opener.focus();
+    act(() => open(nav));
+    act(() => void vi.advanceTimersByTime(300));
+    expect(screen.queryByTestId('closing-shield')).toBeNull();
+    act(() => void nav.pop());
+    expect(screen.getByTestId('closing-shield')).toBeInTheDocument();
+    expect(home.hasAttribute('inert')).toBe(false);
+    if (what === 'a dialog') expect(document.activeElement).toBe(opener);
+    act(() => void vi.advanceTimersByTime(299));
+    expect(screen.getByTestId('closing-shield')).toBeInTheDocument();
+    act(() => void vi.advanceTimersByTime(1));
+    expect(screen.queryByTestId('closing-shield')).toBeNull();
+  });
+
   it('builds each page once: pushes and pops above it do not render it again', () => {
     const nav = animated();
     act(() => void nav.pushNamed('/a'));

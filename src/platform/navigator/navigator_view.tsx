@@ -173,6 +173,10 @@ export function NavigatorView({ nav }: { nav: NavigatorState }) {
   // for the rest of the route table, the page it opens from is out of reach too.
   const shielding = top !== null && (top.isPopup || !top.entered);
   const opening = nav.opening;
+  // While a page or pop-up closes, the page it uncovers takes no tap either: the second tap of a
+  // double tap on a closing button would act there. The routes stay focusable (not inert), so
+  // focus can go back to a closed pop-up's opener.
+  const closing = nav.exiting.length > 0;
   // After the hosts' own effects: the routes below a closed pop-up are in reach again by now.
   useLayoutEffect(restoreClosed);
   // Routes below the top-most opaque page that has finished entering are hidden.
@@ -206,6 +210,15 @@ export function NavigatorView({ nav }: { nav: NavigatorState }) {
             <RouteHost key={route.id} nav={nav} route={route} hidden={false} exiting />
           )),
         ]}
+        {closing ? (
+          <div
+            className={styles.closingShield}
+            // Focus stays where it is (the opener it went back to).
+            onMouseDown={(e) => e.preventDefault()}
+            data-testid="closing-shield"
+            aria-hidden
+          />
+        ) : null}
       </div>
     </NavigatorContext.Provider>
   );

@@ -37,18 +37,13 @@ export class MyReportPageParentState extends StateBase {
       if (!lists) throw new TypeError('report reply without its lists');
       return { ...reply, data: lists };
     });
-    void loadInto(
-      this,
-      request,
-      (data) => {
-        const lists = data as NonNullable<ReturnType<typeof prepareReport>>;
-        this.report = lists.report;
-        this.mistakeList = lists.mistakeList;
-        this.dayList = lists.dayList;
-        this.weekList = lists.weekList;
-      },
-      { refused: 'empty' },
-    );
+    void loadInto(this, request, (data) => {
+      const lists = data as NonNullable<ReturnType<typeof prepareReport>>;
+      this.report = lists.report;
+      this.mistakeList = lists.mistakeList;
+      this.dayList = lists.dayList;
+      this.weekList = lists.weekList;
+    });
   }
 
   /** The percent text of a fraction, without "%". */

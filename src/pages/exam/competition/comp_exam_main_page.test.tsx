@@ -229,7 +229,7 @@ describe('competition paper', () => {
       );
     });
     await settle();
-    expect(toasts).toEqual(['HTTP 500']);
+    expect(toasts).toEqual(['请求失败']);
     api.paperQuestionList.mockResolvedValue(ok({ data: [question(1)], total: 1 }));
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
     await settle();

@@ -81,7 +81,7 @@ export function CompRecordBody({ s, children }: { s: CompRecordState; children: 
       isNetWork={s.isNetWork}
       isStateSuccess={s.isStateSuccess}
       noNetTxt="内容整理中敬请期待"
-      onTap={() => s._getCompDetail()}
+      onTap={() => s.retry()}
     >
       {children}
     </LoadingContainer>

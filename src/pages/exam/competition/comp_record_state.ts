@@ -36,6 +36,11 @@ export abstract class CompRecordState extends StateBase {
   /** After a record is taken and before the reminder key is read. */
   protected onRecord(_record: CompRecord, _now: number, _end: number): void {}
 
+  /** The failure views' retry: the record again, and whatever else the page lacks. */
+  retry(): void {
+    this._getCompDetail();
+  }
+
   _getCompDetail(): void {
     outcomeOf(competition_action.trainingSimulationDetail({ simulation_id: this.simulationId || '0' })).then(
       (outcome) => {

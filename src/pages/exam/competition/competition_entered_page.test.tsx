@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { competition_action } from '@/actions/competition_action';
 import { my_action } from '@/actions/my_action';
@@ -38,11 +38,23 @@ afterEach(() => {
   MyData.isJoinCompetition = false;
 });
 
-async function open(options: { rec: CompRecord; rules?: Reply; rank?: Reply; id?: string }) {
+async function open(options: {
+  rec: CompRecord;
+  rules?: Reply;
+  rank?: Reply;
+  id?: string;
+  /** The first replies of the record and of the rules, when not the usual. */
+  detailOnce?: () => Promise<unknown>;
+  rulesOnce?: () => Promise<unknown>;
+}) {
   const detail = vi
     .spyOn(competition_action, 'trainingSimulationDetail')
     .mockResolvedValue(ok({ data: options.rec }));
-  vi.spyOn(my_action, 'getProtocolTxt').mockResolvedValue(options.rules ?? ok({ content: '<p>规则</p>' }));
+  if (options.detailOnce) detail.mockImplementationOnce(options.detailOnce as never);
+  const rules = vi
+    .spyOn(my_action, 'getProtocolTxt')
+    .mockResolvedValue(options.rules ?? ok({ content: '<p>规则</p>' }));
+  if (options.rulesOnce) rules.mockImplementationOnce(options.rulesOnce as never);
   const rank = vi
     .spyOn(competition_action, 'trainingSimulationRank')
     .mockResolvedValue(options.rank ?? ok({ list: rows(5) }));
@@ -114,6 +126,27 @@ describe('competition home page', () => {
     await open({ rec: record(START - 3600), rules });
     expect(screen.getByText(shown, { exact: false })).toBeTruthy();
     expect(document.querySelector('script')).toBeNull();
+  });
+
+  it.each([
+    ['refused', () => Promise.resolve({ code: 500, message: '维护中', data: null })],
+    ['without a reply', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('rules %s: "加载失败", not "none configured"; its retry loads them', async (_c, reply) => {
+    await open({ rec: record(START - 3600), rulesOnce: reply });
+    expect(screen.queryByText('暂未配置模考规则')).toBeNull();
+    fireEvent.click(within(screen.getByTestId('rules-failed')).getByRole('button', { name: '重新加载' }));
+    await act(async () => {});
+    expect(screen.getByText('规则')).toBeTruthy();
+    expect(screen.queryByTestId('rules-failed')).toBeNull();
+  });
+
+  it("the page's retry after a failed start brings the record and the rules", async () => {
+    const fail = () => Promise.reject(new TypeError('Failed to fetch'));
+    const { detail } = await open({ rec: record(START - 3600), detailOnce: fail, rulesOnce: fail });
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await act(async () => {});
+    expect(detail).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('规则')).toBeTruthy();
   });
 
   it('the default rules are four paragraphs joined by one space', () => {

@@ -71,17 +71,39 @@ export class CompEnteredState extends CompRecordState {
     this._getHistoryList(record.id);
   }
 
+  /** The rules did not come (as opposed to none configured): the rules tab offers them again. */
+  rulesFailed = false;
+  /** A rules reply has been read: only then can the tab say none are configured. */
+  rulesRead = false;
+
+  /** The page's retry also asks for rules that did not come. */
+  override retry(): void {
+    super.retry();
+    if (this.rulesHtml === '') this._getFeedbackData();
+  }
+
   _getFeedbackData(): void {
     outcomeOf(my_action.getProtocolTxt({ tag: Config.trainingcampMockConfig })).then((outcome) => {
       if (!this.mounted) return;
-      // A failed transport leaves the rules as they are, without a word.
       if (outcome.kind === 'refused') void Toast.toast(outcome.message);
-      if (outcome.kind !== 'ready') return;
+      if (outcome.kind !== 'ready') {
+        // Rules shown stay; without any, the tab says they did not load (not "none configured").
+        if (this.rulesHtml === '') this.setState(() => (this.rulesFailed = true));
+        return;
+      }
       const content = textOrNull(mapOf(outcome.data)?.content);
       this.setState(() => {
+        this.rulesFailed = false;
+        this.rulesRead = true;
         this.rulesHtml = content ?? DEFAULT_RULES;
       });
     });
+  }
+
+  /** The rules tab's own "重新加载". */
+  retryRules(): void {
+    this.setState(() => (this.rulesFailed = false));
+    this._getFeedbackData();
   }
 
   _getHistoryList(id: unknown): void {
@@ -157,12 +179,20 @@ export function CompetitionEnteredPage(props: { simulationId?: string }) {
           <img className={styles.serviceImg} src="assets/images/call_service.png" alt="联系客服" />
         </button>
       </div>
-    ) : (
+    ) : s.rulesFailed ? (
+      <div className={styles.empty} data-testid="rules-failed">
+        <img className={styles.emptyImg} src="assets/images/report_no_data.png" alt="" />
+        <p>模考规则加载失败</p>
+        <button type="button" className={styles.rulesRetry} onClick={guard(() => s.retryRules())}>
+          重新加载
+        </button>
+      </div>
+    ) : s.rulesRead ? (
       <div className={styles.empty}>
         <img className={styles.emptyImg} src="assets/images/report_no_data.png" alt="" />
         <p>暂未配置模考规则</p>
       </div>
-    );
+    ) : null;
 
   const history =
     s.historyList.length === 0 ? (

@@ -43,7 +43,7 @@ describe('KnowledgeListPage', () => {
   it.each([
     ['an empty subject list shows the header only', () => Promise.resolve(ok({ data: [] })), null],
     ['the loading view', () => new Promise(() => {}), null],
-    ['a refusal shows the empty view', () => Promise.resolve(refused()), '没有更多数据'],
+    ['a refusal shows the failure view', () => Promise.resolve(refused()), '获取内容失败，服务器瓦特了？'],
     ['a transport failure shows the no-network view', () => Promise.reject(new Error('offline')), '重新加载'],
   ])('%s', async (_n, reply, text) => {
     const get = vi.spyOn(my_action, 'getExamSubjectSwitch').mockImplementation(reply as never);

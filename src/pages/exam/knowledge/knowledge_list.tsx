@@ -25,14 +25,9 @@ export class KnowledgeListState extends StateBase {
 
   getData(): void {
     // A refusal shows the empty view, as a reply without subjects would.
-    void loadInto(
-      this,
-      my_action.getExamSubjectSwitch({}),
-      (data) => {
-        this.subjects = mapsOf(mapOf(data)?.data);
-      },
-      { refused: 'empty' },
-    );
+    void loadInto(this, my_action.getExamSubjectSwitch({}), (data) => {
+      this.subjects = mapsOf(mapOf(data)?.data);
+    });
   }
 
   retry(): void {

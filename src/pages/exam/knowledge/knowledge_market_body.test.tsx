@@ -136,7 +136,7 @@ describe('KnowledgeMarketPage', () => {
   });
 
   it.each([
-    ['a refusal shows the empty view', () => Promise.resolve(refused()), '没有更多数据'],
+    ['a refusal shows the failure view', () => Promise.resolve(refused()), '获取内容失败，服务器瓦特了？'],
     ['a transport failure shows the no-network view', () => Promise.reject(new Error('offline')), '重新加载'],
   ])('%s', async (_n, reply, text) => {
     vi.spyOn(questionData, 'requestKnowledgeList').mockImplementation(reply);

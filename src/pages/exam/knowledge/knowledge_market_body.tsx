@@ -32,17 +32,12 @@ export class KnowledgeMarketState extends StateBase {
   selected = 0;
 
   _getData(): void {
-    void loadInto(
-      this,
-      questionData.requestKnowledgeList({ subject_id: this.subjectId }),
-      (data) => {
-        this.points = mapsOf(data);
-        this.selected = selectAfterLoad(this.points, this.selected, this.pointId);
-        const rec = firstRecommended(this.points);
-        if (rec) void show_guide_help.showKnowledgeOne(rec.name, rec.index, () => {});
-      },
-      { refused: 'empty' },
-    );
+    void loadInto(this, questionData.requestKnowledgeList({ subject_id: this.subjectId }), (data) => {
+      this.points = mapsOf(data);
+      this.selected = selectAfterLoad(this.points, this.selected, this.pointId);
+      const rec = firstRecommended(this.points);
+      if (rec) void show_guide_help.showKnowledgeOne(rec.name, rec.index, () => {});
+    });
   }
 
   retry(): void {

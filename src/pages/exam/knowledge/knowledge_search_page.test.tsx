@@ -265,8 +265,12 @@ describe('KnowledgeSearchPage', () => {
 
   it.each([
     ['refused', () => Promise.resolve(refused('服务繁忙')), '服务繁忙'],
-    // The transport rejects with its own error; its words are what the learner reads.
-    ['a transport failure', () => Promise.reject(new HttpError('connectionError', 'offline')), 'offline'],
+    // The transport rejects with its own error; the learner reads its kind, not its words.
+    [
+      'a transport failure',
+      () => Promise.reject(new HttpError('connectionError', 'offline')),
+      '网络连接失败，请检查网络后重试',
+    ],
   ])('search %s: a toast and the no-network view, whose button searches again', async (_n, fail, toast) => {
     let calls = 0;
     const spy = serve({ hits: () => (++calls === 1 ? fail() : Promise.resolve(ok(HITS))) });

@@ -73,10 +73,11 @@ describe('KnowledgeSecondaryPage', () => {
     await waitFor(() => expect(detail).toHaveBeenCalledWith(expect.objectContaining({ know_id: 11 })));
   });
 
-  it('a refusal shows the empty view', async () => {
+  it('a refusal shows the failure view with its retry', async () => {
     vi.spyOn(questionData, 'requestKnowledgeList').mockResolvedValue(refused());
     openPage(<KnowledgeSecondaryPage title="总论" subjectId={5} knowId={7} />);
-    expect(await screen.findByText('没有更多数据')).toBeInTheDocument();
+    expect(await screen.findByText('获取内容失败，服务器瓦特了？')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '重新加载' })).toBeInTheDocument();
   });
 });
 

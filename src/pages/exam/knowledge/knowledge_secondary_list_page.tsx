@@ -54,7 +54,6 @@ export class KnowledgeSecondaryState extends StateBase {
         this.children = mapsOf(data);
         this.tabs = new TabController(this.children.length, firstTab(this.children, this.selectId));
       },
-      { refused: 'empty' },
     );
   }
 

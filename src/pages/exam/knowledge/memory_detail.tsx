@@ -32,21 +32,16 @@ export class MemoryDetailState extends StateBase {
   collected = false;
 
   _getData(): void {
-    void loadInto(
-      this,
-      questionData.requestMemoryDetail({ memory_id: this.memoryId }),
-      (d) => {
-        const data = mapOf(d) ?? {};
-        this.contentItems = mapsOf(data.content).map((c) => ({
-          ...c,
-          title: parseHtmlString(textOf(c.title)),
-          content: parseHtmlString(textOf(c.content)),
-        }));
-        this.relatedCourses = mapsOf(data.curse);
-        this.collected = intOf(data.is_collect) !== 0;
-      },
-      { refused: 'empty' },
-    );
+    void loadInto(this, questionData.requestMemoryDetail({ memory_id: this.memoryId }), (d) => {
+      const data = mapOf(d) ?? {};
+      this.contentItems = mapsOf(data.content).map((c) => ({
+        ...c,
+        title: parseHtmlString(textOf(c.title)),
+        content: parseHtmlString(textOf(c.content)),
+      }));
+      this.relatedCourses = mapsOf(data.curse);
+      this.collected = intOf(data.is_collect) !== 0;
+    });
   }
 
   retry(): void {

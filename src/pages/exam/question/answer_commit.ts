@@ -2,7 +2,7 @@
 // and what a reply writes back into the record.
 
 import { exam_action } from '@/actions/exam_action';
-import { errorText, failureText, outcomeOfReply } from '@/http/outcome';
+import { failureText, outcomeOfReply, requestFailedText } from '@/http/outcome';
 import { isMap, type JsonMap, mapOf, textOf } from '@/http/reply_reader';
 import { AnswerToNextEvent, eventBus } from '@/utils/event_bus_manager';
 import { Toast } from '@/utils/toast';
@@ -122,7 +122,7 @@ export function commitAnswer(
       store.notify();
       if (!host.alive()) return;
       const detailed = !test && view !== 'multiple';
-      void Toast.toast(detailed ? `请求失败:${errorText(e, '')}` : '请求失败');
+      void Toast.toast(detailed ? requestFailedText(e) : '请求失败');
     },
   );
   if (marks) store.trackCommit(r, done);

@@ -79,7 +79,7 @@ describe('error report sheet', () => {
     feedback.mockRejectedValue(new Error('timeout'));
     fireEvent.click(chip('错别字'));
     submit();
-    await waitFor(() => expect(toasts).toEqual(['请求失败:timeout']));
+    await waitFor(() => expect(toasts).toEqual(['请求失败']));
     expect(stackNames(nav)).toEqual(['/', 'BottomSearchErrorWidget']);
   });
 

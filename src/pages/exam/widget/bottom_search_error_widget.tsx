@@ -3,7 +3,7 @@
 
 import { useState } from 'react';
 import { exam_action } from '@/actions/exam_action';
-import { errorText, failureText, outcomeOfReply, replyMessage } from '@/http/outcome';
+import { failureText, outcomeOfReply, replyMessage, requestFailedText } from '@/http/outcome';
 import { textOf } from '@/http/reply_reader';
 import { useRoute } from '@/platform/navigator';
 import { cssColor } from '@/res/color';
@@ -68,7 +68,7 @@ export function BottomSearchErrorWidget({ uniKey }: { uniKey?: string | null }) 
           }
           void Toast.toast(failureText(outcome));
         },
-        (e: unknown) => void Toast.toast(`请求失败:${errorText(e, '')}`),
+        (e: unknown) => void Toast.toast(requestFailedText(e)),
       );
   };
   const submit = () => {

@@ -206,7 +206,7 @@ describe('essay', () => {
     const record = essay({ test_type: 2 });
     const store = mount(<SubjectiveWidget record={record} />, record);
     await typeAndSave('草稿');
-    await waitFor(() => expect(Toast.toast).toHaveBeenCalledWith('请求失败:offline'));
+    await waitFor(() => expect(Toast.toast).toHaveBeenCalledWith('请求失败'));
     expect(store.answeredCount()).toBe(0);
     expect(screen.getByTestId('essay-box')).toHaveTextContent('草稿');
   });

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { exam_action } from '@/actions/exam_action';
 import { ExamNumberNotifier } from '@/change_notifies/exam_number_notifier';
+import { HttpError } from '@/http/http_client';
 import { renderNavigator } from '@/test/test_nav';
 import { ComUtils } from '@/utils/com_utils';
 import { AnswerToNextEvent, eventBus } from '@/utils/event_bus_manager';
@@ -198,11 +199,18 @@ describe('practice', () => {
     vi.useRealTimers();
   });
 
-  it('a transport failure shows the error text without the request address', async () => {
-    commit.mockRejectedValue(new Error('timeout at https://api.example/v1/commit_answer?sign=s'));
+  it('a transport failure shows its kind, without the request address', async () => {
+    commit.mockRejectedValue(
+      new HttpError(
+        'connectionTimeout',
+        '连接超时 15000ms',
+        undefined,
+        'https://api.example/v1/commit_answer?sign=s',
+      ),
+    );
     mount(single({ test_type: 2 }));
     fireEvent.click(row('A'));
-    await waitFor(() => expect(Toast.toast).toHaveBeenCalledWith('请求失败:timeout at'));
+    await waitFor(() => expect(Toast.toast).toHaveBeenCalledWith('请求失败:网络连接超时，请稍后重试'));
   });
 });
 
