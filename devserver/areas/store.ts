@@ -328,8 +328,9 @@ function orderRecord(o: Order): Record<string, unknown> {
     good_id: o.goods.id,
     good_type: orderGoodsType(o.goods),
     good_name: o.goods.name,
-    good_real_price: o.price,
-    good_original_price: o.goods.original_price,
+    // Amounts in yuan as the server writes them: text with two decimals.
+    good_real_price: o.price.toFixed(2),
+    good_original_price: o.goods.original_price.toFixed(2),
     created_at: dateTime(0, o.created * 1000),
     pay_status: expired ? 3 : o.pay_status,
     is_can_pay: o.pay_status === 0 && !expired ? 1 : 0,
@@ -539,6 +540,7 @@ export const storeRoutes: AreaRoute[] = [
     const rec = orderRecord(o);
     return ok({
       pay_time: rec.pay_time,
+      good_id: o.goods.id,
       good_name: o.goods.name,
       fee: o.price.toFixed(2),
       pay_status: o.pay_status,
