@@ -536,6 +536,28 @@ describe('paying on the web (iOS)', () => {
     expect([cardEvents, toasts]).toEqual([0, []]);
   });
 
+  it('the check closed without a choice: the order stays pending, the next resume asks the server', async () => {
+    webOrder();
+    const query = vi.spyOn(my_action, 'queryH5PrePay').mockRejectedValue(new Error('offline'));
+    const check = vi.spyOn(DialogUtil, 'showH5PayDialogPage').mockImplementation(() => {});
+    const s = await open({ query: 'platform=ios' });
+    await tapPay(s);
+    const resume = async () => {
+      act(() => appLifecycle.set('paused'));
+      act(() => appLifecycle.set('resumed'));
+      await flush();
+    };
+    await resume();
+    // Closed by the back key: none of its callbacks run. No answer on the next resume: asked again later.
+    await resume();
+    expect([query.mock.calls.length, check.mock.calls.length, toasts]).toEqual([1, 1, []]);
+    query.mockResolvedValue(ok({ order_no: 'N1' }));
+    await resume();
+    expect([query.mock.calls.length, toasts, cardEvents]).toEqual([2, ['支付成功'], 1]);
+    await resume();
+    expect(query).toHaveBeenCalledTimes(2);
+  });
+
   it('the search cards are paid on the web even where every payment goes through Apple', async () => {
     const post = webOrder();
     UserCacheManager.iosAllPayType = '1';

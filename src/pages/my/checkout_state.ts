@@ -453,19 +453,6 @@ export class CheckoutState extends StateBase {
     this._showPayDialogPage(textOf(data.pay_time), textOf(data.good_name), textOf(data.fee), id, type);
   }
 
-  /** After a failed payment, once per pay tap: the order status, then the continue-paying sheet. */
-  _questionsOrderStatus(goodsId: string, goodsType: string): void {
-    if (!this.continuePayAllowed) return;
-    this.stat('show_continuePayPop');
-    this.continuePayAllowed = false;
-    const keys = { order_no: this.orderNo, ...this.row.orderStatusKeys(this.ids) };
-    void outcomeOf(my_action.questionsOrderStatus(keys)).then((o) => {
-      if (!this.mounted || o.kind !== 'ready') return;
-      const d = mapOf(o.data) ?? {};
-      this._showPayDialogPage(textOf(d.pay_time), textOf(d.good_name), textOf(d.fee), goodsId, goodsType);
-    });
-  }
-
   _showPayDialogPage(
     payTime: string,
     goodsName: string,

@@ -396,16 +396,19 @@ export class PayFlow {
   }
 
   private askWebPaid(): void {
+    // Closed without a choice (its icon, the back key): the order stays pending, and the next
+    // resume asks the server.
+    this.recheck = true;
     openCheckDialog({
       kind: 2,
       clickOne: () => {
+        this.recheck = false;
         this.webDue = true;
         this.hooks.payWebAgain?.();
       },
-      onMain: () => void this.ask(false, true),
-      // Closed without a choice: the order stays pending, the next resume asks the server.
-      clickClose: () => {
-        this.recheck = true;
+      onMain: () => {
+        this.recheck = false;
+        void this.ask(false, true);
       },
     });
   }
@@ -429,7 +432,7 @@ export class PayFlow {
     if (!this.hooks.alive() || this.order !== order) return;
     if (check.kind === 'failed' || gaveUp) {
       this.recheck = true;
-      if (!gaveUp) this.tellCheckFailed(webCheck);
+      if (!gaveUp && !quiet) this.tellCheckFailed(webCheck);
       return;
     }
     if (check.kind === 'paid') {
