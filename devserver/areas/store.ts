@@ -85,8 +85,8 @@ function addOnRecord(x: Course): Record<string, unknown> {
   return {
     course_id: x.id,
     name: x.t.name,
-    price: String(x.t.price),
-    line_price: String(x.t.linePrice),
+    price: x.t.price.toFixed(2),
+    line_price: x.t.linePrice.toFixed(2),
     cover_small: courseCover(x),
   };
 }
@@ -126,8 +126,9 @@ function goodsRecord(g: Goods): Record<string, unknown> {
     label: g.label ? img(g.label, 6, 80, 40) : '',
     slogan: g.slogan,
     cover_small: '',
-    original_price: g.original_price,
-    real_price: g.real_price,
+    // Prices in yuan as the server writes them: text with two decimals.
+    original_price: g.original_price.toFixed(2),
+    real_price: g.real_price.toFixed(2),
     coupon_type: g.coupon_type ?? (g.type === 3 ? '0' : '1'),
     recommend: `<p>${g.name}：${g.slogan}。</p>`,
     is_recommend: g.is_recommend,

@@ -12,6 +12,7 @@ import { my_action } from '@/actions/my_action';
 import type { ParamMap } from '@/http/http_client';
 import { outcomeOf } from '@/http/outcome';
 import { intOrNull, type JsonMap, mapOf, textOf } from '@/http/reply_reader';
+import { NavKey } from '@/navigation/NavKey';
 import { showDialogRoute } from '@/navigation/pop_ups';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { alipaySdk } from '@/platform/sdk/alipay';
@@ -309,6 +310,12 @@ function showChecking(): { hide(): void; closed: Promise<void> } {
   };
 }
 
+/** A did-you-pay or check-failed dialog stands on the navigator. */
+function checkDialogOpen(): boolean {
+  const nav = NavKey.navKey.currentState;
+  return !!nav?.routes.some((r) => r.settings.name === 'H5PaymentPayPage');
+}
+
 function openCheckDialog({ onMain, kind, ...options }: H5PaymentPayPageProps): void {
   DialogUtil.showH5PayDialogPage(onMain, kind, options);
 }
@@ -381,7 +388,8 @@ export class PayFlow {
 
   /** The page (or the app) came back: the due web check, or a check that got no answer. */
   resumed(): void {
-    if (this.busy || !this.order) return;
+    // A check dialog still open waits for the learner's choice.
+    if (this.busy || !this.order || checkDialogOpen()) return;
     if (this.webDue) {
       this.webDue = false;
       this.askWebPaid();
