@@ -1,3 +1,5 @@
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
@@ -21,11 +23,31 @@ function settingsOverride(): Plugin {
   };
 }
 
+// A production build keeps `debug` off, as public/app-settings.json has it; APP_DEBUG=1 turns it on
+// in the built app-settings.json for a developer's build.
+function debugBuild(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'app-settings-debug',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    writeBundle() {
+      const file = resolve(outDir, 'app-settings.json');
+      if (process.env.APP_DEBUG !== '1' || !existsSync(file)) return;
+      const settings = JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
+      writeFileSync(file, `${JSON.stringify({ ...settings, debug: true }, null, 2)}\n`);
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
   plugins: [
     react(),
     settingsOverride(),
+    debugBuild(),
     startPathPreload(fileURLToPath(new URL('.', import.meta.url)), {
       // Still first frames, asked for after the start's scripts, which they would otherwise keep
       // waiting for a connection: the splash spinner's, there when the splash is first drawn, and

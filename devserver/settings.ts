@@ -15,9 +15,16 @@ export function loadDevSettings(file = process.env.SETTINGS_FILE ?? DEFAULT_SETT
   return { ...raw, signSalt: String(raw.signSalt ?? ''), userCenterAppId: String(raw.userCenterAppId ?? '') };
 }
 
-/** The app's settings with both bases pointed at a stand-in at `url` (ending "/"). */
+/** The app's settings with both bases pointed at a stand-in at `url` (ending "/"), `debug` on. */
 export function settingsFor(url: string, base: Record<string, unknown>): Record<string, unknown> {
   const host = new URL(url).host;
   const hosts = Array.isArray(base.webHosts) ? base.webHosts : [];
-  return { ...base, baseURL: url, baseURLII: `${url}api/`, webHosts: [...new Set([host, ...hosts])] };
+  return {
+    ...base,
+    baseURL: url,
+    baseURLII: `${url}api/`,
+    webHosts: [...new Set([host, ...hosts])],
+    // Set-ups with the stand-in keep the developer's page (a production build has it off).
+    debug: process.env.APP_DEBUG !== '0',
+  };
 }

@@ -115,7 +115,7 @@ describe('the membership store', () => {
     ]);
     expect(await page.locator(`${TOP} [data-testid="saving"]`).count()).toBe(0);
     await choose(page, 4);
-    expect(await amount(page).textContent()).toBe('￥0');
+    expect(await amount(page).textContent()).toBe('￥0.00');
     expect(await card(page, 4).locator('[data-testid="goods-title"]').textContent()).toBe('终身会员尊享畅');
     expect(await statsSent(page)).toContain('bugCardPage_click_selectGoods_area');
     await app.close();
@@ -228,7 +228,7 @@ describe('paying on Android', () => {
     await app.close();
   });
 
-  it('a cancelled payment: "支付失败", the continue-paying sheet with the fee; its own failure asks nothing more', async () => {
+  it('a cancelled payment: "支付失败", the continue-paying sheet with the fee; its own failure is checked too', async () => {
     const app = await openStore('wxpay=cancel');
     const { page } = app;
     const toasts = await watchToasts(page);
@@ -246,7 +246,7 @@ describe('paying on Android', () => {
       .getByRole('button', { name: /^继续支付￥/ })
       .click();
     await page.waitForSelector('[data-dialog="PayDialogPage"]', { state: 'detached' });
-    expect(await requestsTo('v1/questions/order-status')).toHaveLength(1);
+    expect(await requestsTo('v1/questions/order-status')).toHaveLength(2);
     expect(await page.locator(`${TOP} [data-page="CardRechargePage"]`).count()).toBe(1);
     await app.close();
   });
@@ -260,18 +260,13 @@ describe('paying on Android', () => {
     await app.close();
   });
 
-  it('a payment WeChat reports but the stand-in never heard of: no "支付成功", the did-you-pay check', async () => {
+  it('a payment WeChat reports but the stand-in never heard of: no "支付成功", "支付失败" and the sheet', async () => {
     const app = await openStore('wxpay=success');
     const toasts = await watchToasts(app.page);
     await failNext({ path: 'paysim/notify', mode: 'http500' });
     await payButton(app.page).click();
-    await app.page.waitForSelector(
-      `${TOP} [data-route="H5PaymentPayPage"], [data-route-top][data-route="H5PaymentPayPage"]`,
-    );
-    expect(
-      await app.page.locator(TOP).getByText('订单支付过程时候遇到问题?请确认是否正常完成支付~').count(),
-    ).toBe(1);
-    expect(await toasts()).not.toContain('支付成功');
+    await app.page.waitForSelector(`${TOP} [data-dialog="PayDialogPage"]`);
+    expect(await toasts()).toEqual(['支付失败']);
     expect(await app.page.locator('[data-page="PaymentSuccessfulPage"]').count()).toBe(0);
     await app.close();
   });
@@ -389,11 +384,11 @@ describe('the in-app purchase (Apple-only iOS)', () => {
     await app.close();
   });
 
-  it('an order the host left unpaid gets the check, not the result', async () => {
+  it('an order the host left unpaid: "支付失败" and the continue-paying sheet, not the result', async () => {
     await scenario({ iosPayType: '1' });
     const app = await openStore('platform=ios&vipBuy=unpaid');
     await payButton(app.page).click();
-    await app.page.waitForSelector('[data-route-top][data-route="H5PaymentPayPage"]');
+    await app.page.waitForSelector(`${TOP} [data-dialog="PayDialogPage"]`);
     expect(await app.page.locator('[data-page="PaymentSuccessfulPage"]').count()).toBe(0);
     await app.close();
   });

@@ -17,6 +17,8 @@ process.env.APP_SETTINGS_JSON = JSON.stringify({
   baseURL: standInUrl,
   baseURLII: `${standInUrl}api/`,
   webHosts: [...hosts],
+  // The developer's page and request logs stay on here, unless APP_DEBUG=0 asks otherwise.
+  debug: process.env.APP_DEBUG !== '0',
 });
 
 // The stand-in's sample clip, made with the system Chromium on the first run.

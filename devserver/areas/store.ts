@@ -86,8 +86,8 @@ function addOnRecord(x: Course): Record<string, unknown> {
   return {
     course_id: x.id,
     name: x.t.name,
-    price: String(x.t.price),
-    line_price: String(x.t.linePrice),
+    price: x.t.price.toFixed(2),
+    line_price: x.t.linePrice.toFixed(2),
     cover_small: courseCover(x),
   };
 }
@@ -127,8 +127,9 @@ function goodsRecord(g: Goods): Record<string, unknown> {
     label: g.label ? img(g.label, 6, 80, 40) : '',
     slogan: g.slogan,
     cover_small: '',
-    original_price: g.original_price,
-    real_price: g.real_price,
+    // Prices in yuan as the server writes them: text with two decimals.
+    original_price: g.original_price.toFixed(2),
+    real_price: g.real_price.toFixed(2),
     coupon_type: g.coupon_type ?? (g.type === 3 ? '0' : '1'),
     // Goods without a slogan have nothing to recommend them by: no text.
     recommend: g.slogan ? `<p>${g.name}：${g.slogan}。</p>` : '',
@@ -336,8 +337,9 @@ function orderRecord(o: Order): Record<string, unknown> {
     good_id: o.goods.id,
     good_type: orderGoodsType(o.goods),
     good_name: o.goods.name,
-    good_real_price: o.price,
-    good_original_price: o.goods.original_price,
+    // Amounts in yuan as the server writes them: text with two decimals.
+    good_real_price: o.price.toFixed(2),
+    good_original_price: o.goods.original_price.toFixed(2),
     created_at: dateTime(0, o.created * 1000),
     pay_status: expired ? 3 : o.pay_status,
     is_can_pay: o.pay_status === 0 && !expired ? 1 : 0,
@@ -547,6 +549,7 @@ export const storeRoutes: AreaRoute[] = [
     const rec = orderRecord(o);
     return ok({
       pay_time: rec.pay_time,
+      good_id: o.goods.id,
       good_name: o.goods.name,
       fee: o.price.toFixed(2),
       pay_status: o.pay_status,

@@ -29,7 +29,7 @@ import {
   PayMethodsAndRules,
   SectionTitle,
 } from './checkout_parts';
-import { CHECKOUT_ROWS, savingShown } from './checkout_rules';
+import { CHECKOUT_ROWS, priceText, savingShown } from './checkout_rules';
 import { OneGoodsCheckoutState } from './one_goods_checkout_state';
 
 const PAGE = 'CardRechargeCurriculumPage';
@@ -163,7 +163,7 @@ export function CardRechargeCurriculumPage({ courseId = '' }: CardRechargeCurric
     bold: false,
   };
   const bottom = (
-    <CheckoutBottomBar amount={applyOnly ? s.realPrice : s.payAmount} onPay={() => s.payTap()}>
+    <CheckoutBottomBar amount={applyOnly ? priceText(s.realPrice) : s.payAmount} onPay={() => s.payTap()}>
       {savingShown(s) && !applyOnly ? (
         <div className={styles.saving} data-testid="saving">
           <span>{`已优惠￥${s.couponReduction}`}</span>

@@ -10,8 +10,8 @@ import { type Curve, Curves, frameScheduler } from '@/widgets/publicWidgets/anim
 import type { ScrollControllerClient } from '@/widgets/publicWidgets/scroll_controller';
 import styles from './card_recharge_looks.module.css';
 import type { CardRechargePageViewState } from './card_recharge_view_state';
-import { CheckoutBottomBar, CouponRow, PayMethodRows, savingClass } from './checkout_parts';
-import { goodsTitle, savingShown } from './checkout_rules';
+import { CheckoutBottomBar, CouponRow, moneyText, PayMethodRows, savingClass } from './checkout_parts';
+import { goodsTitle, NO_AMOUNT, priceText, savingShown } from './checkout_rules';
 
 export interface CardLook {
   name: 'default' | 'blue' | 'green';
@@ -143,10 +143,10 @@ function GoodsItem({
       <div className={`${styles.card} ${cardClass}`}>
         {getItemActivityTitle(selected, textOf(record.name))}
         <div className={styles.price}>
-          <span className={styles.priceSign}>￥</span>
-          <span className={styles.priceValue}>{textOf(record.real_price)}</span>
+          {priceText(record.real_price) === NO_AMOUNT ? null : <span className={styles.priceSign}>￥</span>}
+          <span className={styles.priceValue}>{priceText(record.real_price)}</span>
         </div>
-        <div className={styles.formerPrice}>{`￥${textOf(record.original_price)}`}</div>
+        <div className={styles.formerPrice}>{moneyText(record.original_price)}</div>
         {slogan !== '' ? (
           <div
             className={styles.slogan}

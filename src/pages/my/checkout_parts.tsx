@@ -9,7 +9,7 @@ import { umengStatistics } from '@/utils/umengStatistics';
 import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
 import { annotatedRegion, fAppBar } from '@/widgets/publicWidgets/top_app_bar';
 import styles from './checkout_parts.module.css';
-import { couponRowCase } from './checkout_rules';
+import { couponRowCase, NO_AMOUNT, priceText } from './checkout_rules';
 import type { CheckoutState } from './checkout_state';
 
 /** The coupon row: what the coupon in force takes off, or why there is none; a tap opens the picker. */
@@ -109,6 +109,12 @@ export function PayMethodRows({
 }
 
 /** The bottom bar: "￥" and the amount, the page's saving line under it, and "确认支付". */
+/** "￥" and a goods price as the server wrote it; "--" alone when it cannot be read or is negative. */
+export function moneyText(v: unknown): string {
+  const t = priceText(v);
+  return t === NO_AMOUNT ? t : `￥${t}`;
+}
+
 export function CheckoutBottomBar({
   amount,
   onPay,
@@ -122,7 +128,7 @@ export function CheckoutBottomBar({
     <div className={styles.bottomBar}>
       <div className={styles.amountHalf}>
         <div className={styles.amount} data-testid="pay-amount">
-          <span className={styles.amountSign}>￥</span>
+          {amount === NO_AMOUNT ? null : <span className={styles.amountSign}>￥</span>}
           {amount}
         </div>
         {children}
@@ -247,8 +253,10 @@ export function GoodsCard({ v }: { v: GoodsCardValues }) {
             {v.title}
           </div>
           <div className={styles.goodsPrices}>
-            <span className={styles.realPrice} data-testid="goods-price">{`￥${v.realPrice}`}</span>
-            <span className={styles.linePrice}>{`￥${v.originalPrice}`}</span>
+            <span className={styles.realPrice} data-testid="goods-price">
+              {moneyText(v.realPrice)}
+            </span>
+            <span className={styles.linePrice}>{moneyText(v.originalPrice)}</span>
           </div>
           {v.validity !== null ? (
             <div className={styles.validity} data-testid="goods-validity">

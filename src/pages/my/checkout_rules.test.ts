@@ -15,6 +15,8 @@ import {
   payMethodOf,
   payPathOf,
   plainYuanOfFen,
+  priceText,
+  reductionText,
   savingShown,
   shortYuanOfFen,
   yuanOfFen,
@@ -55,13 +57,27 @@ describe('amounts in fen', () => {
     ['99.9', '', '99.90'],
     ['99.9', '0', '99.90'],
     ['99.9', 'abc', '99.90'],
-    ['99.9', '120', '0'],
-    ['99.9', '99.9', '0'],
+    ['99.9', '120', '0.00'],
+    ['99.9', '99.9', '0.00'],
+    ['99.9', '-20', '99.90'],
     ['0.3', '0.1', '0.20'],
     ['12.5', '0', '12.50'],
-    ['abc', '10', ''],
+    ['abc', '10', '--'],
+    ['-5', '0', '--'],
+    ['', '0', '--'],
   ])('price %j less %j pays %j', (price, reduction, amount) => {
     expect(amountRule(price, reduction)).toBe(amount);
+  });
+
+  it.each([
+    ['268.20', '268.20', '268.20'],
+    [' 19.9 ', '19.9', '19.9'],
+    ['-5', '--', '0'],
+    ['abc', '--', '0'],
+    [null, '--', '0'],
+  ])('server value %j shows as the price %j, as the reduction %j', (v, price, reduction) => {
+    expect(priceText(v)).toBe(price);
+    expect(reductionText(v)).toBe(reduction);
   });
 
   it.each([

@@ -38,16 +38,31 @@ export function shortYuanOfFen(fen: number): string {
   return plain.includes('.') ? plain : `${plain}.0`;
 }
 
+/** What stands in place of an amount that cannot be read: such goods cannot be paid. */
+export const NO_AMOUNT = '--';
+
 /**
- * The amount to pay: price less reduction, in fen, written with two decimals when something is
- * left to pay, else "0". A reduction that cannot be read takes nothing off; a price that cannot
- * be read gives no amount ("") rather than a free one.
+ * The amount to pay: price less reduction, in fen, with two decimals. A price that cannot be read
+ * or is negative gives no amount ("--"), never a free one; a reduction that cannot be read or is
+ * negative takes nothing off; a reduction above the price leaves "0.00".
  */
 export function amountRule(price: unknown, reduction: unknown): string {
   const p = fenOf(price);
-  if (p === null) return '';
-  const left = p - (fenOf(reduction) ?? 0);
-  return left > 0 ? yuanOfFen(left) : '0';
+  if (p === null || p < 0) return NO_AMOUNT;
+  const cut = fenOf(reduction);
+  const left = p - (cut === null || cut < 0 ? 0 : cut);
+  return yuanOfFen(Math.max(0, left));
+}
+
+/** An amount the server gave, with two decimals; "--" when it cannot be read or is negative. */
+export function payableAmount(yuan: unknown): string {
+  return amountRule(yuan, 0);
+}
+
+/** A goods price as the server wrote it, or "--" when it cannot be read or is negative. */
+export function priceText(v: unknown): string {
+  const fen = fenOf(v);
+  return fen === null || fen < 0 ? NO_AMOUNT : textOf(v).trim();
 }
 
 // ---- coupons ----------------------------------------------------------------------------------
@@ -64,8 +79,14 @@ export function defaultCouponFields(data: unknown): CouponFields {
   return {
     couponId: textOf(d.coupon_id),
     usableCouponCount: textOf(d.can_use_count) || '0',
-    couponReduction: textOf(d.coupon_reduction_price) || '0',
+    couponReduction: reductionText(d.coupon_reduction_price),
   };
+}
+
+/** A coupon's reduction as text; one that cannot be read or is negative counts as none ("0"). */
+export function reductionText(v: unknown): string {
+  const fen = fenOf(v);
+  return fen === null || fen < 0 ? '0' : textOf(v).trim();
 }
 
 /** A fen amount of the course's default-coupon reply as two-decimal yuan; "" when unreadable. */
@@ -113,7 +134,7 @@ export function couponChoiceOf(result: unknown): { couponId: string; couponReduc
   const id = textOf(m.id);
   return id === ''
     ? { couponId: '', couponReduction: '0' }
-    : { couponId: id, couponReduction: textOf(m.reduction_price) };
+    : { couponId: id, couponReduction: reductionText(m.reduction_price) };
 }
 
 /** The saving line of the bottom bar applies: goods with coupons, a coupon in use, none refused. */

@@ -24,9 +24,10 @@ import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { openPayDialogPage } from '@/widgets/publicWidgets/dialogPay';
+import { CHECK_AGAIN, CHECK_FAILED_TEXT, resetPayments } from '@/widgets/publicWidgets/payment';
 import { CardRechargePageViewState } from './card_recharge_view_state';
 import { CHECKOUT_ROWS, type CheckoutKind, couponRowCase } from './checkout_rules';
-import { CheckoutState } from './checkout_state';
+import { CheckoutState, NO_PRICE_TOAST } from './checkout_state';
 
 vi.mock('@/utils/umengStatistics', () => ({ umengStatistics: { uss: vi.fn() } }));
 vi.mock('@/widgets/publicWidgets/dialogPay', async (original) => ({
@@ -86,6 +87,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  resetPayments();
   if (state?.mounted) act(() => state?.dispose());
   eventBus.reset();
   inAppPurchase.reset();
@@ -164,7 +166,7 @@ describe('the card store on creation', () => {
   it.each([
     [{ coupon_id: '7', can_use_count: '1', coupon_reduction_price: '10' }, '89.90', '-￥10'],
     [{ can_use_count: '0', coupon_reduction_price: '' }, '99.90', '暂无可用'],
-    [{ coupon_id: '9', can_use_count: '1', coupon_reduction_price: '120' }, '0', '-￥120'],
+    [{ coupon_id: '9', can_use_count: '1', coupon_reduction_price: '120' }, '0.00', '-￥120'],
   ])('a price of 99.9 with the default coupon %j pays %s (%s)', async (reply, amount, row) => {
     vi.mocked(my_action.getDefaultCoupon).mockResolvedValue(ok(reply));
     const s = await open({ list: [goods(102, '99.9')] });
@@ -329,13 +331,13 @@ describe('paying on Android', () => {
         attribute: '',
       }),
     );
-    // The same tap failing again asks nothing more; a new tap may.
+    // Every answer is checked with the server, but the same tap offers the sheet once; a new tap may.
     await act(async () => s.toWxPay(mapOfOrder(), '103', '1'));
     await flush();
-    expect(st).toHaveBeenCalledTimes(1);
+    expect([st.mock.calls.length, vi.mocked(openPayDialogPage).mock.calls.length]).toEqual([2, 1]);
     vi.advanceTimersByTime(1500);
     await tapPay(s);
-    expect(st).toHaveBeenCalledTimes(2);
+    expect([st.mock.calls.length, vi.mocked(openPayDialogPage).mock.calls.length]).toEqual([3, 2]);
   });
 
   it('a payment WeChat reports and the server confirms: "支付成功", the result, one card event', async () => {
@@ -348,28 +350,15 @@ describe('paying on Android', () => {
     expect(cardEvents).toBe(1);
   });
 
-  it('a payment WeChat reports but the server does not show: no success, the did-you-pay check', async () => {
+  it('a payment WeChat reports but the server shows unpaid: no success, "支付失败" and the sheet', async () => {
     vi.spyOn(my_action, 'gPrePay').mockResolvedValue(wxOrder());
     status(0);
-    const check = vi.spyOn(DialogUtil, 'showH5PayDialogPage').mockImplementation(() => {});
-    SpConfig.miniAppleId = 'abcde';
-    const s = await open();
-    await tapPay(s);
-    expect(toasts).toEqual([]);
-    expect(cardEvents).toBe(0);
-    const [onMain, kind, options] = check.mock.calls[0]!;
-    expect(kind).toBe(2);
-    // "重新支付": the continue-paying sheet for the order.
-    await act(async () => options?.clickOne?.());
-    await flush();
-    expect(openPayDialogPage).toHaveBeenCalledTimes(1);
-    // "支付成功" asks the server again, then tells the learner to contact the service.
-    await act(async () => onMain?.());
-    await flush();
-    expect(check.mock.calls[1]?.[1]).toBe(1);
-    const mini = vi.spyOn(SimulatedWechatSdk.prototype, 'launchMiniProgram');
-    await act(async () => check.mock.calls[1]?.[0]?.());
-    expect(mini).toHaveBeenCalledTimes(1);
+    await tapPay(await open());
+    expect([toasts, cardEvents]).toEqual([['支付失败'], 0]);
+    expect(topObject()?.name).not.toBe('PaymentSuccessfulPage');
+    expect(openPayDialogPage).toHaveBeenCalledWith(
+      expect.objectContaining({ orderNo: 'QV1', payTime: '900' }),
+    );
   });
 
   it('hears WeChat from the hand-over to the first payment answer, and not after the page closed', async () => {
@@ -382,6 +371,96 @@ describe('paying on Android', () => {
     act(() => s.dispose());
     await flush(100);
     expect([st.mock.calls.length, toasts, cardEvents]).toEqual([0, [], 0]);
+  });
+
+  it('cancelled on the phone but paid on the server: the success, once', async () => {
+    vi.spyOn(my_action, 'gPrePay').mockResolvedValue(wxOrder());
+    status(2);
+    await tapPay(await open({ query: 'wxpay=cancel' }));
+    expect([toasts, topObject()?.name, cardEvents]).toEqual([['支付成功'], 'PaymentSuccessfulPage', 1]);
+    expect(openPayDialogPage).not.toHaveBeenCalled();
+  });
+
+  it('a check that gets no answer says so; "重新查询" asks again; closed, the next resume asks', async () => {
+    vi.spyOn(my_action, 'gPrePay').mockResolvedValue(wxOrder());
+    const st = vi.spyOn(my_action, 'questionsOrderStatus').mockRejectedValue(new Error('offline'));
+    const check = vi.spyOn(DialogUtil, 'showH5PayDialogPage').mockImplementation(() => {});
+    const s = await open();
+    await tapPay(s);
+    expect(check.mock.calls[0]?.[2]).toMatchObject({
+      payChooseString: CHECK_FAILED_TEXT,
+      buttonStringTwo: CHECK_AGAIN,
+    });
+    await act(async () => check.mock.calls[0]?.[0]?.());
+    await flush();
+    expect([st.mock.calls.length, check.mock.calls.length, toasts]).toEqual([2, 2, []]);
+    // Closed by its icon: the order stays pending, and the next resume asks the server again.
+    st.mockResolvedValue(ok({ pay_time: 0, pay_status: 2 }));
+    await act(async () => s.onResume());
+    await flush();
+    expect([st.mock.calls.length, toasts, cardEvents]).toEqual([3, ['支付成功'], 1]);
+  });
+
+  it('taps while WeChat pays send nothing; the answer, once checked, frees the button', async () => {
+    const post = vi.spyOn(my_action, 'gPrePay').mockResolvedValue(wxOrder());
+    status(0);
+    const sdk = new SimulatedWechatSdk(new URLSearchParams('wxpay=cancel'), 60_000);
+    const s = await open();
+    setWechatSdk(sdk);
+    for (let i = 0; i < 3; i++) {
+      await tapPay(s);
+      vi.advanceTimersByTime(1200);
+    }
+    expect(post).toHaveBeenCalledTimes(1);
+    await act(async () => void (await vi.advanceTimersByTimeAsync(60_000)));
+    await flush();
+    expect(toasts).toEqual(['支付失败']);
+    vi.advanceTimersByTime(1500);
+    await tapPay(s);
+    expect(post).toHaveBeenCalledTimes(2);
+  });
+
+  it('a page closed while WeChat pays: the next resume asks the server, "支付成功" and the cards once', async () => {
+    vi.spyOn(my_action, 'gPrePay').mockResolvedValue(wxOrder());
+    const st = status(2);
+    const s = await open();
+    setWechatSdk(new SimulatedWechatSdk(new URLSearchParams(), 60_000));
+    await tapPay(s);
+    act(() => s.dispose());
+    expect(st).not.toHaveBeenCalled();
+    act(() => appLifecycle.set('paused'));
+    act(() => appLifecycle.set('resumed'));
+    await flush();
+    act(() => appLifecycle.set('paused'));
+    act(() => appLifecycle.set('resumed'));
+    await flush();
+    expect([st.mock.calls.length, toasts, cardEvents]).toEqual([1, ['支付成功'], 1]);
+  });
+
+  it('a coupon the order refuses: the default coupon is asked again and its amount shown', async () => {
+    vi.spyOn(my_action, 'gPrePay').mockResolvedValue(refused('优惠券不可用'));
+    const s = await open();
+    expect([s.couponId, s.payAmount]).toEqual(['7', '189.00']);
+    vi.mocked(my_action.getDefaultCoupon).mockResolvedValue(
+      ok({ can_use_count: '0', coupon_reduction_price: '' }),
+    );
+    await tapPay(s);
+    await flush();
+    expect(toasts).toEqual(['优惠券不可用']);
+    expect(my_action.getDefaultCoupon).toHaveBeenCalledTimes(2);
+    expect([s.couponId, s.payAmount]).toEqual(['', '199.00']);
+  });
+
+  it.each([
+    ['abc', '--'],
+    ['-5', '--'],
+  ])('goods priced %j show %j and cannot be paid', async (price, amount) => {
+    const post = vi.spyOn(my_action, 'gPrePay');
+    const s = await open({ list: [goods(201, price, { is_recommend: '1' })] });
+    expect(s.payAmount).toBe(amount);
+    await tapPay(s);
+    expect(post).not.toHaveBeenCalled();
+    expect(toasts).toEqual([NO_PRICE_TOAST]);
   });
 
   function mapOfOrder(): JsonMap {
@@ -457,6 +536,28 @@ describe('paying on the web (iOS)', () => {
     expect([cardEvents, toasts]).toEqual([0, []]);
   });
 
+  it('the check closed without a choice: the order stays pending, the next resume asks the server', async () => {
+    webOrder();
+    const query = vi.spyOn(my_action, 'queryH5PrePay').mockRejectedValue(new Error('offline'));
+    const check = vi.spyOn(DialogUtil, 'showH5PayDialogPage').mockImplementation(() => {});
+    const s = await open({ query: 'platform=ios' });
+    await tapPay(s);
+    const resume = async () => {
+      act(() => appLifecycle.set('paused'));
+      act(() => appLifecycle.set('resumed'));
+      await flush();
+    };
+    await resume();
+    // Closed by the back key: none of its callbacks run. No answer on the next resume: asked again later.
+    await resume();
+    expect([query.mock.calls.length, check.mock.calls.length, toasts]).toEqual([1, 1, []]);
+    query.mockResolvedValue(ok({ order_no: 'N1' }));
+    await resume();
+    expect([query.mock.calls.length, toasts, cardEvents]).toEqual([2, ['支付成功'], 1]);
+    await resume();
+    expect(query).toHaveBeenCalledTimes(2);
+  });
+
   it('the search cards are paid on the web even where every payment goes through Apple', async () => {
     const post = webOrder();
     UserCacheManager.iosAllPayType = '1';
@@ -504,19 +605,45 @@ describe('the in-app purchase (Apple only)', () => {
     expect(cardEvents).toBe(1);
   });
 
+  it.each([
+    ['an order already announced', { pay_status: 2, good_id: 103 }, true],
+    ["another goods' order", { pay_status: 2, good_id: 102 }, false],
+  ])(
+    'an answer naming %s is no success of this tap: the cards are read again only',
+    async (_, data, told) => {
+      const st = vi.spyOn(my_action, 'questionsOrderStatus').mockResolvedValue(ok(data));
+      const s = await open({ query: 'platform=ios&vipBuy=none' });
+      if (told) {
+        await tapPay(s);
+        await hostCall(host, PAY_CHANNEL, 'buyVipSuccss', { type: 'buyVipSuccss', orderNum: 'IAP7' });
+        await flush();
+        expect([toasts, cardEvents]).toEqual([['支付成功'], 1]);
+        // The store is still there for the next purchase (the result page is a recording here).
+        toasts.length = 0;
+        vi.advanceTimersByTime(1500);
+      }
+      await tapPay(s);
+      await hostCall(host, PAY_CHANNEL, 'buyVipSuccss', { type: 'buyVipSuccss', orderNum: 'IAP7' });
+      await flush();
+      expect(st).toHaveBeenLastCalledWith({ order_no: 'IAP7' });
+      expect([toasts, cardEvents]).toEqual([[], told ? 2 : 1]);
+    },
+  );
+
   it('"goLoginPages" opens the login page over the store', async () => {
     await tapPay(await open({ query: 'platform=ios&vipBuy=none' }));
     await hostCall(host, PAY_CHANNEL, 'buyVipSuccss', { type: 'goLoginPages' });
     expect(topObject()).toEqual({ name: 'LoginPage', args: [false, 0] });
   });
 
-  it('an answer after the store has closed does nothing', async () => {
+  it('an answer after the store has closed is no success: only the cards are read again', async () => {
     const st = vi.spyOn(my_action, 'questionsOrderStatus').mockResolvedValue(ok({ pay_status: 2 }));
     const s = await open({ query: 'platform=ios&vipBuy=none' });
     await tapPay(s);
     act(() => s.dispose());
     await hostCall(host, PAY_CHANNEL, 'buyVipSuccss', { type: 'buyVipSuccss', orderNum: 'IAP7' });
-    expect([st.mock.calls.length, cardEvents]).toEqual([0, 0]);
+    expect([st.mock.calls.length, toasts, cardEvents]).toEqual([0, [], 1]);
+    expect(topObject()?.name).not.toBe('PaymentSuccessfulPage');
   });
 });
 
@@ -563,7 +690,8 @@ describe('the course and camp rows', () => {
     act(() => s.applyCouponChoice({ id: '', reduction_price: '' }));
     act(() => s.getDefaultCouponData(s.goodsId));
     await flush();
-    expect([s.payAmount, s.couponId, s.noCouponChosen]).toEqual(['99.90', '', true]);
+    // With add-ons chosen the server charges the bundle's price, coupon or none.
+    expect([s.payAmount, s.couponId, s.noCouponChosen]).toEqual(['89.90', '', true]);
   });
 
   it('the camp shows its no-network view when the default coupon fails in transport', async () => {
@@ -578,6 +706,15 @@ describe('the course and camp rows', () => {
   ] as const)('the %s pays on the web with its own pieces, and its result', async (kind, tail, result) => {
     const post = vi.spyOn(my_action, 'gH5PrePay').mockResolvedValue(ok({ order_no: 'N1', md_code: '0' }));
     vi.spyOn(my_action, 'queryH5PrePay').mockResolvedValue(ok({}));
+    vi.mocked(my_action.getDefaultCoupon).mockResolvedValue(
+      ok({
+        coupon_id: '',
+        can_use_count: '0',
+        coupon_reduction_price: '',
+        original_price: 9990,
+        good_price: 9990,
+      }),
+    );
     const check = vi.spyOn(DialogUtil, 'showH5PayDialogPage').mockImplementation(() => {});
     const s = await open({ kind, query: 'platform=ios', list: [goods(50001, '99.9', { name: '' })] });
     await tapPay(s);

@@ -3,24 +3,23 @@
 // a web payment page, the WeChat Pay and Alipay SDKs), and the way to the result page. What the
 // kinds do differently comes from their row (checkout_rules.ts).
 //
-// A payment that a device reports (the WeChat answer, Alipay's "9000", the host's purchase
-// answer) counts only once the server's order status shows the order paid; until then the
-// learner is asked whether the payment went through. Each confirmed purchase tells the rest of
-// the app once (`RefreshUserCardEvent`).
+// The hand-over to the devices, the pending order and the server's word live in the one payment
+// module (widgets/publicWidgets/payment): after every device answer the order's status on the
+// server decides, a purchase succeeds once per order and only for this page's pay tap, and a pay
+// tap while an order waits sends nothing. Each confirmed purchase tells the rest of the app once
+// (`RefreshUserCardEvent`).
 
 import { my_action } from '@/actions/my_action';
 import { Config } from '@/constant/config';
 import type { ParamMap } from '@/http/http_client';
-import { type Outcome, outcomeOf } from '@/http/outcome';
+import { outcomeOf } from '@/http/outcome';
 import { type JsonMap, mapOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { AvailableCouponsPage, LoginPage, PaymentSuccessfulPage } from '@/navigation/page_objects';
 import { StateBase } from '@/pages/base/state_base';
 import { PAY_CHANNEL } from '@/platform/channels';
 import { hostBridge } from '@/platform/host_bridge';
-import { alipaySdk } from '@/platform/sdk/alipay';
 import { inAppPurchase, type PurchaseAnswer, type PurchaseBuyer } from '@/platform/sdk/in_app_purchase';
-import { type WxPayRequest, wechatSdk } from '@/platform/sdk/wechat';
 import { ClickNoDouble } from '@/utils/clickNoDouble';
 import { DialogUtil } from '@/utils/DialogUtil';
 import {
@@ -33,8 +32,16 @@ import { ChannelMethod } from '@/utils/method_channel';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
-import { h5PayUrl, openPayDialogPage, orderIsPaid } from '@/widgets/publicWidgets/dialogPay';
+import { h5PayUrl, openPayDialogPage } from '@/widgets/publicWidgets/dialogPay';
 import { hideLoadingPopBox, showLoadingPopBox } from '@/widgets/publicWidgets/loading';
+import {
+  type HandOver,
+  PayFlow,
+  type PayOrder,
+  payWithAlipay,
+  payWithWeChat,
+  reconcilePending,
+} from '@/widgets/publicWidgets/payment';
 import {
   amountRule,
   type CheckoutIds,
@@ -42,15 +49,18 @@ import {
   couponChoiceOf,
   defaultCouponFields,
   isInCheckOf,
+  NO_AMOUNT,
+  payableAmount,
   payMethodOf,
   payPathOf,
+  priceText,
   shortYuanOfFen,
   yuanOfFenField,
 } from './checkout_rules';
 import { openServiceSheet, showPopService } from './pop_service';
 
-/** A whole number written in decimal digits (a WeChat time stamp). */
-const INTEGER = /^[+-]?\d+$/;
+/** Why goods whose price cannot be read cannot be bought. */
+export const NO_PRICE_TOAST = '商品价格有误，暂无法购买';
 
 export class CheckoutState extends StateBase {
   selectedIndex = 0;
@@ -72,8 +82,9 @@ export class CheckoutState extends StateBase {
   /** The pay method of the order in `orderNo` (its web query asks that method's server). */
   orderPayMethod = 1;
   continuePayAllowed = true;
-  h5PayPending = false;
   h5PayUrl = '';
+  /** Course: the server's amount of the course with its chosen add-ons (which take no coupon). */
+  private bundleAmount = '';
   /** The goods id and `type` of the last pay tap (a later continue-paying sheet pays them). */
   private payGoods = { id: '', type: '' };
   readonly userId: string;
@@ -85,6 +96,14 @@ export class CheckoutState extends StateBase {
   private couponAsk = 0;
   private payEvent: Subscription | null = null;
   private stopWx: (() => void) | null = null;
+  /** The order of the last pay tap, from its hand-over to the server's word. */
+  readonly flow = new PayFlow({
+    alive: () => this.mounted,
+    paid: () => this.purchaseConfirmed(),
+    unpaid: (_orderNo, data) => this.paymentFailed(data),
+    payWebAgain: () => this.payWebAgain(),
+    contactService: () => this.contactService(),
+  });
 
   constructor(
     pageName: string,
@@ -99,12 +118,24 @@ export class CheckoutState extends StateBase {
     return hostBridge.platform === 'ios';
   }
 
+  /** A web payment page was handed to the host and the did-you-pay check is due on resume. */
+  get h5PayPending(): boolean {
+    return this.flow.webPending;
+  }
+
+  /** An order waits for its device answer or its server check (or the host for its purchase). */
+  get paying(): boolean {
+    return this.flow.busy || (this.buyer?.isWaiting() ?? false);
+  }
+
   /** Creation: rules, default pay method, the payment event and (iOS) the purchase answers. */
   start(): void {
     this._getBuyTxt();
     this.getFeedbackData();
     this.payEvent = eventBus.on(RefreshDialogPayEvent, (e) => this.onDialogPaid(e));
     if (this.isIOS) this.buyer = inAppPurchase.subscribe((a) => this.onPurchaseAnswer(a));
+    // Opening a store also asks after orders whose pages went away before the server spoke.
+    void reconcilePending();
   }
 
   override dispose(): void {
@@ -114,6 +145,7 @@ export class CheckoutState extends StateBase {
     this.buyer = null;
     this.stopWx?.();
     this.stopWx = null;
+    this.flow.dispose();
     super.dispose();
   }
 
@@ -194,13 +226,24 @@ export class CheckoutState extends StateBase {
       const total = Number.parseInt(textOf(d.original_price), 10);
       this.goodsTotal = Number.isFinite(total) ? shortYuanOfFen(total) : '';
       this.usableCouponCount = f.usableCouponCount;
+      // With add-ons the server charges the bundle's price whatever coupon is named, as the
+      // order request's price shows: add-ons and coupons do not combine.
+      this.bundleAmount = this.ids.moreAttribute === '' ? '' : payableAmount(yuanOfFenField(d.good_price));
+      if (this.bundleAmount !== '') {
+        if (!this.noCouponChosen) {
+          this.couponReduction = f.couponReduction;
+          this.couponId = f.couponId;
+        }
+        this.payAmount = this.bundleAmount;
+        return;
+      }
       if (this.noCouponChosen) {
-        this.payAmount = this.goodsPrice;
+        this.payAmount = payableAmount(this.goodsPrice);
         return;
       }
       this.couponReduction = f.couponReduction;
       this.couponId = f.couponId;
-      this.payAmount = yuanOfFenField(d.good_price);
+      this.payAmount = payableAmount(yuanOfFenField(d.good_price));
       return;
     }
     this.noCouponChosen = false;
@@ -226,7 +269,8 @@ export class CheckoutState extends StateBase {
       this.noCouponChosen = choice.couponId === '';
       this.couponId = choice.couponId;
       this.couponReduction = choice.couponReduction;
-      this.payAmount = amountRule(this.goodsPrice, this.couponReduction);
+      this.payAmount =
+        this.bundleAmount !== '' ? this.bundleAmount : amountRule(this.goodsPrice, this.couponReduction);
     });
   }
 
@@ -246,7 +290,13 @@ export class CheckoutState extends StateBase {
     const record = this.payRecord;
     if (!record) return;
     this.setState(() => (this.goodsName = textOf(record.name)));
+    // While an order waits for its device answer or its server check, a tap makes no other.
+    if (this.paying) return;
     if (!ClickNoDouble.click()) return;
+    if (this.payAmount === NO_AMOUNT || priceText(record.real_price) === NO_AMOUNT) {
+      void Toast.toast(NO_PRICE_TOAST);
+      return;
+    }
     this.continuePayAllowed = true;
     this.comfirmPay(textOf(record.id), textOf(record.type), textOf(record.apple_id), this.couponId);
   }
@@ -279,17 +329,35 @@ export class CheckoutState extends StateBase {
     if (answer.type === 'goLoginPages') {
       JumpPage.pushPage(LoginPage(false, 0));
     } else if (answer.type === 'buyVipSuccss') {
-      this.setState(() => {
-        this.h5PayPending = false;
-        this.orderNo = answer.orderNum;
-      });
-      this.confirmDevicePayment(this.payGoods.id, this.payGoods.type);
+      if (answer.orderNum === '') {
+        // No order to ask after: the cards are read again, and nothing is announced.
+        eventBus.fire(new RefreshUserCardEvent());
+        return;
+      }
+      this.setState(() => (this.orderNo = answer.orderNum));
+      this.flow.hostAnswered(this.payOrder(answer.orderNum));
     }
   }
 
   private remember(orderNo: string, method: number): void {
     this.orderNo = orderNo;
     this.orderPayMethod = method;
+  }
+
+  /** The order of this pay tap, as the server is asked about it. */
+  private payOrder(orderNo: string, web = false): PayOrder {
+    return {
+      orderNo,
+      keys: web ? this.row.queryKeys(this.ids) : this.row.orderStatusKeys(this.ids),
+      goodsId: this.payGoods.id,
+      web: web ? { payMethod: this.orderPayMethod, userId: this.userId } : undefined,
+    };
+  }
+
+  /** A refused order with a coupon: the coupon may no longer apply, so the default is asked again. */
+  private orderRefused(message: string, couponId: string): void {
+    void Toast.toast(message);
+    if (couponId !== '' && couponId !== '0') this.getDefaultCouponData(this.goodsId, '2');
   }
 
   /** Android: the app-payment order, then the SDK (or nothing to pay). */
@@ -307,7 +375,7 @@ export class CheckoutState extends StateBase {
       if (o.kind !== 'ready') {
         hideLoadingPopBox(pop);
         this.stat(failed);
-        if (o.kind === 'refused' && this.mounted) void Toast.toast(o.message);
+        if (o.kind === 'refused' && this.mounted) this.orderRefused(o.message, couponId);
         return;
       }
       this.stat(ok);
@@ -336,7 +404,7 @@ export class CheckoutState extends StateBase {
     void outcomeOf(request).then((o) => {
       hideLoadingPopBox(pop);
       if (!this.mounted) return;
-      if (o.kind === 'refused') void Toast.toast(o.message);
+      if (o.kind === 'refused') this.orderRefused(o.message, couponId);
       if (o.kind !== 'ready') return;
       const data = mapOf(o.data) ?? {};
       const order = way === 1 ? data : (mapOf(data.order) ?? {});
@@ -348,145 +416,41 @@ export class CheckoutState extends StateBase {
 
   // ---- app payment -----------------------------------------------------------------------------
 
-  async toWxPay(data: JsonMap, goodsId: string, goodsType: string): Promise<void> {
-    const sdk = wechatSdk();
-    let installed: boolean;
-    try {
-      installed = await sdk.isWeChatInstalled();
-    } catch (e) {
-      console.warn('WeChat installed check failed', e instanceof Error ? e.message : e);
-      return;
-    }
-    if (!this.mounted) return;
-    if (!installed) {
-      this.stat('pay_wechat_no_install');
-      void Toast.toast('请先安装微信');
-      return;
-    }
-    const stamp = textOf(data.timestamp);
-    if (!INTEGER.test(stamp)) {
-      console.warn('WeChat pay: the time stamp is no whole number');
-      return;
-    }
-    const request: WxPayRequest = {
-      appId: textOf(data.appid),
-      partnerId: textOf(data.partnerid),
-      prepayId: textOf(data.prepayid),
-      packageValue: textOf(data.package),
-      nonceStr: textOf(data.noncestr),
-      timeStamp: Number.parseInt(stamp, 10),
-      sign: textOf(data.sign),
-    };
-    // From the hand-over to the first payment answer, and never after the page has closed.
+  toWxPay(data: JsonMap, _goodsId: string, _goodsType: string): Promise<void> {
     this.stopWx?.();
-    const stop = sdk.onResponse((resp) => {
-      console.log('WeChat answered', resp.errStr ?? '');
-      if (resp.kind !== 'pay') return;
-      stop();
-      if (this.stopWx === stop) this.stopWx = null;
-      if (!this.mounted) return;
-      this.setState();
-      if (resp.errCode === 0) this.confirmDevicePayment(goodsId, goodsType);
-      else this.paymentFailed(goodsId, goodsType);
-    });
-    this.stopWx = stop;
-    try {
-      console.log('WeChat pay handed over', await sdk.pay(request));
-    } catch (e) {
-      // No answer follows a request that did not reach WeChat.
-      console.warn('WeChat pay failed', e instanceof Error ? e.message : e);
-      stop();
-      if (this.stopWx === stop) this.stopWx = null;
-    }
+    this.flow.begin(this.payOrder(this.orderNo));
+    const wx = payWithWeChat(data, () => this.stat('pay_wechat_no_install'));
+    this.stopWx = wx.stop;
+    void wx.done.then((h) => this.handedOver(h));
+    return wx.handed;
   }
 
-  async toZFBPay(data: JsonMap, goodsId: string, goodsType: string): Promise<void> {
-    const orderText = textOf(data.content);
-    const sdk = alipaySdk();
-    let installed: boolean;
-    try {
-      installed = await sdk.isInstalled();
-    } catch (e) {
-      console.warn('Alipay installed check failed', e instanceof Error ? e.message : e);
+  toZFBPay(data: JsonMap, _goodsId: string, _goodsType: string): Promise<void> {
+    this.flow.begin(this.payOrder(this.orderNo));
+    // The same statistics event as WeChat's, as the statistics know it.
+    return payWithAlipay(data, () => this.stat('pay_wechat_no_install')).then((h) => this.handedOver(h));
+  }
+
+  /** What the device said: whatever it was, the server's order status decides. */
+  private handedOver(h: HandOver): void {
+    this.stopWx = null;
+    if (h.kind !== 'answered') {
+      this.flow.abandon();
       return;
     }
-    if (!this.mounted) return;
-    if (!installed) {
-      // The same event as WeChat's, as the statistics know it.
-      this.stat('pay_wechat_no_install');
-      void Toast.toast('请先安装支付宝');
-      return;
-    }
-    let status: string;
-    try {
-      status = textOf((await sdk.auth(orderText)).resultStatus);
-    } catch (e) {
-      console.warn('Alipay failed', e instanceof Error ? e.message : e);
-      return;
-    }
-    console.log('Alipay resultStatus', status);
     if (!this.mounted) return;
     this.setState();
-    if (status === '9000') this.confirmDevicePayment(goodsId, goodsType);
-    else this.paymentFailed(goodsId, goodsType);
+    this.flow.deviceAnswered();
   }
 
-  private paymentFailed(goodsId: string, goodsType: string): void {
-    this._questionsOrderStatus(goodsId, goodsType);
+  /** The server shows the order unpaid after the device's answer: "支付失败" and, once per tap, the sheet. */
+  private paymentFailed(data: JsonMap): void {
     void Toast.toast('支付失败');
-  }
-
-  private orderStatus(): Promise<Outcome> {
-    return outcomeOf(
-      my_action.questionsOrderStatus({ order_no: this.orderNo, ...this.row.orderStatusKeys(this.ids) }),
-    );
-  }
-
-  /** Whether the server shows the current order paid (asked under the loading pop-up). */
-  private async serverSaysPaid(): Promise<boolean> {
-    const pop = showLoadingPopBox();
-    const o = await this.orderStatus();
-    hideLoadingPopBox(pop);
-    return o.kind !== 'failed' && orderIsPaid(o.reply);
-  }
-
-  /** A device said "paid": the server's order status decides; unconfirmed, the learner is asked. */
-  private confirmDevicePayment(goodsId: string, goodsType: string): void {
-    void this.serverSaysPaid().then((paid) => {
-      if (!this.mounted) return;
-      if (paid) {
-        void Toast.toast('支付成功');
-        this.purchaseConfirmed();
-        return;
-      }
-      DialogUtil.showH5PayDialogPage(() => this.askPaidAgain(), 2, {
-        clickOne: () => this._questionsOrderStatus(goodsId, goodsType),
-      });
-    });
-  }
-
-  private askPaidAgain(): void {
-    void this.serverSaysPaid().then((paid) => {
-      if (!this.mounted) return;
-      if (!paid) {
-        this.showH5PayDialogPageOne();
-        return;
-      }
-      void Toast.toast('支付成功');
-      this.purchaseConfirmed();
-    });
-  }
-
-  /** After a failed payment, once per pay tap: the order status, then the continue-paying sheet. */
-  _questionsOrderStatus(goodsId: string, goodsType: string): void {
     if (!this.continuePayAllowed) return;
     this.stat('show_continuePayPop');
     this.continuePayAllowed = false;
-    void this.orderStatus().then((o) => {
-      if (!this.mounted || o.kind !== 'ready') return;
-      const d = mapOf(o.data) ?? {};
-      this._showPayDialogPage(textOf(d.pay_time), textOf(d.good_name), textOf(d.fee), goodsId, goodsType);
-    });
+    const { id, type } = this.payGoods;
+    this._showPayDialogPage(textOf(data.pay_time), textOf(data.good_name), textOf(data.fee), id, type);
   }
 
   _showPayDialogPage(
@@ -533,36 +497,24 @@ export class CheckoutState extends StateBase {
         moreAttribute,
       });
     }
-    this.h5PayPending = true;
+    this.flow.openedWeb(this.payOrder(values.order_no, true));
     this.payChannel.callMethod('jumpWeb', this.h5PayUrl);
   }
 
-  override onResume(): void {
-    super.onResume();
-    if (!this.h5PayPending) return;
-    this.h5PayPending = false;
-    const again = {
+  /** "重新支付": the same address again, no new order. */
+  private payWebAgain(): void {
+    this._h5Pay({
       goodsId: '',
       uid: this.userId,
       coupon_id: this.couponId,
       order_no: this.orderNo,
       firstBoolean: false,
-    };
-    DialogUtil.showH5PayDialogPage(() => this.queryOrder(), 2, { clickOne: () => this._h5Pay(again) });
+    });
   }
 
-  /** Asks the web payment's server whether the order was paid. */
-  queryOrder(): void {
-    const pop = showLoadingPopBox();
-    const keys = { order_no: this.orderNo, user_id: this.userId, ...this.row.queryKeys(this.ids) };
-    const request =
-      this.orderPayMethod === 1 ? my_action.queryH5PrePay(keys) : my_action.queryH5ZFBPrePay(keys);
-    void outcomeOf(request).then((o) => {
-      hideLoadingPopBox(pop);
-      if (!this.mounted) return;
-      if (o.kind === 'ready') this.purchaseConfirmed();
-      else if (o.kind === 'refused') this.showH5PayDialogPageOne();
-    });
+  override onResume(): void {
+    super.onResume();
+    this.flow.resumed();
   }
 
   /** The server has not seen the payment: the only way on is customer service. */

@@ -16,6 +16,7 @@ import { LoginPage, PaymentSuccessfulPage } from '@/navigation/page_objects';
 import { ListStateBase } from '@/pages/base/list_state_base';
 import { loadInto, retryLoad } from '@/pages/base/load_state';
 import { type PageRecord, useStateBase } from '@/pages/base/state_base';
+import { appLifecycle } from '@/platform/app_lifecycle';
 import { hostBridge } from '@/platform/host_bridge';
 import { inAppPurchase, type PurchaseAnswer, type PurchaseBuyer } from '@/platform/sdk/in_app_purchase';
 import {
@@ -30,6 +31,7 @@ import { UserCacheManager } from '@/utils/user_cache_manager';
 import { CountDownTimeWidget } from '@/widgets/publicWidgets/count_down_time_widget';
 import { openPayDialogPage, orderIsPaid } from '@/widgets/publicWidgets/dialogPay';
 import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
+import { reconcilePending } from '@/widgets/publicWidgets/payment';
 import { isInCheckOf } from './checkout_rules';
 import styles from './my_business_order.module.css';
 import { hasOrderPage, orderPicture, orderResultOf, payMethodOfPayType } from './order_rules';
@@ -46,6 +48,7 @@ export class _MyBusinessOrderPagingState extends ListStateBase {
   /** The order of this tab's last pay tap: the only one whose payment this tab acts on. */
   payOrderNo = '';
   private paySubscription: Subscription | null = null;
+  private offResume: (() => void) | null = null;
   /** iOS: the tab's hold on the host's purchase answers (one purchase waits at a time). */
   private buyer: PurchaseBuyer | null = null;
   /** Orders whose purchase the rest of the app has been told of. */
@@ -59,11 +62,19 @@ export class _MyBusinessOrderPagingState extends ListStateBase {
     super.initState(route);
     this.paySubscription = eventBus.on(RefreshDialogPayEvent, (e) => this.onDialogPaid(e));
     if (hostBridge.platform === 'ios') this.buyer = inAppPurchase.subscribe((a) => this.onPurchaseAnswer(a));
+    // Back in the app the orders may have been paid or lapsed meanwhile: the server's word, again.
+    this.offResume = appLifecycle.subscribe((state) => {
+      if (state === 'resumed') void reconcilePending().then(() => this.reload());
+    });
+    // Opening the list also asks after orders whose pages went away before the server spoke.
+    void reconcilePending();
   }
 
   override dispose(): void {
     this.paySubscription?.cancel();
     this.paySubscription = null;
+    this.offResume?.();
+    this.offResume = null;
     this.buyer?.cancel();
     this.buyer = null;
     super.dispose();

@@ -15,7 +15,7 @@ import {
   SectionTitle,
   savingClass,
 } from '@/pages/my/checkout_parts';
-import { CHECKOUT_ROWS, savingShown } from '@/pages/my/checkout_rules';
+import { CHECKOUT_ROWS, priceText, savingShown } from '@/pages/my/checkout_rules';
 import { OneGoodsCheckoutState } from '@/pages/my/one_goods_checkout_state';
 import { UMPoint } from '@/utils/UMPoint';
 import { UserCacheManager } from '@/utils/user_cache_manager';
@@ -61,7 +61,7 @@ export function CardRechargeTrainingPage({ campId = '' }: CardRechargeTrainingPa
   useEffect(() => s.open(), [s]);
   const applyOnly = UserCacheManager.isIosAllPayApplePay();
   const bottom = (
-    <CheckoutBottomBar amount={applyOnly ? s.realPrice : s.payAmount} onPay={() => s.payTap()}>
+    <CheckoutBottomBar amount={applyOnly ? priceText(s.realPrice) : s.payAmount} onPay={() => s.payTap()}>
       {savingShown(s) ? (
         <div className={savingClass} data-testid="saving">{`已优惠￥${s.couponReduction}`}</div>
       ) : null}

@@ -35,16 +35,19 @@ describe('in-app purchase answers', () => {
     expect(sheet.got).toEqual([]);
   });
 
-  it('nobody asked: the live subscriber that came last; a sheet opened and closed leaves it to the page', async () => {
+  it('nobody asked, or the page that asked has closed: no page hears it, the quiet receiver does', async () => {
     const checkout = listener();
-    const sheet = listener();
+    const quiet = listener();
+    purchase.setUnrequestedReceiver(quiet.on);
     purchase.subscribe(checkout.on);
-    const s = purchase.subscribe(sheet.on);
-    await answerFromHost({ type: 'buyVipSuccss', orderNum: 'A' });
-    s.cancel();
+    const sheet = purchase.subscribe(() => {});
+    await answerFromHost({ type: 'buyVipSuccss', orderNum: 'OLD' });
+    sheet.buy('88,false');
+    sheet.cancel();
     await answerFromHost(JSON.stringify({ type: 'buyVipSuccss', orderNum: 'B' }));
-    expect(sheet.got.map((x) => x.orderNum)).toEqual(['A']);
-    expect(checkout.got.map((x) => x.orderNum)).toEqual(['B']);
+    expect(checkout.got).toEqual([]);
+    expect(quiet.got.map((x) => x.orderNum)).toEqual(['OLD', 'B']);
+    purchase.setUnrequestedReceiver(null);
   });
 
   it('a page that closed before its answer came hears nothing, and nobody else does in its place', async () => {
@@ -59,7 +62,7 @@ describe('in-app purchase answers', () => {
   it('takes the answer back from a handler someone else put on the method', async () => {
     const checkout = listener();
     new ChannelMethod(PAY_CHANNEL).callHandler('buyVipSuccss', () => null);
-    purchase.subscribe(checkout.on);
+    purchase.subscribe(checkout.on).buy({ goodsId: '101' });
     await answerFromHost({ type: 'goLoginPages' });
     expect(checkout.got).toEqual([{ type: 'goLoginPages', orderNum: '' }]);
   });

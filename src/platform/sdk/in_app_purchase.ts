@@ -1,8 +1,9 @@
 // The host's in-app purchase on the pay channel: "vipBuy" out, "buyVipSuccss" back. One receiver
 // of the host's answers stands here for the whole app; the pages that can buy (checkouts, the
 // order list, the continue-paying sheet) subscribe while they live. An answer goes to the
-// subscriber that sent the purchase it answers, while that one lives; an answer nobody asked for
-// goes to the live subscriber that came last. A closed page never hears one.
+// subscriber that sent the purchase it answers, while that one lives. An answer nobody waiting
+// asked for (a store re-delivering an old transaction, a page that has closed) is no page's
+// success: it goes to the quiet receiver, which only has the learner's cards read again.
 
 import { PAY_CHANNEL } from '@/platform/channels';
 import { appLifecycle } from '../app_lifecycle';
@@ -61,6 +62,7 @@ export class InAppPurchase {
   /** When the waiting purchase was sent; null when none waits. */
   private sentAt: number | null = null;
   private offLifecycle: (() => void) | null = null;
+  private unrequested: ((answer: PurchaseAnswer) => void) | null = null;
 
   constructor(private readonly now: () => number = () => Date.now()) {}
 
@@ -68,6 +70,11 @@ export class InAppPurchase {
     if (this.sentAt === null) return false;
     if (this.now() - this.sentAt >= PURCHASE_WAIT_MS) this.sentAt = null;
     return this.sentAt !== null;
+  }
+
+  /** Receives the answers that no waiting purchase asked for. */
+  setUnrequestedReceiver(receiver: ((answer: PurchaseAnswer) => void) | null): void {
+    this.unrequested = receiver;
   }
 
   subscribe(onAnswer: (answer: PurchaseAnswer) => void): PurchaseBuyer {
@@ -122,10 +129,10 @@ export class InAppPurchase {
     const asked = this.buyer;
     this.buyer = null;
     this.sentAt = null;
-    const to = asked?.live ? asked : this.subscribers[this.subscribers.length - 1];
+    const to = asked?.live ? asked.onAnswer : this.unrequested;
     if (!to) return;
     try {
-      to.onAnswer(answer);
+      to(answer);
     } catch (e) {
       console.error('purchase answer handler failed', e);
     }

@@ -28,13 +28,26 @@ describe('CountDownTimeWidget', () => {
     show(order);
     expect(screen.getByText('待付款')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '去支付' })).toBeInTheDocument();
-    expect(timeLeft()).toBe('00:00后失效');
+    // The first frame already shows the time left.
+    expect(timeLeft()).toBe('02:05后失效');
     tick();
     expect(timeLeft()).toBe('02:04后失效');
     expect(order.pay_time).toBe(124);
     tick();
     expect(timeLeft()).toBe('02:03后失效');
     expect(order.pay_time).toBe(123);
+  });
+
+  it('counts from the wall clock: a phone asleep for 15 minutes wakes to a lapsed order', () => {
+    const order: OrderRecord = { pay_status: 0, is_can_pay: 1, pay_time: 600 };
+    show(order);
+    tick();
+    expect(timeLeft()).toBe('09:59后失效');
+    // Asleep: the clock runs on, no timer fires.
+    vi.setSystemTime(Date.now() + 15 * 60_000);
+    tick();
+    expect(order).toEqual({ pay_status: 3, pay_time: 0, is_can_pay: 0 });
+    expect(screen.getByText('已过期')).toBeInTheDocument();
   });
 
   it('shows the minutes within the hour', () => {

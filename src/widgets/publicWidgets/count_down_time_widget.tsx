@@ -1,7 +1,7 @@
 // The state line of one order in the order list: "待付款" / "已完成" / "已过期", the "去支付"
 // button, and for an unpaid order the minutes and seconds left, counted down once a second. It
-// works on the list's own order record: the seconds left are written back every second, so the
-// list's pay-again action starts from what is still left.
+// works on the list's own order record: the seconds left, counted from the wall clock, are written
+// back every second, so the list's pay-again action starts from what is still left.
 
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { intOrNull } from '@/http/reply_reader';
@@ -34,15 +34,23 @@ function markExpired(order: OrderRecord): void {
   order.is_can_pay = 0;
 }
 
+/** "MM" and "SS" of the minutes within the hour and the seconds of `left`. */
+function clockOf(left: number): [string, string] {
+  return [two(Math.floor((left % 3600) / 60)), two(left % 60)];
+}
+
 export function CountDownTimeWidget({ onPay, order }: CountDownTimeWidgetProps) {
-  const [minutes, setMinutes] = useState('00');
-  const [seconds, setSeconds] = useState('00');
+  // The first frame already shows the time left.
+  const [[minutes, seconds], setClock] = useState<[string, string]>(() =>
+    clockOf(Math.max(0, intOrNull(order.pay_time) ?? 0)),
+  );
   const [, redraw] = useState(0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const onPayRef = useRef(onPay);
   onPayRef.current = onPay;
 
-  // _startKeepTimer / _stopKeepTimer
+  // _startKeepTimer / _stopKeepTimer. The time left follows the wall clock: timers sleep with the
+  // phone, and an order must not look payable after the server has let it lapse.
   useEffect(() => {
     let mounted = true;
     const stop = () => {
@@ -50,14 +58,16 @@ export function CountDownTimeWidget({ onPay, order }: CountDownTimeWidgetProps) 
       timer.current = null;
     };
     if (intOrNull(order.pay_status) !== 2) {
-      let remaining = intOrNull(order.pay_time);
-      if (remaining === null || remaining <= 0) {
+      const start = intOrNull(order.pay_time);
+      if (start === null || start <= 0) {
         // Nothing left (or no readable time): the order has lapsed already.
         markExpired(order);
         redraw((v) => v + 1);
       } else {
+        const deadline = Date.now() + start * 1000;
+        setClock(clockOf(start));
         timer.current = setInterval(() => {
-          remaining = (remaining ?? 0) - 1;
+          const remaining = Math.max(0, Math.ceil((deadline - Date.now()) / 1000));
           if (remaining <= 0) {
             if (mounted) {
               markExpired(order);
@@ -67,9 +77,7 @@ export function CountDownTimeWidget({ onPay, order }: CountDownTimeWidgetProps) 
             return;
           }
           order.pay_time = remaining;
-          if (!mounted) return;
-          setMinutes(two(Math.floor((remaining % 3600) / 60)));
-          setSeconds(two(remaining % 60));
+          if (mounted) setClock(clockOf(remaining));
         }, 1000);
       }
     }

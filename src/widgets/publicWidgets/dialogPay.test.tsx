@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { my_action } from '@/actions/my_action';
+import { appLifecycle } from '@/platform/app_lifecycle';
 import { PAY_CHANNEL } from '@/platform/channels';
 import { type AlipayResult, type AlipaySdk, SimulatedAlipaySdk, setAlipaySdk } from '@/platform/sdk/alipay';
 import { inAppPurchase } from '@/platform/sdk/in_app_purchase';
@@ -11,6 +12,7 @@ import { flush, hostCall, mountNavigator, stackNames } from '@/test/pay_widgets_
 import { eventBus, RefreshDialogPayEvent } from '@/utils/event_bus_manager';
 import { Toast } from '@/utils/toast';
 import { UserCacheManager } from '@/utils/user_cache_manager';
+import { CHECK_AGAIN, CHECK_FAILED_TEXT, resetPayments } from '@/widgets/publicWidgets/payment';
 import { constructTime, openPayDialogPage, type PayDialogPageProps } from './dialogPay';
 
 const PROPS: PayDialogPageProps = {
@@ -42,6 +44,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  resetPayments();
   eventBus.reset();
   inAppPurchase.reset();
   setAlipaySdk(null);
@@ -143,6 +146,16 @@ describe('PayDialogPage count-down', () => {
     expect(toasts).toEqual(['订单已失效']);
   });
 
+  it('counts from the wall clock: 15 minutes asleep, and the next second tells the lapse', () => {
+    const nav = open({ payTime: '600' });
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(countDown()).toBe('00:09:59');
+    vi.setSystemTime(Date.now() + 15 * 60_000);
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(toasts).toEqual(['订单已失效']);
+    expect(sheetOpen(nav)).toBe(false);
+  });
+
   it('closing the sheet stops the timer', () => {
     const nav = open({ payTime: '30' });
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
@@ -159,6 +172,7 @@ describe('PayDialogPage count-down', () => {
     };
     setAlipaySdk(sdk);
     prepayOk();
+    vi.spyOn(my_action, 'questionsOrderStatus').mockResolvedValue(unpaidReply);
     const nav = open({ payTime: '2' });
     fireEvent.click(payButton());
     await act(async () => {
@@ -215,68 +229,65 @@ describe('PayDialogPage on Android', () => {
     expect(sheetOpen(nav)).toBe(false);
   });
 
-  it('Alipay "9000" that the server does not confirm: no success, the web-payment check asks', async () => {
+  it.each([
+    ['9000', unpaidReply, ['支付失败'], 0],
+    ['6001', unpaidReply, ['支付失败'], 0],
+    ['4000', unpaidReply, ['支付失败'], 0],
+    // Cancelled on the phone, yet the payment reached the server: the server's word holds.
+    ['6001', paidReply, ['支付成功'], 1],
+  ])(
+    'Alipay "%s" with the server answering %j: %j, %d events, the sheet closes',
+    async (code, reply, told, events) => {
+      alipayAnswering(code);
+      prepayOk();
+      const status = vi.spyOn(my_action, 'questionsOrderStatus').mockResolvedValue(reply);
+      const nav = open();
+      fireEvent.click(payButton());
+      await flush(50);
+      expect(status).toHaveBeenCalledWith({ order_no: 'QO20250305001' });
+      expect(toasts).toEqual(told);
+      expect(refreshEvents).toBe(events);
+      expect(sheetOpen(nav)).toBe(false);
+    },
+  );
+
+  it('a failed order-status request says so and asks again on "重新查询"', async () => {
     alipayAnswering('9000');
     prepayOk();
-    const status = vi.spyOn(my_action, 'questionsOrderStatus').mockResolvedValue(unpaidReply);
-    const nav = open();
-    fireEvent.click(payButton());
-    await flush(50);
-    expect(toasts).not.toContain('支付成功');
-    expect(refreshEvents).toBe(0);
-    expect(stackNames(nav)).toEqual(['/', 'PayDialogPage', 'H5PaymentPayPage']);
-    expect(screen.getByText('订单支付过程时候遇到问题?请确认是否正常完成支付~')).toBeInTheDocument();
-
-    // "支付成功": asked again; still unpaid, so the notice with customer service follows.
-    fireEvent.click(screen.getByRole('button', { name: '支付成功' }));
-    await flush(20);
-    expect(status).toHaveBeenCalledTimes(2);
-    expect(screen.getByRole('button', { name: '联系客服' })).toBeInTheDocument();
-    expect(refreshEvents).toBe(0);
-  });
-
-  it('the check\'s "支付成功" succeeds once the server has the payment', async () => {
-    alipayAnswering('9000');
-    prepayOk();
-    vi.spyOn(my_action, 'questionsOrderStatus')
-      .mockResolvedValueOnce(unpaidReply)
+    const status = vi
+      .spyOn(my_action, 'questionsOrderStatus')
+      .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValueOnce(paidReply);
-    const nav = open();
-    fireEvent.click(payButton());
-    await flush(50);
-    fireEvent.click(screen.getByRole('button', { name: '支付成功' }));
-    await flush(20);
-    expect(toasts).toEqual(['支付成功']);
-    expect(refreshEvents).toBe(1);
-    expect(stackNames(nav)).toEqual(['/']);
-  });
-
-  it('a failed order-status request counts as not confirmed', async () => {
-    alipayAnswering('9000');
-    prepayOk();
-    vi.spyOn(my_action, 'questionsOrderStatus').mockRejectedValue(new Error('offline'));
     const nav = open();
     fireEvent.click(payButton());
     await flush(50);
     expect(toasts).toEqual([]);
     expect(stackNames(nav)).toEqual(['/', 'PayDialogPage', 'H5PaymentPayPage']);
+    await vi.waitFor(() => screen.getByText(CHECK_FAILED_TEXT));
+    fireEvent.click(screen.getByRole('button', { name: CHECK_AGAIN }));
+    await flush(50);
+    expect(status).toHaveBeenCalledTimes(2);
+    expect([toasts, refreshEvents, sheetOpen(nav)]).toEqual([['支付成功'], 1, false]);
   });
 
-  it.each(['6001', '4000'])(
-    'Alipay "%s": "支付失败" and the sheet closes without asking the server',
-    async (code) => {
-      alipayAnswering(code);
-      prepayOk();
-      const status = vi.spyOn(my_action, 'questionsOrderStatus');
-      const nav = open();
+  it('pay taps while the device pays send nothing', async () => {
+    let answer: (r: AlipayResult) => void = () => {};
+    setAlipaySdk({ isInstalled: async () => true, auth: () => new Promise((r) => (answer = r)) });
+    const prepay = prepayOk();
+    vi.spyOn(my_action, 'questionsOrderStatus').mockResolvedValue(paidReply);
+    open();
+    for (let i = 0; i < 3; i++) {
       fireEvent.click(payButton());
-      await flush(50);
-      expect(toasts).toEqual(['支付失败']);
-      expect(status).not.toHaveBeenCalled();
-      expect(refreshEvents).toBe(0);
-      expect(sheetOpen(nav)).toBe(false);
-    },
-  );
+      await flush(20);
+      await act(async () => void (await vi.advanceTimersByTimeAsync(1200)));
+    }
+    expect(prepay).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      answer({ resultStatus: '9000' });
+      await vi.advanceTimersByTimeAsync(10);
+    });
+    expect([toasts, refreshEvents]).toEqual([['支付成功'], 1]);
+  });
 
   it('Alipay missing: "请先安装支付宝", no payment, the sheet stays', async () => {
     const sdk = new SimulatedAlipaySdk(new URLSearchParams('aliInstalled=0'), 0);
@@ -335,6 +346,7 @@ describe('PayDialogPage on Android', () => {
   ])('WeChat Pay %s: "%s" and the sheet closes', async (outcome, toast) => {
     setWechatSdk(new SimulatedWechatSdk(new URLSearchParams(`wxpay=${outcome}`), 0));
     vi.spyOn(my_action, 'gPrePay').mockResolvedValue({ code: 200, data: { timestamp: '1' } });
+    vi.spyOn(my_action, 'questionsOrderStatus').mockResolvedValue(unpaidReply);
     const nav = open({ payWay: 1 });
     fireEvent.click(payButton());
     await flush(50);
@@ -424,39 +436,44 @@ describe('PayDialogPage on iOS', () => {
     },
   );
 
-  it('the host\'s "buyVipSuccss" is confirmed with the server before "支付成功"; the sheet stays', async () => {
+  it.each([
+    ['paid', paidReply, ['支付成功'], 1, ['/', 'PayDialogPage']],
+    ['unpaid', unpaidReply, ['支付失败'], 0, ['/']],
+  ])(
+    'a "buyVipSuccss" after the tap, the server saying %s: %j, %d events',
+    async (_, reply, told, events, stack) => {
+      UserCacheManager.iosAllPayType = '1';
+      const status = vi.spyOn(my_action, 'questionsOrderStatus').mockResolvedValue(reply);
+      const nav = open();
+      fireEvent.click(payButton());
+      await flush(5);
+      await act(async () => {
+        await hostCall(host, PAY_CHANNEL, 'buyVipSuccss', { type: 'buyVipSuccss', orderNum: '' });
+        await vi.advanceTimersByTimeAsync(20);
+      });
+      expect(status).toHaveBeenCalledWith({ order_no: 'QO20250305001' });
+      expect([toasts, refreshEvents, stackNames(nav)]).toEqual([told, events, stack]);
+    },
+  );
+
+  it('a "buyVipSuccss" nobody tapped for is no success: no check, no event of the sheet', async () => {
     UserCacheManager.iosAllPayType = '1';
     const status = vi.spyOn(my_action, 'questionsOrderStatus').mockResolvedValue(paidReply);
     const nav = open();
     await flush(5);
     await act(async () => {
-      await hostCall(host, PAY_CHANNEL, 'buyVipSuccss', { type: 'buyVipSuccss', orderNum: '' });
+      await hostCall(host, PAY_CHANNEL, 'buyVipSuccss', { type: 'buyVipSuccss', orderNum: 'OLD1' });
       await vi.advanceTimersByTimeAsync(20);
     });
-    expect(status).toHaveBeenCalledWith({ order_no: 'QO20250305001' });
-    expect(toasts).toEqual(['支付成功']);
-    expect(refreshEvents).toBe(1);
+    expect([status.mock.calls.length, toasts, refreshEvents]).toEqual([0, [], 0]);
     expect(sheetOpen(nav)).toBe(true);
   });
 
-  it('a "buyVipSuccss" the server does not confirm tells no success and fires nothing', async () => {
-    UserCacheManager.iosAllPayType = '1';
-    vi.spyOn(my_action, 'questionsOrderStatus').mockResolvedValue(unpaidReply);
-    const nav = open();
-    await flush(5);
-    await act(async () => {
-      await hostCall(host, PAY_CHANNEL, 'buyVipSuccss', { type: 'buyVipSuccss' });
-      await vi.advanceTimersByTimeAsync(20);
-    });
-    expect(toasts).toEqual([]);
-    expect(refreshEvents).toBe(0);
-    expect(stackNames(nav)).toEqual(['/', 'PayDialogPage', 'H5PaymentPayPage']);
-  });
-
-  it('"goLoginPages" opens the login page and fires nothing', async () => {
+  it('"goLoginPages" after the tap opens the login page and fires nothing', async () => {
     UserCacheManager.iosAllPayType = '1';
     const nav = open();
     const push = vi.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
+    fireEvent.click(payButton());
     await flush(5);
     await act(async () => {
       await hostCall(host, PAY_CHANNEL, 'buyVipSuccss', { type: 'goLoginPages' });
@@ -466,7 +483,7 @@ describe('PayDialogPage on iOS', () => {
     expect(refreshEvents).toBe(0);
   });
 
-  it('web payment: "jumpWeb" with the Alipay page and every value URL-encoded; the sheet stays', async () => {
+  it('web payment: "jumpWeb" with every value URL-encoded, and the did-you-pay check on resume', async () => {
     UserCacheManager.setLoginUser({ uid: 'u 1&x' });
     const nav = open({ goodId: '88&good_app_type=9', orderNo: 'QO 1#2', attribute: 'a/b' });
     fireEvent.click(payButton());
@@ -480,5 +497,20 @@ describe('PayDialogPage on iOS', () => {
     expect(query.get('order_no')).toBe('QO 1#2');
     expect(query.getAll('good_app_type')).toEqual(['a/b']);
     expect(sheetOpen(nav)).toBe(true);
+    // Back from the page: the did-you-pay check; "支付成功" asks the server, which has it paid.
+    const query2 = vi
+      .spyOn(my_action, 'queryH5ZFBPrePay')
+      .mockResolvedValue({ code: 200, message: 'ok', data: {} });
+    fireEvent.click(payButton());
+    await flush(10);
+    expect(sentOn(host, PAY_CHANNEL)).toHaveLength(1);
+    act(() => appLifecycle.set('paused'));
+    act(() => appLifecycle.set('resumed'));
+    await flush(10);
+    expect(stackNames(nav)).toEqual(['/', 'PayDialogPage', 'H5PaymentPayPage']);
+    fireEvent.click(screen.getByRole('button', { name: '支付成功' }));
+    await flush(20);
+    expect(query2).toHaveBeenCalledWith({ order_no: 'QO 1#2', user_id: 'u 1&x', good_app_type: 'a/b' });
+    expect([toasts, refreshEvents, sheetOpen(nav)]).toEqual([['支付成功'], 1, false]);
   });
 });

@@ -3,10 +3,11 @@
 // order again: through the payment SDKs on Android, through the host's in-app purchase or a web
 // payment page on iOS.
 //
-// A success that only the SDK or the host reports is checked with the server's order status before
-// the learner is told "支付成功" and `RefreshDialogPayEvent` fires; an order the server does not
-// show as paid gets the web-payment check. The count-down never closes the sheet while a payment
-// is running: a lapse during one is told once the payment has ended.
+// What the SDK or the host reports is checked with the server's order status (the one payment
+// module, ./payment) before the learner is told "支付成功" and `RefreshDialogPayEvent` fires; a
+// web payment gets the did-you-pay check when the app comes back. While the order waits for a
+// device answer or a check, pay taps send nothing. The count-down follows the wall clock and never
+// closes the sheet while a payment is running: a lapse during one is told once it has ended.
 
 import { useEffect, useRef, useState } from 'react';
 import { my_action } from '@/actions/my_action';
@@ -14,22 +15,21 @@ import { Config, UIStyle } from '@/constant/config';
 import { isReady, outcomeOf, replyMessage } from '@/http/outcome';
 import { intOf, type JsonMap, mapOf, textOf } from '@/http/reply_reader';
 import { rootNavigator } from '@/navigation/NavKey';
-import { showDialogRoute, showSheetRoute } from '@/navigation/pop_ups';
+import { showSheetRoute } from '@/navigation/pop_ups';
+import { appLifecycle } from '@/platform/app_lifecycle';
 import { PAY_CHANNEL } from '@/platform/channels';
 import { hostBridge } from '@/platform/host_bridge';
 import { type Route, useRoute } from '@/platform/navigator';
-import { alipaySdk } from '@/platform/sdk/alipay';
 import { inAppPurchase, type PurchaseBuyer } from '@/platform/sdk/in_app_purchase';
-import { type WxPayRequest, wechatSdk } from '@/platform/sdk/wechat';
 import { eventBus, RefreshDialogPayEvent } from '@/utils/event_bus_manager';
 import { ChannelMethod } from '@/utils/method_channel';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import styles from './dialogPay.module.css';
-import { H5PaymentPayPage, type H5PaymentPayPageProps } from './h5PaymentPay';
 import { hideLoadingPopBox, showLoadingPopBox } from './loading';
 import { MainColorButton } from './main_color_button';
+import { type HandOver, PayFlow, type PayOrder, payWithAlipay, payWithWeChat } from './payment';
 import { closeRoute } from './popup_close';
 import closeStyles from './popup_close.module.css';
 import { rpxCss } from './units';
@@ -125,16 +125,19 @@ export function h5PayUrl(
 }
 
 /** What the sheet is doing besides counting down. */
-interface Flow {
+interface SheetState {
   mounted: boolean;
-  /** A payment runs: from the pay tap until its outcome has been told (check dialogs included). */
-  paying: boolean;
-  /** The order lapsed while a payment was running. */
+  /** The order lapsed while a payment was running: told once the payment has ended. */
   lapsePending: boolean;
   expired: boolean;
   stopWx: (() => void) | null;
   /** iOS: the sheet's hold on the host's purchase answers. */
   buyer: PurchaseBuyer | null;
+}
+
+/** Seconds left until `deadline` (ms of the wall clock), never below 0. */
+function secondsUntil(deadline: number): number {
+  return Math.max(0, Math.ceil((deadline - Date.now()) / 1000));
 }
 
 export function PayDialogPage({
@@ -152,14 +155,18 @@ export function PayDialogPage({
   const [payWay, setPayWay] = useState(firstPayWay === 1 ? 1 : 2);
   const payWayRef = useRef(payWay);
   payWayRef.current = payWay;
-  // The first frame already shows the time left; the timer counts down from it.
-  const [remaining, setRemaining] = useState(() => Math.max(0, parsePayTime(payTime) ?? 0));
-  const remainingRef = useRef(remaining);
+  // The count-down follows the wall clock, so a phone asleep meanwhile shows the time really left;
+  // the first frame already shows it.
+  const deadline = useRef(0);
+  const [remaining, setRemaining] = useState(() => {
+    const s = Math.max(0, parsePayTime(payTime) ?? 0);
+    deadline.current = Date.now() + s * 1000;
+    return s;
+  });
   const [, redraw] = useState(0);
   const [selectedIcon, unselectedIcon] = PAY_MARKS[Config.uiStyle] ?? PAY_MARKS[UIStyle.style_default]!;
-  const flow = useRef<Flow>({
+  const sheet = useRef<SheetState>({
     mounted: false,
-    paying: false,
     lapsePending: false,
     expired: false,
     stopWx: null,
@@ -170,10 +177,11 @@ export function PayDialogPage({
   routeRef.current = route;
   const payChannel = useRef(new ChannelMethod(PAY_CHANNEL)).current;
   const isIOS = hostBridge.platform === 'ios';
+  const statusKeys: Record<string, string> = attribute ? { good_app_type: attribute } : {};
 
   const close = () => {
-    flow.current.stopWx?.();
-    flow.current.stopWx = null;
+    sheet.current.stopWx?.();
+    sheet.current.stopWx = null;
     closeRoute(routeRef.current);
   };
 
@@ -182,11 +190,31 @@ export function PayDialogPage({
     timer.current = null;
   };
 
+  const flowRef = useRef<PayFlow | null>(null);
+  const flow = (): PayFlow => {
+    flowRef.current ??= new PayFlow({
+      alive: () => sheet.current.mounted,
+      paid: () => succeeded(),
+      unpaid: () => failed(),
+      payWebAgain: () => _h5Pay(goodId, textOf(UserCacheManager.getLoginUserUid()), orderNo),
+      contactService: () => {
+        endPayment();
+        onContactService?.();
+      },
+    });
+    return flowRef.current;
+  };
+  /** While the order waits for its prepay reply, a device answer or the server's check, taps send nothing. */
+  const waitingForPrepay = useRef(false);
+  /** The host's purchase answer leaves the sheet open on success; the SDKs' close it. */
+  const closeOnSuccess = useRef(true);
+  const paying = () => waitingForPrepay.current || flow().busy || flow().webPending;
+
   const lapse = () => {
-    const f = flow.current;
+    const f = sheet.current;
     f.expired = true;
     cancelTimer();
-    if (f.paying) {
+    if (paying()) {
       f.lapsePending = true;
       return;
     }
@@ -196,9 +224,8 @@ export function PayDialogPage({
 
   /** The payment has ended without success; a lapse that came meanwhile is told now. */
   const endPayment = () => {
-    const f = flow.current;
-    f.paying = false;
-    if (f.mounted && f.lapsePending) {
+    const f = sheet.current;
+    if (f.mounted && f.lapsePending && !paying()) {
       f.lapsePending = false;
       void Toast.toast('订单已失效');
       close();
@@ -208,182 +235,71 @@ export function PayDialogPage({
   const startTimer = () => {
     cancelTimer();
     timer.current = setInterval(() => {
-      remainingRef.current -= 1;
-      setRemaining(remainingRef.current);
-      if (remainingRef.current <= 0) lapse();
+      const left = secondsUntil(deadline.current);
+      setRemaining(left);
+      if (left <= 0) lapse();
     }, 1000);
   };
 
-  const succeeded = (closeSheet: boolean) => {
-    void Toast.toast('支付成功');
+  /** The server confirmed the order paid ("支付成功" has been shown): the pages hear of it, the sheet closes. */
+  const succeeded = () => {
     eventBus.fire(new RefreshDialogPayEvent(orderNo));
-    flow.current.paying = false;
-    flow.current.lapsePending = false;
-    if (closeSheet) close();
+    sheet.current.lapsePending = false;
+    if (closeOnSuccess.current) close();
     else redraw((v) => v + 1);
   };
 
-  const queryPaid = async (): Promise<boolean> => {
-    const params: Record<string, unknown> = { order_no: orderNo };
-    if (attribute) params.good_app_type = attribute;
-    try {
-      return orderIsPaid(await my_action.questionsOrderStatus(params));
-    } catch (e) {
-      console.warn('order status could not be read', e instanceof Error ? e.message : e);
-      return false;
-    }
-  };
-
-  /**
-   * The SDK or the host says the order is paid: the server must say so too. Until it does, the
-   * web-payment check asks the learner, as after a web payment.
-   */
-  const confirmPaid = async (closeSheet: boolean) => {
-    flow.current.paying = true;
-    if (await queryPaid()) {
-      if (flow.current.mounted) succeeded(closeSheet);
-      return;
-    }
-    if (!flow.current.mounted) return;
-    askPaid(closeSheet);
-  };
-
-  /**
-   * The web-payment check over the sheet. Closing it without a choice (its close icon, the back
-   * key) ends the payment, so the sheet can count down and pay again.
-   */
-  const openCheck = (props: Omit<H5PaymentPayPageProps, 'clickClose'>) => {
-    let decided = false;
-    const decide = (action?: (() => void) | null) => () => {
-      decided = true;
-      action?.();
-    };
-    const check = showDialogRoute(
-      () => <H5PaymentPayPage {...props} onMain={decide(props.onMain)} clickOne={decide(props.clickOne)} />,
-      { name: 'H5PaymentPayPage', barrierDismissible: false },
-    );
-    if (!check) {
-      endPayment();
-      return;
-    }
-    void check.popped.then(() => {
-      if (!decided) endPayment();
-    });
-  };
-
-  const askPaid = (closeSheet: boolean) => {
-    openCheck({
-      kind: 2,
-      clickOne: () => {
-        endPayment();
-        if (flow.current.mounted && !flow.current.expired) _comfirmPay(goodId, orderNo);
-      },
-      onMain: () => {
-        void (async () => {
-          if (await queryPaid()) {
-            if (flow.current.mounted) succeeded(closeSheet);
-            return;
-          }
-          if (!flow.current.mounted) return;
-          openCheck({
-            kind: 1,
-            onMain: () => {
-              endPayment();
-              onContactService?.();
-            },
-          });
-        })();
-      },
-    });
-  };
-
+  /** The server shows the order unpaid after the device's answer. */
   const failed = () => {
     void Toast.toast('支付失败');
-    flow.current.paying = false;
-    flow.current.lapsePending = false;
+    sheet.current.lapsePending = false;
     close();
   };
 
-  const toWxPay = async (data: Record<string, unknown>) => {
-    const sdk = wechatSdk();
-    let installed = false;
-    try {
-      installed = await sdk.isWeChatInstalled();
-    } catch (e) {
-      console.warn('WeChat installed check failed', e);
-    }
-    if (!flow.current.mounted) return;
-    if (!installed) {
-      void Toast.toast('请先安装微信');
-      endPayment();
-      return;
-    }
-    flow.current.stopWx?.();
-    const stop = sdk.onResponse((resp) => {
-      if (resp.kind !== 'pay') return;
-      stop();
-      if (flow.current.stopWx === stop) flow.current.stopWx = null;
-      if (!flow.current.mounted) return;
+  const order = (web = false): PayOrder => ({
+    orderNo,
+    keys: statusKeys,
+    goodsId: goodId,
+    web: web
+      ? { payMethod: payWayRef.current, userId: textOf(UserCacheManager.getLoginUserUid()) }
+      : undefined,
+  });
+
+  const handedOver = (h: HandOver) => {
+    sheet.current.stopWx = null;
+    if (h.kind === 'answered') {
+      if (!sheet.current.mounted) return;
       redraw((v) => v + 1);
-      if (resp.errCode === 0) void confirmPaid(true);
-      else failed();
-    });
-    flow.current.stopWx = stop;
-    const request: WxPayRequest = {
-      appId: textOf(data.appid),
-      partnerId: textOf(data.partnerid),
-      prepayId: textOf(data.prepayid),
-      packageValue: textOf(data.package),
-      nonceStr: textOf(data.noncestr),
-      timeStamp: Number.parseInt(textOf(data.timestamp), 10),
-      sign: textOf(data.sign),
-    };
-    try {
-      console.log('WeChat pay answered', await sdk.pay(request));
-    } catch (e) {
-      // No response will follow a call that did not reach WeChat.
-      console.warn('WeChat pay failed', e);
-      stop();
-      if (flow.current.mounted) failed();
-    }
-  };
-
-  const toZFBPay = async (data: Record<string, unknown>) => {
-    const sdk = alipaySdk();
-    let installed = false;
-    try {
-      installed = await sdk.isInstalled();
-    } catch (e) {
-      console.warn('Alipay installed check failed', e);
-    }
-    if (!flow.current.mounted) return;
-    if (!installed) {
-      void Toast.toast('请先安装支付宝');
-      endPayment();
+      flow().deviceAnswered();
       return;
     }
-    let status = '';
-    try {
-      const result = await sdk.auth(textOf(data.content));
-      status = textOf(result.resultStatus);
-      console.log('Alipay resultStatus', status);
-    } catch (e) {
-      console.warn('Alipay failed', e);
-    }
-    if (!flow.current.mounted) return;
-    redraw((v) => v + 1);
-    if (status === '9000') void confirmPaid(true);
-    else failed();
+    flow().abandon();
+    endPayment();
   };
 
-  const _h5Pay = (gid: string, uid: string, no: string) => {
-    const base = payWayRef.current === 1 ? Config.h5PayWChat : Config.h5PayZFB;
-    payChannel.callMethod('jumpWeb', h5PayUrl(base, gid, uid, no, attribute));
+  const toWxPay = (data: JsonMap) => {
+    flow().begin(order());
+    const wx = payWithWeChat(data);
+    sheet.current.stopWx = wx.stop;
+    void wx.done.then(handedOver);
   };
+
+  const toZFBPay = (data: JsonMap) => {
+    flow().begin(order());
+    void payWithAlipay(data).then(handedOver);
+  };
+
+  function _h5Pay(gid: string, uid: string, no: string) {
+    const base = payWayRef.current === 1 ? Config.h5PayWChat : Config.h5PayZFB;
+    // Checked on the next resume, like the checkout's web payment.
+    flow().openedWeb(order(true));
+    payChannel.callMethod('jumpWeb', h5PayUrl(base, gid, uid, no, attribute));
+  }
 
   function _comfirmPay(gid: string, no: string) {
-    const f = flow.current;
-    if (f.paying || f.expired) return;
+    const f = sheet.current;
+    if (paying() || f.expired) return;
+    closeOnSuccess.current = true;
     if (isIOS && UserCacheManager.isIosAllPayApplePay()) {
       const inCheck = UserCacheManager.getIOSCheck() && UserCacheManager.isGuestLogin;
       f.buyer?.buy(`${gid},${inCheck ? 'true' : 'false'}`);
@@ -393,7 +309,7 @@ export function PayDialogPage({
       _h5Pay(gid, textOf(UserCacheManager.getLoginUserUid()), no);
       return;
     }
-    f.paying = true;
+    waitingForPrepay.current = true;
     const loadingPop = showLoadingPopBox();
     const way = payWayRef.current;
     const request =
@@ -413,17 +329,18 @@ export function PayDialogPage({
           });
     void outcomeOf(request).then((outcome) => {
       hideLoadingPopBox(loadingPop);
+      waitingForPrepay.current = false;
       if (outcome.kind === 'failed') {
         const e = outcome.error;
         console.warn('prepay request failed', e instanceof Error ? e.message : e);
         endPayment();
         return;
       }
-      if (!flow.current.mounted) return;
+      if (!sheet.current.mounted) return;
       const data = outcome.kind === 'ready' ? mapOf(outcome.data) : null;
       if (data) {
-        if (way === 1) void toWxPay(data);
-        else void toZFBPay(data);
+        if (way === 1) toWxPay(data);
+        else toZFBPay(data);
         return;
       }
       void Toast.toast(replyMessage(outcome.reply, '支付失败'));
@@ -434,38 +351,45 @@ export function PayDialogPage({
   // Start and end of the sheet.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per sheet, as its state's start and end
   useEffect(() => {
-    const f = flow.current;
+    const f = sheet.current;
     f.mounted = true;
     const seconds = parsePayTime(payTime);
     if (seconds === null || seconds <= 0) {
       // Already lapsed, or no readable time: nothing can be paid.
-      remainingRef.current = 0;
       lapse();
     } else {
-      remainingRef.current = seconds;
-      setRemaining(seconds);
       startTimer();
     }
     if (isIOS) {
-      f.buyer = inAppPurchase.subscribe(({ type }) => {
-        if (!flow.current.mounted) return;
-        if (type === 'goLoginPages') {
+      f.buyer = inAppPurchase.subscribe((answer) => {
+        if (!sheet.current.mounted) return;
+        if (answer.type === 'goLoginPages') {
           void rootNavigator()
             .pushNamed('/login', { arguments: { backAfterLogin: false, tabIndex: 0 } })
             .catch(() => {});
-        } else if (type === 'buyVipSuccss') {
+        } else if (answer.type === 'buyVipSuccss') {
           redraw((v) => v + 1);
-          void confirmPaid(false);
+          closeOnSuccess.current = false;
+          flow().hostAnswered({ ...order(), orderNo: answer.orderNum || orderNo });
         }
       });
     }
+    // Back from a web payment page: the did-you-pay check.
+    const offResume = appLifecycle.subscribe((state) => {
+      if (state !== 'resumed' || !sheet.current.mounted) return;
+      // The clock ran on meanwhile.
+      setRemaining(secondsUntil(deadline.current));
+      flow().resumed();
+    });
     return () => {
       f.mounted = false;
+      offResume();
       f.buyer?.cancel();
       f.buyer = null;
       cancelTimer();
       f.stopWx?.();
       f.stopWx = null;
+      flowRef.current?.dispose();
     };
   }, []);
 

@@ -1,0 +1,232 @@
+// Payments against the stand-in and the simulated host, where the server's order is the truth:
+// every pay path with the server paid, unpaid or not answering; host purchase answers nobody
+// asked for; the order list after the app comes back (a web payment from the list, lapsed orders).
+import type { Page } from 'playwright-core';
+import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import {
+  type AppSession,
+  apiGet,
+  clearFailures,
+  closeBrowser,
+  failNext,
+  hostOpenRoute,
+  newLearnerToken,
+  openApp,
+  resetStandIn,
+  SUBJECT_102,
+  sentOn,
+  standIn,
+  watchToasts,
+} from './harness';
+
+afterAll(closeBrowser);
+beforeEach(resetStandIn);
+
+const TOP = '[data-route-top]';
+const PAY = 'com.orvane.questions.pay';
+const SEEN = { isZtHomeFirstLoad: 'false', isFirstLoad: 'false' };
+const CHECK_FAILED = '暂未查询到支付结果，请检查网络后重新查询';
+
+async function scenario(values: Record<string, unknown>): Promise<void> {
+  await standIn('scenario', { method: 'POST', body: JSON.stringify(values) });
+}
+
+interface Learner extends AppSession {
+  token: string;
+}
+
+async function openAs(query: string, o: { clock?: boolean } = {}): Promise<Learner> {
+  const token = await newLearnerToken();
+  const app = await openApp(query, { _token: token, _guestLogin: '0', ...SUBJECT_102, ...SEEN }, o);
+  await app.page.waitForSelector('[data-route="/tabbarController"]');
+  return { ...app, token };
+}
+
+/** The learner's orders on the server, newest first: their `pay_status`. */
+async function serverOrders(token: string): Promise<number[]> {
+  const reply = (await apiGet(token, 'v1/questions/pay-order-list', {
+    page: '1',
+    limit: '50',
+    is_pay: '0',
+  })) as unknown as { data: { list: { data: { pay_status: number }[] } } };
+  return reply.data.list.data.map((o) => o.pay_status);
+}
+
+const onTopPage = (page: Page, name: string) => page.waitForSelector(`${TOP} [data-page="${name}"]`);
+const resultShown = (page: Page) => page.locator('[data-page="PaymentSuccessfulPage"]').count();
+const topDialog = (page: Page, name: string) =>
+  page.waitForSelector(`[data-route-top][data-route="${name}"], ${TOP} [data-dialog="${name}"]`);
+
+function host(page: Page, fn: string, ...args: unknown[]): Promise<unknown> {
+  return page.evaluate(
+    ([f, a]) =>
+      (window as unknown as { __simulatedHost: Record<string, (...x: unknown[]) => unknown> })
+        .__simulatedHost[f as string]!(...(a as unknown[])),
+    [fn, args] as const,
+  );
+}
+
+async function openStore(query: string): Promise<Learner> {
+  const app = await openAs(query);
+  await hostOpenRoute(app.page, '/CardRechargePage');
+  await app.page.waitForSelector(
+    `${TOP} [data-page="CardRechargePage"][data-ready="true"] [data-testid="goods-item"]`,
+  );
+  return app;
+}
+
+const payButton = (page: Page) => page.locator(TOP).getByRole('button', { name: '确认支付', exact: true });
+
+type Way = 'WeChat Pay' | 'Alipay' | 'in-app purchase' | 'web page';
+type Server = 'paid' | 'unpaid' | 'status failing';
+
+/** How each way is set up: the address (paid and unpaid), what answers whether it is paid. */
+const WAYS: Record<
+  Way,
+  { query: string; unpaid: string; status: string; ios?: boolean; applePay?: boolean }
+> = {
+  'WeChat Pay': { query: 'wxpay=success', unpaid: 'wxpay=cancel', status: 'v1/questions/order-status' },
+  Alipay: { query: 'alipay=9000', unpaid: 'alipay=6001', status: 'v1/questions/order-status' },
+  'in-app purchase': {
+    query: 'platform=ios',
+    unpaid: 'platform=ios&vipBuy=unpaid',
+    status: 'v1/questions/order-status',
+    applePay: true,
+  },
+  'web page': {
+    query: 'platform=ios',
+    unpaid: 'platform=ios&webpay=unpaid',
+    status: 'v1/questions/weixin-web-query',
+  },
+};
+
+const CASES = (Object.keys(WAYS) as Way[]).flatMap((way) =>
+  (['paid', 'unpaid', 'status failing'] as Server[]).map((server) => [way, server] as const),
+);
+
+describe('the server decides every payment', () => {
+  it.each(CASES)('%s, server %s: the toast, the result page and one order', async (way, server) => {
+    const w = WAYS[way];
+    if (w.applePay) await scenario({ iosPayType: '1' });
+    if (server === 'status failing') await failNext({ path: w.status, mode: 'http500' });
+    const app = await openStore(server === 'unpaid' ? w.unpaid : w.query);
+    const { page } = app;
+    const toasts = await watchToasts(page);
+    if (way === 'Alipay') await page.locator(`${TOP} [data-pay-method="2"]`).click();
+    await payButton(page).click();
+    if (way === 'web page') {
+      // Back from the payment page: the learner says it went through.
+      await topDialog(page, 'H5PaymentPayPage');
+      await page.locator(TOP).getByRole('button', { name: '支付成功' }).click();
+    }
+
+    if (server === 'paid') {
+      await onTopPage(page, 'PaymentSuccessfulPage');
+      await expect.poll(toasts).toEqual(['支付成功']);
+      expect(await serverOrders(app.token)).toEqual([2]);
+    } else if (server === 'unpaid') {
+      if (way === 'web page') {
+        await page.locator(TOP).getByText('经核实平台暂未收到订单完成支付通知', { exact: false }).waitFor();
+      } else {
+        await topDialog(page, 'PayDialogPage');
+        await expect.poll(toasts).toEqual(['支付失败']);
+      }
+      expect(await resultShown(page)).toBe(0);
+      expect(await serverOrders(app.token)).toEqual([0]);
+    } else {
+      // No answer: said so, the order kept; asked again, the server's word comes through.
+      await page.locator(TOP).getByText(CHECK_FAILED).waitFor();
+      expect(await toasts()).toEqual([]);
+      expect(await resultShown(page)).toBe(0);
+      await clearFailures();
+      await page.locator(TOP).getByRole('button', { name: '重新查询' }).click();
+      await onTopPage(page, 'PaymentSuccessfulPage');
+      await expect.poll(toasts).toEqual(['支付成功']);
+      expect(await serverOrders(app.token)).toEqual([2]);
+    }
+    // The only error the page logs is the stand-in's refusal asked for.
+    expect(app.errors.filter((e) => !e.includes('status of 500'))).toEqual([]);
+    await app.close();
+  });
+});
+
+describe('host purchase answers nobody waits for', () => {
+  it('an old paid order named without a tap, or after a tap for other goods: no success, one order', async () => {
+    await scenario({ iosPayType: '1' });
+    const app = await openStore('platform=ios&vipBuy=none');
+    const { page } = app;
+    const toasts = await watchToasts(page);
+    // An order paid before, which the store re-delivers.
+    const body = new FormData();
+    body.set('good_id', '102');
+    const old = (await (
+      await fetch(`${inject('standInUrl')}paysim/purchase`, {
+        method: 'POST',
+        body,
+        headers: { Authorization: `Bearer ${app.token}` },
+      })
+    ).json()) as { data: { order_no: string } };
+    const answer = { type: 'buyVipSuccss', orderNum: old.data.order_no };
+    await host(page, 'callApp', PAY, 'buyVipSuccss', answer);
+    // After a tap for the selected card (103), the same old order of card 102.
+    await payButton(page).click();
+    await expect.poll(async () => (await sentOn(page, PAY)).filter(([m]) => m === 'vipBuy').length).toBe(1);
+    await host(page, 'callApp', PAY, 'buyVipSuccss', answer);
+    await page.waitForSelector('[data-route="PayCheckLoading"]', { state: 'detached' });
+    expect(await toasts()).not.toContain('支付成功');
+    expect(await resultShown(page)).toBe(0);
+    expect(await serverOrders(app.token)).toEqual([2]);
+    await app.close();
+  });
+});
+
+describe('the order list after the app comes back', () => {
+  const card = (page: Page, name: string) =>
+    page.locator(`${TOP} [data-is-pay="0"] [data-testid="order-card"]`, { hasText: name });
+
+  async function openOrders(query: string): Promise<Learner> {
+    await scenario({ orders: 'cases' });
+    const app = await openAs(query, { clock: true });
+    await hostOpenRoute(app.page, '/MyBusinessOrder');
+    await app.page.waitForSelector(`${TOP} [data-is-pay="0"] [data-testid="order-card"]`);
+    return app;
+  }
+
+  it('the first frame shows the time left; 15 minutes asleep: reloaded, "已过期", no "去支付"', async () => {
+    const app = await openOrders('');
+    const { page } = app;
+    const order = card(page, '年卡会员');
+    expect(await order.getByTestId('order-time-left').textContent()).toMatch(/^(10:00|09:5\d)后失效$/);
+    const loads = async () =>
+      ((await (await standIn('requests')).json()) as { path: string }[]).filter(
+        (r) => r.path === 'v1/questions/pay-order-list',
+      ).length;
+    const before = await loads();
+    await host(page, 'setLifecycle', 'paused');
+    await standIn('clock', { method: 'POST', body: JSON.stringify({ offsetSeconds: 15 * 60 }) });
+    await page.clock.fastForward(15 * 60_000);
+    await host(page, 'setLifecycle', 'resumed');
+    await expect.poll(() => order.textContent()).toContain('已过期');
+    expect(await order.getByRole('button', { name: '去支付' }).count()).toBe(0);
+    expect(await loads()).toBeGreaterThan(before);
+    await app.close();
+  });
+
+  it('a web payment from the list is checked on return: the result, the order paid', async () => {
+    const app = await openOrders('platform=ios');
+    const { page } = app;
+    const toasts = await watchToasts(page);
+    await card(page, '年卡会员').getByRole('button', { name: '去支付' }).click();
+    await topDialog(page, 'PayDialogPage');
+    await page
+      .locator(TOP)
+      .getByRole('button', { name: /^继续支付/ })
+      .click();
+    await topDialog(page, 'H5PaymentPayPage');
+    await page.locator(TOP).getByRole('button', { name: '支付成功' }).click();
+    await onTopPage(page, 'PaymentSuccessfulPage');
+    await expect.poll(toasts).toEqual(['支付成功']);
+    expect((await serverOrders(app.token)).filter((s) => s === 2)).toHaveLength(2);
+    await app.close();
+  });
+});
