@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { exam_action } from '@/actions/exam_action';
 import { outcomeOf, REQUEST_FAILED } from '@/http/outcome';
-import { doubleOf, intOf, listOf, mapOf } from '@/http/reply_reader';
+import { doubleOrNull, intOf, listOf, mapOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { type PageRecord, StateBase, useStateBase } from '@/pages/base/state_base';
 import { useNavigator, useRouteArguments } from '@/platform/navigator';
@@ -30,6 +30,16 @@ export function knowCellResult(rec: unknown): AnswerResult {
   if (v === 1 || v === '1') return 'right';
   if (v === 0 || v === '0') return 'wrong';
   return 'undone';
+}
+
+/**
+ * The correct rate as the number text the page shows before its "%": absent is "0", a rate sent
+ * with its own "%" ("85%") loses it; null for a rate that is no number at all.
+ */
+export function rateOf(v: unknown): string | null {
+  if (v === undefined || v === null) return '0';
+  const t = textOf(v).trim().replace(/%$/, '').trim();
+  return doubleOrNull(t) === null ? null : t;
 }
 
 export class KnowScoreState extends StateBase {
@@ -64,9 +74,9 @@ export class KnowScoreState extends StateBase {
   }
 
   fill(data: PageRecord): void {
-    const rate = textOr(data.right_rate, '0');
-    this.rateFraction = doubleOf(rate) / 100;
-    this.rateText = `${rate}%`;
+    const rate = rateOf(data.right_rate);
+    this.rateFraction = rate === null ? 0 : (doubleOrNull(rate) ?? 0) / 100;
+    this.rateText = rate === null ? '--' : `${rate}%`;
     this.nextKnowId = textOr(data.next_know_id, '0');
     this.mistake = intOf(data.mistake);
     this.right = intOf(data.right);
