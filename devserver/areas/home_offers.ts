@@ -48,6 +48,8 @@ export function campaignInfo(state: StandInState, base: Record<string, unknown>)
   const running = {
     ...base,
     hyzx_img: img('会员5折', 6, 252, 92),
+    // The home headers' corner picture.
+    hyrk_img: img('5折', 6, 126, 46),
     tc_img: img('618备考季', 6, 600, 760),
   };
   return set === true ? running : { ...running, ...set };

@@ -4,8 +4,17 @@
 import { COURSE_DATA_PATH } from '@/http/head_reply';
 import type { ParamMap } from '@/http/http_client';
 import { HttpRequire, type Reply } from '@/http/http_require';
+import { doubleOrNull, mapOf } from '@/platform/reply_reader';
 
 type Req = Promise<Reply>;
+
+/**
+ * Whether a package-is-course reply's `data` says the package has courses: `is_course_data`
+ * reads as the number 1 (1, "1", "1.0"); anything else, absent included, says it has none.
+ */
+export function hasCourseData(data: unknown): boolean {
+  return doubleOrNull(mapOf(data)?.is_course_data) === 1;
+}
 
 export const start_action = {
   /** Whether the cached exam category is a course package. */

@@ -69,6 +69,11 @@ export class ActivityNotifier extends ChangeNotifier {
     return textOf(this.activityInfo.hyzx_img);
   }
 
+  /** The campaign picture of the home headers. */
+  get hyrkImg(): string {
+    return textOf(this.activityInfo.hyrk_img);
+  }
+
   get tcImg(): string {
     return textOf(this.activityInfo.tc_img);
   }

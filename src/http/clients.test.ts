@@ -7,6 +7,7 @@ import { train_action } from '@/actions/train_action';
 import { update } from '@/actions/update';
 import { Config, HttpConfig } from '@/constant/config';
 import { applySettings } from '@/platform/settings';
+import { busDelivered } from '@/test/bus_delivered';
 import { eventBus, RestartRootWidgetEvent } from '@/utils/event_bus_manager';
 import { getStorage, setStorage } from '@/utils/shared_storage';
 import { UserCacheManager } from '@/utils/user_cache_manager';
@@ -197,7 +198,7 @@ describe('replies and login expiry', () => {
     answer = () => json({ code: 401 }, 401);
     await expect(my_action.getMeInfo()).rejects.toMatchObject({ type: 'badResponse', status: 401 });
     expect(await getStorage('_token')).toBe('tok');
-    await new Promise((r) => setTimeout(r, 5));
+    await busDelivered();
     expect(heard).not.toHaveBeenCalled();
   });
 

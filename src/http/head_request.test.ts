@@ -3,7 +3,6 @@ import { start_action } from '@/actions/start_action';
 import { Config, HttpConfig } from '@/constant/config';
 import { START_APP_VERSION, START_CHANNEL, START_DEVICE_ID } from '@/constant/start_values';
 import { applySettings } from '@/platform/settings';
-import { expectLogged } from '@/test/console_capture';
 import { setStorage } from '@/utils/shared_storage';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { prepareCourseDataInHead, sendCourseDataInHead } from './head_request';
@@ -100,7 +99,6 @@ describe('the course-data request sent by the page head', () => {
       'no subject, a sub-app type and a user agent',
       { _subjectCatId: '11', _subAppType: 'sub-3', _tmpUserAgentInfo: 'MODEL,Android 13' },
     ],
-    ['a subject that is not a number', { _subjectCatId: '11', _subjectId: 'x1' }],
   ])(
     'is the chain’s own request, which takes its answer instead of sending it again: %s',
     async (_, entries) => {
@@ -115,9 +113,14 @@ describe('the course-data request sent by the page head', () => {
       expect(q.get('cate_id')).toBe('11');
       expect(q.get('app_type')).toBe('7');
       expect(q.get('platform')).toBe('android');
-      if (entries._subjectId === 'x1') expectLogged(/stored _subjectId could not be read/, 'warn');
     },
   );
+
+  it('is not sent for a subject that cannot be read, which counts as no exam chosen', async () => {
+    store({ _subjectCatId: '11', _subjectId: 'x1' });
+    expect(await headSends()).toBe(false);
+    expect(sent).toHaveLength(0);
+  });
 
   it('signs with the debug user agent when debug builds have none stored, as the app does', async () => {
     store({ _subjectCatId: '11' });

@@ -38,7 +38,16 @@ export async function prepareCourseDataInHead(): Promise<HeadStart | null> {
   if (startPlatform() === 'ios') return null;
   const catId = await cached('_subjectCatId', String, '');
   if (catId === '') return null;
-  const subjectId = await cached('_subjectId', parseDecimal, -1);
+  const storedSubject = await cached('_subjectId', (v) => v, null);
+  let subjectId = -1;
+  if (storedSubject !== null) {
+    try {
+      subjectId = parseDecimal(storedSubject);
+    } catch {
+      // An unreadable subject counts as no exam chosen (user cache): the chain asks nothing.
+      return null;
+    }
+  }
   const goodAppType = await cached('_subAppType', String, '');
   return {
     // As the question-API client adds them (http_require.ts).

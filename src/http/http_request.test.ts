@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config, HttpConfig } from '@/constant/config';
 import { hostBridge } from '@/platform/host_bridge';
 import { applySettings } from '@/platform/settings';
+import { busDelivered } from '@/test/bus_delivered';
 import { eventBus, RestartRootWidgetEvent } from '@/utils/event_bus_manager';
 import { getStorage, setStorage } from '@/utils/shared_storage';
 import { UserCacheManager } from '@/utils/user_cache_manager';
@@ -256,7 +257,7 @@ describe('reply check', () => {
     const heard = vi.fn();
     eventBus.on(RestartRootWidgetEvent, heard);
     resDataPrint('v1/x', reply);
-    await new Promise((r) => setTimeout(r, 5));
+    await busDelivered();
     expect(await getStorage('_token')).toBe('tok');
     expect(heard).not.toHaveBeenCalled();
   });

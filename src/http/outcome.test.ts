@@ -11,6 +11,12 @@ describe('what a request came to', () => {
     [{ message: 'x' }, 'refused', 'x'],
     [['not', 'a', 'map'], 'failed', '数据异常，请稍后重试'],
     ['<html>', 'failed', '数据异常，请稍后重试'],
+    // Only a whole 200 is success; values that merely read as 200 are refusals.
+    [{ code: '2e2', message: 'a' }, 'refused', 'a'],
+    [{ code: 200.5, message: 'b' }, 'refused', 'b'],
+    [{ code: '200.7' }, 'refused', '请求失败'],
+    [{ code: ' 200' }, 'refused', '请求失败'],
+    [{ code: true }, 'refused', '请求失败'],
   ])('%j is %s', async (reply, kind, text) => {
     const o = await outcomeOf(Promise.resolve(reply));
     expect(o.kind).toBe(kind);
@@ -32,6 +38,10 @@ describe('what a request came to', () => {
     expect(ok).toMatchObject({ kind: 'ready', data: { token: 't' } });
     const no = await centreOutcomeOf(Promise.resolve({ Status: 301, ErrorMsg: '验证码错误' }));
     expect(failureText(no)).toBe('验证码错误');
+    for (const Status of ['200.9', 200.9, '2e2', null]) {
+      expect((await centreOutcomeOf(Promise.resolve({ Status, Result: {} }))).kind).toBe('refused');
+    }
+    expect((await centreOutcomeOf(Promise.resolve({ Status: '200', Result: {} }))).kind).toBe('ready');
   });
 });
 

@@ -2,8 +2,8 @@
 // other code is refused (with the reply's message, or "请求失败"), and a request that brought no
 // readable reply failed. Pages branch on this instead of testing `code` themselves.
 
+import { codeOf, type JsonMap, textOf } from '@/platform/reply_reader';
 import { HttpError, type HttpErrorType } from './http_client';
-import { intOrNull, type JsonMap, textOf } from './reply_reader';
 
 export const REQUEST_FAILED = '请求失败';
 /** The words of a reply that is no map (the reader's own, with or without the path). */
@@ -19,9 +19,9 @@ export type Outcome =
     }
   | { readonly kind: 'failed'; readonly error: unknown };
 
-/** Whether a question-API reply reports success (`code` 200, as a number or as text). */
+/** Whether a question-API reply reports success (`code` 200, or its text "200"). */
 export function isReady(reply: unknown): boolean {
-  return reply !== null && typeof reply === 'object' && intOrNull((reply as JsonMap).code) === 200;
+  return reply !== null && typeof reply === 'object' && codeOf((reply as JsonMap).code) === 200;
 }
 
 /** The reply's own `message`, or `fallback` when it has none. */
@@ -37,7 +37,7 @@ export function outcomeOfReply(reply: unknown, fallback = REQUEST_FAILED): Outco
   }
   const map = reply as JsonMap;
   if (isReady(map)) return { kind: 'ready', data: map.data, reply: map };
-  return { kind: 'refused', code: intOrNull(map.code), message: replyMessage(map, fallback), reply: map };
+  return { kind: 'refused', code: codeOf(map.code), message: replyMessage(map, fallback), reply: map };
 }
 
 /** What a question-API request came to; never rejects. */
@@ -48,9 +48,9 @@ export function outcomeOf(request: Promise<unknown>, fallback = REQUEST_FAILED):
   );
 }
 
-/** Whether a user-centre reply reports success (`Status` 200). */
+/** Whether a user-centre reply reports success (`Status` 200, or its text "200"). */
 export function isCentreReady(reply: unknown): boolean {
-  return reply !== null && typeof reply === 'object' && intOrNull((reply as JsonMap).Status) === 200;
+  return reply !== null && typeof reply === 'object' && codeOf((reply as JsonMap).Status) === 200;
 }
 
 /** What a user-centre request came to: `Result` when ready, `ErrorMsg` when refused; never rejects. */
@@ -63,7 +63,7 @@ export function centreOutcomeOf(request: Promise<unknown>, fallback = REQUEST_FA
       const map = reply as JsonMap;
       if (isCentreReady(map)) return { kind: 'ready', data: map.Result, reply: map };
       const m = textOf(map.ErrorMsg);
-      return { kind: 'refused', code: intOrNull(map.Status), message: m !== '' ? m : fallback, reply: map };
+      return { kind: 'refused', code: codeOf(map.Status), message: m !== '' ? m : fallback, reply: map };
     },
     (error: unknown) => ({ kind: 'failed', error }) as const,
   );

@@ -32,6 +32,21 @@ describe('JumpPage', () => {
     expect(nav.routes[0]).not.toBe(old);
   });
 
+  it('opens one login page however many ask for it, and another once it has gone', async () => {
+    // An expiry and a log-out both ending on the login page.
+    JumpPage.openLoginPage(<p>login</p>);
+    JumpPage.openLoginPage(<p>login</p>);
+    expect(names()).toEqual(['/tabbarController', '(page)']);
+    // The login page moved on to the phone entry in its own place.
+    JumpPage.pushReplaceRouter('/LoginPhonePage');
+    JumpPage.openLoginPage(<p>login</p>);
+    expect(names()).toEqual(['/tabbarController', '/LoginPhonePage']);
+    nav.pop();
+    await flush();
+    JumpPage.openLoginPage(<p>login</p>);
+    expect(names()).toEqual(['/tabbarController', '(page)']);
+  });
+
   it('pushes pages and names, replaces the top, and clears the stack under a page', () => {
     JumpPage.pushPage(<p>a</p>);
     JumpPage.pushRouter('/h5', { param: { url: 'https://x.test/' } });

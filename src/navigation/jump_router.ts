@@ -39,9 +39,30 @@ function quiet(p: Promise<unknown> | undefined): void {
   p?.catch(() => {});
 }
 
+/** The named routes a login page takes on its way (login page, phone entry, SMS code). */
+const LOGIN_ROUTES = new Set(['/login', '/LoginPhonePage', '/LoginCodePage']);
+/** The login page route pushed last by `openLoginPage`, until it leaves. */
+let loginRoute: Route | null = null;
+
 export class JumpPage {
   static pushPage(page: ReactNode): void {
     quiet(nav()?.push(pageRoute(page)));
+  }
+
+  /**
+   * Pushes a login page, unless one is on the stack already: an expiry and a log-out that both
+   * end on the login page open it once.
+   */
+  static openLoginPage(page: ReactNode): void {
+    const n = nav();
+    if (!n) return;
+    const open = n.routes.some(
+      (r) => r === loginRoute || (r.settings.name !== undefined && LOGIN_ROUTES.has(r.settings.name)),
+    );
+    if (open) return;
+    const route = pageRoute(page);
+    loginRoute = route;
+    quiet(n.push(route));
   }
 
   /** The new page replaces the current route. */

@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { appRoutes, RouterQv, START_PATH_ROUTES } from '@/routes/routes';
+import { busDelivered } from '@/test/bus_delivered';
 import { markFirstPageShown } from '@/utils/after_first_page';
 import { AnswerToNextEvent, eventBus } from '@/utils/event_bus_manager';
 import { AppRoot } from './app';
@@ -20,12 +21,12 @@ describe('MyApp lifecycle', () => {
     await act(async () => {
       appLifecycle.set('paused');
       appLifecycle.set('paused');
-      await new Promise((r) => setTimeout(r, 5));
+      await busDelivered();
     });
     expect(got.map((e) => [e.index, e.kind])).toEqual([[0, 2]]);
     await act(async () => {
       appLifecycle.set('resumed');
-      await new Promise((r) => setTimeout(r, 5));
+      await busDelivered();
     });
     expect(got).toHaveLength(1);
   });

@@ -34,7 +34,10 @@ export class HomeMyPageState extends StateBase {
     this.examName = UserCacheManager.subjectCatName;
     this._getUserInfo();
     this.meRefreshSubscription = eventBus.on(MePageRefreshEvent, () => {
-      if (this.mounted) this._getUserInfo();
+      if (!this.mounted) return;
+      // The cache first: with no login left it holds no learner, and no reply will say so.
+      this.setState(() => (this.userInfo = UserCacheManager.getLoginUser()));
+      this._getUserInfo();
     });
   }
 
@@ -43,6 +46,11 @@ export class HomeMyPageState extends StateBase {
     // The first resume comes from the start, which reads the name itself.
     if (this.isFirstResume) this.isFirstResume = false;
     else this.examName = UserCacheManager.subjectCatName;
+  }
+
+  override onAccountChanged(): void {
+    this.setState(() => (this.userInfo = UserCacheManager.getLoginUser()));
+    this._getUserInfo();
   }
 
   override dispose(): void {

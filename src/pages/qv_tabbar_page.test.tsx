@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { login_action } from '@/actions/login_action';
@@ -14,6 +14,7 @@ import { NavigatorState, NavigatorView, PageRoute } from '@/platform/navigator';
 import { clearOverlays, OverlayHost } from '@/platform/overlays/overlay';
 import { applySettings } from '@/platform/settings';
 import { loadRouteTable, RouterQv } from '@/routes/routes';
+import { RELOGIN_FAILED_TEXT, RELOGIN_PAUSES_MS, relogin } from '@/services/relogin';
 import { expectLogged } from '@/test/console_capture';
 import { connectTestHost, sentOn, settle } from '@/test/host_fixture';
 import { markFirstPageShown, resetFirstPageShownForTests } from '@/utils/after_first_page';
@@ -28,7 +29,7 @@ import {
 } from '@/utils/event_bus_manager';
 import { Toast } from '@/utils/toast';
 import { UserCacheManager } from '@/utils/user_cache_manager';
-import { QVTabbarPage, type QVTabbarPageProps, resetReloginGuardForTests } from './qv_tabbar_page';
+import { QVTabbarPage, type QVTabbarPageProps } from './qv_tabbar_page';
 
 // When the first tab's page starts loading, and how often it renders.
 const homeLoads = vi.hoisted(() => ({ count: 0, renders: 0 }));
@@ -99,7 +100,7 @@ beforeEach(() => {
   ComUtils.resetForTests();
   Toast.resetForTests();
   ClickNoDouble.lastPopTime = null;
-  resetReloginGuardForTests();
+  relogin.reset();
   // Most cases are of a tab bar already on screen; the start cases reset this.
   resetFirstPageShownForTests();
   markFirstPageShown();
@@ -485,6 +486,34 @@ describe('re-login after an expired login', () => {
     expect(ClickNoDouble.click({ seconds: 3 })).toBe(true);
     await expire();
     expect(s.guest).toHaveBeenCalledTimes(1);
+  });
+
+  it('a re-login that keeps failing backs off, tells the learner, and tries again at the next tap', async () => {
+    const s = servers();
+    s.me.mockResolvedValue({ code: 401, message: '登录已过期' });
+    mount();
+    const guestLogins = async (ms: number) => {
+      await act(() => settle(ms));
+      return s.guest.mock.calls.length;
+    };
+    await expire();
+    expect(await guestLogins(1100)).toBe(1);
+    // Every request keeps answering 401 meanwhile; none of those starts a login of its own.
+    await expire(3);
+    expect(await guestLogins(RELOGIN_PAUSES_MS[0]! - 200)).toBe(1);
+    expect(await guestLogins(1400)).toBe(2);
+    expect(await guestLogins(RELOGIN_PAUSES_MS[1]! + 1200)).toBe(3);
+    expect(toastText()).toBe(RELOGIN_FAILED_TEXT);
+    // No learner is left signed in on screen.
+    expect(UserCacheManager.getLoginUser().realname).toBe('未登录');
+    await expire(2);
+    expect(await guestLogins(60_000)).toBe(3);
+    // The learner's next tap: the server may be back.
+    s.me.mockResolvedValue({ code: 200, data: { uid: 9 } });
+    fireEvent.pointerDown(document.body);
+    await waitFor(() => expect(['LoginPage', 'LoginPhonePage']).toContain(topPage()), { timeout: 3000 });
+    expect(s.guest).toHaveBeenCalledTimes(4);
+    expect(nav.routes).toHaveLength(2);
   });
 
   it('a user read that fails after the guest login keeps the current pages', async () => {

@@ -1,8 +1,8 @@
 import { type KeyboardEvent, type ReactNode, Suspense, useEffect } from 'react';
-import { start_action } from '@/actions/start_action';
+import { hasCourseData, start_action } from '@/actions/start_action';
 import { Config, PushConfig } from '@/constant/config';
 import { outcomeOf } from '@/http/outcome';
-import { doubleOrNull, mapOf } from '@/http/reply_reader';
+import { mapOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { MAIN_CHANNEL } from '@/platform/channels';
 import { usePopGuard, useRouteArguments } from '@/platform/navigator';
@@ -10,6 +10,7 @@ import { cssColor } from '@/res/color';
 import { MColors } from '@/res/m_colors';
 import { bridge_invite } from '@/services/bridge_invite';
 import { guestSignIn } from '@/services/guest_login';
+import { relogin } from '@/services/relogin';
 import { afterFirstPage } from '@/utils/after_first_page';
 import { handBackKeyToHost } from '@/utils/back_key';
 import { ComUtils } from '@/utils/com_utils';
@@ -90,22 +91,6 @@ const BADGES: readonly (null | (() => ReactNode))[] = [
   null,
   () => <CenterMsgPointer />,
 ];
-
-// The re-login's own guard: at most one re-login per 3 s, across tab pages, whatever other taps
-// the shared click guard has accepted meanwhile.
-const RELOGIN_GUARD_MS = 3000;
-let lastRelogin: number | null = null;
-
-export function acceptRelogin(now = Date.now()): boolean {
-  if (lastRelogin !== null && now - lastRelogin <= RELOGIN_GUARD_MS) return false;
-  lastRelogin = now;
-  return true;
-}
-
-/** Forgets the last re-login (tests). */
-export function resetReloginGuardForTests(): void {
-  lastRelogin = null;
-}
 
 /** A `params` entry of the wrong kind: the event is not handled. */
 class ParamKindError extends Error {}
@@ -200,6 +185,7 @@ export class _QVTabbarPageState extends StateBase {
     void afterFirstPage(() => (alive() ? bridge_invite.bindInviteNum() : undefined)).catch(() => {});
     this.subs.push(eventBus.on(TabbarSetSelecedPage, (e) => this.alive && this.dispatch(e)));
     this.subs.push(eventBus.on(RestartRootWidgetEvent, () => this.alive && this.onRestart()));
+    relogin.setRunner(this.reloginRun, () => this.noLoginLeft());
     this.subs.push(eventBus.on(RefreshAccountSwitchingPageEvent, () => this.alive && this.subjectSwitched()));
     this.cmd.call('giveAppAuthorization', { key: `Bearer${UserCacheManager.token}` });
     if (this.props.showRelogin) {
@@ -208,7 +194,7 @@ export class _QVTabbarPageState extends StateBase {
           if (!this.alive) return;
           void Toast.toast('请重新登录');
           void import('@/navigation/page_objects').then(
-            (t) => this.alive && JumpPage.pushPage(t.LoginPage(false, 0)),
+            (t) => this.alive && JumpPage.openLoginPage(t.LoginPage(false, 0)),
           );
         }, 200),
       );
@@ -217,6 +203,7 @@ export class _QVTabbarPageState extends StateBase {
 
   stop(): void {
     this.alive = false;
+    relogin.clearRunner(this.reloginRun);
     for (const s of this.subs) s.cancel();
     this.subs = [];
     for (const t of this.timers) clearTimeout(t);
@@ -286,7 +273,7 @@ export class _QVTabbarPageState extends StateBase {
     void outcomeOf(start_action.packageIsCourse({})).then((outcome) => {
       if (outcome.kind === 'failed') console.warn('course data not read', outcome.error);
       if (!this.alive || outcome.kind !== 'ready' || asked !== subjectStamp()) return;
-      const course = doubleOrNull(mapOf(outcome.data)?.is_course_data) === 1;
+      const course = hasCourseData(outcome.data);
       if (course === Config.isCourseData) return;
       Config.isCourseData = course;
       initTabLLottieJsons();
@@ -441,31 +428,40 @@ export class _QVTabbarPageState extends StateBase {
    * them (a fresh stack would throw that work away).
    */
   onRestart(): void {
-    if (!acceptRelogin()) return;
-    void this.getGuestLogin();
+    relogin.expired();
   }
 
-  async getGuestLogin(): Promise<void> {
+  /** One re-login, as `relogin` runs it: true when it ended in a working login. */
+  readonly reloginRun = (): Promise<boolean> => this.getGuestLogin();
+
+  async getGuestLogin(): Promise<boolean> {
     const token = await guestSignIn({ waitAfterOkMs: 1000, alive: () => this.alive });
-    if (token === null || !this.alive) return;
+    if (token === null || !this.alive) return false;
     this.cmd.call('giveAppAuthorization', { key: `Bearer${token}` });
-    await this.getUserInfo();
+    return this.getUserInfo();
   }
 
-  async getUserInfo(): Promise<void> {
+  async getUserInfo(): Promise<boolean> {
     if (UserCacheManager.setRidFlag !== true) void sendRegistrationId(() => this.alive).catch(() => {});
     const outcome = await outcomeOf(start_action.getMeInfo());
     if (outcome.kind === 'failed') {
       console.warn('user not read after the re-login', outcome.error);
-      return;
+      return false;
     }
-    if (!this.alive || outcome.kind !== 'ready') return;
+    if (!this.alive || outcome.kind !== 'ready') return false;
     const data: UserMap = mapOf(outcome.data) ?? {};
     UserCacheManager.setLoginUser(data);
     eventBus.fire(new MePageRefreshEvent());
     void Toast.toast('请重新登录');
     const target = await import('@/navigation/page_objects');
-    if (this.alive) JumpPage.pushPage(target.LoginPage(true, 0));
+    if (this.alive) JumpPage.openLoginPage(target.LoginPage(true, 0));
+    return true;
+  }
+
+  /** Every re-login failed: no learner is signed in, and the pages must not show the last one. */
+  noLoginLeft(): void {
+    UserCacheManager.forgetLogin();
+    eventBus.fire(new MePageRefreshEvent());
   }
 
   /** The back key never closes the tab page; on Android the host decides what it does. */

@@ -159,13 +159,37 @@ describe('the start-up chain', () => {
     expectLogged(/start-up step failed/, 'error');
   });
 
-  it('a cached exam asks for course data and goes to the tab bar', async () => {
+  // The exam choice and the tab bar read the flag the same way, so the courses tab a choice
+  // brought stays at the next start.
+  it.each([
+    [1, true],
+    ['1', true],
+    ['1.0', true],
+    [0, false],
+    ['2', false],
+    [undefined, false],
+  ])('a cached exam asks for course data (%j) and goes to the tab bar', async (flag, courses) => {
     const s = mockServers();
+    s.course.mockResolvedValue({ code: 200, data: { is_course_data: flag } });
     const { nav } = start('', { ...CATEGORY, _token: 'x'.repeat(20) });
     await waitFor(() => expect(nav.top?.settings.name).toBe('/tabbarController'));
     expect(s.course).toHaveBeenCalledWith({});
-    expect(Config.isCourseData).toBe(true);
-    expect(Config.tabLottieJsons).toHaveLength(5);
+    expect(Config.isCourseData).toBe(courses);
+    expect(Config.tabLottieJsons).toHaveLength(courses ? 5 : 4);
+  });
+
+  it('a stored subject that cannot be read opens the exam choice, not the tab bar', async () => {
+    const s = mockServers();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { nav } = start('', {
+      ...CATEGORY,
+      _subjectId: 'x1',
+      _subjectName: '经济法',
+      _token: 'x'.repeat(20),
+    });
+    await waitFor(() => expect(nav.top?.settings.name).toBe('/ExamSwitchPage'));
+    expect(s.course).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledWith('stored _subjectId could not be read', 'not a decimal integer');
   });
 
   it('a failed course-data request goes on without course data', async () => {

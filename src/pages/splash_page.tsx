@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { login_action } from '@/actions/login_action';
-import { start_action } from '@/actions/start_action';
+import { hasCourseData, start_action } from '@/actions/start_action';
 import { Config, HttpConfig, SpConfig, type UIStyle } from '@/constant/config';
 import { centreOutcomeOf, type Outcome, outcomeOf } from '@/http/outcome';
 import { mapOf, mapsOf, textOf } from '@/http/reply_reader';
@@ -201,7 +201,7 @@ export class _SplashPageState {
     }
     const next = this.live(() => this.step4());
     void outcomeOf(start_action.packageIsCourse({})).then((outcome) => {
-      if (outcome.kind === 'ready') Config.isCourseData = mapOf(outcome.data)?.is_course_data === 1;
+      if (outcome.kind === 'ready') Config.isCourseData = hasCourseData(outcome.data);
       else if (outcome.kind === 'failed') console.warn('course data not read', outcome.error);
       next();
     });

@@ -28,16 +28,23 @@ describe('sanitizeHtml', () => {
     expect(check(sanitizeHtml(input))).toBe(true);
   });
 
+  // A picture the browser could not load from the web is no picture: no element is left to draw
+  // a broken-picture icon or to ask the app's own origin for "x".
   it.each([
     ['//evil.test/a.png', 'https://evil.test/a.png'],
-    ['/\\evil.test/a.png', 'https://evil.test/a.png'],
     ['https://ok.test/a.png', 'https://ok.test/a.png'],
+    [' HTTP://ok.test/b.png', 'https://ok.test/b.png'],
+    ['/\\evil.test/a.png', null],
+    ['x', null],
+    ['/assets/a.png', null],
+    ['', null],
     [' javascript:alert(1)', null],
     ['data:image/png;base64,AAAA', null],
   ])('a picture at %j is loaded from %j', (src, loaded) => {
-    const img = first(`<img src="${src}">`, 'img');
-    if (loaded === null) expect(img.getAttribute('src')).toBeNull();
+    const img = first(`<p>a<img src="${src}">b</p>`, 'img');
+    if (loaded === null) expect(img).toBeNull();
     else expect(new URL(img.getAttribute('src')!).host).toBe(new URL(loaded).host);
+    expect(first(`<img alt="no address">`, 'img')).toBeNull();
   });
 
   it.each([
@@ -46,8 +53,24 @@ describe('sanitizeHtml', () => {
     ['transform:scale(50);z-index:9;color:red', ['color']],
     ['background-color:red;background-image:url(https://e.test/x.png)', ['background-color']],
     ['height:900px;display:block;width:10px', ['width']],
+    ['margin-top:-3000px;color:red', ['color']],
+    ['text-indent:-9999px;letter-spacing:-40px;word-spacing:-1em', []],
+    ['vertical-align:middle', ['vertical-align']],
   ])('of the style %j only %j is kept on a text', (style, kept) => {
     expect(names(first(`<p style="${style}">t</p>`, 'p').style)).toEqual([...kept].sort());
+  });
+
+  // Nothing a server writes moves content out of its own box: offsets keep only plain
+  // non-negative values, whichever shorthand or longhand carries them.
+  it.each([
+    ['margin:0 -20px 8px;color:red', 'color: red'],
+    ['margin-left:calc(0px - 100vw);padding:4px', 'padding'],
+    ['vertical-align:3000px;text-indent:2em', 'text-indent: 2em'],
+    ['margin:-1px auto;vertical-align:-4em;text-indent:min(-10px, 1em)', ''],
+  ])('the style %j keeps no offset out of the box', (style, harmless) => {
+    const kept = first(`<p style="${style}">t</p>`, 'p').getAttribute('style') ?? '';
+    expect(kept).not.toMatch(/-\s*[\d.]|\(|vertical-align/);
+    expect(kept).toContain(harmless);
   });
 
   it('lets pictures keep height, max-width and display', () => {
@@ -67,10 +90,22 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml(null)).toBe('');
   });
 
-  it('runs no script when rendered', () => {
-    const w = window as unknown as { __hit?: number };
-    render(<SafeHtml html={'<img src="x" onerror="window.__hit=1"><script>window.__hit=2</script>'} />);
-    expect(w.__hit).toBeUndefined();
+  // jsdom runs no handler attribute whatever the sanitiser leaves, so what is asserted here is
+  // what can fail: no handler or script survives into the page (the browser tests run them).
+  it('leaves no handler attribute and no script in the rendered box', () => {
+    const { container } = render(
+      <SafeHtml
+        html={
+          '<p onclick="x()" onmouseover="y()">a</p><img src="https://a.test/p.png" onerror="window.__hit=1" onload="z()"><svg onload="w()"></svg><script>window.__hit=2</script>'
+        }
+      />,
+    );
+    const handlers = [...container.querySelectorAll('*')].flatMap((el) =>
+      [...el.attributes].map((a) => a.name).filter((n) => n.startsWith('on')),
+    );
+    expect(handlers).toEqual([]);
+    expect(container.querySelector('script, svg')).toBeNull();
+    expect(container.querySelector('img')).not.toBeNull();
   });
 
   it('renders into a box that contains its paint', () => {

@@ -89,6 +89,8 @@ const ALLOWED_ATTR = [
 
 /** Schemes a link or picture may use once resolved; anything else (javascript:, data:) is dropped. */
 const SAFE_PROTOCOLS = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+/** What a picture's address must be as written: a web address (protocol-relative included). */
+const PICTURE_ADDRESS = /^(?:https?:)?\/\//i;
 
 /**
  * The address the browser would use, or null when it may not be used. Protocol-relative and
@@ -117,6 +119,13 @@ function safeAddress(value: string): string | null {
 const STYLE_ALLOWED =
   /^(?:color|background-color|font|font-[a-z-]+|line-height|letter-spacing|word-spacing|white-space|word-break|overflow-wrap|word-wrap|text-align|text-indent|text-decoration|text-decoration-[a-z]+|text-underline-offset|vertical-align|margin|margin-[a-z-]+|padding|padding-[a-z-]+|width|min-width|max-width|border|border-(?!image)[a-z-]+)$/;
 const IMG_STYLE_ALLOWED = new Set(['height', 'max-width', 'display']);
+/**
+ * Properties that could move content out of its own box (or over its neighbours) with a negative
+ * or computed value: they keep only plain non-negative values. `vertical-align` keeps keywords.
+ */
+const NO_NEGATIVE = /^(?:margin|margin-[a-z-]+|text-indent|letter-spacing|word-spacing)$/;
+const NEGATIVE_OR_COMPUTED = /-\s*[\d.]|\(/;
+const VERTICAL_ALIGN_KEYWORD = /^(?:baseline|sub|super|top|text-top|middle|bottom|text-bottom)$/i;
 /** Values that could fetch something or read outside values, in any spelling the parser kept. */
 const STYLE_VALUE_BLOCKED = /url\s*\(|image|expression|var\s*\(|env\s*\(|attr\s*\(|\\/i;
 
@@ -133,6 +142,8 @@ function filterStyle(el: HTMLElement): void {
     const value = style.getPropertyValue(name);
     if (!STYLE_ALLOWED.test(name) && !(img && IMG_STYLE_ALLOWED.has(name))) continue;
     if (STYLE_VALUE_BLOCKED.test(value)) continue;
+    if (NO_NEGATIVE.test(name) && NEGATIVE_OR_COMPUTED.test(value)) continue;
+    if (name === 'vertical-align' && !VERTICAL_ALIGN_KEYWORD.test(value.trim())) continue;
     kept.push([name, value, style.getPropertyPriority(name)]);
   }
   el.removeAttribute('style');
@@ -153,6 +164,7 @@ function installHooks(): void {
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
     const el = node as HTMLElement;
     if (!el.getAttribute) return;
+    const givenSrc = el.getAttribute('src');
     for (const attr of ['href', 'src']) {
       const v = el.getAttribute(attr);
       if (v === null) continue;
@@ -160,6 +172,9 @@ function installHooks(): void {
       if (address === null) el.removeAttribute(attr);
       else if (address !== v) el.setAttribute(attr, address);
     }
+    // A picture loads from the web or not at all: a relative address ("x") would ask the app's
+    // own origin and draw a broken picture.
+    if (el.tagName === 'IMG' && !PICTURE_ADDRESS.test(givenSrc?.trim() ?? '')) el.removeAttribute('src');
     if (el.tagName === 'A') {
       el.setAttribute('target', '_blank');
       el.setAttribute('rel', 'noopener noreferrer');
@@ -178,9 +193,12 @@ export function sanitizeHtml(html: unknown, options: SanitizeOptions = {}): stri
     ALLOW_DATA_ATTR: false,
     ALLOW_UNKNOWN_PROTOCOLS: false,
   });
-  if (!options.fullWidthImages) return clean;
+  if (!options.fullWidthImages && !clean.includes('<img')) return clean;
   const tpl = document.createElement('template');
   tpl.innerHTML = clean;
+  // No picture element without an address to load.
+  for (const img of tpl.content.querySelectorAll('img:not([src])')) img.remove();
+  if (!options.fullWidthImages) return tpl.innerHTML;
   for (const img of tpl.content.querySelectorAll('img')) {
     img.removeAttribute('width');
     img.removeAttribute('height');

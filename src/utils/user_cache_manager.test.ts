@@ -59,15 +59,23 @@ describe('UserCacheManager loading', () => {
   it('keeps the cached value for an unreadable entry and still runs the callback', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     await setStorage('_userInfo', '{not json');
-    await setStorage('_subjectId', '12a');
-    await setStorage('_subjectName', '经济法');
+    await setStorage('_token', 'tok');
     const done = vi.fn();
     U.initUser('_userInfo', done);
     await settle();
     expect(done).toHaveBeenCalledTimes(1);
     expect(U.getLoginUser().realname).toBe('未登录');
-    expect(U.getSubjectId()).toBe(-1);
-    expect(U.subjectName).toBe('经济法');
+    expect(U.token).toBe('tok');
+  });
+
+  it('an unreadable stored subject counts as no exam chosen, whatever else is stored of the choice', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await setStorage('_subjectCatId', '3');
+    await setStorage('_subjectCatName', '会计职称');
+    await setStorage('_subjectId', '12a');
+    await setStorage('_subjectName', '经济法');
+    await initUser('_subjectName');
+    expect([U.subjectCatId, U.subjectCatName, U.getSubjectId(), U.subjectName]).toEqual(['', '', -1, '']);
   });
 });
 

@@ -3,6 +3,7 @@
 
 import { MAIN_CHANNEL } from '@/platform/channels';
 import { hostBridge } from '@/platform/host_bridge';
+import { textOf } from '@/platform/reply_reader';
 import { common_stattistics_utils } from './common_stattistics_utils';
 import { ChannelMethod } from './method_channel';
 import { getStorage, parseDecimal, type StoredValue, setStorage } from './shared_storage';
@@ -28,10 +29,6 @@ let mainChannel: ChannelMethod | null = null;
 function main(): ChannelMethod {
   mainChannel ??= new ChannelMethod(MAIN_CHANNEL);
   return mainChannel;
-}
-
-function asText(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
 }
 
 function decodeJson(raw: StoredValue, want: 'map' | 'list'): unknown {
@@ -63,6 +60,11 @@ export class UserCacheManager {
   static iosAllPayType = '';
   /** The push registration id was accepted by the server in this run. */
   static setRidFlag = false;
+  /**
+   * Changes whenever the signed-in account may have changed (a new token, no login left): pages
+   * that show the learner's data load again when they see a new stamp.
+   */
+  static accountStamp = 0;
 
   /**
    * Starts the reads of every stored value, in a fixed order, and returns at once. `callback`
@@ -71,13 +73,30 @@ export class UserCacheManager {
    */
   static initUser(key = '_userInfo', callback?: () => void): void {
     const U = UserCacheManager;
+    let subjectUnreadable = false;
     const reads: [string, (v: StoredValue) => void][] = [
       ['_userInfo', (v) => (U._loginUser = decodeJson(v, 'map') as UserMap)],
       ['_token', (v) => (U.token = String(v))],
       ['_subjectCatId', (v) => (U.subjectCatId = String(v))],
       ['_subjectCatName', (v) => (U.subjectCatName = String(v))],
-      ['_subjectId', (v) => (U._subjectId = parseDecimal(v))],
-      ['_subjectName', (v) => (U.subjectName = String(v))],
+      [
+        '_subjectId',
+        (v) => {
+          try {
+            U._subjectId = parseDecimal(v);
+          } catch (e) {
+            // A choice without a readable subject is no choice: requests would go out for
+            // subject -1 while the pages named the stored one. The exam choice opens instead.
+            U.subjectCatId = '';
+            U.subjectCatName = '';
+            U.subjectName = '';
+            U._subjectId = -1;
+            subjectUnreadable = true;
+            throw e;
+          }
+        },
+      ],
+      ['_subjectName', (v) => (U.subjectName = subjectUnreadable ? '' : String(v))],
       ['userAvatar', (v) => (U.userAvatar = String(v))],
       ['_canChangeExam', (v) => (U.canChangeExam = String(v) === '1')],
       ['_subAppType', (v) => (U.subAppType = String(v))],
@@ -119,7 +138,7 @@ export class UserCacheManager {
   static setLoginUser(user: UserMap): void {
     UserCacheManager._loginUser = user;
     void setStorage('_userInfo', JSON.stringify(user));
-    const uid = asText(user.uid);
+    const uid = textOf(user.uid);
     common_stattistics_utils.setLoginId(uid);
     main().callMethod('updateLogUpdate', { userId: uid });
     UserCacheManager.getUserAvatar();
@@ -140,10 +159,21 @@ export class UserCacheManager {
 
   /** Caches and stores the token and hands it to the host ("Bearer" + token, no blank). */
   static setLoginToken(token: string): void {
+    if (token !== UserCacheManager.token) UserCacheManager.accountStamp++;
     UserCacheManager.token = token;
     void setStorage('_token', token);
     main().call('getToken', { token });
     main().call('giveAppAuthorization', { key: `Bearer${token}` });
+  }
+
+  /**
+   * No login is left (every re-login failed): the token and the user in memory are forgotten, so
+   * no page goes on showing the last learner as signed in.
+   */
+  static forgetLogin(): void {
+    UserCacheManager.token = '';
+    UserCacheManager._loginUser = defaultUser();
+    UserCacheManager.accountStamp++;
   }
 
   static getLoginToken(): string {
@@ -214,8 +244,9 @@ export class UserCacheManager {
   }
 
   static productIsPreBuy(productId: unknown): boolean {
-    const ids = UserCacheManager._productIds.map((x) => String(x));
-    return ids.includes(String(productId)) && UserCacheManager.getIOSCheck();
+    const id = textOf(productId);
+    const ids = UserCacheManager._productIds.map((x) => textOf(x));
+    return id !== '' && ids.includes(id) && UserCacheManager.getIOSCheck();
   }
 
   /** Back to the values before loading (tests). */

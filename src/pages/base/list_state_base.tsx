@@ -37,6 +37,17 @@ export abstract class ListStateBase extends StateBase {
     super.dispose();
   }
 
+  /** Another account: the last learner's rows go, the loading view shows until page 1 is in. */
+  override onAccountChanged(): void {
+    this.setState(() => {
+      this.data = [];
+      this.isLoading = true;
+      this.isNetWork = true;
+      this.isStateSuccess = true;
+    });
+    this.onRefresh().catch((e: unknown) => console.log('list refresh failed', e));
+  }
+
   /**
    * For a page's `getData` on a read that is not ready: with rows on screen it tells the learner
    * and throws `RowsKept`, so a refresh or a further page that failed leaves them in place; with

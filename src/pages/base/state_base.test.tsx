@@ -7,6 +7,7 @@ import { ComUtils } from '@/utils/com_utils';
 import { common_stattistics_utils } from '@/utils/common_stattistics_utils';
 import { routeObserver } from '@/utils/plimsor_lifecycle_state';
 import { Toast } from '@/utils/toast';
+import { UserCacheManager } from '@/utils/user_cache_manager';
 import { ListStateBase, RowsKept } from './list_state_base';
 import { type PageRecord, StateBase, useStateBase } from './state_base';
 import { TabStateBase } from './tab_state_base';
@@ -132,6 +133,30 @@ function pageOf(ns: number[], total: number, owner: () => Numbers) {
 }
 
 describe('ListStateBase', () => {
+  it('shown again after another account signed in, it drops the last rows and loads page 1 again', async () => {
+    let release: (v: PageRecord[]) => void = () => {};
+    const make = () => {
+      const l = new Numbers('NumbersPage');
+      l.pages = [pageOf([1], 1, () => l), () => new Promise<PageRecord[]>((r) => (release = r))];
+      return l;
+    };
+    const nav = mount(() => <NumbersPage make={make} />, { '/X': () => <Named name="LoginPage" /> });
+    await act(async () => {});
+    expect(screen.getByText('1')).toBeInTheDocument();
+    act(() => void nav.pushNamed('/X'));
+    // Covered and shown again with the same account: nothing is asked.
+    act(() => nav.pop());
+    expect(list.asked).toEqual([1]);
+    act(() => void nav.pushNamed('/X'));
+    UserCacheManager.setLoginToken(`token-${UserCacheManager.accountStamp}-after-sign-in`);
+    act(() => nav.pop());
+    expect(list.asked).toEqual([1, 1]);
+    // The last learner's rows are gone at once, not after the reply.
+    expect(screen.queryByText('1')).toBeNull();
+    await act(async () => release([{ n: 7 }]));
+    expect(screen.getByText('7')).toBeInTheDocument();
+  });
+
   it('pages on while shorter than the total, then finishes the indicators 2 s after the last page', async () => {
     vi.useFakeTimers();
     const make = () => {

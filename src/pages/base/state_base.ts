@@ -2,6 +2,7 @@ import { useReducer } from 'react';
 import { ComUtils } from '@/utils/com_utils';
 import { common_stattistics_utils } from '@/utils/common_stattistics_utils';
 import { type LifecycleHooks, StateWithLifecycle, useLifecycleState } from '@/utils/plimsor_lifecycle_state';
+import { UserCacheManager } from '@/utils/user_cache_manager';
 
 export type PageRecord = Record<string, unknown>;
 
@@ -27,6 +28,8 @@ export class StateBase extends StateWithLifecycle {
   /** False once the page has left; replies that arrive later change nothing. */
   mounted = false;
   private redraw: () => void = () => {};
+  /** The account the page's data belongs to (see `onAccountChanged`). */
+  private accountStamp = UserCacheManager.accountStamp;
   private readonly laterTimers = new Set<ReturnType<typeof setTimeout>>();
 
   get isLoading(): boolean {
@@ -46,6 +49,7 @@ export class StateBase extends StateWithLifecycle {
 
   override initState(route: Parameters<StateWithLifecycle['initState']>[0]): void {
     this.mounted = true;
+    this.accountStamp = UserCacheManager.accountStamp;
     super.initState(route);
   }
 
@@ -71,7 +75,18 @@ export class StateBase extends StateWithLifecycle {
     common_stattistics_utils.onPageEvent('initState', this.pageName);
     this.startCountdownTimer();
     super.onResume();
+    if (this.accountStamp !== UserCacheManager.accountStamp) {
+      this.accountStamp = UserCacheManager.accountStamp;
+      this.onAccountChanged();
+    }
   }
+
+  /**
+   * Shown again after a sign-in, a sign-out or an expired login ended in another account: a page
+   * that shows the learner's data loads it again, so it never shows the last learner's data or a
+   * failure the new login has cured.
+   */
+  onAccountChanged(): void {}
 
   override onPause(): void {
     super.onPause();

@@ -101,6 +101,21 @@ describe('course cards', () => {
     expect(stats()).toEqual(events);
   });
 
+  it.each([
+    ['', null],
+    ['  ', null],
+    [undefined, null],
+    ['https://img.test/c.png', 'https://img.test/c.png'],
+  ])('a cover address %j draws a picture from %j', (cover, src) => {
+    open(<CourseItem data={{ ...course(1), cover_small: cover }} />);
+    const card = screen.getByTestId('course-item');
+    const img = card.querySelector(`img[src="${src}"]`);
+    if (src === null) {
+      expect(card.querySelectorAll('img:not([src]), img[src=""]')).toHaveLength(0);
+      expect(screen.getByTestId('course-no-cover')).toBeInTheDocument();
+    } else expect(img?.getAttribute('src')).toBe(src);
+  });
+
   it('the card of an own course opens it without an event and reads its validity', () => {
     open(<CourseMine data={{ course_id: 9, name: '我的' }} />);
     expect(screen.getByTestId('course-mine').textContent).toContain('到期日：永久有效');

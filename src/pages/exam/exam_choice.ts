@@ -2,9 +2,10 @@
 // five stored values, then either a close or a restart on a fresh main tab page.
 
 import { exam_action } from '@/actions/exam_action';
+import { hasCourseData } from '@/actions/start_action';
 import { Config } from '@/constant/config';
 import { outcomeOf } from '@/http/outcome';
-import { doubleOrNull, intOf, type JsonMap, mapOf, mapsOf, textOf } from '@/http/reply_reader';
+import { intOf, type JsonMap, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { initTabLLottieJsons } from '@/utils/tab_lottie_jsons';
 import { Toast } from '@/utils/toast';
@@ -64,7 +65,7 @@ export function restartAfterChoice(alive: () => boolean = () => true): Promise<b
   return outcomeOf(exam_action.packageIsCourse({}), '切换考试失败').then((outcome) => {
     hideLoadingPopBox(overlay);
     if (outcome.kind === 'ready') {
-      Config.isCourseData = doubleOrNull(mapOf(outcome.data)?.is_course_data) === 1;
+      Config.isCourseData = hasCourseData(outcome.data);
       initTabLLottieJsons();
       JumpPage.removeAllOutTargetPageRouter('/tabbarController');
       return true;

@@ -15,7 +15,7 @@ import { type AnswerToNextEvent, eventBus, RefreshTimerEvent } from '@/utils/eve
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { hideLoadingPopBox, showLoadingPopBox } from '@/widgets/publicWidgets/loading';
-import { closePopupsAbove, closeRoute } from '@/widgets/publicWidgets/popup_close';
+import { closeRoute } from '@/widgets/publicWidgets/popup_close';
 import { yAppBar } from '@/widgets/publicWidgets/top_app_bar';
 import {
   type ArgMap,
@@ -27,7 +27,7 @@ import {
   TestPageState,
   useAnsweringStart,
 } from './paper_page_common';
-import { handInAtTimeUp, unsentText } from './paper_time_up';
+import { unsentText } from './paper_time_up';
 import { subject_pop_help } from './pop/subject_pop_help';
 import { ExamTimeUtils } from './question/exam_time_utils';
 import { isAnswered, type QuestionRecord } from './question/question_record';
@@ -79,8 +79,6 @@ export function paperTimeOf(time: unknown): number | null {
 }
 
 export class ExamMainState extends TestPageState {
-  /** The time ran out: the paper takes no more answers and is being (or was) handed in. */
-  timeUp = false;
   /** The score page is on its way in: nothing else may replace the page. */
   private leaving = false;
   /** The last leave could not save the position: the next leave goes without waiting. */
@@ -189,28 +187,11 @@ export class ExamMainState extends TestPageState {
    * goes in, tried again a few times; failing that the hand-in dialog stays with only "交卷".
    */
   _timeUp(): void {
-    if (this.timeUp || !this.mounted || !this.listReady) return;
-    this.timeUp = true;
-    this.store.closed = true;
-    closePopupsAbove(this.ownRoute);
-    this.setState();
-    const overlay = showLoadingPopBox(undefined, '正在交卷...');
-    void handInAtTimeUp({
-      pending: () => this.store.commitsOnTheirWay(),
-      handIn: () => this.sendHandIn(() => this.handInRequest()),
-      wait: (ms) => new Promise((resolve) => this.later(ms, resolve)),
-      alive: () => this.mounted,
-    }).then((result) => {
-      hideLoadingPopBox(overlay);
-      if (!this.mounted || result.kind === 'left') return;
-      if (result.kind === 'handedIn') {
-        this.toScore();
-        return;
-      }
-      const { outcome } = result;
-      void Toast.toast(outcome.kind === 'refused' ? failureText(outcome, '试卷提交失败') : '试卷提交失败');
-      this.showTimeUpDialog();
-    });
+    this.handInAtTimeUp(
+      () => this.handInRequest(),
+      () => this.toScore(),
+      () => this.showTimeUpDialog(),
+    );
   }
 
   private showTimeUpDialog(): void {

@@ -5,7 +5,8 @@ import { my_action } from '@/actions/my_action';
 import { HttpError } from '@/http/http_client';
 import { PageRoute } from '@/platform/navigator';
 import { argsOf, ok, openPage, refused, setUpPageTest } from '@/test/exam_pages_test_helper';
-import { drawnPage } from '@/test/page_objects_fixture';
+import { overridePageObjects } from '@/test/page_objects_fixture';
+import { opened, recordingPages } from '@/test/search_test_pages';
 import { stackNames } from '@/test/test_nav';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
@@ -36,6 +37,8 @@ beforeEach(() => {
   UserCacheManager.isGuestLogin = false;
 });
 afterEach(() => {
+  overridePageObjects({});
+  opened.length = 0;
   cleanup();
   vi.restoreAllMocks();
   vi.mocked(umengStatistics.uss).mockClear();
@@ -171,17 +174,11 @@ describe('ExaminationPaperDetail: starting the paper', () => {
       'testDetailPage_click_start_btn',
       'Volume_details_page',
     ]);
+    // The login page stays as it was opened (it would give way to the phone entry on its own).
+    overridePageObjects(recordingPages(['LoginPage']));
     await userEvent.click(screen.getByRole('button', { name: '立即登录' }));
-    // The login page (its values as built), or the phone entry it gave way to (its values as passed on).
-    await waitFor(() =>
-      expect(document.querySelector('[data-page="LoginPage"], [data-page="LoginPhonePage"]')).not.toBeNull(),
-    );
-    const login = nav.routes[2];
-    const values =
-      login?.settings.name === '/LoginPhonePage'
-        ? login.settings.arguments
-        : (drawnPage(login?.builder()) as { props: unknown } | undefined)?.props;
-    expect(values).toMatchObject({ backAfterLogin: false, tabIndex: 0 });
+    await waitFor(() => expect(opened).toEqual(['LoginPage [false,0]']));
+    expect(stackNames(nav)).toHaveLength(3);
     expect(info).not.toHaveBeenCalled();
     expect(card).not.toHaveBeenCalled();
     expect(stackNames(nav).slice(0, 2)).toEqual(['/', '/ExaminationPaperDetail']);

@@ -6,11 +6,6 @@ import { decimalData } from '@/utils/decimal_data';
 
 export type PageMap = JsonMap;
 
-/** A reply value as text: absent gives "null", as the server's values are read here. */
-export function asText(v: unknown): string {
-  return v === undefined || v === null ? 'null' : textOf(v);
-}
-
 export interface Progress {
   done: number;
   total: number;
@@ -125,7 +120,7 @@ export function continuePaperOf(hotData: unknown): ContinuePaper | null {
   if (!isMap(hotData) || !isMap(hotData.data)) return null;
   const last = hotData.data.last_paper;
   if (!isMap(last)) return null;
-  const paperId = asText(last.paper_id);
+  const paperId = textOf(last.paper_id);
   if (paperId === '0' || last.paper_id === undefined || last.paper_id === null) return null;
   return { paperId, paperName: textOf(last.paper_name) };
 }
@@ -188,7 +183,7 @@ export function campSlots(v: CampValues): [CampSlot, CampSlot] | null {
       kind === 'camp'
         ? 'assets/images/home_exam_special_training.png'
         : 'assets/images/home_exam_competition.png';
-    // An absent picture arrives as the text "null".
+    // A picture address "null" is as good as none.
     const image = url && url !== 'null' ? url : fallback;
     return { kind, on, image, code: kind === 'camp' ? 17 : 18 };
   };

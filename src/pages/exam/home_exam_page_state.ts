@@ -21,7 +21,7 @@ import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { hideLoadingPopBox, type LoadingPopHandle, showLoadingPopBox } from '@/widgets/publicWidgets/loading';
 import { CompetitionReminder } from './home_exam_competition_reminder';
-import { asText, type PageMap, quickPracticeStart } from './home_exam_format';
+import { type PageMap, quickPracticeStart } from './home_exam_format';
 
 export const PAGE = 'HomeExamPage';
 export const FIRST_LOAD_KEY = 'isFirstLoadExam';
@@ -189,9 +189,9 @@ export class HomeExamPageState extends StateBase {
             const summaryMap = mapOf(replyField(outcome.reply, 'data'));
             this.subjectIndex = summaryMap;
             if (summaryMap) {
-              this.quickExercise = asText(summaryMap.quick_exercise);
+              this.quickExercise = textOf(summaryMap.quick_exercise);
               this.quickExerciseMaxNumber = intOf(summaryMap.quick_exercise_max_number);
-              this.knowledgeModel = asText(summaryMap.model);
+              this.knowledgeModel = textOf(summaryMap.model);
             }
           });
           return;
@@ -289,8 +289,8 @@ export class HomeExamPageState extends StateBase {
       (res) => {
         if (!isReady(res)) return;
         this.setState(() => {
-          this.entranceImg = asText(replyField(res, 'entranceImg'));
-          this.campType = asText(replyField(res, 'camp_type'));
+          this.entranceImg = textOf(replyField(res, 'entranceImg'));
+          this.campType = textOf(replyField(res, 'camp_type'));
           this.simulationImg = textOf(replyField(res, 'simulationImg'));
           this.simulationSwitch = textOf(replyField(res, 'simulation_switch'), '0');
           this.trainingOrder = textOf(replyField(res, 'training_order'), '1');
@@ -563,14 +563,14 @@ export class HomeExamPageState extends StateBase {
       (res) => {
         hideLoadingPopBox(pop);
         if (!isReady(res) || !this.mounted) return;
-        const type = asText(replyField(res, 'camp_type'));
+        const type = textOf(replyField(res, 'camp_type'));
         const camp = mapOf(replyField(res, 'training_info')) ?? {};
-        const campId = asText(camp.id);
+        const campId = textOf(camp.id);
         if (type === '1') {
           if (UserCacheManager.isGuestLogin) JumpPage.pushPage(target.LoginPage(false, 0));
           else JumpPage.pushRouter(ROUTES.campList);
         } else if (type === '2') {
-          JumpPage.pushPage(target.TrainMainPage(asText(camp.trainging_camp_user_id), campId));
+          JumpPage.pushPage(target.TrainMainPage(textOf(camp.trainging_camp_user_id), campId));
         } else {
           JumpPage.pushPage(target.PurchaseGuideDetailsPage(campId));
         }

@@ -16,8 +16,9 @@ import { Curves } from '@/widgets/publicWidgets/animation_controller';
 import { ListenPageView, PageController } from '@/widgets/publicWidgets/listen_page_view';
 import { hideLoadingPopBox, showLoadingPopBox } from '@/widgets/publicWidgets/loading';
 import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
-import { closeRoute } from '@/widgets/publicWidgets/popup_close';
+import { closePopupsAbove, closeRoute } from '@/widgets/publicWidgets/popup_close';
 import styles from './paper_page_common.module.css';
+import { handInAtTimeUp } from './paper_time_up';
 import { subject_pop_help } from './pop/subject_pop_help';
 import { toggleCollect, toggleMyLog } from './question/collect_toggle';
 import { MiddlePage } from './question/exam_main_body';
@@ -83,6 +84,8 @@ export class TestPageState extends StateBase {
   bar: BottomBarHandle | null = null;
   ownRoute: Route | null = null;
   handingIn = false;
+  /** The time ran out: the paper takes no more answers and is being (or was) handed in. */
+  timeUp = false;
 
   /** The records the pager shows. */
   get pageList(): QuestionRecord[] {
@@ -223,6 +226,36 @@ export class TestPageState extends StateBase {
       }
       void Toast.toast(outcome.kind === 'refused' ? failureText(outcome, '试卷提交失败') : '试卷提交失败');
       refused?.();
+    });
+  }
+
+  /**
+   * The clock ran out, the same for every timed paper: no more answers; the answers on their way
+   * are waited for, then the paper goes in, tried again a few times. `handedIn` runs once it is
+   * in; after the last failed try the learner is told and `notHandedIn` runs.
+   */
+  handInAtTimeUp(request: () => Promise<Reply>, handedIn: () => void, notHandedIn: () => void): void {
+    if (this.timeUp || !this.mounted || !this.listReady) return;
+    this.timeUp = true;
+    this.store.closed = true;
+    closePopupsAbove(this.ownRoute);
+    this.setState();
+    const overlay = showLoadingPopBox(undefined, '正在交卷...');
+    void handInAtTimeUp({
+      pending: () => this.store.commitsOnTheirWay(),
+      handIn: () => this.sendHandIn(request),
+      wait: (ms) => new Promise((resolve) => this.later(ms, resolve)),
+      alive: () => this.mounted,
+    }).then((result) => {
+      hideLoadingPopBox(overlay);
+      if (!this.mounted || result.kind === 'left') return;
+      if (result.kind === 'handedIn') {
+        handedIn();
+        return;
+      }
+      const { outcome } = result;
+      void Toast.toast(outcome.kind === 'refused' ? failureText(outcome, '试卷提交失败') : '试卷提交失败');
+      notHandedIn();
     });
   }
 

@@ -60,6 +60,18 @@ describe('PracticeKnowScore', () => {
     expect(main()).toHaveTextContent('下一个知识点');
   });
 
+  it.each([
+    ['85%', '85%', '0.85'],
+    ['85.5', '85.5%', '0.855'],
+    ['', '--', '0'],
+    ['abc', '--', '0'],
+    ['%', '--', '0'],
+  ])('a right_rate %j shows %j over a ring at %s', async (rate, text, ring) => {
+    await open({ ...RESULT, right_rate: rate });
+    expect(screen.getByTestId('rate-text')).toHaveTextContent(new RegExp(`^${text}$`));
+    expect(screen.getByTestId('rate-ring').dataset.value).toBe(ring);
+  });
+
   it('an empty reply: "0%", an empty ring, no badge, and "全部知识点" closes the page', async () => {
     const { nav } = await open({});
     expect(screen.getByTestId('rate-text')).toHaveTextContent(/^0%$/);

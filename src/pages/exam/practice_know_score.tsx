@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { exam_action } from '@/actions/exam_action';
 import { outcomeOf, REQUEST_FAILED } from '@/http/outcome';
-import { doubleOf, intOf, listOf, mapOf } from '@/http/reply_reader';
+import { doubleOrNull, intOf, listOf, mapOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { type PageRecord, StateBase, useStateBase } from '@/pages/base/state_base';
 import { useNavigator, useRouteArguments } from '@/platform/navigator';
@@ -39,6 +39,16 @@ export function finishedSentence(subjectName: string, pointName: string): string
   return `你已完成${subject}${point}全部试题，再接再厉，继续刷题吧！`;
 }
 
+/**
+ * The correct rate as the number text the page shows before its "%": absent is "0", a rate sent
+ * with its own "%" ("85%") loses it; null for a rate that is no number at all.
+ */
+export function rateOf(v: unknown): string | null {
+  if (v === undefined || v === null) return '0';
+  const t = textOf(v).trim().replace(/%$/, '').trim();
+  return doubleOrNull(t) === null ? null : t;
+}
+
 export class KnowScoreState extends StateBase {
   knowledgeId = '';
   rateFraction = 0;
@@ -71,9 +81,9 @@ export class KnowScoreState extends StateBase {
   }
 
   fill(data: PageRecord): void {
-    const rate = textOr(data.right_rate, '0');
-    this.rateFraction = doubleOf(rate) / 100;
-    this.rateText = `${rate}%`;
+    const rate = rateOf(data.right_rate);
+    this.rateFraction = rate === null ? 0 : (doubleOrNull(rate) ?? 0) / 100;
+    this.rateText = rate === null ? '--' : `${rate}%`;
     this.nextKnowId = textOr(data.next_know_id, '0');
     this.mistake = intOf(data.mistake);
     this.right = intOf(data.right);

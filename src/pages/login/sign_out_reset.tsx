@@ -64,7 +64,7 @@ export async function signOutReset(
     return;
   }
   if (outcome.kind === 'refused') {
-    if (logOut) JumpPage.pushPage(LoginPage(false, 0));
+    if (logOut) JumpPage.openLoginPage(LoginPage(false, 0));
     else JumpPage.removeAllOutTargetPage(LoginPage(false, 0));
     return;
   }

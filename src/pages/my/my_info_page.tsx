@@ -79,6 +79,11 @@ export class _MyInfoPageState extends StateBase {
     super.dispose();
   }
 
+  override onAccountChanged(): void {
+    this.setState(() => (this.user = UserCacheManager.getLoginUser()));
+    this._getUserInfo();
+  }
+
   get isBound(): boolean {
     return textOf(this.user.unionid) !== '';
   }

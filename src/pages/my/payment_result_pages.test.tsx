@@ -104,7 +104,7 @@ describe('the payment result', () => {
     const rules = screen.getByTestId('result-rules');
     expect(rules.textContent).toBe('营规');
     expect(rules.querySelector('script')).toBeNull();
-    expect(rules.querySelector('img')?.getAttribute('onerror')).toBeNull();
+    expect(rules.querySelector('[onerror]')).toBeNull();
   });
 
   it.each([

@@ -19,16 +19,15 @@ describe('keyword markers of a search hit', () => {
     expect(hit.uni_key).toBe('12');
   });
 
-  it('parses server HTML inertly: no picture is fetched and no handler runs', async () => {
+  // jsdom runs no handler attribute anyway: what can fail is an element of the server's HTML
+  // reaching the page, or a text that still carries its markup.
+  it('parses server HTML inertly: only its text is kept, no element of it reaches the page', () => {
     const fetchSpy = vi.spyOn(globalThis, 'fetch');
-    const w = window as unknown as { __ran?: number };
-    delete w.__ran;
     const hit = hitFromReply({ name: '<p>题</p><img src="/x.png" onerror="window.__ran=1">', options: '' });
-    await new Promise((r) => setTimeout(r, 0));
     expect(hit.name).toBe('题');
-    expect(w.__ran).toBeUndefined();
     expect(fetchSpy).not.toHaveBeenCalled();
     expect(document.querySelector('img')).toBeNull();
+    expect(document.querySelector('[onerror], [onload], script')).toBeNull();
   });
 
   it('draws the marked keyword in the highlight style and the rest as text', () => {

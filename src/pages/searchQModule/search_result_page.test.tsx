@@ -124,6 +124,24 @@ describe('search results', () => {
     s.dispose();
   });
 
+  it.each([
+    [undefined, true],
+    [2, true],
+    ['2', true],
+    [0, false],
+    ['0', false],
+  ])('a reply with total %j has hits: %s', async (total, hits) => {
+    vi.mocked(questionData.requestStartSearch).mockResolvedValue({
+      code: 200,
+      data: { total, search_id: 's900', data: hits ? HITS : [] },
+    });
+    const s = new _SearchQResultBodyState({ query: 'q', fromPhoto: false, searchType: 1, historyId: '' });
+    s.initState();
+    await s._onRefresh();
+    expect(s.hasHits).toBe(hits);
+    s.dispose();
+  });
+
   it('an unreadable file is logged and leaves the list alone', async () => {
     SpConfig.img_path = 'sim://gone.png';
     vi.mocked(sdk.readHostFile).mockRejectedValue(new Error('not readable'));

@@ -5,7 +5,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { questionData } from '@/actions/questionData';
 import { Config, SpConfig } from '@/constant/config';
 import { failureText, outcomeOf, REQUEST_FAILED } from '@/http/outcome';
-import { doubleOf, listOf, mapOf, textOf } from '@/http/reply_reader';
+import { doubleOrNull, listOf, mapOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { FeedBackPage, LoginPage, ProH5Page, SearchDetailPage } from '@/navigation/page_objects';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
@@ -196,7 +196,8 @@ export class _SearchQResultBodyState implements OnStatusChangeListener, OnStatus
     }
     const data = mapOf(outcome.data) ?? {};
     this.setState(() => {
-      this.hasHits = doubleOf(data.total) !== 0;
+      // Only a total that reads as 0 says there were none; an absent total is no such word.
+      this.hasHits = doubleOrNull(data.total) !== 0;
       this.searchId = textOf(data.search_id);
     });
     this._bindSearchId();

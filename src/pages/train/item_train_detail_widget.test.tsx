@@ -2,8 +2,10 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '@/http/reply_reader';
 import { VideoPlayerMixin } from '@/pages/course/videoPlayerMixin';
+import { NavigatorState, NavigatorView, PageRoute } from '@/platform/navigator';
 import { FakePlayer } from '@/platform/video/fake_player';
 import { common_stattistics_utils } from '@/utils/common_stattistics_utils';
+import { routeObserver } from '@/utils/plimsor_lifecycle_state';
 import { Toast } from '@/utils/toast';
 import { ItemTrainDetialWidget } from './item_train_detail_widget';
 import { decorateSteps } from './train_detail_rules';
@@ -97,6 +99,33 @@ describe('video steps', () => {
     await tapCover(0);
     expect(toasts).toEqual(['视频地址为空,请稍后重试']);
     expect(taps).toEqual([]);
+  });
+
+  it('a native video stops while a page covers the level page and plays on when it is shown again', async () => {
+    const nav = new NavigatorState({
+      routes: () => ({ '/Over': () => <p>over</p> }),
+      observers: [routeObserver],
+      transitionMs: 0,
+    });
+    const steps = decorateSteps([videoStep(2, 'http://v/a.webm', 0)], 0, false, '');
+    nav.reset(
+      new PageRoute({
+        builder: () => (
+          <ItemTrainDetialWidget stepMap={steps[0]!} videoPlayers={new Map()} onStepTap={() => {}} />
+        ),
+        settings: { name: '/TrainDetailPage' },
+      }),
+    );
+    render(<NavigatorView nav={nav} />);
+    await tapCover(0);
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    const p = players[0];
+    await act(() => p.report({ state: 'prepared', duration: 12_000 }));
+    await report(p, 'started');
+    await act(async () => void nav.pushNamed('/Over'));
+    expect(p.state).toBe('paused');
+    await act(async () => void nav.pop());
+    expect(p.state).toBe('started');
   });
 
   it('a second native video pauses the first', async () => {

@@ -210,14 +210,15 @@ export class _TrainMainPageState extends StateBase {
       if (shown === null) {
         void setStorage(SpConfig.trainGuideShow, '1');
         TrainDialogUtils.showTrainStepOneDialog();
-      } else this._todayDialog();
+      } else void this._todayDialog();
     });
   }
 
-  _todayDialog(): void {
+  /** Today's task on the first visit of a day, once per enrolment; resolves once decided. */
+  _todayDialog(): Promise<void> {
     const key = todayShowKey(this.campUserId);
     const today = TimeUtils.getNowTime();
-    void getStorage(key).then((last) => {
+    return getStorage(key).then((last) => {
       if (!this.mounted || (last !== null && String(last) === today)) return;
       void setStorage(key, today);
       this.openTaskDialog();

@@ -8,6 +8,7 @@
 import { PAY_CHANNEL } from '@/platform/channels';
 import { appLifecycle } from '../app_lifecycle';
 import { type HostValue, hostBridge } from '../host_bridge';
+import { mapOf, textOf } from '../reply_reader';
 
 /** How long a purchase without an answer keeps further ones back. */
 export const PURCHASE_WAIT_MS = 60_000;
@@ -36,10 +37,6 @@ interface Subscriber {
   live: boolean;
 }
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
-}
-
 /** The host's answer map (or its JSON text); null for anything else. */
 export function purchaseAnswerOf(arg: unknown): PurchaseAnswer | null {
   let v = arg;
@@ -50,9 +47,8 @@ export function purchaseAnswerOf(arg: unknown): PurchaseAnswer | null {
       return null;
     }
   }
-  if (!v || typeof v !== 'object' || Array.isArray(v)) return null;
-  const m = v as Record<string, unknown>;
-  return { type: text(m.type), orderNum: text(m.orderNum) };
+  const m = mapOf(v);
+  return m ? { type: textOf(m.type), orderNum: textOf(m.orderNum) } : null;
 }
 
 export class InAppPurchase {

@@ -43,14 +43,14 @@ export function itemDataRender(data: Rec, source: number | null | undefined): vo
 function coverTitlePrice(data: Rec, radius: number, coverRight: boolean): ReactNode {
   const price = cardPriceText(data);
   const line = cardLinePriceText(data);
-  const cover = (
-    <img
-      className={styles.cover}
-      style={{ borderRadius: rpxCss(radius) }}
-      src={textOf(data.cover_small)}
-      alt=""
-    />
-  );
+  const coverSrc = textOf(data.cover_small).trim();
+  // Without an address an img would ask for the page itself: the cover's place stays empty.
+  const cover =
+    coverSrc === '' ? (
+      <div className={styles.cover} style={{ borderRadius: rpxCss(radius) }} data-testid="course-no-cover" />
+    ) : (
+      <img className={styles.cover} style={{ borderRadius: rpxCss(radius) }} src={coverSrc} alt="" />
+    );
   const column = (
     <div className={styles.column}>
       <div className={styles.nameBox}>

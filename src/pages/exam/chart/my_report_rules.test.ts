@@ -122,7 +122,6 @@ describe('preparing the report record', () => {
   });
 
   it('turns the mistake names into plain text; a hostile one runs nothing', () => {
-    const w = window as unknown as { __ran?: number };
     const lists = prepareReport(
       reply({
         high_errors: [
@@ -132,8 +131,9 @@ describe('preparing the report record', () => {
         ],
       }),
     );
+    // Plain text: no markup (and so no handler attribute) is left to reach the page.
     expect(lists?.mistakeList.map((m) => (m.question as { name: string }).name)).toEqual(['A & B', '题', '']);
-    expect(w.__ran).toBeUndefined();
+    expect(document.querySelector('[onerror], [onload], script')).toBeNull();
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { competition_action } from '@/actions/competition_action';
 import { exam_action } from '@/actions/exam_action';
 import { MyData } from '@/constant/data';
+import type { Reply } from '@/http/http_require';
 import { subject_pop_help } from '@/pages/exam/pop/subject_pop_help';
 import { ExamTimeUtils } from '@/pages/exam/question/exam_time_utils';
 import type { QuestionRecord } from '@/pages/exam/question/question_record';
@@ -10,6 +11,7 @@ import { appLifecycle } from '@/platform/app_lifecycle';
 import { PageRoute } from '@/platform/navigator';
 import { ok, setUpCompTest } from '@/test/comp_test_fixture';
 import { renderNavigator, stackNames } from '@/test/test_nav';
+import { ComUtils } from '@/utils/com_utils';
 import { AnswerToNextEvent, eventBus } from '@/utils/event_bus_manager';
 import { setStorage } from '@/utils/shared_storage';
 import { CompExamMainPage, compSections, compStartIndex } from './comp_exam_main_page';
@@ -154,6 +156,29 @@ describe('competition paper', () => {
     });
     expect(stackNames(nav)).toEqual(['/', '/CompExamCommitSuccessPage']);
     expect(exitLog).toHaveBeenCalledExactlyOnceWith({ q_simulation_member_id: '3001' });
+  });
+
+  it('time-up waits for the answer on its way, takes no further answer, then hands in', async () => {
+    await open([question(1), question(2)], startMap({ time: 10, endTimeMills: NOW + 10 }));
+    let answer: (r: Reply) => void = () => {};
+    api.paperCommitAnswer.mockReturnValueOnce(new Promise<Reply>((r) => (answer = r)));
+    api.paperCommit.mockResolvedValue(ok(null));
+    ComUtils.resetForTests();
+    const option = (n: number, key: string) =>
+      document.querySelector(`[data-page-index="${n}"] [data-option="${key}"]`) as HTMLElement;
+    fireEvent.click(option(0, 'A'));
+    await settle(10_000);
+    expect(screen.getByText('正在交卷...')).toBeInTheDocument();
+    expect(api.paperCommit).not.toHaveBeenCalled();
+    // The paper is closed: a tap now sends no answer of its own.
+    ComUtils.resetForTests();
+    fireEvent.click(option(0, 'B'));
+    await settle();
+    expect(api.paperCommitAnswer).toHaveBeenCalledTimes(1);
+    answer(ok(null));
+    await settle();
+    expect(api.paperCommit).toHaveBeenCalledTimes(1);
+    expect(stackNames(nav)).toEqual(['/', '/CompExamCommitSuccessPage']);
   });
 
   it('the clock waits for the questions: a list still on its way hands nothing in', async () => {

@@ -7,6 +7,7 @@ import { competition_action } from '@/actions/competition_action';
 import { exam_action } from '@/actions/exam_action';
 import { MyData } from '@/constant/data';
 import { showToastDialog } from '@/dialog/dialog_utils';
+import type { Reply } from '@/http/http_require';
 import { intOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { useStateBase } from '@/pages/base/state_base';
@@ -133,21 +134,41 @@ export class CompExamMainState extends TestPageState {
     MyData.isShowDialog = false;
   }
 
+  private handInRequest(): Promise<Reply> {
+    const map = this.startMap;
+    const makeTime = ExamTimeUtils.totalTime - ExamTimeUtils.remainTime;
+    return exam_action.paperCommit({
+      paper_id: textOf(map.id),
+      // Before the list arrives the start map still knows the attempt.
+      user_paper_id: attemptIdOf(this.store.at(0), map.user_paper_id),
+      make_time: makeTime < 1 ? '0' : String(makeTime),
+      q_simulation_id: textOf(map.q_simulation_id),
+    });
+  }
+
+  private handedIn(): void {
+    JumpPage.replaceRouterOf(this.ownRoute, SUCCESS_ROUTE);
+  }
+
   _commitExam(): void {
     if (this.handingIn || !this.mounted || !this.listReady) return;
     this.closePopups();
-    const map = this.startMap;
-    const makeTime = ExamTimeUtils.totalTime - ExamTimeUtils.remainTime;
     this.handIn(
-      () =>
-        exam_action.paperCommit({
-          paper_id: textOf(map.id),
-          // Before the list arrives the start map still knows the attempt.
-          user_paper_id: attemptIdOf(this.store.at(0), map.user_paper_id),
-          make_time: makeTime < 1 ? '0' : String(makeTime),
-          q_simulation_id: textOf(map.q_simulation_id),
-        }),
-      () => JumpPage.replaceRouterOf(this.ownRoute, SUCCESS_ROUTE),
+      () => this.handInRequest(),
+      () => this.handedIn(),
+    );
+  }
+
+  /** The competition's time ran out: the timed papers' one hand-in; failing that, its hand-in dialog. */
+  _timeUp(): void {
+    this.handInAtTimeUp(
+      () => this.handInRequest(),
+      () => this.handedIn(),
+      () => {
+        // The dialogs open at time-up were closed with the page's other pop-ups.
+        MyData.isShowDialog = false;
+        this._showCommitExam(1);
+      },
     );
   }
 
@@ -237,7 +258,7 @@ export function CompExamMainPage({ startMap }: { startMap: ArgMap }) {
     return false;
   });
   const [onClock] = useState(() => (value: number) => {
-    if (value === 0) s._commitExam();
+    if (value === 0) s._timeUp();
   });
 
   const clock = (

@@ -106,7 +106,7 @@ describe('KnowledgeDetailPage', () => {
     expect(await screen.findByText('资产是资源')).toBeInTheDocument();
     // A short section has no toggle and no link word after its text.
     expect(screen.getByTestId('text-limit-knowledge').textContent?.trim()).toBe('资产是资源');
-    expect((window as { __hit?: number }).__hit).toBeUndefined();
+    expect(document.querySelector('[onerror], [onload], script')).toBeNull();
     expect(screen.getAllByTestId('know-tag').map((t) => t.textContent)).toEqual(['负债', '资产记忆']);
     expect(screen.getAllByTestId('know-course')).toHaveLength(3);
     expect(screen.getByText('第一章')).toBeInTheDocument();

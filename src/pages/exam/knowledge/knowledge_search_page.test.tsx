@@ -156,7 +156,7 @@ describe('KnowledgeSearchPage', () => {
     expect(rows.map((r) => r.textContent)).toEqual(['存货的计量发出存货可以采用先进先出法', '存货跌价准备']);
     expect([...rows[0]!.querySelectorAll('[data-vrl]')].map((e) => e.textContent)).toEqual(['存货', '存货']);
     expect(document.querySelector('img[src=x]')).toBeNull();
-    expect((window as { __hit?: number }).__hit).toBeUndefined();
+    expect(document.querySelector('[onerror], [onload], script')).toBeNull();
     expect(screen.getAllByTestId('know-hit-divider')).toHaveLength(1);
     expect(rows[1]!.querySelector('[data-testid="know-hit-divider"]')).toBeNull();
   });

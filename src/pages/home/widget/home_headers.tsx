@@ -22,7 +22,7 @@ function nameOf(userMap: UserMap): string {
 /** The campaign picture; a picture that does not load gives way to the bundled one. */
 function CampaignPicture({ className, inert = false }: { className: string; inert?: boolean }) {
   const activity = useNotifier(ActivityNotifier);
-  const src = activity.hyzxImg;
+  const src = activity.hyrkImg;
   const [failed, setFailed] = useState<string | null>(null);
   if (!activity.isActivity) return null;
   return (

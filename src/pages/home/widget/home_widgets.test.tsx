@@ -314,15 +314,28 @@ describe('headers', () => {
     expect(topPage()).toBe('/MyInfoPage');
   });
 
-  it('the campaign picture shows while a campaign runs and falls back when it fails', async () => {
-    show(<HomeVipAndSearchUI1Widget />);
-    expect(screen.queryByTestId('campaign-picture')).toBeNull();
-    await act(async () => appNotifiers().get(ActivityNotifier).updateActivity({ id: 3, hyzx_img: 'h.png' }));
-    const pic = within('campaign-picture') as HTMLImageElement;
-    expect(pic.getAttribute('src')).toBe('h.png');
-    fireEvent.error(pic);
-    expect(within('campaign-picture').getAttribute('src')).toBe(CAMPAIGN_FALLBACK);
-  });
+  // The campaign sends other pictures beside it (the store's `hyzx_img`): each look shows the
+  // home entrance picture `hyrk_img`.
+  it.each([
+    ['default', () => <HomeVipAndSearchUI1Widget />],
+    ['blue', () => <VipAndUserInfoUi2Widget userMap={{}} />],
+    ['green', () => <VipAndUserInfoUI3Widget userMap={{}} daysToExam={3} onExamDate={() => {}} />],
+  ])(
+    'the %s campaign picture shows while a campaign runs and falls back when it fails',
+    async (_look, ui) => {
+      show(ui());
+      expect(screen.queryByTestId('campaign-picture')).toBeNull();
+      await act(async () =>
+        appNotifiers()
+          .get(ActivityNotifier)
+          .updateActivity({ id: 3, hyzx_img: 'store.png', hyrk_img: 'h.png' }),
+      );
+      const pic = within('campaign-picture') as HTMLImageElement;
+      expect(pic.getAttribute('src')).toBe('h.png');
+      fireEvent.error(pic);
+      expect(within('campaign-picture').getAttribute('src')).toBe(CAMPAIGN_FALLBACK);
+    },
+  );
 });
 
 const subject = (data: Record<string, unknown>[], extra: Record<string, unknown> = {}) => ({

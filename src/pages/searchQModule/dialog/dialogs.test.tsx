@@ -2,7 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActivityNotifier } from '@/change_notifies/activity_notifier';
 import { DialogRoute, SheetRoute } from '@/platform/navigator';
-import { opened, recordingRoutes } from '@/test/search_test_pages';
+import { overridePageObjects } from '@/test/page_objects_fixture';
+import { opened, recordingPages, recordingRoutes } from '@/test/search_test_pages';
 import { pushRoute, renderNavigator, stackNames } from '@/test/test_nav';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { GET_LOOK, RECEIVE_LOOK, valueParts } from './coupon_value';
@@ -118,10 +119,11 @@ describe('NewPeopleGetDialog', () => {
     expect(stackNames(nav)).not.toContain('NewPeopleGetDialog');
   });
 
-  it('opens the coupon page from its link', () => {
+  it('opens the coupon centre itself from its link, not the page its route name gives', () => {
+    overridePageObjects(recordingPages(['MyCouponPage']));
     const nav = sheet(<NewPeopleGetDialog couponList={[]} />, 'NewPeopleGetDialog');
     act(() => fireEvent.click(screen.getByRole('button', { name: '查看的我优惠券>' })));
-    expect(opened).toEqual(['/MyCouponPage null']);
+    expect(opened).toEqual(['MyCouponPage [null]']);
     expect(stackNames(nav)).not.toContain('NewPeopleGetDialog');
   });
 });

@@ -2,6 +2,8 @@
 
 import { listOf, mapOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
+// The coupon centre itself: its route name belongs to the history of used and lapsed coupons.
+import { MyCouponPage } from '@/navigation/page_objects';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { Utils } from '@/utils/utils';
@@ -55,7 +57,7 @@ export function NewPeopleGetDialog({ couponList }: { couponList: unknown[] }) {
           type="button"
           className={styles.getLink}
           style={{ top: rpxCss(layout.linkTop) }}
-          onClick={() => close(() => JumpPage.pushRouter('/MyCouponPage'))}
+          onClick={() => close(() => JumpPage.pushPage(MyCouponPage(null)))}
         >
           查看的我优惠券&gt;
         </button>
