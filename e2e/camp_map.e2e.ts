@@ -90,6 +90,15 @@ describe('camp map', () => {
     await join.waitFor();
     await shot(app.page, 'join');
     await join.getByRole('button', { name: '立即入营' }).click();
+    // Every target whole on its tag, the score included.
+    const tags = top(app.page, '[data-testid="commit-target"] span');
+    await tags.first().waitFor();
+    expect(await tags.evaluateAll((els) => els.map((el) => el.scrollWidth <= el.clientWidth))).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    await shot(app.page, 'commit');
     await top(app.page, '[data-testid="commit-finger"]').press('Enter');
     await poll(toasts).toContain('签约成功!');
     await top(app.page, '[data-testid="train-guide"]').waitFor();
