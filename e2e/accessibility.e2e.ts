@@ -1,3 +1,4 @@
+import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import {
@@ -11,7 +12,8 @@ import {
 } from './harness';
 
 // Keyboard and screen-reader use: pop-ups that take focus and give it back, focus after an
-// answer, one control per target, the tab bar's arrow keys and the size of small targets.
+// answer, one control per target, the tab bar's arrow keys and the size of small targets, and
+// the structure rules of the axe checker on the pages a learner meets first.
 
 afterAll(closeBrowser);
 beforeEach(resetStandIn);
@@ -109,6 +111,10 @@ describe('mock paper from the keyboard', () => {
     await sheet.waitFor();
     expect(await sheet.getAttribute('aria-modal')).toBe('true');
     expect(await page.evaluate(() => document.activeElement?.getAttribute('data-cell'))).toBe('0');
+    // Each cell says what its colour shows.
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(
+      '第1题，未作答',
+    );
     await page.keyboard.press('Shift+Tab');
     expect((await focus(page)).inDialog).toBe(true);
     await page.keyboard.press('Escape');
@@ -219,6 +225,144 @@ describe('tab bar and small targets', () => {
     const box = await help.boundingBox();
     expect(Math.round(box!.width)).toBeGreaterThanOrEqual(24);
     expect(Math.round(box!.height)).toBeGreaterThanOrEqual(24);
+    await app.close();
+  });
+});
+
+const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+/** The structure rules the pages keep (colour contrast is the looks' own matter). */
+const RULES = [
+  'region',
+  'nested-interactive',
+  'aria-dialog-name',
+  'heading-order',
+  'image-alt',
+  'scrollable-region-focusable',
+  'landmark-no-duplicate-main',
+  'landmark-main-is-top-level',
+  'button-name',
+  'aria-required-children',
+];
+
+/**
+ * The rules broken on the page as it stands: rule, then the first offending elements. Pictures of
+ * the server's HTML are its own (their words are not known here).
+ */
+async function axeViolations(page: Page): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
+  return page.evaluate(async (rules) => {
+    const run = (window as unknown as { axe: { run(c: unknown, o: unknown): Promise<unknown> } }).axe.run;
+    const r = (await run({ exclude: [['img[src^="http"]']] }, { runOnly: rules })) as {
+      violations: { id: string; nodes: { target: string[] }[] }[];
+    };
+    return r.violations.map(
+      (v) =>
+        `${v.id}: ${v.nodes
+          .slice(0, 3)
+          .map((n) => n.target.join(' '))
+          .join(', ')}`,
+    );
+  }, RULES);
+}
+
+describe('page structure', () => {
+  it.each(STYLES)('the four tabs, the store, the coupons and the orders (%s look)', async (_look, query) => {
+    const app = await signedIn(query);
+    const { page } = app;
+    await page.waitForSelector('[data-page="HomePage"] [data-testid="preparation-card"]');
+    const seen: Record<string, string[]> = {};
+    for (const tab of ['首页', '学习', '动态', '我的']) {
+      await page.getByRole('tab', { name: tab }).click();
+      await untilSteady(page, () => document.querySelector('[data-route-top]')?.textContent?.length);
+      seen[tab] = await axeViolations(page);
+    }
+    for (const [route, args] of [
+      ['/CardRechargePage', undefined],
+      ['/MyBusinessOrder', undefined],
+      ['/MyCouponPage', undefined],
+      ['/PurchaseGuideDetailsPage', { index: '9001' }],
+    ] as const) {
+      await hostOpenRoute(page, route, args);
+      await page.waitForSelector(`[data-route="${route}"][data-route-top] [data-page]`);
+      await untilSteady(page, () => document.querySelector('[data-route-top]')?.textContent?.length);
+      seen[route] = await axeViolations(page);
+    }
+    expect(seen).toEqual(Object.fromEntries(Object.keys(seen).map((k) => [k, []])));
+    await app.close();
+  });
+
+  it('an article and its comment box; the answer sheet', async () => {
+    const app = await signedIn();
+    const { page } = app;
+    await page.getByRole('tab', { name: '动态' }).click();
+    const card = page
+      .locator('[data-route-top] [data-page="DynamicListPage"][data-column="1"] [data-testid="feed-card"]')
+      .first();
+    await card.scrollIntoViewIfNeeded();
+    await card.click();
+    const detail = page.locator('[data-route-top] [data-page="DynamicDetailPage"]');
+    await detail.locator('[data-testid="comments"]').waitFor();
+    expect(await axeViolations(page)).toEqual([]);
+    await detail.getByText('我也说两句..').click();
+    const box = page.getByRole('dialog', { name: '发表评论' });
+    await box.waitFor();
+    expect(await axeViolations(page)).toEqual([]);
+    await page.keyboard.press('Escape');
+    await box.waitFor({ state: 'detached' });
+    await startPaper(page);
+    await page.locator(`${EXAM} [data-testid="bar-sheet"]`).click();
+    await page.getByRole('dialog', { name: '答题卡' }).waitFor();
+    expect(await axeViolations(page)).toEqual([]);
+    await app.close();
+  });
+});
+
+describe('keyboard reach', () => {
+  it('a pushed page takes the focus; a tab strip in a page moves with the arrow keys', async () => {
+    const app = await signedIn();
+    const { page } = app;
+    await page.getByRole('tab', { name: '动态' }).click();
+    const strip = page.locator('[data-route-top] [role="tablist"][aria-label="资讯栏目"]');
+    await strip.waitFor();
+    const tabs = strip.getByRole('tab');
+    const selected = () => strip.locator('[role="tab"][aria-selected="true"]').textContent();
+    const first = await selected();
+    expect(await tabs.evaluateAll((ts) => ts.filter((t) => (t as HTMLElement).tabIndex === 0).length)).toBe(
+      1,
+    );
+    await strip.locator('[role="tab"][aria-selected="true"]').focus();
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(selected).toBe(await tabs.nth(1).textContent());
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-selected'))).toBe('true');
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(selected).toBe(first);
+
+    await hostOpenRoute(page, '/CardSettingPage');
+    await page.waitForSelector('[data-route="/CardSettingPage"][data-route-top] [data-page]');
+    await expect
+      .poll(() =>
+        page.evaluate(() => document.activeElement?.closest('[data-route]')?.getAttribute('data-route')),
+      )
+      .toBe('/CardSettingPage');
+    // From there Tab walks the page's own controls.
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.closest('[data-route-top]') !== null)).toBe(
+      true,
+    );
+    await app.close();
+  });
+
+  it('the camp guide is a named region the keyboard reaches to scroll; its header says its words', async () => {
+    const app = await signedIn();
+    const { page } = app;
+    await hostOpenRoute(page, '/PurchaseGuideDetailsPage', { index: '9001' });
+    const region = page.locator('[data-route-top]').getByRole('region', { name: '训练营介绍' });
+    await region.waitFor();
+    expect(await region.getAttribute('tabindex')).toBe('0');
+    expect(await page.locator('[data-route-top] [data-testid="guide-header"]').getAttribute('alt')).not.toBe(
+      '',
+    );
     await app.close();
   });
 });

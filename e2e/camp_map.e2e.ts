@@ -90,11 +90,95 @@ describe('camp map', () => {
     await join.waitFor();
     await shot(app.page, 'join');
     await join.getByRole('button', { name: '立即入营' }).click();
+    // Every target whole on its tag, the score included.
+    const tags = top(app.page, '[data-testid="commit-target"] span');
+    await tags.first().waitFor();
+    expect(await tags.evaluateAll((els) => els.map((el) => el.scrollWidth <= el.clientWidth))).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    await shot(app.page, 'commit');
     await top(app.page, '[data-testid="commit-finger"]').press('Enter');
     await poll(toasts).toContain('签约成功!');
     await top(app.page, '[data-testid="train-guide"]').waitFor();
     expect(await app.page.locator('[data-testid="train-join-dialog"]').count()).toBe(0);
     await app.close();
+  });
+
+  describe('the first-use guide points at what each step explains', () => {
+    type Rect = { left: number; top: number; right: number; bottom: number };
+    const rectsOf = (page: Page, selector: string) =>
+      page.locator(selector).evaluateAll((els) =>
+        els.map((el) => {
+          const r = el.getBoundingClientRect();
+          return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+        }),
+      );
+    const union = (rs: Rect[]): Rect => ({
+      left: Math.min(...rs.map((r) => r.left)),
+      top: Math.min(...rs.map((r) => r.top)),
+      right: Math.max(...rs.map((r) => r.right)),
+      bottom: Math.max(...rs.map((r) => r.bottom)),
+    });
+    /** How far the spotlight's centre lies from the target's, 0 when the target is not inside it. */
+    const miss = async (page: Page, target: string) => {
+      const [spot] = await rectsOf(page, '[data-testid="train-guide-spot"]');
+      const parts = await rectsOf(page, target);
+      if (!spot || parts.length === 0) return Number.POSITIVE_INFINITY;
+      const t = union(parts);
+      const inside =
+        spot.left <= t.left && spot.right >= t.right && spot.top <= t.top && spot.bottom >= t.bottom;
+      if (!inside) return Number.POSITIVE_INFINITY;
+      return Math.hypot(
+        (spot.left + spot.right - t.left - t.right) / 2,
+        (spot.top + spot.bottom - t.top - t.bottom) / 2,
+      );
+    };
+    /** The tip lies on the screen, clear of the spotlight. */
+    const tipClear = async (page: Page) => {
+      const [spot] = await rectsOf(page, '[data-testid="train-guide-spot"]');
+      const [tip] = await rectsOf(page, '[data-testid="train-guide-tip"]');
+      if (!spot || !tip) return false;
+      const onScreen = tip.left >= 0 && tip.right <= 375 && tip.top >= 0 && tip.bottom <= 812;
+      return onScreen && (tip.bottom <= spot.top || tip.top >= spot.bottom);
+    };
+
+    const map = '[data-page="TrainMainPage"]';
+    it.each(STYLES)("today's level, the task button and the clock-in button (%s)", async (name, query) => {
+      await scenario({ campMap: { days: 12, day: 3, finished: 2, is_finger: 1 } });
+      const { app, campUserId } = await openCamp(query);
+      await openMap(app.page, campUserId);
+      const guide = top(app.page, '[data-testid="train-guide"]');
+      const targets = [
+        `${map} [data-today] button`,
+        `${map} [data-guide-target="task"] > span`,
+        `${map} [data-guide-target="clock"] > span`,
+      ];
+      const texts = ['这里是今天要闯的关卡', '点这里查看今日任务', '每天打卡，坚持有奖励'];
+      for (const [step, target] of targets.entries()) {
+        await poll(() => guide.getAttribute('data-step')).toBe(String(step));
+        // The map settles under the guide: the gap is read until it stands.
+        await poll(() => miss(app.page, target)).toBeLessThan(1);
+        expect(await tipClear(app.page)).toBe(true);
+        expect(await guide.getAttribute('aria-label')).toContain(texts[step]);
+        await shot(app.page, `guide_${step + 1}_${name}`);
+        await guide.click();
+      }
+      await guide.waitFor({ state: 'detached' });
+      await app.close();
+    });
+
+    it("today's level above the screen: the first step points at the bar back to it", async () => {
+      await scenario({ campMap: { days: 12, day: 8, finished: 7, is_finger: 1 } });
+      const { app, campUserId } = await openCamp();
+      await openMap(app.page, campUserId);
+      await top(app.page, '[data-testid="train-guide"]').waitFor();
+      await poll(() => miss(app.page, `${map} [data-testid="today-bar"] > *`)).toBeLessThan(1);
+      expect(await tipClear(app.page)).toBe(true);
+      await shot(app.page, 'guide_1_bar');
+      await app.close();
+    });
   });
 
   it('join data refused: the dialog closes, neither "签约成功!" nor the guide', async () => {

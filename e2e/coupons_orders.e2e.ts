@@ -310,7 +310,7 @@ describe('the order list', () => {
 });
 
 describe('the result pages', () => {
-  it('"/PaymentSuccessfulPage" by name: "【】快去刷题吧～"; "去刷题" leaves the tab bar alone, at the study tab', async () => {
+  it('"/PaymentSuccessfulPage" by name: nothing was bought; "去刷题" leaves the tab bar alone, at the study tab', async () => {
     const app = await openSeeded();
     const { page } = app;
     await hostOpenRoute(page, '/MyBusinessOrder');
@@ -318,7 +318,7 @@ describe('the result pages', () => {
     await hostOpenRoute(page, '/PaymentSuccessfulPage');
     await onTopPage(page, 'PaymentSuccessfulPage');
     expect(await page.locator(`${TOP} [data-testid="result-sentence"]`).textContent()).toBe(
-      '你已成功购买【】快去刷题吧～',
+      '本次没有购买商品',
     );
     await page.waitForSelector(`${TOP} [data-testid="result-rules"]`);
     await page.locator(TOP).getByRole('button', { name: '去刷题' }).click();
@@ -340,7 +340,7 @@ describe('the result pages', () => {
     await hostOpenRoute(page, '/PaySuccessPager');
     await onTopPage(page, 'PaySuccessPage');
     expect(await page.locator(`${TOP} [data-testid="result-sentence"]`).textContent()).toBe(
-      '您已成功购买【】，快去刷题吧~',
+      '本次没有购买商品',
     );
     await page.locator(TOP).getByRole('button', { name: '去刷题' }).click();
     await expect.poll(() => routeNames(page)).toEqual(['/tabbarController']);

@@ -345,7 +345,7 @@ describe('the blue look', () => {
     const { page } = app;
     await openArticle(page, '考前必看：机考操作指南');
     expect(await page.locator(`${DETAIL} [data-testid="f-app-bar"] button`).count()).toBe(1);
-    expect(await page.locator(`${DETAIL} [data-testid="comments"] h3`).innerText()).toBe('评论(0)');
+    expect(await page.locator(`${DETAIL} [data-testid="comments"] h2`).innerText()).toBe('评论(0)');
     expect(await page.locator(`${DETAIL} [data-testid="comment-count"]`).innerText()).toBe('0');
     expect(await page.locator(`${DETAIL} [data-testid="browse-count"]`).innerText()).toBe('12');
     await app.close();
@@ -363,7 +363,7 @@ describe('the green look', () => {
     expect(await page.locator(`${DETAIL} [data-testid="comment-badge"]`).innerText()).toBe('2');
 
     await page.locator(`${DETAIL} [aria-label="评论 2"]`).click();
-    const heading = page.locator(`${DETAIL} [data-testid="comments"] h3`);
+    const heading = page.locator(`${DETAIL} [data-testid="comments"] h2`);
     expect(await heading.innerText()).toBe('全部评论 2');
     await expect
       .poll(async () => {

@@ -67,16 +67,20 @@ const exercise = (w: number, h: number, from: string, to: string, title: string,
 const glyphBox = (inner: string) =>
   `<rect width="120" height="120" rx="28" fill="#ffffff" fill-opacity="0.22"/><g fill="none" stroke="#ffffff" stroke-width="7" stroke-linecap="round" stroke-linejoin="round">${inner}</g>`;
 
-const guide = (n: number, text: string, x: number, y: number) => ({
+/**
+ * A step of the camp map's first-use guide: the tip card the guide places beside its spotlight
+ * (the guide draws the dim and the spotlight itself, on what the step explains).
+ */
+const guide = (n: number, text: string, glyph: string) => ({
   name: `train_main_guide_${n}.png`,
-  w: 750,
-  h: 1624,
-  svg: `<rect width="750" height="1624" fill="#000000" fill-opacity="0.7"/>
-    <rect x="${x - 110}" y="${y - 110}" width="220" height="220" rx="110" fill="#ffffff" fill-opacity="0.16" stroke="#ffffff" stroke-width="4" stroke-dasharray="14 10"/>
-    <path d="M${x} ${y + 130} C ${x} ${y + 220} 375 ${y + 200} 375 ${y + 300}" fill="none" stroke="#ffffff" stroke-width="5" stroke-linecap="round" stroke-dasharray="2 14"/>
-    <rect x="115" y="${y + 320}" width="520" height="170" rx="28" fill="#ffffff"/>
-    <text x="375" y="${y + 392}" text-anchor="middle" ${FONT} font-size="34" font-weight="700" fill="${BLUE}">${text}</text>
-    <text x="375" y="${y + 446}" text-anchor="middle" ${FONT} font-size="26" fill="#666666">点击任意处继续（${n}/3）</text>`,
+  w: 560,
+  h: 200,
+  svg: `<defs>${gradient('g', SKY, BLUE)}</defs>
+    <rect x="4" y="4" width="552" height="192" rx="28" fill="#ffffff" stroke="#9fc0ff" stroke-width="4"/>
+    <circle cx="86" cy="100" r="50" fill="url(#g)"/>
+    <g fill="none" stroke="#ffffff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round">${glyph}</g>
+    <text x="160" y="92" ${FONT} font-size="34" font-weight="700" fill="${BLUE}">${text}</text>
+    <text x="160" y="146" ${FONT} font-size="26" fill="#666666">点击任意处继续（${n}/3）</text>`,
 });
 
 const pictures: Picture[] = [
@@ -160,9 +164,14 @@ const pictures: Picture[] = [
       <circle cx="160" cy="120" r="34" fill="#ff8a3d"/>
       <rect x="156" y="100" width="8" height="26" rx="4" fill="#ffffff"/><circle cx="160" cy="137" r="5" fill="#ffffff"/>`,
   },
-  guide(1, '这里是今天要闯的关卡', 375, 620),
-  guide(2, '点这里查看今日任务', 150, 1400),
-  guide(3, '每天打卡，坚持有奖励', 600, 1400),
+  // The guide's texts (GUIDE_TEXTS of the guide view) with a flag, a list and a calendar.
+  guide(1, '这里是今天要闯的关卡', '<path d="M72 128 V72"/><path d="M72 74 H106 L98 86 L106 98 H72"/>'),
+  guide(2, '点这里查看今日任务', '<path d="M66 80 H106 M66 100 H106 M66 120 H94"/>'),
+  guide(
+    3,
+    '每天打卡，坚持有奖励',
+    '<rect x="62" y="74" width="48" height="44" rx="6"/><path d="M62 88 H110 M76 66 V80 M96 66 V80"/>',
+  ),
   // Today's task sheet.
   { name: 'today_task_top.png', w: 560, h: 220, svg: taskTop('#6fa3ff', BLUE, calendar(280, 82, BLUE)) },
   {
@@ -574,4 +583,7 @@ function pointTapLottie(): object {
 }
 
 writeFileSync(`${root}public/assets/lottie/point_tap.json`, `${JSON.stringify(pointTapLottie())}\n`);
-void drawPictures(pictures).then(() => console.log(`drew ${pictures.length} pictures and point_tap.json`));
+// A name part as the first argument draws only the pictures whose names hold it.
+const only = process.argv[2];
+const chosen = only ? pictures.filter((p) => p.name.includes(only)) : pictures;
+void drawPictures(chosen).then(() => console.log(`drew ${chosen.length} pictures and point_tap.json`));

@@ -107,3 +107,47 @@ describe('the device id', () => {
     expect(optionsFromQuery('').deviceId).toBe('sim-device-0001');
   });
 });
+
+describe('places outside the app', () => {
+  it.each([
+    [
+      'goMiniApp',
+      { miniAppId: 'gh_1', miniPath: '/help?uid=1' },
+      '模拟小程序：微信小程序',
+      '页面：/help?uid=1',
+    ],
+    [
+      'jumpCommonWebPage',
+      { type: '2', url: 'https://x.test/a', title: '意见反馈' },
+      '模拟网页：意见反馈',
+      'https://x.test/a',
+    ],
+  ])(
+    '%s shows over the app, which waits in the background until the learner comes back',
+    async (method, args, name, line) => {
+      const { host, bridge, release } = deferredHost();
+      release();
+      const states: string[] = [];
+      const setLifecycle = vi.spyOn(host, 'setLifecycle').mockImplementation((s) => void states.push(s));
+      await bridge.invoke(MAIN_CHANNEL, method, args);
+      const screen = document.querySelector<HTMLElement>('[data-testid="sim-host-screen"]');
+      expect(screen?.getAttribute('aria-label')).toBe(name);
+      expect(screen?.textContent).toContain(line);
+      expect(states).toEqual(['paused']);
+      screen?.querySelector('button')?.click();
+      expect(document.querySelector('[data-testid="sim-host-screen"]')).toBeNull();
+      expect(states).toEqual(['paused', 'resumed']);
+      setLifecycle.mockRestore();
+      host.dispose();
+    },
+  );
+
+  it('a disposed host takes what it showed away', async () => {
+    const { host, bridge, release } = deferredHost();
+    release();
+    await bridge.invoke(MAIN_CHANNEL, 'checkUpdate', '');
+    expect(document.querySelector('[data-testid="sim-host-notice"]')?.textContent).toContain('版本更新');
+    host.dispose();
+    expect(document.querySelector('[data-testid="sim-host-notice"]')).toBeNull();
+  });
+});

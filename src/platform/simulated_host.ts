@@ -197,6 +197,9 @@ export class SimulatedHost implements HostEntry {
     for (const t of this.otherTimers) clearTimeout(t);
     this.otherTimers.clear();
     this.receive = null;
+    // The places it showed over the app go with it.
+    if (typeof document !== 'undefined')
+      for (const el of document.querySelectorAll('[data-sim-host-place]')) el.remove();
   }
 
   pressBack(): void {
@@ -271,6 +274,11 @@ export class SimulatedHost implements HostEntry {
     return this.callApp(INVITE_CHANNEL, 'getInviteCode', code);
   }
 
+  /** WeChat opens a mini program (the simulated WeChat SDK asks): it shows over the app. */
+  showMiniProgram(id: string, path: string): void {
+    void import('./simulated_host_more').then((m) => m.openMiniProgram(this, id, path));
+  }
+
   private installDefaults(): void {
     const o = this.options;
     const text = (v: string | null) => () => v;
@@ -317,10 +325,7 @@ export class SimulatedHost implements HostEntry {
       'giveAppAuthorization',
       'updateLogUpdate',
       'umengStatistics',
-      'jumpCommonWebPage',
-      'goMiniApp',
       'onAppBackPressed',
-      'checkUpdate',
       'appShare',
     ]) {
       this.answer(MAIN_CHANNEL, m, nothing);

@@ -1,17 +1,20 @@
 // The simulated host's answers that no start uses: one-click login's authorisation page, local
 // notifications, the calendar, WeChat authorisation, pictures, photo and voice search, in-app
-// purchase and the device levels. They load after the first page, or when the app first calls one
+// purchase, the device levels, and the places a phone leaves the app for (mini programs, outside
+// web pages, the host's update). They load after the first page, or when the app first calls one
 // of them.
 
 import { MAIN_CHANNEL, PAY_CHANNEL, VOICE_CHANNEL } from './channels';
 import type { HostValue } from './host_bridge';
 import { PUSH_SDK_CHANNEL, VERIFY_SDK_CHANNEL } from './sdk/sdk_channel';
 import { noticeSimulatedPayment, simulatedPurchase } from './sdk/sdk_host';
+import { type OutsideScreen, showNotice, showOutsideScreen } from './simulated_host_screens';
 
 type Answer = (args: HostValue) => HostValue | Promise<HostValue>;
 
 /** What the answers use of the simulated host (typed here, as the host loads this module). */
 interface AnswerHost {
+  readonly platform: string;
   readonly options: { readonly [key: string]: string | null };
   screenKeptOn: boolean;
   readonly token: string | null;
@@ -20,7 +23,34 @@ interface AnswerHost {
   hasAnswer(channel: string, method: string): boolean;
   later(ms: number, channel: string, method: string, args: HostValue, of?: 'voice' | 'other'): void;
   afterMs(ms: number, value: HostValue): Promise<HostValue>;
+  callApp(channel: string, method: string, args: HostValue): Promise<HostValue>;
   stopVoice(): void;
+}
+
+const mapOf = (args: HostValue): Record<string, unknown> =>
+  args && typeof args === 'object' && !Array.isArray(args) ? (args as Record<string, unknown>) : {};
+const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/** A place outside the app over it; the app is in the background until the learner comes back. */
+export function openOutside(host: AnswerHost, screen: OutsideScreen): void {
+  if (typeof document === 'undefined') return;
+  host.setLifecycle('paused');
+  showOutsideScreen(document, {
+    ...screen,
+    onClose: () => {
+      screen.onClose?.();
+      host.setLifecycle('resumed');
+    },
+  });
+}
+
+/** WeChat opened on a mini program (its account id and the path with its query). */
+export function openMiniProgram(host: AnswerHost, id: string, path: string): void {
+  openOutside(host, {
+    kind: '模拟小程序',
+    title: '微信小程序',
+    lines: [`小程序：${id === '' ? '（未设置）' : id}`, `页面：${path === '' ? '/' : path}`],
+  });
 }
 
 /** A recording the host would leave on the device: a few bytes at an address that can be read. */
@@ -62,10 +92,57 @@ export function installMoreAnswers(host: AnswerHost): void {
 
   // A local notification is scheduled (the call stays in `sent`); the answer is its id as text.
   // "localPush=fail" makes the SDK refuse it.
+  // At its fire time the notification shows as a banner; a tap on it opens it, as the SDK reports.
   answer(PUSH_SDK_CHANNEL, 'sendLocalNotification', (args) => {
     if (o.localPush === 'fail') throw new Error('local notification refused');
-    const id = args && typeof args === 'object' ? (args as Record<string, unknown>).id : null;
-    return String(id ?? '');
+    const n = mapOf(args);
+    const fireTime = Number(n.fireTime);
+    const delay = Number.isFinite(fireTime) ? Math.max(0, fireTime - Date.now()) : 0;
+    const extras = mapOf(n.extras as HostValue);
+    void host.afterMs(delay, null).then(() => {
+      if (typeof document === 'undefined') return;
+      showNotice(document, {
+        source: '通知',
+        title: textOf(n.title),
+        lines: [textOf(n.subtitle), textOf(n.content)].filter((l) => l !== ''),
+        onTap: () => {
+          const message =
+            host.platform === 'ios'
+              ? { title: textOf(n.title), alert: textOf(n.content), extras }
+              : {
+                  title: textOf(n.title),
+                  alert: textOf(n.content),
+                  extras: { 'cn.jpush.android.EXTRA': extras },
+                };
+          void host.callApp(PUSH_SDK_CHANNEL, 'onOpenNotification', message as HostValue);
+        },
+      });
+    });
+    return String(n.id ?? '');
+  });
+
+  // iOS opens the mini program through the host; Android through the WeChat SDK.
+  answer(MAIN_CHANNEL, 'goMiniApp', (args) => {
+    const m = mapOf(args);
+    openMiniProgram(host, textOf(m.miniAppId), textOf(m.miniPath));
+    return null;
+  });
+  // The host's own web page (help and feedback, outside links): its title and address.
+  answer(MAIN_CHANNEL, 'jumpCommonWebPage', (args) => {
+    const m = mapOf(args);
+    const url = textOf(m.url);
+    openOutside(host, { kind: '模拟网页', title: textOf(m.title) || '网页', lines: [url] });
+    return null;
+  });
+  // The host downloads and installs the new version itself.
+  answer(MAIN_CHANNEL, 'checkUpdate', () => {
+    if (typeof document !== 'undefined')
+      showNotice(document, {
+        source: '宿主',
+        title: '版本更新',
+        lines: ['模拟宿主：手机上这里会下载并安装新版本'],
+      });
+    return null;
   });
 
   // The device calendar adds a competition reminder; ?calendar=0 refuses it.

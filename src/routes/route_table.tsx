@@ -193,7 +193,7 @@ export function routeEntries(start: (name: string) => RouteBuilder): ReadonlyArr
     ['/CardSettingPage', (): ReactNode => <CardSettingPage popResult={false} />],
     ['/CardRechargePage', (): ReactNode => <CardRechargePage />],
     ['/CardRechargePageView', (): ReactNode => <CardRechargePageViewRoute />],
-    // Opened by name (a server link) it says "支付成功！" though nothing was bought just now.
+    // Opened by name (a server link) it names no goods, and says nothing was bought.
     [
       '/PaymentSuccessfulPage',
       (): ReactNode => <PaymentSuccessfulPage goodsName="" successType={0} goOn moreAttribute="" />,

@@ -118,6 +118,7 @@ export class DialogUtil {
   static showCommentDialog(onSubmit: ((text: string) => void) | null | undefined, text = ''): void {
     showSheetRoute(() => popUpViews.CommentDialog(onSubmit, text), {
       name: 'CommentDialog',
+      label: '发表评论',
       surface: SHEET_SURFACE,
       dragToClose: true,
     });

@@ -75,6 +75,8 @@ export function infoText(s: DynamicDetailParentState, key: string): string {
 export function ArticleBody({ s }: { s: DynamicDetailParentState }) {
   return (
     <div className={styles.content} data-testid="article-body">
+      {/* For a screen reader's outline: the body's own headings (from h3) sit under it. */}
+      <h2 className={styles.hiddenHeading}>正文</h2>
       <SafeHtml html={Utils.htmlImgParse(s.articleHtml)} />
     </div>
   );
@@ -97,10 +99,10 @@ export function GreyBand() {
 /** A section heading, with the accent bar of the default look. */
 export function Heading({ accent, children }: { accent: boolean; children: ReactNode }) {
   return (
-    <h3 className={styles.heading}>
+    <h2 className={styles.heading}>
       {accent ? <span className={styles.accent} /> : null}
       <span>{children}</span>
-    </h3>
+    </h2>
   );
 }
 

@@ -4,7 +4,6 @@
 
 import type { MouseEvent } from 'react';
 import { type JsonMap, textOf } from '@/http/reply_reader';
-import { tapOnKey } from '@/utils/tap_keys';
 import styles from './coupon_card.module.css';
 import {
   couponBadge,
@@ -62,18 +61,26 @@ export function CouponCard({ record, look, onRules, onUse }: CouponCardProps) {
       }
     : undefined;
   return (
+    // A tap anywhere on the card uses it; the keyboard and a screen reader use the card's own
+    // button under its content, so "使用规则" is a control beside it, not inside it.
     <div
       className={`${styles.card} ${styles[look]} ${selected ? styles.selected : ''}`}
       data-testid="coupon-card"
       data-look={look}
       data-selected={look === 'picker' ? String(selected) : undefined}
       data-folded={String(folded)}
-      role={use ? 'button' : undefined}
-      tabIndex={use ? 0 : undefined}
-      aria-label={use ? name : undefined}
       onClick={use}
-      onKeyDown={use ? tapOnKey : undefined}
     >
+      {use ? (
+        <button
+          type="button"
+          className={styles.useArea}
+          aria-label={name}
+          aria-pressed={look === 'picker' ? selected : undefined}
+          onClick={use}
+          data-testid="coupon-use"
+        />
+      ) : null}
       <div className={styles.upper}>
         <div className={styles.line}>
           <span className={styles.name} data-testid="coupon-name">

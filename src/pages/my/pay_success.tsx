@@ -10,7 +10,7 @@ import { mapOf, textOf } from '@/http/reply_reader';
 import { rootNavigator } from '@/navigation/NavKey';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { useReadNotifier } from '@/platform/change_notifier';
-import { withName } from '@/platform/navigator';
+import { useRouteArguments, withName } from '@/platform/navigator';
 import {
   eventBus,
   RefreshUserCardEvent,
@@ -80,16 +80,24 @@ export class _PaySuccessPage extends StateBase {
 }
 
 export function PaySuccessPage(props: PaySuccessPageProps) {
+  // Opened by name, a link may name the goods: {"goodsName": …}.
+  const named = textOf(mapOf(useRouteArguments())?.goodsName);
+  const goodsName = props.goodsName ?? named;
   const s = useStateBase(() => new _PaySuccessPage(props));
   const activity = useReadNotifier(ActivityNotifier);
   useEffect(() => s.start(activity), [s, activity]);
   return (
     <div className={styles.page} data-page={PAGE}>
-      {fAppBar({ title: '支付成功', centerTitle: true, elevation: false, backAction: () => s.back() })}
+      {fAppBar({
+        title: goodsName.trim() === '' ? '支付结果' : '支付成功',
+        centerTitle: true,
+        elevation: false,
+        backAction: () => s.back(),
+      })}
       <div className={styles.body}>
         <PaymentResultView
           before="您已成功购买"
-          goodsName={props.goodsName ?? ''}
+          goodsName={goodsName}
           after="，快去刷题吧~"
           button={
             <button type="button" className={styles.blueButton} onClick={() => s.onButton()}>

@@ -5,7 +5,7 @@ import { train_action } from '@/actions/train_action';
 import { Config } from '@/constant/config';
 import type { Reply } from '@/http/http_require';
 import { describePageObject } from '@/navigation/page_objects';
-import type { NavigatorState } from '@/platform/navigator';
+import { type NavigatorState, PageRoute } from '@/platform/navigator';
 import { connectTestHost } from '@/test/host_fixture';
 import { overridePageObjects } from '@/test/page_objects_fixture';
 import { opened, recordingPages, recordingRoutes } from '@/test/search_test_pages';
@@ -67,8 +67,9 @@ describe('the payment result', () => {
       '返回',
     ],
     [
+      // Opened by name: no goods, no purchase claimed.
       { goodsName: '', successType: 0, goOn: true, moreAttribute: '' },
-      '你已成功购买【】快去刷题吧～',
+      '本次没有购买商品',
       '去刷题',
     ],
     [
@@ -197,11 +198,26 @@ describe('the card result page', () => {
     pushStorePage(nav, <PaySuccessPage />, '/PaySuccessPager');
     await flush();
     expect(my_action.getProtocolTxt).toHaveBeenCalledWith({ tag: Config.RechargeRule });
-    expect(sentence()).toBe('您已成功购买【】，快去刷题吧~');
+    expect(sentence()).toBe('本次没有购买商品');
+    expect(screen.queryByText('支付成功！')).toBeNull();
     fireEvent.click(within(screen.getByTestId('f-app-bar')).getByRole('button', { name: '返回' }));
     await flush();
     expect(fired).toEqual(['card', 'vip']);
     expect(names()).toEqual(['/tabbarController', '/CardRechargePage']);
+  });
+
+  it('opened by name with its goods, names them', async () => {
+    act(() => {
+      void nav.push(
+        new PageRoute({
+          builder: () => <PaySuccessPage />,
+          settings: { name: '/PaySuccessPager', arguments: { goodsName: '搜题卡50次' } },
+        }),
+      );
+    });
+    await flush();
+    expect(sentence()).toBe('您已成功购买【搜题卡50次】，快去刷题吧~');
+    expect(screen.getByText('支付成功！')).toBeInTheDocument();
   });
 
   it('"去刷题" goes back to the main tab page and asks it for its first tab', async () => {

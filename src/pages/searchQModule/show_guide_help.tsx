@@ -53,7 +53,7 @@ export function guideTop(y: number, underStatusBar = false): number {
 
 /** Shows one overlay as a dialog; resolves when it has closed, however it closed. */
 function showOverlay(name: string, build: () => ReactNode): Promise<unknown> {
-  const route = showDialogRoute(build, { name, barrierDismissible: false });
+  const route = showDialogRoute(build, { name, barrierDismissible: false, label: '新手引导' });
   return route ? route.popped : Promise.resolve(undefined);
 }
 

@@ -126,9 +126,16 @@ export class _DTHBodyState extends StateBase {
   }
 }
 
+/** A caption button; one without an action says so (greyed, aria-disabled) instead of seeming broken. */
 function Caption({ text, color, onTap }: { text: string; color: number; onTap?: () => void }) {
   return (
-    <button type="button" className={styles.button} style={{ color: argb(color) }} onClick={onTap}>
+    <button
+      type="button"
+      className={`${styles.button} ${onTap ? '' : styles.idle}`}
+      style={{ color: argb(color) }}
+      onClick={onTap}
+      aria-disabled={onTap ? undefined : true}
+    >
       {text}
     </button>
   );

@@ -10,6 +10,7 @@ import { showDialogRoute, showSheetRoute } from '@/navigation/pop_ups';
 import type { Route } from '@/platform/navigator';
 import { closeRoute } from '@/widgets/publicWidgets/popup_close';
 import { closingTypeOf, rewardAmount } from './camp_finish_rules';
+import type { GuideTargets, TrainStepOneDialogProps } from './train_step_one_dialog';
 import type { TrainTestDialogProps } from './train_test_dialog';
 import type { TrainJoinDialogProps } from './trian_join_dialog';
 import type { TrainTaskDialogProps } from './trian_task_dialog';
@@ -18,7 +19,10 @@ const TrainQuitDialog = lazyPage<{ onConfirm?: (() => void) | null }>(
   () => import('./train_quit_dialog'),
   'TrainQuitDialog',
 );
-const TrainStepOneDialog = lazyPage(() => import('./train_step_one_dialog'), 'TrainStepOneDialog');
+const TrainStepOneDialog = lazyPage<TrainStepOneDialogProps>(
+  () => import('./train_step_one_dialog'),
+  'TrainStepOneDialog',
+);
 const TrainTestDialog = lazyPage<TrainTestDialogProps>(
   () => import('./train_test_dialog'),
   'TrainTestDialog',
@@ -57,10 +61,13 @@ export function showQuitDialog(onConfirm?: (() => void) | null): void {
   showDialogRoute(() => <TrainQuitDialog onConfirm={onConfirm} />, { name: 'TrainQuitDialog' });
 }
 
-/** The camp map's first-use guide. */
-export function showTrainStepOneDialog(): void {
-  // The guide's pictures are the whole screen; no barrier tint over them.
-  showDialogRoute(() => <TrainStepOneDialog />, { name: 'TrainStepOneDialog', barrierColor: 'transparent' });
+/** The camp map's first-use guide; `targets` finds what each step points at on the map. */
+export function showTrainStepOneDialog(targets?: GuideTargets): void {
+  // The guide dims the screen itself, around its spotlight; no barrier tint over it.
+  showDialogRoute(() => <TrainStepOneDialog targets={targets} />, {
+    name: 'TrainStepOneDialog',
+    barrierColor: 'transparent',
+  });
 }
 
 /** The dialog of a test level (kind 0) or the graduation level (kind 1). */

@@ -28,9 +28,16 @@ import styles from './purchase_guide_details_page.module.css';
 
 const PAGE = 'PurchaseGuideDetailsPage';
 
-const DESCRIPTION_PICTURES = ['one', 'two', 'three', 'four', 'five'].map((n) =>
-  picture(`icon_purchase_guide_${n}.png`),
-);
+/** The description's own pictures, with the words each carries. */
+const DESCRIPTION_PICTURES = [
+  ['one', '课程亮点：每日一关，循序渐进；名师精讲高频考点；真题演练查漏补缺'],
+  ['two', '学习安排：每天约30分钟；视频加练习两步走；打卡记录学习轨迹'],
+  ['three', '老师督学：班主任每日提醒；学习群答疑解惑；阶段测评及时反馈'],
+  ['four', '结营返现：完成全部关卡；坚持每日打卡；结营考试及格'],
+  ['five', '适合人群：零基础考生；时间碎片化的上班族；需要监督的同学'],
+].map(([n, words]) => ({ src: picture(`icon_purchase_guide_${n}.png`), words }));
+/** The words on the default header picture (a camp's own header is a picture of the server's). */
+const HEADER_WORDS = '跟着老师 每天进步一点';
 
 /** Every picture of the description at most as wide as the page, on its own line. */
 export function guidePictureRule(html: string): string {
@@ -173,6 +180,10 @@ export function PurchaseGuideDetailsPage({ campId = '' }: PurchaseGuideDetailsPa
           <div
             className={styles.scroll}
             data-testid="guide-scroll"
+            // The page scrolls: the keyboard reaches it to scroll it.
+            role="region"
+            aria-label="训练营介绍"
+            tabIndex={0}
             onTouchMove={() => s.setSideButtons(false)}
             onTouchEnd={() => s.setSideButtons(true)}
             onPointerMove={mouseMove}
@@ -181,7 +192,7 @@ export function PurchaseGuideDetailsPage({ campId = '' }: PurchaseGuideDetailsPa
             <img
               className={styles.header}
               src={s.headerImage !== '' ? s.headerImage : picture('icon_purchase_guide_details_top_bg.png')}
-              alt=""
+              alt={s.headerImage !== '' ? '训练营介绍图' : HEADER_WORDS}
               data-testid="guide-header"
             />
             <div className={styles.column}>
@@ -194,11 +205,17 @@ export function PurchaseGuideDetailsPage({ campId = '' }: PurchaseGuideDetailsPa
               {s.descriptionHtml !== '' ? (
                 <SafeHtml html={s.descriptionHtml} className={styles.description} />
               ) : (
-                DESCRIPTION_PICTURES.map((src) => (
-                  <img key={src} className={styles.wide} src={src} alt="" data-testid="guide-picture" />
+                DESCRIPTION_PICTURES.map((p) => (
+                  <img
+                    key={p.src}
+                    className={styles.wide}
+                    src={p.src}
+                    alt={p.words}
+                    data-testid="guide-picture"
+                  />
                 ))
               )}
-              <img className={styles.wide} src={picture('icon_purchase_guide_explain.png')} alt="" />
+              <img className={styles.wide} src={picture('icon_purchase_guide_explain.png')} alt="购买须知" />
               <div className={styles.shopBox}>
                 <SafeHtml html={textOf(info?.shop_desc)} className={styles.shopText} />
               </div>

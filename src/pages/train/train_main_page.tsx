@@ -81,6 +81,7 @@ export class _TrainMainPageState extends StateBase {
   ownRoute: Route | null = null;
   bottom: TrainBottomNotifier | null = null;
   scroller: HTMLElement | null = null;
+  root: HTMLElement | null = null;
   private offBackground: (() => void) | null = null;
   private stopScroll: (() => void) | null = null;
 
@@ -209,9 +210,29 @@ export class _TrainMainPageState extends StateBase {
       if (!this.mounted) return;
       if (shown === null) {
         void setStorage(SpConfig.trainGuideShow, '1');
-        TrainDialogUtils.showTrainStepOneDialog();
+        TrainDialogUtils.showTrainStepOneDialog((step) => this.guideTarget(step));
       } else void this._todayDialog();
     });
+  }
+
+  /**
+   * What the guide's step points at: today's level while it is in view of the map, else the bar
+   * that leads back to it; then the task and clock-in buttons.
+   */
+  guideTarget(step: number): Element | null {
+    const root = this.root;
+    if (!root) return null;
+    if (step === 0) {
+      const card = root.querySelector('[data-today] button');
+      const map = this.scroller?.getBoundingClientRect();
+      if (card && map) {
+        const r = card.getBoundingClientRect();
+        const y = r.top + r.height / 2;
+        if (r.height > 0 && y > map.top && y < map.bottom) return card;
+      }
+      return root.querySelector('[data-testid="today-bar"]');
+    }
+    return root.querySelector(`[data-guide-target="${step === 1 ? 'task' : 'clock'}"]`);
   }
 
   /** Today's task on the first visit of a day, once per enrolment; resolves once decided. */
@@ -382,9 +403,17 @@ function BottomArea({ s }: { s: _TrainMainPageState }) {
   const bottom = useNotifier(TrainBottomNotifier);
   const barShown =
     bottom.isNeedShowBottom && s.panelList.length >= 2 && s.levelList.length > 0 && s.curTodayIndex !== -1;
-  const buttons: { label: string; icon: string; event: UMPointId; open: () => void; badge?: boolean }[] = [
+  const buttons: {
+    label: string;
+    icon: string;
+    event: UMPointId;
+    open: () => void;
+    badge?: boolean;
+    guide?: string;
+  }[] = [
     {
       label: '任务',
+      guide: 'task',
       icon: 'train_main_task.png',
       event: UMPoint.Click_to_view_the_task,
       open: () => s.openTaskDialog(),
@@ -400,6 +429,7 @@ function BottomArea({ s }: { s: _TrainMainPageState }) {
   if (s.isSign === 1) {
     buttons.push({
       label: '每日打卡',
+      guide: 'clock',
       icon: 'train_main_clock.png',
       event: UMPoint.Click_clock_in_every_day,
       open: () => TrainClockInPage.show(Utils.stringToInt(s.trainingId)),
@@ -416,6 +446,7 @@ function BottomArea({ s }: { s: _TrainMainPageState }) {
             className={styles.bottomButton}
             onClick={s.clickNoDouble(() => s.tapEvent(b.event, b.open))}
             data-testid="train-main-button"
+            data-guide-target={b.guide}
           >
             <span className={styles.bottomIcon}>
               <img src={picture(b.icon)} alt="" />
@@ -500,7 +531,14 @@ export function TrainMainPage({ campUserId = '', trainingId = '' }: TrainMainPag
     return false;
   });
   return (
-    <div className={styles.page} style={backdrop('train_main_bg.png')} data-page={PAGE}>
+    <div
+      ref={(el) => {
+        s.root = el;
+      }}
+      className={styles.page}
+      style={backdrop('train_main_bg.png')}
+      data-page={PAGE}
+    >
       <CampLoadingContainer s={s}>
         <div className={styles.body}>
           <PanelList s={s} />

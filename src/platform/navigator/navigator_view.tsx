@@ -103,6 +103,13 @@ function RouteHost({
   useLayoutEffect(() => {
     if (away) restoreLater(route);
   }, [away, route]);
+  // A page pushed over another takes the focus, so the keyboard and a screen reader start on it,
+  // unless the page put it somewhere of its own already.
+  useLayoutEffect(() => {
+    const host = hostRef.current;
+    if (!host || route.isPopup || nav.routes.indexOf(route) < 1) return;
+    if (!host.contains(document.activeElement)) host.focus({ preventScroll: true });
+  }, [nav, route]);
   // Tab stays inside the pop-up; Escape is the back key.
   const popupKeys = (e: KeyboardEvent<HTMLDivElement>) => {
     if (away || nav.top !== route || e.altKey || e.ctrlKey || e.metaKey) return;
@@ -124,6 +131,9 @@ function RouteHost({
         data-route-top={nav.top === route ? 'true' : undefined}
         aria-hidden={hidden || retiring || undefined}
         inert={hidden || away || covered || undefined}
+        // A page is the main landmark while it shows; a pop-up is its own dialog.
+        role={route.isPopup ? undefined : 'main'}
+        tabIndex={route.isPopup ? undefined : -1}
         style={{ visibility: hidden ? 'hidden' : undefined, animationDuration: `${nav.transitionMs}ms` }}
       >
         {route.isPopup ? (

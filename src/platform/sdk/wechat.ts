@@ -250,6 +250,10 @@ export class SimulatedWechatSdk implements WechatSdk {
   async launchMiniProgram(request: WxLaunchMiniProgram): Promise<unknown> {
     this.calls.push({ method: 'launchMiniProgram', args: request });
     console.log('simulated WeChat: open mini program', request.userName, request.path);
+    // The simulated host shows it over the app, where a phone would switch to WeChat.
+    const host = (globalThis as { __simulatedHost?: { showMiniProgram?(id: string, path: string): void } })
+      .__simulatedHost;
+    host?.showMiniProgram?.(request.userName, request.path);
     this.respond('launchMiniProgram', 'success');
     return true;
   }

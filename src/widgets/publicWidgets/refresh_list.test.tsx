@@ -99,6 +99,21 @@ describe('RefreshList', () => {
     vi.useRealTimers();
   });
 
+  it.each([
+    ['rows without a control: the list itself is a tab stop', <p key="p">row</p>, '0'],
+    [
+      'rows with their own buttons: the keyboard scrolls through them',
+      <button key="b" type="button">
+        row
+      </button>,
+      null,
+    ],
+  ])('%s', (_case, row, tabIndex) => {
+    render(<RefreshList>{row}</RefreshList>);
+    const scroller = screen.getByText('row').closest('div')?.parentElement as HTMLElement;
+    expect(scroller.getAttribute('tabindex')).toBe(tabIndex);
+  });
+
   it('loads the next page when the end is scrolled into view, with the footer texts', async () => {
     const ctrl = new RefreshController();
     let d = deferred();

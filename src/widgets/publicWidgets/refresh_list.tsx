@@ -13,6 +13,9 @@ import { rpx } from '@/platform/rpx';
 import { CustomRefreshFooter, type LoadState } from './custom_refresh_footer';
 import styles from './refresh_list.module.css';
 
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
+
 export type RefreshState = 'inactive' | 'drag' | 'armed' | 'refresh' | 'refreshed';
 
 type Task = () => unknown;
@@ -260,6 +263,13 @@ export function RefreshList({
   const onRefreshRef = useRef(onRefresh);
   onRefreshRef.current = onRefresh;
 
+  // A list without a control of its own is a tab stop, so the keyboard can scroll it.
+  const [keyReach, setKeyReach] = useState(false);
+  useLayoutEffect(() => {
+    const none = scrollRef.current?.querySelector(FOCUSABLE) === null;
+    if (none !== keyReach) setKeyReach(none);
+  });
+
   ctrl.bind(onRefresh ?? null, onLoad ?? null, foot.completeDuration);
   useEffect(() => () => own.dispose(), [own]);
 
@@ -358,7 +368,7 @@ export function RefreshList({
       {onRefresh ? (
         <RefreshHeader state={ctrl.refreshState} pulled={pulled} trigger={foot.triggerDistance} />
       ) : null}
-      <div ref={scrollRef} className={styles.scroll} onScroll={tryLoad}>
+      <div ref={scrollRef} className={styles.scroll} onScroll={tryLoad} tabIndex={keyReach ? 0 : undefined}>
         <div ref={contentRef}>{children}</div>
         {showFooter
           ? foot.contentBuilder(

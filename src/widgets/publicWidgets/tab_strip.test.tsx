@@ -55,6 +55,31 @@ describe('TabController', () => {
 });
 
 describe('TabStrip and TabPager', () => {
+  it('is one tab stop; the arrow keys, Home and End move to a tab and select it, wrapping round', () => {
+    const c = new TabController(3);
+    const onTap = vi.fn();
+    render(<Tabs controller={c} onTap={onTap} />);
+    const stops = () => screen.getAllByRole('tab').filter((t) => t.tabIndex === 0);
+    expect(stops().map((t) => t.textContent)).toEqual(['一']);
+    screen.getAllByRole('tab')[0]?.focus();
+    for (const [key, index] of [
+      ['ArrowLeft', 2],
+      ['ArrowRight', 0],
+      ['ArrowRight', 1],
+      ['End', 2],
+      ['Home', 0],
+    ] as const) {
+      fireEvent.keyDown(document.activeElement as HTMLElement, { key });
+      expect({ key, index: c.index }).toEqual({ key, index });
+      expect(document.activeElement).toBe(screen.getAllByRole('tab')[index]);
+      expect(stops()).toHaveLength(1);
+    }
+    expect(onTap).toHaveBeenLastCalledWith(0);
+    // Other keys are the page's.
+    fireEvent.keyDown(document.activeElement as HTMLElement, { key: 'a' });
+    expect(c.index).toBe(0);
+  });
+
   it('a tap selects the tab, builds its page on first show and keeps the pages shown before', async () => {
     const c = new TabController(3);
     const onTap = vi.fn();

@@ -13,6 +13,7 @@
 
 import {
   type CSSProperties,
+  type KeyboardEvent,
   type ReactNode,
   useEffect,
   useLayoutEffect,
@@ -20,6 +21,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { rovingIndex } from '@/utils/tap_keys';
 import { Curves, frameScheduler } from './animation_controller';
 import type { TabController } from './tab_controller';
 import type { TabIndicatorDecoration } from './tab_indicator';
@@ -82,11 +84,22 @@ export function TabStrip(props: TabStripProps) {
     return () => ro.disconnect();
   }, [index, scrollable]);
 
+  // One tab stop: the arrow keys (Home, End) move to a tab and select it, as a tap does.
+  const arrows = (e: KeyboardEvent<HTMLDivElement>) => {
+    const to = rovingIndex(e.key, index, tabs.length);
+    if (to === null || e.altKey || e.ctrlKey || e.metaKey) return;
+    e.preventDefault();
+    rowRef.current?.querySelector<HTMLElement>(`[data-tab-index="${to}"]`)?.focus();
+    controller.animateTo(to);
+    props.onTap?.(to);
+  };
+
   return (
     <div
       ref={rowRef}
       role="tablist"
       aria-label={props.label}
+      onKeyDown={arrows}
       className={`${styles.strip} ${scrollable ? styles.scrollable : styles.fixed} ${props.className ?? ''}`}
       style={props.style}
     >
@@ -99,6 +112,7 @@ export function TabStrip(props: TabStripProps) {
             type="button"
             role="tab"
             aria-selected={selected}
+            tabIndex={selected ? 0 : -1}
             data-tab-index={i}
             className={`${styles.tab} ${props.tabClassName ?? ''} ${selected ? (props.selectedTabClassName ?? '') : ''}`}
             onClick={() => {

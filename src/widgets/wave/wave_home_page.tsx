@@ -75,14 +75,14 @@ export function WaveHomePage() {
           </svg>
         </button>
       </header>
-      <main className={styles.body}>
+      <div className={styles.body}>
         <div className={styles.list}>
           <div style={{ height: 100 }} />
           {buildCard(cards.fire, { backgroundColor: 0xffffffff, height: 100 })}
           {buildCard(cards.smoke, { height: 100 })}
           {buildCard(cards.sea, { backgroundColor: 0xff2196f3 })}
         </div>
-      </main>
+      </div>
     </div>
   );
 }

@@ -142,10 +142,9 @@ describe('answer sheet', () => {
     expect(cell(17)).toHaveTextContent('18');
     expect(cell(17).dataset.look).toBe('answered');
     expect(cell(17)).toHaveStyle({ background: 'rgb(242, 242, 242)' });
-    expect(within(cell(17)).getByAltText('已标记')).toHaveAttribute(
-      'src',
-      'assets/images/exam_mark_press.png',
-    );
+    // The colour and the flag in words, for a screen reader.
+    expect(cell(17)).toHaveAccessibleName('第18题，已作答，已标记');
+    expect(cell(17).querySelector('img')).toHaveAttribute('src', 'assets/images/exam_mark_press.png');
     fireEvent.click(cell(17));
     await waitFor(() => expect(events).toContainEqual(new AnswerToNextEvent(17, 1)));
     expect(screen.queryByTestId('bottom-menu')).toBeNull();

@@ -107,6 +107,12 @@ export function cellFontRpx(n: number): number {
   return 38;
 }
 
+/** The state a cell's colour shows, in words. */
+export function cellState(f: CellFacts): string {
+  if (f.judged) return f.right ? '答对' : '答错';
+  return f.answered ? '已作答' : '未作答';
+}
+
 export function Cell({
   record,
   position,
@@ -127,6 +133,9 @@ export function Cell({
       <button
         type="button"
         className={styles.cell}
+        // What the colour tells: the question's state, for a screen reader.
+        aria-label={`第${n}题，${cellState(facts)}${flagged ? '，已标记' : ''}`}
+        aria-current={facts.current ? 'step' : undefined}
         data-cell={position}
         data-uni-key={textOf(record.uni_key)}
         // Focus starts on the question on screen when the sheet opens.
@@ -153,7 +162,7 @@ export function Cell({
           <img
             className={styles.flag}
             src={examImage(StyleFit.isLight ? 'exam_mark_press.png' : 'dark_mark.png')}
-            alt="已标记"
+            alt=""
           />
         ) : null}
       </button>
