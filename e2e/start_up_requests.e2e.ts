@@ -4,7 +4,15 @@ import { build } from 'vite';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { loadDevSettings, sameOriginSettingsFor } from '../devserver/settings';
 import { freshBuildDir } from './build_dir';
-import { closeBrowser, newPhonePage, recordedRequests, resetStandIn, storedSubject } from './harness';
+import {
+  closeBrowser,
+  newPhonePage,
+  openApp,
+  recordedRequests,
+  resetStandIn,
+  signedInStorage,
+  storedSubject,
+} from './harness';
 import { createStaticServer } from './static_server';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -65,5 +73,41 @@ describe('the servers on the app’s own origin', () => {
     expect([...origins]).toEqual([new URL(front!.url).origin]);
     expect(errors).toEqual([]);
     await context.close();
+  });
+});
+
+describe('the home tab’s first requests', () => {
+  it('leave once each with the start, with the tab’s parameters, and the tab draws from their replies', async () => {
+    const app = await openApp('', await signedInStorage({ isZtHomeFirstLoad: 'false' }));
+    await app.page.waitForSelector(FIRST_SECTION);
+    await expect
+      .poll(async () => (await recordedRequests()).some((r) => r.path === 'v1.0.4/package-wechat-applet'))
+      .toBe(true);
+    const seen = (await recordedRequests()).filter((r) => r.server === 'api');
+    const once = (path: string, params: Record<string, string> = {}) => {
+      const matching = seen.filter(
+        (r) => r.path === path && Object.entries(params).every(([k, v]) => r.params[k] === v),
+      );
+      return { path, count: matching.length, params: matching[0]?.params };
+    };
+    expect([
+      once('v1/adv/info-cate-tag', { cate_tag: 'IndexBanner' }),
+      once('v1.0.4/index', { cate_id: '11' }),
+      once('v1/articles-home'),
+      once('v1/questions/training-member'),
+      once('v1/dictionary', { name: 'noSearchChannel' }),
+      once('v1.0.4/package-wechat-applet'),
+    ]).toEqual([
+      expect.objectContaining({ count: 1 }),
+      expect.objectContaining({ count: 1 }),
+      expect.objectContaining({ count: 1 }),
+      expect.objectContaining({ count: 1 }),
+      expect.objectContaining({ count: 1 }),
+      expect.objectContaining({ count: 1 }),
+    ]);
+    // The tab's sections come from those replies.
+    await app.page.waitForSelector('[data-page="HomePage"] [data-testid="preparation-list"]');
+    expect(app.errors).toEqual([]);
+    await app.close();
   });
 });

@@ -35,6 +35,7 @@ import * as picker from '@/widgets/publicWidgets/cupertinoPicker';
 import * as loading from '@/widgets/publicWidgets/loading';
 import { HomePage } from './home_page';
 import { FIRST_LOAD_KEY } from './home_page_state';
+import { resetHomeRequestsForTests, sendHomeRequestsEarly } from './home_requests';
 
 vi.mock('@/utils/umengStatistics', () => ({ umengStatistics: { uss: vi.fn() } }));
 
@@ -385,6 +386,59 @@ describe('start and return', () => {
     await started();
     expect(screen.queryByTestId('home-feed')).toBeNull();
     expect(screen.queryByTestId('feed-more')).toBeNull();
+  });
+});
+
+describe('the requests the start sent as it reached the tab bar', () => {
+  const FIRST: Key[] = ['banner', 'me', 'index', 'articles', 'camp', 'dictionary', 'giftBag'];
+  const sent = () => ({
+    order: [...FIRST].sort(
+      (a, b) =>
+        (loads[a].spy as unknown as { mock: { invocationCallOrder: number[] } }).mock
+          .invocationCallOrder[0]! -
+        (loads[b].spy as unknown as { mock: { invocationCallOrder: number[] } }).mock.invocationCallOrder[0]!,
+    ),
+    params: FIRST.map((k) => loads[k].spy.mock.calls),
+  });
+
+  afterEach(resetHomeRequestsForTests);
+
+  it('are the tab’s own, in its order and with its parameters; the tab draws from their replies and asks none again', async () => {
+    let answerIndex: (r: Reply) => void = () => {};
+    loads.index.queue.push(() => new Promise<Reply>((r) => (answerIndex = r)));
+    sendHomeRequestsEarly();
+    const early = sent();
+    open();
+    await tick();
+    // The index is still on its way: the tab waits for that reply instead of asking again.
+    expect(screen.queryByTestId('exam-days')).toBeNull();
+    await act(async () => answerIndex(ok(INDEX)));
+    await tick();
+    expect(screen.getByTestId('exam-days').textContent).toBe('120');
+    expect(screen.getByTestId('home-user-name').textContent).toBe('小明');
+    expect(counts()).toMatchObject(Object.fromEntries(FIRST.map((k) => [k, 1])));
+
+    // Taken once: the next home tab sends its own, the same ones in the same order.
+    cleanup();
+    vi.clearAllMocks();
+    open();
+    expect(sent()).toEqual(early);
+    await tick();
+  });
+
+  it('a failed early index shows the no-network view; its retry asks anew', async () => {
+    loads.index.queue.push(async () => Promise.reject(new Error('offline')));
+    sendHomeRequestsEarly();
+    open();
+    await tick();
+    await tick();
+    expect(calls('index')).toBe(1);
+    expect(screen.getByText('呃？网络故障啦，快检查一下吧')).toBeTruthy();
+    fireEvent.click(screen.getByText('重新加载'));
+    await tick();
+    expect(calls('index')).toBe(2);
+    expect(screen.getByTestId('exam-days').textContent).toBe('120');
+    expectLogged(/home index not loaded/, 'warn');
   });
 });
 
