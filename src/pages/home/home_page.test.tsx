@@ -120,6 +120,9 @@ beforeEach(() => {
     ],
   });
   ComUtils.resetForTests();
+  // The start's first screen is complete unless a case says otherwise.
+  resetFirstPageShownForTests();
+  markFirstPageShown();
   ClickNoDouble.lastPopTime = null;
   localStorage.clear();
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -739,22 +742,28 @@ describe('the first screen', () => {
   it.each([
     ['its content', ok(INDEX), '备考进度'],
     ['its failure view', refused(), '重新加载'],
-  ])('the start goes on once the home tab has painted %s', async (_what, reply, shown) => {
-    let answerIndex: (r: Reply) => void = () => {};
-    loads.index.queue.push(() => new Promise<Reply>((r) => (answerIndex = r)));
-    resetFirstPageShownForTests();
-    holdFirstScreen('HomePage');
-    markFirstPageShown();
-    await started();
-    await tick(100);
-    expect(isFirstScreenShown()).toBe(false);
-    await act(async () => answerIndex(reply));
-    await tick();
-    expect(screen.getByText(shown)).toBeTruthy();
-    // Once that has been painted.
-    await tick(40);
-    expect(isFirstScreenShown()).toBe(true);
-  });
+  ])(
+    'the start goes on once the home tab has painted %s; the campaign figures wait for it',
+    async (_what, reply, shown) => {
+      let answerIndex: (r: Reply) => void = () => {};
+      loads.index.queue.push(() => new Promise<Reply>((r) => (answerIndex = r)));
+      resetFirstPageShownForTests();
+      holdFirstScreen('HomePage');
+      markFirstPageShown();
+      await started();
+      await tick(100);
+      expect(isFirstScreenShown()).toBe(false);
+      expect(counts()).toMatchObject({ giftCount: 0, situation: 0 });
+      await act(async () => answerIndex(reply));
+      await tick();
+      expect(screen.getByText(shown)).toBeTruthy();
+      // Once that has been painted.
+      await tick(40);
+      expect(isFirstScreenShown()).toBe(true);
+      await tick();
+      expect(counts()).toMatchObject({ giftCount: 1, situation: 1 });
+    },
+  );
 
   it.each([
     ['two banners: a still first card, the carousel once the first screen is complete', 2, true],

@@ -15,6 +15,7 @@ import { retryLoad } from '@/pages/base/load_state';
 import { StateBase } from '@/pages/base/state_base';
 import { appNotifiers } from '@/platform/change_notifier';
 import type { Route } from '@/platform/navigator';
+import { firstScreenShown, isFirstScreenShown } from '@/utils/after_first_page';
 import { ClickNoDouble } from '@/utils/clickNoDouble';
 import { ComUtils } from '@/utils/com_utils';
 import { DialogUtil } from '@/utils/DialogUtil';
@@ -427,7 +428,14 @@ export class HomePageState extends StateBase {
     });
   }
 
+  /** The campaign's figures: not needed for the first section, so they wait for the first screen. */
   _getCoupCount(): void {
+    if (!isFirstScreenShown()) {
+      void firstScreenShown().then(() => {
+        if (this.mounted) this._getCoupCount();
+      });
+      return;
+    }
     this.later(0, () => {
       const notifier = this.activity;
       if (!notifier) return;
