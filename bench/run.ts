@@ -11,7 +11,7 @@
 // test.
 import { execFileSync } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
-import { createSecureServer } from 'node:http2';
+import { createSecureServer, type ServerHttp2Session } from 'node:http2';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -155,12 +155,19 @@ async function serveH2(
 ): Promise<{ real: string; close(): Promise<void> }> {
   const handler = staticHandler(dir, settings, { caching: true, forward });
   const server = createSecureServer({ ...tls, allowHTTP1: true }, handler as never);
+  // Closing waits for open sessions: they end with the server.
+  const sessions = new Set<ServerHttp2Session>();
+  server.on('session', (session) => {
+    sessions.add(session);
+    session.on('close', () => sessions.delete(session));
+  });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   const proxy = await latencyProxy((server.address() as AddressInfo).port, RTT_MS);
   return {
     real: proxy.url.replace('http:', 'https:'),
     close: async () => {
       await proxy.close();
+      for (const session of sessions) session.destroy();
       await new Promise<void>((r) => server.close(() => r()));
     },
   };
@@ -395,6 +402,26 @@ function firstTabRender(s: Sample[]): { longestTaskMs: number; tasksOver50ms: nu
   };
 }
 
+/** The figures of the starts with no inspector agent under one condition. */
+function bareFiguresOf(s: Record<'app' | 'empty', Sample[]>) {
+  return {
+    ms: {
+      tabBar: msOf(s.app, 'tabBar'),
+      firstTab: msOf(s.app, 'firstTab'),
+      empty: msOf(s.empty, 'baseline'),
+    },
+    firstTabVsEmpty: ratio(s.app, 'firstTab', s.empty, 'baseline'),
+    tabBarVsEmpty: ratio(s.app, 'tabBar', s.empty, 'baseline'),
+    firstTabRender: firstTabRender(s.app),
+  };
+}
+
+/**
+ * BENCH_STARTS_ONLY=1: only the starts with no inspector agent (the headline figures), which fit
+ * a short run on a loaded machine.
+ */
+const STARTS_ONLY = process.env.BENCH_STARTS_ONLY === '1';
+
 /** The app started and settled: its first tab painted, the players and the carousel in. */
 async function appReady(page: Page): Promise<void> {
   await page.waitForFunction('window.__marks?.firstTab !== undefined', null, {
@@ -522,6 +549,22 @@ async function main(): Promise<void> {
       await bare.close();
     }
     progress('starts without an inspector done');
+    if (STARTS_ONLY) {
+      const figures = Object.fromEntries(
+        BARE_CONDITIONS.map((c) => [c.name, bareFiguresOf(bareSamples[c.name]!)]),
+      );
+      console.log(
+        JSON.stringify({
+          cpuThrottling: CPU,
+          rttMs: RTT_MS,
+          runs: RUNS,
+          startsMadeAgain: retried,
+          withoutInspector: figures,
+        }),
+      );
+      out.remove();
+      return;
+    }
     for (let round = 0; round < RUNS; round++) {
       for (const c of CONDITIONS) {
         samples[c.name] ??= { app: [], examChoice: [], empty: [], fiveTabs: [] };
@@ -619,20 +662,9 @@ async function main(): Promise<void> {
       examChoiceVsEmpty: ratio(s.examChoice, 'examChoice', s.empty, 'baseline'),
     };
   }
-  const bareFigures = (name: string) => {
-    const s = bareSamples[name]!;
-    return {
-      ms: {
-        tabBar: msOf(s.app, 'tabBar'),
-        firstTab: msOf(s.app, 'firstTab'),
-        empty: msOf(s.empty, 'baseline'),
-      },
-      firstTabVsEmpty: ratio(s.app, 'firstTab', s.empty, 'baseline'),
-      tabBarVsEmpty: ratio(s.app, 'tabBar', s.empty, 'baseline'),
-      firstTabRender: firstTabRender(s.app),
-    };
-  };
-  const bareAll = Object.fromEntries(BARE_CONDITIONS.map((c) => [c.name, bareFigures(c.name)]));
+  const bareAll = Object.fromEntries(
+    BARE_CONDITIONS.map((c) => [c.name, bareFiguresOf(bareSamples[c.name]!)]),
+  );
   const cold = samples.coldLoopback!;
   /** Gzip KB of the script files a start asked for before `mark`. */
   const jsBefore = (s: Sample[], mark: string) =>
