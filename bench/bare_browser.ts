@@ -68,6 +68,8 @@ export class BareBrowser {
         '--disable-backgrounding-occluded-windows',
         '--disable-renderer-backgrounding',
         '--disable-back-forward-cache',
+        // The front server of the HTTP/2 starts has a certificate of its own making.
+        '--ignore-certificate-errors',
         'about:blank',
       ],
       { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] },

@@ -9,7 +9,9 @@
 // a few traced cold starts give the longest idle stretch of the main thread between a start
 // page's chunk arriving and that page being in the DOM. Prints one JSON line. A benchmark, not a
 // test.
+import { execFileSync } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
+import { createSecureServer, type ServerHttp2Session } from 'node:http2';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -18,10 +20,10 @@ import react from '@vitejs/plugin-react';
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { createStandIn, listen } from '../devserver/server';
-import { loadDevSettings, settingsFor } from '../devserver/settings';
+import { loadDevSettings, sameOriginSettingsFor, settingsFor } from '../devserver/settings';
 import { freshBuildDir } from '../e2e/build_dir';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
-import { createStaticServer } from '../e2e/static_server';
+import { createStaticServer, staticHandler } from '../e2e/static_server';
 import { inlineScriptsGzip } from '../start_path_preload';
 import { BareBrowser, bareStart } from './bare_browser';
 import { latencyProxy } from './latency_proxy';
@@ -54,7 +56,8 @@ const EXAM_CHOICE: Mark = { name: 'examChoice', selector: '[data-route="/ExamSwi
 const BASELINE: Mark = { name: 'baseline', selector: '[data-first-screen]' };
 
 type Kind = 'app' | 'examChoice' | 'empty' | 'fiveTabs';
-type Network = 'loopback' | 'emulated' | 'real';
+/** `realH2`: the real link to one front server over HTTP/2 (TLS), the servers behind it on its origin. */
+type Network = 'loopback' | 'emulated' | 'real' | 'realH2';
 interface Condition {
   name: string;
   warm: boolean;
@@ -68,7 +71,10 @@ const CONDITIONS: Condition[] = [
   { name: 'cold150msEmulated', warm: false, network: 'emulated' },
 ];
 /** The starts driven with no inspector agent: the headline figures. */
-const BARE_CONDITIONS = CONDITIONS.filter((c) => !c.warm);
+const BARE_CONDITIONS = [
+  ...CONDITIONS.filter((c) => !c.warm),
+  { name: 'cold150msSameOriginH2', warm: false, network: 'realH2' } as Condition,
+];
 
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
@@ -106,6 +112,66 @@ async function serve(dir: string, settings: string): Promise<Served> {
 }
 
 const portOf = (url: string) => Number(new URL(url).port);
+
+/** A self-signed certificate for 127.0.0.1, made with the system's openssl. */
+function certificate(dir: string): { key: Buffer; cert: Buffer } {
+  const key = join(dir, 'front.key');
+  const cert = join(dir, 'front.crt');
+  execFileSync(
+    'openssl',
+    [
+      'req',
+      '-x509',
+      '-newkey',
+      'ec',
+      '-pkeyopt',
+      'ec_paramgen_curve:prime256v1',
+      '-nodes',
+      '-keyout',
+      key,
+      '-out',
+      cert,
+      '-days',
+      '2',
+      '-subj',
+      '/CN=127.0.0.1',
+      '-addext',
+      'subjectAltName=IP:127.0.0.1',
+    ],
+    { stdio: 'ignore' },
+  );
+  return { key: readFileSync(key), cert: readFileSync(cert) };
+}
+
+/**
+ * A front server over HTTP/2 (TLS) behind a real link: the built files, and with `forward` the
+ * servers' paths passed on to the stand-in there (its own link to the servers is a local one).
+ */
+async function serveH2(
+  dir: string,
+  settings: string,
+  tls: { key: Buffer; cert: Buffer },
+  forward?: string,
+): Promise<{ real: string; close(): Promise<void> }> {
+  const handler = staticHandler(dir, settings, { caching: true, forward });
+  const server = createSecureServer({ ...tls, allowHTTP1: true }, handler as never);
+  // Closing waits for open sessions: they end with the server.
+  const sessions = new Set<ServerHttp2Session>();
+  server.on('session', (session) => {
+    sessions.add(session);
+    session.on('close', () => sessions.delete(session));
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  const proxy = await latencyProxy((server.address() as AddressInfo).port, RTT_MS);
+  return {
+    real: proxy.url.replace('http:', 'https:'),
+    close: async () => {
+      await proxy.close();
+      for (const session of sessions) session.destroy();
+      await new Promise<void>((r) => server.close(() => r()));
+    },
+  };
+}
 
 /** `served` directly and behind a proxy with a real round trip. */
 async function withRealLink(
@@ -336,6 +402,26 @@ function firstTabRender(s: Sample[]): { longestTaskMs: number; tasksOver50ms: nu
   };
 }
 
+/** The figures of the starts with no inspector agent under one condition. */
+function bareFiguresOf(s: Record<'app' | 'empty', Sample[]>) {
+  return {
+    ms: {
+      tabBar: msOf(s.app, 'tabBar'),
+      firstTab: msOf(s.app, 'firstTab'),
+      empty: msOf(s.empty, 'baseline'),
+    },
+    firstTabVsEmpty: ratio(s.app, 'firstTab', s.empty, 'baseline'),
+    tabBarVsEmpty: ratio(s.app, 'tabBar', s.empty, 'baseline'),
+    firstTabRender: firstTabRender(s.app),
+  };
+}
+
+/**
+ * BENCH_STARTS_ONLY=1: only the starts with no inspector agent (the headline figures), which fit
+ * a short run on a loaded machine.
+ */
+const STARTS_ONLY = process.env.BENCH_STARTS_ONLY === '1';
+
 /** The app started and settled: its first tab painted, the players and the carousel in. */
 async function appReady(page: Page): Promise<void> {
   await page.waitForFunction('window.__marks?.firstTab !== undefined', null, {
@@ -383,8 +469,10 @@ async function main(): Promise<void> {
     _token: guest.token,
     _guestLogin: 'guest',
     isZtHomeFirstLoad: 'false',
-    // As the page head keeps them (API_ORIGINS_KEY in src/http/api_origins.ts).
-    _apiOrigins: JSON.stringify([new URL(network === 'real' ? standInReal.url : standInUrl).origin]),
+    // As the page head keeps them (API_ORIGINS_KEY in src/http/api_origins.ts); none on the page's own.
+    _apiOrigins: JSON.stringify(
+      network === 'realH2' ? [] : [new URL(network === 'real' ? standInReal.url : standInUrl).origin],
+    ),
   });
   const none = () => ({});
   // A deployment's settings: the development file's request log is off (its console output costs
@@ -397,19 +485,25 @@ async function main(): Promise<void> {
   const empty = await withRealLink(await serve(join(out.dir, 'empty'), '{}'));
   const tabs = await withRealLink(await serve(join(out.dir, 'tabs'), '{}'));
   const pager = await serve(join(root, 'bench', 'pager'), '{}');
+  // One front server on the real link, over HTTP/2, with the servers on its origin.
+  const tls = certificate(out.dir);
+  const sameOrigin = JSON.stringify({ ...sameOriginSettingsFor(standInUrl, settings), debug });
+  const appH2 = await serveH2(appDir, sameOrigin, tls, standInUrl);
+  const emptyH2 = await serveH2(join(out.dir, 'empty'), '{}', tls);
   let paper: Awaited<ReturnType<typeof paperRun>> | null = null;
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 
-  const appUrl = { loopback: app.direct, emulated: app.direct, real: appReal.real };
-  const urls = (s: { direct: string; real: string }) => ({
+  const appUrl = { loopback: app.direct, emulated: app.direct, real: appReal.real, realH2: appH2.real };
+  const urls = (s: { direct: string; real: string }, realH2 = s.real) => ({
     loopback: s.direct,
     emulated: s.direct,
     real: s.real,
+    realH2,
   });
   const targets: Record<Kind, Target> = {
     app: { url: appUrl, marks: [TAB_BAR, FIRST_TAB], storage: returning },
     examChoice: { url: appUrl, marks: [EXAM_CHOICE], storage: none },
-    empty: { url: urls(empty), marks: [BASELINE], storage: none },
+    empty: { url: urls(empty, emptyH2.real), marks: [BASELINE], storage: none },
     fiveTabs: { url: urls(tabs), marks: [BASELINE], storage: none },
   };
   const kinds = Object.keys(targets) as Kind[];
@@ -433,7 +527,7 @@ async function main(): Promise<void> {
           for (const kind of inRoundOrder(['app', 'empty'] as const, round)) {
             const t = targets[kind];
             const start = () =>
-              bareStart<Sample>(c.network === 'real' ? null : bare, {
+              bareStart<Sample>(c.network === 'real' || c.network === 'realH2' ? null : bare, {
                 url: urlFor(t, c),
                 probe: probe(t.marks, t.storage(c.network)),
                 read: READ_SAMPLE,
@@ -455,6 +549,22 @@ async function main(): Promise<void> {
       await bare.close();
     }
     progress('starts without an inspector done');
+    if (STARTS_ONLY) {
+      const figures = Object.fromEntries(
+        BARE_CONDITIONS.map((c) => [c.name, bareFiguresOf(bareSamples[c.name]!)]),
+      );
+      console.log(
+        JSON.stringify({
+          cpuThrottling: CPU,
+          rttMs: RTT_MS,
+          runs: RUNS,
+          startsMadeAgain: retried,
+          withoutInspector: figures,
+        }),
+      );
+      out.remove();
+      return;
+    }
     for (let round = 0; round < RUNS; round++) {
       for (const c of CONDITIONS) {
         samples[c.name] ??= { app: [], examChoice: [], empty: [], fiveTabs: [] };
@@ -531,7 +641,7 @@ async function main(): Promise<void> {
     });
   } finally {
     await browser.close();
-    for (const s of [app, appReal, empty, tabs, pager, standInReal]) await s.close();
+    for (const s of [app, appReal, empty, tabs, pager, standInReal, appH2, emptyH2]) await s.close();
     await standIn.close();
   }
 
@@ -552,20 +662,9 @@ async function main(): Promise<void> {
       examChoiceVsEmpty: ratio(s.examChoice, 'examChoice', s.empty, 'baseline'),
     };
   }
-  const bareFigures = (name: string) => {
-    const s = bareSamples[name]!;
-    return {
-      ms: {
-        tabBar: msOf(s.app, 'tabBar'),
-        firstTab: msOf(s.app, 'firstTab'),
-        empty: msOf(s.empty, 'baseline'),
-      },
-      firstTabVsEmpty: ratio(s.app, 'firstTab', s.empty, 'baseline'),
-      tabBarVsEmpty: ratio(s.app, 'tabBar', s.empty, 'baseline'),
-      firstTabRender: firstTabRender(s.app),
-    };
-  };
-  const bareAll = Object.fromEntries(BARE_CONDITIONS.map((c) => [c.name, bareFigures(c.name)]));
+  const bareAll = Object.fromEntries(
+    BARE_CONDITIONS.map((c) => [c.name, bareFiguresOf(bareSamples[c.name]!)]),
+  );
   const cold = samples.coldLoopback!;
   /** Gzip KB of the script files a start asked for before `mark`. */
   const jsBefore = (s: Sample[], mark: string) =>
@@ -600,6 +699,10 @@ async function main(): Promise<void> {
       tabBarVsEmpty150msReal: bareAll.cold150msReal?.tabBarVsEmpty,
       firstTabVsEmpty150msReal: bareAll.cold150msReal?.firstTabVsEmpty,
       tabBarVsEmptyLoopback: bareAll.coldLoopback?.tabBarVsEmpty,
+      // The real link to one front server over HTTP/2, the servers on the app's origin; the empty
+      // page comes from such a front too.
+      tabBarVsEmpty150msSameOriginH2: bareAll.cold150msSameOriginH2?.tabBarVsEmpty,
+      firstTabVsEmpty150msSameOriginH2: bareAll.cold150msSameOriginH2?.firstTabVsEmpty,
       tabRevisitVsPlainTabs: spread(revisits.app.map((a, i) => a / Math.max(revisits.plain[i] ?? 0, 1))),
       tabRevisitMs: { app: Math.round(median(revisits.app)), plainTabs: Math.round(median(revisits.plain)) },
       firstTabRender: bareAll.coldLoopback?.firstTabRender,

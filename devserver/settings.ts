@@ -28,3 +28,17 @@ export function settingsFor(url: string, base: Record<string, unknown>): Record<
     debug: process.env.APP_DEBUG !== '0',
   };
 }
+
+/**
+ * The servers on the app's own origin: the paths a front server forwards, each to the path it
+ * becomes at the server (the question API keeps its "/api/", the user centre is at its root).
+ */
+export const FORWARDED_PATHS: readonly { prefix: string; to: string }[] = [
+  { prefix: '/api/', to: '/api/' },
+  { prefix: '/uc/', to: '/' },
+];
+
+/** The app's settings for a stand-in at `url` behind the app's own origin (FORWARDED_PATHS). */
+export function sameOriginSettingsFor(url: string, base: Record<string, unknown>): Record<string, unknown> {
+  return { ...settingsFor(url, base), baseURL: '/uc/', baseURLII: '/api/' };
+}

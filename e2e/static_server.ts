@@ -1,9 +1,10 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, request, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
+import { FORWARDED_PATHS } from '../devserver/settings';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -25,6 +26,37 @@ export interface StaticServerOptions {
    * not changed; the bundler's hashed files may be kept for good, the rest is asked again.
    */
   caching?: boolean;
+  /** A stand-in's address: the servers' paths on the app's origin (FORWARDED_PATHS) go there. */
+  forward?: string;
+}
+
+/** Headers of one connection only, which a front server does not pass on (HTTP/2 refuses them). */
+const HOP_BY_HOP = new Set(['connection', 'keep-alive', 'proxy-connection', 'transfer-encoding', 'upgrade']);
+
+/** Forwards the request to `target` at `path`, as a front server does; the reply comes back as it is. */
+function forwardTo(req: IncomingMessage, res: ServerResponse, target: URL, path: string): void {
+  const headers: Record<string, string | string[]> = {};
+  for (const [k, v] of Object.entries(req.headers)) {
+    if (v !== undefined && !k.startsWith(':') && !HOP_BY_HOP.has(k)) headers[k] = v;
+  }
+  // The server sees its own host, as behind a front that connects to it by name.
+  headers.host = target.host;
+  const upstream = request(
+    { host: target.hostname, port: target.port, method: req.method, path, headers },
+    (reply) => {
+      const back: Record<string, string | string[]> = {};
+      for (const [k, v] of Object.entries(reply.headers)) {
+        if (v !== undefined && !HOP_BY_HOP.has(k)) back[k] = v;
+      }
+      res.writeHead(reply.statusCode ?? 502, back);
+      reply.pipe(res);
+    },
+  );
+  upstream.on('error', () => {
+    if (!res.headersSent) res.writeHead(502);
+    res.end();
+  });
+  req.pipe(upstream);
 }
 
 /** A bundler's output file: its name carries a hash of its content. */
@@ -34,10 +66,25 @@ const HASHED = /^\/assets\/.+-[\w-]{8}\.(js|css)$/;
 export function createStaticServer(
   root: string,
   settingsJson: string,
-  { caching = false }: StaticServerOptions = {},
+  options: StaticServerOptions = {},
 ): Server {
-  return createServer((req, res) => {
+  return createServer(staticHandler(root, settingsJson, options));
+}
+
+/** What the static server does with a request (an HTTP/2 server can take it too). */
+export function staticHandler(
+  root: string,
+  settingsJson: string,
+  { caching = false, forward }: StaticServerOptions = {},
+): (req: IncomingMessage, res: ServerResponse) => void {
+  return (req, res) => {
     const url = new URL(req.url ?? '/', 'http://static');
+    const forwarded = forward ? FORWARDED_PATHS.find((p) => url.pathname.startsWith(p.prefix)) : undefined;
+    if (forward && forwarded) {
+      const path = forwarded.to + url.pathname.slice(forwarded.prefix.length) + url.search;
+      forwardTo(req, res, new URL(forward), path);
+      return;
+    }
     let pathname = decodeURIComponent(url.pathname);
     if (pathname === '/app-settings.json') {
       res.setHeader('Content-Type', TYPES['.json']);
@@ -66,7 +113,7 @@ export function createStaticServer(
       }
     }
     createReadStream(file).pipe(res);
-  });
+  };
 }
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));

@@ -10,16 +10,29 @@ const standInPort = Number.parseInt(process.env.STANDIN_PORT ?? '8787', 10);
 const appPort = Number.parseInt(process.env.PORT ?? '5173', 10);
 const standInUrl = `http://127.0.0.1:${standInPort}/`;
 
+// The servers on the app's own origin, as a deployment's front server puts them: the dev server
+// forwards /api/ to the stand-in's question API and /uc/ to its user centre at the root.
+// API_CROSS_ORIGIN=1 points the app at the stand-in's own port instead (every request then
+// pays a CORS preflight).
+const crossOrigin = process.env.API_CROSS_ORIGIN === '1';
 const settings = JSON.parse(readFileSync(`${root}public/app-settings.json`, 'utf8'));
 const hosts = new Set([`127.0.0.1:${standInPort}`, ...(settings.webHosts ?? [])]);
 process.env.APP_SETTINGS_JSON = JSON.stringify({
   ...settings,
-  baseURL: standInUrl,
-  baseURLII: `${standInUrl}api/`,
+  baseURL: crossOrigin ? standInUrl : '/uc/',
+  baseURLII: crossOrigin ? `${standInUrl}api/` : '/api/',
   webHosts: [...hosts],
   // The developer's page and request logs stay on here, unless APP_DEBUG=0 asks otherwise.
   debug: process.env.APP_DEBUG !== '0',
 });
+// The stand-in answers with its own host in the addresses it gives (pictures, media), so the
+// forwarded requests carry that host.
+const proxy = crossOrigin
+  ? {}
+  : {
+      '/api/': { target: standInUrl, changeOrigin: true },
+      '/uc/': { target: standInUrl, changeOrigin: true, rewrite: (path) => path.slice('/uc'.length) },
+    };
 
 // The stand-in's sample clip, made with the system Chromium on the first run.
 const sampleClip = `${root}e2e-out/media/sample.webm`;
@@ -47,11 +60,15 @@ standIn.on('exit', (code) => {
   }
 });
 
-const server = await createServer({ root, configFile: `${root}vite.config.ts`, server: { port: appPort } });
+const server = await createServer({
+  root,
+  configFile: `${root}vite.config.ts`,
+  server: { port: appPort, proxy },
+});
 await server.listen();
 console.log('');
 console.log(`  app:        ${server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${appPort}/`}`);
-console.log(`  stand-in:   ${standInUrl}`);
+console.log(`  stand-in:   ${standInUrl}${crossOrigin ? '' : ' (the app reaches it under /api/ and /uc/)'}`);
 console.log('  simulated host options: ?platform=ios&style=2&deviceId=…&channel=…&appVersion=…&userAgent=…');
 console.log('');
 

@@ -26,6 +26,8 @@ describe('server origins kept for the next start', () => {
       { baseURL: 'http://127.0.0.1:8787/', baseURLII: 'http://127.0.0.1:8787/api/' },
       ['http://127.0.0.1:8787'],
     ],
+    // The page's own connections serve them: nothing to open ahead.
+    ['bases on the app’s own origin', { baseURL: '/uc/', baseURLII: '/api/' }, []],
     ['addresses that are no web addresses', { baseURL: 'javascript:alert(1)', baseURLII: 42 }, []],
   ])('%s', (_what, settings, origins) => {
     expect(apiOriginsOf(settings)).toEqual(origins);

@@ -87,6 +87,8 @@ export class _SplashPageState {
   private deferSideSteps: Promise<boolean> = Promise.resolve(false);
   /** Guest logins made again after an expired login in this start. */
   private relogins = 0;
+  /** Settles once the host has answered the app version, which every signature carries. */
+  private versionAnswered: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly view: SplashView) {}
 
@@ -286,7 +288,7 @@ export class _SplashPageState {
   step7(): void {
     this.current = () => this.step7();
     if (!this.isIOS) {
-      void this.cmd
+      this.versionAnswered = this.cmd
         .callBack('getAppVersion', '', (a) => {
           HttpConfig.appVersion = a === null || a === undefined ? 'null' : String(a);
         })
@@ -464,6 +466,17 @@ export class _SplashPageState {
     this.current = () => this.step13();
     const noExam = UserCacheManager.subjectCatId === '' && UserCacheManager.subjectCatName === '';
     const name = noExam ? '/ExamSwitchPage' : '/tabbarController';
+    // The home tab's requests go now, beside the tab bar's chunk and render, signed as they would
+    // be from the tab.
+    if (!noExam) {
+      const run = this.run;
+      void this.versionAnswered
+        .then(() => import('./home/home_requests'))
+        .then((m) => {
+          if (!this.disposed && run === this.run) m.sendHomeRequestsEarly();
+        })
+        .catch((e: unknown) => console.warn('home requests not sent early', e));
+    }
     // The next page's chunk loads from the start; the splash stays until it is in, so the page
     // shows whole at once. A chunk that failed still gets the route (and its error view).
     const go = this.live(() => {

@@ -7,9 +7,9 @@ import { untilAborted } from './until_aborted';
 export type SettingValue = string | number | boolean | null | SettingValue[] | { [k: string]: SettingValue };
 
 export interface AppSettings {
-  /** User-centre base address, at the root path. */
+  /** User-centre base address, at the root path (a path alone: on the app's own origin). */
   baseURL: string;
-  /** Question-API base address, ending "/api/". */
+  /** Question-API base address, ending "/api/" (a path alone: on the app's own origin). */
   baseURLII: string;
   /** Request-signing salt shared with both servers. */
   signSalt: string;
@@ -41,13 +41,23 @@ export function settingText(key: string, fallback = ''): string {
   return fallback;
 }
 
+/**
+ * A server base given as a path from the root ("/api/") is on the app's own origin, where a front
+ * server forwards it: it is made a full address here, so the clients, the signing and every
+ * reader of the setting see the same kind of value as for another origin.
+ */
+export function resolveBase(text: string, origin = globalThis.location?.origin): string {
+  if (!text.startsWith('/') || text.startsWith('//') || !origin || origin === 'null') return text;
+  return new URL(text, origin).href;
+}
+
 export function applySettings(raw: unknown): AppSettings {
   const next: AppSettings = { ...DEFAULTS };
   if (raw && typeof raw === 'object' && !Array.isArray(raw)) {
     for (const [k, v] of Object.entries(raw as Record<string, SettingValue>)) next[k] = v;
   }
-  next.baseURL = String(next.baseURL ?? '');
-  next.baseURLII = String(next.baseURLII ?? '');
+  next.baseURL = resolveBase(String(next.baseURL ?? ''));
+  next.baseURLII = resolveBase(String(next.baseURLII ?? ''));
   next.signSalt = String(next.signSalt ?? '');
   next.userCenterAppId = String(next.userCenterAppId ?? '');
   const debug = (next as Record<string, SettingValue>).debug;

@@ -35,6 +35,7 @@ import * as picker from '@/widgets/publicWidgets/cupertinoPicker';
 import * as loading from '@/widgets/publicWidgets/loading';
 import { HomePage } from './home_page';
 import { FIRST_LOAD_KEY } from './home_page_state';
+import { resetHomeRequestsForTests, sendHomeRequestsEarly } from './home_requests';
 
 vi.mock('@/utils/umengStatistics', () => ({ umengStatistics: { uss: vi.fn() } }));
 
@@ -119,6 +120,9 @@ beforeEach(() => {
     ],
   });
   ComUtils.resetForTests();
+  // The start's first screen is complete unless a case says otherwise.
+  resetFirstPageShownForTests();
+  markFirstPageShown();
   ClickNoDouble.lastPopTime = null;
   localStorage.clear();
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -385,6 +389,59 @@ describe('start and return', () => {
     await started();
     expect(screen.queryByTestId('home-feed')).toBeNull();
     expect(screen.queryByTestId('feed-more')).toBeNull();
+  });
+});
+
+describe('the requests the start sent as it reached the tab bar', () => {
+  const FIRST: Key[] = ['banner', 'me', 'index', 'articles', 'camp', 'dictionary', 'giftBag'];
+  const sent = () => ({
+    order: [...FIRST].sort(
+      (a, b) =>
+        (loads[a].spy as unknown as { mock: { invocationCallOrder: number[] } }).mock
+          .invocationCallOrder[0]! -
+        (loads[b].spy as unknown as { mock: { invocationCallOrder: number[] } }).mock.invocationCallOrder[0]!,
+    ),
+    params: FIRST.map((k) => loads[k].spy.mock.calls),
+  });
+
+  afterEach(resetHomeRequestsForTests);
+
+  it('are the tab’s own, in its order and with its parameters; the tab draws from their replies and asks none again', async () => {
+    let answerIndex: (r: Reply) => void = () => {};
+    loads.index.queue.push(() => new Promise<Reply>((r) => (answerIndex = r)));
+    sendHomeRequestsEarly();
+    const early = sent();
+    open();
+    await tick();
+    // The index is still on its way: the tab waits for that reply instead of asking again.
+    expect(screen.queryByTestId('exam-days')).toBeNull();
+    await act(async () => answerIndex(ok(INDEX)));
+    await tick();
+    expect(screen.getByTestId('exam-days').textContent).toBe('120');
+    expect(screen.getByTestId('home-user-name').textContent).toBe('小明');
+    expect(counts()).toMatchObject(Object.fromEntries(FIRST.map((k) => [k, 1])));
+
+    // Taken once: the next home tab sends its own, the same ones in the same order.
+    cleanup();
+    vi.clearAllMocks();
+    open();
+    expect(sent()).toEqual(early);
+    await tick();
+  });
+
+  it('a failed early index shows the no-network view; its retry asks anew', async () => {
+    loads.index.queue.push(async () => Promise.reject(new Error('offline')));
+    sendHomeRequestsEarly();
+    open();
+    await tick();
+    await tick();
+    expect(calls('index')).toBe(1);
+    expect(screen.getByText('呃？网络故障啦，快检查一下吧')).toBeTruthy();
+    fireEvent.click(screen.getByText('重新加载'));
+    await tick();
+    expect(calls('index')).toBe(2);
+    expect(screen.getByTestId('exam-days').textContent).toBe('120');
+    expectLogged(/home index not loaded/, 'warn');
   });
 });
 
@@ -685,22 +742,28 @@ describe('the first screen', () => {
   it.each([
     ['its content', ok(INDEX), '备考进度'],
     ['its failure view', refused(), '重新加载'],
-  ])('the start goes on once the home tab has painted %s', async (_what, reply, shown) => {
-    let answerIndex: (r: Reply) => void = () => {};
-    loads.index.queue.push(() => new Promise<Reply>((r) => (answerIndex = r)));
-    resetFirstPageShownForTests();
-    holdFirstScreen('HomePage');
-    markFirstPageShown();
-    await started();
-    await tick(100);
-    expect(isFirstScreenShown()).toBe(false);
-    await act(async () => answerIndex(reply));
-    await tick();
-    expect(screen.getByText(shown)).toBeTruthy();
-    // Once that has been painted.
-    await tick(40);
-    expect(isFirstScreenShown()).toBe(true);
-  });
+  ])(
+    'the start goes on once the home tab has painted %s; the campaign figures wait for it',
+    async (_what, reply, shown) => {
+      let answerIndex: (r: Reply) => void = () => {};
+      loads.index.queue.push(() => new Promise<Reply>((r) => (answerIndex = r)));
+      resetFirstPageShownForTests();
+      holdFirstScreen('HomePage');
+      markFirstPageShown();
+      await started();
+      await tick(100);
+      expect(isFirstScreenShown()).toBe(false);
+      expect(counts()).toMatchObject({ giftCount: 0, situation: 0 });
+      await act(async () => answerIndex(reply));
+      await tick();
+      expect(screen.getByText(shown)).toBeTruthy();
+      // Once that has been painted.
+      await tick(40);
+      expect(isFirstScreenShown()).toBe(true);
+      await tick();
+      expect(counts()).toMatchObject({ giftCount: 1, situation: 1 });
+    },
+  );
 
   it.each([
     ['two banners: a still first card, the carousel once the first screen is complete', 2, true],

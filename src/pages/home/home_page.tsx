@@ -28,6 +28,7 @@ import {
   CountdownLine,
   HomeUserInfoAndChangeExamUI1Widget,
   HomeVipAndSearchUI1Widget,
+  HomeVipTilesSpace,
   VipAndUserInfoUI3Widget,
   VipAndUserInfoUi2Widget,
 } from './widget/home_headers';
@@ -160,13 +161,21 @@ const BluePreparation = memo(function BluePreparation({ subjects }: { subjects: 
   );
 });
 
-/** The column's parts in the order they are first drawn: the first screen's, the courses, the feed. */
+/**
+ * The column's parts in the order they are first drawn: the header and "备考进度"; the banner,
+ * the tiles and the courses; the feed.
+ */
 export const HOME_STEPS = 3;
+
+/** The banner's place while it is not drawn yet, so that nothing below it moves when it is. */
+function BannerSpace({ list }: { list: HomeMap[] }) {
+  return list.length === 0 ? null : <div className={styles.banner} aria-hidden="true" />;
+}
 
 /** The scrolled column, drawn up to part `step`: what the screen shows first, then the rest. */
 function Sections({ s, step }: { s: HomePageState; step: number }) {
   const datePicker = () => s._showDatePicer();
-  const banner = <HomeBanner list={s.bannerList} />;
+  const banner = step >= 1 ? <HomeBanner list={s.bannerList} /> : <BannerSpace list={s.bannerList} />;
   const courses = step >= 1 ? <Courses list={s.recomCourseList} /> : null;
   const feed = (look: keyof typeof FEEDS) => (step >= 2 ? <Feed list={s.homeFeedList} look={look} /> : null);
 
@@ -212,7 +221,7 @@ function Sections({ s, step }: { s: HomePageState; step: number }) {
         onExamDate={datePicker}
       />
       {banner}
-      <HomeVipAndSearchUI1Widget />
+      {step >= 1 ? <HomeVipAndSearchUI1Widget /> : <HomeVipTilesSpace />}
       <Preparation s={s} subjects={s.subjectList} expandedIndex={s.expandedIndex} green={false} />
       {courses}
       {feed('default')}

@@ -15,6 +15,7 @@ import { retryLoad } from '@/pages/base/load_state';
 import { StateBase } from '@/pages/base/state_base';
 import { appNotifiers } from '@/platform/change_notifier';
 import type { Route } from '@/platform/navigator';
+import { firstScreenShown, isFirstScreenShown } from '@/utils/after_first_page';
 import { ClickNoDouble } from '@/utils/clickNoDouble';
 import { ComUtils } from '@/utils/com_utils';
 import { DialogUtil } from '@/utils/DialogUtil';
@@ -31,6 +32,7 @@ import { UserCacheManager, type UserMap } from '@/utils/user_cache_manager';
 import { Utils } from '@/utils/utils';
 import { hideLoadingPopBox, showLoadingPopBox } from '@/widgets/publicWidgets/loading';
 import { applyGiftBagSettings, examDateText, type HomeMap, isGiftBagJudge, pickerDates } from './home_format';
+import { type HomeFirstRequests, takeHomeFirstRequests } from './home_requests';
 
 export const PAGE = 'HomePage';
 export const FIRST_LOAD_KEY = 'isZtHomeFirstLoad';
@@ -76,11 +78,13 @@ export class HomePageState extends StateBase {
   override initState(route: Route | null): void {
     super.initState(route);
     this.userMap = UserCacheManager.getLoginUser();
-    this.initData();
+    // Sent by the start as it reached the tab bar, or now.
+    const first = takeHomeFirstRequests();
+    this.initData(first);
     this.checkNewRec();
-    this.getCheckData();
+    this.getCheckData(first.searchSwitch);
     this._getCoupCount();
-    this._getGiftBagData();
+    this._getGiftBagData({}, first.giftBag);
   }
 
   override dispose(): void {
@@ -114,11 +118,11 @@ export class HomePageState extends StateBase {
 
   // ---- loads ------------------------------------------------------------------------------
 
-  initData(): void {
-    this._getBannerList();
-    this._getDataHttp();
-    this._requestArticlesHome();
-    this.getTrainingCampCoupons();
+  initData(first?: HomeFirstRequests): void {
+    this._getBannerList(first?.banners);
+    this._getDataHttp(first);
+    this._requestArticlesHome(first?.feed);
+    this.getTrainingCampCoupons(first?.campCoupons);
     // A retry subscribes again; the earlier subscriptions go first, so one event runs once.
     this.loginSubscription?.cancel();
     this.homeRefreshSubscription?.cancel();
@@ -145,21 +149,21 @@ export class HomePageState extends StateBase {
     this.getTrainingCampCoupons();
   }
 
-  _getDataHttp(): void {
-    this._getUserInfo();
-    this._getHomeIndex();
+  _getDataHttp(first?: HomeFirstRequests): void {
+    this._getUserInfo(first?.user);
+    this._getHomeIndex(first?.index);
   }
 
-  _getBannerList(): void {
-    whenReady(questionData.getBannerList({ cate_tag: 'IndexBanner' }), 'banners', (data) => {
+  _getBannerList(request = questionData.getBannerList({ cate_tag: 'IndexBanner' })): void {
+    whenReady(request, 'banners', (data) => {
       this.setState(() => {
         this.bannerList = mapsOf(mapOf(data)?.data);
       });
     });
   }
 
-  _getUserInfo(): void {
-    whenReady(my_action.getMeInfo(), 'user', (data) => {
+  _getUserInfo(request = my_action.getMeInfo()): void {
+    whenReady(request, 'user', (data) => {
       const user: UserMap = mapOf(data) ?? {};
       UserCacheManager.setLoginUser(user);
       this.setState(() => {
@@ -168,33 +172,31 @@ export class HomePageState extends StateBase {
     });
   }
 
-  _getHomeIndex(): void {
-    void outcomeOf(questionData.requestHomeIndex({ cate_id: UserCacheManager.subjectCatId })).then(
-      (outcome) => {
-        if (outcome.kind === 'failed') {
-          quiet('home index')(outcome.error);
-          this.indexFailed();
-          return;
-        }
-        if (!this.mounted) return;
-        if (outcome.kind === 'ready') {
-          const d = mapOf(outcome.data) ?? {};
-          this.isLoading = false;
-          this.isNetWork = true;
-          this.setState(() => {
-            this.indexData = d;
-            this.recomCourseList = mapsOf(d.recom_course_list);
-            this.subjectList = mapsOf(d.subjects);
-            if (this.expandedIndex === -1 && this.subjectList.length === 1) this.expandedIndex = 0;
-            this.daysToExam = intOf(d.diff_exam_day, -1);
-            Config.userExamTime = textOf(d.exam_at);
-          });
-          return;
-        }
+  _getHomeIndex(request = questionData.requestHomeIndex({ cate_id: UserCacheManager.subjectCatId })): void {
+    void outcomeOf(request).then((outcome) => {
+      if (outcome.kind === 'failed') {
+        quiet('home index')(outcome.error);
         this.indexFailed();
-        void Toast.toast(outcome.message);
-      },
-    );
+        return;
+      }
+      if (!this.mounted) return;
+      if (outcome.kind === 'ready') {
+        const d = mapOf(outcome.data) ?? {};
+        this.isLoading = false;
+        this.isNetWork = true;
+        this.setState(() => {
+          this.indexData = d;
+          this.recomCourseList = mapsOf(d.recom_course_list);
+          this.subjectList = mapsOf(d.subjects);
+          if (this.expandedIndex === -1 && this.subjectList.length === 1) this.expandedIndex = 0;
+          this.daysToExam = intOf(d.diff_exam_day, -1);
+          Config.userExamTime = textOf(d.exam_at);
+        });
+        return;
+      }
+      this.indexFailed();
+      void Toast.toast(outcome.message);
+    });
   }
 
   private indexFailed(): void {
@@ -204,8 +206,8 @@ export class HomePageState extends StateBase {
     });
   }
 
-  _requestArticlesHome(): void {
-    whenReady(questionData.requestArticlesHome({}), 'home feed', (data) => {
+  _requestArticlesHome(request = questionData.requestArticlesHome({})): void {
+    whenReady(request, 'home feed', (data) => {
       const d = mapOf(data);
       if (!d) return;
       this.setState(() => {
@@ -214,8 +216,8 @@ export class HomePageState extends StateBase {
     });
   }
 
-  getCheckData(): void {
-    whenReady(my_action.getDictionary({ name: 'noSearchChannel' }), 'search switch', (data) => {
+  getCheckData(request = my_action.getDictionary({ name: 'noSearchChannel' })): void {
+    whenReady(request, 'search switch', (data) => {
       for (const entry of mapsOf(data)) {
         if (textOf(entry.key) !== Config.channel) continue;
         Config.isNoSearchChannel = textOf(entry.value) === '2';
@@ -322,8 +324,11 @@ export class HomePageState extends StateBase {
     });
   }
 
-  _getGiftBagData({ needShowGiftBag = false }: { needShowGiftBag?: boolean } = {}): void {
-    whenReady(questionData.requestPackageWechatApple(), 'gift-bag settings', (data) => {
+  _getGiftBagData(
+    { needShowGiftBag = false }: { needShowGiftBag?: boolean } = {},
+    request = questionData.requestPackageWechatApple(),
+  ): void {
+    whenReady(request, 'gift-bag settings', (data) => {
       const d = mapOf(data);
       if (!d || !isMap(d.data)) return;
       applyGiftBagSettings(d.data);
@@ -377,8 +382,8 @@ export class HomePageState extends StateBase {
     this._getGiftBagData();
   }
 
-  getTrainingCampCoupons(): void {
-    whenReady(train_action.trainingCampCoupons(), 'camp coupons', (data) => {
+  getTrainingCampCoupons(request = train_action.trainingCampCoupons()): void {
+    whenReady(request, 'camp coupons', (data) => {
       if (!this.mounted) return;
       const d = mapOf(data) ?? {};
       const coupons = listOf(d.coupon_list);
@@ -423,7 +428,14 @@ export class HomePageState extends StateBase {
     });
   }
 
+  /** The campaign's figures: not needed for the first section, so they wait for the first screen. */
   _getCoupCount(): void {
+    if (!isFirstScreenShown()) {
+      void firstScreenShown().then(() => {
+        if (this.mounted) this._getCoupCount();
+      });
+      return;
+    }
     this.later(0, () => {
       const notifier = this.activity;
       if (!notifier) return;

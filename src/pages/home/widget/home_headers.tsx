@@ -129,6 +129,15 @@ export function HomeUserInfoAndChangeExamUI1Widget({ userMap, daysToExam, onExam
 const TILES = 'HomeVipAndSearchUI1Widget';
 
 /** Default look under the banner: the store and search tiles, or one wide store tile. */
+/** The tiles' place while they are not drawn yet, so that nothing below them moves when they are. */
+export function HomeVipTilesSpace() {
+  return (
+    <div className={styles.tiles} aria-hidden="true">
+      <span className={Config.isNoSearchChannel ? styles.wideTileSpace : styles.tileSpace} />
+    </div>
+  );
+}
+
 export function HomeVipAndSearchUI1Widget() {
   const store = () => storeAction(TILES);
   if (Config.isNoSearchChannel) {
