@@ -170,6 +170,11 @@ describe('the columns', () => {
       .locator(`${COLUMN('1')} [data-testid="feed-card"]`)
       .first()
       .waitFor();
+    // The banner above the cards first, so that no late row moves the place scrolled to.
+    await page
+      .locator(`${COLUMN('1')} [data-testid="banner"]`)
+      .first()
+      .waitFor();
     await scroller(page, '1').evaluate((el) => el.scrollTo(0, 300));
     await columnTabs(page).nth(1).click();
     await page
