@@ -2,7 +2,7 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { preprocessCSS, resolveConfig } from 'vite';
+import { build, createLogger, preprocessCSS, resolveConfig } from 'vite';
 import { describe, expect, it } from 'vitest';
 import postcssRpx, { cssModulesOptions, rpxToCalc } from './postcss_rpx';
 
@@ -45,5 +45,30 @@ describe('rpx sizes', () => {
     // The page's class names its own and both composed ones, each scoped once.
     expect(out.modules?.page.split(' ')).toHaveLength(3);
     expect(out.code.indexOf('margin')).toBeLessThan(out.code.indexOf('padding'));
+  });
+
+  it('a build with composed stylesheets and addresses in them warns of nothing', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'rpx-build-'));
+    writeFileSync(path.join(dir, 'dot.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+    writeFileSync(path.join(dir, 'base.module.css'), '.edge { margin: 4rpx; background: url(./dot.png); }\n');
+    writeFileSync(path.join(dir, 'page.module.css'), '.page { composes: edge from "./base.module.css"; }\n');
+    writeFileSync(path.join(dir, 'main.js'), 'import s from "./page.module.css";\nexport default s.page;\n');
+    const warnings: string[] = [];
+    const logger = createLogger('warn');
+    logger.warn = (text) => warnings.push(text);
+    logger.warnOnce = (text) => warnings.push(text);
+    logger.info = () => {};
+    const out = await build({
+      configFile: false,
+      root: dir,
+      customLogger: logger,
+      logLevel: 'warn',
+      css: { postcss: { plugins: [postcssRpx()] }, modules: cssModulesOptions },
+      build: { write: false, rollupOptions: { input: path.join(dir, 'main.js') } },
+    });
+    const files = (Array.isArray(out) ? out : [out]).flatMap((o) => ('output' in o ? o.output : []));
+    const css = files.find((f) => f.fileName.endsWith('.css'));
+    expect(css && 'source' in css ? String(css.source) : '').toContain('calc(4 * var(--rpx))');
+    expect(warnings).toEqual([]);
   });
 });

@@ -61,6 +61,14 @@ export class RpxModulesLoader {
     return [...this.sources.values()].join('');
   }
 
+  /**
+   * The same rules file by file: the modules step then marks each prepended rule with the file it
+   * came from, which the bundler's address rewriting needs (else it warns of a missing `from`).
+   */
+  get finalSources(): Array<{ file: string; source: string }> {
+    return [...this.sources].map(([file, source]) => ({ file, source }));
+  }
+
   get dependencies(): string[] {
     return [...this.sources.keys()];
   }

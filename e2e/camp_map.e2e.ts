@@ -201,6 +201,9 @@ describe('camp map', () => {
   it('time 5: the graduation request after 5 s and the mark; reopened with time 0 nothing opens', async () => {
     await scenario({ campMap: { days: 12, day: 12, finished: 11, is_finger: 1, time: 5 } });
     const { app, campUserId } = await signedInCamp('', {}, { clock: true });
+    // The page's clock stands still from before the map sets its timer, so the seconds counted are
+    // the ones stepped here, however long the machine takes to draw the map.
+    await app.page.clock.pauseAt((await app.page.evaluate(() => Date.now())) + 1000);
     await openMap(app.page, campUserId);
     const map = mapOf(app.page);
     await map.locator('[data-testid="map-panel"]').first().waitFor();
@@ -210,6 +213,7 @@ describe('camp map', () => {
     expect(await finishes()).toBe(0);
     await app.page.clock.fastForward(1500);
     await poll(finishes).toBe(1);
+    await app.page.clock.resume();
     await poll(() => app.page.evaluate((id) => localStorage.getItem(`TrainingCamp_${id}`), campUserId)).toBe(
       '1',
     );

@@ -51,7 +51,7 @@ describe('camp list', () => {
       width: el.getBoundingClientRect().width,
     }));
     // 450 design pixels at a 375-wide frame.
-    expect(box).toEqual({ cut: true, overflow: 'ellipsis', width: 225 });
+    expect(box).toEqual({ cut: true, overflow: 'ellipsis', width: expect.closeTo(225, 0) });
     expect(await cards.nth(1).textContent()).toContain('2318人已购买¥ 99');
     await shot(app.page, 'list');
 

@@ -434,7 +434,9 @@ describe('an outside provider’s course', () => {
     expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-same-origin');
     expect(await frame.getAttribute('allow')).toBe('autoplay; fullscreen; encrypted-media');
     expect(await frame.getAttribute('src')).toMatch(/\/media\/provider\.html\?c=101211$/);
-    expect((await studyPosts()).map((p) => p.body.chapter_id)).toEqual(['101211']);
+    // This course's posts: the last test's page may still have been posting as it closed.
+    const posts = (await studyPosts()).filter((p) => p.body.course_id === '1012');
+    expect(posts.map((p) => p.body.chapter_id)).toEqual(['101211']);
     await page.frameLocator('[data-testid="provider-frame"]').locator('#fs').click();
     await page.waitForSelector('[data-quarter-turns="1"] [data-testid="provider-frame"]');
     const box = await page.locator('[data-testid="video-box"]').boundingBox();

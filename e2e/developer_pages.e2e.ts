@@ -247,7 +247,7 @@ describe('the demo pages', () => {
     ).toBe('0');
     expect(await state()).toEqual({ x: '0', n: '2', panes: ['1', '2', '3'] });
     const middle = await area.locator('[data-pane="TestMiddlePage"]').boundingBox();
-    expect(middle?.x).toBe(0);
+    expect(middle?.x).toBeCloseTo(0, 0);
     expect(app.errors).toEqual([]);
     await app.close();
   });

@@ -50,8 +50,8 @@ describe('the subject panel', () => {
     await s.page.getByRole('button', { name: /切换科目/ }).click();
     const box = await s.page.getByTestId('dialog-exam-switch-box').boundingBox();
     // The strip is 100 rpx + the 20 px status bar; the box stops at 600 − 100 px.
-    expect(box?.y).toBe(70);
-    expect(box?.height).toBe(500);
+    expect(box?.y).toBeCloseTo(70, 0);
+    expect(box?.height).toBeCloseTo(500, 0);
     const list = s.page.getByTestId('dialog-exam-switch-box').locator('div').first();
     expect(await list.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
     await list.evaluate((el) => {

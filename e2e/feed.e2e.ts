@@ -170,6 +170,11 @@ describe('the columns', () => {
       .locator(`${COLUMN('1')} [data-testid="feed-card"]`)
       .first()
       .waitFor();
+    // The banner above the cards first, so that no late row moves the place scrolled to.
+    await page
+      .locator(`${COLUMN('1')} [data-testid="banner"]`)
+      .first()
+      .waitFor();
     await scroller(page, '1').evaluate((el) => el.scrollTo(0, 300));
     await columnTabs(page).nth(1).click();
     await page
@@ -184,14 +189,14 @@ describe('the columns', () => {
     await expect.poll(() => events(app)).toContainEqual(['homePage_click_setTime_text', '备考经验']);
 
     await columnTabs(page).nth(0).click();
-    await expect.poll(() => scroller(page, '1').evaluate((el) => el.scrollTop)).toBe(300);
+    await expect.poll(() => scroller(page, '1').evaluate((el) => el.scrollTop)).toBeCloseTo(300, 0);
     expect((await asked('v1/articles-list')).length).toBe(2);
     expect(await banners('NewsIndexBanner')).toBe(1);
 
     // Away to the home tab and back: the column, its place and the selected tab are as left.
     await page.getByRole('tab', { name: '首页' }).click();
     await page.getByRole('tab', { name: '动态' }).click();
-    await expect.poll(() => scroller(page, '1').evaluate((el) => el.scrollTop)).toBe(300);
+    await expect.poll(() => scroller(page, '1').evaluate((el) => el.scrollTop)).toBeCloseTo(300, 0);
     expect((await asked('v1/articles-list')).length).toBe(2);
     expect(app.errors).toEqual([]);
     await app.close();

@@ -1,22 +1,28 @@
-import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import type { TestProject } from 'vitest/node';
-import { createStandIn, listen } from '../devserver/server';
-import { loadDevSettings, settingsFor } from '../devserver/settings';
 import { freshBuildDir } from './build_dir';
 import { makeSampleClip } from './sample_clip';
-import { createStaticServer } from './static_server';
 
 declare module 'vitest' {
   export interface ProvidedContext {
+    /** The built app every test file serves. */
+    appDir: string;
+    /** The stand-in's sample clip. */
+    sampleClip: string;
+    /** This test file's app server (set by e2e/file_servers.ts). */
     appUrl: string;
+    /** This test file's stand-in (set by e2e/file_servers.ts). */
     standInUrl: string;
   }
 }
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
+/**
+ * Builds the app once for the run. Each test file starts a stand-in and an app server of its own
+ * (e2e/file_servers.ts), so files run side by side without sharing state or ports.
+ */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   // E2E_SKIP_BUILD serves the bundle `npm run build` left in dist/.
   const out = process.env.E2E_SKIP_BUILD ? null : freshBuildDir('app');
@@ -29,20 +35,10 @@ export default async function setup(project: TestProject): Promise<() => Promise
     });
   }
   // The stand-in's sample clip, made once per run in the test browser.
-  process.env.STANDIN_VIDEO_FILE = await makeSampleClip();
-  const settings = loadDevSettings();
-  const standIn = createStandIn(settings);
-  const standInUrl = await listen(standIn, 0);
-  const appSettings = settingsFor(standInUrl, settings);
-  const staticServer = createStaticServer(out?.dir ?? `${root}dist`, JSON.stringify(appSettings));
-  await new Promise<void>((resolve) => staticServer.listen(0, '127.0.0.1', resolve));
-  const port = (staticServer.address() as AddressInfo).port;
-  project.provide('appUrl', `http://127.0.0.1:${port}/`);
-  project.provide('standInUrl', standInUrl);
+  const sampleClip = await makeSampleClip();
+  project.provide('appDir', out?.dir ?? `${root}dist`);
+  project.provide('sampleClip', sampleClip);
   return async () => {
-    staticServer.closeAllConnections();
-    await new Promise<void>((resolve) => staticServer.close(() => resolve()));
-    await standIn.close();
     out?.remove();
   };
 }

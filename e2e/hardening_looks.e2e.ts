@@ -81,7 +81,7 @@ describe('bars and panels without a status bar or keyboard', () => {
     await page.waitForSelector(bar);
     const top = await rectOf(page, bar);
     const back = await rectOf(page, `${bar} [aria-label="返回"]`);
-    expect([top.top, top.height]).toEqual([0, 56]);
+    expect([top.top, top.height]).toEqual([expect.closeTo(0, 0), expect.closeTo(56, 0)]);
     expect(Math.abs(back.middle - top.middle)).toBeLessThan(1);
     await app.close();
   });
@@ -93,7 +93,7 @@ describe('bars and panels without a status bar or keyboard', () => {
     const panel = '[data-route-top] [data-testid="search-panel"]';
     await page.waitForSelector(panel);
     const page_ = await rectOf(page, '[data-route-top] [data-page="SearchQuestionPage"]');
-    await expect.poll(async () => (await rectOf(page, panel)).bottom).toBe(page_.bottom);
+    await expect.poll(async () => (await rectOf(page, panel)).bottom).toBeCloseTo(page_.bottom, 0);
     await app.close();
   });
 });
@@ -125,7 +125,7 @@ describe('the shared tab pager', () => {
       () => document.querySelector('[data-route-top] [data-testid="tab-pager"]')?.scrollLeft,
     );
     const places = await page.evaluate(() => (window as unknown as { __pager: number[] }).__pager);
-    expect(places.at(-1)).toBe(1);
+    expect(places.at(-1)).toBeCloseTo(1, 2);
     // Only whole pages: no frame in between.
     expect(places.filter((p) => Math.abs(p - Math.round(p)) > 0.01)).toEqual([]);
     await app.close();

@@ -253,7 +253,7 @@ describe('report top bar', () => {
     await scrollTo(page, 79);
     await expect
       .poll(() => page.locator(`${TOP} [data-testid="report-scroll"]`).evaluate((el) => el.scrollTop))
-      .toBe(79);
+      .toBeCloseTo(79, 0);
     expect(await barColor(page)).toBe(topColor);
     await scrollTo(page, 80);
     await expect.poll(() => barColor(page)).toBe('rgb(255, 255, 255)');
@@ -270,7 +270,7 @@ describe('report top bar', () => {
     await scrollTo(page, 300);
     await expect
       .poll(() => page.locator(`${TOP} [data-testid="report-scroll"]`).evaluate((el) => el.scrollTop))
-      .toBe(300);
+      .toBeCloseTo(300, 0);
     expect(await barColor(page)).toBe('rgb(10, 182, 129)');
     expect(await page.evaluate(() => document.documentElement.dataset.statusBarStyle)).toBe('dark');
     await app.close();

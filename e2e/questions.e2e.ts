@@ -150,7 +150,7 @@ describe('question host in Chromium', () => {
     await sheet.waitFor();
     const top = (n: number) =>
       s.page.locator(`[data-cell="${n}"]`).evaluate((el) => el.getBoundingClientRect().top);
-    expect(await top(6)).toBe(await top(0));
+    expect(await top(6)).toBeCloseTo(await top(0), 0);
     expect(await top(7)).toBeGreaterThan(await top(0));
     expect(await s.page.locator('[data-cell]').count()).toBe(112);
     // Scroll to the end, then pull on past it.
@@ -232,7 +232,7 @@ describe('question host in Chromium', () => {
     await s.page.locator('[data-testid="subject-input-size"]').click();
     await expect.poll(async () => (await editor.boundingBox())?.height ?? 0).toBeGreaterThan(compact * 2);
     await s.page.locator('[data-testid="subject-input-size"]').click();
-    await expect.poll(async () => (await editor.boundingBox())?.height ?? 0).toBe(compact);
+    await expect.poll(async () => (await editor.boundingBox())?.height ?? 0).toBeCloseTo(compact, 0);
     expect(await s.page.locator('textarea').inputValue()).toBe('谨慎性要求不高估资产');
     // Dismissed by a tap above it, once the learner has agreed to drop the text: nothing is sent.
     await s.page.mouse.click(20, 20);

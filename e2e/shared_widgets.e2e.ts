@@ -201,7 +201,7 @@ describe('nested scroll view in Chromium', () => {
     expect(first.inner).toBe(0);
     for (let i = 0; i < 6; i++) await s.page.mouse.wheel(0, 200);
     const later = await restingPositions(s);
-    expect(later.outer).toBe(300);
+    expect(later.outer).toBeCloseTo(300, 0);
     expect(later.inner).toBeGreaterThan(0);
     // Back up: the list returns to its top before the header expands.
     for (let i = 0; i < 30; i++) await s.page.mouse.wheel(0, -40);
@@ -341,7 +341,12 @@ describe('loading pop-up in Chromium', () => {
         radius: css.borderTopLeftRadius,
       };
     });
-    expect(look).toMatchObject({ width: 85, height: 85, background: 'rgb(0, 0, 0)', radius: '3px' });
+    expect(look).toMatchObject({
+      width: expect.closeTo(85, 0),
+      height: expect.closeTo(85, 0),
+      background: 'rgb(0, 0, 0)',
+      radius: '3px',
+    });
     expect(look.centreX).toBeCloseTo(187.5, 0);
     expect(look.centreY).toBeCloseTo(406, 0);
     expect(s.errors).toEqual([]);

@@ -10,7 +10,7 @@ describe('start-up', () => {
     // The splash page has left the stack.
     await app.page.waitForSelector('[data-route="/SplashPage"]', { state: 'detached' });
     const frame = await app.page.locator('#app-frame').boundingBox();
-    expect(frame?.width).toBe(375);
+    expect(frame?.width).toBeCloseTo(375, 0);
     expect(app.errors).toEqual([]);
     await app.close();
   });

@@ -23,9 +23,21 @@ function shown(v: unknown): string {
   }
 }
 
-/** A console call's arguments as one line of text (`%s`-style markers are not expanded). */
-function format(...args: unknown[]): string {
-  return args.map(shown).join(' ');
+/** A console call's arguments as text, its `%s`-style markers filled in as the console does. */
+export function format(...args: unknown[]): string {
+  const [first, ...rest] = args;
+  if (typeof first !== 'string' || !/%[sdifoOc]/.test(first)) return args.map(shown).join(' ');
+  let used = 0;
+  const filled = first.replace(/%([sdifoOc%])/g, (marker, kind: string) => {
+    if (kind === '%') return '%';
+    if (used >= rest.length) return marker;
+    const v = rest[used++];
+    if (kind === 'c') return '';
+    if (kind === 'd' || kind === 'i') return String(Number.parseInt(String(v), 10));
+    if (kind === 'f') return String(Number(v));
+    return shown(v);
+  });
+  return [filled, ...rest.slice(used).map(shown)].join(' ');
 }
 
 /**
@@ -98,5 +110,14 @@ export function endCapture(): Array<{ level: LogLevel; text: string }> {
 export function printLines(title: string, left: ReadonlyArray<{ level: LogLevel; text: string }>): void {
   if (left.length === 0) return;
   const out = originals.get('warn') ?? console.warn;
-  out(`unexpected console output in "${title}":\n${left.map((l) => `${l.level}: ${l.text}`).join('\n')}`);
+  // The first line of each says what happened; the rest (React's advice on act(), say) only buries
+  // the next one.
+  const brief = (text: string) => {
+    const [head, ...more] = text.split('\n');
+    const extra = more.filter((l) => l.trim() !== '').length;
+    return extra > 0 ? `${head} (+${extra} lines)` : head;
+  };
+  out(
+    `unexpected console output in "${title}":\n${left.map((l) => `${l.level}: ${brief(l.text)}`).join('\n')}`,
+  );
 }

@@ -318,6 +318,7 @@ describe('start and joint end', () => {
       await flush();
     }
     expect(screen.queryByText('重新加载') !== null).toBe(offline);
+    expectLogged(failing === 'hot' ? 'hot papers not loaded' : 'subject summary not loaded', 'warn');
     if (offline) return;
     // The failed side block hides itself; the rest of the tab shows.
     expect(screen.getByTestId('home-exam-body')).toBeInTheDocument();
