@@ -332,7 +332,12 @@ describe('paying on the web (iOS)', () => {
     await payButton(page).click();
     await expect.poll(async () => (await jumps(page)).length).toBe(1);
     expect((await jumps(page))[0]).toContain('/task/#/questionAliPayIndex?');
-    await page.locator(`${TOP} [data-pay-method="1"]`).click();
+    // The held clock also holds the closing loading pop-up, whose shield takes pointer taps, so
+    // the row is ticked by its click event.
+    await page.locator(`${TOP} [data-pay-method="1"]`).dispatchEvent('click');
+    await expect
+      .poll(() => page.locator(`${TOP} [data-pay-method="1"]`).getAttribute('aria-pressed'))
+      .toBe('true');
     await page.clock.resume();
     await check(page);
     await page.locator(TOP).getByRole('button', { name: '支付成功' }).click();
