@@ -304,6 +304,18 @@ describe('study report', () => {
   });
 });
 
+describe('exam date', () => {
+  it("counts the days to the category's next sitting, or to the date the learner set, from the server's today", async () => {
+    // Category 11 sits on 17 May: the next sitting after 2026-12-28 is in 2027.
+    const index = await call('GET', 'v1.0.4/index');
+    expect(index.exam_at).toBe('2027-05-17');
+    expect(index.diff_exam_day).toBe(140);
+    const set = await call('POST', 'v1.0.4/user/exam', { exam_at: '2026-12-30' });
+    expect(set.day).toBe(2);
+    expect((await call('GET', 'v1.0.4/index')).diff_exam_day).toBe(2);
+  });
+});
+
 describe('coupons', () => {
   it('the gift count is the number of coupons the centre lists, before and after one is spent', async () => {
     const count = async () => (await call('GET', 'v1/activity-giftcount')).coupon_count;

@@ -60,10 +60,24 @@ function homeSubjects(set: unknown, built: Row[]): unknown {
   }
 }
 
+/** Whole days from the stand-in's today (at the server's zone) to `date` ("YYYY-MM-DD"); -1 for no date. */
 function daysUntil(date: string): number {
-  const t = Date.parse(`${date}T00:00:00`);
+  const day = (t: string) => Date.parse(`${t}T00:00:00Z`);
+  const t = day(date);
   if (Number.isNaN(t)) return -1;
-  return Math.max(0, Math.ceil((t - Date.now()) / 86400000));
+  return Math.max(0, Math.round((t - day(dateOnly(0))) / 86400000));
+}
+
+/**
+ * A category's exam is held on the same day every year: its next sitting from the stand-in's
+ * today, so a learner never meets an exam that was held before the clock's date.
+ */
+function nextSitting(date: string): string {
+  const md = date.slice(4);
+  const today = dateOnly(0);
+  const year = Number(today.slice(0, 4));
+  const thisYear = `${year}${md}`;
+  return thisYear >= today ? thisYear : `${year + 1}${md}`;
 }
 
 export const homeRoutes: AreaRoute[] = [
@@ -79,7 +93,7 @@ export const homeRoutes: AreaRoute[] = [
   }),
   mine('GET', 'v1.0.4/index', (c) => {
     const cat = categoryById(c.p.cate_id) ?? categoryById(11);
-    const examAt = c.learner.examAt || cat?.exam_at || '';
+    const examAt = c.learner.examAt || (cat?.exam_at ? nextSitting(cat.exam_at) : '');
     const set = (c.state.scenario.get('homeIndex') ?? {}) as Record<string, unknown>;
     const subjects = (cat?.sub ?? [c.subject]).map((s) => {
       const qs = questionsOf(s);
