@@ -85,6 +85,8 @@ describe.each(STYLES)('the %s look', (look, query) => {
   });
 
   it('the exam date: the picker starts tomorrow and its confirmation is posted and shown', async () => {
+    // A learner with no exam date of their own and a category that gives none.
+    await scenario({ homeIndex: { exam_at: '' } });
     const app = await openHome(query);
     const { page } = app;
     await page.locator(`${HOME} [data-testid="exam-countdown"]`).click();

@@ -445,8 +445,8 @@ describe('records by question type', () => {
     const { page } = app;
     await openRoute(app, '/CardCollectionPage', 'CardCollectionPage');
     expect(await page.locator(`${TOP} [data-testid="f-app-bar"]`).innerText()).toContain('我的收藏');
-    expect(await page.locator(TOP).getByText('选择试题类型').count()).toBe(1);
     await expect.poll(() => typeRows(page).first().innerText()).toBe('全部题型 (12)');
+    expect(await page.locator(TOP).getByText('选择试题类型').count()).toBe(1);
     await start(page).click();
     const quick = `[data-route="/QuickTestMainPage"]${TOP}`;
     await page.waitForSelector(`${quick} [data-page][data-ready]`);

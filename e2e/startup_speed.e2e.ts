@@ -33,6 +33,10 @@ describe('the first screen without the animation player', () => {
       const name = new URL(r.url()).pathname.split('/').pop() ?? '';
       if (name.endsWith('.first.png') || name.startsWith('lottie_light')) asked.push(name);
     });
+    // A reload could take the stills from the memory cache, which asks nothing of the server.
+    const cdp = await app.context.newCDPSession(app.page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     counting = true;
     asked.length = 0;
     await app.page.reload();

@@ -110,10 +110,12 @@ export const homeRoutes: AreaRoute[] = [
       };
     });
     const { subjects: subjectSet, ...fields } = set;
+    // A scenario's exam date is counted like any other.
+    const at = typeof fields.exam_at === 'string' ? fields.exam_at : examAt;
     return ok({
       recom_course_list: recommendedCourses(c.subject),
-      exam_at: examAt,
-      diff_exam_day: examAt ? daysUntil(examAt) : -1,
+      exam_at: at,
+      diff_exam_day: at ? daysUntil(at) : -1,
       subjects: homeSubjects(subjectSet, subjects),
       ...fields,
     });
