@@ -78,6 +78,11 @@ const shownTab = () =>
     ?.getAttribute('data-page');
 const topPage = () =>
   document.querySelector('[data-route-top] [data-page]')?.getAttribute('data-page') ?? null;
+/** Waits until the tab's page has come in with its chunk and drawn its first load. */
+async function tabPageIn(page: string) {
+  await waitFor(() => expect(shownTab()).toBe(page));
+  await act(() => settle());
+}
 const toastText = () => document.querySelector('[data-toast]')?.textContent ?? null;
 const stats = () =>
   sentOn(host, MAIN_CHANNEL)
@@ -106,7 +111,9 @@ beforeEach(() => {
   markFirstPageShown();
   vi.spyOn(my_action, 'jPushSetToken').mockResolvedValue({ code: 200 });
 });
-afterEach(() => {
+afterEach(async () => {
+  // What the mounted pages started (their first loads, a chunk coming in) lands before they go.
+  await act(() => settle(20));
   act(() => clearOverlays());
   eventBus.reset();
   NavKey.navKey.currentState = null;
@@ -123,7 +130,7 @@ describe('tabs', () => {
     await waitFor(() => expect(shownTab()).toBe('HomePage'));
   });
 
-  it('puts each icon on its own tab even when the icons were chosen for the other layout', () => {
+  it('puts each icon on its own tab even when the icons were chosen for the other layout', async () => {
     Config.tabLottieJsons = [
       'a/home.json',
       'a/question.json',
@@ -141,11 +148,12 @@ describe('tabs', () => {
       'assets/lottie/dynamic.json',
       'assets/lottie/mine.json',
     ]);
+    await tabPageIn('HomePage');
   });
 
   it.each([UIStyle.style_default, UIStyle.style_blue, UIStyle.style_green])(
     "in colour style %s every icon shows its base animation's still, a picture that is there",
-    (style) => {
+    async (style) => {
       Config.uiStyle = style;
       Config.tabLottieJsons = [];
       try {
@@ -158,6 +166,7 @@ describe('tabs', () => {
         );
         const pictures = Object.keys(import.meta.glob('/public/assets/lottie/*.first.png'));
         for (const src of stills) expect(pictures).toContain(`/public/${src}`);
+        await tabPageIn('HomePage');
       } finally {
         Config.uiStyle = UIStyle.style_default;
         Config.tabLottieJsons = [];
@@ -214,12 +223,13 @@ describe('tabs', () => {
   });
 
   it.each([
-    [{ initPage: 1 }, 3, '学习'],
-    [{}, 3, '我的'],
-    [{}, 'x', '首页'],
-  ])('initPage %j with route argument %j selects %s', (props, args, title) => {
+    [{ initPage: 1 }, 3, '学习', 'HomeExamPage'],
+    [{}, 3, '我的', 'HomeMyPage'],
+    [{}, 'x', '首页', 'HomePage'],
+  ])('initPage %j with route argument %j selects %s', async (props, args, title, page) => {
     mount({ props, args });
     expect(selected()).toBe(title);
+    await tabPageIn(page);
   });
 });
 
@@ -290,7 +300,7 @@ describe('the page dispatcher', () => {
     mount();
     await dispatch(code, params);
     // Built pages load with their own chunk.
-    await vi.waitFor(() => expect(topPage()).toBe(page), { timeout: 10_000 });
+    await waitFor(() => expect(topPage()).toBe(page));
   });
 
   it.each([
@@ -566,12 +576,11 @@ describe('start', () => {
     expect(homeLoads.count).toBe(loadsBefore);
     markFirstPageShown();
     // The push bridge is loaded then, as a chunk of its own.
-    await vi.waitFor(
-      () => expect(my_action.jPushSetToken).toHaveBeenCalledWith({ token: 'rid-1', status: '1' }),
-      { timeout: 10_000 },
+    await waitFor(() =>
+      expect(my_action.jPushSetToken).toHaveBeenCalledWith({ token: 'rid-1', status: '1' }),
     );
     expect(localStorage.getItem('_isFirstInApp')).toBeNull();
-    await vi.waitFor(() => expect(shownTab()).toBe('HomePage'), { timeout: 10_000 });
+    await waitFor(() => expect(shownTab()).toBe('HomePage'));
     expect(toastText()).toBeNull();
     expect(nav.routes).toHaveLength(1);
   });

@@ -209,7 +209,10 @@ describe('ListStateBase', () => {
     };
     mount(() => <NumbersPage make={make} />);
     await act(async () => {});
-    const more = list.loadMore();
+    let more!: Promise<unknown>;
+    act(() => {
+      more = list.loadMore();
+    });
     await act(() => list.onRefresh());
     release([{ n: 2 }]);
     await act(() => more);
@@ -281,9 +284,11 @@ function TabsPage() {
 }
 
 describe('TabStateBase', () => {
-  it('sizes its tab controller by the titles and starts at the initial index', () => {
+  it('sizes its tab controller by the titles and starts at the initial index', async () => {
     mount(() => <TabsPage />);
     expect(tabs!.tabController.length).toBe(4);
     expect(tabs!.tabController.index).toBe(2);
+    // Its first (empty) load lands.
+    await act(async () => {});
   });
 });

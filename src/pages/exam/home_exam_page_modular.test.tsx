@@ -392,6 +392,26 @@ describe('knowledge, camp and course sections', () => {
     );
   });
 
+  it('a course cover is a picture only with an address; without one its box stays', () => {
+    const courses = [
+      { course_id: 31, name: '精讲班', cover_small: 'https://img.example/31.png' },
+      { course_id: 32, name: '冲刺班', cover_small: '' },
+      { course_id: 33, name: '押题班' },
+    ];
+    render(<HomeExamPageModularOne {...values({ recomCourseList: courses })} />);
+    const cards = screen.getAllByTestId('course-card');
+    expect(cards.map((c) => c.querySelector('img')?.getAttribute('src') ?? null)).toEqual([
+      'https://img.example/31.png',
+      null,
+      null,
+    ]);
+    expect(cards.map((c) => within(c).queryByTestId('course-no-cover') !== null)).toEqual([
+      false,
+      true,
+      true,
+    ]);
+  });
+
   it('banners: none takes no room', () => {
     render(<HomeExamPageModularOne {...values()} />);
     expect(screen.queryByTestId('banner')).toBeNull();

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { activity_action } from '@/actions/activity_action';
 import { my_action } from '@/actions/my_action';
@@ -777,7 +777,7 @@ describe('the first screen', () => {
     expect(banner().querySelector('.swiper')).toBeNull();
     markFirstPageShown();
     await tick(0);
-    if (carousel) await vi.waitFor(() => expect(banner().querySelector('.swiper')).not.toBeNull());
+    if (carousel) await waitFor(() => expect(banner().querySelector('.swiper')).not.toBeNull());
     else {
       await tick(FIRST_PAGE_FALLBACK_MS);
       expect(banner().hasAttribute('data-still')).toBe(true);

@@ -140,6 +140,7 @@ describe('the customer-service sheet', () => {
     act(() => showPopService());
     expect(stackNames(nav).includes('BottomPopServiceBody')).toBe(opened === 'sheet');
     expect(sdk.calls.some((c) => c.method === 'launchMiniProgram')).toBe(opened !== 'sheet');
+    if (opened === 'sheet') await waitFor(() => expect(idText()).toBe('客服微信号：tiku-kefu01'));
   });
 
   it.each([

@@ -272,7 +272,7 @@ describe('the coupon picker', () => {
     const { popped } = await openPicker([]);
     expect(screen.getByText('暂无优惠券')).toBeTruthy();
     expect(screen.queryByTestId('no-coupon-row')).toBeNull();
-    act(() => void nav.maybePop());
+    await act(() => nav.maybePop());
     await expect(popped).resolves.toBeUndefined();
   });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { login_action } from '@/actions/login_action';
 import { my_action } from '@/actions/my_action';
@@ -219,6 +219,12 @@ describe('the bottom bar', () => {
       ([m, a]) => m === 'umengStatistics' && (a as { eventId: string }).eventId === 'open_onekeylogin_page',
     );
     expect(opened?.[1]).toMatchObject({ parameter: '2' });
+    // The login page comes in with its own chunk (and may give way to the phone entry).
+    await waitFor(() =>
+      expect(document.querySelector('[data-route-top] [data-page]')?.getAttribute('data-page')).toMatch(
+        /^Login(Phone)?Page$/,
+      ),
+    );
   });
 
   it('log out: "取消" removes nothing; "退出登录" runs the reset', async () => {

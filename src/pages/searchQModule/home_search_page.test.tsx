@@ -57,6 +57,15 @@ function open() {
   return nav;
 }
 
+/** Opens the page once it has drawn its three first answers (the greeting, banners, learner). */
+async function openLoaded() {
+  const nav = open();
+  await waitFor(() => expect(screen.getByTestId('greeting-title').textContent).toBe('下午好'));
+  await waitFor(() => expect(my_action.getMeInfo).toHaveBeenCalled());
+  await act(async () => {});
+  return nav;
+}
+
 describe('search home', () => {
   it('first visit: the greeting under the guide, the rest after it', async () => {
     open();
@@ -104,7 +113,7 @@ describe('search home', () => {
     const flow = vi.spyOn(SearchImageUpload, 'imageUpload').mockImplementation(() => {});
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(10_000);
-    open();
+    await openLoaded();
     fireEvent.click(screen.getByTestId('photo-tile'));
     vi.setSystemTime(10_900);
     fireEvent.click(screen.getByTestId('photo-tile'));
@@ -121,10 +130,10 @@ describe('search home', () => {
   it.each([
     [true, 'LoginPage [false,0]'],
     [false, 'CardRechargePage [1,true]'],
-  ])('the card strip for a guest %s opens %s', (guest, page) => {
+  ])('the card strip for a guest %s opens %s', async (guest, page) => {
     localStorage.setItem('isFirstLoad', 'false');
     UserCacheManager.isGuestLogin = guest;
-    open();
+    await openLoaded();
     fireEvent.click(screen.getByTestId('search-card-strip'));
     expect(opened).toEqual([page]);
   });
@@ -138,7 +147,7 @@ describe('search home', () => {
       l.onStatusComplete('');
       l.onStatusComplete('资产的定义');
     });
-    open();
+    await openLoaded();
     fireEvent.click(screen.getByTestId('photo-tile'));
     expect(flow).toHaveBeenCalledTimes(1);
     expect(opened).toEqual([

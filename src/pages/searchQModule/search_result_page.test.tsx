@@ -190,8 +190,11 @@ describe('search results', () => {
         },
       ])}`,
     ]);
-    act(() => nav.pop('close'));
-    await expect(route.popped).resolves.toBe('close');
+    // The results page closes in turn once the detail's result reaches it.
+    await act(async () => {
+      nav.pop('close');
+      await expect(route.popped).resolves.toBe('close');
+    });
     expect(nav.routes).toHaveLength(1);
   });
 

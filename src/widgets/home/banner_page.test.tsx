@@ -35,6 +35,16 @@ describe('BannerPage', () => {
     expect([...dots].map((d) => d.hasAttribute('data-current'))).toEqual([true, false]);
   });
 
+  it('a banner without a picture address keeps its card and its tap, with no image', () => {
+    const jump = vi.spyOn(Utils, 'urlPageJump').mockImplementation(() => {});
+    render(<BannerPage bannerList={[{ ...ITEM(1), img_url: '' }]} />);
+    const card = screen.getByRole('button', { name: '横幅1' });
+    expect(card.querySelector('img')).toBeNull();
+    expect(screen.getByTestId('banner-no-image')).toBeInTheDocument();
+    fireEvent.click(card);
+    expect(jump).toHaveBeenCalledWith('2', '/Page1', '横幅1');
+  });
+
   it.each([
     [UIStyle.style_blue, 16],
     [UIStyle.style_green, 8],

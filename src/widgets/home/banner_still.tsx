@@ -38,7 +38,12 @@ export function BannerCard({
         Utils.urlPageJump(textOf(item.jump_type), textOf(item.jump_url), textOf(item.name));
       }}
     >
-      <img className={styles.img} src={textOf(item.img_url)} alt="" draggable={false} />
+      {/* A banner without a picture keeps its card (and its tap), with no image to fetch. */}
+      {textOf(item.img_url) ? (
+        <img className={styles.img} src={textOf(item.img_url)} alt="" draggable={false} />
+      ) : (
+        <span className={styles.img} data-testid="banner-no-image" />
+      )}
     </button>
   );
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { my_action } from '@/actions/my_action';
 import { appLifecycle } from '@/platform/app_lifecycle';
@@ -263,7 +263,7 @@ describe('PayDialogPage on Android', () => {
     await flush(50);
     expect(toasts).toEqual([]);
     expect(stackNames(nav)).toEqual(['/', 'PayDialogPage', 'H5PaymentPayPage']);
-    await vi.waitFor(() => screen.getByText(CHECK_FAILED_TEXT));
+    await waitFor(() => screen.getByText(CHECK_FAILED_TEXT));
     fireEvent.click(screen.getByRole('button', { name: CHECK_AGAIN }));
     await flush(50);
     expect(status).toHaveBeenCalledTimes(2);

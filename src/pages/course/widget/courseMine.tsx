@@ -20,12 +20,20 @@ export function CourseMine({ data }: { data: Rec }) {
       data-testid="course-mine"
       onClick={() => JumpPage.pushPage(CourseItemContextPage(textOf(data.name), textOf(data.course_id)))}
     >
-      <img
-        className={`${card.cover} ${styles.cover}`}
-        style={{ borderRadius: radius }}
-        src={textOf(data.cover_small)}
-        alt=""
-      />
+      {textOf(data.cover_small) ? (
+        <img
+          className={`${card.cover} ${styles.cover}`}
+          style={{ borderRadius: radius }}
+          src={textOf(data.cover_small)}
+          alt=""
+        />
+      ) : (
+        <span
+          className={`${card.cover} ${styles.cover}`}
+          style={{ borderRadius: radius }}
+          data-testid="course-no-cover"
+        />
+      )}
       <span className={card.column}>
         <span className={card.nameBox}>
           <span className={card.name}>{textOf(data.name)}</span>

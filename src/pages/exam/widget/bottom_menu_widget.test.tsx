@@ -260,6 +260,7 @@ describe('load-more', () => {
     list.mockResolvedValueOnce({ code: 200, data: { data: records(3) } });
     pullPastEnd(body);
     expect(list.mock.calls.map((c) => (c[1] as { page: number }).page)).toEqual([2, 2]);
+    await waitFor(() => expect(store.loadMoreState).toBe(false));
   });
 
   it('a full list never asks', () => {

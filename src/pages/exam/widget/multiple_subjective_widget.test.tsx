@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { exam_action } from '@/actions/exam_action';
@@ -137,7 +137,9 @@ describe('multiple choice', () => {
     fireEvent.click(screen.getByTestId('confirm-answer'));
     await waitFor(() => expect(isAnswered(record)).toBe(true));
     tap('B');
-    fireEvent.click(screen.getByTestId('confirm-answer'));
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('confirm-answer'));
+    });
     expect(commit).toHaveBeenLastCalledWith(0, expect.objectContaining({ answer: 'A,B', type: '3' }));
     expect(screen.getByTestId('confirm-answer')).toBeInTheDocument();
   });
@@ -152,7 +154,10 @@ async function typeAndSave(text: string) {
   const field = await screen.findByPlaceholderText('请输入答案');
   fireEvent.change(field, { target: { value: text } });
   ComUtils.resetForTests();
-  fireEvent.click(screen.getByText('保存答案'));
+  // The editor hands its text back as it closes; the commit starts from there.
+  await act(async () => {
+    fireEvent.click(screen.getByText('保存答案'));
+  });
 }
 
 describe('essay', () => {

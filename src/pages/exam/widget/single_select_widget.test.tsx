@@ -179,6 +179,9 @@ describe('practice', () => {
     expect(record.answer_show).toBe(0);
     setMode(false);
     expect(commit).toHaveBeenCalledTimes(2);
+    await act(async () => {
+      await commit.mock.results[1]?.value;
+    });
     const shown: QuestionRecord = single({ test_type: 2, answer_show: 1, res_answer: { answer: 'A' } });
     commit.mockClear();
     const second = mount(shown, false);
@@ -247,5 +250,6 @@ describe('test', () => {
     ComUtils.resetForTests();
     fireEvent.click(row('B'));
     expect(commit).toHaveBeenLastCalledWith(0, expect.objectContaining({ answer: 'B', type: '3' }));
+    await waitFor(() => expect(loadingShown()).toBe(false));
   });
 });

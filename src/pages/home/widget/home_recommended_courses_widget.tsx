@@ -59,12 +59,21 @@ export function HomeRecommendedCoursesWidget({ origin, courses, onTap }: HomeRec
               data-testid="course-card"
               onClick={() => tap(course)}
             >
-              <img
-                className={styles.cover}
-                src={textOf(course.cover_small)}
-                alt=""
-                style={{ borderRadius: Config.mainBorderRadius }}
-              />
+              {/* A course without a cover keeps its box: no picture without an address. */}
+              {textOf(course.cover_small) ? (
+                <img
+                  className={styles.cover}
+                  src={textOf(course.cover_small)}
+                  alt=""
+                  style={{ borderRadius: Config.mainBorderRadius }}
+                />
+              ) : (
+                <span
+                  className={styles.cover}
+                  style={{ borderRadius: Config.mainBorderRadius }}
+                  data-testid="course-no-cover"
+                />
+              )}
               <span className={styles.name}>{textOf(course.name)}</span>
               <span className={styles.row}>
                 <span className={price === '免费' ? styles.free : styles.price}>{price}</span>
