@@ -204,7 +204,7 @@ export function routeEntries(start: (name: string) => RouteBuilder): ReadonlyArr
     ['/MyGrade', (): ReactNode => <MyScore />],
     ['/MyBusinessOrder', (): ReactNode => <MyBusinessOrder />],
     // Without a filter: all orders.
-    ['/MyBusinessOrderPagingPage', (): ReactNode => <MyBusinessOrderPagingPage />],
+    ['/MyBusinessOrderPagingPage', (): ReactNode => <MyBusinessOrderPagingPage asRoute />],
     ['/PaySuccessPager', (): ReactNode => <PaySuccessPage />],
     ['/PracticeTestPage', (): ReactNode => <PracticeTestPage />],
     ['/ExaminationPaperDetail', (): ReactNode => <ExaminationPaperDetail />],

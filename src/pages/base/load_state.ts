@@ -21,6 +21,8 @@ export interface LoadOptions {
   refused?: 'failure' | 'empty' | 'noNetwork';
   /** Runs after the state took a refusal or failure (a toast, say); not when the page has left. */
   onNotReady?: (outcome: Outcome) => void;
+  /** Whether the page still wants this reply (a later request asked again): false applies nothing. */
+  isCurrent?: () => boolean;
 }
 
 /**
@@ -39,7 +41,7 @@ export function loadInto(
         ? // A learner reads this one: no words of the code's own.
           { kind: 'failed', error: new TypeError(REQUEST_FAILED) }
         : got;
-    if (!s.mounted) return outcome;
+    if (!s.mounted || options.isCurrent?.() === false) return outcome;
     if (got.kind === 'ready' && outcome.kind === 'failed') {
       s.setState(() => {
         s.isLoading = false;

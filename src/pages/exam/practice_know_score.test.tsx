@@ -29,7 +29,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function open(result: Record<string, unknown>) {
+async function open(result: Record<string, unknown> | null) {
   const spy = vi.spyOn(exam_action, 'testCenterFinish').mockResolvedValue(ok(result));
   const r = openPage(<PracticeKnowScore knowledgeId="10221" />, '/PracticeKnowScore');
   await screen.findByText('知识点练习完成');
@@ -72,14 +72,27 @@ describe('PracticeKnowScore', () => {
     expect(screen.getByTestId('rate-ring').dataset.value).toBe(ring);
   });
 
-  it('an empty reply: "0%", an empty ring, no badge, and "全部知识点" closes the page', async () => {
-    const { nav } = await open({});
+  it.each([
+    ['no data', null],
+    ['data without figures', {}],
+  ])(
+    '%s: "--" for the rate and the counts, an empty ring, no badge; "全部知识点" closes',
+    async (_case, data) => {
+      const { nav } = await open(data as never);
+      expect(screen.getByTestId('rate-text')).toHaveTextContent(/^--$/);
+      expect(screen.getByTestId('rate-ring').dataset.value).toBe('0');
+      expect([count('题数'), count('答对'), count('答错'), count('未答')]).toEqual(['--', '--', '--', '--']);
+      expect(screen.queryByTestId('know-wrong-badge')).toBeNull();
+      expect(main()).toHaveTextContent('全部知识点');
+      await userEvent.click(main());
+      await waitFor(() => expect(stackNames(nav)).toEqual(['/']));
+    },
+  );
+
+  it('figures the reply did send are shown, zeros included', async () => {
+    await open({ right: 0, mistake: 0, undone: 0, right_rate: 0 });
     expect(screen.getByTestId('rate-text')).toHaveTextContent(/^0%$/);
-    expect(screen.getByTestId('rate-ring').dataset.value).toBe('0');
-    expect(screen.queryByTestId('know-wrong-badge')).toBeNull();
-    expect(main()).toHaveTextContent('全部知识点');
-    await userEvent.click(main());
-    await waitFor(() => expect(stackNames(nav)).toEqual(['/']));
+    expect([count('题数'), count('答对'), count('答错'), count('未答')]).toEqual(['0', '0', '0', '0']);
   });
 
   it.each([

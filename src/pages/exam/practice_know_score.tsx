@@ -49,6 +49,8 @@ export function rateOf(v: unknown): string | null {
   return doubleOrNull(t) === null ? null : t;
 }
 
+const FIGURE_KEYS = ['right_rate', 'right', 'mistake', 'undone'] as const;
+
 export class KnowScoreState extends StateBase {
   knowledgeId = '';
   rateFraction = 0;
@@ -60,6 +62,8 @@ export class KnowScoreState extends StateBase {
   rateText = '0%';
   pointName = '';
   subjectName = '';
+  /** The reply sent none of the figures: they show as "--", never as made-up zeros. */
+  noFigures = false;
 
   _getPracticeDetail(close: () => void): void {
     this.isLoading = true;
@@ -81,7 +85,8 @@ export class KnowScoreState extends StateBase {
   }
 
   fill(data: PageRecord): void {
-    const rate = rateOf(data.right_rate);
+    this.noFigures = FIGURE_KEYS.every((k) => data[k] === undefined || data[k] === null);
+    const rate = this.noFigures ? null : rateOf(data.right_rate);
     this.rateFraction = rate === null ? 0 : (doubleOrNull(rate) ?? 0) / 100;
     this.rateText = rate === null ? '--' : `${rate}%`;
     this.nextKnowId = textOr(data.next_know_id, '0');
@@ -208,7 +213,7 @@ export function PracticeKnowScore(props: PracticeKnowScoreProps) {
           ] as const
         ).map(([n, label]) => (
           <div key={label} className={styles.count}>
-            <span className={styles.countValue}>{n}</span>
+            <span className={styles.countValue}>{s.noFigures ? '--' : n}</span>
             <span className={styles.countLabel}>{label}</span>
           </div>
         ))}

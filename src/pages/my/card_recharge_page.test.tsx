@@ -12,7 +12,7 @@ import { ComUtils } from '@/utils/com_utils';
 import { eventBus, RefreshAccountSwitchingPageEvent } from '@/utils/event_bus_manager';
 import { Toast } from '@/utils/toast';
 import { UserCacheManager } from '@/utils/user_cache_manager';
-import { CardRechargePage } from './card_recharge_page';
+import { CardRechargePage, CardRechargePageViewRoute } from './card_recharge_page';
 
 const ok = (data: unknown): Reply => ({ code: 200, message: 'ok', data });
 
@@ -108,19 +108,21 @@ describe('the card store page', () => {
     expect((page().querySelector('img[src$="vip_top_bg.png"]') as HTMLElement).style.top).toBe('0px');
   });
 
-  it('a refused load toasts and shows the no-data view, whose button loads again', async () => {
+  it('a refused load toasts and shows the failure view with no pay bar; its button loads again', async () => {
     vi.spyOn(my_action, 'getGoodsList')
       .mockResolvedValueOnce({ code: 500, message: '', data: null })
       .mockResolvedValueOnce(ok({ list: [goods(101)] }));
     await openStore();
     expect(toasts).toEqual(['请求失败']);
+    expect(page().querySelector('[data-state="error"]')).not.toBeNull();
+    expect(within(page()).queryByText('确认支付')).toBeNull();
     fireEvent.click(within(page()).getByRole('button', { name: '重新加载' }));
     await flush(600);
     expect(goodsAsked()).toHaveLength(2);
     expect(within(page()).getAllByTestId('goods-item')).toHaveLength(1);
   });
 
-  it('an exam switch refused on reload leaves no goods of the old exam: the no-data view', async () => {
+  it('an exam switch refused on reload leaves no goods of the old exam: the failure view', async () => {
     vi.spyOn(my_action, 'getGoodsList')
       .mockResolvedValueOnce(ok({ list: [goods(101), goods(102)] }))
       .mockResolvedValueOnce({ code: 400, message: '该考试暂无会员卡', data: null });
@@ -137,6 +139,7 @@ describe('the card store page', () => {
     expect(goodsAsked()).toEqual([{ type: '1' }, { type: '1' }]);
     expect(toasts).toEqual(['该考试暂无会员卡']);
     expect(within(page()).queryByTestId('goods-item')).toBeNull();
+    expect(page().querySelector('[data-state="error"]')).not.toBeNull();
     expect(within(page()).getByRole('button', { name: '重新加载' })).toBeInTheDocument();
     // The back button stays in every state.
     expect(within(page()).getByRole('button', { name: '返回' })).toBeInTheDocument();
@@ -147,6 +150,38 @@ describe('the card store page', () => {
     await openStore();
     expect(page().querySelector('[data-state="noNetwork"]')).not.toBeNull();
     expect(within(page()).getByRole('button', { name: '返回' })).toBeInTheDocument();
+  });
+
+  it('a ready reply with no goods shows the empty view, not an offer', async () => {
+    vi.spyOn(my_action, 'getGoodsList').mockResolvedValue(ok({ list: [] }));
+    await openStore();
+    expect(page().querySelector('[data-state="empty"]')).not.toBeNull();
+    expect(within(page()).queryByText('确认支付')).toBeNull();
+  });
+
+  it('the checkout body opened by its own name loads the membership goods; a refusal is the failure view', async () => {
+    vi.spyOn(my_action, 'getGoodsList')
+      .mockResolvedValueOnce({ code: 400, message: '暂无商品', data: null })
+      .mockResolvedValueOnce(ok({ list: [goods(101)] }));
+    nav = mountNavigator();
+    act(() => {
+      void nav.push(
+        new PageRoute({
+          builder: () => <CardRechargePageViewRoute />,
+          settings: { name: '/CardRechargePageView' },
+        }),
+      );
+    });
+    await flush(600);
+    const view = document.querySelector('[data-route-top] [data-page="CardRechargePageView"]') as HTMLElement;
+    expect(goodsAsked()).toEqual([{ type: '1' }]);
+    expect(toasts).toEqual(['暂无商品']);
+    expect(view.querySelector('[data-state="error"]')).not.toBeNull();
+    expect(within(view).queryByText('确认支付')).toBeNull();
+    fireEvent.click(within(view).getByRole('button', { name: '重新加载' }));
+    await flush(600);
+    expect(within(view).getAllByTestId('goods-item')).toHaveLength(1);
+    expect(within(view).getByText('确认支付')).toBeInTheDocument();
   });
 
   it.each([

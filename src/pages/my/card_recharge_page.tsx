@@ -5,9 +5,8 @@
 import { useEffect } from 'react';
 import { my_action } from '@/actions/my_action';
 import { Config, UIStyle } from '@/constant/config';
-import { outcomeOf } from '@/http/outcome';
 import { type JsonMap, mapOf, mapsOf, textOf } from '@/http/reply_reader';
-import { retryLoad } from '@/pages/base/load_state';
+import { loadInto, retryLoad } from '@/pages/base/load_state';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { type Route, useRoute, useRouteArguments } from '@/platform/navigator';
 import { rpx } from '@/platform/rpx';
@@ -68,35 +67,27 @@ export class CardRechargePageState extends StateBase {
   /** Loads the goods of `kind`; the reply to an earlier request, or for another kind, is dropped. */
   _getGoodsListAll(kind: number): void {
     const ask = ++this.asked;
-    void outcomeOf(my_action.getGoodsList({ type: String(kind) })).then((o) => {
-      if (!this.mounted || ask !== this.asked || kind !== goodsKindOf(this.type)) return;
-      if (o.kind === 'failed') {
-        this.setState(() => {
-          this.isLoading = false;
-          this.isNetWork = false;
-        });
-        return;
-      }
-      if (o.kind === 'refused') {
-        // No goods of another exam left on the page: the no-data view and its retry.
-        this.setState(() => {
-          this.isNetWork = true;
-          this.isLoading = false;
-          this.goodsList = [];
-          this.isHasData = false;
-        });
-        void Toast.toast(o.message);
-        return;
-      }
-      const list = mapsOf(mapOf(o.data)?.list);
-      this.setState(() => {
-        this.isNetWork = true;
-        this.goodsList = list;
-        this.isHasData = list.length > 0;
-      });
-      // The loading view stays a moment after the goods have arrived.
-      this.later(500, () => this.setState(() => (this.isLoading = false)));
-    });
+    void loadInto(
+      this,
+      my_action.getGoodsList({ type: String(kind) }),
+      (data) => {
+        this.goodsList = mapsOf(mapOf(data)?.list);
+        // The loading view stays a moment after the goods have arrived.
+        if (this.goodsList.length > 0) {
+          this.isLoading = true;
+          this.later(500, () => this.setState(() => (this.isLoading = false)));
+        }
+      },
+      {
+        isEmpty: (data) => mapsOf(mapOf(data)?.list).length === 0,
+        isCurrent: () => ask === this.asked && kind === goodsKindOf(this.type),
+        onNotReady: (o) => {
+          // No goods of another exam left on the page, and nothing to pay for.
+          this.setState(() => (this.goodsList = []));
+          if (o.kind === 'refused') void Toast.toast(o.message);
+        },
+      },
+    );
   }
 
   retry(): void {
@@ -153,7 +144,12 @@ export interface CardRechargePageProps {
 
 export function CardRechargePage({ type = 0, goOn = true }: CardRechargePageProps) {
   const args = useRouteArguments();
-  const s = useStateBase(() => new CardRechargePageState(typeFromArguments(args, type), goOn), {});
+  return <CardStore type={typeFromArguments(args, type)} goOn={goOn} pageName={PAGE} />;
+}
+CardRechargePage.routerName = '/CardRechargePage';
+
+function CardStore({ type, goOn, pageName }: { type: number; goOn: boolean; pageName: string }) {
+  const s = useStateBase(() => new CardRechargePageState(type, goOn), {});
   s.ownRoute = useRoute();
   useEffect(() => {
     s._getGoodsListAll(goodsKindOf(s.type));
@@ -168,7 +164,7 @@ export function CardRechargePage({ type = 0, goOn = true }: CardRechargePageProp
     <div
       className={styles.page}
       style={{ background }}
-      data-page={PAGE}
+      data-page={pageName}
       data-type={s.type}
       data-ready={s.isLoading ? undefined : 'true'}
     >
@@ -187,6 +183,7 @@ export function CardRechargePage({ type = 0, goOn = true }: CardRechargePageProp
         <LoadingContainer
           isLoading={s.isLoading}
           isNetWork={s.isNetWork}
+          isStateSuccess={s.isStateSuccess}
           isHasData={s.isHasData}
           warnBtTxt="重新加载"
           onTap={() => s.retry()}
@@ -217,21 +214,10 @@ export function CardRechargePage({ type = 0, goOn = true }: CardRechargePageProp
     </div>,
   );
 }
-CardRechargePage.routerName = '/CardRechargePage';
-
-/** The checkout body as its own route builds it: membership, go-on, no goods, under a solid menu. */
+/**
+ * The checkout body as its own route: membership, go-on. It loads the membership goods as the
+ * store does, so a failed load shows its failure view and the body never offers goods that never came.
+ */
 export function CardRechargePageViewRoute() {
-  const route = useRoute();
-  return annotatedRegion(
-    'dark',
-    <div className={styles.page} data-page="CardRechargePageView">
-      <div className={styles.area}>
-        <div className={styles.content}>
-          <img className={styles.header} src="assets/images/vip_top_bg.png" alt="" style={{ top: 0 }} />
-          <CardRechargePageView type={0} goodsList={null} goOn />
-        </div>
-      </div>
-      <TopMenu ratio={1} onBack={() => closeRoute(route)} />
-    </div>,
-  );
+  return <CardStore type={0} goOn pageName="CardRechargePageView" />;
 }

@@ -32,6 +32,7 @@ import { CountDownTimeWidget } from '@/widgets/publicWidgets/count_down_time_wid
 import { openPayDialogPage, orderIsPaid } from '@/widgets/publicWidgets/dialogPay';
 import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
 import { reconcilePending } from '@/widgets/publicWidgets/payment';
+import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';
 import { isInCheckOf } from './checkout_rules';
 import styles from './my_business_order.module.css';
 import { hasOrderPage, orderPicture, orderResultOf, payMethodOfPayType } from './order_rules';
@@ -236,9 +237,15 @@ function OrderCard({ order, onPay }: { order: JsonMap; onPay: () => void }) {
   );
 }
 
-export function MyBusinessOrderPagingPage({ isPay = 0 }: { isPay?: number }) {
+export function MyBusinessOrderPagingPage({
+  isPay = 0,
+  asRoute = false,
+}: {
+  isPay?: number;
+  asRoute?: boolean;
+}) {
   const s = useStateBase(() => new _MyBusinessOrderPagingState(isPay));
-  return (
+  const tab = (
     <div className={styles.tab} data-page={PAGE} data-is-pay={isPay}>
       <LoadingContainer
         isLoading={s.isLoading}
@@ -261,6 +268,15 @@ export function MyBusinessOrderPagingPage({ isPay = 0 }: { isPay?: number }) {
           </div>,
         )}
       </LoadingContainer>
+    </div>
+  );
+  // Opened by its own name it is a page of its own, not a tab under the order page's bar: it needs
+  // a bar of its own, with the way back.
+  if (!asRoute) return tab;
+  return (
+    <div className={styles.page}>
+      {fAppBar({ title: '我的订单', centerTitle: true, elevation: false })}
+      <div className={styles.pager}>{tab}</div>
     </div>
   );
 }

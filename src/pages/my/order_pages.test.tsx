@@ -18,6 +18,7 @@ import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { openPayDialogPage } from '@/widgets/publicWidgets/dialogPay';
 import { MyBusinessOrder } from './my_business_order';
+import { MyBusinessOrderPagingPage } from './my_business_order_paging';
 
 vi.mock('@/utils/umengStatistics', () => ({ umengStatistics: { uss: vi.fn() } }));
 vi.mock('@/widgets/publicWidgets/dialogPay', async (original) => ({
@@ -151,6 +152,28 @@ describe('the order page', () => {
     await flush(3000);
     expect(within(soon).getByText('已过期')).toBeTruthy();
     expect(within(soon).queryByRole('button', { name: '去支付' })).toBeNull();
+  });
+});
+
+describe('the order list opened by its own name', () => {
+  it('has the bar "我的订单" whose back control pops it; as a tab it adds no bar of its own', async () => {
+    orders[0] = [order('QV1')];
+    host = connectTestHost();
+    nav = mountStoreNavigator();
+    pushStorePage(nav, <MyBusinessOrderPagingPage asRoute />, '/MyBusinessOrderPagingPage');
+    await flush();
+    expect(cardsOf(0)).toHaveLength(1);
+    const bars = () => screen.queryAllByText('我的订单');
+    expect(bars()).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await flush();
+    expect(nav.top?.settings.name).toBe('/tabbarController');
+
+    pushStorePage(nav, <MyBusinessOrder />, '/MyBusinessOrder');
+    await flush();
+    // The order page's own bar only.
+    expect(bars()).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: '返回' })).toHaveLength(1);
   });
 });
 

@@ -96,6 +96,23 @@ describe('hit detail', () => {
     expect(look).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a question with no data', {}, 'requestQuestionDetail', ok(null)],
+    ['a question without its text', {}, 'requestQuestionDetail', ok({ data: { star: 0, is_buy: 1 } })],
+    ['a material with no data', { questionType: 99, materialId: 7 }, 'requestGetMaterialData', ok({})],
+  ] as const)(
+    '%s: the empty view, no answer button and no answer asked',
+    async (_case, values, request, reply) => {
+      vi.spyOn(questionData, request).mockResolvedValue(reply as never);
+      const look = vi.spyOn(questionData, 'requestLookAnswer');
+      await open(values);
+      await flush();
+      expect(document.querySelector('[data-state="empty"]')).not.toBeNull();
+      expect(screen.queryByText(/查看答案/)).toBeNull();
+      expect(look).not.toHaveBeenCalled();
+    },
+  );
+
   it('fetches a bought answer without a tap', async () => {
     vi.spyOn(questionData, 'requestQuestionDetail').mockResolvedValue(
       ok({ data: { star: 0, is_buy: 1, name: '题', options: 'A. 甲@@B. 乙' } }),

@@ -191,14 +191,23 @@ export class _SearchDetailPageState
       search_id: searchId,
       source_type: sourceType,
     });
-    void loadInto(this, request, (data) => {
-      const d = mapOf(mapOf(data)?.data) ?? {};
-      this.star = intOf(d.star);
-      this.answerOpen = intOf(d.is_buy);
-      this.name = textOf(d.name);
-      this.options = textOf(d.options);
-    }).then((outcome) => {
-      if (outcome.kind === 'ready' && this.mounted && this.answerOpen === 1) this.lookAnswer(uniKey);
+    void loadInto(
+      this,
+      request,
+      (data) => {
+        const d = mapOf(mapOf(data)?.data) ?? {};
+        this.star = intOf(d.star);
+        this.answerOpen = intOf(d.is_buy);
+        this.name = textOf(d.name);
+        this.options = textOf(d.options);
+      },
+      {
+        // A reply with no question is nothing to show, not a blank question with its answer button.
+        isEmpty: (data) => textOf(mapOf(mapOf(data)?.data)?.name) === '',
+      },
+    ).then((outcome) => {
+      if (outcome.kind === 'ready' && this.mounted && this.isHasData && this.answerOpen === 1)
+        this.lookAnswer(uniKey);
     });
   }
 
@@ -208,12 +217,22 @@ export class _SearchDetailPageState
       search_id: this.props.searchId,
     });
     let list: JsonMap[] = [];
-    void loadInto(this, request, (data) => {
-      const d = mapOf(data) ?? {};
-      this.star = intOf(d.star);
-      this.materialTitle = textOf(d.title);
-      list = listOf(d.data).map((v) => mapOf(v) ?? {});
-    }).then((outcome) => {
+    void loadInto(
+      this,
+      request,
+      (data) => {
+        const d = mapOf(data) ?? {};
+        this.star = intOf(d.star);
+        this.materialTitle = textOf(d.title);
+        list = listOf(d.data).map((v) => mapOf(v) ?? {});
+      },
+      {
+        isEmpty: (data) => {
+          const d = mapOf(data);
+          return textOf(d?.title) === '' && listOf(d?.data).length === 0;
+        },
+      },
+    ).then((outcome) => {
       if (outcome.kind === 'ready') void this.getMaterialListData(list);
     });
   }
