@@ -145,7 +145,7 @@ describe('the membership store', () => {
     await app.close();
   });
 
-  it('an exam switch whose reload is refused: the toast, then the no-data view and its retry, no old cards', async () => {
+  it('an exam switch whose reload is refused: the toast, then the failure view and its retry, no old cards', async () => {
     const app = await openStore();
     const { page } = app;
     const toasts = await watchToasts(page);
@@ -160,7 +160,7 @@ describe('the membership store', () => {
     await page.evaluate(() =>
       (window as unknown as { __simulatedHost: { pressBack(): void } }).__simulatedHost.pressBack(),
     );
-    await page.waitForSelector(`${TOP} [data-page="CardRechargePage"] [data-state="empty"]`);
+    await page.waitForSelector(`${TOP} [data-page="CardRechargePage"] [data-state="error"]`);
     await expect.poll(toasts).toContain('该考试暂无会员卡');
     expect(await page.locator(`${TOP} [data-testid="goods-item"]`).count()).toBe(0);
     await page.locator(TOP).getByRole('button', { name: '重新加载' }).click();

@@ -41,6 +41,8 @@ export class ExamPracticeDetailState extends ListStateBase {
   name = '';
   report: PageRecord | null = null;
   selected = -1;
+  /** The reply came with none of the point's counts: the empty view, not rows of made-up zeros. */
+  noCounts = false;
 
   override initState(route: Parameters<ListStateBase['initState']>[0]): void {
     super.initState(route);
@@ -64,8 +66,13 @@ export class ExamPracticeDetailState extends ListStateBase {
         if (!this.mounted && outcome.kind !== 'failed') return;
         if (outcome.kind === 'ready') {
           const data = mapOf(outcome.data) ?? {};
+          const none = ['done', 'undone', 'mistake'].every((k) => data[k] === undefined || data[k] === null);
           this.setState(() => {
             this.isLoading = false;
+            // Counts already shown stay, as after a failure.
+            if (none && this.report) return;
+            this.noCounts = none;
+            if (none) return;
             this.name = textOf(data.name);
             this.counts = reportCountsOf(data);
             this.report = data;
@@ -141,7 +148,7 @@ export function ExamPracticeDetail({ knowledgeId }: ExamPracticeDetailProps) {
         isLoading={s.isLoading}
         isNetWork={s.isNetWork}
         isStateSuccess={s.isStateSuccess}
-        isHasData
+        isHasData={!s.noCounts}
         onTap={() => s.retry()}
       >
         <div className={styles.body}>

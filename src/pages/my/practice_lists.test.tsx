@@ -177,6 +177,19 @@ const failing: Array<
   ],
 ];
 
+describe('a point report with no counts', () => {
+  it.each([
+    ['no data', null],
+    ['data without counts', { name: '会计要素' }],
+  ])('%s: the empty view, no rows of zeros, and nothing to start', async (_c, data) => {
+    vi.spyOn(my_action, 'getExaminationPracticeDes').mockResolvedValue(ok(data) as never);
+    openPage(<ExamPracticeDetail knowledgeId="10221" />);
+    await flush();
+    expect(document.querySelector('[data-state="empty"]')).not.toBeNull();
+    expect(screen.queryByText(/\(0\)/)).toBeNull();
+  });
+});
+
 describe.each(failing)('%s that cannot load', (_name, page, request, answer, shownText) => {
   it.each([
     ['a refusal', () => Promise.resolve(refused('服务器开小差')), 'error'],
