@@ -1,9 +1,6 @@
 import type { AddressInfo } from 'node:net';
-import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { loadDevSettings, sameOriginSettingsFor } from '../devserver/settings';
-import { freshBuildDir } from './build_dir';
 import {
   closeBrowser,
   newPhonePage,
@@ -15,7 +12,6 @@ import {
 } from './harness';
 import { createStaticServer } from './static_server';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const FIRST_SECTION = '[data-route-top] [data-page="HomePage"] h3:text("备考进度")';
 
 afterAll(closeBrowser);
@@ -23,20 +19,12 @@ beforeEach(resetStandIn);
 
 describe('the servers on the app’s own origin', () => {
   let front: { url: string; close(): Promise<void> } | null = null;
-  const out = process.env.E2E_SKIP_BUILD ? null : freshBuildDir('same-origin');
 
   beforeAll(async () => {
-    if (out) {
-      await build({
-        root,
-        logLevel: 'warn',
-        configFile: `${root}vite.config.ts`,
-        build: { outDir: out.dir, emptyOutDir: true },
-      });
-    }
+    // The run's own build, behind a front that forwards the servers' paths.
     const standInUrl = inject('standInUrl');
     const settings = JSON.stringify(sameOriginSettingsFor(standInUrl, loadDevSettings()));
-    const server = createStaticServer(out?.dir ?? `${root}dist`, settings, { forward: standInUrl });
+    const server = createStaticServer(inject('appDir'), settings, { forward: standInUrl });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     front = {
       url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
@@ -50,7 +38,6 @@ describe('the servers on the app’s own origin', () => {
 
   afterAll(async () => {
     await front?.close();
-    out?.remove();
   });
 
   it('starts a new guest through the front: every request to the page’s origin, each signature good', async () => {

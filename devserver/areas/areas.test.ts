@@ -1,28 +1,15 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { signedQuery, TEST_SALT } from '../../e2e/stand_in_query';
 import { createStandIn, listen, type StandIn } from '../server';
-import { mapIsSorts, md5 } from '../signing';
+import { md5 } from '../signing';
 
-const SALT = 'A'.repeat(32);
+const SALT = TEST_SALT;
 let standIn: StandIn;
 let base: string;
 let token: string;
 
 type Json = Record<string, unknown> & { code: number; data: Record<string, unknown> & { data: Json[] } };
-
-function signed(params: Record<string, string>, inQuery: boolean): string {
-  const added = {
-    app_type: 'cjkj',
-    good_app_type: 'cjkj',
-    platform: 'android',
-    timestrap: '1700000000',
-    deviceid: 'd1',
-    channel: 'c',
-    version: '1',
-  };
-  const sign = md5(mapIsSorts({ ...(inQuery ? params : {}), ...added }) + SALT);
-  return `?${new URLSearchParams({ ...added, sign, ...(inQuery ? params : {}) })}`;
-}
 
 async function call(method: string, path: string, params: Record<string, string> = {}): Promise<Json> {
   const all = { subject_id: '101', cate_id: '11', ...params };
@@ -32,7 +19,7 @@ async function call(method: string, path: string, params: Record<string, string>
     body = new FormData();
     for (const [k, v] of Object.entries(all)) body.set(k, v);
   }
-  const res = await fetch(`${base}api/${path}${signed(all, inQuery)}`, {
+  const res = await fetch(`${base}api/${path}${signedQuery(all, inQuery)}`, {
     method,
     body,
     headers: { Authorization: `Bearer${token}` },

@@ -2,30 +2,16 @@
 // The stand-in's figures agree with each other: what one endpoint counts, ranks or dates, the
 // others report alike, all derived from the learner's own answers, camps and coupons.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { signedQuery, TEST_SALT } from '../../e2e/stand_in_query';
 import { createStandIn, listen, type StandIn } from '../server';
-import { mapIsSorts, md5 } from '../signing';
 
-const SALT = 'A'.repeat(32);
+const SALT = TEST_SALT;
 let standIn: StandIn;
 let base: string;
 let token: string;
 
 // biome-ignore lint/suspicious/noExplicitAny: replies are read field by field
 type Json = any;
-
-function signed(params: Record<string, string>, inQuery: boolean): string {
-  const added = {
-    app_type: 'cjkj',
-    good_app_type: 'cjkj',
-    platform: 'android',
-    timestrap: '1700000000',
-    deviceid: 'd1',
-    channel: 'c',
-    version: '1',
-  };
-  const sign = md5(mapIsSorts({ ...(inQuery ? params : {}), ...added }) + SALT);
-  return `?${new URLSearchParams({ ...added, sign, ...(inQuery ? params : {}) })}`;
-}
 
 async function call(
   method: string,
@@ -41,7 +27,7 @@ async function call(
     body = new FormData();
     for (const [k, v] of Object.entries(all)) body.set(k, v);
   }
-  const res = await fetch(`${root}api/${path}${signed(all, inQuery)}`, {
+  const res = await fetch(`${root}api/${path}${signedQuery(all, inQuery)}`, {
     method,
     body,
     headers: { Authorization: `Bearer${at.token || token}` },
