@@ -15,6 +15,7 @@ import {
   recordedRequests,
   resetStandIn,
   STYLES,
+  scenario,
   standIn,
   storedSubject,
   untilSteady,
@@ -28,10 +29,6 @@ const SHOTS = join(tmpdir(), 'checkout-shots');
 mkdirSync(SHOTS, { recursive: true });
 const SEEN = { isZtHomeFirstLoad: 'false', isFirstLoad: 'false', isFirstLoadExam: 'false' };
 const LOGIN_ON_TOP = `${TOP} [data-page="LoginPage"], ${TOP} [data-page="LoginPhonePage"]`;
-
-async function scenario(values: Record<string, unknown>): Promise<void> {
-  await standIn('scenario', { method: 'POST', body: JSON.stringify(values) });
-}
 
 /**
  * The app on subject 101 (its courses), signed in unless a guest is asked for; the learner is in

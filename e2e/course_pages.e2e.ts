@@ -12,6 +12,7 @@ import {
   openApp,
   recordedRequests,
   resetStandIn,
+  scenario,
   standIn,
   storedSubject,
 } from './harness';
@@ -46,10 +47,6 @@ async function signedIn(): Promise<Record<string, string>> {
     token: string;
   };
   return { _token: token, _guestLogin: '0' };
-}
-
-async function scenario(values: Record<string, unknown>): Promise<void> {
-  await standIn('scenario', { method: 'POST', body: JSON.stringify(values) });
 }
 
 async function openTab(query: string, guest = false): Promise<AppSession> {

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, openApp, recordedRequests, resetStandIn, standIn } from './harness';
+import { closeBrowser, openApp, recordedRequests, resetStandIn, scenario } from './harness';
 
 // The exam choice against the stand-in: first start, the grouped layout and its column, the
 // category search, and a failed package request at first start.
@@ -13,10 +13,6 @@ beforeEach(resetStandIn);
 
 const SHOTS = join(tmpdir(), 'exam-choice-shots');
 const CHOICE_KEYS = ['_subjectCatId', '_subjectCatName', '_subAppType', '_subjectId', '_subjectName'];
-
-async function scenario(values: Record<string, unknown>) {
-  await standIn('scenario', { method: 'POST', body: JSON.stringify(values) });
-}
 
 const onTop = (page: Page, route: string) => page.waitForSelector(`[data-route="${route}"][data-route-top]`);
 

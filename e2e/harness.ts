@@ -94,6 +94,11 @@ export async function standIn(path: string, init?: RequestInit): Promise<Respons
   return fetch(`${inject('standInUrl')}__control/${path}`, init);
 }
 
+/** Sets scenario keys of this file's stand-in (devserver/README.md lists them). */
+export async function scenario(values: Record<string, unknown>): Promise<void> {
+  await standIn('scenario', { method: 'POST', body: JSON.stringify(values) });
+}
+
 export async function recordedRequests(): Promise<RecordedRequest[]> {
   return (await (await standIn('requests')).json()) as RecordedRequest[];
 }

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, openSignedIn, recordedRequests, resetStandIn, STYLES, standIn } from './harness';
+import { closeBrowser, openSignedIn, recordedRequests, resetStandIn, STYLES, scenario } from './harness';
 
 // The home tab against the stand-in, in each colour style: a first start, the offers of a later
 // start, a preparation card's practice and setting the exam date; then the blue look's bar.
@@ -21,10 +21,6 @@ const START_GETS = [
   'v1/activity-giftcount',
   'v1/activity-situation',
 ];
-
-async function scenario(values: Record<string, unknown>) {
-  await standIn('scenario', { method: 'POST', body: JSON.stringify(values) });
-}
 
 async function openHome(query: string, extra: Record<string, string> = {}) {
   const app = await openSignedIn(query, { isZtHomeFirstLoad: 'false', ...extra });

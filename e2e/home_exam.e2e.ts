@@ -10,8 +10,8 @@ import {
   recordedRequests,
   resetStandIn,
   STYLES,
+  scenario,
   signedInStorage,
-  standIn,
 } from './harness';
 
 // The study tab against the stand-in: a first start, a return from a practice page and a
@@ -25,10 +25,6 @@ const SHOTS = join(tmpdir(), 'home-exam-shots');
 async function shot(page: Page, name: string) {
   mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: join(SHOTS, `${name}.png`) });
-}
-
-async function scenario(values: Record<string, unknown>) {
-  await standIn('scenario', { method: 'POST', body: JSON.stringify(values) });
 }
 
 const STUDY_GETS = [

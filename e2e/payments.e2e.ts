@@ -14,6 +14,7 @@ import {
   openApp,
   resetStandIn,
   SUBJECT_102,
+  scenario,
   sentOn,
   standIn,
   watchToasts,
@@ -26,10 +27,6 @@ const TOP = '[data-route-top]';
 const PAY = 'com.orvane.questions.pay';
 const SEEN = { isZtHomeFirstLoad: 'false', isFirstLoad: 'false' };
 const CHECK_FAILED = '暂未查询到支付结果，请检查网络后重新查询';
-
-async function scenario(values: Record<string, unknown>): Promise<void> {
-  await standIn('scenario', { method: 'POST', body: JSON.stringify(values) });
-}
 
 interface Learner extends AppSession {
   token: string;

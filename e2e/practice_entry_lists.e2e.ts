@@ -11,6 +11,7 @@ import {
   recordedRequests,
   resetStandIn,
   SUBJECT_102,
+  scenario,
   standIn,
   untilSteady,
 } from './harness';
@@ -36,10 +37,6 @@ const STYLES = [
   ['blue', 'style=2'],
   ['green', 'style=3'],
 ] as const;
-
-async function scenario(values: Record<string, unknown>) {
-  await standIn('scenario', { method: 'POST', body: JSON.stringify(values) });
-}
 
 async function signedIn(query: string, storage: Record<string, string> = {}): Promise<AppSession> {
   const { token } = (await (await standIn('user', { method: 'POST', body: '{}' })).json()) as {

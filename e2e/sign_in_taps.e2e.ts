@@ -10,7 +10,7 @@ import {
   openSignedIn,
   recordedRequests,
   resetStandIn,
-  standIn,
+  scenario,
   storedSubject,
   watchToasts,
 } from './harness';
@@ -30,10 +30,6 @@ const stack = (page: Page) =>
   page.evaluate(() =>
     [...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route')),
   );
-
-async function scenario(values: Record<string, unknown>) {
-  await standIn('scenario', { method: 'POST', body: JSON.stringify(values) });
-}
 
 /** Paths of the requests the stand-in received after the first `since`. */
 async function pathsAfter(since: number): Promise<string[]> {

@@ -12,6 +12,7 @@ import {
   recordedRequests,
   resetStandIn,
   SUBJECT_102,
+  scenario,
   sentOn,
   standIn,
   watchToasts,
@@ -23,10 +24,6 @@ beforeEach(resetStandIn);
 const TOP = '[data-route-top]';
 const PAY = 'com.orvane.questions.pay';
 const SEEN = { isZtHomeFirstLoad: 'false', isFirstLoad: 'false', _canChangeExam: '1' };
-
-async function scenario(values: Record<string, unknown>): Promise<void> {
-  await standIn('scenario', { method: 'POST', body: JSON.stringify(values) });
-}
 
 /** A mini-program id of 4 characters: customer service is the sheet, before and after it arrives. */
 const SHEET_SERVICE = { homeOffers: { giftBag: { wechat_applet: 'abcd' } } };
