@@ -16,11 +16,17 @@ const EXAM = {
   ...storedSubject(101, { named: false }),
   _token: 'k'.repeat(20),
 };
+/** Deferred start-up work waits for the first screen however long a loaded machine takes. */
+const NO_FALLBACK = {
+  init: () => {
+    (window as { __firstScreenFallbackMs?: number }).__firstScreenFallbackMs = 120_000;
+  },
+};
 const TAB_BAR = '[data-route="/tabbarController"][data-route-top] nav[role="tablist"]';
 
 describe('the first screen without the animation player', () => {
   it('shows still first frames before the player is asked for; a tab tap then plays its icon', async () => {
-    const app = await openApp('', EXAM);
+    const app = await openApp('', EXAM, NO_FALLBACK);
     const held: Route[] = [];
     // Only the reloaded start counts: the first start may still ask for the player after it showed.
     let counting = false;
@@ -111,7 +117,7 @@ describe('the first screen without the animation player', () => {
 
 describe('start-up work the first screen does not need', () => {
   it('with a stored login the home tab asks for its data before anything its first screen does not need', async () => {
-    const app = await openApp('', await signedInStorage());
+    const app = await openApp('', await signedInStorage(), NO_FALLBACK);
     await app.page.waitForSelector(TAB_BAR);
     const asked: string[] = [];
     app.page.on('request', (r) => asked.push(new URL(r.url()).pathname));

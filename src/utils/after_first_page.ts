@@ -5,8 +5,12 @@
 // screen is complete, so its loading and running hold back neither. A start that keeps the splash
 // longer, or content that does not come, goes on without them after a while.
 
-/** How long after it was asked for deferred work starts even without a first page. */
-export const FIRST_PAGE_FALLBACK_MS = 3000;
+/**
+ * How long after it was asked for deferred work starts even without a first page. A browser test
+ * that checks what waits for the first screen lengthens it (`window.__firstScreenFallbackMs`), so
+ * a slow machine's start cannot reach the fallback first.
+ */
+export const FIRST_PAGE_FALLBACK_MS = fallbackSetting(3000);
 /** How long a hold keeps the first screen open at most. */
 export const FIRST_SCREEN_HOLD_MS = 3000;
 /** How long one queued task holds the tasks queued after it at most. */
@@ -140,4 +144,16 @@ export function afterFirstPage<T>(task: () => T | Promise<T>, wait = true): Prom
     .then(() => Promise.race([run, new Promise((r) => setTimeout(r, QUEUE_HOLD_MS))]))
     .catch(() => {});
   return run;
+}
+
+declare global {
+  interface Window {
+    /** Set by a browser test before the app's scripts run. */
+    __firstScreenFallbackMs?: number;
+  }
+}
+
+function fallbackSetting(standard: number): number {
+  const set = typeof window === 'undefined' ? undefined : window.__firstScreenFallbackMs;
+  return typeof set === 'number' && set > 0 ? set : standard;
 }
