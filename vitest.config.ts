@@ -19,7 +19,9 @@ export default defineConfig({
       'start_path_preload.test.ts',
     ],
     restoreMocks: true,
-    // Room for a machine shared with other heavy jobs; no test measures time by the clock.
-    testTimeout: 30_000,
+    // Room for a machine shared with other heavy jobs (at a load of 110 on 15 cores a 2-second
+    // test took over 30); no test measures time by the clock. A test cut off inside a waitFor
+    // also leaves React's act() environment off for the rest of its file.
+    testTimeout: 60_000,
   },
 });

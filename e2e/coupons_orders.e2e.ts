@@ -116,6 +116,29 @@ describe('the coupon centre', () => {
     await app.close();
   });
 
+  it('with the keyboard on a card\'s own button, a mouse click on "使用规则" only folds the rules out', async () => {
+    const app = await openSeeded();
+    const { page } = app;
+    await openMyRow(page, '我的礼券');
+    const card = page.locator(`${TOP} [data-testid="coupon-card"]`).nth(1);
+    await card.waitFor();
+    const use = card.locator('[data-testid="coupon-use"]');
+    await use.focus();
+    await page.keyboard.press('Shift');
+    expect(await use.evaluate((el) => el.matches(':focus-visible'))).toBe(true);
+    expect(await card.getAttribute('data-folded')).toBe('true');
+    // A pointer at the row's middle lands on whatever lies on top there, as a learner's mouse does.
+    const box = await card.getByText('使用规则').boundingBox();
+    if (!box) throw new Error('no rules row');
+    await page.clock.fastForward(600);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect.poll(() => card.getAttribute('data-folded')).toBe('false');
+    expect(await page.locator(`${TOP} [data-page="MyCouponSonPage"]`).count()).toBe(1);
+    expect(await routeNames(page)).not.toContain('/CardRechargePage');
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
   it('"查看历史优惠券" opens the history with its stamps; "使用规则说明" the rules page', async () => {
     const app = await openSeeded();
     const { page } = app;

@@ -175,8 +175,11 @@ describe('question records', () => {
     await scrollToEnd(page, RECORDS);
     await expect.poll(() => rows(page).count()).toBe(20);
     await expect.poll(() => deleteButton(page).innerText()).toBe('删除(20)');
-    await ticks(page).nth(15).click();
+    // Clicked where it lies: scrolling it into view first would bring the list near its end, and
+    // the third page could then come in (ticked) before the untick.
+    await ticks(page).nth(15).dispatchEvent('click');
     await expect.poll(() => deleteButton(page).innerText()).toBe('删除(19)');
+    expect(await rows(page).count()).toBe(20);
     expect(await selectAll(page).innerText()).toBe('全选');
     await scrollToEnd(page, RECORDS);
     await expect.poll(() => rows(page).count()).toBe(25);
@@ -312,7 +315,7 @@ describe('exam records', () => {
       );
       await expect.poll(() => rows(page).count()).toBe(10);
       const first = rows(page).nth(0);
-      expect(await first.innerText()).toContain('成绩 80分  | 2024-05-01 10:00:00');
+      expect(await first.innerText()).toContain('成绩 25分  | 2024-05-01 10:00:00');
       expect(await first.locator('[data-testid="status-label"]').innerText()).toBe('重新考试');
       expect(await rows(page).nth(1).locator('[data-testid="status-label"]').innerText()).toBe('继续考试');
       await shot(page, `exam-records-${look}`);
@@ -612,7 +615,7 @@ describe('my scores', () => {
       await screenTenRowsFill(page);
       await openRoute(app, '/MyGrade', 'MyScore');
       await expect.poll(() => scoreRows(page).count()).toBe(10);
-      expect(await scoreRows(page).first().innerText()).toContain('成绩  80分 | 时间  2024-05-01');
+      expect(await scoreRows(page).first().innerText()).toContain('成绩  25分 | 时间  2024-05-01');
       expect(await barAction(page).innerText()).toBe('编辑');
       expect(await barAction(page).evaluate((el) => getComputedStyle(el).color)).toBe('rgb(51, 51, 51)');
       await shot(page, `scores-${look}`);

@@ -43,6 +43,11 @@ describe('the first screen without the animation player', () => {
     const cdp = await app.context.newCDPSession(app.page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    // The first start loads the player once its first page is shown; on a loaded machine that can
+    // come late, so it is awaited here rather than mistaken for the reloaded start's request.
+    await app.page.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((e) => e.name.includes('/lottie_light-')),
+    );
     counting = true;
     asked.length = 0;
     await app.page.reload();

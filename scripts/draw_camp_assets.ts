@@ -96,8 +96,10 @@ const pictures: Picture[] = [
     name: 'item_training_camp_list_purchased.png',
     w: 140,
     h: 48,
+    // The purchased mark: a tick and "已购买" on the corner tab.
     svg: `<path d="M0 0 H116 A24 24 0 0 1 140 24 V48 H24 A24 24 0 0 1 0 24 Z" fill="#ffb020"/>
-      <text x="70" y="32" text-anchor="middle" ${FONT} font-size="22" font-weight="700" fill="#ffffff">热门</text>`,
+      <path d="M20 24 L27 31 L39 18" fill="none" stroke="#ffffff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>
+      <text x="85" y="32" text-anchor="middle" ${FONT} font-size="22" font-weight="700" fill="#ffffff">已购买</text>`,
   },
   {
     name: 'item_training_camp_list_into.png',

@@ -141,8 +141,17 @@ describe('learner state of a run', () => {
     const all = await records('0');
     // Twelve seeded attempts before the two of subject 102's papers every learner has.
     expect(all.total).toBe(14);
-    expect(all.data[0]).toMatchObject({ id: 1, status: 2, score: 80, created_at: '2024-05-01 10:00:00' });
+    expect(all.data[0]).toMatchObject({ id: 1, status: 2, score: 25, created_at: '2024-05-01 10:00:00' });
     expect((all.data[0].paper as Json).name).toEqual(expect.any(String));
+    // Each score is what its answers give: within its paper's total, and the same on its report.
+    for (const r of all.data) {
+      const paper = r.paper as Json;
+      expect(r.score as number).toBeLessThanOrEqual(paper.score as number);
+      const info = (
+        await call('GET', 'v1/user_paper_info', { paper_id: String(r.paper_id), user_paper_id: String(r.id) })
+      ).data.paper_info as Json;
+      expect([info.user_score, info.score]).toEqual([r.score, paper.score]);
+    }
     expect([(await records('1')).total, (await records('2')).total]).toEqual([7, 7]);
     const scores = await call('GET', 'v1/my_paper_score', { page: '1', limit: '10' });
     expect(scores.data.data.slice(0, 2).map((r) => r.id)).toEqual([1, 2]);

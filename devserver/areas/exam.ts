@@ -46,7 +46,7 @@ import {
 
 import { simulationOfMember } from './competition';
 import { recommendedCourses } from './courses';
-import { seededScore, seedMyRecords } from './my_records_seed';
+import { seedMyRecords } from './my_records_seed';
 import { attachAttempt, attemptFigures, newAttempt } from './records';
 
 // ---- question records -------------------------------------------------------------------------
@@ -751,6 +751,20 @@ const listRoutes: AreaRoute[] = [
 
 // ---- answers, hand-ins, flags and collections ------------------------------------------------
 
+/** How often each learner has answered each question (blank answers aside), right or wrong. */
+const answersGiven = new WeakMap<Learner, Map<string, number>>();
+
+function countAnswer(learner: Learner, key: string): number {
+  let counts = answersGiven.get(learner);
+  if (!counts) {
+    counts = new Map();
+    answersGiven.set(learner, counts);
+  }
+  const n = (counts.get(key) ?? 0) + 1;
+  counts.set(key, n);
+  return n;
+}
+
 function recordAnswer(c: UserCtx, q: Question, answer: string): number {
   const isRight = judge(q, answer);
   const userPaperId = int(c.p.user_paper_id);
@@ -780,14 +794,16 @@ function recordAnswer(c: UserCtx, q: Question, answer: string): number {
     }
   }
   if (answer.trim() !== '') {
+    const given = countAnswer(c.learner, q.uni_key);
     const w = c.learner.wrong.get(q.uni_key);
     if (isRight === 1) {
       if (w) w.answer_num++;
     } else {
+      // A question first answered wrong now counts the right answers given before it too.
       c.learner.wrong.set(q.uni_key, {
         id: w?.id ?? nextId(c.state, 'wrong', 30001),
         error_num: (w?.error_num ?? 0) + 1,
-        answer_num: (w?.answer_num ?? 0) + 1,
+        answer_num: w ? w.answer_num + 1 : given,
       });
     }
   }
@@ -914,7 +930,7 @@ function scoreRecord(a: Attempt) {
   const f = paper ? attemptFigures(paper, a) : { score: 0 };
   return {
     id: a.id,
-    score: seededScore(a) ?? f.score,
+    score: f.score,
     created_at: a.commit_at || a.created_at,
     user_paper_id: a.id,
     paper_id: a.paperId,

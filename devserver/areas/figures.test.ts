@@ -3,6 +3,7 @@
 // others report alike, all derived from the learner's own answers, camps and coupons.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signedQuery, TEST_SALT } from '../../e2e/stand_in_query';
+import { findQuestion } from '../fixtures/questions';
 import { createStandIn, listen, type StandIn } from '../server';
 
 const SALT = TEST_SALT;
@@ -331,6 +332,27 @@ describe('wrong answers', () => {
     expect(rows.length).toBeGreaterThan(20);
     const counts = rows.map((r: Json) => [r.error_num, r.answer_num]);
     expect(counts.filter(([errors, answers]: number[]) => !(errors >= 1 && errors <= answers))).toEqual([]);
+  });
+
+  it('count every answer given, the right ones before the first wrong one too', async () => {
+    const q = findQuestion('q101a02');
+    if (!q) throw new Error('no question q101a02');
+    const wrong = q.answer.startsWith('A') ? 'B' : 'A';
+    const answer = (text: string) =>
+      call('POST', 'v1/commit_answer', { uni_key: q.uni_key, answer: text, type: '1', number: '1' });
+    const row = async () => {
+      const list = (await call('GET', 'v1/err_question_list', { page: '1', limit: '50' })).data as Json[];
+      const r = list.find((x) => x.uni_key === q.uni_key);
+      return r ? [r.error_num, r.answer_num] : null;
+    };
+    await answer(q.answer);
+    await answer(q.answer);
+    expect(await row()).toBeNull();
+    await answer(wrong);
+    expect(await row()).toEqual([1, 3]);
+    await answer(q.answer);
+    await answer(wrong);
+    expect(await row()).toEqual([2, 5]);
   });
 });
 

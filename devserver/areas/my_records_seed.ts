@@ -3,7 +3,7 @@
 // first request that reads any of them. It stands below the exam and feed areas, which read it.
 
 import { subjectById } from '../fixtures/catalog';
-import { drillQuestionsOf, papersOf, questionsOf } from '../fixtures/questions';
+import { drillQuestionsOf, type Paper, paperScore, papersOf, questionsOf } from '../fixtures/questions';
 import type { Attempt, Learner, UserCtx } from './common';
 
 export interface RecordCounts {
@@ -30,8 +30,6 @@ const LONG_TITLE_ARTICLE = 6004;
 const RED_FLAG_ARTICLE = 6005;
 
 const seededLearners = new WeakSet<Learner>();
-/** Scores the seeded attempts show in place of the ones their answers give. */
-const fixedScores = new WeakMap<Attempt, number>();
 /** Titles and tag colours of seeded collected articles that differ from the article's own. */
 const articleLooks = new WeakMap<Learner, Map<number, { title?: string; flag?: string }>>();
 
@@ -45,6 +43,28 @@ function countsOf(set: unknown): RecordCounts | null {
 
 function two(n: number): string {
   return String(n).padStart(2, '0');
+}
+
+/**
+ * Answers a seeded attempt so that it scores about `share` of the paper's full score: questions
+ * are answered right in order while they fit, the objective ones after that wrong, the rest left
+ * open. Its score is then whatever its answers give, as on every page that shows it. An attempt
+ * still in progress has answered only the first half of the paper.
+ */
+function answerPaper(a: Attempt, paper: Paper, share: number): void {
+  const target = Math.round(paperScore(paper) * share);
+  const questions =
+    a.status === 2 ? paper.questions : paper.questions.slice(0, Math.ceil(paper.questions.length / 2));
+  let score = 0;
+  for (const q of questions) {
+    if (score + q.score <= target) {
+      score += q.score;
+      a.answers.set(q.uni_key, { user_answer: q.answer, is_right: 1 });
+    } else if (q.options.length > 0 && q.type !== 4 && q.type !== 6) {
+      a.answers.set(q.uni_key, { user_answer: q.answer.startsWith('A') ? 'B' : 'A', is_right: 0 });
+    }
+  }
+  if (a.status === 1) a.last_number = questions.length;
 }
 
 /** Seeds the learner's records once when the scenario asks for them; later calls do nothing. */
@@ -83,7 +103,7 @@ export function seedMyRecords(c: UserCtx): void {
       simulationMemberId: 0,
     };
     c.learner.attempts.set(id, a);
-    fixedScores.set(a, id === 1 ? 80 : 50 + id * 3);
+    answerPaper(a, paper, id === 1 ? 0.8 : Math.min(0.95, (50 + id * 3) / 100));
   }
 
   // The list shows the last collected first.
@@ -97,11 +117,6 @@ export function seedMyRecords(c: UserCtx): void {
       [RED_FLAG_ARTICLE, { flag: 'red' }],
     ]),
   );
-}
-
-/** The score a seeded attempt shows, or undefined for any other attempt. */
-export function seededScore(a: Attempt): number | undefined {
-  return fixedScores.get(a);
 }
 
 /** A seeded collected article's own title or tag colour, where the seed gives one. */

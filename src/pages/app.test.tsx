@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { appRoutes, RouterQv, START_PATH_ROUTES } from '@/routes/routes';
@@ -35,7 +35,8 @@ describe('MyApp lifecycle', () => {
 describe('route table', () => {
   it('has only the start path in until the first page is shown, then loads the rest', async () => {
     render(<AppRoot routes={appRoutes} />);
-    await act(async () => {});
+    // The splash comes in with its own chunk; however long that takes, it lands inside act().
+    await waitFor(() => expect(document.querySelector('[data-page="SplashPage"]')).not.toBeNull());
     expect(Object.keys(RouterQv.routes)).toEqual(START_PATH_ROUTES);
     markFirstPageShown();
     // 78 names less the four developer pages: the settings have debug off.

@@ -355,6 +355,8 @@ describe('the chain begun before the app is drawn', () => {
     expect(nav?.routes.map((r) => r.settings.name)).toEqual(['/ExamSwitchPage']);
     expect(document.querySelector('[data-page="SplashPage"]')).toBeNull();
     expect(takeBegunStartUp()).toBeNull();
+    // The exam choice asks its categories, which fail here (no server): its failure view ends the load.
+    await screen.findByRole('button', { name: '重新加载' });
   });
 
   it('a splash drawn while the chain waits takes it over: one request, then the next page', async () => {

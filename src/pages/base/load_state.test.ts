@@ -16,16 +16,17 @@ const flags = (s: StateBase) => ({
 });
 
 describe('loadInto', () => {
-  it.each<[string, Promise<unknown>, LoadOptions['refused'], Partial<ReturnType<typeof flags>>]>([
-    ['a refusal', Promise.resolve({ code: 500, message: 'x' }), undefined, { isStateSuccess: false }],
-    ['a refusal', Promise.resolve({ code: 500, message: 'x' }), 'empty', { isHasData: false }],
-    ['a refusal', Promise.resolve({ code: 500, message: 'x' }), 'noNetwork', { isNetWork: false }],
-    ['no reply', Promise.reject(new Error('down')), 'noNetwork', { isNetWork: false }],
-    ['no reply', Promise.reject(new Error('down')), 'empty', { isNetWork: false }],
+  it.each<[string, () => Promise<unknown>, LoadOptions['refused'], Partial<ReturnType<typeof flags>>]>([
+    ['a refusal', () => Promise.resolve({ code: 500, message: 'x' }), undefined, { isStateSuccess: false }],
+    ['a refusal', () => Promise.resolve({ code: 500, message: 'x' }), 'empty', { isHasData: false }],
+    ['a refusal', () => Promise.resolve({ code: 500, message: 'x' }), 'noNetwork', { isNetWork: false }],
+    ['no reply', () => Promise.reject(new Error('down')), 'noNetwork', { isNetWork: false }],
+    ['no reply', () => Promise.reject(new Error('down')), 'empty', { isNetWork: false }],
   ])('%s with refused %s gives %j', async (_c, request, refused, changed) => {
     const s = mountedState();
     s.isHasData = true;
-    await loadInto(s, request, () => {}, { refused });
+    // Made when loaded: a rejection made earlier would wait for its handler.
+    await loadInto(s, request(), () => {}, { refused });
     expect(flags(s)).toEqual({
       isLoading: false,
       isNetWork: true,

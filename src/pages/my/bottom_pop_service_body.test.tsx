@@ -86,6 +86,8 @@ describe('the customer-service sheet', () => {
     ['fail', []],
   ])('saving with the gallery answering %s tells %j', async (mode, told) => {
     setGallery(new SimulatedGallery(new URLSearchParams(`gallery=${mode}`)));
+    // The simulated gallery hands the picture to the browser as a download, which jsdom cannot follow.
+    const offered = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {});
     const download = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('png'));
     await openSheet();
     await waitFor(() => expect(idText()).toBe('客服微信号：tiku-kefu01'));
@@ -95,6 +97,7 @@ describe('the customer-service sheet', () => {
     expect(download.mock.calls[0]?.[0]).toBe('https://img.test/qr1.png');
     expect(download.mock.calls[0]?.[1]).toEqual({ signal: expect.any(AbortSignal) });
     await waitFor(() => expect(toasts).toEqual(told));
+    expect(offered).toHaveBeenCalledTimes(mode === 'ok' ? 1 : 0);
   });
 
   it('a save that ends after the sheet closed tells nothing', async () => {

@@ -219,12 +219,14 @@ describe('the bottom bar', () => {
       ([m, a]) => m === 'umengStatistics' && (a as { eventId: string }).eventId === 'open_onekeylogin_page',
     );
     expect(opened?.[1]).toMatchObject({ parameter: '2' });
-    // The login page comes in with its own chunk (and may give way to the phone entry).
+    // The login page comes in with its own chunk; with no one-click link here it gives way to the
+    // phone entry, which comes in with a chunk of its own.
     await waitFor(() =>
-      expect(document.querySelector('[data-route-top] [data-page]')?.getAttribute('data-page')).toMatch(
-        /^Login(Phone)?Page$/,
+      expect(document.querySelector('[data-route-top] [data-page]')?.getAttribute('data-page')).toBe(
+        'LoginPhonePage',
       ),
     );
+    expect(nav.routes).toHaveLength(3);
   });
 
   it('log out: "取消" removes nothing; "退出登录" runs the reset', async () => {

@@ -304,6 +304,9 @@ describe('camp-end pop-up', () => {
     fireEvent.click(screen.getByRole('button', { name: /查看详情/ }));
     expect(topPage()).toEqual({ name: 'ClosingDetailsPage', args: ['801'] });
     expect(stackNames(nav)).not.toContain('CampGraduationDialog');
+    // The details ask the same enrolment's outcome again and draw it.
+    expect(await screen.findByTestId('closing-outcome')).toBeInTheDocument();
+    expect(train_action.trainingCampFinish).toHaveBeenLastCalledWith({ trainging_camp_user_id: '801' });
   });
 
   it('nothing shows once the asking page has left', async () => {

@@ -194,16 +194,17 @@ describe('the common problems', () => {
   it.each([
     [
       'a failure with an address',
-      Promise.reject(
-        new HttpError('badResponse', 'HTTP 500', 500, 'https://api.test/v1/training/training-faq?sign=abc'),
-      ),
+      () =>
+        Promise.reject(
+          new HttpError('badResponse', 'HTTP 500', 500, 'https://api.test/v1/training/training-faq?sign=abc'),
+        ),
       '服务器开小差了，请稍后重试',
     ],
-    ['a failure without words', Promise.reject(new Error('')), '请求失败'],
-    ['a refusal', Promise.resolve({ code: 400, message: '训练营不存在', data: null }), '训练营不存在'],
+    ['a failure without words', () => Promise.reject(new Error('')), '请求失败'],
+    ['a refusal', () => Promise.resolve({ code: 400, message: '训练营不存在', data: null }), '训练营不存在'],
   ])('%s: a plain toast, and the no-network view with its retry', async (_, reply, text) => {
-    reply.catch(() => {});
-    vi.spyOn(train_action, 'commonProblem').mockReturnValue(reply);
+    // Each reply is made when asked for, so a rejection is never left without its handler.
+    vi.spyOn(train_action, 'commonProblem').mockImplementation(reply);
     push(() => <CommonProblemPage campId="9001" />, 'problems');
     await flush();
     expect(toasts).toEqual([text]);

@@ -121,8 +121,10 @@ describe('Alipay', () => {
 
 describe('image picker', () => {
   it('simulated: a picture by default, null on cancel, an error on fail', async () => {
+    // jsdom draws on no canvas (and says so on the console): the picture is the SVG one.
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
     const file = await new SimulatedImagePicker(q(''), 0).pickImage('camera');
-    expect(file?.name).toMatch(/^sim_camera_\d+\.(png|svg)$/);
+    expect(file?.name).toMatch(/^sim_camera_\d+\.svg$/);
     expect(file?.size).toBeGreaterThan(0);
     expect(await new SimulatedImagePicker(q('picker=cancel'), 0).pickImage('gallery')).toBeNull();
     await expect(new SimulatedImagePicker(q('picker=fail'), 0).pickImage('gallery')).rejects.toBeInstanceOf(

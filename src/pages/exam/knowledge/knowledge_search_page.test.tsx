@@ -134,15 +134,19 @@ describe('chip folding', () => {
 
 describe('KnowledgeSearchPage', () => {
   it('starts by asking only the history; a blank text never searches, yet Enter is counted', async () => {
-    const spy = serve({ history: () => Promise.resolve(ok({ data: ['存货', '会计要素'] })) });
+    // The second history (asked again when the text turns blank) differs, so its arrival shows.
+    const histories = [['存货', '会计要素'], ['存货']];
+    const spy = serve({ history: () => Promise.resolve(ok({ data: histories.shift() ?? [] })) });
     open();
-    await screen.findByText('历史搜索');
+    await screen.findByText('会计要素');
     expect(spy.mock.calls.map((c) => c[0])).toEqual([{}]);
     type('   ');
     fireEvent.keyDown(field(), { key: 'Enter' });
     fireEvent.click(screen.getByRole('button', { name: '搜索' }));
     expect(searches(spy)).toEqual([]);
     expect(stats()).toEqual(['search_knowledge_click_result_area']);
+    await waitFor(() => expect(screen.queryByText('会计要素')).toBeNull());
+    expect(spy.mock.calls.map((c) => c[0])).toEqual([{}, {}]);
     expect(screen.getByText('历史搜索')).toBeInTheDocument();
   });
 
