@@ -5,16 +5,9 @@
 
 import { createElement, type ReactNode, useEffect, useState } from 'react';
 import { JumpPage } from './jump_router';
+import type { SearchDetailValues } from './page_args';
 
-/** Values of the search hit page as the result list opens it. */
-export interface SearchDetailValues {
-  questionType: number;
-  uniKey: string;
-  materialId: number;
-  name: string | null;
-  searchId: string;
-  sourceType: number;
-}
+export type { SearchDetailValues } from './page_args';
 
 export interface CustomWarnValues {
   /** 1: one wide button; any other value: two buttons. */
