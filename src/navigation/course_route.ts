@@ -2,13 +2,13 @@
 // open it the same way.
 
 import { JumpPage } from './jump_router';
+import type { CourseArgs } from './page_args';
 
 /** Route of the course detail page. */
 export const COURSE_PAGE_ROUTE = '/CurriculumContext';
 
 /** Opens the course page with the course's name and id and, from a chapter row, its chapter. */
 export function openCoursePage(name: string, id: string, chapterId?: string): void {
-  const param: Record<string, string> = { name, id };
-  if (chapterId !== undefined) param.chapter_id = chapterId;
+  const param: CourseArgs = chapterId === undefined ? { name, id } : { name, id, chapter_id: chapterId };
   JumpPage.pushRouter(COURSE_PAGE_ROUTE, { param });
 }

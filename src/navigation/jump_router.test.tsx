@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DialogRoute, NavigatorState, PageRoute } from '@/platform/navigator';
+import { DialogRoute, NavigatorState, PageRoute, type Route } from '@/platform/navigator';
 import { loadRouteTable, RouterQv } from '@/routes/routes';
 import { expectLogged } from '@/test/console_capture';
 import { navigatorAtStart } from '@/test/route_table_fixture';
@@ -70,8 +70,8 @@ describe('JumpPage', () => {
     expect(nav.top).toBe(result);
   });
 
-  it('a name outside the table pushes nothing and throws nothing', () => {
-    JumpPage.pushRouter('/NoSuchPage');
+  it('a link naming a page outside the table pushes nothing and throws nothing', () => {
+    JumpPage.pushLinkRouter('/NoSuchPage');
     expect(names()).toEqual(['/tabbarController']);
     expectLogged(/Could not find a generator/, 'error');
   });
@@ -94,11 +94,55 @@ describe('JumpPage', () => {
     const own = nav.routes[0]!;
     JumpPage.pushRouter('/CardListPage');
     JumpPage.replaceRouterOf(own, '/h5', { param: { url: 'https://x.test/' } });
-    JumpPage.pushRouter('/NoSuchPage');
+    JumpPage.pushLinkRouter('/NoSuchPage');
     expect(names()).toEqual(['/tabbarController']);
     start.arrive();
     await vi.waitFor(() => expect(names()).toEqual(['/h5', '/CardListPage']));
     expect(nav.routes[0]?.settings.arguments).toEqual({ url: 'https://x.test/' });
     expectLogged(/Could not find a generator/, 'error');
+  });
+});
+
+describe('a push by name', () => {
+  it('carries the arguments its name declares, and none when given none', async () => {
+    JumpPage.pushRouter('/ExaminationPaperDetail', { param: { targetPaperId: '42' } });
+    JumpPage.pushRouter('/tabbarController', { param: 1 });
+    JumpPage.pushRouter('/CardListPage');
+    await vi.waitFor(() =>
+      expect(names()).toEqual([
+        '/tabbarController',
+        '/ExaminationPaperDetail',
+        '/tabbarController',
+        '/CardListPage',
+      ]),
+    );
+    expect(nav.routes.map((r) => r.settings.arguments)).toEqual([
+      undefined,
+      { targetPaperId: '42' },
+      1,
+      undefined,
+    ]);
+  });
+
+  // Never run: the compiler holds each push to its name's arguments (tsc fails on an unused
+  // expectation, so each line below must stay an error).
+  function wrongPushes(own: Route) {
+    // @ts-expect-error the paper's detail needs its paper id
+    JumpPage.pushRouter('/ExaminationPaperDetail');
+    // @ts-expect-error an argument of the wrong kind
+    JumpPage.pushRouter('/ExaminationPaperDetail', { param: { targetPaperId: 42 } });
+    // @ts-expect-error a page that takes no arguments
+    JumpPage.pushRouter('/CardListPage', { param: { index: '1' } });
+    // @ts-expect-error a field its page does not read
+    JumpPage.pushReplaceRouter('/CardRechargePage', { param: { type: 0 } });
+    // @ts-expect-error a name outside the table
+    JumpPage.refreshRouter('/NoSuchPage', () => {});
+    // @ts-expect-error the score page needs the attempt as well as the paper
+    JumpPage.replaceRouterOf(own, '/PracticeTestScore', { param: { paperId: '1' } });
+    // @ts-expect-error the tab index is a number
+    JumpPage.removeAllOutTargetPageRouter('/tabbarController', { param: '1' });
+  }
+  it('with wrong arguments does not compile', () => {
+    expect(wrongPushes).toBeTypeOf('function');
   });
 });

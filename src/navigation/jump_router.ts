@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { type NavigatorState, PageRoute, type Route, removeAll } from '@/platform/navigator';
 import { lazyPageOf, preloadBuilder } from './lazy_page';
 import { rootNavigator } from './NavKey';
+import type { PageArgs, PushOptions, RouteName } from './page_args';
 
 function pageRoute<T>(page: ReactNode): PageRoute<T> {
   // A page with a chunk of its own starts loading it now, as the push begins.
@@ -37,6 +38,11 @@ function nav(): NavigatorState | null {
 /** Pushing a name outside the route table fails inside the navigator; nobody waits for it here. */
 function quiet(p: Promise<unknown> | undefined): void {
   p?.catch(() => {});
+}
+
+/** A named push's arguments: none unless `param` was given (an absent `param` and an undefined one differ). */
+function argumentsOf(options: { param?: unknown } | undefined): { arguments: unknown } | undefined {
+  return options && 'param' in options ? { arguments: options.param } : undefined;
 }
 
 /** The named routes a login page takes on its way (login page, phone entry, SMS code). */
@@ -74,13 +80,18 @@ export class JumpPage {
    * The named route takes the place of `own` (the caller's own route), closing the pop-ups above
    * it first. A page that has already left replaces nothing.
    */
-  static replaceRouterOf(own: Route | null, routeName: string, options: { param?: unknown } = {}): void {
+  static replaceRouterOf<N extends RouteName>(
+    own: Route | null,
+    routeName: N,
+    ...options: PushOptions<N>
+  ): void {
     preloadNamed(routeName).catch(() => {});
     const n = nav();
     if (!n || !own) return;
+    const param: PageArgs[N] | undefined = options[0]?.param;
     quiet(
       n.whenNamed(routeName, () => {
-        const route = n.routeForName(routeName, options.param);
+        const route = n.routeForName(routeName, param);
         if (route) n.replacePage(own, route);
       }),
     );
@@ -102,24 +113,29 @@ export class JumpPage {
   }
 
   /** The named route becomes the only route; `param`, when given, becomes its arguments. */
-  static removeAllOutTargetPageRouter(routeName: string, options: { param?: unknown } = {}): void {
+  static removeAllOutTargetPageRouter<N extends RouteName>(routeName: N, ...options: PushOptions<N>): void {
     preloadNamed(routeName).catch(() => {});
-    const args = 'param' in options ? { arguments: options.param } : undefined;
-    quiet(nav()?.pushNamedAndRemoveUntil(routeName, removeAll, args));
+    quiet(nav()?.pushNamedAndRemoveUntil(routeName, removeAll, argumentsOf(options[0])));
   }
 
   /** `param`, when given, becomes the route's arguments. */
-  static pushRouter(routeName: string, options: { param?: unknown } = {}): void {
+  static pushRouter<N extends RouteName>(routeName: N, ...options: PushOptions<N>): void {
+    JumpPage.pushLinkRouter(routeName, options[0]);
+  }
+
+  /**
+   * A push by a name from outside the code (a server link): the name need not be in the table,
+   * and the page reads what `param` carries by its kind.
+   */
+  static pushLinkRouter(routeName: string, options?: { param?: unknown }): void {
     preloadNamed(routeName).catch(() => {});
-    const args = 'param' in options ? { arguments: options.param } : undefined;
-    quiet(nav()?.pushNamed(routeName, args));
+    quiet(nav()?.pushNamed(routeName, argumentsOf(options)));
   }
 
   /** The named route replaces the current one; `param`, when given, becomes its arguments. */
-  static pushReplaceRouter(routeName: string, options: { param?: unknown } = {}): void {
+  static pushReplaceRouter<N extends RouteName>(routeName: N, ...options: PushOptions<N>): void {
     preloadNamed(routeName).catch(() => {});
-    const args = 'param' in options ? { arguments: options.param } : undefined;
-    quiet(nav()?.pushReplacementNamed(routeName, args));
+    quiet(nav()?.pushReplacementNamed(routeName, argumentsOf(options[0])));
   }
 
   /**
@@ -143,12 +159,15 @@ export class JumpPage {
   }
 
   /** Pushes the named route (with `param` as its arguments, when given); `callback` runs when it is popped. */
-  static refreshRouter(routeName: string, callback: () => void, options: { param?: unknown } = {}): void {
+  static refreshRouter<N extends RouteName>(
+    routeName: N,
+    callback: () => void,
+    ...options: PushOptions<N>
+  ): void {
     preloadNamed(routeName).catch(() => {});
     const n = nav();
     if (!n) return;
-    const args = 'param' in options ? { arguments: options.param } : undefined;
-    n.pushNamed(routeName, args).then(
+    n.pushNamed(routeName, argumentsOf(options[0])).then(
       () => {
         try {
           callback();

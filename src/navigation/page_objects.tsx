@@ -5,16 +5,9 @@
 
 import { createElement, type ReactNode, useEffect, useState } from 'react';
 import { JumpPage } from './jump_router';
+import type { SearchDetailValues } from './page_args';
 
-/** Values of the search hit page as the result list opens it. */
-export interface SearchDetailValues {
-  questionType: number;
-  uniKey: string;
-  materialId: number;
-  name: string | null;
-  searchId: string;
-  sourceType: number;
-}
+export type { SearchDetailValues } from './page_args';
 
 export interface CustomWarnValues {
   /** 1: one wide button; any other value: two buttons. */
@@ -44,83 +37,6 @@ export interface H5PaymentPayValues {
 
 type Callback = (() => void) | null | undefined;
 
-/** What the route layer supplies: one builder per page object, with the page object's arguments. */
-export interface PageObjectBuilders {
-  LoginPage(backAfterLogin: boolean, tabIndex: number): ReactNode;
-  CourseItemContextPage(
-    courseName: string | null,
-    courseId: string | null,
-    startChapterId: string | null,
-  ): ReactNode;
-  FastPracticePage(initialTab: number, backMode: number): ReactNode;
-  ExamPracticeDetail(knowledgeId: string): ReactNode;
-  SearchDetailPage(values: SearchDetailValues): ReactNode;
-  ShowImgPage(imgList: unknown[], initIndex: number): ReactNode;
-  MyUploadDetailsPage(id: string): ReactNode;
-  ProH5Page(title: string, tag: string): ReactNode;
-  MyCouponPage(initialIndex: number | null): ReactNode;
-  PurchaseGuideDetailsPage(campId: string): ReactNode;
-  TrainMainPage(campUserId: string, campId: string): ReactNode;
-  CompetitionEnteredPage(competitionId: string): ReactNode;
-  CompRankingListPage(simulationId: string, simulationMemberId: string): ReactNode;
-  CompetitionRewardPage(competitionId: string): ReactNode;
-  BottomPopServiceBody(firstColor: number | null, secondColor: number | null): ReactNode;
-  FeedBackPage(searchText: string, isImg: boolean): ReactNode;
-  CardRechargePage(type: number, goOn: boolean): ReactNode;
-  MyQuestionList(kind: number): ReactNode;
-  DynamicDetailPage(id: number): ReactNode;
-  KnowledgeListPage(pointId: number): ReactNode;
-  KnowledgeSecondaryPage(title: string, subjectId: number, knowId: number, selectId: number): ReactNode;
-  KnowledgeDetailPage(knowId: number, name: string): ReactNode;
-  MemoryDetailPage(memoryId: number, title: string): ReactNode;
-  KnowledgeSearchPage(kind: string): ReactNode;
-  SignTrainingCampListPage(): ReactNode;
-  TrainRankingListPage(campUserId: number, campId: number): ReactNode;
-  TrainClockInPage(campId: number): ReactNode;
-  ClosingDetailsPage(campUserId: string): ReactNode;
-  AvailableCouponsPage(
-    couponId: string,
-    goodsId: string,
-    goodsAppType: string,
-    moreAttribute: string,
-  ): ReactNode;
-  PaymentSuccessfulPage(
-    goodsName: string,
-    successType: number,
-    goOn: boolean,
-    trainingId: string,
-    moreAttribute: string,
-  ): ReactNode;
-  ExamSwitchPage(openTabs: boolean): ReactNode;
-  MyBusinessOrder(): ReactNode;
-  CardRechargeCurriculumPage(courseId: string): ReactNode;
-  CardRechargeTrainingPage(campId: string): ReactNode;
-  TrainDetailPage(
-    levelId: string,
-    campUserId: string,
-    levelNumber: number,
-    memberLevelId: string,
-    campId: string,
-  ): ReactNode;
-  CommonProblemPage(campId: string): ReactNode;
-  HomeSearchPage(): ReactNode;
-  // Pop-up views the shared openers show.
-  CustomWarnPage(values: CustomWarnValues): ReactNode;
-  H5PaymentPayPage(values: H5PaymentPayValues): ReactNode;
-  NewActivityDialog(): ReactNode;
-  NewPeopleGetDialog(couponList: unknown[]): ReactNode;
-  NewPeopleReceiveDialog(
-    packList: unknown[],
-    couponList: unknown[],
-    onClose: Callback,
-    onGet: Callback,
-  ): ReactNode;
-  LoginRemindDialog(callback: Callback): ReactNode;
-  KnowFinishDialog(onPractise: Callback, onClose: Callback): ReactNode;
-  CommentDialog(onSend: ((text: string) => void) | null | undefined, text?: string): ReactNode;
-  TrainingCampCouponsDialog(couponList: unknown[]): ReactNode;
-}
-
 type Name = keyof PageObjectBuilders;
 
 /** What the guarded openers read of the learner's account; supplied from above at start. */
@@ -141,6 +57,27 @@ export function supplyLoginGuard(guard: LoginGuard): void {
 function guard(): LoginGuard {
   if (!loginGuard) throw new Error('login guard not supplied');
   return loginGuard;
+}
+
+/**
+ * Who may open a guarded page object as it is: "signed in" a learner with an account, "signed in
+ * outside review" the same, or anyone in the store-review mode. Anyone else gets the login page
+ * (and comes back to the page object after logging in).
+ */
+type LoginRule = 'signed in' | 'signed in outside review';
+
+const LOGIN_RULES: Readonly<Partial<Record<Name, LoginRule>>> = {
+  SignTrainingCampListPage: 'signed in',
+  CardRechargeTrainingPage: 'signed in',
+  CardRechargeCurriculumPage: 'signed in outside review',
+};
+
+/** Pushes the page object `page` of `name`, or the login page when its rule keeps the learner out. */
+function pushGuarded(name: Name, page: ReactNode): void {
+  const rule = LOGIN_RULES[name];
+  const reviewed = rule === 'signed in outside review' && guard().inStoreReview();
+  const login = rule !== undefined && !reviewed && guard().isGuest();
+  JumpPage.pushPage(login ? LoginPage(true, 0) : page);
 }
 
 let supplied: PageObjectBuilders | null = null;
@@ -355,7 +292,7 @@ export function SignTrainingCampListPage(): ReactNode {
 }
 /** Opens the camp list; a guest gets the login page (back here after logging in) instead. */
 SignTrainingCampListPage.show = (): void => {
-  JumpPage.pushPage(guard().isGuest() ? LoginPage(true, 0) : SignTrainingCampListPage());
+  pushGuarded('SignTrainingCampListPage', SignTrainingCampListPage());
 };
 
 /** The ranking of one camp for the learner's enrolment. */
@@ -422,8 +359,7 @@ export function CardRechargeCurriculumPage(courseId: string): ReactNode {
 }
 /** Opens the course checkout; outside the store-review mode a guest logs in first (and comes back). */
 CardRechargeCurriculumPage.show = (courseId: string): void => {
-  const login = !guard().inStoreReview() && guard().isGuest();
-  JumpPage.pushPage(login ? LoginPage(true, 0) : CardRechargeCurriculumPage(courseId));
+  pushGuarded('CardRechargeCurriculumPage', CardRechargeCurriculumPage(courseId));
 };
 
 /** The checkout of one training camp. */
@@ -432,7 +368,7 @@ export function CardRechargeTrainingPage(campId: string): ReactNode {
 }
 /** Opens the camp checkout; a guest logs in first (and comes back). */
 CardRechargeTrainingPage.show = (campId: string): void => {
-  JumpPage.pushPage(guard().isGuest() ? LoginPage(true, 0) : CardRechargeTrainingPage(campId));
+  pushGuarded('CardRechargeTrainingPage', CardRechargeTrainingPage(campId));
 };
 
 /** One ordinary level of a camp: its steps, their videos and exercises. */
@@ -462,8 +398,12 @@ export const popUpViews = {
   H5PaymentPayPage: (values: H5PaymentPayValues): ReactNode => pageObject('H5PaymentPayPage', values),
   NewActivityDialog: (): ReactNode => pageObject('NewActivityDialog'),
   NewPeopleGetDialog: (couponList: unknown[]): ReactNode => pageObject('NewPeopleGetDialog', couponList),
-  NewPeopleReceiveDialog: (packList: unknown[], couponList: unknown[], onClose: Callback, onGet: Callback) =>
-    pageObject('NewPeopleReceiveDialog', packList, couponList, onClose, onGet),
+  NewPeopleReceiveDialog: (
+    packList: unknown[],
+    couponList: unknown[],
+    onClose: Callback,
+    onGet: Callback,
+  ): ReactNode => pageObject('NewPeopleReceiveDialog', packList, couponList, onClose, onGet),
   LoginRemindDialog: (callback: Callback): ReactNode => pageObject('LoginRemindDialog', callback),
   KnowFinishDialog: (onPractise: Callback, onClose: Callback): ReactNode =>
     pageObject('KnowFinishDialog', onPractise, onClose),
@@ -471,4 +411,55 @@ export const popUpViews = {
     pageObject('CommentDialog', onSend, text),
   TrainingCampCouponsDialog: (couponList: unknown[]): ReactNode =>
     pageObject('TrainingCampCouponsDialog', couponList),
+};
+
+const pageObjects = {
+  LoginPage,
+  CourseItemContextPage,
+  FastPracticePage,
+  ExamPracticeDetail,
+  SearchDetailPage,
+  ShowImgPage,
+  MyUploadDetailsPage,
+  ProH5Page,
+  MyCouponPage,
+  PurchaseGuideDetailsPage,
+  TrainMainPage,
+  CompetitionEnteredPage,
+  CompRankingListPage,
+  CompetitionRewardPage,
+  BottomPopServiceBody,
+  FeedBackPage,
+  CardRechargePage,
+  MyQuestionList,
+  DynamicDetailPage,
+  KnowledgeListPage,
+  KnowledgeSecondaryPage,
+  KnowledgeDetailPage,
+  MemoryDetailPage,
+  KnowledgeSearchPage,
+  SignTrainingCampListPage,
+  TrainRankingListPage,
+  TrainClockInPage,
+  ClosingDetailsPage,
+  AvailableCouponsPage,
+  PaymentSuccessfulPage,
+  ExamSwitchPage,
+  MyBusinessOrder,
+  CardRechargeCurriculumPage,
+  CardRechargeTrainingPage,
+  TrainDetailPage,
+  CommonProblemPage,
+  HomeSearchPage,
+  ...popUpViews,
+};
+
+/**
+ * What the route layer supplies: one builder per page object above, called with every argument
+ * of the page object (its defaults filled in).
+ */
+export type PageObjectBuilders = {
+  readonly [N in keyof typeof pageObjects]: (
+    ...args: Required<Parameters<(typeof pageObjects)[N]>>
+  ) => ReactNode;
 };

@@ -1,6 +1,7 @@
 import { type CSSProperties, useState } from 'react';
 import { mapOf, textOrNull } from '@/http/reply_reader';
-import { useNavigator, useRouteArguments } from '@/platform/navigator';
+import { useRouteArguments } from '@/navigation/route_arguments';
+import { useNavigator } from '@/platform/navigator';
 import { useStatusBarStyle } from '@/widgets/publicWidgets/status_bar_style';
 import styles from './h5_page.module.css';
 
@@ -77,7 +78,7 @@ export function landedOnAppOrigin(frame: HTMLIFrameElement): boolean {
 /** The in-app web page: a title bar and a frame that loads one address. */
 export function H5Page() {
   const nav = useNavigator();
-  const { title, url, bg } = readH5Arguments(useRouteArguments());
+  const { title, url, bg } = readH5Arguments(useRouteArguments<'/h5'>());
   const white = bg === 'white';
   useStatusBarStyle(white ? 'dark' : 'light');
   const src = loadableUrl(url);

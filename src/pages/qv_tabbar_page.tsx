@@ -4,8 +4,9 @@ import { Config, PushConfig } from '@/constant/config';
 import { outcomeOf } from '@/http/outcome';
 import { mapOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
+import { useRouteArguments } from '@/navigation/route_arguments';
 import { MAIN_CHANNEL } from '@/platform/channels';
-import { usePopGuard, useRouteArguments } from '@/platform/navigator';
+import { usePopGuard } from '@/platform/navigator';
 import { cssColor } from '@/res/color';
 import { MColors } from '@/res/m_colors';
 import { bridge_invite } from '@/services/bridge_invite';
@@ -474,7 +475,7 @@ export class _QVTabbarPageState extends StateBase {
 /** The main tab bar: the tab pages over a bottom bar, the page dispatcher and the re-login. */
 export function QVTabbarPage({ initPage = null, showRelogin = false }: QVTabbarPageProps) {
   const state = useStateBase(() => new _QVTabbarPageState({ initPage, showRelogin }));
-  const arg = useRouteArguments();
+  const arg = useRouteArguments<'/tabbarController'>();
   if (typeof arg === 'number' && !state.initPageApplied) state.switchInitPage(arg, false);
 
   useEffect(() => {

@@ -134,3 +134,21 @@ describe('route table before the rest of it is in', () => {
     expect(lazyPageOf(router.routes['/WaveDemoHomePage']?.())?.loaded).toBeTypeOf('function');
   });
 });
+
+describe("the README's map of route names", () => {
+  it('names, for every route, the page its entry builds and the file it comes from', async () => {
+    const readme = (await import('../../README.md?raw')).default;
+    const rows = new Map(
+      [...readme.matchAll(/^\| `(\/[^`]+)` \| `(\w+)` \| `src\/([^`]+)\.tsx` \|$/gm)].map((m) => [m[1], m]),
+    );
+    const table = buildTable(routeEntries((name) => RouterQv.routes[name]!));
+    expect([...rows.keys()]).toEqual(Object.keys(table));
+    const files = import.meta.glob('/src/**/*.tsx');
+    for (const [name, builder] of Object.entries(table)) {
+      const [, , page, file] = rows.get(name)!;
+      const shown = (builder() as { type: { displayName?: string } }).type.displayName;
+      expect(shown, name).toBe(`Lazy(${page})`);
+      expect(Object.hasOwn(files, `/src/${file}.tsx`), `${name}: src/${file}.tsx`).toBe(true);
+    }
+  });
+});

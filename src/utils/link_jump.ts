@@ -148,7 +148,7 @@ export function urlPageJump(type: string, link: string | null | undefined, title
       ifRoute(link, () => {
         const tab = TAB_ROUTES[link];
         if (tab !== undefined) selectTab(tab);
-        else JumpPage.pushRouter(link);
+        else JumpPage.pushLinkRouter(link);
       });
       return;
     case '3':
@@ -177,8 +177,8 @@ export function couponJump(link: string | null | undefined): void {
       if (page !== null) selectTab(page);
       return;
     }
-    if (value !== '') JumpPage.pushRouter(route, { param: { index: value } });
-    else JumpPage.pushRouter(route);
+    if (value !== '') JumpPage.pushLinkRouter(route, { param: { index: value } });
+    else JumpPage.pushLinkRouter(route);
   });
 }
 

@@ -10,11 +10,11 @@ import { type Outcome, outcomeOf, replyMessage } from '@/http/outcome';
 import { intOrNull, isMap, type JsonMap, mapOf, mapsOf, textOf, textOrNull } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { CardRechargeCurriculumPage } from '@/navigation/page_objects';
+import { useRouteArguments } from '@/navigation/route_arguments';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { knowledgeStart } from '@/pages/exam/knowledge/knowledge_start';
 import { openKnowledgeStart } from '@/pages/exam/knowledge/knowledge_start_open';
 import type { LifecycleState } from '@/platform/host_bridge';
-import { useRouteArguments } from '@/platform/navigator';
 import { type Argb, cssColor } from '@/res/color';
 import { MColors } from '@/res/m_colors';
 import { eventBus, RefreshUserCardEvent, type Subscription } from '@/utils/event_bus_manager';
@@ -577,7 +577,7 @@ export function courseArguments(args: unknown): CourseItemContextPageProps {
 
 /** The course detail page (route "/CurriculumContext"). */
 export function CourseItemContextPage(props: CourseItemContextPageProps) {
-  const args = useRouteArguments();
+  const args = useRouteArguments<'/CurriculumContext'>();
   const values: CourseItemContextPageProps =
     props.courseId !== undefined || props.courseName !== undefined ? props : courseArguments(args);
   const state = useStateBase(() => new _CourseItemContextPageState(values), {

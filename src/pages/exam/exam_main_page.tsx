@@ -7,8 +7,9 @@ import type { Reply } from '@/http/http_require';
 import { failureText, outcomeOf } from '@/http/outcome';
 import { doubleOrNull, intOf, intOrNull, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
+import { useRouteArguments } from '@/navigation/route_arguments';
 import { useStateBase } from '@/pages/base/state_base';
-import { usePopGuard, useRoute, useRouteArguments } from '@/platform/navigator';
+import { usePopGuard, useRoute } from '@/platform/navigator';
 import { rpx } from '@/platform/rpx';
 import { DialogUtil } from '@/utils/DialogUtil';
 import { type AnswerToNextEvent, eventBus, RefreshTimerEvent } from '@/utils/event_bus_manager';
@@ -328,7 +329,7 @@ export class ExamMainState extends TestPageState {
 
 /** The mock paper's answering page; its argument is the paper map of the paper detail page. */
 export function ExamMainPage({ paper }: { paper?: ArgMap }) {
-  const args = useRouteArguments();
+  const args = useRouteArguments<'/ExamMainPage'>();
   const route = useRoute();
   const { isLight } = useStyleFit();
   const s = useStateBase(() => {

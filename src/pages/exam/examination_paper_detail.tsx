@@ -7,9 +7,10 @@ import { doubleOrNull, mapOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { LoginPage } from '@/navigation/page_objects';
 import { showSheetRoute } from '@/navigation/pop_ups';
+import { useRouteArguments } from '@/navigation/route_arguments';
 import { loadInto, retryLoad } from '@/pages/base/load_state';
 import { type PageRecord, StateBase, useStateBase } from '@/pages/base/state_base';
-import { useNavigator, useRouteArguments } from '@/platform/navigator';
+import { useNavigator } from '@/platform/navigator';
 import { percentOneDecimal } from '@/utils/decimal_data';
 import { parseHtmlString } from '@/utils/parse_html_string';
 import { Toast } from '@/utils/toast';
@@ -185,7 +186,7 @@ function buttonText(status: number): string {
 
 /** One paper before it is taken: its facts, the site-wide figures and the start button. */
 export function ExaminationPaperDetail(props: ExaminationPaperDetailProps) {
-  const args = useRouteArguments();
+  const args = useRouteArguments<'/ExaminationPaperDetail'>();
   const nav = useNavigator();
   const s = useStateBase(() => {
     const st = new PaperDetailState(PAGE);

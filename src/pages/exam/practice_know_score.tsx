@@ -3,8 +3,9 @@ import { exam_action } from '@/actions/exam_action';
 import { outcomeOf, REQUEST_FAILED } from '@/http/outcome';
 import { doubleOrNull, intOf, listOf, mapOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
+import { useRouteArguments } from '@/navigation/route_arguments';
 import { type PageRecord, StateBase, useStateBase } from '@/pages/base/state_base';
-import { useNavigator, useRouteArguments } from '@/platform/navigator';
+import { useNavigator } from '@/platform/navigator';
 import { frameMetrics } from '@/platform/rpx';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
@@ -147,7 +148,7 @@ export class KnowScoreState extends StateBase {
 
 /** The summary of one finished knowledge point: rate ring, counts, answer card and the way on. */
 export function PracticeKnowScore(props: PracticeKnowScoreProps) {
-  const args = useRouteArguments();
+  const args = useRouteArguments<'/PracticeKnowScore'>();
   const nav = useNavigator();
   const s = useStateBase(() => {
     const st = new KnowScoreState(PAGE);

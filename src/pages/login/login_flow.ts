@@ -2,6 +2,7 @@
 // each page replaces itself by the next, by route name with the next page's values as arguments.
 
 import { type JsonMap, mapOf, textOf } from '@/http/reply_reader';
+import type { PageArgs } from '@/navigation/page_args';
 import type { Route } from '@/platform/navigator';
 import { useRouteArguments } from '@/platform/navigator';
 import { SizeFit } from '@/utils/size_fit';
@@ -10,6 +11,7 @@ import { Toast } from '@/utils/toast';
 export const LOGIN_ROUTE = '/login';
 export const LOGIN_PHONE_ROUTE = '/LoginPhonePage';
 export const LOGIN_CODE_ROUTE = '/LoginCodePage';
+type LoginRouteName = typeof LOGIN_ROUTE | typeof LOGIN_PHONE_ROUTE | typeof LOGIN_CODE_ROUTE;
 
 /** The failure texts of the login pages: 3000 ms, 32-rpx text. Completes when the toast has gone. */
 export function loginToast(message: string): Promise<void> {
@@ -20,7 +22,11 @@ export function loginToast(message: string): Promise<void> {
  * Replaces `route` by the named login page, only while `route` is the current route (a page above
  * it, or a route already replaced, is left alone). True when it replaced it.
  */
-export function replaceLoginRoute(route: Route | null, name: string, args: object): boolean {
+export function replaceLoginRoute<N extends LoginRouteName>(
+  route: Route | null,
+  name: N,
+  args: NonNullable<PageArgs[N]>,
+): boolean {
   const nav = route?.navigator;
   if (!route || !nav || !route.isCurrent) return false;
   nav.pushReplacementNamed(name, { arguments: { ...args } }).catch(() => {});

@@ -7,9 +7,8 @@ import { MyData } from '@/constant/data';
 import { outcomeOf } from '@/http/outcome';
 import { mapOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
-import { rootNavigator } from '@/navigation/NavKey';
 import { MAIN_CHANNEL } from '@/platform/channels';
-import { type Route, removeAll } from '@/platform/navigator';
+import type { Route } from '@/platform/navigator';
 import { bridge_push_rid } from '@/services/bridge_push_rid';
 import { eventBus, MePageRefreshEvent, RefreshToLoginEvent } from '@/utils/event_bus_manager';
 import { ChannelMethod } from '@/utils/method_channel';
@@ -43,18 +42,9 @@ export interface SignIn {
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 function restartOnTabs(tabIndex: number): void {
-  if (tabIndex !== 1) {
-    JumpPage.removeAllOutTargetPageRouter('/tabbarController');
-    return;
-  }
-  // The main tab page takes an integer route argument as the tab to show first.
-  try {
-    rootNavigator()
-      .pushNamedAndRemoveUntil('/tabbarController', removeAll, { arguments: 1 })
-      .catch(() => {});
-  } catch (e) {
-    console.warn('restart before the app has started', e);
-  }
+  // The main tab page takes its route argument as the tab to show first.
+  if (tabIndex === 1) JumpPage.removeAllOutTargetPageRouter('/tabbarController', { param: 1 });
+  else JumpPage.removeAllOutTargetPageRouter('/tabbarController');
 }
 
 export async function signInOutcome(s: SignIn): Promise<void> {

@@ -6,9 +6,10 @@ import { useEffect } from 'react';
 import { my_action } from '@/actions/my_action';
 import { Config, UIStyle } from '@/constant/config';
 import { type JsonMap, mapOf, mapsOf, textOf } from '@/http/reply_reader';
+import { useRouteArguments } from '@/navigation/route_arguments';
 import { loadInto, retryLoad } from '@/pages/base/load_state';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
-import { type Route, useRoute, useRouteArguments } from '@/platform/navigator';
+import { type Route, useRoute } from '@/platform/navigator';
 import { rpx } from '@/platform/rpx';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
@@ -143,7 +144,7 @@ export interface CardRechargePageProps {
 }
 
 export function CardRechargePage({ type = 0, goOn = true }: CardRechargePageProps) {
-  const args = useRouteArguments();
+  const args = useRouteArguments<'/CardRechargePage'>();
   return <CardStore type={typeFromArguments(args, type)} goOn={goOn} pageName={PAGE} />;
 }
 CardRechargePage.routerName = '/CardRechargePage';

@@ -7,13 +7,13 @@ import { errorText, outcomeOf } from '@/http/outcome';
 import { mapOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { LoginPage } from '@/navigation/page_objects';
+import { useRouteArguments } from '@/navigation/route_arguments';
 import { ListStateBase } from '@/pages/base/list_state_base';
 import { retryLoad } from '@/pages/base/load_state';
 import type { PageRecord } from '@/pages/base/state_base';
 import { useStateBase } from '@/pages/base/state_base';
 import { QUICK_TEST_ROUTE } from '@/pages/exam/knowledge/knowledge_start';
 import { pageValueText } from '@/pages/exam/score_format';
-import { useRouteArguments } from '@/platform/navigator';
 import { MColors } from '@/res/m_colors';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
@@ -132,7 +132,7 @@ export interface ExamPracticeDetailProps {
 }
 
 export function ExamPracticeDetail({ knowledgeId }: ExamPracticeDetailProps) {
-  const args = useRouteArguments();
+  const args = useRouteArguments<'/ExamPracticeDetail'>();
   const s = useStateBase(() => {
     const st = new ExamPracticeDetailState(PAGE);
     st.knowledgeId = pageValueText(knowledgeId, args, 'knowledgeId', 'knowledge_id', 'id');

@@ -3,9 +3,10 @@
 
 import { exam_action } from '@/actions/exam_action';
 import { outcomeOf } from '@/http/outcome';
+import { useRouteArguments } from '@/navigation/route_arguments';
 import { type PageRecord, useStateBase } from '@/pages/base/state_base';
 import { TabController, TabStateBase } from '@/pages/base/tab_state_base';
-import { useNavigator, useRouteArguments } from '@/platform/navigator';
+import { useNavigator } from '@/platform/navigator';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
@@ -68,7 +69,7 @@ function intArg(value: number | undefined, args: unknown, key: string): number {
 }
 
 export function FastPracticePage({ initialTab, backMode }: FastPracticePageProps) {
-  const args = useRouteArguments();
+  const args = useRouteArguments<'/FastPracticePage'>();
   const nav = useNavigator();
   const mode = intArg(backMode, args, 'backMode');
   const s = useStateBase(() => {

@@ -6,11 +6,11 @@ import { my_action } from '@/actions/my_action';
 import { outcomeOf } from '@/http/outcome';
 import { mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
+import { useRouteArguments } from '@/navigation/route_arguments';
 import { ReloadOnReturnList, refusedPage } from '@/pages/base/reload_on_return';
 import { type PageRecord, useStateBase } from '@/pages/base/state_base';
 import { QUICK_TEST_ROUTE } from '@/pages/exam/knowledge/knowledge_start';
 import { pageValueText } from '@/pages/exam/score_format';
-import { useRouteArguments } from '@/platform/navigator';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { GlobelWidget } from '@/widgets/publicWidgets/globel_widget';
@@ -82,7 +82,7 @@ export interface FastPracticePageChildProps {
 }
 
 export function FastPracticePageChild({ status }: FastPracticePageChildProps) {
-  const args = useRouteArguments();
+  const args = useRouteArguments<'/FastPracticePageChild'>();
   const s = useStateBase(() => {
     const st = new FastPracticeChildState(PAGE);
     st.status = pageValueText(status, args, 'status') || '0';

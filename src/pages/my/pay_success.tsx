@@ -8,9 +8,10 @@ import { Config } from '@/constant/config';
 import { outcomeOf } from '@/http/outcome';
 import { mapOf, textOf } from '@/http/reply_reader';
 import { rootNavigator } from '@/navigation/NavKey';
+import { useRouteArguments } from '@/navigation/route_arguments';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { useReadNotifier } from '@/platform/change_notifier';
-import { useRouteArguments, withName } from '@/platform/navigator';
+import { withName } from '@/platform/navigator';
 import {
   eventBus,
   RefreshUserCardEvent,
@@ -81,7 +82,7 @@ export class _PaySuccessPage extends StateBase {
 
 export function PaySuccessPage(props: PaySuccessPageProps) {
   // Opened by name, a link may name the goods: {"goodsName": …}.
-  const named = textOf(mapOf(useRouteArguments())?.goodsName);
+  const named = textOf(mapOf(useRouteArguments<'/PaySuccessPager'>())?.goodsName);
   const goodsName = props.goodsName ?? named;
   const s = useStateBase(() => new _PaySuccessPage(props));
   const activity = useReadNotifier(ActivityNotifier);

@@ -7,8 +7,8 @@ import { SpConfig } from '@/constant/config';
 import { outcomeOf, replyMessage } from '@/http/outcome';
 import { BottomPopServiceBody } from '@/navigation/page_objects';
 import { showSheetRoute } from '@/navigation/pop_ups';
+import { useRouteArguments } from '@/navigation/route_arguments';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
-import { useRouteArguments } from '@/platform/navigator';
 import { ClickNoDouble } from '@/utils/clickNoDouble';
 import {
   eventBus,
@@ -226,9 +226,9 @@ function WechatIcon() {
 }
 
 export function FeedBackPage(given: Partial<FeedBackPageProps>) {
-  const args = useRouteArguments();
+  const args = useRouteArguments<'/FeedBackPage'>();
   const [props] = useState((): FeedBackPageProps => {
-    const v = { ...(args && typeof args === 'object' ? (args as Partial<FeedBackPageProps>) : {}), ...given };
+    const v = { ...args, ...given };
     return { searchText: typeof v.searchText === 'string' ? v.searchText : '', isImg: v.isImg === true };
   });
   const state = useStateBase(() => new _FeedBackPageState(props));

@@ -7,11 +7,12 @@ import { questionData } from '@/actions/questionData';
 import { Config } from '@/constant/config';
 import { outcomeOf, replyMessage } from '@/http/outcome';
 import { intOf, type JsonMap, listOf, mapOf, textOf } from '@/http/reply_reader';
+import { useRouteArguments } from '@/navigation/route_arguments';
 import { loadInto, retryLoad } from '@/pages/base/load_state';
 import { walkQuestionType } from '@/pages/base/question_type';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { hostBridge } from '@/platform/host_bridge';
-import { type Route, usePopGuard, useRoute, useRouteArguments } from '@/platform/navigator';
+import { type Route, usePopGuard, useRoute } from '@/platform/navigator';
 import { eventBus, RefreshToLoginEvent, type Subscription } from '@/utils/event_bus_manager';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
@@ -465,7 +466,7 @@ function readProps(args: unknown, given: Partial<SearchDetailPageProps>): Search
 }
 
 export function SearchDetailPage(given: Partial<SearchDetailPageProps>) {
-  const args = useRouteArguments();
+  const args = useRouteArguments<'/SearchDetailPage'>();
   const [props] = useState(() => readProps(args, given));
   const state = useStateBase(() => new _SearchDetailPageState(props));
   state.pageRoute = useRoute();

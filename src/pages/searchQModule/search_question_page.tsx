@@ -7,11 +7,12 @@ import type { Reply } from '@/http/http_require';
 import { isReady, outcomeOf } from '@/http/outcome';
 import { mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
+import { useRouteArguments } from '@/navigation/route_arguments';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { clipboard } from '@/platform/clipboard';
 import { hostBridge } from '@/platform/host_bridge';
 import { keyboardInset as currentKeyboardInset, onWindowMetrics } from '@/platform/keyboard_inset';
-import { type Route, useRoute, useRouteArguments } from '@/platform/navigator';
+import { type Route, useRoute } from '@/platform/navigator';
 import { ClickNoDouble } from '@/utils/clickNoDouble';
 import { eventBus, RefreshSearchHistoryEvent } from '@/utils/event_bus_manager';
 import { Toast } from '@/utils/toast';
@@ -341,7 +342,7 @@ function argsOf(v: unknown): Partial<SearchQuestionPageProps> {
 
 /** Opened by name, the page takes its values from the route's arguments (empty without them). */
 export function SearchQuestionPage(given: Partial<SearchQuestionPageProps>) {
-  const args = argsOf(useRouteArguments());
+  const args = argsOf(useRouteArguments<'/SearchQuestionPage'>());
   const state = useStateBase(() => {
     const v = { ...args, ...given };
     return new _SearchQuestionPageState({

@@ -8,8 +8,9 @@ import { failureText, outcomeOf, REQUEST_FAILED } from '@/http/outcome';
 import { doubleOrNull, listOf, mapOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { FeedBackPage, LoginPage, ProH5Page, SearchDetailPage } from '@/navigation/page_objects';
+import { useRouteArguments } from '@/navigation/route_arguments';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
-import { type Route, useRoute, useRouteArguments } from '@/platform/navigator';
+import { type Route, useRoute } from '@/platform/navigator';
 import { readHostFile } from '@/platform/sdk';
 import { UploadOss } from '@/services/upload_oss';
 import { eventBus, RefreshToLoginEvent } from '@/utils/event_bus_manager';
@@ -467,10 +468,10 @@ function SearchQResultBody(props: SearchResultPageProps) {
 
 /** Opened by name, the page takes its values from the route's arguments (an empty typed search without them). */
 export function SearchResultPage(given: Partial<SearchResultPageProps>) {
-  const args = useRouteArguments();
+  const args = useRouteArguments<'/SearchResultPage'>();
   const [props] = useState((): SearchResultPageProps => {
     const v = {
-      ...(args && typeof args === 'object' ? (args as Partial<SearchResultPageProps>) : {}),
+      ...args,
       ...given,
     };
     return {

@@ -2,6 +2,7 @@
 // so no page module needs another's code.
 
 import { rootNavigator } from '@/navigation/NavKey';
+import type { PageArgs, RouteName, SearchQuestionArgs, SearchResultArgs } from '@/navigation/page_args';
 import { type NavigatorState, withName } from '@/platform/navigator';
 
 export const HOME_SEARCH_ROUTE = '/HomeSearchPage';
@@ -10,18 +11,8 @@ export const SEARCH_RESULT_ROUTE = '/SearchResultPage';
 const TAB_BAR_ROUTE = '/tabbarController';
 const LOGIN_ROUTE = '/login';
 
-export interface SearchQuestionValues {
-  startText: string;
-  fromVoice: boolean;
-  fromPhoto: boolean;
-}
-
-export interface SearchResultValues {
-  query: string;
-  fromPhoto: boolean;
-  searchType: number;
-  historyId: string;
-}
+export type SearchQuestionValues = SearchQuestionArgs;
+export type SearchResultValues = SearchResultArgs;
 
 function nav(): NavigatorState | null {
   try {
@@ -33,15 +24,15 @@ function nav(): NavigatorState | null {
 }
 
 /** Pushes the named page; resolves with the value it is popped with. */
-export function pushSearchPage<T = unknown>(name: string, values?: object): Promise<T | undefined> {
+export function pushSearchPage<N extends RouteName>(name: N, values?: PageArgs[N]): Promise<unknown> {
   const n = nav();
   if (!n) return Promise.resolve(undefined);
-  const p = n.pushNamed<T>(name, values === undefined ? undefined : { arguments: values });
+  const p = n.pushNamed(name, values === undefined ? undefined : { arguments: values });
   return p.catch(() => undefined);
 }
 
 /** The named page replaces the current one. */
-export function replaceWithSearchPage(name: string, values: object): void {
+export function replaceWithSearchPage<N extends RouteName>(name: N, values: PageArgs[N]): void {
   nav()
     ?.pushReplacementNamed(name, { arguments: values })
     .catch(() => {});

@@ -6,8 +6,9 @@ import { questionData } from '@/actions/questionData';
 import { outcomeOf } from '@/http/outcome';
 import { doubleOf, intOf, type JsonMap, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
+import { useRouteArguments } from '@/navigation/route_arguments';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
-import { type Route, useRoute, useRouteArguments } from '@/platform/navigator';
+import { type Route, useRoute } from '@/platform/navigator';
 import { eventBus, RefreshUploadQuestionEvent } from '@/utils/event_bus_manager';
 import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
 import { closeRoute } from '@/widgets/publicWidgets/popup_close';
@@ -159,10 +160,10 @@ function SelectClassifyBody({
 }
 
 export function SelectClassifyPage(given: Partial<SelectClassifyValues>) {
-  const args = useRouteArguments();
+  const args = useRouteArguments<'/SelectClassifyPage'>();
   const [values] = useState((): SelectClassifyValues => {
     const v = {
-      ...(args && typeof args === 'object' ? (args as Partial<SelectClassifyValues>) : {}),
+      ...args,
       ...given,
     };
     return { namePath: textOf(v.namePath), pid: textOf(v.pid), idPath: textOf(v.idPath) };

@@ -12,10 +12,11 @@ import {
   CommonProblemPage,
   PurchaseGuideDetailsPage as guideObject,
 } from '@/navigation/page_objects';
+import { useRouteArguments } from '@/navigation/route_arguments';
 import { retryLoad } from '@/pages/base/load_state';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { openServiceSheet } from '@/pages/my/pop_service';
-import { useRoute, useRouteArguments } from '@/platform/navigator';
+import { useRoute } from '@/platform/navigator';
 import { SafeHtml } from '@/utils/safe_html';
 import { Toast } from '@/utils/toast';
 import { UMPoint } from '@/utils/UMPoint';
@@ -152,7 +153,7 @@ export interface PurchaseGuideDetailsPageProps {
 }
 
 export function PurchaseGuideDetailsPage({ campId = '' }: PurchaseGuideDetailsPageProps) {
-  const args = useRouteArguments();
+  const args = useRouteArguments<'/PurchaseGuideDetailsPage'>();
   const route = useRoute();
   const s = useStateBase(() => new _PurchaseGuideDetailsPageState(campId));
   useEffect(() => s.open(), [s]);

@@ -6,9 +6,10 @@ import { exam_action } from '@/actions/exam_action';
 import { isReady } from '@/http/outcome';
 import { intOf, type JsonMap, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
+import { useRouteArguments } from '@/navigation/route_arguments';
 import { loadInto, retryLoad } from '@/pages/base/load_state';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
-import { type NavigatorState, useNavigator, useRouteArguments } from '@/platform/navigator';
+import { type NavigatorState, useNavigator } from '@/platform/navigator';
 import { rpx } from '@/platform/rpx';
 import { GradientCircularProgressIndicator } from '@/widgets/publicWidgets/gradient_circular_progress_indicator';
 import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
@@ -88,7 +89,7 @@ export interface TrainReportPageProps {
 }
 
 export function TrainReportPage({ map: given }: TrainReportPageProps) {
-  const args = useRouteArguments<unknown>();
+  const args = useRouteArguments<'/TrainReportPage'>();
   const s = useStateBase(() => {
     const st = new TrainReportState();
     st.map = mapOf(given ?? args);

@@ -14,7 +14,7 @@ import { my_action } from '@/actions/my_action';
 import { Config, UIStyle } from '@/constant/config';
 import { isReady, outcomeOf, replyMessage } from '@/http/outcome';
 import { intOf, type JsonMap, mapOf, textOf } from '@/http/reply_reader';
-import { rootNavigator } from '@/navigation/NavKey';
+import { JumpPage } from '@/navigation/jump_router';
 import { showSheetRoute } from '@/navigation/pop_ups';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { PAY_CHANNEL } from '@/platform/channels';
@@ -364,9 +364,7 @@ export function PayDialogPage({
       f.buyer = inAppPurchase.subscribe((answer) => {
         if (!sheet.current.mounted) return;
         if (answer.type === 'goLoginPages') {
-          void rootNavigator()
-            .pushNamed('/login', { arguments: { backAfterLogin: false, tabIndex: 0 } })
-            .catch(() => {});
+          JumpPage.pushRouter('/login', { param: { backAfterLogin: false, tabIndex: 0 } });
         } else if (answer.type === 'buyVipSuccss') {
           redraw((v) => v + 1);
           closeOnSuccess.current = false;

@@ -1,9 +1,10 @@
 import { type UIEvent, useEffect } from 'react';
 import { competition_action } from '@/actions/competition_action';
 import { intOf, mapOf, mapsOf, textOf } from '@/http/reply_reader';
+import { useRouteArguments } from '@/navigation/route_arguments';
 import { loadInto } from '@/pages/base/load_state';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
-import { useNavigator, useRouteArguments } from '@/platform/navigator';
+import { useNavigator } from '@/platform/navigator';
 import { rpx } from '@/platform/rpx';
 import { ImageUtils } from '@/utils/image_utils';
 import { Toast } from '@/utils/toast';
@@ -135,7 +136,7 @@ function Gift({ reward }: { reward: string }) {
 
 /** The leaderboard of one competition with the learner's own place in a floating bar. */
 export function CompRankingListPage(props: { competitionId?: string; memberSignUpId?: string }) {
-  const args = mapOf(useRouteArguments());
+  const args = mapOf(useRouteArguments<'/TrainRankingListPage'>());
   const nav = useNavigator();
   const s = useStateBase(
     () =>

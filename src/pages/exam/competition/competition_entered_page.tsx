@@ -8,8 +8,9 @@ import { intOf, mapOf, mapsOf, textOf, textOrNull } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { CompetitionRewardPage, CompRankingListPage } from '@/navigation/page_objects';
 import { showSheetRoute } from '@/navigation/pop_ups';
+import { useRouteArguments } from '@/navigation/route_arguments';
 import { useStateBase } from '@/pages/base/state_base';
-import { useNavigator, useRouteArguments } from '@/platform/navigator';
+import { useNavigator } from '@/platform/navigator';
 import { rpx } from '@/platform/rpx';
 import { SafeHtml } from '@/utils/safe_html';
 import { tapOnKey } from '@/utils/tap_keys';
@@ -118,7 +119,7 @@ export class CompEnteredState extends CompRecordState {
 
 /** The home page of one mock-exam competition. */
 export function CompetitionEnteredPage(props: { simulationId?: string }) {
-  const args = useRouteArguments();
+  const args = useRouteArguments<'/CompetitionEnteredPage'>();
   const nav = useNavigator();
   const s = useStateBase(() => {
     const st = new CompEnteredState();

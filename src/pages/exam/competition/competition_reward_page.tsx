@@ -3,14 +3,9 @@ import { competition_action } from '@/actions/competition_action';
 import { my_action } from '@/actions/my_action';
 import { outcomeOf } from '@/http/outcome';
 import { intOf, mapOf, mapsOf, textOf } from '@/http/reply_reader';
+import { useRouteArguments } from '@/navigation/route_arguments';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
-import {
-  type NavigatorState,
-  type Route,
-  useNavigator,
-  useRoute,
-  useRouteArguments,
-} from '@/platform/navigator';
+import { type NavigatorState, type Route, useNavigator, useRoute } from '@/platform/navigator';
 import { Toast } from '@/utils/toast';
 import { Utils } from '@/utils/utils';
 import { showPopService } from './comp_service';
@@ -121,7 +116,7 @@ function ValueText({ item }: { item: Item }) {
 
 /** The prizes of one competition by band of places, and how winners receive them. */
 export function CompetitionRewardPage(props: { competitionId?: string }) {
-  const args = mapOf(useRouteArguments());
+  const args = mapOf(useRouteArguments<'/CompetitionRewardPage'>());
   const nav = useNavigator();
   const route = useRoute();
   const s = useStateBase(

@@ -23,7 +23,8 @@ afterEach(() => vi.restoreAllMocks());
 const ROUTES = recordingRoutes(['/login', '/CardRechargePage', '/MyCouponPage']);
 const LOGIN_BACK = '/login {"backAfterLogin":true,"tabIndex":0}';
 const LOGIN = '/login {"backAfterLogin":false,"tabIndex":0}';
-const STORE = '/CardRechargePage {"type":0,"goOn":true}';
+// Without arguments the store opens on its membership cards and goes on after a payment.
+const STORE = '/CardRechargePage null';
 
 function sheet(view: React.ReactNode, name: string) {
   const { nav } = renderNavigator(undefined, ROUTES);

@@ -26,9 +26,8 @@ export function NewActivityDialog() {
   const [activity] = useState(runningActivity);
   const close = useClosePopup();
   const [src, setSrc] = useState(() => activity.tcImg || POSTER_FALLBACK);
-  // The card store on its membership cards, going on after a payment.
-  const gotoRecharge = () =>
-    JumpPage.refreshRouter('/CardRechargePage', () => {}, { param: { type: 0, goOn: true } });
+  // The card store as its name opens it: the membership cards, going on after a payment.
+  const gotoRecharge = () => JumpPage.refreshRouter('/CardRechargePage', () => {});
   return (
     <div className={styles.activity} data-testid="new-activity">
       <div className={styles.activityTop}>
