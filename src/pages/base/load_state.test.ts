@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { loadingContainerState } from '@/widgets/publicWidgets/loading_container';
-import { type LoadOptions, loadInto, loadViewOf } from './load_state';
+import { type LoadOptions, loadInto, loadViewOf, retryLoad } from './load_state';
 import { StateBase } from './state_base';
 
 function mountedState(): StateBase {
@@ -72,6 +72,33 @@ describe('loadInto', () => {
     await loadInto(s, Promise.resolve({ code: 200, data: {} }), () => {}, { holdLoading: true });
     expect(s.isLoading).toBe(true);
     expect(s.isStateSuccess).toBe(true);
+  });
+});
+
+describe('a main load of several parts', () => {
+  const refusal = () => Promise.resolve({ code: 500, message: 'x' });
+  const ready = () => Promise.resolve({ code: 200, data: {} });
+  const view = (s: StateBase) => loadingContainerState(loadViewOf(s, null));
+
+  it("one part's answer never clears another part's failure; its own answer does", async () => {
+    const s = mountedState();
+    await loadInto(s, refusal(), () => {}, { part: 'a' });
+    await loadInto(s, ready(), () => {}, { part: 'b' });
+    expect(view(s)).toBe('error');
+    await loadInto(s, Promise.reject(new Error('down')), () => {}, { part: 'b' });
+    await loadInto(s, ready(), () => {}, { part: 'a' });
+    expect(view(s)).toBe('noNetwork');
+    await loadInto(s, ready(), () => {}, { part: 'b' });
+    expect(view(s)).toBe('content');
+  });
+
+  it('the retry forgets the failed parts', async () => {
+    const s = mountedState();
+    await loadInto(s, refusal(), () => {}, { part: 'a' });
+    retryLoad(s, () => {});
+    expect(s.failedParts.size).toBe(0);
+    await loadInto(s, ready(), () => {}, { part: 'b' });
+    expect(view(s)).toBe('content');
   });
 });
 

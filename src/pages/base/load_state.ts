@@ -14,6 +14,8 @@ export interface LoadTarget {
   isNetWork: boolean;
   isStateSuccess: boolean;
   isHasData: boolean;
+  /** The parts of a main load made of several whose last load failed, and how (see `part`). */
+  readonly failedParts: Map<string, 'noNetwork' | 'failure'>;
   setState(fn?: () => void): void;
 }
 
@@ -58,6 +60,12 @@ export interface LoadOptions {
   keepShown?: (outcome: Outcome) => boolean;
   /** A ready reply leaves the loading view on: the page ends it (the joint end of two loads). */
   holdLoading?: boolean;
+  /**
+   * The name of this load among several that together make the page's main content: the failure
+   * or no-network view stays while any part's last load failed, and a ready reply clears only its
+   * own part's failure, so one part's answer never shows the page with another part missing.
+   */
+  part?: string;
   /** Runs after the state took a refusal or failure (a toast, say); not when the page has left. */
   onNotReady?: (outcome: Outcome) => void;
   /** Whether the page still wants this reply (a later request asked again): false applies nothing. */
@@ -90,6 +98,7 @@ export function loadInto(
       s.setState(() => {
         s.isLoading = false;
         s.isStateSuccess = false;
+        if (options.part !== undefined) s.failedParts.set(options.part, 'failure');
       });
       options.onNotReady?.(outcome);
       return outcome;
@@ -99,8 +108,13 @@ export function loadInto(
       s.setState(() => {
         s.loadPending = false;
         if (!options.holdLoading) s.isLoading = false;
-        s.isNetWork = true;
-        s.isStateSuccess = true;
+        if (options.part === undefined) {
+          s.isNetWork = true;
+          s.isStateSuccess = true;
+        } else {
+          s.failedParts.delete(options.part);
+          takeParts(s);
+        }
         s.isHasData = !empty;
         fill(outcome.data, outcome.reply);
       });
@@ -108,12 +122,21 @@ export function loadInto(
     }
     s.setState(() => {
       s.isLoading = false;
-      if (outcome.kind === 'failed' || options.refused === 'noNetwork') s.isNetWork = false;
+      const view = outcome.kind === 'failed' || options.refused === 'noNetwork' ? 'noNetwork' : 'failure';
+      if (view === 'noNetwork') s.isNetWork = false;
       else s.isStateSuccess = false;
+      if (options.part !== undefined) s.failedParts.set(options.part, view);
     });
     options.onNotReady?.(outcome);
     return outcome;
   });
+}
+
+/** The view flags from the failed parts of a main load made of several. */
+function takeParts(s: LoadTarget): void {
+  const views = [...s.failedParts.values()];
+  s.isNetWork = !views.includes('noNetwork');
+  s.isStateSuccess = !views.includes('failure');
 }
 
 /** The views' reload button: the loading view again, then `load`. */
@@ -123,6 +146,7 @@ export function retryLoad(s: LoadTarget, load: () => void): void {
     s.isLoading = true;
     s.isNetWork = true;
     s.isStateSuccess = true;
+    s.failedParts.clear();
   });
   load();
 }

@@ -26,6 +26,7 @@ export class StateBase extends StateWithLifecycle {
   private _isLoading = true;
   isNetWork = true;
   isStateSuccess = true;
+  readonly failedParts = new Map<string, 'noNetwork' | 'failure'>();
   learnTimer: ReturnType<typeof setInterval> | null = null;
   learnTime = 0;
   /** False once the page has left; replies that arrive later change nothing. */
