@@ -61,13 +61,7 @@ export function CourseListFrame({
         backgroundColor: 0x00000000,
       })}
       <div className={styles.body}>
-        <LoadingContainer
-          isLoading={state.isLoading}
-          isNetWork={state.isNetWork}
-          isHasData={state.isHasData}
-          noNetTxt="内容整理中敬请期待"
-          onTap={() => void state.onRefresh()}
-        >
+        <LoadingContainer {...state.loadView(() => void state.onRefresh())} noNetTxt="内容整理中敬请期待">
           {children}
         </LoadingContainer>
       </div>

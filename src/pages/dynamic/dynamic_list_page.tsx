@@ -108,12 +108,7 @@ export function DynamicListPage(props: DynamicListPageProps) {
   const s = useStateBase(() => new DynamicListPageState(props));
   return (
     <div className={styles.page} data-page={PAGE} data-column={props.columnKey}>
-      <LoadingContainer
-        isLoading={s.isLoading}
-        isHasData={s.isHasData}
-        isNetWork={s.isNetWork}
-        onTap={() => void s.onRefresh()}
-      >
+      <LoadingContainer {...s.loadView(() => void s.onRefresh())}>
         {s.ListContainer(
           <div className={styles.list}>
             {s.data.map((item, i) => (

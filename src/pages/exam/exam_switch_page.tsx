@@ -326,14 +326,7 @@ export function ExamSwitchPage({ openTabs }: ExamSwitchPageProps) {
         backAction: () => state.closePage(),
       })}
       <div className={styles.body}>
-        <LoadingContainer
-          isLoading={state.isLoading}
-          isNetWork={state.isNetWork}
-          isHasData={state.isHasData}
-          warnTxt="暂无数据"
-          warnBtTxt="重新加载"
-          onTap={() => state.retry()}
-        >
+        <LoadingContainer {...state.loadView(() => state.retry())} warnTxt="暂无数据" warnBtTxt="重新加载">
           {body}
         </LoadingContainer>
       </div>

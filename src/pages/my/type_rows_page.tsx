@@ -6,7 +6,6 @@ import { failureText, outcomeOf } from '@/http/outcome';
 import { intOf, mapsOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { ListStateBase } from '@/pages/base/list_state_base';
-import { retryLoad } from '@/pages/base/load_state';
 import type { PageRecord } from '@/pages/base/state_base';
 import { useStateBase } from '@/pages/base/state_base';
 import { type Route, useRoute } from '@/platform/navigator';
@@ -78,7 +77,7 @@ export class TypeRowsState extends ListStateBase {
 
   /** The failure views' "重新加载": the loading view, then the rows again. */
   retry(): void {
-    retryLoad(this, () => {
+    this.retryMain(() => {
       this.onRefresh().catch((e: unknown) => console.log(`${this.settings.pageName} not reloaded`, e));
     });
   }
@@ -143,14 +142,10 @@ export function TypeRowsPage({ settings }: { settings: TypeRowsSettings }) {
       {fAppBar({ title: settings.title, centerTitle: true, elevation: false })}
       <div className={styles.body}>
         <LoadingContainer
-          isLoading={s.isLoading}
-          isNetWork={s.isNetWork}
-          isStateSuccess={s.isStateSuccess}
-          isHasData={s.isHasData}
+          {...s.loadView(() => s.emptyAction())}
           warnTxt={settings.emptyText}
           imgName={settings.emptyImage}
           warnBtTxt={settings.emptyButton}
-          onTap={() => s.emptyAction()}
         >
           <div className={styles.scroll}>
             <div className={styles.strip} />

@@ -7,7 +7,6 @@ import { questionData } from '@/actions/questionData';
 import { Config } from '@/constant/config';
 import { outcomeOf, replyMessage } from '@/http/outcome';
 import { intOf, type JsonMap, listOf, mapOf, textOf } from '@/http/reply_reader';
-import { loadInto, retryLoad } from '@/pages/base/load_state';
 import { walkQuestionType } from '@/pages/base/question_type';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { hostBridge } from '@/platform/host_bridge';
@@ -191,8 +190,7 @@ export class _SearchDetailPageState
       search_id: searchId,
       source_type: sourceType,
     });
-    void loadInto(
-      this,
+    void this.mainLoad(
       request,
       (data) => {
         const d = mapOf(mapOf(data)?.data) ?? {};
@@ -217,8 +215,7 @@ export class _SearchDetailPageState
       search_id: this.props.searchId,
     });
     let list: JsonMap[] = [];
-    void loadInto(
-      this,
+    void this.mainLoad(
       request,
       (data) => {
         const d = mapOf(data) ?? {};
@@ -385,7 +382,7 @@ export class _SearchDetailPageState
   }
 
   onRetry(): void {
-    retryLoad(this, () => this.initData());
+    this.retryMain(() => this.initData());
   }
 }
 
@@ -517,13 +514,7 @@ export function SearchDetailPage(given: Partial<SearchDetailPageProps>) {
         ) : null}
       </header>
       <div className={styles.container}>
-        <LoadingContainer
-          isLoading={state.isLoading}
-          isHasData={state.isHasData}
-          isNetWork={state.isNetWork}
-          isStateSuccess={state.isStateSuccess}
-          onTap={() => state.onRetry()}
-        >
+        <LoadingContainer {...state.loadView(() => state.onRetry())}>
           <div className={styles.scroll}>
             <Body state={state} />
           </div>

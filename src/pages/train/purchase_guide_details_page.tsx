@@ -12,7 +12,6 @@ import {
   CommonProblemPage,
   PurchaseGuideDetailsPage as guideObject,
 } from '@/navigation/page_objects';
-import { retryLoad } from '@/pages/base/load_state';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { openServiceSheet } from '@/pages/my/pop_service';
 import { useRoute, useRouteArguments } from '@/platform/navigator';
@@ -130,7 +129,7 @@ export class _PurchaseGuideDetailsPageState extends StateBase {
   }
 
   retry(): void {
-    retryLoad(this, () => this._getData());
+    this.retryMain(() => this._getData());
   }
 
   buy(): void {

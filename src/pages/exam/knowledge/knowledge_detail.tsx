@@ -12,7 +12,6 @@ import {
   KnowledgeDetailPage as detailPage,
   MemoryDetailPage,
 } from '@/navigation/page_objects';
-import { retryLoad } from '@/pages/base/load_state';
 import { type PageRecord, StateBase, useStateBase } from '@/pages/base/state_base';
 import { show_guide_help } from '@/pages/searchQModule/show_guide_help';
 import { type Route, usePopGuard, useRoute } from '@/platform/navigator';
@@ -81,7 +80,7 @@ export class KnowledgeDetailState extends StateBase {
   }
 
   retry(): void {
-    retryLoad(this, () => this._getData());
+    this.retryMain(() => this._getData());
   }
 
   _requestCollection(): void {
