@@ -61,22 +61,19 @@ export class DynamicListPageState extends ListStateBase {
   }
 
   async getData(): Promise<PageRecord[]> {
-    const outcome = await outcomeOf(
+    // Either failure shows the no-network view while no card is shown; shown cards stay.
+    const outcome = await this.mainLoad(
       questionData.requestArticlesList({ information_id: this.props.columnKey, page: this.page, limit: 10 }),
+      () => {},
+      { refused: 'noNetwork', keepShown: () => this.data.length > 0 },
     );
     if (!this.mounted) return [];
-    this.isLoading = false;
     if (outcome.kind === 'ready') {
-      this.isNetWork = true;
-      this.updateState();
       const list = mapOf(mapOf(outcome.data)?.list);
       this.total = intOf(list?.total);
       return mapsOf(list?.data);
     }
     this.keepRowsOnFailure(outcome);
-    this.setState(() => {
-      this.isNetWork = false;
-    });
     void Toast.toast(failureText(outcome));
     return [];
   }

@@ -2,7 +2,7 @@
 // chosen (the first at start) and one button practises the chosen type. The mistakes and the
 // collections pages are this page with their own settings.
 
-import { failureText, outcomeOf } from '@/http/outcome';
+import { failureText } from '@/http/outcome';
 import { intOf, mapsOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { ListStateBase } from '@/pages/base/list_state_base';
@@ -55,23 +55,14 @@ export class TypeRowsState extends ListStateBase {
   }
 
   async getData(): Promise<PageRecord[]> {
-    const outcome = await outcomeOf(this.settings.request());
-    if (!this.mounted) return [];
-    this.isLoading = false;
-    if (outcome.kind === 'ready') {
-      this.setState(() => {
-        this.isNetWork = true;
-        this.isStateSuccess = true;
-      });
-      return mapsOf(outcome.data);
-    }
     // Rows shown stay; with none, the failure view and its retry (never "no records").
+    const outcome = await this.mainLoad(this.settings.request(), () => {}, {
+      keepShown: () => this.data.length > 0,
+    });
+    if (!this.mounted) return [];
+    if (outcome.kind === 'ready') return mapsOf(outcome.data);
     this.keepRowsOnFailure(outcome);
     void Toast.toast(failureText(outcome));
-    this.setState(() => {
-      if (outcome.kind === 'refused') this.isStateSuccess = false;
-      else this.isNetWork = false;
-    });
     return [];
   }
 
