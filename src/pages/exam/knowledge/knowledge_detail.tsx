@@ -50,11 +50,12 @@ export class KnowledgeDetailState extends StateBase {
     ).then((outcome) => {
       if (!this.mounted) return;
       if (outcome.kind !== 'ready') {
-        // A refusal shows the empty view, a failed transport the no-network one.
+        // A refusal shows the failure view, a failed transport the no-network one: a point that
+        // could not be read never looks like an empty one.
         this.setState(() => {
           this.isLoading = false;
           if (outcome.kind === 'failed') this.isNetWork = false;
-          else this.isHasData = false;
+          else this.isStateSuccess = false;
         });
         return;
       }
