@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { type LoadOptions, loadInto } from './load_state';
+import { loadingContainerState } from '@/widgets/publicWidgets/loading_container';
+import { type LoadOptions, loadInto, loadViewOf, retryLoad } from './load_state';
 import { StateBase } from './state_base';
 
 function mountedState(): StateBase {
@@ -18,14 +19,12 @@ const flags = (s: StateBase) => ({
 describe('loadInto', () => {
   it.each<[string, () => Promise<unknown>, LoadOptions['refused'], Partial<ReturnType<typeof flags>>]>([
     ['a refusal', () => Promise.resolve({ code: 500, message: 'x' }), undefined, { isStateSuccess: false }],
-    ['a refusal', () => Promise.resolve({ code: 500, message: 'x' }), 'empty', { isHasData: false }],
     ['a refusal', () => Promise.resolve({ code: 500, message: 'x' }), 'noNetwork', { isNetWork: false }],
     ['no reply', () => Promise.reject(new Error('down')), 'noNetwork', { isNetWork: false }],
-    ['no reply', () => Promise.reject(new Error('down')), 'empty', { isNetWork: false }],
+    ['no reply', () => Promise.reject(new Error('down')), 'failure', { isNetWork: false }],
   ])('%s with refused %s gives %j', async (_c, request, refused, changed) => {
     const s = mountedState();
     s.isHasData = true;
-    // Made when loaded: a rejection made earlier would wait for its handler.
     await loadInto(s, request(), () => {}, { refused });
     expect(flags(s)).toEqual({
       isLoading: false,
@@ -51,5 +50,87 @@ describe('loadInto', () => {
     expect(outcome.kind).toBe('failed');
     expect(told).toEqual(['failed']);
     expect(flags(s)).toMatchObject({ isLoading: false, isNetWork: true, isStateSuccess: false });
+  });
+
+  it('a refusal or failure the page keeps leaves shown content, and still tells the page', async () => {
+    const s = mountedState();
+    s.isLoading = false;
+    s.isHasData = true;
+    const told: string[] = [];
+    for (const request of [
+      () => Promise.resolve({ code: 500, message: 'x' }),
+      () => Promise.reject(new Error('down')),
+    ]) {
+      await loadInto(s, request(), () => {}, { keepShown: () => true, onNotReady: (o) => told.push(o.kind) });
+    }
+    expect(told).toEqual(['refused', 'failed']);
+    expect(flags(s)).toEqual({ isLoading: false, isNetWork: true, isStateSuccess: true, isHasData: true });
+  });
+
+  it('a held load leaves the loading view on after a ready reply', async () => {
+    const s = mountedState();
+    await loadInto(s, Promise.resolve({ code: 200, data: {} }), () => {}, { holdLoading: true });
+    expect(s.isLoading).toBe(true);
+    expect(s.isStateSuccess).toBe(true);
+  });
+});
+
+describe('a main load of several parts', () => {
+  const refusal = () => Promise.resolve({ code: 500, message: 'x' });
+  const ready = () => Promise.resolve({ code: 200, data: {} });
+  const view = (s: StateBase) => loadingContainerState(loadViewOf(s, null));
+
+  it("one part's answer never clears another part's failure; its own answer does", async () => {
+    const s = mountedState();
+    await loadInto(s, refusal(), () => {}, { part: 'a' });
+    await loadInto(s, ready(), () => {}, { part: 'b' });
+    expect(view(s)).toBe('error');
+    await loadInto(s, Promise.reject(new Error('down')), () => {}, { part: 'b' });
+    await loadInto(s, ready(), () => {}, { part: 'a' });
+    expect(view(s)).toBe('noNetwork');
+    await loadInto(s, ready(), () => {}, { part: 'b' });
+    expect(view(s)).toBe('content');
+  });
+
+  it('the retry forgets the failed parts', async () => {
+    const s = mountedState();
+    await loadInto(s, refusal(), () => {}, { part: 'a' });
+    retryLoad(s, () => {});
+    expect(s.failedParts.size).toBe(0);
+    await loadInto(s, ready(), () => {}, { part: 'b' });
+    expect(view(s)).toBe('content');
+  });
+});
+
+describe("the main load's view", () => {
+  // Whatever the flags a page left, a failure outranks the empty view.
+  it.each<[string, () => Promise<unknown>, LoadOptions, string]>([
+    [
+      'an empty ready reply',
+      () => Promise.resolve({ code: 200, data: [] }),
+      { isEmpty: () => true },
+      'empty',
+    ],
+    [
+      'a full ready reply',
+      () => Promise.resolve({ code: 200, data: [1] }),
+      { isEmpty: () => false },
+      'content',
+    ],
+    ['a refusal', () => Promise.resolve({ code: 500, message: 'x' }), { isEmpty: () => true }, 'error'],
+    ['no reply', () => Promise.reject(new Error('down')), { isEmpty: () => true }, 'noNetwork'],
+  ])('%s shows %s', async (_c, request, options, view) => {
+    const s = mountedState();
+    s.isHasData = false;
+    await loadInto(s, request(), () => {}, options);
+    expect(loadingContainerState(loadViewOf(s, null))).toBe(view);
+  });
+
+  it('a failure after an empty list shows the failure view, not the empty one', async () => {
+    const s = mountedState();
+    await loadInto(s, Promise.resolve({ code: 200, data: [] }), () => {}, { isEmpty: () => true });
+    await loadInto(s, Promise.resolve({ code: 500, message: 'x' }), () => {});
+    expect(loadingContainerState(loadViewOf(s, null))).toBe('error');
+    expect(loadViewOf(s, null).isHasData).toBe(true);
   });
 });

@@ -1,10 +1,44 @@
 // The one load of a page's main data into its state: the loading view while it runs, then the
-// content, the empty view (a reply with nothing in it), the failure view (a refusal) or the
-// no-network view (no readable reply); the views' retry starts over with `retryLoad`.
+// content, the empty view (a ready reply with nothing in it), the failure view (a refusal) or the
+// no-network view (no readable reply); the views' retry starts over with `retryLoad`. Only a
+// ready reply can turn on the empty view, so a failure never looks like "nothing there".
 
 import { type Outcome, outcomeOf, REQUEST_FAILED } from '@/http/outcome';
 import type { JsonMap } from '@/http/reply_reader';
-import type { StateBase } from './state_base';
+
+/** The flags a main load sets: the page-state base's, which `LoadingContainer` draws. */
+export interface LoadTarget {
+  mounted: boolean;
+  loadPending: boolean;
+  isLoading: boolean;
+  isNetWork: boolean;
+  isStateSuccess: boolean;
+  isHasData: boolean;
+  /** The parts of a main load made of several whose last load failed, and how (see `part`). */
+  readonly failedParts: Map<string, 'noNetwork' | 'failure'>;
+  setState(fn?: () => void): void;
+}
+
+/** The props of `LoadingContainer` for a page's main load: every view, and the retry. */
+export interface LoadViewProps {
+  isLoading: boolean;
+  isNetWork: boolean;
+  isStateSuccess: boolean;
+  isHasData: boolean;
+  onTap: (() => void) | null;
+}
+
+/** What `LoadingContainer` shows for `s`; a failure flag outranks the empty view. */
+export function loadViewOf(s: LoadTarget, onRetry: (() => void) | null): LoadViewProps {
+  const failed = !s.isNetWork || !s.isStateSuccess;
+  return {
+    isLoading: s.isLoading,
+    isNetWork: s.isNetWork,
+    isStateSuccess: s.isStateSuccess,
+    isHasData: failed || s.isHasData,
+    onTap: onRetry,
+  };
+}
 
 export interface LoadOptions {
   /** Whether a ready reply's data holds nothing to show (the empty view); never empty by default. */
@@ -15,10 +49,23 @@ export interface LoadOptions {
    */
   isUnusable?: (data: unknown, reply: JsonMap) => boolean;
   /**
-   * What a refusal shows: the failure view (default), or the empty or no-network view of a page
-   * whose refusal means nothing to show or a lost connection.
+   * What a refusal shows: the failure view (default), or the no-network view of a page whose
+   * refusal means a lost connection. Never the empty view: that is for a ready reply only.
    */
-  refused?: 'failure' | 'empty' | 'noNetwork';
+  refused?: 'failure' | 'noNetwork';
+  /**
+   * Whether a refusal or failure leaves the page as it is (content already shown stays, with a
+   * toast from `onNotReady`, say), instead of turning on its failure or no-network view.
+   */
+  keepShown?: (outcome: Outcome) => boolean;
+  /** A ready reply leaves the loading view on: the page ends it (the joint end of two loads). */
+  holdLoading?: boolean;
+  /**
+   * The name of this load among several that together make the page's main content: the failure
+   * or no-network view stays while any part's last load failed, and a ready reply clears only its
+   * own part's failure, so one part's answer never shows the page with another part missing.
+   */
+  part?: string;
   /** Runs after the state took a refusal or failure (a toast, say); not when the page has left. */
   onNotReady?: (outcome: Outcome) => void;
   /** Whether the page still wants this reply (a later request asked again): false applies nothing. */
@@ -30,7 +77,7 @@ export interface LoadOptions {
  * with the outcome (also when the page has left, when nothing is applied); never rejects.
  */
 export function loadInto(
-  s: StateBase,
+  s: LoadTarget,
   request: Promise<unknown>,
   fill: (data: unknown, reply: JsonMap) => void,
   options: LoadOptions = {},
@@ -42,10 +89,16 @@ export function loadInto(
           { kind: 'failed', error: new TypeError(REQUEST_FAILED) }
         : got;
     if (!s.mounted || options.isCurrent?.() === false) return outcome;
+    if (outcome.kind !== 'ready' && options.keepShown?.(outcome)) {
+      if (!options.holdLoading) s.setState(() => (s.isLoading = false));
+      options.onNotReady?.(outcome);
+      return outcome;
+    }
     if (got.kind === 'ready' && outcome.kind === 'failed') {
       s.setState(() => {
         s.isLoading = false;
         s.isStateSuccess = false;
+        if (options.part !== undefined) s.failedParts.set(options.part, 'failure');
       });
       options.onNotReady?.(outcome);
       return outcome;
@@ -54,9 +107,14 @@ export function loadInto(
       const empty = options.isEmpty?.(outcome.data, outcome.reply) ?? false;
       s.setState(() => {
         s.loadPending = false;
-        s.isLoading = false;
-        s.isNetWork = true;
-        s.isStateSuccess = true;
+        if (!options.holdLoading) s.isLoading = false;
+        if (options.part === undefined) {
+          s.isNetWork = true;
+          s.isStateSuccess = true;
+        } else {
+          s.failedParts.delete(options.part);
+          takeParts(s);
+        }
         s.isHasData = !empty;
         fill(outcome.data, outcome.reply);
       });
@@ -64,22 +122,31 @@ export function loadInto(
     }
     s.setState(() => {
       s.isLoading = false;
-      if (outcome.kind === 'failed' || options.refused === 'noNetwork') s.isNetWork = false;
-      else if (options.refused === 'empty') s.isHasData = false;
+      const view = outcome.kind === 'failed' || options.refused === 'noNetwork' ? 'noNetwork' : 'failure';
+      if (view === 'noNetwork') s.isNetWork = false;
       else s.isStateSuccess = false;
+      if (options.part !== undefined) s.failedParts.set(options.part, view);
     });
     options.onNotReady?.(outcome);
     return outcome;
   });
 }
 
+/** The view flags from the failed parts of a main load made of several. */
+function takeParts(s: LoadTarget): void {
+  const views = [...s.failedParts.values()];
+  s.isNetWork = !views.includes('noNetwork');
+  s.isStateSuccess = !views.includes('failure');
+}
+
 /** The views' reload button: the loading view again, then `load`. */
-export function retryLoad(s: StateBase, load: () => void): void {
+export function retryLoad(s: LoadTarget, load: () => void): void {
   s.setState(() => {
     s.loadPending = true;
     s.isLoading = true;
     s.isNetWork = true;
     s.isStateSuccess = true;
+    s.failedParts.clear();
   });
   load();
 }

@@ -1,8 +1,11 @@
 import { useReducer } from 'react';
+import type { Outcome } from '@/http/outcome';
+import type { JsonMap } from '@/http/reply_reader';
 import { ComUtils } from '@/utils/com_utils';
 import { common_stattistics_utils } from '@/utils/common_stattistics_utils';
 import { type LifecycleHooks, StateWithLifecycle, useLifecycleState } from '@/utils/plimsor_lifecycle_state';
 import { UserCacheManager } from '@/utils/user_cache_manager';
+import { type LoadOptions, type LoadViewProps, loadInto, loadViewOf, retryLoad } from './load_state';
 
 export type PageRecord = Record<string, unknown>;
 
@@ -23,6 +26,7 @@ export class StateBase extends StateWithLifecycle {
   private _isLoading = true;
   isNetWork = true;
   isStateSuccess = true;
+  readonly failedParts = new Map<string, 'noNetwork' | 'failure'>();
   learnTimer: ReturnType<typeof setInterval> | null = null;
   learnTime = 0;
   /** False once the page has left; replies that arrive later change nothing. */
@@ -117,6 +121,29 @@ export class StateBase extends StateWithLifecycle {
         () => {},
         () => {},
       );
+  }
+
+  /**
+   * The page's main load: the loading view while `request` runs, then the content (`fill` runs in
+   * its redraw), the empty view of a ready reply that `options.isEmpty` finds empty, or the failure
+   * or no-network view. Resolves with the outcome; never rejects.
+   */
+  mainLoad(
+    request: Promise<unknown>,
+    fill: (data: unknown, reply: JsonMap) => void,
+    options: LoadOptions = {},
+  ): Promise<Outcome> {
+    return loadInto(this, request, fill, options);
+  }
+
+  /** The failure and no-network views' retry: the loading view again, then `load`. */
+  retryMain(load: () => void): void {
+    retryLoad(this, load);
+  }
+
+  /** The props of the page's `LoadingContainer`: the main load's view and `onRetry` on its button. */
+  loadView(onRetry: (() => void) | null): LoadViewProps {
+    return loadViewOf(this, onRetry);
   }
 
   /** Redraws once after a load: clears `loadPending` and `isLoading`. */

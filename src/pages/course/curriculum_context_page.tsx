@@ -652,14 +652,7 @@ export function CourseItemContextPage(props: CourseItemContextPageProps) {
   return m.rotatedScreenWrap(
     <div className={styles.page} data-page={PAGE} data-title={state.title}>
       <div className={styles.black} style={{ paddingTop: inset }}>
-        <LoadingContainer
-          isLoading={state.isLoading}
-          isNetWork={state.isNetWork}
-          isHasData={state.isHasData}
-          isStateSuccess={state.isStateSuccess}
-          noNetTxt="内容整理中敬请期待"
-          onTap={() => state.getCourseContext()}
-        >
+        <LoadingContainer {...state.loadView(() => state.getCourseContext())} noNetTxt="内容整理中敬请期待">
           {content}
         </LoadingContainer>
       </div>

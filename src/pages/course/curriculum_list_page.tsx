@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { questionData } from '@/actions/questionData';
 import type { Reply } from '@/http/http_require';
-import { failureText, outcomeOf } from '@/http/outcome';
+import { failureText } from '@/http/outcome';
 import { intOf, mapOf, mapsOf } from '@/http/reply_reader';
 import { ListStateBase } from '@/pages/base/list_state_base';
 import { type PageRecord, useStateBase } from '@/pages/base/state_base';
@@ -21,23 +21,17 @@ export async function fetchCoursePage(
   s: ListStateBase,
   request: () => Promise<Reply>,
 ): Promise<PageRecord[]> {
-  const outcome = await outcomeOf(request());
+  const outcome = await s.mainLoad(request(), (data) => (s.total = intOf(mapOf(data)?.total)), {
+    refused: 'noNetwork',
+    keepShown: () => s.data.length > 0,
+  });
   if (outcome.kind !== 'ready') {
     if (outcome.kind === 'failed') console.error('course list not loaded', outcome.error);
     s.keepRowsOnFailure(outcome);
     void Toast.toast(failureText(outcome));
-    s.setState(() => {
-      s.isLoading = false;
-      s.isNetWork = false;
-    });
     return [];
   }
-  s.isLoading = false;
-  s.isNetWork = true;
-  s.updateState();
-  const data = mapOf(outcome.data);
-  s.total = intOf(data?.total);
-  return mapsOf(data?.data);
+  return mapsOf(mapOf(outcome.data)?.data);
 }
 
 /** The shared frame of the two course lists. */
@@ -61,13 +55,7 @@ export function CourseListFrame({
         backgroundColor: 0x00000000,
       })}
       <div className={styles.body}>
-        <LoadingContainer
-          isLoading={state.isLoading}
-          isNetWork={state.isNetWork}
-          isHasData={state.isHasData}
-          noNetTxt="内容整理中敬请期待"
-          onTap={() => void state.onRefresh()}
-        >
+        <LoadingContainer {...state.loadView(() => void state.onRefresh())} noNetTxt="内容整理中敬请期待">
           {children}
         </LoadingContainer>
       </div>

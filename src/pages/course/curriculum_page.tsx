@@ -6,7 +6,6 @@ import { questionData } from '@/actions/questionData';
 import { outcomeOf } from '@/http/outcome';
 import { type JsonMap, mapOf, mapsOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
-import { loadInto } from '@/pages/base/load_state';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { useSubjectReload } from '@/utils/tab_visibility';
 import { Toast } from '@/utils/toast';
@@ -75,8 +74,7 @@ export class _CurriculumPageState extends StateBase {
   }
 
   getCurriculumListData(): void {
-    void loadInto(
-      this,
+    void this.mainLoad(
       questionData.courseHotList(),
       (data) => {
         this.hotList = mapsOf(mapOf(data)?.data);

@@ -39,13 +39,7 @@ export function PublisherAvatar({ s, size }: { s: DynamicDetailParentState; size
 export function DetailLoading({ s, children }: { s: DynamicDetailParentState; children: ReactNode }) {
   return (
     <div className={styles.body}>
-      <LoadingContainer
-        isLoading={s.isLoading}
-        isNetWork={s.isNetWork}
-        isHasData={s.isHasData}
-        isStateSuccess={s.isStateSuccess}
-        onTap={() => s.retry()}
-      >
+      <LoadingContainer {...s.loadView(() => s.retry())}>
         <div className={styles.frame}>{children}</div>
       </LoadingContainer>
     </div>

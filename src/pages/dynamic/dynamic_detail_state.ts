@@ -6,7 +6,6 @@ import { failureText, outcomeOf } from '@/http/outcome';
 import { intOf, type JsonMap, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { LoginPage } from '@/navigation/page_objects';
-import { loadInto, retryLoad } from '@/pages/base/load_state';
 import { StateBase } from '@/pages/base/state_base';
 import { DialogUtil } from '@/utils/DialogUtil';
 import { Toast } from '@/utils/toast';
@@ -50,8 +49,7 @@ export class DynamicDetailParentState extends StateBase {
   }
 
   getData(): void {
-    void loadInto(
-      this,
+    void this.mainLoad(
       questionData.requestDynamicDetail({ id: this.articleId }),
       (data) => {
         const d = mapOf(data);
@@ -74,7 +72,7 @@ export class DynamicDetailParentState extends StateBase {
 
   /** The views' retry: the loading view again, then the article (not the banner). */
   retry(): void {
-    retryLoad(this, () => this.getData());
+    this.retryMain(() => this.getData());
   }
 
   publishComment(text: string): void {

@@ -61,22 +61,19 @@ export class DynamicListPageState extends ListStateBase {
   }
 
   async getData(): Promise<PageRecord[]> {
-    const outcome = await outcomeOf(
+    // Either failure shows the no-network view while no card is shown; shown cards stay.
+    const outcome = await this.mainLoad(
       questionData.requestArticlesList({ information_id: this.props.columnKey, page: this.page, limit: 10 }),
+      () => {},
+      { refused: 'noNetwork', keepShown: () => this.data.length > 0 },
     );
     if (!this.mounted) return [];
-    this.isLoading = false;
     if (outcome.kind === 'ready') {
-      this.isNetWork = true;
-      this.updateState();
       const list = mapOf(mapOf(outcome.data)?.list);
       this.total = intOf(list?.total);
       return mapsOf(list?.data);
     }
     this.keepRowsOnFailure(outcome);
-    this.setState(() => {
-      this.isNetWork = false;
-    });
     void Toast.toast(failureText(outcome));
     return [];
   }
@@ -108,12 +105,7 @@ export function DynamicListPage(props: DynamicListPageProps) {
   const s = useStateBase(() => new DynamicListPageState(props));
   return (
     <div className={styles.page} data-page={PAGE} data-column={props.columnKey}>
-      <LoadingContainer
-        isLoading={s.isLoading}
-        isHasData={s.isHasData}
-        isNetWork={s.isNetWork}
-        onTap={() => void s.onRefresh()}
-      >
+      <LoadingContainer {...s.loadView(() => void s.onRefresh())}>
         {s.ListContainer(
           <div className={styles.list}>
             {s.data.map((item, i) => (

@@ -5,7 +5,6 @@ import { type CSSProperties, type ReactNode, useState } from 'react';
 import { questionData } from '@/actions/questionData';
 import { failureText } from '@/http/outcome';
 import { intOf, type JsonMap, listOf, mapOf, mapsOf, textOf } from '@/http/reply_reader';
-import { loadInto } from '@/pages/base/load_state';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { useRoute } from '@/platform/navigator';
 import { Toast } from '@/utils/toast';
@@ -53,8 +52,7 @@ export class DynamicPageState extends StateBase {
   /** The column request; also the retry of the no-network view (no loading view first). */
   _getDynamicCagetoryList(): void {
     const review = UserCacheManager.getIOSCheck();
-    void loadInto(
-      this,
+    void this.mainLoad(
       questionData.requestArticlesList({ limit: '0', page: '1' }),
       (data) => {
         const d = mapOf(data);
@@ -162,13 +160,7 @@ export function DynamicPage() {
     <div className={styles.page} data-page={PAGE} data-look={look}>
       {bar}
       <div className={styles.body}>
-        <LoadingContainer
-          isLoading={s.isLoading}
-          isNetWork={s.isNetWork}
-          isHasData={s.isHasData}
-          warnTxt="内容整理中敬请期待"
-          onTap={() => s._getDynamicCagetoryList()}
-        >
+        <LoadingContainer {...s.loadView(() => s._getDynamicCagetoryList())} warnTxt="内容整理中敬请期待">
           <ColumnTabs s={s} look={look} />
         </LoadingContainer>
       </div>

@@ -3,7 +3,6 @@ import { Config } from '@/constant/config';
 import { failureText } from '@/http/outcome';
 import { intOrNull, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
-import { loadInto, retryLoad } from '@/pages/base/load_state';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { Toast } from '@/utils/toast';
 import { UserCacheManager } from '@/utils/user_cache_manager';
@@ -25,8 +24,7 @@ export class _SubjectSwitchExamState extends StateBase {
 
   /** The subjects; a refusal or a failed request shows the failure view with its retry. */
   _getData(): void {
-    void loadInto(
-      this,
+    void this.mainLoad(
       my_action.getExamSubjectSwitch({}),
       (data) => {
         this.data = mapsOf(mapOf(data)?.data);
@@ -36,7 +34,7 @@ export class _SubjectSwitchExamState extends StateBase {
   }
 
   reload(): void {
-    retryLoad(this, () => this._getData());
+    this.retryMain(() => this._getData());
   }
 
   /** Stores a different subject, then always starts over on a fresh main tab page. */

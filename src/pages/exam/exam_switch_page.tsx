@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect } from 'react';
 import { exam_action } from '@/actions/exam_action';
-import { failureText, outcomeOf } from '@/http/outcome';
+import { failureText } from '@/http/outcome';
 import { mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
@@ -51,23 +51,24 @@ export class _ExamSwitchPageState extends StateBase {
 
   _getSubjectCates(): void {
     this.isLoading = true;
-    void outcomeOf(exam_action.subjectCates()).then((outcome) => {
-      // A refusal shows the no-network view too, with the reason in a toast.
-      if (outcome.kind !== 'ready') {
-        this.setState(() => {
-          this.isNetWork = false;
-          this.isLoading = false;
-        });
-        void Toast.toast(failureText(outcome));
-        return;
-      }
-      this.cateList = mapsOf(mapOf(outcome.data)?.data);
-      if (this.cateList.length === 0) {
+    void this.mainLoad(
+      exam_action.subjectCates(),
+      (data) => {
+        this.cateList = mapsOf(mapOf(data)?.data);
+      },
+      {
+        // A refusal shows the no-network view too, with the reason in a toast.
+        refused: 'noNetwork',
         // Nothing to choose from: the empty view, with a retry.
-        this.setState(() => {
-          this.isLoading = false;
-          this.isHasData = false;
-        });
+        isEmpty: (data) => mapsOf(mapOf(data)?.data).length === 0,
+        // A lone category is taken at once, under the loading view.
+        holdLoading: true,
+        onNotReady: (outcome) => void Toast.toast(failureText(outcome)),
+      },
+    ).then((outcome) => {
+      if (outcome.kind !== 'ready' || !this.mounted) return;
+      if (this.cateList.length === 0) {
+        this.setState(() => (this.isLoading = false));
         return;
       }
       this.firstSons = mapsOf(this.cateList[0]?.sons);
@@ -81,7 +82,6 @@ export class _ExamSwitchPageState extends StateBase {
       UserCacheManager.setCanChangeExam(true);
       this.setState(() => {
         this.isLoading = false;
-        this.isHasData = true;
         if (UserCacheManager.subjectCatId !== '') {
           this.selectSubId = UserCacheManager.subjectCatId;
           this.selectSubName = UserCacheManager.subjectCatName;
@@ -91,12 +91,7 @@ export class _ExamSwitchPageState extends StateBase {
   }
 
   retry(): void {
-    this.setState(() => {
-      this.isNetWork = true;
-      this.isHasData = true;
-      this.isLoading = true;
-    });
-    this._getSubjectCates();
+    this.retryMain(() => this._getSubjectCates());
   }
 
   /** Stores the category with its first subject, then restarts or closes. */
@@ -326,14 +321,7 @@ export function ExamSwitchPage({ openTabs }: ExamSwitchPageProps) {
         backAction: () => state.closePage(),
       })}
       <div className={styles.body}>
-        <LoadingContainer
-          isLoading={state.isLoading}
-          isNetWork={state.isNetWork}
-          isHasData={state.isHasData}
-          warnTxt="暂无数据"
-          warnBtTxt="重新加载"
-          onTap={() => state.retry()}
-        >
+        <LoadingContainer {...state.loadView(() => state.retry())} warnTxt="暂无数据" warnBtTxt="重新加载">
           {body}
         </LoadingContainer>
       </div>

@@ -8,7 +8,6 @@ import { JumpPage } from '@/navigation/jump_router';
 import { LoginPage } from '@/navigation/page_objects';
 import { showSheetRoute } from '@/navigation/pop_ups';
 import { useRouteArguments } from '@/navigation/route_arguments';
-import { loadInto, retryLoad } from '@/pages/base/load_state';
 import { type PageRecord, StateBase, useStateBase } from '@/pages/base/state_base';
 import { useNavigator } from '@/platform/navigator';
 import { percentOneDecimal } from '@/utils/decimal_data';
@@ -95,8 +94,7 @@ export class PaperDetailState extends StateBase {
   getData(): void {
     let readError: unknown = null;
     const paperOf = (data: unknown) => mapOf(mapOf(data)?.paper);
-    void loadInto(
-      this,
+    void this.mainLoad(
       my_action.getExaminationPaperDetail({ paper_id: this.targetPaperId }),
       (data) => this.fill(paperOf(data) ?? {}),
       {
@@ -118,7 +116,7 @@ export class PaperDetailState extends StateBase {
   }
 
   reload(): void {
-    retryLoad(this, () => this.getData());
+    this.retryMain(() => this.getData());
   }
 
   /** Takes the paper in; a field of the wrong type throws before anything is changed. */

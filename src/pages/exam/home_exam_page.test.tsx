@@ -275,6 +275,29 @@ describe('start and joint end', () => {
     },
   );
 
+  it.each([
+    ['a refused knowledge list', 'points', 'refuse', 'error'],
+    ['a refused hot-paper block', 'hot', 'refuse', 'error'],
+    ['a knowledge list with no reply', 'points', 'reject', 'noNetwork'],
+  ] as const)(
+    '%s before the summary answers: its failure view stays, never a tab with it missing',
+    async (_n, part, how, view) => {
+      const replies = { summary: held(), [part]: held() };
+      loads.summary.queue.push(replies.summary.promise);
+      loads[part].queue.push(replies[part].promise);
+      openTab();
+      await flush();
+      if (how === 'refuse') replies[part].resolve(refused('服务器开小差'));
+      else replies[part].reject(new Error('offline'));
+      await flush();
+      replies.summary.resolve(ok({ data: SUMMARY }));
+      await flush();
+      expect(document.querySelector(`[data-state="${view}"]`)).not.toBeNull();
+      expect(screen.queryByTestId('home-exam-body')).toBeNull();
+      if (how === 'reject') expectLogged(/knowledge list not loaded/, 'warn');
+    },
+  );
+
   it('a refusal without a message toasts "请求失败" and keeps the old data', async () => {
     await shown();
     loads.summary.queue.push(Promise.resolve({ code: 500 }));

@@ -1,7 +1,6 @@
 // The study tab ("学习"): its state's data drawn by the look of the colour style.
 
 import { Config, UIStyle } from '@/constant/config';
-import { retryLoad } from '@/pages/base/load_state';
 import { useStateBase } from '@/pages/base/state_base';
 import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
 import { argb } from '@/widgets/publicWidgets/units';
@@ -17,7 +16,7 @@ import type { HomeExamLayoutProps } from './widget/home_exam_widgets';
 export function HomeExamPage() {
   const s = useStateBase(() => new HomeExamPageState());
   const retry = () =>
-    retryLoad(s, () => {
+    s.retryMain(() => {
       s._getExamSubJect();
       s._getBannerList();
       s.getDataHttp();
@@ -51,14 +50,7 @@ export function HomeExamPage() {
     <div className={styles.page} style={{ background: argb(s.pageColor) }} data-page={PAGE}>
       <div className={styles.statusBar} style={{ background: argb(s.pageColor) }} />
       <div className={styles.content}>
-        <LoadingContainer
-          isLoading={s.isLoading}
-          isNetWork={s.isNetWork}
-          isStateSuccess={s.isStateSuccess}
-          onTap={retry}
-        >
-          {layout}
-        </LoadingContainer>
+        <LoadingContainer {...s.loadView(retry)}>{layout}</LoadingContainer>
       </div>
     </div>
   );

@@ -159,117 +159,114 @@ export class HomeExamPageState extends StateBase {
   /** The tab's three main parts that have been shown at least once. */
   private readonly shownParts = new Set<'summary' | 'points' | 'hot'>();
 
-  /**
-   * A refused part that was never shown: the failure view with its retry, not an empty tab. A
-   * refused refresh of a part already shown keeps what is shown (the toast says why).
-   */
-  private refusedPart(part: 'summary' | 'points' | 'hot'): void {
-    this.setState(() => {
-      if (!this.shownParts.has(part)) this.isStateSuccess = false;
-    });
-  }
-
   getDataHttp(): void {
     this.getExamFasToSubjectHtml();
     this.getDataExaminationPractice();
     this.getDataPopularRecommendation();
   }
 
+  /**
+   * The subject summary: a part of the tab's main load, whose loading view ends with the joint end.
+   * A refused refresh of a summary already shown keeps it (the toast says why); before one, the
+   * failure view with its retry; no reply, the no-network view.
+   */
   getExamFasToSubjectHtml(): void {
-    my_action.getExamFasToSubject().then(
-      (res) => {
-        if (!this.mounted) return;
-        this.isNetWork = true;
-        const outcome = outcomeOfReply(res);
-        if (outcome.kind === 'ready') {
-          this.shownParts.add('summary');
+    void this.mainLoad(
+      my_action.getExamFasToSubject(),
+      (data) => {
+        this.shownParts.add('summary');
+        this.subjectIndexArrived = true;
+        this.isLoadingHinde();
+        const summaryMap = mapOf(mapOf(data)?.data);
+        this.subjectIndex = summaryMap;
+        if (summaryMap) {
+          this.quickExercise = textOf(summaryMap.quick_exercise);
+          this.quickExerciseMaxNumber = intOf(summaryMap.quick_exercise_max_number);
+          this.knowledgeModel = textOf(summaryMap.model);
+        }
+      },
+      {
+        part: 'summary',
+        holdLoading: true,
+        keepShown: (o) => o.kind === 'refused' && this.shownParts.has('summary'),
+        onNotReady: (o) => {
+          if (o.kind === 'failed') {
+            console.warn('subject summary not loaded', o.error);
+            this.closeSwitchPopNow();
+            return;
+          }
           this.setState(() => {
             this.subjectIndexArrived = true;
             this.isLoadingHinde();
-            const summaryMap = mapOf(replyField(outcome.reply, 'data'));
-            this.subjectIndex = summaryMap;
-            if (summaryMap) {
-              this.quickExercise = textOf(summaryMap.quick_exercise);
-              this.quickExerciseMaxNumber = intOf(summaryMap.quick_exercise_max_number);
-              this.knowledgeModel = textOf(summaryMap.model);
-            }
           });
-          return;
-        }
-        this.subjectIndexArrived = true;
-        this.isLoadingHinde();
-        void Toast.toast(failureText(outcome));
-        this.refusedPart('summary');
-      },
-      (e: unknown) => {
-        console.warn('subject summary not loaded', e);
-        if (!this.mounted) return;
-        this.closeSwitchPopNow();
-        this.setState(() => {
-          this.isNetWork = false;
-          this.isLoading = false;
-        });
+          void Toast.toast(failureText(o));
+        },
       },
     );
   }
 
+  /** The knowledge list: the summary's partner in the joint end; a failed refresh keeps it shown. */
   getDataExaminationPractice(): void {
-    my_action.getExaminationPractice({}).then(
-      (res) => {
-        if (!this.mounted) return;
+    void this.mainLoad(
+      my_action.getExaminationPractice({}),
+      (data, reply) => {
+        this.shownParts.add('points');
         this.practiceListArrived = true;
         this.isLoadingHinde();
-        const outcome = outcomeOfReply(res);
-        if (outcome.kind === 'ready') {
-          this.shownParts.add('points');
-          this.setState(() => {
-            this.knowledgeList = replyList(outcome.reply);
-            this.recomCourseList = mapsOf(replyField(outcome.reply, 'recom_course_list'));
-            this.knowledgeListKey += 1;
-          });
-          return;
-        }
-        void Toast.toast(failureText(outcome));
-        this.refusedPart('points');
+        this.knowledgeList = replyList(reply);
+        this.recomCourseList = mapsOf(mapOf(data)?.recom_course_list);
+        this.knowledgeListKey += 1;
       },
-      (e: unknown) => {
-        console.warn('knowledge list not loaded', e);
-        if (!this.mounted) return;
-        this.closeSwitchPopNow();
-        this.setState(() => {
-          this.isLoading = false;
-        });
+      {
+        part: 'points',
+        holdLoading: true,
+        keepShown: () => this.shownParts.has('points'),
+        onNotReady: (o) => {
+          if (o.kind === 'failed') {
+            console.warn('knowledge list not loaded', o.error);
+            this.closeSwitchPopNow();
+            this.setState(() => (this.isLoading = false));
+            return;
+          }
+          this.setState(() => {
+            this.practiceListArrived = true;
+            this.isLoadingHinde();
+          });
+          void Toast.toast(failureText(o));
+        },
       },
     );
   }
 
   /**
-   * The hot papers (and the continue card they carry) are a side block: a failure hides the
-   * block and leaves the no-network view to the subject summary, whatever order replies come in.
+   * The hot papers (and the continue card they carry) are a side block: no reply hides the block
+   * and leaves the no-network view to the subject summary, whatever order replies come in. A
+   * refusal before the block was ever shown is the tab's failure view, as for the other parts.
    */
   getDataPopularRecommendation(): void {
-    my_action.getExamPopularRecommendation({}).then(
-      (res) => {
-        if (!this.mounted) return;
-        const outcome = outcomeOfReply(res);
-        if (outcome.kind === 'ready') {
-          this.shownParts.add('hot');
-          this.setState(() => {
-            const data = mapOf(outcome.data);
-            this.hotData = data;
-            this.papers = mapsOf(mapOf(data?.data)?.papers);
-          });
-          return;
-        }
-        void Toast.toast(failureText(outcome));
-        this.refusedPart('hot');
+    void this.mainLoad(
+      my_action.getExamPopularRecommendation({}),
+      (data) => {
+        this.shownParts.add('hot');
+        const hot = mapOf(data);
+        this.hotData = hot;
+        this.papers = mapsOf(mapOf(hot?.data)?.papers);
       },
-      (e: unknown) => {
-        console.warn('hot papers not loaded', e);
-        this.setState(() => {
-          this.hotData = null;
-          this.papers = [];
-        });
+      {
+        part: 'hot',
+        holdLoading: true,
+        keepShown: (o) => o.kind === 'failed' || this.shownParts.has('hot'),
+        onNotReady: (o) => {
+          if (o.kind === 'refused') {
+            void Toast.toast(failureText(o));
+            return;
+          }
+          if (o.kind === 'failed') console.warn('hot papers not loaded', o.error);
+          this.setState(() => {
+            this.hotData = null;
+            this.papers = [];
+          });
+        },
       },
     );
   }

@@ -6,7 +6,6 @@ import { useEffect, useRef } from 'react';
 import type { Reply } from '@/http/http_require';
 import { failureText, type Outcome, outcomeOf, replyMessage } from '@/http/outcome';
 import { intOf, intOrNull, isMap, listOf, mapOf, textOf } from '@/http/reply_reader';
-import { loadInto, retryLoad } from '@/pages/base/load_state';
 import { StateBase } from '@/pages/base/state_base';
 import type { Route } from '@/platform/navigator';
 import { AnswerToNextEvent, useEventBus } from '@/utils/event_bus_manager';
@@ -111,8 +110,7 @@ export class TestPageState extends StateBase {
     stamp: (r: QuestionRecord, i: number) => void,
     startAt: (length: number) => number,
   ): void {
-    void loadInto(
-      this,
+    void this.mainLoad(
       request,
       (data) => {
         const list = readList(data);
@@ -150,7 +148,7 @@ export class TestPageState extends StateBase {
   _getExamList(): void {}
 
   reload(): void {
-    retryLoad(this, () => this._getExamList());
+    this.retryMain(() => this._getExamList());
   }
 
   /** Runs once the list is kept, before the first redraw with it. */

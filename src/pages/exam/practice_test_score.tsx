@@ -4,7 +4,6 @@ import type { ParamMap } from '@/http/http_client';
 import { failureText } from '@/http/outcome';
 import { doubleOf, intOf, mapOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
-import { loadInto, retryLoad } from '@/pages/base/load_state';
 import { type PageRecord, StateBase, useStateBase } from '@/pages/base/state_base';
 import { useNavigator, useRouteArguments } from '@/platform/navigator';
 import { frameMetrics, rpx } from '@/platform/rpx';
@@ -113,8 +112,7 @@ export class ScoreReportState extends StateBase {
   getTopData(): void {
     const params: ParamMap = { user_paper_id: this.userPaperId, paper_id: this.paperId };
     if (this.isCompetition) params.q_simulation_member_id = this.simulationMemberId;
-    void loadInto(
-      this,
+    void this.mainLoad(
       my_action.getExamScoreTop(params),
       (data) => this.fill(mapOf(mapOf(data)?.paper_info) ?? {}),
       {
@@ -125,7 +123,7 @@ export class ScoreReportState extends StateBase {
   }
 
   reload(): void {
-    retryLoad(this, () => this.getTopData());
+    this.retryMain(() => this.getTopData());
   }
 
   /** The failure and no-network views (no summary to show). */

@@ -3,7 +3,6 @@ import { errorText, failureText, outcomeOfReply } from '@/http/outcome';
 import { doubleOrNull, isMap, listOf, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { ListStateBase } from '@/pages/base/list_state_base';
-import { retryLoad } from '@/pages/base/load_state';
 import type { PageRecord } from '@/pages/base/state_base';
 import { useStateBase } from '@/pages/base/state_base';
 import { Toast } from '@/utils/toast';
@@ -148,7 +147,7 @@ export class ScoreChildState extends ListStateBase {
 
   /** The failure views' "重新加载". */
   retry(): void {
-    retryLoad(this, () => {
+    this.retryMain(() => {
       this.onRefresh().catch((e: unknown) => console.log('score tab not reloaded', e));
     });
   }
@@ -285,15 +284,7 @@ export function PracticeTestScoreChild({
 
   return (
     <div className={styles.tab} data-testid={`score-tab-${kind}`}>
-      <LoadingContainer
-        isLoading={s.isLoading}
-        isNetWork={s.isNetWork}
-        isStateSuccess={s.isStateSuccess}
-        isHasData={s.isHasData}
-        warnTxt="暂无数据"
-        isShowTop={false}
-        onTap={() => s.retry()}
-      >
+      <LoadingContainer {...s.loadView(() => s.retry())} warnTxt="暂无数据" isShowTop={false}>
         <NestedScrollViewInnerScrollPositionKeyWidget scrollKey={`Tab0${kind}`}>
           <div className={styles.list}>
             {entries}

@@ -15,7 +15,6 @@ import { intOf, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { FastPracticePage } from '@/navigation/page_objects';
 import { showDialogRoute } from '@/navigation/pop_ups';
-import { retryLoad } from '@/pages/base/load_state';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { PageRoute, type Route, useRoute, useRouteArguments } from '@/platform/navigator';
 import { rpx } from '@/platform/rpx';
@@ -128,7 +127,7 @@ export class QuickTestState extends StateBase {
     this.store.resMore = true;
     this.deepStart = false;
     this.currentIndex = this.wanted;
-    retryLoad(this, () => this._getExamList(1));
+    this.retryMain(() => this._getExamList(1));
   }
 
   private request(page: number, limit: number) {

@@ -286,7 +286,7 @@ export function HomePage() {
   return annotatedRegion(
     'dark',
     <div className={styles.page} data-page={PAGE}>
-      <LoadingContainer isLoading={!drawn} isNetWork={s.isNetWork} onTap={() => s.retry()}>
+      <LoadingContainer {...s.loadView(() => s.retry())} isLoading={!drawn}>
         <div className={styles.stack}>
           {blue ? (
             <img

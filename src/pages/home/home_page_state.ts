@@ -9,9 +9,8 @@ import { train_action } from '@/actions/train_action';
 import { ActivityNotifier } from '@/change_notifies/activity_notifier';
 import { Config } from '@/constant/config';
 import { MyData } from '@/constant/data';
-import { errorText, outcomeOf } from '@/http/outcome';
+import { errorText, failureText, outcomeOf } from '@/http/outcome';
 import { intOf, isMap, listOf, mapOf, mapsOf, textOf } from '@/http/reply_reader';
-import { retryLoad } from '@/pages/base/load_state';
 import { StateBase } from '@/pages/base/state_base';
 import { appNotifiers } from '@/platform/change_notifier';
 import type { Route } from '@/platform/navigator';
@@ -140,7 +139,7 @@ export class HomePageState extends StateBase {
 
   /** Retry of the no-network view: loading again from the start. */
   retry(): void {
-    retryLoad(this, () => this.initData());
+    this.retryMain(() => this.initData());
   }
 
   onRefreshEvent(): void {
@@ -173,37 +172,28 @@ export class HomePageState extends StateBase {
   }
 
   _getHomeIndex(request = questionData.requestHomeIndex({ cate_id: UserCacheManager.subjectCatId })): void {
-    void outcomeOf(request).then((outcome) => {
-      if (outcome.kind === 'failed') {
-        quiet('home index')(outcome.error);
-        this.indexFailed();
-        return;
-      }
-      if (!this.mounted) return;
-      if (outcome.kind === 'ready') {
-        const d = mapOf(outcome.data) ?? {};
-        this.isLoading = false;
-        this.isNetWork = true;
-        this.setState(() => {
-          this.indexData = d;
-          this.recomCourseList = mapsOf(d.recom_course_list);
-          this.subjectList = mapsOf(d.subjects);
-          if (this.expandedIndex === -1 && this.subjectList.length === 1) this.expandedIndex = 0;
-          this.daysToExam = intOf(d.diff_exam_day, -1);
-          Config.userExamTime = textOf(d.exam_at);
-        });
-        return;
-      }
-      this.indexFailed();
-      void Toast.toast(outcome.message);
-    });
-  }
-
-  private indexFailed(): void {
-    this.setState(() => {
-      this.isLoading = false;
-      if (!this.indexData) this.isNetWork = false;
-    });
+    // A reload that fails keeps the index shown; before the first one, either failure shows the
+    // no-network view with its retry.
+    void this.mainLoad(
+      request,
+      (data) => {
+        const d = mapOf(data) ?? {};
+        this.indexData = d;
+        this.recomCourseList = mapsOf(d.recom_course_list);
+        this.subjectList = mapsOf(d.subjects);
+        if (this.expandedIndex === -1 && this.subjectList.length === 1) this.expandedIndex = 0;
+        this.daysToExam = intOf(d.diff_exam_day, -1);
+        Config.userExamTime = textOf(d.exam_at);
+      },
+      {
+        refused: 'noNetwork',
+        keepShown: () => this.indexData !== null,
+        onNotReady: (outcome) => {
+          if (outcome.kind === 'failed') quiet('home index')(outcome.error);
+          else void Toast.toast(failureText(outcome));
+        },
+      },
+    );
   }
 
   _requestArticlesHome(request = questionData.requestArticlesHome({})): void {

@@ -7,7 +7,6 @@ import { my_action } from '@/actions/my_action';
 import { Config, UIStyle } from '@/constant/config';
 import { type JsonMap, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { useRouteArguments } from '@/navigation/route_arguments';
-import { loadInto, retryLoad } from '@/pages/base/load_state';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { type Route, useRoute } from '@/platform/navigator';
 import { rpx } from '@/platform/rpx';
@@ -68,8 +67,7 @@ export class CardRechargePageState extends StateBase {
   /** Loads the goods of `kind`; the reply to an earlier request, or for another kind, is dropped. */
   _getGoodsListAll(kind: number): void {
     const ask = ++this.asked;
-    void loadInto(
-      this,
+    void this.mainLoad(
       my_action.getGoodsList({ type: String(kind) }),
       (data) => {
         this.goodsList = mapsOf(mapOf(data)?.list);
@@ -92,7 +90,7 @@ export class CardRechargePageState extends StateBase {
   }
 
   retry(): void {
-    retryLoad(this, () => this._getGoodsListAll(goodsKindOf(this.type)));
+    this.retryMain(() => this._getGoodsListAll(goodsKindOf(this.type)));
   }
 
   /** The body asks for the membership goods again (after an exam switch), without the loading view. */
@@ -181,14 +179,7 @@ function CardStore({ type, goOn, pageName }: { type: number; goOn: boolean; page
             ),
           })}
       <div className={`${styles.area} ${membership && !content ? styles.underMenu : ''}`}>
-        <LoadingContainer
-          isLoading={s.isLoading}
-          isNetWork={s.isNetWork}
-          isStateSuccess={s.isStateSuccess}
-          isHasData={s.isHasData}
-          warnBtTxt="重新加载"
-          onTap={() => s.retry()}
-        >
+        <LoadingContainer {...s.loadView(() => s.retry())} warnBtTxt="重新加载">
           {content ? (
             <div className={styles.content}>
               {membership ? (

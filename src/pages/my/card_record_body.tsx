@@ -3,7 +3,6 @@
 
 import { mapOf, mapsOf } from '@/http/reply_reader';
 import { ListStateBase } from '@/pages/base/list_state_base';
-import { loadInto, retryLoad } from '@/pages/base/load_state';
 import { type PageRecord, useStateBase } from '@/pages/base/state_base';
 import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
 import styles from './card_list_page.module.css';
@@ -28,8 +27,7 @@ export class CardRecordState extends ListStateBase {
   // Only page 1: the reply carries no total to page by.
   async getData(): Promise<PageRecord[]> {
     let rows: PageRecord[] = [];
-    await loadInto(
-      this,
+    await this.mainLoad(
       readableReply(this.tab.request({ page: this.page, limit: this.pageSize }), hasCardList),
       (data) => {
         this.summary = cardSummary(this.tab, data);
@@ -40,7 +38,7 @@ export class CardRecordState extends ListStateBase {
   }
 
   retry(): void {
-    retryLoad(this, () => {
+    this.retryMain(() => {
       this.onRefresh().catch((e: unknown) => console.warn('card records not reloaded', e));
     });
   }
@@ -50,14 +48,7 @@ function CardRecordBody({ tab }: { tab: CardRecordTab }) {
   const s = useStateBase(() => new CardRecordState(tab));
   return (
     <div className={styles.tabBody} data-page={tab.pageName}>
-      <LoadingContainer
-        isLoading={s.isLoading}
-        isNetWork={s.isNetWork}
-        isHasData={s.isHasData}
-        isStateSuccess={s.isStateSuccess}
-        isShowTop={false}
-        onTap={() => s.retry()}
-      >
+      <LoadingContainer {...s.loadView(() => s.retry())} isShowTop={false}>
         <div className={styles.tabContent}>
           <div className={styles.strip} data-testid="card-summary">
             {tab.strip.map((item, i) => (

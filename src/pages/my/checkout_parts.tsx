@@ -181,13 +181,7 @@ export function CheckoutPage({
         ),
       })}
       <div className={styles.area}>
-        <LoadingContainer
-          isLoading={s.isLoading}
-          isNetWork={s.isNetWork}
-          isHasData={s.isHasData}
-          warnTxt="暂无此课程的购买信息"
-          onTap={onRetry}
-        >
+        <LoadingContainer {...s.loadView(onRetry)} warnTxt="暂无此课程的购买信息">
           <div className={styles.body}>
             <div className={styles.scroll} data-testid="checkout-scroll">
               {children}

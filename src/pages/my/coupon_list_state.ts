@@ -3,7 +3,6 @@
 
 import { type JsonMap, mapOf, mapsOf } from '@/http/reply_reader';
 import { ListStateBase } from '@/pages/base/list_state_base';
-import { loadInto, retryLoad } from '@/pages/base/load_state';
 import type { PageRecord } from '@/pages/base/state_base';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
@@ -25,8 +24,7 @@ export class CouponListState extends ListStateBase {
 
   async getData(): Promise<PageRecord[]> {
     let list: JsonMap[] = [];
-    await loadInto(
-      this,
+    await this.mainLoad(
       readableReply(this.request(), hasCouponList),
       (data) => {
         list = couponListOf(data, this.currentId);
@@ -44,7 +42,7 @@ export class CouponListState extends ListStateBase {
 
   /** The views' "重新加载": the loading view, then the list again. */
   retry(): void {
-    retryLoad(this, () => {
+    this.retryMain(() => {
       this.onRefresh().catch((e: unknown) => console.warn('coupon list not reloaded', e));
     });
   }

@@ -34,14 +34,7 @@ export function CouponListView({ s, warnTxt, look, rulesEvent, onUse, wrap, afte
     />
   ));
   return (
-    <LoadingContainer
-      isLoading={s.isLoading}
-      isHasData={s.isHasData}
-      isNetWork={s.isNetWork}
-      isStateSuccess={s.isStateSuccess}
-      warnTxt={warnTxt}
-      onTap={() => s.retry()}
-    >
+    <LoadingContainer {...s.loadView(() => s.retry())} warnTxt={warnTxt}>
       <div className={styles.scroll}>
         {wrap ? wrap(cards) : <div className={styles.cards}>{cards}</div>}
         {after}

@@ -165,6 +165,25 @@ describe('the course checkout', () => {
     expect(top('CardRechargeCurriculumPage')).toHaveTextContent('暂无此课程的购买信息');
     expect(my_action.getDefaultCoupon).not.toHaveBeenCalled();
   });
+
+  it('a refused goods list: its toast over the failure view, whose retry asks again', async () => {
+    const goods = vi
+      .spyOn(my_action, 'getGoodsList')
+      .mockResolvedValueOnce({ code: 500, message: '商品下架', data: null })
+      .mockResolvedValue(ok(COURSE));
+    vi.spyOn(my_action, 'getDefaultCoupon').mockResolvedValue(
+      ok({ coupon_id: '', can_use_count: '0', coupon_reduction_price: '0' }),
+    );
+    await show(() => <CardRechargeCurriculumPage courseId="1011" />, '/CardRechargeCurriculumPage');
+    const page = top('CardRechargeCurriculumPage');
+    expect(toasts).toEqual(['商品下架']);
+    expect(page).not.toHaveTextContent('暂无此课程的购买信息');
+    expect(page.querySelector('[data-state="error"]')).not.toBeNull();
+    fireEvent.click(within(page).getByRole('button', { name: '重新加载' }));
+    await flush(20);
+    expect(goods).toHaveBeenCalledTimes(2);
+    expect(page.querySelector('[data-state]')).toBeNull();
+  });
 });
 
 describe('the camp checkout', () => {

@@ -9,7 +9,6 @@ import { JumpPage } from '@/navigation/jump_router';
 import { LoginPage } from '@/navigation/page_objects';
 import { useRouteArguments } from '@/navigation/route_arguments';
 import { ListStateBase } from '@/pages/base/list_state_base';
-import { retryLoad } from '@/pages/base/load_state';
 import type { PageRecord } from '@/pages/base/state_base';
 import { useStateBase } from '@/pages/base/state_base';
 import { QUICK_TEST_ROUTE } from '@/pages/exam/knowledge/knowledge_start';
@@ -92,7 +91,7 @@ export class ExamPracticeDetailState extends ListStateBase {
   }
 
   retry(): void {
-    retryLoad(this, () => this.getTopData());
+    this.retryMain(() => this.getTopData());
   }
 
   choice(index: number): void {

@@ -98,14 +98,7 @@ export function FastPracticePageChild({ status }: FastPracticePageChildProps) {
       data-status={s.status}
       data-ready={s.isLoading ? undefined : 'true'}
     >
-      <LoadingContainer
-        isLoading={s.isLoading}
-        isNetWork={s.isNetWork}
-        isStateSuccess={s.isStateSuccess}
-        isHasData={s.isHasData}
-        warnTxt="暂无数据"
-        onTap={() => s.retry()}
-      >
+      <LoadingContainer {...s.loadView(() => s.retry())} warnTxt="暂无数据">
         <div className={styles.childScroll}>
           <div className={styles.rows}>
             {s.data.map((row, i) => (

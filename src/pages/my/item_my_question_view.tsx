@@ -298,13 +298,9 @@ export function ItemMyQuestionView(props: ItemMyQuestionViewProps) {
   return (
     <div className={styles.list} data-testid="record-list" data-filter={props.type}>
       <LoadingContainer
-        isLoading={s.isLoading}
-        isNetWork={s.isNetWork}
-        isStateSuccess={s.isStateSuccess}
-        isHasData={s.isHasData}
+        {...s.loadView(() => s.viewAction())}
         warnTxt={kind.emptyText}
         warnBtTxt={kind.emptyButton}
-        onTap={() => s.viewAction()}
       >
         {s.ListContainer(
           <div className={styles.rows}>

@@ -14,7 +14,6 @@ import { intOf, type JsonMap, mapOf, mapsOf, textOf } from '@/http/reply_reader'
 import { JumpPage } from '@/navigation/jump_router';
 import { LoginPage, PaymentSuccessfulPage } from '@/navigation/page_objects';
 import { ListStateBase } from '@/pages/base/list_state_base';
-import { loadInto, retryLoad } from '@/pages/base/load_state';
 import { type PageRecord, useStateBase } from '@/pages/base/state_base';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { hostBridge } from '@/platform/host_bridge';
@@ -83,8 +82,7 @@ export class _MyBusinessOrderPagingState extends ListStateBase {
 
   async getData(): Promise<PageRecord[]> {
     let rows: PageRecord[] = [];
-    await loadInto(
-      this,
+    await this.mainLoad(
       readableReply(
         my_action.getPayOrderList({ page: this.page, limit: this.pageSize, is_pay: this.isPay }),
         hasOrderPage,
@@ -105,7 +103,7 @@ export class _MyBusinessOrderPagingState extends ListStateBase {
 
   /** The views' "重新加载": the loading view, then page 1 again. */
   retry(): void {
-    retryLoad(this, () => this.reload());
+    this.retryMain(() => this.reload());
   }
 
   reload(): void {
@@ -247,14 +245,7 @@ export function MyBusinessOrderPagingPage({
   const s = useStateBase(() => new _MyBusinessOrderPagingState(isPay));
   const tab = (
     <div className={styles.tab} data-page={PAGE} data-is-pay={isPay}>
-      <LoadingContainer
-        isLoading={s.isLoading}
-        isHasData={s.isHasData}
-        isNetWork={s.isNetWork}
-        isStateSuccess={s.isStateSuccess}
-        warnTxt="暂无数据"
-        onTap={() => s.retry()}
-      >
+      <LoadingContainer {...s.loadView(() => s.retry())} warnTxt="暂无数据">
         {s.ListContainer(
           <div className={styles.cards}>
             {s.data.map((order, i) => (

@@ -10,7 +10,6 @@ import type { ParamMap } from '@/http/http_client';
 import { errorText, failureText, outcomeOf } from '@/http/outcome';
 import type { JsonMap } from '@/http/reply_reader';
 import { showDialogRoute } from '@/navigation/pop_ups';
-import { loadInto, retryLoad } from '@/pages/base/load_state';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import {
   type ListSignal,
@@ -90,8 +89,7 @@ export class MyQuestionListState extends StateBase {
   }
 
   _getListNum(): void {
-    void loadInto(
-      this,
+    void this.mainLoad(
       countsRequest(this.kind),
       (data) => {
         const entries = tabEntriesOf(this.kind, data);
@@ -123,7 +121,7 @@ export class MyQuestionListState extends StateBase {
   }
 
   retry(): void {
-    retryLoad(this, () => this._getListNum());
+    this.retryMain(() => this._getListNum());
   }
 
   /** "管理" / "完成": the other mode, every tick cleared. */

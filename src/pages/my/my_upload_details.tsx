@@ -5,7 +5,6 @@ import { my_action } from '@/actions/my_action';
 import { isMap, listOf, mapOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { FeedBackPage, ShowImgPage } from '@/navigation/page_objects';
-import { loadInto, retryLoad } from '@/pages/base/load_state';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
@@ -39,8 +38,7 @@ export class _MyUploadDetailsState extends StateBase {
   // A refusal, or a reply without the record, shows the failure views with their retry instead
   // of a loading view that never ends.
   _getMyuplistItem(): void {
-    void loadInto(
-      this,
+    void this.mainLoad(
       readableReply(my_action.getMyuplistItem({ id: this.id }), (data) => isMap(recordOf(data))),
       (data) => {
         const record = recordOf(data);
@@ -54,7 +52,7 @@ export class _MyUploadDetailsState extends StateBase {
   }
 
   retry(): void {
-    retryLoad(this, () => this._getMyuplistItem());
+    this.retryMain(() => this._getMyuplistItem());
   }
 
   /** Whether this page is the one in front (a tap under a page sliding in opens nothing). */

@@ -3,7 +3,6 @@
 
 import { my_action } from '@/actions/my_action';
 import { type JsonMap, mapOf, mapsOf, textOf } from '@/http/reply_reader';
-import { loadInto, retryLoad } from '@/pages/base/load_state';
 import { Toast } from '@/utils/toast';
 import { checkoutPageColor } from './checkout_rules';
 import { CheckoutState } from './checkout_state';
@@ -30,20 +29,18 @@ export abstract class OneGoodsCheckoutState extends CheckoutState {
 
   /**
    * The goods of the course or camp. Without an id there is nothing to ask: the no-data view, as
-   * after an empty list or a refusal (which also toasts its message).
+   * after an empty list. A refusal toasts its message over the failure view and its retry.
    */
   _getGoodsList(appType: string): void {
     if (appType === '') {
       this.setState(() => (this.isLoading = false));
       return;
     }
-    void loadInto(
-      this,
+    void this.mainLoad(
       my_action.getGoodsList({ type: this.goodsType, good_app_type: appType }),
       (data) => this.takeGoods(mapOf(data) ?? {}),
       {
         isEmpty: (data) => mapsOf(mapOf(data)?.list).length === 0,
-        refused: 'empty',
         onNotReady: (o) => {
           if (o.kind === 'refused') void Toast.toast(o.message);
         },
@@ -52,7 +49,7 @@ export abstract class OneGoodsCheckoutState extends CheckoutState {
   }
 
   retry(): void {
-    retryLoad(this, () => this._getGoodsList(this.ids.goodsAppType));
+    this.retryMain(() => this._getGoodsList(this.ids.goodsAppType));
   }
 
   /** The first record sold: selected, and its card texts. */

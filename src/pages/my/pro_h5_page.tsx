@@ -3,7 +3,6 @@
 
 import { my_action } from '@/actions/my_action';
 import { mapOf, textOf } from '@/http/reply_reader';
-import { loadInto, retryLoad } from '@/pages/base/load_state';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { SafeHtml } from '@/utils/safe_html';
 import { Toast } from '@/utils/toast';
@@ -36,8 +35,7 @@ export class _ProH5PageState extends StateBase {
   }
 
   _getProtocolTxt(): void {
-    void loadInto(
-      this,
+    void this.mainLoad(
       my_action.getProtocolTxt({ tag: this.tag }),
       (data) => {
         this.content = protocolHtml(contentOf(data));
@@ -57,7 +55,7 @@ export class _ProH5PageState extends StateBase {
 
   /** The no-network view's "重新加载". */
   reload(): void {
-    retryLoad(this, () => this._getProtocolTxt());
+    this.retryMain(() => this._getProtocolTxt());
   }
 }
 
@@ -68,13 +66,7 @@ export function ProH5Page({ title = '', tag = '' }: { title?: string; tag?: stri
     <div className={styles.page} data-page={PRO_H5_PAGE}>
       {fAppBar({ title, centerTitle: true })}
       <div className={styles.body}>
-        <LoadingContainer
-          isLoading={s.isLoading}
-          isHasData={s.isHasData}
-          isNetWork={s.isNetWork}
-          warnTxt="数据未配置"
-          onTap={() => s.reload()}
-        >
+        <LoadingContainer {...s.loadView(() => s.reload())} warnTxt="数据未配置">
           <div className={styles.scroll} data-testid="protocol-scroll">
             <SafeHtml html={s.content} className={styles.text} />
           </div>

@@ -95,24 +95,19 @@ export abstract class RecordListState<T extends RecordRow> extends RecordsListBa
     read: (data: unknown) => { rows: T[]; total: unknown },
   ): Promise<PageRecord[]> {
     const page = this.page;
-    const outcome = await outcomeOf(request);
+    // Rows on screen stay as they are; with none, the failure view and its retry.
+    const outcome = await this.mainLoad(request, () => {}, {
+      keepShown: () => this.data.length > 0 || page > 1,
+    });
     if (!this.mounted) return [];
-    this.isLoading = false;
     if (outcome.kind === 'ready') {
-      this.isNetWork = true;
-      this.updateState();
       const { rows, total } = read(outcome.data);
       this.total = intOrNull(total) ?? (page - 1) * this.pageSize + rows.length;
       return rows;
     }
-    // Rows on screen stay as they are; with none, the failure view and its retry.
     this.keepRowsOnFailure(outcome);
     void Toast.toast(failureText(outcome));
     if (page > 1) throw new Error(`${this.pageName}: page ${page} not loaded`);
-    this.setState(() => {
-      if (outcome.kind === 'refused') this.isStateSuccess = false;
-      else this.isNetWork = false;
-    });
     return [];
   }
 

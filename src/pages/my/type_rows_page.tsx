@@ -2,11 +2,10 @@
 // chosen (the first at start) and one button practises the chosen type. The mistakes and the
 // collections pages are this page with their own settings.
 
-import { failureText, outcomeOf } from '@/http/outcome';
+import { failureText } from '@/http/outcome';
 import { intOf, mapsOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { ListStateBase } from '@/pages/base/list_state_base';
-import { retryLoad } from '@/pages/base/load_state';
 import type { PageRecord } from '@/pages/base/state_base';
 import { useStateBase } from '@/pages/base/state_base';
 import { type Route, useRoute } from '@/platform/navigator';
@@ -56,29 +55,20 @@ export class TypeRowsState extends ListStateBase {
   }
 
   async getData(): Promise<PageRecord[]> {
-    const outcome = await outcomeOf(this.settings.request());
-    if (!this.mounted) return [];
-    this.isLoading = false;
-    if (outcome.kind === 'ready') {
-      this.setState(() => {
-        this.isNetWork = true;
-        this.isStateSuccess = true;
-      });
-      return mapsOf(outcome.data);
-    }
     // Rows shown stay; with none, the failure view and its retry (never "no records").
+    const outcome = await this.mainLoad(this.settings.request(), () => {}, {
+      keepShown: () => this.data.length > 0,
+    });
+    if (!this.mounted) return [];
+    if (outcome.kind === 'ready') return mapsOf(outcome.data);
     this.keepRowsOnFailure(outcome);
     void Toast.toast(failureText(outcome));
-    this.setState(() => {
-      if (outcome.kind === 'refused') this.isStateSuccess = false;
-      else this.isNetWork = false;
-    });
     return [];
   }
 
   /** The failure views' "重新加载": the loading view, then the rows again. */
   retry(): void {
-    retryLoad(this, () => {
+    this.retryMain(() => {
       this.onRefresh().catch((e: unknown) => console.log(`${this.settings.pageName} not reloaded`, e));
     });
   }
@@ -143,14 +133,10 @@ export function TypeRowsPage({ settings }: { settings: TypeRowsSettings }) {
       {fAppBar({ title: settings.title, centerTitle: true, elevation: false })}
       <div className={styles.body}>
         <LoadingContainer
-          isLoading={s.isLoading}
-          isNetWork={s.isNetWork}
-          isStateSuccess={s.isStateSuccess}
-          isHasData={s.isHasData}
+          {...s.loadView(() => s.emptyAction())}
           warnTxt={settings.emptyText}
           imgName={settings.emptyImage}
           warnBtTxt={settings.emptyButton}
-          onTap={() => s.emptyAction()}
         >
           <div className={styles.scroll}>
             <div className={styles.strip} />

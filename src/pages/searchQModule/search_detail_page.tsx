@@ -8,7 +8,6 @@ import { Config } from '@/constant/config';
 import { outcomeOf, replyMessage } from '@/http/outcome';
 import { intOf, type JsonMap, listOf, mapOf, textOf } from '@/http/reply_reader';
 import { useRouteArguments } from '@/navigation/route_arguments';
-import { loadInto, retryLoad } from '@/pages/base/load_state';
 import { walkQuestionType } from '@/pages/base/question_type';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { hostBridge } from '@/platform/host_bridge';
@@ -192,8 +191,7 @@ export class _SearchDetailPageState
       search_id: searchId,
       source_type: sourceType,
     });
-    void loadInto(
-      this,
+    void this.mainLoad(
       request,
       (data) => {
         const d = mapOf(mapOf(data)?.data) ?? {};
@@ -218,8 +216,7 @@ export class _SearchDetailPageState
       search_id: this.props.searchId,
     });
     let list: JsonMap[] = [];
-    void loadInto(
-      this,
+    void this.mainLoad(
       request,
       (data) => {
         const d = mapOf(data) ?? {};
@@ -386,7 +383,7 @@ export class _SearchDetailPageState
   }
 
   onRetry(): void {
-    retryLoad(this, () => this.initData());
+    this.retryMain(() => this.initData());
   }
 }
 
@@ -518,13 +515,7 @@ export function SearchDetailPage(given: Partial<SearchDetailPageProps>) {
         ) : null}
       </header>
       <div className={styles.container}>
-        <LoadingContainer
-          isLoading={state.isLoading}
-          isHasData={state.isHasData}
-          isNetWork={state.isNetWork}
-          isStateSuccess={state.isStateSuccess}
-          onTap={() => state.onRetry()}
-        >
+        <LoadingContainer {...state.loadView(() => state.onRetry())}>
           <div className={styles.scroll}>
             <Body state={state} />
           </div>

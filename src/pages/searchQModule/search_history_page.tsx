@@ -286,13 +286,11 @@ export function SearchHistoryPage() {
       })}
       <div className={styles.body}>
         <LoadingContainer
-          isLoading={state.isLoading}
-          isHasData={state.isHasData}
-          isNetWork={state.isNetWork}
-          isStateSuccess={state.isStateSuccess}
+          {...state.loadView(() =>
+            state.isNetWork && state.isStateSuccess ? state.onGoSearch() : state.onRetry(),
+          )}
           warnTxt="还没有搜索记录哦~"
           warnBtTxt="去搜题"
-          onTap={() => (state.isNetWork && state.isStateSuccess ? state.onGoSearch() : state.onRetry())}
         >
           <div className={styles.list}>
             {state.data.map((r, i) => (

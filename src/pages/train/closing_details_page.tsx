@@ -6,7 +6,6 @@ import { useEffect } from 'react';
 import { train_action } from '@/actions/train_action';
 import { isReady } from '@/http/outcome';
 import { doubleOf, type JsonMap, mapOf, mapsOf, textOf } from '@/http/reply_reader';
-import { loadInto, retryLoad } from '@/pages/base/load_state';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { useRoute } from '@/platform/navigator';
 import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
@@ -41,7 +40,7 @@ export class _ClosingDetailsPageState extends StateBase {
           ? reply
           : Promise.reject(new TypeError('no graduation record')),
       );
-    void loadInto(this, request, (data) => {
+    void this.mainLoad(request, (data) => {
       const record = mapOf(mapOf(data)?.data) ?? {};
       this.graduationRecord = record;
       this.conditions = mapsOf(record.return_detail);
@@ -50,7 +49,7 @@ export class _ClosingDetailsPageState extends StateBase {
   }
 
   retry(): void {
-    retryLoad(this, () => this.getData());
+    this.retryMain(() => this.getData());
   }
 }
 

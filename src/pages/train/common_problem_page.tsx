@@ -5,7 +5,6 @@ import { train_action } from '@/actions/train_action';
 import { failureText } from '@/http/outcome';
 import { mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { ListStateBase } from '@/pages/base/list_state_base';
-import { loadInto, retryLoad } from '@/pages/base/load_state';
 import { type PageRecord, useStateBase } from '@/pages/base/state_base';
 import { SafeHtml } from '@/utils/safe_html';
 import { Toast } from '@/utils/toast';
@@ -31,8 +30,7 @@ export class _CommonProblemState extends ListStateBase {
   }
 
   getData(): Promise<PageRecord[]> {
-    return loadInto(
-      this,
+    return this.mainLoad(
       train_action.commonProblem({ training_id: this.campId }),
       (data) => {
         this.total = mapsOf(mapOf(data)?.data).length;
@@ -50,7 +48,7 @@ export class _CommonProblemState extends ListStateBase {
   }
 
   retry(): void {
-    retryLoad(this, () => this.refresh());
+    this.retryMain(() => this.refresh());
   }
 
   tap(index: number): void {
@@ -91,13 +89,7 @@ export function CommonProblemPage({ campId = '' }: { campId?: string }) {
     <div className={styles.page} data-page={PAGE}>
       {fAppBar({ title: '常见问题', fontWeight: 'bold', centerTitle: true, elevation: false })}
       <div className={styles.body}>
-        <LoadingContainer
-          isLoading={s.isLoading}
-          isHasData={s.isHasData}
-          isNetWork={s.isNetWork}
-          defaultViewColor={PAGE_GREY}
-          onTap={() => s.retry()}
-        >
+        <LoadingContainer {...s.loadView(() => s.retry())} defaultViewColor={PAGE_GREY}>
           {s.ListContainer(
             <div className={styles.list} data-testid="problem-list">
               {s.data.map((entry, i) => (

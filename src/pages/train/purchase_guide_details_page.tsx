@@ -13,7 +13,6 @@ import {
   PurchaseGuideDetailsPage as guideObject,
 } from '@/navigation/page_objects';
 import { useRouteArguments } from '@/navigation/route_arguments';
-import { retryLoad } from '@/pages/base/load_state';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { openServiceSheet } from '@/pages/my/pop_service';
 import { useRoute } from '@/platform/navigator';
@@ -131,7 +130,7 @@ export class _PurchaseGuideDetailsPageState extends StateBase {
   }
 
   retry(): void {
-    retryLoad(this, () => this._getData());
+    this.retryMain(() => this._getData());
   }
 
   buy(): void {

@@ -6,7 +6,6 @@ import { listOf, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { SignTrainingCampListPage as campListObject, TrainMainPage } from '@/navigation/page_objects';
 import { ListStateBase } from '@/pages/base/list_state_base';
-import { loadInto, retryLoad } from '@/pages/base/load_state';
 import { type PageRecord, useStateBase } from '@/pages/base/state_base';
 import { UMPoint } from '@/utils/UMPoint';
 import { umengStatistics } from '@/utils/umengStatistics';
@@ -36,8 +35,7 @@ export class _SignTrainingCampListPageState extends ListStateBase {
   }
 
   getData(): Promise<PageRecord[]> {
-    return loadInto(
-      this,
+    return this.mainLoad(
       train_action.trainingCampList({}),
       () => console.log('trainingCampList--------->刷新了'),
       {
@@ -57,7 +55,7 @@ export class _SignTrainingCampListPageState extends ListStateBase {
   }
 
   retry(): void {
-    retryLoad(this, () => this.refresh());
+    this.retryMain(() => this.refresh());
   }
 
   openCamp(camp: PageRecord): void {
@@ -102,14 +100,7 @@ export function SignTrainingCampListPage() {
     <div className={styles.page} data-page={PAGE}>
       {fAppBar({ title: '新手训练营', centerTitle: true, elevation: false })}
       <div className={styles.body}>
-        <LoadingContainer
-          isLoading={s.isLoading}
-          isNetWork={s.isNetWork}
-          isStateSuccess={s.isStateSuccess}
-          isHasData={s.isHasData}
-          warnTxt="还没有训练营哦~"
-          onTap={() => s.retry()}
-        >
+        <LoadingContainer {...s.loadView(() => s.retry())} warnTxt="还没有训练营哦~">
           <div className={styles.list} data-testid="camp-list">
             {s.data.map((camp, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: cards follow the server's order

@@ -7,7 +7,6 @@ import { my_action } from '@/actions/my_action';
 import { train_action } from '@/actions/train_action';
 import { outcomeOf, REQUEST_FAILED } from '@/http/outcome';
 import { textOf } from '@/http/reply_reader';
-import { loadInto, retryLoad } from '@/pages/base/load_state';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { useRoute } from '@/platform/navigator';
 import { Toast } from '@/utils/toast';
@@ -48,7 +47,7 @@ export class _TrainClockInPage extends StateBase {
 
   _getTrainingClockDays(): void {
     const request = train_action.trainingClockDays({ training_id: this.campId ?? '' });
-    void loadInto(this, request, (data) => (this.clock = applyClockReply(this.clock, data)), {
+    void this.mainLoad(request, (data) => (this.clock = applyClockReply(this.clock, data)), {
       onNotReady: (o) => void Toast.toast(o.kind === 'refused' ? o.message : REQUEST_FAILED),
     }).then((o) => {
       if (o.kind === 'ready' && this.mounted && madeTodaysClockIn(this.clock)) {
@@ -58,7 +57,7 @@ export class _TrainClockInPage extends StateBase {
   }
 
   retry(): void {
-    retryLoad(this, () => {
+    this.retryMain(() => {
       this._getTrainingClockDays();
       this._getClockDesc();
     });
@@ -114,14 +113,7 @@ export function TrainClockInPage({ campId }: { campId?: number }) {
         <CountCard label="连续打卡" days={s.clock.streakDays} icon="train_clockin_continue_day.png" />
       </div>
       <div className={styles.gridCard}>
-        <LoadingContainer
-          isLoading={s.isLoading}
-          isNetWork={s.isNetWork}
-          isStateSuccess={s.isStateSuccess}
-          isHasData={s.isHasData}
-          isShowTop={false}
-          onTap={() => s.retry()}
-        >
+        <LoadingContainer {...s.loadView(() => s.retry())} isShowTop={false}>
           <div className={styles.grid} data-testid="clock-grid">
             {s.clock.clockDayList.map((day, i) => {
               const look = clockCellLook(day.is_punch);

@@ -1,7 +1,6 @@
 // A fixed preview of a level page, drawn from pictures and built-in texts: no values, no request.
 
 import type { UIEvent } from 'react';
-import { retryLoad } from '@/pages/base/load_state';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { useRoute } from '@/platform/navigator';
 import { closeRoute } from '@/widgets/publicWidgets/popup_close';
@@ -58,7 +57,7 @@ export class _TrainDayClockPageState extends StateBase {
   }
 
   retry(): void {
-    if (!this.isNetWork) retryLoad(this, () => this.setState(() => this._getTrainSteps()));
+    if (!this.isNetWork) this.retryMain(() => this.setState(() => this._getTrainSteps()));
   }
 }
 

@@ -10,7 +10,6 @@ import { TrainDetailScrollNotifier } from '@/change_notifies/train_detail_scroll
 import { outcomeOf, REQUEST_FAILED } from '@/http/outcome';
 import { intOf, type JsonMap, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
-import { retryLoad } from '@/pages/base/load_state';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { useNotifier, useReadNotifier } from '@/platform/change_notifier';
 import { type Route, useRoute } from '@/platform/navigator';
@@ -192,7 +191,7 @@ export class _TrainDetailPageState extends StateBase {
   retry(): void {
     if (this.isNetWork) return;
     const log = this.pendingLog;
-    retryLoad(this, () => {
+    this.retryMain(() => {
       if (log) this._updateTrainState(log.userStepId, log.isFinish);
       else this._getTrainSteps();
     });

@@ -11,7 +11,6 @@ import { outcomeOf, REQUEST_FAILED } from '@/http/outcome';
 import type { JsonMap } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { CommonProblemPage, TrainClockInPage, TrainRankingListPage } from '@/navigation/page_objects';
-import { retryLoad } from '@/pages/base/load_state';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { MyMqrqueeText } from '@/pages/exam/widget/my_marquee_text';
 import { appLifecycle } from '@/platform/app_lifecycle';
@@ -343,7 +342,7 @@ export class _TrainMainPageState extends StateBase {
   }
 
   retry(): void {
-    if (!this.isNetWork) retryLoad(this, () => this._getTrainSteps());
+    if (!this.isNetWork) this.retryMain(() => this._getTrainSteps());
   }
 }
 

@@ -216,13 +216,7 @@ export function TrainRankingListPage({
 
   return (
     <div className={styles.page} data-page={PAGE}>
-      <LoadingContainer
-        isLoading={s.isLoading}
-        isHasData={s.isHasData}
-        isNetWork={s.isNetWork}
-        isStateSuccess={s.isStateSuccess}
-        onTap={() => s._getTrainRankingList()}
-      >
+      <LoadingContainer {...s.loadView(() => s._getTrainRankingList())}>
         <div className={styles.stack}>
           <NestedScrollViewExtend
             controller={s.scrollController}

@@ -7,7 +7,6 @@ import { isReady } from '@/http/outcome';
 import { intOf, type JsonMap, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { useRouteArguments } from '@/navigation/route_arguments';
-import { loadInto, retryLoad } from '@/pages/base/load_state';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { type NavigatorState, useNavigator } from '@/platform/navigator';
 import { rpx } from '@/platform/rpx';
@@ -54,14 +53,14 @@ export class TrainReportState extends StateBase {
           throw new TypeError('step result without record');
         return reply;
       });
-    void loadInto(this, request, (data) => {
+    void this.mainLoad(request, (data) => {
       this.stepResult = mapOf(mapOf(data)?.data);
       this.finishState = intOf(this.stepResult?.is_finish);
     });
   }
 
   retry(): void {
-    retryLoad(this, () => this.getData());
+    this.retryMain(() => this.getData());
   }
 
   onScroll(offset: number): void {
@@ -238,14 +237,7 @@ export function TrainReportPage({ map: given }: TrainReportPageProps) {
         onScroll={(e) => s.onScroll(e.currentTarget.scrollTop)}
         data-testid="report-scroll"
       >
-        <LoadingContainer
-          isLoading={s.isLoading}
-          isHasData={s.isHasData}
-          isNetWork={s.isNetWork}
-          isStateSuccess={s.isStateSuccess}
-          isShowTop={false}
-          onTap={() => s.retry()}
-        >
+        <LoadingContainer {...s.loadView(() => s.retry())} isShowTop={false}>
           {result ? (
             <div className={styles.content}>
               {ringRow(result)}

@@ -55,13 +55,7 @@ export function CoursePracticeView(props: CoursePracticeProps) {
     <div className={styles.page} data-page={PAGE} data-chapter-id={props.chapterId}>
       {fAppBar({ title: s.title, centerTitle: true, elevation: false })}
       <div className={styles.body}>
-        <LoadingContainer
-          isLoading={s.isLoading}
-          isHasData={s.isHasData}
-          isNetWork={s.isNetWork}
-          warnTxt="暂无数据"
-          onTap={() => void s.onRefresh()}
-        >
+        <LoadingContainer {...s.loadView(() => void s.onRefresh())} warnTxt="暂无数据">
           <div className={styles.box}>
             {/* The chapter's points come in one reply: no further pages are asked. */}
             {s.ListContainer(

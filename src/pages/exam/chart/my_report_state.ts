@@ -6,7 +6,6 @@ import { isReady } from '@/http/outcome';
 import type { JsonMap } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { MyQuestionList } from '@/navigation/page_objects';
-import { loadInto, retryLoad } from '@/pages/base/load_state';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { type NavigatorState, useNavigator } from '@/platform/navigator';
 import { eventBus, RefreshDeleteMyErrorEvent, type Subscription } from '@/utils/event_bus_manager';
@@ -37,7 +36,7 @@ export class MyReportPageParentState extends StateBase {
       if (!lists) throw new TypeError('report reply without its lists');
       return { ...reply, data: lists };
     });
-    void loadInto(this, request, (data) => {
+    void this.mainLoad(request, (data) => {
       const lists = data as NonNullable<ReturnType<typeof prepareReport>>;
       this.report = lists.report;
       this.mistakeList = lists.mistakeList;
@@ -57,7 +56,7 @@ export class MyReportPageParentState extends StateBase {
   }
 
   retry(): void {
-    retryLoad(this, () => this.getReportData());
+    this.retryMain(() => this.getReportData());
   }
 
   /** Closes the report (the page on top) at once. */

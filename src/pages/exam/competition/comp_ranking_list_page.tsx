@@ -2,7 +2,6 @@ import { type UIEvent, useEffect } from 'react';
 import { competition_action } from '@/actions/competition_action';
 import { intOf, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { useRouteArguments } from '@/navigation/route_arguments';
-import { loadInto } from '@/pages/base/load_state';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { useNavigator } from '@/platform/navigator';
 import { rpx } from '@/platform/rpx';
@@ -76,8 +75,7 @@ export class CompRankingState extends StateBase {
       simlation_member_id: this.memberSignUpId,
     });
     // A refusal shows the failure view, a failed transport the no-network one; both retry.
-    void loadInto(
-      this,
+    void this.mainLoad(
       request,
       (d) => {
         hideLoadingPopBox();

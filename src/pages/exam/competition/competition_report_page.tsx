@@ -3,7 +3,6 @@ import { competition_action } from '@/actions/competition_action';
 import type { Reply } from '@/http/http_require';
 import { isReady } from '@/http/outcome';
 import { mapOf, mapsOf } from '@/http/reply_reader';
-import { loadInto, retryLoad } from '@/pages/base/load_state';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { useNavigator } from '@/platform/navigator';
 import { Toast } from '@/utils/toast';
@@ -38,8 +37,7 @@ export class CompReportState extends StateBase {
       if (unreadable(reply)) throw new TypeError('report reply not readable');
       return reply;
     });
-    void loadInto(
-      this,
+    void this.mainLoad(
       request,
       (d) => {
         const data = mapOf(d) ?? {};
@@ -69,14 +67,10 @@ export function CompetitionReportPage() {
       </button>
       <div className={styles.panel}>
         <LoadingContainer
-          isLoading={s.isLoading}
-          isHasData={s.isHasData}
-          isNetWork={s.isNetWork}
-          isStateSuccess={s.isStateSuccess}
+          {...s.loadView(() => s.retryMain(() => s._getCompReport()))}
           noNetTxt="内容整理中敬请期待"
           warnTxt="暂无模考记录"
           imgName="report_no_data.png"
-          onTap={() => retryLoad(s, () => s._getCompReport())}
         >
           <div className={styles.scroll}>
             <div className={styles.header}>

@@ -135,7 +135,12 @@ describe('KnowledgeDetailPage', () => {
   });
 
   it.each([
-    ['code 500: the empty view with the star', () => Promise.resolve(refused()), '没有更多数据', true],
+    [
+      'code 500: the failure view (never an empty point) with the star',
+      () => Promise.resolve(refused()),
+      '获取内容失败，服务器瓦特了？',
+      true,
+    ],
     [
       'a transport failure: no network, no star',
       () => Promise.reject(new Error('offline')),

@@ -12,7 +12,6 @@ import {
   KnowledgeDetailPage as detailPage,
   MemoryDetailPage,
 } from '@/navigation/page_objects';
-import { retryLoad } from '@/pages/base/load_state';
 import { type PageRecord, StateBase, useStateBase } from '@/pages/base/state_base';
 import { show_guide_help } from '@/pages/searchQModule/show_guide_help';
 import { type Route, usePopGuard, useRoute } from '@/platform/navigator';
@@ -51,11 +50,12 @@ export class KnowledgeDetailState extends StateBase {
     ).then((outcome) => {
       if (!this.mounted) return;
       if (outcome.kind !== 'ready') {
-        // A refusal shows the empty view, a failed transport the no-network one.
+        // A refusal shows the failure view, a failed transport the no-network one: a point that
+        // could not be read never looks like an empty one.
         this.setState(() => {
           this.isLoading = false;
           if (outcome.kind === 'failed') this.isNetWork = false;
-          else this.isHasData = false;
+          else this.isStateSuccess = false;
         });
         return;
       }
@@ -81,7 +81,7 @@ export class KnowledgeDetailState extends StateBase {
   }
 
   retry(): void {
-    retryLoad(this, () => this._getData());
+    this.retryMain(() => this._getData());
   }
 
   _requestCollection(): void {

@@ -6,7 +6,6 @@ import { my_action } from '@/actions/my_action';
 import { mapOf, mapsOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { KnowledgeSearchPage } from '@/navigation/page_objects';
-import { loadInto, retryLoad } from '@/pages/base/load_state';
 import { type PageRecord, StateBase, useStateBase } from '@/pages/base/state_base';
 import { useNavigator } from '@/platform/navigator';
 import { umengStatistics } from '@/utils/umengStatistics';
@@ -24,14 +23,14 @@ export class KnowledgeListState extends StateBase {
   private frame: number | null = null;
 
   getData(): void {
-    // A refusal shows the empty view, as a reply without subjects would.
-    void loadInto(this, my_action.getExamSubjectSwitch({}), (data) => {
+    // A refusal shows the failure view with its retry; only a ready reply can look empty.
+    void this.mainLoad(my_action.getExamSubjectSwitch({}), (data) => {
       this.subjects = mapsOf(mapOf(data)?.data);
     });
   }
 
   retry(): void {
-    retryLoad(this, () => this.getData());
+    this.retryMain(() => this.getData());
   }
 
   shown(): void {

@@ -10,15 +10,5 @@ export interface KnowledgeLoadingProps {
 }
 
 export function KnowledgeLoading({ s, children }: KnowledgeLoadingProps) {
-  return (
-    <LoadingContainer
-      isLoading={s.isLoading}
-      isHasData={s.isHasData}
-      isNetWork={s.isNetWork}
-      isStateSuccess={s.isStateSuccess}
-      onTap={() => s.retry()}
-    >
-      {children}
-    </LoadingContainer>
-  );
+  return <LoadingContainer {...s.loadView(() => s.retry())}>{children}</LoadingContainer>;
 }

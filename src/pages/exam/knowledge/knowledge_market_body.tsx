@@ -8,7 +8,6 @@ import { SpConfig } from '@/constant/config';
 import { intOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { KnowledgeDetailPage, KnowledgeSecondaryPage } from '@/navigation/page_objects';
-import { loadInto, retryLoad } from '@/pages/base/load_state';
 import { type PageRecord, StateBase, useStateBase } from '@/pages/base/state_base';
 import { show_guide_help } from '@/pages/searchQModule/show_guide_help';
 import { rpx } from '@/platform/rpx';
@@ -32,7 +31,7 @@ export class KnowledgeMarketState extends StateBase {
   selected = 0;
 
   _getData(): void {
-    void loadInto(this, questionData.requestKnowledgeList({ subject_id: this.subjectId }), (data) => {
+    void this.mainLoad(questionData.requestKnowledgeList({ subject_id: this.subjectId }), (data) => {
       this.points = mapsOf(data);
       this.selected = selectAfterLoad(this.points, this.selected, this.pointId);
       const rec = firstRecommended(this.points);
@@ -41,7 +40,7 @@ export class KnowledgeMarketState extends StateBase {
   }
 
   retry(): void {
-    retryLoad(this, () => this._getData());
+    this.retryMain(() => this._getData());
   }
 
   select(index: number): void {

@@ -9,7 +9,6 @@ import { intOf, listOf, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { KnowledgeDetailPage } from '@/navigation/page_objects';
 import { ListStateBase } from '@/pages/base/list_state_base';
-import { retryLoad } from '@/pages/base/load_state';
 import { type PageRecord, useStateBase } from '@/pages/base/state_base';
 import { markedText } from '@/pages/searchQModule/search_hit';
 import { useRoute } from '@/platform/navigator';
@@ -249,7 +248,7 @@ export class _KnowledgeSearchPageState extends ListStateBase {
 
   /** The reload button: the loading view again, then `load`. */
   retry(load: () => void): void {
-    retryLoad(this, load);
+    this.retryMain(load);
   }
 }
 
@@ -372,12 +371,7 @@ export function KnowledgeSearchPage(_props: KnowledgeSearchPageProps) {
   );
 
   const resultBody = (
-    <LoadingContainer
-      isLoading={s.isLoading}
-      isHasData={s.isHasData}
-      isNetWork={s.isNetWork}
-      onTap={() => s.retry(() => void s.onRefresh())}
-    >
+    <LoadingContainer {...s.loadView(() => s.retry(() => void s.onRefresh()))}>
       <div className={styles.results}>
         <div className={styles.strip} />
         <div className={styles.list} onScrollCapture={onScroll}>

@@ -6,7 +6,6 @@ import { questionData } from '@/actions/questionData';
 import { intOf, mapsOf, textOf, textOrNull } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { KnowledgeDetailPage } from '@/navigation/page_objects';
-import { loadInto, retryLoad } from '@/pages/base/load_state';
 import { type PageRecord, StateBase, useStateBase } from '@/pages/base/state_base';
 import { rpx } from '@/platform/rpx';
 import { RoundIndicator } from '@/widgets/publicWidgets/round_indicator';
@@ -47,8 +46,7 @@ export class KnowledgeSecondaryState extends StateBase {
   tabs = new TabController(0);
 
   _getData(): void {
-    void loadInto(
-      this,
+    void this.mainLoad(
       questionData.requestKnowledgeList({ subject_id: this.subjectId, know_id: this.knowId }),
       (data) => {
         this.children = mapsOf(data);
@@ -58,7 +56,7 @@ export class KnowledgeSecondaryState extends StateBase {
   }
 
   retry(): void {
-    retryLoad(this, () => this._getData());
+    this.retryMain(() => this._getData());
   }
 
   /** Whether the children are shown as a plain list: the first one has no children. */

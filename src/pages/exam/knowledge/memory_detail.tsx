@@ -7,7 +7,6 @@ import { SpConfig } from '@/constant/config';
 import { intOf, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { KnowledgeDetailPage } from '@/navigation/page_objects';
-import { loadInto, retryLoad } from '@/pages/base/load_state';
 import { type PageRecord, StateBase, useStateBase } from '@/pages/base/state_base';
 import { parseHtmlString } from '@/utils/parse_html_string';
 import { TextVrlHighlight } from '@/utils/TextVrlHighlight';
@@ -32,7 +31,7 @@ export class MemoryDetailState extends StateBase {
   collected = false;
 
   _getData(): void {
-    void loadInto(this, questionData.requestMemoryDetail({ memory_id: this.memoryId }), (d) => {
+    void this.mainLoad(questionData.requestMemoryDetail({ memory_id: this.memoryId }), (d) => {
       const data = mapOf(d) ?? {};
       this.contentItems = mapsOf(data.content).map((c) => ({
         ...c,
@@ -45,7 +44,7 @@ export class MemoryDetailState extends StateBase {
   }
 
   retry(): void {
-    retryLoad(this, () => this._getData());
+    this.retryMain(() => this._getData());
   }
 
   _requestCollection(): void {
