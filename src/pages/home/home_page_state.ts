@@ -101,7 +101,7 @@ export class HomePageState extends StateBase {
       this.firstResume = false;
       return;
     }
-    if (ComUtils.getMethodReqBool()) this._getDataHttp();
+    if (ComUtils.resumeMayReload()) this._getDataHttp();
     this._showDynamicTipsDialog();
     this._getGiftBagData();
     if (!MyData.isShowActivity) this._checkActivity();

@@ -9,6 +9,7 @@ import { NavigatorState, NavigatorView, PageRoute } from '@/platform/navigator';
 import { ok, openPage, refused, setUpPageTest } from '@/test/exam_pages_test_helper';
 import { ComUtils } from '@/utils/com_utils';
 import { routeObserver } from '@/utils/plimsor_lifecycle_state';
+import { Utils } from '@/utils/utils';
 import { ExamPractice } from './exam_practice';
 import { ExamPracticeDetail } from './exam_practice_detail';
 import { FastPracticePageChild } from './fast_practice_page_child';
@@ -83,6 +84,27 @@ describe.each(pages)('%s on return', (_name, page, stub) => {
     expect(load.mock.calls[1]?.[0]).toMatchObject(
       'page' in (load.mock.calls[0]?.[0] ?? {}) ? { page: 1, limit: 10 } : { status: '1' },
     );
+  });
+
+  it('takes a tap at once after a return that reloaded', async () => {
+    const load = stub();
+    const nav = new NavigatorState({ routes: () => ({}), observers: [routeObserver], transitionMs: 0 });
+    nav.reset(new PageRoute({ builder: () => <p>home</p>, settings: { name: '/' } }));
+    NavKey.navKey.currentState = nav;
+    render(<NavigatorView nav={nav} />);
+    act(() => {
+      void nav.push(new PageRoute({ builder: page, settings: { name: '/page' } }));
+    });
+    await flush();
+    later();
+    await coverAndReturn(nav);
+    expect(load).toHaveBeenCalledTimes(2);
+    const open = Utils.clickNoDouble(() => {
+      void nav.push(new PageRoute({ builder: () => <p>opened</p>, settings: { name: '/opened' } }));
+    });
+    act(() => open());
+    await flush();
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['/', '/page', '/opened']);
   });
 });
 
