@@ -64,6 +64,11 @@ export class _TrainClockInPage extends StateBase {
     });
   }
 
+  /** Another learner: this one's data, from the loading view. */
+  override onAccountChanged(): void {
+    this.retry();
+  }
+
   showRules(): void {
     TrainDialogUtils.showClockExpDialog(this.rulesText);
     umengStatistics.uss(UMPoint.Click_punch_in_instructions, PAGE);
