@@ -210,6 +210,19 @@ describe('a point report with no counts', () => {
     expect(document.querySelector('[data-state="empty"]')).not.toBeNull();
     expect(screen.queryByText(/\(0\)/)).toBeNull();
   });
+
+  it('counts still on their way: the loading view, no rows of zeros to start from', async () => {
+    let answer: (r: unknown) => void = () => {};
+    vi.spyOn(my_action, 'getExaminationPracticeDes').mockReturnValue(
+      new Promise((resolve) => (answer = resolve)) as never,
+    );
+    openPage(<ExamPracticeDetail knowledgeId="10221" />);
+    await flush();
+    expect(document.querySelector('[data-state="loading"]')).not.toBeNull();
+    expect(screen.queryByText(/\(0\)/)).toBeNull();
+    await act(async () => answer(ok({ name: '会计要素', done: 1, undone: 2, mistake: 0 })));
+    expect(await screen.findByText('未做题 (2)', { exact: false })).toBeInTheDocument();
+  });
 });
 
 describe.each(failing)('%s that cannot load', (_name, page, request, answer, shownText) => {
