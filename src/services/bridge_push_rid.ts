@@ -221,7 +221,7 @@ export const bridge_push_rid = {
 
   /** Maps a page string to a dispatcher code and fires it; a second one within 500 ms is dropped. */
   gotoPageEvent(pageString: string): void {
-    if (!ComUtils.getMethodReqBool()) return;
+    if (!ComUtils.getMethodReqBool({ slot: 'push' })) return;
     const name = pageNameOf(pageString);
     for (const [prefix, code, params] of PAGE_PREFIXES) {
       if (!name.startsWith(prefix)) continue;

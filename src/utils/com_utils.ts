@@ -1,13 +1,20 @@
 // Time-window guards against repeated actions. Each slot keeps the time of its last accepted call;
 // an accepted call moves it whatever its window, the window only decides the test.
 //
-// Slots: "normal" (guarded taps and push page texts), "special" (the dispatcher's competition
-// code) and "toast". Toasts keep a slot of their own: sharing the taps' slot dropped the very toast
-// a guarded tap asks for, and the learner was told nothing.
+// Slots: "normal" (guarded taps only), "special" (the dispatcher's competition code), "toast",
+// "resume" (reloads of a page shown again) and "push" (push page texts). Only taps take the taps'
+// slot: a toast, a resume or a push taking it dropped the learner's next tap, or the very toast a
+// guarded tap asks for.
 
-export type ReqSlot = 'normal' | 'special' | 'toast';
+export type ReqSlot = 'normal' | 'special' | 'toast' | 'resume' | 'push';
 
-const last: Record<ReqSlot, number | null> = { normal: null, special: null, toast: null };
+const last: Record<ReqSlot, number | null> = {
+  normal: null,
+  special: null,
+  toast: null,
+  resume: null,
+  push: null,
+};
 
 export class ComUtils {
   static get oldTimeMillis(): number | null {
@@ -34,6 +41,17 @@ export class ComUtils {
     return true;
   }
 
+  /**
+   * True when a page shown again may reload: no guarded tap within the last 500 ms (a return right
+   * after the tap that left asks nothing) and no reload on return within them. Takes only the
+   * resume slot, so the learner's next tap is never refused for it.
+   */
+  static resumeMayReload(): boolean {
+    const tap = last.normal;
+    if (tap !== null && Date.now() - tap <= 500) return false;
+    return ComUtils.getMethodReqBool({ slot: 'resume' });
+  }
+
   /** Ms until the slot accepts again with a window of `curTimes` ms (0: it accepts now). */
   static msUntilFree(slot: ReqSlot = 'normal', curTimes = 500): number {
     const prev = last[slot];
@@ -45,5 +63,7 @@ export class ComUtils {
     last.normal = null;
     last.special = null;
     last.toast = null;
+    last.resume = null;
+    last.push = null;
   }
 }

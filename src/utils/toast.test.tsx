@@ -111,6 +111,25 @@ describe('ComUtils.getMethodReqBool', () => {
     expect(ComUtils.getMethodReqBool()).toBe(true);
   });
 
+  it.each([
+    ['a reload on return', () => ComUtils.resumeMayReload()],
+    ['a push page text', () => ComUtils.getMethodReqBool({ slot: 'push' })],
+    ['a toast', () => ComUtils.getMethodReqBool({ slot: 'toast' })],
+  ])("leaves the taps' slot free after %s", (_name, other) => {
+    expect(other()).toBe(true);
+    expect(ComUtils.getMethodReqBool()).toBe(true);
+    expect(ComUtils.getMethodReqBool()).toBe(false);
+  });
+
+  it('lets no reload on return run within 500 ms of a guarded tap or of another reload', async () => {
+    expect(ComUtils.getMethodReqBool()).toBe(true);
+    expect(ComUtils.resumeMayReload()).toBe(false);
+    await advance(501);
+    expect(ComUtils.resumeMayReload()).toBe(true);
+    await advance(300);
+    expect(ComUtils.resumeMayReload()).toBe(false);
+  });
+
   it('keeps the special slot apart from the normal one', async () => {
     expect(ComUtils.getMethodReqBool()).toBe(true);
     expect(ComUtils.getMethodReqBool({ specialType: true })).toBe(true);

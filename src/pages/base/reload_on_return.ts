@@ -4,8 +4,8 @@ import type { PageRecord } from './state_base';
 
 /**
  * A paged list that loads page 1 again whenever it is shown again: the first resume, at start,
- * only clears the flag; later ones reload when the shared tap guard accepts, so a return right
- * after a guarded tap asks nothing.
+ * only clears the flag; later ones reload unless a reload on return or a guarded tap came
+ * within 500 ms (a return right after the tap that left asks nothing); the tap guard stays free.
  */
 export abstract class ReloadOnReturnList extends ListStateBase {
   firstResume = true;
@@ -16,7 +16,7 @@ export abstract class ReloadOnReturnList extends ListStateBase {
       this.firstResume = false;
       return;
     }
-    if (ComUtils.getMethodReqBool()) this.reload();
+    if (ComUtils.resumeMayReload()) this.reload();
   }
 
   reload(): void {

@@ -156,6 +156,11 @@ export class _CourseItemContextPageState extends StateBase {
   }
 
   /** Page covered or shown by a route; the app going away is handled by the lifecycle below. */
+  /** Another learner: whether this one bought the course, and where they stopped. */
+  override onAccountChanged(): void {
+    this.getCourseContext();
+  }
+
   onPageResume(fromApp: boolean): void {
     this.statusBarStyle = 'light';
     if (!fromApp) this.video.videoResume();

@@ -119,6 +119,11 @@ export class PaperDetailState extends StateBase {
     this.retryMain(() => this.getData());
   }
 
+  /** Another learner: this one's paper state (bought, started, handed in). */
+  override onAccountChanged(): void {
+    this.reload();
+  }
+
   /** Takes the paper in; a field of the wrong type throws before anything is changed. */
   fill(paper: PageRecord): void {
     Object.assign(this, paperFacts(paper));

@@ -117,6 +117,14 @@ export class HomeExamPageState extends StateBase {
     this._getTrainSign();
   }
 
+  /** Another learner: the parts the return's own reload does not ask again (subjects, camp entry). */
+  override onAccountChanged(): void {
+    this._getExamSubJect();
+    this._getBannerList();
+    this._chickTrainingCampShow();
+    this._chickTrainingCampImage();
+  }
+
   // ---- loads ------------------------------------------------------------------------------
 
   _getExamSubJect(): void {

@@ -86,6 +86,8 @@ export class HomePageState extends StateBase {
     this._getGiftBagData({}, first.giftBag);
   }
 
+  private reloadedForAccount = false;
+
   override dispose(): void {
     this.loginSubscription?.cancel();
     this.homeRefreshSubscription?.cancel();
@@ -100,7 +102,8 @@ export class HomePageState extends StateBase {
       this.firstResume = false;
       return;
     }
-    if (ComUtils.getMethodReqBool()) this._getDataHttp();
+    if (this.reloadedForAccount) this.reloadedForAccount = false;
+    else if (ComUtils.resumeMayReload()) this._getDataHttp();
     this._showDynamicTipsDialog();
     this._getGiftBagData();
     if (!MyData.isShowActivity) this._checkActivity();
@@ -135,6 +138,21 @@ export class HomePageState extends StateBase {
     this._getBannerList();
     this._getDataHttp();
     this._requestArticlesHome();
+  }
+
+  /**
+   * Another learner: a failure view starts over, a shown tab asks for this learner's figures and
+   * offers; the return that noticed it asks nothing more.
+   */
+  override onAccountChanged(): void {
+    this.reloadedForAccount = true;
+    if (!this.isNetWork || !this.isStateSuccess) {
+      this.retry();
+      return;
+    }
+    this.reloadForSubject();
+    this._getNewCoupon();
+    this.getTrainingCampCoupons();
   }
 
   /** Retry of the no-network view: loading again from the start. */

@@ -93,6 +93,11 @@ export class CardRechargePageState extends StateBase {
     this.retryMain(() => this._getGoodsListAll(goodsKindOf(this.type)));
   }
 
+  /** Another learner: the goods and prices this one is offered. */
+  override onAccountChanged(): void {
+    this.retry();
+  }
+
   /** The body asks for the membership goods again (after an exam switch), without the loading view. */
   onReload(n: number): void {
     this.setState();

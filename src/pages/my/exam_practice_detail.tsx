@@ -42,6 +42,12 @@ export class ExamPracticeDetailState extends ListStateBase {
   selected = -1;
   /** The reply came with none of the point's counts: the empty view, not rows of made-up zeros. */
   noCounts = false;
+  /** The counts are on their way: the loading view, never rows of zeros meanwhile. */
+  countsPending = true;
+
+  get waiting(): boolean {
+    return this.isLoading || (this.countsPending && this.report === null);
+  }
 
   override initState(route: Parameters<ListStateBase['initState']>[0]): void {
     super.initState(route);
@@ -59,9 +65,11 @@ export class ExamPracticeDetailState extends ListStateBase {
    * shown.
    */
   getTopData(): void {
+    this.countsPending = true;
     void outcomeOf(my_action.getExaminationPracticeDes({ knowledge_id: this.knowledgeId })).then(
       (outcome) => {
         // A failure is told even after the page has left.
+        this.countsPending = false;
         if (!this.mounted && outcome.kind !== 'failed') return;
         if (outcome.kind === 'ready') {
           const data = mapOf(outcome.data) ?? {};
@@ -141,10 +149,10 @@ export function ExamPracticeDetail({ knowledgeId }: ExamPracticeDetailProps) {
   const tapStart = useMemo(() => s.clickNoDouble(() => s._startPractice()), [s]);
 
   return (
-    <div className={styles.page} data-page={PAGE} data-ready={s.isLoading ? undefined : 'true'}>
+    <div className={styles.page} data-page={PAGE} data-ready={s.waiting ? undefined : 'true'}>
       {fAppBar({ title: s.name, centerTitle: true, elevation: false })}
       <LoadingContainer
-        isLoading={s.isLoading}
+        isLoading={s.waiting}
         isNetWork={s.isNetWork}
         isStateSuccess={s.isStateSuccess}
         isHasData={!s.noCounts}

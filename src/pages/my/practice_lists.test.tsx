@@ -9,6 +9,7 @@ import { NavigatorState, NavigatorView, PageRoute } from '@/platform/navigator';
 import { ok, openPage, refused, setUpPageTest } from '@/test/exam_pages_test_helper';
 import { ComUtils } from '@/utils/com_utils';
 import { routeObserver } from '@/utils/plimsor_lifecycle_state';
+import { Utils } from '@/utils/utils';
 import { ExamPractice } from './exam_practice';
 import { ExamPracticeDetail } from './exam_practice_detail';
 import { FastPracticePageChild } from './fast_practice_page_child';
@@ -83,6 +84,27 @@ describe.each(pages)('%s on return', (_name, page, stub) => {
     expect(load.mock.calls[1]?.[0]).toMatchObject(
       'page' in (load.mock.calls[0]?.[0] ?? {}) ? { page: 1, limit: 10 } : { status: '1' },
     );
+  });
+
+  it('takes a tap at once after a return that reloaded', async () => {
+    const load = stub();
+    const nav = new NavigatorState({ routes: () => ({}), observers: [routeObserver], transitionMs: 0 });
+    nav.reset(new PageRoute({ builder: () => <p>home</p>, settings: { name: '/' } }));
+    NavKey.navKey.currentState = nav;
+    render(<NavigatorView nav={nav} />);
+    act(() => {
+      void nav.push(new PageRoute({ builder: page, settings: { name: '/page' } }));
+    });
+    await flush();
+    later();
+    await coverAndReturn(nav);
+    expect(load).toHaveBeenCalledTimes(2);
+    const open = Utils.clickNoDouble(() => {
+      void nav.push(new PageRoute({ builder: () => <p>opened</p>, settings: { name: '/opened' } }));
+    });
+    act(() => open());
+    await flush();
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['/', '/page', '/opened']);
   });
 });
 
@@ -187,6 +209,19 @@ describe('a point report with no counts', () => {
     await flush();
     expect(document.querySelector('[data-state="empty"]')).not.toBeNull();
     expect(screen.queryByText(/\(0\)/)).toBeNull();
+  });
+
+  it('counts still on their way: the loading view, no rows of zeros to start from', async () => {
+    let answer: (r: unknown) => void = () => {};
+    vi.spyOn(my_action, 'getExaminationPracticeDes').mockReturnValue(
+      new Promise((resolve) => (answer = resolve)) as never,
+    );
+    openPage(<ExamPracticeDetail knowledgeId="10221" />);
+    await flush();
+    expect(document.querySelector('[data-state="loading"]')).not.toBeNull();
+    expect(screen.queryByText(/\(0\)/)).toBeNull();
+    await act(async () => answer(ok({ name: '会计要素', done: 1, undone: 2, mistake: 0 })));
+    expect(await screen.findByText('未做题 (2)', { exact: false })).toBeInTheDocument();
   });
 });
 

@@ -133,6 +133,11 @@ export class _PurchaseGuideDetailsPageState extends StateBase {
     this.retryMain(() => this._getData());
   }
 
+  /** Another learner: whether this one bought the camp, and its price. */
+  override onAccountChanged(): void {
+    this.retry();
+  }
+
   buy(): void {
     if (buyButtonOf(this.campStatus).onSale) {
       CardRechargeTrainingPage.show(textOf(this.campInfo?.id));

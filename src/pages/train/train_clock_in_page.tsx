@@ -63,19 +63,26 @@ export class _TrainClockInPage extends StateBase {
     });
   }
 
+  /** Another learner: this one's data, from the loading view. */
+  override onAccountChanged(): void {
+    this.retry();
+  }
+
   showRules(): void {
     TrainDialogUtils.showClockExpDialog(this.rulesText);
     umengStatistics.uss(UMPoint.Click_punch_in_instructions, PAGE);
   }
 }
 
-function CountCard({ label, days, icon }: { label: string; days: number; icon: string }) {
+/** `days` null: the counts have not come (loading or failed), shown as "--", never as 0. */
+function CountCard({ label, days, icon }: { label: string; days: number | null; icon: string }) {
   return (
     <div className={styles.count}>
       <div className={styles.countText}>
         <span className={styles.countLabel}>{label}</span>
         <span className={styles.countValue}>
-          <b data-testid="clock-count">{days}</b>天
+          <b data-testid="clock-count">{days ?? '--'}</b>
+          {days === null ? null : '天'}
         </span>
       </div>
       <img className={styles.countIcon} src={picture(icon)} alt="" />
@@ -91,6 +98,7 @@ export function TrainClockInPage({ campId }: { campId?: number }) {
     s._getClockDesc();
   }, [s]);
   const banner = clockBannerText(s.clock);
+  const shown = !s.isLoading && s.isNetWork && s.isStateSuccess;
 
   return (
     <div className={styles.page} style={backdrop('train_clock_in_bg.png')} data-page={PAGE}>
@@ -109,8 +117,16 @@ export function TrainClockInPage({ campId }: { campId?: number }) {
         </button>
       </header>
       <div className={styles.counts}>
-        <CountCard label="累计打卡" days={s.clock.totalClockDays} icon="train_clockin_day_total.png" />
-        <CountCard label="连续打卡" days={s.clock.streakDays} icon="train_clockin_continue_day.png" />
+        <CountCard
+          label="累计打卡"
+          days={shown ? s.clock.totalClockDays : null}
+          icon="train_clockin_day_total.png"
+        />
+        <CountCard
+          label="连续打卡"
+          days={shown ? s.clock.streakDays : null}
+          icon="train_clockin_continue_day.png"
+        />
       </div>
       <div className={styles.gridCard}>
         <LoadingContainer {...s.loadView(() => s.retry())} isShowTop={false}>

@@ -107,6 +107,11 @@ export class _TrainDetailPageState extends StateBase {
     this.stopScroll?.();
   }
 
+  /** Another learner: this one's data, from the loading view. */
+  override onAccountChanged(): void {
+    retryLoad(this, () => this._getTrainSteps());
+  }
+
   /** Back from a test handed in on this level: reload, scroll on, and let the box come again. */
   resumed(): void {
     void getStorage(REFRESH_CURRENT).then((v) => {

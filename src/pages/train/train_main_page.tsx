@@ -234,10 +234,13 @@ export class _TrainMainPageState extends StateBase {
     return root.querySelector(`[data-guide-target="${step === 1 ? 'task' : 'clock'}"]`);
   }
 
-  /** Today's task on the first visit of a day, once per enrolment; resolves once decided. */
+  /**
+   * Today's task on the first visit of a day, once per enrolment; resolves once decided. The day
+   * is the server's, as the camp's own days are, whatever zone the device is set to.
+   */
   _todayDialog(): Promise<void> {
     const key = todayShowKey(this.campUserId);
-    const today = TimeUtils.getNowTime();
+    const today = TimeUtils.getServerDate();
     return getStorage(key).then((last) => {
       if (!this.mounted || (last !== null && String(last) === today)) return;
       void setStorage(key, today);

@@ -5,6 +5,7 @@ import { type ReactNode, useEffect, useReducer } from 'react';
 import { train_action } from '@/actions/train_action';
 import { outcomeOf, REQUEST_FAILED } from '@/http/outcome';
 import { intOf, intOrNull, type JsonMap, mapOf, mapsOf, textOf } from '@/http/reply_reader';
+import { retryLoad } from '@/pages/base/load_state';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { useRoute } from '@/platform/navigator';
 import { rpx } from '@/platform/rpx';
@@ -60,6 +61,11 @@ export class _TrainRankingListPage extends StateBase {
 
   /** A ranking has been shown: a later refusal keeps it. */
   private shown = false;
+
+  /** Another learner: the ranking with this one's own bar, from the loading view. */
+  override onAccountChanged(): void {
+    retryLoad(this, () => this._getTrainRankingList());
+  }
 
   _getTrainRankingList(pop: LoadingPopHandle | null = null): void {
     const seq = ++this.latest;

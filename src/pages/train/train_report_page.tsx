@@ -63,6 +63,11 @@ export class TrainReportState extends StateBase {
     this.retryMain(() => this.getData());
   }
 
+  /** Another learner: this one's data, from the loading view. */
+  override onAccountChanged(): void {
+    if (this.map) this.retry();
+  }
+
   onScroll(offset: number): void {
     const next = 1 - Math.min(1, Math.max(0, offset / 100));
     if (next !== this.headerOpacity) this.setState(() => (this.headerOpacity = next));

@@ -59,6 +59,11 @@ export class MyReportPageParentState extends StateBase {
     this.retryMain(() => this.getReportData());
   }
 
+  /** Another learner: this one's data, from the loading view. */
+  override onAccountChanged(): void {
+    this.retry();
+  }
+
   /** Closes the report (the page on top) at once. */
   back(): void {
     if (this.nav?.canPop()) this.nav.pop();

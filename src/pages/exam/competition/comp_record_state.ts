@@ -41,6 +41,11 @@ export abstract class CompRecordState extends StateBase {
     this._getCompDetail();
   }
 
+  /** Another learner: this one's record and entry. */
+  override onAccountChanged(): void {
+    this.retry();
+  }
+
   _getCompDetail(): void {
     outcomeOf(competition_action.trainingSimulationDetail({ simulation_id: this.simulationId || '0' })).then(
       (outcome) => {

@@ -31,6 +31,11 @@ export class CompReportState extends StateBase {
     super(PAGE);
   }
 
+  /** Another learner: this one's data, from the loading view. */
+  override onAccountChanged(): void {
+    retryLoad(this, () => this._getCompReport());
+  }
+
   _getCompReport(): void {
     // A ready reply it cannot draw shows the no-network view, like no reply at all.
     const request = competition_action.trainingSimulationReport().then((reply) => {
