@@ -11,7 +11,7 @@ import { MColors } from '@/res/m_colors';
 import { bridge_invite } from '@/services/bridge_invite';
 import { guestSignIn } from '@/services/guest_login';
 import { relogin } from '@/services/relogin';
-import { afterFirstPage } from '@/utils/after_first_page';
+import { afterFirstPage, firstScreenShown, whenIdle } from '@/utils/after_first_page';
 import { handBackKeyToHost } from '@/utils/back_key';
 import { ComUtils } from '@/utils/com_utils';
 import {
@@ -55,6 +55,16 @@ function sendRegistrationId(alive: () => boolean): Promise<void> {
     const { bridge_push_rid } = await import('@/services/bridge_push_rid');
     void bridge_push_rid.setRidToken();
   });
+}
+
+/**
+ * The chart library comes in once the first screen is complete and the main thread is idle: the
+ * study report draws its trend the moment it opens, with no library to fetch and evaluate then.
+ */
+function preloadCharts(): void {
+  void firstScreenShown().then(() =>
+    whenIdle(() => void import('./exam/competition/my_line_chart').catch(() => {})),
+  );
 }
 
 interface Tab {
@@ -183,6 +193,7 @@ export class _QVTabbarPageState extends StateBase {
     const alive = () => this.alive;
     if (UserCacheManager.setRidFlag !== true) void sendRegistrationId(alive).catch(() => {});
     void afterFirstPage(() => (alive() ? bridge_invite.bindInviteNum() : undefined)).catch(() => {});
+    preloadCharts();
     this.subs.push(eventBus.on(TabbarSetSelecedPage, (e) => this.alive && this.dispatch(e)));
     this.subs.push(eventBus.on(RestartRootWidgetEvent, () => this.alive && this.onRestart()));
     relogin.setRunner(this.reloginRun, () => this.noLoginLeft());
