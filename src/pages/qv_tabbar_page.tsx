@@ -40,7 +40,7 @@ import { type TabAnimation, TabLottie } from './tab_lottie';
 
 type ShellTargets = typeof import('@/navigation/page_objects');
 
-import { type TabPageName, tabPages } from './tab_pages';
+import { preloadTabPage, type TabPageName, tabPages } from './tab_pages';
 
 const PAGE = 'QVTabbarPage';
 
@@ -58,13 +58,22 @@ function sendRegistrationId(alive: () => boolean): Promise<void> {
 }
 
 /**
- * The chart library comes in once the first screen is complete and the main thread is idle: the
- * study report draws its trend the moment it opens, with no library to fetch and evaluate then.
+ * What a tap may soon need loads once the first screen is complete, one piece per idle moment of
+ * the main thread: the tab pages not built yet, then the chart library, so that a first tab visit
+ * or the study report's trend has no chunk to fetch and evaluate then.
  */
-function preloadCharts(): void {
-  void firstScreenShown().then(() =>
-    whenIdle(() => void import('./exam/competition/my_line_chart').catch(() => {})),
-  );
+function preloadAhead(loads: readonly (() => Promise<unknown>)[]): void {
+  const next = (i: number) => {
+    const load = loads[i];
+    if (load)
+      whenIdle(
+        () =>
+          void load()
+            .then(undefined, () => {})
+            .then(() => next(i + 1)),
+      );
+  };
+  void firstScreenShown().then(() => next(0));
 }
 
 interface Tab {
@@ -193,7 +202,10 @@ export class _QVTabbarPageState extends StateBase {
     const alive = () => this.alive;
     if (UserCacheManager.setRidFlag !== true) void sendRegistrationId(alive).catch(() => {});
     void afterFirstPage(() => (alive() ? bridge_invite.bindInviteNum() : undefined)).catch(() => {});
-    preloadCharts();
+    preloadAhead([
+      ...this.tabs.filter((_, i) => !this.built.has(i)).map((t) => () => preloadTabPage(t.page)),
+      () => import('./exam/competition/my_line_chart'),
+    ]);
     this.subs.push(eventBus.on(TabbarSetSelecedPage, (e) => this.alive && this.dispatch(e)));
     this.subs.push(eventBus.on(RestartRootWidgetEvent, () => this.alive && this.onRestart()));
     relogin.setRunner(this.reloginRun, () => this.noLoginLeft());

@@ -68,4 +68,17 @@ export const tabPages: Readonly<Record<TabPageName, () => ReactNode>> = {
   ),
 };
 
+const LAZY: Readonly<Record<TabPageName, { preload(): Promise<unknown> }>> = {
+  HomePage,
+  HomeExamPage,
+  CurriculumPage,
+  DynamicPage,
+  HomeMyPage,
+};
+
+/** Loads a tab page's chunk ahead of its first build. */
+export function preloadTabPage(name: TabPageName): Promise<unknown> {
+  return LAZY[name].preload();
+}
+
 export type TabPageName = 'HomePage' | 'HomeExamPage' | 'CurriculumPage' | 'DynamicPage' | 'HomeMyPage';
