@@ -117,6 +117,68 @@ export interface BareStart {
   ownProfile?: boolean;
 }
 
+/** A page of a bare browser: commands to it, plain evaluations in it, and its closing. */
+export interface BarePage {
+  send(method: string, params?: Record<string, unknown>): Promise<Record<string, unknown>>;
+  /** A plain evaluation (no Runtime domain); promises are awaited. */
+  value(expression: string): Promise<unknown>;
+  close(): Promise<void>;
+}
+
+/**
+ * A page 375×812 at 2x at `cpuRate`, with `probe` in each new document and the cache off, in a
+ * fresh browser context of `browser` (or, with `ownProfile`, in the browser's own profile);
+ * navigated to `url`.
+ */
+export async function openBarePage(browser: BareBrowser, start: Omit<BareStart, 'read'>): Promise<BarePage> {
+  const { browserContextId } = start.ownProfile
+    ? { browserContextId: undefined }
+    : await browser.send('Target.createBrowserContext', { disposeOnDetach: true });
+  const close = async () => {
+    if (browserContextId)
+      await browser.send('Target.disposeBrowserContext', { browserContextId }).catch(() => {});
+  };
+  try {
+    const { targetId } = await browser.send('Target.createTarget', { url: 'about:blank', browserContextId });
+    const { sessionId } = (await browser.send('Target.attachToTarget', { targetId, flatten: true })) as {
+      sessionId: string;
+    };
+    const send = (method: string, params: Record<string, unknown> = {}) =>
+      browser.send(method, params, sessionId);
+    await send('Page.enable');
+    await send('Network.enable');
+    await send('Network.setCacheDisabled', { cacheDisabled: true });
+    await send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: start.rttMs,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+    await send('Emulation.setDeviceMetricsOverride', {
+      width: 375,
+      height: 812,
+      deviceScaleFactor: 2,
+      mobile: false,
+    });
+    await send('Emulation.setCPUThrottlingRate', { rate: start.cpuRate });
+    await send('Page.addScriptToEvaluateOnNewDocument', { source: start.probe });
+    await send('Page.navigate', { url: start.url });
+    const value = async (expression: string) => {
+      const r = (await send('Runtime.evaluate', { expression, returnByValue: true, awaitPromise: true })) as {
+        result?: { value?: unknown };
+        exceptionDetails?: { text?: string; exception?: { description?: string } };
+      };
+      if (r.exceptionDetails)
+        throw new Error(r.exceptionDetails.exception?.description ?? r.exceptionDetails.text ?? 'failed');
+      return r.result?.value;
+    };
+    return { send, value, close };
+  } catch (e) {
+    await close();
+    throw e;
+  }
+}
+
 /**
  * One cold start, 375×812 at 2x, in a fresh browser context (empty cache and storage) of `browser`,
  * or with `browser` null in a Chromium of its own with a fresh profile. A browser context of its
@@ -132,51 +194,18 @@ export async function bareStart<T>(browser: BareBrowser | null, start: BareStart
       await own.close();
     }
   }
-  const { browserContextId } = start.ownProfile
-    ? { browserContextId: undefined }
-    : await browser.send('Target.createBrowserContext', { disposeOnDetach: true });
+  const page = await openBarePage(browser, start);
   try {
-    const { targetId } = await browser.send('Target.createTarget', { url: 'about:blank', browserContextId });
-    const { sessionId } = (await browser.send('Target.attachToTarget', { targetId, flatten: true })) as {
-      sessionId: string;
-    };
-    const page = (method: string, params: Record<string, unknown> = {}) =>
-      browser.send(method, params, sessionId);
-    await page('Page.enable');
-    await page('Network.enable');
-    await page('Network.setCacheDisabled', { cacheDisabled: true });
-    await page('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: start.rttMs,
-      downloadThroughput: -1,
-      uploadThroughput: -1,
-    });
-    await page('Emulation.setDeviceMetricsOverride', {
-      width: 375,
-      height: 812,
-      deviceScaleFactor: 2,
-      mobile: false,
-    });
-    await page('Emulation.setCPUThrottlingRate', { rate: start.cpuRate });
-    await page('Page.addScriptToEvaluateOnNewDocument', { source: start.probe });
-    await page('Page.navigate', { url: start.url });
-    const value = async (expression: string) => {
-      const r = (await page('Runtime.evaluate', { expression, returnByValue: true })) as {
-        result?: { value?: unknown };
-      };
-      return r.result?.value;
-    };
     // The moment is stamped in the page; how soon it is read does not change it.
-    for (let waited = 0; (await value('window.__shownAt !== undefined')) !== true; waited += 200) {
+    for (let waited = 0; (await page.value('window.__shownAt !== undefined')) !== true; waited += 200) {
       if (waited > 60_000) {
-        const seen = await value(STUCK).catch(() => null);
+        const seen = await page.value(STUCK).catch(() => null);
         throw new Error(`${start.url}: the first page was not shown within 60 s; ${String(seen)}`);
       }
       await new Promise((r) => setTimeout(r, 200));
     }
-    return (await value(start.read)) as T;
+    return (await page.value(start.read)) as T;
   } finally {
-    if (browserContextId)
-      await browser.send('Target.disposeBrowserContext', { browserContextId }).catch(() => {});
+    await page.close();
   }
 }

@@ -30,6 +30,7 @@ import { latencyProxy } from './latency_proxy';
 import { paperRun } from './paper';
 import { type Mark, probe, READ_SAMPLE, type Sample, SHOWN_BINDING, START_CHUNKS, STUCK } from './probe';
 import { settle, tabRevisits } from './tab_revisit';
+import { type Journey, type TapFigures, type TapStep, tapRounds } from './taps';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = Math.max(5, Number.parseInt(process.env.BENCH_RUNS ?? '5', 10) || 5);
@@ -431,6 +432,84 @@ async function appReady(page: Page): Promise<void> {
   await settle(page);
 }
 
+/**
+ * BENCH_TAPS_ONLY=1: only the taps (first tab visits, page opens), a short run for work on them.
+ */
+const TAPS_ONLY = process.env.BENCH_TAPS_ONLY === '1';
+
+/** The plain tab page's tab names, by the app's tab they stand for. */
+const PLAIN_TABS: Record<string, string> = { 学习: '题库', 课程: '课程', 动态: '动态', 我的: '我的' };
+const TOP = '[data-route-top]';
+/** A tap on the app's tab bar, to what the tab shows first. */
+const appTab = (tab: string, shows: string, timed = true): TapStep => ({
+  name: tab,
+  selector: `${TAB_BAR.selector} [role="tab"]`,
+  text: tab,
+  shows: `[data-route="/tabbarController"]${TOP} ${shows}`,
+  timed,
+});
+const STUDY_TAB = '[data-page="HomeExamPage"] [data-testid="report-card"]';
+const FEED_TAB = '[data-page="DynamicPage"] [data-testid="feed-card"]';
+
+/** The measured taps of a signed-in learner: each tab's first visit; the study report, an article. */
+function appJourneys(url: string, probeText: string): Journey[] {
+  const started = 'window.__marks?.firstTab !== undefined';
+  return [
+    {
+      url,
+      probe: probeText,
+      started,
+      steps: [
+        appTab('学习', STUDY_TAB),
+        appTab('课程', '[data-page="CurriculumPage"] [data-testid="course-item"]'),
+        appTab('动态', FEED_TAB),
+        appTab('我的', '[data-page="HomeMyPage"] [data-testid="my-block"]'),
+      ],
+    },
+    {
+      url,
+      probe: probeText,
+      started,
+      steps: [
+        appTab('学习', STUDY_TAB, false),
+        {
+          name: 'studyReport',
+          selector: `${TOP} ${STUDY_TAB}`,
+          shows: `[data-route="/MyReportPage"]${TOP} [data-page="MyReportPage"][data-ready] [data-testid="line-chart"] svg`,
+        },
+      ],
+    },
+    {
+      url,
+      probe: probeText,
+      started,
+      steps: [
+        appTab('动态', FEED_TAB, false),
+        {
+          name: 'articleDetail',
+          selector: `${TOP} ${FEED_TAB}`,
+          shows: `${TOP} [data-page="DynamicDetailPage"] [data-testid="comments"]`,
+        },
+      ],
+    },
+  ];
+}
+
+/** The plain tab page's first visits, under the app's tab names. */
+function plainJourney(url: string): Journey {
+  return {
+    url,
+    probe: probe([BASELINE], {}),
+    started: 'window.__marks?.baseline !== undefined',
+    steps: Object.entries(PLAIN_TABS).map(([name, tab]) => ({
+      name,
+      selector: 'nav[data-first-screen] button',
+      text: tab,
+      shows: `main[data-tab="${tab}"]`,
+    })),
+  };
+}
+
 /** An app built elsewhere (another commit's `dist/`), measured instead of this checkout's. */
 const APP_DIR = process.env.BENCH_APP_DIR;
 
@@ -475,6 +554,20 @@ async function main(): Promise<void> {
     ),
   });
   const none = () => ({});
+  // A signed-in learner for the taps: the study report and the articles need a login.
+  const learner = standIn.state.createUser({
+    guest: false,
+    mobile: '13800000000',
+    nickname: '学员',
+    deviceid: 'bench-taps',
+  });
+  const signedIn = {
+    ...returning('loopback'),
+    _token: learner.token,
+    _guestLogin: '0',
+    show_guide_exam: '1',
+    isFirstLoadExam: 'false',
+  };
   // A deployment's settings: the development file's request log is off (its console output costs
   // the start tens of milliseconds at 4x throttling). BENCH_REQUEST_LOG=1 keeps it, as earlier runs had.
   const debug = process.env.BENCH_REQUEST_LOG === '1';
@@ -515,7 +608,34 @@ async function main(): Promise<void> {
   const began = Date.now();
   const progress = (what: string) =>
     console.error(`bench: ${what} (${Math.round((Date.now() - began) / 1000)} s)`);
+  let taps: TapFigures | null = null;
+  const runTaps = async () => {
+    const bare = BareBrowser.launch();
+    try {
+      taps = await tapRounds(
+        bare,
+        appJourneys(app.direct, probe([TAB_BAR, FIRST_TAB], signedIn)),
+        plainJourney(tabs.direct),
+        // A profiled tap is looked at, not timed: one round.
+        process.env.BENCH_PROFILE_TAP ? 1 : RUNS,
+        CPU,
+        (what) => {
+          console.error(`taps: ${what}; running again`);
+          retried++;
+        },
+      );
+    } finally {
+      await bare.close();
+    }
+    progress('taps done');
+  };
   try {
+    if (TAPS_ONLY) {
+      await runTaps();
+      console.log(JSON.stringify({ cpuThrottling: CPU, runs: RUNS, startsMadeAgain: retried, taps }));
+      out.remove();
+      return;
+    }
     // The headline: starts with no inspector agent in the page, as a learner's web view runs them.
     // On the real link each start has a Chromium with a fresh profile of its own: a context of one
     // browser would ignore the page's connection hints.
@@ -549,6 +669,7 @@ async function main(): Promise<void> {
       await bare.close();
     }
     progress('starts without an inspector done');
+    if (!STARTS_ONLY) await runTaps();
     if (STARTS_ONLY) {
       const figures = Object.fromEntries(
         BARE_CONDITIONS.map((c) => [c.name, bareFiguresOf(bareSamples[c.name]!)]),
@@ -703,6 +824,8 @@ async function main(): Promise<void> {
       // page comes from such a front too.
       tabBarVsEmpty150msSameOriginH2: bareAll.cold150msSameOriginH2?.tabBarVsEmpty,
       firstTabVsEmpty150msSameOriginH2: bareAll.cold150msSameOriginH2?.firstTabVsEmpty,
+      // Driven with no inspector agent: first tab visits against the plain tab page, page opens.
+      taps,
       tabRevisitVsPlainTabs: spread(revisits.app.map((a, i) => a / Math.max(revisits.plain[i] ?? 0, 1))),
       tabRevisitMs: { app: Math.round(median(revisits.app)), plainTabs: Math.round(median(revisits.plain)) },
       firstTabRender: bareAll.coldLoopback?.firstTabRender,

@@ -213,7 +213,8 @@ describe('banner', () => {
     // The page's clock runs as usual until it is paused; then only the test moves it.
     const app = await openStudyTab('', { isFirstLoadExam: 'false' }, { clock: true });
     const { page } = app;
-    await page.locator(STUDY).getByTestId('banner').waitFor();
+    // The first banner stands still until the carousel takes its place.
+    await page.locator(`${STUDY} .swiper`).waitFor();
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     // Swiper arms its turn when it starts; start again under the paused clock.
     await page.evaluate(() => {

@@ -12,7 +12,7 @@ import { MColors } from '@/res/m_colors';
 import { bridge_invite } from '@/services/bridge_invite';
 import { guestSignIn } from '@/services/guest_login';
 import { relogin } from '@/services/relogin';
-import { afterFirstPage } from '@/utils/after_first_page';
+import { afterFirstPage, firstScreenShown, whenIdle } from '@/utils/after_first_page';
 import { handBackKeyToHost } from '@/utils/back_key';
 import { ComUtils } from '@/utils/com_utils';
 import {
@@ -41,7 +41,7 @@ import { type TabAnimation, TabLottie } from './tab_lottie';
 
 type ShellTargets = typeof import('@/navigation/page_objects');
 
-import { type TabPageName, tabPages } from './tab_pages';
+import { preloadTabPage, type TabPageName, tabPages } from './tab_pages';
 
 const PAGE = 'QVTabbarPage';
 
@@ -56,6 +56,25 @@ function sendRegistrationId(alive: () => boolean): Promise<void> {
     const { bridge_push_rid } = await import('@/services/bridge_push_rid');
     void bridge_push_rid.setRidToken();
   });
+}
+
+/**
+ * What a tap may soon need loads once the first screen is complete, one piece per idle moment of
+ * the main thread: the tab pages not built yet, then the chart library, so that a first tab visit
+ * or the study report's trend has no chunk to fetch and evaluate then.
+ */
+function preloadAhead(loads: readonly (() => Promise<unknown>)[]): void {
+  const next = (i: number) => {
+    const load = loads[i];
+    if (load)
+      whenIdle(
+        () =>
+          void load()
+            .then(undefined, () => {})
+            .then(() => next(i + 1)),
+      );
+  };
+  void firstScreenShown().then(() => next(0));
 }
 
 interface Tab {
@@ -184,6 +203,10 @@ export class _QVTabbarPageState extends StateBase {
     const alive = () => this.alive;
     if (UserCacheManager.setRidFlag !== true) void sendRegistrationId(alive).catch(() => {});
     void afterFirstPage(() => (alive() ? bridge_invite.bindInviteNum() : undefined)).catch(() => {});
+    preloadAhead([
+      ...this.tabs.filter((_, i) => !this.built.has(i)).map((t) => () => preloadTabPage(t.page)),
+      () => import('./exam/competition/my_line_chart'),
+    ]);
     this.subs.push(eventBus.on(TabbarSetSelecedPage, (e) => this.alive && this.dispatch(e)));
     this.subs.push(eventBus.on(RestartRootWidgetEvent, () => this.alive && this.onRestart()));
     relogin.setRunner(this.reloginRun, () => this.noLoginLeft());

@@ -78,9 +78,14 @@ export function TabLottie({ path, selected, animation, onComplete, className }: 
     };
   }, [path]);
 
+  // An icon that stays unselected already rests on its first frame: drawing it again on every
+  // tap (five icons in the tap's task) would only hold up the tap's frame.
+  const wasSelected = useRef(selected);
   useEffect(() => {
     const a = player.current;
-    if (!a) return;
+    const changed = wasSelected.current !== selected;
+    wasSelected.current = selected;
+    if (!a || (!selected && !changed)) return;
     a.goToAndStop(0, true);
     if (selected && animation.action === 'forward') a.play();
   }, [selected, animation]);

@@ -1,6 +1,6 @@
 // The tab pages of the tab bar, by class name. Each is built once and kept by the tab bar.
 
-import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
+import { type ReactNode, startTransition, useEffect, useLayoutEffect, useState } from 'react';
 import { lazyPage } from '@/navigation/lazy_page';
 import { firstPageShown, holdFirstScreen, isFirstPageShown } from '@/utils/after_first_page';
 
@@ -16,12 +16,20 @@ const HomeMyPage = lazyPage(() => import('./home_my_page'), 'HomeMyPage');
  * first, with the tab's place empty for a moment, instead of waiting for the tab's own chunk.
  * A page that tells when its first content is on screen (`firstScreen`, its class name) holds
  * the first screen open until then, from the tab bar's first commit on.
+ *
+ * A tab first shown later (a tap) builds its page in a transition: the tap's own frame (the bar's
+ * new selection) is painted first, and the page's render yields to the frames and taps that come
+ * while it runs.
  */
 function AfterFirstPage({ children, firstScreen }: { children: ReactNode; firstScreen?: string }) {
-  const [ready, setReady] = useState(isFirstPageShown);
+  const [ready, setReady] = useState(false);
   useLayoutEffect(() => (firstScreen ? holdFirstScreen(firstScreen) : undefined), [firstScreen]);
   useEffect(() => {
     if (ready) return;
+    if (isFirstPageShown()) {
+      startTransition(() => setReady(true));
+      return;
+    }
     let alive = true;
     void firstPageShown().then(() => alive && setReady(true));
     return () => {
@@ -59,5 +67,18 @@ export const tabPages: Readonly<Record<TabPageName, () => ReactNode>> = {
     </AfterFirstPage>
   ),
 };
+
+const LAZY: Readonly<Record<TabPageName, { preload(): Promise<unknown> }>> = {
+  HomePage,
+  HomeExamPage,
+  CurriculumPage,
+  DynamicPage,
+  HomeMyPage,
+};
+
+/** Loads a tab page's chunk ahead of its first build. */
+export function preloadTabPage(name: TabPageName): Promise<unknown> {
+  return LAZY[name].preload();
+}
 
 export type TabPageName = 'HomePage' | 'HomeExamPage' | 'CurriculumPage' | 'DynamicPage' | 'HomeMyPage';

@@ -157,3 +157,15 @@ function fallbackSetting(standard: number): number {
   const set = typeof window === 'undefined' ? undefined : window.__firstScreenFallbackMs;
   return typeof set === 'number' && set > 0 ? set : standard;
 }
+
+/** How long work asked for when the main thread is idle waits at most. */
+export const IDLE_WAIT_MS = 2000;
+
+/**
+ * Runs `fn` once the main thread is idle (at the latest after `IDLE_WAIT_MS`): work wanted soon
+ * but by nothing on screen, which must not hold up a frame or a tap.
+ */
+export function whenIdle(fn: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout: IDLE_WAIT_MS });
+  else setTimeout(fn, 0);
+}

@@ -11,7 +11,7 @@ import { useSubjectReload } from '@/utils/tab_visibility';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { CourseItem } from '@/widgets/course/courseItem';
-import { BannerPage } from '@/widgets/home/banner_page';
+import { BannerLater } from '@/widgets/home/banner_later';
 import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
 import { noData } from '@/widgets/publicWidgets/no_data';
 import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';
@@ -110,7 +110,7 @@ export class _CurriculumPageState extends StateBase {
     return (
       <div className={styles.banner} data-testid="course-banner">
         <div className={styles.bannerClip}>
-          <BannerPage
+          <BannerLater
             bannerList={this.bannerList}
             onBannerTap={() => umengStatistics.uss('class_click_banner_img', PAGE)}
           />

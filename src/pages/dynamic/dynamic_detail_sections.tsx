@@ -10,7 +10,7 @@ import { ExpandableText } from '@/utils/ExpandableText';
 import { ImageUtils } from '@/utils/image_utils';
 import { SafeHtml } from '@/utils/safe_html';
 import { Utils } from '@/utils/utils';
-import { BannerPage } from '@/widgets/home/banner_page';
+import { BannerLater } from '@/widgets/home/banner_later';
 import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
 import styles from './dynamic_detail_sections.module.css';
 import type { DynamicDetailParentState } from './dynamic_detail_state';
@@ -81,7 +81,7 @@ export function DetailBanner({ s }: { s: DynamicDetailParentState }) {
   if (s.detailBanners.length === 0) return null;
   return (
     <div className={styles.banner}>
-      <BannerPage bannerList={s.detailBanners} />
+      <BannerLater bannerList={s.detailBanners} />
     </div>
   );
 }

@@ -109,7 +109,7 @@ export class _TrainDetailPageState extends StateBase {
 
   /** Another learner: this one's data, from the loading view. */
   override onAccountChanged(): void {
-    retryLoad(this, () => this._getTrainSteps());
+    this.retryMain(() => this._getTrainSteps());
   }
 
   /** Back from a test handed in on this level: reload, scroll on, and let the box come again. */

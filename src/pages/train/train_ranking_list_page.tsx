@@ -5,7 +5,6 @@ import { type ReactNode, useEffect, useReducer } from 'react';
 import { train_action } from '@/actions/train_action';
 import { outcomeOf, REQUEST_FAILED } from '@/http/outcome';
 import { intOf, intOrNull, type JsonMap, mapOf, mapsOf, textOf } from '@/http/reply_reader';
-import { retryLoad } from '@/pages/base/load_state';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { useRoute } from '@/platform/navigator';
 import { rpx } from '@/platform/rpx';
@@ -64,7 +63,7 @@ export class _TrainRankingListPage extends StateBase {
 
   /** Another learner: the ranking with this one's own bar, from the loading view. */
   override onAccountChanged(): void {
-    retryLoad(this, () => this._getTrainRankingList());
+    this.retryMain(() => this._getTrainRankingList());
   }
 
   _getTrainRankingList(pop: LoadingPopHandle | null = null): void {

@@ -33,7 +33,7 @@ export class CompReportState extends StateBase {
 
   /** Another learner: this one's data, from the loading view. */
   override onAccountChanged(): void {
-    retryLoad(this, () => this._getCompReport());
+    this.retryMain(() => this._getCompReport());
   }
 
   _getCompReport(): void {

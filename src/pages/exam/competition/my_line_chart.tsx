@@ -246,7 +246,14 @@ export function MyLineChart(props: MyLineChartProps) {
     if (!el) return;
     const c = echarts.init(el, undefined, { renderer: 'svg' });
     chart.current = c;
-    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => c.resize());
+    // The observer reports the box once at the start too: a box of the size the chart was drawn
+    // at would draw it all again for nothing.
+    const ro =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => {
+            if (el.clientWidth !== c.getWidth() || el.clientHeight !== c.getHeight()) c.resize();
+          });
     ro?.observe(el);
     return () => {
       ro?.disconnect();

@@ -14,7 +14,7 @@ import { MColors } from '@/res/m_colors';
 import { tapOnKey } from '@/utils/tap_keys';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
-import { BannerPage } from '@/widgets/home/banner_page';
+import { BannerLater } from '@/widgets/home/banner_later';
 import { GradientCircularProgressIndicator } from '@/widgets/publicWidgets/gradient_circular_progress_indicator';
 import { argb } from '@/widgets/publicWidgets/units';
 import { showDialogExamSwitch } from '../dialog_exam_switch_widget';
@@ -142,7 +142,7 @@ export function TopBanner({ look, bannerList }: { look: Look; bannerList: PageMa
       className={styles.banner}
       style={{ paddingLeft: rpx(look === 'green' ? 32 : 22), paddingRight: rpx(look === 'green' ? 32 : 22) }}
     >
-      <BannerPage
+      <BannerLater
         bannerList={bannerList}
         onBannerTap={() => umengStatistics.uss('exercisePage_click_banner_img', VIEW)}
       />

@@ -1,0 +1,281 @@
+// Taps of `npm run bench`, driven with no inspector agent in the page (as the headline starts):
+// in a started page at 4x CPU, a tap is timed from its event to the frame in which what it opens
+// is painted, and to the next frame painted after it at all (the learner's first feedback); the
+// long tasks of the main thread between the tap and what it opens give the longest one.
+import { type BareBrowser, openBarePage } from './bare_browser';
+
+/** One tap of a journey: the element tapped, what shows its result. */
+export interface TapStep {
+  name: string;
+  /** The tapped element: the first match of `selector` whose text holds `text`, when given. */
+  selector: string;
+  text?: string;
+  /** What the tap opens, painted and visible. */
+  shows: string;
+  /** Whether this tap is timed (a tap that only leads to the next one is not). */
+  timed?: boolean;
+}
+
+export interface Journey {
+  url: string;
+  /** Run in each new document before its own scripts: storage, the start's marks. */
+  probe: string;
+  /** An expression that is true once the page has started. */
+  started: string;
+  steps: TapStep[];
+}
+
+/** A timed tap: ms from the tap's event. */
+export interface TapSample {
+  /** To the frame in which what it opens is painted. */
+  shownMs: number;
+  /** To the next frame painted after the tap. */
+  nextPaintMs: number;
+  /** The longest task between the tap and the painted result; 0 when none ran over 50 ms. */
+  longestTaskMs: number;
+}
+
+// Stamps, for the tap being timed, the next painted frame and the frame in which `want` is
+// painted, each in a task posted from that frame (as the start's marks are stamped), and keeps
+// the long tasks.
+const WATCH = `(() => {
+  if (window.top !== window) return;
+  const w = window;
+  w.__tap = { want: null, at: 0, next: null, shown: null };
+  w.__tapTasks = [];
+  try {
+    new PerformanceObserver((l) => { for (const e of l.getEntries()) w.__tapTasks.push([e.startTime, e.duration]); })
+      .observe({ type: 'longtask', buffered: true });
+  } catch (e) {}
+  const stamp = (key) => {
+    const after = new MessageChannel();
+    after.port1.onmessage = () => { w.__tap[key] = performance.now() - w.__tap.at; };
+    after.port2.postMessage('');
+  };
+  const look = () => {
+    const el = document.querySelector(w.__tap.want);
+    const r = el && el.getBoundingClientRect();
+    if (r && r.width > 0 && r.height > 0 && (!el.checkVisibility || el.checkVisibility())) stamp('shown');
+    else requestAnimationFrame(look);
+  };
+  document.addEventListener('click', (e) => {
+    if (w.__tap.want === null || w.__tap.at !== 0) return;
+    w.__tap.at = e.timeStamp;
+    requestAnimationFrame(() => stamp('next'));
+    requestAnimationFrame(look);
+  }, true);
+})();`;
+
+/** Resolves once the page has run no long task for a second (loads and pop-ups done). */
+const SETTLED = `new Promise((resolve) => {
+  let last = performance.now();
+  const seen = new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) last = Math.max(last, e.startTime + e.duration);
+  });
+  seen.observe({ type: 'longtask' });
+  const check = () => {
+    if (performance.now() - last >= 1000) { seen.disconnect(); resolve(true); } else setTimeout(check, 100);
+  };
+  check();
+})`;
+
+/** The centre of the step's element, scrolled into view, or null while there is none. */
+const target = (s: TapStep) => `new Promise((resolve) => {
+  const el = [...document.querySelectorAll(${JSON.stringify(s.selector)})]
+    .find((e) => ${JSON.stringify(s.text ?? null)} === null || e.textContent.includes(${JSON.stringify(s.text ?? '')}));
+  if (!el) { resolve(null); return; }
+  el.scrollIntoView({ block: 'center' });
+  requestAnimationFrame(() => requestAnimationFrame(() => {
+    const r = el.getBoundingClientRect();
+    resolve([r.left + r.width / 2, r.top + r.height / 2]);
+  }));
+})`;
+
+/** BENCH_PROFILE_TAP=<step name>: that tap's JavaScript profile, summed by function, on stderr. */
+const PROFILE_TAP = process.env.BENCH_PROFILE_TAP;
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  hitCount?: number;
+}
+
+/** The functions of a profile by their own time, the most first. */
+function printProfile(step: string, profile: { nodes: ProfileNode[]; startTime: number; endTime: number }) {
+  const hits = profile.nodes.reduce((a, n) => a + (n.hitCount ?? 0), 0);
+  const msPerHit = (profile.endTime - profile.startTime) / 1000 / Math.max(hits, 1);
+  const own = new Map<string, number>();
+  const files = new Map<string, number>();
+  for (const n of profile.nodes) {
+    const file = n.callFrame.url.split('/').pop() || '(native)';
+    const key = `${n.callFrame.functionName || '(anonymous)'} ${file}:${n.callFrame.lineNumber}`;
+    own.set(key, (own.get(key) ?? 0) + (n.hitCount ?? 0) * msPerHit);
+    files.set(file, (files.get(file) ?? 0) + (n.hitCount ?? 0) * msPerHit);
+  }
+  const top = (m: Map<string, number>, k: number) =>
+    [...m]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, k)
+      .map(([name, ms]) => `  ${ms.toFixed(0).padStart(6)} ms  ${name}`)
+      .join('\n');
+  console.error(`profile of ${step}: by file\n${top(files, 12)}\nby function\n${top(own, 30)}`);
+}
+
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+async function until(value: (e: string) => Promise<unknown>, expression: string, what: string) {
+  for (let waited = 0; (await value(expression)) !== true; waited += 100) {
+    if (waited > 60_000) throw new Error(`${what} within 60 s`);
+    await pause(100);
+  }
+}
+
+/** One run of `journey` in a fresh browser context: the timed taps' samples by step name. */
+export async function runJourney(
+  browser: BareBrowser,
+  journey: Journey,
+  cpuRate: number,
+): Promise<Record<string, TapSample>> {
+  const page = await openBarePage(browser, {
+    url: journey.url,
+    probe: `${journey.probe}\n${WATCH}`,
+    rttMs: 0,
+    cpuRate,
+  });
+  try {
+    await until(page.value, journey.started, `${journey.url}: not started`);
+    await page.value(SETTLED);
+    const out: Record<string, TapSample> = {};
+    for (const step of journey.steps) {
+      let at = await page.value(target(step));
+      for (let waited = 0; !Array.isArray(at); waited += 100) {
+        if (waited > 30_000) throw new Error(`${step.name}: nothing to tap (${step.selector})`);
+        await pause(100);
+        at = await page.value(target(step));
+      }
+      const [x, y] = at as [number, number];
+      await page.value(
+        `(window.__tap = { ...window.__tap, want: ${JSON.stringify(step.shows)}, at: 0, next: null, shown: null }, true)`,
+      );
+      const profiled = PROFILE_TAP === step.name;
+      if (profiled) {
+        await page.send('Profiler.enable');
+        await page.send('Profiler.setSamplingInterval', { interval: 200 });
+        await page.send('Profiler.start');
+      }
+      for (const type of ['mousePressed', 'mouseReleased'])
+        await page.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', clickCount: 1 });
+      await until(
+        page.value,
+        'window.__tap.shown !== null && window.__tap.next !== null',
+        `${step.name}: ${step.shows} not shown`,
+      );
+      if (profiled) {
+        const { profile } = (await page.send('Profiler.stop')) as {
+          profile: { nodes: ProfileNode[]; startTime: number; endTime: number };
+        };
+        printProfile(step.name, profile);
+      }
+      const sample = (await page.value(`(() => {
+        const t = window.__tap;
+        const end = t.at + t.shown;
+        const tasks = window.__tapTasks.filter(([s, d]) => s + d > t.at && s < end);
+        return { shownMs: t.shown, nextPaintMs: t.next, longestTaskMs: Math.max(0, ...tasks.map(([, d]) => d)) };
+      })()`)) as TapSample;
+      await page.value('(window.__tap.want = null, true)');
+      if (step.timed !== false) out[step.name] = sample;
+      await page.value(SETTLED);
+    }
+    return out;
+  } finally {
+    await page.close();
+  }
+}
+
+export interface TapFigures {
+  runs: number;
+  /** Per tab, its first visit to its content against the plain tab page's: ratio per round. */
+  firstVisitVsPlainTabs: Record<string, Spread>;
+  /** Medians of the first visits, ms. */
+  firstVisitMs: Record<string, { app: number; plainTabs: number }>;
+  /** Per timed tap of the app: tap to its result painted, ms. */
+  shownMs: Record<string, Spread>;
+  /** Per timed tap of the app: the longest task on its way, ms (0: none over 50 ms). */
+  longestTaskMs: Record<string, Spread>;
+  /** Per timed tap of the app: tap to the next painted frame, ms. */
+  nextPaintMs: Record<string, Spread>;
+}
+
+export interface Spread {
+  median: number;
+  min: number;
+  max: number;
+}
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
+}
+
+const round = (x: number, to: number) => Math.round(x * to) / to;
+
+function spreadOf(xs: number[], to = 1): Spread {
+  return { median: round(median(xs), to), min: round(Math.min(...xs), to), max: round(Math.max(...xs), to) };
+}
+
+/**
+ * `runs` rounds of the app's journeys and the plain tab page's, interleaved, their order reversed
+ * every other round. `firstVisits` pairs the app's tab steps with the plain page's, by name.
+ */
+export async function tapRounds(
+  browser: BareBrowser,
+  app: Journey[],
+  plain: Journey,
+  runs: number,
+  cpuRate: number,
+  onRetry: (what: string) => void,
+): Promise<TapFigures> {
+  const appSamples: Record<string, TapSample[]> = {};
+  const plainSamples: Record<string, TapSample[]> = {};
+  const once = async (j: Journey) =>
+    runJourney(browser, j, cpuRate).catch((e: unknown) => {
+      onRetry(`${j.url}: ${String(e)}`);
+      return runJourney(browser, j, cpuRate);
+    });
+  for (let r = 0; r < runs; r++) {
+    const all = [...app.map((j) => ['app', j] as const), ['plain', plain] as const];
+    for (const [which, j] of r % 2 === 0 ? all : all.reverse()) {
+      const got = await once(j);
+      const into = which === 'app' ? appSamples : plainSamples;
+      for (const [name, s] of Object.entries(got)) into[name] = [...(into[name] ?? []), s];
+    }
+  }
+  const tabs = Object.keys(plainSamples).filter((n) => appSamples[n]);
+  const by = (f: (s: TapSample) => number) =>
+    Object.fromEntries(Object.entries(appSamples).map(([n, s]) => [n, spreadOf(s.map(f))]));
+  return {
+    runs,
+    firstVisitVsPlainTabs: Object.fromEntries(
+      tabs.map((n) => [
+        n,
+        spreadOf(
+          appSamples[n]!.map((s, i) => s.shownMs / Math.max(plainSamples[n]![i]?.shownMs ?? 0, 1)),
+          100,
+        ),
+      ]),
+    ),
+    firstVisitMs: Object.fromEntries(
+      tabs.map((n) => [
+        n,
+        {
+          app: Math.round(median(appSamples[n]!.map((s) => s.shownMs))),
+          plainTabs: Math.round(median(plainSamples[n]!.map((s) => s.shownMs))),
+        },
+      ]),
+    ),
+    shownMs: by((s) => s.shownMs),
+    longestTaskMs: by((s) => s.longestTaskMs),
+    nextPaintMs: by((s) => s.nextPaintMs),
+  };
+}
