@@ -9,8 +9,8 @@ import type { Logger, Plugin } from 'vite';
 
 const ROUTES = 'src/routes/routes.tsx';
 const ENTRY = 'src/main.tsx';
-/** The page head's own script, written into the page (see src/head.ts). */
-const HEAD = 'src/head.ts';
+/** The page head's own script, written into the page (see src/shell/head.ts). */
+const HEAD = 'src/shell/head.ts';
 const SPLASH = '/SplashPage';
 /** Loaded at start in a plain browser only, where the simulated host stands in for the native one. */
 const ALSO_AT_START = ['src/platform/simulated_host.ts'];

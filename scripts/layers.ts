@@ -26,8 +26,6 @@ export const LAYERS: readonly (readonly Unit[])[] = [
     { name: 'services', paths: ['src/services/'] },
     { name: 'change_notifies', paths: ['src/change_notifies/'] },
   ],
-  [{ name: 'modules', paths: ['src/modules/'] }],
-  [{ name: 'middleware', paths: ['src/middleware/'] }],
   [{ name: 'widgets', paths: ['src/widgets/'] }],
   [{ name: 'dialog', paths: ['src/dialog/'] }],
   [{ name: 'pages/base', paths: ['src/pages/base/'] }],
@@ -35,51 +33,29 @@ export const LAYERS: readonly (readonly Unit[])[] = [
   [
     { name: 'pages/login', paths: ['src/pages/login/'] },
     { name: 'pages/home', paths: ['src/pages/home/'] },
-    { name: 'pages/h5_page', paths: ['src/pages/h5_page'] },
-    { name: 'pages/test', paths: ['src/pages/test/', 'src/pages/other_page'] },
+    { name: 'pages/h5', paths: ['src/pages/h5/'] },
+    { name: 'pages/test', paths: ['src/pages/test/'] },
   ],
   [{ name: 'pages/searchQModule', paths: ['src/pages/searchQModule/'] }],
-  [{ name: 'pages/exam', paths: ['src/pages/exam/'] }],
+  [{ name: 'pages/practice', paths: ['src/pages/practice/'] }],
+  [{ name: 'pages/knowledge', paths: ['src/pages/knowledge/'] }],
+  [{ name: 'pages/report', paths: ['src/pages/report/'] }],
+  [{ name: 'pages/competition', paths: ['src/pages/competition/'] }],
+  [{ name: 'pages/study', paths: ['src/pages/study/'] }],
   [
     { name: 'pages/dynamic', paths: ['src/pages/dynamic/'] },
     { name: 'pages/course', paths: ['src/pages/course/'] },
   ],
-  // The colour looks of pages whose state lives in their feature.
-  [{ name: 'pages/ui', paths: ['src/pages/ui/'] }],
   [{ name: 'pages/my', paths: ['src/pages/my/'] }],
   [{ name: 'pages/train', paths: ['src/pages/train/'] }],
-  [
-    {
-      name: 'the my tab',
-      paths: [
-        'src/pages/home_my_rows',
-        'src/pages/home_my_state',
-        'src/pages/home_my_widgets',
-        'src/pages/home_my_cards_page',
-        'src/pages/home_my_default_page',
-        'src/pages/home_my_page',
-      ],
-    },
-  ],
-  [
-    {
-      name: 'the app shell',
-      paths: [
-        'src/pages/start_up_begun',
-        'src/pages/tab_lottie',
-        'src/pages/tab_pages',
-        'src/pages/qv_tabbar_page',
-        'src/pages/splash_page',
-        'src/pages/app',
-      ],
-    },
-  ],
+  [{ name: 'the my tab', paths: ['src/pages/my/tab/'] }],
+  [{ name: 'the app shell', paths: ['src/shell/'] }],
   // The route table supplies the page builders at start.
   [{ name: 'routes', paths: ['src/routes/'] }],
   [{ name: 'the app root', paths: ['src/app_root'] }],
   [
     { name: 'the entry', paths: ['src/main'] },
-    { name: 'the page head', paths: ['src/head'] },
+    { name: 'the page head', paths: ['src/shell/head'] },
   ],
 ];
 

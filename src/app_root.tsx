@@ -1,7 +1,7 @@
 // The app's React root, loaded by the entry in a chunk of its own (see main.tsx).
 import { createRoot } from 'react-dom/client';
-import { BootRoot } from '@/pages/app';
 import { appRoutes } from '@/routes/routes';
+import { BootRoot } from '@/shell/app';
 
 /** Renders the app: at once when `first` is 'ready', else the boot view until it settles. */
 export function renderApp(load: () => Promise<unknown>, first: Promise<unknown> | 'ready'): void {

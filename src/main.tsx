@@ -1,10 +1,10 @@
 import { NavKey } from '@/navigation/NavKey';
-import { beginStartUp, startUpSettled } from '@/pages/start_up_begun';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { hostBridge } from '@/platform/host_bridge';
 import { loadSettings } from '@/platform/settings';
 import { whenWindowHasSize } from '@/platform/window_size';
 import { installPageObjects, preloadRoute, RouterQv } from '@/routes/routes';
+import { beginStartUp, startUpSettled } from '@/shell/start_up_begun';
 import { firstScreenShown } from '@/utils/after_first_page';
 import './styles/global.css';
 
@@ -77,7 +77,7 @@ function start(load: () => Promise<unknown>): void {
     // The chain's reads and first request go out before React is even evaluated. The splash
     // page's chunk is in by now.
     () =>
-      import('@/pages/splash_page').then((m) => {
+      import('@/shell/splash_page').then((m) => {
         done = true;
         beginStartUp((view) => new m._SplashPageState(view), preloadRoute);
       }),

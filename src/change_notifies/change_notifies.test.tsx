@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { activity_action } from '@/actions/activity_action';
 import { my_action } from '@/actions/my_action';
-import { appProviders } from '@/modules/appProviders';
+import { appProviders } from '@/change_notifies/appProviders';
 import { appNotifiers, MultiProvider, useNotifier } from '@/platform/change_notifier';
 import { ActivityNotifier } from './activity_notifier';
 import { ExamNumberScope, useExamNumberNotifier } from './exam_number_notifier';

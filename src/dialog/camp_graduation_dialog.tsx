@@ -1,4 +1,4 @@
-import { useClosePopup } from '@/widgets/publicWidgets/popup_close';
+import { useClosePopup } from '@/widgets/basic/popup_close';
 import styles from './camp_graduation_dialog.module.css';
 
 export interface CampGraduationDialogProps {

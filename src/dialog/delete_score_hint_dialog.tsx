@@ -1,7 +1,7 @@
 import { Utils } from '@/utils/utils';
-import { HighlightButton } from '@/widgets/publicWidgets/button';
-import { useClosePopup, useRunThenClose } from '@/widgets/publicWidgets/popup_close';
-import { rpxCss } from '@/widgets/publicWidgets/units';
+import { HighlightButton } from '@/widgets/basic/button';
+import { useClosePopup, useRunThenClose } from '@/widgets/basic/popup_close';
+import { rpxCss } from '@/widgets/basic/units';
 import styles from './delete_dialogs.module.css';
 
 export interface DeleteScoreHintDialogProps {

@@ -2,10 +2,10 @@ import { textOf } from '@/http/reply_reader';
 import { MColors } from '@/res/m_colors';
 import { SafeHtml } from '@/utils/safe_html';
 import { Utils } from '@/utils/utils';
-import { BorderButton, MainColorButton } from '@/widgets/publicWidgets/main_color_button';
-import { useClosePopup } from '@/widgets/publicWidgets/popup_close';
-import closeStyles from '@/widgets/publicWidgets/popup_close.module.css';
-import { argb } from '@/widgets/publicWidgets/units';
+import { BorderButton, MainColorButton } from '@/widgets/basic/main_color_button';
+import { useClosePopup } from '@/widgets/basic/popup_close';
+import closeStyles from '@/widgets/basic/popup_close.module.css';
+import { argb } from '@/widgets/basic/units';
 import styles from './dynamic_tips_dialog.module.css';
 
 export interface DynamicTipsDialogProps {

@@ -1,7 +1,7 @@
 import { SpConfig } from '@/constant/config';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { Utils } from '@/utils/utils';
-import { useClosePopup } from '@/widgets/publicWidgets/popup_close';
+import { useClosePopup } from '@/widgets/basic/popup_close';
 import styles from './exam_giftbag_dialog.module.css';
 
 const VIEW = 'ExamGiftBagDialog';

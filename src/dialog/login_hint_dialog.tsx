@@ -1,6 +1,6 @@
-import { HighlightButton } from '@/widgets/publicWidgets/button';
-import { useClosePopup } from '@/widgets/publicWidgets/popup_close';
-import { rpxCss } from '@/widgets/publicWidgets/units';
+import { HighlightButton } from '@/widgets/basic/button';
+import { useClosePopup } from '@/widgets/basic/popup_close';
+import { rpxCss } from '@/widgets/basic/units';
 import styles from './login_hint_dialog.module.css';
 
 /** The log-in-first panel a paper shows a guest, in a bottom sheet. */

@@ -1,9 +1,9 @@
 import { rpx } from '@/platform/rpx';
 import { MColors } from '@/res/m_colors';
-import { GlobelWidget } from '@/widgets/publicWidgets/globel_widget';
-import { useClosePopup } from '@/widgets/publicWidgets/popup_close';
-import closeStyles from '@/widgets/publicWidgets/popup_close.module.css';
-import { argb } from '@/widgets/publicWidgets/units';
+import { GlobelWidget } from '@/widgets/basic/globel_widget';
+import { useClosePopup } from '@/widgets/basic/popup_close';
+import closeStyles from '@/widgets/basic/popup_close.module.css';
+import { argb } from '@/widgets/basic/units';
 import styles from './show_toast_dialog.module.css';
 
 export interface ShowToastDialogProps {

@@ -2,7 +2,7 @@
 // the page object's arguments as the page's props.
 
 import type { PageObjectBuilders } from '@/navigation/page_objects';
-import { CustomWarnPage } from '@/widgets/publicWidgets/custom_warn_dialog';
+import { CustomWarnPage } from '@/widgets/dialogs/custom_warn_dialog';
 import { Pages } from './pages';
 
 export const pageObjectBuilders: PageObjectBuilders = {

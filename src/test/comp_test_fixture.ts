@@ -2,7 +2,7 @@
 // and quiet page statistics with the toasts collected.
 import { vi } from 'vitest';
 import type { Reply } from '@/http/http_require';
-import type { CompRecord } from '@/pages/exam/competition/comp_state';
+import type { CompRecord } from '@/pages/competition/comp_state';
 import { ComUtils } from '@/utils/com_utils';
 import { common_stattistics_utils } from '@/utils/common_stattistics_utils';
 import { resetStoreForTests } from '@/utils/shared_storage';

@@ -1,6 +1,6 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { rpx } from '@/platform/rpx';
-import { useAnimationController } from '@/widgets/publicWidgets/animation_controller';
+import { useAnimationController } from '@/widgets/basic/animation_controller';
 
 export interface MySwitcherProps {
   /** Bar height in CSS pixels. */

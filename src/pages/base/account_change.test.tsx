@@ -5,7 +5,7 @@ import { competition_action } from '@/actions/competition_action';
 import { my_action } from '@/actions/my_action';
 import { train_action } from '@/actions/train_action';
 import { NavKey } from '@/navigation/NavKey';
-import { CompetitionReportPage } from '@/pages/exam/competition/competition_report_page';
+import { CompetitionReportPage } from '@/pages/competition/competition_report_page';
 import { TrainClockInPage } from '@/pages/train/train_clock_in_page';
 import { NavigatorState, NavigatorView, PageRoute } from '@/platform/navigator';
 import { ok, refused, setUpPageTest } from '@/test/exam_pages_test_helper';

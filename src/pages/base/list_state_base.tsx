@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { failureText, type Outcome } from '@/http/outcome';
 import { rpx } from '@/platform/rpx';
 import { Toast } from '@/utils/toast';
-import { CustomRefreshFooter } from '@/widgets/publicWidgets/custom_refresh_footer';
-import { noData } from '@/widgets/publicWidgets/no_data';
-import { RefreshController, RefreshList } from '@/widgets/publicWidgets/refresh_list';
+import { CustomRefreshFooter } from '@/widgets/lists/custom_refresh_footer';
+import { noData } from '@/widgets/lists/no_data';
+import { RefreshController, RefreshList } from '@/widgets/lists/refresh_list';
 import styles from './list_state_base.module.css';
 import { type PageRecord, StateBase } from './state_base';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { loadingContainerState } from '@/widgets/publicWidgets/loading_container';
+import { loadingContainerState } from '@/widgets/lists/loading_container';
 import { type LoadOptions, loadInto, loadViewOf, retryLoad } from './load_state';
 import { StateBase } from './state_base';
 

@@ -1,4 +1,4 @@
-import { TabController } from '@/widgets/publicWidgets/tab_controller';
+import { TabController } from '@/widgets/tabs/tab_controller';
 import { ListStateBase } from './list_state_base';
 
 export { TabController };

@@ -8,9 +8,9 @@ import { intOf, mapOf, mapsOf } from '@/http/reply_reader';
 import { ListStateBase } from '@/pages/base/list_state_base';
 import { type PageRecord, useStateBase } from '@/pages/base/state_base';
 import { Toast } from '@/utils/toast';
+import { fAppBar } from '@/widgets/basic/top_app_bar';
 import { CourseItem } from '@/widgets/course/courseItem';
-import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
-import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';
+import { LoadingContainer } from '@/widgets/lists/loading_container';
 import styles from './curriculum_list_page.module.css';
 
 /**

@@ -10,12 +10,12 @@ import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { useSubjectReload } from '@/utils/tab_visibility';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
+import { fAppBar } from '@/widgets/basic/top_app_bar';
+import { rpxCss } from '@/widgets/basic/units';
 import { CourseItem } from '@/widgets/course/courseItem';
 import { BannerLater } from '@/widgets/home/banner_later';
-import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
-import { noData } from '@/widgets/publicWidgets/no_data';
-import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';
-import { rpxCss } from '@/widgets/publicWidgets/units';
+import { LoadingContainer } from '@/widgets/lists/loading_container';
+import { noData } from '@/widgets/lists/no_data';
 import { errorMessage, tabButtonsStyle } from './course_format';
 import styles from './curriculum_page.module.css';
 

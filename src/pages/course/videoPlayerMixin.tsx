@@ -4,7 +4,7 @@
 // provider page's full screen, and remembers the position.
 
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
-import { landedOnAppOrigin, loadableUrl, sandboxFor } from '@/pages/h5_page';
+import { landedOnAppOrigin, loadableUrl, sandboxFor } from '@/pages/h5/h5_page';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { hostBridge, type LifecycleState } from '@/platform/host_bridge';
 import { useNavigator, usePopGuard, useRoute } from '@/platform/navigator';

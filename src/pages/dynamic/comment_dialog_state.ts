@@ -6,7 +6,7 @@ import { keyboardInset, onWindowMetrics } from '@/platform/keyboard_inset';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
-import { useClosePopup } from '@/widgets/publicWidgets/popup_close';
+import { useClosePopup } from '@/widgets/basic/popup_close';
 import { canSend } from './dynamic_format';
 
 export const COMMENT_MAX_LENGTH = 150;

@@ -11,7 +11,7 @@ import { ImageUtils } from '@/utils/image_utils';
 import { SafeHtml } from '@/utils/safe_html';
 import { Utils } from '@/utils/utils';
 import { BannerLater } from '@/widgets/home/banner_later';
-import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
+import { LoadingContainer } from '@/widgets/lists/loading_container';
 import styles from './dynamic_detail_sections.module.css';
 import type { DynamicDetailParentState } from './dynamic_detail_state';
 import { avatarOf, type FeedLook } from './dynamic_format';

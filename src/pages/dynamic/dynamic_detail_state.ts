@@ -11,7 +11,7 @@ import { DialogUtil } from '@/utils/DialogUtil';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
-import { hideLoadingPopBox, showLoadingPopBox } from '@/widgets/publicWidgets/loading';
+import { hideLoadingPopBox, showLoadingPopBox } from '@/widgets/lists/loading';
 import {
   collectStatusToSend,
   collectToast,

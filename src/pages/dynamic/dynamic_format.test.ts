@@ -2,11 +2,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { UIStyle } from '@/constant/config';
 import { rpx } from '@/platform/rpx';
 import { setStyleColors } from '@/res/ui_style';
+import { RoundIndicator } from '@/widgets/indicators/round_indicator';
 import {
   GradientTabIndicatorStyle,
   GradientUnderlineTabIndicator,
-} from '@/widgets/publicWidgets/gradient_underline_tab_indicator';
-import { RoundIndicator } from '@/widgets/publicWidgets/round_indicator';
+} from '@/widgets/tabs/gradient_underline_tab_indicator';
 import {
   avatarOf,
   canSend,

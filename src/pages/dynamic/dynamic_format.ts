@@ -8,12 +8,12 @@ import { publisherAvatarOf } from '@/pages/home/home_format';
 import { rpx } from '@/platform/rpx';
 import type { Argb } from '@/res/color';
 import { MColors } from '@/res/m_colors';
+import { RoundIndicator } from '@/widgets/indicators/round_indicator';
 import {
   GradientTabIndicatorStyle,
   GradientUnderlineTabIndicator,
-} from '@/widgets/publicWidgets/gradient_underline_tab_indicator';
-import { RoundIndicator } from '@/widgets/publicWidgets/round_indicator';
-import type { TabIndicatorDecoration } from '@/widgets/publicWidgets/tab_indicator';
+} from '@/widgets/tabs/gradient_underline_tab_indicator';
+import type { TabIndicatorDecoration } from '@/widgets/tabs/tab_indicator';
 
 export type FeedLook = 'default' | 'blue' | 'green';
 

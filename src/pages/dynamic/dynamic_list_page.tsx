@@ -11,7 +11,7 @@ import { DynamicItemFromPage, getDynamicItem } from '@/pages/home/widget/get_dyn
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { BannerPage } from '@/widgets/home/banner_page';
-import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
+import { LoadingContainer } from '@/widgets/lists/loading_container';
 import styles from './dynamic_list_page.module.css';
 
 const PAGE = 'DynamicListPage';

@@ -29,7 +29,7 @@ import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager, type UserMap } from '@/utils/user_cache_manager';
 import { Utils } from '@/utils/utils';
-import { hideLoadingPopBox, showLoadingPopBox } from '@/widgets/publicWidgets/loading';
+import { hideLoadingPopBox, showLoadingPopBox } from '@/widgets/lists/loading';
 import { applyGiftBagSettings, examDateText, type HomeMap, isGiftBagJudge, pickerDates } from './home_format';
 import { type HomeFirstRequests, takeHomeFirstRequests } from './home_requests';
 
@@ -53,7 +53,7 @@ function whenReady(request: Promise<unknown>, what: string, use: (data: unknown)
 
 // The pop-ups with their HTML renderer and the date wheel load when one is shown, not with the tab.
 const dialogs = () => import('@/dialog/dialog_utils').then((m) => m.dialog_utils);
-const datePicker = () => import('@/widgets/publicWidgets/cupertinoPicker').then((m) => m.MyCupertinoPicker);
+const datePicker = () => import('@/widgets/picker/cupertinoPicker').then((m) => m.MyCupertinoPicker);
 
 export class HomePageState extends StateBase {
   override pageName = PAGE;

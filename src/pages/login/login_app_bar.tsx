@@ -1,4 +1,4 @@
-import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';
+import { fAppBar } from '@/widgets/basic/top_app_bar';
 import common from './login_common.module.css';
 
 /** The bar of the phone entry and the code page: a close icon and, with the link flag, "一键登录". */

@@ -23,9 +23,9 @@ import { setStorage } from '@/utils/shared_storage';
 import { SizeFit } from '@/utils/size_fit';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
-import { showLoadingBox } from '@/widgets/publicWidgets/loading';
-import { closeRoute } from '@/widgets/publicWidgets/popup_close';
-import { useStatusBarStyle } from '@/widgets/publicWidgets/status_bar_style';
+import { closeRoute } from '@/widgets/basic/popup_close';
+import { useStatusBarStyle } from '@/widgets/basic/status_bar_style';
+import { showLoadingBox } from '@/widgets/lists/loading';
 import {
   centreErrorText,
   LOGIN_PHONE_ROUTE,

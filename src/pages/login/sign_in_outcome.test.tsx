@@ -16,7 +16,7 @@ import {
 } from '@/test/login_fixture';
 import { eventBus, MePageRefreshEvent, RefreshToLoginEvent } from '@/utils/event_bus_manager';
 import { UserCacheManager } from '@/utils/user_cache_manager';
-import { showLoadingPopBox } from '@/widgets/publicWidgets/loading';
+import { showLoadingPopBox } from '@/widgets/lists/loading';
 import { type SignIn, type SignInVariant, signInOutcome } from './sign_in_outcome';
 
 let me: ReturnType<typeof vi.fn>;

@@ -15,8 +15,8 @@ import { ChannelMethod } from '@/utils/method_channel';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager, type UserMap } from '@/utils/user_cache_manager';
-import type { LoadingPopHandle } from '@/widgets/publicWidgets/loading';
-import { closeRoute } from '@/widgets/publicWidgets/popup_close';
+import { closeRoute } from '@/widgets/basic/popup_close';
+import type { LoadingPopHandle } from '@/widgets/lists/loading';
 
 /** SMS login, binding of a guest account, or the operator's one-click login. */
 export type SignInVariant = 'sms' | 'bind' | 'oneClick';

@@ -14,7 +14,7 @@ import {
 } from '@/test/login_fixture';
 import { eventBus, MePageRefreshEvent } from '@/utils/event_bus_manager';
 import { UserCacheManager } from '@/utils/user_cache_manager';
-import { showLoadingPopBox } from '@/widgets/publicWidgets/loading';
+import { showLoadingPopBox } from '@/widgets/lists/loading';
 import { signOutReset } from './sign_out_reset';
 
 const KEYS = ['_token', '_guestLogin', '_userInfo', 'userAvatar'];

@@ -13,7 +13,7 @@ import { eventBus, MePageRefreshEvent } from '@/utils/event_bus_manager';
 import { removeStorage } from '@/utils/shared_storage';
 import { Toast } from '@/utils/toast';
 import { UserCacheManager, type UserMap } from '@/utils/user_cache_manager';
-import { type LoadingPopHandle, showLoadingPopBox } from '@/widgets/publicWidgets/loading';
+import { type LoadingPopHandle, showLoadingPopBox } from '@/widgets/lists/loading';
 
 /** Log out (confirmed in `DialogQuitLogin`), or the end of an account deletion. */
 export type SignOutVariant = 'logOut' | 'deletion';

@@ -10,9 +10,9 @@ import { mapsOf, textOf } from '@/http/reply_reader';
 import { gallery } from '@/platform/sdk/gallery';
 import { Toast } from '@/utils/toast';
 import { Utils } from '@/utils/utils';
-import { MainColorButton } from '@/widgets/publicWidgets/main_color_button';
-import { useClosePopup } from '@/widgets/publicWidgets/popup_close';
-import { argb } from '@/widgets/publicWidgets/units';
+import { MainColorButton } from '@/widgets/basic/main_color_button';
+import { useClosePopup } from '@/widgets/basic/popup_close';
+import { argb } from '@/widgets/basic/units';
 import styles from './bottom_pop_service_body.module.css';
 
 const VIEW = 'BottomPopServiceBody';

@@ -8,10 +8,10 @@ import { CardRechargePage, ProH5Page } from '@/navigation/page_objects';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { hostBridge } from '@/platform/host_bridge';
 import { umengStatistics } from '@/utils/umengStatistics';
-import { MyUnderlineTabIndicator } from '@/widgets/publicWidgets/my_underline_tab_indicator';
-import { TabController } from '@/widgets/publicWidgets/tab_controller';
-import { TabPager, TabStrip } from '@/widgets/publicWidgets/tab_strip';
-import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';
+import { fAppBar } from '@/widgets/basic/top_app_bar';
+import { MyUnderlineTabIndicator } from '@/widgets/tabs/my_underline_tab_indicator';
+import { TabController } from '@/widgets/tabs/tab_controller';
+import { TabPager, TabStrip } from '@/widgets/tabs/tab_strip';
 import styles from './card_list_page.module.css';
 import { CardDeplepeBody, CardObtainBody } from './card_record_body';
 

@@ -10,8 +10,8 @@ import { useStateBase } from '@/pages/base/state_base';
 import { UMPoint } from '@/utils/UMPoint';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
-import { DiscountDetailsDialogPage } from '@/widgets/publicWidgets/dialogDiscountDetails';
-import { GlobelWidget } from '@/widgets/publicWidgets/globel_widget';
+import { GlobelWidget } from '@/widgets/basic/globel_widget';
+import { DiscountDetailsDialogPage } from '@/widgets/payment/dialogDiscountDetails';
 import styles from './card_recharge_curriculum_page.module.css';
 import {
   type AddOn,

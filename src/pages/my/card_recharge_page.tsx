@@ -12,9 +12,9 @@ import { type Route, useRoute } from '@/platform/navigator';
 import { rpx } from '@/platform/rpx';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
-import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
-import { closeRoute } from '@/widgets/publicWidgets/popup_close';
-import { annotatedRegion, fAppBar } from '@/widgets/publicWidgets/top_app_bar';
+import { closeRoute } from '@/widgets/basic/popup_close';
+import { annotatedRegion, fAppBar } from '@/widgets/basic/top_app_bar';
+import { LoadingContainer } from '@/widgets/lists/loading_container';
 import styles from './card_recharge_page.module.css';
 import { CardRechargePageView } from './card_recharge_page_view';
 

@@ -8,8 +8,8 @@ import { rpx } from '@/platform/rpx';
 import { eventBus, RefreshAccountSwitchingPageEvent } from '@/utils/event_bus_manager';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
-import { Curves } from '@/widgets/publicWidgets/animation_controller';
-import { ScrollController } from '@/widgets/publicWidgets/scroll_controller';
+import { Curves } from '@/widgets/basic/animation_controller';
+import { ScrollController } from '@/widgets/scroll/scroll_controller';
 import { CHECKOUT_ROWS, firstSelection } from './checkout_rules';
 import { CheckoutState } from './checkout_state';
 

@@ -4,7 +4,7 @@
 import { mapOf, mapsOf } from '@/http/reply_reader';
 import { ListStateBase } from '@/pages/base/list_state_base';
 import { type PageRecord, useStateBase } from '@/pages/base/state_base';
-import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
+import { LoadingContainer } from '@/widgets/lists/loading_container';
 import styles from './card_list_page.module.css';
 import {
   type CardRecordTab,

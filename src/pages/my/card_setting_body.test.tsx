@@ -11,10 +11,10 @@ import { setUpPageTest } from '@/test/exam_pages_test_helper';
 import { connectTestHost, sentOn, settle } from '@/test/host_fixture';
 import { renderNavigator, stackNames } from '@/test/test_nav';
 import { UserCacheManager } from '@/utils/user_cache_manager';
-import { MyCupertinoPicker } from '@/widgets/publicWidgets/cupertinoPicker';
+import { MyCupertinoPicker } from '@/widgets/picker/cupertinoPicker';
 import { CardSettingPage } from './card_setting_page';
 
-vi.mock('@/widgets/publicWidgets/cupertinoPicker', () => ({
+vi.mock('@/widgets/picker/cupertinoPicker', () => ({
   MyCupertinoPicker: vi.fn(() => Promise.resolve()),
 }));
 

@@ -1,8 +1,8 @@
 // The settings page: its bar and body; back closes it once, with the opener's result value.
 
 import { usePopGuard, useRoute } from '@/platform/navigator';
-import { closeRoute } from '@/widgets/publicWidgets/popup_close';
-import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';
+import { closeRoute } from '@/widgets/basic/popup_close';
+import { fAppBar } from '@/widgets/basic/top_app_bar';
 import { CardSettingBody } from './card_setting_body';
 import styles from './card_setting_page.module.css';
 

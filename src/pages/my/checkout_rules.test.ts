@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { h5PayUrl } from '@/widgets/publicWidgets/dialogPay';
+import { h5PayUrl } from '@/widgets/payment/dialogPay';
 import { goodsKindOf, headerRatioOf, typeFromArguments } from './card_recharge_page';
 import {
   amountRule,

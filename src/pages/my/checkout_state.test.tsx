@@ -23,14 +23,14 @@ import { eventBus, RefreshDialogPayEvent, RefreshUserCardEvent } from '@/utils/e
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
-import { openPayDialogPage } from '@/widgets/publicWidgets/dialogPay';
-import { CHECK_AGAIN, CHECK_FAILED_TEXT, resetPayments } from '@/widgets/publicWidgets/payment';
+import { openPayDialogPage } from '@/widgets/payment/dialogPay';
+import { CHECK_AGAIN, CHECK_FAILED_TEXT, resetPayments } from '@/widgets/payment/payment';
 import { CardRechargePageViewState } from './card_recharge_view_state';
 import { CHECKOUT_ROWS, type CheckoutKind, couponRowCase } from './checkout_rules';
 import { CheckoutState, NO_PRICE_TOAST } from './checkout_state';
 
 vi.mock('@/utils/umengStatistics', () => ({ umengStatistics: { uss: vi.fn() } }));
-vi.mock('@/widgets/publicWidgets/dialogPay', async (original) => ({
+vi.mock('@/widgets/payment/dialogPay', async (original) => ({
   ...(await original<Record<string, unknown>>()),
   openPayDialogPage: vi.fn(() => Promise.resolve()),
 }));

@@ -4,7 +4,7 @@
 // kinds do differently comes from their row (checkout_rules.ts).
 //
 // The hand-over to the devices, the pending order and the server's word live in the one payment
-// module (widgets/publicWidgets/payment): after every device answer the order's status on the
+// module (widgets/payment/payment): after every device answer the order's status on the
 // server decides, a purchase succeeds once per order and only for this page's pay tap, and a pay
 // tap while an order waits sends nothing. Each confirmed purchase tells the rest of the app once
 // (`RefreshUserCardEvent`).
@@ -32,8 +32,8 @@ import { ChannelMethod } from '@/utils/method_channel';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
-import { h5PayUrl, openPayDialogPage } from '@/widgets/publicWidgets/dialogPay';
-import { hideLoadingPopBox, showLoadingPopBox } from '@/widgets/publicWidgets/loading';
+import { hideLoadingPopBox, showLoadingPopBox } from '@/widgets/lists/loading';
+import { h5PayUrl, openPayDialogPage } from '@/widgets/payment/dialogPay';
 import {
   type HandOver,
   PayFlow,
@@ -41,7 +41,7 @@ import {
   payWithAlipay,
   payWithWeChat,
   reconcilePending,
-} from '@/widgets/publicWidgets/payment';
+} from '@/widgets/payment/payment';
 import {
   amountRule,
   type CheckoutIds,

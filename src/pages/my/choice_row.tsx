@@ -1,6 +1,6 @@
-import { GlobelWidget } from '@/widgets/publicWidgets/globel_widget';
-import { IconText } from '@/widgets/publicWidgets/text_icon';
-import { rpxCss } from '@/widgets/publicWidgets/units';
+import { GlobelWidget } from '@/widgets/basic/globel_widget';
+import { rpxCss } from '@/widgets/basic/units';
+import { IconText } from '@/widgets/text/text_icon';
 import styles from './choice_row.module.css';
 
 export interface ChoiceRowProps {

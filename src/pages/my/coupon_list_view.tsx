@@ -3,7 +3,7 @@
 
 import type { ReactNode } from 'react';
 import type { JsonMap } from '@/http/reply_reader';
-import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
+import { LoadingContainer } from '@/widgets/lists/loading_container';
 import { CouponCard, type CouponLook } from './coupon_card';
 import type { CouponListState } from './coupon_list_state';
 import styles from './my_coupon_page.module.css';

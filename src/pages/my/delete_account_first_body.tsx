@@ -7,9 +7,9 @@ import { textOf } from '@/http/reply_reader';
 import { useRoute } from '@/platform/navigator';
 import { Toast } from '@/utils/toast';
 import { UserCacheManager } from '@/utils/user_cache_manager';
-import { showLoadingPopBox } from '@/widgets/publicWidgets/loading';
-import { useClosePopup } from '@/widgets/publicWidgets/popup_close';
-import { rpxCss } from '@/widgets/publicWidgets/units';
+import { useClosePopup } from '@/widgets/basic/popup_close';
+import { rpxCss } from '@/widgets/basic/units';
+import { showLoadingPopBox } from '@/widgets/lists/loading';
 import sheet from './account_sheets.module.css';
 import styles from './delete_account.module.css';
 

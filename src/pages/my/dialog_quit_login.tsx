@@ -9,8 +9,8 @@ import { useRoute } from '@/platform/navigator';
 import { MColors } from '@/res/m_colors';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
-import { closeRoute } from '@/widgets/publicWidgets/popup_close';
-import { argb, rpxCss } from '@/widgets/publicWidgets/units';
+import { closeRoute } from '@/widgets/basic/popup_close';
+import { argb, rpxCss } from '@/widgets/basic/units';
 import styles from './account_sheets.module.css';
 
 /** The value the sheet closes with when the learner confirms. */

@@ -2,7 +2,7 @@
 
 import { my_action } from '@/actions/my_action';
 import { useStateBase } from '@/pages/base/state_base';
-import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';
+import { fAppBar } from '@/widgets/basic/top_app_bar';
 import { CouponListState } from './coupon_list_state';
 import { CouponListView } from './coupon_list_view';
 import { HISTORY_COUPON_ROUTE } from './coupon_rules';

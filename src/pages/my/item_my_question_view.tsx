@@ -9,14 +9,14 @@ import { intOrNull, type JsonMap, mapOf, mapsOf, textOf } from '@/http/reply_rea
 import { JumpPage } from '@/navigation/jump_router';
 import type { PageRecord } from '@/pages/base/state_base';
 import { useStateBase } from '@/pages/base/state_base';
-import { type ListSignal, useListOrders } from '@/pages/exam/my_question_list_inherited_widget';
+import { type ListSignal, useListOrders } from '@/pages/practice/my_question_list_inherited_widget';
 import { type Route, useRoute } from '@/platform/navigator';
 import { cssColor } from '@/res/color';
 import { parseHtmlString } from '@/utils/parse_html_string';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
-import { GlobelWidget } from '@/widgets/publicWidgets/globel_widget';
-import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
+import { GlobelWidget } from '@/widgets/basic/globel_widget';
+import { LoadingContainer } from '@/widgets/lists/loading_container';
 import styles from './item_my_question_view.module.css';
 import {
   examRecordLine,

@@ -27,11 +27,11 @@ import {
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
-import { CountDownTimeWidget } from '@/widgets/publicWidgets/count_down_time_widget';
-import { openPayDialogPage, orderIsPaid } from '@/widgets/publicWidgets/dialogPay';
-import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
-import { reconcilePending } from '@/widgets/publicWidgets/payment';
-import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';
+import { fAppBar } from '@/widgets/basic/top_app_bar';
+import { CountDownTimeWidget } from '@/widgets/indicators/count_down_time_widget';
+import { LoadingContainer } from '@/widgets/lists/loading_container';
+import { openPayDialogPage, orderIsPaid } from '@/widgets/payment/dialogPay';
+import { reconcilePending } from '@/widgets/payment/payment';
 import { isInCheckOf } from './checkout_rules';
 import styles from './my_business_order.module.css';
 import { hasOrderPage, orderPicture, orderResultOf, payMethodOfPayType } from './order_rules';

@@ -10,7 +10,7 @@ import type { PageRecord } from '@/pages/base/state_base';
 import { useStateBase } from '@/pages/base/state_base';
 import { type NavigatorState, useNavigator, withName } from '@/platform/navigator';
 import { eventBus, TabbarSetSelecedPage } from '@/utils/event_bus_manager';
-import { argb, rpxCss } from '@/widgets/publicWidgets/units';
+import { argb, rpxCss } from '@/widgets/basic/units';
 import styles from './my_collect_article.module.css';
 import { articleIdOf, articleRowHeight, tagColorOf } from './my_records_rules';
 import { RECORD_CHECKED_ICON, RecordCell, RecordListPage } from './record_list_page';

@@ -7,10 +7,10 @@ import { ActivityNotifier } from '@/change_notifies/activity_notifier';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { useNotifier } from '@/platform/change_notifier';
 import { UserCacheManager } from '@/utils/user_cache_manager';
-import { MyUnderlineTabIndicator } from '@/widgets/publicWidgets/my_underline_tab_indicator';
-import { TabController } from '@/widgets/publicWidgets/tab_controller';
-import { TabPager, TabStrip } from '@/widgets/publicWidgets/tab_strip';
-import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';
+import { fAppBar } from '@/widgets/basic/top_app_bar';
+import { MyUnderlineTabIndicator } from '@/widgets/tabs/my_underline_tab_indicator';
+import { TabController } from '@/widgets/tabs/tab_controller';
+import { TabPager, TabStrip } from '@/widgets/tabs/tab_strip';
 import styles from './my_coupon_page.module.css';
 import { MyCouponSonPage } from './my_coupon_son_page';
 

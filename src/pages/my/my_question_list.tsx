@@ -16,19 +16,19 @@ import {
   MyQuestionListInheritedWidget,
   NO_SIGNAL,
   nextSignal,
-} from '@/pages/exam/my_question_list_inherited_widget';
+} from '@/pages/practice/my_question_list_inherited_widget';
 import { rpx } from '@/platform/rpx';
 import { MColors } from '@/res/m_colors';
 import { eventBus, RefreshDeleteMyErrorEvent } from '@/utils/event_bus_manager';
 import { Toast } from '@/utils/toast';
-import { GlobelWidget } from '@/widgets/publicWidgets/globel_widget';
-import { hideLoadingPopBox, showLoadingPopBox } from '@/widgets/publicWidgets/loading';
-import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
-import { noData } from '@/widgets/publicWidgets/no_data';
-import { RoundIndicator } from '@/widgets/publicWidgets/round_indicator';
-import { TabController } from '@/widgets/publicWidgets/tab_controller';
-import { TabPager, TabStrip } from '@/widgets/publicWidgets/tab_strip';
-import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';
+import { GlobelWidget } from '@/widgets/basic/globel_widget';
+import { fAppBar } from '@/widgets/basic/top_app_bar';
+import { RoundIndicator } from '@/widgets/indicators/round_indicator';
+import { hideLoadingPopBox, showLoadingPopBox } from '@/widgets/lists/loading';
+import { LoadingContainer } from '@/widgets/lists/loading_container';
+import { noData } from '@/widgets/lists/no_data';
+import { TabController } from '@/widgets/tabs/tab_controller';
+import { TabPager, TabStrip } from '@/widgets/tabs/tab_strip';
 import { ItemMyQuestionView } from './item_my_question_view';
 import styles from './my_question_list.module.css';
 import {

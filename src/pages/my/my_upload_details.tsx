@@ -7,8 +7,8 @@ import { JumpPage } from '@/navigation/jump_router';
 import { FeedBackPage, ShowImgPage } from '@/navigation/page_objects';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { umengStatistics } from '@/utils/umengStatistics';
-import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
-import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';
+import { fAppBar } from '@/widgets/basic/top_app_bar';
+import { LoadingContainer } from '@/widgets/lists/loading_container';
 import styles from './my_upload_details.module.css';
 import { readableReply } from './readable_reply';
 

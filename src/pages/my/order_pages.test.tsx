@@ -16,12 +16,12 @@ import { flush, mountStoreNavigator, pushStorePage, startStorePageTest } from '@
 import { eventBus, RefreshDialogPayEvent, RefreshUserCardEvent } from '@/utils/event_bus_manager';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
-import { openPayDialogPage } from '@/widgets/publicWidgets/dialogPay';
+import { openPayDialogPage } from '@/widgets/payment/dialogPay';
 import { MyBusinessOrder } from './my_business_order';
 import { MyBusinessOrderPagingPage } from './my_business_order_paging';
 
 vi.mock('@/utils/umengStatistics', () => ({ umengStatistics: { uss: vi.fn() } }));
-vi.mock('@/widgets/publicWidgets/dialogPay', async (original) => ({
+vi.mock('@/widgets/payment/dialogPay', async (original) => ({
   ...(await original<Record<string, unknown>>()),
   openPayDialogPage: vi.fn(() => Promise.resolve()),
 }));

@@ -20,8 +20,8 @@ import {
 } from '@/utils/event_bus_manager';
 import { Toast } from '@/utils/toast';
 import { Utils } from '@/utils/utils';
-import { closeRoute } from '@/widgets/publicWidgets/popup_close';
-import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';
+import { closeRoute } from '@/widgets/basic/popup_close';
+import { fAppBar } from '@/widgets/basic/top_app_bar';
 import { PaymentResultView } from './payment_result_view';
 import styles from './payment_successful_page.module.css';
 

@@ -6,9 +6,9 @@ import { mapOf, textOf } from '@/http/reply_reader';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { SafeHtml } from '@/utils/safe_html';
 import { Toast } from '@/utils/toast';
-import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
-import { closePageRoute } from '@/widgets/publicWidgets/popup_close';
-import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';
+import { closePageRoute } from '@/widgets/basic/popup_close';
+import { fAppBar } from '@/widgets/basic/top_app_bar';
+import { LoadingContainer } from '@/widgets/lists/loading_container';
 import styles from './pro_h5_page.module.css';
 
 export const PRO_H5_PAGE = 'ProH5Page';

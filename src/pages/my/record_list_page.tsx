@@ -4,9 +4,9 @@
 import type { ReactNode } from 'react';
 import { useNavigator, usePopGuard } from '@/platform/navigator';
 import { rpx } from '@/platform/rpx';
-import { LoadingContainer, type LoadingContainerProps } from '@/widgets/publicWidgets/loading_container';
-import { SlideButton } from '@/widgets/publicWidgets/slide_widget';
-import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';
+import { fAppBar } from '@/widgets/basic/top_app_bar';
+import { LoadingContainer, type LoadingContainerProps } from '@/widgets/lists/loading_container';
+import { SlideButton } from '@/widgets/lists/slide_widget';
 import styles from './record_list_page.module.css';
 import { BarAction, CellRedButton, EditBottomBar } from './record_list_parts';
 import type { RecordListState, RecordRow } from './record_list_state';

@@ -2,7 +2,7 @@
 // mode's bottom bar with its select-all control and delete button.
 
 import type { ReactNode } from 'react';
-import { rpxCss } from '@/widgets/publicWidgets/units';
+import { rpxCss } from '@/widgets/basic/units';
 import styles from './record_list_parts.module.css';
 
 const NORMAL_TICK = 'assets/images/ic_mistakes_normal.png';

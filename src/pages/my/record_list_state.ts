@@ -11,7 +11,7 @@ import { ListStateBase } from '@/pages/base/list_state_base';
 import type { PageRecord } from '@/pages/base/state_base';
 import { CloseOpenedCellEvent, eventBus } from '@/utils/event_bus_manager';
 import { Toast } from '@/utils/toast';
-import { hideLoadingPopBox, showLoadingPopBox } from '@/widgets/publicWidgets/loading';
+import { hideLoadingPopBox, showLoadingPopBox } from '@/widgets/lists/loading';
 import { selectionOf } from './my_records_rules';
 
 /** A row of a record list: its fields and its tick. */

@@ -10,7 +10,7 @@ import { useRoute } from '@/platform/navigator';
 import { ClickNoDouble } from '@/utils/clickNoDouble';
 import { eventBus, RefreshUploadQuestionEvent } from '@/utils/event_bus_manager';
 import { umengStatistics } from '@/utils/umengStatistics';
-import { closeRoute } from '@/widgets/publicWidgets/popup_close';
+import { closeRoute } from '@/widgets/basic/popup_close';
 import styles from './classify_dialog.module.css';
 
 type Suggestion = JsonMap;

@@ -18,11 +18,11 @@ import {
 } from '@/utils/event_bus_manager';
 import { Toast, ToastPostion } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
-import { type LoadingPopHandle, loading } from '@/widgets/publicWidgets/loading';
-import { closeRoute } from '@/widgets/publicWidgets/popup_close';
-import { useStatusBarStyle } from '@/widgets/publicWidgets/status_bar_style';
-import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';
-import { uploadPic } from '@/widgets/publicWidgets/uploadPic';
+import { closeRoute } from '@/widgets/basic/popup_close';
+import { useStatusBarStyle } from '@/widgets/basic/status_bar_style';
+import { fAppBar } from '@/widgets/basic/top_app_bar';
+import { type LoadingPopHandle, loading } from '@/widgets/lists/loading';
+import { uploadPic } from '@/widgets/media/uploadPic';
 import { ClassifyDialog } from './classify_dialog';
 import styles from './feed_back_page.module.css';
 import { CloseIcon } from './search_icons';

@@ -9,7 +9,7 @@ import { showSheetRoute } from '@/navigation/pop_ups';
 import { type Route, useRoute } from '@/platform/navigator';
 import { Toast, ToastPostion } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
-import { closeRoute } from '@/widgets/publicWidgets/popup_close';
+import { closeRoute } from '@/widgets/basic/popup_close';
 import styles from './feedback_dialog.module.css';
 
 export const FEEDBACK_CLOSE_MS = 500;

@@ -1,14 +1,14 @@
 // Shown when a photo held no recognisable question: the host's photo tips and "再拍一次".
 
 import { StateBase, useStateBase } from '@/pages/base/state_base';
-import { sandboxFor } from '@/pages/h5_page';
+import { sandboxFor } from '@/pages/h5/h5_page';
 import { useRoute } from '@/platform/navigator';
 import { rpx } from '@/platform/rpx';
 import { settingText } from '@/platform/settings';
 import { umengStatistics } from '@/utils/umengStatistics';
-import { showLoadingBox } from '@/widgets/publicWidgets/loading';
-import { closeRoute } from '@/widgets/publicWidgets/popup_close';
-import { useStatusBarStyle } from '@/widgets/publicWidgets/status_bar_style';
+import { closeRoute } from '@/widgets/basic/popup_close';
+import { useStatusBarStyle } from '@/widgets/basic/status_bar_style';
+import { showLoadingBox } from '@/widgets/lists/loading';
 import styles from './photo_no_data_page.module.css';
 import { CloseIcon } from './search_icons';
 

@@ -16,11 +16,11 @@ import { eventBus, RefreshToLoginEvent, type Subscription } from '@/utils/event_
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { type QuestionTypeEntry, UserCacheManager } from '@/utils/user_cache_manager';
-import { type LoadingPopHandle, loading } from '@/widgets/publicWidgets/loading';
-import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
-import { closeRoute } from '@/widgets/publicWidgets/popup_close';
-import { useStatusBarStyle } from '@/widgets/publicWidgets/status_bar_style';
-import { weixinShare } from '@/widgets/publicWidgets/weixinShare';
+import { closeRoute } from '@/widgets/basic/popup_close';
+import { useStatusBarStyle } from '@/widgets/basic/status_bar_style';
+import { type LoadingPopHandle, loading } from '@/widgets/lists/loading';
+import { LoadingContainer } from '@/widgets/lists/loading_container';
+import { weixinShare } from '@/widgets/media/weixinShare';
 import {
   type MaterialBean,
   MaterialQuestionPage,

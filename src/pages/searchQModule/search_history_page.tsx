@@ -11,11 +11,11 @@ import { eventBus, RefreshSearchHistoryEvent } from '@/utils/event_bus_manager';
 import { TimeUtils } from '@/utils/time_utils';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
-import { type LoadingPopHandle, loading } from '@/widgets/publicWidgets/loading';
-import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
-import { useStatusBarStyle } from '@/widgets/publicWidgets/status_bar_style';
-import { TextLimitDisplay } from '@/widgets/publicWidgets/text_expand';
-import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';
+import { useStatusBarStyle } from '@/widgets/basic/status_bar_style';
+import { fAppBar } from '@/widgets/basic/top_app_bar';
+import { type LoadingPopHandle, loading } from '@/widgets/lists/loading';
+import { LoadingContainer } from '@/widgets/lists/loading_container';
+import { TextLimitDisplay } from '@/widgets/text/text_expand';
 import styles from './search_history_page.module.css';
 import { HOME_SEARCH_ROUTE, pushSearchPage, SEARCH_QUESTION_ROUTE } from './search_routes';
 

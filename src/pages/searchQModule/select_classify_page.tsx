@@ -10,10 +10,10 @@ import { useRouteArguments } from '@/navigation/route_arguments';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { type Route, useRoute } from '@/platform/navigator';
 import { eventBus, RefreshUploadQuestionEvent } from '@/utils/event_bus_manager';
-import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
-import { closeRoute } from '@/widgets/publicWidgets/popup_close';
-import { useStatusBarStyle } from '@/widgets/publicWidgets/status_bar_style';
-import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';
+import { closeRoute } from '@/widgets/basic/popup_close';
+import { useStatusBarStyle } from '@/widgets/basic/status_bar_style';
+import { fAppBar } from '@/widgets/basic/top_app_bar';
+import { LoadingContainer } from '@/widgets/lists/loading_container';
 import styles from './select_classify_page.module.css';
 
 const VIEW = 'SelectClassifyPage';

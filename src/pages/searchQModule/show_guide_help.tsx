@@ -13,10 +13,10 @@ import { MColors } from '@/res/m_colors';
 import { getStorage, setStorage } from '@/utils/shared_storage';
 import { SizeFit } from '@/utils/size_fit';
 import { umengStatistics } from '@/utils/umengStatistics';
-import { Curves } from '@/widgets/publicWidgets/animation_controller';
-import { ListenPageView, PageController } from '@/widgets/publicWidgets/listen_page_view';
-import { closeRoute } from '@/widgets/publicWidgets/popup_close';
-import { argb } from '@/widgets/publicWidgets/units';
+import { Curves } from '@/widgets/basic/animation_controller';
+import { closeRoute } from '@/widgets/basic/popup_close';
+import { argb } from '@/widgets/basic/units';
+import { ListenPageView, PageController } from '@/widgets/lists/listen_page_view';
 import styles from './show_guide_help.module.css';
 
 const GUIDE_SOURCE = '新手引导页';

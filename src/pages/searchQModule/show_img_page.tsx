@@ -5,8 +5,8 @@ import { useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { useRoute, useRouteArguments } from '@/platform/navigator';
-import { closeRoute } from '@/widgets/publicWidgets/popup_close';
-import { useStatusBarStyle } from '@/widgets/publicWidgets/status_bar_style';
+import { closeRoute } from '@/widgets/basic/popup_close';
+import { useStatusBarStyle } from '@/widgets/basic/status_bar_style';
 import styles from './show_img_page.module.css';
 
 const VIEW = 'ShowImgPage';

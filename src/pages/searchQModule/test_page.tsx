@@ -2,8 +2,8 @@
 
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { getTextSpanList, TEXT_SPAN_DEMO } from '@/utils/getTextSpanList';
-import { useStatusBarStyle } from '@/widgets/publicWidgets/status_bar_style';
-import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';
+import { useStatusBarStyle } from '@/widgets/basic/status_bar_style';
+import { fAppBar } from '@/widgets/basic/top_app_bar';
 
 export function TestPage() {
   useStateBase(() => new StateBase('TestPage'));

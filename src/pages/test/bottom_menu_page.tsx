@@ -1,5 +1,5 @@
 import { rpx } from '@/platform/rpx';
-import { argb } from '@/widgets/publicWidgets/units';
+import { argb } from '@/widgets/basic/units';
 import styles from './test_ss_page.module.css';
 import { menuShift } from './test_ss_rules';
 

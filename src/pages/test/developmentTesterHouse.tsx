@@ -1,6 +1,6 @@
 // The developer page of debug set-ups; the route table has it only while `Config.debug` is true.
 
-import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';
+import { fAppBar } from '@/widgets/basic/top_app_bar';
 import styles from './dev_page.module.css';
 import { DTHBody } from './dthBody';
 

@@ -13,7 +13,7 @@ import { bridge_push_rid } from '@/services/bridge_push_rid';
 import { getStorage, removeStorage, StorageKey, setStorage, shared_storage } from '@/utils/shared_storage';
 import { Toast } from '@/utils/toast';
 import { UserCacheManager } from '@/utils/user_cache_manager';
-import { argb } from '@/widgets/publicWidgets/units';
+import { argb } from '@/widgets/basic/units';
 import styles from './dthBody.module.css';
 
 const PROBE_VALUE = '我是缓存';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { argb } from '@/widgets/publicWidgets/units';
+import { argb } from '@/widgets/basic/units';
 import styles from './test_ss_page.module.css';
 
 /** One pane of the drag page: a coloured page, moved by `dx`/`dy`, showing its number. */

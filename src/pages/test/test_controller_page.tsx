@@ -2,9 +2,9 @@
 // horizontal pagers share one saved page.
 
 import { useState } from 'react';
-import { ListenPageView, PageController } from '@/widgets/publicWidgets/listen_page_view';
-import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';
-import { argb } from '@/widgets/publicWidgets/units';
+import { fAppBar } from '@/widgets/basic/top_app_bar';
+import { argb } from '@/widgets/basic/units';
+import { ListenPageView, PageController } from '@/widgets/lists/listen_page_view';
 import page from './dev_page.module.css';
 import styles from './test_controller_page.module.css';
 

@@ -4,7 +4,7 @@
 import { type PointerEvent, useEffect, useReducer, useRef, useState } from 'react';
 import { useRoute } from '@/platform/navigator';
 import { SizeFit } from '@/utils/size_fit';
-import { closeRoute } from '@/widgets/publicWidgets/popup_close';
+import { closeRoute } from '@/widgets/basic/popup_close';
 import { BottomMenuPage } from './bottom_menu_page';
 import { BottomPage } from './bottom_page';
 import { LeftPage } from './left_page';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { frameScheduler } from '@/widgets/publicWidgets/animation_controller';
+import { frameScheduler } from '@/widgets/basic/animation_controller';
 import {
   bottomShift,
   draggedOffset,

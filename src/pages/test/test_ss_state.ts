@@ -1,7 +1,7 @@
 // The drag page's state: two offsets that follow horizontal and vertical drags, the page number,
 // and the snaps that carry an offset back to the middle or on to the next or previous page.
 
-import { AnimationController, type Curve, Curves } from '@/widgets/publicWidgets/animation_controller';
+import { AnimationController, type Curve, Curves } from '@/widgets/basic/animation_controller';
 import { draggedOffset, snapDurationMs, snapOf } from './test_ss_rules';
 
 type Axis = 'x' | 'y';

@@ -5,7 +5,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { outcomeOf, REQUEST_FAILED } from '@/http/outcome';
 import { Toast } from '@/utils/toast';
-import { useClosePopup } from '@/widgets/publicWidgets/popup_close';
+import { useClosePopup } from '@/widgets/basic/popup_close';
 
 /**
  * Sends `request` once when the dialog opens; `read` turns the ready reply's `data` into the

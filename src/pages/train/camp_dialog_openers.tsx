@@ -8,7 +8,7 @@ import { lazyPage } from '@/navigation/lazy_page';
 import { ClosingDetailsPage } from '@/navigation/page_objects';
 import { showDialogRoute, showSheetRoute } from '@/navigation/pop_ups';
 import type { Route } from '@/platform/navigator';
-import { closeRoute } from '@/widgets/publicWidgets/popup_close';
+import { closeRoute } from '@/widgets/basic/popup_close';
 import { closingTypeOf, rewardAmount } from './camp_finish_rules';
 import type { GuideTargets, TrainStepOneDialogProps } from './train_step_one_dialog';
 import type { TrainTestDialogProps } from './train_test_dialog';

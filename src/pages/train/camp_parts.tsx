@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
+import { LoadingContainer } from '@/widgets/lists/loading_container';
 import styles from './camp_parts.module.css';
 import { picture } from './camp_pictures';
 

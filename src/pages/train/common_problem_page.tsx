@@ -9,8 +9,8 @@ import { type PageRecord, useStateBase } from '@/pages/base/state_base';
 import { SafeHtml } from '@/utils/safe_html';
 import { Toast } from '@/utils/toast';
 import { Utils } from '@/utils/utils';
-import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
-import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';
+import { fAppBar } from '@/widgets/basic/top_app_bar';
+import { LoadingContainer } from '@/widgets/lists/loading_container';
 import { picture } from './camp_pictures';
 import styles from './common_problem_page.module.css';
 

@@ -9,8 +9,8 @@ import { UMPoint } from '@/utils/UMPoint';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { Utils } from '@/utils/utils';
-import { useClosePopup } from '@/widgets/publicWidgets/popup_close';
-import { rpxCss } from '@/widgets/publicWidgets/units';
+import { useClosePopup } from '@/widgets/basic/popup_close';
+import { rpxCss } from '@/widgets/basic/units';
 import { backdrop, picture } from './camp_pictures';
 import styles from './dialog_training_camp_coupons.module.css';
 

@@ -20,9 +20,9 @@ import { SafeHtml } from '@/utils/safe_html';
 import { Toast } from '@/utils/toast';
 import { UMPoint } from '@/utils/UMPoint';
 import { umengStatistics } from '@/utils/umengStatistics';
-import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
-import { closeRoute } from '@/widgets/publicWidgets/popup_close';
-import { annotatedRegion } from '@/widgets/publicWidgets/top_app_bar';
+import { closeRoute } from '@/widgets/basic/popup_close';
+import { annotatedRegion } from '@/widgets/basic/top_app_bar';
+import { LoadingContainer } from '@/widgets/lists/loading_container';
 import { picture } from './camp_pictures';
 import styles from './purchase_guide_details_page.module.css';
 

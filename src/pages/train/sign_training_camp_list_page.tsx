@@ -9,8 +9,8 @@ import { ListStateBase } from '@/pages/base/list_state_base';
 import { type PageRecord, useStateBase } from '@/pages/base/state_base';
 import { UMPoint } from '@/utils/UMPoint';
 import { umengStatistics } from '@/utils/umengStatistics';
-import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
-import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';
+import { fAppBar } from '@/widgets/basic/top_app_bar';
+import { LoadingContainer } from '@/widgets/lists/loading_container';
 import { backdrop, picture } from './camp_pictures';
 import styles from './sign_training_camp_list_page.module.css';
 

@@ -1,6 +1,6 @@
 // The clock-in rules.
 
-import { useClosePopup } from '@/widgets/publicWidgets/popup_close';
+import { useClosePopup } from '@/widgets/basic/popup_close';
 import { CampDialogClose } from './camp_parts';
 import { picture } from './camp_pictures';
 import styles from './train_clock_dialogs.module.css';

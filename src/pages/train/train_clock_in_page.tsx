@@ -12,8 +12,8 @@ import { useRoute } from '@/platform/navigator';
 import { Toast } from '@/utils/toast';
 import { UMPoint } from '@/utils/UMPoint';
 import { umengStatistics } from '@/utils/umengStatistics';
-import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
-import { closeRoute } from '@/widgets/publicWidgets/popup_close';
+import { closeRoute } from '@/widgets/basic/popup_close';
+import { LoadingContainer } from '@/widgets/lists/loading_container';
 import { backdrop, picture } from './camp_pictures';
 import styles from './train_clock_in_page.module.css';
 import {

@@ -1,6 +1,6 @@
 // The congratulation on today's clock-in.
 
-import { useClosePopup } from '@/widgets/publicWidgets/popup_close';
+import { useClosePopup } from '@/widgets/basic/popup_close';
 import { CampDialogClose } from './camp_parts';
 import { picture } from './camp_pictures';
 import styles from './train_clock_dialogs.module.css';

@@ -3,7 +3,7 @@
 import type { UIEvent } from 'react';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { useRoute } from '@/platform/navigator';
-import { closeRoute } from '@/widgets/publicWidgets/popup_close';
+import { closeRoute } from '@/widgets/basic/popup_close';
 import { CampLoadingContainer } from './camp_parts';
 import { backdrop, picture } from './camp_pictures';
 import styles from './train_day_clock_page.module.css';

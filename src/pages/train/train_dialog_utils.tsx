@@ -1,7 +1,7 @@
 // Openers of the camp pages' pop-ups. The competition ones live with the competition dialogs
 // (`CompDialogUtils`) and are handed on here under their own names.
 
-import { CompDialogUtils } from '@/pages/exam/competition/comp_dialog_utils';
+import { CompDialogUtils } from '@/pages/competition/comp_dialog_utils';
 import * as campOpeners from './camp_dialog_openers';
 
 export class TrainDialogUtils {

@@ -5,8 +5,8 @@
 import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
 import { type JsonMap, textOf } from '@/http/reply_reader';
 import { useRoute } from '@/platform/navigator';
-import { LottieView } from '@/widgets/publicWidgets/lottie_view';
-import { closeRoute } from '@/widgets/publicWidgets/popup_close';
+import { closeRoute } from '@/widgets/basic/popup_close';
+import { LottieView } from '@/widgets/media/lottie_view';
 import { backdrop } from './camp_pictures';
 import styles from './train_join_commit_dialog.module.css';
 

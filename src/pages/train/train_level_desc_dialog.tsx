@@ -3,7 +3,7 @@
 
 import { useEffect } from 'react';
 import { setStorage } from '@/utils/shared_storage';
-import { useClosePopup } from '@/widgets/publicWidgets/popup_close';
+import { useClosePopup } from '@/widgets/basic/popup_close';
 import { CampDialogClose } from './camp_parts';
 import { levelDescKey } from './train_detail_rules';
 import styles from './train_level_dialogs.module.css';

@@ -2,7 +2,7 @@
 // and a gradient fill from the left. It carries no text; the page that shows it adds its label.
 
 import type { Argb } from '@/res/color';
-import { argb, rpxCss } from '@/widgets/publicWidgets/units';
+import { argb, rpxCss } from '@/widgets/basic/units';
 
 export interface TrainProgressWidgetProps {
   /** Outer size of the frame, in design pixels. */

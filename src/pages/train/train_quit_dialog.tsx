@@ -1,6 +1,6 @@
 // Asked when the learner leaves the camp map with today's level unfinished.
 
-import { useClosePopup } from '@/widgets/publicWidgets/popup_close';
+import { useClosePopup } from '@/widgets/basic/popup_close';
 import { CampDialogClose } from './camp_parts';
 import styles from './train_quit_dialog.module.css';
 

@@ -10,9 +10,9 @@ import { useRouteArguments } from '@/navigation/route_arguments';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { type NavigatorState, useNavigator } from '@/platform/navigator';
 import { rpx } from '@/platform/rpx';
-import { GradientCircularProgressIndicator } from '@/widgets/publicWidgets/gradient_circular_progress_indicator';
-import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
-import { rpxCss } from '@/widgets/publicWidgets/units';
+import { rpxCss } from '@/widgets/basic/units';
+import { GradientCircularProgressIndicator } from '@/widgets/indicators/gradient_circular_progress_indicator';
+import { LoadingContainer } from '@/widgets/lists/loading_container';
 import styles from './train_report_page.module.css';
 import {
   analysisArgs,

@@ -1,6 +1,6 @@
 // "预测分说明": the explanation of the predicted score, as the server's dictionary gives it.
 
-import { useClosePopup } from '@/widgets/publicWidgets/popup_close';
+import { useClosePopup } from '@/widgets/basic/popup_close';
 import { CampDialogClose } from './camp_parts';
 import styles from './train_level_dialogs.module.css';
 

@@ -6,7 +6,7 @@ import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
 import { rpx } from '@/platform/rpx';
 import { UMPoint } from '@/utils/UMPoint';
 import { umengStatistics } from '@/utils/umengStatistics';
-import { useClosePopup } from '@/widgets/publicWidgets/popup_close';
+import { useClosePopup } from '@/widgets/basic/popup_close';
 import styles from './train_step_one_dialog.module.css';
 
 const VIEW = 'TrainStepOneDialog';

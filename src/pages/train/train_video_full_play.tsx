@@ -6,7 +6,7 @@ import { useLayoutEffect, useReducer, useRef } from 'react';
 import { useVideoPlayerMixin } from '@/pages/course/videoPlayerMixin';
 import type { LifecycleState } from '@/platform/host_bridge';
 import { useRoute } from '@/platform/navigator';
-import { closeRoute } from '@/widgets/publicWidgets/popup_close';
+import { closeRoute } from '@/widgets/basic/popup_close';
 import styles from './train_video_player.module.css';
 
 export interface TrainVideoFullPlayerProps {

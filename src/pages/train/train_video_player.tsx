@@ -9,7 +9,7 @@ import { JumpPage } from '@/navigation/jump_router';
 import { lazyPage } from '@/navigation/lazy_page';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { useVideoPlayerMixin, type VideoPlayerMixin } from '@/pages/course/videoPlayerMixin';
-import { loadableUrl } from '@/pages/h5_page';
+import { loadableUrl } from '@/pages/h5/h5_page';
 import type { LifecycleState } from '@/platform/host_bridge';
 import type { PlayerState } from '@/platform/video';
 import { Toast, ToastPostion } from '@/utils/toast';

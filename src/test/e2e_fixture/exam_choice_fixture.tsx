@@ -5,7 +5,6 @@ import { useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@/styles/global.css';
 import { NavKey } from '@/navigation/NavKey';
-import { showDialogExamSwitch } from '@/pages/exam/dialog_exam_switch_widget';
 import {
   showGuideExamHome,
   showGuideExamHomeThree,
@@ -13,6 +12,7 @@ import {
   showKnowledgeContext,
   showKnowledgeOne,
 } from '@/pages/searchQModule/show_guide_help';
+import { showDialogExamSwitch } from '@/pages/study/dialog_exam_switch_widget';
 import { TrainDialogUtils } from '@/pages/train/train_dialog_utils';
 import { NavigatorState, NavigatorView, PageRoute } from '@/platform/navigator';
 import { observeFrame } from '@/platform/rpx';

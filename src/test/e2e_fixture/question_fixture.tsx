@@ -10,17 +10,21 @@ import { my_action } from '@/actions/my_action';
 import { ExamNumberScope } from '@/change_notifies/exam_number_notifier';
 import { Config } from '@/constant/config';
 import { NavKey } from '@/navigation/NavKey';
-import { showBottomMenu, showGuideExam, showSettingMenu } from '@/pages/exam/pop/subject_pop_help';
-import { MiddlePage } from '@/pages/exam/question/exam_main_body';
-import type { QuestionRecord } from '@/pages/exam/question/question_record';
-import { QuestionStore, QuestionStoreProvider, useQuestionStore } from '@/pages/exam/question/question_store';
-import { ShareWriteInheritedWidget } from '@/pages/exam/question/share_write';
-import { StyleFit } from '@/pages/exam/style/style_fit';
+import { showBottomMenu, showGuideExam, showSettingMenu } from '@/pages/practice/pop/subject_pop_help';
+import { MiddlePage } from '@/pages/practice/question/exam_main_body';
+import type { QuestionRecord } from '@/pages/practice/question/question_record';
+import {
+  QuestionStore,
+  QuestionStoreProvider,
+  useQuestionStore,
+} from '@/pages/practice/question/question_store';
+import { ShareWriteInheritedWidget } from '@/pages/practice/question/share_write';
+import { StyleFit } from '@/pages/practice/style/style_fit';
 import {
   type BottomBarHandle,
   ExamBottomWidget,
   ExamTestBottomWidget,
-} from '@/pages/exam/widget/exam_bottom_widget';
+} from '@/pages/practice/widget/exam_bottom_widget';
 import { hostBridge } from '@/platform/host_bridge';
 import { NavigatorState, NavigatorView, PageRoute } from '@/platform/navigator';
 import { OverlayHost } from '@/platform/overlays/overlay';
@@ -30,7 +34,7 @@ import { setStyleColors, uiStyleOf } from '@/res/ui_style';
 import { RouterQv } from '@/routes/routes';
 import { AnswerToNextEvent, StyleFitEvent, useEventBus } from '@/utils/event_bus_manager';
 import { UserCacheManager } from '@/utils/user_cache_manager';
-import { ListenPageView, PageController } from '@/widgets/publicWidgets/listen_page_view';
+import { ListenPageView, PageController } from '@/widgets/lists/listen_page_view';
 
 const q = new URLSearchParams(location.search);
 const mode = q.get('mode') ?? 'practice';

@@ -11,26 +11,26 @@ import { observeFrame, rpx } from '@/platform/rpx';
 import { ExpandableText } from '@/utils/ExpandableText';
 import { TextHighlightAnswer } from '@/utils/TextHighlightAnswer';
 import { TextVrlHighlight } from '@/utils/TextVrlHighlight';
+import { Alignment } from '@/widgets/basic/paint_types';
+import { GradientCircularProgressIndicator } from '@/widgets/indicators/gradient_circular_progress_indicator';
+import { LinearPercentIndicator } from '@/widgets/indicators/linear_percent_indicator';
+import { RoundIndicator } from '@/widgets/indicators/round_indicator';
+import { ExpansionTileExtend } from '@/widgets/lists/expansion_tile_extend';
+import { ListenPageView, PageController } from '@/widgets/lists/listen_page_view';
+import { showLoadingPopBox } from '@/widgets/lists/loading';
+import { SlideButton } from '@/widgets/lists/slide_widget';
 import { MySwitcher } from '@/widgets/my_switcher';
-import { MyCupertinoPicker } from '@/widgets/publicWidgets/cupertinoPicker';
-import { ExpansionTileExtend } from '@/widgets/publicWidgets/expansion_tile_extend';
-import { GradientCircularProgressIndicator } from '@/widgets/publicWidgets/gradient_circular_progress_indicator';
+import { MyCupertinoPicker } from '@/widgets/picker/cupertinoPicker';
+import { NestedScrollViewExtend } from '@/widgets/scroll/nested_scroll_view_extend';
 import {
   GradientTabIndicatorStyle,
   GradientUnderlineTabIndicator,
-} from '@/widgets/publicWidgets/gradient_underline_tab_indicator';
-import { LinearPercentIndicator } from '@/widgets/publicWidgets/linear_percent_indicator';
-import { ListenPageView, PageController } from '@/widgets/publicWidgets/listen_page_view';
-import { showLoadingPopBox } from '@/widgets/publicWidgets/loading';
-import { MyUnderlineTabIndicator } from '@/widgets/publicWidgets/my_underline_tab_indicator';
-import { NestedScrollViewExtend } from '@/widgets/publicWidgets/nested_scroll_view_extend';
-import { Alignment } from '@/widgets/publicWidgets/paint_types';
-import { RoundIndicator } from '@/widgets/publicWidgets/round_indicator';
-import { SlideButton } from '@/widgets/publicWidgets/slide_widget';
-import { TabIndicatorView } from '@/widgets/publicWidgets/tab_indicator';
-import { TextLimitDisplay } from '@/widgets/publicWidgets/text_expand';
-import { TextLimitKnowledgeDisplay } from '@/widgets/publicWidgets/text_expand_knowledge';
-import { TextExpandReserver } from '@/widgets/publicWidgets/text_expand_resever';
+} from '@/widgets/tabs/gradient_underline_tab_indicator';
+import { MyUnderlineTabIndicator } from '@/widgets/tabs/my_underline_tab_indicator';
+import { TabIndicatorView } from '@/widgets/tabs/tab_indicator';
+import { TextLimitDisplay } from '@/widgets/text/text_expand';
+import { TextLimitKnowledgeDisplay } from '@/widgets/text/text_expand_knowledge';
+import { TextExpandReserver } from '@/widgets/text/text_expand_resever';
 import { WaveHomePage } from '@/widgets/wave/wave_home_page';
 
 const LONG =

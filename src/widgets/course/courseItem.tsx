@@ -6,7 +6,7 @@ import { type JsonMap, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { CourseItemContextPage } from '@/navigation/page_objects';
 import { umengStatistics } from '@/utils/umengStatistics';
-import { rpxCss } from '@/widgets/publicWidgets/units';
+import { rpxCss } from '@/widgets/basic/units';
 import {
   CARD_TAG_SLOTS,
   cardLinePriceText,

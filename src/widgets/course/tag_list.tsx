@@ -1,7 +1,7 @@
 // A course's tags in the fixed fields of a tag strip; the strip's picture lies behind them.
 
 import { cssColor } from '@/res/color';
-import { rpxCss } from '@/widgets/publicWidgets/units';
+import { rpxCss } from '@/widgets/basic/units';
 import { type TagSlot, tagEntries } from './course_card_format';
 import styles from './tag_list.module.css';
 

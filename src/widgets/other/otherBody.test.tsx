@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { appProviders } from '@/change_notifies/appProviders';
 import { Global } from '@/change_notifies/global';
-import { appProviders } from '@/modules/appProviders';
 import { appNotifiers, MultiProvider } from '@/platform/change_notifier';
 import { OtherBody } from './otherBody';
 

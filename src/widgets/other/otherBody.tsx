@@ -4,7 +4,7 @@
 import { useRef } from 'react';
 import { Global } from '@/change_notifies/global';
 import { useNotifier } from '@/platform/change_notifier';
-import { LottieView } from '@/widgets/publicWidgets/lottie_view';
+import { LottieView } from '@/widgets/media/lottie_view';
 import styles from './otherBody.module.css';
 
 /** An empty grid: it requests nothing, so it has no cells. */

@@ -1,4 +1,4 @@
-import type { Alignment, ColorValue } from '@/widgets/publicWidgets/paint_types';
+import type { Alignment, ColorValue } from '@/widgets/basic/paint_types';
 
 // The wave's own configuration classes (not the app's configuration constants).
 

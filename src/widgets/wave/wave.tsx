@@ -1,12 +1,6 @@
 import { useEffect, useId, useRef, useState } from 'react';
-import { frameScheduler } from '@/widgets/publicWidgets/animation_controller';
-import {
-  Alignment,
-  alignmentPoint,
-  type ColorValue,
-  css,
-  gradientStops,
-} from '@/widgets/publicWidgets/paint_types';
+import { frameScheduler } from '@/widgets/basic/animation_controller';
+import { Alignment, alignmentPoint, type ColorValue, css, gradientStops } from '@/widgets/basic/paint_types';
 import type { CustomConfig, WaveBlur } from './config';
 
 /** The phase of a layer `elapsed` ms into its endless sweep from `phase` to `phase` + 360 and back. */

@@ -1,6 +1,6 @@
 import { useReducer } from 'react';
 import { useNavigator } from '@/platform/navigator';
-import { Alignment, type ColorValue } from '@/widgets/publicWidgets/paint_types';
+import { Alignment, type ColorValue } from '@/widgets/basic/paint_types';
 import { CustomConfig } from './config';
 import { WaveWidget } from './wave';
 import styles from './wave_home_page.module.css';

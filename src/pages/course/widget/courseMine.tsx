@@ -3,8 +3,8 @@
 import { type JsonMap, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { CourseItemContextPage } from '@/navigation/page_objects';
+import { rpxCss } from '@/widgets/basic/units';
 import card from '@/widgets/course/courseItem.module.css';
-import { rpxCss } from '@/widgets/publicWidgets/units';
 import { cardStyle, mineValidityText } from '../course_format';
 import styles from './courseMine.module.css';
 

@@ -4,11 +4,11 @@ import { questionData } from '@/actions/questionData';
 import { textOf } from '@/http/reply_reader';
 import { ListStateBase } from '@/pages/base/list_state_base';
 import { type PageRecord, useStateBase } from '@/pages/base/state_base';
-import { knowledgeStart } from '@/pages/exam/knowledge/knowledge_start';
-import { openKnowledgeStart } from '@/pages/exam/knowledge/knowledge_start_open';
+import { knowledgeStart } from '@/pages/knowledge/knowledge_start';
+import { openKnowledgeStart } from '@/pages/knowledge/knowledge_start_open';
 import { UserCacheManager } from '@/utils/user_cache_manager';
-import { LoadingContainer } from '@/widgets/publicWidgets/loading_container';
-import { fAppBar } from '@/widgets/publicWidgets/top_app_bar';
+import { fAppBar } from '@/widgets/basic/top_app_bar';
+import { LoadingContainer } from '@/widgets/lists/loading_container';
 import { fetchCoursePage } from '../curriculum_list_page';
 import styles from './course_practice_list.module.css';
 

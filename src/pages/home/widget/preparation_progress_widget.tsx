@@ -14,7 +14,7 @@ import { eventBus, RefreshAccountSwitchingPageEvent, TabbarSetSelecedPage } from
 import { tapOnKey } from '@/utils/tap_keys';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
-import { GradientCircularProgressIndicator } from '@/widgets/publicWidgets/gradient_circular_progress_indicator';
+import { GradientCircularProgressIndicator } from '@/widgets/indicators/gradient_circular_progress_indicator';
 import {
   entryActionOf,
   type HomeMap,

@@ -1,7 +1,7 @@
 // The value block of a coupon row: a discount, a cash amount or a free order, by `coupon_type`.
 
 import { type JsonMap, textOf } from '@/http/reply_reader';
-import { rpxCss } from '@/widgets/publicWidgets/units';
+import { rpxCss } from '@/widgets/basic/units';
 
 export interface ValueLook {
   color: string;

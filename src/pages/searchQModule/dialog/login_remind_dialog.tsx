@@ -2,8 +2,8 @@
 
 import { JumpPage } from '@/navigation/jump_router';
 import { umengStatistics } from '@/utils/umengStatistics';
-import { MainColorButton } from '@/widgets/publicWidgets/main_color_button';
-import { useClosePopup } from '@/widgets/publicWidgets/popup_close';
+import { MainColorButton } from '@/widgets/basic/main_color_button';
+import { useClosePopup } from '@/widgets/basic/popup_close';
 import styles from './new_people_dialogs.module.css';
 
 const VIEW = 'LoginRemindDialog';

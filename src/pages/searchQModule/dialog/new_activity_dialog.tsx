@@ -7,7 +7,7 @@ import { JumpPage } from '@/navigation/jump_router';
 import { appNotifiers } from '@/platform/change_notifier';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
-import { useClosePopup } from '@/widgets/publicWidgets/popup_close';
+import { useClosePopup } from '@/widgets/basic/popup_close';
 import styles from './new_people_dialogs.module.css';
 
 const VIEW = 'NewActivityDialog';

@@ -7,8 +7,8 @@ import { MyCouponPage } from '@/navigation/page_objects';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { Utils } from '@/utils/utils';
-import { useClosePopup } from '@/widgets/publicWidgets/popup_close';
-import { rpxCss } from '@/widgets/publicWidgets/units';
+import { useClosePopup } from '@/widgets/basic/popup_close';
+import { rpxCss } from '@/widgets/basic/units';
 import { CouponValue, GET_LOOK } from './coupon_value';
 import styles from './new_people_dialogs.module.css';
 

@@ -4,8 +4,8 @@
 import { type JsonMap, listOf, mapOf, textOf } from '@/http/reply_reader';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
-import { useClosePopup } from '@/widgets/publicWidgets/popup_close';
-import { rpxCss } from '@/widgets/publicWidgets/units';
+import { useClosePopup } from '@/widgets/basic/popup_close';
+import { rpxCss } from '@/widgets/basic/units';
 import { CouponValue, RECEIVE_LOOK } from './coupon_value';
 import styles from './new_people_dialogs.module.css';
 

@@ -1,0 +1,570 @@
+import { type KeyboardEvent, type ReactNode, Suspense, useEffect } from 'react';
+import { hasCourseData, start_action } from '@/actions/start_action';
+import { Config, PushConfig } from '@/constant/config';
+import { outcomeOf } from '@/http/outcome';
+import { mapOf } from '@/http/reply_reader';
+import { JumpPage } from '@/navigation/jump_router';
+import { useRouteArguments } from '@/navigation/route_arguments';
+import { MAIN_CHANNEL } from '@/platform/channels';
+import { usePopGuard } from '@/platform/navigator';
+import { cssColor } from '@/res/color';
+import { MColors } from '@/res/m_colors';
+import { bridge_invite } from '@/services/bridge_invite';
+import { guestSignIn } from '@/services/guest_login';
+import { relogin } from '@/services/relogin';
+import { afterFirstPage, firstScreenShown, whenIdle } from '@/utils/after_first_page';
+import { handBackKeyToHost } from '@/utils/back_key';
+import { ComUtils } from '@/utils/com_utils';
+import {
+  eventBus,
+  MePageRefreshEvent,
+  RefreshAccountSwitchingPageEvent,
+  RefreshHomePageEvent,
+  RefreshRedCouponEvent,
+  RestartRootWidgetEvent,
+  type Subscription,
+  TabbarSetSelecedPage,
+} from '@/utils/event_bus_manager';
+import { ChannelMethod } from '@/utils/method_channel';
+import { removeStorage } from '@/utils/shared_storage';
+import { initTabLLottieJsons } from '@/utils/tab_lottie_jsons';
+import { TabShown, TabVisibilityContext } from '@/utils/tab_visibility';
+import { rovingIndex } from '@/utils/tap_keys';
+import { textForm } from '@/utils/text_form';
+import { Toast } from '@/utils/toast';
+import { umengStatistics } from '@/utils/umengStatistics';
+import { UserCacheManager, type UserMap } from '@/utils/user_cache_manager';
+import { StateBase, useStateBase } from '../pages/base/state_base';
+import { openFeedbackPage } from '../pages/my/help_feed_back';
+import styles from './qv_tabbar_page.module.css';
+import { type TabAnimation, TabLottie } from './tab_lottie';
+
+type ShellTargets = typeof import('@/navigation/page_objects');
+
+import { preloadTabPage, type TabPageName, tabPages } from './tab_pages';
+
+const PAGE = 'QVTabbarPage';
+
+/**
+ * Sends the stored push registration id to the server unless that has been done. The push bridge
+ * loads after the first page, and the queue runs this after the start-up's push set-up, whose
+ * answer holds the id. A tab page gone by then leaves it to the one that replaced it.
+ */
+function sendRegistrationId(alive: () => boolean): Promise<void> {
+  return afterFirstPage(async () => {
+    if (!alive() || UserCacheManager.setRidFlag === true) return;
+    const { bridge_push_rid } = await import('@/services/bridge_push_rid');
+    void bridge_push_rid.setRidToken();
+  });
+}
+
+/**
+ * What a tap may soon need loads once the first screen is complete, one piece per idle moment of
+ * the main thread: the tab pages not built yet, then the chart library, so that a first tab visit
+ * or the study report's trend has no chunk to fetch and evaluate then.
+ */
+function preloadAhead(loads: readonly (() => Promise<unknown>)[]): void {
+  const next = (i: number) => {
+    const load = loads[i];
+    if (load)
+      whenIdle(
+        () =>
+          void load()
+            .then(undefined, () => {})
+            .then(() => next(i + 1)),
+      );
+  };
+  void firstScreenShown().then(() => next(0));
+}
+
+interface Tab {
+  page: TabPageName;
+  title: string;
+}
+
+const FIVE_TABS: readonly Tab[] = [
+  { page: 'HomePage', title: '首页' },
+  { page: 'HomeExamPage', title: '学习' },
+  { page: 'CurriculumPage', title: '课程' },
+  { page: 'DynamicPage', title: '动态' },
+  { page: 'HomeMyPage', title: '我的' },
+];
+const FOUR_TABS: readonly Tab[] = FIVE_TABS.filter((t) => t.page !== 'CurriculumPage');
+
+/** The subject a tab's data was loaded for. */
+function subjectStamp(): string {
+  return `${UserCacheManager.subjectCatId}/${UserCacheManager.getSubjectId()}`;
+}
+
+/** Places of message dots; they draw nothing. */
+function FamilyMsgPointer() {
+  return <span className={styles.badge} data-badge="FamilyMsgPointer" />;
+}
+function CenterMsgPointer() {
+  return <span className={styles.badge} data-badge="CenterMsgPointer" />;
+}
+/** Badges by tab index, whatever the number of tabs. */
+const BADGES: readonly (null | (() => ReactNode))[] = [
+  null,
+  () => <FamilyMsgPointer />,
+  null,
+  null,
+  () => <CenterMsgPointer />,
+];
+
+/** A `params` entry of the wrong kind: the event is not handled. */
+class ParamKindError extends Error {}
+
+function textParam(v: unknown): string {
+  if (typeof v !== 'string') throw new ParamKindError(`expected a text, got ${typeof v}`);
+  return v;
+}
+
+function intParam(v: unknown): number {
+  if (typeof v !== 'number' || !Number.isInteger(v))
+    throw new ParamKindError(`expected an int, got ${String(v)}`);
+  return v;
+}
+
+export interface QVTabbarPageProps {
+  /** Tab to select at creation; null leaves tab 0 (or the route's integer argument). */
+  initPage?: number | null;
+  /** Built by the re-login: tells the learner to log in again and opens the login page. */
+  showRelogin?: boolean;
+}
+
+export class _QVTabbarPageState extends StateBase {
+  override pageName = PAGE;
+  selectedIndex = 0;
+  initPageApplied = false;
+  tabs: readonly Tab[] = FIVE_TABS;
+  /** Pages built so far; a page is built when first shown and kept. */
+  built = new Set<number>();
+  /** Each tab page's element, made once: a tab switch re-renders no page but the bar. */
+  private readonly pages = new Map<TabPageName, ReactNode>();
+  /** Per tab page: whether it is on screen, for the lifecycle of the states inside it. */
+  private readonly shown = new Map<TabPageName, TabShown>();
+  /** Per tab page: the subject its data belong to. */
+  private readonly stamps = new Map<TabPageName, string>();
+  animation: TabAnimation = { action: 'reset', epoch: 0 };
+  readonly cmd = new ChannelMethod(MAIN_CHANNEL);
+  userInfo: UserMap = { id: '', uid: '', avatar: '0', realname: '未登录' };
+  private subs: Subscription[] = [];
+  private timers: ReturnType<typeof setTimeout>[] = [];
+  alive = false;
+
+  constructor(readonly props: QVTabbarPageProps) {
+    super();
+    if (!Config.isCourseData) this.tabs = FOUR_TABS;
+    // Icons chosen before the course-data switch was known would sit on the wrong tabs.
+    if (Config.tabLottieJsons.length !== this.tabs.length) initTabLLottieJsons();
+    if (props.initPage !== null && props.initPage !== undefined) this.switchInitPage(props.initPage, false);
+    this.built.add(this.selectedIndex);
+  }
+
+  /** The visibility handed to the states inside tab `index`'s page. */
+  tabShownOf(index: number): TabShown {
+    const page = this.tabs[index]?.page ?? 'HomePage';
+    let t = this.shown.get(page);
+    if (!t) {
+      t = new TabShown(index === this.selectedIndex);
+      this.shown.set(page, t);
+      this.stamps.set(page, subjectStamp());
+    }
+    return t;
+  }
+
+  /**
+   * The tab on screen changes. The tab left keeps the subject it showed (it was on screen and
+   * followed a switch itself); the tab shown, when its data belong to another subject, reloads.
+   */
+  private showTab(from: number, to: number): void {
+    const left = this.tabs[from]?.page;
+    const next = this.tabs[to]?.page;
+    if (left) this.stamps.set(left, subjectStamp());
+    if (!next) return;
+    const stamp = this.stamps.get(next);
+    this.stamps.set(next, subjectStamp());
+    if (stamp !== undefined && stamp !== subjectStamp()) this.shown.get(next)?.subjectStale();
+  }
+
+  /** After the visible tab changed: only the tab on screen counts as shown. */
+  private publishShown(): void {
+    this.tabs.forEach((tab, i) => {
+      this.shown.get(tab.page)?.set(i === this.selectedIndex);
+    });
+  }
+
+  /** Mount: everything the page starts besides its first build. */
+  start(): void {
+    this.alive = true;
+    void removeStorage('_isFirstInApp');
+    // Both after the first page; the invite code right after the registration id, as before.
+    const alive = () => this.alive;
+    if (UserCacheManager.setRidFlag !== true) void sendRegistrationId(alive).catch(() => {});
+    void afterFirstPage(() => (alive() ? bridge_invite.bindInviteNum() : undefined)).catch(() => {});
+    preloadAhead([
+      ...this.tabs.filter((_, i) => !this.built.has(i)).map((t) => () => preloadTabPage(t.page)),
+      () => import('../pages/report/chart/my_line_chart'),
+    ]);
+    this.subs.push(eventBus.on(TabbarSetSelecedPage, (e) => this.alive && this.dispatch(e)));
+    this.subs.push(eventBus.on(RestartRootWidgetEvent, () => this.alive && this.onRestart()));
+    relogin.setRunner(this.reloginRun, () => this.noLoginLeft());
+    this.subs.push(eventBus.on(RefreshAccountSwitchingPageEvent, () => this.alive && this.subjectSwitched()));
+    this.cmd.call('giveAppAuthorization', { key: `Bearer${UserCacheManager.token}` });
+    if (this.props.showRelogin) {
+      this.timers.push(
+        setTimeout(() => {
+          if (!this.alive) return;
+          void Toast.toast('请重新登录');
+          void import('@/navigation/page_objects').then(
+            (t) => this.alive && JumpPage.openLoginPage(t.LoginPage(false, 0)),
+          );
+        }, 200),
+      );
+    }
+  }
+
+  stop(): void {
+    this.alive = false;
+    relogin.clearRunner(this.reloginRun);
+    for (const s of this.subs) s.cancel();
+    this.subs = [];
+    for (const t of this.timers) clearTimeout(t);
+    this.timers = [];
+  }
+
+  private reset(): void {
+    this.animation = { action: 'reset', epoch: this.animation.epoch + 1 };
+  }
+
+  private forward(): void {
+    this.animation = { action: 'forward', epoch: this.animation.epoch + 1 };
+  }
+
+  switchInitPage(index: number, redraw = true): void {
+    if (!this.isTab(index)) return;
+    this.selectedIndex = index;
+    this.initPageApplied = true;
+    this.built.add(index);
+    if (redraw) this.setState();
+  }
+
+  pageOf(name: TabPageName): ReactNode {
+    if (!this.pages.has(name)) this.pages.set(name, tabPages[name]());
+    return this.pages.get(name);
+  }
+
+  isTab(index: number): boolean {
+    return Number.isInteger(index) && index >= 0 && index < this.tabs.length;
+  }
+
+  tabbarDidSelectedIndex(index: number): void {
+    this.reset();
+    if (index === this.selectedIndex || !this.isTab(index)) {
+      this.setState();
+      return;
+    }
+    const course = Config.isCourseData;
+    if (index === 0) {
+      eventBus.fire(new RefreshHomePageEvent());
+      umengStatistics.uss('click_home_menu', PAGE);
+    } else if (index === 1) {
+      umengStatistics.uss('Click_search_menu', PAGE);
+    } else if (index === 2) {
+      umengStatistics.uss(course ? 'click_class_menu' : 'click_news_menu', PAGE);
+    } else if (index === 3 && course) {
+      umengStatistics.uss('click_news_menu', PAGE);
+    } else {
+      eventBus.fire(new RefreshRedCouponEvent());
+      umengStatistics.uss('click_mine_menu', PAGE);
+    }
+    this.setState(() => {
+      this.showTab(this.selectedIndex, index);
+      this.selectedIndex = index;
+      this.built.add(index);
+      this.forward();
+    });
+    this.publishShown();
+  }
+
+  /**
+   * Another subject was chosen: whether its package has courses is asked again, and the tabs
+   * follow the answer (the courses tab comes or goes, the tab on screen stays).
+   */
+  subjectSwitched(): void {
+    const asked = subjectStamp();
+    void outcomeOf(start_action.packageIsCourse({})).then((outcome) => {
+      if (outcome.kind === 'failed') console.warn('course data not read', outcome.error);
+      if (!this.alive || outcome.kind !== 'ready' || asked !== subjectStamp()) return;
+      const course = hasCourseData(outcome.data);
+      if (course === Config.isCourseData) return;
+      Config.isCourseData = course;
+      initTabLLottieJsons();
+      this.setState(() => this.retab(course ? FIVE_TABS : FOUR_TABS));
+      this.publishShown();
+    });
+  }
+
+  /** The new tab list, with the pages built so far and the tab on screen kept where they can be. */
+  private retab(tabs: readonly Tab[]): void {
+    const old = this.tabs;
+    const onScreen = old[this.selectedIndex]?.page;
+    const builtPages = new Set([...this.built].map((i) => old[i]?.page));
+    this.tabs = tabs;
+    const kept = tabs.findIndex((t) => t.page === onScreen);
+    this.selectedIndex = kept >= 0 ? kept : tabs.findIndex((t) => t.page === 'HomeExamPage');
+    this.built = new Set(tabs.flatMap((t, i) => (builtPages.has(t.page) ? [i] : [])));
+    this.built.add(this.selectedIndex);
+    this.reset();
+  }
+
+  /** Guests are sent to log in first. */
+  private signedIn(open: () => void, target: ShellTargets): void {
+    if (UserCacheManager.isGuestLogin) {
+      void Toast.toast('请先登录');
+      JumpPage.pushPage(target.LoginPage(false, 0));
+      return;
+    }
+    open();
+  }
+
+  /**
+   * The page dispatcher: codes compared in a fixed order, the first match decides. The page
+   * openers load with the first dispatch, not with the tab bar.
+   */
+  dispatch(event: TabbarSetSelecedPage): Promise<void> {
+    return import('@/navigation/page_objects').then(
+      (target) => {
+        if (!this.alive) return;
+        try {
+          this.dispatchCode(target, event.currentIndex, event.params);
+        } catch (e) {
+          if (e instanceof ParamKindError) console.warn('dispatcher event not handled:', e.message);
+          else console.error('dispatcher failed', e);
+        }
+      },
+      (e: unknown) => console.error('dispatcher failed', e),
+    );
+  }
+
+  private dispatchCode(target: ShellTargets, code: number, params: Record<string, unknown> | null): void {
+    const p = params ?? {};
+    const course = Config.isCourseData;
+    const push = JumpPage.pushPage;
+    const select = (i: number) => this.tabbarDidSelectedIndex(i);
+    const signedIn = (open: () => void) => this.signedIn(open, target);
+    switch (code) {
+      case PushConfig.home_exam:
+        select(1);
+        break;
+      case PushConfig.home_dynamic:
+        select(course ? 3 : 2);
+        break;
+      case PushConfig.home_course:
+        select(2);
+        break;
+      case PushConfig.int_mine:
+        select(course ? 4 : 3);
+        break;
+      case PushConfig.int_buy:
+        signedIn(() => JumpPage.pushRouter('/CardRechargePage'));
+        break;
+      case PushConfig.int_suggest:
+        this._getUserInfo();
+        break;
+      case 5:
+        break;
+      case PushConfig.fast_practice:
+        signedIn(() => push(target.FastPracticePage(0, 0)));
+        break;
+      case PushConfig.test_practice:
+        signedIn(() => {
+          if (!params || Object.keys(params).length === 0) return;
+          push(target.ExamPracticeDetail(textParam(p.id)));
+        });
+        break;
+      case PushConfig.int_SearchDetail:
+        push(
+          target.SearchDetailPage({
+            questionType: intParam(p.questionType),
+            uniKey: textForm(p.uniKey),
+            materialId: intParam(p.materialId),
+            name: null,
+            searchId: textParam(p.search_id),
+            sourceType: 3,
+          }),
+        );
+        break;
+      case PushConfig.int_MyUploadDetails:
+        push(target.MyUploadDetailsPage(textParam(p.id)));
+        break;
+      case PushConfig.searchRule:
+        push(target.ProH5Page('搜题小技巧', textForm(Config.SearchRule)));
+        break;
+      case PushConfig.myCoupon:
+        signedIn(() => push(target.MyCouponPage(null)));
+        break;
+      case PushConfig.PurchaseGuideDetailsPage:
+        push(target.PurchaseGuideDetailsPage(textParam(p.id)));
+        break;
+      case PushConfig.TrainMainPage:
+        signedIn(() => push(target.TrainMainPage(textParam(p.traingingCampUserId), textParam(p.trainingId))));
+        break;
+      case PushConfig.bannerJump: {
+        const page = intParam(p.page);
+        select(!course && page > 2 ? page - 1 : page);
+        break;
+      }
+      case PushConfig.home_comp_detail:
+        if (!ComUtils.getMethodReqBool({ specialType: true })) break;
+        signedIn(() => push(target.CompetitionEnteredPage(textForm(p.simulationId))));
+        break;
+      case PushConfig.activity_send_tag:
+        signedIn(() => push(target.MyCouponPage(1)));
+        break;
+      default:
+        select(0);
+    }
+  }
+
+  /** Help and feedback: the user read again, then the feedback page. */
+  _getUserInfo(): void {
+    void outcomeOf(start_action.getMeInfo()).then((outcome) => {
+      if (outcome.kind === 'failed') console.warn('user not read', outcome.error);
+      if (!this.alive || outcome.kind !== 'ready') return;
+      // A reply without a user map keeps the user known so far.
+      const data = mapOf(outcome.data);
+      if (data) UserCacheManager.setLoginUser(data);
+      this.userInfo = UserCacheManager.getLoginUser();
+      this._helpFeedBack();
+    });
+  }
+
+  _helpFeedBack(): void {
+    umengStatistics.uss('minePage_click_helpandfeedback_btn', PAGE);
+    openFeedbackPage(this.userInfo);
+  }
+
+  /**
+   * The login has expired: a guest login, then the login page over the pages as they stand. The
+   * pages stay, with whatever the learner has typed and not yet sent; a login there returns to
+   * them (a fresh stack would throw that work away).
+   */
+  onRestart(): void {
+    relogin.expired();
+  }
+
+  /** One re-login, as `relogin` runs it: true when it ended in a working login. */
+  readonly reloginRun = (): Promise<boolean> => this.getGuestLogin();
+
+  async getGuestLogin(): Promise<boolean> {
+    const token = await guestSignIn({ waitAfterOkMs: 1000, alive: () => this.alive });
+    if (token === null || !this.alive) return false;
+    this.cmd.call('giveAppAuthorization', { key: `Bearer${token}` });
+    return this.getUserInfo();
+  }
+
+  async getUserInfo(): Promise<boolean> {
+    if (UserCacheManager.setRidFlag !== true) void sendRegistrationId(() => this.alive).catch(() => {});
+    const outcome = await outcomeOf(start_action.getMeInfo());
+    if (outcome.kind === 'failed') {
+      console.warn('user not read after the re-login', outcome.error);
+      return false;
+    }
+    if (!this.alive || outcome.kind !== 'ready') return false;
+    const data: UserMap = mapOf(outcome.data) ?? {};
+    UserCacheManager.setLoginUser(data);
+    eventBus.fire(new MePageRefreshEvent());
+    void Toast.toast('请重新登录');
+    const target = await import('@/navigation/page_objects');
+    if (this.alive) JumpPage.openLoginPage(target.LoginPage(true, 0));
+    return true;
+  }
+
+  /** Every re-login failed: no learner is signed in, and the pages must not show the last one. */
+  noLoginLeft(): void {
+    UserCacheManager.forgetLogin();
+    eventBus.fire(new MePageRefreshEvent());
+  }
+
+  /** The back key never closes the tab page; on Android the host decides what it does. */
+  onBack(): boolean {
+    handBackKeyToHost();
+    return false;
+  }
+}
+
+/** The main tab bar: the tab pages over a bottom bar, the page dispatcher and the re-login. */
+export function QVTabbarPage({ initPage = null, showRelogin = false }: QVTabbarPageProps) {
+  const state = useStateBase(() => new _QVTabbarPageState({ initPage, showRelogin }));
+  const arg = useRouteArguments<'/tabbarController'>();
+  if (typeof arg === 'number' && !state.initPageApplied) state.switchInitPage(arg, false);
+
+  useEffect(() => {
+    state.start();
+    return () => state.stop();
+  }, [state]);
+  usePopGuard(() => state.onBack());
+
+  const { tabs, selectedIndex } = state;
+  const main = cssColor(MColors.mainColor);
+  // One tab stop: the arrow keys move to the next tab and select it, as a tap does.
+  const arrows = (e: KeyboardEvent<HTMLElement>) => {
+    const cells = [...e.currentTarget.querySelectorAll<HTMLElement>('[role="tab"]')];
+    const from = cells.indexOf(e.target as HTMLElement);
+    const to = from < 0 ? null : rovingIndex(e.key, from, cells.length);
+    if (to === null) return;
+    e.preventDefault();
+    cells[to]?.focus();
+    cells[to]?.click();
+  };
+  return (
+    <div className={styles.page} data-page={PAGE}>
+      <div className={styles.pages}>
+        {tabs.map((tab, i) =>
+          state.built.has(i) ? (
+            <div key={tab.page} className={styles.tabPage} hidden={i !== selectedIndex}>
+              <TabVisibilityContext.Provider value={state.tabShownOf(i)}>
+                <Suspense fallback={null}>{state.pageOf(tab.page)}</Suspense>
+              </TabVisibilityContext.Provider>
+            </div>
+          ) : null,
+        )}
+      </div>
+      <nav className={styles.bar} role="tablist" aria-label="主导航" onKeyDown={arrows}>
+        {tabs.map((tab, i) => {
+          const selected = i === selectedIndex;
+          const badge = BADGES[i];
+          return (
+            <button
+              key={tab.page}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              tabIndex={selected ? 0 : -1}
+              className={styles.cell}
+              style={{ width: `${100 / tabs.length}%` }}
+              onClick={() => {
+                if (i !== state.selectedIndex) state.tabbarDidSelectedIndex(i);
+              }}
+            >
+              {badge ? badge() : null}
+              <TabLottie
+                path={Config.tabLottieJsons[i] ?? ''}
+                selected={selected}
+                animation={state.animation}
+                onComplete={() => state.setState()}
+                className={styles.icon}
+              />
+              <span className={styles.title} style={{ color: selected ? main : '#5e677e' }}>
+                {tab.title}
+              </span>
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+}
+QVTabbarPage.routerName = '/tabbarController';
