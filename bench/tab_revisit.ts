@@ -70,8 +70,8 @@ export async function tabRevisits(browser: Browser, target: TabPage, revisits: n
   }
 }
 
-/** Resolves once the page has run no long task for a second (the tab's loads and pop-ups done). */
-const SETTLED = `new Promise((resolve) => {
+/** Resolves (true) once the page has run no long task for a second (loads and pop-ups done). */
+export const SETTLED = `new Promise((resolve) => {
   let last = performance.now();
   const seen = new PerformanceObserver((l) => {
     for (const e of l.getEntries()) last = Math.max(last, e.startTime + e.duration);
@@ -80,7 +80,7 @@ const SETTLED = `new Promise((resolve) => {
   const check = () => {
     if (performance.now() - last >= 1000) {
       seen.disconnect();
-      resolve();
+      resolve(true);
     } else setTimeout(check, 100);
   };
   check();

@@ -3,6 +3,7 @@
 // is painted, and to the next frame painted after it at all (the learner's first feedback); the
 // long tasks of the main thread between the tap and what it opens give the longest one.
 import { type BareBrowser, openBarePage } from './bare_browser';
+import { SETTLED } from './tab_revisit';
 
 /** One tap of a journey: the element tapped, what shows its result. */
 export interface TapStep {
@@ -65,19 +66,6 @@ const WATCH = `(() => {
     requestAnimationFrame(look);
   }, true);
 })();`;
-
-/** Resolves once the page has run no long task for a second (loads and pop-ups done). */
-const SETTLED = `new Promise((resolve) => {
-  let last = performance.now();
-  const seen = new PerformanceObserver((l) => {
-    for (const e of l.getEntries()) last = Math.max(last, e.startTime + e.duration);
-  });
-  seen.observe({ type: 'longtask' });
-  const check = () => {
-    if (performance.now() - last >= 1000) { seen.disconnect(); resolve(true); } else setTimeout(check, 100);
-  };
-  check();
-})`;
 
 /** The centre of the step's element, scrolled into view, or null while there is none. */
 const target = (s: TapStep) => `new Promise((resolve) => {

@@ -3,6 +3,7 @@ import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { NavKey } from '@/navigation/NavKey';
 import { NavigatorState, NavigatorView, PageRoute, type Route } from '@/platform/navigator';
+import { routeObserver } from '@/utils/plimsor_lifecycle_state';
 
 export function renderNavigator(
   home: ReactNode = <p>home page</p>,
@@ -32,4 +33,17 @@ export async function pressBack(nav: NavigatorState): Promise<void> {
 /** Names of the routes on the stack, bottom first. */
 export function stackNames(nav: NavigatorState): string[] {
   return nav.routes.map((r) => r.settings.name ?? '');
+}
+
+/**
+ * `page` pushed over a home page, in a navigator that tells pages when they are covered and
+ * uncovered (the route observer), as the app's does.
+ */
+export function renderObservedPage(page: () => ReactNode, name = '/page'): NavigatorState {
+  const nav = new NavigatorState({ routes: () => ({}), observers: [routeObserver], transitionMs: 0 });
+  nav.reset(new PageRoute({ builder: () => <p>home</p>, settings: { name: '/' } }));
+  NavKey.navKey.currentState = nav;
+  render(<NavigatorView nav={nav} />);
+  pushRoute(nav, new PageRoute({ builder: page, settings: { name } }));
+  return nav;
 }

@@ -1,15 +1,14 @@
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { competition_action } from '@/actions/competition_action';
 import { my_action } from '@/actions/my_action';
 import { train_action } from '@/actions/train_action';
-import { NavKey } from '@/navigation/NavKey';
 import { CompetitionReportPage } from '@/pages/competition/competition_report_page';
 import { TrainClockInPage } from '@/pages/train/train_clock_in_page';
-import { NavigatorState, NavigatorView, PageRoute } from '@/platform/navigator';
+import { type NavigatorState, PageRoute } from '@/platform/navigator';
 import { ok, refused, setUpPageTest } from '@/test/exam_pages_test_helper';
-import { routeObserver } from '@/utils/plimsor_lifecycle_state';
+import { renderObservedPage } from '@/test/test_nav';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 
 vi.mock('@/utils/umengStatistics', () => ({ umengStatistics: { uss: vi.fn() } }));
@@ -59,13 +58,7 @@ describe.each(pages)('%s under a sign-in', (_name, page, stub) => {
 
   it('asks again for the new learner, leaving the failure the sign-in cured', async () => {
     const load = stub();
-    const nav = new NavigatorState({ routes: () => ({}), observers: [routeObserver], transitionMs: 0 });
-    nav.reset(new PageRoute({ builder: () => <p>home</p>, settings: { name: '/' } }));
-    NavKey.navKey.currentState = nav;
-    render(<NavigatorView nav={nav} />);
-    act(() => {
-      void nav.push(new PageRoute({ builder: page, settings: { name: '/page' } }));
-    });
+    const nav = renderObservedPage(page);
     await waitFor(() =>
       expect(screen.getByRole('button', { name: /重新加载|重试|刷新/ })).toBeInTheDocument(),
     );

@@ -1,14 +1,13 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { exam_action } from '@/actions/exam_action';
 import { my_action } from '@/actions/my_action';
 import { HttpError } from '@/http/http_client';
-import { NavKey } from '@/navigation/NavKey';
-import { NavigatorState, NavigatorView, PageRoute } from '@/platform/navigator';
+import { type NavigatorState, PageRoute } from '@/platform/navigator';
 import { ok, openPage, refused, setUpPageTest } from '@/test/exam_pages_test_helper';
+import { renderObservedPage } from '@/test/test_nav';
 import { ComUtils } from '@/utils/com_utils';
-import { routeObserver } from '@/utils/plimsor_lifecycle_state';
 import { Utils } from '@/utils/utils';
 import { ExamPractice } from './exam_practice';
 import { ExamPracticeDetail } from './exam_practice_detail';
@@ -63,14 +62,7 @@ describe.each(pages)('%s on return', (_name, page, stub) => {
 
   it('reloads page 1, except within 500 ms of an accepted guarded tap', async () => {
     const load = stub();
-    // A navigator that reports covering and uncovering to the pages, as the app's does.
-    const nav = new NavigatorState({ routes: () => ({}), observers: [routeObserver], transitionMs: 0 });
-    nav.reset(new PageRoute({ builder: () => <p>home</p>, settings: { name: '/' } }));
-    NavKey.navKey.currentState = nav;
-    render(<NavigatorView nav={nav} />);
-    act(() => {
-      void nav.push(new PageRoute({ builder: page, settings: { name: '/page' } }));
-    });
+    const nav = renderObservedPage(page);
     await flush();
     expect(load).toHaveBeenCalledTimes(1);
     // The first resume, at start, loads nothing more.
@@ -88,13 +80,7 @@ describe.each(pages)('%s on return', (_name, page, stub) => {
 
   it('takes a tap at once after a return that reloaded', async () => {
     const load = stub();
-    const nav = new NavigatorState({ routes: () => ({}), observers: [routeObserver], transitionMs: 0 });
-    nav.reset(new PageRoute({ builder: () => <p>home</p>, settings: { name: '/' } }));
-    NavKey.navKey.currentState = nav;
-    render(<NavigatorView nav={nav} />);
-    act(() => {
-      void nav.push(new PageRoute({ builder: page, settings: { name: '/page' } }));
-    });
+    const nav = renderObservedPage(page);
     await flush();
     later();
     await coverAndReturn(nav);

@@ -1,12 +1,10 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { exam_action } from '@/actions/exam_action';
-import { NavKey } from '@/navigation/NavKey';
-import { NavigatorState, NavigatorView, PageRoute } from '@/platform/navigator';
+import { PageRoute } from '@/platform/navigator';
 import { argsOf, ok, openPage, refused, setUpPageTest } from '@/test/exam_pages_test_helper';
-import { stackNames } from '@/test/test_nav';
+import { renderObservedPage, stackNames } from '@/test/test_nav';
 import { ComUtils } from '@/utils/com_utils';
-import { routeObserver } from '@/utils/plimsor_lifecycle_state';
 import { HighErrorPage, readHighErrorSet, runChoice } from './high_error_page';
 
 vi.mock('@/utils/umengStatistics', () => ({ umengStatistics: { uss: vi.fn() } }));
@@ -158,16 +156,7 @@ describe('HighErrorPage', () => {
 
   it('reloads on a return right after a guarded tap', async () => {
     desc.mockResolvedValue(set({ status: 1 }));
-    // A navigator that reports covering and uncovering to the pages, as the app's does.
-    const nav = new NavigatorState({ routes: () => ({}), observers: [routeObserver], transitionMs: 0 });
-    nav.reset(new PageRoute({ builder: () => <p>home</p>, settings: { name: '/' } }));
-    NavKey.navKey.currentState = nav;
-    render(<NavigatorView nav={nav} />);
-    act(() => {
-      void nav.push(
-        new PageRoute({ builder: () => <HighErrorPage />, settings: { name: '/HighErrorPage' } }),
-      );
-    });
+    const nav = renderObservedPage(() => <HighErrorPage />, '/HighErrorPage');
     await waitFor(() => expect(screen.getByText('开始刷题')).toBeInTheDocument());
     expect(desc).toHaveBeenCalledTimes(1);
     act(() => {

@@ -7,6 +7,7 @@ import { questionData } from '@/actions/questionData';
 import { Config } from '@/constant/config';
 import { outcomeOf, replyMessage } from '@/http/outcome';
 import { intOf, type JsonMap, listOf, mapOf, textOf } from '@/http/reply_reader';
+import type { SearchDetailValues } from '@/navigation/page_args';
 import { useRouteArguments } from '@/navigation/route_arguments';
 import { walkQuestionType } from '@/pages/base/question_type';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
@@ -41,14 +42,7 @@ import { voice_show_dialog } from './voice_show_dialog';
 
 const VIEW = 'SearchDetailPage';
 
-export interface SearchDetailPageProps {
-  questionType: number;
-  uniKey: string;
-  materialId: number;
-  name: string | null;
-  searchId: string;
-  sourceType: number;
-}
+export type SearchDetailPageProps = SearchDetailValues;
 
 export type HitView = 'judge' | 'select' | 'subjective' | 'material' | 'aidian';
 
