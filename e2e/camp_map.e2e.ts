@@ -527,6 +527,8 @@ describe('level page', () => {
     const level = top(app.page, LEVEL);
     await level.getByRole('button', { name: '播放视频' }).click();
     await app.page.waitForSelector('[data-player-view][data-player-state="started"]');
+    // Held still, so a slow machine's screenshot cannot outlast the 12 s clip.
+    await app.page.evaluate(() => document.querySelector('video')?.pause());
     await shot(app.page, 'level_native');
     expect(await stepLogs()).toEqual([]);
     await app.page.evaluate(
@@ -537,6 +539,7 @@ describe('level page', () => {
           v.currentTime = Math.max(0, v.duration - 0.3);
         }),
     );
+    await app.page.evaluate(() => document.querySelector('video')?.play());
     await poll(async () => (await stepLogs()).length).toBe(1);
     // The reload shows the warm-up open.
     await level.getByRole('button', { name: '开始练习' }).waitFor();
