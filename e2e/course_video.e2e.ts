@@ -143,6 +143,8 @@ describe('course page playback', () => {
     expect(starts).toEqual([
       { path: 'v1/broker/course-studycache/1013/101311', body: { course_id: '1013', chapter_id: '101311' } },
     ]);
+    // Held at 7.4 s: a slow machine's screenshot must not play it on past the second posted.
+    await media(page, 'pause');
     await seekVideo(page, 7.4);
     await page.screenshot({ path: join(SHOTS, 'inline.png') });
     await leave(app);
@@ -186,6 +188,7 @@ describe('resuming and the start choice', () => {
   it('the last sub-chapter resumes at its stored position after one seek; pause and play seek no more', async () => {
     const app = await openCourse('1013');
     await playFromCover(app);
+    await media(app.page, 'pause');
     await seekVideo(app.page, 5.3);
     await leave(app);
     await expect.poll(async () => (await studyPosts()).at(-1)?.body.play_end_time).toBe('0:00:05');
@@ -233,6 +236,7 @@ describe('resuming and the start choice', () => {
   it('a native sub-chapter without a video says so, posts nothing, and leaving posts the one before', async () => {
     const app = await openCourse('1011');
     await playFromCover(app);
+    await media(app.page, 'pause');
     await seekVideo(app.page, 3.2);
     await app.page.click('[data-son-id="101112"]');
     await app.page.getByText('此课程视频暂未配置').waitFor();
