@@ -89,6 +89,8 @@ export class CompRankingState extends StateBase {
         this.myReward = me.reward;
       },
       {
+        // A ranking with nobody on it says so rather than showing a bare column header.
+        isEmpty: (d) => mapsOf(mapOf(d)?.list).length === 0,
         onNotReady: (outcome) => {
           hideLoadingPopBox();
           if (outcome.kind === 'failed') console.log('--------->', outcome.error);

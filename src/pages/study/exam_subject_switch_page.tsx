@@ -65,6 +65,9 @@ export function SubjectSwitchExamPage() {
           isNetWork={state.isNetWork}
           isStateSuccess={state.isStateSuccess}
           isShowTop={false}
+          // No subjects would leave the heading with nothing to tap: say so, and offer a retry.
+          isHasData={state.data.length > 0}
+          warnBtTxt="重新加载"
           onTap={() => state.reload()}
         >
           <div className={styles.list}>

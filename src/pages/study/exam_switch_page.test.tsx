@@ -493,24 +493,23 @@ describe('subject choice', () => {
   it.each([
     ['a refusal', () => Promise.resolve({ code: 500, message: '', data: null }), 'error'],
     ['a failed request', () => Promise.reject(new Error('offline')), 'noNetwork'],
-  ])(
-    '%s of the subjects shows the failure view under the heading; its retry lists them',
-    async (_c, reply, view) => {
-      const spy = vi.spyOn(my_action, 'getExamSubjectSwitch').mockImplementationOnce(reply);
-      nav = new NavigatorState({ routes: () => ({}), transitionMs: 0 });
-      NavKey.navKey.currentState = nav;
-      nav.reset(
-        new PageRoute({
-          builder: () => <SubjectSwitchExamPage />,
-          settings: { name: '/SubjectSwitchExamPage' },
-        }),
-      );
-      render(<NavigatorView nav={nav} />);
-      await waitFor(() => expect(document.querySelector(`[data-state="${view}"]`)).not.toBeNull());
-      expect(screen.getByText('选择你的科目')).toBeInTheDocument();
-      spy.mockResolvedValue(tree(SUBJECTS.slice(0, 3)));
-      fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
-      expect(await screen.findByRole('button', { name: '科目2' })).toBeInTheDocument();
-    },
-  );
+    // An exam with no subjects would leave the heading alone, with nothing to tap.
+    ['an empty list', () => Promise.resolve(tree([])), 'empty'],
+  ])('%s of the subjects shows its view under the heading; its retry lists them', async (_c, reply, view) => {
+    const spy = vi.spyOn(my_action, 'getExamSubjectSwitch').mockImplementationOnce(reply);
+    nav = new NavigatorState({ routes: () => ({}), transitionMs: 0 });
+    NavKey.navKey.currentState = nav;
+    nav.reset(
+      new PageRoute({
+        builder: () => <SubjectSwitchExamPage />,
+        settings: { name: '/SubjectSwitchExamPage' },
+      }),
+    );
+    render(<NavigatorView nav={nav} />);
+    await waitFor(() => expect(document.querySelector(`[data-state="${view}"]`)).not.toBeNull());
+    expect(screen.getByText('选择你的科目')).toBeInTheDocument();
+    spy.mockResolvedValue(tree(SUBJECTS.slice(0, 3)));
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(await screen.findByRole('button', { name: '科目2' })).toBeInTheDocument();
+  });
 });
