@@ -67,6 +67,20 @@ describe('loadInto', () => {
     expect(flags(s)).toEqual({ isLoading: false, isNetWork: true, isStateSuccess: true, isHasData: true });
   });
 
+  it("a refusal with no message of its own is told the page's own words", async () => {
+    const told: string[] = [];
+    const onNotReady = (o: { kind: string; message?: string }) => told.push(o.message ?? o.kind);
+    await loadInto(mountedState(), Promise.resolve({ code: 500 }), () => {}, {
+      fallback: '请求失败！',
+      onNotReady,
+    });
+    await loadInto(mountedState(), Promise.resolve({ code: 500, message: '无权限' }), () => {}, {
+      fallback: '请求失败！',
+      onNotReady,
+    });
+    expect(told).toEqual(['请求失败！', '无权限']);
+  });
+
   it('a held load leaves the loading view on after a ready reply', async () => {
     const s = mountedState();
     await loadInto(s, Promise.resolve({ code: 200, data: {} }), () => {}, { holdLoading: true });

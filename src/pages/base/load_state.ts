@@ -70,6 +70,8 @@ export interface LoadOptions {
   onNotReady?: (outcome: Outcome) => void;
   /** Whether the page still wants this reply (a later request asked again): false applies nothing. */
   isCurrent?: () => boolean;
+  /** The message of a refusal whose reply carries none (the default `REQUEST_FAILED`). */
+  fallback?: string;
 }
 
 /**
@@ -82,7 +84,7 @@ export function loadInto(
   fill: (data: unknown, reply: JsonMap) => void,
   options: LoadOptions = {},
 ): Promise<Outcome> {
-  return outcomeOf(request).then((got) => {
+  return outcomeOf(request, options.fallback).then((got) => {
     const outcome: Outcome =
       got.kind === 'ready' && options.isUnusable?.(got.data, got.reply)
         ? // A learner reads this one: no words of the code's own.

@@ -1,6 +1,5 @@
 import { ComUtils } from '@/utils/com_utils';
 import { ListStateBase } from './list_state_base';
-import type { PageRecord } from './state_base';
 
 /**
  * A paged list that loads page 1 again whenever it is shown again: the first resume, at start,
@@ -33,15 +32,4 @@ export abstract class ReloadOnReturnList extends ListStateBase {
     });
     this.reload();
   }
-}
-
-/**
- * What a refused page of a reloading list gives: a first page refused before any row was shown
- * turns on the failure view (never the empty one); a refused reload keeps the rows shown; a
- * refused further page adds nothing.
- */
-export function refusedPage(s: ReloadOnReturnList): PageRecord[] {
-  if (s.page !== 1) return [];
-  if (s.data.length === 0) s.isStateSuccess = false;
-  return [...s.data];
 }

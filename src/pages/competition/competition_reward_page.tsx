@@ -58,23 +58,24 @@ export class CompRewardState extends StateBase {
   }
 
   _getCompetitionReward(): void {
-    outcomeOf(competition_action.trainingSimlationReward({ simulation_id: this.competitionId || '0' })).then(
-      (outcome) => {
-        if (!this.mounted) return;
-        const data = outcome.kind === 'ready' ? mapOf(outcome.data) : null;
-        if (!data) {
-          // A ready reply without its map cannot be shown either.
-          void Toast.toast(toastText(outcome));
-          this.close();
-          return;
-        }
+    // Nothing to show without the rewards: a refusal or a reply without its map closes the page,
+    // under the loading view.
+    void this.mainLoad(
+      competition_action.trainingSimlationReward({ simulation_id: this.competitionId || '0' }),
+      (d) => {
+        const data = mapOf(d) ?? {};
         this.rewardGroups = mapsOf(data.data);
         this.receiveMethod = intOf(data.receive_method ?? 1, 0);
-        this.setState(() => {
-          this.isLoading = false;
-          this.isStateSuccess = true;
-          this.isNetWork = true;
-        });
+        this.isLoading = false;
+      },
+      {
+        isUnusable: (d) => mapOf(d) === null,
+        keepShown: () => true,
+        holdLoading: true,
+        onNotReady: (outcome) => {
+          void Toast.toast(toastText(outcome));
+          this.close();
+        },
       },
     );
   }

@@ -4,7 +4,6 @@
 import { useEffect, useRef } from 'react';
 import { questionData } from '@/actions/questionData';
 import { SpConfig } from '@/constant/config';
-import { outcomeOf } from '@/http/outcome';
 import { intOf, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import {
@@ -45,36 +44,31 @@ export class KnowledgeDetailState extends StateBase {
   ownRoute: Route | null = null;
 
   _getData(): void {
-    outcomeOf(
+    // The first show keeps the loading view a moment longer, while the content lays out.
+    const firstShow = this.loadPending;
+    // A refusal shows the failure view, a failed transport the no-network one: a point that could
+    // not be read never looks like an empty one.
+    void this.mainLoad(
       questionData.requestKnowledgeDetail({ know_id: this.pointId, subject_id: SpConfig.subjectId }),
-    ).then((outcome) => {
-      if (!this.mounted) return;
-      if (outcome.kind !== 'ready') {
-        // A refusal shows the failure view, a failed transport the no-network one: a point that
-        // could not be read never looks like an empty one.
-        this.setState(() => {
-          this.isLoading = false;
-          if (outcome.kind === 'failed') this.isNetWork = false;
-          else this.isStateSuccess = false;
-        });
-        return;
-      }
-      void show_guide_help.showKnowledgeContext();
-      const data = mapOf(outcome.data) ?? {};
-      this.setState(() => {
-        this.isHasData = true;
+      (d) => {
+        const data = mapOf(d) ?? {};
         this.pointData = data;
         this.collected = intOf(data.is_collect) !== 0;
         this.contentItems = mapsOf(data.content);
         this.relatedPoints = mapsOf(data.know_points);
         this.relatedCourses = mapsOf(data.curse);
-      });
+      },
+      { holdLoading: firstShow },
+    ).then((outcome) => {
+      if (outcome.kind !== 'ready' || !this.mounted) return;
+      void show_guide_help.showKnowledgeContext();
       const target = restoreOffset(SpConfig.knowId, SpConfig.showScrollPos, this.pointId);
-      const firstShow = this.loadPending;
-      if (target !== null && !firstShow) this.later(50, () => this.jumpTo(target));
+      if (!firstShow) {
+        if (target !== null) this.later(50, () => this.jumpTo(target));
+        return;
+      }
       this.later(100, () => {
-        if (!this.loadPending) return;
-        this.updateState();
+        this.setState(() => (this.isLoading = false));
         if (target !== null) this.later(50, () => this.jumpTo(target));
       });
     });

@@ -103,18 +103,17 @@ export class _KnowledgeSearchPageState extends ListStateBase {
   async getData(): Promise<PageRecord[]> {
     const keyword = this.keyword;
     if (keyword === '') return [];
-    const outcome = await outcomeOf(
+    // Either failure shows the no-network view while no hit is shown; shown hits stay.
+    const outcome = await this.mainLoad(
       questionData.requestKnowSearch({ page: this.page, limit: this.pageSize, keyword }),
+      () => {},
+      { refused: 'noNetwork', keepShown: () => this.data.length > 0 },
     );
-    this.isLoading = false;
     if (outcome.kind !== 'ready') {
       this.keepRowsOnFailure(outcome);
-      this.isNetWork = false;
       void Toast.toast(failureText(outcome));
       return [];
     }
-    this.isNetWork = true;
-    this.updateState();
     const data = mapOf(outcome.data) ?? {};
     this.total = intOf(data.total);
     return mapsOf(data.data).map((hit) => {

@@ -3,7 +3,7 @@
 
 import { useMemo } from 'react';
 import { my_action } from '@/actions/my_action';
-import { errorText, outcomeOf } from '@/http/outcome';
+import { errorText } from '@/http/outcome';
 import { mapOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { LoginPage } from '@/navigation/page_objects';
@@ -66,36 +66,28 @@ export class ExamPracticeDetailState extends ListStateBase {
    */
   getTopData(): void {
     this.countsPending = true;
-    void outcomeOf(my_action.getExaminationPracticeDes({ knowledge_id: this.knowledgeId })).then(
-      (outcome) => {
-        // A failure is told even after the page has left.
+    void this.mainLoad(
+      my_action.getExaminationPracticeDes({ knowledge_id: this.knowledgeId }),
+      (d) => {
         this.countsPending = false;
-        if (!this.mounted && outcome.kind !== 'failed') return;
-        if (outcome.kind === 'ready') {
-          const data = mapOf(outcome.data) ?? {};
-          const none = ['done', 'undone', 'mistake'].every((k) => data[k] === undefined || data[k] === null);
-          this.setState(() => {
-            this.isLoading = false;
-            // Counts already shown stay, as after a failure.
-            if (none && this.report) return;
-            this.noCounts = none;
-            if (none) return;
-            this.name = textOf(data.name);
-            this.counts = reportCountsOf(data);
-            this.report = data;
-            this.selected = reportSelection(this.counts);
-          });
-          return;
-        }
-        this.setState(() => {
-          this.isLoading = false;
-          if (this.report) return;
-          if (outcome.kind === 'refused') this.isStateSuccess = false;
-          else this.isNetWork = false;
-        });
-        void Toast.toast(outcome.kind === 'refused' ? outcome.message : errorText(outcome.error));
+        const data = mapOf(d) ?? {};
+        const none = ['done', 'undone', 'mistake'].every((k) => data[k] === undefined || data[k] === null);
+        // Counts already shown stay, as after a failure.
+        if (none && this.report) return;
+        this.noCounts = none;
+        if (none) return;
+        this.name = textOf(data.name);
+        this.counts = reportCountsOf(data);
+        this.report = data;
+        this.selected = reportSelection(this.counts);
       },
-    );
+      { keepShown: () => this.report !== null },
+    ).then((outcome) => {
+      if (this.countsPending) this.setState(() => (this.countsPending = false));
+      // A failure is told even after the page has left.
+      if (outcome.kind === 'failed') void Toast.toast(errorText(outcome.error));
+      else if (outcome.kind === 'refused' && this.mounted) void Toast.toast(outcome.message);
+    });
   }
 
   retry(): void {
@@ -151,13 +143,7 @@ export function ExamPracticeDetail({ knowledgeId }: ExamPracticeDetailProps) {
   return (
     <div className={styles.page} data-page={PAGE} data-ready={s.waiting ? undefined : 'true'}>
       {fAppBar({ title: s.name, centerTitle: true, elevation: false })}
-      <LoadingContainer
-        isLoading={s.waiting}
-        isNetWork={s.isNetWork}
-        isStateSuccess={s.isStateSuccess}
-        isHasData={!s.noCounts}
-        onTap={() => s.retry()}
-      >
+      <LoadingContainer {...s.loadView(() => s.retry())} isLoading={s.waiting} isHasData={!s.noCounts}>
         <div className={styles.body}>
           <div className={styles.heading}>
             <span className={styles.bar} style={{ background: `var(--main-color)` }} />

@@ -4,7 +4,7 @@ import { exam_action } from '@/actions/exam_action';
 import { my_action } from '@/actions/my_action';
 import { outcomeOf, requestFailedText } from '@/http/outcome';
 import { intOf, mapOf, mapsOf } from '@/http/reply_reader';
-import { ReloadOnReturnList, refusedPage } from '@/pages/base/reload_on_return';
+import { ReloadOnReturnList } from '@/pages/base/reload_on_return';
 import type { PageRecord } from '@/pages/base/state_base';
 import { knowledgeStart } from '@/pages/knowledge/knowledge_start';
 import { openKnowledgeStart } from '@/pages/knowledge/knowledge_start_open';
@@ -24,17 +24,16 @@ export class ExamPracticeParentState extends ReloadOnReturnList {
 
   getData(): Promise<PageRecord[]> {
     const request = my_action.getExaminationPractice({ page: this.page, limit: this.pageSize });
-    return outcomeOf(request, '请求失败！').then((outcome) => {
-      this.isLoading = false;
-      if (outcome.kind === 'failed') {
-        this.isNetWork = false;
-        return [];
-      }
-      if (outcome.kind === 'refused') {
-        void Toast.toast(outcome.message);
-        return refusedPage(this);
-      }
-      this.updateState();
+    // A refused reload keeps the rows shown; a lost connection shows the no-network view.
+    return this.mainLoad(request, () => {}, {
+      fallback: '请求失败！',
+      keepShown: (o) => o.kind === 'refused' && (this.data.length > 0 || this.page !== 1),
+      onNotReady: (o) => {
+        if (o.kind === 'refused') void Toast.toast(o.message);
+      },
+    }).then((outcome) => {
+      if (outcome.kind === 'failed') return [];
+      if (outcome.kind === 'refused') return this.page === 1 ? [...this.data] : [];
       const data = mapOf(outcome.data) ?? {};
       this.total = intOf(data.total);
       // Every page's reply carries the card, not only the first one's.

@@ -3,11 +3,10 @@
 
 import { useMemo } from 'react';
 import { my_action } from '@/actions/my_action';
-import { outcomeOf } from '@/http/outcome';
 import { mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { useRouteArguments } from '@/navigation/route_arguments';
-import { ReloadOnReturnList, refusedPage } from '@/pages/base/reload_on_return';
+import { ReloadOnReturnList } from '@/pages/base/reload_on_return';
 import { type PageRecord, useStateBase } from '@/pages/base/state_base';
 import { QUICK_TEST_ROUTE } from '@/pages/knowledge/knowledge_start';
 import { pageValueText } from '@/pages/practice/score_format';
@@ -34,20 +33,15 @@ export class FastPracticeChildState extends ReloadOnReturnList {
    * retry when no rows are shown yet, and keeps the rows shown otherwise; never an empty tab.
    */
   getData(): Promise<PageRecord[]> {
-    return outcomeOf(my_action.getFastPracticeList({ status: this.status })).then((outcome) => {
-      this.isLoading = false;
-      if (outcome.kind === 'failed') {
-        if (this.data.length === 0) this.isNetWork = false;
-        return [...this.data];
-      }
-      if (outcome.kind === 'refused') {
-        void Toast.toast(outcome.message);
-        return refusedPage(this);
-      }
-      this.isNetWork = true;
-      this.isStateSuccess = true;
-      this.updateState();
-      return mapsOf(mapOf(outcome.data)?.data);
+    return this.mainLoad(my_action.getFastPracticeList({ status: this.status }), () => {}, {
+      keepShown: () => this.data.length > 0 || this.page !== 1,
+      onNotReady: (o) => {
+        if (o.kind === 'refused') void Toast.toast(o.message);
+      },
+    }).then((outcome) => {
+      if (outcome.kind === 'ready') return mapsOf(mapOf(outcome.data)?.data);
+      if (outcome.kind === 'refused' && this.page !== 1) return [];
+      return [...this.data];
     });
   }
 

@@ -1,10 +1,9 @@
 // The data and actions of "模拟考试"; the three looks only draw them.
 
 import { my_action } from '@/actions/my_action';
-import { outcomeOf } from '@/http/outcome';
 import { intOf, isMap, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
-import { ReloadOnReturnList, refusedPage } from '@/pages/base/reload_on_return';
+import { ReloadOnReturnList } from '@/pages/base/reload_on_return';
 import type { PageRecord } from '@/pages/base/state_base';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
@@ -22,18 +21,14 @@ export class PracticeTestParentPage extends ReloadOnReturnList {
 
   getData(): Promise<PageRecord[]> {
     const page = this.page;
-    return outcomeOf(my_action.getPracticeTestList({ page, limit: this.pageSize })).then((outcome) => {
-      this.isLoading = false;
-      if (outcome.kind === 'failed') {
-        this.isNetWork = false;
-        void Toast.toast('网络异常，请稍后再试');
-        return [];
-      }
-      if (outcome.kind === 'refused') {
-        void Toast.toast(outcome.message);
-        return refusedPage(this);
-      }
-      this.updateState();
+    // A refused reload keeps the rows shown; a lost connection shows the no-network view.
+    const request = my_action.getPracticeTestList({ page, limit: this.pageSize });
+    return this.mainLoad(request, () => {}, {
+      keepShown: (o) => o.kind === 'refused' && (this.data.length > 0 || page !== 1),
+      onNotReady: (o) => void Toast.toast(o.kind === 'refused' ? o.message : '网络异常，请稍后再试'),
+    }).then((outcome) => {
+      if (outcome.kind === 'failed') return [];
+      if (outcome.kind === 'refused') return page === 1 ? [...this.data] : [];
       const data = mapOf(outcome.data) ?? {};
       console.log(`total :${String(data.total)}`);
       this.total = intOf(data.total);

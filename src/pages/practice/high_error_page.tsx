@@ -3,7 +3,7 @@
 
 import { useEffect, useRef } from 'react';
 import { exam_action } from '@/actions/exam_action';
-import { failureText, outcomeOf, outcomeOfReply, requestFailedText } from '@/http/outcome';
+import { failureText, outcomeOfReply, requestFailedText } from '@/http/outcome';
 import { intOf, mapOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
@@ -121,22 +121,22 @@ export class HighErrorState extends StateBase {
       void Toast.toast(message);
       closePageRoute(this.ownRoute);
     };
-    void outcomeOf(exam_action.highErrorDesc()).then((outcome) => {
-      this.loading = false;
-      if (!this.mounted) return;
-      if (outcome.kind === 'refused') {
-        fail(outcome.message);
-        return;
-      }
-      const set = outcome.kind === 'ready' ? readHighErrorSet(outcome.data) : null;
-      if (!set) {
-        fail('网络异常，请稍后再试');
-        return;
-      }
-      this.setState(() => {
-        this.set = set;
+    // The page has nothing to show without its sets: a refusal or an unreadable reply closes it,
+    // under the loading view.
+    void this.mainLoad(
+      exam_action.highErrorDesc(),
+      (data) => {
+        this.set = readHighErrorSet(data) ?? this.set;
         this.isLoading = false;
-      });
+      },
+      {
+        isUnusable: (data) => readHighErrorSet(data) === null,
+        keepShown: () => true,
+        holdLoading: true,
+        onNotReady: (o) => fail(o.kind === 'refused' ? o.message : '网络异常，请稍后再试'),
+      },
+    ).then(() => {
+      this.loading = false;
     });
   }
 
@@ -295,7 +295,7 @@ export function HighErrorPage() {
   return annotatedRegion(
     'dark',
     <div className={styles.page} data-page={PAGE} data-ready={s.isLoading ? undefined : 'true'}>
-      <LoadingContainer isLoading={s.isLoading}>
+      <LoadingContainer {...s.loadView(null)}>
         <div className={styles.content}>
           <img className={styles.header} src="assets/images/high_error_bg.png" alt="" />
           <div className={styles.column}>

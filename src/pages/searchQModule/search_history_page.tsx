@@ -64,29 +64,17 @@ export class _SearchHistoryPageState extends ListStateBase {
   }
 
   override async getData(): Promise<PageRecord[]> {
-    const outcome = await outcomeOf(my_action.getSearchList({}));
-    if (outcome.kind === 'failed') {
-      this.setState(() => {
-        this.isLoading = false;
-        this.isNetWork = false;
-      });
-      return [];
-    }
-    this.isNetWork = true;
-    if (outcome.kind === 'refused') {
-      this.setState(() => {
-        this.isLoading = false;
-        this.isStateSuccess = false;
-      });
-      void Toast.toast(outcome.message);
-      return [];
-    }
+    const outcome = await this.mainLoad(
+      my_action.getSearchList({}),
+      (data) => (this.total = intOf(mapOf(data)?.total)),
+      {
+        onNotReady: (o) => {
+          if (o.kind === 'refused') void Toast.toast(o.message);
+        },
+      },
+    );
+    if (outcome.kind !== 'ready') return [];
     const data = mapOf(outcome.data) ?? {};
-    this.setState(() => {
-      this.isLoading = false;
-      this.isStateSuccess = true;
-      this.total = intOf(data.total);
-    });
     return markRecords(mapsOf(data.data));
   }
 

@@ -4,7 +4,6 @@
 
 import { type PointerEvent, useEffect } from 'react';
 import { train_action } from '@/actions/train_action';
-import { outcomeOf } from '@/http/outcome';
 import { type JsonMap, mapOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import {
@@ -90,26 +89,27 @@ export class _PurchaseGuideDetailsPageState extends StateBase {
 
   _getData(): void {
     const ask = ++this.asked;
-    void outcomeOf(train_action.trainingcampPurchaseGuide({ training_id: this.campId })).then((o) => {
-      if (!this.mounted || ask !== this.asked) return;
-      this.setState(() => {
-        this.isLoading = false;
-        if (o.kind === 'failed') {
-          this.isNetWork = false;
-          return;
-        }
-        this.isNetWork = true;
+    void this.mainLoad(
+      train_action.trainingcampPurchaseGuide({ training_id: this.campId }),
+      (data) => {
         this.awaitingFirstReply = false;
-        if (o.kind === 'ready') {
-          this.isStateSuccess = true;
-          this.takeCamp(mapOf(o.data) ?? {});
-          return;
-        }
+        this.takeCamp(mapOf(data) ?? {});
+      },
+      {
+        isCurrent: () => ask === this.asked,
         // A refusal keeps a camp already shown; with none, the failure view and its retry.
-        if (this.campInfo === null) this.isStateSuccess = false;
-      });
-      if (o.kind === 'refused') void Toast.toast(o.message);
-    });
+        keepShown: (o) => o.kind === 'refused' && this.campInfo !== null,
+        onNotReady: (o) => {
+          if (o.kind !== 'refused') return;
+          // The server answered: the connection is back, and returns ask again.
+          this.setState(() => {
+            this.isNetWork = true;
+            this.awaitingFirstReply = false;
+          });
+          void Toast.toast(o.message);
+        },
+      },
+    );
   }
 
   private takeCamp(d: JsonMap): void {
@@ -171,17 +171,12 @@ export function PurchaseGuideDetailsPage({ campId = '' }: PurchaseGuideDetailsPa
   const mouseUp = (e: PointerEvent) => {
     if (e.pointerType === 'mouse') s.setSideButtons(true);
   };
+  const view = s.loadView(() => s.retry());
   return annotatedRegion(
     'light',
     <div className={styles.page} data-page={PAGE} data-ready={s.isLoading ? undefined : 'true'}>
       <div className={styles.area}>
-        <LoadingContainer
-          isLoading={s.isLoading}
-          isNetWork={s.isNetWork}
-          isStateSuccess={s.isStateSuccess}
-          isHasData={s.isHasData || s.campId === ''}
-          onTap={() => s.retry()}
-        >
+        <LoadingContainer {...view} isHasData={view.isHasData || s.campId === ''}>
           <div
             className={styles.scroll}
             data-testid="guide-scroll"

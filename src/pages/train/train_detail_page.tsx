@@ -131,27 +131,30 @@ export class _TrainDetailPageState extends StateBase {
       customs_id: this.p.levelId,
       trainging_camp_user_id: this.p.campUserId,
     });
-    void outcomeOf(request).then((o) => {
-      if (!this.mounted) return;
-      if (o.kind === 'refused') {
-        void Toast.toast(o.message);
-        closePageRoute(this.ownRoute);
-        return;
-      }
-      if (o.kind === 'failed') {
-        this.offline();
-        return;
-      }
-      const d = mapOf(o.data) ?? {};
-      this.setState(() => {
+    void this.mainLoad(
+      request,
+      (data) => {
+        const d = mapOf(data) ?? {};
         this.isLoading = false;
-        this.isNetWork = true;
-        this.isHasData = true;
-        this.loadPending = false;
         this.levelText = textOf(d.text);
         this.steps = mapsOf(d.data);
         this.firstUnfinishedIndex = firstUnfinishedIndex(this.steps);
-      });
+      },
+      {
+        // A refused level closes the page, under the loading view; a failure goes offline.
+        keepShown: (o) => o.kind === 'refused',
+        holdLoading: true,
+        onNotReady: (o) => {
+          if (o.kind !== 'refused') {
+            void Toast.toast(REQUEST_FAILED);
+            return;
+          }
+          void Toast.toast(o.message);
+          closePageRoute(this.ownRoute);
+        },
+      },
+    ).then((o) => {
+      if (o.kind !== 'ready' || !this.mounted) return;
       if (scroll) this.scrollBy(150, 300);
       this._showLevelDialog();
       if (!this.finishBoxArmed) this._showBottomFinishBox(-1);

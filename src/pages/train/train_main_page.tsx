@@ -7,7 +7,7 @@ import { exam_action } from '@/actions/exam_action';
 import { train_action } from '@/actions/train_action';
 import { TrainBottomNotifier } from '@/change_notifies/train_bottom_notifier';
 import { SpConfig } from '@/constant/config';
-import { outcomeOf, REQUEST_FAILED } from '@/http/outcome';
+import { REQUEST_FAILED } from '@/http/outcome';
 import type { JsonMap } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { CommonProblemPage, TrainClockInPage, TrainRankingListPage } from '@/navigation/page_objects';
@@ -51,6 +51,17 @@ export function campEndKey(campUserId: string): string {
 
 export function todayShowKey(campUserId: string): string {
   return `${SpConfig.trainTodayShow}${campUserId}`;
+}
+
+/** Whether a camp map reply can be laid out. */
+function readable(data: unknown): boolean {
+  try {
+    layoutLevels(campReplyOf(data).levels);
+    return true;
+  } catch (e) {
+    console.error('camp map reply not applied', e);
+    return false;
+  }
 }
 
 export class _TrainMainPageState extends StateBase {
@@ -132,20 +143,15 @@ export class _TrainMainPageState extends StateBase {
       training_id: this.trainingId,
       trainging_camp_user_id: this.campUserId,
     });
-    void outcomeOf(request).then((o) => {
-      if (!this.mounted) return;
-      if (o.kind === 'ready') {
-        try {
-          this.applyReply(o.data);
-        } catch (e) {
-          console.error('camp map reply not applied', e);
-          this.notReady(REQUEST_FAILED, false);
-          return;
-        }
-        this.afterReply();
-        return;
-      }
-      this.notReady(o.kind === 'refused' ? o.message : REQUEST_FAILED, o.kind === 'refused');
+    void this.mainLoad(request, (data) => this.applyReply(data), {
+      isUnusable: (data) => !readable(data),
+      // The page marks a failed load itself (see `notReady`), under the loading view.
+      keepShown: () => true,
+      holdLoading: true,
+      onNotReady: (o) =>
+        this.notReady(o.kind === 'refused' ? o.message : REQUEST_FAILED, o.kind === 'refused'),
+    }).then((o) => {
+      if (o.kind === 'ready' && this.mounted) this.afterReply();
     });
   }
 

@@ -3,7 +3,7 @@
 
 import { type ReactNode, useEffect, useReducer } from 'react';
 import { train_action } from '@/actions/train_action';
-import { outcomeOf, REQUEST_FAILED } from '@/http/outcome';
+import { REQUEST_FAILED } from '@/http/outcome';
 import { intOf, intOrNull, type JsonMap, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { useRoute } from '@/platform/navigator';
@@ -74,43 +74,38 @@ export class _TrainRankingListPage extends StateBase {
       camp_id: this.campId,
       type,
     });
-    void outcomeOf(request).then((o) => {
-      hideLoadingPopBox(pop);
-      if (!this.mounted || seq !== this.latest) return;
-      if (o.kind === 'ready') {
-        const data = mapOf(o.data) ?? {};
+    void this.mainLoad(
+      request.finally(() => hideLoadingPopBox(pop)),
+      (d) => {
+        const data = mapOf(d) ?? {};
         const mine = mapOf(data.my_rank) ?? {};
-        this.setState(() => {
-          this.shownType = type;
-          this.hasMine = Object.keys(mine).length > 0;
-          this.isLoading = false;
-          this.isNetWork = true;
-          this.isStateSuccess = true;
-          this.isHasData = true;
-          this.shown = true;
-          this.rankList = mapsOf(data.rank);
-          const place = intOrNull(mine.rank);
-          this.myRank = place !== null && place >= 1 ? place : null;
-          this.myMobile = textOf(mine.mobile, '***');
-          this.myFinishNum = intOf(mine.finish_question_num);
-          this.myRightPercent = textOf(mine.average_right_percent, '0.00');
-          this.rankStatus = intOf(data.status, 1);
-        });
-        return;
-      }
-      void Toast.toast(o.kind === 'refused' ? o.message : REQUEST_FAILED);
-      this.setState(() => {
-        this.isLoading = false;
-        // The tab mark follows the rows shown, not the tab that did not load.
-        if (this.shown && this.rankType !== this.shownType) {
-          this.rankType = this.shownType;
-          this.tabController.animateTo(this.shownType === BY_RATE ? 2 : 3);
-        }
-        if (o.kind === 'failed') this.isNetWork = false;
-        // A refused first load is no empty ranking: the failure view with its retry.
-        else if (!this.shown) this.isStateSuccess = false;
-      });
-    });
+        this.shownType = type;
+        this.hasMine = Object.keys(mine).length > 0;
+        this.shown = true;
+        this.rankList = mapsOf(data.rank);
+        const place = intOrNull(mine.rank);
+        this.myRank = place !== null && place >= 1 ? place : null;
+        this.myMobile = textOf(mine.mobile, '***');
+        this.myFinishNum = intOf(mine.finish_question_num);
+        this.myRightPercent = textOf(mine.average_right_percent, '0.00');
+        this.rankStatus = intOf(data.status, 1);
+      },
+      {
+        isCurrent: () => seq === this.latest,
+        // A refused first load is no empty ranking: the failure view with its retry; a refusal
+        // keeps a ranking already shown. A lost connection shows the no-network view.
+        keepShown: (o) => o.kind === 'refused' && this.shown,
+        onNotReady: (o) => {
+          void Toast.toast(o.kind === 'refused' ? o.message : REQUEST_FAILED);
+          // The tab mark follows the rows shown, not the tab that did not load.
+          if (!this.shown || this.rankType === this.shownType) return;
+          this.setState(() => {
+            this.rankType = this.shownType;
+            this.tabController.animateTo(this.shownType === BY_RATE ? 2 : 3);
+          });
+        },
+      },
+    );
   }
 
   /** A tap on a column title: the two ranking columns switch and load, the others do nothing. */
