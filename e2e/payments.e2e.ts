@@ -205,7 +205,8 @@ describe('the order list after the app comes back', () => {
     await host(page, 'setLifecycle', 'resumed');
     await expect.poll(() => order.textContent()).toContain('已过期');
     expect(await order.getByRole('button', { name: '去支付' }).count()).toBe(0);
-    expect(await loads()).toBeGreaterThan(before);
+    // The count-down reads the wall clock, so "已过期" can show before the reload has gone out.
+    await expect.poll(loads).toBeGreaterThan(before);
     await app.close();
   });
 
