@@ -1,8 +1,8 @@
 import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { freshBuildDir } from './build_dir';
 import { makeSampleClip } from './sample_clip';
+import { buildTestApp } from './test_app_build';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -24,19 +24,14 @@ const root = fileURLToPath(new URL('..', import.meta.url));
  * (e2e/file_servers.ts), so files run side by side without sharing state or ports.
  */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  // E2E_SKIP_BUILD serves the bundle `npm run build` left in dist/.
-  const out = process.env.E2E_SKIP_BUILD ? null : freshBuildDir('app');
-  if (out) {
-    await build({
-      root,
-      logLevel: 'warn',
-      configFile: `${root}vite.config.ts`,
-      build: { outDir: out.dir, emptyOutDir: true },
-    });
-  }
+  // E2E_APP_DIR serves an app built before the run (`npm test` builds it beside the unit tests),
+  // E2E_SKIP_BUILD the bundle `npm run build` left in dist/.
+  const given = process.env.E2E_APP_DIR || (process.env.E2E_SKIP_BUILD ? `${root}dist` : null);
+  const out = given ? null : freshBuildDir('app');
+  if (out) await buildTestApp(out.dir);
   // The stand-in's sample clip, made once per run in the test browser.
   const sampleClip = await makeSampleClip();
-  project.provide('appDir', out?.dir ?? `${root}dist`);
+  project.provide('appDir', out ? out.dir : `${given}`);
   project.provide('sampleClip', sampleClip);
   return async () => {
     out?.remove();

@@ -1,12 +1,16 @@
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import type { RecordedRequest } from '../devserver/types';
-import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { CHROMIUM_ARGS, findTestChromium } from './chromium';
 
 let browser: Browser | null = null;
 
 export async function launch(): Promise<Browser> {
-  browser ??= await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
+  browser ??= await chromium.launch({
+    executablePath: findTestChromium(),
+    args: CHROMIUM_ARGS,
+    headless: true,
+  });
   return browser;
 }
 

@@ -26,12 +26,28 @@ async function selectTab(page: Page, title: string) {
 
 describe('an expired login the server keeps refusing', () => {
   it('three spaced guest logins, a message, and a login page once the learner taps after the fault', async () => {
-    const app = await openSignedIn('', QUIET);
+    // The pauses between the logins are stepped on the page's clock, not waited for.
+    const app = await openSignedIn('', QUIET, { clock: true });
     const { page } = app;
     const toasts = await watchToasts(page);
     await failNext({ path: 'v1/me', mode: 'code401', remaining: 1000 });
     await selectTab(page, '我的');
-    await expect.poll(toasts, { timeout: 60_000, interval: 500 }).toContain('登录失败，请检查网络后重试');
+    await expect.poll(guestLogins).toBe(1);
+    // A second of the page's time per look, until the next login has gone out (the pauses are 5 s
+    // and 15 s, so a look never steps past one).
+    const stepUntilLogins = (n: number) =>
+      expect
+        .poll(
+          async () => {
+            await page.clock.fastForward(1000);
+            return guestLogins();
+          },
+          { timeout: 30_000 },
+        )
+        .toBe(n);
+    await stepUntilLogins(2);
+    await stepUntilLogins(3);
+    await expect.poll(toasts).toContain('登录失败，请检查网络后重试');
     expect(await guestLogins()).toBe(3);
     // The my tab shows no learner as signed in any more.
     await page.getByText('游客登录ID：', { exact: true }).waitFor({ timeout: 10_000 });
@@ -52,6 +68,5 @@ describe('an expired login the server keeps refusing', () => {
       .toBe(1);
     expect(app.errors).toEqual([]);
     await app.close();
-    // The spaced logins take about 25 s of the stand-in's real clock.
-  }, 120_000);
+  });
 });

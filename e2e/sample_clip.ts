@@ -6,7 +6,7 @@ import { createRequire } from 'node:module';
 import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, findChromium } from './chromium.ts';
+import { CHROMIUM_ARGS, findTestChromium } from './chromium.ts';
 
 export const root = fileURLToPath(new URL('..', import.meta.url));
 export const SAMPLE_CLIP = `${root}e2e-out/media/sample.webm`;
@@ -77,7 +77,7 @@ export async function makeSampleClip(out = SAMPLE_CLIP): Promise<string> {
   const require = createRequire(import.meta.url);
   const muxerScript = readFileSync(require.resolve('webm-muxer'), 'utf8');
   const browser = await chromium.launch({
-    executablePath: findChromium(),
+    executablePath: findTestChromium(),
     args: CHROMIUM_ARGS,
     headless: true,
   });
