@@ -12,7 +12,9 @@ import { ComUtils } from '@/utils/com_utils';
 import { Utils } from '@/utils/utils';
 import { ExamPractice } from './exam_practice';
 import { ExamPracticeDetail } from './exam_practice_detail';
+import { ExamPracticeParentState } from './exam_practice_state';
 import { FastPracticeChildState, FastPracticePageChild } from './fast_practice_page_child';
+import { PracticeTestParentPage } from './practice_test_state';
 import { PracticeTestPage } from './practice_text_page';
 
 vi.mock('@/utils/umengStatistics', () => ({ umengStatistics: { uss: vi.fn() } }));
@@ -248,6 +250,29 @@ describe("a chooser tab's further page", () => {
     expect(s.data).toHaveLength(1);
     expect(s.page).toBe(1);
     expect([s.isNetWork, s.isStateSuccess]).toEqual([true, true]);
+    s.dispose();
+  });
+});
+
+describe("a practice list's further page refused", () => {
+  class Knowledge extends ExamPracticeParentState {}
+  class Papers extends PracticeTestParentPage {}
+  it.each([
+    ['the knowledge practice list', () => new Knowledge('ExamPractice'), 'getExaminationPractice'],
+    ['the mock-paper list', () => new Papers('PracticeTestPage'), 'getPracticeTestList'],
+  ] as const)('%s keeps the rows once and asks the same page again', async (_n, make, action) => {
+    const list = vi
+      .spyOn(my_action, action)
+      .mockResolvedValue(ok({ data: [{ id: 1, name: '会计要素' }], total: 2 }) as never);
+    const s = make();
+    s.initState(null as never);
+    await flush();
+    expect(s.data).toHaveLength(1);
+    list.mockResolvedValueOnce(refused('维护中') as never);
+    await expect(s.loadMore()).rejects.toBeInstanceOf(RowsKept);
+    expect(s.data).toHaveLength(1);
+    expect(s.page).toBe(1);
+    expect(toasts).toEqual(['维护中']);
     s.dispose();
   });
 });
