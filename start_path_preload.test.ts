@@ -1,5 +1,4 @@
 // @vitest-environment node
-import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import {
@@ -12,16 +11,19 @@ import {
   safeInScript,
   startPathGroups,
   startPathModules,
+  startPathSource,
   staticPreloads,
   withCompileHint,
 } from './start_path_preload';
 
 describe('start-path modules of the route table', () => {
   it('finds the lazily loaded pages of the start routes in the real table', () => {
-    const source = readFileSync(new URL('./src/routes/routes.tsx', import.meta.url), 'utf8');
-    const modules = startPathModules(source);
-    expect(modules).toContainEqual(['/SplashPage', 'src/shell/splash_page']);
-    expect(modules).toContainEqual(['/tabbarController', 'src/shell/qv_tabbar_page']);
+    const modules = startPathModules(startPathSource(fileURLToPath(new URL('.', import.meta.url))));
+    expect(modules).toEqual([
+      ['/SplashPage', 'src/shell/splash_page'],
+      ['/tabbarController', 'src/shell/qv_tabbar_page'],
+      ['/ExamSwitchPage', 'src/pages/study/exam_switch_page'],
+    ]);
   });
 
   it('follows whatever page a start route builds, and skips routes without a chunk', () => {

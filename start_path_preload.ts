@@ -7,7 +7,8 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Logger, Plugin } from 'vite';
 
-const ROUTES = 'src/routes/routes.tsx';
+/** The start path's routes, and the pages they draw. */
+const ROUTES = ['src/routes/routes.tsx', 'src/routes/start_pages.tsx'];
 const ENTRY = 'src/main.tsx';
 /** The page head's own script, written into the page (see src/shell/head.ts). */
 const HEAD = 'src/shell/head.ts';
@@ -46,6 +47,11 @@ export function startPathModules(routesSource: string): [route: string, module: 
     if (lazy?.[1]) modules.push([name, lazy[1].replace(/^@\//, 'src/')]);
   }
   return modules;
+}
+
+/** The sources `startPathModules` reads: the start path's routes and the pages they draw. */
+export function startPathSource(root: string): string {
+  return ROUTES.map((file) => readFileSync(join(root, file), 'utf8')).join('\n');
 }
 
 /** The two pages a start can go on to after the splash page; which one depends on the learner. */
@@ -325,7 +331,7 @@ export function startPathPreload(
       headCode = await pageHeadScript(root);
     },
     buildEnd() {
-      const routes = startPathModules(readFileSync(join(root, ROUTES), 'utf8'));
+      const routes = startPathModules(startPathSource(root));
       const entry = join(root, ENTRY);
       let splash: string | null = null;
       const next: Record<string, string> = {};
@@ -392,7 +398,7 @@ export function startPathPreload(
           for (const i of c.imports) closure(byFile.get(i), into);
           return into;
         };
-        const routes = startPathModules(readFileSync(join(root, ROUTES), 'utf8'));
+        const routes = startPathModules(startPathSource(root));
         const always = new Set<string>();
         const next: Record<string, Set<string>> = {};
         for (const [route, module] of routes) {

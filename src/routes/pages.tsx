@@ -1,9 +1,10 @@
 // Every page and pop-up view the route table and the page objects draw, each once under the name
-// its module exports, in the order of their files (the start path's own are in routes.tsx, where
-// the build finds them). Each loads with its own chunk; its props are those of the page itself.
+// its module exports, in the order of their files (the start path's own are in start_pages.tsx,
+// where the build finds them). Each loads with its own chunk; its props are those of the page itself.
 
 import type { ComponentType } from 'react';
 import { type LazyPage, lazyPage } from '@/navigation/lazy_page';
+import { ExamSwitchPage } from './start_pages';
 
 type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
 
@@ -50,8 +51,8 @@ export const Pages = {
     () => import('@/pages/study/exam_subject_switch_page'),
     'SubjectSwitchExamPage',
   ),
-  // The exam choice as a page object; its route (a start path's) builds the one of routes.tsx.
-  ExamSwitchPage: page(() => import('@/pages/study/exam_switch_page'), 'ExamSwitchPage'),
+  // Declared with the start path's pages, whose route draws it too.
+  ExamSwitchPage,
   ExamSwitchSearchPage: page(() => import('@/pages/study/exam_switch_serach_page'), 'ExamSwitchSearchPage'),
   ExaminationPaperDetail: page(
     () => import('@/pages/practice/examination_paper_detail'),

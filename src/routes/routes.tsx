@@ -1,15 +1,11 @@
 import type { ReactNode } from 'react';
-import { lazyPage, preloadBuilder } from '@/navigation/lazy_page';
+import { preloadBuilder } from '@/navigation/lazy_page';
 import type { RouteName } from '@/navigation/page_args';
 import { type LoginGuard, supplyLoginGuard, supplyPageObjects } from '@/navigation/page_objects';
 import type { RouteBuilder } from '@/platform/navigator';
 import type { AppRoutes } from '@/shell/app';
 import { UserCacheManager } from '@/utils/user_cache_manager';
-
-// The start path's pages: the build reads them here to give them the entry's chunks.
-const SplashPage = lazyPage(() => import('@/shell/splash_page'), 'SplashPage');
-const QVTabbarPage = lazyPage(() => import('@/shell/qv_tabbar_page'), 'QVTabbarPage');
-const ExamSwitchPage = lazyPage(() => import('@/pages/study/exam_switch_page'), 'ExamSwitchPage');
+import { ExamSwitchPage, QVTabbarPage, SplashPage } from './start_pages';
 
 /** The routes a start can show first: their pages' chunks load with the entry, so none of them waits. */
 export const START_PATH_ROUTES: readonly RouteName[] = [

@@ -76,13 +76,7 @@ export function CompRankingTeaser({
 /** The loading, failure and no-network views over a competition page's body; retry reloads the record. */
 export function CompRecordBody({ s, children }: { s: CompRecordState; children: ReactNode }) {
   return (
-    <LoadingContainer
-      isLoading={s.isLoading}
-      isNetWork={s.isNetWork}
-      isStateSuccess={s.isStateSuccess}
-      noNetTxt="内容整理中敬请期待"
-      onTap={() => s.retry()}
-    >
+    <LoadingContainer {...s.loadView(() => s.retry())} noNetTxt="内容整理中敬请期待">
       {children}
     </LoadingContainer>
   );

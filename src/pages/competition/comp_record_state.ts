@@ -18,6 +18,23 @@ export function compRewardKey(id: unknown): string {
   return `comp_reward_${textOf(id)}_${textOf(UserCacheManager.getLoginUserUid())}`;
 }
 
+/** The record in a detail reply, or null. */
+function recordOf(data: unknown): CompRecord | null {
+  return mapOf(mapOf(data)?.data);
+}
+
+/** The server's now and the end of a record, or null when its times cannot be read. */
+function compTimesOf(record: CompRecord): { now: number; end: number } | null {
+  try {
+    TimeUtils.getServerTimeMills(textOf(record.start_time));
+    const end = TimeUtils.getServerTimeMills(textOf(record.end_time));
+    return { now: intOf(record.now_time, TimeUtils.getNowTimeMills()), end };
+  } catch (e) {
+    console.warn('competition times not readable', e);
+    return null;
+  }
+}
+
 export abstract class CompRecordState extends StateBase {
   simulationId: string | null = null;
   record: CompRecord = {};
@@ -38,7 +55,7 @@ export abstract class CompRecordState extends StateBase {
 
   /** The failure views' retry: the record again, and whatever else the page lacks. */
   retry(): void {
-    this._getCompDetail();
+    this.retryMain(() => this._getCompDetail());
   }
 
   /** Another learner: this one's record and entry. */
@@ -47,42 +64,36 @@ export abstract class CompRecordState extends StateBase {
   }
 
   _getCompDetail(): void {
-    outcomeOf(competition_action.trainingSimulationDetail({ simulation_id: this.simulationId || '0' })).then(
-      (outcome) => {
-        if (!this.mounted) return;
-        if (outcome.kind === 'failed') {
-          void Toast.toast('请求失败');
-          this.setState(() => {
-            this.isLoading = false;
-            this.isNetWork = false;
-          });
-          return;
-        }
-        const record = outcome.kind === 'ready' ? mapOf(mapOf(outcome.data)?.data) : null;
-        if (!record || !this.fill(record)) {
-          // A ready reply without a record it can read fails like a refusal.
-          void Toast.toast(toastText(outcome));
-          this.setState(() => {
-            this.isLoading = false;
-            this.isStateSuccess = false;
-          });
-          return;
-        }
-        getStorage(alarmKey(record.q_simulation_member_id ?? 0)).then(
-          (v) => {
-            record.setting_alarm = v === null ? '1' : '0';
-            this.setState(() => {
-              this.recordVersion += 1;
-              this.isLoading = false;
-              this.isStateSuccess = true;
-              this.isNetWork = true;
-            });
-          },
-          () => {},
-        );
-        this.afterRecord(record);
+    // The loading view stays until the reminder key is read, so the state button starts once,
+    // from the record with its reminder flag.
+    void this.mainLoad(
+      competition_action.trainingSimulationDetail({ simulation_id: this.simulationId || '0' }),
+      (d) => void this.takeRecord(recordOf(d) ?? {}),
+      {
+        // A ready reply without a record whose times can be read fails like a refusal.
+        isUnusable: (d) => {
+          const record = recordOf(d);
+          return record === null || compTimesOf(record) === null;
+        },
+        holdLoading: true,
+        onNotReady: (outcome) => void Toast.toast(toastText(outcome, '请求失败')),
       },
-    );
+    ).then((outcome) => {
+      if (outcome.kind !== 'ready' || !this.mounted) return;
+      const record = this.record;
+      this.afterTake();
+      const shown = (alarm: boolean) =>
+        this.setState(() => {
+          record.setting_alarm = alarm ? '1' : '0';
+          this.recordVersion += 1;
+          this.isLoading = false;
+        });
+      getStorage(alarmKey(record.q_simulation_member_id ?? 0)).then(
+        (v) => shown(v === null),
+        () => shown(true),
+      );
+      this.afterRecord(record);
+    });
   }
 
   /**
@@ -97,17 +108,18 @@ export abstract class CompRecordState extends StateBase {
   /** Runs once the reminder read is under way (the home page loads its past competitions). */
   protected afterRecord(_record: CompRecord): void {}
 
-  /** Takes a record; false (and nothing changed) when its times cannot be read. */
+  /** Takes a record and what follows from it; false (and nothing changed) when its times cannot be read. */
   fill(record: CompRecord): boolean {
-    let end: number;
-    try {
-      TimeUtils.getServerTimeMills(textOf(record.start_time));
-      end = TimeUtils.getServerTimeMills(textOf(record.end_time));
-    } catch (e) {
-      console.warn('competition times not readable', e);
-      return false;
-    }
-    const now = intOf(record.now_time, TimeUtils.getNowTimeMills());
+    if (!this.takeRecord(record)) return false;
+    this.afterTake();
+    return true;
+  }
+
+  /** Takes a record's fields only; false (and nothing changed) when its times cannot be read. */
+  private takeRecord(record: CompRecord): boolean {
+    const times = compTimesOf(record);
+    if (times === null) return false;
+    const { now, end } = times;
     this.record = record;
     this.reward = textOf(record.reward);
     this.desc = textOf(record.desc);
@@ -115,13 +127,16 @@ export abstract class CompRecordState extends StateBase {
       '考试时间：'.length,
     );
     this.isEnded = now > end;
-    if (now - end >= 900) {
-      this.showRanking = true;
-      this._getTrainRankingList();
-      if (this.reward !== '') this._showRewardDialog();
-    } else this.showRanking = false;
+    this.showRanking = now - end >= 900;
     this.onRecord(record, now, end);
     return true;
+  }
+
+  /** The reads a taken record starts: the ranking teaser and the once-only reward dialog. */
+  private afterTake(): void {
+    if (!this.showRanking) return;
+    this._getTrainRankingList();
+    if (this.reward !== '') this._showRewardDialog();
   }
 
   _getTrainRankingList(): void {

@@ -1,4 +1,4 @@
-import { act, cleanup, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { competition_action } from '@/actions/competition_action';
 import { MyData } from '@/constant/data';
@@ -16,8 +16,10 @@ vi.mock('@/utils/umengStatistics', () => ({ umengStatistics: { uss: vi.fn() } })
 const record = (now: number, extra: CompRecord = {}) =>
   compRecord(now, { desc: '<p>限时作答</p><img src="x" onerror="window.hit=1">', ...extra });
 
+let toasts: string[] = [];
+
 beforeEach(() => {
-  setUpCompTest();
+  toasts = setUpCompTest();
   vi.spyOn(UserCacheManager, 'getLoginUserUid').mockReturnValue(10001);
 });
 
@@ -76,4 +78,44 @@ describe('competition detail page', () => {
     await open(record(END + 1000));
     expect(screen.queryByTestId('comp-reward-dialog')).toBeNull();
   });
+
+  it.each<[string, () => Promise<Reply>, string, string]>([
+    [
+      'refused',
+      () => Promise.resolve({ code: 500, message: '维护中', data: null }),
+      '维护中',
+      '获取内容失败，服务器瓦特了？',
+    ],
+    ['unreadable', () => Promise.resolve(ok({ data: 'x' })), '请求失败', '获取内容失败，服务器瓦特了？'],
+    [
+      'without a reply',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      '请求失败',
+      '内容整理中敬请期待',
+    ],
+  ])(
+    'a record %s shows its failure view, never the empty one; its retry brings the record',
+    async (_c, reply, toast, view) => {
+      const detail = vi
+        .spyOn(competition_action, 'trainingSimulationDetail')
+        .mockImplementationOnce(reply)
+        .mockResolvedValue(ok({ data: record(START - 3600) }));
+      const r = renderNavigator(<p>home</p>);
+      await act(async () => {
+        void r.nav.push(
+          new PageRoute({ builder: () => <CompetitionDetailPage />, settings: { name: '/d' } }),
+        );
+      });
+      await act(async () => {});
+      expect(toasts).toEqual([toast]);
+      expect(screen.getByText(view)).toBeTruthy();
+      expect(document.querySelector('[data-state="empty"]')).toBeNull();
+      expect(screen.queryByTestId('comp-timer-btn')).toBeNull();
+      fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+      await act(async () => {});
+      expect(detail).toHaveBeenCalledTimes(2);
+      expect(screen.getByTestId('comp-timer-btn')).toBeTruthy();
+      expect(screen.queryByText(view)).toBeNull();
+    },
+  );
 });

@@ -263,6 +263,42 @@ describe('loading and reloading', () => {
     expect(openChapters()).toEqual(['10']);
   });
 
+  it.each([
+    ['without its course', { code: 200, data: {} }],
+    [
+      'with a stored position it cannot read',
+      { code: 200, data: { course_info: course({ last_chapter_id: 11, play_end_time: 'a:b:c' }) } },
+    ],
+  ])(
+    'a reply %s shows the no-network view, and its retry shows the loading view, then the course',
+    async (_c, bad) => {
+      replies = [bad, { code: 200, data: { course_info: course() } }];
+      mount({ courseId: '7' });
+      await flush();
+      expect(screen.getByText('内容整理中敬请期待')).toBeInTheDocument();
+      expect(toasts).toHaveLength(1);
+      act(() => screen.getByText('重新加载').click());
+      expect(screen.getByTestId('loading-box')).toBeInTheDocument();
+      await flush();
+      expect(openChapters()).toEqual(['10']);
+      expect(screen.queryByText('内容整理中敬请期待')).toBeNull();
+    },
+  );
+
+  it('a refused reload keeps the course shown and says why', async () => {
+    replies = [
+      { code: 200, data: { course_info: course() } },
+      { code: 400, message: '稍后再试', data: null },
+    ];
+    mount({ courseId: '7' });
+    await flush();
+    eventBus.fire(new RefreshUserCardEvent());
+    await flush();
+    expect(toasts).toEqual(['稍后再试']);
+    expect(openChapters()).toEqual(['10']);
+    expect(screen.queryByText('获取内容失败，服务器瓦特了？')).toBeNull();
+  });
+
   it('a refresh event while playing at 0:00:08 does not seek back to the stale 0:00:02', async () => {
     replies = [
       { code: 200, data: { course_info: course({ last_chapter_id: 11, play_end_time: '0:00:02' }) } },

@@ -6,7 +6,7 @@ import { useLayoutEffect } from 'react';
 import { questionData } from '@/actions/questionData';
 import { Config, UIStyle } from '@/constant/config';
 import type { ParamMap } from '@/http/http_client';
-import { type Outcome, outcomeOf, replyMessage } from '@/http/outcome';
+import { outcomeOf, replyMessage } from '@/http/outcome';
 import { intOrNull, isMap, type JsonMap, mapOf, mapsOf, textOf, textOrNull } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { CardRechargeCurriculumPage } from '@/navigation/page_objects';
@@ -188,17 +188,32 @@ export class _CourseItemContextPageState extends StateBase {
   }
 
   getCourseContext(): void {
-    void outcomeOf(questionData.courseContext({ id: this.courseId })).then((outcome) => {
-      if (!this.mounted) return;
-      if (outcome.kind === 'failed') {
-        this.failed(outcome.error);
-        return;
-      }
-      try {
-        this.handleReply(outcome);
-      } catch (e) {
-        this.failed(e);
-      }
+    let broken: unknown = null;
+    void this.mainLoad(
+      questionData.courseContext({ id: this.courseId }),
+      (d) => {
+        try {
+          this.takeCourse(mapOf(d)?.course_info);
+        } catch (e) {
+          broken = e;
+        }
+      },
+      {
+        // Shown, not swallowed: a first load gets the failed view, a refused reload keeps its content.
+        keepShown: (outcome) => outcome.kind === 'refused' && this.courseRecord !== null,
+        onNotReady: (outcome) => {
+          if (outcome.kind !== 'failed') {
+            if (outcome.kind === 'refused') void Toast.toast(outcome.message);
+            return;
+          }
+          console.error('course request failed', outcome.error);
+          this.setState(() => (this.checkoutOpened = false));
+          void Toast.toast(errorMessage(outcome.error));
+        },
+      },
+    ).then(() => {
+      // A reply without a course it can read: the no-network view with its "内容整理中敬请期待".
+      if (broken !== null && this.mounted) this.failed(broken);
     });
   }
 
@@ -212,17 +227,8 @@ export class _CourseItemContextPageState extends StateBase {
     void Toast.toast(errorMessage(e));
   }
 
-  private handleReply(outcome: Exclude<Outcome, { kind: 'failed' }>): void {
-    if (outcome.kind === 'refused') {
-      // Shown, not swallowed: a first load gets the failed view, a reload keeps its content.
-      this.setState(() => {
-        this.isLoading = false;
-        if (!this.courseRecord) this.isStateSuccess = false;
-      });
-      void Toast.toast(outcome.message);
-      return;
-    }
-    const record = mapOf(outcome.data)?.course_info;
+  /** Takes the course and starts the sub-chapter to play; throws on a reply it cannot read. */
+  private takeCourse(record: unknown): void {
     if (!isMap(record)) throw new TypeError('course_info 不是对象');
     this.video.videoType = intOrNull(record.type);
     let nothingStarted = true;
@@ -258,14 +264,9 @@ export class _CourseItemContextPageState extends StateBase {
         params: { course_id: this.courseId, chapter_id: f.chapter_id },
       };
     }
-    this.setState(() => {
-      this.checkoutOpened = false;
-      this.isLoading = false;
-      this.isNetWork = true;
-      this.isStateSuccess = true;
-      this.courseRecord = record;
-      this.validityText = validityOf(record.indate);
-    });
+    this.checkoutOpened = false;
+    this.courseRecord = record;
+    this.validityText = validityOf(record.indate);
   }
 
   /** Marks and, when chosen, starts one sub-chapter; true when it was chosen. */
@@ -657,7 +658,10 @@ export function CourseItemContextPage(props: CourseItemContextPageProps) {
   return m.rotatedScreenWrap(
     <div className={styles.page} data-page={PAGE} data-title={state.title}>
       <div className={styles.black} style={{ paddingTop: inset }}>
-        <LoadingContainer {...state.loadView(() => state.getCourseContext())} noNetTxt="内容整理中敬请期待">
+        <LoadingContainer
+          {...state.loadView(() => state.retryMain(() => state.getCourseContext()))}
+          noNetTxt="内容整理中敬请期待"
+        >
           {content}
         </LoadingContainer>
       </div>

@@ -295,6 +295,17 @@ describe('KnowledgeSearchPage', () => {
     expect(await screen.findByText('没有更多数据')).toBeInTheDocument();
   });
 
+  it('back from a search without hits, an empty history is the field and no empty view', async () => {
+    serve({});
+    open();
+    type('无此词');
+    fireEvent.keyDown(field(), { key: 'Enter' });
+    expect(await screen.findByText('没有更多数据')).toBeInTheDocument();
+    type('');
+    await waitFor(() => expect(screen.queryByText('没有更多数据')).toBeNull());
+    expect(document.querySelector('[data-state]')).toBeNull();
+  });
+
   it('focuses the field 700 ms after start; covering the page drops the focus, coming back does not restore it', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     serve({});

@@ -132,21 +132,12 @@ export class _KnowledgeSearchPageState extends ListStateBase {
   }
 
   _getKnowledgeHistoryData(): void {
-    outcomeOf(questionData.requestKnowSearch({})).then((outcome) => {
-      if (outcome.kind === 'ready') {
-        this.setState(() => {
-          this.isLoading = false;
-          this.isNetWork = true;
-          this.history = listOf(mapOf(outcome.data)?.data).map((k) => textOf(k));
-        });
-        return;
-      }
-      this.setState(() => {
-        this.isLoading = false;
-        this.isNetWork = false;
-      });
-      void Toast.toast(failureText(outcome));
-    });
+    // Either failure shows the no-network view with its retry.
+    void this.mainLoad(
+      questionData.requestKnowSearch({}),
+      (d) => (this.history = listOf(mapOf(d)?.data).map((k) => textOf(k))),
+      { refused: 'noNetwork', onNotReady: (outcome) => void Toast.toast(failureText(outcome)) },
+    );
   }
 
   _clearHistoryData(): void {
@@ -313,11 +304,9 @@ export function KnowledgeSearchPage(_props: KnowledgeSearchPageProps) {
 
   const chips = s.foldState === 'SearchHistoryType_Retract' ? s.foldedHistory : s.history;
   const historyBody = (
-    <LoadingContainer
-      isLoading={s.isLoading}
-      isNetWork={s.isNetWork}
-      onTap={() => s.retry(() => s._getHistoryData())}
-    >
+    // No chips is no empty view: the field above is the page's content. The hits' empty view does not
+    // reach here.
+    <LoadingContainer {...s.loadView(() => s.retry(() => s._getHistoryData()))} isHasData>
       <div className={styles.historyScroll} onScroll={onScroll}>
         {s.history.length === 0 ? null : (
           <div className={styles.history}>

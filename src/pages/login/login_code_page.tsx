@@ -185,7 +185,7 @@ class _LoginCodePageState extends StateBase {
 }
 
 export function LoginCodePage(props: LoginCodePageProps) {
-  const values = useLoginValues<Values>(props, {
+  const values = useLoginValues<'/LoginCodePage'>(props, {
     mobile: '',
     backAfterLogin: false,
     canJverLogin: false,

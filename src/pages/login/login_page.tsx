@@ -345,7 +345,7 @@ function ModuleJverify(values: { backAfterLogin: boolean; tabIndex: number }) {
 }
 
 export function LoginPage(props: LoginPageProps) {
-  const values = useLoginValues(props, { backAfterLogin: false, tabIndex: 0 });
+  const values = useLoginValues<'/login'>(props, { backAfterLogin: false, tabIndex: 0 });
   useStatusBarStyle('dark');
   return (
     <div className={styles.page} data-page="LoginPage">

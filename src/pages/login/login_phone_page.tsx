@@ -132,7 +132,7 @@ class _LoginPhonePageState extends StateBase {
 }
 
 export function LoginPhonePage(props: LoginPhonePageProps) {
-  const values = useLoginValues<Values>(props, {
+  const values = useLoginValues<'/LoginPhonePage'>(props, {
     backAfterLogin: false,
     canJverLogin: false,
     mobile: '',

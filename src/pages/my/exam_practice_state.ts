@@ -4,6 +4,7 @@ import { exam_action } from '@/actions/exam_action';
 import { my_action } from '@/actions/my_action';
 import { outcomeOf, requestFailedText } from '@/http/outcome';
 import { intOf, mapOf, mapsOf } from '@/http/reply_reader';
+import { RowsKept } from '@/pages/base/list_state_base';
 import { ReloadOnReturnList } from '@/pages/base/reload_on_return';
 import type { PageRecord } from '@/pages/base/state_base';
 import { knowledgeStart } from '@/pages/knowledge/knowledge_start';
@@ -33,7 +34,11 @@ export class ExamPracticeParentState extends ReloadOnReturnList {
       },
     }).then((outcome) => {
       if (outcome.kind === 'failed') return [];
-      if (outcome.kind === 'refused') return this.page === 1 ? [...this.data] : [];
+      if (outcome.kind === 'refused') {
+        // A further page refused leaves the rows shown once; its footer offers it again.
+        if (this.page !== 1) throw new RowsKept(outcome.message);
+        return [...this.data];
+      }
       const data = mapOf(outcome.data) ?? {};
       this.total = intOf(data.total);
       // Every page's reply carries the card, not only the first one's.

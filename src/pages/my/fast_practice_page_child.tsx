@@ -3,9 +3,11 @@
 
 import { useMemo } from 'react';
 import { my_action } from '@/actions/my_action';
+import { failureText } from '@/http/outcome';
 import { mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { useRouteArguments } from '@/navigation/route_arguments';
+import { RowsKept } from '@/pages/base/list_state_base';
 import { ReloadOnReturnList } from '@/pages/base/reload_on_return';
 import { type PageRecord, useStateBase } from '@/pages/base/state_base';
 import { QUICK_TEST_ROUTE } from '@/pages/knowledge/knowledge_start';
@@ -40,7 +42,8 @@ export class FastPracticeChildState extends ReloadOnReturnList {
       },
     }).then((outcome) => {
       if (outcome.kind === 'ready') return mapsOf(mapOf(outcome.data)?.data);
-      if (outcome.kind === 'refused' && this.page !== 1) return [];
+      // A further page that did not come leaves the rows shown once; its footer offers it again.
+      if (this.page !== 1) throw new RowsKept(failureText(outcome));
       return [...this.data];
     });
   }

@@ -4,7 +4,7 @@
 
 import { useEffect } from 'react';
 import { exam_action } from '@/actions/exam_action';
-import { outcomeOf, replyMessage } from '@/http/outcome';
+import { replyMessage } from '@/http/outcome';
 import { intOrNull, type JsonMap, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import type { PageRecord } from '@/pages/base/state_base';
@@ -74,32 +74,28 @@ export class ItemMyQuestionViewState extends RecordsListBase {
   async getData(): Promise<PageRecord[]> {
     const { kind, type } = this.props;
     const page = this.page;
-    const outcome = await outcomeOf(
+    const outcome = await this.mainLoad(
       exam_action.exeFastDetailList(kind.listType, { page, limit: 10, [kind.filterKey]: type }),
+      () => {},
+      {
+        // A further page is asked again by the next load; the records shown stay.
+        keepShown: () => page > 1,
+        onNotReady: (o) => {
+          const message = o.kind === 'refused' ? replyMessage(o.reply, '') : '';
+          if (message !== '') void Toast.toast(message);
+        },
+      },
     );
     if (!this.mounted) return [];
-    this.isLoading = false;
-    if (outcome.kind === 'ready') {
-      this.isStateSuccess = true;
-      this.isNetWork = true;
-      this.updateState();
-      const d = mapOf(outcome.data);
-      const records = mapsOf(d?.data).map((r) => ({ ...r, isChecked: this.isSelectAll }));
-      // Without a total the records are all there is.
-      this.total = intOrNull(d?.total) ?? (page - 1) * 10 + records.length;
-      return records;
+    if (outcome.kind !== 'ready') {
+      if (page > 1) throw new Error('record list: page not loaded');
+      return [];
     }
-    if (outcome.kind === 'refused') {
-      const message = replyMessage(outcome.reply, '');
-      if (message !== '') void Toast.toast(message);
-    }
-    // A further page is asked again by the next load; the records shown stay.
-    if (page > 1) throw new Error('record list: page not loaded');
-    this.setState(() => {
-      if (outcome.kind === 'refused') this.isStateSuccess = false;
-      else this.isNetWork = false;
-    });
-    return [];
+    const d = mapOf(outcome.data);
+    const records = mapsOf(d?.data).map((r) => ({ ...r, isChecked: this.isSelectAll }));
+    // Without a total the records are all there is.
+    this.total = intOrNull(d?.total) ?? (page - 1) * 10 + records.length;
+    return records;
   }
 
   /** The page hears the ticks of the new rows as soon as they are shown. */

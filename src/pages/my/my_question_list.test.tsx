@@ -140,3 +140,23 @@ describe('records page counts', () => {
     expect(screen.getByRole('tab', { name: '全部题型(25)' })).toBeInTheDocument();
   });
 });
+
+describe('records of a type', () => {
+  it.each([
+    ['refused', () => Promise.resolve(refused('服务繁忙')), 'error', ['服务繁忙']],
+    ['without a reply', () => Promise.reject(new TypeError('Failed to fetch')), 'noNetwork', []],
+  ] as const)(
+    'first page %s: its view, never the empty one; "重新加载" brings the records',
+    async (_c, reply, view, said) => {
+      vi.mocked(exam_action.exeFastDetailList).mockImplementationOnce(reply);
+      openPage(<MyQuestionList kind={0} />, '/MyQuestionList');
+      await step(0);
+      expect(document.querySelector(`[data-state="${view}"]`)).not.toBeNull();
+      expect(document.querySelector('[data-state="empty"]')).toBeNull();
+      expect(toasts).toEqual(said);
+      fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+      await step(0);
+      await waitFor(() => expect(rows()).toHaveLength(10));
+    },
+  );
+});

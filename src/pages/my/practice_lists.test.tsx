@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { exam_action } from '@/actions/exam_action';
 import { my_action } from '@/actions/my_action';
 import { HttpError } from '@/http/http_client';
+import { RowsKept } from '@/pages/base/list_state_base';
 import { type NavigatorState, PageRoute } from '@/platform/navigator';
 import { ok, openPage, refused, setUpPageTest } from '@/test/exam_pages_test_helper';
 import { renderObservedPage } from '@/test/test_nav';
@@ -11,7 +12,9 @@ import { ComUtils } from '@/utils/com_utils';
 import { Utils } from '@/utils/utils';
 import { ExamPractice } from './exam_practice';
 import { ExamPracticeDetail } from './exam_practice_detail';
-import { FastPracticePageChild } from './fast_practice_page_child';
+import { ExamPracticeParentState } from './exam_practice_state';
+import { FastPracticeChildState, FastPracticePageChild } from './fast_practice_page_child';
+import { PracticeTestParentPage } from './practice_test_state';
 import { PracticeTestPage } from './practice_text_page';
 
 vi.mock('@/utils/umengStatistics', () => ({ umengStatistics: { uss: vi.fn() } }));
@@ -229,4 +232,47 @@ describe.each(failing)('%s that cannot load', (_name, page, request, answer, sho
       expect(await screen.findByText(shownText, { exact: false })).toBeInTheDocument();
     },
   );
+});
+
+describe("a chooser tab's further page", () => {
+  it.each([
+    ['without a reply', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['refused', () => Promise.resolve(refused('维护中'))],
+  ])('%s keeps the rows shown once and is asked again by the next load', async (_c, fail) => {
+    const rows = ok({ data: [{ type: 1, name: '单选题', num: 3 }], total: 2 });
+    const list = vi.spyOn(my_action, 'getFastPracticeList').mockResolvedValue(rows as never);
+    const s = new FastPracticeChildState('FastPracticePageChild');
+    s.initState(null as never);
+    await flush();
+    expect(s.data).toHaveLength(1);
+    list.mockImplementationOnce(fail as never);
+    await expect(s.loadMore()).rejects.toBeInstanceOf(RowsKept);
+    expect(s.data).toHaveLength(1);
+    expect(s.page).toBe(1);
+    expect([s.isNetWork, s.isStateSuccess]).toEqual([true, true]);
+    s.dispose();
+  });
+});
+
+describe("a practice list's further page refused", () => {
+  class Knowledge extends ExamPracticeParentState {}
+  class Papers extends PracticeTestParentPage {}
+  it.each([
+    ['the knowledge practice list', () => new Knowledge('ExamPractice'), 'getExaminationPractice'],
+    ['the mock-paper list', () => new Papers('PracticeTestPage'), 'getPracticeTestList'],
+  ] as const)('%s keeps the rows once and asks the same page again', async (_n, make, action) => {
+    const list = vi
+      .spyOn(my_action, action)
+      .mockResolvedValue(ok({ data: [{ id: 1, name: '会计要素' }], total: 2 }) as never);
+    const s = make();
+    s.initState(null as never);
+    await flush();
+    expect(s.data).toHaveLength(1);
+    list.mockResolvedValueOnce(refused('维护中') as never);
+    await expect(s.loadMore()).rejects.toBeInstanceOf(RowsKept);
+    expect(s.data).toHaveLength(1);
+    expect(s.page).toBe(1);
+    expect(toasts).toEqual(['维护中']);
+    s.dispose();
+  });
 });

@@ -3,6 +3,7 @@
 import { my_action } from '@/actions/my_action';
 import { intOf, isMap, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
+import { RowsKept } from '@/pages/base/list_state_base';
 import { ReloadOnReturnList } from '@/pages/base/reload_on_return';
 import type { PageRecord } from '@/pages/base/state_base';
 import { Toast } from '@/utils/toast';
@@ -28,7 +29,11 @@ export class PracticeTestParentPage extends ReloadOnReturnList {
       onNotReady: (o) => void Toast.toast(o.kind === 'refused' ? o.message : '网络异常，请稍后再试'),
     }).then((outcome) => {
       if (outcome.kind === 'failed') return [];
-      if (outcome.kind === 'refused') return page === 1 ? [...this.data] : [];
+      if (outcome.kind === 'refused') {
+        // A further page refused leaves the rows shown once; its footer offers it again.
+        if (page !== 1) throw new RowsKept(outcome.message);
+        return [...this.data];
+      }
       const data = mapOf(outcome.data) ?? {};
       console.log(`total :${String(data.total)}`);
       this.total = intOf(data.total);

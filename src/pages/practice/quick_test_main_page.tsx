@@ -10,7 +10,7 @@ import {
 } from '@/change_notifies/exam_number_notifier';
 import { DeleteMyErrorDialog } from '@/dialog/delete_my_error_dialog';
 import type { Reply } from '@/http/http_require';
-import { errorText, failureText, isReady, outcomeOf, outcomeOfReply } from '@/http/outcome';
+import { errorText, failureText, isReady, outcomeOfReply } from '@/http/outcome';
 import { intOf, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { FastPracticePage } from '@/navigation/page_objects';
@@ -160,22 +160,18 @@ export class QuickTestState extends StateBase {
     const after = () => {
       if (this.store.page === 1 && this.currentIndex < this.store.length) this._gotoPage();
     };
-    void outcomeOf(this.request(p, PAGE_LIMIT), '请求错误!').then((outcome) => {
+    // The list is taken once the reply is in (a deep start asks on, under the loading view).
+    void this.mainLoad(this.request(p, PAGE_LIMIT), () => {}, {
+      fallback: '请求错误!',
+      // The first load shows the failure view with its retry; a later page is asked again when
+      // the learner moves on.
+      keepShown: () => !this.isLoading,
+      holdLoading: true,
+      onNotReady: (outcome) =>
+        void Toast.toast(outcome.kind === 'refused' ? failureText(outcome, '请求错误!') : '请求失败!'),
+    }).then((outcome) => {
       this.store.loadMoreState = false;
-      if (!this.mounted) return;
-      if (outcome.kind !== 'ready') {
-        void Toast.toast(outcome.kind === 'refused' ? failureText(outcome, '请求错误!') : '请求失败!');
-        // The first load shows the failure view with its retry; a later page is asked again when
-        // the learner moves on.
-        if (this.isLoading) {
-          this.setState(() => {
-            this.isLoading = false;
-            if (outcome.kind === 'failed') this.isNetWork = false;
-            else this.isStateSuccess = false;
-          });
-        }
-        return;
-      }
+      if (!this.mounted || outcome.kind !== 'ready') return;
       const { records, total } = pageOf(outcome.data);
       this.questionTotal = total;
       if (total < 1) {
@@ -737,13 +733,7 @@ export function QuickTestMainPage({ args }: QuickTestMainPageProps) {
       <div className={styles.page} data-page={PAGE} data-ready={s.isLoading ? undefined : 'true'}>
         {yAppBar(settings, () => s._pop(), isLight, title)}
         <div className={styles.body}>
-          <LoadingContainer
-            isLoading={s.isLoading}
-            isNetWork={s.isNetWork}
-            isStateSuccess={s.isStateSuccess}
-            isShowDark
-            onTap={() => s.reload()}
-          >
+          <LoadingContainer {...s.loadView(() => s.reload())} isShowDark>
             {body}
           </LoadingContainer>
         </div>

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { exam_action } from '@/actions/exam_action';
-import { outcomeOf, REQUEST_FAILED } from '@/http/outcome';
+import { REQUEST_FAILED } from '@/http/outcome';
 import { doubleOrNull, intOf, listOf, mapOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { useRouteArguments } from '@/navigation/route_arguments';
@@ -68,21 +68,23 @@ export class KnowScoreState extends StateBase {
 
   _getPracticeDetail(close: () => void): void {
     this.isLoading = true;
-    void outcomeOf(exam_action.testCenterFinish({ knowledge_id: this.knowledgeId })).then((outcome) => {
-      if (!this.mounted) return;
-      // Without its figures the page has nothing to show: it closes.
-      if (outcome.kind !== 'ready') {
-        void Toast.toast(outcome.kind === 'refused' ? outcome.message : REQUEST_FAILED);
-        close();
-        return;
-      }
-      const data = mapOf(outcome.data) ?? {};
-      this.setState(() => {
-        this.fill(data);
+    // Without its figures the page has nothing to show: a refusal or failure closes it, under the
+    // loading view.
+    void this.mainLoad(
+      exam_action.testCenterFinish({ knowledge_id: this.knowledgeId }),
+      (d) => {
+        this.fill(mapOf(d) ?? {});
         this.isLoading = false;
-        this.loadPending = false;
-      });
-    });
+      },
+      {
+        keepShown: () => true,
+        holdLoading: true,
+        onNotReady: (outcome) => {
+          void Toast.toast(outcome.kind === 'refused' ? outcome.message : REQUEST_FAILED);
+          close();
+        },
+      },
+    );
   }
 
   fill(data: PageRecord): void {
@@ -245,7 +247,7 @@ export function PracticeKnowScore(props: PracticeKnowScoreProps) {
   return (
     <div className={styles.page} data-page={PAGE}>
       <div className={styles.main}>
-        <LoadingContainer isLoading={s.isLoading}>
+        <LoadingContainer {...s.loadView(null)}>
           <NestedScrollViewExtend
             headerSliversBuilder={() => (
               <>

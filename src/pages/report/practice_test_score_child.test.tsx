@@ -99,6 +99,27 @@ describe('the answer-card tab', () => {
     expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual(['单选题', '判断题']);
   });
 
+  it.each([
+    ['refused', () => Promise.resolve(refused('稍后再试')), '稍后再试'],
+    [
+      'failed',
+      () => Promise.reject(new HttpError('connectionError', 'offline')),
+      '网络连接失败，请检查网络后重试',
+    ],
+  ])(
+    'a later page %s leaves the questions that arrived on the card, and says so',
+    async (_n, answer, text) => {
+      vi.spyOn(my_action, 'getExamScoreCard')
+        .mockResolvedValueOnce(ok({ data: Array.from({ length: 200 }, (_, i) => q(2, i + 1)), total: 230 }))
+        .mockImplementationOnce(answer);
+      openPage(<PracticeTestScoreChild userPaperId="7" paperId="8" kind="0" />);
+      await screen.findAllByTestId('answer-card-group');
+      expect(screen.getAllByRole('button', { name: /^第\d+题/ })).toHaveLength(200);
+      expect(env.toasts).toEqual([text]);
+      expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
+    },
+  );
+
   it('the third 单选题 circle, numbered 12, opens the analysis at 12 and fires no jump event', async () => {
     card([q(2, 3), q(1, 1), q(2, 7), q(3, 2), q(5, 9), q(2, 12, '', 0)]);
     const fire = vi.spyOn(eventBus, 'fire');

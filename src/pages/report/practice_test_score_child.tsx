@@ -86,63 +86,49 @@ export class ScoreChildState extends ListStateBase {
   }
 
   async getData(): Promise<PageRecord[]> {
-    try {
-      if (this.kind === '1') {
-        const reply = await my_action.getExamKnowLedge({
-          user_paper_id: this.userPaperId,
-          paper_id: this.paperId,
-        });
-        this.isLoading = false;
-        const outcome = outcomeOfReply(reply);
-        if (outcome.kind !== 'ready') {
-          void Toast.toast(failureText(outcome));
-          this.notLoaded(outcome.kind === 'refused');
-          return [];
-        }
-        this.updateState();
-        return mapsOf(pageOf(outcome.data).list);
-      }
-      const all: unknown[] = [];
-      for (let page = 1; page <= MAX_CARD_PAGES; page++) {
-        const reply = await my_action.getExamScoreCard({
+    const request =
+      this.kind === '1'
+        ? my_action.getExamKnowLedge({ user_paper_id: this.userPaperId, paper_id: this.paperId })
+        : this.cardReply();
+    const outcome = await this.mainLoad(request, () => {}, {
+      onNotReady: (o) => void Toast.toast(failureText(o)),
+    });
+    if (outcome.kind !== 'ready') return [];
+    if (this.kind === '1') return mapsOf(pageOf(outcome.data).list);
+    return groupAnswerCard(listOf(outcome.data)) as unknown as PageRecord[];
+  }
+
+  /**
+   * The answer card's pages as one reply: the first page's own when it did not come, else every
+   * question that arrived. A later page that fails leaves the questions before it on the card.
+   */
+  private async cardReply(): Promise<unknown> {
+    const all: unknown[] = [];
+    for (let page = 1; page <= MAX_CARD_PAGES; page++) {
+      let reply: unknown;
+      try {
+        reply = await my_action.getExamScoreCard({
           user_paper_id: this.userPaperId,
           paper_id: this.paperId,
           page,
           limit: CARD_PAGE_LIMIT,
         });
-        const outcome = outcomeOfReply(reply);
-        if (outcome.kind !== 'ready') {
-          void Toast.toast(failureText(outcome));
-          // A later page that fails leaves the questions that arrived on the card; with none,
-          // the failure view.
-          if (all.length === 0) {
-            this.isLoading = false;
-            this.notLoaded(outcome.kind === 'refused');
-            return [];
-          }
-          break;
-        }
-        const { list, total } = pageOf(outcome.data);
-        all.push(...list);
-        if (list.length === 0 || total === null || all.length >= total) break;
+      } catch (e) {
+        if (all.length === 0) throw e;
+        void Toast.toast(errorText(e));
+        break;
       }
-      this.isLoading = false;
-      this.updateState();
-      return groupAnswerCard(all) as unknown as PageRecord[];
-    } catch (e) {
-      this.isLoading = false;
-      void Toast.toast(errorText(e));
-      this.notLoaded(false);
-      return [];
+      const outcome = outcomeOfReply(reply);
+      if (outcome.kind !== 'ready') {
+        if (all.length === 0) return reply;
+        void Toast.toast(failureText(outcome));
+        break;
+      }
+      const { list, total } = pageOf(outcome.data);
+      all.push(...list);
+      if (list.length === 0 || total === null || all.length >= total) break;
     }
-  }
-
-  /** A load that brought nothing to show: the failure view (a refusal) or the no-network view. */
-  private notLoaded(refused: boolean): void {
-    this.setState(() => {
-      if (refused) this.isStateSuccess = false;
-      else this.isNetWork = false;
-    });
+    return { code: 200, data: all };
   }
 
   /** The failure views' "重新加载". */

@@ -9,6 +9,7 @@ import { UploadOss } from '@/services/upload_oss';
 import { connectTestHost } from '@/test/host_fixture';
 import { opened, recordingRoutes } from '@/test/search_test_pages';
 import { eventBus, RefreshToLoginEvent } from '@/utils/event_bus_manager';
+import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { _SearchQResultBodyState, SearchResultPage } from './search_result_page';
@@ -161,6 +162,22 @@ describe('search results', () => {
     await waitFor(() => expect(screen.getByText(text)).toBeInTheDocument());
     fireEvent.click(screen.getByText('重新加载'));
     await waitFor(() => expect(screen.getAllByTestId('search-hit')).toHaveLength(2));
+  });
+
+  it.each([
+    ['refused', () => Promise.resolve({ code: 500, message: 'x' })],
+    ['without a reply', () => Promise.reject(new Error('offline'))],
+  ])('a refresh %s over shown hits keeps them, with a toast', async (_n, fail) => {
+    const toast = vi.spyOn(Toast, 'toast').mockResolvedValue(undefined as never);
+    const s = new _SearchQResultBodyState({ query: 'q', fromPhoto: false, searchType: 1, historyId: '' });
+    s.initState();
+    await waitFor(() => expect(s.hits).toHaveLength(2));
+    vi.mocked(questionData.requestStartSearch).mockImplementationOnce(fail as () => Promise<Reply>);
+    await s._onRefresh();
+    expect(s.hits).toHaveLength(2);
+    expect([s.isLoading, s.isNetWork, s.isStateSuccess]).toEqual([false, true, true]);
+    expect(toast).toHaveBeenCalledWith('请求失败');
+    s.dispose();
   });
 
   it('a closed tips bar stays closed on later result pages', async () => {

@@ -4,11 +4,12 @@
 import { useEffect, useReducer, useState } from 'react';
 import { questionData } from '@/actions/questionData';
 import { Config, SpConfig } from '@/constant/config';
-import { failureText, outcomeOf, REQUEST_FAILED } from '@/http/outcome';
+import { failureText, type Outcome, REQUEST_FAILED } from '@/http/outcome';
 import { doubleOrNull, listOf, mapOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { FeedBackPage, LoginPage, ProH5Page, SearchDetailPage } from '@/navigation/page_objects';
 import { useRouteArguments } from '@/navigation/route_arguments';
+import { type LoadTarget, loadInto, loadViewOf, retryLoad } from '@/pages/base/load_state';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { type Route, useRoute } from '@/platform/navigator';
 import { readHostFile } from '@/platform/sdk';
@@ -90,15 +91,18 @@ function SearchResultAppBar({ query }: { query: string }) {
   );
 }
 
-export class _SearchQResultBodyState implements OnStatusChangeListener, OnStatusVideoListener {
+export class _SearchQResultBodyState implements LoadTarget, OnStatusChangeListener, OnStatusVideoListener {
   hits: SearchHit[] = [];
   page = 1;
   limit = 50;
-  firstLoad = true;
+  loadPending = true;
   isLoading = true;
   isNetWork = true;
-  hasHits = true;
   isStateSuccess = true;
+  isHasData = false;
+  readonly failedParts = new Map<string, 'noNetwork' | 'failure'>();
+  /** False when the reply's total reads as 0: the page's own "nothing found" view. */
+  hasHits = true;
   searchText = '';
   searchType = 1;
   searchId = '';
@@ -148,17 +152,13 @@ export class _SearchQResultBodyState implements OnStatusChangeListener, OnStatus
 
   async _onRefresh(): Promise<void> {
     this.setState(() => (this.page = 1));
-    const list = await this._getDataList();
-    // A refresh that failed over shown hits keeps them (the learner has been told).
-    if (list === null && this.hits.length > 0) return;
-    this.setState(() => {
-      this.hits = list ?? [];
-    });
+    await this._getDataList();
   }
 
-  async _getDataList(): Promise<SearchHit[] | null> {
+  _getDataList(): Promise<Outcome> {
     console.log(`showAiDian=${Config.showAiDian}`);
-    const outcome = await outcomeOf(
+    return loadInto(
+      this,
       questionData.requestStartSearch({
         page: this.page,
         limit: this.limit,
@@ -167,42 +167,30 @@ export class _SearchQResultBodyState implements OnStatusChangeListener, OnStatus
         show_aidian: Config.showAiDian,
         history_id: this.props.historyId,
       }),
-    );
-    if (outcome.kind !== 'ready' && this.hits.length > 0) {
-      console.log(`search not refreshed: ${failureText(outcome)}`);
-      void Toast.toast(REQUEST_FAILED);
-      return null;
-    }
-    if (outcome.kind === 'failed') {
-      const e = outcome.error;
-      console.log(`onError=${e instanceof Error ? e.message : String(e)}`);
-      this.setState(() => {
-        this.isLoading = false;
-        this.isNetWork = false;
-      });
-      return null;
-    }
-    if (outcome.kind === 'refused') {
-      this.setState(() => {
-        this.isLoading = false;
-        this.isStateSuccess = false;
-      });
-      return null;
-    }
-    if (this.firstLoad) {
-      this.setState(() => {
-        this.firstLoad = false;
-        this.isLoading = false;
-      });
-    }
-    const data = mapOf(outcome.data) ?? {};
-    this.setState(() => {
-      // Only a total that reads as 0 says there were none; an absent total is no such word.
-      this.hasHits = doubleOrNull(data.total) !== 0;
-      this.searchId = textOf(data.search_id);
+      (d) => {
+        const data = mapOf(d) ?? {};
+        // Only a total that reads as 0 says there were none; an absent total is no such word.
+        this.hasHits = doubleOrNull(data.total) !== 0;
+        this.searchId = textOf(data.search_id);
+        this.hits = listOf(data.data).map(hitFromReply);
+      },
+      {
+        // A refresh that failed over shown hits keeps them; the learner is told.
+        keepShown: () => this.hits.length > 0,
+        onNotReady: (outcome) => {
+          if (this.hits.length > 0) {
+            console.log(`search not refreshed: ${failureText(outcome)}`);
+            void Toast.toast(REQUEST_FAILED);
+          } else if (outcome.kind === 'failed') {
+            const e = outcome.error;
+            console.log(`onError=${e instanceof Error ? e.message : String(e)}`);
+          }
+        },
+      },
+    ).then((outcome) => {
+      if (outcome.kind === 'ready' && this.mounted) this._bindSearchId();
+      return outcome;
     });
-    this._bindSearchId();
-    return listOf(data.data).map(hitFromReply);
   }
 
   /** Attaches the photo or recording to the search, once per page. */
@@ -226,13 +214,7 @@ export class _SearchQResultBodyState implements OnStatusChangeListener, OnStatus
   }
 
   onRetry(): void {
-    this.setState(() => {
-      this.isLoading = true;
-      this.firstLoad = true;
-      this.isNetWork = true;
-      this.isStateSuccess = true;
-    });
-    void this._onRefresh();
+    retryLoad(this, () => void this._onRefresh());
   }
 
   _goSearchListPage(words: string, fromPhoto: boolean, searchType: number): void {
@@ -349,12 +331,7 @@ function SearchQResultBody(props: SearchResultPageProps) {
         </div>
       ) : null}
       <div className={styles.content}>
-        <LoadingContainer
-          isLoading={state.isLoading}
-          isNetWork={state.isNetWork}
-          isStateSuccess={state.isStateSuccess}
-          onTap={() => state.onRetry()}
-        >
+        <LoadingContainer {...loadViewOf(state, () => state.onRetry())}>
           {state.hasHits ? (
             <div className={styles.listBox}>
               <div className={styles.strip} />

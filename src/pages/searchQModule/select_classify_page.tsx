@@ -3,10 +3,10 @@
 
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { questionData } from '@/actions/questionData';
-import { outcomeOf } from '@/http/outcome';
 import { doubleOf, intOf, type JsonMap, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { useRouteArguments } from '@/navigation/route_arguments';
+import { type LoadTarget, loadInto, loadViewOf, retryLoad } from '@/pages/base/load_state';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { type Route, useRoute } from '@/platform/navigator';
 import { eventBus, RefreshUploadQuestionEvent } from '@/utils/event_bus_manager';
@@ -63,33 +63,29 @@ function SelectClassifyBody({
   pageRoute: Route | null;
 }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const s = useRef({
-    classifyList: [] as ClassifyBeanData[],
-    isFirstLoad: true,
+  const s = useRef<LoadTarget & { classifyList: ClassifyBeanData[] }>({
+    classifyList: [],
+    mounted: true,
+    loadPending: true,
     isLoading: true,
     isNetWork: true,
     isStateSuccess: true,
-    isHasData: true,
-    mounted: true,
+    isHasData: false,
+    failedParts: new Map(),
+    setState(fn) {
+      if (!this.mounted) return;
+      fn?.();
+      redraw();
+    },
   }).current;
 
   const getClassifyData = () => {
-    void outcomeOf(questionData.getClassify({ pid: values.pid })).then((outcome) => {
-      if (!s.mounted) return;
-      s.isLoading = false;
-      if (outcome.kind === 'failed') s.isNetWork = false;
-      // A refusal is no empty level: the failure view with its retry.
-      else if (outcome.kind === 'refused') s.isStateSuccess = false;
-      else {
-        const list = mapsOf(mapOf(outcome.data)?.data);
-        s.isFirstLoad = false;
-        s.isNetWork = true;
-        s.isStateSuccess = true;
-        s.isHasData = list.length > 0;
-        s.classifyList = list.map(classifyBean);
-      }
-      redraw();
-    });
+    void loadInto(
+      s,
+      questionData.getClassify({ pid: values.pid }),
+      (d) => (s.classifyList = mapsOf(mapOf(d)?.data).map(classifyBean)),
+      { isEmpty: (d) => mapsOf(mapOf(d)?.data).length === 0 },
+    );
   };
 
   // One load per level, when it opens.
@@ -121,20 +117,7 @@ function SelectClassifyBody({
   };
 
   return (
-    <LoadingContainer
-      isLoading={s.isLoading}
-      isNetWork={s.isNetWork}
-      isStateSuccess={s.isStateSuccess}
-      isHasData={s.isHasData}
-      onTap={() => {
-        s.isLoading = true;
-        s.isNetWork = true;
-        s.isStateSuccess = true;
-        s.isHasData = true;
-        redraw();
-        getClassifyData();
-      }}
-    >
+    <LoadingContainer {...loadViewOf(s, () => retryLoad(s, getClassifyData))}>
       <ul className={styles.list}>
         {s.classifyList.map((row, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the server's order

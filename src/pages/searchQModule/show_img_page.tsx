@@ -4,7 +4,7 @@ import 'swiper/css';
 import { useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
-import { useRoute, useRouteArguments } from '@/platform/navigator';
+import { useRoute } from '@/platform/navigator';
 import { closeRoute } from '@/widgets/basic/popup_close';
 import { useStatusBarStyle } from '@/widgets/basic/status_bar_style';
 import styles from './show_img_page.module.css';
@@ -22,15 +22,14 @@ export function startIndex(count: number, initIndex: number): number {
   return Math.min(Math.max(0, Math.trunc(initIndex)), count - 1);
 }
 
-export function ShowImgPage(given: Partial<ShowImgPageProps>) {
-  const args = useRouteArguments();
-  const [props] = useState((): ShowImgPageProps => {
-    const v = { ...(args && typeof args === 'object' ? (args as Partial<ShowImgPageProps>) : {}), ...given };
-    return {
-      imgList: Array.isArray(v.imgList) ? v.imgList : [],
-      initIndex: typeof v.initIndex === 'number' ? v.initIndex : 0,
-    };
-  });
+/** Opened as a page object (it has no route name), with its values as props. */
+export function ShowImgPage(given: ShowImgPageProps) {
+  const [props] = useState(
+    (): ShowImgPageProps => ({
+      imgList: Array.isArray(given.imgList) ? given.imgList : [],
+      initIndex: typeof given.initIndex === 'number' ? given.initIndex : 0,
+    }),
+  );
   useStateBase(() => new StateBase(VIEW));
   useStatusBarStyle('light');
   const route = useRoute();

@@ -361,6 +361,41 @@ describe('ExamSwitchSearchPage', () => {
     expect(rows()).toEqual([['中级会计师'], ['注册税务师']]);
   });
 
+  it.each([
+    ['refused', () => Promise.resolve({ code: 500, message: '维护中', data: null }), 'error'],
+    ['without a reply', () => Promise.reject(new TypeError('Failed to fetch')), 'noNetwork'],
+  ])(
+    'a first search %s shows its view, never "暂无数据"; its retry searches again',
+    async (_c, reply, view) => {
+      const search = vi
+        .spyOn(exam_action, 'subjectCatesSearch')
+        .mockImplementationOnce(reply as never)
+        .mockResolvedValue(tree([cat(12, '中级会计师')]));
+      const { field } = mountSearch();
+      fireEvent.change(field, { target: { value: '会计' } });
+      await settle();
+      expect(document.querySelector('[data-state]')?.getAttribute('data-state')).toBe(view);
+      expect(screen.queryByText('暂无数据')).toBeNull();
+      fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+      await settle();
+      expect(rows()).toEqual([['中级', '*会计', '师']]);
+      expect(search).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('a search that fails over shown hits keeps them', async () => {
+    vi.spyOn(exam_action, 'subjectCatesSearch')
+      .mockResolvedValueOnce(tree([cat(12, '中级会计师')]))
+      .mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    const { field } = mountSearch();
+    fireEvent.change(field, { target: { value: '会计' } });
+    await settle();
+    fireEvent.change(field, { target: { value: '会计师' } });
+    await settle();
+    expect(document.querySelector('[data-state]')).toBeNull();
+    expect(screen.getByRole('button', { name: '中级会计师' })).toBeInTheDocument();
+  });
+
   it('an empty reply shows the no-data view', async () => {
     vi.spyOn(exam_action, 'subjectCatesSearch').mockResolvedValue(tree([]));
     const { field } = mountSearch();

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { exam_action } from '@/actions/exam_action';
-import { failureText, outcomeOf } from '@/http/outcome';
+import { failureText } from '@/http/outcome';
 import { mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { type Route, useRoute } from '@/platform/navigator';
@@ -28,13 +28,16 @@ export interface ExamSwitchSearchPageProps {
 export class _ExamSwitchSearchPageState extends StateBase {
   keyword = '';
   resultList: CategoryRecord[] = [];
-  hasResults = true;
+  // Nothing is asked before a text is typed: no loading view, no empty one.
+  override isHasData = true;
   pageRoute: Route | null = null;
   input: HTMLInputElement | null = null;
   switching = false;
 
   constructor(readonly openTabs: boolean) {
     super(VIEW);
+    this.isLoading = false;
+    this.loadPending = false;
   }
 
   onChanged(text: string): void {
@@ -56,22 +59,24 @@ export class _ExamSwitchSearchPageState extends StateBase {
     if (name === '') {
       this.setState(() => {
         this.resultList = [];
+        // Nothing is asked for a blank field: no failure of an earlier text stays on it.
+        this.isNetWork = true;
+        this.isStateSuccess = true;
       });
       return;
     }
-    void outcomeOf(exam_action.subjectCatesSearch({ name })).then((outcome) => {
-      // Replies may arrive out of order: only the one for the text now in the field counts.
-      if (name !== this.keyword) return;
-      if (outcome.kind === 'ready') {
-        const hits = mapsOf(mapOf(outcome.data)?.data);
-        this.setState(() => {
-          this.resultList = hits;
-          this.hasResults = hits.length > 0;
-        });
-        return;
-      }
-      if (this.mounted) void Toast.toast(failureText(outcome));
-    });
+    void this.mainLoad(
+      exam_action.subjectCatesSearch({ name }),
+      (d) => (this.resultList = mapsOf(mapOf(d)?.data)),
+      {
+        // Replies may arrive out of order: only the one for the text now in the field counts.
+        isCurrent: () => name === this.keyword,
+        isEmpty: (d) => mapsOf(mapOf(d)?.data).length === 0,
+        // Hits shown stay over a search that did not come; the toast says so.
+        keepShown: () => this.resultList.length > 0,
+        onNotReady: (outcome) => void Toast.toast(failureText(outcome)),
+      },
+    );
   }
 
   pop(result?: boolean): void {
@@ -148,7 +153,10 @@ export function ExamSwitchSearchPage({ openTabs }: ExamSwitchSearchPageProps) {
         </button>
       </header>
       <div className={styles.body}>
-        <LoadingContainer isHasData={state.hasResults} warnTxt="暂无数据">
+        <LoadingContainer
+          {...state.loadView(() => state.retryMain(() => state._getSubList()))}
+          warnTxt="暂无数据"
+        >
           <ul className={styles.list}>
             {state.resultList.map((hit, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: hits are shown in the server's order

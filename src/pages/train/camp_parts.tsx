@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { LoadViewProps } from '@/pages/base/load_state';
 import { LoadingContainer } from '@/widgets/lists/loading_container';
 import styles from './camp_parts.module.css';
 import { picture } from './camp_pictures';
@@ -12,23 +13,10 @@ export function CampDialogClose({ onClose }: { onClose: () => void }) {
   );
 }
 
-/** A camp page's loading, no-network and content views, by the page state's flags. */
-export function CampLoadingContainer({
-  s,
-  children,
-}: {
-  s: { isLoading: boolean; isNetWork: boolean; isHasData: boolean; retry(): void };
-  children: ReactNode;
-}) {
+/** A camp page's loading, no-network and content views: the page's main load view (`loadView`). */
+export function CampLoadingContainer({ view, children }: { view: LoadViewProps; children: ReactNode }) {
   return (
-    <LoadingContainer
-      isLoading={s.isLoading}
-      isNetWork={s.isNetWork}
-      isHasData={s.isHasData}
-      warnTxt="网络异常,请稍后重试～"
-      warnBtTxt="点击刷新"
-      onTap={() => s.retry()}
-    >
+    <LoadingContainer {...view} warnTxt="网络异常,请稍后重试～" warnBtTxt="点击刷新">
       {children}
     </LoadingContainer>
   );

@@ -70,7 +70,7 @@ export function TrainDayClockPage() {
   const route = useRoute();
   return (
     <div className={styles.page} style={backdrop('train_detail_bg.png')} data-page={PAGE}>
-      <CampLoadingContainer s={s}>
+      <CampLoadingContainer view={s.loadView(() => s.retry())}>
         <div
           className={styles.scroll}
           data-testid="day-clock-scroll"

@@ -402,11 +402,8 @@ export function TrainDetailPage({
     return () => s.stop();
   }, [s]);
 
-  const view = loadingContainerState({
-    isLoading: s.isLoading,
-    isNetWork: s.isNetWork,
-    isHasData: s.isHasData,
-  });
+  const loadView = s.loadView(() => s.retry());
+  const view = loadingContainerState(loadView);
   const steps = s.decoratedSteps();
   return (
     <div
@@ -417,7 +414,7 @@ export function TrainDetailPage({
         s.lastTouchY = e.clientY - e.currentTarget.getBoundingClientRect().top;
       }}
     >
-      <CampLoadingContainer s={s}>
+      <CampLoadingContainer view={loadView}>
         <div
           ref={(el) => {
             s.scroller = el;

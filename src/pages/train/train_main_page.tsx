@@ -547,7 +547,7 @@ export function TrainMainPage({ campUserId = '', trainingId = '' }: TrainMainPag
       style={backdrop('train_main_bg.png')}
       data-page={PAGE}
     >
-      <CampLoadingContainer s={s}>
+      <CampLoadingContainer view={s.loadView(() => s.retry())}>
         <div className={styles.body}>
           <PanelList s={s} />
           <BottomArea s={s} />
