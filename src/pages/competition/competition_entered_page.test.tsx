@@ -149,6 +149,33 @@ describe('competition home page', () => {
     expect(screen.getByText('规则')).toBeTruthy();
   });
 
+  it.each([
+    ['refused', () => Promise.resolve({ code: 500, message: '维护中', data: null })],
+    ['without a reply', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('past competitions %s: "加载失败", not "暂无模考"; its retry loads them', async (_c, reply) => {
+    vi.mocked(competition_action.trainingOldSimlations)
+      .mockImplementationOnce(reply as never)
+      .mockResolvedValue(ok({ data: [{ id: 5001, name: '第十二期', is_join: 0 }] }));
+    await open({ rec: record(START - 3600) });
+    fireEvent.click(screen.getByRole('tab', { name: '往期模考' }));
+    expect(screen.queryByText('暂无模考')).toBeNull();
+    fireEvent.click(within(screen.getByTestId('history-failed')).getByRole('button', { name: '重新加载' }));
+    await act(async () => {});
+    expect(screen.getAllByTestId('comp-history-row').map((r) => r.textContent)).toEqual(['第十二期']);
+  });
+
+  it('no past competitions: "暂无模考" once the reply says so, nothing before', async () => {
+    let answer: (r: Reply) => void = () => {};
+    vi.mocked(competition_action.trainingOldSimlations).mockImplementationOnce(
+      () => new Promise<Reply>((r) => (answer = r)) as never,
+    );
+    await open({ rec: record(START - 3600) });
+    fireEvent.click(screen.getByRole('tab', { name: '往期模考' }));
+    expect(screen.queryByText('暂无模考')).toBeNull();
+    await act(async () => answer(ok({ data: [] })));
+    expect(screen.getByText('暂无模考')).toBeTruthy();
+  });
+
   it('the default rules are four paragraphs joined by one space', () => {
     expect(DEFAULT_RULES.split('</p> <p>')).toHaveLength(4);
   });

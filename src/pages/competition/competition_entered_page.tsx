@@ -107,13 +107,32 @@ export class CompEnteredState extends CompRecordState {
     this._getFeedbackData();
   }
 
+  /** The past competitions did not come: the tab offers them again instead of saying there are none. */
+  historyFailed = false;
+  /** A past-competitions reply has been read: only then can the tab say there are none. */
+  historyRead = false;
+
   _getHistoryList(id: unknown): void {
     outcomeOf(competition_action.trainingOldSimlations({ simulation_id: id })).then((outcome) => {
       if (!this.mounted) return;
       if (outcome.kind === 'refused') void Toast.toast(outcome.message);
-      if (outcome.kind !== 'ready') return;
-      this.setState(() => (this.historyList = mapsOf(mapOf(outcome.data)?.data)));
+      if (outcome.kind !== 'ready') {
+        // Rows shown stay; without any, the tab says they did not load.
+        if (this.historyList.length === 0) this.setState(() => (this.historyFailed = true));
+        return;
+      }
+      this.setState(() => {
+        this.historyFailed = false;
+        this.historyRead = true;
+        this.historyList = mapsOf(mapOf(outcome.data)?.data);
+      });
     });
+  }
+
+  /** The past-competitions tab's own "重新加载". */
+  retryHistory(): void {
+    this.setState(() => (this.historyFailed = false));
+    this._getHistoryList(this.record.id);
   }
 }
 
@@ -195,12 +214,23 @@ export function CompetitionEnteredPage(props: { simulationId?: string }) {
       </div>
     ) : null;
 
+  const noHistory = s.historyFailed ? (
+    <div className={styles.empty} data-testid="history-failed">
+      <img className={styles.emptyImg} src="assets/images/report_no_data.png" alt="" />
+      <p>往期模考加载失败</p>
+      <button type="button" className={styles.rulesRetry} onClick={guard(() => s.retryHistory())}>
+        重新加载
+      </button>
+    </div>
+  ) : s.historyRead ? (
+    <div className={styles.empty}>
+      <img className={styles.emptyImg} src="assets/images/report_no_data.png" alt="" />
+      <p>暂无模考</p>
+    </div>
+  ) : null;
   const history =
     s.historyList.length === 0 ? (
-      <div className={styles.empty}>
-        <img className={styles.emptyImg} src="assets/images/report_no_data.png" alt="" />
-        <p>暂无模考</p>
-      </div>
+      noHistory
     ) : (
       <div className={styles.history}>
         {s.historyList.map((item) => (
