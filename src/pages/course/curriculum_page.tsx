@@ -18,6 +18,7 @@ import { LoadingContainer } from '@/widgets/lists/loading_container';
 import { noData } from '@/widgets/lists/no_data';
 import { errorMessage, tabButtonsStyle } from './course_format';
 import styles from './curriculum_page.module.css';
+import { courseRequests } from './curriculum_requests';
 
 const PAGE = 'CurriculumPage';
 
@@ -41,10 +42,15 @@ export class _CurriculumPageState extends StateBase {
     this.isHasData = true;
   }
 
+  /** While the first build sends its requests: those asked ahead are taken instead. */
+  private firstBuild = false;
+
   start(): void {
     this._uiStyleHandle();
+    this.firstBuild = true;
     this._getBannerList();
     this.getCurriculumListData();
+    this.firstBuild = false;
   }
 
   override onResume(): void {
@@ -64,7 +70,11 @@ export class _CurriculumPageState extends StateBase {
   }
 
   _getBannerList(): void {
-    void outcomeOf(questionData.getBannerList({ cate_tag: 'CourseBanner' })).then((outcome) => {
+    void outcomeOf(
+      this.firstBuild
+        ? courseRequests.take('banners')
+        : questionData.getBannerList({ cate_tag: 'CourseBanner' }),
+    ).then((outcome) => {
       if (outcome.kind === 'failed') console.warn('course banners not loaded', outcome.error);
       if (outcome.kind !== 'ready' || !this.mounted) return;
       this.setState(() => {
@@ -75,7 +85,7 @@ export class _CurriculumPageState extends StateBase {
 
   getCurriculumListData(): void {
     void this.mainLoad(
-      questionData.courseHotList(),
+      this.firstBuild ? courseRequests.take('hot') : questionData.courseHotList(),
       (data) => {
         this.hotList = mapsOf(mapOf(data)?.data);
       },
