@@ -486,10 +486,11 @@ function appJourneys(url: string, probeText: string): Journey[] {
       steps: [
         appTab('学习', STUDY_TAB, false),
         {
-          // The learner is in a camp: the study tab's camp entrance opens its map.
+          // The learner is in a camp: the study tab's camp entrance opens its map (under the
+          // join dialog of a first visit).
           name: 'campMap',
           selector: `${TOP} [data-page="HomeExamPage"] [data-testid="camp-row"] [data-slot="camp"]`,
-          shows: `${TOP} [data-page="TrainMainPage"] [data-testid="map-panel"]`,
+          shows: '[data-page="TrainMainPage"] [data-testid="map-panel"]',
         },
       ],
     },

@@ -14,6 +14,7 @@ import { fAppBar } from '@/widgets/basic/top_app_bar';
 import { rpxCss } from '@/widgets/basic/units';
 import { CourseItem } from '@/widgets/course/courseItem';
 import { BannerLater } from '@/widgets/home/banner_later';
+import { useFirstScreenful } from '@/widgets/lists/first_screenful';
 import { LoadingContainer } from '@/widgets/lists/loading_container';
 import { noData } from '@/widgets/lists/no_data';
 import { errorMessage, tabButtonsStyle } from './course_format';
@@ -21,6 +22,8 @@ import styles from './curriculum_page.module.css';
 import { courseRequests } from './curriculum_requests';
 
 const PAGE = 'CurriculumPage';
+/** The hot courses under the banners and buttons on a first screen. */
+const FIRST_SCREEN_COURSES = 3;
 
 type Rec = JsonMap;
 
@@ -140,6 +143,7 @@ export function CurriculumPage() {
   });
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, after the base has started
   useLayoutEffect(() => s.start(), []);
+  const hotShown = useFirstScreenful(s.hotList.length, FIRST_SCREEN_COURSES);
   return (
     <div className={styles.page} data-page={PAGE}>
       {fAppBar({
@@ -180,7 +184,7 @@ export function CurriculumPage() {
             <div className={styles.hot}>
               {s.hotList.length === 0
                 ? noData('暂无热门课程')
-                : s.hotList.map((c, i) => (
+                : s.hotList.slice(0, hotShown).map((c, i) => (
                     // biome-ignore lint/suspicious/noArrayIndexKey: cards follow the reply's order
                     <CourseItem key={i} data={c} source={1} />
                   ))}
