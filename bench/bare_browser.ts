@@ -16,12 +16,16 @@ interface Reply {
   id?: number;
   result?: Record<string, unknown>;
   error?: { message: string };
+  method?: string;
+  params?: Record<string, unknown>;
 }
 
 /** One Chromium and its debugging pipe: requests out on fd 3, replies in on fd 4, NUL-separated. */
 export class BareBrowser {
   private nextId = 0;
   private readonly pending = new Map<number, (r: Reply) => void>();
+  /** Listeners of the browser's events (a profiled tap's trace), by method. */
+  readonly events = new Map<string, (params: Record<string, unknown>) => void>();
   private exited: string | null = null;
   private buffered = '';
 
@@ -46,7 +50,10 @@ export class BareBrowser {
       for (let end = this.buffered.indexOf('\0'); end >= 0; end = this.buffered.indexOf('\0')) {
         const message = JSON.parse(this.buffered.slice(0, end)) as Reply;
         this.buffered = this.buffered.slice(end + 1);
-        if (message.id === undefined) continue;
+        if (message.id === undefined) {
+          if (message.method) this.events.get(message.method)?.(message.params ?? {});
+          continue;
+        }
         this.pending.get(message.id)?.(message);
         this.pending.delete(message.id);
       }

@@ -451,7 +451,7 @@ const appTab = (tab: string, shows: string, timed = true): TapStep => ({
 const STUDY_TAB = '[data-page="HomeExamPage"] [data-testid="report-card"]';
 const FEED_TAB = '[data-page="DynamicPage"] [data-testid="feed-card"]';
 
-/** The measured taps of a signed-in learner: each tab's first visit; the study report, an article. */
+/** The measured taps of a signed-in learner: each tab's first visit; the study report, the camp map, an article. */
 function appJourneys(url: string, probeText: string): Journey[] {
   const started = 'window.__marks?.firstTab !== undefined';
   return [
@@ -475,7 +475,22 @@ function appJourneys(url: string, probeText: string): Journey[] {
         {
           name: 'studyReport',
           selector: `${TOP} ${STUDY_TAB}`,
-          shows: `[data-route="/MyReportPage"]${TOP} [data-page="MyReportPage"][data-ready] [data-testid="line-chart"] svg`,
+          shows: `[data-route="/MyReportPage"]${TOP} [data-page="MyReportPage"][data-ready] [data-testid="line-chart"][data-drawn] svg text`,
+        },
+      ],
+    },
+    {
+      url,
+      probe: probeText,
+      started,
+      steps: [
+        appTab('学习', STUDY_TAB, false),
+        {
+          // The learner is in a camp: the study tab's camp entrance opens its map (under the
+          // join dialog of a first visit).
+          name: 'campMap',
+          selector: `${TOP} [data-page="HomeExamPage"] [data-testid="camp-row"] [data-slot="camp"]`,
+          shows: '[data-page="TrainMainPage"] [data-testid="map-panel"]',
         },
       ],
     },

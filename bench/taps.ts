@@ -44,9 +44,21 @@ const WATCH = `(() => {
   const w = window;
   w.__tap = { want: null, at: 0, next: null, shown: null };
   w.__tapTasks = [];
+  w.__tapFrames = [];
   try {
     new PerformanceObserver((l) => { for (const e of l.getEntries()) w.__tapTasks.push([e.startTime, e.duration]); })
       .observe({ type: 'longtask', buffered: true });
+  } catch (e) {}
+  // Frames held over 50 ms, for a profiled tap's split of its time (script, style and layout).
+  try {
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) {
+        const scripts = e.scripts.reduce((a, x) => a + x.duration, 0);
+        w.__tapFrames.push({ start: e.startTime, duration: e.duration, renderStart: e.renderStart,
+          layoutStart: e.styleAndLayoutStart, scripts,
+          top: e.scripts.map((x) => [x.duration, x.invoker, (x.sourceURL || '').split('/').pop() + ' ' + (x.sourceFunctionName || '')]) });
+      }
+    }).observe({ type: 'long-animation-frame', buffered: true });
   } catch (e) {}
   const stamp = (key) => {
     const after = new MessageChannel();
@@ -109,6 +121,76 @@ function printProfile(step: string, profile: { nodes: ProfileNode[]; startTime: 
   console.error(`profile of ${step}: by file\n${top(files, 12)}\nby function\n${top(own, 30)}`);
 }
 
+/**
+ * Where a profiled tap's time went, ms from the tap to its result: the frames held over 50 ms
+ * (script in them, their rendering before style and layout, style and layout with the paint
+ * after), what ran in no such frame, and each request asked for on the way.
+ */
+const SPLIT = `(() => {
+  const t = window.__tap;
+  const end = t.at + t.shown;
+  const frames = window.__tapFrames.filter((f) => f.start + f.duration > t.at && f.start < end);
+  const sum = (f) => Math.round(frames.reduce((a, x) => a + f(x), 0));
+  const held = sum((f) => f.duration);
+  const requests = performance.getEntriesByType('resource')
+    .filter((e) => e.startTime >= t.at && e.startTime < end)
+    .map((e) => [new URL(e.name).pathname.split('/').slice(-2).join('/'), Math.round(e.startTime - t.at), Math.round(e.responseEnd - t.at)]);
+  return {
+    shownMs: Math.round(t.shown),
+    longFrames: frames.length,
+    heldMs: held,
+    scriptMs: sum((f) => f.scripts),
+    styleLayoutPaintMs: sum((f) => (f.layoutStart ? f.start + f.duration - f.layoutStart : 0)),
+    notInLongFramesMs: Math.round(t.shown) - held,
+    frames: frames.map((f) => [Math.round(f.start - t.at), Math.round(f.duration), Math.round(f.scripts), f.layoutStart ? Math.round(f.start + f.duration - f.layoutStart) : 0]),
+    topScripts: frames.flatMap((f) => f.top).sort((a, b) => b[0] - a[0]).slice(0, 8).map(([d, i, u]) => [Math.round(d), i, u]),
+    requests,
+  };
+})()`;
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  tid: number;
+  pid: number;
+}
+
+/**
+ * A trace's renderer main thread by what ran, ms of own time: the events directly under its
+ * tasks, summed by name (script, style, layout, paint, image decoding and so on).
+ */
+function mainThreadSplit(trace: TraceEvent[]): Record<string, number> {
+  const main = trace.find(
+    (e) =>
+      e.name === 'thread_name' && (e as unknown as { args: { name: string } }).args.name === 'CrRendererMain',
+  );
+  const on = trace.filter((e) => main && e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur);
+  const tasks = on.filter((e) => e.name === 'RunTask');
+  const by = new Map<string, number>();
+  for (const t of tasks) {
+    const end = t.ts + (t.dur ?? 0);
+    const inside = on.filter((e) => e !== t && e.ts >= t.ts && e.ts + (e.dur ?? 0) <= end);
+    // Only the outermost events of the task: their nested ones are in their time.
+    let covered = 0;
+    let reach = 0;
+    for (const e of inside.sort((a, b) => a.ts - b.ts)) {
+      if (e.ts < reach) continue;
+      reach = e.ts + (e.dur ?? 0);
+      covered += e.dur ?? 0;
+      by.set(e.name, (by.get(e.name) ?? 0) + (e.dur ?? 0));
+    }
+    by.set('(task, other)', (by.get('(task, other)') ?? 0) + (t.dur ?? 0) - covered);
+  }
+  return Object.fromEntries(
+    [...by]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 14)
+      .map(([n, us]) => [n, Math.round(us / 1000)]),
+  );
+}
+
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 async function until(value: (e: string) => Promise<unknown>, expression: string, what: string) {
@@ -146,7 +228,13 @@ export async function runJourney(
         `(window.__tap = { ...window.__tap, want: ${JSON.stringify(step.shows)}, at: 0, next: null, shown: null }, true)`,
       );
       const profiled = PROFILE_TAP === step.name;
+      const trace: TraceEvent[] = [];
       if (profiled) {
+        browser.events.set('Tracing.dataCollected', (p) => trace.push(...(p.value as TraceEvent[])));
+        await page.send('Tracing.start', {
+          traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] },
+          transferMode: 'ReportEvents',
+        });
         await page.send('Profiler.enable');
         await page.send('Profiler.setSamplingInterval', { interval: 200 });
         await page.send('Profiler.start');
@@ -162,7 +250,12 @@ export async function runJourney(
         const { profile } = (await page.send('Profiler.stop')) as {
           profile: { nodes: ProfileNode[]; startTime: number; endTime: number };
         };
+        const done = new Promise<void>((r) => browser.events.set('Tracing.tracingComplete', () => r()));
+        await page.send('Tracing.end');
+        await done;
         printProfile(step.name, profile);
+        console.error(`main thread of ${step.name}: ${JSON.stringify(mainThreadSplit(trace))}`);
+        console.error(`split of ${step.name}: ${JSON.stringify(await page.value(SPLIT))}`);
       }
       const sample = (await page.value(`(() => {
         const t = window.__tap;

@@ -63,10 +63,13 @@ const HOME_TAB_PATHS = [
   'v1/questions/sign-user-coupon',
   'v1.0.4/package-popup',
 ];
+// The courses and news tabs' first requests, asked ahead in idle moments, are not the study tab's either.
 const isHomeTabLoad = (r: RecordedRequest) =>
   HOME_TAB_PATHS.includes(r.path) ||
-  (r.path === 'v1/adv/info-cate-tag' && r.params.cate_tag === 'IndexBanner') ||
-  (r.path === 'v1/dictionary' && r.params.name === 'noSearchChannel');
+  (r.path === 'v1/adv/info-cate-tag' && r.params.cate_tag !== 'BrushTopicBanner') ||
+  (r.path === 'v1/dictionary' && r.params.name === 'noSearchChannel') ||
+  r.path === 'v1/broker/course-index' ||
+  r.path === 'v1/articles-list';
 
 /** Requests of the tab after `since` (a count of recorded requests), by path. */
 async function pathsAfter(since: number): Promise<string[]> {

@@ -3,6 +3,7 @@ import { hasCourseData, start_action } from '@/actions/start_action';
 import { Config, PushConfig } from '@/constant/config';
 import { outcomeOf } from '@/http/outcome';
 import { mapOf } from '@/http/reply_reader';
+import { dropRequestsAhead } from '@/http/requests_ahead';
 import { JumpPage } from '@/navigation/jump_router';
 import { useRouteArguments } from '@/navigation/route_arguments';
 import { MAIN_CHANNEL } from '@/platform/channels';
@@ -41,7 +42,7 @@ import { type TabAnimation, TabLottie } from './tab_lottie';
 
 type ShellTargets = typeof import('@/navigation/page_objects');
 
-import { preloadTabPage, type TabPageName, tabPages } from './tab_pages';
+import { askTabAhead, preloadTabPage, type TabPageName, tabPages } from './tab_pages';
 
 const PAGE = 'QVTabbarPage';
 
@@ -152,6 +153,8 @@ export class _QVTabbarPageState extends StateBase {
   private subs: Subscription[] = [];
   private timers: ReturnType<typeof setTimeout>[] = [];
   alive = false;
+  /** Another page is over the tab bar, or the app is in the background. */
+  private overlaid = false;
 
   constructor(readonly props: QVTabbarPageProps) {
     super();
@@ -204,7 +207,9 @@ export class _QVTabbarPageState extends StateBase {
     if (UserCacheManager.setRidFlag !== true) void sendRegistrationId(alive).catch(() => {});
     void afterFirstPage(() => (alive() ? bridge_invite.bindInviteNum() : undefined)).catch(() => {});
     preloadAhead([
-      ...this.tabs.filter((_, i) => !this.built.has(i)).map((t) => () => preloadTabPage(t.page)),
+      ...this.tabs
+        .filter((_, i) => !this.built.has(i))
+        .flatMap((t) => [() => preloadTabPage(t.page), () => this.askAhead(t.page)]),
       () => import('../pages/report/chart/my_line_chart'),
     ]);
     this.subs.push(eventBus.on(TabbarSetSelecedPage, (e) => this.alive && this.dispatch(e)));
@@ -225,8 +230,31 @@ export class _QVTabbarPageState extends StateBase {
     }
   }
 
+  /**
+   * A tab's first requests, asked ahead while the tab bar is on top and the tab not built yet;
+   * its first build takes the replies.
+   */
+  private askAhead(page: TabPageName): Promise<unknown> {
+    const index = this.tabs.findIndex((t) => t.page === page);
+    if (!this.alive || this.overlaid || this.built.has(index)) return Promise.resolve();
+    return askTabAhead(page);
+  }
+
+  /** A page over the tab bar may change what the tabs show: replies asked ahead are dropped. */
+  override onPause(): void {
+    super.onPause();
+    this.overlaid = true;
+    dropRequestsAhead();
+  }
+
+  override onResume(): void {
+    super.onResume();
+    this.overlaid = false;
+  }
+
   stop(): void {
     this.alive = false;
+    dropRequestsAhead();
     relogin.clearRunner(this.reloginRun);
     for (const s of this.subs) s.cancel();
     this.subs = [];

@@ -81,4 +81,17 @@ export function preloadTabPage(name: TabPageName): Promise<unknown> {
   return LAZY[name].preload();
 }
 
+/** The tab pages whose first requests may be asked ahead, with the set of each. */
+const AHEAD: Readonly<Partial<Record<TabPageName, () => Promise<{ send(): void }>>>> = {
+  HomeExamPage: () => import('../pages/study/home_exam_requests').then((m) => m.studyRequests),
+  CurriculumPage: () => import('../pages/course/curriculum_requests').then((m) => m.courseRequests),
+  DynamicPage: () => import('../pages/dynamic/dynamic_requests').then((m) => m.dynamicRequests),
+};
+
+/** Sends a tab page's first requests ahead of its first build (none for a page without a set). */
+export function askTabAhead(name: TabPageName): Promise<unknown> {
+  const set = AHEAD[name];
+  return set ? set().then((r) => r.send()) : Promise.resolve();
+}
+
 export type TabPageName = 'HomePage' | 'HomeExamPage' | 'CurriculumPage' | 'DynamicPage' | 'HomeMyPage';

@@ -14,12 +14,16 @@ import { fAppBar } from '@/widgets/basic/top_app_bar';
 import { rpxCss } from '@/widgets/basic/units';
 import { CourseItem } from '@/widgets/course/courseItem';
 import { BannerLater } from '@/widgets/home/banner_later';
+import { useFirstScreenful } from '@/widgets/lists/first_screenful';
 import { LoadingContainer } from '@/widgets/lists/loading_container';
 import { noData } from '@/widgets/lists/no_data';
 import { errorMessage, tabButtonsStyle } from './course_format';
 import styles from './curriculum_page.module.css';
+import { courseRequests } from './curriculum_requests';
 
 const PAGE = 'CurriculumPage';
+/** The hot courses under the banners and buttons on a first screen. */
+const FIRST_SCREEN_COURSES = 3;
 
 type Rec = JsonMap;
 
@@ -41,10 +45,15 @@ export class _CurriculumPageState extends StateBase {
     this.isHasData = true;
   }
 
+  /** While the first build sends its requests: those asked ahead are taken instead. */
+  private firstBuild = false;
+
   start(): void {
     this._uiStyleHandle();
+    this.firstBuild = true;
     this._getBannerList();
     this.getCurriculumListData();
+    this.firstBuild = false;
   }
 
   override onResume(): void {
@@ -64,7 +73,11 @@ export class _CurriculumPageState extends StateBase {
   }
 
   _getBannerList(): void {
-    void outcomeOf(questionData.getBannerList({ cate_tag: 'CourseBanner' })).then((outcome) => {
+    void outcomeOf(
+      this.firstBuild
+        ? courseRequests.take('banners')
+        : questionData.getBannerList({ cate_tag: 'CourseBanner' }),
+    ).then((outcome) => {
       if (outcome.kind === 'failed') console.warn('course banners not loaded', outcome.error);
       if (outcome.kind !== 'ready' || !this.mounted) return;
       this.setState(() => {
@@ -75,7 +88,7 @@ export class _CurriculumPageState extends StateBase {
 
   getCurriculumListData(): void {
     void this.mainLoad(
-      questionData.courseHotList(),
+      this.firstBuild ? courseRequests.take('hot') : questionData.courseHotList(),
       (data) => {
         this.hotList = mapsOf(mapOf(data)?.data);
       },
@@ -130,6 +143,7 @@ export function CurriculumPage() {
   });
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, after the base has started
   useLayoutEffect(() => s.start(), []);
+  const hotShown = useFirstScreenful(s.hotList.length, FIRST_SCREEN_COURSES);
   return (
     <div className={styles.page} data-page={PAGE}>
       {fAppBar({
@@ -170,7 +184,7 @@ export function CurriculumPage() {
             <div className={styles.hot}>
               {s.hotList.length === 0
                 ? noData('暂无热门课程')
-                : s.hotList.map((c, i) => (
+                : s.hotList.slice(0, hotShown).map((c, i) => (
                     // biome-ignore lint/suspicious/noArrayIndexKey: cards follow the reply's order
                     <CourseItem key={i} data={c} source={1} />
                   ))}

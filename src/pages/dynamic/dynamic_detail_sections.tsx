@@ -11,6 +11,7 @@ import { ImageUtils } from '@/utils/image_utils';
 import { SafeHtml } from '@/utils/safe_html';
 import { Utils } from '@/utils/utils';
 import { BannerLater } from '@/widgets/home/banner_later';
+import { useFirstScreenful } from '@/widgets/lists/first_screenful';
 import { LoadingContainer } from '@/widgets/lists/loading_container';
 import styles from './dynamic_detail_sections.module.css';
 import type { DynamicDetailParentState } from './dynamic_detail_state';
@@ -100,6 +101,9 @@ export function Heading({ accent, children }: { accent: boolean; children: React
   );
 }
 
+/** The comment rows drawn with the article; the rest follow a frame later. */
+const FIRST_COMMENTS = 2;
+
 const GREEN_TOGGLE = {
   decoration: { background: 'rgba(10, 182, 129, 0.1)', borderRadius: rpx(23) } as CSSProperties,
   text: { color: '#0ab681', fontSize: rpx(24) } as CSSProperties,
@@ -146,10 +150,12 @@ function CommentRow({ s, c, look }: { s: DynamicDetailParentState; c: JsonMap; l
 
 /** The comment rows in the order received, a thin line between two; nothing for none. */
 export function CommentRows({ s, look }: { s: DynamicDetailParentState; look: FeedLook }) {
+  // Below the article: the first rows with the article, the rest a frame later.
+  const shown = useFirstScreenful(s.comments.length, FIRST_COMMENTS);
   if (s.comments.length === 0) return <div className={styles.noComments} />;
   return (
     <div className={styles.comments}>
-      {s.comments.map((c, i) => (
+      {s.comments.slice(0, shown).map((c, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: rows follow the reply's order
         <div key={i}>
           {i > 0 ? <div className={styles.divider} /> : null}
@@ -166,9 +172,11 @@ export function CommentRows({ s, look }: { s: DynamicDetailParentState; look: Fe
  * between two cards.
  */
 export function Recommendations({ s, look }: { s: DynamicDetailParentState; look: FeedLook }) {
+  // Under the comments, off the first screen: drawn a frame after the article.
+  const shown = useFirstScreenful(s.recommendations.length, 0);
   return (
     <div className={styles.recommendations} data-testid="recommendations">
-      {s.recommendations.map((item, i) => (
+      {s.recommendations.slice(0, shown).map((item, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: cards follow the reply's order
         <div key={i}>
           {i > 0 ? <div className={look === 'green' ? styles.divider : styles.band} /> : null}

@@ -18,6 +18,7 @@ import { TabPager, TabStrip } from '@/widgets/tabs/tab_strip';
 import { type FeedLook, feedLook, feedTabLook, type TabLabelLook } from './dynamic_format';
 import { DynamicListPage } from './dynamic_list_page';
 import styles from './dynamic_page.module.css';
+import { dynamicRequests } from './dynamic_requests';
 
 const PAGE = 'DynamicPage';
 
@@ -40,7 +41,7 @@ export class DynamicPageState extends StateBase {
   override initState(route: Parameters<StateBase['initState']>[0]): void {
     super.initState(route);
     this.isLoading = true;
-    this._getDynamicCagetoryList();
+    this._getDynamicCagetoryList(true);
   }
 
   override dispose(): void {
@@ -49,11 +50,14 @@ export class DynamicPageState extends StateBase {
     super.dispose();
   }
 
-  /** The column request; also the retry of the no-network view (no loading view first). */
-  _getDynamicCagetoryList(): void {
+  /**
+   * The column request; also the retry of the no-network view (no loading view first). The first
+   * build takes the reply asked ahead, if there is one.
+   */
+  _getDynamicCagetoryList(first = false): void {
     const review = UserCacheManager.getIOSCheck();
     void this.mainLoad(
-      questionData.requestArticlesList({ limit: '0', page: '1' }),
+      first ? dynamicRequests.take('columns') : questionData.requestArticlesList({ limit: '0', page: '1' }),
       (data) => {
         const d = mapOf(data);
         const columns = mapsOf(d?.newsColumn);

@@ -7,6 +7,7 @@ import { my_action } from '@/actions/my_action';
 import { questionData } from '@/actions/questionData';
 import { train_action } from '@/actions/train_action';
 import { Config, UIStyle } from '@/constant/config';
+import type { Reply } from '@/http/http_require';
 import { failureText, isReady, outcomeOfReply } from '@/http/outcome';
 import { intOf, intOrNull, type JsonMap, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
@@ -22,6 +23,9 @@ import { UserCacheManager } from '@/utils/user_cache_manager';
 import { hideLoadingPopBox, type LoadingPopHandle, showLoadingPopBox } from '@/widgets/lists/loading';
 import { type PageMap, quickPracticeStart } from '../report/home_exam_format';
 import { CompetitionReminder } from './home_exam_competition_reminder';
+import { studyRequests } from './home_exam_requests';
+
+type StudyRequest = Parameters<typeof studyRequests.take>[0];
 
 export const PAGE = 'HomeExamPage';
 export const FIRST_LOAD_KEY = 'isFirstLoadExam';
@@ -87,14 +91,24 @@ export class HomeExamPageState extends StateBase {
   private switchPop: LoadingPopHandle | null = null;
   private subscription: Subscription | null = null;
 
+  /** While the first build sends its requests: those asked ahead are taken instead. */
+  private firstBuild = false;
+
+  /** `send`, or in the first build the reply asked ahead for `key`. */
+  private firstRequest(key: StudyRequest, send: () => Promise<Reply>): Promise<Reply> {
+    return this.firstBuild ? studyRequests.take(key) : send();
+  }
+
   override initState(route: Route | null): void {
     super.initState(route);
     this.subjectName = UserCacheManager.subjectName ?? '';
+    this.firstBuild = true;
     this._getExamSubJect();
     this._getBannerList();
     this.getDataHttp();
     this._chickTrainingCampShow();
     this._chickTrainingCampImage();
+    this.firstBuild = false;
     this._getTrainSign();
     this.subscription = eventBus.on(RefreshAccountSwitchingPageEvent, (e) => this.onAccountSwitch(e));
   }
@@ -128,7 +142,7 @@ export class HomeExamPageState extends StateBase {
   // ---- loads ------------------------------------------------------------------------------
 
   _getExamSubJect(): void {
-    my_action.getExamSubjectSwitch({}).then(
+    this.firstRequest('subjects', () => my_action.getExamSubjectSwitch({})).then(
       (res) => {
         if (!this.mounted || !isReady(res)) return;
         this.subjectList = replyList(res);
@@ -153,7 +167,7 @@ export class HomeExamPageState extends StateBase {
   }
 
   _getBannerList(): void {
-    questionData.getBannerList({ cate_tag: 'BrushTopicBanner' }).then(
+    this.firstRequest('banners', () => questionData.getBannerList({ cate_tag: 'BrushTopicBanner' })).then(
       (res) => {
         if (!isReady(res)) return;
         this.setState(() => {
@@ -180,7 +194,7 @@ export class HomeExamPageState extends StateBase {
    */
   getExamFasToSubjectHtml(): void {
     void this.mainLoad(
-      my_action.getExamFasToSubject(),
+      this.firstRequest('summary', () => my_action.getExamFasToSubject()),
       (data) => {
         this.shownParts.add('summary');
         this.subjectIndexArrived = true;
@@ -216,7 +230,7 @@ export class HomeExamPageState extends StateBase {
   /** The knowledge list: the summary's partner in the joint end; a failed refresh keeps it shown. */
   getDataExaminationPractice(): void {
     void this.mainLoad(
-      my_action.getExaminationPractice({}),
+      this.firstRequest('points', () => my_action.getExaminationPractice({})),
       (data, reply) => {
         this.shownParts.add('points');
         this.practiceListArrived = true;
@@ -253,7 +267,7 @@ export class HomeExamPageState extends StateBase {
    */
   getDataPopularRecommendation(): void {
     void this.mainLoad(
-      my_action.getExamPopularRecommendation({}),
+      this.firstRequest('hot', () => my_action.getExamPopularRecommendation({})),
       (data) => {
         this.shownParts.add('hot');
         const hot = mapOf(data);
@@ -281,7 +295,7 @@ export class HomeExamPageState extends StateBase {
 
   _chickTrainingCampShow(): void {
     // Nothing of the camp list is shown; the tab only redraws on its answer.
-    train_action.trainingCampList({}).then(
+    this.firstRequest('campList', () => train_action.trainingCampList({})).then(
       (res) => {
         if (isReady(res)) this.setState();
       },
@@ -290,7 +304,7 @@ export class HomeExamPageState extends StateBase {
   }
 
   _chickTrainingCampImage(): void {
-    train_action.trainingEntranceHome({}).then(
+    this.firstRequest('campEntrance', () => train_action.trainingEntranceHome({})).then(
       (res) => {
         if (!isReady(res)) return;
         this.setState(() => {

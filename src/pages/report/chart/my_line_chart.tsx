@@ -233,10 +233,33 @@ function optionOf(
   };
 }
 
+/**
+ * What an option draws, as a text: its values (functions drop out of JSON) and the left labels
+ * its formatter writes, which may change while the rest stays.
+ */
+export function drawingKey(option: Option, p: MyLineChartProps): string {
+  const labels: string[] = [];
+  const step = p.leftTitles.interval;
+  if (step > 0 && Number.isFinite(p.minY) && Number.isFinite(p.maxY))
+    for (let v = p.minY, n = 0; v <= p.maxY && n < 200; v += step, n++) labels.push(p.leftTitles.text(v));
+  return JSON.stringify([option, labels]);
+}
+
+/** The option with its lines empty: the axes, the grid and the labels only. */
+function withoutLines(option: Option): Option {
+  const series = option.series as Record<string, unknown>[];
+  return { ...option, series: series.map((x) => ({ ...x, data: [] })) };
+}
+
 /** The chart view; `plot` places the plot so the caller's overlay can stand on its points. */
 export function MyLineChart(props: MyLineChartProps) {
   const box = useRef<HTMLDivElement>(null);
   const chart = useRef<echarts.ECharts | null>(null);
+  /** What the chart was last set to draw (see `drawingKey`). */
+  const drawn = useRef<string | null>(null);
+  /** The option last made, and the pending second step of the first drawing. */
+  const latest = useRef<Option | null>(null);
+  const linesLater = useRef<{ frame: number; timer?: ReturnType<typeof setTimeout> } | null>(null);
   const pressed = useRef(false);
   const [indicator, setIndicator] = useState<{ x: number; y: number; ind: ChartIndicator } | null>(null);
   const [tips, setTips] = useState<Tip[]>([]);
@@ -257,13 +280,46 @@ export function MyLineChart(props: MyLineChartProps) {
     ro?.observe(el);
     return () => {
       ro?.disconnect();
+      if (linesLater.current) cancelAnimationFrame(linesLater.current.frame);
+      if (linesLater.current?.timer !== undefined) clearTimeout(linesLater.current.timer);
+      linesLater.current = null;
       c.dispose();
       chart.current = null;
+      drawn.current = null;
+      delete el.dataset.drawn;
     };
   }, []);
 
+  // The option is set only when what it draws has changed: a redraw of the page (a tooltip, a
+  // parent's state) would otherwise have the chart library build and lay out the chart again.
   useEffect(() => {
-    chart.current?.setOption(optionOf(props, indicator));
+    const c = chart.current;
+    const el = box.current;
+    if (!c || !el) return;
+    const option = optionOf(props, indicator);
+    const key = drawingKey(option, props);
+    if (key === drawn.current) return;
+    const first = drawn.current === null;
+    drawn.current = key;
+    latest.current = option;
+    if (linesLater.current) return;
+    if (!first) {
+      c.setOption(option);
+      return;
+    }
+    // The first drawing is the dear one (much of the library's code runs for the first time): the
+    // axes and the grid in the next frame, the lines in a task after that frame, so no task
+    // holds a tap's frames for long.
+    c.setOption(withoutLines(option), { lazyUpdate: true });
+    const later: { frame: number; timer?: ReturnType<typeof setTimeout> } = { frame: 0 };
+    later.frame = requestAnimationFrame(() => {
+      later.timer = setTimeout(() => {
+        linesLater.current = null;
+        if (latest.current) c.setOption(latest.current);
+        el.dataset.drawn = 'lines';
+      }, 0);
+    });
+    linesLater.current = later;
   });
 
   const pixelOf = (c: echarts.ECharts, x: number, y: number) =>
