@@ -1,8 +1,8 @@
 import { fileURLToPath } from 'node:url';
 import type { TestProject } from 'vitest/node';
+import { buildTestApp } from './app_build';
 import { freshBuildDir } from './build_dir';
 import { makeSampleClip } from './sample_clip';
-import { buildTestApp } from './test_app_build';
 
 declare module 'vitest' {
   export interface ProvidedContext {

@@ -5,9 +5,9 @@
 
 import { type ChildProcess, spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { buildTestApp } from '../e2e/app_build.ts';
 import { freshBuildDir } from '../e2e/build_dir.ts';
 import { makeSampleClip } from '../e2e/sample_clip.ts';
-import { buildTestApp } from '../e2e/test_app_build.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
