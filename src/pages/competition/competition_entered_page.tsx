@@ -200,13 +200,7 @@ export function CompetitionEnteredPage(props: { simulationId?: string }) {
         </button>
       </div>
     ) : s.rulesFailed ? (
-      <div className={styles.empty} data-testid="rules-failed">
-        <img className={styles.emptyImg} src="assets/images/report_no_data.png" alt="" />
-        <p>模考规则加载失败</p>
-        <button type="button" className={styles.rulesRetry} onClick={guard(() => s.retryRules())}>
-          重新加载
-        </button>
-      </div>
+      <TabFailure testId="rules-failed" text="模考规则加载失败" onRetry={guard(() => s.retryRules())} />
     ) : s.rulesRead ? (
       <div className={styles.empty}>
         <img className={styles.emptyImg} src="assets/images/report_no_data.png" alt="" />
@@ -215,13 +209,7 @@ export function CompetitionEnteredPage(props: { simulationId?: string }) {
     ) : null;
 
   const noHistory = s.historyFailed ? (
-    <div className={styles.empty} data-testid="history-failed">
-      <img className={styles.emptyImg} src="assets/images/report_no_data.png" alt="" />
-      <p>往期模考加载失败</p>
-      <button type="button" className={styles.rulesRetry} onClick={guard(() => s.retryHistory())}>
-        重新加载
-      </button>
-    </div>
+    <TabFailure testId="history-failed" text="往期模考加载失败" onRetry={guard(() => s.retryHistory())} />
   ) : s.historyRead ? (
     <div className={styles.empty}>
       <img className={styles.emptyImg} src="assets/images/report_no_data.png" alt="" />
@@ -313,3 +301,16 @@ CompetitionEnteredPage.routerName = '/CompetitionEnteredPage';
 CompetitionEnteredPage.jumpCompetitionDetail = (id: string): void => {
   JumpPage.pushPage(<CompetitionEnteredPage simulationId={id} />);
 };
+
+/** A tab page's own failure: what did not load, and its retry. */
+function TabFailure({ testId, text, onRetry }: { testId: string; text: string; onRetry: () => void }) {
+  return (
+    <div className={styles.empty} data-testid={testId}>
+      <img className={styles.emptyImg} src="assets/images/report_no_data.png" alt="" />
+      <p>{text}</p>
+      <button type="button" className={styles.rulesRetry} onClick={onRetry}>
+        重新加载
+      </button>
+    </div>
+  );
+}
