@@ -162,20 +162,16 @@ const BluePreparation = memo(function BluePreparation({ subjects }: { subjects: 
 });
 
 /**
- * The column's parts in the order they are first drawn: the header and "备考进度"; the banner,
- * the tiles and the courses; the feed.
+ * The column's parts in the order they are first drawn: the header, the banner's still card and
+ * "备考进度"; the tiles and the courses; the feed. The banner is the first screen's largest picture:
+ * drawn a frame later, it would make the screen's largest paint wait for that frame.
  */
 export const HOME_STEPS = 3;
-
-/** The banner's place while it is not drawn yet, so that nothing below it moves when it is. */
-function BannerSpace({ list }: { list: HomeMap[] }) {
-  return list.length === 0 ? null : <div className={styles.banner} aria-hidden="true" />;
-}
 
 /** The scrolled column, drawn up to part `step`: what the screen shows first, then the rest. */
 function Sections({ s, step }: { s: HomePageState; step: number }) {
   const datePicker = () => s._showDatePicer();
-  const banner = step >= 1 ? <HomeBanner list={s.bannerList} /> : <BannerSpace list={s.bannerList} />;
+  const banner = <HomeBanner list={s.bannerList} />;
   const courses = step >= 1 ? <Courses list={s.recomCourseList} /> : null;
   const feed = (look: keyof typeof FEEDS) => (step >= 2 ? <Feed list={s.homeFeedList} look={look} /> : null);
 
