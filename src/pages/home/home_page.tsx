@@ -1,11 +1,16 @@
 // The home tab ("首页"): a layered body (the blue look's picture, the scrolled column, the
 // floating bar, the side gift-bag button) whose column follows the colour style at each draw.
 
-import { memo, startTransition, type UIEvent, useEffect, useState } from 'react';
+import { memo, startTransition, type UIEvent, useEffect, useRef, useState } from 'react';
 import { Config, SpConfig, UIStyle } from '@/constant/config';
 import { useStateBase } from '@/pages/base/state_base';
 import { rpx } from '@/platform/rpx';
-import { afterNextPaint, firstScreenShown, releaseFirstScreen } from '@/utils/after_first_page';
+import {
+  afterNextPaint,
+  firstScreenShown,
+  holdFirstScreen,
+  releaseFirstScreen,
+} from '@/utils/after_first_page';
 import { SizeFit } from '@/utils/size_fit';
 import { useSubjectReload } from '@/utils/tab_visibility';
 import { umengStatistics } from '@/utils/umengStatistics';
@@ -72,10 +77,27 @@ const HomeBanner = memo(function HomeBanner({ list }: { list: HomeMap[] }) {
       alive = false;
     };
   }, [Carousel, turns]);
+  // The still card's picture is the first screen's largest: what waits for the first screen
+  // (the animation player, the carousel, the route table) waits for it too, off its way.
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = box.current;
+    const img = el?.querySelector('img');
+    if (!el || !img || img.complete) return;
+    const release = holdFirstScreen('HomeBanner');
+    const done = () => afterNextPaint(release);
+    el.addEventListener('load', done, { capture: true, once: true });
+    el.addEventListener('error', done, { capture: true, once: true });
+    return () => {
+      el.removeEventListener('load', done, { capture: true });
+      el.removeEventListener('error', done, { capture: true });
+      release();
+    };
+  }, []);
   if (list.length === 0) return null;
   const View = (turns && Carousel) || BannerStill;
   return (
-    <div className={styles.banner} data-testid="home-banner">
+    <div ref={box} className={styles.banner} data-testid="home-banner">
       <View bannerList={list} onBannerTap={onBannerTap} />
     </div>
   );
