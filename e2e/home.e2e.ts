@@ -139,3 +139,29 @@ describe('the blue look', () => {
     await app.close();
   });
 });
+
+describe('the first screen’s largest picture', () => {
+  it('the banner’s still card comes with "备考进度" at the size of the carousel’s card that takes its place', async () => {
+    const app = await openHome('');
+    const { page } = app;
+    // 412 px wide, the banner's box is not a whole number of pixels; the carousel rounds its slides.
+    await page.setViewportSize({ width: 412, height: 823 });
+    await app.context.addInitScript(() => {
+      const w = window as unknown as { __stillWidth?: number | null };
+      new MutationObserver(() => {
+        if (w.__stillWidth !== undefined) return;
+        const heading = [...document.querySelectorAll('h3')].some((h) => h.textContent === '备考进度');
+        const still = document.querySelector('[data-testid="home-banner"] [data-still] img');
+        if (heading) w.__stillWidth = still ? still.getBoundingClientRect().width : null;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.reload();
+    const shown = `${HOME} [data-testid="home-banner"] .swiper-slide-active img`;
+    await page.waitForSelector(shown);
+    const still = await page.evaluate(() => (window as { __stillWidth?: number | null }).__stillWidth);
+    // A wider card painted later would be taken for the screen's largest paint.
+    expect(still).toBe(await page.locator(shown).evaluate((img) => img.getBoundingClientRect().width));
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});

@@ -766,6 +766,25 @@ describe('the first screen', () => {
   );
 
   it.each([
+    ['has loaded', 'load'],
+    ['has failed', 'error'],
+  ])('with a banner, the start goes on once its picture %s and has been painted', async (_what, event) => {
+    answer('banner', async () => ok({ data: [bannerItem(1), bannerItem(2)] }));
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(false);
+    resetFirstPageShownForTests();
+    holdFirstScreen('HomePage');
+    markFirstPageShown();
+    await started();
+    await tick(100);
+    const picture = screen.getByTestId('banner').querySelector('img');
+    expect(picture).not.toBeNull();
+    expect(isFirstScreenShown()).toBe(false);
+    await act(async () => picture?.dispatchEvent(new Event(event)));
+    await tick(40);
+    expect(isFirstScreenShown()).toBe(true);
+  });
+
+  it.each([
     ['two banners: a still first card, the carousel once the first screen is complete', 2, true],
     ['one banner never turns: it stays a still card', 1, false],
   ])('%s', async (_what, count, carousel) => {

@@ -1,11 +1,16 @@
 // The home tab ("首页"): a layered body (the blue look's picture, the scrolled column, the
 // floating bar, the side gift-bag button) whose column follows the colour style at each draw.
 
-import { memo, startTransition, type UIEvent, useEffect, useState } from 'react';
+import { memo, startTransition, type UIEvent, useEffect, useRef, useState } from 'react';
 import { Config, SpConfig, UIStyle } from '@/constant/config';
 import { useStateBase } from '@/pages/base/state_base';
 import { rpx } from '@/platform/rpx';
-import { afterNextPaint, firstScreenShown, releaseFirstScreen } from '@/utils/after_first_page';
+import {
+  afterNextPaint,
+  firstScreenShown,
+  holdFirstScreen,
+  releaseFirstScreen,
+} from '@/utils/after_first_page';
 import { SizeFit } from '@/utils/size_fit';
 import { useSubjectReload } from '@/utils/tab_visibility';
 import { umengStatistics } from '@/utils/umengStatistics';
@@ -72,10 +77,27 @@ const HomeBanner = memo(function HomeBanner({ list }: { list: HomeMap[] }) {
       alive = false;
     };
   }, [Carousel, turns]);
+  // The still card's picture is the first screen's largest: what waits for the first screen
+  // (the animation player, the carousel, the route table) waits for it too, off its way.
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = box.current;
+    const img = el?.querySelector('img');
+    if (!el || !img || img.complete) return;
+    const release = holdFirstScreen('HomeBanner');
+    const done = () => afterNextPaint(release);
+    el.addEventListener('load', done, { capture: true, once: true });
+    el.addEventListener('error', done, { capture: true, once: true });
+    return () => {
+      el.removeEventListener('load', done, { capture: true });
+      el.removeEventListener('error', done, { capture: true });
+      release();
+    };
+  }, []);
   if (list.length === 0) return null;
   const View = (turns && Carousel) || BannerStill;
   return (
-    <div className={styles.banner} data-testid="home-banner">
+    <div ref={box} className={styles.banner} data-testid="home-banner">
       <View bannerList={list} onBannerTap={onBannerTap} />
     </div>
   );
@@ -162,20 +184,16 @@ const BluePreparation = memo(function BluePreparation({ subjects }: { subjects: 
 });
 
 /**
- * The column's parts in the order they are first drawn: the header and "备考进度"; the banner,
- * the tiles and the courses; the feed.
+ * The column's parts in the order they are first drawn: the header, the banner's still card and
+ * "备考进度"; the tiles and the courses; the feed. The banner is the first screen's largest picture:
+ * drawn a frame later, it would make the screen's largest paint wait for that frame.
  */
 export const HOME_STEPS = 3;
-
-/** The banner's place while it is not drawn yet, so that nothing below it moves when it is. */
-function BannerSpace({ list }: { list: HomeMap[] }) {
-  return list.length === 0 ? null : <div className={styles.banner} aria-hidden="true" />;
-}
 
 /** The scrolled column, drawn up to part `step`: what the screen shows first, then the rest. */
 function Sections({ s, step }: { s: HomePageState; step: number }) {
   const datePicker = () => s._showDatePicer();
-  const banner = step >= 1 ? <HomeBanner list={s.bannerList} /> : <BannerSpace list={s.bannerList} />;
+  const banner = <HomeBanner list={s.bannerList} />;
   const courses = step >= 1 ? <Courses list={s.recomCourseList} /> : null;
   const feed = (look: keyof typeof FEEDS) => (step >= 2 ? <Feed list={s.homeFeedList} look={look} /> : null);
 

@@ -1,9 +1,14 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { markFirstPageShown, resetFirstPageShownForTests } from '@/utils/after_first_page';
 import { BannerLater } from './banner_later';
+import { BannerStill } from './banner_still';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
 
 const ITEM = (i: number) => ({
   img_url: `https://cdn/b${i}.png`,
@@ -37,5 +42,39 @@ describe('BannerLater', () => {
     await act(async () => markFirstPageShown());
     expect(screen.getByTestId('banner').hasAttribute('data-still')).toBe(true);
     expect(screen.getByTestId('banner').querySelector('[data-banner-index]')).toBeNull();
+  });
+});
+
+describe('BannerStill', () => {
+  // The carousel sizes its slides to the box's clientWidth, a whole number of pixels; a still card
+  // of another size would leave the carousel's first card a new, larger paint.
+  it('sizes its card as the carousel sizes a slide, and again when the box is resized', () => {
+    let width = 377;
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => width);
+    const observed: (() => void)[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly cb: () => void) {}
+        observe() {
+          observed.push(this.cb);
+        }
+        disconnect() {}
+      },
+    );
+    render(<BannerStill bannerList={[ITEM(1), ITEM(2)]} />);
+    const card = () => screen.getByRole('button', { name: '横幅1' });
+    expect(card().style.width).toBe('377px');
+    width = 320;
+    act(() => {
+      for (const cb of observed) cb();
+    });
+    expect(card().style.width).toBe('320px');
+  });
+
+  it('a box not laid out (no width) leaves the card its own width', () => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => 0);
+    render(<BannerStill bannerList={[ITEM(1)]} />);
+    expect(screen.getByRole('button', { name: '横幅1' }).style.width).toBe('');
   });
 });

@@ -1,6 +1,7 @@
 // The banner's parts that need no carousel: one card, the position marks, and the still first
 // card a page can show while the carousel (banner_page.tsx, with its library) is not in yet.
 
+import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import { Config, UIStyle } from '@/constant/config';
 import { textOf } from '@/http/reply_reader';
 import { rpx } from '@/platform/rpx';
@@ -21,16 +22,19 @@ export function BannerCard({
   item,
   index,
   onBannerTap,
+  width,
 }: {
   item: BannerItem;
   index: number;
   onBannerTap?: () => void;
+  /** A width in whole pixels instead of the box's. */
+  width?: number;
 }) {
   return (
     <button
       type="button"
       className={styles.card}
-      style={{ borderRadius: rpx(bannerRadius()) }}
+      style={{ borderRadius: rpx(bannerRadius()), width }}
       aria-label={textOf(item.name) || '横幅'}
       data-banner-index={index}
       onClick={() => {
@@ -76,12 +80,40 @@ export interface BannerPageProps {
   onBannerTap?: () => void;
 }
 
-/** The carousel as it first shows: its first banner, standing still. */
+/**
+ * The box's width as the carousel sizes its slides: in whole pixels (the box's clientWidth), before
+ * the first paint and again on each resize. A carousel card any wider than the still one would be
+ * a larger picture painted later, and the browser would take that paint for the page's largest.
+ */
+function useWholeWidth(box: RefObject<HTMLDivElement | null>): number | undefined {
+  const [width, setWidth] = useState<number>();
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const measure = () => setWidth(el.clientWidth || undefined);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [box]);
+  return width;
+}
+
+/** The carousel as it first shows: its first banner, standing still, at its slide's size. */
 export function BannerStill({ bannerList, onBannerTap }: BannerPageProps) {
   const first = bannerList[0];
+  const box = useRef<HTMLDivElement>(null);
+  const width = useWholeWidth(box);
   return (
-    <div className={styles.banner} data-testid="banner" data-count={bannerList.length} data-still="">
-      {first ? <BannerCard item={first} index={0} onBannerTap={onBannerTap} /> : null}
+    <div
+      ref={box}
+      className={styles.banner}
+      data-testid="banner"
+      data-count={bannerList.length}
+      data-still=""
+    >
+      {first ? <BannerCard item={first} index={0} onBannerTap={onBannerTap} width={width} /> : null}
       <BannerMarks count={bannerList.length} current={0} />
     </div>
   );
