@@ -14,6 +14,8 @@ import { useStateBase } from '@/pages/base/state_base';
 import {
   type ArgMap,
   attemptIdOf,
+  SECTION_TITLES,
+  type Section,
   SettingsAction,
   styles,
   TestPageBody,
@@ -36,13 +38,6 @@ import own from './comp_exam_main_page.module.css';
 const PAGE = 'CompExamMainPage';
 const SUCCESS_ROUTE = '/CompExamCommitSuccessPage';
 
-export interface Section {
-  title: string;
-  list: QuestionRecord[];
-}
-
-const TITLES = ['判断题', '单选题', '多选题', '主观题'];
-
 /**
  * The answer-sheet groups in the order their kind first occurs. A type outside 1 to 4 goes with
  * the true/false questions and opens that group too, so it is never left out of the sheet.
@@ -56,7 +51,7 @@ export function compSections(records: readonly QuestionRecord[]): Section[] {
     lists[kind].push(r);
     if (!order.includes(kind)) order.push(kind);
   }
-  return order.map((k) => ({ title: TITLES[k], list: lists[k] }));
+  return order.map((k) => ({ title: SECTION_TITLES[k], list: lists[k] }));
 }
 
 /** The first question's position: `number` − 1, kept inside the paper (past the end: the first). */

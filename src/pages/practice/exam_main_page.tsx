@@ -22,6 +22,8 @@ import {
   type ArgMap,
   argMap,
   attemptIdOf,
+  SECTION_TITLES,
+  type Section,
   SettingsAction,
   styles,
   TestPageBody,
@@ -38,13 +40,7 @@ import { TitleTimeWidget } from './widget/title_time_widget';
 const PAGE = 'ExamMainPage';
 const SCORE_ROUTE = '/PracticeTestScore';
 
-export interface Section {
-  title: string;
-  list: QuestionRecord[];
-}
-
 const SECTION_OF_TYPE: Record<string, number> = { '1': 0, '2': 1, '3': 2, '4': 3 };
-const SECTION_TITLES = ['判断题', '单选题', '多选题', '主观题'];
 
 /**
  * The answer-sheet sections: records grouped by raw type in paper order (a type outside 1 to 4

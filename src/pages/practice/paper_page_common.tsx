@@ -63,6 +63,15 @@ export function readList(data: unknown): ListContent {
 }
 
 /** The attempt a record belongs to: its `my_log.q_user_paper_id`, else the paper map's. */
+/** One group of the answer sheet: a question kind's title and its questions in paper order. */
+export interface Section {
+  title: string;
+  list: QuestionRecord[];
+}
+
+/** The answer sheet's group titles, by kind (type 1 to 4). */
+export const SECTION_TITLES = ['判断题', '单选题', '多选题', '主观题'];
+
 export function attemptIdOf(r: QuestionRecord | undefined, fallback: unknown): string {
   const own = r ? myLogOf(r).q_user_paper_id : undefined;
   return textOf(own === undefined || own === null || textOf(own) === '' ? fallback : own);
