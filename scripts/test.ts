@@ -10,7 +10,7 @@ import { freshBuildDir } from '../e2e/build_dir.ts';
 import { makeSampleClip } from '../e2e/sample_clip.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 
 interface Outcome {
   name: string;
@@ -25,11 +25,11 @@ function seconds(since: number): number {
   return Math.round((performance.now() - since) / 100) / 10;
 }
 
-/** Runs a command; `stream` sends its output to the terminal as it comes, else it is kept until it ends. */
-function run(name: string, args: string[], stream: boolean, env: NodeJS.ProcessEnv = {}): Promise<Outcome> {
+/** Runs a script of package.json; `stream` sends its output to the terminal as it comes, else it is kept until it ends. */
+function run(name: string, script: string, stream: boolean, env: NodeJS.ProcessEnv = {}): Promise<Outcome> {
   const started = performance.now();
   return new Promise((done) => {
-    const child = spawn(npx, args, {
+    const child = spawn(npm, ['run', '--silent', script], {
       cwd: root,
       env: { ...process.env, ...env },
       stdio: stream ? 'inherit' : ['ignore', 'pipe', 'pipe'],
@@ -72,16 +72,16 @@ async function prepareBrowserTests(dir: string): Promise<Outcome> {
 async function main(): Promise<number> {
   try {
     const first = await Promise.all([
-      run('type check (app)', ['tsc', '-p', 'tsconfig.json', '--noEmit'], false),
-      run('type check (tools, tests, stand-in)', ['tsc', '-p', 'tsconfig.node.json', '--noEmit'], false),
-      run('lint and layers', ['npm', 'run', '--silent', 'check'], false),
-      run('unit and component tests', ['vitest', 'run'], true),
+      run('type check (app)', 'typecheck:app', false),
+      run('type check (tools, tests, stand-in)', 'typecheck:tools', false),
+      run('lint and layers', 'check', false),
+      run('unit and component tests', 'test:unit', true),
       prepareBrowserTests(app.dir),
     ]);
     const outcomes = [...first];
     if (first.every((o) => o.ok)) {
       outcomes.push(
-        await run('browser tests', ['vitest', 'run', '--config', 'vitest.e2e.config.ts'], true, {
+        await run('browser tests', 'test:e2e', true, {
           E2E_APP_DIR: app.dir,
         }),
       );
