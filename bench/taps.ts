@@ -45,6 +45,7 @@ const WATCH = `(() => {
   w.__tap = { want: null, at: 0, next: null, shown: null };
   w.__tapTasks = [];
   w.__tapFrames = [];
+  w.__tapLooks = [];
   try {
     new PerformanceObserver((l) => { for (const e of l.getEntries()) w.__tapTasks.push([e.startTime, e.duration]); })
       .observe({ type: 'longtask', buffered: true });
@@ -68,6 +69,7 @@ const WATCH = `(() => {
   const look = () => {
     const el = document.querySelector(w.__tap.want);
     const r = el && el.getBoundingClientRect();
+    w.__tapLooks.push([Math.round(performance.now() - w.__tap.at), !!el, r ? Math.round(r.height) : -1, el && el.checkVisibility ? el.checkVisibility() : null]);
     if (r && r.width > 0 && r.height > 0 && (!el.checkVisibility || el.checkVisibility())) stamp('shown');
     else requestAnimationFrame(look);
   };
@@ -145,6 +147,7 @@ const SPLIT = `(() => {
     frames: frames.map((f) => [Math.round(f.start - t.at), Math.round(f.duration), Math.round(f.scripts), f.layoutStart ? Math.round(f.start + f.duration - f.layoutStart) : 0]),
     topScripts: frames.flatMap((f) => f.top).sort((a, b) => b[0] - a[0]).slice(0, 8).map(([d, i, u]) => [Math.round(d), i, u]),
     requests,
+    looks: window.__tapLooks,
   };
 })()`;
 
@@ -191,6 +194,31 @@ function mainThreadSplit(trace: TraceEvent[]): Record<string, number> {
   );
 }
 
+/** BENCH_TRACE_LIST=1: a profiled tap's main-thread events over 3 ms, ms from its click, with the script that forced a style or layout. */
+const TRACE_LIST = process.env.BENCH_TRACE_LIST === '1';
+
+function traceList(trace: TraceEvent[]): string {
+  const main = trace.find(
+    (e) =>
+      e.name === 'thread_name' && (e as unknown as { args: { name: string } }).args.name === 'CrRendererMain',
+  );
+  const on = trace.filter((e) => main && e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur);
+  const click = on.find(
+    (e) =>
+      e.name === 'EventDispatch' &&
+      (e as unknown as { args: { data?: { type?: string } } }).args.data?.type === 'click',
+  );
+  if (!click) return 'no click';
+  return on
+    .filter((e) => e.ts >= click.ts - 20_000 && e.ts < click.ts + 600_000 && (e.dur ?? 0) > 3000)
+    .sort((a, b) => a.ts - b.ts)
+    .map(
+      (e) =>
+        `${Math.round((e.ts - click.ts) / 1000)} +${Math.round((e.dur ?? 0) / 1000)} ${e.name} ${e.name === 'UpdateLayoutTree' || e.name === 'Layout' ? JSON.stringify((e as unknown as { args: { beginData?: { stackTrace?: unknown } } }).args.beginData?.stackTrace ?? '').slice(0, 600) : ''}`,
+    )
+    .join('\n');
+}
+
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 async function until(value: (e: string) => Promise<unknown>, expression: string, what: string) {
@@ -216,7 +244,10 @@ export async function runJourney(
     await until(page.value, journey.started, `${journey.url}: not started`);
     await page.value(SETTLED);
     const out: Record<string, TapSample> = {};
-    for (const step of journey.steps) {
+    for (const [i, step] of journey.steps.entries()) {
+      // Each tap lands on a quiet page, as the first does: the last tap's work (its icon's
+      // animation, what it opened still loading) is not counted in the next.
+      if (i > 0) await page.value(SETTLED);
       let at = await page.value(target(step));
       for (let waited = 0; !Array.isArray(at); waited += 100) {
         if (waited > 30_000) throw new Error(`${step.name}: nothing to tap (${step.selector})`);
@@ -232,7 +263,13 @@ export async function runJourney(
       if (profiled) {
         browser.events.set('Tracing.dataCollected', (p) => trace.push(...(p.value as TraceEvent[])));
         await page.send('Tracing.start', {
-          traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] },
+          traceConfig: {
+            includedCategories: [
+              'devtools.timeline',
+              'disabled-by-default-devtools.timeline',
+              ...(TRACE_LIST ? ['disabled-by-default-devtools.timeline.stack'] : []),
+            ],
+          },
           transferMode: 'ReportEvents',
         });
         await page.send('Profiler.enable');
@@ -255,6 +292,7 @@ export async function runJourney(
         await done;
         printProfile(step.name, profile);
         console.error(`main thread of ${step.name}: ${JSON.stringify(mainThreadSplit(trace))}`);
+        if (TRACE_LIST) console.error(traceList(trace));
         console.error(`split of ${step.name}: ${JSON.stringify(await page.value(SPLIT))}`);
       }
       const sample = (await page.value(`(() => {

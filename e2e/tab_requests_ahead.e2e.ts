@@ -36,7 +36,8 @@ async function untilSent(path: string, times = 1) {
   await expect.poll(async () => (await sent(path)).length, { timeout: 20_000 }).toBe(times);
 }
 
-const tab = (page: Page, name: string) => page.locator(`${BAR} [role="tab"]`, { hasText: name });
+const tab = (page: Page, name: string) =>
+  page.locator(`${BAR} nav[role="tablist"] [role="tab"]`, { hasText: name });
 
 describe('a tab’s first requests asked ahead', () => {
   it('go once the home content is complete; each tab’s first visit draws from them and asks nothing again', async () => {
@@ -56,11 +57,12 @@ describe('a tab’s first requests asked ahead', () => {
     await app.close();
   });
 
-  it('a failed one is asked again by the tab, which shows what that second answer brings', async () => {
+  it('a failed one is asked again by the tab built ahead, which shows what that second answer brings', async () => {
     await failNext({ path: 'v1/articles-list', mode: 'http500', remaining: 1 });
     const app = await openHome();
     const { page } = app;
-    await expect.poll(async () => (await sent('v1/articles-list')).map((r) => r.status)).toEqual([500]);
+    // The tab built ahead asks again itself.
+    await expect.poll(async () => (await sent('v1/articles-list')).map((r) => r.status)).toEqual([500, 200]);
     await tab(page, '动态').click();
     await page.locator(`${BAR} [data-page="DynamicPage"] [data-testid="feed-card"]`).first().waitFor();
     expect((await sent('v1/articles-list')).map((r) => r.status)).toEqual([500, 200]);
@@ -83,11 +85,44 @@ describe('a tab’s first requests asked ahead', () => {
     await app.close();
   });
 
+  it('the tabs not shown yet are built ahead, hidden and out of reach; a first visit shows them as built', async () => {
+    const app = await openHome();
+    const { page } = app;
+    const built = page.locator(
+      `${BAR} [data-ahead] [data-page="CurriculumPage"] [data-testid="course-item"]`,
+    );
+    await expect.poll(() => built.count(), { timeout: 20_000 }).toBeGreaterThan(0);
+    expect(await built.first().isVisible()).toBe(false);
+    // A tap where its first course lies reaches the home tab, not the hidden course.
+    const box = await page
+      .locator(`${BAR} [data-page="CurriculumPage"] [data-testid="course-item"]`)
+      .first()
+      .boundingBox();
+    const hit = await page.evaluate(
+      ([x, y]) =>
+        document
+          .elementFromPoint(x ?? 0, y ?? 0)
+          ?.closest('[data-page]')
+          ?.getAttribute('data-page'),
+      [(box?.x ?? 0) + 5, (box?.y ?? 0) + 5],
+    );
+    expect(hit).not.toBe('CurriculumPage');
+    await tab(page, '课程').click();
+    const shown = page.locator(`${BAR} [data-page="CurriculumPage"] [data-testid="course-item"]`).first();
+    await shown.waitFor();
+    expect(await page.locator(`${BAR} [data-ahead] [data-page="CurriculumPage"]`).count()).toBe(0);
+    expect(await sent('v1/broker/course-index')).toHaveLength(1);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
   it('a page opened over the tab bar drops them: the tab’s first visit after it asks anew', async () => {
     const app = await openHome();
     const { page } = app;
     await untilSent('v1/broker/course-index');
     await hostOpenRoute(page, '/DynamicPage');
+    // The tabs built ahead and not shown go with the replies.
+    await expect.poll(() => page.locator(`${BAR} [data-page="CurriculumPage"]`).count()).toBe(0);
     const own = page.locator('[data-route="/DynamicPage"][data-route-top]');
     await own.locator('[data-testid="feed-card"]').first().waitFor();
     await own.locator('[aria-label="返回"]').click();

@@ -1,4 +1,4 @@
-import { type KeyboardEvent, type ReactNode, Suspense, useEffect } from 'react';
+import { type KeyboardEvent, type ReactNode, Suspense, startTransition, useEffect } from 'react';
 import { hasCourseData, start_action } from '@/actions/start_action';
 import { Config, PushConfig } from '@/constant/config';
 import { outcomeOf } from '@/http/outcome';
@@ -61,8 +61,9 @@ function sendRegistrationId(alive: () => boolean): Promise<void> {
 
 /**
  * What a tap may soon need loads once the first screen is complete, one piece per idle moment of
- * the main thread: the tab pages not built yet, then the chart library, so that a first tab visit
- * or the study report's trend has no chunk to fetch and evaluate then.
+ * the main thread: each tab page not built yet (its chunk, its first requests, then the page built
+ * hidden), then the chart library, so that a first tab visit only shows what is there already and
+ * the study report's trend has no chunk to fetch and evaluate then.
  */
 function preloadAhead(loads: readonly (() => Promise<unknown>)[]): void {
   const next = (i: number) => {
@@ -139,8 +140,10 @@ export class _QVTabbarPageState extends StateBase {
   selectedIndex = 0;
   initPageApplied = false;
   tabs: readonly Tab[] = FIVE_TABS;
-  /** Pages built so far; a page is built when first shown and kept. */
+  /** Pages built so far; a page is built when first shown, or ahead of it, and kept. */
   built = new Set<number>();
+  /** Pages built ahead, hidden, and not shown yet. */
+  private readonly aheadUnshown = new Set<TabPageName>();
   /** Each tab page's element, made once: a tab switch re-renders no page but the bar. */
   private readonly pages = new Map<TabPageName, ReactNode>();
   /** Per tab page: whether it is on screen, for the lifecycle of the states inside it. */
@@ -209,7 +212,12 @@ export class _QVTabbarPageState extends StateBase {
     preloadAhead([
       ...this.tabs
         .filter((_, i) => !this.built.has(i))
-        .flatMap((t) => [() => preloadTabPage(t.page), () => this.askAhead(t.page)]),
+        .map(
+          (t) => () =>
+            preloadTabPage(t.page)
+              .then(() => this.askAhead(t.page))
+              .then(() => this.buildAhead(t.page)),
+        ),
       () => import('../pages/report/chart/my_line_chart'),
     ]);
     this.subs.push(eventBus.on(TabbarSetSelecedPage, (e) => this.alive && this.dispatch(e)));
@@ -240,11 +248,51 @@ export class _QVTabbarPageState extends StateBase {
     return askTabAhead(page);
   }
 
-  /** A page over the tab bar may change what the tabs show: replies asked ahead are dropped. */
+  /**
+   * A tab page built ahead, hidden, while the tab bar is on top and the tab not built yet: its
+   * render and its first requests' replies run in transitions (see `StateBase.setState`), which
+   * yield to frames and taps, so a first visit shows what is there already.
+   */
+  private buildAhead(page: TabPageName): Promise<unknown> {
+    const index = this.tabs.findIndex((t) => t.page === page);
+    if (!this.alive || this.overlaid || index < 0 || this.built.has(index)) return Promise.resolve();
+    startTransition(() =>
+      this.setState(() => {
+        this.built.add(index);
+        this.aheadUnshown.add(page);
+      }),
+    );
+    return Promise.resolve();
+  }
+
+  /**
+   * A page over the tab bar may change what the tabs show: replies asked ahead are dropped, and
+   * so are the pages built ahead and not shown yet (a first visit builds them again with what is
+   * true then).
+   */
   override onPause(): void {
     super.onPause();
     this.overlaid = true;
     dropRequestsAhead();
+    this.dropBuiltAhead();
+  }
+
+  private dropBuiltAhead(): void {
+    if (this.aheadUnshown.size === 0) return;
+    const gone = [...this.aheadUnshown];
+    this.aheadUnshown.clear();
+    startTransition(() =>
+      this.setState(() => {
+        for (const page of gone) {
+          const index = this.tabs.findIndex((t) => t.page === page);
+          if (index === this.selectedIndex) continue;
+          this.built.delete(index);
+          this.pages.delete(page);
+          this.shown.delete(page);
+          this.stamps.delete(page);
+        }
+      }),
+    );
   }
 
   override onResume(): void {
@@ -275,7 +323,14 @@ export class _QVTabbarPageState extends StateBase {
     this.selectedIndex = index;
     this.initPageApplied = true;
     this.built.add(index);
+    const page = this.tabs[index]?.page;
+    if (page) this.aheadUnshown.delete(page);
     if (redraw) this.setState();
+  }
+
+  /** Whether `page` was built ahead and has not been shown yet. */
+  isBuiltAhead(page: TabPageName): boolean {
+    return this.aheadUnshown.has(page);
   }
 
   pageOf(name: TabPageName): ReactNode {
@@ -307,6 +362,8 @@ export class _QVTabbarPageState extends StateBase {
       eventBus.fire(new RefreshRedCouponEvent());
       umengStatistics.uss('click_mine_menu', PAGE);
     }
+    const page = this.tabs[index]?.page;
+    if (page) this.aheadUnshown.delete(page);
     this.setState(() => {
       this.showTab(this.selectedIndex, index);
       this.selectedIndex = index;
@@ -552,7 +609,12 @@ export function QVTabbarPage({ initPage = null, showRelogin = false }: QVTabbarP
       <div className={styles.pages}>
         {tabs.map((tab, i) =>
           state.built.has(i) ? (
-            <div key={tab.page} className={styles.tabPage} hidden={i !== selectedIndex}>
+            <div
+              key={tab.page}
+              className={styles.tabPage}
+              hidden={i !== selectedIndex}
+              data-ahead={state.isBuiltAhead(tab.page) ? '' : undefined}
+            >
               <TabVisibilityContext.Provider value={state.tabShownOf(i)}>
                 <Suspense fallback={null}>{state.pageOf(tab.page)}</Suspense>
               </TabVisibilityContext.Provider>

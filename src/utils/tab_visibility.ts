@@ -9,6 +9,8 @@ export interface TabVisibility {
   shown(): boolean;
   /** Calls `fn` each time the tab comes on screen; gives the way to stop. */
   onShown(fn: () => void): () => void;
+  /** Calls `fn` each time the tab leaves the screen; gives the way to stop. */
+  onHidden(fn: () => void): () => void;
   /** Calls `fn` when the tab is shown with data of another subject; gives the way to stop. */
   onSubjectStale(fn: () => void): () => void;
 }
@@ -16,6 +18,7 @@ export interface TabVisibility {
 /** One tab's visibility, set by the tab bar. */
 export class TabShown implements TabVisibility {
   private listeners = new Set<() => void>();
+  private hiddenListeners = new Set<() => void>();
   private staleListeners = new Set<() => void>();
 
   constructor(private on: boolean) {}
@@ -27,12 +30,17 @@ export class TabShown implements TabVisibility {
   set(on: boolean): void {
     if (on === this.on) return;
     this.on = on;
-    if (on) for (const fn of [...this.listeners]) fn();
+    for (const fn of [...(on ? this.listeners : this.hiddenListeners)]) fn();
   }
 
   onShown(fn: () => void): () => void {
     this.listeners.add(fn);
     return () => this.listeners.delete(fn);
+  }
+
+  onHidden(fn: () => void): () => void {
+    this.hiddenListeners.add(fn);
+    return () => this.hiddenListeners.delete(fn);
   }
 
   /** The tab is shown for another subject than the one its data belong to. */

@@ -6,6 +6,7 @@ import { NavigatorState, NavigatorView, PageRoute } from '@/platform/navigator';
 import { ComUtils } from '@/utils/com_utils';
 import { common_stattistics_utils } from '@/utils/common_stattistics_utils';
 import { routeObserver } from '@/utils/plimsor_lifecycle_state';
+import { TabShown, TabVisibilityContext } from '@/utils/tab_visibility';
 import { Toast } from '@/utils/toast';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { ListStateBase, RowsKept } from './list_state_base';
@@ -82,6 +83,36 @@ describe('StateBase', () => {
       ['dispose', 'PlainPage', '3'],
       ['dispose', 'PlainPage', '0'],
     ]);
+  });
+
+  it('a page in a tab not on screen puts its notices off until the tab is shown, once; a page gone never', () => {
+    const seen: string[] = [];
+    let page: StateBase | null = null;
+    function Tabbed() {
+      page = useStateBase(() => new StateBase('TabbedPage'));
+      return null;
+    }
+    const tab = new TabShown(false);
+    const view = render(
+      <TabVisibilityContext.Provider value={tab}>
+        <Tabbed />
+      </TabVisibilityContext.Provider>,
+    );
+    const s = page as unknown as StateBase;
+    s.whenOnScreen(() => seen.push('first'));
+    s.whenOnScreen(() => seen.push('second'));
+    expect(seen).toEqual([]);
+    act(() => tab.set(true));
+    expect(seen).toEqual(['first', 'second']);
+    s.whenOnScreen(() => seen.push('shown'));
+    act(() => tab.set(false));
+    act(() => tab.set(true));
+    expect(seen).toEqual(['first', 'second', 'shown']);
+    act(() => tab.set(false));
+    s.whenOnScreen(() => seen.push('after it left'));
+    view.unmount();
+    tab.set(true);
+    expect(seen).toEqual(['first', 'second', 'shown']);
   });
 
   it('drops a second tap inside the debounce window', async () => {

@@ -1,4 +1,4 @@
-import { useReducer } from 'react';
+import { startTransition, useReducer } from 'react';
 import type { Outcome } from '@/http/outcome';
 import type { JsonMap } from '@/http/reply_reader';
 import { ComUtils } from '@/utils/com_utils';
@@ -44,11 +44,15 @@ export class StateBase extends StateWithLifecycle {
     this._isLoading = v;
   }
 
-  /** Runs `fn` (if any) and redraws the page, while it is mounted. */
+  /**
+   * Runs `fn` (if any) and redraws the page, while it is mounted. A page in a tab not on screen
+   * redraws in a transition: its render yields to the frames and taps of the tab shown.
+   */
   setState(fn?: () => void): void {
     if (!this.mounted) return;
     fn?.();
-    this.redraw();
+    if (this.tabOnScreen && !this.tabOnScreen.shown()) startTransition(this.redraw);
+    else this.redraw();
   }
 
   override initState(route: Parameters<StateWithLifecycle['initState']>[0]): void {
@@ -64,6 +68,23 @@ export class StateBase extends StateWithLifecycle {
     for (const t of this.laterTimers) clearTimeout(t);
     this.laterTimers.clear();
     super.dispose();
+  }
+
+  /**
+   * Runs `fn` now, or for a page in a tab not on screen (one built ahead of its first visit), once
+   * that tab is shown, unless the page has left by then: what a load puts before the learner
+   * (a toast, a guide, a notice) waits for the page to be seen.
+   */
+  whenOnScreen(fn: () => void): void {
+    const tab = this.tabOnScreen;
+    if (!tab || tab.shown()) {
+      fn();
+      return;
+    }
+    const off = tab.onShown(() => {
+      off();
+      if (this.mounted) fn();
+    });
   }
 
   /** Runs `fn` after `ms`, unless the page has left by then. */

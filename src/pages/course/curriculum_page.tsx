@@ -95,12 +95,12 @@ export class _CurriculumPageState extends StateBase {
       {
         onNotReady: (outcome) => {
           if (outcome.kind === 'refused') {
-            void Toast.toast(outcome.message);
+            this.whenOnScreen(() => void Toast.toast(outcome.message));
             return;
           }
           if (outcome.kind === 'failed') {
             console.error('hot courses not loaded', outcome.error);
-            void Toast.toast(errorMessage(outcome.error));
+            this.whenOnScreen(() => void Toast.toast(errorMessage(outcome.error)));
           }
         },
       },

@@ -74,7 +74,7 @@ export class DynamicListPageState extends ListStateBase {
       return mapsOf(list?.data);
     }
     this.keepRowsOnFailure(outcome);
-    void Toast.toast(failureText(outcome));
+    this.whenOnScreen(() => void Toast.toast(failureText(outcome)));
     return [];
   }
 

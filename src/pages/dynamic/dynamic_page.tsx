@@ -73,7 +73,7 @@ export class DynamicPageState extends StateBase {
         isEmpty: (data) => review || listOf(mapOf(data)?.newsColumn).length === 0,
         refused: 'noNetwork',
         onNotReady: (outcome) => {
-          if (outcome.kind === 'refused') void Toast.toast(failureText(outcome));
+          if (outcome.kind === 'refused') this.whenOnScreen(() => void Toast.toast(failureText(outcome)));
         },
       },
     );

@@ -109,7 +109,9 @@ export class HomeExamPageState extends StateBase {
     this._chickTrainingCampShow();
     this._chickTrainingCampImage();
     this.firstBuild = false;
-    this._getTrainSign();
+    // The competition notice is decided on the server's clock when it is read: it is read when
+    // the learner sees the tab.
+    this.whenOnScreen(() => this._getTrainSign());
     this.subscription = eventBus.on(RefreshAccountSwitchingPageEvent, (e) => this.onAccountSwitch(e));
   }
 
@@ -221,7 +223,7 @@ export class HomeExamPageState extends StateBase {
             this.subjectIndexArrived = true;
             this.isLoadingHinde();
           });
-          void Toast.toast(failureText(o));
+          this.whenOnScreen(() => void Toast.toast(failureText(o)));
         },
       },
     );
@@ -254,7 +256,7 @@ export class HomeExamPageState extends StateBase {
             this.practiceListArrived = true;
             this.isLoadingHinde();
           });
-          void Toast.toast(failureText(o));
+          this.whenOnScreen(() => void Toast.toast(failureText(o)));
         },
       },
     );
@@ -280,7 +282,7 @@ export class HomeExamPageState extends StateBase {
         keepShown: (o) => o.kind === 'failed' || this.shownParts.has('hot'),
         onNotReady: (o) => {
           if (o.kind === 'refused') {
-            void Toast.toast(failureText(o));
+            this.whenOnScreen(() => void Toast.toast(failureText(o)));
             return;
           }
           if (o.kind === 'failed') console.warn('hot papers not loaded', o.error);
@@ -357,23 +359,25 @@ export class HomeExamPageState extends StateBase {
         if (stored !== null && stored !== undefined) return;
         if (this.guideDue) return;
         this.guideDue = true;
-        this.later(200, () => {
-          if (this.subjectName === '') {
-            this.guideDue = false;
-            return;
-          }
-          const done = () => void setStorage(FIRST_LOAD_KEY, 'false');
-          const guide =
-            Config.uiStyle === UIStyle.style_blue
-              ? show_guide_help.showGuideExamHomeTwo
-              : Config.uiStyle === UIStyle.style_green
-                ? show_guide_help.showGuideExamHomeThree
-                : show_guide_help.showGuideExamHome;
-          guide(done, this.subjectName).catch((e: unknown) => {
-            this.guideDue = false;
-            console.warn('guide not shown', e);
-          });
-        });
+        this.whenOnScreen(() =>
+          this.later(200, () => {
+            if (this.subjectName === '') {
+              this.guideDue = false;
+              return;
+            }
+            const done = () => void setStorage(FIRST_LOAD_KEY, 'false');
+            const guide =
+              Config.uiStyle === UIStyle.style_blue
+                ? show_guide_help.showGuideExamHomeTwo
+                : Config.uiStyle === UIStyle.style_green
+                  ? show_guide_help.showGuideExamHomeThree
+                  : show_guide_help.showGuideExamHome;
+            guide(done, this.subjectName).catch((e: unknown) => {
+              this.guideDue = false;
+              console.warn('guide not shown', e);
+            });
+          }),
+        );
       },
       (e: unknown) => console.warn('first-load flag not read', e),
     );
@@ -569,7 +573,7 @@ export class HomeExamPageState extends StateBase {
           if (this.mounted) this.getDataPopularRecommendation();
           return;
         }
-        if (this.mounted) void Toast.toast(failureText(outcome));
+        if (this.mounted) this.whenOnScreen(() => void Toast.toast(failureText(outcome)));
       },
       (e: unknown) => console.warn('last paper not removed', e),
     );
