@@ -75,8 +75,10 @@ describe('a tab’s first requests asked ahead', () => {
     await failNext({ path: 'v1/broker/course-index', mode: 'refused', remaining: 2 });
     const app = await openHome();
     const { page } = app;
-    await untilSent('v1/broker/course-index');
+    await expect.poll(async () => (await sent('v1/broker/course-index')).length).toBeGreaterThan(0);
     await tab(page, '课程').click();
+    // Asked ahead, then by the tab (built ahead or on this visit): both refused.
+    await untilSent('v1/broker/course-index', 2);
     const course = page.locator(`${BAR} [data-page="CurriculumPage"]`);
     await course.getByText('重新加载').click();
     await course.locator('[data-testid="course-item"]').first().waitFor();
