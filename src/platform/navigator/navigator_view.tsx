@@ -197,14 +197,15 @@ export function NavigatorView({ nav }: { nav: NavigatorState }) {
   const top = nav.top;
   // Below a pop-up, and below a page still sliding in, nothing is in reach: the second tap of a
   // double tap would land on the page leaving view and open its target twice. While a page waits
-  // for the rest of the route table, the page it opens from is out of reach too. Under a sliding
-  // page a shield takes the taps at once, and the routes below turn inert a frame later: inert
-  // restyles all of the page below, which in the tap's own task would hold back the frame that
-  // answers the tap.
-  const sliding = top !== null && !top.isPopup && !top.entered && routes.length > 1;
+  // for the rest of the route table, the page it opens from is out of reach too. While the top
+  // route enters, taps are held off at once (a shield under a page, a pop-up's barrier) and the
+  // routes below turn inert a frame later: inert restyles all of the page below, which in the
+  // tap's own task would hold back the frame that answers the tap.
+  const entering = top !== null && !top.entered && routes.length > 1;
+  const sliding = entering && !top.isPopup;
   const [inertUnder, setInertUnder] = useState<Route | null>(null);
   useEffect(() => {
-    if (!sliding || !top || inertUnder === top) return;
+    if (!entering || !top || inertUnder === top) return;
     let live = true;
     const frame = requestAnimationFrame(() => {
       setTimeout(() => live && setInertUnder(top), 0);
@@ -213,8 +214,8 @@ export function NavigatorView({ nav }: { nav: NavigatorState }) {
       live = false;
       cancelAnimationFrame(frame);
     };
-  }, [sliding, top, inertUnder]);
-  const shielding = top !== null && (top.isPopup || (sliding && inertUnder === top));
+  }, [entering, top, inertUnder]);
+  const shielding = top !== null && (entering ? inertUnder === top : top.isPopup);
   const opening = nav.opening;
   // While a page or pop-up closes, the page it uncovers takes no tap either: the second tap of a
   // double tap on a closing button would act there. The routes stay focusable (not inert), so
