@@ -1,6 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
+import { flushSync } from 'react-dom';
 import { describe, expect, it, vi } from 'vitest';
 import { usePopGuard } from './context';
 import { NavigatorState, removeAll, UnknownRouteError, withName } from './navigator';
@@ -195,11 +196,21 @@ describe('stack changes on screen', () => {
   it('keeps the page below out of reach while a page slides in over it', () => {
     const nav = animated();
     const inert = (name: string) => screen.getByText(name).closest('[data-route]')?.hasAttribute('inert');
+    const host = (name: string) => screen.getByText(name).closest('[data-route]') as HTMLElement;
     act(() => void nav.pushNamed('/a'));
-    // The second tap of a double tap lands here mid-slide: it must reach nothing.
+    // The second tap of a double tap lands here mid-slide: it must reach nothing. A shield over
+    // the page below takes it; the page sliding in lies above the shield, in reach.
+    const shield = screen.getByTestId('entering-shield');
+    expect(host('home').compareDocumentPosition(shield) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(shield.compareDocumentPosition(host('a')) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(inert('a')).toBe(false);
+    // A frame later the page below is out of the keyboard's and a screen reader's reach too.
+    act(() => void vi.advanceTimersByTime(20));
     expect(inert('home')).toBe(true);
     expect(inert('a')).toBe(false);
-    act(() => void vi.advanceTimersByTime(300));
+    act(() => void vi.advanceTimersByTime(280));
+    expect(screen.queryByTestId('entering-shield')).toBeNull();
+    expect(inert('home')).toBe(true);
     act(() => void nav.pop());
     act(() => void vi.advanceTimersByTime(300));
     expect(inert('home')).toBe(false);
@@ -237,6 +248,64 @@ describe('stack changes on screen', () => {
     act(() => nav.popUntil(withName('/')));
     act(() => void vi.advanceTimersByTime(300));
     expect(renders).toEqual({ home: 1, a: 1, b: 1 });
+  });
+});
+
+describe('a page pushed from a tap', () => {
+  const probe = (name: string) => () => <Probe name={name} />;
+  const host = (name: string) => document.querySelector(`[data-route="${name}"]`);
+
+  // Outside act, so the tap's own render and the transition after it can be told apart.
+  async function outsideAct(run: (nav: NavigatorState) => Promise<void>) {
+    for (const k of Object.keys(renders)) delete renders[k];
+    const nav = new NavigatorState({
+      routes: () => ({ '/a': probe('a'), '/b': probe('b') }),
+      transitionMs: 300,
+    });
+    nav.reset(new PageRoute({ builder: probe('home'), settings: { name: '/' } }));
+    render(<NavigatorView nav={nav} />);
+    const g = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const was = g.IS_REACT_ACT_ENVIRONMENT;
+    g.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      await run(nav);
+    } finally {
+      g.IS_REACT_ACT_ENVIRONMENT = was;
+    }
+  }
+
+  it('draws its frame in the tap’s own render and its body after, in order and once', async () => {
+    await outsideAct(async (nav) => {
+      flushSync(() => void nav.pushNamed('/a'));
+      const frame = host('/a');
+      expect(frame?.getAttribute('data-route-top')).toBe('true');
+      expect(frame?.textContent).toBe('');
+      // The page below is out of reach at once: a second tap cannot open the page twice.
+      expect(screen.getByTestId('entering-shield')).toBeInTheDocument();
+      await waitFor(() => expect(host('/a')?.textContent).toBe('a'));
+      expect(host('/a')).toBe(frame);
+      expect(renders).toEqual({ home: 1, a: 1 });
+    });
+  });
+
+  it('draws a pop-up at once with the focus in it; the routes below turn inert', async () => {
+    await outsideAct(async (nav) => {
+      flushSync(() => void nav.push(new DialogRoute({ builder: () => <button type="button">ok</button> })));
+      expect(document.activeElement).toBe(screen.getByText('ok'));
+      await waitFor(() => expect(host('/')?.hasAttribute('inert')).toBe(true));
+      expect(document.activeElement).toBe(screen.getByText('ok'));
+    });
+  });
+
+  it('never draws the body of a page popped before it came', async () => {
+    await outsideAct(async (nav) => {
+      flushSync(() => void nav.pushNamed('/a'));
+      flushSync(() => void nav.pop());
+      flushSync(() => void nav.pushNamed('/b'));
+      await waitFor(() => expect(host('/b')?.textContent).toBe('b'));
+      expect(renders.a).toBeUndefined();
+      expect(host('/a')?.textContent).toBe('');
+    });
   });
 });
 

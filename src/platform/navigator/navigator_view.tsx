@@ -4,6 +4,8 @@ import {
   type KeyboardEvent,
   type ReactNode,
   Suspense,
+  useDeferredValue,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -81,6 +83,19 @@ function RouteHost({
     [route],
   );
   const away = exiting || retiring;
+  // A page pushed from a tap draws its frame (background, first frame of the slide) in the tap's
+  // own task and its body in a transition after it, so the browser paints between and the body's
+  // render yields to input. Pop-ups, the first page and pages that do not slide stay synchronous.
+  const [deferBody] = useState(
+    () => animate && route.kind === 'page' && !route.entered && nav.routes.indexOf(route) >= 1,
+  );
+  const bodyDue = useDeferredValue(true, !deferBody);
+  const bodyShown = useRef(!deferBody);
+  // A page closed before its body came never draws it: it would wake up after it was popped.
+  const showBody = bodyShown.current || (bodyDue && !away);
+  useLayoutEffect(() => {
+    if (showBody) bodyShown.current = true;
+  }, [showBody]);
   const barrierTap = () => {
     if (!away && route.barrierDismissible && nav.top === route) void nav.maybePop();
   };
@@ -165,8 +180,10 @@ function RouteHost({
               )}
             </div>
           </>
-        ) : (
+        ) : showBody ? (
           content
+        ) : (
+          <div className={styles.pending} />
         )}
       </div>
     </RouteContext.Provider>
@@ -180,8 +197,25 @@ export function NavigatorView({ nav }: { nav: NavigatorState }) {
   const top = nav.top;
   // Below a pop-up, and below a page still sliding in, nothing is in reach: the second tap of a
   // double tap would land on the page leaving view and open its target twice. While a page waits
-  // for the rest of the route table, the page it opens from is out of reach too.
-  const shielding = top !== null && (top.isPopup || !top.entered);
+  // for the rest of the route table, the page it opens from is out of reach too. While the top
+  // route enters, taps are held off at once (a shield under a page, a pop-up's barrier) and the
+  // routes below turn inert a frame later: inert restyles all of the page below, which in the
+  // tap's own task would hold back the frame that answers the tap.
+  const entering = top !== null && !top.entered && routes.length > 1;
+  const sliding = entering && !top.isPopup;
+  const [inertUnder, setInertUnder] = useState<Route | null>(null);
+  useEffect(() => {
+    if (!entering || !top || inertUnder === top) return;
+    let live = true;
+    const frame = requestAnimationFrame(() => {
+      setTimeout(() => live && setInertUnder(top), 0);
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [entering, top, inertUnder]);
+  const shielding = top !== null && (entering ? inertUnder === top : top.isPopup);
   const opening = nav.opening;
   // While a page or pop-up closes, the page it uncovers takes no tap either: the second tap of a
   // double tap on a closing button would act there. The routes stay focusable (not inert), so
@@ -207,6 +241,15 @@ export function NavigatorView({ nav }: { nav: NavigatorState }) {
               .map((old) => (
                 <RouteHost key={old.id} nav={nav} route={old} hidden={false} exiting={false} retiring />
               )),
+            sliding && route === top ? (
+              <div
+                key="entering-shield"
+                className={styles.enteringShield}
+                onMouseDown={(e) => e.preventDefault()}
+                data-testid="entering-shield"
+                aria-hidden
+              />
+            ) : null,
             <RouteHost
               key={route.id}
               nav={nav}

@@ -251,6 +251,68 @@ function withoutLines(option: Option): Option {
   return { ...option, series: series.map((x) => ({ ...x, data: [] })) };
 }
 
+// Whether a chart view has drawn (or the warm-up has run): the library's code has run once.
+let libraryRun = false;
+let warming: Promise<void> | null = null;
+
+const idle = (): Promise<void> =>
+  new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve());
+    else setTimeout(resolve, 0);
+  });
+
+/** A trend-like chart for the warm-up: one curved line with dots and an area, labelled axes. */
+const WARM_UP: MyLineChartProps = {
+  lines: [
+    {
+      spots: [0, 1, 2, 3, 4, 5, 6].map((x) => [x, (x * 7) % 5] as const),
+      colors: [0xff1e92fe],
+      width: 2,
+      curved: true,
+      dot: { radius: 3, fill: 0xffffffff, stroke: 0xff1e92fe, strokeWidth: 2 },
+      area: [0x001e92fe, 0x661e92fe],
+    },
+  ],
+  minX: 0,
+  maxX: 6,
+  minY: 0,
+  maxY: 5,
+  plot: { left: 30, top: 10, width: 240, height: 120 },
+  leftTitles: { interval: 1, text: (v) => `${v * 20}%`, color: 0xff999999, fontSize: 12, margin: 16 },
+  gridLine: { color: 0x30bdbdbd, width: 1, innerOnly: true },
+  bottomBorder: { color: 0x30bdbdbd, width: 1 },
+  animationMs: 150,
+};
+
+/**
+ * The chart library's first drawing runs much of its code for the first time, a task of a few
+ * hundred ms on a slow phone. Drawn once off screen before a chart opens, a step per idle moment
+ * (the frame, the axes, the line), the chart the learner opens is the library's second drawing.
+ */
+export function warmUpLineChart(): Promise<void> {
+  if (libraryRun) return Promise.resolve();
+  warming ??= (async () => {
+    await idle();
+    if (libraryRun) return;
+    const el = document.createElement('div');
+    const c = echarts.init(el, undefined, { renderer: 'svg', width: 300, height: 150 });
+    try {
+      const option = optionOf(WARM_UP, null);
+      await idle();
+      if (libraryRun) return;
+      c.setOption(withoutLines(option));
+      await idle();
+      if (libraryRun) return;
+      c.setOption(option);
+      libraryRun = true;
+      await idle();
+    } finally {
+      c.dispose();
+    }
+  })().catch((e: unknown) => console.warn('line chart warm-up failed', e));
+  return warming;
+}
+
 /** The chart view; `plot` places the plot so the caller's overlay can stand on its points. */
 export function MyLineChart(props: MyLineChartProps) {
   const box = useRef<HTMLDivElement>(null);
@@ -269,6 +331,7 @@ export function MyLineChart(props: MyLineChartProps) {
     if (!el) return;
     const c = echarts.init(el, undefined, { renderer: 'svg' });
     chart.current = c;
+    libraryRun = true;
     // The observer reports the box once at the start too: a box of the size the chart was drawn
     // at would draw it all again for nothing.
     const ro =

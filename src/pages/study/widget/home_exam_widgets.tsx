@@ -2,12 +2,13 @@
 // continue-paper card, hot papers, knowledge section, camp row and recommended courses. They
 // keep no data; taps that need the tab's state go out as action codes.
 
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
 import { Config } from '@/constant/config';
 import { textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { LoginPage } from '@/navigation/page_objects';
 import { HomeRecommendedCoursesWidget } from '@/pages/home/widget/home_recommended_courses_widget';
+import { warmUpLineChartWhenSeen } from '@/pages/report/chart/line_chart_warm_up';
 import { ItemHomeExamKnow } from '@/pages/study/widget/item_home_exam_know';
 import { rpx } from '@/platform/rpx';
 import { MColors } from '@/res/m_colors';
@@ -493,9 +494,13 @@ function Figure({ value, label, green }: { value: string; label: string; green?:
 export function ReportCard({ look, subjectIndex, onAction, t }: SummaryBlockProps) {
   const f = reportFigures(subjectIndex);
   const tap = () => fire(onAction, 2);
+  // The report this card opens draws a chart: its library runs once ahead, off screen.
+  const card = useRef<HTMLDivElement>(null);
+  useEffect(() => warmUpLineChartWhenSeen(card.current), []);
   if (look === 'green') {
     return (
       <div
+        ref={card}
         className={styles.reportGreen}
         role="button"
         tabIndex={0}
@@ -544,6 +549,7 @@ export function ReportCard({ look, subjectIndex, onAction, t }: SummaryBlockProp
   const blue = look === 'blue';
   return (
     <div
+      ref={card}
       className={blue ? styles.reportBlue : styles.report}
       role="button"
       tabIndex={0}
