@@ -2,7 +2,7 @@
 // continue-paper card, hot papers, knowledge section, camp row and recommended courses. They
 // keep no data; taps that need the tab's state go out as action codes.
 
-import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useContext, useEffect, useRef } from 'react';
 import { Config } from '@/constant/config';
 import { textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
@@ -12,6 +12,7 @@ import { warmUpLineChartWhenSeen } from '@/pages/report/chart/line_chart_warm_up
 import { ItemHomeExamKnow } from '@/pages/study/widget/item_home_exam_know';
 import { rpx } from '@/platform/rpx';
 import { MColors } from '@/res/m_colors';
+import { TabVisibilityContext } from '@/utils/tab_visibility';
 import { tapOnKey } from '@/utils/tap_keys';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
@@ -495,8 +496,23 @@ export function ReportCard({ look, subjectIndex, onAction, t }: SummaryBlockProp
   const f = reportFigures(subjectIndex);
   const tap = () => fire(onAction, 2);
   // The report this card opens draws a chart: its library runs once ahead, off screen.
+  // A tab built ahead of its first visit is laid out while hidden: the watch starts once the tab
+  // is shown, so that nothing of it runs at start.
   const card = useRef<HTMLDivElement>(null);
-  useEffect(() => warmUpLineChartWhenSeen(card.current), []);
+  const tab = useContext(TabVisibilityContext);
+  useEffect(() => {
+    let stop = () => {};
+    const watch = () => {
+      stop();
+      stop = warmUpLineChartWhenSeen(card.current);
+    };
+    if (!tab || tab.shown()) watch();
+    const off = tab?.onShown(watch);
+    return () => {
+      off?.();
+      stop();
+    };
+  }, [tab]);
   if (look === 'green') {
     return (
       <div
