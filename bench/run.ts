@@ -459,6 +459,8 @@ function appJourneys(url: string, probeText: string): Journey[] {
       url,
       probe: probeText,
       started,
+      // The learner reads the home tab until the tabs not shown yet are built ahead.
+      ready: `document.querySelectorAll('${TAB_BAR.selector} [role="tab"]').length - 1 <= document.querySelectorAll('[data-route="/tabbarController"] [data-ahead]').length`,
       steps: [
         appTab('学习', STUDY_TAB),
         appTab('课程', '[data-page="CurriculumPage"] [data-testid="course-item"]'),

@@ -23,6 +23,8 @@ export interface Journey {
   probe: string;
   /** An expression that is true once the page has started. */
   started: string;
+  /** An expression that is true once the learner has stayed long enough for the first tap (15 s at most). */
+  ready?: string;
   steps: TapStep[];
 }
 
@@ -221,9 +223,14 @@ function traceList(trace: TraceEvent[]): string {
 
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-async function until(value: (e: string) => Promise<unknown>, expression: string, what: string) {
+async function until(
+  value: (e: string) => Promise<unknown>,
+  expression: string,
+  what: string,
+  within = 60_000,
+) {
   for (let waited = 0; (await value(expression)) !== true; waited += 100) {
-    if (waited > 60_000) throw new Error(`${what} within 60 s`);
+    if (waited > within) throw new Error(`${what} within ${within / 1000} s`);
     await pause(100);
   }
 }
@@ -242,6 +249,7 @@ export async function runJourney(
   });
   try {
     await until(page.value, journey.started, `${journey.url}: not started`);
+    if (journey.ready) await until(page.value, journey.ready, 'ready', 15_000).catch(() => {});
     await page.value(SETTLED);
     const out: Record<string, TapSample> = {};
     for (const [i, step] of journey.steps.entries()) {

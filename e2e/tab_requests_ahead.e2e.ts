@@ -62,7 +62,9 @@ describe('a tab’s first requests asked ahead', () => {
     const app = await openHome();
     const { page } = app;
     // The tab built ahead asks again itself.
-    await expect.poll(async () => (await sent('v1/articles-list')).map((r) => r.status)).toEqual([500, 200]);
+    await expect
+      .poll(async () => (await sent('v1/articles-list')).map((r) => r.status), { timeout: 20_000 })
+      .toEqual([500, 200]);
     await tab(page, '动态').click();
     await page.locator(`${BAR} [data-page="DynamicPage"] [data-testid="feed-card"]`).first().waitFor();
     expect((await sent('v1/articles-list')).map((r) => r.status)).toEqual([500, 200]);

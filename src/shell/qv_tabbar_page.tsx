@@ -61,9 +61,9 @@ function sendRegistrationId(alive: () => boolean): Promise<void> {
 
 /**
  * What a tap may soon need loads once the first screen is complete, one piece per idle moment of
- * the main thread: each tab page not built yet (its chunk, its first requests, then the page built
- * hidden), then the chart library, so that a first tab visit only shows what is there already and
- * the study report's trend has no chunk to fetch and evaluate then.
+ * the main thread: each tab page not built yet (its chunk and its first requests), the chart
+ * library, and a while later the pages themselves, built hidden, so that a first tab visit only
+ * shows what is there already.
  */
 function preloadAhead(loads: readonly (() => Promise<unknown>)[]): void {
   const next = (i: number) => {
@@ -78,6 +78,9 @@ function preloadAhead(loads: readonly (() => Promise<unknown>)[]): void {
   };
   void firstScreenShown().then(() => next(0));
 }
+
+/** How long after the start's work is done the tabs not shown yet are built ahead. */
+const BUILD_AHEAD_AFTER_MS = 5000;
 
 interface Tab {
   page: TabPageName;
@@ -215,10 +218,10 @@ export class _QVTabbarPageState extends StateBase {
         .map(
           (t) => () =>
             preloadTabPage(t.page)
-              .then(() => this.askAhead(t.page))
-              .then(() => this.buildAhead(t.page)),
+              .then(() => this.askAhead(t.page)),
         ),
       () => import('../pages/report/chart/my_line_chart'),
+      () => this.buildAheadLater(),
     ]);
     this.subs.push(eventBus.on(TabbarSetSelecedPage, (e) => this.alive && this.dispatch(e)));
     this.subs.push(eventBus.on(RestartRootWidgetEvent, () => this.alive && this.onRestart()));
@@ -246,6 +249,33 @@ export class _QVTabbarPageState extends StateBase {
     const index = this.tabs.findIndex((t) => t.page === page);
     if (!this.alive || this.overlaid || this.built.has(index)) return Promise.resolve();
     return askTabAhead(page);
+  }
+
+  /**
+   * Once the tab bar has been on screen a while after its start (the learner reading the home
+   * tab), the tabs not built yet are built ahead, one per idle moment: the work competes with
+   * nothing the start does, and a tap before it builds the tab as ever.
+   */
+  private buildAheadLater(): Promise<unknown> {
+    return new Promise<void>((resolve) => {
+      this.timers.push(
+        setTimeout(() => {
+          const pages = this.tabs.filter((_, i) => !this.built.has(i)).map((t) => t.page);
+          const next = (i: number) => {
+            const page = pages[i];
+            if (!page || !this.alive) {
+              resolve();
+              return;
+            }
+            whenIdle(() => {
+              void this.buildAhead(page);
+              next(i + 1);
+            });
+          };
+          next(0);
+        }, BUILD_AHEAD_AFTER_MS),
+      );
+    });
   }
 
   /**
