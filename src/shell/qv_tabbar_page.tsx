@@ -215,11 +215,7 @@ export class _QVTabbarPageState extends StateBase {
     preloadAhead([
       ...this.tabs
         .filter((_, i) => !this.built.has(i))
-        .map(
-          (t) => () =>
-            preloadTabPage(t.page)
-              .then(() => this.askAhead(t.page)),
-        ),
+        .map((t) => () => preloadTabPage(t.page).then(() => this.askAhead(t.page))),
       () => import('../pages/report/chart/my_line_chart'),
       () => this.buildAheadLater(),
     ]);

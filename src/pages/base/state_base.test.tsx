@@ -37,6 +37,12 @@ function Plain() {
   );
 }
 
+let tabbedPage: StateBase | null = null;
+function Tabbed() {
+  tabbedPage = useStateBase(() => new StateBase('TabbedPage'));
+  return null;
+}
+
 function Named({ name }: { name: string }) {
   useStateBase(() => new StateBase(name));
   return <p>{name}</p>;
@@ -87,18 +93,13 @@ describe('StateBase', () => {
 
   it('a page in a tab not on screen puts its notices off until the tab is shown, once; a page gone never', () => {
     const seen: string[] = [];
-    let page: StateBase | null = null;
-    function Tabbed() {
-      page = useStateBase(() => new StateBase('TabbedPage'));
-      return null;
-    }
     const tab = new TabShown(false);
     const view = render(
       <TabVisibilityContext.Provider value={tab}>
         <Tabbed />
       </TabVisibilityContext.Provider>,
     );
-    const s = page as unknown as StateBase;
+    const s = tabbedPage as unknown as StateBase;
     s.whenOnScreen(() => seen.push('first'));
     s.whenOnScreen(() => seen.push('second'));
     expect(seen).toEqual([]);
