@@ -72,9 +72,10 @@ describe('camp list', () => {
     await scenario({ campMap: { is_finger: 1, finished: 3 } });
     const { app, campUserId } = await openCamp();
     await app.page.evaluate((id) => {
-      const d = new Date();
+      // Today as the server counts days (UTC+8), whatever the device's zone and hour.
+      const today = new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 10);
       localStorage.setItem('train_guide_show', '1');
-      localStorage.setItem(`train_today_show${id}`, `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`);
+      localStorage.setItem(`train_today_show${id}`, today);
     }, campUserId);
     await hostOpenRoute(app.page, '/SignTrainingCampListPage');
     const cards = app.page.locator(`${LIST} [data-testid="camp-card"]`);

@@ -366,6 +366,15 @@ describe('the green look', () => {
     expect(await menu.locator('button').count()).toBe(1);
     expect(await menu.getByTestId('menu-publisher').count()).toBe(0);
     expect(await page.locator(`${DETAIL} [data-testid="comment-badge"]`).innerText()).toBe('2');
+    // The jump puts the comments at the top of the page as it stands: the article's pictures
+    // are in first, or one coming in later pushes the comments down again.
+    await expect
+      .poll(() =>
+        page
+          .locator(`${DETAIL} img`)
+          .evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete)),
+      )
+      .toBe(true);
 
     await page.locator(`${DETAIL} [aria-label="评论 2"]`).click();
     const heading = page.locator(`${DETAIL} [data-testid="comments"] h2`);

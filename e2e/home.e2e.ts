@@ -22,8 +22,8 @@ const START_GETS = [
   'v1/activity-situation',
 ];
 
-async function openHome(query: string, extra: Record<string, string> = {}) {
-  const app = await openSignedIn(query, { isZtHomeFirstLoad: 'false', ...extra });
+async function openHome(query: string, extra: Record<string, string> = {}, timezoneId?: string) {
+  const app = await openSignedIn(query, { isZtHomeFirstLoad: 'false', ...extra }, { timezoneId });
   await app.page.waitForSelector(`${HOME} [data-testid="preparation-card"]`);
   return app;
 }
@@ -83,7 +83,9 @@ describe.each(STYLES)('the %s look', (look, query) => {
   it('the exam date: the picker starts tomorrow and its confirmation is posted and shown', async () => {
     // A learner with no exam date of their own and a category that gives none.
     await scenario({ homeIndex: { exam_at: '' } });
-    const app = await openHome(query);
+    // A learner whose phone keeps the servers' zone: the picker's dates are the phone's, the
+    // day count the server's, and elsewhere the two part at midnight.
+    const app = await openHome(query, {}, 'Asia/Shanghai');
     const { page } = app;
     await page.locator(`${HOME} [data-testid="exam-countdown"]`).click();
     await page.waitForSelector('[data-route-top] [data-testid="picker-sheet"]');
