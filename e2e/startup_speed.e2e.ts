@@ -124,9 +124,13 @@ describe('start-up work the first screen does not need', () => {
   it('with a stored login the home tab asks for its data before anything its first screen does not need', async () => {
     const app = await openApp('', await signedInStorage(), NO_FALLBACK);
     await app.page.waitForSelector(TAB_BAR);
+    // The second start, warm, counted from its own first request: the first start's late
+    // loads must not be taken for the second's.
+    const url = app.page.url();
+    await app.page.goto('about:blank');
     const asked: string[] = [];
     app.page.on('request', (r) => asked.push(new URL(r.url()).pathname));
-    await app.page.reload();
+    await app.page.goto(url);
     await app.page.getByRole('heading', { name: '备考进度' }).waitFor();
     const at = (pattern: RegExp) => asked.findIndex((p) => pattern.test(p));
     const later = [/lottie_light-/, /route_table-/, /bridge_push_rid-/, /simulated_host_more-/];
