@@ -124,6 +124,11 @@ describe('a tab’s first requests asked ahead', () => {
     const app = await openHome();
     const { page } = app;
     await untilSent('v1/broker/course-index');
+    await expect
+      .poll(() => page.locator(`${BAR} [data-ahead] [data-page="CurriculumPage"]`).count(), {
+        timeout: 20_000,
+      })
+      .toBe(1);
     await hostOpenRoute(page, '/DynamicPage');
     // The tabs built ahead and not shown go with the replies.
     await expect.poll(() => page.locator(`${BAR} [data-page="CurriculumPage"]`).count()).toBe(0);

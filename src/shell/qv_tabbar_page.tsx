@@ -65,18 +65,24 @@ function sendRegistrationId(alive: () => boolean): Promise<void> {
  * library, and a while later the pages themselves, built hidden, so that a first tab visit only
  * shows what is there already.
  */
-function preloadAhead(loads: readonly (() => Promise<unknown>)[]): void {
+function preloadAhead(loads: readonly (() => Promise<unknown> | void)[]): void {
+  void firstScreenShown().then(() => oneEachIdle(loads));
+}
+
+/** Runs `loads` in order, each once the one before has ended and the main thread is idle. */
+function oneEachIdle(loads: readonly (() => Promise<unknown> | void)[]): void {
   const next = (i: number) => {
     const load = loads[i];
     if (load)
       whenIdle(
         () =>
-          void load()
+          void Promise.resolve()
+            .then(load)
             .then(undefined, () => {})
             .then(() => next(i + 1)),
       );
   };
-  void firstScreenShown().then(() => next(0));
+  next(0);
 }
 
 /** How long after the start's work is done the tabs not shown yet are built ahead. */
@@ -242,9 +248,13 @@ export class _QVTabbarPageState extends StateBase {
    * its first build takes the replies.
    */
   private askAhead(page: TabPageName): Promise<unknown> {
+    return this.aheadIndex(page) < 0 ? Promise.resolve() : askTabAhead(page);
+  }
+
+  /** The index of `page` while work ahead of its first build may run, else -1. */
+  private aheadIndex(page: TabPageName): number {
     const index = this.tabs.findIndex((t) => t.page === page);
-    if (!this.alive || this.overlaid || this.built.has(index)) return Promise.resolve();
-    return askTabAhead(page);
+    return !this.alive || this.overlaid || this.built.has(index) ? -1 : index;
   }
 
   /**
@@ -252,26 +262,13 @@ export class _QVTabbarPageState extends StateBase {
    * tab), the tabs not built yet are built ahead, one per idle moment: the work competes with
    * nothing the start does, and a tap before it builds the tab as ever.
    */
-  private buildAheadLater(): Promise<unknown> {
-    return new Promise<void>((resolve) => {
-      this.timers.push(
-        setTimeout(() => {
-          const pages = this.tabs.filter((_, i) => !this.built.has(i)).map((t) => t.page);
-          const next = (i: number) => {
-            const page = pages[i];
-            if (!page || !this.alive) {
-              resolve();
-              return;
-            }
-            whenIdle(() => {
-              void this.buildAhead(page);
-              next(i + 1);
-            });
-          };
-          next(0);
-        }, BUILD_AHEAD_AFTER_MS),
-      );
-    });
+  private buildAheadLater(): void {
+    this.timers.push(
+      setTimeout(
+        () => oneEachIdle(this.tabs.map((t) => () => this.buildAhead(t.page))),
+        BUILD_AHEAD_AFTER_MS,
+      ),
+    );
   }
 
   /**
@@ -279,16 +276,15 @@ export class _QVTabbarPageState extends StateBase {
    * render and its first requests' replies run in transitions (see `StateBase.setState`), which
    * yield to frames and taps, so a first visit shows what is there already.
    */
-  private buildAhead(page: TabPageName): Promise<unknown> {
-    const index = this.tabs.findIndex((t) => t.page === page);
-    if (!this.alive || this.overlaid || index < 0 || this.built.has(index)) return Promise.resolve();
+  private buildAhead(page: TabPageName): void {
+    const index = this.aheadIndex(page);
+    if (index < 0) return;
     startTransition(() =>
       this.setState(() => {
         this.built.add(index);
         this.aheadUnshown.add(page);
       }),
     );
-    return Promise.resolve();
   }
 
   /**
@@ -348,10 +344,15 @@ export class _QVTabbarPageState extends StateBase {
     if (!this.isTab(index)) return;
     this.selectedIndex = index;
     this.initPageApplied = true;
+    this.builtShown(index);
+    if (redraw) this.setState();
+  }
+
+  /** Tab `index` is built (now, or ahead already) and shown. */
+  private builtShown(index: number): void {
     this.built.add(index);
     const page = this.tabs[index]?.page;
     if (page) this.aheadUnshown.delete(page);
-    if (redraw) this.setState();
   }
 
   /** Whether `page` was built ahead and has not been shown yet. */
@@ -388,12 +389,10 @@ export class _QVTabbarPageState extends StateBase {
       eventBus.fire(new RefreshRedCouponEvent());
       umengStatistics.uss('click_mine_menu', PAGE);
     }
-    const page = this.tabs[index]?.page;
-    if (page) this.aheadUnshown.delete(page);
     this.setState(() => {
       this.showTab(this.selectedIndex, index);
       this.selectedIndex = index;
-      this.built.add(index);
+      this.builtShown(index);
       this.forward();
     });
     this.publishShown();
