@@ -512,6 +512,18 @@ function appJourneys(url: string, probeText: string): Journey[] {
   ];
 }
 
+/**
+ * BENCH_TAPS=<name,name>: only the journeys holding one of these timed taps (with the plain page
+ * still timed beside them), a short run for work on one tap.
+ */
+function onlyJourneys(all: Journey[]): Journey[] {
+  const names = (process.env.BENCH_TAPS ?? '').split(',').filter(Boolean);
+  if (names.length === 0) return all;
+  const kept = all.filter((j) => j.steps.some((s) => s.timed !== false && names.includes(s.name)));
+  if (kept.length === 0) throw new Error(`BENCH_TAPS names no timed tap: ${names.join(', ')}`);
+  return kept;
+}
+
 /** The plain tab page's first visits, under the app's tab names. */
 function plainJourney(url: string): Journey {
   return {
@@ -631,7 +643,7 @@ async function main(): Promise<void> {
     try {
       taps = await tapRounds(
         bare,
-        appJourneys(app.direct, probe([TAB_BAR, FIRST_TAB], signedIn)),
+        onlyJourneys(appJourneys(app.direct, probe([TAB_BAR, FIRST_TAB], signedIn))),
         plainJourney(tabs.direct),
         // A profiled tap is looked at, not timed: one round.
         process.env.BENCH_PROFILE_TAP ? 1 : RUNS,
