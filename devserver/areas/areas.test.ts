@@ -173,8 +173,16 @@ describe('learner state of a run', () => {
     const banners = await call('GET', 'v1/adv/info-cate-tag', { cate_tag: 'IndexBanner' });
     const url = String(banners.data.data[0].img_url);
     expect(url.startsWith(`${base}img/`)).toBe(true);
+    expect(url).toMatch(/\.png\?/);
     const res = await fetch(url);
-    expect(res.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
+    expect(res.headers.get('content-type')).toBe('image/png');
+    expect(res.headers.get('cache-control')).toBe('max-age=3600');
+    const png = new Uint8Array(await res.arrayBuffer());
+    expect(Buffer.from(png.subarray(1, 4)).toString('latin1')).toBe('PNG');
+    // An address stored before the pictures were PNGs still answers, with the same picture.
+    const old = await fetch(url.replace('.png?', '.svg?'));
+    expect([old.status, old.headers.get('content-type')]).toEqual([200, 'image/png']);
+    expect(new Uint8Array(await old.arrayBuffer())).toEqual(png);
   });
 });
 

@@ -94,22 +94,17 @@ export const fileRoutes: AreaRoute[] = [
     method: 'GET',
     path: 'img/:name',
     unsigned: true,
-    handler: (req) => {
-      const raw = req.pathParams.name.replace(/\.svg$/, '');
-      let label = raw;
-      try {
-        label = decodeURIComponent(raw);
-      } catch {
-        // a broken escape is drawn as it stands
-      }
+    // The name (a fixture's label, with ".png", or ".svg" in addresses written before) only names
+    // the picture; its tone and size come from the query.
+    handler: async (req) => {
       const n = (k: string, d: number) => {
         const v = Number.parseInt(req.query.get(k) ?? '', 10);
         return Number.isFinite(v) && v > 0 && v <= 4000 ? v : d;
       };
       return {
-        kind: 'text',
-        body: drawPicture(label, n('t', 1) - 1, n('w', 750), n('h', 360)),
-        contentType: 'image/svg+xml; charset=utf-8',
+        kind: 'bytes',
+        body: await drawPicture(n('t', 1) - 1, n('w', 750), n('h', 360)),
+        contentType: 'image/png',
         headers: { 'Cache-Control': 'max-age=3600' },
       };
     },
