@@ -39,8 +39,11 @@ export interface TapSample {
 }
 
 // Stamps, for the tap being timed, the next painted frame and the frame in which `want` is
-// painted, each in a task posted from that frame (as the start's marks are stamped), and keeps
-// the long tasks.
+// painted, each at the start of the frame after it (a task posted from the frame, as the start's
+// marks are stamped, would wait behind the frames the browser favours after a tap), and keeps
+// the long tasks. Whether `want` is shown is read in each frame after its animation callbacks and
+// its layout, where a resize observer's first report comes, so what the page draws in its own
+// callbacks counts in that frame.
 const WATCH = `(() => {
   if (window.top !== window) return;
   const w = window;
@@ -63,17 +66,22 @@ const WATCH = `(() => {
       }
     }).observe({ type: 'long-animation-frame', buffered: true });
   } catch (e) {}
-  const stamp = (key) => {
-    const after = new MessageChannel();
-    after.port1.onmessage = () => { w.__tap[key] = performance.now() - w.__tap.at; };
-    after.port2.postMessage('');
-  };
-  const look = () => {
+  const stamp = (key) => requestAnimationFrame(() => { w.__tap[key] = performance.now() - w.__tap.at; });
+  const check = () => {
     const el = document.querySelector(w.__tap.want);
     const r = el && el.getBoundingClientRect();
-    w.__tapLooks.push([Math.round(performance.now() - w.__tap.at), !!el, r ? Math.round(r.height) : -1, el && el.checkVisibility ? el.checkVisibility() : null]);
-    if (r && r.width > 0 && r.height > 0 && (!el.checkVisibility || el.checkVisibility())) stamp('shown');
+    // A page laid out but not painted yet (visibility: hidden) is not shown.
+    const seen = el && el.checkVisibility ? el.checkVisibility({ visibilityProperty: true }) : null;
+    w.__tapLooks.push([Math.round(performance.now() - w.__tap.at), !!el, r ? Math.round(r.height) : -1, seen]);
+    if (r && r.width > 0 && r.height > 0 && seen !== false) stamp('shown');
     else requestAnimationFrame(look);
+  };
+  const look = () => {
+    const after = new ResizeObserver(() => {
+      after.disconnect();
+      check();
+    });
+    after.observe(document.documentElement);
   };
   document.addEventListener('click', (e) => {
     if (w.__tap.want === null || w.__tap.at !== 0) return;
@@ -216,9 +224,17 @@ function traceList(trace: TraceEvent[]): string {
     .sort((a, b) => a.ts - b.ts)
     .map(
       (e) =>
-        `${Math.round((e.ts - click.ts) / 1000)} +${Math.round((e.dur ?? 0) / 1000)} ${e.name} ${e.name === 'UpdateLayoutTree' || e.name === 'Layout' ? JSON.stringify((e as unknown as { args: { beginData?: { stackTrace?: unknown } } }).args.beginData?.stackTrace ?? '').slice(0, 600) : ''}`,
+        `${Math.round((e.ts - click.ts) / 1000)} +${Math.round((e.dur ?? 0) / 1000)} ${e.name} ${e.name === 'UpdateLayoutTree' || e.name === 'Layout' ? styleLayoutOf(e) : ''}`,
     )
     .join('\n');
+}
+
+/** A style or layout event: how much it did (elements, objects) and the script that forced it. */
+function styleLayoutOf(e: object): string {
+  const args = (e as { args?: { beginData?: Record<string, unknown>; [k: string]: unknown } }).args ?? {};
+  const { stackTrace, ...begin } = args.beginData ?? {};
+  const { beginData: _, ...rest } = args;
+  return `${JSON.stringify({ ...begin, ...rest }).slice(0, 200)} ${JSON.stringify(stackTrace ?? '').slice(0, 400)}`;
 }
 
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));

@@ -189,6 +189,24 @@ describe('tabs', () => {
     expect(document.querySelector(`[data-page="${page}"]`)).not.toBeNull();
   });
 
+  it('a tap selects its tab in its own frame and shows the page in the frame after; of quick taps the last shows', async () => {
+    mount();
+    await tabPageIn('HomePage');
+    fireEvent.click(screen.getByRole('tab', { name: '我的' }));
+    expect([selected(), shownTab()]).toEqual(['我的', 'HomePage']);
+    fireEvent.click(screen.getByRole('tab', { name: '学习' }));
+    const icon = () =>
+      document.querySelector('[role="tab"][aria-selected="true"] [data-lottie]')?.getAttribute('data-state');
+    // The icon rests until the page is on screen, then plays.
+    expect(icon()).toBe('reset');
+    await waitFor(() => expect(shownTab()).toBe('HomeExamPage'));
+    expect(selected()).toBe('学习');
+    await waitFor(() => expect(icon()).toBe('forward'));
+    // The tab tapped past was never shown, so never built.
+    expect(document.querySelector('[data-page="HomeMyPage"]')).toBeNull();
+    expect(stats()).toEqual(['click_mine_menu', 'Click_search_menu']);
+  });
+
   it('a tab switch renders no tab page again, the one it shows included', async () => {
     mount();
     await waitFor(() => expect(homeLoads.renders).toBeGreaterThan(0));
@@ -196,10 +214,14 @@ describe('tabs', () => {
     await waitFor(() => expect(shownTab()).toBe('HomeExamPage'));
     await act(() => settle());
     const renders = homeLoads.renders;
-    await userEvent.click(screen.getByRole('tab', { name: '首页' }));
-    await userEvent.click(screen.getByRole('tab', { name: '我的' }));
-    await userEvent.click(screen.getByRole('tab', { name: '首页' }));
-    expect(shownTab()).toBe('HomePage');
+    for (const [title, page] of [
+      ['首页', 'HomePage'],
+      ['我的', 'HomeMyPage'],
+      ['首页', 'HomePage'],
+    ]) {
+      await userEvent.click(screen.getByRole('tab', { name: title }));
+      await waitFor(() => expect(shownTab()).toBe(page));
+    }
     expect(homeLoads.renders).toBe(renders);
   });
 

@@ -1,4 +1,11 @@
-import { type KeyboardEvent, type ReactNode, Suspense, startTransition, useEffect } from 'react';
+import {
+  type KeyboardEvent,
+  type ReactNode,
+  Suspense,
+  startTransition,
+  useEffect,
+  useSyncExternalStore,
+} from 'react';
 import { hasCourseData, start_action } from '@/actions/start_action';
 import { Config, PushConfig } from '@/constant/config';
 import { outcomeOf } from '@/http/outcome';
@@ -7,6 +14,7 @@ import { dropRequestsAhead } from '@/http/requests_ahead';
 import { JumpPage } from '@/navigation/jump_router';
 import { useRouteArguments } from '@/navigation/route_arguments';
 import { MAIN_CHANNEL } from '@/platform/channels';
+import { ExternalStore } from '@/platform/external_store';
 import { usePopGuard } from '@/platform/navigator';
 import { cssColor } from '@/res/color';
 import { MColors } from '@/res/m_colors';
@@ -85,6 +93,26 @@ function oneEachIdle(loads: readonly (() => Promise<unknown> | void)[]): void {
   next(0);
 }
 
+/**
+ * Runs `fn` among the callbacks of the frame after the next one, so what it draws at once
+ * (`DrawNow`) paints in that frame. Timers and posted tasks would not do: after a tap the
+ * browser puts them off behind its frames for a while.
+ */
+function inFrameAfterNext(fn: () => void): void {
+  requestAnimationFrame(() => requestAnimationFrame(fn));
+}
+
+/**
+ * Changes the tab bar draws at once, in the task or frame they come in: React renders a store's
+ * change synchronously, where a plain update outside an event would wait behind the work queued.
+ */
+class DrawNow extends ExternalStore {
+  now(fn: () => void): void {
+    fn();
+    this.changed();
+  }
+}
+
 /** How long after the start's work is done the tabs not shown yet are built ahead. */
 const BUILD_AHEAD_AFTER_MS = 5000;
 
@@ -146,7 +174,10 @@ export interface QVTabbarPageProps {
 
 export class _QVTabbarPageState extends StateBase {
   override pageName = PAGE;
+  /** The tab selected in the bar. */
   selectedIndex = 0;
+  /** The tab whose page is on screen: after a tap, the selected one from the frame after the bar's. */
+  shownIndex = 0;
   initPageApplied = false;
   tabs: readonly Tab[] = FIVE_TABS;
   /** Pages built so far; a page is built when first shown, or ahead of it, and kept. */
@@ -160,6 +191,7 @@ export class _QVTabbarPageState extends StateBase {
   /** Per tab page: the subject its data belong to. */
   private readonly stamps = new Map<TabPageName, string>();
   animation: TabAnimation = { action: 'reset', epoch: 0 };
+  readonly drawNow = new DrawNow();
   readonly cmd = new ChannelMethod(MAIN_CHANNEL);
   userInfo: UserMap = { id: '', uid: '', avatar: '0', realname: '未登录' };
   private subs: Subscription[] = [];
@@ -174,7 +206,7 @@ export class _QVTabbarPageState extends StateBase {
     // Icons chosen before the course-data switch was known would sit on the wrong tabs.
     if (Config.tabLottieJsons.length !== this.tabs.length) initTabLLottieJsons();
     if (props.initPage !== null && props.initPage !== undefined) this.switchInitPage(props.initPage, false);
-    this.built.add(this.selectedIndex);
+    this.built.add(this.shownIndex);
   }
 
   /** The visibility handed to the states inside tab `index`'s page. */
@@ -182,7 +214,7 @@ export class _QVTabbarPageState extends StateBase {
     const page = this.tabs[index]?.page ?? 'HomePage';
     let t = this.shown.get(page);
     if (!t) {
-      t = new TabShown(index === this.selectedIndex);
+      t = new TabShown(index === this.shownIndex);
       this.shown.set(page, t);
       this.stamps.set(page, subjectStamp());
     }
@@ -206,7 +238,7 @@ export class _QVTabbarPageState extends StateBase {
   /** After the visible tab changed: only the tab on screen counts as shown. */
   private publishShown(): void {
     this.tabs.forEach((tab, i) => {
-      this.shown.get(tab.page)?.set(i === this.selectedIndex);
+      this.shown.get(tab.page)?.set(i === this.shownIndex);
     });
   }
 
@@ -307,7 +339,7 @@ export class _QVTabbarPageState extends StateBase {
       this.setState(() => {
         for (const page of gone) {
           const index = this.tabs.findIndex((t) => t.page === page);
-          if (index === this.selectedIndex) continue;
+          if (index === this.shownIndex) continue;
           this.built.delete(index);
           this.pages.delete(page);
           this.shown.delete(page);
@@ -343,6 +375,7 @@ export class _QVTabbarPageState extends StateBase {
   switchInitPage(index: number, redraw = true): void {
     if (!this.isTab(index)) return;
     this.selectedIndex = index;
+    this.shownIndex = index;
     this.initPageApplied = true;
     this.builtShown(index);
     if (redraw) this.setState();
@@ -369,7 +402,18 @@ export class _QVTabbarPageState extends StateBase {
     return Number.isInteger(index) && index >= 0 && index < this.tabs.length;
   }
 
-  tabbarDidSelectedIndex(index: number): void {
+  /**
+   * A tap on a tab: the bar answers in the tap's own frame (the selection), the tab's page shows
+   * in the frame after it and the icon plays from the frame after that, so the learner sees the
+   * tap taken before the page's first style, layout and paint, and the icon's frames (each a
+   * redraw of its drawing) do not hold the page back.
+   */
+  tapTab(index: number): void {
+    if (index === this.selectedIndex) return;
+    this.tabbarDidSelectedIndex(index, true);
+  }
+
+  tabbarDidSelectedIndex(index: number, barFirst = false): void {
     this.reset();
     if (index === this.selectedIndex || !this.isTab(index)) {
       this.setState();
@@ -390,12 +434,33 @@ export class _QVTabbarPageState extends StateBase {
       umengStatistics.uss('click_mine_menu', PAGE);
     }
     this.setState(() => {
-      this.showTab(this.selectedIndex, index);
       this.selectedIndex = index;
-      this.builtShown(index);
+      if (barFirst) return;
       this.forward();
+      this.showSelected();
     });
-    this.publishShown();
+    if (!barFirst) {
+      this.publishShown();
+      return;
+    }
+    // Taps in the meantime move the selection; the page shown is the one selected last.
+    inFrameAfterNext(() => {
+      if (!this.alive || this.shownIndex === this.selectedIndex) return;
+      const shown = this.selectedIndex;
+      this.drawNow.now(() => this.showSelected());
+      this.publishShown();
+      inFrameAfterNext(() => {
+        if (this.alive && this.selectedIndex === shown) this.drawNow.now(() => this.forward());
+      });
+    });
+  }
+
+  /** The selected tab's page goes on screen, built now if it was not built yet. */
+  private showSelected(): void {
+    if (this.shownIndex === this.selectedIndex) return;
+    this.showTab(this.shownIndex, this.selectedIndex);
+    this.shownIndex = this.selectedIndex;
+    this.builtShown(this.shownIndex);
   }
 
   /**
@@ -419,13 +484,14 @@ export class _QVTabbarPageState extends StateBase {
   /** The new tab list, with the pages built so far and the tab on screen kept where they can be. */
   private retab(tabs: readonly Tab[]): void {
     const old = this.tabs;
-    const onScreen = old[this.selectedIndex]?.page;
+    const onScreen = old[this.shownIndex]?.page;
     const builtPages = new Set([...this.built].map((i) => old[i]?.page));
     this.tabs = tabs;
     const kept = tabs.findIndex((t) => t.page === onScreen);
     this.selectedIndex = kept >= 0 ? kept : tabs.findIndex((t) => t.page === 'HomeExamPage');
+    this.shownIndex = this.selectedIndex;
     this.built = new Set(tabs.flatMap((t, i) => (builtPages.has(t.page) ? [i] : [])));
-    this.built.add(this.selectedIndex);
+    this.built.add(this.shownIndex);
     this.reset();
   }
 
@@ -608,6 +674,7 @@ export class _QVTabbarPageState extends StateBase {
 /** The main tab bar: the tab pages over a bottom bar, the page dispatcher and the re-login. */
 export function QVTabbarPage({ initPage = null, showRelogin = false }: QVTabbarPageProps) {
   const state = useStateBase(() => new _QVTabbarPageState({ initPage, showRelogin }));
+  useSyncExternalStore(state.drawNow.subscribe, state.drawNow.getVersion);
   const arg = useRouteArguments<'/tabbarController'>();
   if (typeof arg === 'number' && !state.initPageApplied) state.switchInitPage(arg, false);
 
@@ -617,7 +684,7 @@ export function QVTabbarPage({ initPage = null, showRelogin = false }: QVTabbarP
   }, [state]);
   usePopGuard(() => state.onBack());
 
-  const { tabs, selectedIndex } = state;
+  const { tabs, selectedIndex, shownIndex } = state;
   const main = cssColor(MColors.mainColor);
   // One tab stop: the arrow keys move to the next tab and select it, as a tap does.
   const arrows = (e: KeyboardEvent<HTMLElement>) => {
@@ -637,7 +704,7 @@ export function QVTabbarPage({ initPage = null, showRelogin = false }: QVTabbarP
             <div
               key={tab.page}
               className={styles.tabPage}
-              hidden={i !== selectedIndex}
+              hidden={i !== shownIndex}
               data-ahead={state.isBuiltAhead(tab.page) ? '' : undefined}
             >
               <TabVisibilityContext.Provider value={state.tabShownOf(i)}>
@@ -660,9 +727,7 @@ export function QVTabbarPage({ initPage = null, showRelogin = false }: QVTabbarP
               tabIndex={selected ? 0 : -1}
               className={styles.cell}
               style={{ width: `${100 / tabs.length}%` }}
-              onClick={() => {
-                if (i !== state.selectedIndex) state.tabbarDidSelectedIndex(i);
-              }}
+              onClick={() => state.tapTab(i)}
             >
               {badge ? badge() : null}
               <TabLottie
