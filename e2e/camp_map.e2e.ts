@@ -207,6 +207,8 @@ describe('camp map', () => {
     await openMap(app.page, campUserId);
     const map = mapOf(app.page);
     await map.locator('[data-testid="map-panel"]').first().waitFor();
+    // Today's task opens once the map has been painted, a frame on the stopped clock.
+    await app.page.clock.runFor(100);
     await closeTask(app.page);
     const finishes = async () => (await requestsTo('v1/training/camp_finish_pop')).length;
     await app.page.clock.fastForward(4000);

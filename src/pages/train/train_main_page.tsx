@@ -16,6 +16,7 @@ import { appLifecycle } from '@/platform/app_lifecycle';
 import { useNotifier, useReadNotifier } from '@/platform/change_notifier';
 import { type Route, usePopGuard, useRoute } from '@/platform/navigator';
 import { rpx } from '@/platform/rpx';
+import { afterNextPaint } from '@/utils/after_first_page';
 import { getStorage, setStorage } from '@/utils/shared_storage';
 import { type LongTimeout, TimeUtils } from '@/utils/time_utils';
 import { Toast } from '@/utils/toast';
@@ -24,6 +25,7 @@ import { umengStatistics } from '@/utils/umengStatistics';
 import { Utils } from '@/utils/utils';
 import { Curves } from '@/widgets/basic/animation_controller';
 import { closePageRoute } from '@/widgets/basic/popup_close';
+import { useFirstScreenful } from '@/widgets/lists/first_screenful';
 import { MyMqrqueeText } from '@/widgets/other/my_marquee_text';
 import { animateScrollTo } from '@/widgets/scroll/scroll_animation';
 import { CampLoadingContainer } from './camp_parts';
@@ -92,6 +94,10 @@ export class _TrainMainPageState extends StateBase {
   bottom: TrainBottomNotifier | null = null;
   scroller: HTMLElement | null = null;
   root: HTMLElement | null = null;
+  /** The redraws asked for so far; the page reports each one drawn to `mapDrawn`. */
+  version = 0;
+  private drawnVersion = -1;
+  private afterDrawn: { version: number; fn: () => void }[] = [];
   private offBackground: (() => void) | null = null;
   private stopScroll: (() => void) | null = null;
 
@@ -151,8 +157,37 @@ export class _TrainMainPageState extends StateBase {
       onNotReady: (o) =>
         this.notReady(o.kind === 'refused' ? o.message : REQUEST_FAILED, o.kind === 'refused'),
     }).then((o) => {
-      if (o.kind === 'ready' && this.mounted) this.afterReply();
+      if (o.kind === 'ready') this.whenMapPainted(() => this.afterReply());
     });
+  }
+
+  /**
+   * Runs `fn` once the map as it stands now is drawn and painted, while the page is open. A pop-up
+   * opened in a reply's own task would take the map's render along and, taking the focus, lay the
+   * new map out there and then: one long task before the learner sees anything.
+   */
+  whenMapPainted(fn: () => void): void {
+    if (!this.mounted) return;
+    this.afterDrawn.push({ version: this.version, fn });
+    if (this.drawnVersion >= this.version) this.mapDrawn(this.drawnVersion);
+  }
+
+  /** The map of `version` is in the document: what waited for it runs once it is painted. */
+  mapDrawn(version: number): void {
+    this.drawnVersion = Math.max(this.drawnVersion, version);
+    const due = this.afterDrawn.filter((w) => w.version <= version);
+    if (due.length === 0) return;
+    this.afterDrawn = this.afterDrawn.filter((w) => w.version > version);
+    afterNextPaint(() => {
+      for (const w of due) if (this.mounted) w.fn();
+    });
+  }
+
+  /** Every redraw counts a new version of the map (see `whenMapPainted`). */
+  override setState(fn?: () => void): void {
+    if (!this.mounted) return;
+    this.version++;
+    super.setState(fn);
   }
 
   /** Only a first load that fails leaves a mark: a refusal closes the page, a failure goes offline. */
@@ -279,10 +314,12 @@ export class _TrainMainPageState extends StateBase {
       return;
     }
     this.setState(() => (this.isTaskEnd = true));
-    void getStorage(campEndKey(this.campUserId)).then((shown) => {
-      if (!this.mounted || shown !== null) return;
-      TrainDialogUtils.showTrainingCampFinishDialog(this.campUserId, this.ownRoute);
-      void setStorage(campEndKey(this.campUserId), '1');
+    this.whenMapPainted(() => {
+      void getStorage(campEndKey(this.campUserId)).then((shown) => {
+        if (!this.mounted || shown !== null) return;
+        TrainDialogUtils.showTrainingCampFinishDialog(this.campUserId, this.ownRoute);
+        void setStorage(campEndKey(this.campUserId), '1');
+      });
     });
   }
 
@@ -475,10 +512,21 @@ function BottomArea({ s }: { s: _TrainMainPageState }) {
   );
 }
 
-/** The panels, panel 0 at the bottom where the map opens; it reports the panels in view. */
+/** A panel's height in the 750-wide design (see item_train_main_widget.module.css). */
+const PANEL_HEIGHT = 1624;
+
+/** How many panels fill the screen from the bottom, where the map opens. */
+function panelsOnFirstScreen(): number {
+  return Math.max(1, Math.ceil(window.innerHeight / rpx(PANEL_HEIGHT)));
+}
+
+/**
+ * The panels, panel 0 at the bottom where the map opens; it reports the panels in view. A map's
+ * first build draws the panels of the first screen, the rest (above it) once that is painted.
+ */
 function PanelList({ s }: { s: _TrainMainPageState }) {
   const ref = useRef<HTMLDivElement>(null);
-  const count = s.panelList.length;
+  const count = useFirstScreenful(s.panelList.length, panelsOnFirstScreen());
   useLayoutEffect(() => {
     s.scroller = ref.current;
     return () => {
@@ -507,7 +555,7 @@ function PanelList({ s }: { s: _TrainMainPageState }) {
   }, [s, count]);
   return (
     <div ref={ref} className={styles.map} data-testid="train-map">
-      {s.panelList.map((_, i) => (
+      {s.panelList.slice(0, count).map((_, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: panels are the map's fixed places
         <div key={i} className={styles.panelSlot} data-panel-index={i}>
           <ItemTrainMainWidget data={s.panelMap(i)} onFingerTap={() => s.onFingerTap()} />
@@ -538,6 +586,8 @@ export function TrainMainPage({ campUserId = '', trainingId = '' }: TrainMainPag
     s._exit();
     return false;
   });
+  const version = s.version;
+  useEffect(() => s.mapDrawn(version), [s, version]);
   return (
     <div
       ref={(el) => {

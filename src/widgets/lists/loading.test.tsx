@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PageRoute } from '@/platform/navigator';
 import { pressBack, pushRoute, renderNavigator, stackNames } from '@/test/test_nav';
-import { hideLoadingPopBox, showLoadingPopBox } from './loading';
+import { hideLoadingPopBox, POP_PLAYER_AFTER_MS, showLoadingPopBox } from './loading';
 
 function withPage() {
   const { nav } = renderNavigator();
@@ -21,6 +21,28 @@ describe('loading pop-up', () => {
     fireEvent.click(barrier);
     await act(async () => {});
     expect(stackNames(nav)).toEqual(['/', '/form', 'LoadingPopBox']);
+  });
+
+  it('answers the tap with the still first frame; the animation takes its place a moment later', async () => {
+    vi.useFakeTimers();
+    try {
+      withPage();
+      act(() => void showLoadingPopBox());
+      const pop = screen.getByTestId('loading-pop');
+      // The still alone, no player's box beside it.
+      const box = () => pop.querySelector('[data-lottie]');
+      expect(box()?.querySelector('img[data-still]')?.getAttribute('src')).toBe(
+        'assets/lottie/refreshData.first.png',
+      );
+      expect(box()?.querySelectorAll('div')).toHaveLength(0);
+      await act(() => vi.advanceTimersByTimeAsync(POP_PLAYER_AFTER_MS - 20));
+      expect(box()?.querySelectorAll('div')).toHaveLength(0);
+      await act(() => vi.advanceTimersByTimeAsync(60));
+      expect(box()?.querySelector('img[data-still]')).not.toBeNull();
+      expect(box()?.querySelectorAll('div')).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('closes through its handle only once: a second hide leaves the page below', () => {

@@ -1,7 +1,10 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { closePopUp, showDialogRoute } from '@/navigation/pop_ups';
 import { type DialogRoute, type NavigatorState, usePopGuard } from '@/platform/navigator';
+import { afterNextPaint } from '@/utils/after_first_page';
+import { firstFrameOf } from '../media/lottie_player';
 import { LottieView } from '../media/lottie_view';
+import still from '../media/lottie_view.module.css';
 import styles from './loading.module.css';
 
 export const LOADING_LOTTIE = 'assets/lottie/refreshData.json';
@@ -32,13 +35,42 @@ export function showLoadingBox({
   );
 }
 
+/** How long after its first frame the loading pop-up's animation starts to play. */
+export const POP_PLAYER_AFTER_MS = 150;
+
+/** The centred loading animation's still first frame, where the animation stands. */
+function StillLoadingBox() {
+  return (
+    <div className={styles.center} data-testid="loading-box">
+      <div className={`${still.box} ${styles.anim}`} data-lottie={LOADING_LOTTIE} aria-hidden>
+        <img className={still.still} src={firstFrameOf(LOADING_LOTTIE)} alt="" data-still="" />
+      </div>
+    </div>
+  );
+}
+
 function LoadingPopBox({ text }: { text?: string }) {
   // The back key and barrier taps never close it; only its handle does.
   usePopGuard(() => false);
+  // The frame that answers the tap opening it shows the animation's still first frame; the
+  // player (its file, then a 30-50 ms build on a slow phone) starts a moment after that frame,
+  // out of the way of what the tap opens, and not at all for a request done by then.
+  const [playing, setPlaying] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    let open = true;
+    afterNextPaint(() => {
+      if (open) timer = setTimeout(() => setPlaying(true), POP_PLAYER_AFTER_MS);
+    });
+    return () => {
+      open = false;
+      if (timer !== null) clearTimeout(timer);
+    };
+  }, []);
   return (
     <div className={styles.popPage} data-testid="loading-pop">
       <div className={styles.popBox}>
-        {showLoadingBox({ lottie: true, center: true })}
+        {playing ? showLoadingBox({ lottie: true, center: true }) : <StillLoadingBox />}
         {text ? <span className={styles.popText}>{text}</span> : null}
       </div>
     </div>
