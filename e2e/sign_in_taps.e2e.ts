@@ -243,6 +243,8 @@ describe('guides and tabs', () => {
     // From here on only the test moves the page's clock: both rounds come in before any guide.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await page.getByRole('tab', { name: '学习' }).click();
+    // The tab's page shows in the frames after the tap's, which run on the page's clock.
+    await page.clock.runFor(100);
     await expect.poll(() => answered).toEqual({ summary: 2, points: 2 });
     await page.getByTestId('top-bar').getByText('初级会计实务').waitFor();
     await page.clock.runFor(2000);

@@ -59,6 +59,27 @@ const dialog = (body: ReactNode = <Confirm />, extra: { label?: string } = {}) =
 
 const focused = () => document.activeElement;
 
+describe('a pushed page and focus', () => {
+  it('takes the focus in the frame after its first, not in the push; a pop-up opened over it at once keeps it', async () => {
+    const nav = setup(() => dialog());
+    const open = screen.getByText('open');
+    open.focus();
+    act(() => void nav.push(new PageRoute({ builder: () => <p>next page</p> })));
+    // The push's commit leaves the focus where it was.
+    expect(focused()).toBe(open);
+    const page = screen.getByText('next page').closest<HTMLElement>('[data-route]');
+    await vi.waitFor(() => expect(page?.contains(focused())).toBe(true));
+
+    act(() => {
+      void nav.push(new PageRoute({ builder: () => <p>third page</p> }));
+      void nav.push(dialog());
+    });
+    await vi.waitFor(() => expect(focused()).toBe(screen.getByText('first')));
+    await act(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    expect(focused()).toBe(screen.getByText('first'));
+  });
+});
+
 describe('pop-up routes and focus', () => {
   it('open as a named modal dialog with focus on its first control; the page below is out of reach', async () => {
     const user = userEvent.setup();
