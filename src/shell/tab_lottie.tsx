@@ -1,5 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { type AnimationTurn, firstFrameOf, inTurn, lottiePlayer } from '@/widgets/media/lottie_player';
+import {
+  type AnimationTurn,
+  firstFrameOf,
+  inTurn,
+  type LottiePlayer,
+  lottiePlayer,
+} from '@/widgets/media/lottie_player';
 import still from '@/widgets/media/lottie_view.module.css';
 
 /** The shared controller of the tab icons: `reset` rewinds, `forward` plays once from the start. */
@@ -53,38 +59,41 @@ export function TabLottie({ path, selected, animation, onComplete, className }: 
     // The icons are built one at a time, the selected one first, each of the others at an idle
     // moment or when its tab is selected; the still first frame shows until then.
     const build = () =>
-      lottiePlayer().then(
-        (lottie) =>
-          new Promise<void>((built) => {
-            if (!alive) return built();
-            anim = lottie.loadAnimation({
-              container: el,
-              renderer: 'svg',
-              loop: false,
-              autoplay: false,
-              path,
-              rendererSettings: { preserveAspectRatio: 'xMidYMid slice' },
-            }) as unknown as Player;
-            const a = anim;
-            a.addEventListener('DOMLoaded', () => {
-              built();
-              if (!alive) return;
-              player.current = a;
-              const seconds = a.getDuration(false);
-              if (seconds > 0) a.setSpeed(seconds / 1);
-              a.goToAndStop(0, true);
-              setDrawn(true);
-              if (latest.current.selected) a.play();
-            });
-            // Data that fails or never comes ends the icon's turn all the same.
-            a.addEventListener('data_failed', () => built());
-            setTimeout(built, ICON_TURN_MS);
-            a.addEventListener('complete', () => {
-              if (alive && latest.current.selected) latest.current.onComplete?.();
-            });
-          }),
-        (e: unknown) => console.warn('tab icon player failed to load', e),
-      );
+      lottiePlayer()
+        // In a task of its own: the first icon's player module has just run in this one.
+        .then((lottie) => new Promise<LottiePlayer>((next) => setTimeout(() => next(lottie), 0)))
+        .then(
+          (lottie) =>
+            new Promise<void>((built) => {
+              if (!alive) return built();
+              anim = lottie.loadAnimation({
+                container: el,
+                renderer: 'svg',
+                loop: false,
+                autoplay: false,
+                path,
+                rendererSettings: { preserveAspectRatio: 'xMidYMid slice' },
+              }) as unknown as Player;
+              const a = anim;
+              a.addEventListener('DOMLoaded', () => {
+                built();
+                if (!alive) return;
+                player.current = a;
+                const seconds = a.getDuration(false);
+                if (seconds > 0) a.setSpeed(seconds / 1);
+                a.goToAndStop(0, true);
+                setDrawn(true);
+                if (latest.current.selected) a.play();
+              });
+              // Data that fails or never comes ends the icon's turn all the same.
+              a.addEventListener('data_failed', () => built());
+              setTimeout(built, ICON_TURN_MS);
+              a.addEventListener('complete', () => {
+                if (alive && latest.current.selected) latest.current.onComplete?.();
+              });
+            }),
+          (e: unknown) => console.warn('tab icon player failed to load', e),
+        );
     turn.current = inTurn(build, latest.current.selected);
     return () => {
       alive = false;
