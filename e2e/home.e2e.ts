@@ -149,20 +149,31 @@ describe('the first screen’s largest picture', () => {
     // 412 px wide, the banner's box is not a whole number of pixels; the carousel rounds its slides.
     await page.setViewportSize({ width: 412, height: 823 });
     await app.context.addInitScript(() => {
-      const w = window as unknown as { __stillWidth?: number | null };
-      new MutationObserver(() => {
-        if (w.__stillWidth !== undefined) return;
-        const heading = [...document.querySelectorAll('h3')].some((h) => h.textContent === '备考进度');
-        const still = document.querySelector('[data-testid="home-banner"] [data-still] img');
-        if (heading) w.__stillWidth = still ? still.getBoundingClientRect().width : null;
-      }).observe(document, { childList: true, subtree: true });
+      const w = window as unknown as { __largest?: { still: boolean; carousel: boolean }[] };
+      w.__largest = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as (PerformanceEntry & { element: Element | null })[]) {
+          const el = e.element;
+          w.__largest?.push({
+            still: !!el?.closest('[data-testid="home-banner"] [data-still]'),
+            carousel: !!el?.closest('.swiper-slide'),
+          });
+        }
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
     });
     await page.reload();
     const shown = `${HOME} [data-testid="home-banner"] .swiper-slide-active img`;
     await page.waitForSelector(shown);
-    const still = await page.evaluate(() => (window as { __stillWidth?: number | null }).__stillWidth);
-    // A wider card painted later would be taken for the screen's largest paint.
-    expect(still).toBe(await page.locator(shown).evaluate((img) => img.getBoundingClientRect().width));
+    // Two frames more, for a paint of the carousel's card to be reported.
+    await page.evaluate(
+      () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 0)))),
+    );
+    const largest = await page.evaluate(
+      () => (window as { __largest?: { still: boolean; carousel: boolean }[] }).__largest ?? [],
+    );
+    // The still card is the screen's largest paint; a wider card painted later would be taken for it.
+    expect(largest.some((e) => e.still)).toBe(true);
+    expect(largest.filter((e) => e.carousel)).toEqual([]);
     expect(app.errors).toEqual([]);
     await app.close();
   });

@@ -30,18 +30,22 @@ export async function debugPrint(
     Object.keys(signed).length > 0
       ? mapIsSorts(redacted(signed, true) as ParamMap)
       : '用户中心接口未启动新的加密规则';
-  console.log(STARS);
-  console.log(`加密串原文：${signedText},签名结果：${sign}`);
-  console.log(DASHES);
-  console.log(`头部信息：${printable(headers, true)}`);
-  console.log(`函数方法类型：${method}`);
-  console.log(`方法参数：${printable(params, true)}`);
+  // One call per request: with an inspector attached each call is a message of its own, and a
+  // start sends its requests in a burst.
   console.log(
-    `参数类型：${Array.isArray(params) ? 'List' : `Map<String, dynamic>(${Object.keys(params).length})`}`,
+    [
+      STARS,
+      `加密串原文：${signedText},签名结果：${sign}`,
+      DASHES,
+      `头部信息：${printable(headers, true)}`,
+      `函数方法类型：${method}`,
+      `方法参数：${printable(params, true)}`,
+      `参数类型：${Array.isArray(params) ? 'List' : `Map<String, dynamic>(${Object.keys(params).length})`}`,
+      DASHES,
+      `完整请求地址：${baseUrl}${signedPath}`,
+      STARS,
+    ].join('\n'),
   );
-  console.log(DASHES);
-  console.log(`完整请求地址：${baseUrl}${signedPath}`);
-  console.log(STARS);
   const proxy = await getStorage('_poxy');
   if (typeof proxy === 'string' && proxy !== '') {
     console.log(`PROXY ${proxy}（由宿主应用对网页视图生效）`);
@@ -51,7 +55,5 @@ export async function debugPrint(
 /** One reply, whatever it holds. */
 export function debugPrintReply(signedPath: string, reply: unknown): void {
   if (!Config.debug) return;
-  console.log(ARROWS);
-  console.log(`${signedPath} 请求返回的结果: ${printable(reply)}`);
-  console.log(ARROWS);
+  console.log([ARROWS, `${signedPath} 请求返回的结果: ${printable(reply)}`, ARROWS].join('\n'));
 }

@@ -69,7 +69,8 @@ const HomeBanner = memo(function HomeBanner({ list }: { list: HomeMap[] }) {
       .then(
         (m) => {
           carousel = m.BannerPage;
-          if (alive) setCarousel(() => m.BannerPage);
+          // Rendered in slices: only its commit and the carousel's set-up run in one task.
+          if (alive) startTransition(() => setCarousel(() => m.BannerPage));
         },
         (e: unknown) => console.warn('banner carousel not loaded', e),
       );

@@ -48,9 +48,9 @@ describe('BannerLater', () => {
 describe('BannerStill', () => {
   // The carousel sizes its slides to the box's clientWidth, a whole number of pixels; a still card
   // of another size would leave the carousel's first card a new, larger paint.
-  it('sizes its card as the carousel sizes a slide, and again when the box is resized', () => {
+  it('sizes its card as the carousel sizes a slide, as the box is first laid out and on each resize', () => {
     let width = 377;
-    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => width);
+    const read = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => width);
     const observed: (() => void)[] = [];
     vi.stubGlobal(
       'ResizeObserver',
@@ -63,12 +63,16 @@ describe('BannerStill', () => {
       },
     );
     render(<BannerStill bannerList={[ITEM(1), ITEM(2)]} />);
+    // The commit reads no layout: the observer's first report, before the first paint, does.
+    expect(read).not.toHaveBeenCalled();
     const card = () => screen.getByRole('button', { name: '横幅1' });
+    const report = () => {
+      for (const cb of observed) cb();
+    };
+    act(report);
     expect(card().style.width).toBe('377px');
     width = 320;
-    act(() => {
-      for (const cb of observed) cb();
-    });
+    act(report);
     expect(card().style.width).toBe('320px');
   });
 

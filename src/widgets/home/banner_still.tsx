@@ -84,16 +84,26 @@ export interface BannerPageProps {
  * The box's width as the carousel sizes its slides: in whole pixels (the box's clientWidth), before
  * the first paint and again on each resize. A carousel card any wider than the still one would be
  * a larger picture painted later, and the browser would take that paint for the page's largest.
+ * It is read when the resize observer first reports the box, after the frame's layout and before
+ * its paint: read during the commit, it would force the style and layout of the whole new page
+ * inside the render's task.
  */
 function useWholeWidth(box: RefObject<HTMLDivElement | null>): number | undefined {
   const [width, setWidth] = useState<number>();
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
-    const measure = () => setWidth(el.clientWidth || undefined);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    if (typeof ResizeObserver === 'undefined') {
+      setWidth(el.clientWidth || undefined);
+      return;
+    }
+    const observer = new ResizeObserver(() => {
+      const next = el.clientWidth || undefined;
+      // Set on the card at once, so the frame being drawn paints it at this width; the state follows.
+      const card = el.querySelector<HTMLElement>('[data-banner-index]');
+      if (card) card.style.width = next === undefined ? '' : `${next}px`;
+      setWidth(next);
+    });
     observer.observe(el);
     return () => observer.disconnect();
   }, [box]);

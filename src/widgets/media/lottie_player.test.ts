@@ -56,3 +56,81 @@ describe('the animation player', () => {
     expect(m.firstFrameOf(path)).toBe(still);
   });
 });
+
+describe('the line of animations to build', () => {
+  // Idle moments come when the test says.
+  const idle: (() => void)[] = [];
+  const idleMoment = async () => {
+    for (const fn of idle.splice(0)) fn();
+    await vi.advanceTimersByTimeAsync(0);
+  };
+  beforeEach(() => {
+    idle.length = 0;
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn));
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** A build that settles when told, recording when it started. */
+  function builds() {
+    const started: string[] = [];
+    const finish = new Map<string, () => void>();
+    const build = (name: string) => () =>
+      new Promise<void>((done) => {
+        started.push(name);
+        finish.set(name, done);
+      });
+    return { started, finish: (name: string) => finish.get(name)?.(), build };
+  }
+
+  it('builds one at a time, the wanted one first, the others each at an idle moment', async () => {
+    const b = builds();
+    m.inTurn(b.build('course'), false);
+    m.inTurn(b.build('home'), true);
+    m.inTurn(b.build('mine'), false);
+    expect(b.started).toEqual(['home']);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(b.started).toEqual(['home']);
+    b.finish('home');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(b.started).toEqual(['home']);
+    await idleMoment();
+    expect(b.started).toEqual(['home', 'course']);
+    // An idle moment while one is being built starts nothing more.
+    await idleMoment();
+    expect(b.started).toEqual(['home', 'course']);
+    b.finish('course');
+    await vi.advanceTimersByTimeAsync(0);
+    await idleMoment();
+    expect(b.started).toEqual(['home', 'course', 'mine']);
+  });
+
+  it('a tab selected while its icon waits goes next, without waiting for an idle moment', async () => {
+    const b = builds();
+    m.inTurn(b.build('home'), true);
+    m.inTurn(b.build('course'), false);
+    const mine = m.inTurn(b.build('mine'), false);
+    mine.hurry();
+    b.finish('home');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(b.started).toEqual(['home', 'mine']);
+  });
+
+  it('an icon that leaves is never built, and one that leaves during its build frees the line', async () => {
+    const b = builds();
+    const home = m.inTurn(b.build('home'), true);
+    m.inTurn(b.build('course'), false).leave();
+    const mine = m.inTurn(b.build('mine'), false);
+    home.leave();
+    mine.hurry();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(b.started).toEqual(['home', 'mine']);
+  });
+
+  it('a failed build frees the line', async () => {
+    const b = builds();
+    m.inTurn(() => Promise.reject(new Error('no data')), true);
+    m.inTurn(b.build('course'), true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(b.started).toEqual(['course']);
+  });
+});

@@ -138,13 +138,22 @@ export function HomeVipTilesSpace() {
   );
 }
 
+/**
+ * The tiles under the banner. Their backgrounds are large pictures drawn a frame after the banner,
+ * whose picture is the first screen's largest: they are fetched at low priority, after it.
+ */
 export function HomeVipAndSearchUI1Widget() {
   const store = () => storeAction(TILES);
   if (Config.isNoSearchChannel) {
     return (
       <div className={styles.tiles}>
         <button type="button" className={styles.wideTile} data-testid="store-tile" onClick={store}>
-          <img className={styles.tileBg} src={`${IMG}icon_home_vip_go_open_default.png`} alt="" />
+          <img
+            className={styles.tileBg}
+            src={`${IMG}icon_home_vip_go_open_default.png`}
+            alt=""
+            fetchPriority="low"
+          />
           <span className={`${styles.gold} ${styles.over}`}>{'优先享特权  快速通关考试'}</span>
           <img className={styles.wideTileImg} src={`${IMG}icon_home_vip_open_default.png`} alt="" />
         </button>
@@ -154,7 +163,7 @@ export function HomeVipAndSearchUI1Widget() {
   return (
     <div className={styles.tiles}>
       <button type="button" className={styles.tile} data-testid="store-tile" onClick={store}>
-        <img className={styles.tileBg} src={`${IMG}home_vip.png`} alt="会员中心" />
+        <img className={styles.tileBg} src={`${IMG}home_vip.png`} alt="会员中心" fetchPriority="low" />
         <span className={styles.tileText}>
           <span className={styles.gold}>去开通会员</span>
           <img className={styles.tileArrow} src={`${IMG}exam_icon_my_vip_right.png`} alt="" />
@@ -167,7 +176,7 @@ export function HomeVipAndSearchUI1Widget() {
         data-testid="search-tile"
         onClick={() => searchAction(TILES)}
       >
-        <img className={styles.tileBg} src={`${IMG}home_search.png`} alt="拍照搜题" />
+        <img className={styles.tileBg} src={`${IMG}home_search.png`} alt="拍照搜题" fetchPriority="low" />
         <span className={styles.tileText}>
           <span className={styles.white}>拍照/语音</span>
         </span>
