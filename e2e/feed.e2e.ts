@@ -227,6 +227,41 @@ describe('the columns', () => {
   });
 });
 
+describe('a long comment', () => {
+  it.each([STYLES[0], STYLES[2]])(
+    '%s: folds to 3 lines with "展开", unfolds with "收起"; the short ones have no toggle',
+    async (_look, query) => {
+      const app = await openFeed(query);
+      const { page } = app;
+      await openArticle(page, '2025年度考试报名时间公布，这些变化要注意');
+      const long = rows(page).filter({ hasText: '我去年第一次考' });
+      await long.waitFor();
+      const text = long.getByTestId('expandable-text');
+      const lines = () =>
+        text.evaluate((el) =>
+          Math.round(el.clientHeight / Number.parseFloat(getComputedStyle(el).lineHeight)),
+        );
+      await long.getByRole('button', { name: '展开' }).waitFor();
+      expect(await lines()).toBe(3);
+      await long.getByRole('button', { name: '展开' }).click();
+      await long.getByRole('button', { name: '收起' }).waitFor();
+      expect(await lines()).toBeGreaterThan(3);
+      await long.getByRole('button', { name: '收起' }).click();
+      await long.getByRole('button', { name: '展开' }).waitFor();
+      expect(await lines()).toBe(3);
+      await expect.poll(() => rows(page).count()).toBe(4);
+      expect(
+        await page
+          .locator(DETAIL)
+          .getByRole('button', { name: /展开|收起/ })
+          .count(),
+      ).toBe(1);
+      expect(app.errors).toEqual([]);
+      await app.close();
+    },
+  );
+});
+
 describe('the page by its route name', () => {
   it.each(STYLES)('%s: it has a back button, which closes it; as a tab it has none', async (_look, query) => {
     const app = await openFeed(query);

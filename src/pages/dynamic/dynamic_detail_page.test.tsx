@@ -148,6 +148,20 @@ describe('the load', () => {
     },
   );
 
+  it('the banner box comes with the article and its banner a frame later, into the same box', async () => {
+    vi.mocked(questionData.getBannerList).mockImplementation(
+      () =>
+        Promise.resolve(
+          ok({ data: [{ img_url: 'https://a.test/b.png', jump_type: 0, jump_url: '', name: '资料' }] }),
+        ) as never,
+    );
+    await open();
+    const box = screen.getByTestId('detail-banner');
+    expect(box).toBeEmptyDOMElement();
+    await waitFor(() => expect(box.querySelector('[data-testid="banner"]')).not.toBeNull());
+    expect(screen.getByTestId('detail-banner')).toBe(box);
+  });
+
   it('the retry asks for the article again, not for the banner', async () => {
     await open(noReply);
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));

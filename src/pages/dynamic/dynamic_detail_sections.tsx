@@ -9,13 +9,12 @@ import { rpx } from '@/platform/rpx';
 import { ExpandableText } from '@/utils/ExpandableText';
 import { ImageUtils } from '@/utils/image_utils';
 import { SafeHtml } from '@/utils/safe_html';
-import { Utils } from '@/utils/utils';
 import { BannerLater } from '@/widgets/home/banner_later';
 import { useFirstScreenful } from '@/widgets/lists/first_screenful';
 import { LoadingContainer } from '@/widgets/lists/loading_container';
 import styles from './dynamic_detail_sections.module.css';
 import type { DynamicDetailParentState } from './dynamic_detail_state';
-import { avatarOf, type FeedLook } from './dynamic_format';
+import { articleMarkup, avatarOf, type FeedLook } from './dynamic_format';
 
 /** A round avatar `size` design pixels wide: the table's picture, or an empty circle. */
 export function Avatar({ value, size }: { value: unknown; size: number }) {
@@ -72,17 +71,22 @@ export function ArticleBody({ s }: { s: DynamicDetailParentState }) {
     <div className={styles.content} data-testid="article-body">
       {/* For a screen reader's outline: the body's own headings (from h3) sit under it. */}
       <h2 className={styles.hiddenHeading}>正文</h2>
-      <SafeHtml html={Utils.htmlImgParse(s.articleHtml)} />
+      <SafeHtml html={articleMarkup(s.articleHtml)} />
     </div>
   );
 }
 
-/** The detail banner: no room at all while there is none. */
+/**
+ * The detail banner: no room at all while there is none. Its box has its size from the start and
+ * the banner comes into it a frame after the article: sizing its picture reads the layout, which
+ * inside the article's own render would lay the whole page out there.
+ */
 export function DetailBanner({ s }: { s: DynamicDetailParentState }) {
+  const shown = useFirstScreenful(s.detailBanners.length > 0 ? 1 : 0, 0);
   if (s.detailBanners.length === 0) return null;
   return (
-    <div className={styles.banner}>
-      <BannerLater bannerList={s.detailBanners} />
+    <div className={styles.banner} data-testid="detail-banner">
+      {shown > 0 ? <BannerLater bannerList={s.detailBanners} /> : null}
     </div>
   );
 }
