@@ -227,6 +227,31 @@ describe('the columns', () => {
   });
 });
 
+describe('the article page', () => {
+  it('its code comes while the feed is on screen: a tap on a card fetches none of it', async () => {
+    const app = await openFeed();
+    const { page } = app;
+    const code = () =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((e) => new URL(e.name).pathname)
+          .filter((p) => /\.(?:js|css)$/.test(p)),
+      );
+    await expect
+      .poll(async () => (await code()).some((p) => /dynamic_detail_page-[^/]*\.js$/.test(p)))
+      .toBe(true);
+    const before = (await code()).length;
+    await openArticle(page, '准考证打印时间及注意事项汇总');
+    // Other tabs' code may still come in meanwhile; none of the article page's does.
+    expect(
+      (await code()).slice(before).filter((p) => /dynamic_detail_page|page_objects_table/.test(p)),
+    ).toEqual([]);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});
+
 describe('a long comment', () => {
   it.each([STYLES[0], STYLES[2]])(
     '%s: folds to 3 lines with "展开", unfolds with "收起"; the short ones have no toggle',
