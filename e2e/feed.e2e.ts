@@ -70,6 +70,8 @@ async function openArticle(page: Page, title: string): Promise<void> {
   await card.click();
   await page.locator(DETAIL).waitFor();
   await page.locator(`${DETAIL} [data-testid="comments"]`).waitFor();
+  // The comment rows and the recommendations come in the frames after the article's.
+  await page.locator(`${DETAIL} [data-lower-drawn]`).waitFor();
 }
 
 /** Opens the comment box the way the look offers it. */

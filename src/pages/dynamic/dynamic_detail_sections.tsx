@@ -1,16 +1,24 @@
 // The parts the three article-detail looks share: avatars, the body, the banner, the comment rows
 // and the recommended articles. Each look picks its variant; none keeps state of its own.
 
-import type { CSSProperties, ReactNode } from 'react';
+import {
+  type CSSProperties,
+  createContext,
+  type ReactNode,
+  startTransition,
+  useContext,
+  useEffect,
+  useState,
+} from 'react';
 import { intOf, type JsonMap, textOf } from '@/http/reply_reader';
 import { DynamicListWidget } from '@/pages/home/widget/dynamic_list_widget';
 import { DynamicItemFromPage, getDynamicItem } from '@/pages/home/widget/get_dynamic_item';
 import { rpx } from '@/platform/rpx';
+import { afterNextPaint } from '@/utils/after_first_page';
 import { ExpandableText } from '@/utils/ExpandableText';
 import { ImageUtils } from '@/utils/image_utils';
 import { SafeHtml } from '@/utils/safe_html';
 import { BannerLater } from '@/widgets/home/banner_later';
-import { useFirstScreenful } from '@/widgets/lists/first_screenful';
 import { LoadingContainer } from '@/widgets/lists/loading_container';
 import styles from './dynamic_detail_sections.module.css';
 import type { DynamicDetailParentState } from './dynamic_detail_state';
@@ -40,9 +48,39 @@ export function DetailLoading({ s, children }: { s: DynamicDetailParentState; ch
   return (
     <div className={styles.body}>
       <LoadingContainer {...s.loadView(() => s.retry())}>
-        <div className={styles.frame}>{children}</div>
+        <StagedFrame>{children}</StagedFrame>
       </LoadingContainer>
     </div>
+  );
+}
+
+/**
+ * How far the parts below the first screen are drawn: 0 the article alone (title, body, the
+ * sections' headings, the banner's box), 1 with the comment rows and the banner, 2 with the
+ * recommended articles. Each step comes once the one before is painted, so no frame lays out
+ * the whole page at once.
+ */
+const LOWER_DONE = 2;
+const LowerStage = createContext(LOWER_DONE);
+
+function StagedFrame({ children }: { children: ReactNode }) {
+  const [stage, setStage] = useState(0);
+  useEffect(() => {
+    if (stage >= LOWER_DONE) return;
+    let live = true;
+    afterNextPaint(() => {
+      if (live) startTransition(() => setStage(stage + 1));
+    });
+    return () => {
+      live = false;
+    };
+  }, [stage]);
+  return (
+    <LowerStage.Provider value={stage}>
+      <div className={styles.frame} data-lower-drawn={stage >= LOWER_DONE || undefined}>
+        {children}
+      </div>
+    </LowerStage.Provider>
   );
 }
 
@@ -82,11 +120,11 @@ export function ArticleBody({ s }: { s: DynamicDetailParentState }) {
  * inside the article's own render would lay the whole page out there.
  */
 export function DetailBanner({ s }: { s: DynamicDetailParentState }) {
-  const shown = useFirstScreenful(s.detailBanners.length > 0 ? 1 : 0, 0);
+  const shown = useContext(LowerStage) >= 1;
   if (s.detailBanners.length === 0) return null;
   return (
     <div className={styles.banner} data-testid="detail-banner">
-      {shown > 0 ? <BannerLater bannerList={s.detailBanners} /> : null}
+      {shown ? <BannerLater bannerList={s.detailBanners} /> : null}
     </div>
   );
 }
@@ -104,9 +142,6 @@ export function Heading({ accent, children }: { accent: boolean; children: React
     </h2>
   );
 }
-
-/** The comment rows drawn with the article; the rest follow a frame later. */
-const FIRST_COMMENTS = 2;
 
 const GREEN_TOGGLE = {
   decoration: { background: 'rgba(10, 182, 129, 0.1)', borderRadius: rpx(23) } as CSSProperties,
@@ -154,8 +189,8 @@ function CommentRow({ s, c, look }: { s: DynamicDetailParentState; c: JsonMap; l
 
 /** The comment rows in the order received, a thin line between two; nothing for none. */
 export function CommentRows({ s, look }: { s: DynamicDetailParentState; look: FeedLook }) {
-  // Below the article: the first rows with the article, the rest a frame later.
-  const shown = useFirstScreenful(s.comments.length, FIRST_COMMENTS);
+  // Below the first screen: a frame after the article.
+  const shown = useContext(LowerStage) >= 1 ? s.comments.length : 0;
   if (s.comments.length === 0) return <div className={styles.noComments} />;
   return (
     <div className={styles.comments}>
@@ -176,8 +211,8 @@ export function CommentRows({ s, look }: { s: DynamicDetailParentState; look: Fe
  * between two cards.
  */
 export function Recommendations({ s, look }: { s: DynamicDetailParentState; look: FeedLook }) {
-  // Under the comments, off the first screen: drawn a frame after the article.
-  const shown = useFirstScreenful(s.recommendations.length, 0);
+  // Under the comments: a frame after them.
+  const shown = useContext(LowerStage) >= 2 ? s.recommendations.length : 0;
   return (
     <div className={styles.recommendations} data-testid="recommendations">
       {s.recommendations.slice(0, shown).map((item, i) => (
