@@ -302,7 +302,7 @@ describe('page structure', () => {
     await card.scrollIntoViewIfNeeded();
     await card.click();
     const detail = page.locator('[data-route-top] [data-page="DynamicDetailPage"]');
-    await detail.locator('[data-testid="comments"]').waitFor();
+    await detail.locator('[data-lower-drawn]').waitFor();
     expect(await axeViolations(page)).toEqual([]);
     await detail.getByText('我也说两句..').click();
     const box = page.getByRole('dialog', { name: '发表评论' });

@@ -70,6 +70,8 @@ async function openArticle(page: Page, title: string): Promise<void> {
   await card.click();
   await page.locator(DETAIL).waitFor();
   await page.locator(`${DETAIL} [data-testid="comments"]`).waitFor();
+  // The comment rows and the recommendations come in the frames after the article's.
+  await page.locator(`${DETAIL} [data-lower-drawn]`).waitFor();
 }
 
 /** Opens the comment box the way the look offers it. */
@@ -225,6 +227,66 @@ describe('the columns', () => {
     expect(app.errors).toEqual([]);
     await app.close();
   });
+});
+
+describe('the article page', () => {
+  it('its code comes while the feed is on screen: a tap on a card fetches none of it', async () => {
+    const app = await openFeed();
+    const { page } = app;
+    const code = () =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((e) => new URL(e.name).pathname)
+          .filter((p) => /\.(?:js|css)$/.test(p)),
+      );
+    await expect
+      .poll(async () => (await code()).some((p) => /dynamic_detail_page-[^/]*\.js$/.test(p)))
+      .toBe(true);
+    const before = (await code()).length;
+    await openArticle(page, '准考证打印时间及注意事项汇总');
+    // Other tabs' code may still come in meanwhile; none of the article page's does.
+    expect(
+      (await code()).slice(before).filter((p) => /dynamic_detail_page|page_objects_table/.test(p)),
+    ).toEqual([]);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+});
+
+describe('a long comment', () => {
+  it.each([STYLES[0], STYLES[2]])(
+    '%s: folds to 3 lines with "展开", unfolds with "收起"; the short ones have no toggle',
+    async (_look, query) => {
+      const app = await openFeed(query);
+      const { page } = app;
+      await openArticle(page, '2025年度考试报名时间公布，这些变化要注意');
+      const long = rows(page).filter({ hasText: '我去年第一次考' });
+      await long.waitFor();
+      const text = long.getByTestId('expandable-text');
+      const lines = () =>
+        text.evaluate((el) =>
+          Math.round(el.clientHeight / Number.parseFloat(getComputedStyle(el).lineHeight)),
+        );
+      await long.getByRole('button', { name: '展开' }).waitFor();
+      expect(await lines()).toBe(3);
+      await long.getByRole('button', { name: '展开' }).click();
+      await long.getByRole('button', { name: '收起' }).waitFor();
+      expect(await lines()).toBeGreaterThan(3);
+      await long.getByRole('button', { name: '收起' }).click();
+      await long.getByRole('button', { name: '展开' }).waitFor();
+      expect(await lines()).toBe(3);
+      await expect.poll(() => rows(page).count()).toBe(4);
+      expect(
+        await page
+          .locator(DETAIL)
+          .getByRole('button', { name: /展开|收起/ })
+          .count(),
+      ).toBe(1);
+      expect(app.errors).toEqual([]);
+      await app.close();
+    },
+  );
 });
 
 describe('the page by its route name', () => {

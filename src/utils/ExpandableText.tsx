@@ -33,6 +33,9 @@ export function ExpandableText(props: ExpandableTextProps) {
   const textRef = useRef<HTMLDivElement>(null);
   const iosCheck = UserCacheManager.getIOSCheck();
 
+  const expandedNow = useRef(expanded);
+  expandedNow.current = expanded;
+
   useLayoutEffect(() => {
     const el = textRef.current;
     if (!el) return;
@@ -46,13 +49,20 @@ export function ExpandableText(props: ExpandableTextProps) {
         counter.dispose();
       }
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    let lastWidth = el.clientWidth;
-    const ro = new ResizeObserver(() => {
-      if (el.clientWidth === lastWidth) return;
-      lastWidth = el.clientWidth;
+    if (typeof ResizeObserver === 'undefined') {
       measure();
+      return;
+    }
+    // Measured once laid out, and again when the width changes, never in the commit: reading the
+    // text's size there would lay the whole page out inside the task that just built it. Folded,
+    // the clamped box itself tells (its hidden lines scroll), at no layout of its own.
+    let lastWidth = -1;
+    const ro = new ResizeObserver((entries) => {
+      const width = entries[entries.length - 1]?.contentRect.width ?? -1;
+      if (width === lastWidth) return;
+      lastWidth = width;
+      if (expandedNow.current) measure();
+      else setOverflowing(width > 0 && el.scrollHeight - el.clientHeight > 1);
     });
     ro.observe(el);
     return () => ro.disconnect();

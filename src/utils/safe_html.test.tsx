@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { SafeHtml, sanitizeHtml } from './safe_html';
+import DOMPurify from 'dompurify';
+import { describe, expect, it, vi } from 'vitest';
+import { prepareSafeHtml, SafeHtml, sanitizeHtml } from './safe_html';
 
 /** The first `tag` of the sanitised HTML, parsed inertly. */
 function first<K extends keyof HTMLElementTagNameMap>(html: string, tag: K): HTMLElementTagNameMap[K] {
@@ -112,5 +113,23 @@ describe('sanitizeHtml', () => {
     const { container } = render(<SafeHtml html="<p>x</p>" className="mine" />);
     expect(container.firstElementChild!.className).toMatch(/box/);
     expect(container.firstElementChild!.className).toMatch(/mine/);
+  });
+
+  it('renders a text prepared ahead as sanitised, without sanitising it again, and only with its options', () => {
+    const html = '<p onclick="x()">ahead</p><img src="https://a.test/p.png" width="9"><script>y()</script>';
+    prepareSafeHtml(html);
+    const spy = vi.spyOn(DOMPurify, 'sanitize');
+    try {
+      const { container } = render(<SafeHtml html={html} />);
+      expect(spy).not.toHaveBeenCalled();
+      expect(container.firstElementChild!.innerHTML).toBe(sanitizeHtml(html));
+      expect(container.querySelector('[onclick], script')).toBeNull();
+      // Prepared without full-width pictures: a box that wants them sanitises its own.
+      const wide = render(<SafeHtml html={html} fullWidthImages />);
+      expect(spy).toHaveBeenCalled();
+      expect(wide.container.querySelector('img')!.getAttribute('style')).toContain('width:100%');
+    } finally {
+      spy.mockRestore();
+    }
   });
 });

@@ -207,6 +207,31 @@ export function sanitizeHtml(html: unknown, options: SanitizeOptions = {}): stri
   return tpl.innerHTML;
 }
 
+/** Texts sanitised ahead of their render, by options and text; the last few only. */
+const prepared = new Map<string, string>();
+const PREPARED_KEPT = 8;
+
+function preparedKey(html: unknown, options: SanitizeOptions): string {
+  return `${options.fullWidthImages ? 1 : 0}:${String(html)}`;
+}
+
+/**
+ * Sanitises `html` now, for a `SafeHtml` about to render it with the same options: a page whose
+ * reply has just come does this in the reply's own task, so the render that follows does not.
+ */
+export function prepareSafeHtml(html: unknown, options: SanitizeOptions = {}): void {
+  if (html == null) return;
+  const key = preparedKey(html, options);
+  if (prepared.has(key)) return;
+  prepared.set(key, sanitizeHtml(html, options));
+  while (prepared.size > PREPARED_KEPT) prepared.delete(prepared.keys().next().value as string);
+}
+
+function sanitizedForRender(html: unknown, options: SanitizeOptions): string {
+  if (html == null) return '';
+  return prepared.get(preparedKey(html, options)) ?? sanitizeHtml(html, options);
+}
+
 export interface SafeHtmlProps extends SanitizeOptions {
   html: unknown;
   className?: string;
@@ -226,7 +251,7 @@ export const SafeHtml = memo(function SafeHtml({
   fullWidthImages,
   onImageTap,
 }: SafeHtmlProps) {
-  const clean = useMemo(() => sanitizeHtml(html, { fullWidthImages }), [html, fullWidthImages]);
+  const clean = useMemo(() => sanitizedForRender(html, { fullWidthImages }), [html, fullWidthImages]);
   const Tag = as;
   const boxClass = className ? `${styles.box} ${className}` : styles.box;
   const onClick = onImageTap

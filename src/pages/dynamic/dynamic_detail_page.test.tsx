@@ -95,6 +95,13 @@ afterEach(() => {
 });
 
 async function open(...replies: Reply[]) {
+  const r = await openFirstFrame(...replies);
+  await lowerParts();
+  return r;
+}
+
+/** Opens the page as far as the article's own commit. */
+async function openFirstFrame(...replies: Reply[]) {
   detailReplies = replies;
   const r = renderNavigator(<p>home page</p>);
   act(() => {
@@ -105,6 +112,12 @@ async function open(...replies: Reply[]) {
   await flush();
   return r;
 }
+
+/** The comments and recommendations come in frames after the article's: waits for them (if it came). */
+const lowerParts = () =>
+  act(async () => {
+    for (let i = 0; i < 3; i++) await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+  });
 
 const detailCalls = () => vi.mocked(questionData.requestDynamicDetail).mock.calls.length;
 const rows = () => screen.queryAllByTestId('comment-row');
@@ -147,6 +160,37 @@ describe('the load', () => {
       expect(env.toasts).toEqual([]);
     },
   );
+
+  it('draws the article first, then the comment rows and the banner, then the recommendations', async () => {
+    vi.mocked(questionData.getBannerList).mockImplementation(
+      () =>
+        Promise.resolve(
+          ok({ data: [{ img_url: 'https://a.test/b.png', jump_type: 0, jump_url: '', name: '资料' }] }),
+        ) as never,
+    );
+    const item = {
+      id: 6002,
+      title: '准考证打印',
+      desc: '',
+      img_url: '',
+      information_name: { value: '考试动态' },
+    };
+    await openFirstFrame(resolved(ok({ ...(detail() as { data: object }).data, tj_list: [item] })));
+    expect(screen.getByRole('heading', { name: '报名时间公布' })).toBeInTheDocument();
+    expect(screen.getByText('正文', { selector: 'p' })).toBeInTheDocument();
+    expect(screen.getByText('全部评论(2)')).toBeInTheDocument();
+    // The banner's box holds its room from the first frame; what comes later fills it.
+    const box = screen.getByTestId('detail-banner');
+    expect(box).toBeEmptyDOMElement();
+    expect(rows()).toHaveLength(0);
+    const cards = () => screen.getByTestId('recommendations').childElementCount;
+    expect(cards()).toBe(0);
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    expect(cards()).toBe(0);
+    expect(box.querySelector('[data-testid="banner"]')).not.toBeNull();
+    expect(screen.getByTestId('detail-banner')).toBe(box);
+    await waitFor(() => expect(cards()).toBe(1));
+  });
 
   it('the retry asks for the article again, not for the banner', async () => {
     await open(noReply);

@@ -1,21 +1,28 @@
 // The parts the three article-detail looks share: avatars, the body, the banner, the comment rows
 // and the recommended articles. Each look picks its variant; none keeps state of its own.
 
-import type { CSSProperties, ReactNode } from 'react';
+import {
+  type CSSProperties,
+  createContext,
+  type ReactNode,
+  startTransition,
+  useContext,
+  useEffect,
+  useState,
+} from 'react';
 import { intOf, type JsonMap, textOf } from '@/http/reply_reader';
 import { DynamicListWidget } from '@/pages/home/widget/dynamic_list_widget';
 import { DynamicItemFromPage, getDynamicItem } from '@/pages/home/widget/get_dynamic_item';
 import { rpx } from '@/platform/rpx';
+import { afterNextPaint } from '@/utils/after_first_page';
 import { ExpandableText } from '@/utils/ExpandableText';
 import { ImageUtils } from '@/utils/image_utils';
 import { SafeHtml } from '@/utils/safe_html';
-import { Utils } from '@/utils/utils';
 import { BannerLater } from '@/widgets/home/banner_later';
-import { useFirstScreenful } from '@/widgets/lists/first_screenful';
 import { LoadingContainer } from '@/widgets/lists/loading_container';
 import styles from './dynamic_detail_sections.module.css';
 import type { DynamicDetailParentState } from './dynamic_detail_state';
-import { avatarOf, type FeedLook } from './dynamic_format';
+import { articleMarkup, avatarOf, type FeedLook } from './dynamic_format';
 
 /** A round avatar `size` design pixels wide: the table's picture, or an empty circle. */
 export function Avatar({ value, size }: { value: unknown; size: number }) {
@@ -41,9 +48,39 @@ export function DetailLoading({ s, children }: { s: DynamicDetailParentState; ch
   return (
     <div className={styles.body}>
       <LoadingContainer {...s.loadView(() => s.retry())}>
-        <div className={styles.frame}>{children}</div>
+        <StagedFrame>{children}</StagedFrame>
       </LoadingContainer>
     </div>
+  );
+}
+
+/**
+ * How far the parts below the first screen are drawn: 0 the article alone (title, body, the
+ * sections' headings, the banner's box), 1 with the comment rows and the banner, 2 with the
+ * recommended articles. Each step comes once the one before is painted, so no frame lays out
+ * the whole page at once.
+ */
+const LOWER_DONE = 2;
+const LowerStage = createContext(LOWER_DONE);
+
+function StagedFrame({ children }: { children: ReactNode }) {
+  const [stage, setStage] = useState(0);
+  useEffect(() => {
+    if (stage >= LOWER_DONE) return;
+    let live = true;
+    afterNextPaint(() => {
+      if (live) startTransition(() => setStage(stage + 1));
+    });
+    return () => {
+      live = false;
+    };
+  }, [stage]);
+  return (
+    <LowerStage.Provider value={stage}>
+      <div className={styles.frame} data-lower-drawn={stage >= LOWER_DONE || undefined}>
+        {children}
+      </div>
+    </LowerStage.Provider>
   );
 }
 
@@ -72,17 +109,22 @@ export function ArticleBody({ s }: { s: DynamicDetailParentState }) {
     <div className={styles.content} data-testid="article-body">
       {/* For a screen reader's outline: the body's own headings (from h3) sit under it. */}
       <h2 className={styles.hiddenHeading}>正文</h2>
-      <SafeHtml html={Utils.htmlImgParse(s.articleHtml)} />
+      <SafeHtml html={articleMarkup(s.articleHtml)} />
     </div>
   );
 }
 
-/** The detail banner: no room at all while there is none. */
+/**
+ * The detail banner: no room at all while there is none. Its box has its size from the start and
+ * the banner comes into it a frame after the article: sizing its picture reads the layout, which
+ * inside the article's own render would lay the whole page out there.
+ */
 export function DetailBanner({ s }: { s: DynamicDetailParentState }) {
+  const shown = useContext(LowerStage) >= 1;
   if (s.detailBanners.length === 0) return null;
   return (
-    <div className={styles.banner}>
-      <BannerLater bannerList={s.detailBanners} />
+    <div className={styles.banner} data-testid="detail-banner">
+      {shown ? <BannerLater bannerList={s.detailBanners} /> : null}
     </div>
   );
 }
@@ -100,9 +142,6 @@ export function Heading({ accent, children }: { accent: boolean; children: React
     </h2>
   );
 }
-
-/** The comment rows drawn with the article; the rest follow a frame later. */
-const FIRST_COMMENTS = 2;
 
 const GREEN_TOGGLE = {
   decoration: { background: 'rgba(10, 182, 129, 0.1)', borderRadius: rpx(23) } as CSSProperties,
@@ -150,8 +189,8 @@ function CommentRow({ s, c, look }: { s: DynamicDetailParentState; c: JsonMap; l
 
 /** The comment rows in the order received, a thin line between two; nothing for none. */
 export function CommentRows({ s, look }: { s: DynamicDetailParentState; look: FeedLook }) {
-  // Below the article: the first rows with the article, the rest a frame later.
-  const shown = useFirstScreenful(s.comments.length, FIRST_COMMENTS);
+  // Below the first screen: a frame after the article.
+  const shown = useContext(LowerStage) >= 1 ? s.comments.length : 0;
   if (s.comments.length === 0) return <div className={styles.noComments} />;
   return (
     <div className={styles.comments}>
@@ -172,8 +211,8 @@ export function CommentRows({ s, look }: { s: DynamicDetailParentState; look: Fe
  * between two cards.
  */
 export function Recommendations({ s, look }: { s: DynamicDetailParentState; look: FeedLook }) {
-  // Under the comments, off the first screen: drawn a frame after the article.
-  const shown = useFirstScreenful(s.recommendations.length, 0);
+  // Under the comments: a frame after them.
+  const shown = useContext(LowerStage) >= 2 ? s.recommendations.length : 0;
   return (
     <div className={styles.recommendations} data-testid="recommendations">
       {s.recommendations.slice(0, shown).map((item, i) => (

@@ -8,11 +8,13 @@ import { JumpPage } from '@/navigation/jump_router';
 import { LoginPage } from '@/navigation/page_objects';
 import { StateBase } from '@/pages/base/state_base';
 import { DialogUtil } from '@/utils/DialogUtil';
+import { prepareSafeHtml } from '@/utils/safe_html';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { hideLoadingPopBox, showLoadingPopBox } from '@/widgets/lists/loading';
 import {
+  articleMarkup,
   collectStatusToSend,
   collectToast,
   countText,
@@ -59,6 +61,8 @@ export class DynamicDetailParentState extends StateBase {
         this.recommendations = mapsOf(d?.tj_list);
         this.collectState = intOf(d?.has_collect);
         this.articleHtml = textOf(info?.content);
+        // Sanitised here, in the reply's task, not in the render that draws the article.
+        prepareSafeHtml(articleMarkup(this.articleHtml));
         this.browseText = countText(info?.browse);
         this.shareText = countText(info?.share);
         this.collectText = countText(info?.collect);

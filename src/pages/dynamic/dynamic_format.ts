@@ -8,6 +8,7 @@ import { publisherAvatarOf } from '@/pages/home/home_format';
 import { rpx } from '@/platform/rpx';
 import type { Argb } from '@/res/color';
 import { MColors } from '@/res/m_colors';
+import { Utils } from '@/utils/utils';
 import { RoundIndicator } from '@/widgets/indicators/round_indicator';
 import {
   GradientTabIndicatorStyle,
@@ -118,4 +119,9 @@ export function lastActionToast(action: LastAction): string | null {
   if (action === 1) return '发布成功';
   if (action === 2) return '删除成功';
   return null;
+}
+
+/** The article's body as the HTML renderer takes it: pictures no wider than the page. */
+export function articleMarkup(html: string): string {
+  return Utils.htmlImgParse(html);
 }

@@ -5,8 +5,11 @@ import { type CSSProperties, type ReactNode, useState } from 'react';
 import { questionData } from '@/actions/questionData';
 import { failureText } from '@/http/outcome';
 import { intOf, type JsonMap, listOf, mapOf, mapsOf, textOf } from '@/http/reply_reader';
+import { preloadBuilder } from '@/navigation/lazy_page';
+import { DynamicDetailPage, suppliedPageObjects } from '@/navigation/page_objects';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { useRoute } from '@/platform/navigator';
+import { afterNextPaint, whenIdle } from '@/utils/after_first_page';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
@@ -21,6 +24,24 @@ import styles from './dynamic_page.module.css';
 import { dynamicRequests } from './dynamic_requests';
 
 const PAGE = 'DynamicPage';
+
+let articleCodeAsked = false;
+
+/**
+ * The article page's code (the page objects' table, then the page's own chunk), fetched once
+ * while the learner reads the feed: a tap on a card then opens the page without waiting for it,
+ * and no style sheet of it lands during the page's slide.
+ */
+function loadArticlePageAhead(): void {
+  if (articleCodeAsked) return;
+  articleCodeAsked = true;
+  preloadBuilder(() => DynamicDetailPage(0))
+    .then(() => preloadBuilder(() => suppliedPageObjects()?.DynamicDetailPage(0)))
+    .catch(() => {
+      // A tap loads it as before; a later feed may try again.
+      articleCodeAsked = false;
+    });
+}
 
 export class DynamicPageState extends StateBase {
   firstColumnItems: JsonMap[] = [];
@@ -67,6 +88,7 @@ export class DynamicPageState extends StateBase {
           const list = mapOf(d?.list);
           this.firstColumnItems = mapsOf(list?.data);
           this.firstColumnTotal = intOf(list?.total);
+          this.whenOnScreen(() => afterNextPaint(() => whenIdle(loadArticlePageAhead)));
         }
       },
       {
