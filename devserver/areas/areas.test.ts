@@ -171,18 +171,20 @@ describe('learner state of a run', () => {
 
   it('writes its own address into fixture pictures', async () => {
     const banners = await call('GET', 'v1/adv/info-cate-tag', { cate_tag: 'IndexBanner' });
-    const url = String(banners.data.data[0].img_url);
+    const banner = banners.data.data[0];
+    const url = String(banner.img_url);
     expect(url.startsWith(`${base}img/`)).toBe(true);
-    expect(url).toMatch(/\.png\?/);
-    const res = await fetch(url);
+    // A banner's words are its message: it is drawn with them.
+    const labelled = await fetch(url);
+    expect(labelled.headers.get('content-type')).toBe('image/svg+xml; charset=utf-8');
+    expect(labelled.headers.get('cache-control')).toBe('max-age=3600');
+    expect(await labelled.text()).toContain(`>${String(banner.name)}</text>`);
+    // A photo-like picture (a cover, an avatar) is a PNG.
+    const res = await fetch(url.replace('.svg?', '.png?'));
     expect(res.headers.get('content-type')).toBe('image/png');
     expect(res.headers.get('cache-control')).toBe('max-age=3600');
     const png = new Uint8Array(await res.arrayBuffer());
     expect(Buffer.from(png.subarray(1, 4)).toString('latin1')).toBe('PNG');
-    // An address stored before the pictures were PNGs still answers, with the same picture.
-    const old = await fetch(url.replace('.png?', '.svg?'));
-    expect([old.status, old.headers.get('content-type')]).toEqual([200, 'image/png']);
-    expect(new Uint8Array(await old.arrayBuffer())).toEqual(png);
   });
 });
 

@@ -1,7 +1,7 @@
 // Question-API endpoints of the mock-exam competitions and the running sales campaign.
 
 import { fail, ok } from '../envelope';
-import { img } from '../fixtures/media';
+import { img, labelledImg } from '../fixtures/media';
 import { findPaper, paperScore, papersOf } from '../fixtures/questions';
 import type { StandInState } from '../state';
 import type { AreaRoute } from '../types';
@@ -193,10 +193,10 @@ function record(c: UserCtx, sim: Simulation): Record<string, unknown> {
     desc: `<p>${sim.name}面向全体考生开放，限时作答，交卷后可查看排名。</p>`,
     img_url: img(sim.name, sim.id, 750, 340),
     receive_method: sim.receiveMethod,
-    sign_up_notice_img: img('模考报名中', 1, 560, 700),
-    begin_in_minute_notice_img: img('即将开考', 2, 560, 700),
-    already_started_notice_img: img('模考进行中', 3, 560, 700),
-    view_results_notice_img: img('查看成绩', 4, 560, 700),
+    sign_up_notice_img: labelledImg('模考报名中', 1, 560, 700),
+    begin_in_minute_notice_img: labelledImg('即将开考', 2, 560, 700),
+    already_started_notice_img: labelledImg('模考进行中', 3, 560, 700),
+    view_results_notice_img: labelledImg('查看成绩', 4, 560, 700),
   };
 }
 
@@ -462,8 +462,8 @@ export const activityRoutes: AreaRoute[] = [
         name: '618备考季',
         title: '618备考季 · 会员低至5折',
         desc: '活动期间购买会员卡可领取专属优惠券',
-        img_url: img('618备考季', 6, 600, 760),
-        small_img: img('618', 6, 160, 160),
+        img_url: labelledImg('618备考季', 6, 600, 760),
+        small_img: labelledImg('618', 6, 160, 160),
         start_time: dateTime(-86400),
         end_time: dateTime(6 * 86400),
         jump_url: '/CardRechargePage',

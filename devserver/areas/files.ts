@@ -3,7 +3,7 @@
 
 import { readFileSync } from 'node:fs';
 import { fail, ok } from '../envelope';
-import { drawPicture } from '../fixtures/media';
+import { drawLabelledPicture, drawPicture } from '../fixtures/media';
 import type { AreaRoute, Reply } from '../types';
 import { mine, nextId } from './common';
 
@@ -94,13 +94,28 @@ export const fileRoutes: AreaRoute[] = [
     method: 'GET',
     path: 'img/:name',
     unsigned: true,
-    // The name (a fixture's label, with ".png", or ".svg" in addresses written before) only names
-    // the picture; its tone and size come from the query.
+    // A ".png" name only names the picture; a ".svg" one is a labelled picture with that label.
+    // Tone and size come from the query.
     handler: async (req) => {
       const n = (k: string, d: number) => {
         const v = Number.parseInt(req.query.get(k) ?? '', 10);
         return Number.isFinite(v) && v > 0 && v <= 4000 ? v : d;
       };
+      const name = req.pathParams.name;
+      if (name.endsWith('.svg')) {
+        let label = name.slice(0, -'.svg'.length);
+        try {
+          label = decodeURIComponent(label);
+        } catch {
+          // A name that is not percent-encoding stands as it is.
+        }
+        return {
+          kind: 'text',
+          body: drawLabelledPicture(label, n('t', 1) - 1, n('w', 750), n('h', 360)),
+          contentType: 'image/svg+xml; charset=utf-8',
+          headers: { 'Cache-Control': 'max-age=3600' },
+        };
+      }
       return {
         kind: 'bytes',
         body: await drawPicture(n('t', 1) - 1, n('w', 750), n('h', 360)),

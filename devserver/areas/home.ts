@@ -3,7 +3,7 @@
 
 import { fail, ok } from '../envelope';
 import { categoryById } from '../fixtures/catalog';
-import { img } from '../fixtures/media';
+import { labelledImg } from '../fixtures/media';
 import { findQuestion, papersOf, questionsOf } from '../fixtures/questions';
 import { REPORTS } from '../fixtures/report';
 import type { AreaRoute } from '../types';
@@ -88,7 +88,7 @@ export const homeRoutes: AreaRoute[] = [
     const all = BANNERS[tag] ?? [];
     const list = typeof count === 'number' ? all.slice(0, count) : all;
     return ok({
-      data: list.map((b, i) => ({ ...b, id: i + 1, img_url: img(b.name, i + tag.length, 690, 260) })),
+      data: list.map((b, i) => ({ ...b, id: i + 1, img_url: labelledImg(b.name, i + tag.length, 690, 260) })),
     });
   }),
   mine('GET', 'v1.0.4/index', (c) => {
@@ -134,8 +134,8 @@ export const homeRoutes: AreaRoute[] = [
         wechat_applet: 'gh_000000000000',
         link_list: ['pages/index/index', 'pages/gift/index'],
         is_already_friend: 0,
-        newuser_bigimg: img('新人礼包', 4, 560, 700),
-        newuser_smallimg: img('礼包', 4, 140, 140),
+        newuser_bigimg: labelledImg('新人礼包', 4, 560, 700),
+        newuser_smallimg: labelledImg('礼包', 4, 140, 140),
         ...homeOffers(c.state).giftBag,
       },
     }),

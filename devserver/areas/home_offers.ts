@@ -1,7 +1,7 @@
 // What the home tab's offers answer. Each offer is off unless a test or a demo turns it on with
 // the scenario key `homeOffers`, so an ordinary start opens no pop-up over the page under test.
 
-import { img } from '../fixtures/media';
+import { labelledImg } from '../fixtures/media';
 import type { StandInState } from '../state';
 
 export interface HomeOffers {
@@ -37,7 +37,7 @@ export function reminders(state: StandInState): Record<string, unknown>[] {
   return REMINDERS.slice(0, n).map((r, i) => ({
     ...r,
     content: `<p>${r.title}</p>`,
-    img_url: img(r.title, i + 2, 560, 700),
+    img_url: labelledImg(r.title, i + 2, 560, 700),
     jump_type: '2',
   }));
 }
@@ -47,10 +47,10 @@ export function campaignInfo(state: StandInState, base: Record<string, unknown>)
   if (!set) return { id: 0 };
   const running = {
     ...base,
-    hyzx_img: img('会员5折', 6, 252, 92),
+    hyzx_img: labelledImg('会员5折', 6, 252, 92),
     // The home headers' corner picture.
-    hyrk_img: img('5折', 6, 126, 46),
-    tc_img: img('618备考季', 6, 600, 760),
+    hyrk_img: labelledImg('5折', 6, 126, 46),
+    tc_img: labelledImg('618备考季', 6, 600, 760),
   };
   return set === true ? running : { ...running, ...set };
 }

@@ -3,7 +3,7 @@
 
 import { fail, ok } from '../envelope';
 import { dictionary } from '../fixtures/dictionary';
-import { img } from '../fixtures/media';
+import { labelledImg } from '../fixtures/media';
 import type { StandInState, StandInUser } from '../state';
 import type { AreaRoute } from '../types';
 import { dateOnly, mine, open } from './common';
@@ -138,7 +138,7 @@ export const myRoutes: AreaRoute[] = [
             name: '我在刷题，一起来备考吧',
             content: '海量真题、模拟卷，拍照搜题秒出答案',
             link_url: `https://example.com/share?key=${encodeURIComponent(c.p.wechat_key ?? '')}`,
-            img_url: img('一起备考', 3, 300, 300),
+            img_url: labelledImg('一起备考', 3, 300, 300),
           },
         }),
   ),

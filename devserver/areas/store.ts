@@ -6,7 +6,7 @@
 import { fail, ok } from '../envelope';
 import { subjectById, subjectOf } from '../fixtures/catalog';
 import { type Course, courseCover } from '../fixtures/courses';
-import { img } from '../fixtures/media';
+import { labelledImg } from '../fixtures/media';
 import {
   CARD_GOODS,
   CASE_COUPONS,
@@ -124,7 +124,7 @@ function goodsRecord(g: Goods): Record<string, unknown> {
     type: g.type,
     apple_id: appleIdOf(g),
     // The corner mark is a picture's address.
-    label: g.label ? img(g.label, 6, 80, 40) : '',
+    label: g.label ? labelledImg(g.label, 6, 80, 40) : '',
     slogan: g.slogan,
     cover_small: '',
     // Prices in yuan as the server writes them: text with two decimals.
@@ -418,7 +418,7 @@ const USED_CASES = [
 
 function obtainedCases() {
   return Array.from({ length: 12 }, (_, i) => ({
-    card_img: img(`卡${i + 1}`, i, 120, 120),
+    card_img: labelledImg(`卡${i + 1}`, i, 120, 120),
     name: `搜题卡礼包${i + 1}`,
     created_at: dateTime(-i * 3600),
     card_count: 3,

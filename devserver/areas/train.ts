@@ -4,7 +4,7 @@
 import { fail, ok } from '../envelope';
 import { subjectById } from '../fixtures/catalog';
 import { providerPageUrl, VIDEO_URL } from '../fixtures/courses';
-import { img } from '../fixtures/media';
+import { img, labelledImg } from '../fixtures/media';
 import { leafPoints, type Question, questionsOf } from '../fixtures/questions';
 import { STEP_RESULTS } from '../fixtures/report';
 import type { AreaRoute } from '../types';
@@ -439,8 +439,8 @@ export const trainRoutes: AreaRoute[] = [
     const reply: Record<string, unknown> = {
       camp_type: m ? '2' : '3',
       training_info: { id: camp.id, trainging_camp_user_id: m?.id ?? 0 },
-      entranceImg: img('刷题训练营', 1, 690, 200),
-      simulationImg: img('模考大赛', 2, 690, 200),
+      entranceImg: labelledImg('刷题训练营', 1, 690, 200),
+      simulationImg: labelledImg('模考大赛', 2, 690, 200),
       simulation_switch: '1',
       training_order: '1',
     };
