@@ -389,7 +389,7 @@ describe.each(STYLES)('the mock-paper list, %s look', (look, query) => {
     await list.getByText('呃？网络故障啦，快检查一下吧').waitFor();
     await toastShown(page, '网络异常，请稍后再试');
     expect((await requestsTo('v1/my_paper_list')).length).toBeGreaterThan(before);
-    expect(await card.count()).toBe(look === 'green' ? 1 : 0);
+    await expect.poll(() => card.count()).toBe(look === 'green' ? 1 : 0);
     await list.getByRole('button', { name: '重新加载' }).click();
     await papers.first().waitFor();
     expect(app.errors.filter((e) => !e.includes('404') && !e.includes('500'))).toEqual([]);
