@@ -145,7 +145,7 @@ describe.each(STYLES)('the %s look', (_look, query) => {
     const { page } = app;
     await page.waitForSelector('[data-page="HomePage"] [data-testid="preparation-card"]');
     expect(await nestedControls(page)).toEqual([]);
-    await page.getByRole('tab', { name: '学习' }).click();
+    await page.getByRole('tab', { name: '学习', exact: true }).click();
     const rows = page.locator('[data-testid="home-exam-body"] [data-testid="know-row"][data-level="1"]');
     await rows.first().waitFor();
     expect(await nestedControls(page)).toEqual([]);
@@ -184,10 +184,10 @@ describe('tab bar and small targets', () => {
           .map((t) => t.textContent),
       );
     expect(await stops()).toEqual(['首页']);
-    await page.getByRole('tab', { name: '首页' }).focus();
+    await page.getByRole('tab', { name: '首页', exact: true }).focus();
     await page.keyboard.press('ArrowRight');
     await expect
-      .poll(() => page.getByRole('tab', { name: '学习' }).getAttribute('aria-selected'))
+      .poll(() => page.getByRole('tab', { name: '学习', exact: true }).getAttribute('aria-selected'))
       .toBe('true');
     expect((await focus(page)).text).toBe('学习');
     expect(await stops()).toEqual(['学习']);
@@ -273,7 +273,7 @@ describe('page structure', () => {
     await page.waitForSelector('[data-page="HomePage"] [data-testid="preparation-card"]');
     const seen: Record<string, string[]> = {};
     for (const tab of ['首页', '学习', '动态', '我的']) {
-      await page.getByRole('tab', { name: tab }).click();
+      await page.getByRole('tab', { name: tab, exact: true }).click();
       await untilSteady(page, () => document.querySelector('[data-route-top]')?.textContent?.length);
       seen[tab] = await axeViolations(page);
     }
@@ -295,7 +295,7 @@ describe('page structure', () => {
   it('an article and its comment box; the answer sheet', async () => {
     const app = await signedIn();
     const { page } = app;
-    await page.getByRole('tab', { name: '动态' }).click();
+    await page.getByRole('tab', { name: '动态', exact: true }).click();
     const card = page
       .locator('[data-route-top] [data-page="DynamicListPage"][data-column="1"] [data-testid="feed-card"]')
       .first();
@@ -322,7 +322,7 @@ describe('keyboard reach', () => {
   it('a pushed page takes the focus; a tab strip in a page moves with the arrow keys', async () => {
     const app = await signedIn();
     const { page } = app;
-    await page.getByRole('tab', { name: '动态' }).click();
+    await page.getByRole('tab', { name: '动态', exact: true }).click();
     const strip = page.locator('[data-route-top] [role="tablist"][aria-label="资讯栏目"]');
     await strip.waitFor();
     const tabs = strip.getByRole('tab');

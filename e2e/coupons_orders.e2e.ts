@@ -68,7 +68,7 @@ async function tap(page: Page, target: ReturnType<Page['locator']>): Promise<voi
 }
 
 async function openMyRow(page: Page, title: string): Promise<void> {
-  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('tab', { name: '我的', exact: true }).click();
   await tap(page, page.locator(`[data-row="${title}"]`).first());
 }
 
@@ -357,7 +357,7 @@ describe('the result pages', () => {
   it('"/PaySuccessPager": "去刷题" goes back to the tab bar at its first tab', async () => {
     const app = await openSeeded();
     const { page } = app;
-    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByRole('tab', { name: '我的', exact: true }).click();
     await hostOpenRoute(page, '/MyBusinessOrder');
     await onTopPage(page, 'MyBusinessOrder');
     await hostOpenRoute(page, '/PaySuccessPager');

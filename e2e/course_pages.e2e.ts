@@ -52,7 +52,7 @@ async function signedIn(): Promise<Record<string, string>> {
 async function openTab(query: string, guest = false): Promise<AppSession> {
   const app = await openApp(query, { ...SUBJECT, ...(guest ? {} : await signedIn()) });
   await app.page.waitForSelector('[data-route="/tabbarController"] [role="tab"]');
-  await app.page.getByRole('tab', { name: '课程' }).click();
+  await app.page.getByRole('tab', { name: '课程', exact: true }).click();
   await app.page.waitForSelector('[data-page="CurriculumPage"] [data-testid="course-item"]');
   return app;
 }
@@ -232,7 +232,7 @@ describe('course lists', () => {
     const app = await openApp('', { ...SUBJECT, ...(await signedIn()) });
     const { page } = app;
     await page.waitForSelector('[data-route="/tabbarController"] [role="tab"]');
-    await page.getByRole('tab', { name: '课程' }).click();
+    await page.getByRole('tab', { name: '课程', exact: true }).click();
     await page.getByText('课程维护中').waitFor();
     await page.locator('[data-page="CurriculumPage"]').getByRole('button', { name: '重新加载' }).click();
     await page.waitForSelector('[data-page="CurriculumPage"] [data-testid="course-item"]');

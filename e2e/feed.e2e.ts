@@ -54,7 +54,7 @@ function events(app: AppSession): Promise<[string, string][]> {
 
 async function openFeed(query = '', app?: AppSession): Promise<AppSession> {
   const a = app ?? (await openSignedIn(query));
-  await a.page.getByRole('tab', { name: '动态' }).click();
+  await a.page.getByRole('tab', { name: '动态', exact: true }).click();
   await a.page.locator(TAB).waitFor();
   return a;
 }
@@ -196,8 +196,8 @@ describe('the columns', () => {
     expect(await banners('NewsIndexBanner')).toBe(1);
 
     // Away to the home tab and back: the column, its place and the selected tab are as left.
-    await page.getByRole('tab', { name: '首页' }).click();
-    await page.getByRole('tab', { name: '动态' }).click();
+    await page.getByRole('tab', { name: '首页', exact: true }).click();
+    await page.getByRole('tab', { name: '动态', exact: true }).click();
     await expect.poll(() => scroller(page, '1').evaluate((el) => el.scrollTop)).toBeCloseTo(300, 0);
     expect((await asked('v1/articles-list')).length).toBe(2);
     expect(app.errors).toEqual([]);

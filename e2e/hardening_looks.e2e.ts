@@ -28,7 +28,7 @@ const rectOf = (page: Page, selector: string) =>
 describe('first-use guides lie on what they point at', () => {
   it.each(STYLES)('the study-tab guide, %s look', async (_look, query) => {
     const app = await openSignedIn(query);
-    await app.page.getByRole('tab', { name: '学习' }).click();
+    await app.page.getByRole('tab', { name: '学习', exact: true }).click();
     await app.page.waitForSelector('[data-testid="exam-home-guide"]');
     // The guide grows in: the gap is read until it stands.
     const gap = async () => {
@@ -42,7 +42,7 @@ describe('first-use guides lie on what they point at', () => {
 
   it('the knowledge-list guide on its recommended row', async () => {
     const app = await openSignedIn('', { isFirstLoadExam: 'false', know_finish_sp: '1' });
-    await app.page.getByRole('tab', { name: '学习' }).click();
+    await app.page.getByRole('tab', { name: '学习', exact: true }).click();
     await app.page.getByText('知识点练习').first().click();
     await app.page.waitForSelector('[data-testid="knowledge-guide"]');
     // The page slides in under the guide: the gap is read until it has settled.
@@ -198,7 +198,7 @@ describe('pictures that carry words', () => {
     const app = await openSignedIn(query, { isFirstLoadExam: 'false', isZtHomeFirstLoad: 'false' });
     const { page } = app;
     for (const [tab, words] of tabs) {
-      await page.getByRole('tab', { name: tab }).click();
+      await page.getByRole('tab', { name: tab, exact: true }).click();
       for (const word of words)
         await expect.poll(() => named(page, word), { message: word }).toBeGreaterThan(0);
     }

@@ -72,7 +72,7 @@ describe('paged lists', () => {
     const { page } = app;
     // A tall screen: the first ten articles leave the end of the list in view.
     await page.setViewportSize({ width: 375, height: 2200 });
-    await page.getByRole('tab', { name: '动态' }).click();
+    await page.getByRole('tab', { name: '动态', exact: true }).click();
     await expect.poll(() => cards(page).count()).toBe(14);
     expect(await pagesAsked()).toEqual(['2']);
 
@@ -158,7 +158,7 @@ describe('a way back in every state', () => {
       know_finish_sp: '1',
     });
     const { page } = app;
-    await page.getByRole('tab', { name: '学习' }).click();
+    await page.getByRole('tab', { name: '学习', exact: true }).click();
     const more = page.getByText('查看更多知识点');
     await more.waitFor();
     await failNext({ path: 'v1/subjects', remaining: 1, ...fault });

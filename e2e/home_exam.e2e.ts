@@ -45,7 +45,7 @@ async function openStudyTab(
 ) {
   const app = await openApp(query, await signedInStorage(storage), options);
   await app.page.waitForSelector('[data-route="/tabbarController"] [role="tab"]');
-  await app.page.getByRole('tab', { name: '学习' }).click();
+  await app.page.getByRole('tab', { name: '学习', exact: true }).click();
   await app.page.waitForSelector('[data-testid="home-exam-body"]');
   return app;
 }

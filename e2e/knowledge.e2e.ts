@@ -40,7 +40,7 @@ async function openTree(query: string, storage: Record<string, string> = { know_
   );
   const { page } = app;
   await page.waitForSelector('[data-route="/tabbarController"] [role="tab"]');
-  await page.getByRole('tab', { name: '学习' }).click();
+  await page.getByRole('tab', { name: '学习', exact: true }).click();
   try {
     await page.getByText('查看更多知识点').click();
     await page.getByTestId('know-tree-row').first().waitFor();

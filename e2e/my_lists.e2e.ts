@@ -72,7 +72,7 @@ async function openRoute(app: AppSession, route: string, page: string): Promise<
 
 /** The records page of a kind, from the study tab's shortcut. */
 async function openRecordsFromStudyTab(app: AppSession, shortcut: string): Promise<void> {
-  await app.page.getByRole('tab', { name: '学习' }).click();
+  await app.page.getByRole('tab', { name: '学习', exact: true }).click();
   await app.page.waitForSelector('[data-testid="home-exam-body"]');
   await app.page.getByText(shortcut, { exact: true }).first().click();
   await app.page.waitForSelector(RECORDS);

@@ -70,7 +70,7 @@ describe('study report', () => {
       await signedInStorage({ show_guide_exam: '1', isFirstLoadExam: 'false' }),
     );
     const { page } = app;
-    await page.getByRole('tab', { name: '学习' }).click();
+    await page.getByRole('tab', { name: '学习', exact: true }).click();
     await page.getByTestId('report-card').click();
     await page.waitForSelector(`${TOP} [data-page="MyReportPage"][data-ready] [data-testid="report-header"]`);
     expect(await page.locator(`${TOP} [data-page="MyReportPage"]`).getAttribute('data-look')).toBe(look);

@@ -63,7 +63,7 @@ async function openMy(query = '', o: OpenOptions = {}): Promise<AppSession> {
     { clock: true, settings: o.settings, init: watchAppletSettings },
   );
   await app.page.waitForSelector('[data-route="/tabbarController"] [role="tab"]');
-  await app.page.getByRole('tab', { name: '我的' }).click();
+  await app.page.getByRole('tab', { name: '我的', exact: true }).click();
   await app.page.locator(MY).waitFor();
   return app;
 }

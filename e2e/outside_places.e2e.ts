@@ -25,7 +25,7 @@ describe('places outside the app', () => {
   ])('"%s" (%s) opens %s over the app; "返回应用" comes back to the row', async (row, query, kind, line) => {
     const app = await open(query);
     const { page } = app;
-    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByRole('tab', { name: '我的', exact: true }).click();
     const button = page.locator(TOP).getByRole('button', { name: row }).first();
     await button.click();
     const screen = page.getByRole('dialog', { name: new RegExp(`^${kind}`) });

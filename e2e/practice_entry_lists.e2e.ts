@@ -489,7 +489,7 @@ async function openContent(query: string) {
   });
   const app = await signedIn(query, { show_knowledge_guide: '1', show_knowledgecontext_guide: '1' });
   const { page } = app;
-  await page.getByRole('tab', { name: '学习' }).click();
+  await page.getByRole('tab', { name: '学习', exact: true }).click();
   await page.getByText('查看更多知识点').click();
   await page.getByTestId('know-tree-child').first().click();
   const detail = page.locator('[data-route-top] [data-page="KnowledgeDetailPage"]');

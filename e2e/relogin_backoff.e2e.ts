@@ -20,7 +20,7 @@ const QUIET = { isFirstLoadExam: 'false', show_search_guide: '1', isZtHomeFirstL
 const guestLogins = async () => (await recordedRequests()).filter((r) => r.path === 'v1/auth/guest').length;
 
 async function selectTab(page: Page, title: string) {
-  await page.getByRole('tab', { name: title }).click();
+  await page.getByRole('tab', { name: title, exact: true }).click();
   await page.waitForSelector(`[role="tab"][aria-selected="true"]:has-text("${title}")`);
 }
 
@@ -52,7 +52,7 @@ describe('an expired login the server keeps refusing', () => {
     // The my tab shows no learner as signed in any more.
     await page.getByText('游客登录ID：', { exact: true }).waitFor({ timeout: 10_000 });
     await clearFailures();
-    await page.getByRole('tab', { name: '首页' }).click();
+    await page.getByRole('tab', { name: '首页', exact: true }).click();
     await page.waitForSelector(
       '[data-route-top] [data-page="LoginPage"], [data-route-top] [data-page="LoginPhonePage"]',
       {

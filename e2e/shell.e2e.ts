@@ -143,10 +143,10 @@ describe('the main tab bar', () => {
     const { page } = app;
     await page.waitForSelector('[data-route="/tabbarController"] [role="tab"]');
     await page.waitForFunction(() => document.querySelectorAll('[role="tab"] svg').length === 5);
-    await page.getByRole('tab', { name: '学习' }).click();
+    await page.getByRole('tab', { name: '学习', exact: true }).click();
     const colour = () =>
       page
-        .getByRole('tab', { name: '学习' })
+        .getByRole('tab', { name: '学习', exact: true })
         .locator('span')
         .last()
         .evaluate((el) => getComputedStyle(el).color);

@@ -37,7 +37,7 @@ async function pathsAfter(since: number): Promise<string[]> {
 }
 
 async function selectTab(page: Page, title: string) {
-  await page.getByRole('tab', { name: title }).click();
+  await page.getByRole('tab', { name: title, exact: true }).click();
   await page.waitForSelector(`[role="tab"][aria-selected="true"]:has-text("${title}")`);
 }
 
@@ -242,7 +242,7 @@ describe('guides and tabs', () => {
     });
     // From here on only the test moves the page's clock: both rounds come in before any guide.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-    await page.getByRole('tab', { name: '学习' }).click();
+    await page.getByRole('tab', { name: '学习', exact: true }).click();
     // The tab's page shows in the frames after the tap's, which run on the page's clock.
     await page.clock.runFor(100);
     await expect.poll(() => answered).toEqual({ summary: 2, points: 2 });
