@@ -15,6 +15,7 @@ import { JumpPage } from '@/navigation/jump_router';
 import { useRouteArguments } from '@/navigation/route_arguments';
 import { MAIN_CHANNEL } from '@/platform/channels';
 import { ExternalStore } from '@/platform/external_store';
+import { inFrameAfterNext } from '@/platform/frames';
 import { usePopGuard } from '@/platform/navigator';
 import { cssColor } from '@/res/color';
 import { MColors } from '@/res/m_colors';
@@ -91,15 +92,6 @@ function oneEachIdle(loads: readonly (() => Promise<unknown> | void)[]): void {
       );
   };
   next(0);
-}
-
-/**
- * Runs `fn` among the callbacks of the frame after the next one, so what it draws at once
- * (`DrawNow`) paints in that frame. Timers and posted tasks would not do: after a tap the
- * browser puts them off behind its frames for a while.
- */
-function inFrameAfterNext(fn: () => void): void {
-  requestAnimationFrame(() => requestAnimationFrame(fn));
 }
 
 /**

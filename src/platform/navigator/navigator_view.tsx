@@ -12,6 +12,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { inFrameAfterNext } from '../frames';
 import { NavigatorContext, RouteContext } from './context';
 import type { NavigatorState } from './navigator';
 import styles from './navigator.module.css';
@@ -119,19 +120,16 @@ function RouteHost({
     if (away) restoreLater(route);
   }, [away, route]);
   // A page pushed over another takes the focus, so the keyboard and a screen reader start on it,
-  // unless the page put it somewhere of its own already. It moves in the frame after the page's
-  // first: a focus forces the style of the whole document, which inside the push's commit held
+  // unless the page put it somewhere of its own already. It moves two frames after the push: a
+  // focus forces the style of the whole document, which inside the push's commit held
   // up its first frame; a page covered or closed by then does not take it.
   useLayoutEffect(() => {
     const host = hostRef.current;
     if (!host || route.isPopup || nav.routes.indexOf(route) < 1) return;
-    let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => {
-        if (nav.top !== route || !host.isConnected) return;
-        if (!host.contains(document.activeElement)) host.focus({ preventScroll: true });
-      });
+    return inFrameAfterNext(() => {
+      if (nav.top !== route || !host.isConnected) return;
+      if (!host.contains(document.activeElement)) host.focus({ preventScroll: true });
     });
-    return () => cancelAnimationFrame(frame);
   }, [nav, route]);
   // Tab stays inside the pop-up; Escape is the back key.
   const popupKeys = (e: KeyboardEvent<HTMLDivElement>) => {
