@@ -122,6 +122,8 @@ export interface BareStart {
   cpuRate: number;
   /** The browser's own profile instead of a fresh context (a browser launched for this start). */
   ownProfile?: boolean;
+  /** Run once the page is set up, before it navigates (a profiled start's tracing). */
+  beforeNavigate?: (send: BarePage['send']) => Promise<void>;
 }
 
 /** A page of a bare browser: commands to it, plain evaluations in it, and its closing. */
@@ -169,6 +171,7 @@ export async function openBarePage(browser: BareBrowser, start: Omit<BareStart, 
     });
     await send('Emulation.setCPUThrottlingRate', { rate: start.cpuRate });
     await send('Page.addScriptToEvaluateOnNewDocument', { source: start.probe });
+    await start.beforeNavigate?.(send);
     await send('Page.navigate', { url: start.url });
     const value = async (expression: string) => {
       const r = (await send('Runtime.evaluate', { expression, returnByValue: true, awaitPromise: true })) as {

@@ -29,6 +29,7 @@ import { BareBrowser, bareStart } from './bare_browser';
 import { latencyProxy } from './latency_proxy';
 import { paperRun } from './paper';
 import { type Mark, probe, READ_SAMPLE, type Sample, SHOWN_BINDING, START_CHUNKS, STUCK } from './probe';
+import { profileStart } from './start_profile';
 import { settle, tabRevisits } from './tab_revisit';
 import { type Journey, type TapFigures, type TapStep, tapRounds } from './taps';
 
@@ -659,6 +660,23 @@ async function main(): Promise<void> {
     progress('taps done');
   };
   try {
+    const profiled = process.env.BENCH_PROFILE_START;
+    if (profiled) {
+      // "h2": the real link to the HTTP/2 front, in a browser of its own as the timed starts have.
+      const network: Network = profiled === 'h2' ? 'realH2' : 'loopback';
+      const bare = BareBrowser.launch();
+      try {
+        await profileStart(bare, {
+          url: appUrl[network],
+          probe: probe(targets.app.marks, returning(network)),
+          cpuRate: CPU,
+        });
+      } finally {
+        await bare.close();
+      }
+      out.remove();
+      return;
+    }
     if (TAPS_ONLY) {
       await runTaps();
       console.log(JSON.stringify({ cpuThrottling: CPU, runs: RUNS, startsMadeAgain: retried, taps }));

@@ -106,14 +106,17 @@ const target = (s: TapStep) => `new Promise((resolve) => {
 /** BENCH_PROFILE_TAP=<step name>: that tap's JavaScript profile, summed by function, on stderr. */
 const PROFILE_TAP = process.env.BENCH_PROFILE_TAP;
 
-interface ProfileNode {
+export interface ProfileNode {
   id: number;
   callFrame: { functionName: string; url: string; lineNumber: number };
   hitCount?: number;
 }
 
 /** The functions of a profile by their own time, the most first. */
-function printProfile(step: string, profile: { nodes: ProfileNode[]; startTime: number; endTime: number }) {
+export function printProfile(
+  step: string,
+  profile: { nodes: ProfileNode[]; startTime: number; endTime: number },
+) {
   const hits = profile.nodes.reduce((a, n) => a + (n.hitCount ?? 0), 0);
   const msPerHit = (profile.endTime - profile.startTime) / 1000 / Math.max(hits, 1);
   const own = new Map<string, number>();
@@ -161,7 +164,7 @@ const SPLIT = `(() => {
   };
 })()`;
 
-interface TraceEvent {
+export interface TraceEvent {
   name: string;
   ph: string;
   ts: number;
@@ -174,7 +177,7 @@ interface TraceEvent {
  * A trace's renderer main thread by what ran, ms of own time: the events directly under its
  * tasks, summed by name (script, style, layout, paint, image decoding and so on).
  */
-function mainThreadSplit(trace: TraceEvent[]): Record<string, number> {
+export function mainThreadSplit(trace: TraceEvent[]): Record<string, number> {
   const main = trace.find(
     (e) =>
       e.name === 'thread_name' && (e as unknown as { args: { name: string } }).args.name === 'CrRendererMain',
@@ -208,23 +211,42 @@ function mainThreadSplit(trace: TraceEvent[]): Record<string, number> {
 const TRACE_LIST = process.env.BENCH_TRACE_LIST === '1';
 
 function traceList(trace: TraceEvent[]): string {
-  const main = trace.find(
-    (e) =>
-      e.name === 'thread_name' && (e as unknown as { args: { name: string } }).args.name === 'CrRendererMain',
-  );
-  const on = trace.filter((e) => main && e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur);
-  const click = on.find(
+  const click = mainThreadOf(trace).find(
     (e) =>
       e.name === 'EventDispatch' &&
       (e as unknown as { args: { data?: { type?: string } } }).args.data?.type === 'click',
   );
-  if (!click) return 'no click';
-  return on
-    .filter((e) => e.ts >= click.ts - 20_000 && e.ts < click.ts + 600_000 && (e.dur ?? 0) > 3000)
+  return click ? eventsFrom(trace, click.ts, 20, 600) : 'no click';
+}
+
+const mainThreadOf = (trace: TraceEvent[]) => {
+  const main = trace.find(
+    (e) =>
+      e.name === 'thread_name' && (e as unknown as { args: { name: string } }).args.name === 'CrRendererMain',
+  );
+  return trace.filter((e) => main && e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur);
+};
+
+/** The main thread's events over `overMs` from `beforeMs` before `at` (trace µs) to `forMs` after, ms from `at`. */
+export function eventsFrom(
+  trace: TraceEvent[],
+  at: number,
+  beforeMs: number,
+  forMs: number,
+  overMs = 3,
+): string {
+  return mainThreadOf(trace)
+    .filter((e) => e.ts >= at - beforeMs * 1000 && e.ts < at + forMs * 1000 && (e.dur ?? 0) > overMs * 1000)
     .sort((a, b) => a.ts - b.ts)
     .map(
       (e) =>
-        `${Math.round((e.ts - click.ts) / 1000)} +${Math.round((e.dur ?? 0) / 1000)} ${e.name} ${e.name === 'UpdateLayoutTree' || e.name === 'Layout' ? styleLayoutOf(e) : ''}`,
+        `${Math.round((e.ts - at) / 1000)} +${Math.round((e.dur ?? 0) / 1000)} ${e.name} ${e.name === 'UpdateLayoutTree' || e.name === 'Layout' ? styleLayoutOf(e) : ''}${
+          e.name === 'EvaluateScript' || e.name === 'v8.compile'
+            ? JSON.stringify((e as { args?: { data?: { url?: string } } }).args?.data?.url ?? '')
+                .split('/')
+                .pop()
+            : ''
+        }`,
     )
     .join('\n');
 }

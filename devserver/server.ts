@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { offsetMs, onClockOf } from './areas/common';
 import { allRoutes } from './areas/index';
+import { warmWordsPictures } from './fixtures/media';
 import type { DevSettings } from './settings';
 import { checkNewScheme, checkOldScheme } from './signing';
 import { StandInState } from './state';
@@ -149,6 +150,7 @@ function ownAddresses(json: string, req: IncomingMessage): string {
 }
 
 export function createStandIn(settings: DevSettings, routes: AreaRoute[] = allRoutes()): StandIn {
+  warmWordsPictures();
   const state = new StandInState(settings);
   const records: RecordedRequest[] = [];
   const failures: FailRule[] = [];

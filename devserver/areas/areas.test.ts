@@ -174,13 +174,17 @@ describe('learner state of a run', () => {
     const banner = banners.data.data[0];
     const url = String(banner.img_url);
     expect(url.startsWith(`${base}img/`)).toBe(true);
-    // A banner's words are its message: it is drawn with them.
+    // A banner's words are its message: it is drawn with them, as a PNG.
+    expect(url).toContain('&words=1');
     const labelled = await fetch(url);
-    expect(labelled.headers.get('content-type')).toBe('image/svg+xml; charset=utf-8');
+    expect(labelled.headers.get('content-type')).toBe('image/png');
     expect(labelled.headers.get('cache-control')).toBe('max-age=3600');
-    expect(await labelled.text()).toContain(`>${String(banner.name)}</text>`);
-    // A photo-like picture (a cover, an avatar) is a PNG.
-    const res = await fetch(url.replace('.svg?', '.png?'));
+    // As SVG, the words are its text.
+    const svg = await fetch(url.replace('.png?', '.svg?'));
+    expect(svg.headers.get('content-type')).toBe('image/svg+xml; charset=utf-8');
+    expect(await svg.text()).toContain(`>${String(banner.name)}</text>`);
+    // A photo-like picture (a cover, an avatar) is a PNG with no words.
+    const res = await fetch(url.replace('&words=1', ''));
     expect(res.headers.get('content-type')).toBe('image/png');
     expect(res.headers.get('cache-control')).toBe('max-age=3600');
     const png = new Uint8Array(await res.arrayBuffer());

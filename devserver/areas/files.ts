@@ -3,7 +3,7 @@
 
 import { readFileSync } from 'node:fs';
 import { fail, ok } from '../envelope';
-import { drawLabelledPicture, drawPicture } from '../fixtures/media';
+import { drawLabelledPicture, drawPicture, drawWordsPicture } from '../fixtures/media';
 import type { AreaRoute, Reply } from '../types';
 import { mine, nextId } from './common';
 
@@ -94,25 +94,37 @@ export const fileRoutes: AreaRoute[] = [
     method: 'GET',
     path: 'img/:name',
     unsigned: true,
-    // A ".png" name only names the picture; a ".svg" one is a labelled picture with that label.
-    // Tone and size come from the query.
+    // A ".png" name only names the picture, unless `words=1` asks for the name drawn on it; a
+    // ".svg" one is a labelled picture with that label as SVG. Tone and size come from the query.
     handler: async (req) => {
       const n = (k: string, d: number) => {
         const v = Number.parseInt(req.query.get(k) ?? '', 10);
         return Number.isFinite(v) && v > 0 && v <= 4000 ? v : d;
       };
       const name = req.pathParams.name;
-      if (name.endsWith('.svg')) {
-        let label = name.slice(0, -'.svg'.length);
+      const label = () => {
+        const bare = name.replace(/\.(svg|png)$/, '');
         try {
-          label = decodeURIComponent(label);
+          return decodeURIComponent(bare);
         } catch {
           // A name that is not percent-encoding stands as it is.
+          return bare;
         }
+      };
+      if (name.endsWith('.svg')) {
         return {
           kind: 'text',
-          body: drawLabelledPicture(label, n('t', 1) - 1, n('w', 750), n('h', 360)),
+          body: drawLabelledPicture(label(), n('t', 1) - 1, n('w', 750), n('h', 360)),
           contentType: 'image/svg+xml; charset=utf-8',
+          headers: { 'Cache-Control': 'max-age=3600' },
+        };
+      }
+      if (req.query.get('words') === '1') {
+        const picture = await drawWordsPicture(label(), n('t', 1) - 1, n('w', 750), n('h', 360));
+        return {
+          kind: 'bytes',
+          body: picture.bytes,
+          contentType: picture.type,
           headers: { 'Cache-Control': 'max-age=3600' },
         };
       }
