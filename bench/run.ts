@@ -663,13 +663,16 @@ async function main(): Promise<void> {
     const profiled = process.env.BENCH_PROFILE_START;
     if (profiled) {
       // "h2": the real link to the HTTP/2 front, in a browser of its own as the timed starts have.
-      const network: Network = profiled === 'h2' ? 'realH2' : 'loopback';
+      // "marks": no trace, only the page's own marks and its requests; "h2marks" both.
+      const network: Network = profiled.startsWith('h2') ? 'realH2' : 'loopback';
       const bare = BareBrowser.launch();
       try {
         await profileStart(bare, {
           url: appUrl[network],
           probe: probe(targets.app.marks, returning(network)),
           cpuRate: CPU,
+          traced: !profiled.endsWith('marks'),
+          ownProfile: network === 'realH2',
         });
       } finally {
         await bare.close();
@@ -808,9 +811,13 @@ async function main(): Promise<void> {
       return null;
     });
   } finally {
-    await browser.close();
-    for (const s of [app, appReal, empty, tabs, pager, standInReal, appH2, emptyH2]) await s.close();
-    await standIn.close();
+    // A server still holding a connection of a closed browser is left to the exit after 5 s.
+    const closed = (async () => {
+      await browser.close();
+      for (const s of [app, appReal, empty, tabs, pager, standInReal, appH2, emptyH2]) await s.close();
+      await standIn.close();
+    })();
+    await Promise.race([closed, new Promise((r) => setTimeout(r, 5000).unref())]);
   }
 
   const conditions: Record<string, unknown> = {};
@@ -913,7 +920,12 @@ async function main(): Promise<void> {
   out.remove();
 }
 
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+// Once the figures are out the run is over: a connection a closed browser left open must not keep
+// the servers' close waiting.
+main().then(
+  () => process.exit(0),
+  (e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  },
+);

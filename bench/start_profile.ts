@@ -9,7 +9,7 @@ const REQUESTS = `performance.getEntriesByType('resource').map((e) => [
 
 export async function profileStart(
   browser: BareBrowser,
-  start: { url: string; probe: string; cpuRate: number },
+  start: { url: string; probe: string; cpuRate: number; traced: boolean; ownProfile: boolean },
 ): Promise<void> {
   const trace: TraceEvent[] = [];
   browser.events.set('Tracing.dataCollected', (p) => trace.push(...(p.value as TraceEvent[])));
@@ -18,7 +18,9 @@ export async function profileStart(
     probe: start.probe,
     rttMs: 0,
     cpuRate: start.cpuRate,
+    ownProfile: start.ownProfile,
     beforeNavigate: async (send) => {
+      if (!start.traced) return;
       await send('Tracing.start', {
         traceConfig: {
           includedCategories: [
@@ -40,6 +42,13 @@ export async function profileStart(
     for (let waited = 0; (await page.value('window.__shownAt !== undefined')) !== true; waited += 100) {
       if (waited > 60_000) throw new Error('the start was not shown within 60 s');
       await new Promise((r) => setTimeout(r, 100));
+    }
+    const marks = `performance.getEntriesByType('mark').map((m) => [m.name, Math.round(m.startTime)])`;
+    if (!start.traced) {
+      console.error(`marks: ${JSON.stringify(await page.value('window.__marks'))}`);
+      console.error(`page marks: ${JSON.stringify(await page.value(marks))}`);
+      console.error(`requests [path, start, end]: ${JSON.stringify(await page.value(REQUESTS))}`);
+      return;
     }
     const { profile } = (await page.send('Profiler.stop')) as {
       profile: { nodes: ProfileNode[]; startTime: number; endTime: number };

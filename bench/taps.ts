@@ -246,9 +246,16 @@ export function eventsFrom(
                 .split('/')
                 .pop()
             : ''
-        }`,
+        }${e.name === 'FunctionCall' || e.name === 'TimerFire' ? callOf(e) : ''}`,
     )
     .join('\n');
+}
+
+/** A script call's function and file. */
+function callOf(e: object): string {
+  const d = (e as { args?: { data?: { functionName?: string; url?: string; lineNumber?: number } } }).args
+    ?.data;
+  return d ? ` ${d.functionName ?? ''} ${(d.url ?? '').split('/').pop()}:${d.lineNumber ?? ''}` : '';
 }
 
 /** A style or layout event: how much it did (elements, objects) and the script that forced it. */

@@ -199,6 +199,10 @@ export class _QVTabbarPageState extends StateBase {
     if (Config.tabLottieJsons.length !== this.tabs.length) initTabLLottieJsons();
     if (props.initPage !== null && props.initPage !== undefined) this.switchInitPage(props.initPage, false);
     this.built.add(this.shownIndex);
+    // The first tab's module runs while the bar renders, so its page builds in the bar's first
+    // turn after the paint instead of a turn later.
+    const first = this.tabs[this.shownIndex]?.page;
+    if (first) preloadTabPage(first).catch(() => {});
   }
 
   /** The visibility handed to the states inside tab `index`'s page. */

@@ -290,14 +290,14 @@ export function HomePage() {
   };
   const blue = Config.uiStyle === UIStyle.style_blue;
   const loaded = !s.isLoading;
-  // The part of the column drawn so far (-1: none yet, the loading view stays meanwhile). Each
-  // part renders as a transition, in slices between which the browser may paint, so no single
-  // task of the first content's rendering takes long.
-  const [step, setStep] = useState(-1);
+  // The part of the column drawn once loaded (the loading view until then). The first part, what
+  // the learner came for, renders with the load's own update; each later part as a transition, in
+  // slices between which the browser may paint, so no single task of the rest takes long.
+  const [step, setStep] = useState(0);
   useEffect(() => {
     if (loaded && step < HOME_STEPS - 1) startTransition(() => setStep(step + 1));
   }, [loaded, step]);
-  const drawn = loaded && step >= 0;
+  const drawn = loaded;
   useEffect(() => {
     // The start's deferred work waits for the page's first content (or its failure view).
     if (drawn) afterNextPaint(() => releaseFirstScreen(PAGE));
