@@ -276,7 +276,8 @@ export class _QVTabbarPageState extends StateBase {
    * its first build takes the replies.
    */
   private askAhead(page: TabPageName): Promise<unknown> {
-    return this.aheadIndex(page) < 0 ? Promise.resolve() : askTabAhead(page);
+    const ahead = () => this.aheadIndex(page) >= 0;
+    return ahead() ? askTabAhead(page, ahead) : Promise.resolve();
   }
 
   /** The index of `page` while work ahead of its first build may run, else -1. */

@@ -88,10 +88,18 @@ const AHEAD: Readonly<Partial<Record<TabPageName, () => Promise<{ send(): void }
   DynamicPage: () => import('../pages/dynamic/dynamic_requests').then((m) => m.dynamicRequests),
 };
 
-/** Sends a tab page's first requests ahead of its first build (none for a page without a set). */
-export function askTabAhead(name: TabPageName): Promise<unknown> {
+/**
+ * Sends a tab page's first requests ahead of its first build (none for a page without a set),
+ * unless `stillAhead` says otherwise once the set's code is in: a tab built meanwhile (a tap while
+ * it loaded) has sent its own.
+ */
+export function askTabAhead(name: TabPageName, stillAhead: () => boolean): Promise<unknown> {
   const set = AHEAD[name];
-  return set ? set().then((r) => r.send()) : Promise.resolve();
+  return set
+    ? set().then((r) => {
+        if (stillAhead()) r.send();
+      })
+    : Promise.resolve();
 }
 
 export type TabPageName = 'HomePage' | 'HomeExamPage' | 'CurriculumPage' | 'DynamicPage' | 'HomeMyPage';
