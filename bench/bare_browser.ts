@@ -189,6 +189,17 @@ export async function openBarePage(browser: BareBrowser, start: Omit<BareStart, 
   }
 }
 
+/** Waits for the page's shown moment, stamped in the page (how soon it is read does not change it). */
+export async function untilShown(page: BarePage, url: string): Promise<void> {
+  for (let waited = 0; (await page.value('window.__shownAt !== undefined')) !== true; waited += 200) {
+    if (waited > 60_000) {
+      const seen = await page.value(STUCK).catch(() => null);
+      throw new Error(`${url}: the first page was not shown within 60 s; ${String(seen)}`);
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
 /**
  * One cold start, 375×812 at 2x, in a fresh browser context (empty cache and storage) of `browser`,
  * or with `browser` null in a Chromium of its own with a fresh profile. A browser context of its
@@ -206,14 +217,7 @@ export async function bareStart<T>(browser: BareBrowser | null, start: BareStart
   }
   const page = await openBarePage(browser, start);
   try {
-    // The moment is stamped in the page; how soon it is read does not change it.
-    for (let waited = 0; (await page.value('window.__shownAt !== undefined')) !== true; waited += 200) {
-      if (waited > 60_000) {
-        const seen = await page.value(STUCK).catch(() => null);
-        throw new Error(`${start.url}: the first page was not shown within 60 s; ${String(seen)}`);
-      }
-      await new Promise((r) => setTimeout(r, 200));
-    }
+    await untilShown(page, start.url);
     return (await page.value(start.read)) as T;
   } finally {
     await page.close();

@@ -2,7 +2,7 @@
 // in a started page at 4x CPU, a tap is timed from its event to the frame in which what it opens
 // is painted, and to the next frame painted after it at all (the learner's first feedback); the
 // long tasks of the main thread between the tap and what it opens give the longest one.
-import { type BareBrowser, openBarePage } from './bare_browser';
+import { type BareBrowser, type BarePage, openBarePage } from './bare_browser';
 import { SETTLED } from './tab_revisit';
 
 /** One tap of a journey: the element tapped, what shows its result. */
@@ -112,11 +112,10 @@ export interface ProfileNode {
   hitCount?: number;
 }
 
+type Profile = { nodes: ProfileNode[]; startTime: number; endTime: number };
+
 /** The functions of a profile by their own time, the most first. */
-export function printProfile(
-  step: string,
-  profile: { nodes: ProfileNode[]; startTime: number; endTime: number },
-) {
+export function printProfile(step: string, profile: Profile) {
   const hits = profile.nodes.reduce((a, n) => a + (n.hitCount ?? 0), 0);
   const msPerHit = (profile.endTime - profile.startTime) / 1000 / Math.max(hits, 1);
   const own = new Map<string, number>();
@@ -266,6 +265,41 @@ function styleLayoutOf(e: object): string {
   return `${JSON.stringify({ ...begin, ...rest }).slice(0, 200)} ${JSON.stringify(stackTrace ?? '').slice(0, 400)}`;
 }
 
+export interface Profiling {
+  stop(): Promise<{ profile: Profile; trace: TraceEvent[] }>;
+}
+
+/**
+ * Starts a trace of the timeline (and `categories`) beside a sampling JavaScript profile of the
+ * page; `stop` ends both and hands them over.
+ */
+export async function startProfiling(
+  browser: BareBrowser,
+  send: BarePage['send'],
+  categories: string[],
+): Promise<Profiling> {
+  const trace: TraceEvent[] = [];
+  browser.events.set('Tracing.dataCollected', (p) => trace.push(...(p.value as TraceEvent[])));
+  await send('Tracing.start', {
+    traceConfig: {
+      includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', ...categories],
+    },
+    transferMode: 'ReportEvents',
+  });
+  await send('Profiler.enable');
+  await send('Profiler.setSamplingInterval', { interval: 200 });
+  await send('Profiler.start');
+  return {
+    async stop() {
+      const { profile } = (await send('Profiler.stop')) as { profile: Profile };
+      const done = new Promise<void>((r) => browser.events.set('Tracing.tracingComplete', () => r()));
+      await send('Tracing.end');
+      await done;
+      return { profile, trace };
+    },
+  };
+}
+
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 async function until(
@@ -311,24 +345,14 @@ export async function runJourney(
       await page.value(
         `(window.__tap = { ...window.__tap, want: ${JSON.stringify(step.shows)}, at: 0, next: null, shown: null }, true)`,
       );
-      const profiled = PROFILE_TAP === step.name;
-      const trace: TraceEvent[] = [];
-      if (profiled) {
-        browser.events.set('Tracing.dataCollected', (p) => trace.push(...(p.value as TraceEvent[])));
-        await page.send('Tracing.start', {
-          traceConfig: {
-            includedCategories: [
-              'devtools.timeline',
-              'disabled-by-default-devtools.timeline',
-              ...(TRACE_LIST ? ['disabled-by-default-devtools.timeline.stack'] : []),
-            ],
-          },
-          transferMode: 'ReportEvents',
-        });
-        await page.send('Profiler.enable');
-        await page.send('Profiler.setSamplingInterval', { interval: 200 });
-        await page.send('Profiler.start');
-      }
+      const profiling =
+        PROFILE_TAP === step.name
+          ? await startProfiling(
+              browser,
+              page.send,
+              TRACE_LIST ? ['disabled-by-default-devtools.timeline.stack'] : [],
+            )
+          : null;
       for (const type of ['mousePressed', 'mouseReleased'])
         await page.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', clickCount: 1 });
       await until(
@@ -336,13 +360,8 @@ export async function runJourney(
         'window.__tap.shown !== null && window.__tap.next !== null',
         `${step.name}: ${step.shows} not shown`,
       );
-      if (profiled) {
-        const { profile } = (await page.send('Profiler.stop')) as {
-          profile: { nodes: ProfileNode[]; startTime: number; endTime: number };
-        };
-        const done = new Promise<void>((r) => browser.events.set('Tracing.tracingComplete', () => r()));
-        await page.send('Tracing.end');
-        await done;
+      if (profiling) {
+        const { profile, trace } = await profiling.stop();
         printProfile(step.name, profile);
         console.error(`main thread of ${step.name}: ${JSON.stringify(mainThreadSplit(trace))}`);
         if (TRACE_LIST) console.error(traceList(trace));
