@@ -1,15 +1,12 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { my_action } from '@/actions/my_action';
 import { train_action } from '@/actions/train_action';
-import { appProviders } from '@/change_notifies/appProviders';
 import type { Reply } from '@/http/http_require';
 import type { JsonMap } from '@/http/reply_reader';
-import { NavKey } from '@/navigation/NavKey';
-import { MultiProvider } from '@/platform/change_notifier';
-import { NavigatorState, NavigatorView, PageRoute } from '@/platform/navigator';
+import { type NavigatorState, PageRoute } from '@/platform/navigator';
+import { openObservedPage } from '@/test/test_nav';
 import { common_stattistics_utils } from '@/utils/common_stattistics_utils';
-import { routeObserver } from '@/utils/plimsor_lifecycle_state';
 import { getStorage, removeStorage, setStorage } from '@/utils/shared_storage';
 import { levelName, TrainDetailPage } from './train_detail_page';
 
@@ -51,23 +48,11 @@ afterEach(() => {
 });
 
 async function open(): Promise<void> {
-  nav = new NavigatorState({ routes: () => ({}), transitionMs: 0, observers: [routeObserver] });
-  nav.reset(new PageRoute({ builder: () => <p>camp map</p>, settings: { name: '/' } }));
-  NavKey.navKey.currentState = nav;
-  render(
-    <MultiProvider providers={appProviders.providerList}>
-      <NavigatorView nav={nav} />
-    </MultiProvider>,
+  // No camp id: the rules dialog stays out of these cases.
+  nav = await openObservedPage(
+    () => <TrainDetailPage levelId="901" campUserId="55" levelNumber={3} memberLevelId="501" />,
+    '/TrainDetailPage',
   );
-  await act(async () => {
-    void nav.push(
-      new PageRoute({
-        // No camp id: the rules dialog stays out of these cases.
-        builder: () => <TrainDetailPage levelId="901" campUserId="55" levelNumber={3} memberLevelId="501" />,
-        settings: { name: '/TrainDetailPage' },
-      }),
-    );
-  });
 }
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));

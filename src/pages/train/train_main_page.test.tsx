@@ -1,15 +1,12 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { exam_action } from '@/actions/exam_action';
 import { train_action } from '@/actions/train_action';
-import { appProviders } from '@/change_notifies/appProviders';
 import type { Reply } from '@/http/http_require';
 import type { JsonMap } from '@/http/reply_reader';
-import { NavKey } from '@/navigation/NavKey';
-import { MultiProvider } from '@/platform/change_notifier';
-import { NavigatorState, NavigatorView, PageRoute } from '@/platform/navigator';
+import type { NavigatorState } from '@/platform/navigator';
+import { openObservedPage } from '@/test/test_nav';
 import { common_stattistics_utils } from '@/utils/common_stattistics_utils';
-import { routeObserver } from '@/utils/plimsor_lifecycle_state';
 import { resetStoreForTests, setStorage } from '@/utils/shared_storage';
 import { TrainDialogUtils } from './train_dialog_utils';
 import { TrainMainPage } from './train_main_page';
@@ -73,22 +70,7 @@ async function open(): Promise<(r: Reply) => Promise<void>> {
   vi.spyOn(train_action, 'trainingCampSteps').mockImplementation(
     () => new Promise<Reply>((resolve) => (answer = resolve)),
   );
-  nav = new NavigatorState({ routes: () => ({}), transitionMs: 0, observers: [routeObserver] });
-  nav.reset(new PageRoute({ builder: () => <p>study tab</p>, settings: { name: '/' } }));
-  NavKey.navKey.currentState = nav;
-  render(
-    <MultiProvider providers={appProviders.providerList}>
-      <NavigatorView nav={nav} />
-    </MultiProvider>,
-  );
-  await act(async () => {
-    void nav.push(
-      new PageRoute({
-        builder: () => <TrainMainPage campUserId="55" trainingId="7" />,
-        settings: { name: '/TrainMainPage' },
-      }),
-    );
-  });
+  nav = await openObservedPage(() => <TrainMainPage campUserId="55" trainingId="7" />, '/TrainMainPage');
   await advance(0);
   return (r) => act(async () => answer(r));
 }
