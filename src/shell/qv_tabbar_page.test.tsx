@@ -207,6 +207,21 @@ describe('tabs', () => {
     expect(stats()).toEqual(['click_mine_menu', 'Click_search_menu']);
   });
 
+  it('a tap on a tab built already shows its page with the selection; the icon plays frames later', async () => {
+    mount();
+    await tabPageIn('HomePage');
+    await userEvent.click(screen.getByRole('tab', { name: '我的' }));
+    await waitFor(() => expect(shownTab()).toBe('HomeMyPage'));
+    await userEvent.click(screen.getByRole('tab', { name: '首页' }));
+    await waitFor(() => expect(shownTab()).toBe('HomePage'));
+    fireEvent.click(screen.getByRole('tab', { name: '我的' }));
+    expect([selected(), shownTab()]).toEqual(['我的', 'HomeMyPage']);
+    const icon = () =>
+      document.querySelector('[role="tab"][aria-selected="true"] [data-lottie]')?.getAttribute('data-state');
+    expect(icon()).toBe('reset');
+    await waitFor(() => expect(icon()).toBe('forward'));
+  });
+
   it('a tab switch renders no tab page again, the one it shows included', async () => {
     mount();
     await waitFor(() => expect(homeLoads.renders).toBeGreaterThan(0));

@@ -168,7 +168,7 @@ export class _QVTabbarPageState extends StateBase {
   override pageName = PAGE;
   /** The tab selected in the bar. */
   selectedIndex = 0;
-  /** The tab whose page is on screen: after a tap, the selected one from the frame after the bar's. */
+  /** The tab whose page is on screen: after a tap on a tab not built yet, the selected one from the frame after the bar's. */
   shownIndex = 0;
   initPageApplied = false;
   tabs: readonly Tab[] = FIVE_TABS;
@@ -400,9 +400,9 @@ export class _QVTabbarPageState extends StateBase {
   }
 
   /**
-   * A tap on a tab: the bar answers in the tap's own frame (the selection), the tab's page shows
-   * in the frame after it and the icon plays from the frame after that, so the learner sees the
-   * tap taken before the page's first style, layout and paint, and the icon's frames (each a
+   * A tap on a tab: the bar answers in the tap's own frame (the selection), with the tab's page
+   * when it is built already, else the page in the frame after, so the learner sees the tap taken
+   * before a page's first build; the icon plays from the frame after next, so its frames (each a
    * redraw of its drawing) do not hold the page back.
    */
   tapTab(index: number): void {
@@ -430,14 +430,24 @@ export class _QVTabbarPageState extends StateBase {
       eventBus.fire(new RefreshRedCouponEvent());
       umengStatistics.uss('click_mine_menu', PAGE);
     }
+    // A page built already (ahead, or shown before) needs only its style and paint: it shows with
+    // the bar's selection. One still to build would hold that frame back, so it comes a frame later.
+    const pageReady = barFirst && this.built.has(index);
     this.setState(() => {
       this.selectedIndex = index;
-      if (barFirst) return;
-      this.forward();
+      if (barFirst && !pageReady) return;
+      if (!barFirst) this.forward();
       this.showSelected();
     });
     if (!barFirst) {
       this.publishShown();
+      return;
+    }
+    if (pageReady) {
+      this.publishShown();
+      inFrameAfterNext(() => {
+        if (this.alive && this.selectedIndex === index) this.drawNow.now(() => this.forward());
+      });
       return;
     }
     // Taps in the meantime move the selection; the page shown is the one selected last.
