@@ -72,12 +72,30 @@ const card = (page: Page, i: number) => page.locator(`${TOP} [data-testid="goods
 const payButton = (page: Page) => page.locator(TOP).getByRole('button', { name: '确认支付', exact: true });
 const onTopPage = (page: Page, name: string) => page.waitForSelector(`${TOP} [data-page="${name}"]`);
 
-/** Taps a card and waits until its default coupon has been applied. */
+/** How far the store's goods list scrolls per card (design units), as `data-scroll-target` has it. */
+const CARD_SCROLL_STEP = 248;
+
+/**
+ * Taps a card and waits until its default coupon has been applied and the list has scrolled to
+ * it: a tap on a list still on its way lands on whatever card is under it by then.
+ */
 async function choose(page: Page, i: number): Promise<void> {
   const before = (await requestsTo('v1/questions/default-coupon')).length;
   await card(page, i).click();
   await expect.poll(async () => (await requestsTo('v1/questions/default-coupon')).length).toBe(before + 1);
   await page.waitForSelector('[data-route="LoadingPopBox"]', { state: 'detached' });
+  const list = `${TOP} [data-testid="goods-list"]`;
+  await page.waitForSelector(`${list}[data-scroll-target="${i * CARD_SCROLL_STEP}"]`);
+  await page.waitForFunction(
+    (selector) =>
+      new Promise<boolean>((resolve) => {
+        const el = document.querySelector(selector);
+        const at = () => (el ? `${el.scrollLeft},${el.scrollTop}` : '');
+        const then = at();
+        setTimeout(() => resolve(el !== null && at() === then), 100);
+      }),
+    list,
+  );
 }
 
 function host(page: Page, fn: string, ...args: unknown[]): Promise<unknown> {
