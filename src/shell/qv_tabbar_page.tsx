@@ -432,33 +432,31 @@ export class _QVTabbarPageState extends StateBase {
     }
     // A page built already (ahead, or shown before) needs only its style and paint: it shows with
     // the bar's selection. One still to build would hold that frame back, so it comes a frame later.
-    const pageReady = barFirst && this.built.has(index);
+    const pageNow = !barFirst || this.built.has(index);
     this.setState(() => {
       this.selectedIndex = index;
-      if (barFirst && !pageReady) return;
+      if (!pageNow) return;
       if (!barFirst) this.forward();
       this.showSelected();
     });
-    if (!barFirst) {
+    if (pageNow) {
       this.publishShown();
-      return;
-    }
-    if (pageReady) {
-      this.publishShown();
-      inFrameAfterNext(() => {
-        if (this.alive && this.selectedIndex === index) this.drawNow.now(() => this.forward());
-      });
+      if (barFirst) this.playIconLater(index);
       return;
     }
     // Taps in the meantime move the selection; the page shown is the one selected last.
     inFrameAfterNext(() => {
       if (!this.alive || this.shownIndex === this.selectedIndex) return;
-      const shown = this.selectedIndex;
       this.drawNow.now(() => this.showSelected());
       this.publishShown();
-      inFrameAfterNext(() => {
-        if (this.alive && this.selectedIndex === shown) this.drawNow.now(() => this.forward());
-      });
+      this.playIconLater(this.shownIndex);
+    });
+  }
+
+  /** The selected icon plays from the frame after next, unless another tab is selected by then. */
+  private playIconLater(index: number): void {
+    inFrameAfterNext(() => {
+      if (this.alive && this.selectedIndex === index) this.drawNow.now(() => this.forward());
     });
   }
 
