@@ -122,22 +122,26 @@ describe('learner state of a run', () => {
     const scenario = (body: object) =>
       fetch(`${base}__control/scenario`, { method: 'POST', body: JSON.stringify(body) });
     await scenario({ myRecords: true, typeRowOrder: [0, 2, 1] });
-    const rows = (await call('GET', 'v1/error_type_list')).data as unknown as Json[];
+    // The seeded records are subject 102's; subject 101 has none of them.
+    const of102 = { subject_id: '102' };
+    expect((await call('GET', 'v1/err_question_list', { type: '0' })).data.total).toBe(0);
+    expect((await call('GET', 'v1.0.4/my_paper_score', { status: '0' })).data.total).toBe(0);
+    const rows = (await call('GET', 'v1/error_type_list', of102)).data as unknown as Json[];
     expect(rows.map((r) => [r.type, r.num])).toEqual([
       [0, 25],
       [2, expect.any(Number)],
       [1, expect.any(Number)],
     ]);
-    const wrong = await call('GET', 'v1/err_question_list', { page: '3', limit: '10', type: '0' });
+    const wrong = await call('GET', 'v1/err_question_list', { ...of102, page: '3', limit: '10', type: '0' });
     expect([wrong.data.total, wrong.data.data.length]).toEqual([25, 5]);
-    const first = await call('GET', 'v1/err_question_list', { page: '1', limit: '10', type: '0' });
+    const first = await call('GET', 'v1/err_question_list', { ...of102, page: '1', limit: '10', type: '0' });
     expect(first.data.data.slice(0, 3).map((r) => r.id)).toEqual([5, 12, 34]);
     // A deletion is not undone by a later read.
     await call('DELETE', 'v1.0.4/del_error_questions', { error_question_id: '5,12' });
-    expect((await call('GET', 'v1/err_question_list', { type: '0' })).data.total).toBe(23);
+    expect((await call('GET', 'v1/err_question_list', { ...of102, type: '0' })).data.total).toBe(23);
 
     const records = async (status: string) =>
-      (await call('GET', 'v1.0.4/my_paper_score', { page: '1', limit: '10', status })).data;
+      (await call('GET', 'v1.0.4/my_paper_score', { ...of102, page: '1', limit: '10', status })).data;
     const all = await records('0');
     // Twelve seeded attempts before the two of subject 102's papers every learner has.
     expect(all.total).toBe(14);
@@ -148,12 +152,16 @@ describe('learner state of a run', () => {
       const paper = r.paper as Json;
       expect(r.score as number).toBeLessThanOrEqual(paper.score as number);
       const info = (
-        await call('GET', 'v1/user_paper_info', { paper_id: String(r.paper_id), user_paper_id: String(r.id) })
+        await call('GET', 'v1/user_paper_info', {
+          ...of102,
+          paper_id: String(r.paper_id),
+          user_paper_id: String(r.id),
+        })
       ).data.paper_info as Json;
       expect([info.user_score, info.score]).toEqual([r.score, paper.score]);
     }
     expect([(await records('1')).total, (await records('2')).total]).toEqual([7, 7]);
-    const scores = await call('GET', 'v1/my_paper_score', { page: '1', limit: '10' });
+    const scores = await call('GET', 'v1/my_paper_score', { ...of102, page: '1', limit: '10' });
     expect(scores.data.data.slice(0, 2).map((r) => r.id)).toEqual([1, 2]);
 
     const articles = (await call('GET', 'v1/user-collect-list', { page: '1', limit: '10' })).data

@@ -29,6 +29,8 @@ export interface CampMembership {
   finger: boolean;
   finishedSteps: Set<number>;
   stepTimes: Map<number, number>;
+  /** When each step test was handed in (a server date-time), by step id. */
+  handedInAt: Map<number, string>;
   punchedDays: Set<number>;
   onlineSeconds: number;
 }
@@ -50,6 +52,8 @@ export interface Order {
 
 export interface Learner {
   uid: number;
+  /** When the stand-in first met the learner (its milliseconds): the account's welcome gifts date from then. */
+  since: number;
   /** Practice answers by question key. */
   logs: Map<string, { user_answer: string; is_right: number; at: number }>;
   /** Wrong answers by question key. */
@@ -60,7 +64,8 @@ export interface Learner {
   /** The attempt the study tab offers to continue; null once dismissed. */
   lastAttemptId: number | null;
   learnSeconds: number;
-  examAt: string;
+  /** The exam dates the learner set, by exam category. */
+  examAt: Map<number, string>;
   knowCollected: Map<string, { id: number; type: number; name: string }>;
   knowSearches: string[];
   articleCollected: Map<number, { id: number; at: string }>;
@@ -101,13 +106,14 @@ export interface Learner {
 function newLearner(uid: number): Learner {
   return {
     uid,
+    since: nowMs(),
     logs: new Map(),
     wrong: new Map(),
     collected: new Map(),
     attempts: new Map(),
     lastAttemptId: null,
     learnSeconds: 0,
-    examAt: '',
+    examAt: new Map(),
     knowCollected: new Map(),
     knowSearches: [],
     articleCollected: new Map(),

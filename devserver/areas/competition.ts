@@ -6,6 +6,7 @@ import { findPaper, paperScore, papersOf } from '../fixtures/questions';
 import type { StandInState } from '../state';
 import type { AreaRoute } from '../types';
 import {
+  type Attempt,
   dateTime,
   int,
   type Learner,
@@ -29,7 +30,8 @@ interface Simulation {
   signUp: number;
   start: number;
   end: number;
-  reward: string;
+  /** The learner's reward as a test placed it, in place of the prize of the learner's place. */
+  reward?: string;
   /** 1 issued automatically, else through customer service; sent as placed (number or text). */
   receiveMethod: unknown;
   /** Rows of the ranking list. */
@@ -67,6 +69,7 @@ function placement(state: StandInState): Placement {
 
 /** The competitions of this run: two past ones and one that is under way. */
 function simulations(state: StandInState): Simulation[] {
+  // The stand-in issues no prizes: winners claim theirs from customer service (receive method 2).
   return state.area('simulations', () => {
     const hour = 3600;
     const now = nowSeconds();
@@ -78,8 +81,7 @@ function simulations(state: StandInState): Simulation[] {
         signUp: base - 16 * 86400,
         start: base - 14 * 86400,
         end: base - 14 * 86400 + 2 * hour,
-        reward: '前三名奖励年卡会员',
-        receiveMethod: 1,
+        receiveMethod: 2,
         rankRows: 5,
       },
       {
@@ -88,8 +90,8 @@ function simulations(state: StandInState): Simulation[] {
         signUp: base - 9 * 86400,
         start: base - 7 * 86400,
         end: base - 7 * 86400 + 2 * hour,
-        reward: '前三名奖励年卡会员',
-        receiveMethod: 1,
+        // The stand-in issues no prizes: winners claim them from customer service.
+        receiveMethod: 2,
         rankRows: 5,
       },
       {
@@ -98,8 +100,7 @@ function simulations(state: StandInState): Simulation[] {
         signUp: base - 2 * 86400,
         start: base - hour,
         end: base + 3 * hour,
-        reward: '第1名：年卡会员；第2-3名：季卡会员；第4-10名：搜题卡50次',
-        receiveMethod: 1,
+        receiveMethod: 2,
         rankRows: 5,
       },
     ];
@@ -153,12 +154,9 @@ function entry(c: UserCtx, sim: Simulation) {
     const paper = paperOf(c);
     const memberId = nextId(c.state, 'simMember', 3001);
     const a = newAttempt(c, paper, memberId);
-    paper.questions.forEach((q, i) => {
-      if (i % 3 !== 2)
-        a.answers.set(q.uni_key, {
-          user_answer: i % 4 === 0 ? 'X' : q.answer,
-          is_right: i % 4 === 0 ? 0 : 1,
-        });
+    // A result among the best: every question right but the last, which is left open.
+    paper.questions.slice(0, -1).forEach((q) => {
+      a.answers.set(q.uni_key, { user_answer: q.answer, is_right: 1 });
     });
     a.status = 2;
     a.commit_at = dateTime(sim.end - nowSeconds());
@@ -168,12 +166,124 @@ function entry(c: UserCtx, sim: Simulation) {
   return e;
 }
 
+/** Results are out a quarter of an hour after the end: rankings, scores and rewards. */
+const RESULTS_AFTER = 900;
+
+function resultsOut(sim: Simulation): boolean {
+  return nowSeconds() - sim.end >= RESULTS_AFTER;
+}
+
+/** How many others had signed up before this run. */
+function othersSignedUp(sim: Simulation): number {
+  return 3268 + (sim.id % 100);
+}
+
+const otherScoreCache = new Map<string, number[]>();
+
+/**
+ * The scores of the others who sat the competition (most who signed up), best first, on the
+ * paper's full marks: the best at 97 % of them, the last at a fifth.
+ */
+function otherScores(sim: Simulation, full: number): number[] {
+  const key = `${sim.id}/${full}`;
+  let scores = otherScoreCache.get(key);
+  if (!scores) {
+    const n = Math.round(othersSignedUp(sim) * 0.84);
+    scores = Array.from({ length: n }, (_, j) => Math.round(full * (0.97 - 0.77 * (j / (n - 1)) ** 0.6)));
+    otherScoreCache.set(key, scores);
+  }
+  return scores;
+}
+
+const OTHER_NAMES = ['158****3321', '137****9054', '186****2270', '135****6613', '189****0487'];
+
+interface Standing {
+  uid: number;
+  mobile: string;
+  score: number;
+}
+
+function maskedName(user: { mobile: string; nickname: string }): string {
+  return user.mobile ? `${user.mobile.slice(0, 3)}****${user.mobile.slice(-4)}` : user.nickname;
+}
+
+/** The learner's handed-in paper of a competition and its score. */
+function sitting(learner: Learner, sim: Simulation): { a: Attempt; score: number } | undefined {
+  const e = learner.simulations.get(sim.id);
+  const a = e ? learner.attempts.get(e.userPaperId) : undefined;
+  const paper = a ? findPaper(a.paperId) : undefined;
+  return a && paper && a.status === 2 ? { a, score: attemptFigures(paper, a).score } : undefined;
+}
+
+/** Everyone who sat the competition, best first: the others and the run's learners who handed in. */
+function standings(state: StandInState, sim: Simulation, full: number): Standing[] {
+  const others = otherScores(sim, full).map((score, j) => ({
+    uid: 20001 + j,
+    mobile: OTHER_NAMES[j] ?? `13${j % 10}****${String(1000 + ((j * 37) % 9000)).slice(-4)}`,
+    score,
+  }));
+  const users = new Map([...state.usersByToken.values()].map((u) => [u.uid, u]));
+  const run: Standing[] = [];
+  for (const l of state.area('learners', () => new Map<number, Learner>()).values()) {
+    const sat = sitting(l, sim);
+    const user = users.get(l.uid);
+    if (sat && user) run.push({ uid: l.uid, mobile: maskedName(user), score: sat.score });
+  }
+  return [...others, ...run].sort((x, y) => y.score - x.score);
+}
+
+/** A place: one more than those who scored more (equal scores share it). */
+function placeOf(all: Standing[], score: number): number {
+  return all.filter((s) => s.score > score).length + 1;
+}
+
+/** The prize of a place: the names of its band's prizes (the reward description's bands). */
+function prizeOf(place: number): string {
+  const band = place === 1 ? 0 : place <= 3 ? 1 : place <= 10 ? 2 : -1;
+  return band < 0 ? '' : (REWARD_GROUPS[band].data ?? []).map((x) => x.name).join('、');
+}
+
+/**
+ * The figures of the learner's sitting as the score page and the report show them: who sat,
+ * their best and average score, and the share of the others the learner beat.
+ */
+function sittingFigures(state: StandInState, learner: Learner, sim: Simulation) {
+  const sat = sitting(learner, sim);
+  const paper = sat ? findPaper(sat.a.paperId) : undefined;
+  if (!sat || !paper) return undefined;
+  const all = standings(state, sim, paperScore(paper));
+  const others = all.length - 1;
+  return {
+    a: sat.a,
+    paper,
+    score: sat.score,
+    place: placeOf(all, sat.score),
+    people: all.length,
+    max_score: all[0]?.score ?? sat.score,
+    average_score: Math.round((all.reduce((n, x) => n + x.score, 0) / all.length) * 10) / 10,
+    beat_percent:
+      others > 0 ? Math.round((all.filter((x) => x.score < sat.score).length / others) * 10000) / 10000 : 0,
+  };
+}
+
+/** Signed up: the others and the run's learners who signed up. */
+function signedUp(state: StandInState, sim: Simulation): number {
+  const learners = [...state.area('learners', () => new Map<number, Learner>()).values()];
+  return othersSignedUp(sim) + learners.filter((l) => l.simulations.has(sim.id)).length;
+}
+
+/** The learner's reward: what a test placed, else the prize of the learner's place, once results are out. */
+function rewardOf(c: UserCtx, sim: Simulation): string {
+  if (!resultsOut(sim)) return '';
+  const f = sittingFigures(c.state, c.learner, sim);
+  if (!f) return '';
+  return sim.reward ?? prizeOf(f.place);
+}
+
 function record(c: UserCtx, sim: Simulation): Record<string, unknown> {
   const e = entry(c, sim);
   const a = e ? c.learner.attempts.get(e.userPaperId) : undefined;
   const paper = paperOf(c);
-  // Only a learner who handed in a paper is placed and may carry a reward.
-  const placed = a !== undefined && a.status === 2;
   return {
     id: sim.id,
     name: sim.name,
@@ -188,8 +298,8 @@ function record(c: UserCtx, sim: Simulation): Record<string, unknown> {
     paper_id: paper.id,
     q_simulation_member_id: e?.memberId ?? 0,
     last_number: a?.last_number ?? 0,
-    all_people: 3268 + (sim.id % 100),
-    reward: placed ? sim.reward : '',
+    all_people: signedUp(c.state, sim),
+    reward: rewardOf(c, sim),
     desc: `<p>${sim.name}面向全体考生开放，限时作答，交卷后可查看排名。</p>`,
     img_url: img(sim.name, sim.id, 750, 340),
     receive_method: sim.receiveMethod,
@@ -228,19 +338,37 @@ function noticeRecord(c: UserCtx): Record<string, unknown> {
   return out;
 }
 
+/**
+ * The competition of a sign-up and, once handed in, the sitting's figures, as the score page shows
+ * them.
+ */
 export function simulationOfMember(
   state: StandInState,
   learner: Learner,
   memberId: number,
-): { name: string; start_time: string; end_time: string } | undefined {
+):
+  | {
+      name: string;
+      start_time: string;
+      end_time: string;
+      figures?: { people: number; max_score: number; average_score: number; beat_percent: number };
+    }
+  | undefined {
   for (const [simId, e] of learner.simulations) {
     if (e.memberId !== memberId) continue;
     const sim = simulations(state).find((s) => s.id === simId);
     if (sim) {
+      const f = sittingFigures(state, learner, sim);
       return {
         name: sim.name,
         start_time: serverDateTime(sim.start),
         end_time: serverDateTime(sim.end),
+        figures: f && {
+          people: f.people,
+          max_score: f.max_score,
+          average_score: f.average_score,
+          beat_percent: f.beat_percent,
+        },
       };
     }
   }
@@ -248,7 +376,7 @@ export function simulationOfMember(
 }
 
 function ownName(c: UserCtx): string {
-  return c.user.mobile ? `${c.user.mobile.slice(0, 3)}****${c.user.mobile.slice(-4)}` : c.user.nickname;
+  return maskedName(c.user);
 }
 
 /** Five rows that show every way a row can come: places missing or 0, scores as text or missing. */
@@ -278,31 +406,24 @@ function ranking(c: UserCtx, sim: Simulation) {
 }
 
 function learnerRanking(c: UserCtx, sim: Simulation) {
-  const e = c.learner.simulations.get(sim.id);
-  const a = e ? c.learner.attempts.get(e.userPaperId) : undefined;
-  const paper = a ? findPaper(a.paperId) : undefined;
-  const mine = a && paper && a.status === 2 ? attemptFigures(paper, a).score : null;
-  const rewards = ['年卡会员', '季卡会员', '季卡会员'];
-  const names = ['158****3321', '137****9054', '186****2270', '135****6613', '189****0487'];
-  const list = Array.from({ length: Math.max(0, Math.min(40, sim.rankRows)) }, (_, i) => ({
-    uid: 20001 + i,
-    ranking: i + 1,
-    mobile: names[i] ?? `13${i % 10}****${String(1000 + i * 37).slice(-4)}`,
-    score: 96 - i * (i < 5 ? 4 : 1.5),
-    reward: rewards[i] ?? (i < 10 ? '搜题卡50次' : ''),
-  }));
+  const own = sitting(c.learner, sim);
+  const ownPaper = own ? findPaper(own.a.paperId) : undefined;
+  const all = standings(c.state, sim, paperScore(ownPaper ?? paperOf(c)));
+  const list = all.slice(0, Math.max(0, Math.min(40, sim.rankRows))).map((x) => {
+    const place = placeOf(all, x.score);
+    return { uid: x.uid, ranking: place, mobile: x.mobile, score: x.score, reward: prizeOf(place) };
+  });
+  if (!own) return { list, my_rank: { uid: -1, ranking: 1, mobile: '', score: 0, reward: '' } };
+  const place = placeOf(all, own.score);
   return {
     list,
-    my_rank:
-      mine === null
-        ? { uid: -1, ranking: 1, mobile: '', score: 0, reward: '' }
-        : {
-            uid: c.user.uid,
-            ranking: list.filter((r) => r.score > mine).length + 1,
-            mobile: ownName(c),
-            score: mine,
-            reward: '',
-          },
+    my_rank: {
+      uid: c.user.uid,
+      ranking: place,
+      mobile: ownName(c),
+      score: own.score,
+      reward: rewardOf(c, sim),
+    },
   };
 }
 
@@ -386,7 +507,8 @@ export const competitionRoutes: AreaRoute[] = [
     return ok(ranking(c, sim));
   }),
   mine('GET', 'v1/training/old_simlations', (c) => {
-    const all = simulations(c.state).filter((s) => s.end < nowSeconds());
+    // Past competitions are those whose results are out.
+    const all = simulations(c.state).filter(resultsOut);
     return ok({
       data: all.map((sim) => {
         const e = entry(c, sim);
@@ -405,23 +527,22 @@ export const competitionRoutes: AreaRoute[] = [
   mine('GET', 'v1/training/simulation/my_report', (c) => {
     const placed = placement(c.state);
     if (typeof placed.report === 'number') return ok(placedReport(c, placed.report, placed.reportTop));
+    // A competition counts once its results are out.
     const rows = simulations(c.state)
+      .filter(resultsOut)
       .map((sim) => {
         const e = entry(c, sim);
-        const a = e ? c.learner.attempts.get(e.userPaperId) : undefined;
-        const paper = a ? findPaper(a.paperId) : undefined;
-        if (!e || !a || !paper || a.status !== 2) return null;
-        const score = attemptFigures(paper, a).score;
-        const full = paperScore(paper);
+        const f = e ? sittingFigures(c.state, c.learner, sim) : undefined;
+        if (!e || !f) return null;
         return {
           name: sim.name,
           start_time: dateTime(sim.start - nowSeconds()).slice(0, 16),
-          join_num: 3268 + (sim.id % 100),
-          my_score: score,
-          average_score: Math.round(full * 0.6),
-          beat_percent: Math.round((score / Math.max(1, full)) * 90) / 100,
-          user_paper_id: a.id,
-          paper_id: paper.id,
+          join_num: f.people,
+          my_score: f.score,
+          average_score: f.average_score,
+          beat_percent: f.beat_percent,
+          user_paper_id: f.a.id,
+          paper_id: f.paper.id,
           q_simulation_member_id: e.memberId,
         };
       })

@@ -201,18 +201,35 @@ function latestAttempt(learner: Learner, paperId: number, simulation = false): A
   return found;
 }
 
-/** Site-wide figures of a paper: fixed ones plus this run's finished attempts. */
 /** The share of the full score that the paper's other takers scored on average (0.58 to 0.66). */
 export function siteAverageShare(paper: Paper): number {
   return 0.58 + ((paper.id * 7) % 9) / 100;
 }
 
-function siteFigures(paper: Paper) {
+/** The run's learners who handed the paper in (a competition sitting aside): each one's last score. */
+function runSitterScores(state: StandInState, paper: Paper): number[] {
+  const scores: number[] = [];
+  for (const l of state.area('learners', () => new Map<number, Learner>()).values()) {
+    let last: Attempt | undefined;
+    for (const a of l.attempts.values()) {
+      if (a.paperId === paper.id && a.status === 2 && a.simulationMemberId === 0 && (!last || a.id > last.id))
+        last = a;
+    }
+    if (last) scores.push(attemptFigures(paper, last).score);
+  }
+  return scores;
+}
+
+/** Site-wide figures of a paper: its takers before the run and the run's learners who handed it in. */
+export function siteFigures(state: StandInState, paper: Paper) {
   const full = paperScore(paper);
+  const run = runSitterScores(state, paper);
+  const people = paper.people + run.length;
+  const sum = paper.people * full * siteAverageShare(paper) + run.reduce((n, x) => n + x, 0);
   return {
-    people: paper.people,
-    max_score: Math.round(full * 0.96 * 10) / 10,
-    average_score: Math.round(full * siteAverageShare(paper) * 10) / 10,
+    people,
+    max_score: Math.max(Math.round(full * 0.96 * 10) / 10, ...run),
+    average_score: Math.round((sum / people) * 10) / 10,
   };
 }
 
@@ -243,6 +260,7 @@ function seedPaperAttempts(c: UserCtx): void {
   const subject = subjectById(SEEDED_SUBJECT_ID);
   if (!subject) return;
   const [, unfinished, finished] = papersOf(subject);
+  // Both are the learner's first steps in the run: begun and handed in as the learner arrives.
   if (unfinished) {
     const a = seededAttempt(c, unfinished);
     a.status = 1;
@@ -256,7 +274,8 @@ function seedPaperAttempts(c: UserCtx): void {
     const a = seededAttempt(c, finished);
     a.status = 2;
     a.make_time = 3725;
-    a.commit_at = '2024-05-06 10:20:30';
+    a.created_at = dateTime(-a.make_time);
+    a.commit_at = dateTime();
     finished.questions.forEach((q, i) => {
       if (i % 4 === 3) return;
       const wrong = q.type === 4 ? '' : q.answer.startsWith('A') ? 'B' : 'A';
@@ -431,38 +450,76 @@ const DEEP_KNOWLEDGE_ROWS: Record<string, unknown>[] = [
   },
 ];
 
+/** The learner's practice answers to the subject's questions, drill questions included. */
+export function subjectLogs(learner: Learner, subject: Subject): { is_right: number; at: number }[] {
+  const inSubject = ofSubject(subject);
+  return [...learner.logs.entries()].filter(([key]) => inSubject(key)).map(([, log]) => log);
+}
+
+/** Whether a question belongs to the subject: its practice, papers and drill list. */
+export function ofSubject(subject: Subject): (key: string) => boolean {
+  return (key) => findQuestion(key)?.subjectId === subject.id;
+}
+
+/**
+ * The learner's progress in a subject's practice entries, as the study tab's summary and the home
+ * tab's cards both show it. A competition sitting of a paper is no mock paper: the mock list still
+ * offers the paper and the exam records leave the sitting out.
+ */
+export function subjectProgress(c: UserCtx, subject: Subject) {
+  seedPaperAttempts(c);
+  const learner = c.learner;
+  const quick = quickList(subject);
+  const qs = questionsOf(subject);
+  const leaves = leafPoints(subject);
+  const papers = papersOf(subject);
+  const mockPapers = [...learner.attempts.values()].filter(
+    (a) => a.status === 2 && a.simulationMemberId === 0 && papers.some((p) => p.id === a.paperId),
+  );
+  const run = learner.highErrorRun;
+  return {
+    quick: { done: quick.filter((q) => learner.logs.has(q.uni_key)).length, total: quick.length },
+    know: {
+      done: leaves.filter((l) =>
+        qs.filter((q) => q.knowId === l.id).every((q) => learner.logs.has(q.uni_key)),
+      ).length,
+      total: leaves.length,
+    },
+    papers: { done: new Set(mockPapers.map((a) => a.paperId)).size, total: papers.length },
+    highError: {
+      done: run && run.setId === highErrorSetId(subject) ? run.answered.size : 0,
+      total: highErrorSet(subject).length,
+    },
+    mockPapers,
+  };
+}
+
 const studyRoutes: AreaRoute[] = [
   mine('GET', 'v1/subject_index', (c) => {
-    const qs = questionsOf(c.subject);
-    const done = qs.filter((q) => c.learner.logs.has(q.uni_key));
-    const right = done.filter((q) => c.learner.logs.get(q.uni_key)?.is_right === 1).length;
-    const papers = papersOf(c.subject);
-    const finished = [...c.learner.attempts.values()].filter(
-      (a) => a.status === 2 && papers.some((p) => p.id === a.paperId),
-    );
-    const scores = finished.map((a) => {
+    const logs = subjectLogs(c.learner, c.subject);
+    const right = logs.filter((l) => l.is_right === 1).length;
+    const progress = subjectProgress(c, c.subject);
+    const scores = progress.mockPapers.map((a) => {
       const p = findPaper(a.paperId);
       return p ? attemptFigures(p, a).score : 0;
     });
-    const leaves = leafPoints(c.subject);
-    const knowDone = leaves.filter((l) =>
-      qs.filter((q) => q.knowId === l.id).every((q) => c.learner.logs.has(q.uni_key)),
-    );
+    const minutes = Math.round(c.learner.learnSeconds / 60);
+    const pair = (x: { done: number; total: number }) => `${x.done}/${x.total}`;
     // Tests set any field of the summary with the scenario key `subjectIndex`.
     const set = (c.state.scenario.get('subjectIndex') ?? {}) as Record<string, unknown>;
     return ok({
       data: {
-        words: `已坚持学习${Math.max(1, Math.round(c.learner.learnSeconds / 60))}分钟，继续加油！`,
-        answer_total: done.length,
+        words: minutes > 0 ? `已坚持学习${minutes}分钟，继续加油！` : '开始今天的学习吧，加油！',
+        answer_total: logs.length,
         right_total: right,
         // A fraction of 0 to 1; −1 while nothing has been answered.
-        right_percent: done.length > 0 ? Math.round((right / done.length) * 10000) / 10000 : -1,
+        right_percent: logs.length > 0 ? Math.round((right / logs.length) * 10000) / 10000 : -1,
         average_score: scores.length ? Math.round(scores.reduce((s, x) => s + x, 0) / scores.length) : 0,
-        quick_exercise: `${done.length}/${qs.length}`,
-        quick_exercise_max_number: done.length,
-        know_exercise: `${knowDone.length}/${leaves.length}`,
-        paper: `${new Set(finished.map((a) => a.paperId)).size}/${papers.length}`,
-        hight_error: `${c.learner.highErrorRun?.answered.size ?? 0}/${Math.min(10, qs.length)}`,
+        quick_exercise: pair(progress.quick),
+        quick_exercise_max_number: progress.quick.done,
+        know_exercise: pair(progress.know),
+        paper: pair(progress.papers),
+        hight_error: pair(progress.highError),
         model: 1,
         ...set,
       },
@@ -598,7 +655,7 @@ const studyRoutes: AreaRoute[] = [
     return ok(reply);
   }),
   mine('GET', 'v1/exercise/fast/groupall', (c) => {
-    const qs = questionsOf(c.subject);
+    const qs = quickList(c.subject);
     const counts = c.state.scenario.get('fastGroupAll');
     if (counts) return ok(counts);
     return ok({
@@ -607,7 +664,7 @@ const studyRoutes: AreaRoute[] = [
     });
   }),
   mine('GET', 'v1/exercise/fast', (c) => {
-    const qs = statusFilter(questionsOf(c.subject), c.learner, c.p.status);
+    const qs = statusFilter(quickList(c.subject), c.learner, c.p.status);
     const rows = c.state.scenario.get('fastRows');
     if (rows) return ok({ data: rows });
     return ok({
@@ -630,20 +687,21 @@ function quickList(subject: Subject): Question[] {
   return [...questionsOf(subject), ...drillQuestionsOf(subject)];
 }
 
+/** The questions of the subject among `keys`. */
+function subjectQuestions(c: UserCtx, keys: Iterable<string>): Question[] {
+  return [...keys]
+    .map((k) => findQuestion(k))
+    .filter((q): q is Question => q !== undefined && q.subjectId === c.subject.id);
+}
+
 function collectedList(c: UserCtx): Question[] {
   seedMyRecords(c);
-  return typeFilter(
-    [...c.learner.collected.keys()].map((k) => findQuestion(k)).filter((q): q is Question => q !== undefined),
-    c.p.type,
-  );
+  return typeFilter(subjectQuestions(c, c.learner.collected.keys()), c.p.type);
 }
 
 function wrongList(c: UserCtx): Question[] {
   seedMyRecords(c);
-  return typeFilter(
-    [...c.learner.wrong.keys()].map((k) => findQuestion(k)).filter((q): q is Question => q !== undefined),
-    c.p.type,
-  );
+  return typeFilter(subjectQuestions(c, c.learner.wrong.keys()), c.p.type);
 }
 
 const listRoutes: AreaRoute[] = [
@@ -873,8 +931,8 @@ const answerRoutes: AreaRoute[] = [
 function paperIntro(c: UserCtx, paper: Paper) {
   let a = latestAttempt(c.learner, paper.id);
   if (!a) a = newAttempt(c, paper);
-  const site = siteFigures(paper);
   const finished = a.status === 2 ? attemptFigures(paper, a) : null;
+  const site = siteFigures(c.state, paper);
   return {
     id: paper.id,
     name: paper.name,
@@ -897,11 +955,12 @@ function paperIntro(c: UserCtx, paper: Paper) {
 
 function paperInfo(c: UserCtx, paper: Paper, a: Attempt) {
   const f = attemptFigures(paper, a);
-  const site = siteFigures(paper);
   const papers = papersOf(c.subject);
   const i = papers.findIndex((p) => p.id === paper.id);
   const sim =
     a.simulationMemberId > 0 ? simulationOfMember(c.state, c.learner, a.simulationMemberId) : undefined;
+  // A competition sitting is measured against the competition's takers, a paper against its own.
+  const site = sim?.figures ?? { ...siteFigures(c.state, paper), beat_percent: -1 };
   return {
     paper_name: paper.name,
     simulation_name: sim?.name ?? '',
@@ -913,8 +972,8 @@ function paperInfo(c: UserCtx, paper: Paper, a: Attempt) {
     user_score: f.score,
     score: paperScore(paper),
     right_percent: percent(f.right, f.total),
-    beat_percent: Math.round((f.score / Math.max(1, paperScore(paper))) * 80) / 100,
-    max_score: Math.max(site.max_score, f.score),
+    beat_percent: site.beat_percent,
+    max_score: Math.max(site.max_score, a.status === 2 ? f.score : 0),
     average_score: site.average_score,
     people: site.people,
     last_rank: Math.round((1 - f.score / Math.max(1, paperScore(paper))) * 100) / 100,
@@ -945,7 +1004,13 @@ function attemptsByStatus(c: UserCtx, status: number): Attempt[] {
   seedPaperAttempts(c);
   seedMyRecords(c);
   const all = [...c.learner.attempts.values()]
-    .filter((a) => a.status !== 0 && a.simulationMemberId === 0 && (status === 0 || a.status === status))
+    .filter(
+      (a) =>
+        a.status !== 0 &&
+        a.simulationMemberId === 0 &&
+        (status === 0 || a.status === status) &&
+        findPaper(a.paperId)?.subjectId === c.subject.id,
+    )
     .reverse();
   // The paper attempts every learner has are older than any other.
   const everyones = (a: Attempt) => a.id === SEEDED_ATTEMPT_BASE + a.paperId;
@@ -1092,9 +1157,7 @@ const paperRoutes: AreaRoute[] = [
 /** One row per question type, in code order unless the scenario's `typeRowOrder` lists the codes. */
 function typeRows(c: UserCtx, keys: () => string[]) {
   seedMyRecords(c);
-  const qs = keys()
-    .map((k) => findQuestion(k))
-    .filter((q): q is Question => q !== undefined);
+  const qs = subjectQuestions(c, keys());
   const order = c.state.scenario.get('typeRowOrder');
   const codes = Array.isArray(order) ? order.map(Number) : [0, 1, 2, 3, 4];
   return codes.map((t) => ({
@@ -1136,6 +1199,10 @@ function highErrorSet(subject: Subject): Question[] {
   return qs.filter((_, i) => i % 2 === 1).slice(0, 10);
 }
 
+function highErrorSetId(subject: Subject): number {
+  return subject.id * 10 + 9;
+}
+
 function weekStart(): string {
   // The server's date, walked back to its Monday.
   const d = new Date(`${dateOnly()}T00:00:00Z`);
@@ -1145,7 +1212,7 @@ function weekStart(): string {
 
 const highErrorRoutes: AreaRoute[] = [
   mine('GET', 'v1.0.4/high_error_desc', (c) => {
-    const setId = c.subject.id * 10 + 9;
+    const setId = highErrorSetId(c.subject);
     const run = c.learner.highErrorRun;
     const set = highErrorSet(c.subject);
     // Tests set the learner's run outright: any `user_now` field, `period` and `new_high_error_id`.

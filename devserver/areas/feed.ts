@@ -158,7 +158,8 @@ export const feedRoutes: AreaRoute[] = [
         uid: c.user.uid,
         mobile: shownName(c.user),
         content: '收藏了，考前再翻出来看一遍。',
-        created_at: '2025-03-05 21:10:00',
+        // Written in this run, as the learner's account is.
+        created_at: dateTime(),
         icon: 0,
       });
     }

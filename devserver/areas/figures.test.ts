@@ -47,7 +47,7 @@ beforeAll(async () => {
 });
 afterAll(() => standIn.close());
 beforeEach(async () => {
-  // 2026-12-28 14:00 at the server's zone: camp 9001 began on the 26th, so today is its third day.
+  // 2026-12-28 14:00 at the server's zone: camp 9001 begins for the learner today, its first day.
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date('2026-12-28T06:00:00Z'));
   await fetch(`${base}__control/reset`, { method: 'POST' });
@@ -159,13 +159,13 @@ describe("camp's task sheet and map", () => {
       })
     ).data;
     expect(task).toMatchObject({
-      today_num: 3,
-      customs_endtime: '2027-01-02 00:00',
-      rest_days: 4,
+      today_num: 1,
+      customs_endtime: '2027-01-04 00:00',
+      rest_days: 6,
       finish_question_num: 0,
     });
-    // The map's countdown runs to the same end: ten hours of today and four days.
-    expect(map.time).toBe(10 * 3600 + 4 * 86400);
+    // The map's countdown runs to the same end: ten hours of today and six days.
+    expect(map.time).toBe(10 * 3600 + 6 * 86400);
   });
 });
 
@@ -228,7 +228,7 @@ describe('study report', () => {
     r.right_line.week.map((w: Json) => w.percent),
   ];
 
-  it('a learner without answers has no history; the exam average is that of the handed-in papers', async () => {
+  it('a learner without answers has no history and no points on the trend', async () => {
     const r = await report();
     expect(r).toMatchObject({
       answer_num: 0,
@@ -238,10 +238,18 @@ describe('study report', () => {
       answernum_rank: -1,
       learn_days: 0,
       high_errors: [],
+      paper_avarage_score: -1,
+      avarage_score_rank: -1,
     });
-    expect(trend(r)).toEqual([Array(7).fill(0), Array(8).fill(0)]);
+    expect(trend(r)).toEqual([Array(7).fill(null), Array(8).fill(null)]);
     expect(r.right_line.day.at(-1).name).toBe('12-28');
-    const records = (await call('GET', 'v1/my_paper_score', { status: '2' })).data;
+    expect((await call('GET', 'v1/my_paper_score', { status: '2' })).data).toEqual([]);
+  });
+
+  it("the exam average is that of the handed-in papers the subject's records list", async () => {
+    const of102 = { subject_id: '102' };
+    const r = (await call('GET', 'v1.0.4/data_report', of102)).data;
+    const records = (await call('GET', 'v1/my_paper_score', { ...of102, status: '2' })).data;
     expect(records.length).toBeGreaterThan(0);
     const mean =
       records.reduce((n: number, x: Json) => n + (x.score / x.paper.score) * 100, 0) / records.length;
@@ -276,8 +284,8 @@ describe('study report', () => {
       right_percent: Math.round(rate * 100) / 100,
     });
     const [days, weeks] = trend(today);
-    expect(days).toEqual([0, 0, 0, 0, 0, 0, Math.round(rate * 100) / 100]);
-    expect(weeks).toEqual([0, 0, 0, 0, 0, 0, 0, Math.round(rate * 100) / 100]);
+    expect(days).toEqual([...Array(6).fill(null), Math.round(rate * 100) / 100]);
+    expect(weeks).toEqual([...Array(7).fill(null), Math.round(rate * 100) / 100]);
     for (const share of [today.right_percent_rank, today.answernum_rank]) {
       expect(share).toBeGreaterThan(0);
       expect(share).toBeLessThanOrEqual(1);
@@ -287,7 +295,7 @@ describe('study report', () => {
     // Two days on, the same answers are two days back.
     vi.setSystemTime(new Date('2026-12-30T06:00:00Z'));
     const later = trend(await report());
-    expect(later[0]).toEqual([0, 0, 0, 0, Math.round(rate * 100) / 100, 0, 0]);
+    expect(later[0]).toEqual([null, null, null, null, Math.round(rate * 100) / 100, null, null]);
   });
 });
 
@@ -300,6 +308,14 @@ describe('exam date', () => {
     const set = await call('POST', 'v1.0.4/user/exam', { exam_at: '2026-12-30' });
     expect(set.day).toBe(2);
     expect((await call('GET', 'v1.0.4/index')).diff_exam_day).toBe(2);
+  });
+
+  it('is set for one exam and leaves the others at their next sitting', async () => {
+    const index = async (cate: string) => call('GET', 'v1.0.4/index', { cate_id: cate });
+    const other = await index('21');
+    await call('POST', 'v1.0.4/user/exam', { exam_at: '2026-12-30' });
+    expect((await index('11')).diff_exam_day).toBe(2);
+    expect(await index('21')).toMatchObject({ exam_at: other.exam_at, diff_exam_day: other.diff_exam_day });
   });
 });
 
@@ -397,11 +413,325 @@ describe('clock', () => {
       const here = { base, token };
       const there = { base: otherBase, token: await user(otherBase) };
       // Both learners join camp 9001 on the same day, then one stand-in's clock runs a day ahead.
-      expect([await day(here), await day(there)]).toEqual([3, 3]);
+      expect([await day(here), await day(there)]).toEqual([1, 1]);
       await fetch(`${base}__control/clock`, { method: 'POST', body: '{"offsetSeconds": 86400}' });
-      expect([await day(here), await day(there)]).toEqual([4, 3]);
+      expect([await day(here), await day(there)]).toEqual([2, 1]);
     } finally {
       await other.close();
     }
+  });
+});
+
+/** Answers every question of an attempt right (the first `wrong` of them wrong) and hands it in. */
+async function sitPaper(paperId: string, userPaperId: string, params: Record<string, string>, wrong = 0) {
+  const qs = (
+    await call('GET', 'v1/paper_question_list', { ...params, paper_id: paperId, user_paper_id: userPaperId })
+  ).data as Json[];
+  for (const [i, q] of qs.entries()) {
+    const right = findQuestion(String(q.uni_key))?.answer ?? 'A';
+    const answer = i < wrong ? (right.startsWith('A') ? 'B' : 'A') : right;
+    await call('POST', 'v1/commit_answer', {
+      ...params,
+      uni_key: String(q.uni_key),
+      answer,
+      user_paper_id: userPaperId,
+    });
+  }
+  await call('POST', 'v1/commit_paper', { ...params, user_paper_id: userPaperId, make_time: '600' });
+}
+
+describe('competition', () => {
+  const of102 = { subject_id: '102' };
+  const detail = async () =>
+    (await call('GET', 'v1/training/simulation_detail', { ...of102, simulation_id: '0' })).data;
+  const summary = async () => {
+    const s = (await call('GET', 'v1/subject_index', of102)).data;
+    return [s.paper, s.average_score];
+  };
+
+  /** Signs up for the running competition and sits its paper; answers the sign-up count before and after. */
+  async function sit(wrong: number) {
+    const before = await detail();
+    const member = (
+      await call('POST', 'v1/training/sign_simulation', { ...of102, simulation_id: String(before.id) })
+    ).simulation_member_id;
+    const card = await call('POST', 'v1/make_answer_card', {
+      ...of102,
+      paper_id: String(before.paper_id),
+      simulation_member_id: String(member),
+    });
+    await sitPaper(String(before.paper_id), String(card.user_paper_id), of102, wrong);
+    return { before, after: await detail(), member: String(member), userPaperId: String(card.user_paper_id) };
+  }
+
+  it('a sitting is no mock paper: the study tab, the mock list and the records stay as they were', async () => {
+    const tab = await summary();
+    const list = async () =>
+      (await call('GET', 'v1/my_paper_list', of102)).data.map((r: Json) => [
+        r.id,
+        r.user_paper.user_paper_id,
+      ]);
+    const papers = await list();
+    const records = (await call('GET', 'v1/my_paper_score', { ...of102, status: '0' })).total;
+    const { before, after } = await sit(20);
+    // One more has signed up: the learner.
+    expect(after.all_people).toBe(before.all_people + 1);
+    expect(await summary()).toEqual(tab);
+    expect(await list()).toEqual(papers);
+    expect((await call('GET', 'v1/my_paper_score', { ...of102, status: '0' })).total).toBe(records);
+  });
+
+  it('results, the report and the reward come once the results are out, and agree with the score page', async () => {
+    const { member, userPaperId, after } = await sit(1);
+    const report = async () => (await call('GET', 'v1/training/simulation/my_report', of102)).data;
+    const history = async () =>
+      (await call('GET', 'v1/training/old_simlations', of102)).data.map((x: Json) => x.id);
+    // Under way: no result, no reward, not among the past ones.
+    expect(await report()).toEqual([]);
+    expect(await history()).not.toContain(after.id);
+    expect(after.reward).toBe('');
+    // A quarter of an hour after the end.
+    const end = Date.parse(`${after.end_time.replace(' ', 'T')}+08:00`);
+    await fetch(`${base}__control/clock`, {
+      method: 'POST',
+      body: JSON.stringify({ offsetSeconds: (end - Date.now()) / 1000 + 900 }),
+    });
+    expect(await history()).toContain(after.id);
+    const row = (await report()).find((r: Json) => r.q_simulation_member_id === Number(member));
+    const info = (
+      await call('GET', 'v1/user_paper_info', {
+        ...of102,
+        user_paper_id: userPaperId,
+        paper_id: String(after.paper_id),
+        q_simulation_member_id: member,
+      })
+    ).paper_info;
+    expect([row.join_num, row.average_score, row.beat_percent, row.my_score]).toEqual([
+      info.people,
+      info.average_score,
+      info.beat_percent,
+      info.user_score,
+    ]);
+    // The ranking's scores are scores of this paper; the learner stands where the score puts him.
+    const rank = await call('GET', 'v1/training/simlations/rank', {
+      ...of102,
+      simulation_id: String(after.id),
+    });
+    expect(rank.list.length).toBeGreaterThan(0);
+    expect(rank.list.every((r: Json) => r.score <= info.score)).toBe(true);
+    expect(Math.max(...rank.list.map((r: Json) => r.score))).toBe(info.max_score);
+    const ahead = rank.list.filter((r: Json) => r.score > info.user_score).length;
+    expect(rank.my_rank.ranking).toBe(ahead + 1);
+    // The reward is the prize of that place, in the ranking, the record and the description alike.
+    const record = await detail();
+    expect(record.reward).not.toBe('');
+    expect(record.reward).toBe(rank.my_rank.reward);
+    const sameScore = rank.list.find((r: Json) => r.ranking === rank.my_rank.ranking);
+    if (sameScore) expect(sameScore.reward).toBe(record.reward);
+    const bands = (
+      await call('GET', 'v1/training/simlations/reward_desc', { simulation_id: String(after.id) })
+    ).data;
+    const prizes = bands.map((b: Json) => (b.data ?? []).map((x: Json) => x.name).join('、'));
+    expect(prizes).toContain(record.reward);
+    // Nothing is issued by itself: the learner is sent to customer service for it.
+    expect(record.receive_method).not.toBe(1);
+  });
+
+  it('a place below the prizes has no reward', async () => {
+    const { after } = await sit(25);
+    const end = Date.parse(`${after.end_time.replace(' ', 'T')}+08:00`);
+    await fetch(`${base}__control/clock`, {
+      method: 'POST',
+      body: JSON.stringify({ offsetSeconds: (end - Date.now()) / 1000 + 900 }),
+    });
+    const rank = await call('GET', 'v1/training/simlations/rank', {
+      ...of102,
+      simulation_id: String(after.id),
+    });
+    expect(rank.my_rank.ranking).toBeGreaterThan(10);
+    expect((await detail()).reward).toBe('');
+  });
+});
+
+describe('study tab, home tab and practice lists', () => {
+  const summary = async (subject = '101') =>
+    (await call('GET', 'v1/subject_index', { subject_id: subject })).data;
+  const homeEntries = async (subject: string) =>
+    Object.fromEntries(
+      (await call('GET', 'v1.0.4/index')).subjects
+        .find((x: Json) => String(x.id) === subject)
+        .data.map((e: Json) => [e.name, `${e.finish}/${e.total}`]),
+    );
+
+  it('quick practice counts the list it runs over, drill answers too, on both tabs', async () => {
+    const list = await call('GET', 'v1.0.4/exercise/fast-detail', { page: '1', limit: '10', status: '0' });
+    const drill = (await call('GET', 'v1.0.4/exercise/fast-detail', { page: '30', limit: '10', status: '0' }))
+      .data;
+    expect(drill.length).toBeGreaterThan(0);
+    for (const q of drill.slice(0, 3))
+      await call('POST', 'v1/commit_answer', {
+        uni_key: String(q.uni_key),
+        answer: 'A',
+        type: '1',
+        number: '1',
+      });
+    const s = await summary();
+    expect(s.quick_exercise).toBe(`3/${list.total}`);
+    expect(s.answer_total).toBe(3);
+    const undone = (await call('GET', 'v1/exercise/fast/groupall')).undo;
+    expect(Number(undone)).toBe(list.total - 3);
+    const home = await homeEntries('101');
+    expect(home).toEqual({
+      快速练习: s.quick_exercise,
+      知识点练习: s.know_exercise,
+      模拟考试: s.paper,
+      高频错题: s.hight_error,
+    });
+    expect((await call('GET', 'v1.0.4/data_report')).data.answer_num).toBe(3);
+  });
+
+  it("home progress follows each subject's study tab, mock papers handed in included", async () => {
+    const s = await summary('102');
+    expect(s.paper).toMatch(/^1\//);
+    expect((await homeEntries('102'))['模拟考试']).toBe(s.paper);
+  });
+
+  it('the tab tells of learning time only once there was some', async () => {
+    expect((await summary()).words).not.toMatch(/已坚持学习/);
+    await call('POST', 'v1.0.4/log_user_learn_time', { learn_time: '180' });
+    expect((await summary()).words).toMatch(/已坚持学习3分钟/);
+  });
+
+  it("a paper's takers and averages count the learner who handed it in", async () => {
+    const intro = async () => (await call('GET', 'v1/paper_intro', { paper_id: '1011' })).paper;
+    const before = await intro();
+    await sitPaper('1011', String(before.user_paper_id), {});
+    const after = await intro();
+    expect(after.people).toBe(before.people + 1);
+    const info = (
+      await call('GET', 'v1/user_paper_info', {
+        paper_id: '1011',
+        user_paper_id: String(before.user_paper_id),
+      })
+    ).paper_info;
+    expect([info.people, info.average_score, info.max_score]).toEqual([
+      after.people,
+      after.average_score,
+      after.max_score,
+    ]);
+    expect(info.max_score).toBeGreaterThanOrEqual(info.user_score);
+  });
+});
+
+describe("a learner's records", () => {
+  it('a new learner has no records of the chosen subject; the papers begun on arrival are dated today', async () => {
+    expect((await call('GET', 'v1/my_paper_score', { status: '0' })).data).toEqual([]);
+    const records = (await call('GET', 'v1/my_paper_score', { subject_id: '102', status: '0' })).data;
+    expect(records.map((r: Json) => r.created_at.slice(0, 10))).toEqual(['2026-12-28', '2026-12-28']);
+  });
+
+  it('mistakes, collections and the report are those of the chosen subject', async () => {
+    await call('POST', 'v1/commit_answer', { uni_key: 'q101a02', answer: 'X', type: '1', number: '1' });
+    await call('POST', 'v1/add_collect', { question_uni_key: 'q101a02' });
+    const of = (subject: string) => ({ subject_id: subject, page: '1', limit: '50' });
+    for (const [subject, n] of [
+      ['101', 1],
+      ['102', 0],
+    ] as const) {
+      expect((await call('GET', 'v1/err_question_list', of(subject))).total).toBe(n);
+      expect((await call('GET', 'v1/collect_question_list', of(subject))).total).toBe(n);
+      const r = (await call('GET', 'v1.0.4/data_report', of(subject))).data;
+      expect([r.answer_num, r.collect_num, r.high_errors.length]).toEqual([n, n, n]);
+    }
+  });
+});
+
+describe('camp figures', () => {
+  const task = async (cu: string) =>
+    (
+      await call('GET', 'v1/training/trainingcamp/today_pop', {
+        training_id: '9001',
+        trainging_camp_user_id: cu,
+      })
+    ).data;
+
+  it('one predicted score on the level page, the task sheet and the graduation record', async () => {
+    const cu = await campUser();
+    await answerSteps(cu, 1);
+    const steps = await call('GET', 'v1/training/trainingcamp/steps', {
+      customs_id: '900101',
+      trainging_camp_user_id: cu,
+    });
+    for (const st of steps.data)
+      await call('POST', 'v1/training/trainingcamp/steps/log', { user_step_id: String(st.user_step.id) });
+    const level = (
+      await call('GET', 'v1/training/trainingcamp/steps', {
+        customs_id: '900101',
+        trainging_camp_user_id: cu,
+      })
+    ).data.map((st: Json) => st.user_step.forecast_score);
+    const finish = (await call('GET', 'v1/training/camp_finish_pop', { trainging_camp_user_id: cu })).data;
+    const sheet = (await task(cu)).forecast_score;
+    expect(sheet).toBeGreaterThan(60);
+    expect([...new Set(level), finish.forecast_score]).toEqual([sheet, sheet]);
+  });
+
+  it("a step's report is dated when it was handed in, not when it is read", async () => {
+    const cu = await campUser();
+    const steps = await call('GET', 'v1/training/trainingcamp/steps', {
+      customs_id: '900101',
+      trainging_camp_user_id: cu,
+    });
+    const step = steps.data.find((st: Json) => st.type === 4);
+    const id = String(step.user_step.id);
+    await call('POST', 'v1/training/step/commit', { user_step_id: id });
+    vi.setSystemTime(new Date('2026-12-28T08:30:00Z'));
+    expect((await call('GET', 'v1/training/step/result', { user_step_id: id })).data.commit_at).toBe(
+      '2026-12-28 14:00:00',
+    );
+  });
+
+  it('a learner who joins today can finish every day of the camp and graduate', async () => {
+    const cu = await campUser();
+    for (let day = 1; day <= 7; day++) {
+      vi.setSystemTime(new Date(Date.parse('2026-12-28T06:00:00Z') + (day - 1) * 86400_000));
+      expect((await task(cu)).today_num).toBe(day);
+      await call('GET', 'v1/training/punch', { training_id: '9001', camp_user_id: cu });
+      const steps = await call('GET', 'v1/training/trainingcamp/steps', {
+        customs_id: String(900100 + day),
+        trainging_camp_user_id: cu,
+      });
+      for (const st of steps.data)
+        await call('POST', 'v1/training/trainingcamp/steps/log', { user_step_id: String(st.user_step.id) });
+    }
+    const finish = (await call('GET', 'v1/training/camp_finish_pop', { trainging_camp_user_id: cu })).data;
+    expect(finish.is_qualified).toBe('1');
+  });
+});
+
+describe('dates of what the learner has', () => {
+  it("the learner's own comment is of this run", async () => {
+    const shown = await call('GET', 'v1/articles-show', { id: '6001' });
+    const own = shown.comment_list.find((x: Json) => x.user_id > 0);
+    expect(own.created_at.slice(0, 10)).toBe('2026-12-28');
+  });
+
+  it('the welcome search cards come first in time, below a purchase, and count as got today', async () => {
+    vi.setSystemTime(new Date('2026-12-28T06:00:00Z'));
+    const first = await call('GET', 'v1/questions/card-list');
+    expect(first.list.data.map((r: Json) => r.name)).toEqual(['新用户赠送']);
+    expect([first.today, first.all]).toEqual([3, 3]);
+    vi.setSystemTime(new Date('2026-12-28T07:00:00Z'));
+    const bought = await fetch(`${base}paysim/purchase`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer${token}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ good_id: '301' }),
+    });
+    expect(bought.status).toBe(200);
+    const later = await call('GET', 'v1/questions/card-list');
+    expect(later.list.data.at(-1).name).toBe('新用户赠送');
+    const dates = later.list.data.map((r: Json) => r.created_at);
+    expect(dates).toEqual([...dates].sort().reverse());
+    expect(later.today).toBe(later.all);
   });
 });

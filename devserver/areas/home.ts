@@ -4,12 +4,12 @@
 import { fail, ok } from '../envelope';
 import { categoryById } from '../fixtures/catalog';
 import { labelledImg } from '../fixtures/media';
-import { findQuestion, papersOf, questionsOf } from '../fixtures/questions';
+import { findQuestion, paperScore, papersOf } from '../fixtures/questions';
 import { REPORTS } from '../fixtures/report';
 import type { AreaRoute } from '../types';
 import { dateOnly, dateTime, mine, open, type UserCtx } from './common';
 import { recommendedCourses } from './courses';
-import { handedInPercents, siteAverageShare } from './exam';
+import { handedInPercents, ofSubject, siteFigures, subjectLogs, subjectProgress } from './exam';
 import { homeOffers, reminders } from './home_offers';
 
 const BANNERS: Record<string, { name: string; jump_type: string; jump_url: string }[]> = {
@@ -93,19 +93,20 @@ export const homeRoutes: AreaRoute[] = [
   }),
   mine('GET', 'v1.0.4/index', (c) => {
     const cat = categoryById(c.p.cate_id) ?? categoryById(11);
-    const examAt = c.learner.examAt || (cat?.exam_at ? nextSitting(cat.exam_at) : '');
+    // The date the learner set is that exam's: each category keeps its own.
+    const examAt = c.learner.examAt.get(cat?.id ?? 0) || (cat?.exam_at ? nextSitting(cat.exam_at) : '');
     const set = (c.state.scenario.get('homeIndex') ?? {}) as Record<string, unknown>;
+    // Each subject's progress as its study tab counts it.
     const subjects = (cat?.sub ?? [c.subject]).map((s) => {
-      const qs = questionsOf(s);
-      const done = qs.filter((q) => c.learner.logs.has(q.uni_key)).length;
+      const p = subjectProgress(c, s);
       return {
         id: s.id,
         name: s.name,
         data: [
-          { name: '快速练习', finish: done, total: qs.length, max_number: done },
-          { name: '知识点练习', finish: Math.floor(done / 2), total: Math.ceil(qs.length / 2) },
-          { name: '模拟考试', finish: 0, total: 3 },
-          { name: '高频错题', finish: 0, total: Math.min(10, qs.length) },
+          { name: '快速练习', finish: p.quick.done, total: p.quick.total, max_number: p.quick.done },
+          { name: '知识点练习', finish: p.know.done, total: p.know.total },
+          { name: '模拟考试', finish: p.papers.done, total: p.papers.total },
+          { name: '高频错题', finish: p.highError.done, total: p.highError.total },
         ],
       };
     });
@@ -124,8 +125,10 @@ export const homeRoutes: AreaRoute[] = [
     const at = (c.p.exam_at ?? '').trim();
     if (!/^\d{4}-\d{1,2}-\d{1,2}$/.test(at)) return fail(400, '考试日期格式不正确');
     const [y, m, d] = at.split('-').map(Number);
-    c.learner.examAt = `${y}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
-    return ok({ day: daysUntil(c.learner.examAt) }, '设置成功');
+    const date = `${y}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
+    const cat = categoryById(c.p.cate_id) ?? categoryById(11);
+    c.learner.examAt.set(cat?.id ?? 0, date);
+    return ok({ day: daysUntil(date) }, '设置成功');
   }),
   mine('GET', 'v1.0.4/package-popup', (c) => ok({ data: reminders(c.state) })),
   mine('GET', 'v1.0.4/package-wechat-applet', (c) =>
@@ -171,37 +174,41 @@ function placeShare(mine: number, others: number[]): number {
   return round((others.filter((x) => x > mine).length + 1) / (others.length + 1), 4);
 }
 
-/** Accuracy of the answers given on the days from `fromDay` to `toDay` back from today (0 when none). */
-function rateOn(logs: { is_right: number; at: number }[], fromDay: number, toDay: number): number {
+/**
+ * Accuracy of the answers given on the days from `fromDay` to `toDay` back from today; null (no
+ * point on the trend) when none were given.
+ */
+function rateOn(logs: { is_right: number; at: number }[], fromDay: number, toDay: number): number | null {
   const from = dateOnly(-fromDay);
   const to = dateOnly(-toDay);
   const those = logs.filter((l) => {
     const day = dateTime(0, l.at).slice(0, 10);
     return day >= from && day <= to;
   });
-  return those.length ? round(those.filter((l) => l.is_right === 1).length / those.length, 2) : 0;
+  return those.length ? round(those.filter((l) => l.is_right === 1).length / those.length, 2) : null;
 }
 
 /** The report of the learner's own practice answers, handed-in papers and collections. */
 function learnerReport(c: UserCtx): Record<string, unknown> {
-  const logs = [...c.learner.logs.values()];
+  // Everything counted is the chosen subject's.
+  const inSubject = ofSubject(c.subject);
+  const logs = subjectLogs(c.learner, c.subject);
   const right = logs.filter((l) => l.is_right === 1).length;
   const rate = logs.length ? right / logs.length : -1;
   const ranked = logs.length >= RANKED_FROM;
 
-  // The site's exam average: every paper's takers and the learner's own papers, by head count.
-  const papers = papersOf(c.subject);
-  const handedIn = handedInPercents(c);
-  const takers = papers.reduce((n, p) => n + p.people, 0) + handedIn.length;
-  const siteSum =
-    papers.reduce((n, p) => n + p.people * siteAverageShare(p) * 100, 0) +
-    handedIn.reduce((n, h) => n + h.percent, 0);
+  // The site's exam average: every paper's takers (the run's learners among them), by head count.
+  const sites = papersOf(c.subject).map((p) => ({ ...siteFigures(c.state, p), full: paperScore(p) }));
+  const takers = sites.reduce((n, p) => n + p.people, 0);
+  const siteSum = sites.reduce((n, p) => n + (p.people * p.average_score * 100) / Math.max(1, p.full), 0);
   const siteAverage = round(siteSum / Math.max(1, takers), 1);
+  const handedIn = handedInPercents(c);
   const ownAverage = handedIn.length
     ? round(handedIn.reduce((n, h) => n + h.percent, 0) / handedIn.length, 1)
     : -1;
 
   const mistakes = [...c.learner.wrong.entries()]
+    .filter(([key]) => inSubject(key))
     .sort((a, b) => b[1].error_num - a[1].error_num)
     .slice(0, 5)
     .map(([key, w], i) => {
@@ -244,9 +251,9 @@ function learnerReport(c: UserCtx): Record<string, unknown> {
         : -1,
     learn_days: days.size,
     exercise_time: round(c.learner.learnSeconds / 3600, 1),
-    collect_num: c.learner.collected.size,
+    collect_num: [...c.learner.collected.keys()].filter(inSubject).length,
     high_errors: mistakes,
-    // Days and weeks without an answer have no accuracy: they stand at 0.
+    // Days and weeks without an answer have no accuracy: no point is drawn for them.
     right_line: {
       day: Array.from({ length: 7 }, (_, i) => ({
         name: dateOnly(i - 6).slice(5),

@@ -155,12 +155,13 @@ export function membershipOf(c: UserCtx, camp: Camp, create = false): CampMember
     m = {
       id: nextId(c.state, 'campUser', 801),
       campId: camp.id,
-      // Camp days are server days: a bought camp starts on the day of its purchase; camps that
-      // everyone has joined started two days ago, so the map shows progress.
-      startedAt: serverDayStart(nowSeconds()) - (camp.open ? 2 * 86400 : 0),
+      // Camp days are server days: a camp starts for the learner on the day of joining, so every
+      // day of it can still be done and clocked in.
+      startedAt: serverDayStart(nowSeconds()),
       finger: false,
       finishedSteps: new Set(),
       stepTimes: new Map(),
+      handedInAt: new Map(),
       punchedDays: new Set(),
       onlineSeconds: 0,
     };

@@ -571,13 +571,22 @@ export const storeRoutes: AreaRoute[] = [
       const rows = obtainedCases();
       return ok({ today: 9, all: 36, remain: 36, list: { data: slicePage(rows, c.p) } });
     }
-    const rows = searchCardRows(c);
+    // The welcome cards came with the account, before anything bought; the newest row leads.
+    const gift = {
+      card_img: '',
+      name: '新用户赠送',
+      created_at: dateTime(0, c.learner.since),
+      card_count: 3,
+    };
+    const rows = [...searchCardRows(c).reverse(), gift].sort((a, b) =>
+      b.created_at.localeCompare(a.created_at),
+    );
     const today = dateOnly();
     return ok({
       today: rows.filter((r) => r.created_at.startsWith(today)).reduce((s, r) => s + r.card_count, 0),
-      all: rows.reduce((s, r) => s + r.card_count, 0) + 3,
+      all: rows.reduce((s, r) => s + r.card_count, 0),
       remain: c.learner.searchCards.remain,
-      list: { data: [{ card_img: '', name: '新用户赠送', created_at: dateTime(), card_count: 3 }, ...rows] },
+      list: { data: rows },
     });
   }),
   mine('GET', 'v1/questions/use-card-list', (c) => {

@@ -194,6 +194,14 @@ function levelFinished(c: UserCtx, m: CampMembership, camp: Camp, n: number): bo
   return stepsOfLevel(c, camp, n).every((s) => stepDone(c, m, n, s.id));
 }
 
+/** The learner's predicted score: one figure wherever the camp shows it, from the levels finished. */
+function forecastOf(c: UserCtx, m: CampMembership, camp: Camp): number {
+  const finished = Array.from({ length: camp.days }, (_, i) => i + 1).filter((n) =>
+    levelFinished(c, m, camp, n),
+  ).length;
+  return Math.min(100, 60 + finished * 5);
+}
+
 function stepQuestions(camp: Camp, stepId: number): Question[] {
   const subject = subjectById(camp.subjectId);
   if (!subject) return [];
@@ -502,7 +510,7 @@ export const trainRoutes: AreaRoute[] = [
             is_finish: finished ? 1 : 0,
             right_rate: r.qs.length ? Math.round((r.right / r.qs.length) * 10000) / 10000 : 0,
             finish_time: m.stepTimes.get(s.id) ?? 0,
-            forecast_score: 60 + r.right * 5,
+            forecast_score: forecastOf(c, m, lv.camp),
             right_num: r.right,
           },
         };
@@ -531,7 +539,7 @@ export const trainRoutes: AreaRoute[] = [
       // The camp's end and the whole days left before it, from the same moment.
       customs_endtime: dateTime(left).slice(0, 16),
       progress_percent: Math.round((finishedLevels / camp.days) * 100) / 100,
-      forecast_score: 60 + finishedLevels * 5,
+      forecast_score: forecastOf(c, m, camp),
       finish_question_num: campAnswers(c, m).answered,
       rest_days: Math.max(0, Math.floor(left / 86400)),
       today_customs: { number: levelNumber(day, camp.days), type: levelType(day, camp.days) },
@@ -675,7 +683,7 @@ export const trainRoutes: AreaRoute[] = [
         { type: 3, is_finish: levelFinished(c, m, camp, camp.days) ? 1 : 0, name: '结营考试及格' },
       ],
       camp_name: camp.name,
-      forecast_score: 60 + levels.length * 5,
+      forecast_score: forecastOf(c, m, camp),
       progress_percent: (levels.length / camp.days).toFixed(2),
       total_play_days: m.punchedDays.size,
       continue_sign_days: streakTo(m, campDay(c, m, camp)),
@@ -776,6 +784,7 @@ export const trainRoutes: AreaRoute[] = [
     const found = stepOfUserStep(c, int(c.p.user_step_id));
     if (!found) return fail(400, '步骤不存在');
     found.m.finishedSteps.add(found.step.id);
+    found.m.handedInAt.set(found.step.id, dateTime());
     return ok(null, '交卷成功');
   }),
   mine('GET', 'v1/training/step/result', (c) => {
@@ -792,7 +801,7 @@ export const trainRoutes: AreaRoute[] = [
         right_rate: r.answered ? Math.round((r.right / r.qs.length) * 100) / 100 : -1,
         right_num: r.right,
         all_num: r.qs.length,
-        commit_at: dateTime(),
+        commit_at: found.m.handedInAt.get(found.step.id) ?? '',
         is_finish: found.m.finishedSteps.has(found.step.id) ? 1 : 0,
         list: r.list,
         detail: [
