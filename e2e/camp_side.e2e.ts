@@ -7,6 +7,7 @@ import {
   hostOpenRoute,
   recordedRequests,
   resetStandIn,
+  standIn,
   untilSteady,
   watchToasts,
 } from './harness';
@@ -211,6 +212,8 @@ describe('clock-in', () => {
 
   it('opening the page is the one clock-in of the day: the first visit is congratulated, the next is not', async () => {
     const { app } = await openCamp();
+    // The learner joined today; two days on, the first two were not clocked in.
+    await standIn('clock', { method: 'POST', body: JSON.stringify({ offsetSeconds: 2 * 86400 }) });
     await opener(app.page, 'TrainClockInPage.show', 9001);
     const success = app.page.locator('[data-route="TrainClockSuccessDialog"]');
     await success.getByTestId('clock-success-day').getByText('DAY3 今日打卡成功').waitFor();

@@ -93,11 +93,15 @@ describe('competition home and state button', () => {
     await standIn('scenario', { method: 'POST', body: JSON.stringify({ competitionTaken: [6000] }) });
     const app = await signedIn();
     await hostOpenRoute(app.page, '/CompetitionEnteredPage');
-    // The first past competition was taken (so the scenario says) and has a reward.
+    // The first past competition was taken (so the scenario says) with a prize-winning score; the
+    // prize is claimed from customer service.
     await app.page.locator('[data-route-top]').getByText('往期模考').click();
     await app.page.locator('[data-testid="comp-history-row"]').first().click();
-    await app.page.waitForSelector('[data-testid="comp-reward-dialog"]');
-    await app.page.getByRole('button', { name: '知道了' }).click();
+    const dialog = app.page.locator('[data-testid="comp-reward-dialog"]');
+    await dialog.waitFor();
+    expect(await dialog.getByRole('button', { name: '联系客服领取' }).count()).toBe(1);
+    expect(await dialog.getByText('奖品已自动发放', { exact: false }).count()).toBe(0);
+    await dialog.getByRole('button', { name: '关闭' }).click();
     await app.page.waitForSelector('[data-testid="comp-reward-dialog"]', { state: 'detached' });
     await poll(() => app.page.locator('[data-route-top] [data-testid="comp-rank-row"]').count()).toBe(3);
     expect(await button(app.page).textContent()).toBe('查看成绩');

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   type AppSession,
+  apiGet,
   closeBrowser,
   hostOpenRoute,
   openApp,
@@ -94,7 +95,17 @@ describe('score report against the stand-in', () => {
     const { page } = app;
     await open(page, '/PracticeTestScore', { userPaperId: '61023', paperId: '1023' });
     await page.getByTestId('answer-card-group').first().waitFor();
-    expect(await page.getByText('交卷时间：  2024-05-06').count()).toBe(1);
+    // Handed in when the learner first came: the page shows the date the stand-in gives.
+    const token = (await page.evaluate(() => localStorage.getItem('_token'))) ?? '';
+    const info = await apiGet(token, 'v1/user_paper_info', {
+      subject_id: '102',
+      user_paper_id: '61023',
+      paper_id: '1023',
+    });
+    const commitAt = String(
+      (info.data as unknown as { paper_info: { commit_at: string } }).paper_info.commit_at,
+    );
+    expect(await page.getByText(`交卷时间：  ${commitAt.slice(0, 10)}`).count()).toBe(1);
     expect(await page.getByText('考试用时：  01:02:05').count()).toBe(1);
     // Every question of the 14-question paper is on the card, grouped by type.
     expect(await page.getByRole('button', { name: /^第\d+题/ }).count()).toBe(14);
