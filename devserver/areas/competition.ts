@@ -201,6 +201,8 @@ interface Standing {
   uid: number;
   mobile: string;
   score: number;
+  /** Seconds taken: of equal scores the quicker stands first. */
+  time: number;
 }
 
 function maskedName(user: { mobile: string; nickname: string }): string {
@@ -221,20 +223,22 @@ function standings(state: StandInState, sim: Simulation, full: number): Standing
     uid: 20001 + j,
     mobile: OTHER_NAMES[j] ?? `13${j % 10}****${String(1000 + ((j * 37) % 9000)).slice(-4)}`,
     score,
+    time: 1800 + ((j * 397) % 5400),
   }));
   const users = new Map([...state.usersByToken.values()].map((u) => [u.uid, u]));
   const run: Standing[] = [];
   for (const l of state.area('learners', () => new Map<number, Learner>()).values()) {
     const sat = sitting(l, sim);
     const user = users.get(l.uid);
-    if (sat && user) run.push({ uid: l.uid, mobile: maskedName(user), score: sat.score });
+    if (sat && user)
+      run.push({ uid: l.uid, mobile: maskedName(user), score: sat.score, time: sat.a.make_time });
   }
-  return [...others, ...run].sort((x, y) => y.score - x.score);
+  return [...others, ...run].sort((x, y) => y.score - x.score || x.time - y.time);
 }
 
-/** A place: one more than those who scored more (equal scores share it). */
-function placeOf(all: Standing[], score: number): number {
-  return all.filter((s) => s.score > score).length + 1;
+/** The learner's place among the standings (0 when not among them). */
+function placeOf(all: Standing[], uid: number): number {
+  return all.findIndex((s) => s.uid === uid) + 1;
 }
 
 /** The prize of a place: the names of its band's prizes (the reward description's bands). */
@@ -257,12 +261,13 @@ function sittingFigures(state: StandInState, learner: Learner, sim: Simulation) 
     a: sat.a,
     paper,
     score: sat.score,
-    place: placeOf(all, sat.score),
+    place: placeOf(all, learner.uid),
     people: all.length,
     max_score: all[0]?.score ?? sat.score,
     average_score: Math.round((all.reduce((n, x) => n + x.score, 0) / all.length) * 10) / 10,
+    // A whole percent, so the report and the score page read the same figure.
     beat_percent:
-      others > 0 ? Math.round((all.filter((x) => x.score < sat.score).length / others) * 10000) / 10000 : 0,
+      others > 0 ? Math.floor((all.filter((x) => x.score < sat.score).length / others) * 100) / 100 : 0,
   };
 }
 
@@ -409,12 +414,15 @@ function learnerRanking(c: UserCtx, sim: Simulation) {
   const own = sitting(c.learner, sim);
   const ownPaper = own ? findPaper(own.a.paperId) : undefined;
   const all = standings(c.state, sim, paperScore(ownPaper ?? paperOf(c)));
-  const list = all.slice(0, Math.max(0, Math.min(40, sim.rankRows))).map((x) => {
-    const place = placeOf(all, x.score);
-    return { uid: x.uid, ranking: place, mobile: x.mobile, score: x.score, reward: prizeOf(place) };
-  });
+  const list = all.slice(0, Math.max(0, Math.min(40, sim.rankRows))).map((x, i) => ({
+    uid: x.uid,
+    ranking: i + 1,
+    mobile: x.mobile,
+    score: x.score,
+    reward: prizeOf(i + 1),
+  }));
   if (!own) return { list, my_rank: { uid: -1, ranking: 1, mobile: '', score: 0, reward: '' } };
-  const place = placeOf(all, own.score);
+  const place = placeOf(all, c.user.uid);
   return {
     list,
     my_rank: {

@@ -482,6 +482,7 @@ describe('competition', () => {
   });
 
   it('results, the report and the reward come once the results are out, and agree with the score page', async () => {
+    await scenario({ competition: { rankRows: 40 } });
     const { member, userPaperId, after } = await sit(1);
     const report = async () => (await call('GET', 'v1/training/simulation/my_report', of102)).data;
     const history = async () =>
@@ -520,14 +521,19 @@ describe('competition', () => {
     expect(rank.list.length).toBeGreaterThan(0);
     expect(rank.list.every((r: Json) => r.score <= info.score)).toBe(true);
     expect(Math.max(...rank.list.map((r: Json) => r.score))).toBe(info.max_score);
-    const ahead = rank.list.filter((r: Json) => r.score > info.user_score).length;
-    expect(rank.my_rank.ranking).toBe(ahead + 1);
+    const places = rank.list.map((r: Json) => r.ranking);
+    expect(places).toEqual(places.map((_: number, i: number) => i + 1));
+    const ahead = rank.list.filter((r: Json) => r.ranking < rank.my_rank.ranking);
+    expect(ahead.every((r: Json) => r.score >= info.user_score)).toBe(true);
+    expect(rank.list.filter((r: Json) => r.score > info.user_score).length).toBeLessThan(
+      rank.my_rank.ranking,
+    );
     // The reward is the prize of that place, in the ranking, the record and the description alike.
     const record = await detail();
     expect(record.reward).not.toBe('');
     expect(record.reward).toBe(rank.my_rank.reward);
-    const sameScore = rank.list.find((r: Json) => r.ranking === rank.my_rank.ranking);
-    if (sameScore) expect(sameScore.reward).toBe(record.reward);
+    const own = rank.list.find((r: Json) => r.ranking === rank.my_rank.ranking);
+    expect(own).toMatchObject({ uid: rank.my_rank.uid, score: info.user_score, reward: record.reward });
     const bands = (
       await call('GET', 'v1/training/simlations/reward_desc', { simulation_id: String(after.id) })
     ).data;
