@@ -626,6 +626,13 @@ describe('study tab, home tab and practice lists', () => {
       after.max_score,
     ]);
     expect(info.max_score).toBeGreaterThanOrEqual(info.user_score);
+    // The paper lists count the same takers.
+    const row = async (path: string, key: string) =>
+      (await call('GET', path, { page: '1', limit: '10' }))[key].find((p: Json) => p.id === 1011).people;
+    expect([
+      await row('v1/my_paper_list', 'data'),
+      (await call('GET', 'v1/index_hot')).data.papers[0].people,
+    ]).toEqual([after.people, after.people]);
   });
 });
 
