@@ -490,7 +490,6 @@ export function subjectProgress(c: UserCtx, subject: Subject) {
       done: run && run.setId === highErrorSetId(subject) ? run.answered.size : 0,
       total: highErrorSet(subject).length,
     },
-    mockPapers,
   };
 }
 
@@ -499,10 +498,8 @@ const studyRoutes: AreaRoute[] = [
     const logs = subjectLogs(c.learner, c.subject);
     const right = logs.filter((l) => l.is_right === 1).length;
     const progress = subjectProgress(c, c.subject);
-    const scores = progress.mockPapers.map((a) => {
-      const p = findPaper(a.paperId);
-      return p ? attemptFigures(p, a).score : 0;
-    });
+    // On a 100-point scale, as the study report has it.
+    const percents = handedInPercents(c).map((h) => h.percent);
     const minutes = Math.round(c.learner.learnSeconds / 60);
     const pair = (x: { done: number; total: number }) => `${x.done}/${x.total}`;
     // Tests set any field of the summary with the scenario key `subjectIndex`.
@@ -514,7 +511,9 @@ const studyRoutes: AreaRoute[] = [
         right_total: right,
         // A fraction of 0 to 1; −1 while nothing has been answered.
         right_percent: logs.length > 0 ? Math.round((right / logs.length) * 10000) / 10000 : -1,
-        average_score: scores.length ? Math.round(scores.reduce((s, x) => s + x, 0) / scores.length) : 0,
+        average_score: percents.length
+          ? Math.round((percents.reduce((s, x) => s + x, 0) / percents.length) * 10) / 10
+          : 0,
         quick_exercise: pair(progress.quick),
         quick_exercise_max_number: progress.quick.done,
         know_exercise: pair(progress.know),

@@ -254,6 +254,8 @@ describe('study report', () => {
     const mean =
       records.reduce((n: number, x: Json) => n + (x.score / x.paper.score) * 100, 0) / records.length;
     expect(r.paper_avarage_score).toBeCloseTo(mean, 1);
+    // The study tab's average is the same figure.
+    expect((await call('GET', 'v1/subject_index', of102)).data.average_score).toBe(r.paper_avarage_score);
     expect(r.avarage_score_rank).toBeGreaterThan(0);
     expect(r.avarage_score_rank).toBeLessThanOrEqual(1);
   });
