@@ -90,7 +90,6 @@ function simulations(state: StandInState): Simulation[] {
         signUp: base - 9 * 86400,
         start: base - 7 * 86400,
         end: base - 7 * 86400 + 2 * hour,
-        // The stand-in issues no prizes: winners claim them from customer service.
         receiveMethod: 2,
         rankRows: 5,
       },
@@ -159,6 +158,7 @@ function entry(c: UserCtx, sim: Simulation) {
       a.answers.set(q.uni_key, { user_answer: q.answer, is_right: 1 });
     });
     a.status = 2;
+    a.make_time = 3000;
     a.commit_at = dateTime(sim.end - nowSeconds());
     e = { memberId, userPaperId: a.id, alarm: false, exitAt: 0 };
     c.learner.simulations.set(sim.id, e);

@@ -545,6 +545,16 @@ describe('competition', () => {
     expect(record.receive_method).not.toBe(1);
   });
 
+  it("a competition the scenario says was taken carries the prize of the learner's place", async () => {
+    await scenario({ competitionTaken: [6000] });
+    const taken = (await call('GET', 'v1/training/simulation_detail', { ...of102, simulation_id: '6000' }))
+      .data;
+    const rank = await call('GET', 'v1/training/simlations/rank', { ...of102, simulation_id: '6000' });
+    expect(rank.my_rank.ranking).toBeLessThanOrEqual(10);
+    expect(taken.reward).not.toBe('');
+    expect(taken.reward).toBe(rank.my_rank.reward);
+  });
+
   it('a place below the prizes has no reward', async () => {
     const { after } = await sit(25);
     const end = Date.parse(`${after.end_time.replace(' ', 'T')}+08:00`);
