@@ -149,7 +149,7 @@ describe('what a screen reader finds in the guides', () => {
     [
       'study tab, blue',
       () => showGuideExamHomeTwo(() => {}, '初级会计实务'),
-      '我知道了',
+      '知道了',
       ['点击这里可以切换科目哦'],
     ],
     [

@@ -310,6 +310,8 @@ interface ExamHomeLook {
   nameWeight: number;
   nameColor: string;
   pictures: Placed[];
+  /** The closing tap's name, as the look's button picture words it. */
+  gotIt: string;
 }
 
 const EXAM_HOME_LOOKS: ExamHomeLook[] = [
@@ -322,6 +324,7 @@ const EXAM_HOME_LOOKS: ExamHomeLook[] = [
     nameSize: 30,
     nameWeight: 600,
     nameColor: '#363a3e',
+    gotIt: GOT_IT,
     pictures: [
       {
         src: 'assets/images/exam_guide_four_top.png',
@@ -351,6 +354,7 @@ const EXAM_HOME_LOOKS: ExamHomeLook[] = [
     nameSize: 32,
     nameWeight: 700,
     nameColor: '#333333',
+    gotIt: '知道了',
     pictures: [
       {
         src: 'assets/images/exam_guide_four_top_two.png',
@@ -380,6 +384,7 @@ const EXAM_HOME_LOOKS: ExamHomeLook[] = [
     nameSize: 30,
     nameWeight: 600,
     nameColor: '#363a3e',
+    gotIt: GOT_IT,
     pictures: [
       {
         src: 'assets/images/exam_guide_four_top_three.png',
@@ -414,7 +419,7 @@ function ExamHomeGuide({ look, subjectName }: { look: ExamHomeLook; subjectName:
   } else header.left = rpx(look.left);
   const main = argb(MColors.mainColor);
   return (
-    <TapArea testId="exam-home-guide" label={GOT_IT} onTap={() => {}}>
+    <TapArea testId="exam-home-guide" label={look.gotIt} onTap={() => {}}>
       <span className={styles.header} style={header} data-guide-header={look.name}>
         <span
           className={styles.subject}
