@@ -106,6 +106,32 @@ describe('camp map', () => {
     await app.close();
   });
 
+  it('a finger held on the pledge past the close: its release leaves the guide on its first step', async () => {
+    await scenario({ campMap: { days: 12, day: 3 } });
+    const { app, campUserId } = await signedInCamp('', { train_guide_show: '' });
+    await app.page.evaluate(() => localStorage.removeItem('train_guide_show'));
+    await openMap(app.page, campUserId);
+    const join = top(app.page, '[data-testid="train-join-dialog"]');
+    await join.getByRole('button', { name: '立即入营' }).click();
+    const finger = top(app.page, '[data-testid="commit-finger"]');
+    await finger.waitFor();
+    const box = await finger.boundingBox();
+    if (!box) throw new Error('no fingerprint');
+    const point = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
+    const touch = await app.page.context().newCDPSession(app.page);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
+    // The pledge closes 2 s after the press while the finger still holds; the guide opens under it.
+    const guide = top(app.page, '[data-testid="train-guide"]');
+    await guide.waitFor();
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    // A tap of its own afterwards is the one that moves it on.
+    await app.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    expect(await guide.getAttribute('data-step')).toBe('0');
+    await guide.tap();
+    await poll(() => guide.getAttribute('data-step')).toBe('1');
+    await app.close();
+  });
+
   describe('the first-use guide points at what each step explains', () => {
     type Rect = { left: number; top: number; right: number; bottom: number };
     const rectsOf = (page: Page, selector: string) =>

@@ -322,7 +322,7 @@ describe('competition report', () => {
     expect(after.dashed - box.x).toBeCloseTo(61 * rpx, 0);
     expect(after.marker - box.x).toBeCloseTo(48 * rpx, 0);
     expect(after.detail).toContain('第1期全国模考大赛');
-    expect(after.detail).toContain('29.0%已击败考生');
+    expect(after.detail).toContain('29%已击败考生');
     await shot(app.page, 'report_touched');
 
     await top(app.page, REPORT, 'button:has-text("查看成绩")').click();
@@ -332,6 +332,7 @@ describe('competition report', () => {
     await app.close();
   });
 
+  // One record stands at the plot's left edge: the labels its bubbles lie on are left out.
   it.each([
     [1, undefined, '0', '100'],
     [9, 150, '8', '200'],
@@ -342,7 +343,10 @@ describe('competition report', () => {
       const app = await openReport({ report: n, reportTop });
       await top(app.page, REPORT, '[data-testid="line-chart"] svg text').first().waitFor();
       const labels = await top(app.page, REPORT, '[data-testid="line-chart"] svg text').allTextContents();
-      expect(labels[labels.length - 1] === axisTop || labels.includes(axisTop)).toBe(true);
+      const shown = labels.filter((l) => l !== '');
+      const step = Number(axisTop) / 5;
+      expect(shown.every((l) => Number(l) % step === 0 && Number(l) <= Number(axisTop))).toBe(true);
+      if (n > 1) expect(shown).toContain(axisTop);
       expect((await chartState(app.page)).selected).toBe(sel);
       // Each bubble holds its whole text and stays under the legend, centred on its point.
       const fit = await app.page.evaluate(() => {
@@ -365,6 +369,30 @@ describe('competition report', () => {
         { fits: true, underLegend: true, centred: true },
         { fits: true, underLegend: true, centred: true },
       ]);
+      // The chart's own dots stand on the dashed line, and no axis label lies under a bubble.
+      const plain = await app.page.evaluate(() => {
+        const root = document.querySelector('[data-route-top] [data-testid="comp-chart"]') as HTMLElement;
+        const rect = (el: Element) => el.getBoundingClientRect();
+        const dashed = rect(root.querySelector('[data-testid="chart-dashed"]') as HTMLElement);
+        const bubbles = ['chart-my-bubble', 'chart-average-bubble'].map((id) =>
+          rect(root.querySelector(`[data-testid="${id}"]`) as HTMLElement),
+        );
+        const dots = [...root.querySelectorAll('svg path')]
+          .map(rect)
+          .filter((r) => r.width > 4 && r.width < 12 && Math.abs(r.width - r.height) < 1);
+        const near = dots.filter((d) => Math.abs(d.left + d.width / 2 - (dashed.left + 1)) < 1.5).length;
+        const under = [...root.querySelectorAll('svg text')]
+          .filter((t) => (t.textContent ?? '') !== '')
+          .filter((t) => {
+            const r = rect(t);
+            return bubbles.some(
+              (b) => r.left < b.right && r.right > b.left && r.top < b.bottom && r.bottom > b.top,
+            );
+          })
+          .map((t) => t.textContent);
+        return { near, under };
+      });
+      expect(plain).toEqual({ near: 2, under: [] });
       await shot(app.page, `report_${n}_${reportTop ?? 'none'}`);
       await app.close();
     },

@@ -86,6 +86,27 @@ describe('bars and panels without a status bar or keyboard', () => {
     await app.close();
   });
 
+  it('the competition page tab strip is a row of its own: labels clear of the card edge, the mark under them', async () => {
+    const app = await openSignedIn('', { isFirstLoadExam: 'false' });
+    const { page } = app;
+    await hostOpenRoute(page, '/CompetitionEnteredPage');
+    const strip = '[data-route="/CompetitionEnteredPage"][data-route-top] [role="tablist"]';
+    await page.waitForSelector(`${strip} [aria-hidden] svg`);
+    const row = await rectOf(page, strip);
+    const label = await page.locator(`${strip} [role="tab"][aria-selected="true"]`).evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const r = range.getBoundingClientRect();
+      return { top: r.top, bottom: r.bottom };
+    });
+    const card = await rectOf(page, `${strip} >> xpath=..`);
+    const mark = await rectOf(page, `${strip} [aria-hidden] svg *`);
+    expect(row.height).toBeGreaterThanOrEqual(44);
+    expect(label.top - card.top).toBeGreaterThanOrEqual(8);
+    expect(mark.top).toBeGreaterThanOrEqual(label.bottom);
+    await app.close();
+  });
+
   it('the search text panel sits on the bottom while no keyboard is up', async () => {
     const app = await openSignedIn();
     const { page } = app;

@@ -156,6 +156,17 @@ describe.each(STYLES)('the %s look', (look, query) => {
         ],
       }[look],
     );
+    // Every white piece of a card look has round corners, the last section's too; the default
+    // look's full-width block has none.
+    const corners = await page.evaluate(
+      (my) =>
+        [...document.querySelectorAll(`${my} [data-testid="my-block"] > div`)].map((d) => {
+          const c = getComputedStyle(d);
+          return [c.borderBottomLeftRadius, c.borderTopLeftRadius].every((r) => Number.parseFloat(r) > 0);
+        }),
+      MY,
+    );
+    expect(corners).toEqual(look === 'default' ? [false, false, false] : [true, true, true]);
 
     // The start-up's user read, then the tab's own.
     await expect.poll(async () => (await asked('v1/me')).length).toBe(2);

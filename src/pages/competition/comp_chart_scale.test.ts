@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
+import { percentWhole } from '@/utils/decimal_data';
 import { pickTouchedSpots } from '../report/chart/my_line_chart_touch';
-import { beatPercentText, leftLabels, levelOf, overlayOf, scoreTopOf, xEndOf } from './comp_chart_scale';
+import {
+  beatPercentText,
+  coveredLabels,
+  leftLabels,
+  levelOf,
+  overlayOf,
+  scoreTopOf,
+  xEndOf,
+} from './comp_chart_scale';
 import { figureText } from './comp_state';
 
 describe('score chart scale', () => {
@@ -86,15 +95,36 @@ describe('figures of the report', () => {
   ])('%s reads %s', (v, text) => expect(figureText(v)).toBe(text));
 
   it.each([
-    [0.29, '29.0'],
-    [0.5, '50.0'],
+    [0.29, '29'],
+    [0.5, '50'],
     [0.123, '12.3'],
     [1, '100'],
     [0, '0'],
-    ['0.5', '50.0'],
+    ['0.5', '50'],
     [undefined, '0'],
     ['x', '0'],
   ])('a beaten share of %s shows %s', (v, text) => expect(beatPercentText(v)).toBe(text));
+
+  it.each([0.29, 0.76, 0.5, 1, 0])('a whole share of %s reads on the chart as on the score page', (v) => {
+    expect(`${beatPercentText(v)}%`).toBe(percentWhole(v));
+  });
+});
+
+describe('labels under the bubbles', () => {
+  // Scores of 95 and 61.5 on a top of 100: levels 4.75 and 3.075, the average bubble below its point.
+  it.each([
+    ['the first point', 0, [2, 5]],
+    ['the second point', 1, []],
+    ['the last of eight', 7, []],
+  ])('%s leaves out the labels %j', (_case, index, hidden) => {
+    const o = overlayOf(index as number, 7, 4.75, 3.075);
+    expect([...coveredLabels(o)]).toEqual(hidden);
+  });
+
+  it('both bubbles at the left edge on the labels they lie on', () => {
+    // The average bubble above its point at 80 lies on "100", mine below its point at 20 on "0".
+    expect([...coveredLabels(overlayOf(0, 7, 1, 4))].sort()).toEqual([0, 5]);
+  });
 });
 
 describe('touch pick', () => {

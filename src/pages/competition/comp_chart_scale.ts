@@ -76,11 +76,34 @@ export function overlayOf(
   };
 }
 
-/** The share beaten as a percentage: 0.29 → "29.0", 0.123 → "12.3", 1 → "100"; absent → "0". */
+/** The left labels' column ends this far right of the box's inner edge (their 30, not the margin). */
+const LABELS_RIGHT = 30;
+const BUBBLE_MIN_HALF = 50;
+const BUBBLE_HEIGHT = 56;
+/** Half a label's height: 12 logical pixels of text. */
+const LABEL_HALF = 12;
+
+/**
+ * The left-axis units (0..5) whose labels a bubble of the overlay would lie on. A bubble stays
+ * centred on its point, so at the plot's left edge it reaches into the labels' column; a label
+ * under it is left out rather than half covered.
+ */
+export function coveredLabels(o: Overlay): Set<number> {
+  const covered = new Set<number>();
+  if (o.x - BUBBLE_MIN_HALF >= LABELS_RIGHT) return covered;
+  for (let u = 0; u <= 5; u++) {
+    const middle = PLOT_HEIGHT - UNIT_HEIGHT * u;
+    for (const b of [o.mine, o.average]) {
+      if (middle + LABEL_HALF > b.top && middle - LABEL_HALF < b.top + BUBBLE_HEIGHT) covered.add(u);
+    }
+  }
+  return covered;
+}
+
+/**
+ * The share beaten as a percentage, its plain number text: 0.29 → "29", 0.123 → "12.3", 1 → "100";
+ * absent → "0". A whole share reads as on the score page (no ".0").
+ */
 export function beatPercentText(v: unknown): string {
-  const n = doubleOrNull(v);
-  if (n === null) return '0';
-  const t = decimalData(v) ?? '0';
-  if (Number.isInteger(n) || t.includes('.')) return t;
-  return `${t}.0`;
+  return decimalData(v) ?? '0';
 }

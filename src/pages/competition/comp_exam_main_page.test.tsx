@@ -181,6 +181,25 @@ describe('competition paper', () => {
     expect(stackNames(nav)).toEqual(['/', '/CompExamCommitSuccessPage']);
   });
 
+  it('an answer to the last question that lands after time-up asks nothing: the paper goes in', async () => {
+    await open([question(1)], startMap({ time: 10, endTimeMills: NOW + 10 }));
+    let answer: (r: Reply) => void = () => {};
+    api.paperCommitAnswer.mockReturnValueOnce(new Promise<Reply>((r) => (answer = r)));
+    let handIn: (r: Reply) => void = () => {};
+    api.paperCommit.mockReturnValue(new Promise<Reply>((r) => (handIn = r)));
+    ComUtils.resetForTests();
+    fireEvent.click(document.querySelector('[data-page-index="0"] [data-option="A"]') as HTMLElement);
+    await settle(10_000);
+    answer(ok(null));
+    await settle();
+    expect(api.paperCommit).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('确认要提交测试？')).toBeNull();
+    expect(MyData.isShowDialog).toBe(false);
+    handIn(ok(null));
+    await settle();
+    expect(stackNames(nav)).toEqual(['/', '/CompExamCommitSuccessPage']);
+  });
+
   it('the clock waits for the questions: a list still on its way hands nothing in', async () => {
     api.paperQuestionList.mockReturnValue(new Promise(() => {}));
     api.paperCommit.mockResolvedValue(ok(null));
@@ -227,7 +246,11 @@ describe('competition paper', () => {
     vi.setSystemTime((NOW + 60) * 1000);
     act(() => appLifecycle.set('resumed'));
     expect(ExamTimeUtils.remainTime).toBe(1);
+    // The window is over: an answer in the last second is not sent.
+    ComUtils.resetForTests();
+    fireEvent.click(document.querySelector('[data-page-index="0"] [data-option="A"]') as HTMLElement);
     await settle(1000);
+    expect(api.paperCommitAnswer).not.toHaveBeenCalled();
     expect(api.paperCommit).toHaveBeenCalledTimes(1);
   });
 

@@ -19,18 +19,15 @@ import {
   SettingsAction,
   styles,
   TestPageBody,
-  TestPageState,
+  TimedPaperState,
   useAnsweringStart,
 } from '@/pages/practice/paper_page_common';
-import { subject_pop_help } from '@/pages/practice/pop/subject_pop_help';
 import { ExamTimeUtils } from '@/pages/practice/question/exam_time_utils';
 import type { QuestionRecord } from '@/pages/practice/question/question_record';
 import { useStyleFit } from '@/pages/practice/style/style_fit';
 import { TitleTimeWidget } from '@/pages/practice/widget/title_time_widget';
 import { type Route, usePopGuard, useRoute } from '@/platform/navigator';
-import type { AnswerToNextEvent } from '@/utils/event_bus_manager';
 import { TimeUtils } from '@/utils/time_utils';
-import { umengStatistics } from '@/utils/umengStatistics';
 import { closeRoute } from '@/widgets/basic/popup_close';
 import { yAppBar } from '@/widgets/basic/top_app_bar';
 import own from './comp_exam_main_page.module.css';
@@ -61,10 +58,9 @@ export function compStartIndex(number: unknown, length: number): number {
   return n - 1;
 }
 
-export class CompExamMainState extends TestPageState {
+export class CompExamMainState extends TimedPaperState {
   sheetGroups: Section[] = [];
   showTimeNotice = false;
-  /** A hand-in is on its way; another waits for its answer. */
   private noticeTimer: ReturnType<typeof setTimeout> | null = null;
   private exitLogged = false;
 
@@ -167,43 +163,11 @@ export class CompExamMainState extends TestPageState {
     );
   }
 
-  _commitFlag(): void {
-    this.markQuestion((record, flag) =>
-      exam_action.commitFlag({
-        user_paper_id: attemptIdOf(record, this.startMap.user_paper_id),
-        number: textOf(record.number),
-        is_flag: flag,
-      }),
-    );
+  get sections(): Section[] {
+    return this.sheetGroups;
   }
 
-  _showBottomMenuDialog(): void {
-    umengStatistics.uss('Mock_exam_answer_sheet', PAGE);
-    subject_pop_help.showBottomMenu(
-      {
-        cur_index: this.position,
-        total: this.questionTotal,
-        test_title: textOf(this.startMap.name),
-        test_type: 1,
-        list: this.sheetGroups,
-        store: this.store,
-      },
-      () => this._showCommitExam(1),
-    );
-  }
-
-  onAnswerToNext(e: AnswerToNextEvent): void {
-    if (!this.mounted || !this.listReady) return;
-    if (e.kind === 0) {
-      if (this.isLastPage) this._showCommitExam(1);
-      else this.moveTo(this.currentIndex + 1, 200);
-    } else if (e.kind === 1) {
-      this.setState(() => (this.currentIndex = e.index));
-      this.showOnBar();
-      this.moveTo(e.index, 300);
-    }
-    // Kind 2 (the app went to the background) changes nothing: the clock runs on.
-  }
+  // The app going to the background changes nothing: the clock runs on.
 
   /** Back in view: the time left follows the competition's end, at least 1 s. */
   recomputeRemain(): void {
@@ -211,6 +175,8 @@ export class CompExamMainState extends TestPageState {
     const reduce = intOf(this.startMap.local_time_reduce);
     const left = end - (TimeUtils.getNowTimeMills() + reduce);
     ExamTimeUtils.remainTime = Math.max(1, left);
+    // Past the end the paper takes no answer in the second before the clock hands it in.
+    if (left <= 0 && this.listReady) this.store.closed = true;
   }
 
   override dispose(): void {

@@ -12,6 +12,7 @@ import {
 } from '../report/chart/my_line_chart';
 import {
   beatPercentText,
+  coveredLabels,
   leftLabels,
   levelOf,
   overlayOf,
@@ -78,6 +79,7 @@ export function LineChatCompetition({ records }: { records: readonly ReportRecor
   const record = records[index] ?? {};
   const overlay = overlayOf(index, xEnd, sel.myLevel, sel.averageLevel);
   const labels = leftLabels(scoreTop);
+  const covered = coveredLabels(overlay);
 
   const openScore = Utils.clickNoDouble(() => {
     umengStatistics.uss('Click_the_view_score_report_button', VIEW);
@@ -134,9 +136,10 @@ export function LineChatCompetition({ records }: { records: readonly ReportRecor
             minY={0}
             maxY={5}
             plot={{ left: rpx(PLOT_LEFT), top: 0, width: rpx(PLOT_WIDTH), height: rpx(PLOT_HEIGHT) }}
+            exactPlot
             leftTitles={{
               interval: 1,
-              text: (v) => labels[Math.round(v)] ?? '',
+              text: (v) => (covered.has(Math.round(v)) ? '' : (labels[Math.round(v)] ?? '')),
               color: 0xff999999,
               fontSize: 12,
               margin: rpx(32),

@@ -10,6 +10,7 @@ import { type Argb, cssColor } from '@/res/color';
 import { SafeHtml } from '@/utils/safe_html';
 import { Utils } from '@/utils/utils';
 import { rpxCss } from '@/widgets/basic/units';
+import { learnersText } from '@/widgets/course/course_card_format';
 import { TagListRender } from '@/widgets/course/tag_list';
 import { RoundIndicator } from '@/widgets/indicators/round_indicator';
 import type { TabController } from '@/widgets/tabs/tab_controller';
@@ -111,7 +112,7 @@ export function courseInfo(s: S): ReactNode {
       <p className={styles.infoName}>{textOf(r.name)}</p>
       <p
         className={styles.infoLine}
-      >{`${textOf(r.buy_user_count)}人已学 | 有效期：${textOf(s.validityText)}`}</p>
+      >{`${learnersText(r.buy_user_count)} | 有效期：${textOf(s.validityText)}`}</p>
       <div
         className={styles.infoTags}
         style={{ backgroundImage: 'url("assets/images/course_bg_tag_longer.png")' }}

@@ -20,6 +20,7 @@ import { getStorage } from '@/utils/shared_storage';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { closeRoute } from '@/widgets/basic/popup_close';
+import { learnersText } from '@/widgets/course/course_card_format';
 import { toggleCollection } from './knowledge_collect';
 import styles from './knowledge_detail.module.css';
 import { courseCardEvent, detailBarOf, keptOffset, restoreOffset } from './knowledge_detail_format';
@@ -184,7 +185,7 @@ function Courses({ s }: { s: KnowledgeDetailState }) {
               <span className={styles.courseText}>
                 <span className={styles.courseName}>{textOf(c.name)}</span>
                 <span className={styles.courseIntro}>{textOf(c.intro)}</span>
-                <span className={styles.courseIntro}>{`${textOf(c.buy_user_count ?? 0)}人已学习`}</span>
+                <span className={styles.courseIntro}>{learnersText(c.buy_user_count, '人已学习')}</span>
               </span>
             </button>
             <button type="button" className={styles.chapter} onClick={() => s.tapChapter(c)}>

@@ -90,31 +90,39 @@ describe('sending the code', () => {
   it.each([
     [
       'a refused send',
-      () => send.mockResolvedValue({ Status: 400, ErrorMsg: '发送太频繁' }),
-      '发送太频繁',
-      '重新发送',
+      () => send.mockResolvedValue({ Status: 400, ErrorMsg: '发送过于频繁，请稍后再试' }),
+      '发送过于频繁，请稍后再试',
+      '59秒重新获取',
+      1,
     ],
     [
       'a refused send without a message',
       () => send.mockResolvedValue({ Status: 400 }),
       '获取失败，请重新获取',
-      '重新发送',
+      '59秒重新获取',
+      1,
     ],
     [
       'a transport failure',
       () => send.mockRejectedValue(new Error('offline')),
       '网络异常，请稍后再试',
       '重新发送',
+      4,
     ],
-  ])('%s: its toast, the label, and a tap on it sends again', async (_name, arrange, toast, after) => {
-    arrange();
-    await open();
-    expect(toastText()).toBe(toast);
-    expect(label()).toBe(after);
-    fireEvent.click(screen.getByTestId('resend'));
-    await tick();
-    expect(send).toHaveBeenCalledTimes(2);
-  });
+  ])(
+    '%s: its toast, the label, and what three quick taps on it send',
+    async (_name, arrange, toast, after, sends) => {
+      arrange();
+      await open();
+      expect(toastText()).toBe(toast);
+      expect(label()).toBe(after);
+      for (let i = 0; i < 3; i++) {
+        fireEvent.click(screen.getByTestId('resend'));
+        await tick(1000);
+      }
+      expect(send).toHaveBeenCalledTimes(sends);
+    },
+  );
 });
 
 describe('the four cells', () => {

@@ -74,7 +74,7 @@ class _LoginCodePageState extends StateBase {
     void this.countdown?.send(() => this.smsSend());
   }
 
-  /** Sends the code; true when the count-down is to start (only once the code has gone). */
+  /** Sends the code; true when the count-down is to start: after either reply, not after a failed request. */
   async smsSend(): Promise<boolean> {
     const outcome = await centreOutcomeOf(
       login_action.sendSms({ apptype: Config.appType, mobile: this.values.mobile }),
@@ -91,8 +91,8 @@ class _LoginCodePageState extends StateBase {
     }
     umengStatistics.uss('inputCodePage_get_failed', VIEW);
     void loginToast(outcome.message);
-    // No code went: the label stays "重新发送", so the learner can ask at once.
-    return false;
+    // A refusal ("发送过于频繁") counts down too, so taps cannot ask again at once.
+    return true;
   }
 
   /** Only while the label reads "重新发送" and no code is on its way. */

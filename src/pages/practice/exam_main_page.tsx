@@ -12,7 +12,7 @@ import { useStateBase } from '@/pages/base/state_base';
 import { usePopGuard, useRoute } from '@/platform/navigator';
 import { rpx } from '@/platform/rpx';
 import { DialogUtil } from '@/utils/DialogUtil';
-import { type AnswerToNextEvent, eventBus, RefreshTimerEvent } from '@/utils/event_bus_manager';
+import { eventBus, RefreshTimerEvent } from '@/utils/event_bus_manager';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { closeRoute } from '@/widgets/basic/popup_close';
@@ -27,7 +27,7 @@ import {
   SettingsAction,
   styles,
   TestPageBody,
-  TestPageState,
+  TimedPaperState,
   useAnsweringStart,
 } from './paper_page_common';
 import { unsentText } from './paper_time_up';
@@ -75,7 +75,7 @@ export function paperTimeOf(time: unknown): number | null {
   return Math.trunc(t);
 }
 
-export class ExamMainState extends TestPageState {
+export class ExamMainState extends TimedPaperState {
   /** The score page is on its way in: nothing else may replace the page. */
   private leaving = false;
   /** The last leave could not save the position: the next leave goes without waiting. */
@@ -83,7 +83,6 @@ export class ExamMainState extends TestPageState {
   sectionList: Section[] = [];
   /** The questions shown while only the unanswered ones are: taken when that view starts. */
   undoneList: QuestionRecord[] | null = null;
-  /** A hand-in is on its way; a second one waits for it. */
 
   get paper(): ArgMap {
     return this.args;
@@ -264,62 +263,29 @@ export class ExamMainState extends TestPageState {
     void outcomeOf(exam_action.saveTime(this.positionParams(), { keepalive: true }));
   }
 
-  _commitFlag(): void {
-    this.markQuestion((record, flag) =>
-      exam_action.commitFlag({
-        user_paper_id: attemptIdOf(record, this.paper.user_paper_id),
-        number: textOf(record.number),
-        is_flag: flag,
-      }),
-    );
+  get sections(): Section[] {
+    return this.sectionList;
   }
 
-  _showBottomMenuDialog(): void {
-    umengStatistics.uss('Mock_exam_answer_sheet', PAGE);
-    subject_pop_help.showBottomMenu(
-      {
-        cur_index: this.position,
-        total: this.questionTotal,
-        test_title: textOf(this.paper.name),
-        test_type: 1,
-        list: this.sectionList,
-        store: this.store,
-      },
-      () => this._showCommitExam(1),
-    );
+  override showAll(): void {
+    this.undoneList = null;
   }
 
-  onAnswerToNext(e: AnswerToNextEvent): void {
-    if (!this.mounted || !this.listReady || this.timeUp) return;
-    switch (e.kind) {
-      case 0:
-        if (this.isLastPage) this._showCommitExam(1);
-        else this.moveTo(this.currentIndex + 1, 200);
-        break;
-      case 1:
-        this.setState(() => {
-          this.undoneList = null;
-          this.currentIndex = e.index;
-        });
-        this.showOnBar();
-        this.moveTo(e.index, 300);
-        break;
-      case 2:
-        umengStatistics.uss('testAnswerPage_click_suspend_area', PAGE);
-        this.saveQuietly();
-        this._showCommitExam(0);
-        break;
-      case 3: {
-        const undone = this.store.records.filter((r) => !isAnswered(r));
-        this.setState(() => {
-          this.undoneList = undone.length > 0 ? undone : null;
-          this.currentIndex = 0;
-        });
-        this.showOnBar();
-        this.moveTo(0, 200);
-        break;
-      }
-    }
+  override onBackground(): void {
+    umengStatistics.uss('testAnswerPage_click_suspend_area', PAGE);
+    this.saveQuietly();
+    this._showCommitExam(0);
+  }
+
+  /** Only the questions still unanswered, from the first of them (all when none is left). */
+  override onContinue(): void {
+    const undone = this.store.records.filter((r) => !isAnswered(r));
+    this.setState(() => {
+      this.undoneList = undone.length > 0 ? undone : null;
+      this.currentIndex = 0;
+    });
+    this.showOnBar();
+    this.moveTo(0, 200);
   }
 }
 

@@ -1,8 +1,9 @@
-// What the two test pages (mock paper and camp step test) share: reading their list reply, the
-// attempt id of a record, marking and collecting the question on screen, the pager with its bar,
-// and the settings action of the app bar.
+// What the test pages (mock paper, competition paper and camp step test) share: reading their list
+// reply, the attempt id of a record, marking and collecting the question on screen, the pager with
+// its bar, and the settings action of the app bar; the two timed papers share their handlers too.
 
 import { useEffect, useRef } from 'react';
+import { exam_action } from '@/actions/exam_action';
 import type { Reply } from '@/http/http_require';
 import { failureText, type Outcome, outcomeOf, replyMessage } from '@/http/outcome';
 import { intOf, intOrNull, isMap, listOf, mapOf, textOf } from '@/http/reply_reader';
@@ -62,7 +63,6 @@ export function readList(data: unknown): ListContent {
   return { kind: 'questions', records, total };
 }
 
-/** The attempt a record belongs to: its `my_log.q_user_paper_id`, else the paper map's. */
 /** One group of the answer sheet: a question kind's title and its questions in paper order. */
 export interface Section {
   title: string;
@@ -72,6 +72,7 @@ export interface Section {
 /** The answer sheet's group titles, by kind (type 1 to 4). */
 export const SECTION_TITLES = ['判断题', '单选题', '多选题', '主观题'];
 
+/** The attempt a record belongs to: its `my_log.q_user_paper_id`, else the paper map's. */
 export function attemptIdOf(r: QuestionRecord | undefined, fallback: unknown): string {
   const own = r ? myLogOf(r).q_user_paper_id : undefined;
   return textOf(own === undefined || own === null || textOf(own) === '' ? fallback : own);
@@ -280,7 +281,78 @@ export class TestPageState extends StateBase {
   }
 }
 
-/** The settings icon of an answering app bar. */
+/**
+ * The two timed papers (mock paper and competition): marks against the attempt, the grouped answer
+ * sheet, and the answer navigation, which stops once the time is up.
+ */
+export abstract class TimedPaperState extends TestPageState {
+  /** The answer sheet's groups, by question kind. */
+  abstract get sections(): Section[];
+
+  /** 1: the hand-in dialog; 0: the page's pause or leave dialog. */
+  abstract _showCommitExam(type: number): void;
+
+  /** The app went to the background. */
+  onBackground(): void {}
+
+  /** "继续考试" of the hand-in dialog. */
+  onContinue(): void {}
+
+  /** Before a jump from the answer sheet: the pager shows every question again. */
+  showAll(): void {}
+
+  _commitFlag(): void {
+    this.markQuestion((record, flag) =>
+      exam_action.commitFlag({
+        user_paper_id: attemptIdOf(record, this.args.user_paper_id),
+        number: textOf(record.number),
+        is_flag: flag,
+      }),
+    );
+  }
+
+  _showBottomMenuDialog(): void {
+    umengStatistics.uss('Mock_exam_answer_sheet', this.pageName);
+    subject_pop_help.showBottomMenu(
+      {
+        cur_index: this.position,
+        total: this.questionTotal,
+        test_title: textOf(this.args.name),
+        test_type: 1,
+        list: this.sections,
+        store: this.store,
+      },
+      () => this._showCommitExam(1),
+    );
+  }
+
+  onAnswerToNext(e: AnswerToNextEvent): void {
+    // After time-up an answer that lands late neither moves the pager nor asks to hand in: the
+    // paper is going in already.
+    if (!this.mounted || !this.listReady || this.timeUp) return;
+    switch (e.kind) {
+      case 0:
+        if (this.isLastPage) this._showCommitExam(1);
+        else this.moveTo(this.currentIndex + 1, 200);
+        break;
+      case 1:
+        this.setState(() => {
+          this.showAll();
+          this.currentIndex = e.index;
+        });
+        this.showOnBar();
+        this.moveTo(e.index, 300);
+        break;
+      case 2:
+        this.onBackground();
+        break;
+      case 3:
+        this.onContinue();
+        break;
+    }
+  }
+}
+
 /** What the answering pages' start hook needs of their state. */
 interface StartsAnswering {
   _getExamList(): void;
@@ -302,6 +374,7 @@ export function useAnsweringStart(s: StartsAnswering): void {
   useEventBus(AnswerToNextEvent, (e) => s.onAnswerToNext(e));
 }
 
+/** The settings icon of an answering app bar. */
 export function SettingsAction({ page }: { page: string }) {
   return (
     <button

@@ -51,7 +51,7 @@ describe('the search guide', () => {
     await act(async () => {
       void showGuideOne(onDone);
     });
-    const step1 = screen.getByTestId('search-guide-1').querySelector('img') as HTMLImageElement;
+    const step1 = document.querySelector('[data-guide-picture]') as HTMLImageElement;
     expect(step1.getAttribute('src')).toBe('https://img/guide1.png');
     expect(step1.style.top).toBe('497px');
     for (const step of [1, 2, 3, 4]) {
@@ -132,6 +132,62 @@ describe('the study-tab guide', () => {
     await flush();
     expect(onDone).toHaveBeenCalledTimes(1);
     expect(localStorage.getItem('isFirstLoadExam')).toBeNull();
+  });
+});
+
+describe('what a screen reader finds in the guides', () => {
+  // The words stand beside the button as pictures with their words, read in order; the button
+  // is named by what the tap does.
+  it.each([
+    ['search step 1', () => showGuideOne(() => {}), '下一步', ['搜题引导 第1步，共4步']],
+    [
+      'study tab, default',
+      () => showGuideExamHome(() => {}, '初级会计实务'),
+      '我知道了',
+      ['点击这里可以切换科目哦'],
+    ],
+    [
+      'study tab, blue',
+      () => showGuideExamHomeTwo(() => {}, '初级会计实务'),
+      '知道了',
+      ['点击这里可以切换科目哦'],
+    ],
+    [
+      'study tab, green',
+      () => showGuideExamHomeThree(() => {}, '初级会计实务'),
+      '我知道了',
+      ['点击这里可以切换科目哦'],
+    ],
+    [
+      'knowledge list',
+      () => showKnowledgeOne('会计要素', 0, () => {}),
+      '知道了',
+      ['红点表示推荐优先学习的知识点'],
+    ],
+  ])('%s', async (_name, show, button, words) => {
+    vi.spyOn(my_action, 'getDictionary').mockResolvedValue(dictionary(3));
+    await act(async () => {
+      void show();
+    });
+    const dialog = screen.getByRole('dialog');
+    expect(dialog).toHaveAccessibleName('新手引导');
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toContain(button);
+    expect(screen.getAllByRole('img').map((i) => i.getAttribute('alt'))).toEqual(
+      expect.arrayContaining(words),
+    );
+  });
+
+  it('the last search step names its pictures by their words', async () => {
+    vi.spyOn(my_action, 'getDictionary').mockResolvedValue(dictionary(0));
+    await act(async () => {
+      void showGuideOne(() => {});
+    });
+    expect(screen.getByRole('button', { name: '我知道了' })).toHaveAttribute('data-testid', 'search-guide-4');
+    // The third picture only repeats the button's name.
+    expect(screen.getAllByRole('img').map((i) => i.getAttribute('alt'))).toEqual([
+      '点这里查看搜题记录',
+      '拍照、语音都能搜题',
+    ]);
   });
 });
 

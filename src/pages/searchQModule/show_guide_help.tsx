@@ -20,6 +20,10 @@ import { ListenPageView, PageController } from '@/widgets/lists/listen_page_view
 import styles from './show_guide_help.module.css';
 
 const GUIDE_SOURCE = '新手引导页';
+/** The name of a guide's last tap, which closes it. */
+const GOT_IT = '我知道了';
+/** The study-tab guide's pointing words. */
+const SWITCH_TIP = '点击这里可以切换科目哦';
 
 let statusHeightValue: number | null = null;
 
@@ -65,23 +69,40 @@ function useCloseOverlay(): (result?: string) => void {
   };
 }
 
-/** The overlay's area: the screen inside the safe area; a tap anywhere on it closes with "ok". */
-function TapArea({ children, onTap, testId }: { children: ReactNode; onTap: () => void; testId: string }) {
+/**
+ * The overlay's area: the screen inside the safe area; a tap anywhere on it closes with "ok". The
+ * pictures and words lie over the one button (taps go through them to it), so a screen reader reads
+ * them as they are and the button by what the tap does (`label`).
+ */
+function TapArea({
+  children,
+  onTap,
+  testId,
+  label,
+}: {
+  children: ReactNode;
+  onTap: () => void;
+  testId: string;
+  label: string;
+}) {
   const close = useCloseOverlay();
+  const inset = { top: SizeFit.statusHeight, bottom: SizeFit.bottomHeight };
   return (
     <div className={styles.frame} style={{ width: SizeFit.screenWidth, height: SizeFit.screenHeight }}>
       <button
         type="button"
         className={styles.area}
-        style={{ top: SizeFit.statusHeight, bottom: SizeFit.bottomHeight }}
+        style={inset}
+        aria-label={label}
         data-testid={testId}
         onClick={() => {
           onTap();
           close('ok');
         }}
-      >
+      />
+      <div className={styles.content} style={inset} data-guide-content>
         {children}
-      </button>
+      </div>
     </div>
   );
 }
@@ -96,6 +117,8 @@ interface Placed {
   /** Design y below the status bar (see `guideTop`). */
   y: number;
   centred?: boolean;
+  /** The words the picture shows; none for one that only repeats the button's name. */
+  alt?: string;
 }
 
 function Picture({ p, underStatusBar = false }: { p: Placed; underStatusBar?: boolean }) {
@@ -110,13 +133,22 @@ function Picture({ p, underStatusBar = false }: { p: Placed; underStatusBar?: bo
     style.transform = 'translateX(-50%)';
   } else if (p.right !== undefined) style.right = rpx(p.right);
   else style.left = rpx(p.left ?? 0);
-  return <img className={styles.picture} src={p.src} alt="" style={style} data-guide-picture={p.src} />;
+  return (
+    <img className={styles.picture} src={p.src} alt={p.alt ?? ''} style={style} data-guide-picture={p.src} />
+  );
 }
 
 // ---- search guide ----------------------------------------------------------------------------
 
 /** The bottom of the search home's history icon: 20 of space, then its 80-high top bar. */
 const SEARCH_HISTORY_ICON_BOTTOM = 100;
+
+const SEARCH_STEPS = 4;
+
+/** The name of a search-guide step's server picture, whose words the app does not know. */
+function stepName(step: number): string {
+  return `搜题引导 第${step}步，共${SEARCH_STEPS}步`;
+}
 
 function searchStep(step: number): Placed[] | null {
   const url = (i: number) => (dictionaryGuideList[i] ? textOf(dictionaryGuideList[i]?.value) : null);
@@ -125,19 +157,49 @@ function searchStep(step: number): Placed[] | null {
       const src = url(0);
       return src === null
         ? null
-        : [{ src, width: 702, height: 800, fit: 'contain', left: 24, y: 532 - GUIDE_ALLOWANCE }];
+        : [
+            {
+              src,
+              width: 702,
+              height: 800,
+              fit: 'contain',
+              left: 24,
+              y: 532 - GUIDE_ALLOWANCE,
+              alt: stepName(1),
+            },
+          ];
     }
     case 2: {
       const src = url(1);
       return src === null
         ? null
-        : [{ src, width: 624, height: 730, fit: 'cover', left: 24, y: 400 - GUIDE_ALLOWANCE }];
+        : [
+            {
+              src,
+              width: 624,
+              height: 730,
+              fit: 'cover',
+              left: 24,
+              y: 400 - GUIDE_ALLOWANCE,
+              alt: stepName(2),
+            },
+          ];
     }
     case 3: {
       const src = url(2);
       return src === null
         ? null
-        : [{ src, width: 694, height: 762, fit: 'cover', left: 42, y: 368 - GUIDE_ALLOWANCE }];
+        : [
+            {
+              src,
+              width: 694,
+              height: 762,
+              fit: 'cover',
+              left: 42,
+              y: 368 - GUIDE_ALLOWANCE,
+              alt: stepName(3),
+            },
+          ];
     }
     default:
       return [
@@ -149,6 +211,7 @@ function searchStep(step: number): Placed[] | null {
           right: 15,
           // Its arrow under the history icon of the search home's top bar.
           y: SEARCH_HISTORY_ICON_BOTTOM,
+          alt: '点这里查看搜题记录',
         },
         {
           src: 'assets/images/s_guide_four_bottom.png',
@@ -157,6 +220,7 @@ function searchStep(step: number): Placed[] | null {
           fit: 'cover',
           left: 166,
           y: 988 - GUIDE_ALLOWANCE,
+          alt: '拍照、语音都能搜题',
         },
         {
           src: 'assets/images/s_guide_four_btn.png',
@@ -172,7 +236,7 @@ function searchStep(step: number): Placed[] | null {
 
 /** Shows search-guide step `step` (a step without its picture is passed over), then the next. */
 async function showSearchStep(step: number, onDone: () => void): Promise<void> {
-  if (step > 4) {
+  if (step > SEARCH_STEPS) {
     await setStorage('show_search_guide', '1');
     onDone();
     return;
@@ -182,6 +246,7 @@ async function showSearchStep(step: number, onDone: () => void): Promise<void> {
     await showOverlay(`SearchGuide${step}`, () => (
       <TapArea
         testId={`search-guide-${step}`}
+        label={step < SEARCH_STEPS ? '下一步' : GOT_IT}
         onTap={() =>
           umengStatistics.uss(`newerGuide_click_step${step}_ok`, 'show_guide_help', { source: GUIDE_SOURCE })
         }
@@ -245,6 +310,8 @@ interface ExamHomeLook {
   nameWeight: number;
   nameColor: string;
   pictures: Placed[];
+  /** The closing tap's name, as the look's button picture words it. */
+  gotIt: string;
 }
 
 const EXAM_HOME_LOOKS: ExamHomeLook[] = [
@@ -257,9 +324,11 @@ const EXAM_HOME_LOOKS: ExamHomeLook[] = [
     nameSize: 30,
     nameWeight: 600,
     nameColor: '#363a3e',
+    gotIt: GOT_IT,
     pictures: [
       {
         src: 'assets/images/exam_guide_four_top.png',
+        alt: SWITCH_TIP,
         width: 554,
         height: 124,
         fit: 'cover',
@@ -285,9 +354,11 @@ const EXAM_HOME_LOOKS: ExamHomeLook[] = [
     nameSize: 32,
     nameWeight: 700,
     nameColor: '#333333',
+    gotIt: '知道了',
     pictures: [
       {
         src: 'assets/images/exam_guide_four_top_two.png',
+        alt: SWITCH_TIP,
         width: 554,
         height: 208,
         fit: 'cover',
@@ -313,9 +384,11 @@ const EXAM_HOME_LOOKS: ExamHomeLook[] = [
     nameSize: 30,
     nameWeight: 600,
     nameColor: '#363a3e',
+    gotIt: GOT_IT,
     pictures: [
       {
         src: 'assets/images/exam_guide_four_top_three.png',
+        alt: SWITCH_TIP,
         width: 554,
         height: 124,
         fit: 'cover',
@@ -346,7 +419,7 @@ function ExamHomeGuide({ look, subjectName }: { look: ExamHomeLook; subjectName:
   } else header.left = rpx(look.left);
   const main = argb(MColors.mainColor);
   return (
-    <TapArea testId="exam-home-guide" onTap={() => {}}>
+    <TapArea testId="exam-home-guide" label={look.gotIt} onTap={() => {}}>
       <span className={styles.header} style={header} data-guide-header={look.name}>
         <span
           className={styles.subject}
@@ -397,7 +470,7 @@ const KNOWLEDGE_FIRST_ROW = 187;
 function KnowledgeGuide({ name, index }: { name: string; index: number }) {
   const row = KNOWLEDGE_FIRST_ROW + index * 96;
   return (
-    <TapArea testId="knowledge-guide" onTap={() => {}}>
+    <TapArea testId="knowledge-guide" label="知道了" onTap={() => {}}>
       <span className={styles.knowBox} style={{ top: guideTop(row, true) }} data-guide-box="knowledge">
         <span className={styles.redDot} />
         <span className={styles.knowName}>{name}</span>
@@ -410,6 +483,7 @@ function KnowledgeGuide({ name, index }: { name: string; index: number }) {
           fit: 'cover',
           left: 88,
           y: row + 138,
+          alt: '红点表示推荐优先学习的知识点',
         }}
         underStatusBar
       />

@@ -85,6 +85,7 @@ export function DialogExamSwitchWidget({ subjects }: DialogExamSwitchWidgetProps
                 className={`${styles.row} ${on ? styles.on : ''}`}
                 style={on ? { background: argb(MColors.mainColor) } : undefined}
                 data-current={on || undefined}
+                aria-current={on || undefined}
                 onClick={() => onTap(s)}
               >
                 {textOf(s.name)}
@@ -105,6 +106,7 @@ export function DialogExamSwitchWidget({ subjects }: DialogExamSwitchWidgetProps
 export function showDialogExamSwitch(subjects: CategoryRecord[]): Promise<string | undefined> {
   const route = showDialogRoute<string>(() => <DialogExamSwitchWidget subjects={subjects} />, {
     name: 'DialogExamSwitchWidget',
+    label: '切换科目',
     barrierDismissible: false,
     barrierColor: 'transparent',
   });

@@ -466,6 +466,8 @@ describe('subject choice', () => {
     UserCacheManager.setSubjectId(101);
     const result = mountDialog(SUBJECTS.slice(0, 3));
     expect(screen.getByTestId('dialog-exam-switch-box').style.height).toBe(`${(3 * 108 + 88) / 2}px`);
+    expect(screen.getByRole('dialog', { name: '切换科目' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '科目1' })).toHaveAttribute('aria-current', 'true');
     fireEvent.click(screen.getByRole('button', { name: '科目1' }));
     fireEvent.click(screen.getByRole('button', { name: '科目2' }));
     expect(stackNames(nav)).toEqual(['/', 'DialogExamSwitchWidget']);

@@ -114,6 +114,27 @@ describe('join dialog', () => {
     await waitFor(() => expect(onClosed).toHaveBeenCalledWith(true));
     expect(onClosed).toHaveBeenCalledTimes(1);
   });
+
+  it('a hold past the close ends on its release: the guide opened under the finger keeps its first step', async () => {
+    await openJoin(contract);
+    vi.spyOn(train_action, 'trainingFinger').mockResolvedValue(ok(null));
+    fireEvent.click(await screen.findByRole('button', { name: '立即入营' }));
+    const finger = await screen.findByTestId('commit-finger');
+    vi.useFakeTimers();
+    fireEvent.pointerDown(finger, { pointerId: 3 });
+    act(() => vi.advanceTimersByTime(2000));
+    vi.useRealTimers();
+    act(() => TrainDialogUtils.showTrainStepOneDialog());
+    const guide = await screen.findByTestId('train-guide');
+    fireEvent.pointerUp(guide, { pointerId: 3 });
+    fireEvent.click(guide, { detail: 1 });
+    expect(guide).toHaveAttribute('data-step', '0');
+    // A tap begun on the guide moves it on.
+    fireEvent.pointerDown(guide, { pointerId: 4 });
+    fireEvent.pointerUp(guide, { pointerId: 4 });
+    fireEvent.click(guide, { detail: 1 });
+    expect(guide).toHaveAttribute('data-step', '1');
+  });
 });
 
 describe('guide and quit dialogs', () => {
@@ -126,6 +147,17 @@ describe('guide and quit dialogs', () => {
     }
     expect(stackNames(nav)).toEqual(['/']);
     expect(events()).toEqual(Array(3).fill('Click_the_boot_copy_mask'));
+  });
+
+  it('a pointer click whose press began before the guide showed moves nothing', async () => {
+    act(() => TrainDialogUtils.showTrainStepOneDialog());
+    const guide = await screen.findByTestId('train-guide');
+    fireEvent.click(guide, { detail: 1 });
+    expect(guide).toHaveAttribute('data-step', '0');
+    fireEvent.pointerDown(guide);
+    fireEvent.click(guide, { detail: 1 });
+    expect(guide).toHaveAttribute('data-step', '1');
+    expect(events()).toEqual(['Click_the_boot_copy_mask']);
   });
 
   it('the back key at the second picture closes the guide after one event', async () => {

@@ -1,9 +1,10 @@
 // The commitment card: the pledge, the camp's targets and the fingerprint. The first touch plays
 // the fingerprint animation and closes the dialog 2 s later; further touches restart the
-// animation but do not move the close.
+// animation but do not move the close. A hold ends on its release, wherever the dialog is by then.
 
 import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
 import { type JsonMap, textOf } from '@/http/reply_reader';
+import { endGestureOnRelease } from '@/platform/gesture_end';
 import { useRoute } from '@/platform/navigator';
 import { closeRoute } from '@/widgets/basic/popup_close';
 import { LottieView } from '@/widgets/media/lottie_view';
@@ -34,8 +35,10 @@ export function TrainJoinCommitDialog({ days, target, text }: TrainJoinCommitDia
     [],
   );
 
-  const press = () => {
+  const press = (pointerId?: number) => {
     console.log('0------------------>onTapDown');
+    // The dialog may close while the finger still holds: its release then reaches nothing.
+    if (pointerId !== undefined) endGestureOnRelease(pointerId);
     setPressKey((k) => k + 1);
     // The dialog ends with the commitment made: its result tells the opener so.
     closing.current ??= setTimeout(() => closeRoute(route, true), COMMIT_CLOSE_MS);
@@ -76,7 +79,7 @@ export function TrainJoinCommitDialog({ days, target, text }: TrainJoinCommitDia
           className={styles.finger}
           aria-label="长按此处, 达成契约"
           data-testid="commit-finger"
-          onPointerDown={press}
+          onPointerDown={(e) => press(e.pointerId)}
           onKeyDown={onKey}
         >
           <LottieView

@@ -2,7 +2,8 @@
 // dims the screen around a spotlight on what it explains, measured on the map beneath, and
 // shows its tip picture beside it.
 
-import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, type MouseEvent, useLayoutEffect, useRef, useState } from 'react';
+import { OwnTaps } from '@/platform/gesture_end';
 import { rpx } from '@/platform/rpx';
 import { UMPoint } from '@/utils/UMPoint';
 import { umengStatistics } from '@/utils/umengStatistics';
@@ -123,7 +124,10 @@ export function TrainStepOneDialog({ targets }: TrainStepOneDialogProps) {
   const close = useClosePopup();
   const frame = useRef<HTMLButtonElement>(null);
   const { box: target, height } = useTargetBox(frame, step, targets);
-  const onTap = () => {
+  // It may open under a finger still on the screen: only taps that begin on it count.
+  const [taps] = useState(() => new OwnTaps());
+  const onTap = (e: MouseEvent) => {
+    if (!taps.take(e)) return;
     umengStatistics.uss(UMPoint.Click_the_boot_copy_mask, VIEW);
     if (step === 2) close();
     else setStep(step + 1);
@@ -149,6 +153,7 @@ export function TrainStepOneDialog({ targets }: TrainStepOneDialogProps) {
       ref={frame}
       type="button"
       className={`${styles.guide} ${spot ? '' : styles.dim}`}
+      onPointerDown={taps.onPointerDown}
       onClick={onTap}
       aria-label={`${text}（${step + 1}/3），点击继续`}
       data-testid="train-guide"

@@ -67,9 +67,9 @@ export function cardLinePriceText(record: Rec): string | null {
   return l === '0' ? null : `￥${l}`;
 }
 
-/** "人已学" after the learner count; no count reads 0. */
-export function learnersText(count: unknown): string {
-  return `${textOf(count, '0')}人已学`;
+/** "人已学" (or `words`) after the learner count; no count reads 0. */
+export function learnersText(count: unknown, words = '人已学'): string {
+  return `${textOf(count, '0')}${words}`;
 }
 
 /** The teacher's photo, or the built-in avatar when there is none. */

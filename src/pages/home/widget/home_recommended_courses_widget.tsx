@@ -7,6 +7,7 @@ import { rpx } from '@/platform/rpx';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { Utils } from '@/utils/utils';
+import { learnersText } from '@/widgets/course/course_card_format';
 import styles from './home_recommended_courses_widget.module.css';
 
 const VIEW = 'HomeRecommendedCoursesWidget';
@@ -77,7 +78,7 @@ export function HomeRecommendedCoursesWidget({ origin, courses, onTap }: HomeRec
               <span className={styles.name}>{textOf(course.name)}</span>
               <span className={styles.row}>
                 <span className={price === '免费' ? styles.free : styles.price}>{price}</span>
-                <span className={styles.count}>{`${textOf(course.buy_user_count)}人已学`}</span>
+                <span className={styles.count}>{learnersText(course.buy_user_count)}</span>
               </span>
             </button>
           );

@@ -1,7 +1,7 @@
 // The parts the my tab's three looks share: the page frame, the header with its exam chip, and
 // the one row view every look's rows are drawn with.
 
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { textOf } from '@/http/reply_reader';
 import { useRoute } from '@/platform/navigator';
 import { rpx } from '@/platform/rpx';
@@ -82,12 +82,14 @@ export function MyBlockView({ s, block, card }: { s: HomeMyPageState; block: MyB
     <div className={card ? styles.card : styles.block} data-testid="my-block">
       {sections.map((rows, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: sections are positional
-        <div key={i}>
-          {i > 0 ? <div className={styles.band} /> : null}
-          {rows.map((row) => (
-            <MyRowView key={row.title} s={s} row={row} />
-          ))}
-        </div>
+        <Fragment key={i}>
+          {i > 0 ? <span className={styles.band} /> : null}
+          <div>
+            {rows.map((row) => (
+              <MyRowView key={row.title} s={s} row={row} />
+            ))}
+          </div>
+        </Fragment>
       ))}
     </div>
   );

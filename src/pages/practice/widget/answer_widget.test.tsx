@@ -70,6 +70,7 @@ describe('choice block', () => {
       data: {
         data: [
           { id: 9, name: '课程甲', buy_user_count: 12, lists: [{ chapter_id: 3, chapter_name: '第一章' }] },
+          { id: 10, name: '课程乙', buy_user_count: null, lists: [] },
         ],
       },
     });
@@ -84,6 +85,8 @@ describe('choice block', () => {
     expect(screen.getByText('会计要素')).toBeInTheDocument();
     expect(courses).toHaveBeenCalledWith({ know_ids: '1,2' });
     expect(await screen.findByText('12人已学习')).toBeInTheDocument();
+    // No count is nobody yet, not a sentence without its number.
+    expect(screen.getByText('0人已学习')).toBeInTheDocument();
     expect(screen.getByText('学习')).toBeInTheDocument();
     Config.isCourseData = false;
   });

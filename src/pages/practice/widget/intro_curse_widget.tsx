@@ -12,6 +12,7 @@ import { type Argb, cssColor } from '@/res/color';
 import { MColors } from '@/res/m_colors';
 import { tapOnKey } from '@/utils/tap_keys';
 import { umengStatistics } from '@/utils/umengStatistics';
+import { learnersText } from '@/widgets/course/course_card_format';
 import { StyleFit, useStyleFit } from '../style/style_fit';
 import styles from './intro_curse_widget.module.css';
 
@@ -114,7 +115,7 @@ function CourseCard({
         {textOf(course.tag)}
       </div>
       <div className={styles.count} style={{ color: cssColor(look.count) }}>
-        {`${textOf(course.buy_user_count)}人已学习`}
+        {learnersText(course.buy_user_count, '人已学习')}
       </div>
     </div>
   );

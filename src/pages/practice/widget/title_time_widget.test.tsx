@@ -85,17 +85,18 @@ describe('exam clock', () => {
     expect(ExamTimeUtils.remainTime).toBe(88);
   });
 
-  it('calls back 1 on a tap unless the pause is hidden', () => {
+  it('with its pause it is a button that says it pauses the exam; without, a timer no tap acts on', () => {
     const shownPause = clock({ totalTime: 100 });
-    fireEvent.click(screen.getByTestId('exam-clock'));
+    fireEvent.click(screen.getByRole('button', { name: /^暂停考试，倒计时 \d\d:/ }));
     expect(shownPause.callback).toHaveBeenCalledWith(1);
-    expect(screen.getByAltText('暂停')).toBeInTheDocument();
     shownPause.view.unmount();
 
     const hidden = clock({ totalTime: 100, hidePause: true });
-    fireEvent.click(screen.getByTestId('exam-clock'));
+    expect(screen.queryByRole('button')).toBeNull();
+    const timer = screen.getByRole('timer', { name: /^倒计时 \d\d:/ });
+    fireEvent.click(timer);
     expect(hidden.callback).not.toHaveBeenCalled();
-    expect(screen.queryByAltText('暂停')).toBeNull();
+    expect(timer.querySelector('img')).toBeNull();
   });
 
   it('keeps its count when the page rebuilds it, and uses the newest callback', () => {

@@ -99,21 +99,29 @@ export function TitleTimeWidget(props: TitleTimeWidgetProps) {
     state.run();
   }, [started]);
 
-  const onTap = () => {
-    if (!hidePause) callbackRef.current(1);
-  };
+  const text = (
+    <span className={styles.text} style={{ color: styleCss(StyleColor.boldNormalColor) }}>
+      {`倒计时 ${display}`}
+    </span>
+  );
+  // Without its pause the clock is no control: it only shows the time left.
+  if (hidePause) {
+    return (
+      <div className={styles.clock} role="timer" aria-label={`倒计时 ${display}`} data-testid="exam-clock">
+        {text}
+      </div>
+    );
+  }
   return (
-    <button type="button" className={styles.clock} onClick={onTap} data-testid="exam-clock">
-      {hidePause ? null : (
-        <img
-          className={styles.pause}
-          src={examImage(isLight ? 'exam_top_stop.png' : 'dark_stop.png')}
-          alt="暂停"
-        />
-      )}
-      <span className={styles.text} style={{ color: styleCss(StyleColor.boldNormalColor) }}>
-        {`倒计时 ${display}`}
-      </span>
+    <button
+      type="button"
+      className={styles.clock}
+      aria-label={`暂停考试，倒计时 ${display}`}
+      onClick={() => callbackRef.current(1)}
+      data-testid="exam-clock"
+    >
+      <img className={styles.pause} src={examImage(isLight ? 'exam_top_stop.png' : 'dark_stop.png')} alt="" />
+      {text}
     </button>
   );
 }

@@ -98,6 +98,8 @@ export interface MyLineChartProps {
   maxY: number;
   /** The plot inside the view, in logical pixels. */
   plot: { left: number; top: number; width: number; height: number };
+  /** The plot exactly at `plot`, whatever room its labels need (an overlay stands on its points). */
+  exactPlot?: boolean;
   leftTitles: {
     interval: number;
     text: (value: number) => string;
@@ -196,7 +198,14 @@ function optionOf(
     animationEasing: 'linear',
     animationDurationUpdate: p.animationMs,
     animationEasingUpdate: 'linear',
-    grid: { ...p.plot, containLabel: false, show: false },
+    // With `exactPlot` the plot stands where the caller put it, so an overlay of the caller's
+    // stands on the points; otherwise the library narrows it for labels past the view's edge.
+    grid: {
+      ...p.plot,
+      containLabel: false,
+      ...(p.exactPlot ? { outerBoundsMode: 'none' } : {}),
+      show: false,
+    },
     xAxis: {
       type: 'value',
       min: p.minX,
