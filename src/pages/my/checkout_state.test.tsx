@@ -78,6 +78,7 @@ beforeEach(() => {
   vi.spyOn(my_action, 'getDefaultCoupon').mockResolvedValue(
     ok({ coupon_id: '7', can_use_count: '2', coupon_reduction_price: '10' }),
   );
+  vi.spyOn(my_action, 'getPayOrderList').mockResolvedValue(ok({ list: { data: [], total: 0 } }));
   eventBus.on(RefreshUserCardEvent, () => cardEvents++);
   UserCacheManager.setLoginUser({ uid: 10001 });
   UserCacheManager.subAppType = 'cjkj';
@@ -336,8 +337,9 @@ describe('paying on Android', () => {
     await flush();
     expect([st.mock.calls.length, vi.mocked(openPayDialogPage).mock.calls.length]).toEqual([2, 1]);
     vi.advanceTimersByTime(1500);
+    // The new tap asks after the order still pending first, then pays a new one.
     await tapPay(s);
-    expect([st.mock.calls.length, vi.mocked(openPayDialogPage).mock.calls.length]).toEqual([3, 2]);
+    expect([st.mock.calls.length, vi.mocked(openPayDialogPage).mock.calls.length]).toEqual([4, 2]);
   });
 
   it('a payment WeChat reports and the server confirms: "支付成功", the result, one card event', async () => {

@@ -6,14 +6,14 @@
 // What the SDK or the host reports is checked with the server's order status (the one payment
 // module, ./payment) before the learner is told "支付成功" and `RefreshDialogPayEvent` fires; a
 // web payment gets the did-you-pay check when the app comes back. While the order waits for a
-// device answer or a check, pay taps send nothing. The count-down follows the wall clock and never
-// closes the sheet while a payment is running: a lapse during one is told once it has ended.
+// device answer or a check, pay taps send nothing. The count-down follows the wall clock; while
+// the order's outcome is open (a device, a web page, a check or its notice) its end declares
+// nothing: the server's word does, and a lapse is told only once the server has shown it unpaid.
 
 import { useEffect, useRef, useState } from 'react';
-import { my_action } from '@/actions/my_action';
 import { Config, UIStyle } from '@/constant/config';
-import { isReady, outcomeOf, replyMessage } from '@/http/outcome';
-import { intOf, type JsonMap, mapOf, textOf } from '@/http/reply_reader';
+import { isReady, replyMessage } from '@/http/outcome';
+import { type JsonMap, mapOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { showSheetRoute } from '@/navigation/pop_ups';
 import { appLifecycle } from '@/platform/app_lifecycle';
@@ -21,6 +21,15 @@ import { PAY_CHANNEL } from '@/platform/channels';
 import { hostBridge } from '@/platform/host_bridge';
 import { type Route, useRoute } from '@/platform/navigator';
 import { inAppPurchase, type PurchaseBuyer } from '@/platform/sdk/in_app_purchase';
+import { moneyText, NO_AMOUNT, NO_PRICE_TOAST, priceText } from '@/services/money';
+import {
+  type HandOver,
+  orderRequest,
+  orderStateOf,
+  type PayOrder,
+  payWithAlipay,
+  payWithWeChat,
+} from '@/services/payment';
 import { eventBus, RefreshDialogPayEvent } from '@/utils/event_bus_manager';
 import { ChannelMethod } from '@/utils/method_channel';
 import { Toast } from '@/utils/toast';
@@ -32,7 +41,7 @@ import closeStyles from '../basic/popup_close.module.css';
 import { rpxCss } from '../basic/units';
 import { hideLoadingPopBox, showLoadingPopBox } from '../lists/loading';
 import styles from './dialogPay.module.css';
-import { type HandOver, PayFlow, type PayOrder, payWithAlipay, payWithWeChat } from './payment';
+import { PayFlow } from './payment';
 
 const VIEW = 'PayDialogPage';
 
@@ -98,11 +107,9 @@ const PAY_MARKS: Record<string, [string, string]> = {
   ],
 };
 
-/** The order-status reply shows the order as paid (`pay_status` 2). */
+/** The order-status reply shows the order as paid (`pay_status` 2, read by the payment module). */
 export function orderIsPaid(reply: JsonMap | null | undefined): boolean {
-  if (!isReady(reply)) return false;
-  const data = mapOf(reply?.data);
-  return data !== null && intOf(data.pay_status) === 2;
+  return isReady(reply) && orderStateOf(reply?.data) === 'paid';
 }
 
 /**
@@ -195,7 +202,7 @@ export function PayDialogPage({
     flowRef.current ??= new PayFlow({
       alive: () => sheet.current.mounted,
       paid: () => succeeded(),
-      unpaid: () => failed(),
+      unpaid: (_no, _data, lapsed) => (lapsed ? lapsedNow() : failed()),
       payWebAgain: () => _h5Pay(goodId, textOf(UserCacheManager.getLoginUserUid()), orderNo),
       contactService: () => {
         endPayment();
@@ -208,7 +215,7 @@ export function PayDialogPage({
   const waitingForPrepay = useRef(false);
   /** The host's purchase answer leaves the sheet open on success; the SDKs' close it. */
   const closeOnSuccess = useRef(true);
-  const paying = () => waitingForPrepay.current || flow().busy || flow().webPending;
+  const paying = () => waitingForPrepay.current || flow().outcomeOpen;
 
   const lapse = () => {
     const f = sheet.current;
@@ -247,6 +254,13 @@ export function PayDialogPage({
     sheet.current.lapsePending = false;
     if (closeOnSuccess.current) close();
     else redraw((v) => v + 1);
+  };
+
+  /** The server shows the order lapsed: nothing more can be paid here. */
+  const lapsedNow = () => {
+    sheet.current.lapsePending = false;
+    void Toast.toast('订单已失效');
+    close();
   };
 
   /** The server shows the order unpaid after the device's answer. */
@@ -299,6 +313,10 @@ export function PayDialogPage({
   function _comfirmPay(gid: string, no: string) {
     const f = sheet.current;
     if (paying() || f.expired) return;
+    if (priceText(fee) === NO_AMOUNT) {
+      void Toast.toast(NO_PRICE_TOAST);
+      return;
+    }
     closeOnSuccess.current = true;
     if (isIOS && UserCacheManager.isIosAllPayApplePay()) {
       const inCheck = UserCacheManager.getIOSCheck() && UserCacheManager.isGuestLogin;
@@ -312,22 +330,8 @@ export function PayDialogPage({
     waitingForPrepay.current = true;
     const loadingPop = showLoadingPopBox();
     const way = payWayRef.current;
-    const request =
-      way === 1
-        ? my_action.gPrePay({
-            good_id: gid,
-            order_no: no,
-            good_app_type: attribute,
-            more_attribute: moreAttribute,
-          })
-        : my_action.gZFBPrePay({
-            good_id: gid,
-            pay_type_platform: ' ali',
-            order_no: no,
-            good_app_type: attribute,
-            more_attribute: moreAttribute,
-          });
-    void outcomeOf(request).then((outcome) => {
+    const keys = { good_id: gid, order_no: no, good_app_type: attribute, more_attribute: moreAttribute };
+    void orderRequest('app', way, keys).then((outcome) => {
       hideLoadingPopBox(loadingPop);
       waitingForPrepay.current = false;
       if (outcome.kind === 'failed') {
@@ -447,7 +451,7 @@ export function PayDialogPage({
       </div>
       <div className={styles.buttonBox}>
         <MainColorButton
-          text={`继续支付￥${textOf(fee)}`}
+          text={`继续支付${moneyText(fee)}`}
           width={660}
           height={88}
           style={{ fontSize: rpxCss(32) }}
