@@ -303,33 +303,39 @@ describe('a restart with an order paid but not yet checked', () => {
 });
 
 describe('host purchase answers nobody waits for', () => {
-  it('an old paid order named without a tap, or after a tap for other goods: no success, one order', async () => {
-    await scenario({ iosPayType: '1' });
-    const app = await openStore('platform=ios&vipBuy=none');
-    const { page } = app;
-    const toasts = await watchToasts(page);
-    // An order paid before, which the store re-delivers.
-    const body = new FormData();
-    body.set('good_id', '102');
-    const old = (await (
-      await fetch(`${inject('standInUrl')}paysim/purchase`, {
-        method: 'POST',
-        body,
-        headers: { Authorization: `Bearer ${app.token}` },
-      })
-    ).json()) as { data: { order_no: string } };
-    const answer = { type: 'buyVipSuccss', orderNum: old.data.order_no };
-    await host(page, 'callApp', PAY, 'buyVipSuccss', answer);
-    // After a tap for the selected card (103), the same old order of card 102.
-    await payButton(page).click();
-    await expect.poll(async () => (await sentOn(page, PAY)).filter(([m]) => m === 'vipBuy').length).toBe(1);
-    await host(page, 'callApp', PAY, 'buyVipSuccss', answer);
-    await page.waitForSelector('[data-route="PayCheckLoading"]', { state: 'detached' });
-    expect(await toasts()).not.toContain('支付成功');
-    expect(await resultShown(page)).toBe(0);
-    expect(await serverOrders(app.token)).toEqual([2]);
-    await app.close();
-  });
+  it.each([
+    ['other goods', '102'],
+    ['the same goods', '103'],
+  ])(
+    'an old paid order named without a tap, or after a tap for %s: no success, one order',
+    async (_, goodsId) => {
+      await scenario({ iosPayType: '1' });
+      const app = await openStore('platform=ios&vipBuy=none');
+      const { page } = app;
+      const toasts = await watchToasts(page);
+      // An order paid before, which the store re-delivers.
+      const body = new FormData();
+      body.set('good_id', goodsId);
+      const old = (await (
+        await fetch(`${inject('standInUrl')}paysim/purchase`, {
+          method: 'POST',
+          body,
+          headers: { Authorization: `Bearer ${app.token}` },
+        })
+      ).json()) as { data: { order_no: string } };
+      const answer = { type: 'buyVipSuccss', orderNum: old.data.order_no };
+      await host(page, 'callApp', PAY, 'buyVipSuccss', answer);
+      // After a tap for the selected card (103), the same old order.
+      await payButton(page).click();
+      await expect.poll(async () => (await sentOn(page, PAY)).filter(([m]) => m === 'vipBuy').length).toBe(1);
+      await host(page, 'callApp', PAY, 'buyVipSuccss', answer);
+      await page.waitForSelector('[data-route="PayCheckLoading"]', { state: 'detached' });
+      expect(await toasts()).not.toContain('支付成功');
+      expect(await resultShown(page)).toBe(0);
+      expect(await serverOrders(app.token)).toEqual([2]);
+      await app.close();
+    },
+  );
 });
 
 describe('the order list after the app comes back', () => {

@@ -209,6 +209,20 @@ describe('PayDialogPage count-down', () => {
 });
 
 describe('PayDialogPage on Android', () => {
+  it.each([
+    ['-1', '继续支付--'],
+    ['￥12', '继续支付--'],
+    ['', '继续支付--'],
+    ['1e2', '继续支付￥100'],
+  ])('a fee of %j reads %j; one that cannot be read cannot be paid', async (fee, text) => {
+    const prepay = prepayOk();
+    open({ fee });
+    const button = screen.getByRole('button', { name: text });
+    await act(async () => fireEvent.click(button));
+    await flush();
+    expect(prepay).toHaveBeenCalledTimes(text === '继续支付--' ? 0 : 1);
+  });
+
   it('Alipay "9000" confirmed by the server: "支付成功", one RefreshDialogPayEvent, the sheet closes', async () => {
     alipayAnswering('9000');
     const prepay = prepayOk();
