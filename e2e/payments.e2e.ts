@@ -371,45 +371,35 @@ describe('the order list after the app comes back', () => {
     await app.close();
   });
 
-  it('a web payment from the list is checked on return: the result, the order paid', async () => {
-    const app = await openOrders('platform=ios');
-    const { page } = app;
-    const toasts = await watchToasts(page);
-    await card(page, '年卡会员').getByRole('button', { name: '去支付' }).click();
-    await topDialog(page, 'PayDialogPage');
-    await page
-      .locator(TOP)
-      .getByRole('button', { name: /^继续支付/ })
-      .click();
-    await topDialog(page, 'H5PaymentPayPage');
-    await page.locator(TOP).getByRole('button', { name: '支付成功' }).click();
-    await onTopPage(page, 'PaymentSuccessfulPage');
-    await expect.poll(toasts).toEqual(['支付成功']);
-    expect((await serverOrders(app.token)).filter((s) => s === 2)).toHaveLength(2);
-    await app.close();
-  });
-
-  it('the sheet\'s count-down runs out while the did-you-pay question waits: no lapse, "支付成功" shows the result', async () => {
-    const app = await openOrders('platform=ios');
-    const { page } = app;
-    const toasts = await watchToasts(page);
-    await card(page, '年卡会员').getByRole('button', { name: '去支付' }).click();
-    await topDialog(page, 'PayDialogPage');
-    await page
-      .locator(TOP)
-      .getByRole('button', { name: /^继续支付/ })
-      .click();
-    await topDialog(page, 'H5PaymentPayPage');
-    // Ten minutes on the question: the order's time is up on both clocks.
-    await standIn('clock', { method: 'POST', body: JSON.stringify({ offsetSeconds: 601 }) });
-    await page.clock.fastForward(601_000);
-    await expect.poll(() => page.getByTestId('pay-count-down').textContent()).toBe('00:00:00');
-    expect(await page.locator('[data-dialog="PayDialogPage"]').count()).toBe(1);
-    expect(await toasts()).toEqual([]);
-    await page.locator(TOP).getByRole('button', { name: '支付成功' }).click();
-    await onTopPage(page, 'PaymentSuccessfulPage');
-    await expect.poll(toasts).toEqual(['支付成功']);
-    expect((await serverOrders(app.token)).filter((s) => s === 2)).toHaveLength(2);
-    await app.close();
-  });
+  it.each([
+    ['at once', 0],
+    ["after the sheet's count-down has run out meanwhile (no lapse told)", 601],
+  ])(
+    'a web payment from the list is checked on return: "支付成功" %s shows the result',
+    async (_, waited) => {
+      const app = await openOrders('platform=ios');
+      const { page } = app;
+      const toasts = await watchToasts(page);
+      await card(page, '年卡会员').getByRole('button', { name: '去支付' }).click();
+      await topDialog(page, 'PayDialogPage');
+      await page
+        .locator(TOP)
+        .getByRole('button', { name: /^继续支付/ })
+        .click();
+      await topDialog(page, 'H5PaymentPayPage');
+      if (waited > 0) {
+        // Minutes on the did-you-pay question: the order's time is up on both clocks.
+        await standIn('clock', { method: 'POST', body: JSON.stringify({ offsetSeconds: waited }) });
+        await page.clock.fastForward(waited * 1000);
+        await expect.poll(() => page.getByTestId('pay-count-down').textContent()).toBe('00:00:00');
+        expect(await page.locator('[data-dialog="PayDialogPage"]').count()).toBe(1);
+        expect(await toasts()).toEqual([]);
+      }
+      await page.locator(TOP).getByRole('button', { name: '支付成功' }).click();
+      await onTopPage(page, 'PaymentSuccessfulPage');
+      await expect.poll(toasts).toEqual(['支付成功']);
+      expect((await serverOrders(app.token)).filter((s) => s === 2)).toHaveLength(2);
+      await app.close();
+    },
+  );
 });

@@ -12,7 +12,7 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { Config, UIStyle } from '@/constant/config';
-import { isReady, replyMessage } from '@/http/outcome';
+import { replyMessage } from '@/http/outcome';
 import { type JsonMap, mapOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { showSheetRoute } from '@/navigation/pop_ups';
@@ -22,14 +22,7 @@ import { hostBridge } from '@/platform/host_bridge';
 import { type Route, useRoute } from '@/platform/navigator';
 import { inAppPurchase, type PurchaseBuyer } from '@/platform/sdk/in_app_purchase';
 import { moneyText, NO_AMOUNT, NO_PRICE_TOAST, priceText } from '@/services/money';
-import {
-  type HandOver,
-  orderRequest,
-  orderStateOf,
-  type PayOrder,
-  payWithAlipay,
-  payWithWeChat,
-} from '@/services/payment';
+import { type HandOver, orderRequest, type PayOrder, payWithAlipay, payWithWeChat } from '@/services/payment';
 import { eventBus, RefreshDialogPayEvent } from '@/utils/event_bus_manager';
 import { ChannelMethod } from '@/utils/method_channel';
 import { Toast } from '@/utils/toast';
@@ -106,11 +99,6 @@ const PAY_MARKS: Record<string, [string, string]> = {
     'assets/images/search_history_no_check_three.png',
   ],
 };
-
-/** The order-status reply shows the order as paid (`pay_status` 2, read by the payment module). */
-export function orderIsPaid(reply: JsonMap | null | undefined): boolean {
-  return isReady(reply) && orderStateOf(reply?.data) === 'paid';
-}
 
 /**
  * A web payment address, every value URL-encoded. `attribute` null leaves out "&good_app_type=";
