@@ -431,6 +431,11 @@ describe('PayDialogPage on Android', () => {
 describe('PayDialogPage on iOS', () => {
   beforeEach(() => {
     host = connectTestHost('platform=ios');
+    // The learner's newest orders before an in-app purchase: OLD1 stood before it.
+    vi.spyOn(my_action, 'getPayOrderList').mockResolvedValue({
+      code: 200,
+      data: { list: { data: [{ order_no: 'OLD1' }], total: 1 } },
+    });
   });
 
   it.each([
@@ -469,6 +474,20 @@ describe('PayDialogPage on iOS', () => {
       expect([toasts, refreshEvents, stackNames(nav)]).toEqual([told, events, stack]);
     },
   );
+
+  it('a "buyVipSuccss" naming an order that stood before the tap is no success of the sheet', async () => {
+    UserCacheManager.iosAllPayType = '1';
+    const status = vi.spyOn(my_action, 'questionsOrderStatus').mockResolvedValue(paidReply);
+    const nav = open();
+    fireEvent.click(payButton());
+    await flush(5);
+    await act(async () => {
+      await hostCall(host, PAY_CHANNEL, 'buyVipSuccss', { type: 'buyVipSuccss', orderNum: 'OLD1' });
+      await vi.advanceTimersByTimeAsync(20);
+    });
+    expect([status.mock.calls.length, toasts, refreshEvents]).toEqual([0, [], 0]);
+    expect(sheetOpen(nav)).toBe(true);
+  });
 
   it('a "buyVipSuccss" nobody tapped for is no success: no check, no event of the sheet', async () => {
     UserCacheManager.iosAllPayType = '1';

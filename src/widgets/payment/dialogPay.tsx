@@ -22,8 +22,16 @@ import { hostBridge } from '@/platform/host_bridge';
 import { type Route, useRoute } from '@/platform/navigator';
 import { inAppPurchase, type PurchaseBuyer } from '@/platform/sdk/in_app_purchase';
 import { moneyText, NO_AMOUNT, NO_PRICE_TOAST, priceText } from '@/services/money';
-import { type HandOver, orderRequest, type PayOrder, payWithAlipay, payWithWeChat } from '@/services/payment';
-import { eventBus, RefreshDialogPayEvent } from '@/utils/event_bus_manager';
+import {
+  claimPurchase,
+  type HandOver,
+  newestOrderNumbers,
+  orderRequest,
+  type PayOrder,
+  payWithAlipay,
+  payWithWeChat,
+} from '@/services/payment';
+import { eventBus, RefreshDialogPayEvent, RefreshUserCardEvent } from '@/utils/event_bus_manager';
 import { ChannelMethod } from '@/utils/method_channel';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
@@ -201,6 +209,8 @@ export function PayDialogPage({
   };
   /** While the order waits for its prepay reply, a device answer or the server's check, taps send nothing. */
   const waitingForPrepay = useRef(false);
+  /** iOS: the learner's newest orders before the in-app purchase. */
+  const ordersBefore = useRef<Set<string> | null>(null);
   /** The host's purchase answer leaves the sheet open on success; the SDKs' close it. */
   const closeOnSuccess = useRef(true);
   const paying = () => waitingForPrepay.current || flow().outcomeOpen;
@@ -308,7 +318,19 @@ export function PayDialogPage({
     closeOnSuccess.current = true;
     if (isIOS && UserCacheManager.isIosAllPayApplePay()) {
       const inCheck = UserCacheManager.getIOSCheck() && UserCacheManager.isGuestLogin;
-      f.buyer?.buy(`${gid},${inCheck ? 'true' : 'false'}`);
+      // The host may answer with an order of its own making: one that stood before the tap is
+      // not this payment. The learner's newest orders are read first.
+      waitingForPrepay.current = true;
+      void newestOrderNumbers().then((before) => {
+        waitingForPrepay.current = false;
+        if (!sheet.current.mounted) return;
+        if (!before) {
+          void Toast.toast('网络异常，请稍后再试');
+          return;
+        }
+        ordersBefore.current = before;
+        f.buyer?.buy(`${gid},${inCheck ? 'true' : 'false'}`);
+      });
       return;
     }
     if (isIOS) {
@@ -358,9 +380,17 @@ export function PayDialogPage({
         if (answer.type === 'goLoginPages') {
           JumpPage.pushRouter('/login', { param: { backAfterLogin: false, tabIndex: 0 } });
         } else if (answer.type === 'buyVipSuccss') {
+          const named = answer.orderNum === '' ? orderNo : answer.orderNum;
+          const before = ordersBefore.current;
+          ordersBefore.current = null;
+          if (named !== orderNo && (before === null || before.has(named))) {
+            // An order that stood before this payment: reconciled quietly, nothing announced.
+            if (claimPurchase(named)) eventBus.fire(new RefreshUserCardEvent());
+            return;
+          }
           redraw((v) => v + 1);
           closeOnSuccess.current = false;
-          flow().hostAnswered({ ...order(), orderNo: answer.orderNum || orderNo });
+          flow().hostAnswered({ ...order(), orderNo: named });
         }
       });
     }
