@@ -1,6 +1,9 @@
 // Payments against the stand-in and the simulated host, where the server's order is the truth:
-// every pay path with the server paid, unpaid or not answering; host purchase answers nobody
-// asked for; the order list after the app comes back (a web payment from the list, lapsed orders).
+// every pay path with the server paid, unpaid or not answering; every device answer against every
+// kind of status answer, with the learner tapping again; host purchase answers nobody asked for;
+// the order list after the app comes back (a web payment from the list, lapsed orders, a
+// count-down running out while the did-you-pay question waits); a restart with an order paid but
+// not yet checked.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import {
@@ -9,9 +12,12 @@ import {
   clearFailures,
   closeBrowser,
   failNext,
+  heldPaths,
   hostOpenRoute,
   newLearnerToken,
   openApp,
+  recordedRequests,
+  releaseHeld,
   resetStandIn,
   SUBJECT_102,
   scenario,
@@ -63,14 +69,37 @@ function host(page: Page, fn: string, ...args: unknown[]): Promise<unknown> {
   );
 }
 
-async function openStore(query: string): Promise<Learner> {
-  const app = await openAs(query);
-  await hostOpenRoute(app.page, '/CardRechargePage');
-  await app.page.waitForSelector(
-    `${TOP} [data-page="CardRechargePage"][data-ready="true"] [data-testid="goods-item"]`,
-  );
+async function openStore(query: string, o: { clock?: boolean } = {}): Promise<Learner> {
+  const app = await openAs(query, o);
+  await showStore(app.page);
   return app;
 }
+
+async function showStore(page: Page): Promise<void> {
+  await hostOpenRoute(page, '/CardRechargePage');
+  await page.waitForSelector(
+    `${TOP} [data-page="CardRechargePage"][data-ready="true"] [data-testid="goods-item"]`,
+  );
+}
+
+const STATUS = 'v1/questions/order-status';
+
+/** The payment service's notice that an order went through, as it reaches the server. */
+async function noticePaid(orderNo: string): Promise<void> {
+  const body = new FormData();
+  body.set('order_no', orderNo);
+  await fetch(`${inject('standInUrl')}paysim/notify`, { method: 'POST', body });
+}
+
+/** The order number of the last order-status request the stand-in received. */
+async function lastAskedOrder(): Promise<string> {
+  const asked = (await recordedRequests()).filter((r) => r.path === STATUS);
+  return asked[asked.length - 1]?.params.order_no ?? '';
+}
+
+/** Closes the pop-up of `name` on top by its close control. */
+const closeTop = (page: Page, name: string) =>
+  page.locator(`${TOP} [data-dialog="${name}"]`).getByRole('button', { name: '关闭' }).click();
 
 const payButton = (page: Page) => page.locator(TOP).getByRole('button', { name: '确认支付', exact: true });
 
@@ -147,34 +176,166 @@ describe('the server decides every payment', () => {
   });
 });
 
-describe('host purchase answers nobody waits for', () => {
-  it('an old paid order named without a tap, or after a tap for other goods: no success, one order', async () => {
-    await scenario({ iosPayType: '1' });
-    const app = await openStore('platform=ios&vipBuy=none');
+type Device = 'paid' | 'cancelled' | 'failed';
+type Status = 'paid' | 'unpaid' | 'refused' | 'code 200 without pay_status' | 'HTTP 500' | 'hang, then paid';
+
+/** What the device says, by the simulated SDKs' switches (the cancellation on Alipay). */
+const DEVICES: Record<Device, { query: string; alipay?: boolean }> = {
+  paid: { query: 'wxpay=success' },
+  cancelled: { query: 'alipay=6001', alipay: true },
+  failed: { query: 'wxpay=fail' },
+};
+const UNKNOWN: Status[] = ['refused', 'code 200 without pay_status', 'HTTP 500'];
+const OUTCOMES = (Object.keys(DEVICES) as Device[]).flatMap((device) =>
+  (
+    ['paid', 'unpaid', 'refused', 'code 200 without pay_status', 'HTTP 500', 'hang, then paid'] as Status[]
+  ).map((status) => [device, status] as const),
+);
+
+describe('every device answer against every status answer, and a second pay tap', () => {
+  it.each(OUTCOMES)('device %s, status %s', async (device, status) => {
+    const d = DEVICES[device];
+    // The server's order is paid when the device paid (unless the service's notice got lost), or
+    // when the status says so whatever the device reported.
+    const held = status === 'hang, then paid' || (status === 'paid' && device !== 'paid');
+    if (status === 'unpaid' && device === 'paid')
+      await failNext({ path: 'paysim/notify', mode: 'refused', remaining: 1 });
+    if (status === 'refused') await failNext({ path: STATUS, mode: 'refused', remaining: 1 });
+    if (status === 'HTTP 500') await failNext({ path: STATUS, mode: 'http500', remaining: 1 });
+    if (status === 'code 200 without pay_status')
+      await failNext({
+        path: STATUS,
+        mode: 'reply',
+        remaining: 1,
+        body: { code: 200, message: '', data: { pay_time: 900, good_name: '年卡会员', fee: '179.00' } },
+      });
+    if (held) await failNext({ path: STATUS, mode: 'hold', remaining: 1 });
+    const app = await openStore(d.query, { clock: true });
     const { page } = app;
     const toasts = await watchToasts(page);
-    // An order paid before, which the store re-delivers.
-    const body = new FormData();
-    body.set('good_id', '102');
-    const old = (await (
-      await fetch(`${inject('standInUrl')}paysim/purchase`, {
-        method: 'POST',
-        body,
-        headers: { Authorization: `Bearer ${app.token}` },
-      })
-    ).json()) as { data: { order_no: string } };
-    const answer = { type: 'buyVipSuccss', orderNum: old.data.order_no };
-    await host(page, 'callApp', PAY, 'buyVipSuccss', answer);
-    // After a tap for the selected card (103), the same old order of card 102.
+    if (d.alipay) await page.locator(`${TOP} [data-pay-method="2"]`).click();
     await payButton(page).click();
-    await expect.poll(async () => (await sentOn(page, PAY)).filter(([m]) => m === 'vipBuy').length).toBe(1);
-    await host(page, 'callApp', PAY, 'buyVipSuccss', answer);
-    await page.waitForSelector('[data-route="PayCheckLoading"]', { state: 'detached' });
-    expect(await toasts()).not.toContain('支付成功');
+
+    if (held) {
+      await expect.poll(heldPaths).toEqual([STATUS]);
+      if (device !== 'paid') await noticePaid(await lastAskedOrder());
+      if (status === 'hang, then paid') {
+        // The learner closes the spinner; the answer comes after.
+        await page.waitForSelector('[data-route="PayCheckLoading"]');
+        await host(page, 'pressBack');
+        await page.waitForSelector('[data-route="PayCheckLoading"]', { state: 'detached' });
+        expect(await resultShown(page)).toBe(0);
+      }
+      await releaseHeld(STATUS);
+    }
+    if (status === 'paid' || status === 'hang, then paid') {
+      await onTopPage(page, 'PaymentSuccessfulPage');
+      await expect.poll(toasts).toEqual(['支付成功']);
+      expect(await serverOrders(app.token)).toEqual([2]);
+      await app.close();
+      return;
+    }
+
+    const unknown = UNKNOWN.includes(status);
+    if (unknown) {
+      // Not known yet: neither success nor failure, and the order is kept.
+      await page.locator(TOP).getByText(CHECK_FAILED).waitFor();
+      await page.locator(TOP).getByRole('button', { name: '重新查询' }).waitFor();
+      expect(await toasts()).toEqual([]);
+      await closeTop(page, 'H5PaymentPayPage');
+    } else {
+      await topDialog(page, 'PayDialogPage');
+      await expect.poll(toasts).toEqual(['支付失败']);
+      await closeTop(page, 'PayDialogPage');
+    }
     expect(await resultShown(page)).toBe(0);
-    expect(await serverOrders(app.token)).toEqual([2]);
+    const paidFirst = device === 'paid' && unknown;
+    expect(await serverOrders(app.token)).toEqual([paidFirst ? 2 : 0]);
+
+    // The second tap asks after the first order before making another.
+    await page.clock.fastForward(2000);
+    await payButton(page).click();
+    if (device === 'paid') {
+      await onTopPage(page, 'PaymentSuccessfulPage');
+      await expect.poll(toasts).toEqual(unknown ? ['支付成功'] : ['支付失败', '支付成功']);
+      expect(await serverOrders(app.token)).toEqual(paidFirst ? [2] : [2, 0]);
+    } else {
+      await topDialog(page, 'PayDialogPage');
+      await expect.poll(toasts).toEqual(['支付失败']);
+      expect(await resultShown(page)).toBe(0);
+      expect(await serverOrders(app.token)).toEqual([0, 0]);
+    }
+    expect(app.errors.filter((e) => !e.includes('status of 500'))).toEqual([]);
     await app.close();
   });
+});
+
+describe('a restart with an order paid but not yet checked', () => {
+  it('the next store asks the server: "支付成功" once, no new order, nothing kept', async () => {
+    await failNext({ path: STATUS, mode: 'hold', remaining: 1 });
+    const app = await openStore('wxpay=success');
+    const { page } = app;
+    await payButton(page).click();
+    await expect.poll(heldPaths).toEqual([STATUS]);
+    const pendingKeys = () =>
+      page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('_payPending_')));
+    expect(await pendingKeys()).toHaveLength(1);
+    // The app is closed while the server is asked.
+    await page.reload();
+    await releaseHeld(STATUS);
+    await page.waitForSelector('[data-route="/tabbarController"]');
+    let toasts = await watchToasts(page);
+    await showStore(page);
+    await expect.poll(toasts).toEqual(['支付成功']);
+    expect(await serverOrders(app.token)).toEqual([2]);
+    await expect.poll(pendingKeys).toEqual([]);
+    expect(await resultShown(page)).toBe(0);
+    // Told once: a further start says nothing.
+    await page.reload();
+    await page.waitForSelector('[data-route="/tabbarController"]');
+    toasts = await watchToasts(page);
+    const asked = (await recordedRequests()).filter((r) => r.path === STATUS).length;
+    await showStore(page);
+    expect(await toasts()).toEqual([]);
+    expect((await recordedRequests()).filter((r) => r.path === STATUS)).toHaveLength(asked);
+    await app.close();
+  });
+});
+
+describe('host purchase answers nobody waits for', () => {
+  it.each([
+    ['other goods', '102'],
+    ['the same goods', '103'],
+  ])(
+    'an old paid order named without a tap, or after a tap for %s: no success, one order',
+    async (_, goodsId) => {
+      await scenario({ iosPayType: '1' });
+      const app = await openStore('platform=ios&vipBuy=none');
+      const { page } = app;
+      const toasts = await watchToasts(page);
+      // An order paid before, which the store re-delivers.
+      const body = new FormData();
+      body.set('good_id', goodsId);
+      const old = (await (
+        await fetch(`${inject('standInUrl')}paysim/purchase`, {
+          method: 'POST',
+          body,
+          headers: { Authorization: `Bearer ${app.token}` },
+        })
+      ).json()) as { data: { order_no: string } };
+      const answer = { type: 'buyVipSuccss', orderNum: old.data.order_no };
+      await host(page, 'callApp', PAY, 'buyVipSuccss', answer);
+      // After a tap for the selected card (103), the same old order.
+      await payButton(page).click();
+      await expect.poll(async () => (await sentOn(page, PAY)).filter(([m]) => m === 'vipBuy').length).toBe(1);
+      await host(page, 'callApp', PAY, 'buyVipSuccss', answer);
+      await page.waitForSelector('[data-route="PayCheckLoading"]', { state: 'detached' });
+      expect(await toasts()).not.toContain('支付成功');
+      expect(await resultShown(page)).toBe(0);
+      expect(await serverOrders(app.token)).toEqual([2]);
+      await app.close();
+    },
+  );
 });
 
 describe('the order list after the app comes back', () => {
@@ -210,21 +371,35 @@ describe('the order list after the app comes back', () => {
     await app.close();
   });
 
-  it('a web payment from the list is checked on return: the result, the order paid', async () => {
-    const app = await openOrders('platform=ios');
-    const { page } = app;
-    const toasts = await watchToasts(page);
-    await card(page, '年卡会员').getByRole('button', { name: '去支付' }).click();
-    await topDialog(page, 'PayDialogPage');
-    await page
-      .locator(TOP)
-      .getByRole('button', { name: /^继续支付/ })
-      .click();
-    await topDialog(page, 'H5PaymentPayPage');
-    await page.locator(TOP).getByRole('button', { name: '支付成功' }).click();
-    await onTopPage(page, 'PaymentSuccessfulPage');
-    await expect.poll(toasts).toEqual(['支付成功']);
-    expect((await serverOrders(app.token)).filter((s) => s === 2)).toHaveLength(2);
-    await app.close();
-  });
+  it.each([
+    ['at once', 0],
+    ["after the sheet's count-down has run out meanwhile (no lapse told)", 601],
+  ])(
+    'a web payment from the list is checked on return: "支付成功" %s shows the result',
+    async (_, waited) => {
+      const app = await openOrders('platform=ios');
+      const { page } = app;
+      const toasts = await watchToasts(page);
+      await card(page, '年卡会员').getByRole('button', { name: '去支付' }).click();
+      await topDialog(page, 'PayDialogPage');
+      await page
+        .locator(TOP)
+        .getByRole('button', { name: /^继续支付/ })
+        .click();
+      await topDialog(page, 'H5PaymentPayPage');
+      if (waited > 0) {
+        // Minutes on the did-you-pay question: the order's time is up on both clocks.
+        await standIn('clock', { method: 'POST', body: JSON.stringify({ offsetSeconds: waited }) });
+        await page.clock.fastForward(waited * 1000);
+        await expect.poll(() => page.getByTestId('pay-count-down').textContent()).toBe('00:00:00');
+        expect(await page.locator('[data-dialog="PayDialogPage"]').count()).toBe(1);
+        expect(await toasts()).toEqual([]);
+      }
+      await page.locator(TOP).getByRole('button', { name: '支付成功' }).click();
+      await onTopPage(page, 'PaymentSuccessfulPage');
+      await expect.poll(toasts).toEqual(['支付成功']);
+      expect((await serverOrders(app.token)).filter((s) => s === 2)).toHaveLength(2);
+      await app.close();
+    },
+  );
 });

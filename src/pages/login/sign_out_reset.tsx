@@ -9,6 +9,7 @@ import { JumpPage } from '@/navigation/jump_router';
 import { LoginPage } from '@/navigation/page_objects';
 import { bridge_push_rid } from '@/services/bridge_push_rid';
 import { guestSignIn } from '@/services/guest_login';
+import { forgetPendingOrders } from '@/services/payment';
 import { eventBus, MePageRefreshEvent } from '@/utils/event_bus_manager';
 import { removeStorage } from '@/utils/shared_storage';
 import { Toast } from '@/utils/toast';
@@ -33,6 +34,8 @@ export async function signOutReset(
 ): Promise<void> {
   const logOut = variant === 'logOut';
   if (logOut) MyData.isShowActivity = false;
+  // The learner's orders still waiting for the server's word are theirs alone.
+  forgetPendingOrders();
   // From the removal of the stored login until the guest's token is stored, the pages' requests
   // wait: sent without a token they would come back expired and restart on the login page.
   const signIn = guestSignIn({

@@ -7,6 +7,7 @@ import { intOf, type JsonMap, mapsOf, textOf } from '@/http/reply_reader';
 import { CardRechargeCurriculumPage as checkoutObject } from '@/navigation/page_objects';
 import { showSheetRoute } from '@/navigation/pop_ups';
 import { useStateBase } from '@/pages/base/state_base';
+import { moneyText } from '@/services/money';
 import { UMPoint } from '@/utils/UMPoint';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
@@ -134,8 +135,8 @@ function AddOnRow({ s, addOn, index }: { s: _CardRechargeCurriculumPageState; ad
       <span className={styles.addOnText}>
         <span className={styles.addOnName}>{textOf(r.name)}</span>
         <span className={styles.addOnPrices}>
-          <span className={styles.addOnPrice}>{`￥${textOf(r.price)}`}</span>
-          <span className={styles.addOnLinePrice}>{`￥${textOf(r.line_price)}`}</span>
+          <span className={styles.addOnPrice}>{moneyText(r.price)}</span>
+          <span className={styles.addOnLinePrice}>{moneyText(r.line_price)}</span>
         </span>
       </span>
       <img

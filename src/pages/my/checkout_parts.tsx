@@ -3,13 +3,14 @@
 // titles of the course and camp checkouts.
 
 import type { CSSProperties, ReactNode } from 'react';
+import { moneyText } from '@/services/money';
 import { SafeHtml } from '@/utils/safe_html';
 import { UMPoint } from '@/utils/UMPoint';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { annotatedRegion, fAppBar } from '@/widgets/basic/top_app_bar';
 import { LoadingContainer } from '@/widgets/lists/loading_container';
 import styles from './checkout_parts.module.css';
-import { couponRowCase, NO_AMOUNT, priceText } from './checkout_rules';
+import { couponRowCase, NO_AMOUNT } from './checkout_rules';
 import type { CheckoutState } from './checkout_state';
 
 /** The coupon row: what the coupon in force takes off, or why there is none; a tap opens the picker. */
@@ -108,13 +109,10 @@ export function PayMethodRows({
   );
 }
 
-/** The bottom bar: "￥" and the amount, the page's saving line under it, and "确认支付". */
-/** "￥" and a goods price as the server wrote it; "--" alone when it cannot be read or is negative. */
-export function moneyText(v: unknown): string {
-  const t = priceText(v);
-  return t === NO_AMOUNT ? t : `￥${t}`;
-}
+/** "￥" and an amount, or "--" alone when it cannot be read or is negative. */
+export { moneyText };
 
+/** The bottom bar: "￥" and the amount, the page's saving line under it, and "确认支付". */
 export function CheckoutBottomBar({
   amount,
   onPay,

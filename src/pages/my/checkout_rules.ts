@@ -3,7 +3,8 @@
 
 import { Config, UIStyle } from '@/constant/config';
 import type { ParamMap } from '@/http/http_client';
-import { doubleOrNull, intOrNull, type JsonMap, mapsOf, textOf } from '@/http/reply_reader';
+import { intOrNull, type JsonMap, mapsOf, textOf } from '@/http/reply_reader';
+import { reductionText, yuanOfFen } from '@/services/money';
 
 /** Background of the course and camp checkouts and their goods panels, by colour style. */
 export function checkoutPageColor(): string {
@@ -14,56 +15,18 @@ export function checkoutPageColor(): string {
 
 // ---- amounts ----------------------------------------------------------------------------------
 
-/** A yuan text in fen (hundredths), rounded to the nearest fen; null when it is no number. */
-export function fenOf(yuan: unknown): number | null {
-  const n = doubleOrNull(yuan);
-  return n === null ? null : Math.round(n * 100);
-}
-
-/** Fen as yuan with exactly two decimals ("12.50"). */
-export function yuanOfFen(fen: number): string {
-  const sign = fen < 0 ? '-' : '';
-  const abs = Math.abs(Math.round(fen));
-  return `${sign}${Math.trunc(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
-}
-
-/** Fen as a plain yuan decimal, without trailing zeros ("99.9", "120"). */
-export function plainYuanOfFen(fen: number): string {
-  return yuanOfFen(fen).replace(/\.?0+$/, '');
-}
-
-/** Fen as the shortest yuan decimal with at least one decimal ("199.0", "19.9", "0.05"). */
-export function shortYuanOfFen(fen: number): string {
-  const plain = plainYuanOfFen(fen);
-  return plain.includes('.') ? plain : `${plain}.0`;
-}
-
-/** What stands in place of an amount that cannot be read: such goods cannot be paid. */
-export const NO_AMOUNT = '--';
-
-/**
- * The amount to pay: price less reduction, in fen, with two decimals. A price that cannot be read
- * or is negative gives no amount ("--"), never a free one; a reduction that cannot be read or is
- * negative takes nothing off; a reduction above the price leaves "0.00".
- */
-export function amountRule(price: unknown, reduction: unknown): string {
-  const p = fenOf(price);
-  if (p === null || p < 0) return NO_AMOUNT;
-  const cut = fenOf(reduction);
-  const left = p - (cut === null || cut < 0 ? 0 : cut);
-  return yuanOfFen(Math.max(0, left));
-}
-
-/** An amount the server gave, with two decimals; "--" when it cannot be read or is negative. */
-export function payableAmount(yuan: unknown): string {
-  return amountRule(yuan, 0);
-}
-
-/** A goods price as the server wrote it, or "--" when it cannot be read or is negative. */
-export function priceText(v: unknown): string {
-  const fen = fenOf(v);
-  return fen === null || fen < 0 ? NO_AMOUNT : textOf(v).trim();
-}
+// The money reader is the payment module's; the checkouts read every amount through it.
+export {
+  amountRule,
+  fenOf,
+  NO_AMOUNT,
+  payableAmount,
+  plainYuanOfFen,
+  priceText,
+  reductionText,
+  shortYuanOfFen,
+  yuanOfFen,
+} from '@/services/money';
 
 // ---- coupons ----------------------------------------------------------------------------------
 
@@ -81,12 +44,6 @@ export function defaultCouponFields(data: unknown): CouponFields {
     usableCouponCount: textOf(d.can_use_count) || '0',
     couponReduction: reductionText(d.coupon_reduction_price),
   };
-}
-
-/** A coupon's reduction as text; one that cannot be read or is negative counts as none ("0"). */
-export function reductionText(v: unknown): string {
-  const fen = fenOf(v);
-  return fen === null || fen < 0 ? '0' : textOf(v).trim();
 }
 
 /** A fen amount of the course's default-coupon reply as two-decimal yuan; "" when unreadable. */

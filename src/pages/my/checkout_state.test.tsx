@@ -78,6 +78,7 @@ beforeEach(() => {
   vi.spyOn(my_action, 'getDefaultCoupon').mockResolvedValue(
     ok({ coupon_id: '7', can_use_count: '2', coupon_reduction_price: '10' }),
   );
+  vi.spyOn(my_action, 'getPayOrderList').mockResolvedValue(ok({ list: { data: [], total: 0 } }));
   eventBus.on(RefreshUserCardEvent, () => cardEvents++);
   UserCacheManager.setLoginUser({ uid: 10001 });
   UserCacheManager.subAppType = 'cjkj';
@@ -336,8 +337,9 @@ describe('paying on Android', () => {
     await flush();
     expect([st.mock.calls.length, vi.mocked(openPayDialogPage).mock.calls.length]).toEqual([2, 1]);
     vi.advanceTimersByTime(1500);
+    // The new tap asks after the order still pending first, then pays a new one.
     await tapPay(s);
-    expect([st.mock.calls.length, vi.mocked(openPayDialogPage).mock.calls.length]).toEqual([3, 2]);
+    expect([st.mock.calls.length, vi.mocked(openPayDialogPage).mock.calls.length]).toEqual([4, 2]);
   });
 
   it('a payment WeChat reports and the server confirms: "支付成功", the result, one card event', async () => {
@@ -437,19 +439,28 @@ describe('paying on Android', () => {
     expect([st.mock.calls.length, toasts, cardEvents]).toEqual([1, ['支付成功'], 1]);
   });
 
-  it('a coupon the order refuses: the default coupon is asked again and its amount shown', async () => {
-    vi.spyOn(my_action, 'gPrePay').mockResolvedValue(refused('优惠券不可用'));
-    const s = await open();
-    expect([s.couponId, s.payAmount]).toEqual(['7', '189.00']);
-    vi.mocked(my_action.getDefaultCoupon).mockResolvedValue(
-      ok({ can_use_count: '0', coupon_reduction_price: '' }),
-    );
-    await tapPay(s);
-    await flush();
-    expect(toasts).toEqual(['优惠券不可用']);
-    expect(my_action.getDefaultCoupon).toHaveBeenCalledTimes(2);
-    expect([s.couponId, s.payAmount]).toEqual(['', '199.00']);
-  });
+  it.each([
+    ['no coupon now', ok({ can_use_count: '0', coupon_reduction_price: '' })],
+    ['the refused coupon again', ok({ coupon_id: '7', can_use_count: '2', coupon_reduction_price: '10' })],
+    ['a refusal', refused('x')],
+  ])(
+    'a coupon the order refuses: the default coupon is asked again; %s leaves no coupon and the full price',
+    async (_, again) => {
+      const post = vi.spyOn(my_action, 'gPrePay').mockResolvedValue(refused('优惠券不可用'));
+      const s = await open();
+      expect([s.couponId, s.payAmount]).toEqual(['7', '189.00']);
+      vi.mocked(my_action.getDefaultCoupon).mockResolvedValue(again);
+      await tapPay(s);
+      await flush();
+      expect(toasts).toEqual(['优惠券不可用']);
+      expect(my_action.getDefaultCoupon).toHaveBeenCalledTimes(2);
+      expect([s.couponId, s.couponReduction, s.payAmount]).toEqual(['', '0', '199.00']);
+      // The next tap orders without the coupon.
+      vi.advanceTimersByTime(1500);
+      await tapPay(s);
+      expect(post).toHaveBeenLastCalledWith({ good_id: '103', coupon_id: '' });
+    },
+  );
 
   it.each([
     ['abc', '--'],

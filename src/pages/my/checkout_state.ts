@@ -3,11 +3,12 @@
 // a web payment page, the WeChat Pay and Alipay SDKs), and the way to the result page. What the
 // kinds do differently comes from their row (checkout_rules.ts).
 //
-// The hand-over to the devices, the pending order and the server's word live in the one payment
-// module (widgets/payment/payment): after every device answer the order's status on the
-// server decides, a purchase succeeds once per order and only for this page's pay tap, and a pay
-// tap while an order waits sends nothing. Each confirmed purchase tells the rest of the app once
-// (`RefreshUserCardEvent`).
+// The order requests, the hand-over to the devices, the pending orders and the server's word live
+// in the one payment module (services/payment, widgets/payment/payment): after every device answer
+// the order's status on the server decides, a purchase succeeds once per order and only for this
+// page's pay tap, a pay tap while an order waits sends nothing, and a pay tap for goods whose
+// order is still pending asks the server about that order before making another. Each confirmed
+// purchase tells the rest of the app once (`RefreshUserCardEvent`).
 
 import { my_action } from '@/actions/my_action';
 import { Config } from '@/constant/config';
@@ -20,6 +21,18 @@ import { StateBase } from '@/pages/base/state_base';
 import { PAY_CHANNEL } from '@/platform/channels';
 import { hostBridge } from '@/platform/host_bridge';
 import { inAppPurchase, type PurchaseAnswer, type PurchaseBuyer } from '@/platform/sdk/in_app_purchase';
+import { NO_PRICE_TOAST } from '@/services/money';
+import {
+  claimPurchase,
+  type HandOver,
+  newestOrderNumbers,
+  orderOfReply,
+  orderRequest,
+  type PayOrder,
+  payWithAlipay,
+  payWithWeChat,
+  reconcilePending,
+} from '@/services/payment';
 import { ClickNoDouble } from '@/utils/clickNoDouble';
 import { DialogUtil } from '@/utils/DialogUtil';
 import {
@@ -34,14 +47,7 @@ import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { hideLoadingPopBox, showLoadingPopBox } from '@/widgets/lists/loading';
 import { h5PayUrl, openPayDialogPage } from '@/widgets/payment/dialogPay';
-import {
-  type HandOver,
-  PayFlow,
-  type PayOrder,
-  payWithAlipay,
-  payWithWeChat,
-  reconcilePending,
-} from '@/widgets/payment/payment';
+import { PayFlow } from '@/widgets/payment/payment';
 import {
   amountRule,
   type CheckoutIds,
@@ -59,8 +65,7 @@ import {
 } from './checkout_rules';
 import { openServiceSheet, showPopService } from './pop_service';
 
-/** Why goods whose price cannot be read cannot be bought. */
-export const NO_PRICE_TOAST = '商品价格有误，暂无法购买';
+export { NO_PRICE_TOAST };
 
 export class CheckoutState extends StateBase {
   selectedIndex = 0;
@@ -96,11 +101,15 @@ export class CheckoutState extends StateBase {
   private couponAsk = 0;
   private payEvent: Subscription | null = null;
   private stopWx: (() => void) | null = null;
+  /** A coupon the server refused for an order: a default coupon naming it again is not taken. */
+  private refusedCoupon = '';
+  /** The learner's newest orders before the in-app purchase: an answer naming one is an old order. */
+  private ordersBeforePurchase: Set<string> | null = null;
   /** The order of the last pay tap, from its hand-over to the server's word. */
   readonly flow = new PayFlow({
     alive: () => this.mounted,
     paid: () => this.purchaseConfirmed(),
-    unpaid: (_orderNo, data) => this.paymentFailed(data),
+    unpaid: (_orderNo, data, lapsed) => this.paymentFailed(data, lapsed),
     payWebAgain: () => this.payWebAgain(),
     contactService: () => this.contactService(),
   });
@@ -196,6 +205,13 @@ export class CheckoutState extends StateBase {
     void outcomeOf(my_action.getDefaultCoupon(params)).then((o) => {
       hideLoadingPopBox(pop);
       if (!this.mounted || ask !== this.couponAsk || goodsId !== this.goodsId) return;
+      const refused = this.refusedCoupon;
+      this.refusedCoupon = '';
+      if (refused !== '' && (o.kind !== 'ready' || defaultCouponFields(o.data).couponId === refused)) {
+        // The refused coupon again, or no word: no coupon and the full price, so the next tap can pay.
+        this.setState(() => this.applyNoDefaultCoupon());
+        return;
+      }
       if (o.kind === 'ready') this.setState(() => this.applyDefaultCoupon(o.data));
       else if (o.kind === 'failed' && this.row.couponFailure === 'noNetwork')
         this.setState(() => {
@@ -214,7 +230,7 @@ export class CheckoutState extends StateBase {
   private applyNoDefaultCoupon(): void {
     this.couponId = '';
     this.couponReduction = '0';
-    this.payAmount = amountRule(this.goodsPrice, '0');
+    this.payAmount = this.bundleAmount !== '' ? this.bundleAmount : amountRule(this.goodsPrice, '0');
   }
 
   private applyDefaultCoupon(data: unknown): void {
@@ -291,14 +307,23 @@ export class CheckoutState extends StateBase {
     if (!record) return;
     this.setState(() => (this.goodsName = textOf(record.name)));
     // While an order waits for its device answer or its server check, a tap makes no other.
-    if (this.paying) return;
+    if (this.paying) {
+      this.flow.showWaiting();
+      return;
+    }
     if (!ClickNoDouble.click()) return;
     if (this.payAmount === NO_AMOUNT || priceText(record.real_price) === NO_AMOUNT) {
       void Toast.toast(NO_PRICE_TOAST);
       return;
     }
     this.continuePayAllowed = true;
-    this.comfirmPay(textOf(record.id), textOf(record.type), textOf(record.apple_id), this.couponId);
+    const goodsId = textOf(record.id);
+    const couponId = this.couponId;
+    // An order of these goods whose outcome is open is asked about first: paid, it is this purchase.
+    void this.flow.beforeNewOrder(goodsId).then((go) => {
+      if (go && this.mounted)
+        this.comfirmPay(goodsId, textOf(record.type), textOf(record.apple_id), couponId);
+    });
   }
 
   comfirmPay(goodsId: string, goodsType: string, appleId: string, couponId: string): void {
@@ -313,7 +338,11 @@ export class CheckoutState extends StateBase {
     else this.appOrder(goodsId, goodsType, couponId);
   }
 
-  /** Hands the purchase to the host; while one waits for its answer, a tap sends nothing. */
+  /**
+   * Hands the purchase to the host; while one waits for its answer, a tap sends nothing. The
+   * learner's newest orders are read first: the host's answer counts for this purchase only when
+   * it names an order that was not among them.
+   */
   private inAppPurchase(goodsId: string, appleId: string): void {
     const args = {
       goodsId,
@@ -321,7 +350,17 @@ export class CheckoutState extends StateBase {
       appleId,
       ...this.row.inAppKeys(this.ids, UserCacheManager.subAppType),
     };
-    if (!this.buyer?.buy(args)) console.log('a purchase is still waiting for the host');
+    const pop = showLoadingPopBox();
+    void newestOrderNumbers().then((before) => {
+      hideLoadingPopBox(pop);
+      if (!this.mounted) return;
+      if (!before) {
+        void Toast.toast('网络异常，请稍后再试');
+        return;
+      }
+      this.ordersBeforePurchase = before;
+      if (!this.buyer?.buy(args)) console.log('a purchase is still waiting for the host');
+    });
   }
 
   private onPurchaseAnswer(answer: PurchaseAnswer): void {
@@ -334,9 +373,24 @@ export class CheckoutState extends StateBase {
         eventBus.fire(new RefreshUserCardEvent());
         return;
       }
-      this.setState(() => (this.orderNo = answer.orderNum));
-      this.flow.hostAnswered(this.payOrder(answer.orderNum));
+      const before = this.ordersBeforePurchase;
+      this.ordersBeforePurchase = null;
+      void this.isNewOrder(answer.orderNum, before).then((mine) => {
+        if (!this.mounted) return;
+        if (!mine) {
+          // An order that stood before this purchase: the cards are read again, nothing announced.
+          if (claimPurchase(answer.orderNum)) eventBus.fire(new RefreshUserCardEvent());
+          return;
+        }
+        this.setState(() => (this.orderNo = answer.orderNum));
+        this.flow.hostAnswered(this.payOrder(answer.orderNum));
+      });
     }
+  }
+
+  /** Whether the host's answer names this purchase's order: none of those standing before it. */
+  private isNewOrder(orderNo: string, before: Set<string> | null): Promise<boolean> {
+    return Promise.resolve(before !== null && !before.has(orderNo));
   }
 
   private remember(orderNo: string, method: number): void {
@@ -357,7 +411,9 @@ export class CheckoutState extends StateBase {
   /** A refused order with a coupon: the coupon may no longer apply, so the default is asked again. */
   private orderRefused(message: string, couponId: string): void {
     void Toast.toast(message);
-    if (couponId !== '' && couponId !== '0') this.getDefaultCouponData(this.goodsId, '2');
+    if (couponId === '' || couponId === '0') return;
+    this.refusedCoupon = couponId;
+    this.getDefaultCouponData(this.goodsId, '2');
   }
 
   /** Android: the app-payment order, then the SDK (or nothing to pay). */
@@ -365,13 +421,12 @@ export class CheckoutState extends StateBase {
     const pop = showLoadingPopBox();
     const way = this.payMethod === 1 ? 1 : 2;
     const keys = { good_id: goodsId, coupon_id: couponId, ...this.row.orderKeys(this.ids) };
-    const request =
-      way === 1 ? my_action.gPrePay(keys) : my_action.gZFBPrePay({ ...keys, pay_type_platform: ' ali' });
+    const request = orderRequest('app', way, keys);
     const [ok, failed] =
       way === 1
         ? ['pay_wechat_auth_success', 'pay_wechat_auth_failed']
         : ['pay_ali_auth_success', 'pay_ali_auth_failed'];
-    void outcomeOf(request).then((o) => {
+    void request.then((o) => {
       if (o.kind !== 'ready') {
         hideLoadingPopBox(pop);
         this.stat(failed);
@@ -380,10 +435,11 @@ export class CheckoutState extends StateBase {
       }
       this.stat(ok);
       const data = mapOf(o.data) ?? {};
-      this.remember(textOf(way === 1 ? data.order_no : data.out_trade_no), way);
+      const order = orderOfReply('app', way, data);
+      this.remember(order.orderNo, way);
       hideLoadingPopBox(pop);
       if (!this.mounted) return;
-      if (textOf(data.md_code) === '1') this.payFreeCharge();
+      if (order.free) this.payFreeCharge();
       else if (way === 1) void this.toWxPay(data, goodsId, goodsType);
       else void this.toZFBPay(data, goodsId, goodsType);
     });
@@ -399,17 +455,14 @@ export class CheckoutState extends StateBase {
       user_id: this.userId,
       ...this.row.orderKeys(this.ids),
     };
-    const request =
-      way === 1 ? my_action.gH5PrePay(keys) : my_action.gH5ZFBPrePay({ ...keys, pay_type_platform: ' ali' });
-    void outcomeOf(request).then((o) => {
+    void orderRequest('web', way, keys).then((o) => {
       hideLoadingPopBox(pop);
       if (!this.mounted) return;
       if (o.kind === 'refused') this.orderRefused(o.message, couponId);
       if (o.kind !== 'ready') return;
-      const data = mapOf(o.data) ?? {};
-      const order = way === 1 ? data : (mapOf(data.order) ?? {});
-      this.remember(textOf(way === 1 ? order.order_no : order.out_trade_no), way);
-      if (textOf(order.md_code) === '1') this.payFreeCharge();
+      const order = orderOfReply('web', way, o.data);
+      this.remember(order.orderNo, way);
+      if (order.free) this.payFreeCharge();
       else this._h5Pay({ goodsId, uid: this.userId, coupon_id: couponId, order_no: this.orderNo });
     });
   }
@@ -444,9 +497,10 @@ export class CheckoutState extends StateBase {
   }
 
   /** The server shows the order unpaid after the device's answer: "支付失败" and, once per tap, the sheet. */
-  private paymentFailed(data: JsonMap): void {
+  private paymentFailed(data: JsonMap, lapsed: boolean): void {
     void Toast.toast('支付失败');
-    if (!this.continuePayAllowed) return;
+    // An order the server has let lapse cannot be paid again.
+    if (!this.continuePayAllowed || lapsed) return;
     this.stat('show_continuePayPop');
     this.continuePayAllowed = false;
     const { id, type } = this.payGoods;

@@ -4,6 +4,7 @@
 
 import type { MouseEvent } from 'react';
 import { type JsonMap, textOf } from '@/http/reply_reader';
+import { moneyText } from '@/services/money';
 import styles from './coupon_card.module.css';
 import {
   couponBadge,
@@ -88,7 +89,7 @@ export function CouponCard({ record, look, onRules, onUse }: CouponCardProps) {
           </span>
           {look === 'picker' ? (
             <span className={styles.saving} data-testid="coupon-saving">
-              可优惠￥{textOf(record.reduction_price)}
+              可优惠{moneyText(record.reduction_price)}
             </span>
           ) : (
             <Value record={record} className={styles.value} />

@@ -259,6 +259,15 @@ describe('the coupon picker', () => {
     expect(stats()).toEqual(['chooseCouponsPage_click_toUse_btn']);
   });
 
+  it.each([
+    ['-1', '可优惠--'],
+    ['1e9', '可优惠￥1000000000'],
+    ['5', '可优惠￥5'],
+  ])('a saving of %j reads %j', async (saving, text) => {
+    await openPicker([coupon(12, { reduction_price: saving })]);
+    expect(within(cards()[0] as HTMLElement).getByTestId('coupon-saving').textContent).toBe(text);
+  });
+
   it('the no-coupon row, ticked while none is in use, pops {"", ""}', async () => {
     const { popped } = await openPicker([coupon(12)], { couponId: '' });
     expect(noCouponMark()).toBe('assets/images/no_coupon_check.png');

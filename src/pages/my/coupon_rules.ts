@@ -2,6 +2,7 @@
 // picker: the value in three pieces, the badge, the history stamp, the fold arrow and the rules.
 
 import { type JsonMap, listOf, mapOf, mapsOf, textOf } from '@/http/reply_reader';
+import { NO_AMOUNT, priceText } from '@/services/money';
 
 const IMAGES = 'assets/images/';
 
@@ -17,6 +18,11 @@ export interface CouponValue {
 
 export function couponValuePieces(record: JsonMap): CouponValue {
   const type = textOf(record.coupon_type);
+  if (type === '2') {
+    // A cash value is an amount: read as every amount is.
+    const main = priceText(record.discount_info);
+    return { prefix: main === NO_AMOUNT ? '' : '￥', main, suffix: '' };
+  }
   return {
     prefix: type === '2' ? '￥' : '',
     main: type === '3' ? '免单' : textOf(record.discount_info),

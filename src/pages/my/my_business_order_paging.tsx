@@ -4,12 +4,12 @@
 //
 // A tab takes a payment as its own only for the order of its own last pay tap: the sheet's
 // success for that order replaces the order page by the result page; the host's purchase answer
-// reloads the list. The rest of the app hears of a purchase (`RefreshUserCardEvent`) once, and
-// only once the server shows the order paid. What the WeChat app itself reports is left to the
-// sheet, which checks it with the server.
+// for that order reloads the list. The rest of the app hears of a purchase (`RefreshUserCardEvent`)
+// once, and only once the server shows the order paid; an answer naming another order is only
+// reconciled. Whether an order is paid, and when it is settled, the payment module says: the list
+// loads again whenever it settles one.
 
 import { my_action } from '@/actions/my_action';
-import { outcomeOf } from '@/http/outcome';
 import { intOf, type JsonMap, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { LoginPage, PaymentSuccessfulPage } from '@/navigation/page_objects';
@@ -18,6 +18,8 @@ import { type PageRecord, useStateBase } from '@/pages/base/state_base';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { hostBridge } from '@/platform/host_bridge';
 import { inAppPurchase, type PurchaseAnswer, type PurchaseBuyer } from '@/platform/sdk/in_app_purchase';
+import { moneyText } from '@/services/money';
+import { claimPurchase, onOrderSettled, reconcilePending } from '@/services/payment';
 import {
   eventBus,
   RefreshDialogPayEvent,
@@ -30,8 +32,8 @@ import { UserCacheManager } from '@/utils/user_cache_manager';
 import { fAppBar } from '@/widgets/basic/top_app_bar';
 import { CountDownTimeWidget } from '@/widgets/indicators/count_down_time_widget';
 import { LoadingContainer } from '@/widgets/lists/loading_container';
-import { openPayDialogPage, orderIsPaid } from '@/widgets/payment/dialogPay';
-import { reconcilePending } from '@/widgets/payment/payment';
+import { openPayDialogPage } from '@/widgets/payment/dialogPay';
+import { PayFlow } from '@/widgets/payment/payment';
 import { isInCheckOf } from './checkout_rules';
 import styles from './my_business_order.module.css';
 import { hasOrderPage, orderPicture, orderResultOf, payMethodOfPayType } from './order_rules';
@@ -47,12 +49,19 @@ export class _MyBusinessOrderPagingState extends ListStateBase {
   goOn = true;
   /** The order of this tab's last pay tap: the only one whose payment this tab acts on. */
   payOrderNo = '';
+  private payGoodsId = '';
   private paySubscription: Subscription | null = null;
   private offResume: (() => void) | null = null;
   /** iOS: the tab's hold on the host's purchase answers (one purchase waits at a time). */
   private buyer: PurchaseBuyer | null = null;
-  /** Orders whose purchase the rest of the app has been told of. */
-  private readonly told = new Set<string>();
+  private offSettled: (() => void) | null = null;
+  /** iOS: the in-app purchase of this tab's last pay tap, from the host's answer to the server's word. */
+  private readonly flow = new PayFlow({
+    alive: () => this.mounted,
+    // The list loads again as the order settles (below).
+    paid: () => eventBus.fire(new RefreshUserCardEvent()),
+    unpaid: () => {},
+  });
 
   constructor(readonly isPay: number) {
     super(PAGE);
@@ -68,6 +77,10 @@ export class _MyBusinessOrderPagingState extends ListStateBase {
     });
     // Opening the list also asks after orders whose pages went away before the server spoke.
     void reconcilePending();
+    // An order of this tab that the server settled (or showed unpaid) is shown as the server has it.
+    this.offSettled = onOrderSettled((no) => {
+      if (this.data.some((o) => textOf(o.order_no) === no)) this.reload();
+    });
   }
 
   override dispose(): void {
@@ -77,6 +90,9 @@ export class _MyBusinessOrderPagingState extends ListStateBase {
     this.offResume = null;
     this.buyer?.cancel();
     this.buyer = null;
+    this.offSettled?.();
+    this.offSettled = null;
+    this.flow.dispose();
     super.dispose();
   }
 
@@ -137,8 +153,10 @@ export class _MyBusinessOrderPagingState extends ListStateBase {
         goodsAppType: UserCacheManager.subAppType,
         orderNo,
       });
-      if (sent) this.payOrderNo = orderNo;
-      else console.log('a purchase is still waiting for the host');
+      if (sent) {
+        this.payOrderNo = orderNo;
+        this.payGoodsId = goodsId;
+      } else console.log('a purchase is still waiting for the host');
       return;
     }
     this.payOrderNo = orderNo;
@@ -182,7 +200,8 @@ export class _MyBusinessOrderPagingState extends ListStateBase {
       this.currentRoute,
       PaymentSuccessfulPage(this.goodsName, this.successType, this.goOn, '', ''),
     );
-    this.tellPurchase(orderNo);
+    // The sheet announced it once (the payment module's rule): the cards are read again.
+    if (orderNo !== '') eventBus.fire(new RefreshUserCardEvent());
     this.reload();
   }
 
@@ -193,19 +212,14 @@ export class _MyBusinessOrderPagingState extends ListStateBase {
       return;
     }
     if (answer.type !== 'buyVipSuccss') return;
-    const orderNo = this.payOrderNo || answer.orderNum;
-    this.reload();
-    if (orderNo === '') return;
-    void outcomeOf(my_action.questionsOrderStatus({ order_no: orderNo })).then((o) => {
-      if (o.kind !== 'failed' && orderIsPaid(o.reply)) this.tellPurchase(orderNo);
-    });
-  }
-
-  /** One word to the pages that show the learner's purchases, once per paid order. */
-  private tellPurchase(orderNo: string): void {
-    if (this.told.has(orderNo)) return;
-    this.told.add(orderNo);
-    eventBus.fire(new RefreshUserCardEvent());
+    const mine = this.payOrderNo;
+    if (mine === '' || (answer.orderNum !== '' && answer.orderNum !== mine)) {
+      // Not the order this tab paid: reconciled quietly, nothing announced.
+      this.reload();
+      if (answer.orderNum !== '' && claimPurchase(answer.orderNum)) eventBus.fire(new RefreshUserCardEvent());
+      return;
+    }
+    this.flow.hostAnswered({ orderNo: mine, keys: {}, goodsId: this.payGoodsId });
   }
 }
 
@@ -221,8 +235,8 @@ function OrderCard({ order, onPay }: { order: JsonMap; onPay: () => void }) {
               {textOf(order.good_name)}
             </span>
             <span className={styles.prices}>
-              <b className={styles.price}>¥ {textOf(order.good_real_price)}</b>
-              <s className={styles.linePrice}>¥ {textOf(order.good_original_price)}</s>
+              <b className={styles.price}>{moneyText(order.good_real_price, '¥ ')}</b>
+              <s className={styles.linePrice}>{moneyText(order.good_original_price, '¥ ')}</s>
             </span>
           </div>
         </div>

@@ -142,6 +142,21 @@ describe('the order page', () => {
     expect(asked().at(-1)).toEqual({ page: 1, limit: 10, is_pay: 0 });
   });
 
+  it('prices read as every amount is: "--" for one that cannot be read or is negative', async () => {
+    orders[0] = [
+      order('QV1', { good_real_price: '179.00', good_original_price: 499 }),
+      order('QV2', { good_real_price: -1, good_original_price: '' }),
+      order('QV3', { good_real_price: '￥12', good_original_price: '1e3' }),
+    ];
+    await openOrders();
+    const prices = cardsOf(0).map((c) => [...c.querySelectorAll('b, s')].map((e) => e.textContent));
+    expect(prices).toEqual([
+      ['¥ 179.00', '¥ 499'],
+      ['--', '--'],
+      ['--', '¥ 1000'],
+    ]);
+  });
+
   it('an order 3 s from lapsing turns "已过期" and loses "去支付"; a paid one shows "已完成"', async () => {
     orders[0] = [order('QV1', { pay_time: 3 }), order('QV2', { pay_status: 2, is_can_pay: 0, pay_time: 0 })];
     await openOrders();

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { my_action } from '@/actions/my_action';
+import { holdPending, resetPayments } from '@/services/payment';
 import { CountDownTimeWidget, type OrderRecord } from './count_down_time_widget';
 
 beforeEach(() => {
@@ -7,6 +9,7 @@ beforeEach(() => {
   vi.setSystemTime(new Date('2025-03-05T10:00:00Z'));
 });
 afterEach(() => {
+  resetPayments();
   vi.useRealTimers();
 });
 
@@ -68,6 +71,17 @@ describe('CountDownTimeWidget', () => {
     order.pay_time = 0;
     tick(5);
     expect(order).toEqual({ pay_status: 3, pay_time: 0, is_can_pay: 0 });
+  });
+
+  it('an order whose payment is still open is not shown lapsed at zero: the server is asked', () => {
+    const status = vi.spyOn(my_action, 'questionsOrderStatus').mockReturnValue(new Promise(() => {}));
+    holdPending({ orderNo: 'QV1', keys: {}, goodsId: '103' }, null);
+    const order: OrderRecord = { order_no: 'QV1', pay_status: 0, is_can_pay: 1, pay_time: 1 };
+    show(order);
+    tick();
+    expect(order).toMatchObject({ pay_status: 0, is_can_pay: 1, pay_time: 0 });
+    expect(screen.getByText('待付款')).toBeInTheDocument();
+    expect(status).toHaveBeenCalledWith({ order_no: 'QV1' });
   });
 
   it.each([0, -5, 'abc', null, undefined])('treats a time left of %s as lapsed at once', (payTime) => {

@@ -1,10 +1,13 @@
 // The state line of one order in the order list: "待付款" / "已完成" / "已过期", the "去支付"
 // button, and for an unpaid order the minutes and seconds left, counted down once a second. It
 // works on the list's own order record: the seconds left, counted from the wall clock, are written
-// back every second, so the list's pay-again action starts from what is still left.
+// back every second, so the list's pay-again action starts from what is still left. An order whose
+// payment's outcome is still open is never shown lapsed by the count-down: the server is asked,
+// and its word comes with the list's next load.
 
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { intOrNull } from '@/http/reply_reader';
+import { intOrNull, textOf } from '@/http/reply_reader';
+import { isPending, recheckOrder } from '@/services/payment';
 import { Utils } from '@/utils/utils';
 import styles from './count_down_time_widget.module.css';
 
@@ -69,11 +72,18 @@ export function CountDownTimeWidget({ onPay, order }: CountDownTimeWidgetProps) 
         timer.current = setInterval(() => {
           const remaining = Math.max(0, Math.ceil((deadline - Date.now()) / 1000));
           if (remaining <= 0) {
+            stop();
+            const orderNo = textOf(order.order_no);
+            if (isPending(orderNo)) {
+              order.pay_time = 0;
+              if (mounted) setClock(clockOf(0));
+              recheckOrder(orderNo);
+              return;
+            }
             if (mounted) {
               markExpired(order);
               redraw((v) => v + 1);
             }
-            stop();
             return;
           }
           order.pay_time = remaining;

@@ -209,6 +209,20 @@ describe('PayDialogPage count-down', () => {
 });
 
 describe('PayDialogPage on Android', () => {
+  it.each([
+    ['-1', '继续支付--'],
+    ['￥12', '继续支付--'],
+    ['', '继续支付--'],
+    ['1e2', '继续支付￥100'],
+  ])('a fee of %j reads %j; one that cannot be read cannot be paid', async (fee, text) => {
+    const prepay = prepayOk();
+    open({ fee });
+    const button = screen.getByRole('button', { name: text });
+    await act(async () => fireEvent.click(button));
+    await flush();
+    expect(prepay).toHaveBeenCalledTimes(text === '继续支付--' ? 0 : 1);
+  });
+
   it('Alipay "9000" confirmed by the server: "支付成功", one RefreshDialogPayEvent, the sheet closes', async () => {
     alipayAnswering('9000');
     const prepay = prepayOk();
@@ -417,6 +431,11 @@ describe('PayDialogPage on Android', () => {
 describe('PayDialogPage on iOS', () => {
   beforeEach(() => {
     host = connectTestHost('platform=ios');
+    // The learner's newest orders before an in-app purchase: OLD1 stood before it.
+    vi.spyOn(my_action, 'getPayOrderList').mockResolvedValue({
+      code: 200,
+      data: { list: { data: [{ order_no: 'OLD1' }], total: 1 } },
+    });
   });
 
   it.each([
@@ -455,6 +474,20 @@ describe('PayDialogPage on iOS', () => {
       expect([toasts, refreshEvents, stackNames(nav)]).toEqual([told, events, stack]);
     },
   );
+
+  it('a "buyVipSuccss" naming an order that stood before the tap is no success of the sheet', async () => {
+    UserCacheManager.iosAllPayType = '1';
+    const status = vi.spyOn(my_action, 'questionsOrderStatus').mockResolvedValue(paidReply);
+    const nav = open();
+    fireEvent.click(payButton());
+    await flush(5);
+    await act(async () => {
+      await hostCall(host, PAY_CHANNEL, 'buyVipSuccss', { type: 'buyVipSuccss', orderNum: 'OLD1' });
+      await vi.advanceTimersByTimeAsync(20);
+    });
+    expect([status.mock.calls.length, toasts, refreshEvents]).toEqual([0, [], 0]);
+    expect(sheetOpen(nav)).toBe(true);
+  });
 
   it('a "buyVipSuccss" nobody tapped for is no success: no check, no event of the sheet', async () => {
     UserCacheManager.iosAllPayType = '1';

@@ -6,14 +6,14 @@
 // What the SDK or the host reports is checked with the server's order status (the one payment
 // module, ./payment) before the learner is told "支付成功" and `RefreshDialogPayEvent` fires; a
 // web payment gets the did-you-pay check when the app comes back. While the order waits for a
-// device answer or a check, pay taps send nothing. The count-down follows the wall clock and never
-// closes the sheet while a payment is running: a lapse during one is told once it has ended.
+// device answer or a check, pay taps send nothing. The count-down follows the wall clock; while
+// the order's outcome is open (a device, a web page, a check or its notice) its end declares
+// nothing: the server's word does, and a lapse is told only once the server has shown it unpaid.
 
 import { useEffect, useRef, useState } from 'react';
-import { my_action } from '@/actions/my_action';
 import { Config, UIStyle } from '@/constant/config';
-import { isReady, outcomeOf, replyMessage } from '@/http/outcome';
-import { intOf, type JsonMap, mapOf, textOf } from '@/http/reply_reader';
+import { replyMessage } from '@/http/outcome';
+import { type JsonMap, mapOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { showSheetRoute } from '@/navigation/pop_ups';
 import { appLifecycle } from '@/platform/app_lifecycle';
@@ -21,7 +21,17 @@ import { PAY_CHANNEL } from '@/platform/channels';
 import { hostBridge } from '@/platform/host_bridge';
 import { type Route, useRoute } from '@/platform/navigator';
 import { inAppPurchase, type PurchaseBuyer } from '@/platform/sdk/in_app_purchase';
-import { eventBus, RefreshDialogPayEvent } from '@/utils/event_bus_manager';
+import { moneyText, NO_AMOUNT, NO_PRICE_TOAST, priceText } from '@/services/money';
+import {
+  claimPurchase,
+  type HandOver,
+  newestOrderNumbers,
+  orderRequest,
+  type PayOrder,
+  payWithAlipay,
+  payWithWeChat,
+} from '@/services/payment';
+import { eventBus, RefreshDialogPayEvent, RefreshUserCardEvent } from '@/utils/event_bus_manager';
 import { ChannelMethod } from '@/utils/method_channel';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
@@ -32,7 +42,7 @@ import closeStyles from '../basic/popup_close.module.css';
 import { rpxCss } from '../basic/units';
 import { hideLoadingPopBox, showLoadingPopBox } from '../lists/loading';
 import styles from './dialogPay.module.css';
-import { type HandOver, PayFlow, type PayOrder, payWithAlipay, payWithWeChat } from './payment';
+import { PayFlow } from './payment';
 
 const VIEW = 'PayDialogPage';
 
@@ -97,13 +107,6 @@ const PAY_MARKS: Record<string, [string, string]> = {
     'assets/images/search_history_no_check_three.png',
   ],
 };
-
-/** The order-status reply shows the order as paid (`pay_status` 2). */
-export function orderIsPaid(reply: JsonMap | null | undefined): boolean {
-  if (!isReady(reply)) return false;
-  const data = mapOf(reply?.data);
-  return data !== null && intOf(data.pay_status) === 2;
-}
 
 /**
  * A web payment address, every value URL-encoded. `attribute` null leaves out "&good_app_type=";
@@ -195,7 +198,7 @@ export function PayDialogPage({
     flowRef.current ??= new PayFlow({
       alive: () => sheet.current.mounted,
       paid: () => succeeded(),
-      unpaid: () => failed(),
+      unpaid: (_no, _data, lapsed) => (lapsed ? lapsedNow() : failed()),
       payWebAgain: () => _h5Pay(goodId, textOf(UserCacheManager.getLoginUserUid()), orderNo),
       contactService: () => {
         endPayment();
@@ -206,9 +209,11 @@ export function PayDialogPage({
   };
   /** While the order waits for its prepay reply, a device answer or the server's check, taps send nothing. */
   const waitingForPrepay = useRef(false);
+  /** iOS: the learner's newest orders before the in-app purchase. */
+  const ordersBefore = useRef<Set<string> | null>(null);
   /** The host's purchase answer leaves the sheet open on success; the SDKs' close it. */
   const closeOnSuccess = useRef(true);
-  const paying = () => waitingForPrepay.current || flow().busy || flow().webPending;
+  const paying = () => waitingForPrepay.current || flow().outcomeOpen;
 
   const lapse = () => {
     const f = sheet.current;
@@ -247,6 +252,13 @@ export function PayDialogPage({
     sheet.current.lapsePending = false;
     if (closeOnSuccess.current) close();
     else redraw((v) => v + 1);
+  };
+
+  /** The server shows the order lapsed: nothing more can be paid here. */
+  const lapsedNow = () => {
+    sheet.current.lapsePending = false;
+    void Toast.toast('订单已失效');
+    close();
   };
 
   /** The server shows the order unpaid after the device's answer. */
@@ -299,10 +311,26 @@ export function PayDialogPage({
   function _comfirmPay(gid: string, no: string) {
     const f = sheet.current;
     if (paying() || f.expired) return;
+    if (priceText(fee) === NO_AMOUNT) {
+      void Toast.toast(NO_PRICE_TOAST);
+      return;
+    }
     closeOnSuccess.current = true;
     if (isIOS && UserCacheManager.isIosAllPayApplePay()) {
       const inCheck = UserCacheManager.getIOSCheck() && UserCacheManager.isGuestLogin;
-      f.buyer?.buy(`${gid},${inCheck ? 'true' : 'false'}`);
+      // The host may answer with an order of its own making: one that stood before the tap is
+      // not this payment. The learner's newest orders are read first.
+      waitingForPrepay.current = true;
+      void newestOrderNumbers().then((before) => {
+        waitingForPrepay.current = false;
+        if (!sheet.current.mounted) return;
+        if (!before) {
+          void Toast.toast('网络异常，请稍后再试');
+          return;
+        }
+        ordersBefore.current = before;
+        f.buyer?.buy(`${gid},${inCheck ? 'true' : 'false'}`);
+      });
       return;
     }
     if (isIOS) {
@@ -312,22 +340,8 @@ export function PayDialogPage({
     waitingForPrepay.current = true;
     const loadingPop = showLoadingPopBox();
     const way = payWayRef.current;
-    const request =
-      way === 1
-        ? my_action.gPrePay({
-            good_id: gid,
-            order_no: no,
-            good_app_type: attribute,
-            more_attribute: moreAttribute,
-          })
-        : my_action.gZFBPrePay({
-            good_id: gid,
-            pay_type_platform: ' ali',
-            order_no: no,
-            good_app_type: attribute,
-            more_attribute: moreAttribute,
-          });
-    void outcomeOf(request).then((outcome) => {
+    const keys = { good_id: gid, order_no: no, good_app_type: attribute, more_attribute: moreAttribute };
+    void orderRequest('app', way, keys).then((outcome) => {
       hideLoadingPopBox(loadingPop);
       waitingForPrepay.current = false;
       if (outcome.kind === 'failed') {
@@ -366,9 +380,17 @@ export function PayDialogPage({
         if (answer.type === 'goLoginPages') {
           JumpPage.pushRouter('/login', { param: { backAfterLogin: false, tabIndex: 0 } });
         } else if (answer.type === 'buyVipSuccss') {
+          const named = answer.orderNum === '' ? orderNo : answer.orderNum;
+          const before = ordersBefore.current;
+          ordersBefore.current = null;
+          if (named !== orderNo && (before === null || before.has(named))) {
+            // An order that stood before this payment: reconciled quietly, nothing announced.
+            if (claimPurchase(named)) eventBus.fire(new RefreshUserCardEvent());
+            return;
+          }
           redraw((v) => v + 1);
           closeOnSuccess.current = false;
-          flow().hostAnswered({ ...order(), orderNo: answer.orderNum || orderNo });
+          flow().hostAnswered({ ...order(), orderNo: named });
         }
       });
     }
@@ -447,7 +469,7 @@ export function PayDialogPage({
       </div>
       <div className={styles.buttonBox}>
         <MainColorButton
-          text={`继续支付￥${textOf(fee)}`}
+          text={`继续支付${moneyText(fee)}`}
           width={660}
           height={88}
           style={{ fontSize: rpxCss(32) }}

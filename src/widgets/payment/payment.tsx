@@ -1,23 +1,31 @@
-// The one payment path of the checkouts and the continue-paying sheet: the hand-over to WeChat
-// Pay and Alipay, the orders still waiting for a word from the server, the server's check, and
-// the reconciliation when the app comes back.
+// The payment module's view half: one page's payment from the order's hand-over to the server's
+// word, with the spinner while the server is asked and the notices of the did-you-pay check. The
+// rules (which order request, paid or not, once per order, the pending orders) are the view-free
+// half's, in services/payment.
 //
 // What a device reports (the WeChat answer, Alipay's status, the host's purchase answer) never
 // decides by itself: after every answer the server's order status does. A purchase counts as a
-// page's success once per order number, and only when the server shows that order paid (for the
-// page's goods, where the reply names them). An order whose check failed, was closed or whose
-// page went away stays pending and is asked about again on the next resume.
+// page's success once per order number, and only when the server shows that order paid. An order
+// whose check got no answer, was closed or whose page went away stays pending and is asked about
+// again: on the next resume, when a store or the order list opens, and before a pay tap for the
+// same goods makes a new order.
 
-import { my_action } from '@/actions/my_action';
-import type { ParamMap } from '@/http/http_client';
-import { outcomeOf } from '@/http/outcome';
-import { intOrNull, type JsonMap, mapOf, textOf } from '@/http/reply_reader';
 import { NavKey } from '@/navigation/NavKey';
 import { showDialogRoute } from '@/navigation/pop_ups';
-import { appLifecycle } from '@/platform/app_lifecycle';
-import { alipaySdk } from '@/platform/sdk/alipay';
-import { inAppPurchase } from '@/platform/sdk/in_app_purchase';
-import { type WxPayRequest, wechatSdk } from '@/platform/sdk/wechat';
+import {
+  checkOrder,
+  claimPurchase,
+  dropPending,
+  ensurePaymentsWatched,
+  holdPending,
+  type OrderCheck,
+  ownPending,
+  type PayOrder,
+  pendingOfGoods,
+  releaseOwner,
+  settleOrder,
+  tellPurchaseOnce,
+} from '@/services/payment';
 import { DialogUtil } from '@/utils/DialogUtil';
 import { eventBus, RefreshUserCardEvent } from '@/utils/event_bus_manager';
 import { Toast } from '@/utils/toast';
@@ -25,253 +33,22 @@ import { closeRoute } from '../basic/popup_close';
 import { showLoadingBox } from '../lists/loading';
 import type { H5PaymentPayPageProps } from './h5PaymentPay';
 
+export {
+  checkOrder,
+  claimPurchase,
+  type HandOver,
+  type OrderCheck,
+  type PayOrder,
+  payWithAlipay,
+  payWithWeChat,
+  pendingOrderNumbers,
+  reconcilePending,
+  resetPayments,
+} from '@/services/payment';
+
 /** The notice of a check that got no answer, and its button. */
 export const CHECK_FAILED_TEXT = '暂未查询到支付结果，请检查网络后重新查询';
 export const CHECK_AGAIN = '重新查询';
-
-/** An order whose payment the server is asked about. */
-export interface PayOrder {
-  orderNo: string;
-  /** Keys added to the order-status request (or the web query). */
-  keys: ParamMap;
-  /** The goods paid for; a paid reply naming other goods is not this purchase. */
-  goodsId?: string;
-  /** A web payment: asked through the web query of its pay method, with the learner's id. */
-  web?: { payMethod: number; userId: string };
-}
-
-export type OrderCheck =
-  | { kind: 'paid'; data: JsonMap; otherGoods: boolean }
-  | { kind: 'unpaid'; data: JsonMap }
-  | { kind: 'failed' };
-
-/** Asks the server whether the order is paid: `pay_status` 2 of the order status, or the web query's 200. */
-export async function checkOrder(order: PayOrder): Promise<OrderCheck> {
-  if (order.web) {
-    const keys = { order_no: order.orderNo, user_id: order.web.userId, ...order.keys };
-    const o = await outcomeOf(
-      order.web.payMethod === 1 ? my_action.queryH5PrePay(keys) : my_action.queryH5ZFBPrePay(keys),
-    );
-    if (o.kind === 'failed') return { kind: 'failed' };
-    return o.kind === 'ready' ? { kind: 'paid', data: {}, otherGoods: false } : { kind: 'unpaid', data: {} };
-  }
-  const o = await outcomeOf(my_action.questionsOrderStatus({ order_no: order.orderNo, ...order.keys }));
-  if (o.kind === 'failed') return { kind: 'failed' };
-  const data = (o.kind === 'ready' ? mapOf(o.data) : null) ?? {};
-  if (o.kind !== 'ready' || intOrNull(data.pay_status) !== 2) return { kind: 'unpaid', data };
-  const named = textOf(data.good_id);
-  return { kind: 'paid', data, otherGoods: !!order.goodsId && named !== '' && named !== order.goodsId };
-}
-
-/** An unpaid order the server says can no longer be paid. */
-export function orderLapsed(data: JsonMap): boolean {
-  const status = intOrNull(data.pay_status);
-  if (status !== null && status !== 0) return true;
-  const left = intOrNull(data.pay_time);
-  return left !== null && left <= 0;
-}
-
-// ---- once per order, and the orders still pending ----------------------------------------------
-
-const claimed = new Set<string>();
-
-/** True the first time an order's purchase is announced; every later call for it is false. */
-export function claimPurchase(orderNo: string): boolean {
-  if (orderNo === '' || claimed.has(orderNo)) return false;
-  claimed.add(orderNo);
-  return true;
-}
-
-interface Pending {
-  order: PayOrder;
-  /** The page that waits for it; null once that page has gone. */
-  owner: object | null;
-}
-
-const pending = new Map<string, Pending>();
-let reconciling: Promise<void> | null = null;
-let started = false;
-
-/** A paid purchase that no page took as its own: the cards are read again, and told once. */
-function tellQuietly(orderNo: string, withToast: boolean): void {
-  if (!claimPurchase(orderNo)) return;
-  eventBus.fire(new RefreshUserCardEvent());
-  if (withToast) void Toast.toast('支付成功');
-}
-
-/**
- * Asks the server about every pending order that has no page any more. Paid: the cards are read
- * again and "支付成功" shows once. Lapsed or refused: forgotten. No answer: asked again next time.
- */
-export function reconcilePending(): Promise<void> {
-  reconciling ??= (async () => {
-    for (const [no, p] of [...pending]) {
-      if (p.owner !== null) continue;
-      const check = await checkOrder(p.order);
-      if (pending.get(no) !== p || p.owner !== null) continue;
-      if (check.kind === 'failed') continue;
-      if (check.kind === 'paid') {
-        pending.delete(no);
-        tellQuietly(no, true);
-      } else if (p.order.web || orderLapsed(check.data)) pending.delete(no);
-    }
-  })().finally(() => {
-    reconciling = null;
-  });
-  return reconciling;
-}
-
-/**
- * Starts the app-wide side once: reconciliation on every return to the foreground, and a quiet
- * receiver of purchase answers that no waiting purchase asked for.
- */
-export function ensurePaymentsWatched(): void {
-  if (started) return;
-  started = true;
-  appLifecycle.subscribe((s) => {
-    if (s === 'resumed') void reconcilePending();
-  });
-  inAppPurchase.setUnrequestedReceiver((answer) => {
-    if (answer.type !== 'buyVipSuccss') return;
-    // Someone's purchase went through: read the cards again, with no success message.
-    eventBus.fire(new RefreshUserCardEvent());
-  });
-}
-
-/** Forgets every pending and announced order (tests). */
-export function resetPayments(): void {
-  pending.clear();
-  claimed.clear();
-  reconciling = null;
-}
-
-/** The pending orders' numbers (tests, the developer's eye). */
-export function pendingOrderNumbers(): string[] {
-  return [...pending.keys()];
-}
-
-// ---- the device hand-over --------------------------------------------------------------------------
-
-export type HandOver =
-  /** The device answered; `paid` is what it says, which the server still has to confirm. */
-  | { kind: 'answered'; paid: boolean }
-  /** The payment app is missing (the toast has been shown). */
-  | { kind: 'notInstalled' }
-  /** Nothing reached the device (an unreadable request, a failed call); nothing is shown. */
-  | { kind: 'notHanded' };
-
-/** A whole number written in decimal digits (a WeChat time stamp). */
-const INTEGER = /^[+-]?\d+$/;
-
-/**
- * Hands a WeChat pay request to the SDK and waits for its payment answer. `stop` ends the
- * listening (the page closed); `done` then never settles.
- */
-export function payWithWeChat(
-  data: JsonMap,
-  onNotInstalled?: () => void,
-): { handed: Promise<void>; done: Promise<HandOver>; stop: () => void } {
-  let markHanded: () => void = () => {};
-  const handed = new Promise<void>((resolve) => {
-    markHanded = resolve;
-  });
-  const sdk = wechatSdk();
-  let stopListening: (() => void) | null = null;
-  let stopped = false;
-  const stop = () => {
-    stopped = true;
-    stopListening?.();
-    stopListening = null;
-  };
-  const done = (async (): Promise<HandOver> => {
-    try {
-      return await handOver();
-    } finally {
-      markHanded();
-    }
-  })();
-  async function handOver(): Promise<HandOver> {
-    let installed: boolean;
-    try {
-      installed = await sdk.isWeChatInstalled();
-    } catch (e) {
-      console.warn('WeChat installed check failed', e instanceof Error ? e.message : e);
-      return { kind: 'notHanded' };
-    }
-    if (stopped) return new Promise<HandOver>(() => {});
-    if (!installed) {
-      onNotInstalled?.();
-      void Toast.toast('请先安装微信');
-      return { kind: 'notInstalled' };
-    }
-    const stamp = textOf(data.timestamp);
-    if (!INTEGER.test(stamp)) {
-      console.warn('WeChat pay: the time stamp is no whole number');
-      return { kind: 'notHanded' };
-    }
-    const request: WxPayRequest = {
-      appId: textOf(data.appid),
-      partnerId: textOf(data.partnerid),
-      prepayId: textOf(data.prepayid),
-      packageValue: textOf(data.package),
-      nonceStr: textOf(data.noncestr),
-      timeStamp: Number.parseInt(stamp, 10),
-      sign: textOf(data.sign),
-    };
-    return new Promise<HandOver>((resolve) => {
-      // From the hand-over to the first payment answer, and never after `stop`.
-      stopListening = sdk.onResponse((resp) => {
-        console.log('WeChat answered', resp.errStr ?? '');
-        if (resp.kind !== 'pay') return;
-        stop();
-        resolve({ kind: 'answered', paid: resp.errCode === 0 });
-      });
-      sdk.pay(request).then(
-        (r) => {
-          console.log('WeChat pay handed over', r);
-          markHanded();
-        },
-        (e: unknown) => {
-          // No answer follows a request that did not reach WeChat.
-          console.warn('WeChat pay failed', e instanceof Error ? e.message : e);
-          markHanded();
-          if (stopped) return;
-          stop();
-          resolve({ kind: 'notHanded' });
-        },
-      );
-    });
-  }
-  return { handed, done, stop };
-}
-
-/** Hands the Alipay order string to the SDK's authorisation call and reads its status. */
-export async function payWithAlipay(data: JsonMap, onNotInstalled?: () => void): Promise<HandOver> {
-  const orderText = textOf(data.content);
-  const sdk = alipaySdk();
-  let installed: boolean;
-  try {
-    installed = await sdk.isInstalled();
-  } catch (e) {
-    console.warn('Alipay installed check failed', e instanceof Error ? e.message : e);
-    return { kind: 'notHanded' };
-  }
-  if (!installed) {
-    onNotInstalled?.();
-    void Toast.toast('请先安装支付宝');
-    return { kind: 'notInstalled' };
-  }
-  try {
-    const status = textOf((await sdk.auth(orderText)).resultStatus);
-    console.log('Alipay resultStatus', status);
-    return { kind: 'answered', paid: status === '9000' };
-  } catch (e) {
-    console.warn('Alipay failed', e instanceof Error ? e.message : e);
-    return { kind: 'notHanded' };
-  }
-}
-
-// ---- one page's payment ----------------------------------------------------------------------------
 
 export interface PayFlowHooks {
   /** The page still stands. */
@@ -279,7 +56,7 @@ export interface PayFlowHooks {
   /** The server confirmed this page's purchase (announced once): the page's success path. */
   paid(orderNo: string): void;
   /** The server shows the order unpaid after a device answer: the continue-paying path. */
-  unpaid(orderNo: string, data: JsonMap): void;
+  unpaid(orderNo: string, data: Record<string, unknown>, lapsed: boolean): void;
   /** "重新支付" of the web check: the same page handed to the host again. */
   payWebAgain?(): void;
   /** The web check's "联系客服", when the server has seen no payment. */
@@ -316,9 +93,12 @@ function checkDialogOpen(): boolean {
   return !!nav?.routes.some((r) => r.settings.name === 'H5PaymentPayPage');
 }
 
-function openCheckDialog({ onMain, kind, ...options }: H5PaymentPayPageProps): void {
-  DialogUtil.showH5PayDialogPage(onMain, kind, options);
-}
+/**
+ * How a check's answer is told: `after` a device answer or the learner's own question (notices
+ * and the continue-paying path), `quiet` (a re-check on resume: only a payment is told), or
+ * `before` a pay tap makes a new order (an unpaid answer lets the tap go on).
+ */
+type AskMode = 'after' | 'quiet' | 'before';
 
 /**
  * One page's payment: from the order's hand-over to the server's word. While an order waits for
@@ -330,8 +110,11 @@ export class PayFlow {
   private checking = false;
   /** A web page was handed to the host: the did-you-pay check is due on the next resume. */
   private webDue = false;
-  /** A check failed or was closed: the next resume asks the server again. */
+  /** A check got no answer or was closed: the next resume asks the server again. */
   private recheck = false;
+  /** A did-you-pay or check notice of this payment waits for the learner. */
+  private choosing = false;
+  private spinner: { hide(): void; closed: Promise<void> } | null = null;
 
   constructor(private readonly hooks: PayFlowHooks) {
     ensurePaymentsWatched();
@@ -339,6 +122,12 @@ export class PayFlow {
 
   get busy(): boolean {
     return this.waiting || this.checking;
+  }
+
+  /** The order's outcome is open: handed over, and the server has not settled it yet. */
+  get outcomeOpen(): boolean {
+    // A notice closed by the back key runs no action: the navigator says whether it still stands.
+    return this.busy || this.webDue || this.recheck || (this.choosing && checkDialogOpen());
   }
 
   get currentOrder(): PayOrder | null {
@@ -351,13 +140,13 @@ export class PayFlow {
     this.waiting = true;
     this.recheck = false;
     this.webDue = false;
-    pending.set(order.orderNo, { order, owner: this });
+    holdPending(order, this);
   }
 
   /** The hand-over ended with nothing to wait for (app missing, nothing sent). */
   abandon(): void {
     this.waiting = false;
-    if (this.order) pending.delete(this.order.orderNo);
+    if (this.order) dropPending(this.order.orderNo);
   }
 
   /** A web payment page was handed to the host; the check follows on the next resume. */
@@ -374,16 +163,37 @@ export class PayFlow {
   /** The device answered: the server's order status decides. */
   deviceAnswered(): void {
     this.waiting = false;
-    void this.ask(false);
+    void this.ask('after');
   }
 
   /** The host says a purchase went through (`orderNo` from its answer): checked like any answer. */
   hostAnswered(order: PayOrder): void {
     this.order = order;
-    pending.set(order.orderNo, { order, owner: this });
+    holdPending(order, this);
     this.waiting = false;
     this.webDue = false;
-    void this.ask(false);
+    void this.ask('after');
+  }
+
+  /** A tap while the server is asked: the spinner again, the same question. */
+  showWaiting(): void {
+    if (this.checking && !this.spinner) this.spinner = this.openSpinner();
+  }
+
+  /**
+   * Before a pay tap makes a new order for goods: the goods' pending orders are asked about first.
+   * True when the tap may go on (every one unpaid or lapsed); a paid one takes the success path.
+   */
+  async beforeNewOrder(goodsId: string): Promise<boolean> {
+    if (goodsId === '') return true;
+    for (const order of await pendingOfGoods(goodsId)) {
+      if (!this.hooks.alive()) return false;
+      this.order = order;
+      ownPending(order.orderNo, this);
+      const check = await this.ask('before');
+      if (check?.kind !== 'unpaid') return false;
+    }
+    return this.hooks.alive();
   }
 
   /** The page (or the app) came back: the due web check, or a check that got no answer. */
@@ -395,19 +205,29 @@ export class PayFlow {
       this.askWebPaid();
     } else if (this.recheck) {
       this.recheck = false;
-      void this.ask(true);
+      void this.ask('quiet');
     }
   }
 
   dispose(): void {
-    for (const p of pending.values()) if (p.owner === this) p.owner = null;
+    this.spinner?.hide();
+    this.spinner = null;
+    releaseOwner(this);
+  }
+
+  private openSpinner(): { hide(): void; closed: Promise<void> } {
+    const s = showChecking();
+    void s.closed.then(() => {
+      if (this.spinner === s) this.spinner = null;
+    });
+    return s;
   }
 
   private askWebPaid(): void {
     // Closed without a choice (its icon, the back key): the order stays pending, and the next
     // resume asks the server.
     this.recheck = true;
-    openCheckDialog({
+    this.choose({
       kind: 2,
       clickOne: () => {
         this.recheck = false;
@@ -416,38 +236,75 @@ export class PayFlow {
       },
       onMain: () => {
         this.recheck = false;
-        void this.ask(false, true);
+        void this.ask('after', true);
       },
     });
   }
 
+  /** Opens a notice of this payment; while it waits, the payment's outcome stays open. */
+  private choose({ onMain, clickOne, clickClose, kind, ...options }: H5PaymentPayPageProps): void {
+    this.choosing = true;
+    const done = (then?: (() => void) | null) => () => {
+      this.choosing = false;
+      then?.();
+    };
+    DialogUtil.showH5PayDialogPage(done(onMain), kind, {
+      ...options,
+      clickOne: clickOne ? done(clickOne) : undefined,
+      clickClose: done(clickClose),
+    });
+  }
+
   /**
-   * Asks the server about the current order. `quiet`: a re-check on resume, which says nothing
-   * while the order is unpaid. `webCheck`: the learner said the web page took the payment.
+   * Asks the server about the current order and tells its answer as `mode` says. `webCheck`: the
+   * learner said the web page took the payment. A closed spinner does not drop the answer: a
+   * payment is still told, anything else waits for the next question.
    */
-  private async ask(quiet: boolean, webCheck = false): Promise<void> {
+  private async ask(mode: AskMode, webCheck = false): Promise<OrderCheck | null> {
     const order = this.order;
-    if (!order || this.checking) return;
+    if (!order) return null;
+    if (this.checking) {
+      this.showWaiting();
+      return null;
+    }
     this.checking = true;
-    const spinner = showChecking();
+    const spinner = this.openSpinner();
+    this.spinner = spinner;
     let gaveUp = false;
     void spinner.closed.then(() => {
       if (this.checking) gaveUp = true;
     });
     const check = await checkOrder(order);
     this.checking = false;
-    spinner.hide();
-    if (!this.hooks.alive() || this.order !== order) return;
-    if (check.kind === 'failed' || gaveUp) {
+    this.spinner?.hide();
+    this.spinner = null;
+    if (this.order !== order) return null;
+    this.told(order, check, gaveUp && mode !== 'before' ? 'quiet' : mode, webCheck);
+    return gaveUp && check.kind === 'unpaid' && mode === 'before' ? null : check;
+  }
+
+  private told(order: PayOrder, check: OrderCheck, mode: AskMode, webCheck: boolean): void {
+    const alive = this.hooks.alive();
+    if (check.kind === 'unknown') {
       this.recheck = true;
-      if (!gaveUp && !quiet) this.tellCheckFailed(webCheck);
+      if (mode !== 'quiet' && alive) this.tellCheckFailed(webCheck, mode);
       return;
     }
+    this.recheck = false;
+    settleOrder(order.orderNo, check);
     if (check.kind === 'paid') {
-      pending.delete(order.orderNo);
       this.order = null;
-      if (check.otherGoods || !claimPurchase(order.orderNo)) {
-        // Paid, but not this purchase (or told already): the cards are read again, no success.
+      if (check.otherGoods) {
+        // Paid, but not this purchase: the cards are read again, no success.
+        if (claimPurchase(order.orderNo)) eventBus.fire(new RefreshUserCardEvent());
+        return;
+      }
+      if (!alive) {
+        tellPurchaseOnce(order.orderNo, true);
+        return;
+      }
+      if (!claimPurchase(order.orderNo)) {
+        // Told already: the cards are read again, nothing more.
         eventBus.fire(new RefreshUserCardEvent());
         return;
       }
@@ -455,23 +312,22 @@ export class PayFlow {
       this.hooks.paid(order.orderNo);
       return;
     }
-    if (order.web || orderLapsed(check.data)) pending.delete(order.orderNo);
-    if (quiet) return;
+    if (!alive || mode !== 'after') return;
     if (webCheck) {
-      openCheckDialog({ kind: 1, onMain: () => this.hooks.contactService?.() });
+      this.choose({ kind: 1, onMain: () => this.hooks.contactService?.() });
       return;
     }
-    this.hooks.unpaid(order.orderNo, check.data);
+    this.hooks.unpaid(order.orderNo, check.data, check.lapsed);
   }
 
-  private tellCheckFailed(webCheck: boolean): void {
-    openCheckDialog({
+  private tellCheckFailed(webCheck: boolean, mode: AskMode): void {
+    this.choose({
       kind: 1,
       payChooseString: CHECK_FAILED_TEXT,
       buttonStringTwo: CHECK_AGAIN,
       onMain: () => {
         this.recheck = false;
-        void this.ask(false, webCheck);
+        void this.ask(mode, webCheck);
       },
     });
   }
