@@ -6,7 +6,7 @@ import { hostBridge } from '@/platform/host_bridge';
 import { textOf } from '@/platform/reply_reader';
 import { common_stattistics_utils } from './common_stattistics_utils';
 import { ChannelMethod } from './method_channel';
-import { getStorage, parseStoredId, type StoredValue, setStorage } from './shared_storage';
+import { getStorage, parseStoredId, removeStorage, type StoredValue, setStorage } from './shared_storage';
 
 export type UserMap = Record<string, unknown>;
 export interface QuestionTypeEntry {
@@ -183,6 +183,15 @@ export class UserCacheManager {
     UserCacheManager.token = '';
     UserCacheManager._loginUser = defaultUser();
     UserCacheManager.accountStamp++;
+  }
+
+  /**
+   * The login changed to one whose user is not read yet: the last user goes from memory and
+   * store, so no page shows them under the new token.
+   */
+  static forgetUser(): void {
+    UserCacheManager._loginUser = defaultUser();
+    void removeStorage('_userInfo');
   }
 
   static getLoginToken(): string {
