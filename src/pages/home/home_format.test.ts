@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SpConfig } from '@/constant/config';
+import { DateTimePickerAdapter, Picker } from '@/widgets/picker/Picker';
 import {
   entryActionOf,
   examDateText,
@@ -90,7 +91,8 @@ describe('entry actions by name, review mode and guest', () => {
 });
 
 describe('exam-date picker', () => {
-  const at = (text: string) => new Date(`${text}T10:30:00`).getTime();
+  // A moment of that day at the server's zone, whatever the device's.
+  const at = (text: string) => new Date(`${text}T10:30:00+08:00`).getTime();
 
   it.each([
     [-1, '2026-03-11'],
@@ -114,6 +116,32 @@ describe('exam-date picker', () => {
     const { earliest } = pickerDates(-1, at(today));
     expect(examDateText(indexes, earliest)).toBe(posted);
   });
+});
+
+describe('exam-date picker on a device in another zone than the server’s', () => {
+  afterEach(() => vi.unstubAllEnvs());
+
+  // The server's zone is +08:00: each moment falls on the server day the expected dates count from.
+  const moments: Array<[string, number, string, string]> = [
+    ['2026-03-10T02:00:00+08:00', 20, '2026-03-11', '2026-03-30'],
+    ['2026-03-10T23:30:00+08:00', 20, '2026-03-11', '2026-03-30'],
+    ['2026-03-10T23:30:00+08:00', 0, '2026-03-11', '2026-03-11'],
+    ['2026-12-31T23:30:00+08:00', 1, '2027-01-01', '2027-01-01'],
+  ];
+  const zones = ['Asia/Shanghai', 'America/Los_Angeles', 'Pacific/Kiritimati'];
+  it.each(zones.flatMap((zone) => moments.map((m) => [zone, ...m] as const)))(
+    'in %s at %s with %d days to go: earliest %s; "确认" unchanged posts %s',
+    (zone, moment, days, earliestDay, examDay) => {
+      vi.stubEnv('TZ', zone);
+      const { initial, earliest } = pickerDates(days, Date.parse(moment));
+      const adapter = new DateTimePickerAdapter({ type: 7, value: initial, minValue: earliest });
+      const picker = new Picker({ adapter });
+      picker.makePicker();
+      adapter.doShow();
+      expect(new Utils2().day(earliest)).toBe(earliestDay);
+      expect(examDateText(picker.selecteds, earliest)).toBe(examDay);
+    },
+  );
 });
 
 class Utils2 {
