@@ -88,22 +88,26 @@ describe('the rows', () => {
 });
 
 describe('an expired login under the open page', () => {
+  /** The automatic guest login, then the pages told, as the tab bar's re-login tells them. */
+  async function guestLoginGiving(token: string) {
+    vi.spyOn(login_action, 'guestLogin').mockResolvedValue({
+      Status: 200,
+      Result: { access_token: token },
+      ErrorMsg: '',
+    });
+    const signedIn = guestSignIn();
+    await tick();
+    expect(await signedIn).toBe(token);
+    eventBus.fire(new MePageRefreshEvent());
+    await tick();
+  }
+
   it('the guest token takes the last learner off the page at once, before the guest’s user is read', async () => {
     await open();
     expect(within(row('ID')).getByText('10086')).toBeInTheDocument();
     // The guest's user is slow to come: the page must not wait for it.
     me.mockReturnValue(new Promise(() => {}));
-    vi.spyOn(login_action, 'guestLogin').mockResolvedValue({
-      Status: 200,
-      Result: { access_token: 'guest-token-after-expiry' },
-      ErrorMsg: '',
-    });
-    const signedIn = guestSignIn();
-    await tick();
-    expect(await signedIn).not.toBeNull();
-    // As the tab bar's re-login tells the pages once the guest's token is in.
-    eventBus.fire(new MePageRefreshEvent());
-    await tick();
+    await guestLoginGiving('guest-token-after-expiry');
     expect(screen.queryByText('10086')).toBeNull();
     expect(screen.queryByText('张同学')).toBeNull();
     expect(await getStorage('_userInfo')).toBeNull();
@@ -112,14 +116,7 @@ describe('an expired login under the open page', () => {
   it('a guest login that gives the token already held keeps the user', async () => {
     UserCacheManager.setLoginToken('guest-token-held');
     await open();
-    vi.spyOn(login_action, 'guestLogin').mockResolvedValue({
-      Status: 200,
-      Result: { access_token: 'guest-token-held' },
-      ErrorMsg: '',
-    });
-    const signedIn = guestSignIn();
-    await tick();
-    expect(await signedIn).not.toBeNull();
+    await guestLoginGiving('guest-token-held');
     expect(within(row('ID')).getByText('10086')).toBeInTheDocument();
   });
 });

@@ -70,14 +70,8 @@ export class _ClosingDetailsPageState extends StateBase {
 
   /** Another learner: their own summary, under the loading view, or the page closes. */
   override onAccountChanged(): void {
-    this.setState(() => {
-      this.graduationRecord = null;
-      this.loadPending = true;
-      this.isLoading = true;
-      this.isNetWork = true;
-      this.isStateSuccess = true;
-    });
-    this.getData(true);
+    this.graduationRecord = null;
+    this.retryMain(() => this.getData(true));
   }
 
   retry(): void {

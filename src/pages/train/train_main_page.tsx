@@ -134,15 +134,9 @@ export class _TrainMainPageState extends StateBase {
     this.campEndTimer?.cancel();
     this.campEndTimer = null;
     this.endChecked = false;
-    this.setState(() => {
-      this.loadPending = true;
-      this.isLoading = true;
-      this.isNetWork = true;
-      this.isStateSuccess = true;
-      this.levelList = [];
-      this.panelList = [];
-    });
-    this._getTrainSteps();
+    this.levelList = [];
+    this.panelList = [];
+    this.retryMain(() => this._getTrainSteps());
   }
 
   stop(): void {
