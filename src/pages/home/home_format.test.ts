@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SpConfig } from '@/constant/config';
-import { DateTimePickerAdapter, Picker } from '@/widgets/picker/Picker';
+import { confirmedUnchanged, dayOf, perDeviceZone } from '@/test/date_picker_fixture';
 import {
   entryActionOf,
   examDateText,
@@ -101,8 +101,8 @@ describe('exam-date picker', () => {
     [10, '2026-03-20'],
   ])('days to exam %d start the picker at %s; the earliest is tomorrow', (days, initial) => {
     const { initial: i, earliest } = pickerDates(days, at('2026-03-10'));
-    expect(new Utils2().day(i)).toBe(initial);
-    expect(new Utils2().day(earliest)).toBe('2026-03-11');
+    expect(dayOf(i)).toBe(initial);
+    expect(dayOf(earliest)).toBe('2026-03-11');
   });
 
   it.each([
@@ -128,28 +128,16 @@ describe('exam-date picker on a device in another zone than the server’s', () 
     ['2026-03-10T23:30:00+08:00', 0, '2026-03-11', '2026-03-11'],
     ['2026-12-31T23:30:00+08:00', 1, '2027-01-01', '2027-01-01'],
   ];
-  const zones = ['Asia/Shanghai', 'America/Los_Angeles', 'Pacific/Kiritimati'];
-  it.each(zones.flatMap((zone) => moments.map((m) => [zone, ...m] as const)))(
+  it.each(perDeviceZone(moments))(
     'in %s at %s with %d days to go: earliest %s; "确认" unchanged posts %s',
     (zone, moment, days, earliestDay, examDay) => {
       vi.stubEnv('TZ', zone);
       const { initial, earliest } = pickerDates(days, Date.parse(moment));
-      const adapter = new DateTimePickerAdapter({ type: 7, value: initial, minValue: earliest });
-      const picker = new Picker({ adapter });
-      picker.makePicker();
-      adapter.doShow();
-      expect(new Utils2().day(earliest)).toBe(earliestDay);
-      expect(examDateText(picker.selecteds, earliest)).toBe(examDay);
+      expect(dayOf(earliest)).toBe(earliestDay);
+      expect(confirmedUnchanged(initial, earliest)).toBe(examDay);
     },
   );
 });
-
-class Utils2 {
-  day(d: Date): string {
-    const two = (n: number) => String(n).padStart(2, '0');
-    return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-  }
-}
 
 describe('gift-bag test', () => {
   const saved = { ...SpConfig };

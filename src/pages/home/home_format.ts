@@ -106,12 +106,8 @@ export function entryActionOf(name: string, review: boolean, guest: boolean): En
  * day at the device's midnight, which is what the wheels show and `examDateText` reads back.
  */
 export function pickerDates(daysToExam: number, now: number): { initial: Date; earliest: Date } {
-  const [y = 1970, m = 1, d = 1] = TimeUtils.getServerDate(Math.floor(now / 1000))
-    .split('-')
-    .map(Number);
-  const day = (after: number) => new Date(y, m - 1, d + after);
-  const earliest = day(1);
-  const initial = daysToExam < 1 ? earliest : day(daysToExam);
+  const earliest = TimeUtils.serverDay(1, now);
+  const initial = daysToExam < 1 ? earliest : TimeUtils.serverDay(daysToExam, now);
   return { initial, earliest };
 }
 
