@@ -51,6 +51,7 @@ interface OpenOptions {
   scenario?: Scenario;
   settings?: Record<string, unknown>;
   storage?: Record<string, string>;
+  timezoneId?: string;
 }
 
 /** The app on its my tab; the page clock is installed so the tap guard can be stepped past. */
@@ -60,7 +61,7 @@ async function openMy(query = '', o: OpenOptions = {}): Promise<AppSession> {
   const app = await openApp(
     query,
     { ...storage, _canChangeExam: '1', ...o.storage },
-    { clock: true, settings: o.settings, init: watchAppletSettings },
+    { clock: true, settings: o.settings, init: watchAppletSettings, timezoneId: o.timezoneId },
   );
   await app.page.waitForSelector('[data-route="/tabbarController"] [role="tab"]');
   await app.page.getByRole('tab', { name: '我的', exact: true }).click();
@@ -369,17 +370,20 @@ describe('settings', () => {
     await app.close();
   });
 
-  it('the exam date: none stored opens on tomorrow and is posted; a refusal toasts and keeps it', async () => {
-    const app = await openSettings('', { scenario: { homeIndex: { exam_at: '' } } });
+  it('the exam date: none stored opens on the servers’ tomorrow and is posted; a refusal toasts and keeps it', async () => {
+    // A phone far behind the servers' +08:00: for most of its hours their day is ahead of its own.
+    const app = await openSettings('', {
+      scenario: { homeIndex: { exam_at: '' } },
+      timezoneId: 'America/Los_Angeles',
+    });
     const { page } = app;
     const toasts = await watchToasts(page);
     await expect
       .poll(() => page.locator(settingsRow('考试时间')).textContent())
       .toBe('考试时间请设置考试时间');
-    const tomorrow = await page.evaluate(() => {
-      const d = new Date(Date.now() + 86_400_000);
-      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-    });
+    const tomorrow = await page.evaluate(() =>
+      new Date(Date.now() + 8 * 3_600_000 + 86_400_000).toISOString().slice(0, 10),
+    );
     await tap(page, settingsRow('考试时间'));
     await page.locator(TOP).getByText('请选择考试时间').waitFor();
     await page.locator(TOP).getByText('确认', { exact: true }).click();

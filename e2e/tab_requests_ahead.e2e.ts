@@ -120,6 +120,34 @@ describe('a tab’s first requests asked ahead', () => {
     await app.close();
   });
 
+  it('the study tab built ahead, shown by a subject card’s "去练习", shows that subject, asked for it', async () => {
+    const app = await openHome();
+    const { page } = app;
+    await expect
+      .poll(() => page.locator(`${BAR} [data-ahead] [data-page="HomeExamPage"]`).count(), { timeout: 20_000 })
+      .toBe(1);
+    const home = `${BAR} [data-page="HomePage"]`;
+    const other = await page.evaluate(
+      (sel) =>
+        [...document.querySelectorAll(`${sel} [data-testid="card-count"]`)].findIndex(
+          (c) => c.previousElementSibling?.textContent === '初级会计实务',
+        ),
+      home,
+    );
+    expect(other).toBeGreaterThanOrEqual(0);
+    await page.locator(`${home} [data-testid="exercise-jump"]`).nth(other).click();
+    const study = page.locator(`${BAR} [data-page="HomeExamPage"]`);
+    await study.getByTestId('top-bar').getByText('初级会计实务').waitFor();
+    for (const path of ['v1/subject_index', 'v1.0.4/test-centre']) {
+      await expect
+        .poll(async () => (await sent(path)).map((r) => r.params.subject_id), { timeout: 20_000 })
+        .toEqual(['102', '101']);
+    }
+    await study.getByTestId('report-card').waitFor();
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
   it('a page opened over the tab bar drops them: the tab’s first visit after it asks anew', async () => {
     const app = await openHome();
     const { page } = app;

@@ -95,6 +95,8 @@ describe('the course-data request sent by the page head', () => {
       { _subjectCatId: '11', _subjectId: '101', _token: 'tok-abcdefghijklmnop' },
     ],
     ['a subject stored as a number', { _subjectCatId: 11, _subjectId: 101 }],
+    ['a subject of "-1"', { _subjectCatId: '11', _subjectId: '-1' }],
+    ['a subject id past exact integers', { _subjectCatId: '11', _subjectId: '9'.repeat(400) }],
     [
       'no subject, a sub-app type and a user agent',
       { _subjectCatId: '11', _subAppType: 'sub-3', _tmpUserAgentInfo: 'MODEL,Android 13' },

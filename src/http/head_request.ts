@@ -9,7 +9,7 @@ import { START_APP_VERSION, START_CHANNEL, START_DEVICE_ID } from '@/constant/st
 import { applySettings, parseSettings, settingText } from '@/platform/settings';
 import { startPlatform } from '@/platform/start_platform';
 import { usableToken } from '@/utils/login_token';
-import { getStorage, parseDecimal, type StoredValue } from '@/utils/shared_storage';
+import { getStorage, parseStoredId, type StoredValue } from '@/utils/shared_storage';
 import { textForm } from '@/utils/text_form';
 import { COURSE_DATA_PATH, keepHeadRequest, QUESTION_API_HEADERS, requestKey } from './head_reply';
 import { type ParamMap, requestUrl, sendableHeaders } from './http_client';
@@ -42,7 +42,8 @@ export async function prepareCourseDataInHead(): Promise<HeadStart | null> {
   let subjectId = -1;
   if (storedSubject !== null) {
     try {
-      subjectId = parseDecimal(storedSubject);
+      // "-1" or an id out of range is no subject, as the user cache reads it.
+      subjectId = parseStoredId(storedSubject) ?? -1;
     } catch {
       // An unreadable subject counts as no exam chosen (user cache): the chain asks nothing.
       return null;

@@ -11,20 +11,31 @@ import { isReady } from './outcome';
 type Send = () => Promise<Reply>;
 
 /** Whose data a request is: the signed-in account and the exam and subject chosen. */
-function whose(): string {
+export function requestsStamp(): string {
   const U = UserCacheManager;
   return `${U.accountStamp}|${U.token}|${U.subjectCatId}|${U.getSubjectId()}`;
 }
+const whose = requestsStamp;
+
+/** Anything holding replies asked ahead. */
+interface Droppable {
+  drop(): void;
+}
 
 /** Every set asked ahead, so that one change of learner or subject drops them all. */
-const all = new Set<RequestsAhead<string>>();
+const all = new Set<Droppable>();
+
+/** Replies asked ahead elsewhere (the start's), dropped with the tabs' sets. */
+export function dropWithRequestsAhead(held: Droppable): void {
+  all.add(held);
+}
 
 export class RequestsAhead<K extends string> {
   private held: { whose: string; replies: Map<K, Promise<Reply>> } | null = null;
 
   /** `sends` in the order the tab sends them. */
   constructor(private readonly sends: Readonly<Record<K, Send>>) {
-    all.add(this as unknown as RequestsAhead<string>);
+    all.add(this);
   }
 
   /** Sends every request now, unless those sent before are still untaken. */

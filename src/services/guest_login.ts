@@ -63,8 +63,11 @@ export function guestSignIn(
     options.before?.();
     const token = await guestLoginWithRetry(options);
     if (token !== null) {
+      const changed = token !== UserCacheManager.token;
       UserCacheManager.setLoginToken(token);
       UserCacheManager.updateGuestStatus(true);
+      // The last learner goes with their token, not once the guest's user is read.
+      if (changed) UserCacheManager.forgetUser();
     }
     return token;
   });

@@ -22,6 +22,7 @@ import { ClickNoDouble } from '@/utils/clickNoDouble';
 import { ComUtils } from '@/utils/com_utils';
 import {
   eventBus,
+  MePageRefreshEvent,
   RefreshHomePageEvent,
   RefreshRedCouponEvent,
   RestartRootWidgetEvent,
@@ -561,6 +562,20 @@ describe('re-login after an expired login', () => {
     await waitFor(() => expect(['LoginPage', 'LoginPhonePage']).toContain(topPage()), { timeout: 3000 });
     expect(s.guest).toHaveBeenCalledTimes(4);
     expect(nav.routes).toHaveLength(2);
+  });
+
+  it('the pages that show the learner hear of the guest with the token, before the guest’s user is read', async () => {
+    const s = servers();
+    s.me.mockReturnValue(new Promise(() => {}));
+    UserCacheManager.setLoginUser({ uid: 10001, realname: '138****0000' });
+    const told = vi.fn(() => UserCacheManager.getLoginUser().uid);
+    eventBus.on(MePageRefreshEvent, told);
+    mount();
+    await expire();
+    await act(() => settle(1100));
+    expect(UserCacheManager.token).toBe('new-guest-token-01');
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(told).toHaveReturnedWith('');
   });
 
   it('a user read that fails after the guest login keeps the current pages', async () => {

@@ -643,6 +643,8 @@ export class _QVTabbarPageState extends StateBase {
     const token = await guestSignIn({ waitAfterOkMs: 1000, alive: () => this.alive });
     if (token === null || !this.alive) return false;
     this.cmd.call('giveAppAuthorization', { key: `Bearer${token}` });
+    // The pages that show the learner show the guest from now, not once the guest's user is read.
+    eventBus.fire(new MePageRefreshEvent());
     return this.getUserInfo();
   }
 

@@ -84,6 +84,15 @@ export function parseDecimal(raw: StoredValue): number {
 }
 
 /**
+ * A stored record id: a positive whole number that requests can carry exactly, or null for none
+ * ("-1", "0", or more digits than a number holds); text that is no decimal integer throws.
+ */
+export function parseStoredId(raw: StoredValue): number | null {
+  const n = parseDecimal(raw);
+  return n >= 1 && n <= Number.MAX_SAFE_INTEGER ? n : null;
+}
+
+/**
  * Reads (`value` absent), writes (`value` given) or removes (`remove` true) one entry. Each call
  * reaches the store at once, so operations keep their calling order: a read sees a write that was
  * started before it, awaited or not. A value of another type than text, number or flag is not

@@ -142,6 +142,17 @@ export class TimeUtils {
     return `${String(wall.getUTCFullYear()).padStart(4, '0')}-${two(wall.getUTCMonth() + 1)}-${two(wall.getUTCDate())}`;
   }
 
+  /**
+   * The server's day of the moment (ms, now by default) moved on by `after` days, as that calendar
+   * date at the device's midnight: what a date wheel shows for it and reads back.
+   */
+  static serverDay(after = 0, ms = Date.now()): Date {
+    const [y = 1970, m = 1, d = 1] = TimeUtils.getServerDate(Math.floor(ms / 1000))
+      .split('-')
+      .map(Number);
+    return new Date(y, m - 1, d + after);
+  }
+
   /** Today's local date as year-month-day without zero padding (2024-3-5). */
   static getNowTime(): string {
     const d = new Date();

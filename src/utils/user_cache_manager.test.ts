@@ -79,6 +79,35 @@ describe('UserCacheManager loading', () => {
   });
 });
 
+describe('a stored subject id that names no subject', () => {
+  it.each([
+    ['-1', '-1'],
+    ['0', '0'],
+    ['a number past exact integers', String(2 ** 53)],
+    ['400,000 nines', '9'.repeat(400_000)],
+    ['-1 stored as a number', -1],
+  ])('%s: no subject and no subject name, the exam kept', async (_case, stored) => {
+    await setStorage('_subjectCatId', '3');
+    await setStorage('_subjectCatName', '会计职称');
+    await setStorage('_subjectId', stored);
+    await setStorage('_subjectName', '经济法基础');
+    await initUser('_subjectName');
+    expect([U.subjectCatId, U.subjectCatName, U.getSubjectId(), U.subjectName]).toEqual([
+      '3',
+      '会计职称',
+      -1,
+      '',
+    ]);
+  });
+
+  it('the largest exact integer is still an id', async () => {
+    await setStorage('_subjectId', String(Number.MAX_SAFE_INTEGER));
+    await setStorage('_subjectName', '经济法基础');
+    await initUser('_subjectName');
+    expect([U.getSubjectId(), U.subjectName]).toEqual([Number.MAX_SAFE_INTEGER, '经济法基础']);
+  });
+});
+
 describe('UserCacheManager and the host', () => {
   it('setLoginToken sends "getToken" and then "giveAppAuthorization" with "Bearerabc"', async () => {
     const host = connectTestHost();

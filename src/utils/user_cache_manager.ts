@@ -6,7 +6,7 @@ import { hostBridge } from '@/platform/host_bridge';
 import { textOf } from '@/platform/reply_reader';
 import { common_stattistics_utils } from './common_stattistics_utils';
 import { ChannelMethod } from './method_channel';
-import { getStorage, parseDecimal, type StoredValue, setStorage } from './shared_storage';
+import { getStorage, parseStoredId, removeStorage, type StoredValue, setStorage } from './shared_storage';
 
 export type UserMap = Record<string, unknown>;
 export interface QuestionTypeEntry {
@@ -74,6 +74,7 @@ export class UserCacheManager {
   static initUser(key = '_userInfo', callback?: () => void): void {
     const U = UserCacheManager;
     let subjectUnreadable = false;
+    let subjectNone = false;
     const reads: [string, (v: StoredValue) => void][] = [
       ['_userInfo', (v) => (U._loginUser = decodeJson(v, 'map') as UserMap)],
       ['_token', (v) => (U.token = String(v))],
@@ -83,7 +84,15 @@ export class UserCacheManager {
         '_subjectId',
         (v) => {
           try {
-            U._subjectId = parseDecimal(v);
+            const id = parseStoredId(v);
+            if (id === null) {
+              // "-1" or an id out of range names no subject: the name stored beside it goes too,
+              // so no page names a subject that no request carries.
+              U._subjectId = -1;
+              subjectNone = true;
+              return;
+            }
+            U._subjectId = id;
           } catch (e) {
             // A choice without a readable subject is no choice: requests would go out for
             // subject -1 while the pages named the stored one. The exam choice opens instead.
@@ -96,7 +105,7 @@ export class UserCacheManager {
           }
         },
       ],
-      ['_subjectName', (v) => (U.subjectName = subjectUnreadable ? '' : String(v))],
+      ['_subjectName', (v) => (U.subjectName = subjectUnreadable || subjectNone ? '' : String(v))],
       ['userAvatar', (v) => (U.userAvatar = String(v))],
       ['_canChangeExam', (v) => (U.canChangeExam = String(v) === '1')],
       ['_subAppType', (v) => (U.subAppType = String(v))],
@@ -174,6 +183,15 @@ export class UserCacheManager {
     UserCacheManager.token = '';
     UserCacheManager._loginUser = defaultUser();
     UserCacheManager.accountStamp++;
+  }
+
+  /**
+   * The login changed to one whose user is not read yet: the last user goes from memory and
+   * store, so no page shows them under the new token.
+   */
+  static forgetUser(): void {
+    UserCacheManager._loginUser = defaultUser();
+    void removeStorage('_userInfo');
   }
 
   static getLoginToken(): string {

@@ -41,6 +41,8 @@ export abstract class ListStateBase extends StateBase {
   override onAccountChanged(): void {
     this.setState(() => {
       this.data = [];
+      // A load that ends with `updateState` ends this one's loading view too.
+      this.loadPending = true;
       this.isLoading = true;
       this.isNetWork = true;
       this.isStateSuccess = true;

@@ -10,6 +10,7 @@ import { TabShown, TabVisibilityContext } from '@/utils/tab_visibility';
 import { Toast } from '@/utils/toast';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { ListStateBase, RowsKept } from './list_state_base';
+import { ReloadOnReturnList } from './reload_on_return';
 import { type PageRecord, StateBase, useStateBase } from './state_base';
 import { TabStateBase } from './tab_state_base';
 
@@ -138,7 +139,24 @@ class Numbers extends ListStateBase {
   }
 }
 
+/** A list that reloads on every return, whose page 1 ends its loading as `updateState` does. */
+class ReturningNumbers extends ReloadOnReturnList {
+  asked: number[] = [];
+  getData(): Promise<PageRecord[]> {
+    this.asked.push(this.page);
+    this.updateState();
+    return Promise.resolve([{ n: this.asked.length }]);
+  }
+}
+
 let list: Numbers;
+let returning: ReturningNumbers;
+
+function Returning() {
+  const s = useStateBase(() => new ReturningNumbers('ReturningPage'));
+  returning = s;
+  return <p>{s.isLoading ? '加载中' : s.data.map((d) => String(d.n)).join(',')}</p>;
+}
 
 function NumbersPage({ make }: { make: () => Numbers }) {
   const s = useStateBase(make);
@@ -187,6 +205,24 @@ describe('ListStateBase', () => {
     expect(screen.queryByText('1')).toBeNull();
     await act(async () => release([{ n: 7 }]));
     expect(screen.getByText('7')).toBeInTheDocument();
+  });
+
+  it('a list that reloads on return asks page 1 once per return, a sign-in’s return too, and ends its loading', async () => {
+    const nav = mount(() => <Returning />, { '/X': () => <Named name="LoginPage" /> });
+    await act(async () => {});
+    const returns: Array<[string, boolean]> = [
+      ['the same account', false],
+      ['another account', true],
+    ];
+    for (const [_case, signIn] of returns) {
+      act(() => void nav.pushNamed('/X'));
+      if (signIn) UserCacheManager.setLoginToken(`token-${UserCacheManager.accountStamp}-signed-in`);
+      ComUtils.resetForTests();
+      const before = returning.asked.length;
+      await act(async () => nav.pop());
+      expect(returning.asked.length - before, _case).toBe(1);
+      expect(screen.queryByText('加载中'), _case).toBeNull();
+    }
   });
 
   it('pages on while shorter than the total, then finishes the indicators 2 s after the last page', async () => {

@@ -96,14 +96,26 @@ export class StateBase extends StateWithLifecycle {
     this.laterTimers.add(t);
   }
 
+  /**
+   * Whether the latest resume found another account: its reload for that account is the one of
+   * the return, so the page's own reload on return asks nothing more.
+   */
+  resumeFoundAccountChange = false;
+
   override onResume(): void {
     common_stattistics_utils.onPageEvent('initState', this.pageName);
     this.startCountdownTimer();
+    this.resumeFoundAccountChange = this.accountStamp !== UserCacheManager.accountStamp;
     super.onResume();
-    if (this.accountStamp !== UserCacheManager.accountStamp) {
-      this.accountStamp = UserCacheManager.accountStamp;
-      this.onAccountChanged();
-    }
+    this.followAccount();
+  }
+
+  /** `onAccountChanged` once when the account is another than the page's data belong to. */
+  followAccount(): boolean {
+    if (this.accountStamp === UserCacheManager.accountStamp) return false;
+    this.accountStamp = UserCacheManager.accountStamp;
+    this.onAccountChanged();
+    return true;
   }
 
   /**

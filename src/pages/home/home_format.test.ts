@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SpConfig } from '@/constant/config';
+import { confirmedUnchanged, dayOf, perDeviceZone } from '@/test/date_picker_fixture';
 import {
   entryActionOf,
   examDateText,
@@ -90,7 +91,8 @@ describe('entry actions by name, review mode and guest', () => {
 });
 
 describe('exam-date picker', () => {
-  const at = (text: string) => new Date(`${text}T10:30:00`).getTime();
+  // A moment of that day at the server's zone, whatever the device's.
+  const at = (text: string) => new Date(`${text}T10:30:00+08:00`).getTime();
 
   it.each([
     [-1, '2026-03-11'],
@@ -99,8 +101,8 @@ describe('exam-date picker', () => {
     [10, '2026-03-20'],
   ])('days to exam %d start the picker at %s; the earliest is tomorrow', (days, initial) => {
     const { initial: i, earliest } = pickerDates(days, at('2026-03-10'));
-    expect(new Utils2().day(i)).toBe(initial);
-    expect(new Utils2().day(earliest)).toBe('2026-03-11');
+    expect(dayOf(i)).toBe(initial);
+    expect(dayOf(earliest)).toBe('2026-03-11');
   });
 
   it.each([
@@ -116,12 +118,26 @@ describe('exam-date picker', () => {
   });
 });
 
-class Utils2 {
-  day(d: Date): string {
-    const two = (n: number) => String(n).padStart(2, '0');
-    return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-  }
-}
+describe('exam-date picker on a device in another zone than the server’s', () => {
+  afterEach(() => vi.unstubAllEnvs());
+
+  // The server's zone is +08:00: each moment falls on the server day the expected dates count from.
+  const moments: Array<[string, number, string, string]> = [
+    ['2026-03-10T02:00:00+08:00', 20, '2026-03-11', '2026-03-30'],
+    ['2026-03-10T23:30:00+08:00', 20, '2026-03-11', '2026-03-30'],
+    ['2026-03-10T23:30:00+08:00', 0, '2026-03-11', '2026-03-11'],
+    ['2026-12-31T23:30:00+08:00', 1, '2027-01-01', '2027-01-01'],
+  ];
+  it.each(perDeviceZone(moments))(
+    'in %s at %s with %d days to go: earliest %s; "确认" unchanged posts %s',
+    (zone, moment, days, earliestDay, examDay) => {
+      vi.stubEnv('TZ', zone);
+      const { initial, earliest } = pickerDates(days, Date.parse(moment));
+      expect(dayOf(earliest)).toBe(earliestDay);
+      expect(confirmedUnchanged(initial, earliest)).toBe(examDay);
+    },
+  );
+});
 
 describe('gift-bag test', () => {
   const saved = { ...SpConfig };

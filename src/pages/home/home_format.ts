@@ -4,6 +4,7 @@
 
 import { SpConfig } from '@/constant/config';
 import { intOf, isMap, type JsonMap, mapsOf, textOf } from '@/http/reply_reader';
+import { TimeUtils } from '@/utils/time_utils';
 import { Utils } from '@/utils/utils';
 
 export type HomeMap = JsonMap;
@@ -99,12 +100,14 @@ export function entryActionOf(name: string, review: boolean, guest: boolean): En
   }
 }
 
-const DAY_MS = 86_400_000;
-
-/** The picker's first and earliest dates: tomorrow, or the exam day when it lies further on. */
+/**
+ * The picker's first and earliest dates: tomorrow, or the exam day when it lies further on, both
+ * counted from the server's day (the days to the exam are the server's). Each is that calendar
+ * day at the device's midnight, which is what the wheels show and `examDateText` reads back.
+ */
 export function pickerDates(daysToExam: number, now: number): { initial: Date; earliest: Date } {
-  const earliest = new Date(now + DAY_MS);
-  const initial = daysToExam < 1 ? earliest : new Date(now + daysToExam * DAY_MS);
+  const earliest = TimeUtils.serverDay(1, now);
+  const initial = daysToExam < 1 ? earliest : TimeUtils.serverDay(daysToExam, now);
   return { initial, earliest };
 }
 

@@ -9,6 +9,7 @@ import { Config, SpConfig, UIStyle } from '@/constant/config';
 import { MyData } from '@/constant/data';
 import { dialog_utils } from '@/dialog/dialog_utils';
 import type { Reply } from '@/http/http_require';
+import { dropRequestsAhead } from '@/http/requests_ahead';
 import { NavKey } from '@/navigation/NavKey';
 import { MultiProvider } from '@/platform/change_notifier';
 import { NavigatorState, NavigatorView, PageRoute } from '@/platform/navigator';
@@ -142,6 +143,8 @@ beforeEach(() => {
   UserCacheManager.iosType = false;
   UserCacheManager.iosAllPayType = '';
   UserCacheManager.subjectCatId = '11';
+  // Each case is a run of its own: what a case before sent early or asked is not this one's.
+  resetHomeRequestsForTests();
   loads = {} as Record<Key, Load>;
   stub('banner', questionData, 'getBannerList', async () => ok({ data: [] }));
   stub('me', my_action, 'getMeInfo', async () => ok({ realname: '小明', uid: 'u1' }));
@@ -427,6 +430,42 @@ describe('the requests the start sent as it reached the tab bar', () => {
     open();
     expect(sent()).toEqual(early);
     await tick();
+  });
+
+  describe('asked for what is no longer chosen', () => {
+    const subjectBefore = UserCacheManager.getSubjectId();
+    afterEach(() => {
+      UserCacheManager.setSubjectId(subjectBefore);
+      UserCacheManager.subjectCatId = '11';
+    });
+
+    it.each<[string, () => void]>([
+      ['another subject', () => UserCacheManager.setSubjectId(101)],
+      ['another exam', () => (UserCacheManager.subjectCatId = '12')],
+      ['a sign-in', () => UserCacheManager.setLoginToken('token-of-the-learner-who-signed-in')],
+      ['the tab bar gone', () => dropRequestsAhead()],
+    ])('before %s, they are not taken: the tab asks for its own', async (_case, change) => {
+      sendHomeRequestsEarly();
+      change();
+      open();
+      await tick();
+      expect(counts()).toMatchObject(Object.fromEntries(FIRST.map((k) => [k, 2])));
+      expect(loads.index.spy.mock.calls.at(-1)).toEqual([{ cate_id: UserCacheManager.subjectCatId }]);
+    });
+  });
+
+  it('none go once the tab has asked for its own, however late the start comes to them', async () => {
+    open();
+    await tick();
+    sendHomeRequestsEarly();
+    expect(counts()).toMatchObject(Object.fromEntries(FIRST.map((k) => [k, 1])));
+    // The next home tab built (after an exam switch, a sign-in) asks for its own as well.
+    cleanup();
+    UserCacheManager.subjectCatId = '12';
+    open();
+    await tick();
+    expect(counts()).toMatchObject(Object.fromEntries(FIRST.map((k) => [k, 2])));
+    expect(loads.index.spy.mock.calls.at(-1)).toEqual([{ cate_id: '12' }]);
   });
 
   it('a failed early index shows the no-network view; its retry asks anew', async () => {

@@ -61,7 +61,6 @@ export class HomePageState extends StateBase {
   private homeRefreshSubscription: Subscription | null = null;
   bannerList: HomeMap[] = [];
   firstResume = true;
-  readonly pickerBaseYear: number = Number.parseInt(Utils.currentDateTime()[2].split('-')[0] ?? '', 10);
   daysToExam = -1;
   indexData: HomeMap | null = null;
   recomCourseList: HomeMap[] = [];

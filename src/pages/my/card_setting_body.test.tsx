@@ -7,6 +7,7 @@ import { Config, HttpConfig } from '@/constant/config';
 import { HttpError } from '@/http/http_client';
 import { MAIN_CHANNEL } from '@/platform/channels';
 import { PageRoute } from '@/platform/navigator';
+import { dayOf } from '@/test/date_picker_fixture';
 import { setUpPageTest } from '@/test/exam_pages_test_helper';
 import { connectTestHost, sentOn, settle } from '@/test/host_fixture';
 import { renderNavigator, stackNames } from '@/test/test_nav';
@@ -29,6 +30,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   Config.userExamTime = '';
+  vi.unstubAllEnvs();
 });
 
 function newest(version: unknown) {
@@ -113,15 +115,15 @@ describe('the exam date', () => {
     return { initial: call[0], earliest: call[1] };
   }
 
-  it('none stored: the picker opens on tomorrow; today confirmed is posted and shown', async () => {
-    const now = new Date(2025, 5, 10, 9, 30).getTime();
-    vi.mocked(Date.now).mockReturnValue(now);
+  it('none stored: the picker opens on the server’s tomorrow; its today confirmed is posted and shown', async () => {
+    // Still 9 June on a device behind the server's zone.
+    vi.stubEnv('TZ', 'America/Los_Angeles');
+    vi.mocked(Date.now).mockReturnValue(Date.parse('2025-06-10T09:30:00+08:00'));
     const post = vi.spyOn(questionData, 'requestHomeExamTime').mockResolvedValue({ code: 200, message: '' });
     await open();
     expect(screen.getByRole('button', { name: /考试时间/ })).toHaveTextContent('请设置考试时间');
     const { initial, earliest } = await pick([0, 5, 9]);
-    expect(initial).toEqual(new Date(now + 86_400_000));
-    expect(earliest).toEqual(new Date(now));
+    expect([dayOf(initial), dayOf(earliest)]).toEqual(['2025-06-11', '2025-06-10']);
     expect(post).toHaveBeenCalledWith({ exam_at: '2025-06-10' });
     await waitFor(() =>
       expect(screen.getByRole('button', { name: /考试时间/ })).toHaveTextContent('2025-06-10'),
@@ -148,10 +150,10 @@ describe('the exam date', () => {
   });
 
   it('a page made on 31 December whose picker opens on 1 January counts the years from the new one', async () => {
-    vi.mocked(Date.now).mockReturnValue(new Date(2025, 11, 31, 23, 59).getTime());
+    vi.mocked(Date.now).mockReturnValue(Date.parse('2025-12-31T23:59:00+08:00'));
     const post = vi.spyOn(questionData, 'requestHomeExamTime').mockResolvedValue({ code: 200, message: '' });
     await open();
-    vi.mocked(Date.now).mockReturnValue(new Date(2026, 0, 1, 0, 1).getTime());
+    vi.mocked(Date.now).mockReturnValue(Date.parse('2026-01-01T00:01:00+08:00'));
     await pick([0, 0, 0]);
     expect(post).toHaveBeenCalledWith({ exam_at: '2026-01-01' });
   });

@@ -18,7 +18,7 @@ import { Toast } from '@/utils/toast';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { hideLoadingPopBox, showLoadingPopBox } from '@/widgets/lists/loading';
 import { MyCupertinoPicker } from '@/widgets/picker/cupertinoPicker';
-import { compare, initialExamDate } from './card_setting_format';
+import { compare, examPickerDates } from './card_setting_format';
 import styles from './card_setting_page.module.css';
 import { logInOrOut } from './dialog_quit_login';
 
@@ -93,10 +93,9 @@ export class _CardSettingBodyState extends StateBase {
   }
 
   _showDatePicer(): void {
-    const now = Date.now();
     // The picker's year column begins at the earliest date's year, read when it opens.
-    const earliest = new Date(now);
-    MyCupertinoPicker(initialExamDate(Config.userExamTime, now), earliest, (_picker, indexes) => {
+    const { initial, earliest } = examPickerDates(Config.userExamTime, Date.now());
+    MyCupertinoPicker(initial, earliest, (_picker, indexes) => {
       this._requestHomeExamTime(examDateText(indexes, earliest));
     }).catch((e: unknown) => console.warn('date picker failed', e));
   }

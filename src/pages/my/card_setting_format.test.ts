@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { compare, initialExamDate, versionParts } from './card_setting_format';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { confirmedUnchanged, dayOf, perDeviceZone } from '@/test/date_picker_fixture';
+import { compare, examPickerDates, versionParts } from './card_setting_format';
 
 describe('compare: whether the server offers a newer version', () => {
   it.each([
@@ -34,19 +35,46 @@ describe('compare: whether the server offers a newer version', () => {
   });
 });
 
-describe('initialExamDate: where the exam-date picker opens', () => {
-  const now = new Date(2025, 5, 10, 9, 0, 0).getTime();
+describe('the exam-date picker: where it opens, and its earliest day', () => {
+  // 09:00 at the server's zone on 10 June.
+  const now = Date.parse('2025-06-10T09:00:00+08:00');
+  const tomorrow = new Date(2025, 5, 11);
+  const today = new Date(2025, 5, 10);
 
   it.each([
     ['2025-08-01', new Date(2025, 7, 1, 15, 32, 41)],
     ['2025-8-1', new Date(2025, 7, 1, 15, 32, 41)],
-    ['', new Date(now + 86_400_000)],
-    ['2025-02-30', new Date(now + 86_400_000)],
-    ['下周', new Date(now + 86_400_000)],
+    ['', tomorrow],
+    ['2025-02-30', tomorrow],
+    ['下周', tomorrow],
     ['2025-06-10', new Date(2025, 5, 10, 15, 32, 41)],
-    ['2025-06-09', new Date(now)],
-    ['2024-12-01', new Date(now)],
+    ['2025-06-09', today],
+    ['2024-12-01', today],
   ])('stored %j opens at %s', (stored, expected) => {
-    expect(initialExamDate(stored, now)).toEqual(expected);
+    expect(examPickerDates(stored, now)).toEqual({ initial: expected, earliest: today });
   });
+});
+
+describe('the exam-date picker on a device in another zone than the server’s', () => {
+  afterEach(() => vi.unstubAllEnvs());
+
+  // The server's zone is +08:00; the days are the server's, whatever the device's calendar says.
+  const cases: Array<[string, string, string, string]> = [
+    ['2026-03-10T02:00:00+08:00', '', '2026-03-10', '2026-03-11'],
+    ['2026-03-10T23:30:00+08:00', '', '2026-03-10', '2026-03-11'],
+    ['2026-03-10T23:30:00+08:00', '2026-03-10', '2026-03-10', '2026-03-10'],
+    // Yesterday on the server is past, though still today on a device behind it.
+    ['2026-03-10T02:00:00+08:00', '2026-03-09', '2026-03-10', '2026-03-10'],
+    ['2026-12-31T23:30:00+08:00', '', '2026-12-31', '2027-01-01'],
+    ['2026-12-31T23:30:00+08:00', '2027-02-28', '2026-12-31', '2027-02-28'],
+  ];
+  it.each(perDeviceZone(cases))(
+    'in %s at %s with %j stored: earliest %s; "确认" unchanged posts %s',
+    (zone, moment, stored, earliestDay, examDay) => {
+      vi.stubEnv('TZ', zone);
+      const { initial, earliest } = examPickerDates(stored, Date.parse(moment));
+      expect(dayOf(earliest)).toBe(earliestDay);
+      expect(confirmedUnchanged(initial, earliest)).toBe(examDay);
+    },
+  );
 });

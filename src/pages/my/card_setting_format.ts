@@ -1,5 +1,7 @@
 // The settings page's small rules: which version is newer, and where the exam-date picker opens.
 
+import { TimeUtils } from '@/utils/time_utils';
+
 const WHOLE = /^[+-]?\d+$/;
 
 /** The parts of a version text; a "v" in the first part is dropped ("v1.2.3" as "1.2.3"). */
@@ -34,20 +36,21 @@ export function compare(host: string | null | undefined, server: string): boolea
   return false;
 }
 
-const DAY_MS = 86_400_000;
 const STORED_DATE = /^(\d{4})-(\d{1,2})-(\d{1,2})$/;
 
 /**
- * Where the exam-date picker opens: the stored exam date (at 15:32:41 local time), else this
- * moment tomorrow. A stored text that is not a date opens on tomorrow too, and a date already
- * past on this moment, the earliest the picker offers (it would show the past day unchanged in
- * its columns and give it back on confirm).
+ * The exam-date picker's first and earliest dates, counted from the server's day (the exam date
+ * is the server's): the earliest is the server's today; the picker opens on the stored exam date
+ * (at 15:32:41), else on the server's tomorrow. A stored text that is not a date opens on tomorrow
+ * too, and a date already past on the earliest (the columns would show the past day unchanged and
+ * give it back on confirm).
  */
-export function initialExamDate(stored: string, now: number): Date {
+export function examPickerDates(stored: string, now: number): { initial: Date; earliest: Date } {
+  const earliest = TimeUtils.serverDay(0, now);
   const m = STORED_DATE.exec(stored.trim());
   if (m) {
     const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), 15, 32, 41);
-    if (d.getMonth() === Number(m[2]) - 1) return d.getTime() < now ? new Date(now) : d;
+    if (d.getMonth() === Number(m[2]) - 1) return { initial: d < earliest ? earliest : d, earliest };
   }
-  return new Date(now + DAY_MS);
+  return { initial: TimeUtils.serverDay(1, now), earliest };
 }

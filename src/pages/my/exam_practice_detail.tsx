@@ -54,6 +54,15 @@ export class ExamPracticeDetailState extends ListStateBase {
     this.getTopData();
   }
 
+  /** Another learner: the counts shown were the last one's; the loading view until theirs are in. */
+  override onAccountChanged(): void {
+    this.report = null;
+    this.noCounts = false;
+    this.counts = { done: 0, undone: 0, mistake: 0 };
+    super.onAccountChanged();
+    this.getTopData();
+  }
+
   async getData(): Promise<PageRecord[]> {
     this.updateState();
     return REPORT_CHOICES.map((c) => ({ ...c }));

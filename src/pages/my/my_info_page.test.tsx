@@ -5,6 +5,7 @@ import { my_action } from '@/actions/my_action';
 import { remind } from '@/actions/remind';
 import { MAIN_CHANNEL } from '@/platform/channels';
 import { SimulatedWechatSdk, setWechatSdk } from '@/platform/sdk/wechat';
+import { guestSignIn } from '@/services/guest_login';
 import { sentOn } from '@/test/host_fixture';
 import {
   cleanLoginWorld,
@@ -17,6 +18,7 @@ import {
   toastText,
 } from '@/test/login_fixture';
 import { eventBus, MePageRefreshEvent } from '@/utils/event_bus_manager';
+import { getStorage } from '@/utils/shared_storage';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { isNewOf, MyInfoPage } from './my_info_page';
 
@@ -82,6 +84,40 @@ describe('the rows', () => {
     await open();
     await tick();
     expect(refreshed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('an expired login under the open page', () => {
+  /** The automatic guest login, then the pages told, as the tab bar's re-login tells them. */
+  async function guestLoginGiving(token: string) {
+    vi.spyOn(login_action, 'guestLogin').mockResolvedValue({
+      Status: 200,
+      Result: { access_token: token },
+      ErrorMsg: '',
+    });
+    const signedIn = guestSignIn();
+    await tick();
+    expect(await signedIn).toBe(token);
+    eventBus.fire(new MePageRefreshEvent());
+    await tick();
+  }
+
+  it('the guest token takes the last learner off the page at once, before the guest’s user is read', async () => {
+    await open();
+    expect(within(row('ID')).getByText('10086')).toBeInTheDocument();
+    // The guest's user is slow to come: the page must not wait for it.
+    me.mockReturnValue(new Promise(() => {}));
+    await guestLoginGiving('guest-token-after-expiry');
+    expect(screen.queryByText('10086')).toBeNull();
+    expect(screen.queryByText('张同学')).toBeNull();
+    expect(await getStorage('_userInfo')).toBeNull();
+  });
+
+  it('a guest login that gives the token already held keeps the user', async () => {
+    UserCacheManager.setLoginToken('guest-token-held');
+    await open();
+    await guestLoginGiving('guest-token-held');
+    expect(within(row('ID')).getByText('10086')).toBeInTheDocument();
   });
 });
 

@@ -54,6 +54,7 @@ export class _MyInfoPageState extends StateBase {
   awaiting = false;
   private pop: LoadingPopHandle | null = null;
   private stopListening: (() => void) | null = null;
+  private stopFollowing: (() => void) | null = null;
   private lastResponse: string | null = null;
   private started = false;
 
@@ -61,6 +62,11 @@ export class _MyInfoPageState extends StateBase {
     if (this.started) return;
     this.started = true;
     this._getUserInfo();
+    // The cached user changed (a login ended, say): the page shows that one, as it stands.
+    const follow = eventBus.on(MePageRefreshEvent, () => {
+      if (this.mounted) this.setState(() => (this.user = UserCacheManager.getLoginUser()));
+    });
+    this.stopFollowing = () => follow.cancel();
     if (this.isIOS) {
       hostBridge.setHandler(MAIN_CHANNEL, AUTH_RESULT, (arg) => {
         this.onIosResult(arg);
@@ -75,6 +81,8 @@ export class _MyInfoPageState extends StateBase {
   override dispose(): void {
     this.stopListening?.();
     this.stopListening = null;
+    this.stopFollowing?.();
+    this.stopFollowing = null;
     this.hidePop();
     super.dispose();
   }

@@ -66,7 +66,19 @@ export class KnowScoreState extends StateBase {
   /** The reply sent none of the figures: they show as "--", never as made-up zeros. */
   noFigures = false;
 
+  /** How the page closes, given with its first load. */
+  private close: (() => void) | null = null;
+
+  /** Another learner: their result of the point, under the loading view, or the page closes. */
+  override onAccountChanged(): void {
+    const close = this.close;
+    if (!close) return;
+    this.setState(() => (this.isLoading = true));
+    this._getPracticeDetail(close);
+  }
+
   _getPracticeDetail(close: () => void): void {
+    this.close = close;
     this.isLoading = true;
     // Without its figures the page has nothing to show: a refusal or failure closes it, under the
     // loading view.

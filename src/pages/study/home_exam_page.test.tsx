@@ -19,6 +19,7 @@ import { stackNames } from '@/test/test_nav';
 import { eventBus, RefreshAccountSwitchingPageEvent } from '@/utils/event_bus_manager';
 import { routeObserver } from '@/utils/plimsor_lifecycle_state';
 import { getStorage, removeStorage, setStorage } from '@/utils/shared_storage';
+import { TabShown, TabVisibilityContext } from '@/utils/tab_visibility';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { HomeExamPage } from './home_exam_page';
@@ -157,7 +158,7 @@ afterEach(() => {
 let state: HomeExamPageState | null = null;
 
 /** The tab over a home route; the targets show their arguments. */
-function openTab(): NavigatorState {
+function openTab(tab: TabShown | null = null): NavigatorState {
   const routes: Record<string, () => ReactNode> = Object.fromEntries(
     TARGETS.map((n) => [n, () => <ArgsPage name={n} />]),
   );
@@ -172,7 +173,16 @@ function openTab(): NavigatorState {
     </MultiProvider>,
   );
   act(() => {
-    void nav.push(new PageRoute({ builder: () => <HomeExamPage />, settings: { name: '/HomeExamPage' } }));
+    void nav.push(
+      new PageRoute({
+        builder: () => (
+          <TabVisibilityContext.Provider value={tab}>
+            <HomeExamPage />
+          </TabVisibilityContext.Provider>
+        ),
+        settings: { name: '/HomeExamPage' },
+      }),
+    );
   });
   return nav;
 }
@@ -631,6 +641,54 @@ describe('subject switch and the continue card', () => {
     ]);
     expect(stackNames(nav).at(-1)).toBe('/HomeExamPage');
   });
+
+  const TAB_LOADS: Key[] = ['subjects', 'summary', 'points', 'hot', 'entrance'];
+  const tabLoads = () => TAB_LOADS.map(count);
+  it.each<[string, boolean, string, () => void]>([
+    [
+      'built ahead',
+      false,
+      'another subject',
+      () => {
+        UserCacheManager.setSubjectName('初级会计实务');
+        UserCacheManager.setSubjectId(101);
+      },
+    ],
+    ['built ahead', false, 'another exam', () => UserCacheManager.setSubjectCatId('12')],
+    [
+      'shown before',
+      true,
+      'another subject',
+      () => {
+        UserCacheManager.setSubjectName('初级会计实务');
+        UserCacheManager.setSubjectId(101);
+      },
+    ],
+    ['shown before', true, 'another exam', () => UserCacheManager.setSubjectCatId('12')],
+  ])(
+    'a tab %s, hidden while %s is chosen, shows it having asked once',
+    async (_t, shownBefore, _c, choose) => {
+      UserCacheManager.setSubjectCatId('11');
+      const tab = new TabShown(shownBefore);
+      openTab(tab);
+      await flush();
+      if (shownBefore) act(() => tab.set(false));
+      await delivered();
+      const before = tabLoads();
+      choose();
+      eventBus.fire(new RefreshAccountSwitchingPageEvent(false));
+      await delivered();
+      // The tab bar shows the tab: its stale-subject signal, then the tab on screen.
+      act(() => {
+        tab.subjectStale();
+        tab.set(true);
+      });
+      await flush();
+      await delivered();
+      expect(tabLoads().map((n, i) => n - before[i]!)).toEqual([1, 1, 1, 1, 1]);
+      expect(state?.subjectName).toBe(UserCacheManager.subjectName);
+    },
+  );
 
   it('action 16 deletes the last paper and asks the hot papers again; a refusal toasts and keeps the card', async () => {
     await shown();

@@ -2,6 +2,7 @@
 
 import { Config, UIStyle } from '@/constant/config';
 import { useStateBase } from '@/pages/base/state_base';
+import { useSubjectReload } from '@/utils/tab_visibility';
 import { argb } from '@/widgets/basic/units';
 import { LoadingContainer } from '@/widgets/lists/loading_container';
 import styles from './home_exam_page.module.css';
@@ -15,6 +16,7 @@ import type { HomeExamLayoutProps } from './widget/home_exam_widgets';
 
 export function HomeExamPage() {
   const s = useStateBase(() => new HomeExamPageState());
+  useSubjectReload(() => s.onSubjectStale());
   const retry = () =>
     s.retryMain(() => {
       s._getExamSubJect();

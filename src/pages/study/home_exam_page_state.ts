@@ -28,6 +28,11 @@ import { studyRequests } from './home_exam_requests';
 type StudyRequest = Parameters<typeof studyRequests.take>[0];
 
 export const PAGE = 'HomeExamPage';
+
+/** The exam and subject chosen now. */
+function subjectStamp(): string {
+  return `${UserCacheManager.subjectCatId}/${UserCacheManager.getSubjectId()}`;
+}
 export const FIRST_LOAD_KEY = 'isFirstLoadExam';
 
 export const ROUTES = {
@@ -127,10 +132,26 @@ export class HomeExamPageState extends StateBase {
     if (!this.mounted) return;
     if (this.skipResumeReload) {
       this.skipResumeReload = false;
+      // Built ahead, or under a page that reloads what it needs: a subject left meanwhile is not.
+      if (this.subjectLeft) this.followSubject(false);
       return;
     }
-    this.getDataHttp();
+    if (this.subjectLeft) this.followSubject(false);
+    else this.getDataHttp();
     this._getTrainSign();
+  }
+
+  /** The exam and subject the tab's figures were last asked for. */
+  private askedFor = subjectStamp();
+
+  /** Whether the figures shown belong to an exam or subject the learner has left since. */
+  get subjectLeft(): boolean {
+    return this.askedFor !== subjectStamp();
+  }
+
+  /** Shown with the figures of a subject left meanwhile (built ahead, say): as after a switch. */
+  onSubjectStale(): void {
+    if (this.mounted && this.subjectLeft) this.followSubject(false);
   }
 
   /** Another learner: the parts the return's own reload does not ask again (subjects, camp entry). */
@@ -184,6 +205,7 @@ export class HomeExamPageState extends StateBase {
   private readonly shownParts = new Set<'summary' | 'points' | 'hot'>();
 
   getDataHttp(): void {
+    this.askedFor = subjectStamp();
     this.getExamFasToSubjectHtml();
     this.getDataExaminationPractice();
     this.getDataPopularRecommendation();
@@ -385,13 +407,19 @@ export class HomeExamPageState extends StateBase {
 
   onAccountSwitch(e: RefreshAccountSwitchingPageEvent): void {
     if (!this.mounted) return;
-    if ((UserCacheManager.subjectName ?? '') === this.subjectName) return;
+    if ((UserCacheManager.subjectName ?? '') === this.subjectName && !this.subjectLeft) return;
+    // Not shown yet, or under a page that reloads on its return: the resume follows the switch.
     if (this.skipResumeReload) {
       this.setState();
       return;
     }
+    this.followSubject(e.showLoading);
+  }
+
+  /** Everything of the subject chosen now, as after a switch in place. */
+  private followSubject(showLoading: boolean): void {
     this.setState(() => {
-      if (e.showLoading) this.openSwitchPop();
+      if (showLoading) this.openSwitchPop();
       this.subjectName = UserCacheManager.subjectName ?? '';
     });
     this._getExamSubJect();

@@ -6,9 +6,11 @@ import { useEffect } from 'react';
 import { train_action } from '@/actions/train_action';
 import { isReady } from '@/http/outcome';
 import { doubleOf, type JsonMap, mapOf, mapsOf, textOf } from '@/http/reply_reader';
+import type { LoadOptions } from '@/pages/base/load_state';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { useRoute } from '@/platform/navigator';
-import { closeRoute } from '@/widgets/basic/popup_close';
+import { Toast } from '@/utils/toast';
+import { closePageRoute, closeRoute } from '@/widgets/basic/popup_close';
 import { LoadingContainer } from '@/widgets/lists/loading_container';
 import { type ClosingType, closingTypeOf, rewardAmount, roundedPercent } from './camp_finish_rules';
 import { backdrop, picture } from './camp_pictures';
@@ -31,8 +33,12 @@ export class _ClosingDetailsPageState extends StateBase {
     super(PAGE);
   }
 
-  getData(): void {
-    // A good reply without a record counts as a failed request; a refusal shows the failure view.
+  /**
+   * A good reply without a record counts as a failed request; a refusal shows the failure view,
+   * or, for a learner who signed in over the page (`closeOnRefusal`), tells it and closes the page:
+   * the enrolment is another learner's.
+   */
+  getData(closeOnRefusal = false): void {
     const request = train_action
       .trainingCampFinish({ trainging_camp_user_id: this.campUserId })
       .then((reply) =>
@@ -40,12 +46,32 @@ export class _ClosingDetailsPageState extends StateBase {
           ? reply
           : Promise.reject(new TypeError('no graduation record')),
       );
-    void this.mainLoad(request, (data) => {
-      const record = mapOf(mapOf(data)?.data) ?? {};
-      this.graduationRecord = record;
-      this.conditions = mapsOf(record.return_detail);
-      this.closingType = closingTypeOf(record);
-    });
+    const closing: LoadOptions = {
+      keepShown: (o) => o.kind === 'refused',
+      holdLoading: true,
+      onNotReady: (o) => {
+        if (o.kind !== 'refused') return;
+        void Toast.toast(o.message);
+        closePageRoute(this.currentRoute);
+      },
+    };
+    void this.mainLoad(
+      request,
+      (data) => {
+        const record = mapOf(mapOf(data)?.data) ?? {};
+        this.isLoading = false;
+        this.graduationRecord = record;
+        this.conditions = mapsOf(record.return_detail);
+        this.closingType = closingTypeOf(record);
+      },
+      closeOnRefusal ? closing : {},
+    );
+  }
+
+  /** Another learner: their own summary, under the loading view, or the page closes. */
+  override onAccountChanged(): void {
+    this.graduationRecord = null;
+    this.retryMain(() => this.getData(true));
   }
 
   retry(): void {

@@ -44,9 +44,10 @@ export class _SignTrainingCampListPageState extends ListStateBase {
     ).then((o) => (o.kind === 'ready' ? mapsOf(mapOf(o.data)?.data) : []));
   }
 
-  // Takes the place of the base's resume: the list counts no learning time.
+  // Takes the place of the base's resume: the list counts no learning time. Another learner's
+  // return loads their list at once (the base's reload), whose cards open their own enrolments.
   override onResume(): void {
-    if (this.skipResumeRefresh) return;
+    if (this.followAccount() || this.skipResumeRefresh) return;
     this.refresh();
   }
 

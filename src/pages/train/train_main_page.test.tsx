@@ -4,10 +4,12 @@ import { exam_action } from '@/actions/exam_action';
 import { train_action } from '@/actions/train_action';
 import type { Reply } from '@/http/http_require';
 import type { JsonMap } from '@/http/reply_reader';
-import type { NavigatorState } from '@/platform/navigator';
-import { openObservedPage } from '@/test/test_nav';
+import { type NavigatorState, PageRoute } from '@/platform/navigator';
+import { openObservedPage, stackNames } from '@/test/test_nav';
 import { common_stattistics_utils } from '@/utils/common_stattistics_utils';
 import { resetStoreForTests, setStorage } from '@/utils/shared_storage';
+import { Toast } from '@/utils/toast';
+import { UserCacheManager } from '@/utils/user_cache_manager';
 import { TrainDialogUtils } from './train_dialog_utils';
 import { TrainMainPage } from './train_main_page';
 
@@ -117,5 +119,37 @@ describe('the camp map opening', () => {
     await nextFrame();
     await advance(1000);
     expect(dialogs).toEqual([]);
+  });
+});
+
+describe('the camp map under a sign-in', () => {
+  it.each([
+    ['with no enrolment of the new learner closes with the server’s word', false],
+    ['of the new learner’s own camp shows their map', true],
+  ])('%s, after one request and the loading view', async (_case, theirs) => {
+    const toasts: string[] = [];
+    vi.spyOn(Toast, 'toast').mockImplementation(async (m: string) => void toasts.push(m));
+    const answer = await open();
+    await answer(reply(7));
+    await nextFrame();
+    await act(async () => {
+      void nav.push(new PageRoute({ builder: () => <p>login</p>, settings: { name: '/LoginPhonePage' } }));
+    });
+    UserCacheManager.setLoginToken(`token-${UserCacheManager.accountStamp}-of-the-next-learner`);
+    await act(async () => {
+      nav.pop();
+    });
+    await advance(0);
+    expect(train_action.trainingCampSteps).toHaveBeenCalledTimes(2);
+    // The last learner's map is gone at once.
+    expect(cardsByPanel()).toEqual([]);
+    await answer(theirs ? reply(4) : ({ code: 500, message: '未报名该训练营', data: null } as Reply));
+    await nextFrame();
+    if (theirs) expect(cardsByPanel()).toEqual([4]);
+    else {
+      expect(stackNames(nav)).toEqual(['/']);
+      expect(toasts).toEqual(['未报名该训练营']);
+    }
+    expect(train_action.trainingCampSteps).toHaveBeenCalledTimes(2);
   });
 });

@@ -121,9 +121,22 @@ export class _TrainMainPageState extends StateBase {
     this._isShowFinger();
   }
 
-  /** Every return to the page reloads, once the first load is in. */
+  /** Every return to the page reloads, once the first load is in (another account's, see below). */
   resumed(): void {
-    if (!this.loadPending) this._getTrainSteps();
+    if (!this.loadPending && !this.resumeFoundAccountChange) this._getTrainSteps();
+  }
+
+  /**
+   * Another learner: the map was the last one's enrolment. It loads again as a first load, under
+   * the loading view: a refusal (no enrolment of this learner) closes the page.
+   */
+  override onAccountChanged(): void {
+    this.campEndTimer?.cancel();
+    this.campEndTimer = null;
+    this.endChecked = false;
+    this.levelList = [];
+    this.panelList = [];
+    this.retryMain(() => this._getTrainSteps());
   }
 
   stop(): void {
