@@ -76,25 +76,30 @@ const onTopPage = (page: Page, name: string) => page.waitForSelector(`${TOP} [da
 const CARD_SCROLL_STEP = 248;
 
 /**
- * Taps a card and waits until its default coupon has been applied and the list has scrolled to
- * it: a tap on a list still on its way lands on whatever card is under it by then.
+ * Waits until the goods list stands where it was sent (its scroll target, or its end): a tap on a
+ * list still on its way lands on whatever card is under it by then. Read from the list's place,
+ * not from a pause in its movement, which a loaded machine's late frames fake.
  */
+async function listAtRest(page: Page): Promise<void> {
+  await page.waitForFunction((selector) => {
+    const el = document.querySelector<HTMLElement>(selector);
+    if (!el) return false;
+    if (el.dataset.scrollTarget === undefined) return true;
+    const rpx = Number.parseFloat(getComputedStyle(el).getPropertyValue('--rpx'));
+    const place = Math.min(Number(el.dataset.scrollTarget) * rpx, el.scrollWidth - el.clientWidth);
+    return Math.abs(el.scrollLeft - place) < 1;
+  }, `${TOP} [data-testid="goods-list"]`);
+}
+
+/** Taps a card once the list is at rest, and waits until its default coupon has been applied. */
 async function choose(page: Page, i: number): Promise<void> {
+  await listAtRest(page);
   const before = (await requestsTo('v1/questions/default-coupon')).length;
   await card(page, i).click();
   await expect.poll(async () => (await requestsTo('v1/questions/default-coupon')).length).toBe(before + 1);
   await page.waitForSelector('[data-route="LoadingPopBox"]', { state: 'detached' });
-  const list = `${TOP} [data-testid="goods-list"]`;
-  await page.waitForSelector(`${list}[data-scroll-target="${i * CARD_SCROLL_STEP}"]`);
-  await page.waitForFunction(
-    (selector) =>
-      new Promise<boolean>((resolve) => {
-        const el = document.querySelector(selector);
-        const at = () => (el ? `${el.scrollLeft},${el.scrollTop}` : '');
-        const then = at();
-        setTimeout(() => resolve(el !== null && at() === then), 100);
-      }),
-    list,
+  await page.waitForSelector(
+    `${TOP} [data-testid="goods-list"][data-scroll-target="${i * CARD_SCROLL_STEP}"]`,
   );
 }
 
