@@ -1,5 +1,7 @@
 // @vitest-environment node
+// What the stand-in answers for the links and pictures of the app's settings and guides.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { GUIDE_PLACES } from '../fixtures/guide_pictures';
 import { createStandIn, listen, type StandIn } from '../server';
 import { loadDevSettings, sameOriginSettingsFor, settingsFor } from '../settings';
 
@@ -72,5 +74,27 @@ describe('the web pages the app links', () => {
     const res = await fetch(`${base}task/rule?key=${encodeURIComponent('<b>x</b>')}`);
     expect(res.status).toBe(404);
     expect(await res.text()).not.toContain('<b>');
+  });
+});
+
+/** A PNG's size from its header. */
+function pngSize(bytes: Uint8Array): [number, number] {
+  const v = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  return [v.getUint32(16), v.getUint32(20)];
+}
+
+describe('the search guide pictures the stand-in draws', () => {
+  it.each([
+    [1, GUIDE_PLACES.step1],
+    [2, GUIDE_PLACES.step2],
+    [3, GUIDE_PLACES.step3],
+  ])('step %i is a PNG of its place size', async (step, place) => {
+    const res = await fetch(`${base}img/guide/search_${step}.png`);
+    expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/png']);
+    expect(pngSize(new Uint8Array(await res.arrayBuffer()))).toEqual([place.width, place.height]);
+  });
+
+  it.each(['search_4.png', 'search_1.svg', 'other.png'])('%s is not one', async (name) => {
+    expect((await fetch(`${base}img/guide/${name}`)).status).toBe(404);
   });
 });
