@@ -5,7 +5,7 @@ import { domScrollClient } from './card_recharge_looks';
 // Frames run by hand, each at the time given.
 const frames: Array<(now: number) => void> = [];
 function runFrame(now: number): void {
-  frames.splice(0).forEach((f) => f(now));
+  for (const f of frames.splice(0)) f(now);
 }
 
 function box(scrollWidth: number, clientWidth: number): HTMLElement {
