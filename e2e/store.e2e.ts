@@ -76,19 +76,23 @@ const onTopPage = (page: Page, name: string) => page.waitForSelector(`${TOP} [da
 const CARD_SCROLL_STEP = 248;
 
 /**
- * Waits until the goods list stands where it was sent (its scroll target, or its end): a tap on a
- * list still on its way lands on whatever card is under it by then. Read from the list's place,
- * not from a pause in its movement, which a loaded machine's late frames fake.
+ * Waits until the goods list has been sent to the selected card (its scroll target), or stays
+ * unmoved while the first pick is among the first three, which the store does not scroll to, and
+ * its move has ended (`data-moving` gone). A tap on a list still on its way, or about to set off,
+ * lands on whatever card is under it by then.
  */
 async function listAtRest(page: Page): Promise<void> {
-  await page.waitForFunction((selector) => {
-    const el = document.querySelector<HTMLElement>(selector);
-    if (!el) return false;
-    if (el.dataset.scrollTarget === undefined) return true;
-    const rpx = Number.parseFloat(getComputedStyle(el).getPropertyValue('--rpx'));
-    const place = Math.min(Number(el.dataset.scrollTarget) * rpx, el.scrollWidth - el.clientWidth);
-    return Math.abs(el.scrollLeft - place) < 1;
-  }, `${TOP} [data-testid="goods-list"]`);
+  await page.waitForFunction(
+    ({ selector, step }) => {
+      const el = document.querySelector<HTMLElement>(selector);
+      if (!el || el.dataset.moving !== undefined) return false;
+      const cards = [...el.querySelectorAll<HTMLElement>('[data-testid="goods-item"]')];
+      const selected = cards.findIndex((c) => c.dataset.selected === '1');
+      if (el.dataset.scrollTarget === undefined) return selected <= 2;
+      return Number(el.dataset.scrollTarget) === selected * step;
+    },
+    { selector: `${TOP} [data-testid="goods-list"]`, step: CARD_SCROLL_STEP },
+  );
 }
 
 /** Taps a card once the list is at rest, and waits until its default coupon has been applied. */

@@ -74,8 +74,9 @@ export const CARD_LOOKS: Readonly<Record<CardLook['name'], CardLook>> = {
 
 /**
  * A horizontal scroll box driven by a `ScrollController` (jumps and eased moves). An eased move
- * goes to the place the box can reach, and the learner's own touch, press or wheel on the box
- * ends it: a move left running would pull the cards from under the finger that taps one.
+ * goes to the place the box can reach (as it is laid out at each frame), and the learner's own
+ * touch, press or wheel on the box ends it: a move left running would pull the cards from under
+ * the finger that taps one. While one runs the box is marked `data-moving`.
  */
 export function domScrollClient(el: HTMLElement): ScrollControllerClient & { stop(): void; dispose(): void } {
   let frame: number | null = null;
@@ -83,6 +84,7 @@ export function domScrollClient(el: HTMLElement): ScrollControllerClient & { sto
   const stop = () => {
     if (frame !== null) frameScheduler.cancel(frame);
     frame = null;
+    delete el.dataset.moving;
     settle?.();
     settle = null;
   };
@@ -104,18 +106,20 @@ export function domScrollClient(el: HTMLElement): ScrollControllerClient & { sto
     animateTo(value: number, { duration, curve = Curves.linear }: { duration: number; curve?: Curve }) {
       stop();
       const from = el.scrollLeft;
-      const to = Math.min(Math.max(value, 0), maxScrollExtent());
+      el.dataset.moving = '';
       return new Promise<void>((resolve) => {
         settle = resolve;
         let start: number | null = null;
         const step = (now: number) => {
           start ??= now;
           const t = duration <= 0 ? 1 : Math.min(1, (now - start) / duration);
+          const to = Math.min(Math.max(value, 0), maxScrollExtent());
           el.scrollLeft = from + (to - from) * curve(t);
           if (t < 1) frame = frameScheduler.request(step);
           else {
             frame = null;
             settle = null;
+            delete el.dataset.moving;
             resolve();
           }
         };

@@ -26,10 +26,10 @@ describe('the goods list scroll box', () => {
     const moved = domScrollClient(el).animateTo(500, { duration: 1000, curve: Curves.linear });
     runFrame(0);
     runFrame(500);
-    expect(el.scrollLeft).toBeCloseTo(162.5, 1);
+    expect([el.scrollLeft, el.dataset.moving]).toEqual([162.5, '']);
     runFrame(1000);
     await moved;
-    expect([el.scrollLeft, frames.length]).toEqual([325, 0]);
+    expect([el.scrollLeft, frames.length, el.dataset.moving]).toEqual([325, 0, undefined]);
   });
 
   it.each(['pointerdown', 'touchstart', 'wheel'])(
