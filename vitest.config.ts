@@ -23,5 +23,7 @@ export default defineConfig({
     // test took over 30); no test measures time by the clock. A test cut off inside a waitFor
     // also leaves React's act() environment off for the rest of its file.
     testTimeout: 60_000,
+    // Hooks get the same room: a beforeAll that starts a stand-in is as slow as a test there.
+    hookTimeout: 60_000,
   },
 });

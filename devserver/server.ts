@@ -134,8 +134,8 @@ function bearer(headers: IncomingMessage['headers']): string | null {
   return token && token !== 'null' ? token : null;
 }
 
-/** Paths of the stand-in's own files: object storage, fixture pictures, sample media, uploads. */
-const RAW_PREFIXES = ['/oss/', '/img/', '/media/', '/uploads/', '/paysim/'];
+/** Paths of the stand-in's own files: object storage, fixture pictures, sample media, uploads, web pages. */
+const RAW_PREFIXES = ['/oss/', '/img/', '/media/', '/uploads/', '/paysim/', '/task/'];
 
 /** Where a request lands: the question API under /api/, the stand-in's own files, else the user centre. */
 function areaOf(pathname: string): { server: ServerArea; path: string } {

@@ -15,18 +15,42 @@ export function loadDevSettings(file = process.env.SETTINGS_FILE ?? DEFAULT_SETT
   return { ...raw, signSalt: String(raw.signSalt ?? ''), userCenterAppId: String(raw.userCenterAppId ?? '') };
 }
 
-/** The app's settings with both bases pointed at a stand-in at `url` (ending "/"), `debug` on. */
+/**
+ * The app's settings for a stand-in at `url` (ending "/"), `debug` on: both bases at it, and every
+ * other address on the settings file's own stand-in (its `baseURL`'s origin: the web pages, the
+ * share origins, the web hosts) moved to it, so a stand-in on another port keeps its links alive.
+ */
 export function settingsFor(url: string, base: Record<string, unknown>): Record<string, unknown> {
-  const host = new URL(url).host;
-  const hosts = Array.isArray(base.webHosts) ? base.webHosts : [];
+  const to = new URL(url);
+  const from = originOf(base.baseURL);
+  const moved: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(base)) {
+    moved[key] =
+      from && typeof value === 'string' && (value === from.origin || value.startsWith(`${from.origin}/`))
+        ? to.origin + value.slice(from.origin.length)
+        : value;
+  }
+  const hosts = (Array.isArray(base.webHosts) ? base.webHosts : []).map((h) =>
+    from && h === from.host ? to.host : h,
+  );
   return {
-    ...base,
+    ...moved,
     baseURL: url,
     baseURLII: `${url}api/`,
-    webHosts: [...new Set([host, ...hosts])],
+    webHosts: [...new Set([to.host, ...hosts])],
     // Set-ups with the stand-in keep the developer's page (a production build has it off).
     debug: process.env.APP_DEBUG !== '0',
   };
+}
+
+function originOf(address: unknown): URL | null {
+  if (typeof address !== 'string') return null;
+  try {
+    return new URL(address);
+  } catch {
+    // A base that is a path names no server of its own.
+    return null;
+  }
 }
 
 /**

@@ -27,11 +27,8 @@ describe('a sign-in over open pages', () => {
     const { page } = app;
     await failNext({ path: REPORT, mode: 'code401', remaining: 1 });
     await hostOpenRoute(page, '/CompetitionReportPage');
-    // The expired login: a guest login, then the login page over the report as it stands.
-    await onTop(page, '[data-page="LoginPage"], [data-page="LoginPhonePage"]');
-    if ((await page.locator('[data-route-top] [data-page="LoginPage"]').count()) > 0) {
-      await page.getByRole('button', { name: /其他手机号/ }).click();
-    }
+    // The expired login: a guest login, then the login page over the report as it stands. Without
+    // one-click login (no "oneClick=1") that page gives way to the phone entry on its own.
     await onTop(page, '[data-page="LoginPhonePage"]');
     await page.fill('input[aria-label="手机号"]', '13912345678');
     await page.getByRole('button', { name: '获取验证码' }).click();

@@ -76,25 +76,34 @@ const onTopPage = (page: Page, name: string) => page.waitForSelector(`${TOP} [da
 const CARD_SCROLL_STEP = 248;
 
 /**
- * Taps a card and waits until its default coupon has been applied and the list has scrolled to
- * it: a tap on a list still on its way lands on whatever card is under it by then.
+ * Waits until the goods list has been sent to the selected card (its scroll target), or stays
+ * unmoved while the first pick is among the first three, which the store does not scroll to, and
+ * its move has ended (`data-moving` gone). A tap on a list still on its way, or about to set off,
+ * lands on whatever card is under it by then.
  */
+async function listAtRest(page: Page): Promise<void> {
+  await page.waitForFunction(
+    ({ selector, step }) => {
+      const el = document.querySelector<HTMLElement>(selector);
+      if (!el || el.dataset.moving !== undefined) return false;
+      const cards = [...el.querySelectorAll<HTMLElement>('[data-testid="goods-item"]')];
+      const selected = cards.findIndex((c) => c.dataset.selected === '1');
+      if (el.dataset.scrollTarget === undefined) return selected <= 2;
+      return Number(el.dataset.scrollTarget) === selected * step;
+    },
+    { selector: `${TOP} [data-testid="goods-list"]`, step: CARD_SCROLL_STEP },
+  );
+}
+
+/** Taps a card once the list is at rest, and waits until its default coupon has been applied. */
 async function choose(page: Page, i: number): Promise<void> {
+  await listAtRest(page);
   const before = (await requestsTo('v1/questions/default-coupon')).length;
   await card(page, i).click();
   await expect.poll(async () => (await requestsTo('v1/questions/default-coupon')).length).toBe(before + 1);
   await page.waitForSelector('[data-route="LoadingPopBox"]', { state: 'detached' });
-  const list = `${TOP} [data-testid="goods-list"]`;
-  await page.waitForSelector(`${list}[data-scroll-target="${i * CARD_SCROLL_STEP}"]`);
-  await page.waitForFunction(
-    (selector) =>
-      new Promise<boolean>((resolve) => {
-        const el = document.querySelector(selector);
-        const at = () => (el ? `${el.scrollLeft},${el.scrollTop}` : '');
-        const then = at();
-        setTimeout(() => resolve(el !== null && at() === then), 100);
-      }),
-    list,
+  await page.waitForSelector(
+    `${TOP} [data-testid="goods-list"][data-scroll-target="${i * CARD_SCROLL_STEP}"]`,
   );
 }
 

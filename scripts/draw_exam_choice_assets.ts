@@ -1,6 +1,7 @@
 // Draws the pictures of the exam choice, the subject page, the first-use guides and the
 // competition notice (our own simple artwork) into public/assets/images.
 // Run: npx tsx scripts/draw_exam_choice_assets.ts
+import { lastStepTips } from '../devserver/fixtures/guide_pictures.ts';
 import { drawPictures, FONT, type Picture } from './draw_pictures.ts';
 
 const cross = (size: number, color: string, width: number, pad: number) =>
@@ -77,8 +78,10 @@ const pictures: Picture[] = [
       <circle cx="370" cy="230" r="44" fill="#ffb020"/>
       <path d="M350 230 l14 14 l26 -28" fill="none" stroke="#ffffff" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/>`,
   },
-  { name: 's_guide_four_top.png', w: 406, h: 228, svg: bubble(406, 228, '点这里查看搜题记录', true) },
-  { name: 's_guide_four_bottom.png', w: 380, h: 226, svg: bubble(380, 226, '拍照、语音都能搜题', false) },
+  // The search guide's last step, in the look of its first three (pointing at the history icon and
+  // at both tiles).
+  { name: 's_guide_four_top.png', w: 406, h: 228, svg: lastStepTips().top },
+  { name: 's_guide_four_bottom.png', w: 380, h: 226, svg: lastStepTips().bottom },
   { name: 's_guide_four_btn.png', w: 214, h: 80, svg: button(214, 80, '我知道了', '#2f80ff') },
   { name: 'exam_guide_four_top.png', w: 554, h: 124, svg: bubble(554, 124, '点击这里可以切换科目哦', true) },
   {

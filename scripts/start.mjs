@@ -1,8 +1,9 @@
 // `npm start`: the stand-in server, then the Vite dev server pointed at it. The simulated host
 // answers in the browser, so opening the printed address runs the whole app.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { tsImport } from 'tsx/esm/api';
 import { createServer } from 'vite';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -15,16 +16,18 @@ const standInUrl = `http://127.0.0.1:${standInPort}/`;
 // API_CROSS_ORIGIN=1 points the app at the stand-in's own port instead (every request then
 // pays a CORS preflight).
 const crossOrigin = process.env.API_CROSS_ORIGIN === '1';
-const settings = JSON.parse(readFileSync(`${root}public/app-settings.json`, 'utf8'));
-const hosts = new Set([`127.0.0.1:${standInPort}`, ...(settings.webHosts ?? [])]);
-process.env.APP_SETTINGS_JSON = JSON.stringify({
-  ...settings,
-  baseURL: crossOrigin ? standInUrl : '/uc/',
-  baseURLII: crossOrigin ? `${standInUrl}api/` : '/api/',
-  webHosts: [...hosts],
-  // The developer's page and request logs stay on here, unless APP_DEBUG=0 asks otherwise.
-  debug: process.env.APP_DEBUG !== '0',
-});
+// The settings the tests serve too: every address of the file (the web pages and share origins as
+// well as both bases) moves to the stand-in on STANDIN_PORT.
+const { loadDevSettings, sameOriginSettingsFor, settingsFor } = await tsImport(
+  '../devserver/settings.ts',
+  import.meta.url,
+);
+// The developer's page and request logs stay on here, unless APP_DEBUG=0 asks otherwise.
+const settings = (crossOrigin ? settingsFor : sameOriginSettingsFor)(
+  standInUrl,
+  loadDevSettings(`${root}public/app-settings.json`),
+);
+process.env.APP_SETTINGS_JSON = JSON.stringify(settings);
 // The stand-in answers with its own host in the addresses it gives (pictures, media), so the
 // forwarded requests carry that host.
 const proxy = crossOrigin

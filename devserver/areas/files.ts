@@ -3,7 +3,8 @@
 
 import { readFileSync } from 'node:fs';
 import { fail, ok } from '../envelope';
-import { drawLabelledPicture, drawPicture, drawWordsPicture } from '../fixtures/media';
+import { guideSvg, searchGuideBody, searchGuidePlace } from '../fixtures/guide_pictures';
+import { drawLabelledPicture, drawPicture, drawSvgPicture, drawWordsPicture } from '../fixtures/media';
 import type { AreaRoute, Reply } from '../types';
 import { mine, nextId } from './common';
 
@@ -132,6 +133,26 @@ export const fileRoutes: AreaRoute[] = [
         kind: 'bytes',
         body: await drawPicture(n('t', 1) - 1, n('w', 750), n('h', 360)),
         contentType: 'image/png',
+        headers: { 'Cache-Control': 'max-age=3600' },
+      };
+    },
+  },
+  {
+    server: 'raw',
+    method: 'GET',
+    path: 'img/guide/:name',
+    unsigned: true,
+    // The search guide's steps 1-3, "search_<n>.png".
+    handler: async (req) => {
+      const step = Number(/^search_(\d)\.png$/.exec(req.pathParams.name)?.[1]);
+      const body = searchGuideBody(step);
+      const place = searchGuidePlace(step);
+      if (body === null || place === null) return { kind: 'text', body: 'no such picture', status: 404 };
+      const picture = await drawSvgPicture(`guide/${step}`, () => guideSvg(place, body));
+      return {
+        kind: 'bytes',
+        body: picture.bytes,
+        contentType: picture.type,
         headers: { 'Cache-Control': 'max-age=3600' },
       };
     },

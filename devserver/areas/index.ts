@@ -12,6 +12,7 @@ import { searchRoutes } from './search';
 import { paymentNoticeRoute, purchaseRoute, storeRoutes } from './store';
 import { trainRoutes } from './train';
 import { userCentreRoutes } from './user_centre';
+import { webPageRoutes } from './web_pages';
 
 /** Every endpoint of the stand-in; each server area keeps its own module beside this one. */
 export function allRoutes(): AreaRoute[] {
@@ -32,5 +33,6 @@ export function allRoutes(): AreaRoute[] {
     purchaseRoute,
     ...fileRoutes,
     ...ossRoutes,
+    ...webPageRoutes,
   ];
 }

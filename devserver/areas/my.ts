@@ -46,7 +46,7 @@ const RULES: Record<string, string> = {
   SearchHelp: '<h4>搜题帮助</h4><p>支持文字、拍照和语音三种搜题方式。</p>',
 };
 
-function ruleText(tag: string): string | undefined {
+export function ruleText(tag: string): string | undefined {
   if (RULES[tag]) return RULES[tag];
   // The longest ending decides: "…TrainingRechargeRule" is not the card store's "…RechargeRule".
   const hit = Object.keys(RULES)

@@ -135,9 +135,9 @@ describe('route table before the rest of it is in', () => {
   });
 });
 
-describe("the README's map of route names", () => {
+describe('the map of route names in docs/routes.md', () => {
   it('names, for every route, the page its entry builds and the file it comes from', async () => {
-    const readme = (await import('../../README.md?raw')).default;
+    const readme = (await import('../../docs/routes.md?raw')).default;
     const rows = new Map(
       [...readme.matchAll(/^\| `(\/[^`]+)` \| `(\w+)` \| `src\/([^`]+)\.tsx` \|$/gm)].map((m) => [m[1], m]),
     );

@@ -74,12 +74,15 @@ function sendRegistrationId(alive: () => boolean): Promise<void> {
  * library, and a while later the pages themselves, built hidden, so that a first tab visit only
  * shows what is there already.
  */
-function preloadAhead(loads: readonly (() => Promise<unknown> | void)[]): void {
+function preloadAhead(loads: readonly IdleLoad[]): void {
   void firstScreenShown().then(() => oneEachIdle(loads));
 }
 
+/** A piece of work for an idle moment; what it returns (a promise or not) is waited for. */
+type IdleLoad = () => unknown;
+
 /** Runs `loads` in order, each once the one before has ended and the main thread is idle. */
-function oneEachIdle(loads: readonly (() => Promise<unknown> | void)[]): void {
+function oneEachIdle(loads: readonly IdleLoad[]): void {
   const next = (i: number) => {
     const load = loads[i];
     if (load)

@@ -72,20 +72,32 @@ export const CARD_LOOKS: Readonly<Record<CardLook['name'], CardLook>> = {
   },
 };
 
-/** A horizontal scroll box driven by a `ScrollController` (jumps and eased moves). */
-function domScrollClient(el: HTMLElement): ScrollControllerClient & { stop(): void } {
+/**
+ * A horizontal scroll box driven by a `ScrollController` (jumps and eased moves). An eased move
+ * goes to the place the box can reach (as it is laid out at each frame), and the learner's own
+ * touch, press or wheel on the box ends it: a move left running would pull the cards from under
+ * the finger that taps one. While one runs the box is marked `data-moving`.
+ */
+export function domScrollClient(el: HTMLElement): ScrollControllerClient & { stop(): void; dispose(): void } {
   let frame: number | null = null;
+  let settle: (() => void) | null = null;
   const stop = () => {
     if (frame !== null) frameScheduler.cancel(frame);
     frame = null;
+    delete el.dataset.moving;
+    settle?.();
+    settle = null;
   };
+  const taken = ['pointerdown', 'touchstart', 'wheel'] as const;
+  for (const type of taken) el.addEventListener(type, stop, { passive: true });
+  const maxScrollExtent = () => Math.max(0, el.scrollWidth - el.clientWidth);
   return {
     get pixels() {
       return el.scrollLeft;
     },
     minScrollExtent: 0,
     get maxScrollExtent() {
-      return Math.max(0, el.scrollWidth - el.clientWidth);
+      return maxScrollExtent();
     },
     jumpTo(value: number) {
       stop();
@@ -94,15 +106,20 @@ function domScrollClient(el: HTMLElement): ScrollControllerClient & { stop(): vo
     animateTo(value: number, { duration, curve = Curves.linear }: { duration: number; curve?: Curve }) {
       stop();
       const from = el.scrollLeft;
+      el.dataset.moving = '';
       return new Promise<void>((resolve) => {
+        settle = resolve;
         let start: number | null = null;
         const step = (now: number) => {
           start ??= now;
           const t = duration <= 0 ? 1 : Math.min(1, (now - start) / duration);
-          el.scrollLeft = from + (value - from) * curve(t);
+          const to = Math.min(Math.max(value, 0), maxScrollExtent());
+          el.scrollLeft = from + (to - from) * curve(t);
           if (t < 1) frame = frameScheduler.request(step);
           else {
             frame = null;
+            settle = null;
+            delete el.dataset.moving;
             resolve();
           }
         };
@@ -110,6 +127,10 @@ function domScrollClient(el: HTMLElement): ScrollControllerClient & { stop(): vo
       });
     },
     stop,
+    dispose() {
+      stop();
+      for (const type of taken) el.removeEventListener(type, stop);
+    },
   };
 }
 
@@ -181,7 +202,7 @@ function GoodsList({ s, look }: { s: CardRechargePageViewState; look: CardLook }
     const client = domScrollClient(el);
     s.goodsScroll.attach(client);
     return () => {
-      client.stop();
+      client.dispose();
       s.goodsScroll.detach(client);
     };
   }, [s]);

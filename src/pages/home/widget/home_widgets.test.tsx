@@ -198,7 +198,7 @@ describe('headers', () => {
       { backAfterLogin: false, tabIndex: 0 },
     ],
   ];
-  it.each(stores)('store %s, guest %s, review %s opens %s', async (_n, view, guest, review, page, values) => {
+  it.each(stores)('store $0, guest $2, review $3 opens $4', async (_n, view, guest, review, page, values) => {
     UserCacheManager.isGuestLogin = guest;
     vi.spyOn(UserCacheManager, 'getIOSCheck').mockReturnValue(review);
     show(view());
