@@ -18,7 +18,9 @@ const PARTS = {
 
 type Aim = { picture: string; place: GuidePlace; point: { x: number; y: number }; part: string };
 
-const stepPicture = (n: number) => `[data-testid="search-guide-${n}"] [data-guide-picture]`;
+// The pictures lie beside the step's one button, in the overlay's content layer.
+const stepPicture = (n: number) =>
+  `[data-testid="search-guide-${n}"] ~ [data-guide-content] [data-guide-picture]`;
 const TOP_TIP = '[data-guide-picture="assets/images/s_guide_four_top.png"]';
 const BOTTOM_TIP = '[data-guide-picture="assets/images/s_guide_four_bottom.png"]';
 const at = SEARCH_HOME_POINTS;
