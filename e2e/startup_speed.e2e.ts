@@ -1,6 +1,7 @@
 import type { Route } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import {
+  changePageSettings,
   closeBrowser,
   openApp,
   recordedRequests,
@@ -143,8 +144,11 @@ describe('start-up work the first screen does not need', () => {
     await app.close();
   });
 
-  it('the page head opens the connection to the servers of the last settings before their file is in', async () => {
+  it('without settings in the page, the page head opens the connection to the servers of the last settings before their file is in', async () => {
     const app = await openApp('', EXAM);
+    await app.page.waitForSelector(TAB_BAR);
+    await changePageSettings(app.context, () => null);
+    await app.page.reload();
     await app.page.waitForSelector(TAB_BAR);
     const api = new URL(inject('standInUrl')).origin;
     // Only the servers' origins are kept of the settings.
