@@ -3,6 +3,7 @@ import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import {
   changePageSettings,
   closeBrowser,
+  newPhonePage,
   openApp,
   recordedRequests,
   resetStandIn,
@@ -142,6 +143,38 @@ describe('start-up work the first screen does not need', () => {
     for (const c of later) expect(at(c), String(c)).toBeGreaterThan(homeData);
     expect(app.errors).toEqual([]);
     await app.close();
+  });
+
+  it('a first start loads neither the tab bar’s nor the home tab’s code, and the animation player once the choice is drawn', async () => {
+    const { page, context } = await newPhonePage(async (ctx) => {
+      await ctx.addInitScript(() => {
+        (window as { __firstScreenFallbackMs?: number }).__firstScreenFallbackMs = 120_000;
+        // When the choice's categories are first in the page.
+        new MutationObserver((_, observer) => {
+          if (!document.querySelector('[data-route="/ExamSwitchPage"] [data-testid="exam-switch-list"]'))
+            return;
+          (window as { __choiceAt?: number }).__choiceAt = performance.now();
+          observer.disconnect();
+        }).observe(document, { childList: true, subtree: true });
+      });
+    });
+    await page.goto(inject('appUrl'));
+    const loaded = () =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((e) => [e.name.split('/').pop() ?? '', e.startTime] as const),
+      );
+    // What waits for the first screen has come: the player and the rest of the route table.
+    await expect
+      .poll(async () => (await loaded()).filter(([n]) => /^(lottie_light|route_table)-/.test(n)).length)
+      .toBe(2);
+    const files = await loaded();
+    const choiceAt = await page.evaluate(() => (window as { __choiceAt?: number }).__choiceAt ?? null);
+    expect(choiceAt).not.toBeNull();
+    expect(files.find(([n]) => n.startsWith('lottie_light-'))![1]).toBeGreaterThan(choiceAt!);
+    expect(files.filter(([n]) => /^(first_tab|qv_tabbar_page)-/.test(n))).toEqual([]);
+    await context.close();
   });
 
   it('without settings in the page, the page head opens the connection to the servers of the last settings before their file is in', async () => {
