@@ -97,6 +97,22 @@ describe('MyLineChart sets its option only when the drawing changes', () => {
     expect(calls.setOption).toHaveLength(2);
   });
 
+  it('shows the first lines at once and animates a change of them', () => {
+    const { rerender } = render(<MyLineChart {...props()} />);
+    nextFrameAndTask();
+    expect(calls.setOption[1]?.[0]).toMatchObject({ animation: false });
+    rerender(
+      <MyLineChart
+        {...props({ lines: [{ spots: [[0, 3]], colors: [0xff112233], width: 2, curved: true, dot: null }] })}
+      />,
+    );
+    expect(calls.setOption[2]?.[0]).toMatchObject({
+      animation: true,
+      animationDurationUpdate: 150,
+      animationEasingUpdate: 'linear',
+    });
+  });
+
   it('draws the lines of the latest props when they change before the first drawing is done', () => {
     const { rerender } = render(<MyLineChart {...props()} />);
     rerender(
