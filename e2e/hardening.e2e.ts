@@ -60,10 +60,13 @@ describe('the settings written into the page', () => {
     await app.context.route('**/app-settings.json', (route) => route.fulfill({ status: 500, body: 'oops' }));
     const standInOrigin = new URL(inject('standInUrl')).origin;
     const asked: string[] = [];
+    // From the reload's own document on: the page before may still have requests on the way.
+    let reloaded = false;
     app.page.on('request', (r) => {
+      reloaded ||= r.isNavigationRequest();
       const url = new URL(r.url());
       const request = url.origin === standInOrigin && r.resourceType() === 'fetch';
-      if (request || url.pathname.endsWith('app-settings.json')) asked.push(url.pathname);
+      if (reloaded && (request || url.pathname.endsWith('app-settings.json'))) asked.push(url.pathname);
     });
     await app.page.reload();
     await onTop(app.page, '/tabbarController');
