@@ -7,7 +7,7 @@ import {
   inlineStylesheets,
   pageHeadScript,
   placePreload,
-  preloadScript,
+  preloadTemplates,
   safeInScript,
   startPathGroups,
   startPathModules,
@@ -131,27 +131,37 @@ describe('compile hint of the start chunks', () => {
   });
 });
 
-describe('the page head preload script', () => {
-  const script = preloadScript(
-    ['./a/shared.js', './a/shared.css'],
+describe('the page head preload templates', () => {
+  const { templates, script } = preloadTemplates(
+    ['./a/shared.css'],
     { '/tabbarController': ['./a/tabs.js'], '/ExamSwitchPage': ['./a/choice.js'] },
     ['./a/sim_host.js'],
     ['./a/spinner.first.png'],
     { '/tabbarController': ['./a/home.first.png'] },
     { '/tabbarController': ['./a/first_tab.js', './a/first_tab.css'] },
   );
-  /** Runs the script against a stand-in page and returns what it asked to preload. */
-  function run(stored: Record<string, string>, nativeHost: boolean): string[] {
-    type Link = { rel: string; href: string; as?: string };
-    const links: Link[] = [];
+  /** The links of each template, by id, as the page holds them. */
+  const byId = new Map(
+    [...templates.matchAll(/<template id="([^"]+)">(.*?)<\/template>/g)].map((m) => [m[1]!, m[2]!]),
+  );
+  /** Runs the script against a stand-in page and returns what it put into the head. */
+  function run(stored: Record<string, string> | 'unreadable', nativeHost: boolean): string[] {
+    const put: string[] = [];
     const document = {
-      createElement: () => ({}) as Link,
-      head: { appendChild: (l: Link) => links.push(l) },
+      getElementById: (id: string) => (byId.has(id) ? { content: byId.get(id) } : null),
+      head: { appendChild: (links: string) => put.push(links) },
     };
-    const localStorage = { getItem: (k: string) => stored[k] ?? null };
+    const localStorage = {
+      getItem: (k: string) => {
+        if (stored === 'unreadable') throw new Error('no storage');
+        return stored[k] ?? null;
+      },
+    };
     const window = nativeHost ? { HostBridge: {} } : {};
     new Function('window', 'document', 'localStorage', script)(window, document, localStorage);
-    return links.map((l) => `${l.rel} ${l.href}`);
+    return put.flatMap((links) =>
+      [...links.matchAll(/<link rel="(\w+)"[^>]* href="([^"]+)">/g)].map((m) => `${m[1]} ${m[2]}`),
+    );
   }
 
   // The tab icons, then the first tab's own files.
@@ -171,15 +181,22 @@ describe('the page head preload script', () => {
     ['no exam stored, plain browser', {}, false, ['./a/sim_host.js', './a/choice.js'], []],
     // A native host never runs the simulated host, so it does not fetch it either.
     ['an exam stored, native host', { _subjectCatName: 'x' }, true, ['./a/tabs.js'], tabIcons],
+    // Storage that cannot be read: both next pages, as the chain cannot tell either.
+    ['unreadable storage', 'unreadable' as const, true, ['./a/tabs.js', './a/choice.js'], tabIcons],
   ])('%s', (_, stored, nativeHost, scripts, pagePictures) => {
     expect(run(stored, nativeHost)).toEqual([
-      'modulepreload ./a/shared.js',
       'stylesheet ./a/shared.css',
       ...scripts.map((u) => `modulepreload ${u}`),
       // Pictures after the start's scripts, which get the first connections.
       'preload ./a/spinner.first.png',
       ...pagePictures,
     ]);
+  });
+
+  it('writes every file into the page once, and an image as an image preload', () => {
+    expect(templates.match(/<link /g)).toHaveLength(8);
+    expect(templates).toContain('<link rel="preload" as="image" href="./a/home.first.png">');
+    expect(script).not.toMatch(/\.js|\.png|\.css/);
   });
 });
 

@@ -57,28 +57,64 @@ export function startPathSource(root: string): string {
 /** The two pages a start can go on to after the splash page; which one depends on the learner. */
 const AFTER_SPLASH = { examStored: '/tabbarController', firstStart: '/ExamSwitchPage' } as const;
 
+/** One group of start files: where the page head keeps them, and for which start. */
+interface StartGroup {
+  id: string;
+  files: string[];
+  /** The next page it is for; null: every start. */
+  route: string | null;
+  /** Only without a native host (the simulated host's). */
+  browserOnly?: boolean;
+}
+
+/** A start file as a link of the page head. */
+function linkOf(u: string): string {
+  if (/\.css$/.test(u)) return `<link rel="stylesheet" crossorigin href="${u}">`;
+  if (/\.(png|webp|svg)$/.test(u)) return `<link rel="preload" as="image" href="${u}">`;
+  return `<link rel="modulepreload" crossorigin href="${u}">`;
+}
+
 /**
- * The page head's preload script: the chunks every start needs, and those of the one page this
- * start goes on to (the exam choice when no exam is stored, as the start-up chain decides; both
- * when storage cannot be read), and in a plain browser (no native host bridge) the simulated host's;
- * then the pictures in `late`, after the scripts, whose connections they would otherwise hold up,
- * the pictures of the page it goes on to (`pictures`), and last the files of what that page shows
- * first (`then`: the first tab's), which load meanwhile instead of after the page is painted.
- * Stylesheets come as sheets, not preloads: the bundler's loader, which adds a page's sheet and
- * waits for its load event when the page is imported, finds them there and does not wait.
+ * The page head's start files that depend on the start: written into the page at build as inert
+ * templates of links, each group of them for every start or for one next page, and a small script
+ * that puts the groups this start needs into the head at once (the exam choice's when no exam is
+ * stored, as the start-up chain decides, else the tab bar's; both when storage cannot be read; the
+ * simulated host's in a plain browser, with no native host bridge). In order: the files every start
+ * needs (`common`), the simulated host's (`browser`), the next page's (`next`), then the pictures
+ * in `late`, after the scripts, whose connections they would otherwise hold up, the pictures of
+ * the page it goes on to (`pictures`), and last the files of what that page shows first (`then`:
+ * the first tab's), which load meanwhile instead of after the page is painted. Stylesheets come as
+ * sheets, not preloads: the bundler's loader, which adds a page's sheet and waits for its load event
+ * when the page is imported, finds them there and does not wait.
  */
-export function preloadScript(
+export function preloadTemplates(
   common: string[],
   next: Record<string, string[]>,
   browser: string[],
   late: string[] = [],
   pictures: Record<string, string[]> = {},
   then: Record<string, string[]> = {},
-): string {
-  const data = JSON.stringify({ common, next, browser, late, pictures, then, ...AFTER_SPLASH });
-  return `(function(){var d=${data};var pick=null;try{var none=function(k){var v=localStorage.getItem(k);return v===null||v==='';};pick=none('_subjectCatId')&&none('_subjectCatName')?d.firstStart:d.examStored;}catch(e){}
-var urls=d.common.slice();if(!window.HostBridge)urls=urls.concat(d.browser);for(var r in d.next){if(pick===null||r===pick)urls=urls.concat(d.next[r]);}urls=urls.concat(d.late);for(var p in d.pictures){if(pick===null||p===pick)urls=urls.concat(d.pictures[p]);}for(var t in d.then){if(pick===null||t===pick)urls=urls.concat(d.then[t]);}
-for(var i=0;i<urls.length;i++){var u=urls[i];var l=document.createElement('link');if(/\\.css$/.test(u)){l.rel='stylesheet';}else if(/\\.(png|webp|svg)$/.test(u)){l.rel='preload';l.as='image';}else{l.rel='modulepreload';}if(l.as!=='image')l.crossOrigin='';l.href=u;document.head.appendChild(l);}})();`;
+): { templates: string; script: string } {
+  const groups: StartGroup[] = [];
+  const add = (name: string, files: string[], route: string | null, browserOnly = false) => {
+    if (files.length > 0) groups.push({ id: `start-${name}-${groups.length}`, files, route, browserOnly });
+  };
+  add('common', common, null);
+  add('browser', browser, null, true);
+  for (const [route, files] of Object.entries(next)) add('next', files, route);
+  add('late', late, null);
+  for (const [route, files] of Object.entries(pictures)) add('pictures', files, route);
+  for (const [route, files] of Object.entries(then)) add('then', files, route);
+  const templates = groups
+    .map((g) => `<template id="${g.id}">${g.files.map(linkOf).join('')}</template>`)
+    .join('\n    ');
+  const data = JSON.stringify({
+    g: groups.map((g) => [g.id, g.route, g.browserOnly ? 1 : 0]),
+    ...AFTER_SPLASH,
+  });
+  const script = `(function(){var d=${data};var pick=null;try{var none=function(k){var v=localStorage.getItem(k);return v===null||v==='';};pick=none('_subjectCatId')&&none('_subjectCatName')?d.firstStart:d.examStored;}catch(e){}
+for(var i=0;i<d.g.length;i++){var x=d.g[i];if(x[2]&&window.HostBridge)continue;if(x[1]!==null&&pick!==null&&x[1]!==pick)continue;var t=document.getElementById(x[0]);if(t)document.head.appendChild(t.content);}})();`;
+  return { templates, script };
 }
 
 /**
@@ -127,6 +163,25 @@ export function staticPreloads(html: string, files: string[]): [html: string, re
 /** A module of the graph: what it imports statically. */
 interface GraphModule {
   importedIds: readonly string[];
+  dynamicallyImportedIds?: readonly string[];
+}
+
+/**
+ * What the modules of `from` load later (their dynamic imports) with all they import, short of
+ * `stop`: a start that runs those modules loads it too.
+ */
+export function loadedLater(
+  from: Iterable<string>,
+  info: (id: string) => GraphModule | null,
+  stop: ReadonlySet<string>,
+): Set<string> {
+  const later = new Set<string>();
+  for (const id of from) {
+    for (const d of info(id)?.dynamicallyImportedIds ?? []) {
+      for (const dep of staticClosure(d, info, stop)) later.add(dep);
+    }
+  }
+  return later;
 }
 
 /** `from` and every module it imports statically, stopping at modules in `stop`. */
@@ -255,6 +310,8 @@ export interface StartPathOptions extends StartPictures {
 
 /** The chunk of the first tab's own modules. */
 const FIRST_TAB_GROUP = 'first_tab';
+/** The chunk of what the first tab shares with what every start loads later. */
+const LATER_GROUP = 'start_later';
 /** The chunk of what the first tab shares with the exam choice. */
 const SHARED_WITH_CHOICE = 'first_tab_shared';
 
@@ -304,8 +361,12 @@ export function startPathPreload(
         // shared chunk and the tab bar's come first, then what the first tab and the exam choice
         // share, then the two pages' own.
         priority:
-          { splash_page: 30, [GROUP_NAMES[AFTER_SPLASH.examStored]]: 30, [SHARED_WITH_CHOICE]: 20 }[name] ??
-          10,
+          {
+            splash_page: 30,
+            [GROUP_NAMES[AFTER_SPLASH.examStored]]: 30,
+            [SHARED_WITH_CHOICE]: 20,
+            [LATER_GROUP]: 15,
+          }[name] ?? 10,
       });
       return {
         build: {
@@ -317,6 +378,7 @@ export function startPathPreload(
                   ...Object.values(GROUP_NAMES),
                   FIRST_TAB_GROUP,
                   SHARED_WITH_CHOICE,
+                  LATER_GROUP,
                 ].map(group),
               },
             },
@@ -372,7 +434,13 @@ export function startPathPreload(
           ...[...ALSO_AT_START, ...ALWAYS_AT_START].map((m) => resolveModule(m.replace(/\.tsx?$/, ''))),
         ];
         for (const id of starts) if (id) for (const dep of staticClosure(id, info)) start.add(dep);
-        for (const id of firstTabGroup(tab, start, info)) groupOf.set(id, FIRST_TAB_GROUP);
+        // What the shared chunk loads later in every start (the push bridge, the SDK set-ups, the
+        // route table) stays out too: a first start would otherwise fetch the first tab's chunk
+        // with it.
+        const shared = [...groupOf].filter(([, g]) => g === 'splash_page').map(([id]) => id);
+        const later = loadedLater([entry, ...shared], info, start);
+        for (const id of firstTabGroup(tab, start, info))
+          groupOf.set(id, later.has(id) ? LATER_GROUP : FIRST_TAB_GROUP);
       }
     },
     transformIndexHtml: {
@@ -451,16 +519,14 @@ export function startPathPreload(
           [entry?.fileName ?? '', ...always, ...[...set].filter((f) => !always.has(f)), ...browser],
         ]);
         const [head, common] = staticPreloads(page, files(always));
-        const preloaded = placePreload(
-          head,
-          `<script>${preloadScript(common, nextFiles, files(browser), late, pages, tabFiles)}</script>`,
-        );
-        // After the preload script, whose links the start needs first. Compiled whole while the
-        // page is parsed, which waits for the network anyway, and not function by function when
-        // the settings file is in and the app's scripts want to run.
-        const withHead = placePreload(preloaded, `<script>${withCompileHint(headCode)}</script>`);
-        pageScriptsKb = inlineScriptsGzip(withHead) / 1024;
-        return withHead;
+        // The head's script first: the start's first request leaves before anything else runs.
+        // Compiled whole while the page is parsed, which waits for the network anyway, and not
+        // function by function when the app's scripts want to run.
+        const withHead = placePreload(head, `<script>${withCompileHint(headCode)}</script>`);
+        const start = preloadTemplates(common, nextFiles, files(browser), late, pages, tabFiles);
+        const preloaded = placePreload(withHead, `${start.templates}\n    <script>${start.script}</script>`);
+        pageScriptsKb = inlineScriptsGzip(preloaded) / 1024;
+        return preloaded;
       },
     },
     generateBundle: {

@@ -1,43 +1,43 @@
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import postcssRpx, { cssModulesOptions } from './postcss_rpx.ts';
+import { withSettingsBlock } from './settings_block.ts';
 import { TAB_ICONS } from './src/constant/tab_icons.ts';
 import { startPathPreload } from './start_path_preload.ts';
 
-// `npm start` points the app at the stand-in server it started, without touching public/.
-function settingsOverride(): Plugin {
-  return {
-    name: 'app-settings-override',
-    configureServer(server) {
-      const override = process.env.APP_SETTINGS_JSON;
-      if (!override) return;
-      server.middlewares.use('/app-settings.json', (_req, res) => {
-        res.setHeader('Content-Type', 'application/json');
-        res.setHeader('Cache-Control', 'no-store');
-        res.end(override);
-      });
-    },
-  };
-}
+const SETTINGS_FILE = fileURLToPath(new URL('./public/app-settings.json', import.meta.url));
 
-// A production build keeps `debug` off, as public/app-settings.json has it; APP_DEBUG=1 turns it on
-// in the built app-settings.json for a developer's build.
-function debugBuild(): Plugin {
+/**
+ * Writes the settings into index.html's settings block, so that no start asks for a file. A build
+ * takes public/app-settings.json, with `debug` kept as it is there (off) unless APP_DEBUG=1 turns
+ * it on for a developer's build, and leaves no app-settings.json beside the page that a deployer
+ * could edit to no effect. The dev server takes the file on each load, or what `npm start` gives in
+ * APP_SETTINGS_JSON (the stand-in's ports).
+ */
+function settingsInPage(): Plugin {
   let outDir = 'dist';
+  let building = false;
+  const settings = (): Record<string, unknown> => {
+    const dev = process.env.APP_SETTINGS_JSON;
+    if (!building && dev) return JSON.parse(dev) as Record<string, unknown>;
+    const file = JSON.parse(readFileSync(SETTINGS_FILE, 'utf8')) as Record<string, unknown>;
+    return building && process.env.APP_DEBUG === '1' ? { ...file, debug: true } : file;
+  };
   return {
-    name: 'app-settings-debug',
-    apply: 'build',
+    name: 'app-settings-in-page',
     configResolved(config) {
+      building = config.command === 'build';
       outDir = resolve(config.root, config.build.outDir);
     },
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => withSettingsBlock(html, settings()),
+    },
     writeBundle() {
-      const file = resolve(outDir, 'app-settings.json');
-      if (process.env.APP_DEBUG !== '1' || !existsSync(file)) return;
-      const settings = JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
-      writeFileSync(file, `${JSON.stringify({ ...settings, debug: true }, null, 2)}\n`);
+      rmSync(resolve(outDir, 'app-settings.json'), { force: true });
     },
   };
 }
@@ -46,8 +46,7 @@ export default defineConfig({
   base: './',
   plugins: [
     react(),
-    settingsOverride(),
-    debugBuild(),
+    settingsInPage(),
     startPathPreload(fileURLToPath(new URL('.', import.meta.url)), {
       // Still first frames, asked for after the start's scripts, which they would otherwise keep
       // waiting for a connection: the splash spinner's, there when the splash is first drawn, and

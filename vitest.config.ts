@@ -17,6 +17,7 @@ export default defineConfig({
       'scripts/**/*.test.ts',
       'postcss_rpx.test.ts',
       'start_path_preload.test.ts',
+      'settings_block.test.ts',
     ],
     restoreMocks: true,
     // Room for a machine shared with other heavy jobs (at a load of 110 on 15 cores a 2-second

@@ -1,6 +1,7 @@
 import type { Page, Route } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import {
+  changePageSettings,
   closeBrowser,
   newPhonePage,
   openApp,
@@ -51,9 +52,54 @@ describe('start-up with values a request cannot carry', () => {
   });
 });
 
-describe('the settings file', () => {
+describe('the settings written into the page', () => {
+  it('start the app with no settings request: the servers the front wrote there, the first request from the head', async () => {
+    const app = await openApp('', EXAM);
+    await onTop(app.page, '/tabbarController');
+    // A settings file that fails would stop a start that reads it.
+    await app.context.route('**/app-settings.json', (route) => route.fulfill({ status: 500, body: 'oops' }));
+    const standInOrigin = new URL(inject('standInUrl')).origin;
+    const asked: string[] = [];
+    // From the reload's own document on: the page before may still have requests on the way.
+    let reloaded = false;
+    app.page.on('request', (r) => {
+      reloaded ||= r.isNavigationRequest();
+      const url = new URL(r.url());
+      const request = url.origin === standInOrigin && r.resourceType() === 'fetch';
+      if (reloaded && (request || url.pathname.endsWith('app-settings.json'))) asked.push(url.pathname);
+    });
+    await app.page.reload();
+    await onTop(app.page, '/tabbarController');
+    expect(asked.filter((p) => p.endsWith('app-settings.json'))).toEqual([]);
+    expect(asked[0]).toBe('/api/v1.0.4/package-is-course');
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
+  it.each([
+    ['that are not JSON', '{"baseURL": '],
+    ['without the salt', null],
+  ])('%s: the error view, and nothing sent to the servers', async (_w, text) => {
+    const { page, context } = await newPhonePage((ctx) =>
+      changePageSettings(ctx, (served) => text ?? { ...served, signSalt: '' }),
+    );
+    const standInOrigin = new URL(inject('standInUrl')).origin;
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).origin === standInOrigin || r.url().endsWith('app-settings.json'))
+        sent.push(r.url());
+    });
+    await page.goto(inject('appUrl'));
+    await page.getByRole('button', { name: '重新加载' }).waitFor();
+    expect(sent).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('the settings file, for a page without settings of its own', () => {
   async function openWithSettings(handler: (route: Route) => unknown, clock = false) {
     const { page, context, errors } = await newPhonePage(async (ctx) => {
+      await changePageSettings(ctx, () => null);
       await ctx.route('**/app-settings.json', handler);
     });
     // Only this page's own requests: an earlier test's page may still have some on the way.

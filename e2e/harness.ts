@@ -1,6 +1,7 @@
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import type { RecordedRequest } from '../devserver/types';
+import { settingsBlockOf, withSettingsBlock, withSettingsText } from '../settings_block';
 import { CHROMIUM_ARGS, findTestChromium } from './chromium';
 
 let browser: Browser | null = null;
@@ -8,7 +9,9 @@ let browser: Browser | null = null;
 export async function launch(): Promise<Browser> {
   browser ??= await chromium.launch({
     executablePath: findTestChromium(),
-    args: CHROMIUM_ARGS,
+    // A page a test serves itself (a changed settings block) counts as one from outside, whose
+    // requests to the stand-in on the loopback address the browser would otherwise refuse.
+    args: [...CHROMIUM_ARGS, '--disable-features=LocalNetworkAccessChecks'],
     headless: true,
   });
   return browser;
@@ -69,12 +72,7 @@ export async function openApp(
 ): Promise<AppSession> {
   const { page, context, errors } = await newPhonePage(async (context) => {
     const { settings } = options;
-    if (settings) {
-      await context.route('**/app-settings.json', async (route) => {
-        const response = await route.fetch();
-        await route.fulfill({ response, json: { ...(await response.json()), ...settings } });
-      });
-    }
+    if (settings) await changePageSettings(context, (served) => ({ ...served, ...settings }));
     if (options.init) await context.addInitScript(options.init);
     if (Object.keys(storage).length === 0) return;
     await context.addInitScript((entries: Record<string, string>) => {
@@ -92,6 +90,29 @@ export async function openApp(
   if (options.clock) await page.clock.install();
   await page.goto(`${inject('appUrl')}${query ? `?${query}` : ''}`);
   return { page, context, errors, close: () => context.close() };
+}
+
+/**
+ * Serves the app's pages with the settings of their settings block changed by `change`, as a front
+ * server writing them would; null empties the block, so the page reads app-settings.json instead,
+ * and a text stands there as it is.
+ */
+export async function changePageSettings(
+  context: BrowserContext,
+  change: (served: Record<string, unknown>) => Record<string, unknown> | string | null,
+): Promise<void> {
+  const app = new URL(inject('appUrl')).origin;
+  await context.route(
+    (url) => url.origin === app && (url.pathname.endsWith('/') || url.pathname.endsWith('.html')),
+    async (route) => {
+      const response = await route.fetch();
+      const html = await response.text();
+      const served = JSON.parse(settingsBlockOf(html) || '{}') as Record<string, unknown>;
+      const next = change(served);
+      const body = typeof next === 'string' ? withSettingsText(html, next) : withSettingsBlock(html, next);
+      await route.fulfill({ response, body });
+    },
+  );
 }
 
 export async function standIn(path: string, init?: RequestInit): Promise<Response> {

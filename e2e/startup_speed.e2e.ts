@@ -1,7 +1,9 @@
 import type { Route } from 'playwright-core';
 import { afterAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import {
+  changePageSettings,
   closeBrowser,
+  newPhonePage,
   openApp,
   recordedRequests,
   resetStandIn,
@@ -143,8 +145,43 @@ describe('start-up work the first screen does not need', () => {
     await app.close();
   });
 
-  it('the page head opens the connection to the servers of the last settings before their file is in', async () => {
+  it('a first start loads neither the tab bar’s nor the home tab’s code, and the animation player once the choice is drawn', async () => {
+    const { page, context } = await newPhonePage(async (ctx) => {
+      await ctx.addInitScript(() => {
+        (window as { __firstScreenFallbackMs?: number }).__firstScreenFallbackMs = 120_000;
+        // When the choice's categories are first in the page.
+        new MutationObserver((_, observer) => {
+          if (!document.querySelector('[data-route="/ExamSwitchPage"] [data-testid="exam-switch-list"]'))
+            return;
+          (window as { __choiceAt?: number }).__choiceAt = performance.now();
+          observer.disconnect();
+        }).observe(document, { childList: true, subtree: true });
+      });
+    });
+    await page.goto(inject('appUrl'));
+    const loaded = () =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((e) => [e.name.split('/').pop() ?? '', e.startTime] as const),
+      );
+    // What waits for the first screen has come: the player and the rest of the route table.
+    await expect
+      .poll(async () => (await loaded()).filter(([n]) => /^(lottie_light|route_table)-/.test(n)).length)
+      .toBe(2);
+    const files = await loaded();
+    const choiceAt = await page.evaluate(() => (window as { __choiceAt?: number }).__choiceAt ?? null);
+    expect(choiceAt).not.toBeNull();
+    expect(files.find(([n]) => n.startsWith('lottie_light-'))![1]).toBeGreaterThan(choiceAt!);
+    expect(files.filter(([n]) => /^(first_tab|qv_tabbar_page)-/.test(n))).toEqual([]);
+    await context.close();
+  });
+
+  it('without settings in the page, the page head opens the connection to the servers of the last settings before their file is in', async () => {
     const app = await openApp('', EXAM);
+    await app.page.waitForSelector(TAB_BAR);
+    await changePageSettings(app.context, () => null);
+    await app.page.reload();
     await app.page.waitForSelector(TAB_BAR);
     const api = new URL(inject('standInUrl')).origin;
     // Only the servers' origins are kept of the settings.

@@ -1,10 +1,11 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, request, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { FORWARDED_PATHS } from '../devserver/settings';
+import { hasSettingsBlock, withSettingsBlock } from '../settings_block';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -62,7 +63,10 @@ function forwardTo(req: IncomingMessage, res: ServerResponse, target: URL, path:
 /** A bundler's output file: its name carries a hash of its content. */
 const HASHED = /^\/assets\/.+-[\w-]{8}\.(js|css)$/;
 
-/** Serves a built app; app-settings.json is answered with `settingsJson`. */
+/**
+ * Serves a built app with `settingsJson` as its settings, as a deployment's front server can: written
+ * into each page's settings block, and as the answer to app-settings.json (read by a page without one).
+ */
 export function createStaticServer(
   root: string,
   settingsJson: string,
@@ -111,6 +115,11 @@ export function staticHandler(
         res.end();
         return;
       }
+    }
+    if (extname(file) === '.html') {
+      const html = readFileSync(file, 'utf8');
+      res.end(hasSettingsBlock(html) ? withSettingsBlock(html, JSON.parse(settingsJson)) : html);
+      return;
     }
     createReadStream(file).pipe(res);
   };

@@ -96,7 +96,17 @@ describe('a tab’s first requests asked ahead', () => {
       `${BAR} [data-ahead] [data-page="CurriculumPage"] [data-testid="course-item"]`,
     );
     await expect.poll(() => built.count(), { timeout: 20_000 }).toBeGreaterThan(0);
-    expect(await built.first().isVisible()).toBe(false);
+    // Unseen: its page is transparent, beneath the shown one.
+    expect(
+      await page
+        .locator(`${BAR} [data-ahead]:has([data-page="CurriculumPage"])`)
+        .evaluate((el) => getComputedStyle(el).opacity),
+    ).toBe('0');
+    // Out of the keyboard's reach: the focus sent into it goes to the bar's selected tab.
+    await built.first().evaluate((el) => (el as HTMLElement).focus());
+    expect(await page.evaluate(() => document.activeElement?.closest('nav[role="tablist"]') !== null)).toBe(
+      true,
+    );
     // A tap where its first course lies reaches the home tab, not the hidden course.
     const box = await page
       .locator(`${BAR} [data-page="CurriculumPage"] [data-testid="course-item"]`)

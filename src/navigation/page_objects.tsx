@@ -1,11 +1,18 @@
 // Pages and pop-up views that code below the pages opens by name. Each is a function with the
 // page's own arguments that returns the element to push; what it draws is supplied from above
 // (the route layer, at start), so nothing here imports a page and no page imports another's
-// module to open it. The supplied table loads on the first use (it is not part of the start).
+// module to open it. The supplied table loads on the first use (it is not part of the start), and
+// so does this module: the start supplies the table through page_object_supply.ts.
 
 import { createElement, type ReactNode, useEffect, useState } from 'react';
 import { JumpPage } from './jump_router';
 import type { SearchDetailValues } from './page_args';
+import {
+  suppliedBuilders,
+  suppliedLoginGuard,
+  supplyBuilders,
+  whenBuildersSupplied,
+} from './page_object_supply';
 
 export type { SearchDetailValues } from './page_args';
 
@@ -39,25 +46,7 @@ type Callback = (() => void) | null | undefined;
 
 type Name = keyof PageObjectBuilders;
 
-/** What the guarded openers read of the learner's account; supplied from above at start. */
-export interface LoginGuard {
-  /** A guest logs in before a guarded page (and comes back to it). */
-  isGuest(): boolean;
-  /** In the store-review mode a guest may open a course checkout as is. */
-  inStoreReview(): boolean;
-}
-
-let loginGuard: LoginGuard | null = null;
-
-/** Supplies the account the guarded openers read. */
-export function supplyLoginGuard(guard: LoginGuard): void {
-  loginGuard = guard;
-}
-
-function guard(): LoginGuard {
-  if (!loginGuard) throw new Error('login guard not supplied');
-  return loginGuard;
-}
+export { type LoginGuard, supplyLoginGuard } from './page_object_supply';
 
 /**
  * Who may open a guarded page object as it is: "signed in" a learner with an account, "signed in
@@ -75,49 +64,22 @@ const LOGIN_RULES: Readonly<Partial<Record<Name, LoginRule>>> = {
 /** Pushes the page object `page` of `name`, or the login page when its rule keeps the learner out. */
 function pushGuarded(name: Name, page: ReactNode): void {
   const rule = LOGIN_RULES[name];
-  const reviewed = rule === 'signed in outside review' && guard().inStoreReview();
-  const login = rule !== undefined && !reviewed && guard().isGuest();
+  const reviewed = rule === 'signed in outside review' && suppliedLoginGuard().inStoreReview();
+  const login = rule !== undefined && !reviewed && suppliedLoginGuard().isGuest();
   JumpPage.pushPage(login ? LoginPage(true, 0) : page);
 }
 
-let supplied: PageObjectBuilders | null = null;
-let load: (() => Promise<PageObjectBuilders>) | null = null;
-let pending: Promise<PageObjectBuilders> | null = null;
-
 /** Supplies the builders: the table itself, or a loader that brings it on first use. */
 export function supplyPageObjects(builders: PageObjectBuilders | (() => Promise<PageObjectBuilders>)): void {
-  pending = null;
-  if (typeof builders === 'function') {
-    supplied = null;
-    load = builders;
-  } else {
-    supplied = builders;
-    load = null;
-  }
+  supplyBuilders(builders);
 }
 
 /** The builders in force once they are in (null before the first use loaded them). */
 export function suppliedPageObjects(): PageObjectBuilders | null {
-  return supplied;
+  return suppliedBuilders<PageObjectBuilders>();
 }
 
-function whenSupplied(): Promise<PageObjectBuilders> {
-  if (supplied) return Promise.resolve(supplied);
-  if (!load) return Promise.reject(new Error('page objects not supplied'));
-  const loading = load;
-  pending ??= loading().then(
-    (b) => {
-      if (load === loading) supplied = b;
-      return b;
-    },
-    (e: unknown) => {
-      // A later use tries again (a chunk that failed on a bad connection).
-      pending = null;
-      throw e;
-    },
-  );
-  return pending;
-}
+const whenSupplied = () => whenBuildersSupplied<PageObjectBuilders>();
 
 interface ViewProps {
   name: Name;
@@ -130,7 +92,7 @@ function build(b: PageObjectBuilders, name: Name, args: readonly unknown[]): Rea
 
 /** Draws a page object once the builders are in; a failed load throws into the route's boundary. */
 function PageObjectView({ name, args }: ViewProps): ReactNode {
-  const [builders, setBuilders] = useState<PageObjectBuilders | null>(() => supplied);
+  const [builders, setBuilders] = useState<PageObjectBuilders | null>(suppliedPageObjects);
   useEffect(() => {
     if (builders) return;
     let alive = true;

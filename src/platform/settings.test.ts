@@ -3,6 +3,7 @@ import {
   applySettings,
   appSettings,
   loadSettings,
+  pageSettingsText,
   readSettingsInHead,
   SETTINGS_TIMEOUT_MS,
   SettingsError,
@@ -106,5 +107,47 @@ describe('the settings file read by the page head', () => {
     );
     await vi.advanceTimersByTimeAsync(SETTINGS_TIMEOUT_MS);
     await failed;
+  });
+});
+
+describe('the settings written into the page', () => {
+  function inPage(text: string) {
+    const block = document.createElement('script');
+    block.type = 'application/json';
+    block.id = 'app-settings';
+    block.textContent = text;
+    document.head.append(block);
+  }
+  afterEach(() => document.getElementById('app-settings')?.remove());
+
+  it('are the settings of every read, the first and a retry, with no request', async () => {
+    serve(() => Response.json({ ...GOOD, baseURL: 'https://file.test/' }));
+    inPage(JSON.stringify({ ...GOOD, baseURL: '/uc/' }));
+    await expect(loadSettings(undefined, undefined, { first: true })).resolves.toMatchObject({
+      baseURL: `${location.origin}/uc/`,
+      debug: true,
+    });
+    await loadSettings();
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['not JSON', '{"baseURL": ', /not JSON/],
+    ['a list', JSON.stringify([GOOD]), /not an object/],
+    ['no salt', JSON.stringify({ ...GOOD, signSalt: ' ' }), /no signSalt/],
+  ])('that are %s fail as the file would, without reading the file', async (_w, text, message) => {
+    serve(() => Response.json(GOOD));
+    inPage(text);
+    await expect(loadSettings(undefined, undefined, { first: true })).rejects.toThrow(message);
+    expect(appSettings().baseURL).toBe('https://before.test/');
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it('an empty block leaves the settings to the file', async () => {
+    serve(() => Response.json(GOOD));
+    inPage('  \n ');
+    expect(pageSettingsText()).toBeNull();
+    await expect(loadSettings()).resolves.toMatchObject({ baseURL: 'https://uc.test/' });
+    expect(fetch).toHaveBeenCalledTimes(1);
   });
 });

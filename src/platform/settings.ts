@@ -1,7 +1,10 @@
-// Deployment settings, read at start-up from app-settings.json beside index.html, so a
-// deployer can point the app at other servers without a rebuild. Code reads them through
-// `appSettings()`; unknown keys are kept for the parts of the app that define them.
+// Deployment settings, read at start-up from the settings block of index.html (written there by
+// the build from app-settings.json, or by a deployment's front server), so a deployer can point
+// the app at other servers without a rebuild and no start waits for a file. A page without the
+// block reads app-settings.json beside it. Code reads them through `appSettings()`; unknown keys
+// are kept for the parts of the app that define them.
 
+import { SETTINGS_BLOCK_ID } from './settings_id';
 import { untilAborted } from './until_aborted';
 
 export type SettingValue = string | number | boolean | null | SettingValue[] | { [k: string]: SettingValue };
@@ -76,22 +79,40 @@ export class SettingsError extends Error {
   override name = 'SettingsError';
 }
 
-/** The settings file's text as settings; a text that cannot start the app throws `SettingsError`. */
-export function parseSettings(text: string): Record<string, unknown> {
+/** Where the settings come from, as errors name it. */
+const FILE_SOURCE = 'app-settings.json';
+const PAGE_SOURCE = 'the settings in index.html';
+
+/** The settings' text as settings; a text that cannot start the app throws `SettingsError`. */
+export function parseSettings(text: string, source = FILE_SOURCE): Record<string, unknown> {
   let raw: unknown;
   try {
     raw = JSON.parse(text);
   } catch {
-    throw new SettingsError('app-settings.json is not JSON');
+    throw new SettingsError(`${source}: not JSON`);
   }
   if (!raw || typeof raw !== 'object' || Array.isArray(raw)) {
-    throw new SettingsError('app-settings.json is not an object');
+    throw new SettingsError(`${source}: not an object`);
   }
   for (const key of REQUIRED) {
     const v = (raw as Record<string, unknown>)[key];
-    if (typeof v !== 'string' || v.trim() === '') throw new SettingsError(`app-settings.json has no ${key}`);
+    if (typeof v !== 'string' || v.trim() === '') throw new SettingsError(`${source}: no ${key}`);
   }
   return raw as Record<string, unknown>;
+}
+
+/**
+ * The settings block's text, or null when the page has none (or an empty one, which leaves the
+ * settings to app-settings.json).
+ */
+export function pageSettingsText(doc: Document | undefined = globalThis.document): string | null {
+  const text = doc?.getElementById(SETTINGS_BLOCK_ID)?.textContent ?? '';
+  return text.trim() === '' ? null : text;
+}
+
+/** The page's settings parsed; throws `SettingsError` for settings that cannot start the app. */
+export function parsePageSettings(text: string): Record<string, unknown> {
+  return parseSettings(text, PAGE_SOURCE);
 }
 
 /** The settings file's answer as it was read. */
@@ -131,15 +152,18 @@ function takeHeadSettings(): Promise<SettingsAnswer> | null {
 }
 
 /**
- * Loads app-settings.json within a time limit. A file that does not come, does not come whole,
- * is not a JSON object or lacks the server addresses or the salt fails, and the settings stay
- * as they were: the app never sends a request on empty settings. Call again to retry.
+ * Loads the settings: the page's block when it has one, else app-settings.json within a time
+ * limit. Settings that do not come, do not come whole, are not a JSON object or lack the server
+ * addresses or the salt fail, and the settings stay as they were: the app never sends a request
+ * on empty settings. Call again to retry.
  */
 export async function loadSettings(
   url = SETTINGS_FILE,
   timeoutMs = SETTINGS_TIMEOUT_MS,
   { first = false }: { first?: boolean } = {},
 ): Promise<AppSettings> {
+  const inPage = url === SETTINGS_FILE ? pageSettingsText() : null;
+  if (inPage !== null) return applySettings(parsePageSettings(inPage));
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
@@ -152,11 +176,11 @@ export async function loadSettings(
     const answer = await (head
       ? untilAborted(head, controller.signal)
       : fetch(url, { cache: first ? 'default' : 'no-store', signal: controller.signal }).then(answerOf));
-    if (!answer.ok) throw new SettingsError(`app-settings.json: HTTP ${answer.status}`);
+    if (!answer.ok) throw new SettingsError(`${FILE_SOURCE}: HTTP ${answer.status}`);
     return applySettings(parseSettings(answer.text));
   } catch (e) {
-    if (timedOut) throw new SettingsError(`app-settings.json did not answer within ${timeoutMs} ms`);
-    throw e instanceof SettingsError ? e : new SettingsError(`app-settings.json: ${String(e)}`);
+    if (timedOut) throw new SettingsError(`${FILE_SOURCE} did not answer within ${timeoutMs} ms`);
+    throw e instanceof SettingsError ? e : new SettingsError(`${FILE_SOURCE}: ${String(e)}`);
   } finally {
     clearTimeout(timer);
   }

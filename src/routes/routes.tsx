@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { preloadBuilder } from '@/navigation/lazy_page';
 import type { RouteName } from '@/navigation/page_args';
-import { type LoginGuard, supplyLoginGuard, supplyPageObjects } from '@/navigation/page_objects';
+import { type LoginGuard, supplyBuilders, supplyLoginGuard } from '@/navigation/page_object_supply';
+import type { PageObjectBuilders } from '@/navigation/page_objects';
 import type { RouteBuilder } from '@/platform/navigator';
 import type { AppRoutes } from '@/shell/app';
 import { UserCacheManager } from '@/utils/user_cache_manager';
@@ -100,6 +101,6 @@ export const accountLoginGuard: LoginGuard = {
  * the account their guarded openers read.
  */
 export function installPageObjects(): void {
-  supplyPageObjects(() => import('./page_objects_table').then((m) => m.pageObjectBuilders));
+  supplyBuilders<PageObjectBuilders>(() => import('./page_objects_table').then((m) => m.pageObjectBuilders));
   supplyLoginGuard(accountLoginGuard);
 }

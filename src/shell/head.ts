@@ -1,13 +1,32 @@
-// The page head's script, written into index.html by the build: the settings file and the start's
-// first request go out before the app's scripts have arrived, and the connections to the servers
-// the last settings named are opened meanwhile. What the request needs from storage is read while
-// the settings file is on its way. Whatever fails here is left to the app, which then asks itself.
+// The page head's script, written into index.html by the build: the start's first request goes out
+// before the app's scripts have arrived. With the settings written into the page it goes out at
+// once, and only what it needs runs before it; the connection to the other server opens after.
+// A page without them reads the settings file, and the connections to the servers the last
+// settings named open while it is on its way. Whatever fails here is left to the app, which then
+// asks itself.
 
 import { apiOriginsOf, keepApiOrigins, preconnect, storedApiOrigins } from '@/http/api_origins';
 import { prepareCourseDataInHead, sendCourseDataInHead } from '@/http/head_request';
-import { parseSettings, readSettingsInHead } from '@/platform/settings';
+import { pageSettingsText, parsePageSettings, parseSettings, readSettingsInHead } from '@/platform/settings';
 
-if (window.top === window.self) {
+function startWithPageSettings(text: string): void {
+  prepareCourseDataInHead()
+    .then((start) => {
+      if (start) sendCourseDataInHead(start, text);
+    })
+    .catch(() => {})
+    .then(() =>
+      setTimeout(() => {
+        try {
+          preconnect(apiOriginsOf(parsePageSettings(text)));
+        } catch {
+          // settings the app reports itself
+        }
+      }, 0),
+    );
+}
+
+function startWithSettingsFile(): void {
   const settings = readSettingsInHead();
   storedApiOrigins()
     .then((origins) => preconnect(origins))
@@ -27,4 +46,10 @@ if (window.top === window.self) {
       return keepApiOrigins(read);
     })
     .catch(() => {});
+}
+
+if (window.top === window.self) {
+  const inPage = pageSettingsText();
+  if (inPage !== null) startWithPageSettings(inPage);
+  else startWithSettingsFile();
 }

@@ -1,4 +1,5 @@
 import {
+  type FocusEvent,
   type KeyboardEvent,
   type ReactNode,
   Suspense,
@@ -681,6 +682,18 @@ export class _QVTabbarPageState extends StateBase {
   }
 }
 
+/**
+ * A page built ahead is transparent, not invisible (see the style sheet), so its controls could
+ * take the focus: the focus that comes into a page not shown goes to the bar's selected tab.
+ */
+function keepFocusOnShown(e: FocusEvent<HTMLDivElement>): void {
+  const bar = e.currentTarget.parentElement?.parentElement?.querySelector<HTMLElement>(
+    'nav [role="tab"][aria-selected="true"]',
+  );
+  if (bar) bar.focus();
+  else (e.target as HTMLElement).blur();
+}
+
 /** The main tab bar: the tab pages over a bottom bar, the page dispatcher and the re-login. */
 export function QVTabbarPage({ initPage = null, showRelogin = false }: QVTabbarPageProps) {
   const state = useStateBase(() => new _QVTabbarPageState({ initPage, showRelogin }));
@@ -716,6 +729,7 @@ export function QVTabbarPage({ initPage = null, showRelogin = false }: QVTabbarP
               className={styles.tabPage}
               hidden={i !== shownIndex}
               data-ahead={state.isBuiltAhead(tab.page) ? '' : undefined}
+              onFocus={i === shownIndex ? undefined : keepFocusOnShown}
             >
               <TabVisibilityContext.Provider value={state.tabShownOf(i)}>
                 <Suspense fallback={null}>{state.pageOf(tab.page)}</Suspense>

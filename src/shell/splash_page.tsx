@@ -89,6 +89,8 @@ export class _SplashPageState {
   private relogins = 0;
   /** Settles once the host has answered the app version, which every signature carries. */
   private versionAnswered: Promise<unknown> = Promise.resolve();
+  /** The home tab's request module, asked for as soon as an exam is known to be stored. */
+  private homeRequests: Promise<typeof import('../pages/home/home_requests')> | null = null;
 
   constructor(private readonly view: SplashView) {}
 
@@ -201,6 +203,8 @@ export class _SplashPageState {
       this.step4();
       return;
     }
+    // In by the time the chain has what signs the home tab's requests (step 13).
+    this.homeRequests ??= import('../pages/home/home_requests');
     const next = this.live(() => this.step4());
     void outcomeOf(start_action.packageIsCourse({})).then((outcome) => {
       if (outcome.kind === 'ready') Config.isCourseData = hasCourseData(outcome.data);
@@ -472,9 +476,9 @@ export class _SplashPageState {
     // be from the tab.
     if (!noExam) {
       const run = this.run;
-      void this.versionAnswered
-        .then(() => import('../pages/home/home_requests'))
-        .then((m) => {
+      this.homeRequests ??= import('../pages/home/home_requests');
+      void Promise.all([this.homeRequests, this.versionAnswered])
+        .then(([m]) => {
           if (!this.disposed && run === this.run) m.sendHomeRequestsEarly();
         })
         .catch((e: unknown) => console.warn('home requests not sent early', e));

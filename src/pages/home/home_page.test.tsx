@@ -34,7 +34,11 @@ import { UserCacheManager } from '@/utils/user_cache_manager';
 import { Utils } from '@/utils/utils';
 import * as loading from '@/widgets/lists/loading';
 import * as picker from '@/widgets/picker/cupertinoPicker';
-import { HomePage } from './home_page';
+import { HOME_STEPS, HomePage } from './home_page';
+
+/** One frame of the page's clock: a paint and the task after it. */
+const FRAME_MS = 20;
+
 import { FIRST_LOAD_KEY } from './home_page_state';
 import { resetHomeRequestsForTests, sendHomeRequestsEarly } from './home_requests';
 
@@ -205,6 +209,11 @@ async function started() {
   await tick();
 }
 
+/** Each later part of the column follows the paint of the one before. */
+async function laterPartsDrawn() {
+  for (let i = 1; i < HOME_STEPS; i++) await tick(FRAME_MS);
+}
+
 /** A page pushed over the home tab and closed again: the home tab is visible once more. */
 async function coverAndReturn() {
   await act(async () => {
@@ -372,6 +381,20 @@ describe('start and return', () => {
     ]);
   });
 
+  it('paints the first section before it draws the rest of the column, one part a frame', async () => {
+    answer('articles', async () => ok({ home_list: [{ id: 1, title: '动态一' }] }));
+    await started();
+    // The load's own update: the header and "备考进度", with the tiles' room kept.
+    expect(screen.getByRole('heading', { name: '备考进度' })).toBeTruthy();
+    expect(screen.queryByTestId('search-tile')).toBeNull();
+    expect(screen.queryByTestId('home-feed')).toBeNull();
+    await tick(FRAME_MS);
+    expect(screen.getByTestId('search-tile')).toBeTruthy();
+    expect(screen.queryByTestId('home-feed')).toBeNull();
+    await tick(FRAME_MS);
+    expect(screen.getByTestId('home-feed')).toBeTruthy();
+  });
+
   it.each([
     [[{ key: 'default', value: '2' }], true],
     [[{ key: 'default', value: 2 }], true],
@@ -381,6 +404,7 @@ describe('start and return', () => {
     Config.isNoSearchChannel = false;
     answer('dictionary', async () => ok(entries));
     await started();
+    await laterPartsDrawn();
     expect(Config.isNoSearchChannel).toBe(hidden ?? false);
     expect(screen.queryByTestId('search-tile') === null).toBe(hidden ?? false);
   });

@@ -291,11 +291,19 @@ export function HomePage() {
   const blue = Config.uiStyle === UIStyle.style_blue;
   const loaded = !s.isLoading;
   // The part of the column drawn once loaded (the loading view until then). The first part, what
-  // the learner came for, renders with the load's own update; each later part as a transition, in
-  // slices between which the browser may paint, so no single task of the rest takes long.
+  // the learner came for, renders with the load's own update and is painted before anything more
+  // is drawn; each later part follows the paint of the one before, as a transition in slices
+  // between which the browser may paint, so no single task of the rest takes long.
   const [step, setStep] = useState(0);
   useEffect(() => {
-    if (loaded && step < HOME_STEPS - 1) startTransition(() => setStep(step + 1));
+    if (!loaded || step >= HOME_STEPS - 1) return;
+    let alive = true;
+    afterNextPaint(() => {
+      if (alive) startTransition(() => setStep(step + 1));
+    });
+    return () => {
+      alive = false;
+    };
   }, [loaded, step]);
   const drawn = loaded;
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect } from 'react';
 import { exam_action } from '@/actions/exam_action';
 import { failureText } from '@/http/outcome';
 import { mapOf, mapsOf, textOf } from '@/http/reply_reader';
@@ -6,6 +6,7 @@ import { JumpPage } from '@/navigation/jump_router';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { type Route, useRoute } from '@/platform/navigator';
 import { rpx } from '@/platform/rpx';
+import { afterNextPaint, holdFirstScreen, releaseFirstScreen } from '@/utils/after_first_page';
 import { calculateTextSize } from '@/utils/calculate_text_size';
 import { ExamSwitch, eventBus, useEventBus } from '@/utils/event_bus_manager';
 import { Toast } from '@/utils/toast';
@@ -301,6 +302,12 @@ export function ExamSwitchPage({ openTabs }: ExamSwitchPageProps) {
   const state = useStateBase(() => new _ExamSwitchPageState(openTabs));
   state.pageRoute = useRoute();
   useEventBus(ExamSwitch, (e) => state.onExamSwitch(e));
+  // On a first start the choice is the first screen: what waits for it (the animation player, the
+  // rest of the route table) loads once the categories, or the view of their failure, are drawn.
+  useLayoutEffect(() => holdFirstScreen(VIEW), []);
+  useEffect(() => {
+    if (!state.isLoading) afterNextPaint(() => releaseFirstScreen(VIEW));
+  });
   const grouped = state.cateList.length >= 2;
   useEffect(() => {
     if (state.isLoading || !state.isNetWork || state.cateList.length === 0) return;

@@ -29,12 +29,18 @@ beforeEach(() => {
   });
 });
 
-/** The frame after the first drawing's and the task after it. */
-function nextFrameAndTask() {
+/** The next frame and the task after it. */
+function frameAndTask() {
   act(() => {
     vi.advanceTimersToNextFrame();
     vi.runOnlyPendingTimers();
   });
+}
+
+/** The first drawing's two steps, each a task after a paint. */
+function nextFrameAndTask() {
+  frameAndTask();
+  frameAndTask();
 }
 
 const lineData = (call: [unknown, unknown] | undefined) => {
@@ -78,13 +84,14 @@ function props(over: Partial<MyLineChartProps> = {}): MyLineChartProps {
 }
 
 describe('MyLineChart sets its option only when the drawing changes', () => {
-  it('draws first the axes in the next frame, the lines after it, and nothing again for an equal render', () => {
+  it('draws first the axes after the next paint, the lines after the one after, and nothing again for an equal render', () => {
     const { rerender, getByTestId } = render(<MyLineChart {...props()} />);
+    expect(calls.setOption).toHaveLength(0);
+    frameAndTask();
     expect(calls.setOption).toHaveLength(1);
-    expect(calls.setOption[0]?.[1]).toEqual({ lazyUpdate: true });
     expect(lineData(calls.setOption[0])).toEqual([]);
     expect(getByTestId('line-chart').dataset.drawn).toBeUndefined();
-    nextFrameAndTask();
+    frameAndTask();
     expect(calls.setOption).toHaveLength(2);
     expect(lineData(calls.setOption[1])).toEqual([
       [0, 1],
@@ -97,6 +104,22 @@ describe('MyLineChart sets its option only when the drawing changes', () => {
     expect(calls.setOption).toHaveLength(2);
   });
 
+  it('shows the first lines at once and animates a change of them', () => {
+    const { rerender } = render(<MyLineChart {...props()} />);
+    nextFrameAndTask();
+    expect(calls.setOption[1]?.[0]).toMatchObject({ animation: false });
+    rerender(
+      <MyLineChart
+        {...props({ lines: [{ spots: [[0, 3]], colors: [0xff112233], width: 2, curved: true, dot: null }] })}
+      />,
+    );
+    expect(calls.setOption[2]?.[0]).toMatchObject({
+      animation: true,
+      animationDurationUpdate: 150,
+      animationEasingUpdate: 'linear',
+    });
+  });
+
   it('draws the lines of the latest props when they change before the first drawing is done', () => {
     const { rerender } = render(<MyLineChart {...props()} />);
     rerender(
@@ -104,7 +127,7 @@ describe('MyLineChart sets its option only when the drawing changes', () => {
         {...props({ lines: [{ spots: [[0, 3]], colors: [0xff112233], width: 2, curved: true, dot: null }] })}
       />,
     );
-    expect(calls.setOption).toHaveLength(1);
+    expect(calls.setOption).toHaveLength(0);
     nextFrameAndTask();
     expect(calls.setOption).toHaveLength(2);
     expect(lineData(calls.setOption[1])).toEqual([[0, 3]]);

@@ -194,6 +194,7 @@ function optionOf(
     ...p.lines.map((l, i) => ({ ...dotSeriesOf(l, 2 + i), id: `line${i}` })),
   ];
   return {
+    animation: true,
     animationDuration: p.animationMs,
     animationEasing: 'linear',
     animationDurationUpdate: p.animationMs,
@@ -380,16 +381,23 @@ export function MyLineChart(props: MyLineChartProps) {
       return;
     }
     // The first drawing is the dear one (much of the library's code runs for the first time): the
-    // axes and the grid in the next frame, the lines in a task after that frame, so no task
-    // holds a tap's frames for long.
-    c.setOption(withoutLines(option), { lazyUpdate: true });
+    // axes and the grid in a task after the page's next paint, the lines in a task after the paint
+    // after that, so no task, and no frame, holds a tap's frames for long. The lines stand at once:
+    // the animation is for a change of the data, and played on their first appearance its set-up
+    // and frames would hold the frames of the page that has just opened.
     const later: { frame: number; timer?: ReturnType<typeof setTimeout> } = { frame: 0 };
-    later.frame = requestAnimationFrame(() => {
-      later.timer = setTimeout(() => {
+    const afterPaint = (step: () => void) => {
+      later.frame = requestAnimationFrame(() => {
+        later.timer = setTimeout(step, 0);
+      });
+    };
+    afterPaint(() => {
+      if (latest.current) c.setOption(withoutLines(latest.current));
+      afterPaint(() => {
         linesLater.current = null;
-        if (latest.current) c.setOption(latest.current);
+        if (latest.current) c.setOption({ ...latest.current, animation: false });
         el.dataset.drawn = 'lines';
-      }, 0);
+      });
     });
     linesLater.current = later;
   });
