@@ -70,8 +70,9 @@ const WATCH = `(() => {
   const check = () => {
     const el = document.querySelector(w.__tap.want);
     const r = el && el.getBoundingClientRect();
-    // A page laid out but not painted yet (visibility: hidden) is not shown.
-    const seen = el && el.checkVisibility ? el.checkVisibility({ visibilityProperty: true }) : null;
+    // A page laid out but not painted yet (visibility: hidden), or built ahead and transparent,
+    // is not shown.
+    const seen = el && el.checkVisibility ? el.checkVisibility({ visibilityProperty: true, opacityProperty: true }) : null;
     w.__tapLooks.push([Math.round(performance.now() - w.__tap.at), !!el, r ? Math.round(r.height) : -1, seen]);
     if (r && r.width > 0 && r.height > 0 && seen !== false) stamp('shown');
     else requestAnimationFrame(look);

@@ -4,38 +4,20 @@
 // reply that failed, or one asked for another learner or another subject, is not handed over:
 // the tab asks again, as it would have anyway.
 
-import { UserCacheManager } from '@/utils/user_cache_manager';
 import type { Reply } from './http_require';
 import { isReady } from './outcome';
+import { aheadSets, requestsStamp } from './requests_stamp';
 
 type Send = () => Promise<Reply>;
 
-/** Whose data a request is: the signed-in account and the exam and subject chosen. */
-export function requestsStamp(): string {
-  const U = UserCacheManager;
-  return `${U.accountStamp}|${U.token}|${U.subjectCatId}|${U.getSubjectId()}`;
-}
 const whose = requestsStamp;
-
-/** Anything holding replies asked ahead. */
-interface Droppable {
-  drop(): void;
-}
-
-/** Every set asked ahead, so that one change of learner or subject drops them all. */
-const all = new Set<Droppable>();
-
-/** Replies asked ahead elsewhere (the start's), dropped with the tabs' sets. */
-export function dropWithRequestsAhead(held: Droppable): void {
-  all.add(held);
-}
 
 export class RequestsAhead<K extends string> {
   private held: { whose: string; replies: Map<K, Promise<Reply>> } | null = null;
 
   /** `sends` in the order the tab sends them. */
   constructor(private readonly sends: Readonly<Record<K, Send>>) {
-    all.add(this);
+    aheadSets.add(this);
   }
 
   /** Sends every request now, unless those sent before are still untaken. */
@@ -81,10 +63,4 @@ export class RequestsAhead<K extends string> {
   }
 }
 
-/**
- * Drops every reply asked ahead and not taken: the learner has moved on (a page over the tab
- * bar may change what the tabs show), or signed in as another, or chose another subject.
- */
-export function dropRequestsAhead(): void {
-  for (const r of all) r.drop();
-}
+export { dropRequestsAhead, dropWithRequestsAhead, requestsStamp } from './requests_stamp';

@@ -728,6 +728,8 @@ export function QVTabbarPage({ initPage = null, showRelogin = false }: QVTabbarP
               key={tab.page}
               className={styles.tabPage}
               hidden={i !== shownIndex}
+              // Transparent when built ahead, not invisible: out of what a screen reader reads.
+              aria-hidden={i !== shownIndex ? true : undefined}
               data-ahead={state.isBuiltAhead(tab.page) ? '' : undefined}
               onFocus={i === shownIndex ? undefined : keepFocusOnShown}
             >

@@ -4,6 +4,7 @@ import { hasCourseData, start_action } from '@/actions/start_action';
 import { Config, HttpConfig, SpConfig, type UIStyle } from '@/constant/config';
 import { centreOutcomeOf, type Outcome, outcomeOf } from '@/http/outcome';
 import { mapOf, mapsOf, textOf } from '@/http/reply_reader';
+import { dropWithRequestsAhead } from '@/http/requests_stamp';
 import { JumpPage, preloadNamed } from '@/navigation/jump_router';
 import { NavKey } from '@/navigation/NavKey';
 import { MAIN_CHANNEL } from '@/platform/channels';
@@ -65,6 +66,16 @@ export function restoresLogin(stored: unknown): boolean {
 
 /** The push bridge, loaded with the other start-up work the first screen does not need. */
 const pushBridge = () => import('@/services/bridge_push_rid').then((m) => m.bridge_push_rid);
+/**
+ * The home tab's early requests, dropped with the tabs' sets asked ahead. Registered here, on the
+ * start path, so that the stamp and the drop list load with the start and not with the tab bar's
+ * code, which a first start never needs.
+ */
+const loadHomeRequests = () =>
+  import('../pages/home/home_requests').then((m) => {
+    dropWithRequestsAhead(m.earlyHomeRequests);
+    return m;
+  });
 
 /**
  * The start-up chain. Each main-line step starts the next from its answer; side steps run on
@@ -204,7 +215,7 @@ export class _SplashPageState {
       return;
     }
     // In by the time the chain has what signs the home tab's requests (step 13).
-    this.homeRequests ??= import('../pages/home/home_requests');
+    this.homeRequests ??= loadHomeRequests();
     const next = this.live(() => this.step4());
     void outcomeOf(start_action.packageIsCourse({})).then((outcome) => {
       if (outcome.kind === 'ready') Config.isCourseData = hasCourseData(outcome.data);
@@ -476,7 +487,7 @@ export class _SplashPageState {
     // be from the tab.
     if (!noExam) {
       const run = this.run;
-      this.homeRequests ??= import('../pages/home/home_requests');
+      this.homeRequests ??= loadHomeRequests();
       void Promise.all([this.homeRequests, this.versionAnswered])
         .then(([m]) => {
           if (!this.disposed && run === this.run) m.sendHomeRequestsEarly();

@@ -9,7 +9,7 @@ import { Config, SpConfig, UIStyle } from '@/constant/config';
 import { MyData } from '@/constant/data';
 import { dialog_utils } from '@/dialog/dialog_utils';
 import type { Reply } from '@/http/http_require';
-import { dropRequestsAhead } from '@/http/requests_ahead';
+import { dropRequestsAhead, dropWithRequestsAhead } from '@/http/requests_ahead';
 import { NavKey } from '@/navigation/NavKey';
 import { MultiProvider } from '@/platform/change_notifier';
 import { NavigatorState, NavigatorView, PageRoute } from '@/platform/navigator';
@@ -40,7 +40,7 @@ import { HOME_STEPS, HomePage } from './home_page';
 const FRAME_MS = 20;
 
 import { FIRST_LOAD_KEY } from './home_page_state';
-import { resetHomeRequestsForTests, sendHomeRequestsEarly } from './home_requests';
+import { earlyHomeRequests, resetHomeRequestsForTests, sendHomeRequestsEarly } from './home_requests';
 
 vi.mock('@/utils/umengStatistics', () => ({ umengStatistics: { uss: vi.fn() } }));
 
@@ -431,6 +431,8 @@ describe('the requests the start sent as it reached the tab bar', () => {
     params: FIRST.map((k) => loads[k].spy.mock.calls),
   });
 
+  // The start hands the early replies to the tab bar's drop as it loads them.
+  beforeEach(() => dropWithRequestsAhead(earlyHomeRequests));
   afterEach(resetHomeRequestsForTests);
 
   it('are the tab’s own, in its order and with its parameters; the tab draws from their replies and asks none again', async () => {

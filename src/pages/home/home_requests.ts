@@ -8,7 +8,7 @@ import { my_action } from '@/actions/my_action';
 import { questionData } from '@/actions/questionData';
 import { train_action } from '@/actions/train_action';
 import type { Reply } from '@/http/http_require';
-import { dropWithRequestsAhead, requestsStamp } from '@/http/requests_ahead';
+import { requestsStamp } from '@/http/requests_stamp';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 
 type Req = Promise<Reply>;
@@ -40,12 +40,12 @@ let early: { whose: string; requests: HomeFirstRequests } | null = null;
 /** The tab has asked for its first requests in this run: none goes early any more. */
 let tabAsked = false;
 
-const held = {
+/** The early replies as one set asked ahead: the start hands it to the tab bar's drop. */
+export const earlyHomeRequests = {
   drop(): void {
     early = null;
   },
 };
-dropWithRequestsAhead(held);
 
 /**
  * Sent by the start. Nothing is sent while the first are untaken, nor once the tab has asked for
