@@ -68,9 +68,12 @@ const HomeBanner = memo(function HomeBanner({ list }: { list: HomeMap[] }) {
       .then(() => import('@/widgets/home/banner_page'))
       .then(
         (m) => {
+          // Kept only for a banner still here: a load that ends after its banner has gone (a
+          // test's end, a switch of exam) leaves no carousel for the next first screen.
+          if (!alive) return;
           carousel = m.BannerPage;
           // Rendered in slices: only its commit and the carousel's set-up run in one task.
-          if (alive) startTransition(() => setCarousel(() => m.BannerPage));
+          startTransition(() => setCarousel(() => m.BannerPage));
         },
         (e: unknown) => console.warn('banner carousel not loaded', e),
       );
