@@ -60,10 +60,13 @@ describe('the settings written into the page', () => {
     await app.context.route('**/app-settings.json', (route) => route.fulfill({ status: 500, body: 'oops' }));
     const standInOrigin = new URL(inject('standInUrl')).origin;
     const asked: string[] = [];
-    // From the reload's own document on: the page before may still have requests on the way.
+    // From the reload's own document on (once it has replaced the page before, which may still
+    // send requests until then).
     let reloaded = false;
+    app.page.on('framenavigated', (f) => {
+      if (f === app.page.mainFrame()) reloaded = true;
+    });
     app.page.on('request', (r) => {
-      reloaded ||= r.isNavigationRequest();
       const url = new URL(r.url());
       const request = url.origin === standInOrigin && r.resourceType() === 'fetch';
       if (reloaded && (request || url.pathname.endsWith('app-settings.json'))) asked.push(url.pathname);
