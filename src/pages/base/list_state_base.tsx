@@ -61,6 +61,17 @@ export abstract class ListStateBase extends StateBase {
     throw new RowsKept(failureText(outcome));
   }
 
+  /** Page 1 again, keeping what is shown until it is in. */
+  reload(): void {
+    if (!this.mounted) return;
+    this.onRefresh().catch((e: unknown) => console.log(`${this.pageName} not reloaded`, e));
+  }
+
+  /** The no-network and failure views' button: the loading view, then page 1 again. */
+  retry(): void {
+    this.retryMain(() => this.reload());
+  }
+
   async onRefresh(): Promise<void> {
     const gen = ++this.generation;
     const pageBefore = this.page;

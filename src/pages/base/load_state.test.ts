@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { loadingContainerState } from '@/widgets/lists/loading_container';
-import { type LoadOptions, loadInto, loadViewOf, retryLoad } from './load_state';
+import { type LoadOptions, loadInto, loadViewOf, retryLoad, SideView } from './load_state';
 import { StateBase } from './state_base';
 
 function mountedState(): StateBase {
@@ -145,6 +145,54 @@ describe("the main load's view", () => {
     await loadInto(s, Promise.resolve({ code: 200, data: [] }), () => {}, { isEmpty: () => true });
     await loadInto(s, Promise.resolve({ code: 500, message: 'x' }), () => {});
     expect(loadingContainerState(loadViewOf(s, null))).toBe('error');
-    expect(loadViewOf(s, null).isHasData).toBe(true);
+  });
+});
+
+describe('a load beside the main one', () => {
+  const ready = () => Promise.resolve({ code: 200, data: [1] });
+  const refusal = () => Promise.resolve({ code: 500, message: '无权限' });
+
+  it('fills on a ready reply, tells the rest, and applies nothing once the page has left', async () => {
+    const s = mountedState();
+    const filled: unknown[] = [];
+    const told: string[] = [];
+    const opts = { onNotReady: (o: { kind: string }) => told.push(o.kind) };
+    await s.sideLoad(ready(), (d) => filled.push(d), opts);
+    await s.sideLoad(refusal(), (d) => filled.push(d), opts);
+    await s.sideLoad(Promise.reject(new Error('down')), (d) => filled.push(d), opts);
+    s.mounted = false;
+    await s.sideLoad(ready(), (d) => filled.push(d), opts);
+    await s.sideLoad(refusal(), (d) => filled.push(d), opts);
+    expect(filled).toEqual([[1]]);
+    expect(told).toEqual(['refused', 'failed']);
+    // The main load's view is not the side load's.
+    expect(s.loadStatus).toBe('loading');
+  });
+
+  it('drops a reply the page no longer wants', async () => {
+    const s = mountedState();
+    const filled: unknown[] = [];
+    await s.sideLoad(ready(), (d) => filled.push(d), { isCurrent: () => false });
+    expect(filled).toEqual([]);
+  });
+
+  it.each<[string, () => Promise<unknown>, boolean, string]>([
+    ['a ready reply', ready, false, 'content'],
+    ['an empty ready reply', () => Promise.resolve({ code: 200, data: [] }), false, 'empty'],
+    ['a refusal', refusal, false, 'failed'],
+    ['no reply', () => Promise.reject(new Error('down')), false, 'offline'],
+    ['a refusal over content kept shown', refusal, true, 'content'],
+  ])('with a view of its own: %s gives %s', async (_c, request, keep, status) => {
+    const s = mountedState();
+    const side = new SideView(s);
+    const isEmpty = (d: unknown) => Array.isArray(d) && d.length === 0;
+    if (keep) await side.run(ready(), () => {});
+    await side.run(request(), () => {}, { isEmpty, keepShown: () => keep });
+    expect(side.status).toBe(status);
+    expect(loadingContainerState(side.view(null))).toBe(
+      status === 'offline' ? 'noNetwork' : status === 'failed' ? 'error' : status,
+    );
+    side.retry(() => {});
+    expect(side.status).toBe('loading');
   });
 });

@@ -5,6 +5,9 @@
 
 import { type Outcome, outcomeOf, REQUEST_FAILED } from '@/http/outcome';
 import type { JsonMap } from '@/http/reply_reader';
+import { type LoadStatus, loadStatusOf } from '@/widgets/lists/loading_container';
+
+export { type LoadStatus, loadStatusOf };
 
 /** The flags a main load sets: the page-state base's, which `LoadingContainer` draws. */
 export interface LoadTarget {
@@ -19,25 +22,15 @@ export interface LoadTarget {
   setState(fn?: () => void): void;
 }
 
-/** The props of `LoadingContainer` for a page's main load: every view, and the retry. */
+/** The props of `LoadingContainer` for a load: its value, and the retry on the views' button. */
 export interface LoadViewProps {
-  isLoading: boolean;
-  isNetWork: boolean;
-  isStateSuccess: boolean;
-  isHasData: boolean;
+  load: LoadStatus;
   onTap: (() => void) | null;
 }
 
-/** What `LoadingContainer` shows for `s`; a failure flag outranks the empty view. */
+/** What `LoadingContainer` shows for `s`; a failure outranks the empty view. */
 export function loadViewOf(s: LoadTarget, onRetry: (() => void) | null): LoadViewProps {
-  const failed = !s.isNetWork || !s.isStateSuccess;
-  return {
-    isLoading: s.isLoading,
-    isNetWork: s.isNetWork,
-    isStateSuccess: s.isStateSuccess,
-    isHasData: failed || s.isHasData,
-    onTap: onRetry,
-  };
+  return { load: loadStatusOf(s), onTap: onRetry };
 }
 
 export interface LoadOptions {
@@ -151,4 +144,98 @@ export function retryLoad(s: LoadTarget, load: () => void): void {
     s.failedParts.clear();
   });
   load();
+}
+
+/** What a load beside the main one needs of its page. */
+export interface SideLoadOwner {
+  readonly mounted: boolean;
+  setState(fn?: () => void): void;
+}
+
+export interface SideLoadOptions {
+  /** Runs after a refusal or failure (a toast, say); not when the page has left. */
+  onNotReady?: (outcome: Outcome) => void;
+  /** Whether the page still wants this reply (a later request asked again): false applies nothing. */
+  isCurrent?: () => boolean;
+  /** The message of a refusal whose reply carries none (the default `REQUEST_FAILED`). */
+  fallback?: string;
+}
+
+/**
+ * A load beside the page's main one (a count, a rule text, a check): `fill` runs in the redraw of
+ * a ready reply, `onNotReady` hears the rest; nothing runs once the page has left. Resolves with
+ * the outcome; never rejects.
+ */
+export function sideLoad(
+  owner: SideLoadOwner,
+  request: Promise<unknown>,
+  fill: (data: unknown, reply: JsonMap) => void,
+  options: SideLoadOptions = {},
+): Promise<Outcome> {
+  return outcomeOf(request, options.fallback).then((outcome) => {
+    if (!owner.mounted || options.isCurrent?.() === false) return outcome;
+    if (outcome.kind === 'ready') owner.setState(() => fill(outcome.data, outcome.reply));
+    else options.onNotReady?.(outcome);
+    return outcome;
+  });
+}
+
+export interface SideViewOptions extends SideLoadOptions {
+  /** Whether a ready reply's data holds nothing to show (the empty view). */
+  isEmpty?: (data: unknown, reply: JsonMap) => boolean;
+  /** Whether a refusal or failure leaves what is shown as it is (content already there stays). */
+  keepShown?: (outcome: Outcome) => boolean;
+}
+
+/**
+ * A side load with a view of its own (a tab's list, a panel): one value as the main load has,
+ * and one retry. `status` is read; only `run` and `retry` change it.
+ */
+export class SideView {
+  private value: LoadStatus = 'loading';
+
+  constructor(private readonly owner: SideLoadOwner) {}
+
+  get status(): LoadStatus {
+    return this.value;
+  }
+
+  /** The `LoadingContainer` props of this load. */
+  view(onRetry: (() => void) | null): LoadViewProps {
+    return { load: this.value, onTap: onRetry };
+  }
+
+  run(
+    request: Promise<unknown>,
+    fill: (data: unknown, reply: JsonMap) => void,
+    options: SideViewOptions = {},
+  ): Promise<Outcome> {
+    return sideLoad(
+      this.owner,
+      request,
+      (data, reply) => {
+        this.value = options.isEmpty?.(data, reply) ? 'empty' : 'content';
+        fill(data, reply);
+      },
+      {
+        ...options,
+        onNotReady: (outcome) => {
+          if (!options.keepShown?.(outcome) || this.value === 'loading') {
+            this.owner.setState(() => {
+              this.value = outcome.kind === 'failed' ? 'offline' : 'failed';
+            });
+          }
+          options.onNotReady?.(outcome);
+        },
+      },
+    );
+  }
+
+  /** The loading view again, then `load`. */
+  retry(load: () => void): void {
+    this.owner.setState(() => {
+      this.value = 'loading';
+    });
+    load();
+  }
 }

@@ -20,19 +20,4 @@ export abstract class ReloadOnReturnList extends ListStateBase {
     if (this.resumeFoundAccountChange) return;
     if (ComUtils.resumeMayReload()) this.reload();
   }
-
-  reload(): void {
-    this.onRefresh().catch((e: unknown) => console.log(`${this.pageName} not reloaded`, e));
-  }
-
-  /** The no-network and failure views' button: the loading view, then page 1 again. */
-  retry(): void {
-    this.setState(() => {
-      this.isNetWork = true;
-      this.isStateSuccess = true;
-      this.isLoading = true;
-      this.loadPending = true;
-    });
-    this.reload();
-  }
 }

@@ -5,7 +5,17 @@ import { ComUtils } from '@/utils/com_utils';
 import { common_stattistics_utils } from '@/utils/common_stattistics_utils';
 import { type LifecycleHooks, StateWithLifecycle, useLifecycleState } from '@/utils/plimsor_lifecycle_state';
 import { UserCacheManager } from '@/utils/user_cache_manager';
-import { type LoadOptions, type LoadViewProps, loadInto, loadViewOf, retryLoad } from './load_state';
+import {
+  type LoadOptions,
+  type LoadStatus,
+  type LoadViewProps,
+  loadInto,
+  loadStatusOf,
+  loadViewOf,
+  retryLoad,
+  type SideLoadOptions,
+  sideLoad,
+} from './load_state';
 
 export type PageRecord = Record<string, unknown>;
 
@@ -172,6 +182,39 @@ export class StateBase extends StateWithLifecycle {
   /** The failure and no-network views' retry: the loading view again, then `load`. */
   retryMain(load: () => void): void {
     retryLoad(this, load);
+  }
+
+  /** What the page's main load has come to: the one value its views are drawn from. */
+  get loadStatus(): LoadStatus {
+    return loadStatusOf(this);
+  }
+
+  /**
+   * Puts the main load's view at `status` for what is no load's outcome (content the page holds
+   * already, a choice made away from the page); loads go through `mainLoad`. Call in `setState`.
+   */
+  setLoadStatus(status: LoadStatus): void {
+    this.isLoading = status === 'loading';
+    this.isNetWork = status !== 'offline';
+    this.isStateSuccess = status !== 'failed';
+    if (status === 'content' || status === 'empty') this.isHasData = status === 'content';
+  }
+
+  /** Ends a loading view a ready reply held (`holdLoading`) with what that reply came to. */
+  endLoading(): void {
+    this.setState(() => {
+      this.loadPending = false;
+      this.isLoading = false;
+    });
+  }
+
+  /** A load beside the main one: `fill` runs in the redraw of a ready reply (see `sideLoad`). */
+  sideLoad(
+    request: Promise<unknown>,
+    fill: (data: unknown, reply: JsonMap) => void,
+    options: SideLoadOptions = {},
+  ): Promise<Outcome> {
+    return sideLoad(this, request, fill, options);
   }
 
   /** The props of the page's `LoadingContainer`: the main load's view and `onRetry` on its button. */

@@ -237,9 +237,6 @@ export class _KnowledgeSearchPageState extends ListStateBase {
   }
 
   /** The reload button: the loading view again, then `load`. */
-  retry(load: () => void): void {
-    this.retryMain(load);
-  }
 }
 
 export interface KnowledgeSearchPageProps {
@@ -306,7 +303,10 @@ export function KnowledgeSearchPage(_props: KnowledgeSearchPageProps) {
   const historyBody = (
     // No chips is no empty view: the field above is the page's content. The hits' empty view does not
     // reach here.
-    <LoadingContainer {...s.loadView(() => s.retry(() => s._getHistoryData()))} isHasData>
+    <LoadingContainer
+      {...s.loadView(() => s.retryMain(() => s._getHistoryData()))}
+      load={s.loadStatus === 'empty' ? 'content' : s.loadStatus}
+    >
       <div className={styles.historyScroll} onScroll={onScroll}>
         {s.history.length === 0 ? null : (
           <div className={styles.history}>
@@ -359,7 +359,7 @@ export function KnowledgeSearchPage(_props: KnowledgeSearchPageProps) {
   );
 
   const resultBody = (
-    <LoadingContainer {...s.loadView(() => s.retry(() => void s.onRefresh()))}>
+    <LoadingContainer {...s.loadView(() => s.retryMain(() => void s.onRefresh()))}>
       <div className={styles.results}>
         <div className={styles.strip} />
         <div className={styles.list} onScrollCapture={onScroll}>

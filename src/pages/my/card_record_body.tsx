@@ -36,12 +36,6 @@ export class CardRecordState extends ListStateBase {
     );
     return rows;
   }
-
-  retry(): void {
-    this.retryMain(() => {
-      this.onRefresh().catch((e: unknown) => console.warn('card records not reloaded', e));
-    });
-  }
 }
 
 function CardRecordBody({ tab }: { tab: CardRecordTab }) {

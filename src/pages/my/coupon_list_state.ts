@@ -41,11 +41,6 @@ export class CouponListState extends ListStateBase {
   }
 
   /** The views' "重新加载": the loading view, then the list again. */
-  retry(): void {
-    this.retryMain(() => {
-      this.onRefresh().catch((e: unknown) => console.warn('coupon list not reloaded', e));
-    });
-  }
 
   /** Folds a card's rules in or out; `eventId`, when given, is sent first. */
   toggleRules(record: JsonMap, eventId?: string): void {

@@ -20,7 +20,7 @@ import { UserCacheManager } from '@/utils/user_cache_manager';
 import { HighlightButton } from '@/widgets/basic/button';
 import { fAppBar } from '@/widgets/basic/top_app_bar';
 import { rpxCss } from '@/widgets/basic/units';
-import { LoadingContainer } from '@/widgets/lists/loading_container';
+import { LoadingContainer, loadStatusOf } from '@/widgets/lists/loading_container';
 import { ChoiceRow } from './choice_row';
 import styles from './exam_practice_detail.module.css';
 import {
@@ -99,7 +99,7 @@ export class ExamPracticeDetailState extends ListStateBase {
     });
   }
 
-  retry(): void {
+  override retry(): void {
     this.retryMain(() => this.getTopData());
   }
 
@@ -152,7 +152,15 @@ export function ExamPracticeDetail({ knowledgeId }: ExamPracticeDetailProps) {
   return (
     <div className={styles.page} data-page={PAGE} data-ready={s.waiting ? undefined : 'true'}>
       {fAppBar({ title: s.name, centerTitle: true, elevation: false })}
-      <LoadingContainer {...s.loadView(() => s.retry())} isLoading={s.waiting} isHasData={!s.noCounts}>
+      <LoadingContainer
+        load={loadStatusOf({
+          isNetWork: s.isNetWork,
+          isStateSuccess: s.isStateSuccess,
+          isLoading: s.waiting,
+          isHasData: !s.noCounts,
+        })}
+        onTap={() => s.retry()}
+      >
         <div className={styles.body}>
           <div className={styles.heading}>
             <span className={styles.bar} style={{ background: `var(--main-color)` }} />

@@ -118,14 +118,6 @@ export class _MyBusinessOrderPagingState extends ListStateBase {
   }
 
   /** The views' "重新加载": the loading view, then page 1 again. */
-  retry(): void {
-    this.retryMain(() => this.reload());
-  }
-
-  reload(): void {
-    if (!this.mounted) return;
-    this.onRefresh().catch((e: unknown) => console.warn('orders not reloaded', e));
-  }
 
   /** The card's "去支付". */
   payTap(order: JsonMap): void {

@@ -32,21 +32,6 @@ export abstract class RecordsListBase extends ListStateBase {
   isCellOpen = false;
   openCellIndex = -1;
 
-  reload(): void {
-    this.onRefresh().catch((e: unknown) => console.log(`${this.pageName} not reloaded`, e));
-  }
-
-  /** A failure view's "重新加载": the loading view, then page 1 again. */
-  retry(): void {
-    this.setState(() => {
-      this.isNetWork = true;
-      this.isStateSuccess = true;
-      this.isLoading = true;
-      this.loadPending = true;
-    });
-    this.reload();
-  }
-
   fireCloseCellEvent(): void {
     eventBus.fire(new CloseOpenedCellEvent(this.openCellIndex));
     this.cellClosed();

@@ -67,11 +67,6 @@ export class TypeRowsState extends ListStateBase {
   }
 
   /** The failure views' "重新加载": the loading view, then the rows again. */
-  retry(): void {
-    this.retryMain(() => {
-      this.onRefresh().catch((e: unknown) => console.log(`${this.settings.pageName} not reloaded`, e));
-    });
-  }
 
   /** A reload keeps the chosen row while it still exists. */
   override async onRefresh(): Promise<void> {

@@ -132,12 +132,6 @@ export class ScoreChildState extends ListStateBase {
   }
 
   /** The failure views' "重新加载". */
-  retry(): void {
-    this.retryMain(() => {
-      this.onRefresh().catch((e: unknown) => console.log('score tab not reloaded', e));
-    });
-  }
-
   private get ids() {
     return { paperId: this.paperId, userPaperId: this.userPaperId };
   }

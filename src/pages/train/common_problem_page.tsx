@@ -47,7 +47,7 @@ export class _CommonProblemState extends ListStateBase {
     this.onRefresh().catch((e: unknown) => console.log('common problems not loaded', e));
   }
 
-  retry(): void {
+  override retry(): void {
     this.retryMain(() => this.refresh());
   }
 

@@ -176,7 +176,7 @@ export function PurchaseGuideDetailsPage({ campId = '' }: PurchaseGuideDetailsPa
     'light',
     <div className={styles.page} data-page={PAGE} data-ready={s.isLoading ? undefined : 'true'}>
       <div className={styles.area}>
-        <LoadingContainer {...view} isHasData={view.isHasData || s.campId === ''}>
+        <LoadingContainer {...view} load={view.load === 'empty' && s.campId === '' ? 'content' : view.load}>
           <div
             className={styles.scroll}
             data-testid="guide-scroll"

@@ -55,7 +55,7 @@ export class _SignTrainingCampListPageState extends ListStateBase {
     this.onRefresh().catch((e: unknown) => console.log('camp list not reloaded', e));
   }
 
-  retry(): void {
+  override retry(): void {
     this.retryMain(() => this.refresh());
   }
 

@@ -5,7 +5,29 @@ import { argb, rpxCss } from '../basic/units';
 import { showLoadingBox } from './loading';
 import styles from './loading_container.module.css';
 
+/**
+ * What a load has come to, the one value `LoadingContainer` draws: running, shown, nothing to
+ * show (a ready reply only), refused or unreadable, or no reply at all.
+ */
+export type LoadStatus = 'loading' | 'content' | 'empty' | 'failed' | 'offline';
+
+/** The value of a set of view flags, the first that holds winning (an absent flag is the good case). */
+export function loadStatusOf(f: {
+  isLoading?: boolean;
+  isNetWork?: boolean;
+  isStateSuccess?: boolean;
+  isHasData?: boolean;
+}): LoadStatus {
+  if (f.isNetWork === false) return 'offline';
+  if (f.isStateSuccess === false) return 'failed';
+  if (f.isLoading === true) return 'loading';
+  if (f.isHasData === false) return 'empty';
+  return 'content';
+}
+
 export interface LoadingContainerProps {
+  /** What the load has come to; when given, the flags below are not read. */
+  load?: LoadStatus;
   /** The page body, shown when no state view applies (`children` works too). */
   child?: ReactNode;
   children?: ReactNode;
@@ -38,11 +60,10 @@ export type LoadingContainerState = 'noNetwork' | 'error' | 'loading' | 'empty' 
 
 /** The view to show: the first rule that holds wins; an absent flag is the good case. */
 export function loadingContainerState(p: LoadingContainerProps): LoadingContainerState {
-  if (p.isNetWork === false) return 'noNetwork';
-  if (p.isStateSuccess === false) return 'error';
-  if (p.isLoading === true) return 'loading';
-  if (p.isHasData === false) return 'empty';
-  return 'content';
+  const status = p.load ?? loadStatusOf(p);
+  if (status === 'offline') return 'noNetwork';
+  if (status === 'failed') return 'error';
+  return status;
 }
 
 /** Picture of the empty view: the default one, or the page's own under its optional sub-folder. */
