@@ -67,26 +67,28 @@ export class CardRechargePageState extends StateBase {
   /** Loads the goods of `kind`; the reply to an earlier request, or for another kind, is dropped. */
   _getGoodsListAll(kind: number): void {
     const ask = ++this.asked;
+    const isCurrent = () => ask === this.asked && kind === goodsKindOf(this.type);
     void this.mainLoad(
       my_action.getGoodsList({ type: String(kind) }),
       (data) => {
         this.goodsList = mapsOf(mapOf(data)?.list);
-        // The loading view stays a moment after the goods have arrived.
-        if (this.goodsList.length > 0) {
-          this.isLoading = true;
-          this.later(500, () => this.setState(() => (this.isLoading = false)));
-        }
       },
       {
         isEmpty: (data) => mapsOf(mapOf(data)?.list).length === 0,
-        isCurrent: () => ask === this.asked && kind === goodsKindOf(this.type),
+        isCurrent,
+        holdLoading: true,
         onNotReady: (o) => {
           // No goods of another exam left on the page, and nothing to pay for.
           this.setState(() => (this.goodsList = []));
           if (o.kind === 'refused') void Toast.toast(o.message);
         },
       },
-    );
+    ).then((o) => {
+      if (o.kind !== 'ready' || !isCurrent()) return;
+      // The loading view stays a moment after the goods have arrived.
+      if (this.goodsList.length === 0) this.endLoading();
+      else this.later(500, () => this.endLoading());
+    });
   }
 
   retry(): void {

@@ -52,30 +52,29 @@ export class _CardSettingBodyState extends StateBase {
   version(): Promise<void> {
     return this.channel.callBack('getAppVersion', '', async (answer) => {
       if (answer === null) return;
-      const outcome = await outcomeOf(my_action.checkVersion());
-      if (!this.mounted) return;
-      if (outcome.kind !== 'ready') {
-        // Not "the newest": the row says the check failed, and a tap asks again.
-        this.setState(() => {
-          this.checkFailed = true;
-          this.versionText = VERSION_CHECK_FAILED;
-        });
-        return;
-      }
-      if (this.checkFailed) {
-        this.setState(() => {
-          this.checkFailed = false;
-          this.versionText = `目前是最新版本:${HttpConfig.appVersion}`;
-        });
-      }
-      const newest = mapOf(mapOf(mapOf(outcome.data)?.version)?.newest);
-      if (!newest || Object.keys(newest).length === 0) return;
-      const server = textOrNull(newest.version_no) ?? '1.0.0';
-      if (!compare(textOf(answer), server)) return;
-      this.setState(() => {
-        this.versionText = `发现新版本${server}`;
-        this.hasNewVersion = true;
-      });
+      await this.sideLoad(
+        my_action.checkVersion(),
+        (data) => {
+          if (this.checkFailed) {
+            this.checkFailed = false;
+            this.versionText = `目前是最新版本:${HttpConfig.appVersion}`;
+          }
+          const newest = mapOf(mapOf(mapOf(data)?.version)?.newest);
+          if (!newest || Object.keys(newest).length === 0) return;
+          const server = textOrNull(newest.version_no) ?? '1.0.0';
+          if (!compare(textOf(answer), server)) return;
+          this.versionText = `发现新版本${server}`;
+          this.hasNewVersion = true;
+        },
+        {
+          // Not "the newest": the row says the check failed, and a tap asks again.
+          onNotReady: () =>
+            this.setState(() => {
+              this.checkFailed = true;
+              this.versionText = VERSION_CHECK_FAILED;
+            }),
+        },
+      );
     });
   }
 

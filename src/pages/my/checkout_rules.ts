@@ -189,6 +189,8 @@ export interface CheckoutRow {
   couponFailure: 'nothing' | 'noNetwork';
   /** The default-coupon reply also ends the page's loading view. */
   couponEndsLoading: boolean;
+  /** The goods reply leaves the loading view on until the default coupon has answered. */
+  goodsHoldLoading: boolean;
   /** What a refused default coupon leaves: the fields as they were, or no coupon and the full price. */
   couponRefusal: 'keep' | 'noCoupon';
   /** The result page is opened only once a goods name is known. */
@@ -222,6 +224,7 @@ export const CHECKOUT_ROWS: Readonly<Record<CheckoutKind, CheckoutRow>> = {
     couponReply: 'amountRule',
     couponFailure: 'nothing',
     couponEndsLoading: false,
+    goodsHoldLoading: false,
     couponRefusal: 'keep',
     needsGoodsName: true,
     result: (ids) => ({
@@ -247,6 +250,7 @@ export const CHECKOUT_ROWS: Readonly<Record<CheckoutKind, CheckoutRow>> = {
     couponReply: 'fenFields',
     couponFailure: 'nothing',
     couponEndsLoading: true,
+    goodsHoldLoading: false,
     couponRefusal: 'keep',
     needsGoodsName: true,
     result: (ids) => ({ successType: 2, goOn: false, trainingId: '', moreAttribute: ids.moreAttribute }),
@@ -267,6 +271,7 @@ export const CHECKOUT_ROWS: Readonly<Record<CheckoutKind, CheckoutRow>> = {
     couponReply: 'amountRule',
     couponFailure: 'noNetwork',
     couponEndsLoading: true,
+    goodsHoldLoading: true,
     // A refusal ends the loading view with the camp's own price, never a blank amount.
     couponRefusal: 'noCoupon',
     needsGoodsName: false,

@@ -13,7 +13,6 @@
 import { my_action } from '@/actions/my_action';
 import { Config } from '@/constant/config';
 import type { ParamMap } from '@/http/http_client';
-import { outcomeOf } from '@/http/outcome';
 import { type JsonMap, mapOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { AvailableCouponsPage, LoginPage, PaymentSuccessfulPage } from '@/navigation/page_objects';
@@ -166,19 +165,22 @@ export class CheckoutState extends StateBase {
 
   /** The purchase rules of the page. */
   _getBuyTxt(): void {
-    void outcomeOf(my_action.getProtocolTxt({ tag: this.row.rulesTag() })).then((o) => {
-      if (!this.mounted) return;
-      if (o.kind === 'ready') this.setState(() => (this.rulesHtml = textOf(mapOf(o.data)?.content)));
-      else if (o.kind === 'refused') void Toast.toast(o.message);
-    });
+    void this.sideLoad(
+      my_action.getProtocolTxt({ tag: this.row.rulesTag() }),
+      (data) => (this.rulesHtml = textOf(mapOf(data)?.content)),
+      {
+        onNotReady: (o) => {
+          if (o.kind === 'refused') void Toast.toast(o.message);
+        },
+      },
+    );
   }
 
   /** The pay method offered first; WeChat Pay unless the dictionary says otherwise. */
   getFeedbackData(): void {
-    void outcomeOf(my_action.getDictionary({ name: 'questionsPay' })).then((o) => {
-      if (!this.mounted || o.kind !== 'ready') return;
-      const method = payMethodOf(o.data);
-      if (method !== null) this.setState(() => (this.payMethod = method));
+    void this.sideLoad(my_action.getDictionary({ name: 'questionsPay' }), (data) => {
+      const method = payMethodOf(data);
+      if (method !== null) this.payMethod = method;
     });
   }
 
@@ -202,28 +204,36 @@ export class CheckoutState extends StateBase {
     const pop = mode === '2' ? showLoadingPopBox() : null;
     const ask = ++this.couponAsk;
     const params: ParamMap = { good_id: goodsId, ...this.row.defaultCouponKeys(this.ids) };
-    void outcomeOf(my_action.getDefaultCoupon(params)).then((o) => {
-      hideLoadingPopBox(pop);
-      if (!this.mounted || ask !== this.couponAsk || goodsId !== this.goodsId) return;
-      const refused = this.refusedCoupon;
-      this.refusedCoupon = '';
-      if (refused !== '' && (o.kind !== 'ready' || defaultCouponFields(o.data).couponId === refused)) {
-        // The refused coupon again, or no word: no coupon and the full price, so the next tap can pay.
-        this.setState(() => this.applyNoDefaultCoupon());
-        return;
-      }
-      if (o.kind === 'ready') this.setState(() => this.applyDefaultCoupon(o.data));
-      else if (o.kind === 'failed' && this.row.couponFailure === 'noNetwork')
-        this.setState(() => {
-          this.isLoading = false;
-          this.isNetWork = false;
-        });
-      else if (this.row.couponEndsLoading)
-        this.setState(() => {
-          this.isLoading = false;
-          if (this.row.couponRefusal === 'noCoupon') this.applyNoDefaultCoupon();
-        });
-    });
+    void this.sideLoad(my_action.getDefaultCoupon(params), (data) => this.takeDefaultCoupon(data), {
+      isCurrent: () => ask === this.couponAsk && goodsId === this.goodsId,
+      onNotReady: (o) => {
+        // No word after a refused coupon: no coupon and the full price, so the next tap can pay.
+        if (this.refusedAgain(null)) this.setState(() => this.applyNoDefaultCoupon());
+        else if (o.kind === 'failed' && this.row.couponFailure === 'noNetwork')
+          this.setState(() => this.setLoadStatus('offline'));
+        else if (this.row.couponEndsLoading) {
+          if (this.row.couponRefusal === 'noCoupon') this.setState(() => this.applyNoDefaultCoupon());
+          this.endLoading();
+        }
+      },
+    }).then(() => hideLoadingPopBox(pop));
+  }
+
+  /** Whether a default coupon (null: no word of one) follows a refused one: it is not taken. */
+  private refusedAgain(couponId: string | null): boolean {
+    const refused = this.refusedCoupon;
+    this.refusedCoupon = '';
+    return refused !== '' && (couponId === null || couponId === refused);
+  }
+
+  private takeDefaultCoupon(data: unknown): void {
+    // The refused coupon again: no coupon and the full price, so the next tap can pay.
+    if (this.refusedAgain(defaultCouponFields(data).couponId)) {
+      this.applyNoDefaultCoupon();
+      return;
+    }
+    this.applyDefaultCoupon(data);
+    if (this.row.couponEndsLoading) this.endLoading();
   }
 
   /** A refused default coupon: no coupon, the full price to pay. */
@@ -235,7 +245,6 @@ export class CheckoutState extends StateBase {
 
   private applyDefaultCoupon(data: unknown): void {
     const f = defaultCouponFields(data);
-    if (this.row.couponEndsLoading) this.isLoading = false;
     if (this.row.couponReply === 'fenFields') {
       const d = mapOf(data) ?? {};
       this.goodsPrice = yuanOfFenField(d.original_price);

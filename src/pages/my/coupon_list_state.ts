@@ -40,8 +40,6 @@ export class CouponListState extends ListStateBase {
     return list;
   }
 
-  /** The views' "重新加载": the loading view, then the list again. */
-
   /** Folds a card's rules in or out; `eventId`, when given, is sent first. */
   toggleRules(record: JsonMap, eventId?: string): void {
     if (eventId) umengStatistics.uss(eventId, this.pageName);

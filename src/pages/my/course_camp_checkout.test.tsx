@@ -239,6 +239,13 @@ describe('the camp checkout', () => {
     expect(within(page).getByRole('button', { name: '确认支付' })).toBeTruthy();
   });
 
+  it('an empty goods list: the no-data view at once, no default coupon waited for', async () => {
+    const page = await openCamp([], ok({ coupon_id: '', can_use_count: '0', coupon_reduction_price: '0' }));
+    expect(my_action.getDefaultCoupon).not.toHaveBeenCalled();
+    expect(page.dataset.ready).toBe('true');
+    expect(page).toHaveTextContent('暂无此课程的购买信息');
+  });
+
   it('opened by its route without a camp: no request, the no-data view', async () => {
     vi.spyOn(my_action, 'getGoodsList');
     await show(() => <CardRechargeTrainingPage />, '/CardRechargeTrainingPage');

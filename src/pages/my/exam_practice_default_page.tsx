@@ -37,14 +37,7 @@ export function ExamPracticeFrame({
     <div className={styles.page} data-page={s.pageName} data-ready={s.isLoading ? undefined : 'true'}>
       {fAppBar({ title: '知识点练习', centerTitle: true, elevation: false })}
       {top}
-      <LoadingContainer
-        isLoading={s.isLoading}
-        isHasData={s.isHasData}
-        isNetWork={s.isNetWork}
-        isStateSuccess={s.isStateSuccess}
-        warnTxt="暂无数据"
-        onTap={() => s.retry()}
-      >
+      <LoadingContainer {...s.loadView(() => s.retry())} warnTxt="暂无数据">
         <div className={styles.body}>
           {s.cardShown ? card : null}
           <div className={styles.list}>

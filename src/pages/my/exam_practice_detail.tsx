@@ -20,7 +20,7 @@ import { UserCacheManager } from '@/utils/user_cache_manager';
 import { HighlightButton } from '@/widgets/basic/button';
 import { fAppBar } from '@/widgets/basic/top_app_bar';
 import { rpxCss } from '@/widgets/basic/units';
-import { LoadingContainer, loadStatusOf } from '@/widgets/lists/loading_container';
+import { LoadingContainer, type LoadStatus } from '@/widgets/lists/loading_container';
 import { ChoiceRow } from './choice_row';
 import styles from './exam_practice_detail.module.css';
 import {
@@ -47,6 +47,14 @@ export class ExamPracticeDetailState extends ListStateBase {
 
   get waiting(): boolean {
     return this.isLoading || (this.countsPending && this.report === null);
+  }
+
+  /** The view of the counts: a failure of their load, the loading view until they are in, then them. */
+  get countsView(): LoadStatus {
+    const main = this.loadStatus;
+    if (main === 'offline' || main === 'failed') return main;
+    if (this.waiting) return 'loading';
+    return this.noCounts ? 'empty' : 'content';
   }
 
   override initState(route: Parameters<ListStateBase['initState']>[0]): void {
@@ -152,15 +160,7 @@ export function ExamPracticeDetail({ knowledgeId }: ExamPracticeDetailProps) {
   return (
     <div className={styles.page} data-page={PAGE} data-ready={s.waiting ? undefined : 'true'}>
       {fAppBar({ title: s.name, centerTitle: true, elevation: false })}
-      <LoadingContainer
-        load={loadStatusOf({
-          isNetWork: s.isNetWork,
-          isStateSuccess: s.isStateSuccess,
-          isLoading: s.waiting,
-          isHasData: !s.noCounts,
-        })}
-        onTap={() => s.retry()}
-      >
+      <LoadingContainer load={s.countsView} onTap={() => s.retry()}>
         <div className={styles.body}>
           <div className={styles.heading}>
             <span className={styles.bar} style={{ background: `var(--main-color)` }} />

@@ -2,7 +2,6 @@
 // opener's tab shows only when they cannot be read.
 
 import { exam_action } from '@/actions/exam_action';
-import { outcomeOf } from '@/http/outcome';
 import { useRouteArguments } from '@/navigation/route_arguments';
 import { type PageRecord, useStateBase } from '@/pages/base/state_base';
 import { TabController, TabStateBase } from '@/pages/base/tab_state_base';
@@ -10,7 +9,7 @@ import { useNavigator } from '@/platform/navigator';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { fAppBar } from '@/widgets/basic/top_app_bar';
-import { LoadingContainer } from '@/widgets/lists/loading_container';
+import { LoadingContainer, type LoadStatus } from '@/widgets/lists/loading_container';
 import { TabPager, TabStrip } from '@/widgets/tabs/tab_strip';
 import styles from './fast_practice_page.module.css';
 import { FastPracticePageChild } from './fast_practice_page_child';
@@ -36,22 +35,29 @@ export class FastPracticeState extends TabStateBase {
     return [];
   }
 
+  /** The view of the counts' load: the tabs show once it has answered, whatever it said. */
+  get countsView(): LoadStatus {
+    return this.countsLoading ? 'loading' : 'content';
+  }
+
   _getDoNum(): void {
     this.countsLoading = true;
-    void outcomeOf(exam_action.groupAll()).then((outcome) => {
-      if (outcome.kind === 'ready') {
-        this.setState(() => {
-          this.initialIndex = chooserTab(outcome.data);
-          this.tabController = new TabController(this.tabTitles.length, this.initialIndex);
-          this.countsLoading = false;
-        });
-        return;
-      }
-      this.setState(() => {
+    void this.sideLoad(
+      exam_action.groupAll(),
+      (data) => {
+        this.initialIndex = chooserTab(data);
+        this.tabController = new TabController(this.tabTitles.length, this.initialIndex);
         this.countsLoading = false;
-      });
-      if (outcome.kind === 'refused') void Toast.toast(outcome.message);
-    });
+      },
+      {
+        onNotReady: (outcome) => {
+          this.setState(() => {
+            this.countsLoading = false;
+          });
+          if (outcome.kind === 'refused') void Toast.toast(outcome.message);
+        },
+      },
+    );
   }
 }
 
@@ -84,7 +90,7 @@ export function FastPracticePage({ initialTab, backMode }: FastPracticePageProps
   return (
     <div className={styles.page} data-page={PAGE} data-ready={s.countsLoading ? undefined : 'true'}>
       {fAppBar({ title: '快速练习', centerTitle: true, elevation: false, backAction: back })}
-      <LoadingContainer isLoading={s.countsLoading}>
+      <LoadingContainer load={s.countsView}>
         <div className={styles.body}>
           <div className={styles.strip} />
           <TabStrip

@@ -117,8 +117,6 @@ export class _MyBusinessOrderPagingState extends ListStateBase {
     return rows;
   }
 
-  /** The views' "重新加载": the loading view, then page 1 again. */
-
   /** The card's "去支付". */
   payTap(order: JsonMap): void {
     this.goodsName = textOf(order.good_name);

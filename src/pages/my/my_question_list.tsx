@@ -259,12 +259,7 @@ export function MyQuestionList({ kind }: { kind?: number }) {
     <div className={styles.page} data-page={PAGE} data-kind={k.kind} data-editing={s.isEditing}>
       {fAppBar({ title: k.title, centerTitle: true, elevation: false, actions: action })}
       <div className={styles.body}>
-        <LoadingContainer
-          isLoading={s.isLoading}
-          isNetWork={s.isNetWork}
-          isStateSuccess={s.isStateSuccess}
-          onTap={() => s.retry()}
-        >
+        <LoadingContainer {...s.loadView(() => s.retry())}>
           <MyQuestionListInheritedWidget data={s.listSignal}>
             <div className={styles.column}>
               <RecordTabs s={s} />

@@ -90,12 +90,7 @@ export function MyUploadDetailsPage({ id }: { id: string }) {
         ),
       })}
       <div className={styles.body}>
-        <LoadingContainer
-          isLoading={s.isLoadingDetail}
-          isNetWork={s.isNetWork}
-          isStateSuccess={s.isStateSuccess}
-          onTap={() => s.retry()}
-        >
+        <LoadingContainer {...s.loadView(() => s.retry())}>
           <div className={styles.content}>
             <div className={styles.scroll}>
               <h2 className={styles.heading}>内容详情</h2>

@@ -33,19 +33,25 @@ export abstract class OneGoodsCheckoutState extends CheckoutState {
    */
   _getGoodsList(appType: string): void {
     if (appType === '') {
-      this.setState(() => (this.isLoading = false));
+      this.setState(() => this.setLoadStatus('empty'));
       return;
     }
+    const hold = this.row.goodsHoldLoading;
+    const isEmpty = (data: unknown) => mapsOf(mapOf(data)?.list).length === 0;
     void this.mainLoad(
       my_action.getGoodsList({ type: this.goodsType, good_app_type: appType }),
       (data) => this.takeGoods(mapOf(data) ?? {}),
       {
-        isEmpty: (data) => mapsOf(mapOf(data)?.list).length === 0,
+        isEmpty,
+        holdLoading: hold,
         onNotReady: (o) => {
           if (o.kind === 'refused') void Toast.toast(o.message);
         },
       },
-    );
+    ).then((o) => {
+      // No goods: no default coupon to wait for.
+      if (hold && o.kind === 'ready' && isEmpty(o.data)) this.endLoading();
+    });
   }
 
   retry(): void {

@@ -5,7 +5,6 @@ import { useEffect } from 'react';
 import { my_action } from '@/actions/my_action';
 import { ActivityNotifier } from '@/change_notifies/activity_notifier';
 import { Config } from '@/constant/config';
-import { outcomeOf } from '@/http/outcome';
 import { mapOf, textOf } from '@/http/reply_reader';
 import { rootNavigator } from '@/navigation/NavKey';
 import { useRouteArguments } from '@/navigation/route_arguments';
@@ -39,7 +38,7 @@ export class _PaySuccessPage extends StateBase {
 
   constructor(readonly props: PaySuccessPageProps) {
     super(PAGE);
-    this.isLoading = false;
+    this.setLoadStatus('content');
   }
 
   start(activity: ActivityNotifier): void {
@@ -48,11 +47,15 @@ export class _PaySuccessPage extends StateBase {
   }
 
   _getBuyTxt(): void {
-    void outcomeOf(my_action.getProtocolTxt({ tag: Config.RechargeRule })).then((o) => {
-      if (!this.mounted) return;
-      if (o.kind === 'ready') this.setState(() => (this.rulesHtml = textOf(mapOf(o.data)?.content)));
-      else if (o.kind === 'refused') void Toast.toast(o.message);
-    });
+    void this.sideLoad(
+      my_action.getProtocolTxt({ tag: Config.RechargeRule }),
+      (data) => (this.rulesHtml = textOf(mapOf(data)?.content)),
+      {
+        onNotReady: (o) => {
+          if (o.kind === 'refused') void Toast.toast(o.message);
+        },
+      },
+    );
   }
 
   _getCoupCount(activity: ActivityNotifier): void {

@@ -57,7 +57,7 @@ export class _PaymentSuccessfulPageState extends StateBase {
     this.moreAttribute = p.moreAttribute ?? '';
     this._second = moreCoursesText(this.moreAttribute);
     // Nothing to wait for: the content shows at once.
-    this.isLoading = false;
+    this.setLoadStatus('content');
   }
 
   get second(): string {
@@ -70,11 +70,15 @@ export class _PaymentSuccessfulPageState extends StateBase {
   }
 
   _getBuyTxt(): void {
-    void outcomeOf(my_action.getProtocolTxt({ tag: rulesTagOf(this.successType) })).then((o) => {
-      if (!this.mounted) return;
-      if (o.kind === 'ready') this.setState(() => (this.rulesHtml = textOf(mapOf(o.data)?.content)));
-      else if (o.kind === 'refused') void Toast.toast(o.message);
-    });
+    void this.sideLoad(
+      my_action.getProtocolTxt({ tag: rulesTagOf(this.successType) }),
+      (data) => (this.rulesHtml = textOf(mapOf(data)?.content)),
+      {
+        onNotReady: (o) => {
+          if (o.kind === 'refused') void Toast.toast(o.message);
+        },
+      },
+    );
   }
 
   /** The purchase may have used a coupon: the counts shown elsewhere are asked again. */
@@ -134,7 +138,7 @@ export function PaymentSuccessfulPage(props: PaymentSuccessfulPageProps) {
         ),
       })}
       <div className={styles.body}>
-        <LoadingContainer isLoading={s.isLoading}>
+        <LoadingContainer {...s.loadView(null)}>
           <PaymentResultView
             before="你已成功购买"
             goodsName={s.goodsName}

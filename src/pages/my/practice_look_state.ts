@@ -6,15 +6,7 @@ import type { PageRecord } from '@/pages/base/state_base';
 
 type ListLook = Pick<
   ReloadOnReturnList,
-  | 'pageName'
-  | 'isLoading'
-  | 'isHasData'
-  | 'isNetWork'
-  | 'isStateSuccess'
-  | 'data'
-  | 'clickNoDouble'
-  | 'retry'
-  | 'ListContainer'
+  'pageName' | 'isLoading' | 'loadView' | 'data' | 'clickNoDouble' | 'retry' | 'ListContainer'
 >;
 
 /** "知识点练习": the card of the point practised last, and its two taps. */

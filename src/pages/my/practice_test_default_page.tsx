@@ -49,14 +49,7 @@ export function PracticeTestFrame({
     >
       {fAppBar({ title: '模拟考试', centerTitle: true, elevation: false })}
       <div className={styles.main}>
-        <LoadingContainer
-          isLoading={s.isLoading}
-          isHasData={s.isHasData}
-          isNetWork={s.isNetWork}
-          isStateSuccess={s.isStateSuccess}
-          warnTxt="暂无数据"
-          onTap={() => s.retry()}
-        >
+        <LoadingContainer {...s.loadView(() => s.retry())} warnTxt="暂无数据">
           <div className={styles.body}>{body}</div>
         </LoadingContainer>
       </div>

@@ -54,13 +54,9 @@ export function RecordListPage<T extends RecordRow>(p: RecordListPageProps<T>) {
       })}
       <div className={styles.body}>
         <LoadingContainer
-          isLoading={s.isLoading}
-          isHasData={s.isHasData}
-          isNetWork={s.isNetWork}
-          isStateSuccess={s.isStateSuccess}
           {...p.views}
           // A failure view's button loads again; the empty view's is the page's own.
-          onTap={() => (s.isNetWork && s.isStateSuccess ? p.views.onTap?.() : s.retry())}
+          {...s.loadView(() => (s.isNetWork && s.isStateSuccess ? p.views.onTap?.() : s.retry()))}
         >
           {s.ListContainer(
             <div className={styles.list}>

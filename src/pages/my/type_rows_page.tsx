@@ -66,8 +66,6 @@ export class TypeRowsState extends ListStateBase {
     return [];
   }
 
-  /** The failure views' "重新加载": the loading view, then the rows again. */
-
   /** A reload keeps the chosen row while it still exists. */
   override async onRefresh(): Promise<void> {
     await super.onRefresh();
