@@ -23,9 +23,7 @@ export function CompStateFrame({
 }) {
   return (
     <>
-      {load === 'content'
-        ? null
-        : fAppBar({ title, centerTitle: true, elevation: false })}
+      {load === 'content' ? null : fAppBar({ title, centerTitle: true, elevation: false })}
       <div className={styles.stateBody}>
         <LoadingContainer load={load} onTap={onTap}>
           {children}

@@ -102,7 +102,8 @@ export class _PurchaseGuideDetailsPageState extends StateBase {
           if (o.kind !== 'refused') return;
           // The server answered: the connection is back, and returns ask again.
           this.setState(() => {
-            if (this.loadStatus === 'offline') this.setLoadStatus(this.campInfo !== null ? 'content' : 'failed');
+            if (this.loadStatus === 'offline')
+              this.setLoadStatus(this.campInfo !== null ? 'content' : 'failed');
             this.awaitingFirstReply = false;
           });
           void Toast.toast(o.message);
