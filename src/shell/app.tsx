@@ -162,7 +162,7 @@ export function BootRoot({
   return (
     <div ref={frameRef} className={styles.frame} id="app-frame" data-boot={state}>
       {state === 'failed' ? (
-        <LoadingContainer isNetWork={false} onTap={() => attempt()}>
+        <LoadingContainer load="offline" onTap={() => attempt()}>
           {null}
         </LoadingContainer>
       ) : (

@@ -613,7 +613,7 @@ export function SplashPage() {
     <div className={styles.page} data-page="SplashPage">
       {retry ? (
         <LoadingContainer
-          isNetWork={false}
+          load="offline"
           onTap={() => {
             setRetry(null);
             retry();

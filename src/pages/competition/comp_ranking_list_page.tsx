@@ -155,16 +155,10 @@ export function CompRankingListPage(props: { competitionId?: string; memberSignU
   );
   const head = ImageUtils.getUserHeadImg(rpx(48));
 
-  const flags = {
-    isLoading: s.isLoading,
-    isHasData: s.isHasData,
-    isNetWork: s.isNetWork,
-    isStateSuccess: s.isStateSuccess,
-  };
   return (
     <div className={styles.page} data-page={PAGE}>
       {/* The retry shows no spinner: the view stays until the reply. */}
-      <CompStateFrame title="模考排行榜" flags={flags} onTap={() => s._getTrainRankingList()}>
+      <CompStateFrame title="模考排行榜" load={s.loadStatus} onTap={() => s._getTrainRankingList()}>
         <div className={styles.stack}>
           <div
             className={styles.scroll}

@@ -2,7 +2,6 @@
 // once-only reward dialog and the reminder flag the state button reads.
 
 import { competition_action } from '@/actions/competition_action';
-import { outcomeOf } from '@/http/outcome';
 import { intOf, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { StateBase } from '@/pages/base/state_base';
 import { getStorage, setStorage } from '@/utils/shared_storage';
@@ -82,12 +81,13 @@ export abstract class CompRecordState extends StateBase {
       if (outcome.kind !== 'ready' || !this.mounted) return;
       const record = this.record;
       this.afterTake();
-      const shown = (alarm: boolean) =>
+      const shown = (alarm: boolean) => {
         this.setState(() => {
           record.setting_alarm = alarm ? '1' : '0';
           this.recordVersion += 1;
-          this.isLoading = false;
         });
+        this.endLoading();
+      };
       getStorage(alarmKey(record.q_simulation_member_id ?? 0)).then(
         (v) => shown(v === null),
         () => shown(true),
@@ -140,18 +140,16 @@ export abstract class CompRecordState extends StateBase {
   }
 
   _getTrainRankingList(): void {
-    outcomeOf(
+    void this.sideLoad(
       competition_action.trainingSimulationRank({
         simulation_id: textOf(this.record.id),
         simlation_member_id: textOf(this.record.q_simulation_member_id),
       }),
-    ).then((outcome) => {
-      if (outcome.kind !== 'ready') return;
-      this.setState(() => {
-        this.rankList = mapsOf(mapOf(outcome.data)?.list);
+      (data) => {
+        this.rankList = mapsOf(mapOf(data)?.list);
         if (this.hideEmptyRanking && this.rankList.length === 0) this.showRanking = false;
-      });
-    });
+      },
+    );
   }
 
   _showRewardDialog(): void {

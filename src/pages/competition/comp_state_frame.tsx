@@ -2,11 +2,7 @@
 
 import type { ReactNode } from 'react';
 import { fAppBar } from '@/widgets/basic/top_app_bar';
-import {
-  LoadingContainer,
-  type LoadingContainerProps,
-  loadingContainerState,
-} from '@/widgets/lists/loading_container';
+import { LoadingContainer, type LoadStatus } from '@/widgets/lists/loading_container';
 import styles from './comp_state_frame.module.css';
 
 /**
@@ -16,22 +12,20 @@ import styles from './comp_state_frame.module.css';
  */
 export function CompStateFrame({
   title,
-  flags,
+  load,
   onTap,
   children,
 }: {
   title: string;
-  flags: Pick<LoadingContainerProps, 'isLoading' | 'isHasData' | 'isNetWork' | 'isStateSuccess'>;
+  load: LoadStatus;
   onTap: () => void;
   children: ReactNode;
 }) {
   return (
     <>
-      {loadingContainerState(flags) === 'content'
-        ? null
-        : fAppBar({ title, centerTitle: true, elevation: false })}
+      {load === 'content' ? null : fAppBar({ title, centerTitle: true, elevation: false })}
       <div className={styles.stateBody}>
-        <LoadingContainer {...flags} onTap={onTap}>
+        <LoadingContainer load={load} onTap={onTap}>
           {children}
         </LoadingContainer>
       </div>

@@ -3,12 +3,13 @@ import { competition_action } from '@/actions/competition_action';
 import { my_action } from '@/actions/my_action';
 import { Config } from '@/constant/config';
 import { MyData } from '@/constant/data';
-import { outcomeOf } from '@/http/outcome';
+import type { Outcome } from '@/http/outcome';
 import { intOf, mapOf, mapsOf, textOf, textOrNull } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { CompetitionRewardPage, CompRankingListPage } from '@/navigation/page_objects';
 import { showSheetRoute } from '@/navigation/pop_ups';
 import { useRouteArguments } from '@/navigation/route_arguments';
+import { SideView } from '@/pages/base/load_state';
 import { useStateBase } from '@/pages/base/state_base';
 import { useNavigator } from '@/platform/navigator';
 import { rpx } from '@/platform/rpx';
@@ -41,6 +42,16 @@ export const DEFAULT_RULES = [
   .map((t) => `<p>${t}</p>`)
   .join(' ');
 
+function refusalToast(outcome: Outcome): void {
+  if (outcome.kind === 'refused') void Toast.toast(outcome.message);
+}
+
+/** What a tab's own load shows while it has nothing: nothing yet, its failure, or "none" once read. */
+function tabLoadOf(load: SideView): 'failed' | 'read' | null {
+  if (load.status === 'loading') return null;
+  return load.status === 'failed' || load.status === 'offline' ? 'failed' : 'read';
+}
+
 export class CompEnteredState extends CompRecordState {
   bannerUrl = '';
   historyList: Record<string, unknown>[] = [];
@@ -72,10 +83,11 @@ export class CompEnteredState extends CompRecordState {
     this._getHistoryList(record.id);
   }
 
-  /** The rules did not come (as opposed to none configured): the rules tab offers them again. */
-  rulesFailed = false;
-  /** A rules reply has been read: only then can the tab say none are configured. */
-  rulesRead = false;
+  /**
+   * The rules' load: failed (as opposed to none configured), the rules tab offers them again; only
+   * once a reply has been read can the tab say none are configured.
+   */
+  readonly rulesLoad = new SideView(this);
 
   /** The page's retry also asks for rules that did not come. */
   override retry(): void {
@@ -84,55 +96,44 @@ export class CompEnteredState extends CompRecordState {
   }
 
   _getFeedbackData(): void {
-    outcomeOf(my_action.getProtocolTxt({ tag: Config.trainingcampMockConfig })).then((outcome) => {
-      if (!this.mounted) return;
-      if (outcome.kind === 'refused') void Toast.toast(outcome.message);
-      if (outcome.kind !== 'ready') {
+    void this.rulesLoad.run(
+      my_action.getProtocolTxt({ tag: Config.trainingcampMockConfig }),
+      (data) => {
+        this.rulesHtml = textOrNull(mapOf(data)?.content) ?? DEFAULT_RULES;
+      },
+      {
         // Rules shown stay; without any, the tab says they did not load (not "none configured").
-        if (this.rulesHtml === '') this.setState(() => (this.rulesFailed = true));
-        return;
-      }
-      const content = textOrNull(mapOf(outcome.data)?.content);
-      this.setState(() => {
-        this.rulesFailed = false;
-        this.rulesRead = true;
-        this.rulesHtml = content ?? DEFAULT_RULES;
-      });
-    });
+        keepShown: () => this.rulesHtml !== '',
+        onNotReady: refusalToast,
+      },
+    );
   }
 
   /** The rules tab's own "重新加载". */
   retryRules(): void {
-    this.setState(() => (this.rulesFailed = false));
-    this._getFeedbackData();
+    this.rulesLoad.retry(() => this._getFeedbackData());
   }
 
-  /** The past competitions did not come: the tab offers them again instead of saying there are none. */
-  historyFailed = false;
-  /** A past-competitions reply has been read: only then can the tab say there are none. */
-  historyRead = false;
+  /**
+   * The past competitions' load: failed, the tab offers them again instead of saying there are
+   * none; only once a reply has been read can the tab say there are none.
+   */
+  readonly historyLoad = new SideView(this);
 
   _getHistoryList(id: unknown): void {
-    outcomeOf(competition_action.trainingOldSimlations({ simulation_id: id })).then((outcome) => {
-      if (!this.mounted) return;
-      if (outcome.kind === 'refused') void Toast.toast(outcome.message);
-      if (outcome.kind !== 'ready') {
-        // Rows shown stay; without any, the tab says they did not load.
-        if (this.historyList.length === 0) this.setState(() => (this.historyFailed = true));
-        return;
-      }
-      this.setState(() => {
-        this.historyFailed = false;
-        this.historyRead = true;
-        this.historyList = mapsOf(mapOf(outcome.data)?.data);
-      });
-    });
+    void this.historyLoad.run(
+      competition_action.trainingOldSimlations({ simulation_id: id }),
+      (data) => {
+        this.historyList = mapsOf(mapOf(data)?.data);
+      },
+      // Rows shown stay; without any, the tab says they did not load.
+      { keepShown: () => this.historyList.length > 0, onNotReady: refusalToast },
+    );
   }
 
   /** The past-competitions tab's own "重新加载". */
   retryHistory(): void {
-    this.setState(() => (this.historyFailed = false));
-    this._getHistoryList(this.record.id);
+    this.historyLoad.retry(() => this._getHistoryList(this.record.id));
   }
 }
 
@@ -199,23 +200,24 @@ export function CompetitionEnteredPage(props: { simulationId?: string }) {
           <img className={styles.serviceImg} src="assets/images/call_service.png" alt="联系客服" />
         </button>
       </div>
-    ) : s.rulesFailed ? (
+    ) : tabLoadOf(s.rulesLoad) === 'failed' ? (
       <TabFailure testId="rules-failed" text="模考规则加载失败" onRetry={guard(() => s.retryRules())} />
-    ) : s.rulesRead ? (
+    ) : tabLoadOf(s.rulesLoad) === 'read' ? (
       <div className={styles.empty}>
         <img className={styles.emptyImg} src="assets/images/report_no_data.png" alt="" />
         <p>暂未配置模考规则</p>
       </div>
     ) : null;
 
-  const noHistory = s.historyFailed ? (
-    <TabFailure testId="history-failed" text="往期模考加载失败" onRetry={guard(() => s.retryHistory())} />
-  ) : s.historyRead ? (
-    <div className={styles.empty}>
-      <img className={styles.emptyImg} src="assets/images/report_no_data.png" alt="" />
-      <p>暂无模考</p>
-    </div>
-  ) : null;
+  const noHistory =
+    tabLoadOf(s.historyLoad) === 'failed' ? (
+      <TabFailure testId="history-failed" text="往期模考加载失败" onRetry={guard(() => s.retryHistory())} />
+    ) : tabLoadOf(s.historyLoad) === 'read' ? (
+      <div className={styles.empty}>
+        <img className={styles.emptyImg} src="assets/images/report_no_data.png" alt="" />
+        <p>暂无模考</p>
+      </div>
+    ) : null;
   const history =
     s.historyList.length === 0 ? (
       noHistory

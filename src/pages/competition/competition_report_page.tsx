@@ -1,7 +1,5 @@
 import { useEffect } from 'react';
 import { competition_action } from '@/actions/competition_action';
-import type { Reply } from '@/http/http_require';
-import { isReady } from '@/http/outcome';
 import { mapOf, mapsOf } from '@/http/reply_reader';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { useNavigator } from '@/platform/navigator';
@@ -15,9 +13,8 @@ import { LineChatCompetition } from './line_chat_competition';
 const PAGE = 'CompetitionReportPage';
 
 /** A ready report whose data is no map, or whose records are there but no list. */
-function unreadable(reply: Reply): boolean {
-  if (!isReady(reply)) return false;
-  const data = mapOf(reply.data);
+function unreadable(d: unknown): boolean {
+  const data = mapOf(d);
   const records = data?.data;
   return !data || (records !== undefined && records !== null && !Array.isArray(records));
 }
@@ -37,13 +34,8 @@ export class CompReportState extends StateBase {
   }
 
   _getCompReport(): void {
-    // A ready reply it cannot draw shows the no-network view, like no reply at all.
-    const request = competition_action.trainingSimulationReport().then((reply) => {
-      if (unreadable(reply)) throw new TypeError('report reply not readable');
-      return reply;
-    });
     void this.mainLoad(
-      request,
+      competition_action.trainingSimulationReport(),
       (d) => {
         const data = mapOf(d) ?? {};
         this.records = mapsOf(data.data);
@@ -52,6 +44,8 @@ export class CompReportState extends StateBase {
       },
       {
         isEmpty: (d) => mapsOf(mapOf(d)?.data).length === 0,
+        // A ready reply it cannot draw: the failure view, as for a refusal.
+        isUnusable: unreadable,
         onNotReady: (outcome) => void Toast.toast(toastText(outcome)),
       },
     );

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { competition_action } from '@/actions/competition_action';
 import { my_action } from '@/actions/my_action';
-import { outcomeOf } from '@/http/outcome';
 import { intOf, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { useRouteArguments } from '@/navigation/route_arguments';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
@@ -66,7 +65,6 @@ export class CompRewardState extends StateBase {
         const data = mapOf(d) ?? {};
         this.rewardGroups = mapsOf(data.data);
         this.receiveMethod = intOf(data.receive_method ?? 1, 0);
-        this.isLoading = false;
       },
       {
         isUnusable: (d) => mapOf(d) === null,
@@ -77,21 +75,28 @@ export class CompRewardState extends StateBase {
           this.close();
         },
       },
-    );
+    ).then((outcome) => {
+      if (outcome.kind === 'ready') this.endLoading();
+    });
   }
 
   _getServerNumber(): void {
-    outcomeOf(my_action.getDictionary({ name: 'serverWechat' })).then((outcome) => {
-      if (!this.mounted) return;
-      if (outcome.kind === 'refused') void Toast.toast(outcome.message);
-      if (outcome.kind !== 'ready') return;
-      let number: string | null = null;
-      for (const pair of mapsOf(outcome.data)) {
-        console.log('item key :', pair.key);
-        if (pair.key === 'server_number') number = textOf(pair.value);
-      }
-      if (number !== null) this.setState(() => (this.serviceNumber = number));
-    });
+    void this.sideLoad(
+      my_action.getDictionary({ name: 'serverWechat' }),
+      (data) => {
+        let number: string | null = null;
+        for (const pair of mapsOf(data)) {
+          console.log('item key :', pair.key);
+          if (pair.key === 'server_number') number = textOf(pair.value);
+        }
+        if (number !== null) this.serviceNumber = number;
+      },
+      {
+        onNotReady: (outcome) => {
+          if (outcome.kind === 'refused') void Toast.toast(outcome.message);
+        },
+      },
+    );
   }
 
   copy(): void {
@@ -132,10 +137,9 @@ export function CompetitionRewardPage(props: { competitionId?: string }) {
   }, [s]);
 
   const auto = s.receiveMethod === 1;
-  const flags = { isLoading: s.isLoading, isNetWork: s.isNetWork, isStateSuccess: s.isStateSuccess };
   return (
     <div className={styles.page} data-page={PAGE}>
-      <CompStateFrame title="奖励说明" flags={flags} onTap={() => s._getCompetitionReward()}>
+      <CompStateFrame title="奖励说明" load={s.loadStatus} onTap={() => s._getCompetitionReward()}>
         <div
           className={styles.content}
           style={{ backgroundImage: 'url(assets/images/comp_gift_detail_bg.png)' }}

@@ -102,8 +102,6 @@ export class _CourseItemContextPageState extends StateBase {
   /** 0 the chapter tree, 1 the introduction. */
   tabController = new TabController(2, 0);
   private offTabs: (() => void) | null = null;
-  override isNetWork = true;
-  override isHasData = true;
   checkoutOpened = false;
   noChapters = false;
   statusBarStyle: 'light' | 'dark' = 'light';
@@ -221,8 +219,7 @@ export class _CourseItemContextPageState extends StateBase {
     console.error('course request failed', e);
     this.setState(() => {
       this.checkoutOpened = false;
-      this.isLoading = false;
-      this.isNetWork = false;
+      this.setLoadStatus('offline');
     });
     void Toast.toast(errorMessage(e));
   }

@@ -68,7 +68,6 @@ const PAGE = 'CurriculumListPage';
 export class _CurriculumListPageState extends ListStateBase {
   constructor() {
     super(PAGE);
-    this.isHasData = true;
   }
 
   getData(): Promise<PageRecord[]> {

@@ -16,7 +16,6 @@ export class _CurriculumMinePageState extends ListStateBase {
 
   constructor() {
     super(PAGE);
-    this.isHasData = true;
   }
 
   start(): void {

@@ -3,7 +3,6 @@
 
 import { useLayoutEffect } from 'react';
 import { questionData } from '@/actions/questionData';
-import { outcomeOf } from '@/http/outcome';
 import { type JsonMap, mapOf, mapsOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
@@ -41,8 +40,6 @@ export class _CurriculumPageState extends StateBase {
 
   constructor() {
     super(PAGE);
-    this.isNetWork = true;
-    this.isHasData = true;
   }
 
   /** While the first build sends its requests: those asked ahead are taken instead. */
@@ -73,17 +70,19 @@ export class _CurriculumPageState extends StateBase {
   }
 
   _getBannerList(): void {
-    void outcomeOf(
+    void this.sideLoad(
       this.firstBuild
         ? courseRequests.take('banners')
         : questionData.getBannerList({ cate_tag: 'CourseBanner' }),
-    ).then((outcome) => {
-      if (outcome.kind === 'failed') console.warn('course banners not loaded', outcome.error);
-      if (outcome.kind !== 'ready' || !this.mounted) return;
-      this.setState(() => {
-        this.bannerList = mapsOf(mapOf(outcome.data)?.data);
-      });
-    });
+      (data) => {
+        this.bannerList = mapsOf(mapOf(data)?.data);
+      },
+      {
+        onNotReady: (outcome) => {
+          if (outcome.kind === 'failed') console.warn('course banners not loaded', outcome.error);
+        },
+      },
+    );
   }
 
   getCurriculumListData(): void {
@@ -154,14 +153,7 @@ export function CurriculumPage() {
         backgroundColor: 0x00000000,
       })}
       <div className={styles.body}>
-        <LoadingContainer
-          isLoading={s.isLoading}
-          isNetWork={s.isNetWork}
-          isStateSuccess={s.isStateSuccess}
-          isHasData
-          noNetTxt="内容整理中敬请期待"
-          onTap={() => s.getCurriculumListData()}
-        >
+        <LoadingContainer {...s.loadView(() => s.getCurriculumListData())} noNetTxt="内容整理中敬请期待">
           <div className={styles.scroll} data-testid="course-tab-scroll">
             {s._getTopBanner()}
             <div className={styles.buttons} style={{ height: rpxCss(s.style.hit) }}>

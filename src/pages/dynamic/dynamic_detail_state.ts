@@ -146,11 +146,8 @@ export class DynamicDetailParentState extends StateBase {
   }
 
   _getBannerList(): void {
-    void outcomeOf(questionData.getBannerList({ cate_tag: 'NewsDetailBanner' })).then((outcome) => {
-      if (outcome.kind !== 'ready') return;
-      this.setState(() => {
-        this.detailBanners = mapsOf(mapOf(outcome.data)?.data);
-      });
+    void this.sideLoad(questionData.getBannerList({ cate_tag: 'NewsDetailBanner' }), (data) => {
+      this.detailBanners = mapsOf(mapOf(data)?.data);
     });
   }
 

@@ -3,7 +3,7 @@
 
 import { Fragment } from 'react';
 import { questionData } from '@/actions/questionData';
-import { failureText, outcomeOf } from '@/http/outcome';
+import { failureText } from '@/http/outcome';
 import { intOf, type JsonMap, mapOf, mapsOf } from '@/http/reply_reader';
 import { ListStateBase } from '@/pages/base/list_state_base';
 import { type PageRecord, useStateBase } from '@/pages/base/state_base';
@@ -48,10 +48,9 @@ export class DynamicListPageState extends ListStateBase {
         this.total = this.props.firstTotal ?? 0;
         this.setState(() => {
           this.page = 1;
-          this.isLoading = false;
           this.data = [...handed];
           this.hasMore = this.data.length < this.total;
-          this.isHasData = this.data.length > 0;
+          this.setLoadStatus('content');
         });
         return;
       }
@@ -80,11 +79,8 @@ export class DynamicListPageState extends ListStateBase {
 
   _getBannerList(): void {
     if (!this.props.isFirstColumn) return;
-    void outcomeOf(questionData.getBannerList({ cate_tag: 'NewsIndexBanner' })).then((outcome) => {
-      if (outcome.kind !== 'ready') return;
-      this.setState(() => {
-        this.columnBanners = mapsOf(mapOf(outcome.data)?.data);
-      });
+    void this.sideLoad(questionData.getBannerList({ cate_tag: 'NewsIndexBanner' }), (data) => {
+      this.columnBanners = mapsOf(mapOf(data)?.data);
     });
   }
 }

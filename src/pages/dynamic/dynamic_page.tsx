@@ -61,7 +61,6 @@ export class DynamicPageState extends StateBase {
 
   override initState(route: Parameters<StateBase['initState']>[0]): void {
     super.initState(route);
-    this.isLoading = true;
     this._getDynamicCagetoryList(true);
   }
 

@@ -17,7 +17,7 @@ import { umengStatistics } from '@/utils/umengStatistics';
 import { Utils } from '@/utils/utils';
 import { annotatedRegion } from '@/widgets/basic/top_app_bar';
 import { BannerStill } from '@/widgets/home/banner_still';
-import { LoadingContainer, loadStatusOf } from '@/widgets/lists/loading_container';
+import { LoadingContainer } from '@/widgets/lists/loading_container';
 import { type HomeMap, shownEntriesOf } from './home_format';
 import styles from './home_page.module.css';
 import { HomePageState, PAGE } from './home_page_state';
@@ -316,15 +316,7 @@ export function HomePage() {
   return annotatedRegion(
     'dark',
     <div className={styles.page} data-page={PAGE}>
-      <LoadingContainer
-        load={loadStatusOf({
-          isNetWork: s.isNetWork,
-          isStateSuccess: s.isStateSuccess,
-          isLoading: !drawn,
-          isHasData: s.isHasData,
-        })}
-        onTap={() => s.retry()}
-      >
+      <LoadingContainer {...s.loadView(() => s.retry())}>
         <div className={styles.stack}>
           {blue ? (
             <img

@@ -170,21 +170,26 @@ export class HomePageState extends StateBase {
     this._getHomeIndex(first?.index);
   }
 
+  /** A load of page fields beside the index: a refusal leaves them, a failure is logged. */
+  private quietLoad(request: Promise<unknown>, what: string, fill: (data: unknown) => void): void {
+    void this.sideLoad(request, fill, {
+      onNotReady: (outcome) => {
+        if (outcome.kind === 'failed') quiet(what)(outcome.error);
+      },
+    });
+  }
+
   _getBannerList(request = questionData.getBannerList({ cate_tag: 'IndexBanner' })): void {
-    whenReady(request, 'banners', (data) => {
-      this.setState(() => {
-        this.bannerList = mapsOf(mapOf(data)?.data);
-      });
+    this.quietLoad(request, 'banners', (data) => {
+      this.bannerList = mapsOf(mapOf(data)?.data);
     });
   }
 
   _getUserInfo(request = my_action.getMeInfo()): void {
-    whenReady(request, 'user', (data) => {
+    this.quietLoad(request, 'user', (data) => {
       const user: UserMap = mapOf(data) ?? {};
       UserCacheManager.setLoginUser(user);
-      this.setState(() => {
-        this.userMap = user;
-      });
+      this.userMap = user;
     });
   }
 
@@ -214,21 +219,16 @@ export class HomePageState extends StateBase {
   }
 
   _requestArticlesHome(request = questionData.requestArticlesHome({})): void {
-    whenReady(request, 'home feed', (data) => {
+    this.quietLoad(request, 'home feed', (data) => {
       const d = mapOf(data);
-      if (!d) return;
-      this.setState(() => {
-        this.homeFeedList = UserCacheManager.getIOSCheck() ? [] : mapsOf(d.home_list);
-      });
+      if (d) this.homeFeedList = UserCacheManager.getIOSCheck() ? [] : mapsOf(d.home_list);
     });
   }
 
   getCheckData(request = my_action.getDictionary({ name: 'noSearchChannel' })): void {
-    whenReady(request, 'search switch', (data) => {
+    this.quietLoad(request, 'search switch', (data) => {
       for (const entry of mapsOf(data)) {
-        if (textOf(entry.key) !== Config.channel) continue;
-        Config.isNoSearchChannel = textOf(entry.value) === '2';
-        this.setState();
+        if (textOf(entry.key) === Config.channel) Config.isNoSearchChannel = textOf(entry.value) === '2';
       }
     });
   }

@@ -69,7 +69,7 @@ export class KnowledgeDetailState extends StateBase {
         return;
       }
       this.later(100, () => {
-        this.setState(() => (this.isLoading = false));
+        this.endLoading();
         if (target !== null) this.later(50, () => this.jumpTo(target));
       });
     });

@@ -287,6 +287,21 @@ describe('KnowledgeSearchPage', () => {
     expect(searches(spy)).toHaveLength(2);
   });
 
+  it('a search started over a failed history shows the loading view until its reply, not the failure', async () => {
+    let answer: (r: Reply) => void = () => {};
+    serve({
+      history: () => Promise.reject(new Error('')),
+      hits: () => new Promise<Reply>((r) => (answer = r)),
+    });
+    open();
+    await screen.findByText('重新加载');
+    type('存货');
+    fireEvent.keyDown(field(), { key: 'Enter' });
+    expect(document.querySelector('[data-state]')?.getAttribute('data-state')).toBe('loading');
+    await act(async () => answer(ok(HITS)));
+    expect(await screen.findAllByTestId('know-search-hit')).toHaveLength(2);
+  });
+
   it('a search without hits shows the empty view', async () => {
     serve({});
     open();

@@ -163,9 +163,9 @@ export class _KnowledgeSearchPageState extends ListStateBase {
   private startSearch(): void {
     this.setState(() => {
       this.historyMode = false;
-      this.isLoading = true;
     });
-    this.onRefresh().catch((e: unknown) => console.log('search failed', e));
+    // A search is a new load: the loading view, never the history's failure, until its reply.
+    this.retryMain(() => this.onRefresh().catch((e: unknown) => console.log('search failed', e)));
     this.dropFocus();
   }
 
@@ -235,8 +235,6 @@ export class _KnowledgeSearchPageState extends ListStateBase {
   openHit(hit: PageRecord): void {
     JumpPage.pushPage(KnowledgeDetailPage(intOf(hit.know_id), hitTitle(textOf(hit.know_name))));
   }
-
-  /** The reload button: the loading view again, then `load`. */
 }
 
 export interface KnowledgeSearchPageProps {

@@ -43,7 +43,7 @@ export class _CardRechargeTrainingPageState extends OneGoodsCheckoutState {
     const first = this.goodsList[0];
     if (!first) return;
     // The loading view stays until the default coupon has answered.
-    this.isLoading = true;
+    this.setLoadStatus('loading');
     this.takeFirst(first);
     this.validDays = textOf(first.day);
     this.labelImage = textOf(first.label);

@@ -4,7 +4,6 @@
 
 import { useEffect } from 'react';
 import { train_action } from '@/actions/train_action';
-import { isReady } from '@/http/outcome';
 import { doubleOf, type JsonMap, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import type { LoadOptions } from '@/pages/base/load_state';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
@@ -34,19 +33,15 @@ export class _ClosingDetailsPageState extends StateBase {
   }
 
   /**
-   * A good reply without a record counts as a failed request; a refusal shows the failure view,
+   * A good reply without a record shows the failure view, as a refusal does; a refusal shows it,
    * or, for a learner who signed in over the page (`closeOnRefusal`), tells it and closes the page:
    * the enrolment is another learner's.
    */
   getData(closeOnRefusal = false): void {
-    const request = train_action
-      .trainingCampFinish({ trainging_camp_user_id: this.campUserId })
-      .then((reply) =>
-        !isReady(reply) || graduationRecordOf(reply) !== null
-          ? reply
-          : Promise.reject(new TypeError('no graduation record')),
-      );
+    const request = train_action.trainingCampFinish({ trainging_camp_user_id: this.campUserId });
+    const isUnusable = (_data: unknown, reply: JsonMap) => graduationRecordOf(reply) === null;
     const closing: LoadOptions = {
+      isUnusable,
       keepShown: (o) => o.kind === 'refused',
       holdLoading: true,
       onNotReady: (o) => {
@@ -59,13 +54,14 @@ export class _ClosingDetailsPageState extends StateBase {
       request,
       (data) => {
         const record = mapOf(mapOf(data)?.data) ?? {};
-        this.isLoading = false;
         this.graduationRecord = record;
         this.conditions = mapsOf(record.return_detail);
         this.closingType = closingTypeOf(record);
       },
-      closeOnRefusal ? closing : {},
-    );
+      closeOnRefusal ? closing : { isUnusable },
+    ).then((o) => {
+      if (o.kind === 'ready') this.endLoading();
+    });
   }
 
   /** Another learner: their own summary, under the loading view, or the page closes. */
@@ -205,16 +201,11 @@ export function ClosingDetailsPage({ campUserId = '' }: { campUserId?: string })
       <img src={picture('icon_closing_title_black.png')} alt="" />
     </button>
   );
-  const content = s.graduationRecord !== null && !s.isLoading && s.isNetWork && s.isStateSuccess;
+  const content = s.graduationRecord !== null && s.loadStatus === 'content';
 
   return (
     <div className={styles.page} data-page={PAGE}>
-      <LoadingContainer
-        isLoading={s.isLoading}
-        isNetWork={s.isNetWork}
-        isStateSuccess={s.isStateSuccess}
-        onTap={() => s.retry()}
-      >
+      <LoadingContainer {...s.loadView(() => s.retry())}>
         <div className={styles.scroll} style={backdrop('icon_closing_details_page.png')}>
           <div className={styles.titleRow}>
             {back}

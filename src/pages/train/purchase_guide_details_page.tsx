@@ -68,7 +68,7 @@ export class _PurchaseGuideDetailsPageState extends StateBase {
   open(): void {
     if (this.campId !== '') this._getData();
     // Opened without a camp (by name without arguments) there is nothing to wait for.
-    else this.setState(() => (this.isLoading = false));
+    else this.setState(() => this.setLoadStatus('content'));
     umengStatistics.uss(UMPoint.Number_of_times_to_enter_the_training_camp_details_page, PAGE);
   }
 
@@ -77,11 +77,8 @@ export class _PurchaseGuideDetailsPageState extends StateBase {
     if (this.campId !== '') return;
     const index = textOf(mapOf(args)?.index);
     if (index === '') return;
-    this.setState(() => {
-      this.campId = index;
-      this.isLoading = true;
-    });
-    this._getData();
+    this.campId = index;
+    this.retryMain(() => this._getData());
   }
 
   /** Counts the requests: a reply to an older one is set aside. */
@@ -97,13 +94,16 @@ export class _PurchaseGuideDetailsPageState extends StateBase {
       },
       {
         isCurrent: () => ask === this.asked,
+        // A reply without the camp has nothing to sell: the empty view, no made-up price.
+        isEmpty: (data) => mapOf(mapOf(data)?.camp_info) === null,
         // A refusal keeps a camp already shown; with none, the failure view and its retry.
         keepShown: (o) => o.kind === 'refused' && this.campInfo !== null,
         onNotReady: (o) => {
           if (o.kind !== 'refused') return;
           // The server answered: the connection is back, and returns ask again.
           this.setState(() => {
-            this.isNetWork = true;
+            if (this.loadStatus === 'offline')
+              this.setLoadStatus(this.campInfo !== null ? 'content' : 'failed');
             this.awaitingFirstReply = false;
           });
           void Toast.toast(o.message);
@@ -115,8 +115,6 @@ export class _PurchaseGuideDetailsPageState extends StateBase {
   private takeCamp(d: JsonMap): void {
     const info = mapOf(d.camp_info);
     this.campInfo = info;
-    // A reply without the camp has nothing to sell: the empty view, no made-up price.
-    this.isHasData = info !== null;
     this.campStatus = textOf(d.camp_status);
     this.headerImage = textOf(info?.base_img_url);
     const html = textOf(info?.img_url);
@@ -176,7 +174,7 @@ export function PurchaseGuideDetailsPage({ campId = '' }: PurchaseGuideDetailsPa
     'light',
     <div className={styles.page} data-page={PAGE} data-ready={s.isLoading ? undefined : 'true'}>
       <div className={styles.area}>
-        <LoadingContainer {...view} load={view.load === 'empty' && s.campId === '' ? 'content' : view.load}>
+        <LoadingContainer {...view}>
           <div
             className={styles.scroll}
             data-testid="guide-scroll"

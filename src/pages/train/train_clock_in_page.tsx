@@ -5,7 +5,7 @@
 import { useEffect } from 'react';
 import { my_action } from '@/actions/my_action';
 import { train_action } from '@/actions/train_action';
-import { outcomeOf, REQUEST_FAILED } from '@/http/outcome';
+import { REQUEST_FAILED } from '@/http/outcome';
 import { textOf } from '@/http/reply_reader';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { useRoute } from '@/platform/navigator';
@@ -39,9 +39,9 @@ export class _TrainClockInPage extends StateBase {
   }
 
   _getClockDesc(): void {
-    void outcomeOf(my_action.getDictionary({ name: 'trainClockDes' })).then((o) => {
-      const rules = o.kind === 'ready' ? clockRulesOf(o.data) : null;
-      if (rules !== null) this.setState(() => (this.rulesText = rules));
+    void this.sideLoad(my_action.getDictionary({ name: 'trainClockDes' }), (data) => {
+      const rules = clockRulesOf(data);
+      if (rules !== null) this.rulesText = rules;
     });
   }
 

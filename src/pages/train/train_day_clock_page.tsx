@@ -45,9 +45,7 @@ export class _TrainDayClockPageState extends StateBase {
   }
 
   _getTrainSteps(): void {
-    this.isLoading = false;
-    this.isNetWork = true;
-    this.isHasData = true;
+    this.setLoadStatus('content');
     this.loadPending = false;
   }
 

@@ -135,7 +135,6 @@ export class _TrainDetailPageState extends StateBase {
       request,
       (data) => {
         const d = mapOf(data) ?? {};
-        this.isLoading = false;
         this.levelText = textOf(d.text);
         this.steps = mapsOf(d.data);
         this.firstUnfinishedIndex = firstUnfinishedIndex(this.steps);
@@ -155,6 +154,7 @@ export class _TrainDetailPageState extends StateBase {
       },
     ).then((o) => {
       if (o.kind !== 'ready' || !this.mounted) return;
+      this.endLoading();
       if (scroll) this.scrollBy(150, 300);
       this._showLevelDialog();
       if (!this.finishBoxArmed) this._showBottomFinishBox(-1);
@@ -163,10 +163,7 @@ export class _TrainDetailPageState extends StateBase {
 
   private offline(): void {
     void Toast.toast(REQUEST_FAILED);
-    this.setState(() => {
-      this.isLoading = false;
-      this.isNetWork = false;
-    });
+    this.setState(() => this.setLoadStatus('offline'));
   }
 
   _updateTrainState(userStepId: string, isFinish: string): void {
@@ -308,10 +305,9 @@ export class _TrainDetailPageState extends StateBase {
   }
 
   _getScoreContent(): void {
-    void outcomeOf(my_action.getDictionary({ name: 'calculateScore' })).then((o) => {
-      if (o.kind !== 'ready') return;
-      const text = scoreTextOf(o.data);
-      if (text !== '') this.setState(() => (this.scoreText = text));
+    void this.sideLoad(my_action.getDictionary({ name: 'calculateScore' }), (data) => {
+      const text = scoreTextOf(data);
+      if (text !== '') this.scoreText = text;
     });
   }
 

@@ -208,16 +208,14 @@ export class _TrainMainPageState extends StateBase {
     void Toast.toast(message);
     if (!this.loadPending) return;
     if (refused) closePageRoute(this.ownRoute);
-    else this.setState(() => (this.isNetWork = false));
+    else this.setState(() => this.setLoadStatus('offline'));
   }
 
   applyReply(data: unknown): void {
     const reply = campReplyOf(data);
     const layout = layoutLevels(reply.levels);
     this.setState(() => {
-      this.isLoading = false;
-      this.isNetWork = true;
-      this.isHasData = true;
+      this.setLoadStatus('content');
       this.name = reply.name;
       this.isSign = reply.isSign;
       this.time = reply.time;

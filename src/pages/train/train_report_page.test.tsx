@@ -56,6 +56,13 @@ describe('step result outcomes', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
+  it('a reply without a readable record shows the failure view, not the no-network one', async () => {
+    request.mockResolvedValue({ code: 200, message: '', data: { data: null } } as Reply);
+    await open(MAP);
+    expect(state()).toBe('error');
+    expect(screen.getByRole('button', { name: '重新加载' })).toBeTruthy();
+  });
+
   it('a failure shows the no-network view; its retry loads again', async () => {
     request.mockRejectedValueOnce(new Error('offline'));
     let answer: (r: Reply) => void = () => {};

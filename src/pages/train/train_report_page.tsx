@@ -3,7 +3,6 @@
 
 import { useEffect } from 'react';
 import { exam_action } from '@/actions/exam_action';
-import { isReady } from '@/http/outcome';
 import { intOf, type JsonMap, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { useRouteArguments } from '@/navigation/route_arguments';
@@ -45,18 +44,19 @@ export class TrainReportState extends StateBase {
   getData(): void {
     const map = this.map;
     if (!map) return;
-    const request = exam_action
-      .trainStepResult({ step_id: textOf(map.step_id), user_step_id: textOf(map.user_step_id) })
-      .then((reply) => {
-        // A record that cannot be read is no reply: the no-network view and its retry.
-        if (isReady(reply) && !mapOf(mapOf(reply.data)?.data))
-          throw new TypeError('step result without record');
-        return reply;
-      });
-    void this.mainLoad(request, (data) => {
-      this.stepResult = mapOf(mapOf(data)?.data);
-      this.finishState = intOf(this.stepResult?.is_finish);
+    const request = exam_action.trainStepResult({
+      step_id: textOf(map.step_id),
+      user_step_id: textOf(map.user_step_id),
     });
+    void this.mainLoad(
+      request,
+      (data) => {
+        this.stepResult = mapOf(mapOf(data)?.data);
+        this.finishState = intOf(this.stepResult?.is_finish);
+      },
+      // A reply whose record cannot be read: the failure view and its retry.
+      { isUnusable: (data) => !mapOf(mapOf(data)?.data) },
+    );
   }
 
   retry(): void {
@@ -99,10 +99,7 @@ export function TrainReportPage({ map: given }: TrainReportPageProps) {
     st.map = mapOf(given ?? args);
     st.isGraduation = st.map !== null && preTypeOf(st.map) === 2;
     // Without a map there is nothing to ask for: the no-data view.
-    if (!st.map) {
-      st.isLoading = false;
-      st.isHasData = false;
-    }
+    if (!st.map) st.setLoadStatus('empty');
     return st;
   });
   s.nav = useNavigator();

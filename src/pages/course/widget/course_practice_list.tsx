@@ -25,7 +25,6 @@ export class _CoursePracticeState extends ListStateBase {
 
   constructor(readonly props: CoursePracticeProps) {
     super(PAGE);
-    this.isHasData = true;
   }
 
   getData(): Promise<PageRecord[]> {
