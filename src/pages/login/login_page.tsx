@@ -6,8 +6,8 @@ import { useEffect } from 'react';
 import { login_action } from '@/actions/login_action';
 import { my_action } from '@/actions/my_action';
 import { Config } from '@/constant/config';
-import { centreOutcomeOf, isReady } from '@/http/outcome';
-import { type JsonMap, mapsOf, textOf } from '@/http/reply_reader';
+import { centreOutcomeOf } from '@/http/outcome';
+import { mapsOf, textOf } from '@/http/reply_reader';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { hostBridge } from '@/platform/host_bridge';
 import {
@@ -47,10 +47,9 @@ export interface LoginPageProps {
   tabIndex?: number;
 }
 
-/** Whether the dictionary reply lists `channel` among its entries' values. */
-export function listsChannel(reply: JsonMap, channel: string): boolean {
-  if (!isReady(reply)) return false;
-  return mapsOf(reply.data).some((e) => textOf(e.value) === channel);
+/** Whether the dictionary's entries list `channel` among their values. */
+export function listsChannel(data: unknown, channel: string): boolean {
+  return mapsOf(data).some((e) => textOf(e.value) === channel);
 }
 
 const rem = (n: number) => SizeFit.rem(n);
@@ -166,17 +165,11 @@ export class _ModuleJverifyState extends StateBase {
   }
 
   getCheckData(): void {
-    my_action
-      .getDictionary({ name: 'androidAuditChannel' })
-      .then(
-        (reply) => {
-          if (listsChannel(reply, Config.channel)) this.privacyChecked = false;
-        },
-        () => {},
-      )
-      .finally(() => {
-        if (this.mounted) void this.jvInit();
-      });
+    void this.sideLoad(my_action.getDictionary({ name: 'androidAuditChannel' }), (data) => {
+      if (listsChannel(data, Config.channel)) this.privacyChecked = false;
+    }).then(() => {
+      if (this.mounted) void this.jvInit();
+    });
   }
 
   async jvInit(): Promise<void> {

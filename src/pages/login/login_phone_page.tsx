@@ -63,12 +63,9 @@ class _LoginPhonePageState extends StateBase {
   }
 
   getCheckData(): void {
-    my_action.getDictionary({ name: 'androidAuditChannel' }).then(
-      (reply) => {
-        if (listsChannel(reply, Config.channel)) this.setState(() => (this.consent = false));
-      },
-      () => {},
-    );
+    void this.sideLoad(my_action.getDictionary({ name: 'androidAuditChannel' }), (data) => {
+      if (listsChannel(data, Config.channel)) this.consent = false;
+    });
   }
 
   close(blur: () => void): void {

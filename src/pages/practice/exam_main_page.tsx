@@ -97,10 +97,7 @@ export class ExamMainState extends TimedPaperState {
     this.currentIndex = startIndex(paper.number, Number.MAX_SAFE_INTEGER);
     // A clock that cannot run would hand the paper in at once (or never): nothing is asked.
     if (paperTimeOf(paper.time) === null) {
-      this.setState(() => {
-        this.isLoading = false;
-        this.isStateSuccess = false;
-      });
+      this.setState(() => this.setLoadStatus('failed'));
       return;
     }
     this.loadList(

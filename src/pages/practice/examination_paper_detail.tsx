@@ -217,12 +217,7 @@ export function ExaminationPaperDetail(props: ExaminationPaperDetailProps) {
       {fAppBar({ title: '试卷详情', centerTitle: true, elevation: false })}
       <div className={styles.divider} />
       <div className={styles.body}>
-        <LoadingContainer
-          isLoading={s.isLoading}
-          isNetWork={s.isNetWork}
-          isStateSuccess={s.isStateSuccess}
-          onTap={() => s.reload()}
-        >
+        <LoadingContainer {...s.loadView(() => s.reload())}>
           <div className={styles.scroll}>
             <section className={styles.card}>
               <h2 className={styles.name}>{s.paperTitle}</h2>

@@ -116,7 +116,7 @@ export class HighErrorState extends StateBase {
   _getHighErrorDesc(): void {
     if (this.loading) return;
     this.loading = true;
-    this.isLoading = true;
+    this.setLoadStatus('loading');
     const fail = (message: string) => {
       void Toast.toast(message);
       closePageRoute(this.ownRoute);
@@ -127,7 +127,7 @@ export class HighErrorState extends StateBase {
       exam_action.highErrorDesc(),
       (data) => {
         this.set = readHighErrorSet(data) ?? this.set;
-        this.isLoading = false;
+        this.setLoadStatus('content');
       },
       {
         isUnusable: (data) => readHighErrorSet(data) === null,

@@ -133,7 +133,7 @@ export class TestPageState extends StateBase {
         this.listLoaded();
       },
       {
-        isEmpty: (data) => readList(data).kind === 'empty',
+        // A paper without questions closes under the pager, not the empty view.
         isUnusable: (data) => readList(data).kind === 'unusable',
         onNotReady: (outcome) => {
           void Toast.toast(
@@ -406,13 +406,7 @@ export function TestPageBody({ s, page, onHandIn, onMark, onAnswerSheet }: TestP
   return (
     <QuestionStoreProvider store={s.store}>
       <div className={styles.body}>
-        <LoadingContainer
-          isLoading={s.isLoading}
-          isNetWork={s.isNetWork}
-          isStateSuccess={s.isStateSuccess}
-          isShowDark
-          onTap={() => s.reload()}
-        >
+        <LoadingContainer {...s.loadView(() => s.reload())} isShowDark>
           <ShareWriteInheritedWidget data>
             <ListenPageView
               controller={s.pageController}

@@ -10,7 +10,7 @@ import {
 } from '@/change_notifies/exam_number_notifier';
 import { DeleteMyErrorDialog } from '@/dialog/delete_my_error_dialog';
 import type { Reply } from '@/http/http_require';
-import { errorText, failureText, isReady, outcomeOfReply } from '@/http/outcome';
+import { errorText, failureText, outcomeOfReply } from '@/http/outcome';
 import { intOf, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { FastPracticePage } from '@/navigation/page_objects';
@@ -193,7 +193,7 @@ export class QuickTestState extends StateBase {
       this.setState(() => {
         if (this.currentIndex > this.store.length - 1) this.currentIndex = Math.max(0, this.store.length - 1);
         if (opening) this.pageController = new PageController({ initialPage: this.currentIndex });
-        this.isLoading = false;
+        this.setLoadStatus('content');
         this.deepStart = false;
       });
       if (textOf(this.args.is_write) === '1') {
@@ -205,20 +205,14 @@ export class QuickTestState extends StateBase {
 
   /** Everything before a deep start, in one request over the placeholders. */
   _getPreExamList(limit: number): void {
-    this.request(1, limit).then(
-      (reply) => {
-        if (!this.mounted || !isReady(reply)) return;
-        const { records, total } = pageOf(reply.data);
-        this.questionTotal = total;
-        if (total <= 0) return;
-        this.setState(() => {
-          records.slice(0, this.store.length).forEach((r, i) => {
-            this.store.replaceAt(i, r);
-          });
-        });
-      },
-      () => {},
-    );
+    void this.sideLoad(this.request(1, limit), (data) => {
+      const { records, total } = pageOf(data);
+      this.questionTotal = total;
+      if (total <= 0) return;
+      records.slice(0, this.store.length).forEach((r, i) => {
+        this.store.replaceAt(i, r);
+      });
+    });
   }
 
   /** A page change was told since the list arrived: the learner has moved on. */
@@ -270,14 +264,14 @@ export class QuickTestState extends StateBase {
   }
 
   _getNextKnow(): void {
-    exam_action.testCentreNext({ knowledge_id: this.args.knowledge_id ?? null }).then(
-      (reply) => {
-        const next = isReady(reply) ? mapOf(reply.data) : null;
+    void this.sideLoad(
+      exam_action.testCentreNext({ knowledge_id: this.args.knowledge_id ?? null }),
+      (data) => {
+        const next = mapOf(data);
         if (!next) return;
         this.nextKnowId = textOf(next.next_know_id);
         this.nextKnowName = textOf(next.next_know_name);
       },
-      () => {},
     );
   }
 

@@ -73,22 +73,16 @@ export class _HomeSearchPageState extends StateBase implements OnStatusChangeLis
   }
 
   getHomeTimeText(): void {
-    void outcomeOf(questionData.requestHomeHelloText()).then((outcome) => {
-      if (outcome.kind !== 'ready') return;
-      const hello = mapOf(mapOf(outcome.data)?.data) ?? {};
-      this.setState(() => {
-        this.greetingTitle = textOf(hello.saya);
-        this.greetingText = textOf(hello.sayb);
-      });
+    void this.sideLoad(questionData.requestHomeHelloText(), (data) => {
+      const hello = mapOf(mapOf(data)?.data) ?? {};
+      this.greetingTitle = textOf(hello.saya);
+      this.greetingText = textOf(hello.sayb);
     });
   }
 
   _getBannerList(): void {
-    void outcomeOf(questionData.getBannerList({ cate_tag: 'QuestionsBanner' })).then((outcome) => {
-      if (outcome.kind !== 'ready') return;
-      this.setState(() => {
-        this.bannerList = mapsOf(mapOf(outcome.data)?.data);
-      });
+    void this.sideLoad(questionData.getBannerList({ cate_tag: 'QuestionsBanner' }), (data) => {
+      this.bannerList = mapsOf(mapOf(data)?.data);
     });
   }
 

@@ -30,9 +30,7 @@ export class _PhotoNoDataPageState extends StateBase {
     console.log('onPageFinished====================');
     const t = setTimeout(() => {
       this.timers.delete(t);
-      this.setState(() => {
-        this.isLoading = false;
-      });
+      this.setState(() => this.setLoadStatus('content'));
     }, 600);
     this.timers.add(t);
     // Only a frame whose document is readable can tell its height; others keep the box.

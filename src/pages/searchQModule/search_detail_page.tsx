@@ -122,7 +122,6 @@ export class _SearchDetailPageState
 
   constructor(readonly props: SearchDetailPageProps) {
     super(VIEW);
-    this.isHasData = true;
   }
 
   override initState(route: Parameters<StateBase['initState']>[0]): void {
@@ -162,7 +161,7 @@ export class _SearchDetailPageState
       this.setState(() => {
         // The list keeps the keyword marks of the search in the text; they are not part of it.
         this.name = textOf(this.props.name).replaceAll('###', '').replaceAll('%%%', '');
-        this.isLoading = false;
+        this.setLoadStatus('content');
         this.loadPending = false;
       });
       return;
@@ -172,9 +171,8 @@ export class _SearchDetailPageState
   }
 
   getFeedbackData(): void {
-    void outcomeOf(my_action.getDictionary({ name: 'questionErrorType' })).then((outcome) => {
-      if (outcome.kind === 'ready' && Array.isArray(outcome.data))
-        this.setState(() => (this.feedbackReasons = listOf(outcome.data).map((v) => mapOf(v) ?? {})));
+    void this.sideLoad(my_action.getDictionary({ name: 'questionErrorType' }), (data) => {
+      if (Array.isArray(data)) this.feedbackReasons = listOf(data).map((v) => mapOf(v) ?? {});
     });
   }
 
@@ -246,15 +244,17 @@ export class _SearchDetailPageState
         this.setState(() => this.materialList.push(bean));
         continue;
       }
-      const outcome = await outcomeOf(
+      const outcome = await this.sideLoad(
         questionData.requestLookAnswer(bean.uniKey, { search_id: this.props.searchId }),
+        (data) => {
+          const a = mapOf(data) ?? {};
+          bean.answer = textOf(a.answer);
+          bean.analysis = textOf(a.analysis);
+          this.materialList.push(bean);
+        },
       );
+      // A refused one is left out; without a reply the rest are not asked.
       if (outcome.kind === 'failed') return;
-      if (outcome.kind === 'refused') continue;
-      const a = mapOf(outcome.data) ?? {};
-      bean.answer = textOf(a.answer);
-      bean.analysis = textOf(a.analysis);
-      this.setState(() => this.materialList.push(bean));
     }
   }
 
@@ -466,7 +466,7 @@ export function SearchDetailPage(given: Partial<SearchDetailPageProps>) {
     state.close();
     return false;
   });
-  const content = state.isNetWork && state.isStateSuccess && !state.isLoading && state.isHasData;
+  const content = state.loadStatus === 'content';
   return (
     <div className={styles.page} data-page={VIEW}>
       <div className={styles.bg} aria-hidden="true" />

@@ -163,15 +163,6 @@ export class _SearchHistoryPageState extends ListStateBase {
     this.pop = null;
   }
 
-  onRetry(): void {
-    this.setState(() => {
-      this.isNetWork = true;
-      this.isStateSuccess = true;
-      this.isLoading = true;
-    });
-    void this.onRefresh().catch((e: unknown) => console.log('history reload failed', e));
-  }
-
   onGoSearch(): void {
     umengStatistics.uss('searchHistoryPage_defaultStatus_click_searchQuestion_btn', VIEW);
     JumpPage.replaceRouterOf(this.pageRoute ?? this.currentRoute, HOME_SEARCH_ROUTE);
@@ -275,7 +266,7 @@ export function SearchHistoryPage() {
       <div className={styles.body}>
         <LoadingContainer
           {...state.loadView(() =>
-            state.isNetWork && state.isStateSuccess ? state.onGoSearch() : state.onRetry(),
+            state.isNetWork && state.isStateSuccess ? state.onGoSearch() : state.retry(),
           )}
           warnTxt="还没有搜索记录哦~"
           warnBtTxt="去搜题"

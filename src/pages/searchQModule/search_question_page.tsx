@@ -3,8 +3,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { my_action } from '@/actions/my_action';
 import { questionData } from '@/actions/questionData';
-import type { Reply } from '@/http/http_require';
-import { isReady, outcomeOf } from '@/http/outcome';
 import { mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { useRouteArguments } from '@/navigation/route_arguments';
@@ -42,11 +40,11 @@ function rowsOf(v: unknown): HistoryRow[] {
   return mapsOf(v).map((r) => ({ _id: textOf(r._id), name: textOf(r.name) }));
 }
 
-/** The text's minimum from the dictionary reply, or null when it has none that is a whole number. */
-export function minFromDictionary(res: Reply): number | null {
-  if (!isReady(res) || !Array.isArray(res.data)) return null;
+/** The text's minimum from the dictionary's entries, or null when none is a whole number. */
+export function minFromDictionary(data: unknown): number | null {
+  if (!Array.isArray(data)) return null;
   let min: number | null = null;
-  for (const e of mapsOf(res.data)) {
+  for (const e of mapsOf(data)) {
     if (e.key !== 'min') continue;
     // The text of a whole number, in decimal; anything else leaves the minimum as it is.
     const t = textOf(e.value).trim();
@@ -143,25 +141,23 @@ export class _SearchQuestionPageState
   getData(keyword: string): void {
     const listMode = keyword !== '' ? 2 : 1;
     const ticket = ++this.listTicket;
-    void outcomeOf(questionData.requestSearchListHistory({ limit: 10, keyword })).then((outcome) => {
+    void this.sideLoad(
+      questionData.requestSearchListHistory({ limit: 10, keyword }),
+      (data) => {
+        this.listItems = rowsOf(mapOf(data)?.data);
+        this.listMode = listMode;
+      },
       // Replies may arrive out of order: only the reply to the last request counts, so a slow
       // reply for an earlier text never replaces the rows of the text now in the field.
-      if (outcome.kind !== 'ready' || ticket !== this.listTicket) return;
-      this.setState(() => {
-        this.listItems = rowsOf(mapOf(outcome.data)?.data);
-        this.listMode = listMode;
-      });
-    });
+      { isCurrent: () => ticket === this.listTicket },
+    );
   }
 
   getTextLimit(): void {
-    my_action.getDictionary({ name: 'questionTextInputLimit' }).then(
-      (res: Reply) => {
-        const min = minFromDictionary(res);
-        if (min !== null) this.setState(() => (this.minLength = min));
-      },
-      () => {},
-    );
+    void this.sideLoad(my_action.getDictionary({ name: 'questionTextInputLimit' }), (data) => {
+      const min = minFromDictionary(data);
+      if (min !== null) this.minLength = min;
+    });
   }
 
   getClipboardInfo(): void {

@@ -175,7 +175,7 @@ describe('search results', () => {
     vi.mocked(questionData.requestStartSearch).mockImplementationOnce(fail as () => Promise<Reply>);
     await s._onRefresh();
     expect(s.hits).toHaveLength(2);
-    expect([s.isLoading, s.isNetWork, s.isStateSuccess]).toEqual([false, true, true]);
+    expect(s.results.status).toBe('content');
     expect(toast).toHaveBeenCalledWith('请求失败');
     s.dispose();
   });

@@ -9,7 +9,7 @@ import { doubleOrNull, listOf, mapOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { FeedBackPage, LoginPage, ProH5Page, SearchDetailPage } from '@/navigation/page_objects';
 import { useRouteArguments } from '@/navigation/route_arguments';
-import { type LoadTarget, loadInto, loadViewOf, retryLoad } from '@/pages/base/load_state';
+import { SideView } from '@/pages/base/load_state';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { type Route, useRoute } from '@/platform/navigator';
 import { readHostFile } from '@/platform/sdk';
@@ -91,16 +91,12 @@ function SearchResultAppBar({ query }: { query: string }) {
   );
 }
 
-export class _SearchQResultBodyState implements LoadTarget, OnStatusChangeListener, OnStatusVideoListener {
+export class _SearchQResultBodyState implements OnStatusChangeListener, OnStatusVideoListener {
   hits: SearchHit[] = [];
   page = 1;
   limit = 50;
-  loadPending = true;
-  isLoading = true;
-  isNetWork = true;
-  isStateSuccess = true;
-  isHasData = false;
-  readonly failedParts = new Map<string, 'noNetwork' | 'failure'>();
+  /** The search's own load and its view. */
+  readonly results = new SideView(this);
   /** False when the reply's total reads as 0: the page's own "nothing found" view. */
   hasHits = true;
   searchText = '';
@@ -157,40 +153,41 @@ export class _SearchQResultBodyState implements LoadTarget, OnStatusChangeListen
 
   _getDataList(): Promise<Outcome> {
     console.log(`showAiDian=${Config.showAiDian}`);
-    return loadInto(
-      this,
-      questionData.requestStartSearch({
-        page: this.page,
-        limit: this.limit,
-        search: this.searchText,
-        search_type: this.searchType,
-        show_aidian: Config.showAiDian,
-        history_id: this.props.historyId,
-      }),
-      (d) => {
-        const data = mapOf(d) ?? {};
-        // Only a total that reads as 0 says there were none; an absent total is no such word.
-        this.hasHits = doubleOrNull(data.total) !== 0;
-        this.searchId = textOf(data.search_id);
-        this.hits = listOf(data.data).map(hitFromReply);
-      },
-      {
-        // A refresh that failed over shown hits keeps them; the learner is told.
-        keepShown: () => this.hits.length > 0,
-        onNotReady: (outcome) => {
-          if (this.hits.length > 0) {
-            console.log(`search not refreshed: ${failureText(outcome)}`);
-            void Toast.toast(REQUEST_FAILED);
-          } else if (outcome.kind === 'failed') {
-            const e = outcome.error;
-            console.log(`onError=${e instanceof Error ? e.message : String(e)}`);
-          }
+    return this.results
+      .run(
+        questionData.requestStartSearch({
+          page: this.page,
+          limit: this.limit,
+          search: this.searchText,
+          search_type: this.searchType,
+          show_aidian: Config.showAiDian,
+          history_id: this.props.historyId,
+        }),
+        (d) => {
+          const data = mapOf(d) ?? {};
+          // Only a total that reads as 0 says there were none; an absent total is no such word.
+          this.hasHits = doubleOrNull(data.total) !== 0;
+          this.searchId = textOf(data.search_id);
+          this.hits = listOf(data.data).map(hitFromReply);
         },
-      },
-    ).then((outcome) => {
-      if (outcome.kind === 'ready' && this.mounted) this._bindSearchId();
-      return outcome;
-    });
+        {
+          // A refresh that failed over shown hits keeps them; the learner is told.
+          keepShown: () => this.hits.length > 0,
+          onNotReady: (outcome) => {
+            if (this.hits.length > 0) {
+              console.log(`search not refreshed: ${failureText(outcome)}`);
+              void Toast.toast(REQUEST_FAILED);
+            } else if (outcome.kind === 'failed') {
+              const e = outcome.error;
+              console.log(`onError=${e instanceof Error ? e.message : String(e)}`);
+            }
+          },
+        },
+      )
+      .then((outcome) => {
+        if (outcome.kind === 'ready' && this.mounted) this._bindSearchId();
+        return outcome;
+      });
   }
 
   /** Attaches the photo or recording to the search, once per page. */
@@ -214,7 +211,7 @@ export class _SearchQResultBodyState implements LoadTarget, OnStatusChangeListen
   }
 
   onRetry(): void {
-    retryLoad(this, () => void this._onRefresh());
+    this.results.retry(() => void this._onRefresh());
   }
 
   _goSearchListPage(words: string, fromPhoto: boolean, searchType: number): void {
@@ -331,7 +328,7 @@ function SearchQResultBody(props: SearchResultPageProps) {
         </div>
       ) : null}
       <div className={styles.content}>
-        <LoadingContainer {...loadViewOf(state, () => state.onRetry())}>
+        <LoadingContainer {...state.results.view(() => state.onRetry())}>
           {state.hasHits ? (
             <div className={styles.listBox}>
               <div className={styles.strip} />

@@ -6,7 +6,7 @@ import { questionData } from '@/actions/questionData';
 import { doubleOf, intOf, type JsonMap, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { useRouteArguments } from '@/navigation/route_arguments';
-import { type LoadTarget, loadInto, loadViewOf, retryLoad } from '@/pages/base/load_state';
+import { type SideLoadOwner, SideView } from '@/pages/base/load_state';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { type Route, useRoute } from '@/platform/navigator';
 import { eventBus, RefreshUploadQuestionEvent } from '@/utils/event_bus_manager';
@@ -63,25 +63,19 @@ function SelectClassifyBody({
   pageRoute: Route | null;
 }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const s = useRef<LoadTarget & { classifyList: ClassifyBeanData[] }>({
+  const s = useRef<SideLoadOwner & { mounted: boolean; classifyList: ClassifyBeanData[] }>({
     classifyList: [],
     mounted: true,
-    loadPending: true,
-    isLoading: true,
-    isNetWork: true,
-    isStateSuccess: true,
-    isHasData: false,
-    failedParts: new Map(),
     setState(fn) {
       if (!this.mounted) return;
       fn?.();
       redraw();
     },
   }).current;
+  const [list] = useState(() => new SideView(s));
 
   const getClassifyData = () => {
-    void loadInto(
-      s,
+    void list.run(
       questionData.getClassify({ pid: values.pid }),
       (d) => (s.classifyList = mapsOf(mapOf(d)?.data).map(classifyBean)),
       { isEmpty: (d) => mapsOf(mapOf(d)?.data).length === 0 },
@@ -117,7 +111,7 @@ function SelectClassifyBody({
   };
 
   return (
-    <LoadingContainer {...loadViewOf(s, () => retryLoad(s, getClassifyData))}>
+    <LoadingContainer {...list.view(() => list.retry(getClassifyData))}>
       <ul className={styles.list}>
         {s.classifyList.map((row, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the server's order

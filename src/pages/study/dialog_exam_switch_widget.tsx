@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { my_action } from '@/actions/my_action';
 import { Config, UIStyle } from '@/constant/config';
-import { isReady } from '@/http/outcome';
+import { outcomeOf } from '@/http/outcome';
 import { intOrNull, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { showDialogRoute } from '@/navigation/pop_ups';
 import { useRoute } from '@/platform/navigator';
@@ -29,13 +29,11 @@ export function DialogExamSwitchWidget({ subjects }: DialogExamSwitchWidgetProps
   useEffect(() => {
     if (subjects.length > 0) return;
     let alive = true;
-    my_action.getExamSubjectSwitch({}).then(
-      (res) => {
-        if (!alive || !isReady(res)) return;
-        setSubjectList(mapsOf(mapOf(res.data)?.data));
-      },
-      (e: unknown) => console.warn('subjects not loaded', e),
-    );
+    void outcomeOf(my_action.getExamSubjectSwitch({})).then((outcome) => {
+      if (outcome.kind === 'failed') console.warn('subjects not loaded', outcome.error);
+      if (!alive || outcome.kind !== 'ready') return;
+      setSubjectList(mapsOf(mapOf(outcome.data)?.data));
+    });
     return () => {
       alive = false;
     };

@@ -29,7 +29,11 @@ export class _SubjectSwitchExamState extends StateBase {
       (data) => {
         this.data = mapsOf(mapOf(data)?.data);
       },
-      { onNotReady: (outcome) => void Toast.toast(failureText(outcome)) },
+      {
+        // No subjects would leave the heading with nothing to tap: say so, and offer a retry.
+        isEmpty: (data) => mapsOf(mapOf(data)?.data).length === 0,
+        onNotReady: (outcome) => void Toast.toast(failureText(outcome)),
+      },
     );
   }
 
@@ -60,16 +64,7 @@ export function SubjectSwitchExamPage() {
         <img className={styles.picture} src="assets/images/icon_subject_switch_top.png" alt="" />
         <p className={styles.appName}>{Config.appName}</p>
         <h1 className={styles.heading}>选择你的科目</h1>
-        <LoadingContainer
-          isLoading={state.isLoading}
-          isNetWork={state.isNetWork}
-          isStateSuccess={state.isStateSuccess}
-          isShowTop={false}
-          // No subjects would leave the heading with nothing to tap: say so, and offer a retry.
-          isHasData={state.data.length > 0}
-          warnBtTxt="重新加载"
-          onTap={() => state.reload()}
-        >
+        <LoadingContainer {...state.loadView(() => state.reload())} isShowTop={false} warnBtTxt="重新加载">
           <div className={styles.list}>
             {state.data.map((s, i) => {
               const current = textOf(s.id) === String(UserCacheManager.getSubjectId());

@@ -404,6 +404,24 @@ describe('ExamSwitchSearchPage', () => {
   });
 
   it.each([
+    ['an empty reply', () => Promise.resolve(tree([]))],
+    ['a retry still on its way', () => new Promise<Reply>(() => {})],
+  ])('a field emptied after %s shows no state view', async (_n, second) => {
+    vi.spyOn(exam_action, 'subjectCatesSearch')
+      .mockRejectedValueOnce(new TypeError('Failed to fetch'))
+      .mockImplementationOnce(second as never);
+    const { field } = mountSearch();
+    fireEvent.change(field, { target: { value: '会计' } });
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await settle();
+    fireEvent.change(field, { target: { value: '' } });
+    await settle();
+    expect(document.querySelector('[data-state]')).toBeNull();
+    expect(rows()).toEqual([]);
+  });
+
+  it.each([
     ['the stored category', true, '12', 0],
     ['a choice without a restart', false, '', 5],
   ])('%s closes the page with false', async (_n, openTabs, stored, writes) => {

@@ -42,7 +42,6 @@ export class _ExamSwitchPageState extends StateBase {
 
   constructor(readonly openTabs: boolean) {
     super(VIEW);
-    this.isHasData = true;
   }
 
   override initState(route: Parameters<StateBase['initState']>[0]): void {
@@ -51,7 +50,6 @@ export class _ExamSwitchPageState extends StateBase {
   }
 
   _getSubjectCates(): void {
-    this.isLoading = true;
     void this.mainLoad(
       exam_action.subjectCates(),
       (data) => {
@@ -69,7 +67,7 @@ export class _ExamSwitchPageState extends StateBase {
     ).then((outcome) => {
       if (outcome.kind !== 'ready' || !this.mounted) return;
       if (this.cateList.length === 0) {
-        this.setState(() => (this.isLoading = false));
+        this.endLoading();
         return;
       }
       this.firstSons = mapsOf(this.cateList[0]?.sons);
@@ -81,13 +79,11 @@ export class _ExamSwitchPageState extends StateBase {
         return;
       }
       UserCacheManager.setCanChangeExam(true);
-      this.setState(() => {
-        this.isLoading = false;
-        if (UserCacheManager.subjectCatId !== '') {
-          this.selectSubId = UserCacheManager.subjectCatId;
-          this.selectSubName = UserCacheManager.subjectCatName;
-        }
-      });
+      if (UserCacheManager.subjectCatId !== '') {
+        this.selectSubId = UserCacheManager.subjectCatId;
+        this.selectSubName = UserCacheManager.subjectCatName;
+      }
+      this.endLoading();
     });
   }
 

@@ -28,15 +28,14 @@ export interface ExamSwitchSearchPageProps {
 export class _ExamSwitchSearchPageState extends StateBase {
   keyword = '';
   resultList: CategoryRecord[] = [];
-  // Nothing is asked before a text is typed: no loading view, no empty one.
-  override isHasData = true;
   pageRoute: Route | null = null;
   input: HTMLInputElement | null = null;
   switching = false;
 
   constructor(readonly openTabs: boolean) {
     super(VIEW);
-    this.isLoading = false;
+    // Nothing is asked before a text is typed: no loading view, no empty one.
+    this.setLoadStatus('content');
     this.loadPending = false;
   }
 
@@ -59,9 +58,8 @@ export class _ExamSwitchSearchPageState extends StateBase {
     if (name === '') {
       this.setState(() => {
         this.resultList = [];
-        // Nothing is asked for a blank field: no failure of an earlier text stays on it.
-        this.isNetWork = true;
-        this.isStateSuccess = true;
+        // Nothing is asked for a blank field: no view of an earlier text's search stays on it.
+        this.setLoadStatus('content');
       });
       return;
     }

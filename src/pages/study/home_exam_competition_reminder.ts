@@ -3,7 +3,7 @@
 // exactly one pending timer for that next ask.
 
 import { competition_action } from '@/actions/competition_action';
-import { isReady } from '@/http/outcome';
+import { outcomeOf } from '@/http/outcome';
 import { intOrNull, mapOf } from '@/http/reply_reader';
 import { type LongTimeout, TimeUtils } from '@/utils/time_utils';
 import { CompDialogUtils } from '../competition/comp_dialog_utils';
@@ -63,17 +63,15 @@ export class CompetitionReminder {
   /** Asks for the notice and acts on the reply; failures change nothing. */
   _getTrainSign(): Promise<void> {
     if (this.disposed) return Promise.resolve();
-    return competition_action.trainingSimulationSignNoticePop().then(
-      (res) => {
-        if (this.disposed || !isReady(res)) return;
-        const record = mapOf(mapOf(res.data)?.data);
-        const decision = decideReminder(record);
-        if (!record || !decision) return;
-        if (decision.kind !== 0) void this.show(record, decision.kind);
-        if (decision.delay !== null) this._createTimer(decision.delay);
-      },
-      (e: unknown) => console.warn('competition notice not read', e),
-    );
+    return outcomeOf(competition_action.trainingSimulationSignNoticePop()).then((outcome) => {
+      if (outcome.kind === 'failed') console.warn('competition notice not read', outcome.error);
+      if (this.disposed || outcome.kind !== 'ready') return;
+      const record = mapOf(mapOf(outcome.data)?.data);
+      const decision = decideReminder(record);
+      if (!record || !decision) return;
+      if (decision.kind !== 0) void this.show(record, decision.kind);
+      if (decision.delay !== null) this._createTimer(decision.delay);
+    });
   }
 
   /** Above 0: replaces the pending timer by one of that many seconds; else only cancels it. */

@@ -8,7 +8,7 @@ import { questionData } from '@/actions/questionData';
 import { train_action } from '@/actions/train_action';
 import { Config, UIStyle } from '@/constant/config';
 import type { Reply } from '@/http/http_require';
-import { failureText, isReady, outcomeOfReply } from '@/http/outcome';
+import { failureText, isReady, type Outcome, outcomeOfReply } from '@/http/outcome';
 import { intOf, intOrNull, type JsonMap, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import * as target from '@/navigation/page_objects';
@@ -57,6 +57,11 @@ function replyField(res: JsonMap, key: string): unknown {
 /** The list under the reply's `data.data`. */
 function replyList(res: JsonMap): PageMap[] {
   return mapsOf(replyField(res, 'data'));
+}
+
+/** A side load without a reply is logged; a refusal changes nothing. */
+function warnFailed(o: Outcome, what: string): void {
+  if (o.kind === 'failed') console.warn(what, o.error);
 }
 
 export class HomeExamPageState extends StateBase {
@@ -165,10 +170,10 @@ export class HomeExamPageState extends StateBase {
   // ---- loads ------------------------------------------------------------------------------
 
   _getExamSubJect(): void {
-    this.firstRequest('subjects', () => my_action.getExamSubjectSwitch({})).then(
-      (res) => {
-        if (!this.mounted || !isReady(res)) return;
-        this.subjectList = replyList(res);
+    void this.sideLoad(
+      this.firstRequest('subjects', () => my_action.getExamSubjectSwitch({})),
+      (_data, reply) => {
+        this.subjectList = replyList(reply);
         const cachedName = UserCacheManager.subjectName ?? '';
         const first = this.subjectList[0];
         if (cachedName === '' && UserCacheManager.getSubjectId() === -1 && first) {
@@ -176,28 +181,20 @@ export class HomeExamPageState extends StateBase {
           const id = intOrNull(first.id);
           UserCacheManager.setSubjectName(name);
           if (id !== null) UserCacheManager.setSubjectId(id);
-          this.setState(() => {
-            this.subjectName = name;
-          });
+          this.subjectName = name;
           this.getDataHttp();
           this.tellSubjectSwitched();
-          return;
         }
-        this.setState();
       },
-      (e: unknown) => console.warn('subjects not loaded', e),
+      { onNotReady: (o) => warnFailed(o, 'subjects not loaded') },
     );
   }
 
   _getBannerList(): void {
-    this.firstRequest('banners', () => questionData.getBannerList({ cate_tag: 'BrushTopicBanner' })).then(
-      (res) => {
-        if (!isReady(res)) return;
-        this.setState(() => {
-          this.bannerList = replyList(res);
-        });
-      },
-      (e: unknown) => console.warn('banners not loaded', e),
+    void this.sideLoad(
+      this.firstRequest('banners', () => questionData.getBannerList({ cate_tag: 'BrushTopicBanner' })),
+      (_data, reply) => (this.bannerList = replyList(reply)),
+      { onNotReady: (o) => warnFailed(o, 'banners not loaded') },
     );
   }
 
@@ -271,7 +268,7 @@ export class HomeExamPageState extends StateBase {
           if (o.kind === 'failed') {
             console.warn('knowledge list not loaded', o.error);
             this.closeSwitchPopNow();
-            this.setState(() => (this.isLoading = false));
+            this.endLoading();
             return;
           }
           this.setState(() => {
@@ -319,27 +316,24 @@ export class HomeExamPageState extends StateBase {
 
   _chickTrainingCampShow(): void {
     // Nothing of the camp list is shown; the tab only redraws on its answer.
-    this.firstRequest('campList', () => train_action.trainingCampList({})).then(
-      (res) => {
-        if (isReady(res)) this.setState();
-      },
-      (e: unknown) => console.warn('camp list not loaded', e),
+    void this.sideLoad(
+      this.firstRequest('campList', () => train_action.trainingCampList({})),
+      () => {},
+      { onNotReady: (o) => warnFailed(o, 'camp list not loaded') },
     );
   }
 
   _chickTrainingCampImage(): void {
-    this.firstRequest('campEntrance', () => train_action.trainingEntranceHome({})).then(
-      (res) => {
-        if (!isReady(res)) return;
-        this.setState(() => {
-          this.entranceImg = textOf(replyField(res, 'entranceImg'));
-          this.campType = textOf(replyField(res, 'camp_type'));
-          this.simulationImg = textOf(replyField(res, 'simulationImg'));
-          this.simulationSwitch = textOf(replyField(res, 'simulation_switch'), '0');
-          this.trainingOrder = textOf(replyField(res, 'training_order'), '1');
-        });
+    void this.sideLoad(
+      this.firstRequest('campEntrance', () => train_action.trainingEntranceHome({})),
+      (_data, res) => {
+        this.entranceImg = textOf(replyField(res, 'entranceImg'));
+        this.campType = textOf(replyField(res, 'camp_type'));
+        this.simulationImg = textOf(replyField(res, 'simulationImg'));
+        this.simulationSwitch = textOf(replyField(res, 'simulation_switch'), '0');
+        this.trainingOrder = textOf(replyField(res, 'training_order'), '1');
       },
-      (e: unknown) => console.warn('camp entrance not loaded', e),
+      { onNotReady: (o) => warnFailed(o, 'camp entrance not loaded') },
     );
   }
 
@@ -375,7 +369,7 @@ export class HomeExamPageState extends StateBase {
         this._getTrainSign();
       });
     }
-    this.isLoading = false;
+    this.endLoading();
     getStorage(FIRST_LOAD_KEY).then(
       (stored) => {
         if (stored !== null && stored !== undefined) return;

@@ -14,7 +14,7 @@ import {
 } from 'react';
 import { exam_action } from '@/actions/exam_action';
 import type { ParamMap } from '@/http/http_client';
-import { isReady } from '@/http/outcome';
+import { outcomeOf } from '@/http/outcome';
 import { intOf, type JsonMap, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { rpx } from '@/platform/rpx';
 import { type Argb, cssColor } from '@/res/color';
@@ -325,19 +325,15 @@ export function BottomMenuWidget({ args, callback }: { args: SheetArgs; callback
     const req = loadMoreRequest(args, store.page + 1);
     if (!req) return;
     store.loadMoreState = true;
-    exam_action
-      .exeFastDetailList(req.kind, req.params)
-      .then(
-        (reply) => {
-          if (!isReady(reply) || !alive.current) return;
-          const list = mapsOf(mapOf(reply.data)?.data);
-          store.page += 1;
-          store.append(list);
-          if (list.length < intOf(args.limit) || store.length === total) store.resMore = false;
-          eventBus.fire(new StyleFitEvent());
-        },
-        () => {},
-      )
+    void outcomeOf(exam_action.exeFastDetailList(req.kind, req.params))
+      .then((outcome) => {
+        if (outcome.kind !== 'ready' || !alive.current) return;
+        const list = mapsOf(mapOf(outcome.data)?.data);
+        store.page += 1;
+        store.append(list);
+        if (list.length < intOf(args.limit) || store.length === total) store.resMore = false;
+        eventBus.fire(new StyleFitEvent());
+      })
       .finally(() => {
         store.loadMoreState = false;
       });

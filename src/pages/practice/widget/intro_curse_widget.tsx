@@ -4,7 +4,7 @@
 import { type MouseEvent, useEffect, useState } from 'react';
 import { exam_action } from '@/actions/exam_action';
 import { Config, UIStyle } from '@/constant/config';
-import { isReady } from '@/http/outcome';
+import { outcomeOf } from '@/http/outcome';
 import { type JsonMap, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { openCoursePage } from '@/navigation/course_route';
 import { rpx } from '@/platform/rpx';
@@ -209,12 +209,9 @@ export function IntroCurseKnowWidget({ knowIds }: { knowIds: string }) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: asks once; a later knowIds is not followed
   useEffect(() => {
     let alive = true;
-    exam_action.getCourseKnow({ know_ids: knowIds }).then(
-      (reply) => {
-        if (alive && isReady(reply)) setCourseList(courseListOf(reply));
-      },
-      () => {},
-    );
+    void outcomeOf(exam_action.getCourseKnow({ know_ids: knowIds })).then((outcome) => {
+      if (alive && outcome.kind === 'ready') setCourseList(courseListOf(outcome.reply));
+    });
     return () => {
       alive = false;
     };
@@ -235,15 +232,10 @@ export function IntroCurseWidget() {
   const [courseList, setCourseList] = useState<JsonMap[]>([]);
   useEffect(() => {
     let alive = true;
-    exam_action.getCourseMost().then(
-      (reply) => {
-        if (!alive) return;
-        setCourseList(isReady(reply) ? (courseListOf(reply) ?? []) : []);
-      },
-      () => {
-        if (alive) setCourseList([]);
-      },
-    );
+    void outcomeOf(exam_action.getCourseMost()).then((outcome) => {
+      if (!alive) return;
+      setCourseList(outcome.kind === 'ready' ? (courseListOf(outcome.reply) ?? []) : []);
+    });
     return () => {
       alive = false;
     };
