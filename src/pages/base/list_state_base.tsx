@@ -43,9 +43,7 @@ export abstract class ListStateBase extends StateBase {
       this.data = [];
       // A load that ends with `updateState` ends this one's loading view too.
       this.loadPending = true;
-      this.isLoading = true;
-      this.isNetWork = true;
-      this.isStateSuccess = true;
+      this.setLoadStatus('loading');
     });
     this.onRefresh().catch((e: unknown) => console.log('list refresh failed', e));
   }
@@ -101,7 +99,11 @@ export abstract class ListStateBase extends StateBase {
       console.log(`data.length ${this.data.length}`);
       console.log(`total ${this.total}`);
       this.hasMore = this.data.length < this.total;
-      this.isHasData = this.data.length > 0;
+      // Rows or none decide between content and the empty view, never over a failure view; a
+      // loading view the page ends itself ends on that.
+      const shown = this.data.length > 0 ? 'content' : 'empty';
+      if (this.loadStatus === 'content' || this.loadStatus === 'empty') this.setLoadStatus(shown);
+      else if (this.loadStatus === 'loading') this.heldStatus = shown;
     });
   }
 

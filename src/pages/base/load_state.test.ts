@@ -9,30 +9,31 @@ function mountedState(): StateBase {
   return s;
 }
 
-const flags = (s: StateBase) => ({
-  isLoading: s.isLoading,
-  isNetWork: s.isNetWork,
-  isStateSuccess: s.isStateSuccess,
-  isHasData: s.isHasData,
-});
-
 describe('loadInto', () => {
-  it.each<[string, () => Promise<unknown>, LoadOptions['refused'], Partial<ReturnType<typeof flags>>]>([
-    ['a refusal', () => Promise.resolve({ code: 500, message: 'x' }), undefined, { isStateSuccess: false }],
-    ['a refusal', () => Promise.resolve({ code: 500, message: 'x' }), 'noNetwork', { isNetWork: false }],
-    ['no reply', () => Promise.reject(new Error('down')), 'noNetwork', { isNetWork: false }],
-    ['no reply', () => Promise.reject(new Error('down')), 'failure', { isNetWork: false }],
-  ])('%s with refused %s gives %j', async (_c, request, refused, changed) => {
+  it.each<[string, () => Promise<unknown>, LoadOptions['refused'], string]>([
+    ['a refusal', () => Promise.resolve({ code: 500, message: 'x' }), undefined, 'failed'],
+    ['a refusal', () => Promise.resolve({ code: 500, message: 'x' }), 'noNetwork', 'offline'],
+    ['no reply', () => Promise.reject(new Error('down')), 'noNetwork', 'offline'],
+    ['no reply', () => Promise.reject(new Error('down')), 'failure', 'offline'],
+  ])('%s with refused %s shows %s, over content shown before', async (_c, request, refused, status) => {
     const s = mountedState();
-    s.isHasData = true;
+    s.setLoadStatus('content');
     await loadInto(s, request(), () => {}, { refused });
-    expect(flags(s)).toEqual({
-      isLoading: false,
-      isNetWork: true,
-      isStateSuccess: true,
-      isHasData: true,
-      ...changed,
-    });
+    expect(s.loadStatus).toBe(status);
+  });
+
+  it('the flags are views of the one value', () => {
+    const s = mountedState();
+    const flags = () => [s.isLoading, s.isNetWork, s.isStateSuccess, s.isHasData];
+    expect(flags()).toEqual([true, true, true, false]);
+    s.setLoadStatus('content');
+    expect(flags()).toEqual([false, true, true, true]);
+    s.setLoadStatus('empty');
+    expect(flags()).toEqual([false, true, true, false]);
+    s.setLoadStatus('failed');
+    expect(flags()).toEqual([false, true, false, false]);
+    s.setLoadStatus('offline');
+    expect(flags()).toEqual([false, false, true, false]);
   });
 
   it('a ready reply the page cannot use shows the failure view and is told as a failure', async () => {
@@ -49,13 +50,12 @@ describe('loadInto', () => {
     );
     expect(outcome.kind).toBe('failed');
     expect(told).toEqual(['failed']);
-    expect(flags(s)).toMatchObject({ isLoading: false, isNetWork: true, isStateSuccess: false });
+    expect(s.loadStatus).toBe('failed');
   });
 
   it('a refusal or failure the page keeps leaves shown content, and still tells the page', async () => {
     const s = mountedState();
-    s.isLoading = false;
-    s.isHasData = true;
+    s.setLoadStatus('content');
     const told: string[] = [];
     for (const request of [
       () => Promise.resolve({ code: 500, message: 'x' }),
@@ -64,7 +64,7 @@ describe('loadInto', () => {
       await loadInto(s, request(), () => {}, { keepShown: () => true, onNotReady: (o) => told.push(o.kind) });
     }
     expect(told).toEqual(['refused', 'failed']);
-    expect(flags(s)).toEqual({ isLoading: false, isNetWork: true, isStateSuccess: true, isHasData: true });
+    expect(s.loadStatus).toBe('content');
   });
 
   it("a refusal with no message of its own is told the page's own words", async () => {
@@ -84,8 +84,9 @@ describe('loadInto', () => {
   it('a held load leaves the loading view on after a ready reply', async () => {
     const s = mountedState();
     await loadInto(s, Promise.resolve({ code: 200, data: {} }), () => {}, { holdLoading: true });
-    expect(s.isLoading).toBe(true);
-    expect(s.isStateSuccess).toBe(true);
+    expect(s.loadStatus).toBe('loading');
+    s.endLoading();
+    expect(s.loadStatus).toBe('content');
   });
 });
 
@@ -135,7 +136,6 @@ describe("the main load's view", () => {
     ['no reply', () => Promise.reject(new Error('down')), { isEmpty: () => true }, 'noNetwork'],
   ])('%s shows %s', async (_c, request, options, view) => {
     const s = mountedState();
-    s.isHasData = false;
     await loadInto(s, request(), () => {}, options);
     expect(loadingContainerState(loadViewOf(s, null))).toBe(view);
   });

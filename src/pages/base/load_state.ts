@@ -9,16 +9,16 @@ import { type LoadStatus, loadStatusOf } from '@/widgets/lists/loading_container
 
 export { type LoadStatus, loadStatusOf };
 
-/** The flags a main load sets: the page-state base's, which `LoadingContainer` draws. */
+/** What a main load needs of its page: the page-state base's, whose value `LoadingContainer` draws. */
 export interface LoadTarget {
   mounted: boolean;
   loadPending: boolean;
-  isLoading: boolean;
-  isNetWork: boolean;
-  isStateSuccess: boolean;
-  isHasData: boolean;
+  readonly loadStatus: LoadStatus;
+  setLoadStatus(status: LoadStatus): void;
+  /** What a ready reply that left the loading view on came to (`holdLoading`), for `endLoading`. */
+  heldStatus: 'content' | 'empty' | null;
   /** The parts of a main load made of several whose last load failed, and how (see `part`). */
-  readonly failedParts: Map<string, 'noNetwork' | 'failure'>;
+  readonly failedParts: Map<string, 'offline' | 'failed'>;
   setState(fn?: () => void): void;
 }
 
@@ -30,7 +30,7 @@ export interface LoadViewProps {
 
 /** What `LoadingContainer` shows for `s`; a failure outranks the empty view. */
 export function loadViewOf(s: LoadTarget, onRetry: (() => void) | null): LoadViewProps {
-  return { load: loadStatusOf(s), onTap: onRetry };
+  return { load: s.loadStatus, onTap: onRetry };
 }
 
 export interface LoadOptions {
@@ -85,62 +85,57 @@ export function loadInto(
         : got;
     if (!s.mounted || options.isCurrent?.() === false) return outcome;
     if (outcome.kind !== 'ready' && options.keepShown?.(outcome)) {
-      if (!options.holdLoading) s.setState(() => (s.isLoading = false));
-      options.onNotReady?.(outcome);
-      return outcome;
-    }
-    if (got.kind === 'ready' && outcome.kind === 'failed') {
-      s.setState(() => {
-        s.isLoading = false;
-        s.isStateSuccess = false;
-        if (options.part !== undefined) s.failedParts.set(options.part, 'failure');
-      });
+      // What is shown stays; a loading view over it ends.
+      if (!options.holdLoading && s.loadStatus === 'loading') s.setState(() => s.setLoadStatus('content'));
       options.onNotReady?.(outcome);
       return outcome;
     }
     if (outcome.kind === 'ready') {
-      const empty = options.isEmpty?.(outcome.data, outcome.reply) ?? false;
+      const shown = options.isEmpty?.(outcome.data, outcome.reply) ? 'empty' : 'content';
       s.setState(() => {
         s.loadPending = false;
-        if (!options.holdLoading) s.isLoading = false;
-        if (options.part === undefined) {
-          s.isNetWork = true;
-          s.isStateSuccess = true;
-        } else {
-          s.failedParts.delete(options.part);
-          takeParts(s);
-        }
-        s.isHasData = !empty;
+        if (options.part !== undefined) s.failedParts.delete(options.part);
+        // Another part's failure still stands in for the content.
+        const failure = failureOfParts(s);
+        if (failure !== null) s.setLoadStatus(failure);
+        else if (options.holdLoading) {
+          s.setLoadStatus('loading');
+          s.heldStatus = shown;
+        } else s.setLoadStatus(shown);
         fill(outcome.data, outcome.reply);
       });
       return outcome;
     }
+    // A refusal is the failure view, or the no-network one where the page says so; an unusable
+    // ready reply is a failure; no readable reply is no network.
+    const view: 'offline' | 'failed' =
+      got.kind === 'failed' || (got.kind === 'refused' && options.refused === 'noNetwork')
+        ? 'offline'
+        : 'failed';
     s.setState(() => {
-      s.isLoading = false;
-      const view = outcome.kind === 'failed' || options.refused === 'noNetwork' ? 'noNetwork' : 'failure';
-      if (view === 'noNetwork') s.isNetWork = false;
-      else s.isStateSuccess = false;
-      if (options.part !== undefined) s.failedParts.set(options.part, view);
+      if (options.part !== undefined) {
+        s.failedParts.set(options.part, view);
+        s.setLoadStatus(failureOfParts(s) ?? view);
+      } else s.setLoadStatus(view);
     });
     options.onNotReady?.(outcome);
     return outcome;
   });
 }
 
-/** The view flags from the failed parts of a main load made of several. */
-function takeParts(s: LoadTarget): void {
+/** The view the failed parts of a main load made of several stand for: no network outranks failure. */
+function failureOfParts(s: LoadTarget): 'offline' | 'failed' | null {
   const views = [...s.failedParts.values()];
-  s.isNetWork = !views.includes('noNetwork');
-  s.isStateSuccess = !views.includes('failure');
+  if (views.includes('offline')) return 'offline';
+  if (views.includes('failed')) return 'failed';
+  return null;
 }
 
 /** The views' reload button: the loading view again, then `load`. */
 export function retryLoad(s: LoadTarget, load: () => void): void {
   s.setState(() => {
     s.loadPending = true;
-    s.isLoading = true;
-    s.isNetWork = true;
-    s.isStateSuccess = true;
+    s.setLoadStatus('loading');
     s.failedParts.clear();
   });
   load();

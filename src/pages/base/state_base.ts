@@ -10,7 +10,6 @@ import {
   type LoadStatus,
   type LoadViewProps,
   loadInto,
-  loadStatusOf,
   loadViewOf,
   retryLoad,
   type SideLoadOptions,
@@ -32,11 +31,10 @@ export class StateBase extends StateWithLifecycle {
   page = 1;
   pageSize = 10;
   loadPending = true;
-  isHasData = false;
-  private _isLoading = true;
-  isNetWork = true;
-  isStateSuccess = true;
-  readonly failedParts = new Map<string, 'noNetwork' | 'failure'>();
+  /** The main load's view: the one value the flags below are read from. */
+  private load: LoadStatus = 'loading';
+  heldStatus: 'content' | 'empty' | null = null;
+  readonly failedParts = new Map<string, 'offline' | 'failed'>();
   learnTimer: ReturnType<typeof setInterval> | null = null;
   learnTime = 0;
   /** False once the page has left; replies that arrive later change nothing. */
@@ -46,12 +44,24 @@ export class StateBase extends StateWithLifecycle {
   private accountStamp = UserCacheManager.accountStamp;
   private readonly laterTimers = new Set<ReturnType<typeof setTimeout>>();
 
+  /** The main load runs (its loading view). */
   get isLoading(): boolean {
-    return this._isLoading;
+    return this.load === 'loading';
   }
 
-  set isLoading(v: boolean) {
-    this._isLoading = v;
+  /** false: the main load brought no readable reply. */
+  get isNetWork(): boolean {
+    return this.load !== 'offline';
+  }
+
+  /** false: the main load was refused, or its reply could not be shown. */
+  get isStateSuccess(): boolean {
+    return this.load !== 'failed';
+  }
+
+  /** The main load's content is shown (not while loading, empty or failed). */
+  get isHasData(): boolean {
+    return this.load === 'content';
   }
 
   /**
@@ -186,7 +196,7 @@ export class StateBase extends StateWithLifecycle {
 
   /** What the page's main load has come to: the one value its views are drawn from. */
   get loadStatus(): LoadStatus {
-    return loadStatusOf(this);
+    return this.load;
   }
 
   /**
@@ -194,18 +204,18 @@ export class StateBase extends StateWithLifecycle {
    * already, a choice made away from the page); loads go through `mainLoad`. Call in `setState`.
    */
   setLoadStatus(status: LoadStatus): void {
-    this.isLoading = status === 'loading';
-    this.isNetWork = status !== 'offline';
-    this.isStateSuccess = status !== 'failed';
-    if (status === 'content' || status === 'empty') this.isHasData = status === 'content';
+    this.load = status;
+    if (status !== 'loading') this.heldStatus = null;
   }
 
   /** Ends a loading view a ready reply held (`holdLoading`) with what that reply came to. */
   endLoading(): void {
-    this.setState(() => {
-      this.loadPending = false;
-      this.isLoading = false;
-    });
+    this.setState(() => this.settleLoading());
+  }
+
+  private settleLoading(): void {
+    this.loadPending = false;
+    if (this.load === 'loading') this.setLoadStatus(this.heldStatus ?? 'content');
   }
 
   /** A load beside the main one: `fill` runs in the redraw of a ready reply (see `sideLoad`). */
@@ -222,13 +232,10 @@ export class StateBase extends StateWithLifecycle {
     return loadViewOf(this, onRetry);
   }
 
-  /** Redraws once after a load: clears `loadPending` and `isLoading`. */
+  /** Redraws once after a load: clears `loadPending` and ends the loading view (see `endLoading`). */
   updateState(): void {
     if (!this.loadPending) return;
-    this.setState(() => {
-      this.loadPending = false;
-      this.isLoading = false;
-    });
+    this.setState(() => this.settleLoading());
   }
 
   /** A tap handler that drops a tap the shared debounce refuses. */

@@ -15,15 +15,13 @@ import {
 describe('LoadingContainer state order', () => {
   it.each<[Partial<LoadingContainerProps>, string]>([
     [{}, 'content'],
-    [{ isNetWork: false, isLoading: true }, 'noNetwork'],
-    [{ isNetWork: false, isStateSuccess: false, isHasData: false }, 'noNetwork'],
-    [{ isStateSuccess: false, isHasData: false }, 'error'],
-    [{ isStateSuccess: false, isLoading: true }, 'error'],
-    [{ isLoading: true, isHasData: false }, 'loading'],
-    [{ isHasData: false }, 'empty'],
-    [{ isNetWork: true, isStateSuccess: true, isLoading: false, isHasData: true }, 'content'],
-  ])('%j shows %s', (flags, state) => {
-    expect(loadingContainerState(flags)).toBe(state);
+    [{ load: 'offline' }, 'noNetwork'],
+    [{ load: 'failed' }, 'error'],
+    [{ load: 'loading' }, 'loading'],
+    [{ load: 'empty' }, 'empty'],
+    [{ load: 'content' }, 'content'],
+  ])('%j shows %s', (props, state) => {
+    expect(loadingContainerState(props)).toBe(state);
   });
 });
 
@@ -36,7 +34,7 @@ describe('LoadingContainer views', () => {
   it('shows the no-network view while loading without network, with a reload that runs onTap', async () => {
     const onTap = vi.fn();
     render(
-      <LoadingContainer isNetWork={false} isLoading onTap={onTap} warnTxt="ignored">
+      <LoadingContainer load="offline" onTap={onTap} warnTxt="ignored">
         <p>body</p>
       </LoadingContainer>,
     );
@@ -49,14 +47,14 @@ describe('LoadingContainer views', () => {
 
   it('uses noNetTxt on the no-network view and defaultViewColor only there', () => {
     const { rerender, container } = render(
-      <LoadingContainer isNetWork={false} noNetTxt="断网了" defaultViewColor={0xff112233}>
+      <LoadingContainer load="offline" noNetTxt="断网了" defaultViewColor={0xff112233}>
         x
       </LoadingContainer>,
     );
     expect(screen.getByText('断网了')).toBeInTheDocument();
     expect((container.firstChild as HTMLElement).style.background).toBe('rgb(17, 34, 51)');
     rerender(
-      <LoadingContainer isStateSuccess={false} defaultViewColor={0xff112233}>
+      <LoadingContainer load="failed" defaultViewColor={0xff112233}>
         x
       </LoadingContainer>,
     );
@@ -65,7 +63,7 @@ describe('LoadingContainer views', () => {
 
   it('shows the failed view with its fixed text whatever the other texts say', () => {
     render(
-      <LoadingContainer isStateSuccess={false} isHasData={false} noNetTxt="a" warnTxt="b">
+      <LoadingContainer load="failed" noNetTxt="a" warnTxt="b">
         x
       </LoadingContainer>,
     );
@@ -77,14 +75,14 @@ describe('LoadingContainer views', () => {
   it('shows the empty view without a button unless a button text is given', async () => {
     const onTap = vi.fn();
     const { rerender } = render(
-      <LoadingContainer isHasData={false} onTap={onTap}>
+      <LoadingContainer load="empty" onTap={onTap}>
         x
       </LoadingContainer>,
     );
     expect(screen.getByText('没有更多数据')).toBeInTheDocument();
     expect(screen.queryByRole('button')).toBeNull();
     rerender(
-      <LoadingContainer isHasData={false} warnBtTxt="去做题" warnTxt="还没有错题" onTap={onTap}>
+      <LoadingContainer load="empty" warnBtTxt="去做题" warnTxt="还没有错题" onTap={onTap}>
         x
       </LoadingContainer>,
     );
@@ -95,16 +93,16 @@ describe('LoadingContainer views', () => {
 
   it('keeps the large gaps with isShowTop and shortens them without', () => {
     const gapOf = (el: HTMLElement) => (el.firstChild as HTMLElement).style.height;
-    const { container, rerender } = render(<LoadingContainer isHasData={false}>x</LoadingContainer>);
+    const { container, rerender } = render(<LoadingContainer load="empty">x</LoadingContainer>);
     expect(gapOf(container.firstChild as HTMLElement)).toBe('calc(294 * var(--rpx))');
     rerender(
-      <LoadingContainer isHasData={false} isShowTop={false}>
+      <LoadingContainer load="empty" isShowTop={false}>
         x
       </LoadingContainer>,
     );
     expect(gapOf(container.firstChild as HTMLElement)).toBe('calc(150 * var(--rpx))');
     rerender(
-      <LoadingContainer isNetWork={false} isShowTop={false}>
+      <LoadingContainer load="offline" isShowTop={false}>
         x
       </LoadingContainer>,
     );
@@ -122,13 +120,13 @@ describe('LoadingContainer views', () => {
 
   it('uses a custom picture size as given and ignores it for the default picture', () => {
     const { rerender } = render(
-      <LoadingContainer isHasData={false} imgName="a.png" imgWidth={100} imgHeight={50}>
+      <LoadingContainer load="empty" imgName="a.png" imgWidth={100} imgHeight={50}>
         x
       </LoadingContainer>,
     );
     expect(document.querySelector('img')!.style.width).toBe('100px');
     rerender(
-      <LoadingContainer isHasData={false} imgWidth={100} imgHeight={50}>
+      <LoadingContainer load="empty" imgWidth={100} imgHeight={50}>
         x
       </LoadingContainer>,
     );
@@ -143,7 +141,7 @@ describe('LoadingContainer views', () => {
     StyleFit._isLight = day;
     try {
       render(
-        <LoadingContainer isLoading isShowDark={dark}>
+        <LoadingContainer load="loading" isShowDark={dark}>
           x
         </LoadingContainer>,
       );
@@ -154,7 +152,7 @@ describe('LoadingContainer views', () => {
   });
 
   it('shows the centred animation while loading', () => {
-    render(<LoadingContainer isLoading>x</LoadingContainer>);
+    render(<LoadingContainer load="loading">x</LoadingContainer>);
     expect(screen.getByTestId('loading-box').querySelector('[data-lottie]')).toHaveAttribute(
       'data-lottie',
       'assets/lottie/refreshData.json',

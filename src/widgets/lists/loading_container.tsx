@@ -26,19 +26,11 @@ export function loadStatusOf(f: {
 }
 
 export interface LoadingContainerProps {
-  /** What the load has come to; when given, the flags below are not read. */
+  /** What the load has come to; the body when absent. */
   load?: LoadStatus;
   /** The page body, shown when no state view applies (`children` works too). */
   child?: ReactNode;
   children?: ReactNode;
-  /** false: the network is unreachable. */
-  isNetWork?: boolean;
-  /** false: the last load failed. */
-  isStateSuccess?: boolean;
-  /** true: a load is running. */
-  isLoading?: boolean;
-  /** false: the load returned nothing. */
-  isHasData?: boolean;
   /** Keeps the large gap above the pictures; true when absent. */
   isShowTop?: boolean;
   /** The loading view takes the answering pages' background. */
@@ -60,7 +52,7 @@ export type LoadingContainerState = 'noNetwork' | 'error' | 'loading' | 'empty' 
 
 /** The view to show: the first rule that holds wins; an absent flag is the good case. */
 export function loadingContainerState(p: LoadingContainerProps): LoadingContainerState {
-  const status = p.load ?? loadStatusOf(p);
+  const status = p.load ?? 'content';
   if (status === 'offline') return 'noNetwork';
   if (status === 'failed') return 'error';
   return status;
@@ -124,8 +116,8 @@ function FigureView({
 }
 
 /**
- * Wraps a page body and shows, from the flags the page passes on every render, the no-network,
- * failed, loading or empty view, or the body itself. It keeps no state of its own.
+ * Wraps a page body and shows, from the load value the page passes on every render, the
+ * no-network, failed, loading or empty view, or the body itself. It keeps no state of its own.
  */
 export function LoadingContainer(props: LoadingContainerProps) {
   const state = loadingContainerState(props);
