@@ -1,11 +1,8 @@
 // The study report in one view; `REPORT_LOOKS` says what each colour style draws differently.
 
-import type { ComponentType, CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { JsonMap } from '@/http/reply_reader';
 import { LineChatPager } from '@/pages/report/chart/line_chat_pager';
-import { LineChatPagerBlue } from '@/pages/report/chart/line_chat_pager_blue';
-import { LineChatPagerGreen } from '@/pages/report/chart/line_chat_pager_green';
-import type { LineChatPagerProps } from '@/pages/report/chart/line_chat_trend';
 import { figuresOf, isRanked, ringValue } from '@/pages/report/chart/my_report_rules';
 import type { MyReportPageParentState } from '@/pages/report/chart/my_report_state';
 import { rpx } from '@/platform/rpx';
@@ -82,7 +79,6 @@ interface ReportLook {
   titles: { study?: string; exam: string; behavior: string };
   lead?: 'bar' | 'picture';
   averageNote?: string;
-  pager: ComponentType<LineChatPagerProps>;
   mistakeNumber: string;
   /** The blue mistake row: the name alone, then the badge and the counts. */
   blueMistakes?: boolean;
@@ -125,7 +121,6 @@ export const REPORT_LOOKS: Record<ReportLookName, ReportLook> = {
     },
     titles: { study: '学习数据统计', exam: '考试数据统计', behavior: '行为数据统计' },
     lead: 'bar',
-    pager: LineChatPager,
     mistakeNumber: '#0080ff',
   },
   blue: {
@@ -150,7 +145,6 @@ export const REPORT_LOOKS: Record<ReportLookName, ReportLook> = {
     figures: 'pills',
     titles: { exam: '考试数据', behavior: '行为数据' },
     lead: 'picture',
-    pager: LineChatPagerBlue,
     mistakeNumber: '#ff3f35',
     blueMistakes: true,
   },
@@ -178,7 +172,6 @@ export const REPORT_LOOKS: Record<ReportLookName, ReportLook> = {
     figures: {},
     titles: { exam: '考试数据统计', behavior: '行为数据统计' },
     averageNote: '*数据统计中平均分按百分制计算',
-    pager: LineChatPagerGreen,
     mistakeNumber: '#0080ff',
   },
 };
@@ -402,7 +395,6 @@ export function MyReportView({ s, lookName }: { s: MyReportPageParentState; look
     </section>
   );
 
-  const Pager = look.pager;
   const frame = () => (
     <div className={parts.lookFrame}>
       {look.picture?.fixed ? <img className={css.headerImg} src={look.picture.src} alt="" /> : null}
@@ -426,7 +418,7 @@ export function MyReportView({ s, lookName }: { s: MyReportPageParentState; look
               </>
             )}
             <div className={css.trend}>
-              <Pager dayList={s.dayList} weekList={s.weekList} />
+              <LineChatPager lookName={lookName} dayList={s.dayList} weekList={s.weekList} />
             </div>
             {exam()}
             {behavior()}
