@@ -1,6 +1,7 @@
 // The exam-date picker as the learner meets it, without the sheet: what its wheels show and what
 // "确认" on them unchanged posts.
 import { examDateText } from '@/pages/home/home_format';
+import { twoDigits } from '@/utils/time_utils';
 import { DateTimePickerAdapter, Picker } from '@/widgets/picker/Picker';
 
 /** Device zones around the server's +08:00: the same, a day behind, and a day ahead at times. */
@@ -8,8 +9,7 @@ export const DEVICE_ZONES = ['Asia/Shanghai', 'America/Los_Angeles', 'Pacific/Ki
 
 /** "yyyy-MM-dd" of the date as the wheels show it (the device's calendar). */
 export function dayOf(d: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+  return `${d.getFullYear()}-${twoDigits(d.getMonth() + 1)}-${twoDigits(d.getDate())}`;
 }
 
 /** The date text that "确认" posts when the picker opened on these dates is left as it is. */

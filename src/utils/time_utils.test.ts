@@ -1,8 +1,25 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { applySettings } from '@/platform/settings';
-import { parseDateTime, TimeType, TimeUtils } from './time_utils';
+import { clockText, parseDateTime, TimeType, TimeUtils, twoDigits } from './time_utils';
 
 afterEach(() => vi.useRealTimers());
+
+describe('clock text', () => {
+  it.each([
+    [0, '00:00:00'],
+    [59.9, '00:00:59'],
+    [3599, '00:59:59'],
+    [36_000, '10:00:00'],
+    [100 * 3600 + 61, '100:01:01'],
+    [-5, '00:00:00'],
+  ])('clockText(%j) is %j', (s, text) => {
+    expect(clockText(s)).toBe(text);
+  });
+
+  it('pads to two digits and leaves longer numbers whole', () => {
+    expect([0, 7, 10, 123].map(twoDigits)).toEqual(['00', '07', '10', '123']);
+  });
+});
 
 describe('TimeUtils', () => {
   it('reads date-times without a zone as local time, and with a zone as given', () => {

@@ -95,6 +95,17 @@ function serverZoneMinutes(): number {
   return m[1] === '-' ? -minutes : minutes;
 }
 
+/** n as two digits at least: 7 gives "07", 123 stays "123". */
+export function twoDigits(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** "HH:MM:SS" of that many seconds (whole ones, never below 0); hours from 100 up are written in full. */
+export function clockText(seconds: number): string {
+  const s = Math.max(0, Math.trunc(seconds));
+  return `${twoDigits(Math.floor(s / 3600))}:${twoDigits(Math.floor((s % 3600) / 60))}:${twoDigits(s % 60)}`;
+}
+
 export class TimeUtils {
   static getNowTimeMills(): number {
     return Math.floor(Date.now() / 1000);
@@ -138,8 +149,7 @@ export class TimeUtils {
   /** "yyyy-MM-dd" of the moment (Unix seconds, now by default) at the server's zone. */
   static getServerDate(seconds = TimeUtils.getNowTimeMills()): string {
     const wall = new Date(seconds * 1000 + serverZoneMinutes() * 60_000);
-    const two = (n: number) => String(n).padStart(2, '0');
-    return `${String(wall.getUTCFullYear()).padStart(4, '0')}-${two(wall.getUTCMonth() + 1)}-${two(wall.getUTCDate())}`;
+    return `${String(wall.getUTCFullYear()).padStart(4, '0')}-${twoDigits(wall.getUTCMonth() + 1)}-${twoDigits(wall.getUTCDate())}`;
   }
 
   /**

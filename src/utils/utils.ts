@@ -5,14 +5,13 @@
 import { ComUtils } from './com_utils';
 import * as links from './link_jump';
 import { initTabLLottieJsons } from './tab_lottie_jsons';
-import { parseDateTime } from './time_utils';
+import { clockText, parseDateTime, twoDigits } from './time_utils';
 
 const CHINESE_NUMERALS = ['〇', '一', '二', '三', '四', '五', '六', '七', '八', '九', '十'];
 
 /** "yyyy-MM-dd" of a local date. */
 function dateText(d: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${String(d.getFullYear()).padStart(4, '0')}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+  return `${String(d.getFullYear()).padStart(4, '0')}-${twoDigits(d.getMonth() + 1)}-${twoDigits(d.getDate())}`;
 }
 
 function startOfDaySeconds(d: Date): number {
@@ -71,12 +70,7 @@ export class Utils {
 
   /** "HH:MM:SS"; hours from 10 up are written in full (123:00:00). */
   getSeconds2HMS(seconds: number): string {
-    const total = Math.max(0, Math.trunc(seconds));
-    const h = Math.floor(total / 3600);
-    const m = Math.floor((total % 3600) / 60);
-    const s = total % 60;
-    const two = (n: number) => String(n).padStart(2, '0');
-    return `${h < 10 ? `0${h}` : h}:${two(m)}:${two(s)}`;
+    return clockText(seconds);
   }
 
   /** The Chinese numeral of 0 to 10; "" outside that range. */

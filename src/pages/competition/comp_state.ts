@@ -4,7 +4,7 @@
 
 import { type Outcome, REQUEST_FAILED } from '@/http/outcome';
 import { doubleOrNull, intOf, textOf } from '@/http/reply_reader';
-import { TimeUtils } from '@/utils/time_utils';
+import { TimeUtils, twoDigits } from '@/utils/time_utils';
 
 export type CompRecord = Record<string, unknown>;
 
@@ -25,8 +25,7 @@ const GREY = [0xffcaced7, 0xffdee3e7] as const;
 /** Two digits of each: the count's own minutes and seconds (600 gives "10:00"). */
 export function countdownText(seconds: number): string {
   const s = Math.max(0, Math.floor(seconds));
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(Math.floor(s / 60))}:${two(s % 60)}`;
+  return `${twoDigits(Math.floor(s / 60))}:${twoDigits(s % 60)}`;
 }
 
 export function compLook(state: CompState, countdownSeconds: number): CompLook {

@@ -4,10 +4,10 @@
 import { type ReactNode, useMemo } from 'react';
 import { textOf } from '@/http/reply_reader';
 import type { PageRecord } from '@/pages/base/state_base';
-import { labelColour } from '@/pages/report/home_exam_format';
 import { fAppBar } from '@/widgets/basic/top_app_bar';
 import { argb } from '@/widgets/basic/units';
 import { LoadingContainer } from '@/widgets/lists/loading_container';
+import { LabelChips } from '@/widgets/text/label_chips';
 import { CONTINUE_BG } from './exam_practice_default_page';
 import type { PracticeTestLookState } from './practice_look_state';
 import { type Look, labelsOf, paperStatus, scoreLine } from './practice_paper_format';
@@ -58,23 +58,6 @@ export function PracticeTestFrame({
   );
 }
 
-function Chips({ paper }: { paper: PageRecord }) {
-  return labelsOf(paper).map((label, i) => {
-    const c = labelColour(label.type);
-    return (
-      <span
-        // biome-ignore lint/suspicious/noArrayIndexKey: labels have no id; their order is fixed
-        key={i}
-        className={styles.chip}
-        style={{ color: argb(c.text), borderColor: argb(c.border) }}
-        data-testid="paper-chip"
-      >
-        {textOf(label.text)}
-      </span>
-    );
-  });
-}
-
 /** One paper of the default and blue looks. */
 export function PaperRow({ paper, look, onTap }: { paper: PageRecord; look: Look; onTap: () => void }) {
   const status = paperStatus(paper, look);
@@ -84,7 +67,7 @@ export function PaperRow({ paper, look, onTap }: { paper: PageRecord; look: Look
         <span className={styles.name}>{textOf(paper.name)}</span>
         <span className={styles.line}>
           <span className={styles.score}>{scoreLine(paper)}</span>
-          <Chips paper={paper} />
+          <LabelChips labels={labelsOf(paper)} className={styles.chip} testId="paper-chip" />
         </span>
       </span>
       <span

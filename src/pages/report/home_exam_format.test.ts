@@ -5,7 +5,6 @@ import {
   hotLabels,
   hotPapersOf,
   knowledgeSection,
-  labelColour,
   progressOf,
   quickPracticeStart,
   reportFigures,
@@ -119,16 +118,6 @@ describe('sections', () => {
     expect(hotLabels(labels, false)).toHaveLength(3);
     expect(hotLabels(labels.slice(0, 2), true)).toHaveLength(2);
     expect(hotLabels(undefined, false)).toEqual([]);
-  });
-
-  it.each([
-    [1, 0xff02be90],
-    [undefined, 0xff02be90],
-    [2, 0xffff9700],
-    ['3', 0xffff524b],
-    [7, 0xff02be90],
-  ])('label type %s is drawn in %s', (type, colour) => {
-    expect(labelColour(type).text).toBe(colour);
   });
 
   it('hot rows read their records from the reply by index', () => {

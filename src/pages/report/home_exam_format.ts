@@ -132,19 +132,6 @@ export function hotPapersOf(papers: unknown, hotData: unknown): PageMap[] {
   return rows.map((r, i) => source[i] ?? r);
 }
 
-export interface LabelColour {
-  text: number;
-  border: number;
-}
-
-/** Chip colours by label type: 2 orange, 3 red, anything else (1 or none) green. */
-export function labelColour(type: unknown): LabelColour {
-  const t = textOf(type);
-  if (t === '2') return { text: 0xffff9700, border: 0x66ff9700 };
-  if (t === '3') return { text: 0xffff524b, border: 0x66ff524b };
-  return { text: 0xff02be90, border: 0x6602be90 };
-}
-
 /** The labels a hot paper shows: all of them, or in the blue look all but the last of three or more. */
 export function hotLabels(labels: unknown, blue: boolean): PageMap[] {
   const list = mapsOf(labels);

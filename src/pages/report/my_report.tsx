@@ -1,27 +1,20 @@
 // The study report page. Its look is chosen once, when the page is made, by the colour style.
 
-import { type ComponentType, useState } from 'react';
+import { useState } from 'react';
 import { Config, UIStyle } from '@/constant/config';
-import {
-  type MyReportPageParentState,
-  useMyReportPageParentState,
-} from '@/pages/report/chart/my_report_state';
-import { MyReportBluePage } from './my_report_blue_page';
-import { MyReportDefaultPage } from './my_report_default_page';
-import { MyReportGreenPage } from './my_report_green_page';
+import { useMyReportPageParentState } from '@/pages/report/chart/my_report_state';
+import { MyReportView, type ReportLookName } from './my_report_view';
 
-export type MyReportLook = ComponentType<{ s: MyReportPageParentState }>;
-
-function lookOfStyle(): MyReportLook {
-  if (Config.uiStyle === UIStyle.style_blue) return MyReportBluePage;
-  if (Config.uiStyle === UIStyle.style_green) return MyReportGreenPage;
-  return MyReportDefaultPage;
+function lookOfStyle(): ReportLookName {
+  if (Config.uiStyle === UIStyle.style_blue) return 'blue';
+  if (Config.uiStyle === UIStyle.style_green) return 'green';
+  return 'default';
 }
 
 export function MyReportPage() {
-  const [Look] = useState(lookOfStyle);
+  const [look] = useState(lookOfStyle);
   const s = useMyReportPageParentState();
-  return <Look s={s} />;
+  return <MyReportView s={s} lookName={look} />;
 }
 
 MyReportPage.routerName = '/MyReportPage';

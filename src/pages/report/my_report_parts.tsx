@@ -1,5 +1,5 @@
-// Pieces the three looks of the study report share: the frame with its state views, figures,
-// ranks, title rows with their links, the mistake badge and the empty mistakes view.
+// Pieces of the study report: figures, ranks, title rows with their links, the top bar and the
+// back button, the mistake rows and the empty mistakes view.
 
 import type { ReactNode } from 'react';
 import { isMap, type JsonMap, textOf } from '@/http/reply_reader';
@@ -14,54 +14,7 @@ import type { MyReportPageParentState } from '@/pages/report/chart/my_report_sta
 import { MColors } from '@/res/m_colors';
 import { mainButtonRadius } from '@/widgets/basic/main_color_button';
 import { argb } from '@/widgets/basic/units';
-import { LoadingContainer, loadingContainerState } from '@/widgets/lists/loading_container';
 import styles from './my_report_parts.module.css';
-
-interface FrameProps {
-  s: MyReportPageParentState;
-  look: 'default' | 'blue' | 'green';
-  background: string;
-  /** The look's back icon, drawn alone in every view but the report itself. */
-  backIcon: string;
-  /** Colour of that bar. */
-  barColor: string;
-  /** The look's frame, built only once the record is in. */
-  frame: () => ReactNode;
-}
-
-/**
- * The page surface and its loading container. Without the record only the back icon stands on
- * the bar, so a learner can always leave (a phone may have no back key).
- */
-export function ReportPageFrame({ s, look, background, backIcon, barColor, frame }: FrameProps) {
-  const flags = {
-    isLoading: s.isLoading,
-    isHasData: s.isHasData,
-    isNetWork: s.isNetWork,
-    isStateSuccess: s.isStateSuccess,
-  };
-  const content = s.report !== null && loadingContainerState(flags) === 'content';
-  return (
-    <div
-      className={styles.page}
-      style={{ background }}
-      data-page="MyReportPage"
-      data-look={look}
-      data-ready={s.isLoading ? undefined : 'true'}
-    >
-      {content ? null : (
-        <div className={styles.backBar} style={{ background: barColor }}>
-          <BackButton icon={backIcon} onTap={() => s.back()} />
-        </div>
-      )}
-      <div className={styles.body}>
-        <LoadingContainer {...flags} onTap={() => s.retry()}>
-          {s.report === null ? <div /> : frame()}
-        </LoadingContainer>
-      </div>
-    </div>
-  );
-}
 
 export function BackButton({ icon, onTap }: { icon: string; onTap: () => void }) {
   return (

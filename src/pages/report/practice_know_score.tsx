@@ -73,20 +73,18 @@ export class KnowScoreState extends StateBase {
   override onAccountChanged(): void {
     const close = this.close;
     if (!close) return;
-    this.setState(() => (this.isLoading = true));
-    this._getPracticeDetail(close);
+    this.retryMain(() => this._getPracticeDetail(close));
   }
 
   _getPracticeDetail(close: () => void): void {
     this.close = close;
-    this.isLoading = true;
     // Without its figures the page has nothing to show: a refusal or failure closes it, under the
     // loading view.
     void this.mainLoad(
       exam_action.testCenterFinish({ knowledge_id: this.knowledgeId }),
       (d) => {
         this.fill(mapOf(d) ?? {});
-        this.isLoading = false;
+        this.endLoading();
       },
       {
         keepShown: () => true,

@@ -128,7 +128,7 @@ export class ScoreReportState extends StateBase {
 
   /** The failure and no-network views (no summary to show). */
   get failed(): boolean {
-    return !this.isNetWork || !this.isStateSuccess;
+    return this.loadStatus === 'offline' || this.loadStatus === 'failed';
   }
 
   fill(info: PageRecord): void {
@@ -381,12 +381,7 @@ export function PracticeTestScore(props: PracticeTestScoreProps) {
       {s.isLoading || s.failed
         ? fAppBar({ title: s.isCompetition ? '' : '模拟考试成绩', centerTitle: true })
         : null}
-      <LoadingContainer
-        isLoading={s.isLoading}
-        isNetWork={s.isNetWork}
-        isStateSuccess={s.isStateSuccess}
-        onTap={() => s.reload()}
-      >
+      <LoadingContainer {...s.loadView(() => s.reload())}>
         <div className={styles.main}>
           <NestedScrollViewExtend
             controller={s.scrollController}

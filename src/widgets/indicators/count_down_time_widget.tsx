@@ -8,6 +8,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { intOrNull, textOf } from '@/http/reply_reader';
 import { isPending, recheckOrder } from '@/services/payment';
+import { twoDigits } from '@/utils/time_utils';
 import { Utils } from '@/utils/utils';
 import styles from './count_down_time_widget.module.css';
 
@@ -29,8 +30,6 @@ export function orderStateText(order: OrderRecord): '待付款' | '已完成' | 
 
 const STATE_COLOR = { 待付款: '#ff0c00', 已完成: '#09c69e', 已过期: '#999999' } as const;
 
-const two = (n: number) => (n > 9 ? String(n) : `0${n}`);
-
 function markExpired(order: OrderRecord): void {
   order.pay_status = 3;
   order.pay_time = 0;
@@ -39,7 +38,7 @@ function markExpired(order: OrderRecord): void {
 
 /** "MM" and "SS" of the minutes within the hour and the seconds of `left`. */
 function clockOf(left: number): [string, string] {
-  return [two(Math.floor((left % 3600) / 60)), two(left % 60)];
+  return [twoDigits(Math.floor((left % 3600) / 60)), twoDigits(left % 60)];
 }
 
 export function CountDownTimeWidget({ onPay, order }: CountDownTimeWidgetProps) {

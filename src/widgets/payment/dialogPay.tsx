@@ -33,6 +33,7 @@ import {
 } from '@/services/payment';
 import { eventBus, RefreshDialogPayEvent, RefreshUserCardEvent } from '@/utils/event_bus_manager';
 import { ChannelMethod } from '@/utils/method_channel';
+import { clockText } from '@/utils/time_utils';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
@@ -67,23 +68,12 @@ export interface PayDialogPageProps {
   onContactService?: (() => void) | null;
 }
 
-/** n as two digits at least. */
-export function formatTime(n: number): string {
-  return n > 9 ? String(n) : `0${n}`;
-}
-
 /** The count-down text: HH:MM:SS, or "N天HH:MM:SS" from a day on; "00:00:00" at or below 0. */
 export function constructTime(s: number): string {
   if (!Number.isFinite(s) || s <= 0) return '00:00:00';
   const total = Math.trunc(s);
-  const sec = total % 60;
-  const m = Math.trunc((total % 3600) / 60);
-  const h = Math.trunc(total / 3600);
-  const days = Math.trunc(h / 24);
-  if (days !== 0) return `${days}天${formatTime(h % 24)}:${formatTime(m)}:${formatTime(sec)}`;
-  if (h !== 0) return `${formatTime(h)}:${formatTime(m)}:${formatTime(sec)}`;
-  if (m !== 0) return `00:${formatTime(m)}:${formatTime(sec)}`;
-  return `00:00:${formatTime(sec)}`;
+  const days = Math.trunc(total / 86400);
+  return days !== 0 ? `${days}天${clockText(total % 86400)}` : clockText(total);
 }
 
 /** Seconds from the pay time text; null when it is not a whole number. */

@@ -3,6 +3,7 @@ import { NavKey } from '@/navigation/NavKey';
 import { pushPopUp } from '@/navigation/pop_ups';
 import { type Route, SheetRoute } from '@/platform/navigator';
 import { rpx } from '@/platform/rpx';
+import { twoDigits } from '@/utils/time_utils';
 import { PickerLocalizations } from './PickerLocalizations';
 import styles from './picker.module.css';
 import { PickerWheel } from './picker_wheel';
@@ -198,7 +199,7 @@ export class DateTimePickerAdapter extends PickerAdapter {
   }
 
   static intToStr(n: number): string {
-    return n > 9 ? String(n) : `0${n}`;
+    return twoDigits(n);
   }
 
   /** Finds the 12-hour and day columns and returns the AM/PM column, or -1. */

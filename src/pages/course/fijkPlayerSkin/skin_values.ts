@@ -1,6 +1,7 @@
 // Values the video host, the player panel and its gesture layer share.
 
 import { SizeFit } from '@/utils/size_fit';
+import { twoDigits } from '@/utils/time_utils';
 
 export abstract class ShowConfigAbs {
   abstract readonly nextButton: boolean;
@@ -52,10 +53,6 @@ export const hideLockStuff = false;
 
 /** The playback speed last chosen in any panel; a host sets it to 1.0 before each new video. */
 export const playSpeed = { speed: 1.0 };
-
-function twoDigits(n: number): string {
-  return n >= 10 ? String(n) : `0${n}`;
-}
 
 /** A duration in milliseconds as the panel writes it: "01:05", "1:02:05", "-: negtive". */
 export function duration2String(ms: number): string {

@@ -2,7 +2,7 @@
 
 import { useEffect } from 'react';
 import { questionData } from '@/actions/questionData';
-import { isReady } from '@/http/outcome';
+import { outcomeOfReply } from '@/http/outcome';
 import type { JsonMap } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { MyQuestionList } from '@/navigation/page_objects';
@@ -30,8 +30,9 @@ export class MyReportPageParentState extends StateBase {
   /** One request; replies land in the order they arrive, so the last one decides. */
   getReportData(): void {
     const request = questionData.requestDataReport().then((reply) => {
-      if (!isReady(reply)) return reply;
-      const lists = prepareReport(reply.data);
+      const outcome = outcomeOfReply(reply);
+      if (outcome.kind !== 'ready') return reply;
+      const lists = prepareReport(outcome.data);
       // A record without its lists cannot be shown: the no-network view, as for no reply.
       if (!lists) throw new TypeError('report reply without its lists');
       return { ...reply, data: lists };

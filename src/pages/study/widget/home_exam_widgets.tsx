@@ -19,13 +19,13 @@ import { UserCacheManager } from '@/utils/user_cache_manager';
 import { argb } from '@/widgets/basic/units';
 import { BannerLater } from '@/widgets/home/banner_later';
 import { GradientCircularProgressIndicator } from '@/widgets/indicators/gradient_circular_progress_indicator';
+import { LabelChips } from '@/widgets/text/label_chips';
 import {
   campSlots,
   continuePaperOf,
   hotLabels,
   hotPapersOf,
   knowledgeSection,
-  labelColour,
   type PageMap,
   progressField,
   progressOf,
@@ -681,20 +681,7 @@ function ChipLine({ paper, blue }: { paper: PageMap; blue: boolean }) {
       <span className={styles.grey} style={{ marginLeft: rpx(blue ? 20 : 28) }}>
         {`${textOf(paper.people)}人做过`}
       </span>
-      {hotLabels(paper.labels, blue).map((label, i) => {
-        const c = labelColour(label.type);
-        return (
-          <span
-            // biome-ignore lint/suspicious/noArrayIndexKey: labels are shown in the server's order
-            key={i}
-            className={styles.chip}
-            style={{ color: argb(c.text), borderColor: argb(c.border) }}
-            data-testid="paper-chip"
-          >
-            {textOf(label.text)}
-          </span>
-        );
-      })}
+      <LabelChips labels={hotLabels(paper.labels, blue)} className={styles.chip} testId="paper-chip" />
     </span>
   );
 }

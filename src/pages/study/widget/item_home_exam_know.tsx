@@ -8,9 +8,9 @@ import { rpx } from '@/platform/rpx';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { Utils } from '@/utils/utils';
-import { argb } from '@/widgets/basic/units';
 import { LinearPercentIndicator } from '@/widgets/indicators/linear_percent_indicator';
 import { ExpansionTileExtend } from '@/widgets/lists/expansion_tile_extend';
+import { LabelChips } from '@/widgets/text/label_chips';
 import {
   type KnowledgePoint,
   knowledgeBarFraction,
@@ -18,7 +18,6 @@ import {
   knowledgeStart,
 } from '../../knowledge/knowledge_start';
 import { openKnowledgeStart } from '../../knowledge/knowledge_start_open';
-import { labelColour } from '../../report/home_exam_format';
 import styles from './item_home_exam_know.module.css';
 
 const VIEW = 'ItemHomeExamKnow';
@@ -81,20 +80,13 @@ export function goExamPracticeDetailPage(item: KnowledgePoint, onRefresh: () => 
 }
 
 function Chips({ item, look }: { item: KnowledgePoint; look: Look }) {
-  return mapsOf(item.labels).map((label, i) => {
-    const c = labelColour(label.type);
-    return (
-      <span
-        // biome-ignore lint/suspicious/noArrayIndexKey: labels have no id; their order is fixed
-        key={i}
-        className={`${styles.chip} ${look === 'green' ? styles.chipGreen : ''}`}
-        style={{ color: argb(c.text), borderColor: argb(c.border) }}
-        data-testid="know-chip"
-      >
-        {textOf(label.text)}
-      </span>
-    );
-  });
+  return (
+    <LabelChips
+      labels={mapsOf(item.labels)}
+      className={`${styles.chip} ${look === 'green' ? styles.chipGreen : ''}`}
+      testId="know-chip"
+    />
+  );
 }
 
 export interface ItemHomeExamKnowProps {
