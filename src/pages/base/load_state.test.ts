@@ -87,6 +87,9 @@ describe('loadInto', () => {
     expect(s.loadStatus).toBe('loading');
     s.endLoading();
     expect(s.loadStatus).toBe('content');
+    // A later held reply (a side part of the same load) leaves the ended view as it is.
+    await loadInto(s, Promise.resolve({ code: 200, data: {} }), () => {}, { holdLoading: true, part: 'b' });
+    expect(s.loadStatus).toBe('content');
   });
 });
 

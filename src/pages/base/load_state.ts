@@ -98,10 +98,9 @@ export function loadInto(
         // Another part's failure still stands in for the content.
         const failure = failureOfParts(s);
         if (failure !== null) s.setLoadStatus(failure);
-        else if (options.holdLoading) {
-          s.setLoadStatus('loading');
-          s.heldStatus = shown;
-        } else s.setLoadStatus(shown);
+        // A held reply keeps a loading view that runs (the page ends it); over any other view it shows.
+        else if (options.holdLoading && s.loadStatus === 'loading') s.heldStatus = shown;
+        else s.setLoadStatus(shown);
         fill(outcome.data, outcome.reply);
       });
       return outcome;
