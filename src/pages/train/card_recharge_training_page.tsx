@@ -42,8 +42,7 @@ export class _CardRechargeTrainingPageState extends OneGoodsCheckoutState {
     this.goodsList = mapsOf(d.list);
     const first = this.goodsList[0];
     if (!first) return;
-    // The loading view stays until the default coupon has answered.
-    this.setLoadStatus('loading');
+    // The loading view, held by the goods load, stays until the default coupon has answered.
     this.takeFirst(first);
     this.validDays = textOf(first.day);
     this.labelImage = textOf(first.label);
