@@ -376,19 +376,22 @@ describe.each(STYLES)('the mock-paper list, %s look', (look, query) => {
     await papers.nth(5).click();
     await toastShown(page, 'paper_id is null !');
     expect(await page.locator('[data-route="/ExaminationPaperDetail"]').count()).toBe(0);
-    // The card's paper page reloads page 1 when it closes; a failing reload keeps the green card.
+    // The card's paper page reloads page 1 when it closes, once, also when the return comes after
+    // the tap guard (the resume reloads then, as it would on a slow machine); a failing reload
+    // keeps the green card.
     await pastGuard(page);
     await card.click();
     await page.locator(`${onTop('/ExaminationPaperDetail')} [data-page]`).waitFor();
     const before = (await requestsTo('v1/my_paper_list')).length;
-    await failNext({ path: 'v1/my_paper_list', mode: 'http500', remaining: 1 });
+    await failNext({ path: 'v1/my_paper_list', mode: 'http500', remaining: 1, params: { page: '1' } });
+    await pastGuard(page);
     await page
       .locator(`${onTop('/ExaminationPaperDetail')} [aria-label="返回"]`)
       .first()
       .click();
     await list.getByText('呃？网络故障啦，快检查一下吧').waitFor();
     await toastShown(page, '网络异常，请稍后再试');
-    expect((await requestsTo('v1/my_paper_list')).length).toBeGreaterThan(before);
+    expect((await requestsTo('v1/my_paper_list')).map((r) => r.query.page).slice(before)).toEqual(['1']);
     await expect.poll(() => card.count()).toBe(look === 'green' ? 1 : 0);
     await list.getByRole('button', { name: '重新加载' }).click();
     await papers.first().waitFor();

@@ -210,16 +210,28 @@ describe('ListStateBase', () => {
   it('a list that reloads on return asks page 1 once per return, a sign-in’s return too, and ends its loading', async () => {
     const nav = mount(() => <Returning />, { '/X': () => <Named name="LoginPage" /> });
     await act(async () => {});
-    const returns: Array<[string, boolean]> = [
-      ['the same account', false],
-      ['another account', true],
+    // [case, another account, the page opened asks for a reload when it closes, a tap just before]
+    const returns: Array<[string, boolean, boolean, boolean]> = [
+      ['the same account', false, false, false],
+      ['another account', true, false, false],
+      ['a page with a return callback', false, true, false],
+      ['a page with a return callback, right after the tap', false, true, true],
+      ['a page with a return callback, another account', true, true, false],
     ];
-    for (const [_case, signIn] of returns) {
-      act(() => void nav.pushNamed('/X'));
+    for (const [_case, signIn, callback, tapJustBefore] of returns) {
+      let closed: Promise<unknown> = Promise.resolve();
+      act(() => {
+        closed = nav.pushNamed('/X');
+      });
+      if (callback) closed = closed.then(() => returning.reloadAfterReturn());
       if (signIn) UserCacheManager.setLoginToken(`token-${UserCacheManager.accountStamp}-signed-in`);
       ComUtils.resetForTests();
+      if (tapJustBefore) ComUtils.getMethodReqBool();
       const before = returning.asked.length;
-      await act(async () => nav.pop());
+      await act(async () => {
+        nav.pop();
+        await closed;
+      });
       expect(returning.asked.length - before, _case).toBe(1);
       expect(screen.queryByText('加载中'), _case).toBeNull();
     }

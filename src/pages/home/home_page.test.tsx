@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { activity_action } from '@/actions/activity_action';
 import { my_action } from '@/actions/my_action';
@@ -201,6 +201,14 @@ async function tick(ms = 0) {
   await act(async () => {
     await vi.advanceTimersByTimeAsync(ms);
   });
+}
+
+/**
+ * Steps the clock a frame at a time until `check` holds. Unlike the testing library's waitFor, the
+ * replies of the loads its timers start land inside the step's act, not just after it.
+ */
+async function tickUntil(check: () => boolean) {
+  while (!check()) await tick(FRAME_MS);
 }
 
 async function started() {
@@ -861,7 +869,7 @@ describe('the first screen', () => {
     expect(banner().querySelector('.swiper')).toBeNull();
     markFirstPageShown();
     await tick(0);
-    if (carousel) await waitFor(() => expect(banner().querySelector('.swiper')).not.toBeNull());
+    if (carousel) await tickUntil(() => banner().querySelector('.swiper') !== null);
     else {
       await tick(FIRST_PAGE_FALLBACK_MS);
       expect(banner().hasAttribute('data-still')).toBe(true);

@@ -67,7 +67,7 @@ export class FastPracticeChildState extends ReloadOnReturnList {
     console.log(`currentPosition : ${this.currentPosition}`);
     if (!this.canStart) return;
     const row = this.data[this.currentPosition];
-    JumpPage.refreshRouter(QUICK_TEST_ROUTE, () => this.reload(), {
+    JumpPage.refreshRouter(QUICK_TEST_ROUTE, () => this.reloadAfterReturn(), {
       param: quickStartArgs(this.status, row.type),
     });
   }

@@ -66,7 +66,7 @@ export class PracticeTestParentPage extends ReloadOnReturnList {
       PAPER_ROUTE,
       () => {
         console.log('refreshPage');
-        if (this.mounted) this.reload();
+        if (this.mounted) this.reloadAfterReturn();
       },
       { param: { targetPaperId: textOf(this.lastUnDo.paper_id) } },
     );
