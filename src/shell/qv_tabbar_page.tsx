@@ -740,7 +740,7 @@ export function QVTabbarPage({ initPage = null, showRelogin = false }: QVTabbarP
           ) : null,
         )}
       </div>
-      <nav className={styles.bar} role="tablist" aria-label="主导航" onKeyDown={arrows}>
+      <div className={styles.bar} role="tablist" aria-label="主导航" onKeyDown={arrows}>
         {tabs.map((tab, i) => {
           const selected = i === selectedIndex;
           const badge = BADGES[i];
@@ -769,7 +769,7 @@ export function QVTabbarPage({ initPage = null, showRelogin = false }: QVTabbarP
             </button>
           );
         })}
-      </nav>
+      </div>
     </div>
   );
 }

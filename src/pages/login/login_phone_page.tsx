@@ -183,10 +183,12 @@ export function LoginPhonePage(props: LoginPhonePageProps) {
             }}
           />
         </div>
+        {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a wider tap area; the consent checkbox is its keyboard way */}
         <div
           className={styles.consent}
           onClick={() => state.setState(() => (state.consent = !state.consent))}
         >
+          {/* biome-ignore lint/a11y/useSemanticElements: a drawn tick; the button reports it through aria-checked */}
           <button
             type="button"
             className={styles.link}

@@ -189,6 +189,7 @@ export class _SearchHistoryPageState extends ListStateBase {
 
 function Tick({ on, label, onTap }: { on: boolean; label: string; onTap: () => void }) {
   return (
+    // biome-ignore lint/a11y/useSemanticElements: a drawn tick; the button reports it through aria-checked
     <button
       type="button"
       role="checkbox"
@@ -228,6 +229,7 @@ function HistoryItem({ state, record }: { state: _SearchHistoryPageState; record
         {manage ? (
           <Tick on={record._check === true} label="选择记录" onTap={() => state.toggleRecord(record)} />
         ) : null}
+        {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a wider tap area; the record's tick is its keyboard way */}
         <div className={styles.card} onClick={() => (manage ? state.toggleRecord(record) : undefined)}>
           <TextLimitDisplay
             text={textOf(record.word)}
@@ -288,11 +290,16 @@ export function SearchHistoryPage() {
           </div>
           {state.manageMode ? (
             <div className={styles.bottom} data-testid="history-bar">
-              <button type="button" className={styles.all} onClick={() => state.toggleAll()}>
+              {/* biome-ignore lint/a11y/useSemanticElements: a drawn tick; the button reports it through aria-checked */}
+              <button
+                type="button"
+                role="checkbox"
+                aria-checked={state.allSelected}
+                className={styles.all}
+                onClick={() => state.toggleAll()}
+              >
                 <span
-                  role="checkbox"
-                  aria-checked={state.allSelected}
-                  aria-label="全选"
+                  aria-hidden="true"
                   className={`${styles.tick} ${state.allSelected ? styles.tickOn : ''}`}
                 >
                   {state.allSelected ? (

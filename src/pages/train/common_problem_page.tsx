@@ -61,6 +61,7 @@ function ProblemItem({ s, entry, index }: { s: _CommonProblemState; entry: PageR
   const last = index === s.data.length - 1;
   return (
     // The whole block is the tap target; the row's button gives it to the keyboard.
+    // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a wider tap area; the row's button is its keyboard way
     <div className={styles.item} data-testid="problem" data-open={open} onClick={() => s.tap(index)}>
       <button type="button" className={styles.row} aria-expanded={open}>
         <span className={styles.badge} style={{ backgroundImage: `url(${picture('pre_ans_ques.png')})` }}>

@@ -168,6 +168,7 @@ function RouteHost({
               data-testid="route-barrier"
               aria-hidden
             />
+            {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useAriaPropsSupportedByRole: role is dialog or alertdialog; its keys keep focus in the pop-up */}
             <div
               ref={popupRef}
               className={route.kind === 'sheet' ? styles.sheetBody : styles.dialogBody}

@@ -49,18 +49,20 @@ export function TextLimitKnowledgeDisplay(props: TextLimitKnowledgeDisplayProps)
             ))
           : text}
         {memory ? null : (
-          <span
+          <button
+            type="button"
             className={styles.trailing}
             style={{ color: TRAILING_COLOR }}
             onClick={() => setIsExpand((v) => !v)}
           >
             {isExpand ? ` ${expandBtnText}` : ` ${shrinkBtnText}`}
-          </span>
+          </button>
         )}
       </div>
       {gap ? <div data-testid="text-knowledge-gap" style={{ height: rpx(46) }} /> : null}
       {isOverflowing ? (
-        <div
+        <button
+          type="button"
           className={styles.knowledgeToggle}
           style={{ bottom: rpx(memory ? 2 : 3) }}
           onClick={toggle}
@@ -71,7 +73,7 @@ export function TextLimitKnowledgeDisplay(props: TextLimitKnowledgeDisplayProps)
             alt=""
             src={isExpand ? 'assets/images/knowledge_up_icon.png' : 'assets/images/knowledge_down_icon.png'}
           />
-        </div>
+        </button>
       ) : null}
     </div>
   );

@@ -191,6 +191,7 @@ function FoldPanel({
  */
 function HeaderRow({ testId, onTap, children }: { testId: string; onTap: () => void; children: ReactNode }) {
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a wider tap area; the control inside is its keyboard way
     <div className={styles.header} data-testid={testId} onClick={onTap}>
       {children}
     </div>
@@ -220,6 +221,7 @@ export function PreparationProgressWidget({
   return (
     <FoldPanel height={isExpanded ? 445 : 160} isFirst={isFirst} isLast={isLast} isExpanded={isExpanded}>
       <HeaderRow testId="card-header" onTap={() => toggle(isExpanded, onExpandChanged, DEFAULT_VIEW, name)}>
+        {/* biome-ignore lint/a11y/useSemanticElements: holds block content, which a <button> may not */}
         <span
           className={styles.toggle}
           role="button"
@@ -424,6 +426,7 @@ export function PreparationProgressUI3Widget({
             alt={isExpanded ? '收起' : '展开'}
           />
         </button>
+        {/* biome-ignore lint/a11y/useSemanticElements: holds block content, which a <button> may not */}
         <span
           className={styles.titleBox}
           role="button"
