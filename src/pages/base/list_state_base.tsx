@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { failureText, type Outcome } from '@/http/outcome';
+import { log } from '@/platform/log';
 import { rpx } from '@/platform/rpx';
 import { Toast } from '@/utils/toast';
 import { CustomRefreshFooter } from '@/widgets/lists/custom_refresh_footer';
@@ -29,7 +30,7 @@ export abstract class ListStateBase extends StateBase {
 
   override initState(route: Parameters<StateBase['initState']>[0]): void {
     super.initState(route);
-    this.onRefresh().catch((e: unknown) => console.log('list refresh failed', e));
+    this.onRefresh().catch((e: unknown) => log.trace('list refresh failed', e));
   }
 
   override dispose(): void {
@@ -47,7 +48,7 @@ export abstract class ListStateBase extends StateBase {
       this.isNetWork = true;
       this.isStateSuccess = true;
     });
-    this.onRefresh().catch((e: unknown) => console.log('list refresh failed', e));
+    this.onRefresh().catch((e: unknown) => log.trace('list refresh failed', e));
   }
 
   /**
@@ -64,7 +65,7 @@ export abstract class ListStateBase extends StateBase {
   /** Page 1 again, keeping what is shown until it is in. */
   reload(): void {
     if (!this.mounted) return;
-    this.onRefresh().catch((e: unknown) => console.log(`${this.pageName} not reloaded`, e));
+    this.onRefresh().catch((e: unknown) => log.trace(`${this.pageName} not reloaded`, e));
   }
 
   /** The no-network and failure views' button: the loading view, then page 1 again. */
@@ -97,9 +98,9 @@ export abstract class ListStateBase extends StateBase {
     this.setState(() => {
       this.data = [];
       if (result != null) this.data.push(...result);
-      console.log(`data ${JSON.stringify(this.data)}`);
-      console.log(`data.length ${this.data.length}`);
-      console.log(`total ${this.total}`);
+      log.trace(`data ${JSON.stringify(this.data)}`);
+      log.trace(`data.length ${this.data.length}`);
+      log.trace(`total ${this.total}`);
       this.hasMore = this.data.length < this.total;
       this.isHasData = this.data.length > 0;
     });
@@ -126,11 +127,11 @@ export abstract class ListStateBase extends StateBase {
       this.hasMore = this.data.length < this.total;
     });
     if (!this.hasMore) {
-      setTimeout(() => {
+      this.later(2000, () => {
         if (!this.mounted) return;
         this.refreshController.finishRefresh({ success: true, noMore: false });
         this.refreshController.finishLoad({ success: true, noMore: this.hasMore });
-      }, 2000);
+      });
     }
   }
 

@@ -5,6 +5,7 @@ import { outcomeOf } from '@/http/outcome';
 import { intOf, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { useRouteArguments } from '@/navigation/route_arguments';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
+import { log } from '@/platform/log';
 import { type NavigatorState, type Route, useNavigator, useRoute } from '@/platform/navigator';
 import { Toast } from '@/utils/toast';
 import { Utils } from '@/utils/utils';
@@ -87,7 +88,7 @@ export class CompRewardState extends StateBase {
       if (outcome.kind !== 'ready') return;
       let number: string | null = null;
       for (const pair of mapsOf(outcome.data)) {
-        console.log('item key :', pair.key);
+        log.trace('item key :', pair.key);
         if (pair.key === 'server_number') number = textOf(pair.value);
       }
       if (number !== null) this.setState(() => (this.serviceNumber = number));

@@ -7,6 +7,7 @@ import { outcomeOf } from '@/http/outcome';
 import { type JsonMap, mapOf, mapsOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
+import { log } from '@/platform/log';
 import { useSubjectReload } from '@/utils/tab_visibility';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
@@ -78,7 +79,7 @@ export class _CurriculumPageState extends StateBase {
         ? courseRequests.take('banners')
         : questionData.getBannerList({ cate_tag: 'CourseBanner' }),
     ).then((outcome) => {
-      if (outcome.kind === 'failed') console.warn('course banners not loaded', outcome.error);
+      if (outcome.kind === 'failed') log.warn('course banners not loaded', outcome.error);
       if (outcome.kind !== 'ready' || !this.mounted) return;
       this.setState(() => {
         this.bannerList = mapsOf(mapOf(outcome.data)?.data);
@@ -99,7 +100,7 @@ export class _CurriculumPageState extends StateBase {
             return;
           }
           if (outcome.kind === 'failed') {
-            console.error('hot courses not loaded', outcome.error);
+            log.error('hot courses not loaded', outcome.error);
             this.whenOnScreen(() => void Toast.toast(errorMessage(outcome.error)));
           }
         },

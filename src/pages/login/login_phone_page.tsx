@@ -49,7 +49,6 @@ class _LoginPhonePageState extends StateBase {
   /** The consent box; ticked at the start unless the channel is listed for review. */
   consent = true;
   text: string;
-  private timers: ReturnType<typeof setTimeout>[] = [];
 
   constructor(readonly values: Values) {
     super();
@@ -57,8 +56,6 @@ class _LoginPhonePageState extends StateBase {
   }
 
   override dispose(): void {
-    for (const t of this.timers) clearTimeout(t);
-    this.timers = [];
     super.dispose();
   }
 
@@ -74,7 +71,7 @@ class _LoginPhonePageState extends StateBase {
   close(blur: () => void): void {
     umengStatistics.uss('codeLoginPage_click_close_icon', VIEW);
     blur();
-    this.timers.push(setTimeout(() => closeRoute(this.currentRoute), CLOSE_DELAY_MS));
+    this.later(CLOSE_DELAY_MS, () => closeRoute(this.currentRoute));
   }
 
   oneClick(): void {

@@ -6,6 +6,7 @@ import { outcomeOf } from '@/http/outcome';
 import { useRouteArguments } from '@/navigation/route_arguments';
 import { type PageRecord, useStateBase } from '@/pages/base/state_base';
 import { TabController, TabStateBase } from '@/pages/base/tab_state_base';
+import { log } from '@/platform/log';
 import { useNavigator } from '@/platform/navigator';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
@@ -26,7 +27,7 @@ export class FastPracticeState extends TabStateBase {
   }
 
   override initState(route: Parameters<TabStateBase['initState']>[0]): void {
-    console.log(`initialIndex ${this.initialIndex}`);
+    log.trace(`initialIndex ${this.initialIndex}`);
     super.initState(route);
     this._getDoNum();
     umengStatistics.uss('show_selectQuestionTypePage', PAGE);

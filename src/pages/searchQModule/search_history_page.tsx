@@ -6,6 +6,7 @@ import { intOf, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { ListStateBase } from '@/pages/base/list_state_base';
 import { type PageRecord, useStateBase } from '@/pages/base/state_base';
+import { log } from '@/platform/log';
 import { type Route, useRoute } from '@/platform/navigator';
 import { eventBus, RefreshSearchHistoryEvent } from '@/utils/event_bus_manager';
 import { TimeUtils } from '@/utils/time_utils';
@@ -89,7 +90,7 @@ export class _SearchHistoryPageState extends ListStateBase {
       (ticked ? this.selected : this.unselected).push(r);
       if (textOf(r.created_at) === createdAt) (ticked ? this.daySelected : this.dayUnselected).push(r);
     }
-    console.log(
+    log.trace(
       `selected ${this.selected.length} unselected ${this.unselected.length} day ${this.daySelected.length}/${this.dayUnselected.length}`,
     );
     if (createdAt !== '') {
@@ -151,7 +152,7 @@ export class _SearchHistoryPageState extends ListStateBase {
     }
     // Only a deletion the server made tells the input page to reload its short list.
     eventBus.fire(new RefreshSearchHistoryEvent());
-    void this.onRefresh().catch((e: unknown) => console.log('history reload failed', e));
+    void this.onRefresh().catch((e: unknown) => log.trace('history reload failed', e));
     this.selected = [];
     void Toast.toast('删除成功！');
     this.hidePop();
@@ -169,7 +170,7 @@ export class _SearchHistoryPageState extends ListStateBase {
       this.isStateSuccess = true;
       this.isLoading = true;
     });
-    void this.onRefresh().catch((e: unknown) => console.log('history reload failed', e));
+    void this.onRefresh().catch((e: unknown) => log.trace('history reload failed', e));
   }
 
   onGoSearch(): void {

@@ -4,6 +4,7 @@ import { Config, UIStyle } from '@/constant/config';
 import { isReady } from '@/http/outcome';
 import { intOrNull, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { showDialogRoute } from '@/navigation/pop_ups';
+import { log } from '@/platform/log';
 import { useRoute } from '@/platform/navigator';
 import { rpx } from '@/platform/rpx';
 import { MColors } from '@/res/m_colors';
@@ -34,7 +35,7 @@ export function DialogExamSwitchWidget({ subjects }: DialogExamSwitchWidgetProps
         if (!alive || !isReady(res)) return;
         setSubjectList(mapsOf(mapOf(res.data)?.data));
       },
-      (e: unknown) => console.warn('subjects not loaded', e),
+      (e: unknown) => log.warn('subjects not loaded', e),
     );
     return () => {
       alive = false;

@@ -5,6 +5,7 @@
 import { competition_action } from '@/actions/competition_action';
 import { isReady } from '@/http/outcome';
 import { intOrNull, mapOf } from '@/http/reply_reader';
+import { log } from '@/platform/log';
 import { type LongTimeout, TimeUtils } from '@/utils/time_utils';
 import { CompDialogUtils } from '../competition/comp_dialog_utils';
 
@@ -72,7 +73,7 @@ export class CompetitionReminder {
         if (decision.kind !== 0) void this.show(record, decision.kind);
         if (decision.delay !== null) this._createTimer(decision.delay);
       },
-      (e: unknown) => console.warn('competition notice not read', e),
+      (e: unknown) => log.warn('competition notice not read', e),
     );
   }
 

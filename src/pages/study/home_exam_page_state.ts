@@ -14,6 +14,7 @@ import { JumpPage } from '@/navigation/jump_router';
 import * as target from '@/navigation/page_objects';
 import { StateBase } from '@/pages/base/state_base';
 import { show_guide_help } from '@/pages/searchQModule/show_guide_help';
+import { log } from '@/platform/log';
 import type { Route } from '@/platform/navigator';
 import { eventBus, RefreshAccountSwitchingPageEvent, type Subscription } from '@/utils/event_bus_manager';
 import { getStorage, setStorage } from '@/utils/shared_storage';
@@ -185,7 +186,7 @@ export class HomeExamPageState extends StateBase {
         }
         this.setState();
       },
-      (e: unknown) => console.warn('subjects not loaded', e),
+      (e: unknown) => log.warn('subjects not loaded', e),
     );
   }
 
@@ -197,7 +198,7 @@ export class HomeExamPageState extends StateBase {
           this.bannerList = replyList(res);
         });
       },
-      (e: unknown) => console.warn('banners not loaded', e),
+      (e: unknown) => log.warn('banners not loaded', e),
     );
   }
 
@@ -237,7 +238,7 @@ export class HomeExamPageState extends StateBase {
         keepShown: (o) => o.kind === 'refused' && this.shownParts.has('summary'),
         onNotReady: (o) => {
           if (o.kind === 'failed') {
-            console.warn('subject summary not loaded', o.error);
+            log.warn('subject summary not loaded', o.error);
             this.closeSwitchPopNow();
             return;
           }
@@ -269,7 +270,7 @@ export class HomeExamPageState extends StateBase {
         keepShown: () => this.shownParts.has('points'),
         onNotReady: (o) => {
           if (o.kind === 'failed') {
-            console.warn('knowledge list not loaded', o.error);
+            log.warn('knowledge list not loaded', o.error);
             this.closeSwitchPopNow();
             this.setState(() => (this.isLoading = false));
             return;
@@ -307,7 +308,7 @@ export class HomeExamPageState extends StateBase {
             this.whenOnScreen(() => void Toast.toast(failureText(o)));
             return;
           }
-          if (o.kind === 'failed') console.warn('hot papers not loaded', o.error);
+          if (o.kind === 'failed') log.warn('hot papers not loaded', o.error);
           this.setState(() => {
             this.hotData = null;
             this.papers = [];
@@ -323,7 +324,7 @@ export class HomeExamPageState extends StateBase {
       (res) => {
         if (isReady(res)) this.setState();
       },
-      (e: unknown) => console.warn('camp list not loaded', e),
+      (e: unknown) => log.warn('camp list not loaded', e),
     );
   }
 
@@ -339,7 +340,7 @@ export class HomeExamPageState extends StateBase {
           this.trainingOrder = textOf(replyField(res, 'training_order'), '1');
         });
       },
-      (e: unknown) => console.warn('camp entrance not loaded', e),
+      (e: unknown) => log.warn('camp entrance not loaded', e),
     );
   }
 
@@ -396,12 +397,12 @@ export class HomeExamPageState extends StateBase {
                   : show_guide_help.showGuideExamHome;
             guide(done, this.subjectName).catch((e: unknown) => {
               this.guideDue = false;
-              console.warn('guide not shown', e);
+              log.warn('guide not shown', e);
             });
           }),
         );
       },
-      (e: unknown) => console.warn('first-load flag not read', e),
+      (e: unknown) => log.warn('first-load flag not read', e),
     );
   }
 
@@ -603,7 +604,7 @@ export class HomeExamPageState extends StateBase {
         }
         if (this.mounted) this.whenOnScreen(() => void Toast.toast(failureText(outcome)));
       },
-      (e: unknown) => console.warn('last paper not removed', e),
+      (e: unknown) => log.warn('last paper not removed', e),
     );
   }
 
@@ -627,7 +628,7 @@ export class HomeExamPageState extends StateBase {
         }
       },
       (e: unknown) => {
-        console.warn('camp entrance not read', e);
+        log.warn('camp entrance not read', e);
         hideLoadingPopBox(pop);
       },
     );

@@ -6,6 +6,7 @@ import { failureText } from '@/http/outcome';
 import { mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { ListStateBase } from '@/pages/base/list_state_base';
 import { type PageRecord, useStateBase } from '@/pages/base/state_base';
+import { log } from '@/platform/log';
 import { SafeHtml } from '@/utils/safe_html';
 import { Toast } from '@/utils/toast';
 import { Utils } from '@/utils/utils';
@@ -44,7 +45,7 @@ export class _CommonProblemState extends ListStateBase {
   }
 
   refresh(): void {
-    this.onRefresh().catch((e: unknown) => console.log('common problems not loaded', e));
+    this.onRefresh().catch((e: unknown) => log.trace('common problems not loaded', e));
   }
 
   override retry(): void {

@@ -1,4 +1,5 @@
 import { type CSSProperties, useRef, useState } from 'react';
+import { log } from '@/platform/log';
 import { rpx } from '@/platform/rpx';
 import { splitVrlText } from '@/utils/TextVrlHighlight';
 import styles from './text_expand.module.css';
@@ -22,7 +23,7 @@ export function TextLimitKnowledgeDisplay(props: TextLimitKnowledgeDisplayProps)
   const textRef = useRef<HTMLDivElement>(null);
   const { isOverflowing } = useFoldingText(text, textRef, { foldLimit: FOLDED, assumedLines: 1_000_000 });
   const toggle = () => {
-    console.log(`_isExpand=${!isExpand}`);
+    log.trace(`_isExpand=${!isExpand}`);
     setIsExpand((v) => !v);
   };
   const clamp: CSSProperties = isExpand ? {} : { WebkitLineClamp: FOLDED };

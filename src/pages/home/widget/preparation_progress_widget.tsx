@@ -7,6 +7,7 @@ import { PushConfig } from '@/constant/config';
 import { intOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import * as target from '@/navigation/page_objects';
+import { log } from '@/platform/log';
 import { rpx } from '@/platform/rpx';
 import { ComUtils } from '@/utils/com_utils';
 import { DialogUtil } from '@/utils/DialogUtil';
@@ -323,7 +324,7 @@ export function PreparationProgressUI2Widget({
   if (!first) return null;
   const jump = () => {
     if (ComUtils.getMethodReqBool()) exerciseJump(subject, BLUE_VIEW);
-    else console.log('多次点击');
+    else log.trace('多次点击');
   };
   return (
     <div className={styles.blueCard} data-testid="preparation-card">
