@@ -741,7 +741,8 @@ export function QVTabbarPage({ initPage = null, showRelogin = false }: QVTabbarP
           ) : null,
         )}
       </div>
-      <div className={styles.bar} role="tablist" aria-label="主导航" onKeyDown={arrows}>
+      {/* biome-ignore lint/a11y/noNoninteractiveElementToInteractiveRole: the main navigation is the tab list itself; the host and tests find it as nav */}
+      <nav className={styles.bar} role="tablist" aria-label="主导航" onKeyDown={arrows}>
         {tabs.map((tab, i) => {
           const selected = i === selectedIndex;
           const badge = BADGES[i];
@@ -770,7 +771,7 @@ export function QVTabbarPage({ initPage = null, showRelogin = false }: QVTabbarP
             </button>
           );
         })}
-      </div>
+      </nav>
     </div>
   );
 }

@@ -296,6 +296,7 @@ export function SearchHistoryPage() {
                 type="button"
                 role="checkbox"
                 aria-checked={state.allSelected}
+                aria-label="全选"
                 className={styles.all}
                 onClick={() => state.toggleAll()}
               >
