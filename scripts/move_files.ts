@@ -1,10 +1,13 @@
-// Moves files and folders by a plan (scripts/folders_plan.ts) and rewrites every path that names a
+// Moves files and folders by a plan and rewrites every path that names a
 // moved file: imports of every kind (relative, `@/`, `import()`, `vi.mock()`), CSS modules and
 // assets, `new URL(..., import.meta.url)`, glob patterns, root paths in configs and tests
 // ("src/pages/app"), and the units of scripts/layers.ts. Nothing moves unless the whole plan holds,
 // so a plan applied already fails on its first missing `from`.
 //
-//   npx tsx scripts/move_files.ts [--dry-run] [plan.ts]
+//   npx tsx scripts/move_files.ts [--dry-run] <plan>
+//
+// The plan is a .json file or a module whose default export is a `Plan`; the plan file's own text
+// is kept as it is.
 
 import { execFileSync } from 'node:child_process';
 import {
@@ -63,7 +66,7 @@ const SKIP = /^(node_modules|dist|bench-out|e2e-out|\.git)\//;
 const RESOLVE = ['', '.ts', '.tsx', '.mts', '.mjs', '.js', '.css', '/index.ts', '/index.tsx'];
 
 /** The tool and its plan name the old paths on purpose. */
-const TOOL = ['scripts/move_files.ts', 'scripts/move_files.test.ts', 'scripts/folders_plan.ts'];
+const TOOL = ['scripts/move_files.ts', 'scripts/move_files.test.ts'];
 
 export class PlanError extends Error {}
 
@@ -416,10 +419,21 @@ async function main() {
   const args = process.argv.slice(2);
   const dryRun = args.includes('--dry-run');
   const root = fileURLToPath(new URL('..', import.meta.url));
-  const planFile = resolve(args.find((a) => !a.startsWith('--')) ?? join(root, 'scripts/folders_plan.ts'));
-  const plan: Plan = planFile.endsWith('.json')
+  const planArg = args.find((a) => !a.startsWith('--'));
+  if (!planArg) {
+    console.error('usage: npx tsx scripts/move_files.ts [--dry-run] <plan.ts | plan.json>');
+    process.exit(2);
+  }
+  const planFile = resolve(planArg);
+  const given: Plan = planFile.endsWith('.json')
     ? JSON.parse(readFileSync(planFile, 'utf8'))
-    : (await import(pathToFileURL(planFile).href)).FOLDERS_PLAN;
+    : (await import(pathToFileURL(planFile).href)).default;
+  if (!given || !Array.isArray(given.moves)) {
+    console.error(`${planArg} holds no plan (a default export with \`moves\`)`);
+    process.exit(2);
+  }
+  const own = relative(root, planFile).split('\\').join('/');
+  const plan: Plan = own.startsWith('..') ? given : { ...given, keep: [...(given.keep ?? []), own] };
   let report: Report;
   try {
     report = applyPlan(root, plan, { dryRun });

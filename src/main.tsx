@@ -7,6 +7,7 @@ import { installPageObjects, preloadRoute, RouterQv } from '@/routes/routes';
 import { beginStartUp, startUpSettled } from '@/shell/start_up_begun';
 import { firstScreenShown } from '@/utils/after_first_page';
 import './styles/global.css';
+import { log } from '@/platform/log';
 
 async function connectHost(): Promise<void> {
   if (!window.HostBridge) {
@@ -93,11 +94,11 @@ function start(load: () => Promise<unknown>): void {
         if (done) await Promise.race([startUpSettled(), wait(SPLASH_AFTER_MS)]);
         root.renderApp(load, done ? 'ready' : first);
       },
-      (e: unknown) => console.error('the app could not be loaded', e),
+      (e: unknown) => log.error('the app could not be loaded', e),
     );
 }
 
 // The app's documents never run inside a frame: a framed copy would share the app's origin
 // (storage, token) with whatever page framed it.
 if (window.top === window.self) void main();
-else console.warn('the app does not start inside a frame');
+else log.warn('the app does not start inside a frame');

@@ -2,6 +2,7 @@ import { activity_action } from '@/actions/activity_action';
 import { outcomeOf } from '@/http/outcome';
 import { intOf, type JsonMap, mapOf, textOf } from '@/http/reply_reader';
 import { ChangeNotifier } from '@/platform/change_notifier';
+import { log } from '@/platform/log';
 
 // The notifier is made at start; the request table it needs only later comes with the first use.
 const myAction = () => import('@/actions/my_action').then((m) => m.my_action);
@@ -21,7 +22,7 @@ export class ActivityNotifier extends ChangeNotifier {
       }
       if (outcome.kind === 'failed') {
         const e = outcome.error;
-        console.warn('campaign request failed', e instanceof Error ? e.message : e);
+        log.warn('campaign request failed', e instanceof Error ? e.message : e);
       }
       callbacks.failed?.();
     });
@@ -39,7 +40,7 @@ export class ActivityNotifier extends ChangeNotifier {
         this.notifyListeners();
       } else if (outcome.kind === 'failed') {
         const e = outcome.error;
-        console.warn('gift count request failed', e instanceof Error ? e.message : e);
+        log.warn('gift count request failed', e instanceof Error ? e.message : e);
       }
     });
   }
@@ -49,7 +50,7 @@ export class ActivityNotifier extends ChangeNotifier {
     const id = options.id ?? String(this.activityId);
     myAction()
       .then((a) => a.activityButcount({ source_type: sourceType, id, position }))
-      .catch((e: unknown) => console.warn('campaign tap count failed', e instanceof Error ? e.message : e));
+      .catch((e: unknown) => log.warn('campaign tap count failed', e instanceof Error ? e.message : e));
   }
 
   get isActivity(): boolean {

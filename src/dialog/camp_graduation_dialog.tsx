@@ -32,6 +32,7 @@ export function CampGraduationDialog({ onDetails, status, amount, text }: CampGr
         </button>
         {/* A tap on the words closes, as the close icon does; the block is no button around
             "查看详情". */}
+        {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a wider tap area; the close button is its keyboard way */}
         <div className={styles.unfinishedBlock} onClick={() => close()}>
           <p className={styles.unfinishedText}>未能按时完成所有关卡，继续努力</p>
           <button type="button" className={styles.detailsGrey} onClick={details}>

@@ -2,6 +2,7 @@
 // comes back, redacted. Release builds print nothing.
 
 import { Config } from '@/constant/config';
+import { log } from '@/platform/log';
 import { getStorage } from '@/utils/shared_storage';
 import type { HttpMethod, ParamMap } from './http_client';
 import { printable, redacted } from './redaction';
@@ -32,7 +33,7 @@ export async function debugPrint(
       : '用户中心接口未启动新的加密规则';
   // One call per request: with an inspector attached each call is a message of its own, and a
   // start sends its requests in a burst.
-  console.log(
+  log.trace(
     [
       STARS,
       `加密串原文：${signedText},签名结果：${sign}`,
@@ -48,12 +49,12 @@ export async function debugPrint(
   );
   const proxy = await getStorage('_poxy');
   if (typeof proxy === 'string' && proxy !== '') {
-    console.log(`PROXY ${proxy}（由宿主应用对网页视图生效）`);
+    log.trace(`PROXY ${proxy}（由宿主应用对网页视图生效）`);
   }
 }
 
 /** One reply, whatever it holds. */
 export function debugPrintReply(signedPath: string, reply: unknown): void {
   if (!Config.debug) return;
-  console.log([ARROWS, `${signedPath} 请求返回的结果: ${printable(reply)}`, ARROWS].join('\n'));
+  log.trace([ARROWS, `${signedPath} 请求返回的结果: ${printable(reply)}`, ARROWS].join('\n'));
 }

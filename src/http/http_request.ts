@@ -4,8 +4,7 @@
 
 import { debugPrint } from './debug_log';
 import type { HttpMethod, ParamMap } from './http_client';
-import { resDataPrint } from './reply_check';
-import { generateMd5, mapIsSorts, signRequest } from './sign';
+import { signRequest } from './sign';
 import { signInputs } from './sign_inputs';
 
 export { debugPrint } from './debug_log';
@@ -31,6 +30,3 @@ export async function verification(
   void debugPrint(headers, baseUrl, signedPath, method, params, signed, sign).catch(() => {});
   return signedPath;
 }
-
-/** Namespace form, as callers name these helpers (`http_request.verification`, ...). */
-export const http_request = { verification, mapIsSorts, generateMd5, debugPrint, resDataPrint };

@@ -2,6 +2,7 @@
 // the caller's map.
 
 import { HttpConfig } from '@/constant/config';
+import { log } from '@/platform/log';
 import { formDataOf, HttpClient, type HttpMethod, type ParamMap } from './http_client';
 import { resDataPrint, verification } from './http_request';
 import type { Reply } from './http_require';
@@ -25,14 +26,14 @@ export class HttpRequest {
     const body = method === 'GET' ? undefined : formDataOf(params);
     const headers = client.newHeaders();
     const signedPath = await verification(headers, HttpConfig.baseURL, path, method, params);
-    console.log(`urls---->${signedPath}`);
-    console.log('net -----------------------1111');
-    console.log('net -----------------------33333333');
+    log.trace(`urls---->${signedPath}`);
+    log.trace('net -----------------------1111');
+    log.trace('net -----------------------33333333');
     let reply: unknown;
     if (method === 'GET') {
-      console.log('net -----------------------44444');
+      log.trace('net -----------------------44444');
       reply = await client.send({ signedPath, method, headers, query: params });
-      console.log('net -----------------------55555');
+      log.trace('net -----------------------55555');
     } else {
       reply = await client.send({ signedPath, method, headers, body });
     }

@@ -2,6 +2,7 @@
 // other code is refused (with the reply's message, or "请求失败"), and a request that brought no
 // readable reply failed. Pages branch on this instead of testing `code` themselves.
 
+import { log } from '@/platform/log';
 import { codeOf, type JsonMap, textOf } from '@/platform/reply_reader';
 import { HttpError, type HttpErrorType } from './http_client';
 
@@ -88,7 +89,7 @@ const FAILURE_TEXTS: Readonly<Record<HttpErrorType, string>> = {
 export function errorText(error: unknown, fallback = REQUEST_FAILED): string {
   const raw = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
   // The log keeps the details, without a request's query (its signature).
-  if (raw !== '') console.log(`请求失败: ${raw.replace(/\?\S*/g, '')}`);
+  if (raw !== '') log.trace(`请求失败: ${raw.replace(/\?\S*/g, '')}`);
   if (error instanceof HttpError) return FAILURE_TEXTS[error.type] ?? fallback;
   if (raw.startsWith(NOT_A_MAP)) return FAILURE_TEXTS.unknown;
   // A text the app words for the learner itself.

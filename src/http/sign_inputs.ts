@@ -3,6 +3,7 @@
 
 import { Config, HttpConfig } from '@/constant/config';
 import { hostBridge } from '@/platform/host_bridge';
+import { log } from '@/platform/log';
 import { appSettings } from '@/platform/settings';
 import { usableToken } from '@/utils/login_token';
 import { getStorage } from '@/utils/shared_storage';
@@ -18,7 +19,7 @@ import { type SignInputs, userAgentToSend } from './sign';
 export async function signInputs(waitForLogin: boolean): Promise<SignInputs> {
   const deviceId = Config.deviceId;
   const userAgent = userAgentToSend(await getStorage('_tmpUserAgentInfo'), Config.debug);
-  console.log(`_userAgent=${textForm(userAgent)}`);
+  log.trace(`_userAgent=${textForm(userAgent)}`);
   const channel = Config.channel;
   let token = usableToken(await getStorage('_token'));
   // A login begun while the token was read may have removed it: read it again once that is done.

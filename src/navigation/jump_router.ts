@@ -1,6 +1,7 @@
 // The one way pages open other pages: page objects or named routes on the app's navigator.
 
 import type { ReactNode } from 'react';
+import { log } from '@/platform/log';
 import { type NavigatorState, PageRoute, type Route, removeAll } from '@/platform/navigator';
 import { lazyPageOf, preloadBuilder } from './lazy_page';
 import { rootNavigator } from './NavKey';
@@ -30,7 +31,7 @@ function nav(): NavigatorState | null {
   try {
     return rootNavigator();
   } catch (e) {
-    console.warn('navigation before the app has started', e);
+    log.warn('navigation before the app has started', e);
     return null;
   }
 }
@@ -151,7 +152,7 @@ export class JumpPage {
           if (withResult) callback(result);
           else callback();
         } catch (e) {
-          console.error('callback after a closed page failed', e);
+          log.error('callback after a closed page failed', e);
         }
       },
       () => {},
@@ -172,7 +173,7 @@ export class JumpPage {
         try {
           callback();
         } catch (e) {
-          console.error('callback after a closed page failed', e);
+          log.error('callback after a closed page failed', e);
         }
       },
       () => {},

@@ -2,6 +2,7 @@
 // back key closes the top one and a pop-up closes itself before its callback runs.
 
 import type { ReactNode } from 'react';
+import { log } from '@/platform/log';
 import { DialogRoute, type NavigatorState, type Route, SheetRoute } from '@/platform/navigator';
 import { NavKey } from './NavKey';
 
@@ -27,7 +28,7 @@ export interface PopUpOptions {
 
 function navigatorOf(options: PopUpOptions): NavigatorState | null {
   const nav = options.navigator ?? NavKey.navKey.currentState;
-  if (!nav) console.warn(`pop-up ${options.name} asked for before the app started`);
+  if (!nav) log.warn(`pop-up ${options.name} asked for before the app started`);
   return nav;
 }
 
@@ -37,7 +38,7 @@ export function pushPopUp<T>(
   nav: NavigatorState | null | undefined = NavKey.navKey.currentState,
 ): Route<T> | null {
   if (!nav) {
-    console.warn(`pop-up ${route.settings.name ?? ''} asked for before the app started`);
+    log.warn(`pop-up ${route.settings.name ?? ''} asked for before the app started`);
     return null;
   }
   nav.push<T>(route).catch(() => {});

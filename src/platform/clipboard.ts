@@ -1,5 +1,6 @@
 // The system clipboard as plain text. A read the browser refuses counts as an empty clipboard.
 
+import { log } from '@/platform/log';
 export const clipboard = {
   async readText(): Promise<string> {
     try {
@@ -14,7 +15,7 @@ export const clipboard = {
     try {
       await navigator.clipboard?.writeText(text);
     } catch (e) {
-      console.warn('clipboard not written', e instanceof Error ? e.message : String(e));
+      log.warn('clipboard not written', e instanceof Error ? e.message : String(e));
     }
   },
 };

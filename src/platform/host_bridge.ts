@@ -4,6 +4,7 @@
 // See docs/host_bridge.md. Messages reach the app only through that one entry; events posted by
 // frames or other windows are never read.
 
+import { log } from '@/platform/log';
 export type HostPlatform = 'android' | 'ios';
 
 export interface HostEntry {
@@ -139,7 +140,7 @@ export class HostBridge {
     try {
       msg = JSON.parse(text) as Inbound;
     } catch {
-      console.warn('host bridge: unreadable message dropped');
+      log.warn('host bridge: unreadable message dropped');
       return;
     }
     if (!msg || typeof msg !== 'object') return;
@@ -157,7 +158,7 @@ export class HostBridge {
         for (const l of [...this.lifecycleListeners]) l(msg.state);
         break;
       default:
-        console.warn('host bridge: unknown message type');
+        log.warn('host bridge: unknown message type');
     }
   }
 
@@ -186,7 +187,7 @@ export class HostBridge {
     try {
       result = (await handler(msg.args ?? null)) ?? null;
     } catch (e) {
-      console.error(`host call ${msg.channel}/${msg.method} failed`, e);
+      log.error(`host call ${msg.channel}/${msg.method} failed`, e);
       if (msg.id != null)
         this.post({ type: 'answer', id: msg.id, error: { code: 'error', message: String(e) } });
       return;

@@ -23,14 +23,31 @@ async function freshStart(settings: Record<string, unknown> = {}) {
 describe('route table', () => {
   beforeAll(() => loadRouteTable());
 
-  it('has 80 entries under 78 names; a repeated name keeps its first position', () => {
+  it('a name entered twice keeps the place of its first entry and builds its later page', () => {
     const entries = routeEntries((name) => RouterQv.routes[name]!);
-    expect(entries).toHaveLength(80);
-    const names = Object.keys(buildTable(entries));
-    expect(names).toHaveLength(78);
+    const table = buildTable(entries);
+    const names = Object.keys(table);
+    expect(names).toEqual([...new Set(entries.map(([name]) => name))]);
+    const twice = names.filter((name) => entries.filter(([n]) => n === name).length > 1);
+    expect(twice).toContain('/MyCouponPage');
+    for (const name of twice) expect(table[name]).toBe(entries.findLast(([n]) => n === name)?.[1]);
     expect(names[0]).toBe('/SplashPage');
     expect(names.indexOf('/MyCouponPage')).toBeLessThan(names.indexOf('/AvailableCouponsPage'));
     expect(RouterQv.initRouter).toBe('/SplashPage');
+  });
+
+  it('a name opens its page with the arguments it was pushed with', async () => {
+    const nav = new NavigatorState({ routes: () => RouterQv.routes, transitionMs: 0 });
+    nav.reset(new PageRoute({ builder: () => <p>root</p> }));
+    render(<NavigatorView nav={nav} />);
+    act(() => void nav.pushNamed('/h5', { arguments: { url: 'https://x.test/news', title: '活动说明' } }));
+    const page = await waitFor(() => {
+      const el = document.querySelector('[data-route="/h5"] [data-page="H5Page"]');
+      expect(el).not.toBeNull();
+      return el as HTMLElement;
+    });
+    expect(page.querySelector('h1')).toHaveTextContent('活动说明');
+    expect(page.querySelector('iframe')?.getAttribute('src')).toBe('https://x.test/news');
   });
 
   it.each([

@@ -7,6 +7,7 @@ import { Config, PushConfig } from '@/constant/config';
 import { isReady } from '@/http/outcome';
 import { PAGE_CHANNEL, PUSH_CHANNEL } from '@/platform/channels';
 import { hostBridge } from '@/platform/host_bridge';
+import { log } from '@/platform/log';
 import { type PushMessage, pushSdk } from '@/platform/sdk/push_sdk';
 import { ComUtils } from '@/utils/com_utils';
 import { eventBus, TabbarSetSelecedPage } from '@/utils/event_bus_manager';
@@ -166,11 +167,11 @@ export const bridge_push_rid = {
       pushSdk.addEventHandler({
         onReceiveNotification: () => {},
         onOpenNotification: (message) => b.jPushStatePageGoto(b.jPushFilter(message), 100),
-        onReceiveMessage: (message) => console.log('push message', message),
-        onReceiveNotificationAuthorization: (message) => console.log('push authorisation', message),
+        onReceiveMessage: (message) => log.trace('push message', message),
+        onReceiveNotificationAuthorization: (message) => log.trace('push authorisation', message),
       });
     } catch (e) {
-      console.warn('push handlers not registered', e);
+      log.warn('push handlers not registered', e);
     }
     const rid = await pushSdk.getRegistrationID();
     if (rid !== null && rid.length > 1) storeRid(rid, '2');
@@ -181,14 +182,14 @@ export const bridge_push_rid = {
     const rid = await getStorage('jPushRid');
     const status = await getStorage('jPushRidStatus');
     if (rid === null || status === null) {
-      console.log('RegId token 还没有初始化成功');
+      log.trace('RegId token 还没有初始化成功');
       return;
     }
     try {
       const res = await my_action.jPushSetToken({ token: rid, status });
       UserCacheManager.setRidFlag = isReady(res);
     } catch (e) {
-      console.warn('registration id not sent', e);
+      log.warn('registration id not sent', e);
     }
   },
 

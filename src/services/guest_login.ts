@@ -7,6 +7,7 @@ import { Config } from '@/constant/config';
 import { holdRequestsWhile } from '@/http/login_gate';
 import { centreOutcomeOf } from '@/http/outcome';
 import { mapOf, textOf } from '@/http/reply_reader';
+import { log } from '@/platform/log';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 
 export const GUEST_LOGIN_ATTEMPTS = 3;
@@ -41,11 +42,11 @@ export async function guestLoginWithRetry(
       if (!alive()) return null;
       const token = tokenOf(outcome.data);
       if (token !== null) return token;
-      console.warn('guest login answered without a token');
+      log.warn('guest login answered without a token');
     } else if (outcome.kind === 'refused') {
-      console.warn('guest login refused', outcome.code, outcome.message);
+      log.warn('guest login refused', outcome.code, outcome.message);
     } else {
-      console.warn('guest login failed', outcome.error);
+      log.warn('guest login failed', outcome.error);
     }
   }
   return null;

@@ -3,6 +3,7 @@
 import { start_action } from '@/actions/start_action';
 import { PushConfig } from '@/constant/config';
 import { isReady } from '@/http/outcome';
+import { log } from '@/platform/log';
 import { eventBus, MePageRefreshEvent, TabbarSetSelecedPage } from '@/utils/event_bus_manager';
 import { getStorage, removeStorage, setStorage } from '@/utils/shared_storage';
 import { UserCacheManager } from '@/utils/user_cache_manager';
@@ -47,6 +48,6 @@ async function inputInviteCode(code: string): Promise<void> {
     eventBus.fire(new MePageRefreshEvent());
     void removeStorage('inviteId');
   } catch (e) {
-    console.warn('invite code not sent', e);
+    log.warn('invite code not sent', e);
   }
 }

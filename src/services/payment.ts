@@ -13,6 +13,7 @@ import type { ParamMap } from '@/http/http_client';
 import { type Outcome, outcomeOf } from '@/http/outcome';
 import { codeOf, intOrNull, type JsonMap, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { appLifecycle } from '@/platform/app_lifecycle';
+import { log } from '@/platform/log';
 import { alipaySdk } from '@/platform/sdk/alipay';
 import { inAppPurchase } from '@/platform/sdk/in_app_purchase';
 import { type WxPayRequest, wechatSdk } from '@/platform/sdk/wechat';
@@ -198,7 +199,7 @@ function pendingBook(): Book {
       for (const e of entriesOf(raw))
         if (!orders.has(e.orderNo) && !dropped.has(e.orderNo)) orders.set(e.orderNo, e);
     },
-    (e: unknown) => console.warn('pending orders not read', e),
+    (e: unknown) => log.warn('pending orders not read', e),
   );
   book = { uid, orders, dropped, loaded };
   return book;
@@ -394,7 +395,7 @@ export function payWithWeChat(
     try {
       installed = await sdk.isWeChatInstalled();
     } catch (e) {
-      console.warn('WeChat installed check failed', e instanceof Error ? e.message : e);
+      log.warn('WeChat installed check failed', e instanceof Error ? e.message : e);
       return { kind: 'notHanded' };
     }
     if (stopped) return new Promise<HandOver>(() => {});
@@ -405,7 +406,7 @@ export function payWithWeChat(
     }
     const stamp = textOf(data.timestamp);
     if (!INTEGER.test(stamp)) {
-      console.warn('WeChat pay: the time stamp is no whole number');
+      log.warn('WeChat pay: the time stamp is no whole number');
       return { kind: 'notHanded' };
     }
     const request: WxPayRequest = {
@@ -420,19 +421,19 @@ export function payWithWeChat(
     return new Promise<HandOver>((resolve) => {
       // From the hand-over to the first payment answer, and never after `stop`.
       stopListening = sdk.onResponse((resp) => {
-        console.log('WeChat answered', resp.errStr ?? '');
+        log.trace('WeChat answered', resp.errStr ?? '');
         if (resp.kind !== 'pay') return;
         stop();
         resolve({ kind: 'answered', paid: resp.errCode === 0 });
       });
       sdk.pay(request).then(
         (r) => {
-          console.log('WeChat pay handed over', r);
+          log.trace('WeChat pay handed over', r);
           markHanded();
         },
         (e: unknown) => {
           // No answer follows a request that did not reach WeChat.
-          console.warn('WeChat pay failed', e instanceof Error ? e.message : e);
+          log.warn('WeChat pay failed', e instanceof Error ? e.message : e);
           markHanded();
           if (stopped) return;
           stop();
@@ -452,7 +453,7 @@ export async function payWithAlipay(data: JsonMap, onNotInstalled?: () => void):
   try {
     installed = await sdk.isInstalled();
   } catch (e) {
-    console.warn('Alipay installed check failed', e instanceof Error ? e.message : e);
+    log.warn('Alipay installed check failed', e instanceof Error ? e.message : e);
     return { kind: 'notHanded' };
   }
   if (!installed) {
@@ -462,10 +463,10 @@ export async function payWithAlipay(data: JsonMap, onNotInstalled?: () => void):
   }
   try {
     const status = textOf((await sdk.auth(orderText)).resultStatus);
-    console.log('Alipay resultStatus', status);
+    log.trace('Alipay resultStatus', status);
     return { kind: 'answered', paid: status === '9000' };
   } catch (e) {
-    console.warn('Alipay failed', e instanceof Error ? e.message : e);
+    log.warn('Alipay failed', e instanceof Error ? e.message : e);
     return { kind: 'notHanded' };
   }
 }

@@ -6,6 +6,7 @@
 // in front, the network back, the learner's next tap) starts one more.
 
 import { appLifecycle } from '@/platform/app_lifecycle';
+import { log } from '@/platform/log';
 import { Toast } from '@/utils/toast';
 
 /** At most one re-login starts within this span of the last start. */
@@ -68,7 +69,7 @@ export class Relogin {
     try {
       ok = await runner();
     } catch (e) {
-      console.warn('re-login failed', e);
+      log.warn('re-login failed', e);
     }
     this.running = false;
     if (ok) {
@@ -91,7 +92,7 @@ export class Relogin {
     try {
       this.onGiveUp?.();
     } catch (e) {
-      console.warn('re-login give-up failed', e);
+      log.warn('re-login give-up failed', e);
     }
     void Toast.toast(RELOGIN_FAILED_TEXT);
     let done = false;

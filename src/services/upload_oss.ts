@@ -9,6 +9,7 @@ import { utf8ToBytes } from '@noble/hashes/utils.js';
 import { my_action } from '@/actions/my_action';
 import { isReady } from '@/http/outcome';
 import { type JsonMap, mapsOf, textOf } from '@/http/reply_reader';
+import { log } from '@/platform/log';
 import { settingText } from '@/platform/settings';
 
 /** How long a signed policy stays valid. */
@@ -88,7 +89,7 @@ export class UploadOss {
     try {
       reply = await my_action.getDictionary({ name: 'questionossConfig' });
     } catch (e) {
-      console.warn('upload settings could not be read', describe(e));
+      log.warn('upload settings could not be read', describe(e));
       return '';
     }
     const data = reply?.data;
@@ -102,7 +103,7 @@ export class UploadOss {
     }
     const url = UploadOss._url;
     if (!url) {
-      console.warn('图片上传失败: no upload address');
+      log.warn('图片上传失败: no upload address');
       return '';
     }
 
@@ -110,7 +111,7 @@ export class UploadOss {
     const policy = UploadOss.policyText(UploadOss.expiration, UploadOss.bucket);
     const signature = UploadOss.getSignature(policy);
     const key = `question/${UploadOss.getDate()}/${UploadOss.getRandom()}.${suffix}`;
-    console.log(`file----------->1111${key}`);
+    log.trace(`file----------->1111${key}`);
 
     const form = new FormData();
     form.append('key', key);
@@ -130,13 +131,13 @@ export class UploadOss {
       });
       status = res.status;
       const text = await res.text();
-      console.log(`file----------->statusCode==${status}`);
+      log.trace(`file----------->statusCode==${status}`);
       if (status !== 200) {
-        console.warn('图片上传失败', text.slice(0, 200));
+        log.warn('图片上传失败', text.slice(0, 200));
         return '';
       }
     } catch (e) {
-      console.warn('file----------->上传失败', describe(e));
+      log.warn('file----------->上传失败', describe(e));
       throw new Error(describe(e));
     }
     return `${url}/${key}`;

@@ -1,6 +1,7 @@
 import { act, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appLifecycle } from '@/platform/app_lifecycle';
+import { DEVELOPER_ROUTES } from '@/routes/route_table';
 import { appRoutes, RouterQv, START_PATH_ROUTES } from '@/routes/routes';
 import { busDelivered } from '@/test/bus_delivered';
 import { markFirstPageShown } from '@/utils/after_first_page';
@@ -39,7 +40,8 @@ describe('route table', () => {
     await waitFor(() => expect(document.querySelector('[data-page="SplashPage"]')).not.toBeNull());
     expect(Object.keys(RouterQv.routes)).toEqual(START_PATH_ROUTES);
     markFirstPageShown();
-    // 78 names less the four developer pages: the settings have debug off.
-    await vi.waitFor(() => expect(Object.keys(RouterQv.routes)).toHaveLength(74));
+    await vi.waitFor(() => expect(RouterQv.routes['/MyCouponPage']).toBeTypeOf('function'));
+    // The settings have debug off: the developer pages stay out.
+    expect(DEVELOPER_ROUTES.filter((name) => name in RouterQv.routes)).toEqual([]);
   });
 });

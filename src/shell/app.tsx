@@ -5,6 +5,7 @@ import { NavKey } from '@/navigation/NavKey';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { MultiProvider } from '@/platform/change_notifier';
 import { hostBridge } from '@/platform/host_bridge';
+import { log } from '@/platform/log';
 import { NavigatorState, NavigatorView, PageRoute, type RouteBuilder } from '@/platform/navigator';
 import { installBrowserBack } from '@/platform/navigator/back_button';
 import { OverlayHost } from '@/platform/overlays/overlay';
@@ -59,7 +60,7 @@ export function MyApp({ routes }: { routes: AppRoutes }) {
     // names loads it earlier).
     void firstScreenShown()
       .then(() => routes.loadAll())
-      .catch((e: unknown) => console.warn('route table not loaded yet', e));
+      .catch((e: unknown) => log.warn('route table not loaded yet', e));
   }, []);
 
   useEffect(() => {
@@ -86,7 +87,7 @@ export function MyApp({ routes }: { routes: AppRoutes }) {
     () =>
       appLifecycle.subscribe((state) => {
         if (state !== 'paused') return;
-        console.log('paused................');
+        log.trace('paused................');
         eventBus.fire(new AnswerToNextEvent(0, 2));
       }),
     [],
@@ -141,7 +142,7 @@ export function BootRoot({
       (pending ?? load()).then(
         () => setState('ready'),
         (e: unknown) => {
-          console.warn('settings not loaded', e);
+          log.warn('settings not loaded', e);
           setState('failed');
         },
       );

@@ -52,6 +52,7 @@ import { type TabAnimation, TabLottie } from './tab_lottie';
 
 type ShellTargets = typeof import('@/navigation/page_objects');
 
+import { log } from '@/platform/log';
 import { askTabAhead, preloadTabPage, type TabPageName, tabPages } from './tab_pages';
 
 const PAGE = 'QVTabbarPage';
@@ -479,7 +480,7 @@ export class _QVTabbarPageState extends StateBase {
   subjectSwitched(): void {
     const asked = subjectStamp();
     void outcomeOf(start_action.packageIsCourse({})).then((outcome) => {
-      if (outcome.kind === 'failed') console.warn('course data not read', outcome.error);
+      if (outcome.kind === 'failed') log.warn('course data not read', outcome.error);
       if (!this.alive || outcome.kind !== 'ready' || asked !== subjectStamp()) return;
       const course = hasCourseData(outcome.data);
       if (course === Config.isCourseData) return;
@@ -525,11 +526,11 @@ export class _QVTabbarPageState extends StateBase {
         try {
           this.dispatchCode(target, event.currentIndex, event.params);
         } catch (e) {
-          if (e instanceof ParamKindError) console.warn('dispatcher event not handled:', e.message);
-          else console.error('dispatcher failed', e);
+          if (e instanceof ParamKindError) log.warn('dispatcher event not handled:', e.message);
+          else log.error('dispatcher failed', e);
         }
       },
-      (e: unknown) => console.error('dispatcher failed', e),
+      (e: unknown) => log.error('dispatcher failed', e),
     );
   }
 
@@ -616,7 +617,7 @@ export class _QVTabbarPageState extends StateBase {
   /** Help and feedback: the user read again, then the feedback page. */
   _getUserInfo(): void {
     void outcomeOf(start_action.getMeInfo()).then((outcome) => {
-      if (outcome.kind === 'failed') console.warn('user not read', outcome.error);
+      if (outcome.kind === 'failed') log.warn('user not read', outcome.error);
       if (!this.alive || outcome.kind !== 'ready') return;
       // A reply without a user map keeps the user known so far.
       const data = mapOf(outcome.data);
@@ -656,7 +657,7 @@ export class _QVTabbarPageState extends StateBase {
     if (UserCacheManager.setRidFlag !== true) void sendRegistrationId(() => this.alive).catch(() => {});
     const outcome = await outcomeOf(start_action.getMeInfo());
     if (outcome.kind === 'failed') {
-      console.warn('user not read after the re-login', outcome.error);
+      log.warn('user not read after the re-login', outcome.error);
       return false;
     }
     if (!this.alive || outcome.kind !== 'ready') return false;
@@ -740,6 +741,7 @@ export function QVTabbarPage({ initPage = null, showRelogin = false }: QVTabbarP
           ) : null,
         )}
       </div>
+      {/* biome-ignore lint/a11y/noNoninteractiveElementToInteractiveRole: the main navigation is the tab list itself; the host and tests find it as nav */}
       <nav className={styles.bar} role="tablist" aria-label="主导航" onKeyDown={arrows}>
         {tabs.map((tab, i) => {
           const selected = i === selectedIndex;

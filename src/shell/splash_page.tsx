@@ -9,6 +9,7 @@ import { JumpPage, preloadNamed } from '@/navigation/jump_router';
 import { NavKey } from '@/navigation/NavKey';
 import { MAIN_CHANNEL } from '@/platform/channels';
 import { type HostValue, hostBridge } from '@/platform/host_bridge';
+import { log } from '@/platform/log';
 import { settingText } from '@/platform/settings';
 import { setStyleColors, uiStyleOf } from '@/res/ui_style';
 import { bridge_invite } from '@/services/bridge_invite';
@@ -122,7 +123,7 @@ export class _SplashPageState {
       try {
         fn(...args);
       } catch (e) {
-        console.error('start-up step failed', e);
+        log.error('start-up step failed', e);
         this.deadEnd(this.current);
       }
     };
@@ -219,7 +220,7 @@ export class _SplashPageState {
     const next = this.live(() => this.step4());
     void outcomeOf(start_action.packageIsCourse({})).then((outcome) => {
       if (outcome.kind === 'ready') Config.isCourseData = hasCourseData(outcome.data);
-      else if (outcome.kind === 'failed') console.warn('course data not read', outcome.error);
+      else if (outcome.kind === 'failed') log.warn('course data not read', outcome.error);
       next();
     });
   }
@@ -233,7 +234,7 @@ export class _SplashPageState {
       try {
         fn();
       } catch (e) {
-        console.warn(`start-up side step ${name} failed`, e);
+        log.warn(`start-up side step ${name} failed`, e);
       }
     };
     side('colour style', () => this.colourStyle());
@@ -438,7 +439,7 @@ export class _SplashPageState {
           return;
         }
         if (outcome.kind === 'failed') {
-          console.warn('user not read', outcome.error);
+          log.warn('user not read', outcome.error);
           this.deadEnd(() => this.step12());
           return;
         }
@@ -492,7 +493,7 @@ export class _SplashPageState {
         .then(([m]) => {
           if (!this.disposed && run === this.run) m.sendHomeRequestsEarly();
         })
-        .catch((e: unknown) => console.warn('home requests not sent early', e));
+        .catch((e: unknown) => log.warn('home requests not sent early', e));
     }
     // The next page's chunk loads from the start; the splash stays until it is in, so the page
     // shows whole at once. A chunk that failed still gets the route (and its error view).
@@ -554,7 +555,7 @@ export class _SplashPageState {
   private later(name: string, task: () => Promise<unknown>): void {
     void this.deferSideSteps
       .then((wait) => afterFirstPage(task, wait))
-      .catch((e: unknown) => console.warn(`${name} failed`, e));
+      .catch((e: unknown) => log.warn(`${name} failed`, e));
   }
 
   async wechatRegistration(): Promise<void> {
@@ -568,7 +569,7 @@ export class _SplashPageState {
       (outcome) => {
         if (outcome.kind === 'ready' && Array.isArray(outcome.data)) {
           UserCacheManager.setQuestionType(mapsOf(outcome.data));
-        } else if (outcome.kind === 'failed') console.warn('question types not read', outcome.error);
+        } else if (outcome.kind === 'failed') log.warn('question types not read', outcome.error);
       },
     );
   }
@@ -582,12 +583,12 @@ export class _SplashPageState {
       if (!(await verifySdk.isInitSuccess())) return;
       await verifySdk.preLogin();
       void setStorage('JverifyStatus', '100');
-    })().catch((e: unknown) => console.warn('one-click set-up failed', e));
+    })().catch((e: unknown) => log.warn('one-click set-up failed', e));
   }
 
   aidianSwitch(): void {
     void outcomeOf(start_action.getDictionary({ name: 'showAidian' })).then((outcome) => {
-      if (outcome.kind === 'failed') console.warn('aidian switch not read', outcome.error);
+      if (outcome.kind === 'failed') log.warn('aidian switch not read', outcome.error);
       if (outcome.kind !== 'ready') return;
       const first = mapsOf(outcome.data)[0];
       if (first) Config.showAiDian = first.value === 'on' ? 1 : 0;

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { log } from '@/platform/log';
 import {
   type AnimationTurn,
   firstFrameOf,
@@ -92,7 +93,7 @@ export function TabLottie({ path, selected, animation, onComplete, className }: 
                 if (alive && latest.current.selected) latest.current.onComplete?.();
               });
             }),
-          (e: unknown) => console.warn('tab icon player failed to load', e),
+          (e: unknown) => log.warn('tab icon player failed to load', e),
         );
     turn.current = inTurn(build, latest.current.selected);
     return () => {

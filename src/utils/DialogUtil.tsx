@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { popUpViews } from '@/navigation/page_objects';
 import { SHEET_SURFACE, showDialogRoute, showSheetRoute } from '@/navigation/pop_ups';
+import { log } from '@/platform/log';
 import { getStorage, setStorage } from '@/utils/shared_storage';
 import { umengStatistics } from '@/utils/umengStatistics';
 
@@ -168,7 +169,7 @@ export class DialogUtil {
         }
         DialogUtil.showLoginRemindDialog2(callback);
       })
-      .catch((e: unknown) => console.error('login reminder failed', e));
+      .catch((e: unknown) => log.error('login reminder failed', e));
   }
 
   /** Shows the reminder and restarts the 24-hour quiet period at once. */

@@ -59,5 +59,3 @@ export function calculateTextSize(
   }
   return { width: Math.min(width, maxWidth), height };
 }
-
-export const calculate_text_size = { calculateTextSize };

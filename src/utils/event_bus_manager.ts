@@ -2,6 +2,7 @@
 // later task, never inside `fire`; two events fired in a row reach a listener in that order.
 
 import { useEffect, useRef } from 'react';
+import { log } from '@/platform/log';
 
 export { MyData } from '@/constant/data';
 
@@ -41,7 +42,7 @@ export class EventBus {
         try {
           l.fn(event);
         } catch (e) {
-          console.error('event listener failed', e);
+          log.error('event listener failed', e);
         }
       }
     }, 0);

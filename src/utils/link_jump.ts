@@ -6,6 +6,7 @@ import { JumpPage } from '@/navigation/jump_router';
 import { rootNavigator } from '@/navigation/NavKey';
 import { MAIN_CHANNEL } from '@/platform/channels';
 import { hostBridge } from '@/platform/host_bridge';
+import { log } from '@/platform/log';
 import type { NavigatorState } from '@/platform/navigator';
 import { wechatSdk } from '@/platform/sdk/wechat';
 import { appSettings } from '@/platform/settings';
@@ -212,5 +213,5 @@ export function jumpToWechatMiniApp(index: number): void {
   }
   wechatSdk()
     .launchMiniProgram({ userName: SpConfig.miniAppleId ?? '', path: launch, miniProgramType: 'release' })
-    .catch((e: unknown) => console.warn('mini program launch failed', e));
+    .catch((e: unknown) => log.warn('mini program launch failed', e));
 }

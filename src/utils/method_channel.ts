@@ -5,6 +5,7 @@
 // picture and photo-search handlers on the main channel.
 
 import { HostCallError, type HostValue, hostBridge } from '@/platform/host_bridge';
+import { log } from '@/platform/log';
 
 export type HostAnswer = HostValue;
 
@@ -20,10 +21,10 @@ export class ChannelMethod {
     try {
       p = hostBridge.invoke(this.channelName, method, arg);
     } catch (e) {
-      console.warn(`host call ${method} not sent: ${describe(e)}`);
+      log.warn(`host call ${method} not sent: ${describe(e)}`);
       return;
     }
-    p.catch((e: unknown) => console.warn(`host call ${method} failed: ${describe(e)}`));
+    p.catch((e: unknown) => log.warn(`host call ${method} failed: ${describe(e)}`));
   }
 
   /** Sends the call and returns at once; the answer is ignored. */
@@ -53,7 +54,7 @@ export class ChannelMethod {
         answer = await hostBridge.invoke(this.channelName, method, arg);
       } catch (e) {
         if (e instanceof HostCallError) {
-          console.warn(`host call ${method} answered an error: ${describe(e)}`);
+          log.warn(`host call ${method} answered an error: ${describe(e)}`);
           return;
         }
         throw e;
@@ -61,7 +62,7 @@ export class ChannelMethod {
       await callback(answer ?? null);
     };
     const result = run();
-    result.catch((e: unknown) => console.warn(`host call ${method} failed: ${describe(e)}`));
+    result.catch((e: unknown) => log.warn(`host call ${method} failed: ${describe(e)}`));
     return result;
   }
 

@@ -1,6 +1,7 @@
 import { useContext, useLayoutEffect, useRef } from 'react';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import type { LifecycleState } from '@/platform/host_bridge';
+import { log } from '@/platform/log';
 import type { Route } from '@/platform/navigator';
 import { RouteContext, RouteObserver } from '@/platform/navigator';
 import { type TabVisibility, TabVisibilityContext } from './tab_visibility';
@@ -65,7 +66,7 @@ export class StateWithLifecycle {
   didPushNext(): void {
     if (this.covered) return;
     this.covered = true;
-    console.log(`${this.pageName} --> didPushNext()`);
+    log.trace(`${this.pageName} --> didPushNext()`);
     this.onPause();
   }
 
@@ -133,7 +134,7 @@ export class StateWithLifecycle {
     // Back from the background only pages that were visible resume; otherwise only a page not yet visible.
     if (this._isAppPaused !== this._isVisiableToUser) return;
     this._isVisiableToUser = true;
-    console.log(`${this.pageName}:onMockResume _isVisiableToUser:${this._isVisiableToUser}`);
+    log.trace(`${this.pageName}:onMockResume _isVisiableToUser:${this._isVisiableToUser}`);
     this.resumeInView();
   }
 

@@ -5,6 +5,7 @@
 // under a plain key reads back as that text. Numbers and flags carry a tag that no text written
 // here can start with (texts that happen to start with it are tagged too).
 
+import { log } from '@/platform/log';
 import { textForm } from './text_form';
 
 export type StoredValue = string | number | boolean;
@@ -38,7 +39,7 @@ function store(): Backend {
     ls.removeItem(probe);
     backend = ls;
   } catch {
-    console.warn('device store unavailable; values are kept for this run only');
+    log.warn('device store unavailable; values are kept for this run only');
     backend = memoryBackend();
   }
   return backend;
@@ -117,9 +118,7 @@ async function storage(
 
 /** Stores the value's text form; does not report a failed write. */
 export function setStorage(key: string, value: unknown): Promise<void> {
-  storage(key, { value: textForm(value) }).catch((e: unknown) =>
-    console.warn(`store write failed: ${key}`, e),
-  );
+  storage(key, { value: textForm(value) }).catch((e: unknown) => log.warn(`store write failed: ${key}`, e));
   return Promise.resolve();
 }
 
@@ -130,7 +129,7 @@ export function getStorage(key: string): Promise<StoredValue | null> {
 
 /** Removes the key; does not report a failure. */
 export function removeStorage(key: string): Promise<void> {
-  storage(key, { remove: true }).catch((e: unknown) => console.warn(`store remove failed: ${key}`, e));
+  storage(key, { remove: true }).catch((e: unknown) => log.warn(`store remove failed: ${key}`, e));
   return Promise.resolve();
 }
 

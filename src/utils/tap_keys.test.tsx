@@ -4,6 +4,7 @@ import { rovingIndex, tapOnKey } from './tap_keys';
 
 function Control({ onTap }: { onTap: () => void }) {
   return (
+    // biome-ignore lint/a11y/useSemanticElements: the block-content control that tapOnKey serves
     <div role="button" tabIndex={0} onClick={onTap} onKeyDown={tapOnKey}>
       卡片
       <input aria-label="inner" />

@@ -1,6 +1,7 @@
 // A short message over everything on screen. One toast at a time: a newer one replaces the text
 // of the one shown and restarts its clock.
 
+import { log } from '@/platform/log';
 import { type OverlayHandle, showOverlay } from '@/platform/overlays/overlay';
 import { frameMetrics } from '@/platform/rpx';
 import { ComUtils } from './com_utils';
@@ -96,7 +97,7 @@ export class Toast {
     try {
       T._overlayEntry?.remove();
     } catch (e) {
-      console.warn('toast removal failed', e);
+      log.warn('toast removal failed', e);
     }
     T._overlayEntry = null;
   }

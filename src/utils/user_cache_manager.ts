@@ -3,6 +3,7 @@
 
 import { MAIN_CHANNEL } from '@/platform/channels';
 import { hostBridge } from '@/platform/host_bridge';
+import { log } from '@/platform/log';
 import { textOf } from '@/platform/reply_reader';
 import { common_stattistics_utils } from './common_stattistics_utils';
 import { ChannelMethod } from './method_channel';
@@ -119,10 +120,10 @@ export class UserCacheManager {
           try {
             apply(v);
           } catch (e) {
-            console.warn(`stored ${name} could not be read`, e instanceof Error ? e.message : e);
+            log.warn(`stored ${name} could not be read`, e instanceof Error ? e.message : e);
           }
         })
-        .catch((e: unknown) => console.warn(`stored ${name} could not be read`, e))
+        .catch((e: unknown) => log.warn(`stored ${name} could not be read`, e))
         .finally(() => {
           if (name === key) callback?.();
         });
@@ -141,7 +142,7 @@ export class UserCacheManager {
         void setStorage('userAvatar', pick);
         UserCacheManager.userAvatar = pick;
       })
-      .catch((e: unknown) => console.warn('stored avatar could not be read', e));
+      .catch((e: unknown) => log.warn('stored avatar could not be read', e));
   }
 
   static setLoginUser(user: UserMap): void {
@@ -208,31 +209,31 @@ export class UserCacheManager {
   }
 
   static setSubjectId(id: number): void {
-    console.log(`setSubjectId  ${id}`);
+    log.trace(`setSubjectId  ${id}`);
     UserCacheManager._subjectId = id;
     void setStorage('_subjectId', String(id));
   }
 
   static setSubjectName(name: string): void {
-    console.log(`setSubjectName  ${name}`);
+    log.trace(`setSubjectName  ${name}`);
     UserCacheManager.subjectName = name;
     void setStorage('_subjectName', name);
   }
 
   static setSubjectCatId(id: string): void {
-    console.log(`setSubjectCatId  ${id}`);
+    log.trace(`setSubjectCatId  ${id}`);
     UserCacheManager.subjectCatId = id;
     void setStorage('_subjectCatId', id);
   }
 
   static setSubjectCatName(name: string): void {
-    console.log(`setSubjectCatName  ${name}`);
+    log.trace(`setSubjectCatName  ${name}`);
     UserCacheManager.subjectCatName = name;
     void setStorage('_subjectCatName', name);
   }
 
   static setSubAppType(type: string): void {
-    console.log(`setSubAppType  ${type}`);
+    log.trace(`setSubAppType  ${type}`);
     UserCacheManager.subAppType = type;
     void setStorage('_subAppType', type);
   }

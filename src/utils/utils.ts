@@ -2,6 +2,7 @@
 // the tab-bar animations and the short tap guard. No date library here: this module is on the
 // start path, and the one date text it writes is a few lines.
 
+import { log } from '@/platform/log';
 import { ComUtils } from './com_utils';
 import * as links from './link_jump';
 import { initTabLLottieJsons } from './tab_lottie_jsons';
@@ -134,17 +135,17 @@ export class Utils {
     if (text === '') return;
     const clipboard = globalThis.navigator?.clipboard;
     if (!clipboard) {
-      console.warn('clipboard unavailable');
+      log.warn('clipboard unavailable');
       return;
     }
-    clipboard.writeText(text).catch((e: unknown) => console.warn('copy failed', e));
+    clipboard.writeText(text).catch((e: unknown) => log.warn('copy failed', e));
   }
 
   /** A tap handler that runs `handler` unless another guarded tap was accepted within 300 ms. */
   static clickNoDouble<A extends unknown[]>(handler: (...args: A) => void): (...args: A) => void {
     return (...args: A) => {
       if (ComUtils.getMethodReqBool({ curTimes: 300 })) handler(...args);
-      else console.log('多次点击');
+      else log.trace('多次点击');
     };
   }
 

@@ -1,4 +1,5 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { log } from '@/platform/log';
 import { rpx } from '@/platform/rpx';
 import { useAnimationController } from '@/widgets/basic/animation_controller';
 
@@ -36,8 +37,8 @@ export function MySwitcher(props: MySwitcherProps) {
   onChange.current = props.onChange;
 
   useEffect(() => {
-    console.log('init', slide.value);
-    return slide.addStatusListener((s) => console.log(s));
+    log.trace('init', slide.value);
+    return slide.addStatusListener((s) => log.trace(s));
   }, [slide]);
 
   const leftStyle: CSSProperties = props.leftTextStyle ?? { color: '#666666', fontSize: rpx(26) };
@@ -48,7 +49,7 @@ export function MySwitcher(props: MySwitcherProps) {
   };
 
   const onTap = () => {
-    console.log('点击了..........');
+    log.trace('点击了..........');
     void slide.forward({ from: 0 });
     setIsFirstBuild(false);
     const next = !isRight;

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { failureText, type Outcome } from '@/http/outcome';
+import { log } from '@/platform/log';
 import { rpx } from '@/platform/rpx';
 import { Toast } from '@/utils/toast';
 import { CustomRefreshFooter } from '@/widgets/lists/custom_refresh_footer';
@@ -29,7 +30,7 @@ export abstract class ListStateBase extends StateBase {
 
   override initState(route: Parameters<StateBase['initState']>[0]): void {
     super.initState(route);
-    this.onRefresh().catch((e: unknown) => console.log('list refresh failed', e));
+    this.onRefresh().catch((e: unknown) => log.trace('list refresh failed', e));
   }
 
   override dispose(): void {
@@ -45,7 +46,7 @@ export abstract class ListStateBase extends StateBase {
       this.loadPending = true;
       this.setLoadStatus('loading');
     });
-    this.onRefresh().catch((e: unknown) => console.log('list refresh failed', e));
+    this.onRefresh().catch((e: unknown) => log.trace('list refresh failed', e));
   }
 
   /**
@@ -62,7 +63,7 @@ export abstract class ListStateBase extends StateBase {
   /** Page 1 again, keeping what is shown until it is in. */
   reload(): void {
     if (!this.mounted) return;
-    this.onRefresh().catch((e: unknown) => console.log(`${this.pageName} not reloaded`, e));
+    this.onRefresh().catch((e: unknown) => log.trace(`${this.pageName} not reloaded`, e));
   }
 
   /** The no-network and failure views' button: the loading view, then page 1 again. */
@@ -95,9 +96,9 @@ export abstract class ListStateBase extends StateBase {
     this.setState(() => {
       this.data = [];
       if (result != null) this.data.push(...result);
-      console.log(`data ${JSON.stringify(this.data)}`);
-      console.log(`data.length ${this.data.length}`);
-      console.log(`total ${this.total}`);
+      log.trace(`data ${JSON.stringify(this.data)}`);
+      log.trace(`data.length ${this.data.length}`);
+      log.trace(`total ${this.total}`);
       this.hasMore = this.data.length < this.total;
       // Rows or none decide between content and the empty view, never over a failure view; a
       // loading view the page ends itself ends on that.
@@ -128,11 +129,11 @@ export abstract class ListStateBase extends StateBase {
       this.hasMore = this.data.length < this.total;
     });
     if (!this.hasMore) {
-      setTimeout(() => {
+      this.later(2000, () => {
         if (!this.mounted) return;
         this.refreshController.finishRefresh({ success: true, noMore: false });
         this.refreshController.finishLoad({ success: true, noMore: this.hasMore });
-      }, 2000);
+      });
     }
   }
 

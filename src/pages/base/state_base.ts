@@ -1,6 +1,7 @@
 import { startTransition, useReducer } from 'react';
 import type { Outcome } from '@/http/outcome';
 import type { JsonMap } from '@/http/reply_reader';
+import { log } from '@/platform/log';
 import { ComUtils } from '@/utils/com_utils';
 import { common_stattistics_utils } from '@/utils/common_stattistics_utils';
 import { type LifecycleHooks, StateWithLifecycle, useLifecycleState } from '@/utils/plimsor_lifecycle_state';
@@ -107,13 +108,17 @@ export class StateBase extends StateWithLifecycle {
     });
   }
 
-  /** Runs `fn` after `ms`, unless the page has left by then. */
-  later(ms: number, fn: () => void): void {
+  /** Runs `fn` after `ms`, unless the page has left by then. Returns a cancel. */
+  later(ms: number, fn: () => void): () => void {
     const t = setTimeout(() => {
       this.laterTimers.delete(t);
       if (this.mounted) fn();
     }, ms);
     this.laterTimers.add(t);
+    return () => {
+      clearTimeout(t);
+      this.laterTimers.delete(t);
+    };
   }
 
   /**
@@ -242,7 +247,7 @@ export class StateBase extends StateWithLifecycle {
   clickNoDouble<A extends unknown[]>(handler: (...args: A) => void): (...args: A) => void {
     return (...args: A) => {
       if (ComUtils.getMethodReqBool()) handler(...args);
-      else console.log('多次点击');
+      else log.trace('多次点击');
     };
   }
 

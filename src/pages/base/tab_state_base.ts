@@ -1,3 +1,4 @@
+import { log } from '@/platform/log';
 import { TabController } from '@/widgets/tabs/tab_controller';
 import { ListStateBase } from './list_state_base';
 
@@ -14,7 +15,7 @@ export abstract class TabStateBase extends ListStateBase {
   override initState(route: Parameters<ListStateBase['initState']>[0]): void {
     super.initState(route);
     this.tabTitles = this.getTabTitleList();
-    console.log(`TabStateBase tab.length :${this.tabTitles.length}`);
+    log.trace(`TabStateBase tab.length :${this.tabTitles.length}`);
     this.tabController = new TabController(this.tabTitles.length, this.initialIndex);
   }
 }

@@ -3,6 +3,7 @@
 
 import { MyData } from '@/constant/data';
 import { showDialogRoute } from '@/navigation/pop_ups';
+import { log } from '@/platform/log';
 import { getStorage, setStorage } from '@/utils/shared_storage';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { CompAddRemindDialog } from './comp_add_remind_dialog';
@@ -28,7 +29,7 @@ export class CompDialogUtils {
     try {
       seen = await getStorage(key);
     } catch (e) {
-      console.warn('notice key not read', e);
+      log.warn('notice key not read', e);
       return;
     }
     if (seen !== null) return;

@@ -61,7 +61,7 @@ export function compStartIndex(number: unknown, length: number): number {
 export class CompExamMainState extends TimedPaperState {
   sheetGroups: Section[] = [];
   showTimeNotice = false;
-  private noticeTimer: ReturnType<typeof setTimeout> | null = null;
+  private noticeTimer: (() => void) | null = null;
   private exitLogged = false;
 
   constructor() {
@@ -97,8 +97,8 @@ export class CompExamMainState extends TimedPaperState {
   }
 
   _delayDismiss(): void {
-    if (this.noticeTimer) clearTimeout(this.noticeTimer);
-    this.noticeTimer = setTimeout(() => this.setState(() => (this.showTimeNotice = false)), 3000);
+    this.noticeTimer?.();
+    this.noticeTimer = this.later(3000, () => this.setState(() => (this.showTimeNotice = false)));
   }
 
   /** 1: hand in; 0: leave. */
@@ -181,7 +181,7 @@ export class CompExamMainState extends TimedPaperState {
 
   override dispose(): void {
     super.dispose();
-    if (this.noticeTimer) clearTimeout(this.noticeTimer);
+    this.noticeTimer?.();
     this.noticeTimer = null;
     if (this.exitLogged) return;
     this.exitLogged = true;

@@ -3,6 +3,7 @@ import { competition_action } from '@/actions/competition_action';
 import { intOf, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { useRouteArguments } from '@/navigation/route_arguments';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
+import { log } from '@/platform/log';
 import { useNavigator } from '@/platform/navigator';
 import { rpx } from '@/platform/rpx';
 import { ImageUtils } from '@/utils/image_utils';
@@ -93,7 +94,7 @@ export class CompRankingState extends StateBase {
         isEmpty: (d) => mapsOf(mapOf(d)?.list).length === 0,
         onNotReady: (outcome) => {
           hideLoadingPopBox();
-          if (outcome.kind === 'failed') console.log('--------->', outcome.error);
+          if (outcome.kind === 'failed') log.trace('--------->', outcome.error);
           void Toast.toast(toastText(outcome));
         },
       },

@@ -4,6 +4,7 @@
 import { competition_action } from '@/actions/competition_action';
 import { intOf, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { StateBase } from '@/pages/base/state_base';
+import { log } from '@/platform/log';
 import { getStorage, setStorage } from '@/utils/shared_storage';
 import { TimeUtils } from '@/utils/time_utils';
 import { Toast } from '@/utils/toast';
@@ -29,7 +30,7 @@ function compTimesOf(record: CompRecord): { now: number; end: number } | null {
     const end = TimeUtils.getServerTimeMills(textOf(record.end_time));
     return { now: intOf(record.now_time, TimeUtils.getNowTimeMills()), end };
   } catch (e) {
-    console.warn('competition times not readable', e);
+    log.warn('competition times not readable', e);
     return null;
   }
 }

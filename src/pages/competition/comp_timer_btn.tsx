@@ -5,6 +5,7 @@ import { outcomeOf } from '@/http/outcome';
 import { intOf, mapOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
+import { log } from '@/platform/log';
 import { getStorage } from '@/utils/shared_storage';
 import { type LongTimeout, TimeUtils } from '@/utils/time_utils';
 import { Toast } from '@/utils/toast';
@@ -80,7 +81,7 @@ export class CompTimerBtnState extends StateBase {
     try {
       d = deriveCompState(this.compDetail, TimeUtils.getNowTimeMills(), this.examStatus);
     } catch (e) {
-      console.warn('competition times not readable', e);
+      log.warn('competition times not readable', e);
       return;
     }
     this.startTime = d.startTime;
@@ -138,7 +139,7 @@ export class CompTimerBtnState extends StateBase {
       try {
         deriveCompState(this.compDetail, TimeUtils.getNowTimeMills());
       } catch (e) {
-        console.warn('competition record not readable; the last one stays', e);
+        log.warn('competition record not readable; the last one stays', e);
         this.compDetail = previous;
         return;
       }

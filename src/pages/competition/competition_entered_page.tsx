@@ -14,7 +14,6 @@ import { useStateBase } from '@/pages/base/state_base';
 import { useNavigator } from '@/platform/navigator';
 import { rpx } from '@/platform/rpx';
 import { SafeHtml } from '@/utils/safe_html';
-import { tapOnKey } from '@/utils/tap_keys';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { Utils } from '@/utils/utils';
@@ -225,6 +224,7 @@ export function CompetitionEnteredPage(props: { simulationId?: string }) {
       <div className={styles.history}>
         {s.historyList.map((item) => (
           // The row opens the round; its name is the control for that, "查看成绩" one of its own.
+          // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a wider tap area; the round's name is its keyboard way
           <div
             key={textOf(item.id)}
             className={styles.historyRow}
@@ -234,9 +234,9 @@ export function CompetitionEnteredPage(props: { simulationId?: string }) {
               CompetitionEnteredPage.jumpCompetitionDetail(textOf(item.id));
             })}
           >
-            <span className={styles.historyName} role="button" tabIndex={0} onKeyDown={tapOnKey}>
+            <button type="button" className={styles.historyName}>
               {textOf(item.name)}
-            </span>
+            </button>
             {intOf(item.is_join) === 1 ? (
               <button
                 type="button"

@@ -4,6 +4,7 @@ import { my_action } from '@/actions/my_action';
 import { intOf, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { useRouteArguments } from '@/navigation/route_arguments';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
+import { log } from '@/platform/log';
 import { type NavigatorState, type Route, useNavigator, useRoute } from '@/platform/navigator';
 import { Toast } from '@/utils/toast';
 import { Utils } from '@/utils/utils';
@@ -86,7 +87,7 @@ export class CompRewardState extends StateBase {
       (data) => {
         let number: string | null = null;
         for (const pair of mapsOf(data)) {
-          console.log('item key :', pair.key);
+          log.trace('item key :', pair.key);
           if (pair.key === 'server_number') number = textOf(pair.value);
         }
         if (number !== null) this.serviceNumber = number;

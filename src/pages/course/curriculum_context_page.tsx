@@ -15,6 +15,7 @@ import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { knowledgeStart } from '@/pages/knowledge/knowledge_start';
 import { openKnowledgeStart } from '@/pages/knowledge/knowledge_start_open';
 import type { LifecycleState } from '@/platform/host_bridge';
+import { log } from '@/platform/log';
 import { type Argb, cssColor } from '@/res/color';
 import { MColors } from '@/res/m_colors';
 import { eventBus, RefreshUserCardEvent, type Subscription } from '@/utils/event_bus_manager';
@@ -115,7 +116,6 @@ export class _CourseItemContextPageState extends StateBase {
   videoHeight = 420;
   /** The sub-chapter whose start was posted last; the leaving post names it. */
   postedParams: { course_id: string; chapter_id: string } | null = null;
-  private timers = new Set<ReturnType<typeof setTimeout>>();
   video!: VideoPlayerMixin;
 
   constructor(readonly props: CourseItemContextPageProps) {
@@ -141,8 +141,6 @@ export class _CourseItemContextPageState extends StateBase {
     this.offTabs = null;
     this.cardRefreshSubscription?.cancel();
     this.cardRefreshSubscription = null;
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
     this.postLeaving();
   }
 
@@ -163,11 +161,9 @@ export class _CourseItemContextPageState extends StateBase {
     this.statusBarStyle = 'light';
     if (!fromApp) this.video.videoResume();
     if (this.checkoutOpened) {
-      const t = setTimeout(() => {
-        this.timers.delete(t);
+      this.later(100, () => {
         if (this.mounted) this.getCourseContext();
-      }, 100);
-      this.timers.add(t);
+      });
     }
     this.setState();
   }
@@ -204,7 +200,7 @@ export class _CourseItemContextPageState extends StateBase {
             if (outcome.kind === 'refused') void Toast.toast(outcome.message);
             return;
           }
-          console.error('course request failed', outcome.error);
+          log.error('course request failed', outcome.error);
           this.setState(() => (this.checkoutOpened = false));
           void Toast.toast(errorMessage(outcome.error));
         },
@@ -216,7 +212,7 @@ export class _CourseItemContextPageState extends StateBase {
   }
 
   private failed(e: unknown): void {
-    console.error('course request failed', e);
+    log.error('course request failed', e);
     this.setState(() => {
       this.checkoutOpened = false;
       this.setLoadStatus('offline');
@@ -358,7 +354,7 @@ export class _CourseItemContextPageState extends StateBase {
     }
     questionData.courseStudyCache(params).then(
       () => {},
-      (e: unknown) => console.warn('study progress not posted', e),
+      (e: unknown) => log.warn('study progress not posted', e),
     );
   }
 

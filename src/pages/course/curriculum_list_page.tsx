@@ -7,6 +7,7 @@ import { failureText } from '@/http/outcome';
 import { intOf, mapOf, mapsOf } from '@/http/reply_reader';
 import { ListStateBase } from '@/pages/base/list_state_base';
 import { type PageRecord, useStateBase } from '@/pages/base/state_base';
+import { log } from '@/platform/log';
 import { Toast } from '@/utils/toast';
 import { fAppBar } from '@/widgets/basic/top_app_bar';
 import { CourseItem } from '@/widgets/course/courseItem';
@@ -26,7 +27,7 @@ export async function fetchCoursePage(
     keepShown: () => s.data.length > 0,
   });
   if (outcome.kind !== 'ready') {
-    if (outcome.kind === 'failed') console.error('course list not loaded', outcome.error);
+    if (outcome.kind === 'failed') log.error('course list not loaded', outcome.error);
     s.keepRowsOnFailure(outcome);
     void Toast.toast(failureText(outcome));
     return [];

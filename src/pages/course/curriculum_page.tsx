@@ -6,6 +6,7 @@ import { questionData } from '@/actions/questionData';
 import { type JsonMap, mapOf, mapsOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
+import { log } from '@/platform/log';
 import { useSubjectReload } from '@/utils/tab_visibility';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
@@ -79,7 +80,7 @@ export class _CurriculumPageState extends StateBase {
       },
       {
         onNotReady: (outcome) => {
-          if (outcome.kind === 'failed') console.warn('course banners not loaded', outcome.error);
+          if (outcome.kind === 'failed') log.warn('course banners not loaded', outcome.error);
         },
       },
     );
@@ -98,7 +99,7 @@ export class _CurriculumPageState extends StateBase {
             return;
           }
           if (outcome.kind === 'failed') {
-            console.error('hot courses not loaded', outcome.error);
+            log.error('hot courses not loaded', outcome.error);
             this.whenOnScreen(() => void Toast.toast(errorMessage(outcome.error)));
           }
         },

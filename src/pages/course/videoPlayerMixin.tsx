@@ -7,6 +7,7 @@ import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 
 import { landedOnAppOrigin, loadableUrl, sandboxFor } from '@/pages/h5/h5_page';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { hostBridge, type LifecycleState } from '@/platform/host_bridge';
+import { log } from '@/platform/log';
 import { useNavigator, usePopGuard, useRoute } from '@/platform/navigator';
 import { frameMetrics } from '@/platform/rpx';
 import { PlayerView, VideoElementPlayer, type VideoPlayer } from '@/platform/video';
@@ -407,12 +408,12 @@ function ProviderFrame({ mixin, src }: { mixin: VideoPlayerMixin; src: string })
     const onChange = () => {
       const el = ref.current;
       if (el && document.fullscreenElement === el) {
-        console.log(`进入全屏------------->${mixin.isFullScreen}`);
+        log.trace(`进入全屏------------->${mixin.isFullScreen}`);
         // The turned page shows the video full size; the browser's own full screen ends.
         document.exitFullscreen?.().catch(() => {});
         mixin.thirdPartyRotatingScreen();
       } else if (!document.fullscreenElement) {
-        console.log(`退出全屏------------->${mixin.isFullScreen}`);
+        log.trace(`退出全屏------------->${mixin.isFullScreen}`);
       }
     };
     document.addEventListener('fullscreenchange', onChange);

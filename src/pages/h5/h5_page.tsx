@@ -55,6 +55,7 @@ export function loadableUrl(url: string | null): string | null {
  * opens no windows. It keeps its own origin only when that is not the app's, so a page of the
  * app's own origin cannot reach into the app.
  */
+// biome-ignore lint/style/noRestrictedGlobals: the app's own origin; no platform wrapper reads it
 export function sandboxFor(url: string, appOrigin = window.location.origin): string {
   const tokens = ['allow-scripts', 'allow-forms'];
   if (new URL(url).origin !== appOrigin) tokens.push('allow-same-origin');

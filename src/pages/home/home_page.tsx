@@ -4,6 +4,7 @@
 import { memo, startTransition, type UIEvent, useEffect, useRef, useState } from 'react';
 import { Config, SpConfig, UIStyle } from '@/constant/config';
 import { useStateBase } from '@/pages/base/state_base';
+import { log } from '@/platform/log';
 import { rpx } from '@/platform/rpx';
 import {
   afterNextPaint,
@@ -75,7 +76,7 @@ const HomeBanner = memo(function HomeBanner({ list }: { list: HomeMap[] }) {
           // Rendered in slices: only its commit and the carousel's set-up run in one task.
           startTransition(() => setCarousel(() => m.BannerPage));
         },
-        (e: unknown) => console.warn('banner carousel not loaded', e),
+        (e: unknown) => log.warn('banner carousel not loaded', e),
       );
     return () => {
       alive = false;

@@ -13,6 +13,7 @@ import { errorText, failureText, outcomeOf } from '@/http/outcome';
 import { intOf, isMap, listOf, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { StateBase } from '@/pages/base/state_base';
 import { appNotifiers } from '@/platform/change_notifier';
+import { log } from '@/platform/log';
 import type { Route } from '@/platform/navigator';
 import { firstScreenShown, isFirstScreenShown } from '@/utils/after_first_page';
 import { ClickNoDouble } from '@/utils/clickNoDouble';
@@ -37,10 +38,9 @@ export const PAGE = 'HomePage';
 export const FIRST_LOAD_KEY = 'isZtHomeFirstLoad';
 export const FIRST_OFFER_MS = 1500;
 export const REMINDER_GAP_MS = 500;
-export const SLIDE_MS = 450;
 
 function quiet(what: string): (e: unknown) => void {
-  return (e: unknown) => console.warn(`${what} not loaded`, e instanceof Error ? e.message : e);
+  return (e: unknown) => log.warn(`${what} not loaded`, e instanceof Error ? e.message : e);
 }
 
 /** Runs `use` with the data of a ready reply; a refusal does nothing, a failure is logged. */
@@ -112,7 +112,7 @@ export class HomePageState extends StateBase {
     try {
       return appNotifiers().get(ActivityNotifier);
     } catch (e) {
-      console.warn('campaign notifier not there', e);
+      log.warn('campaign notifier not there', e);
       return null;
     }
   }
@@ -288,7 +288,7 @@ export class HomePageState extends StateBase {
           this._requestHomeExamTime(examDateText(indexes, earliest));
         }),
       )
-      .catch((e: unknown) => console.warn('date picker failed', e));
+      .catch((e: unknown) => log.warn('date picker failed', e));
   }
 
   _rightGiftBagTap(): void {

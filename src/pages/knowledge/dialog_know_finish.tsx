@@ -1,6 +1,7 @@
 // The card that invites the learner to practise a point just read. Each button closes the sheet
 // first and acts only when that close happened, so a second tap runs nothing.
 
+import { log } from '@/platform/log';
 import { rpx } from '@/platform/rpx';
 import { setStorage } from '@/utils/shared_storage';
 import { SizeFit } from '@/utils/size_fit';
@@ -24,7 +25,7 @@ export function KnowFinishDialog({ onPractise, onClose }: KnowFinishDialogProps)
   const radius = GlobelWidget.getRadiusDouble(rpx(88));
   const neverAgain = () =>
     close(() => {
-      setStorage(KNOW_FINISH_KEY, '1').catch((e: unknown) => console.warn('finish card choice not kept', e));
+      setStorage(KNOW_FINISH_KEY, '1').catch((e: unknown) => log.warn('finish card choice not kept', e));
     });
   return (
     <div className={styles.sheet} style={{ height: SizeFit.screenHeight }} data-testid="know-finish">

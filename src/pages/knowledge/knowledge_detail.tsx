@@ -13,6 +13,7 @@ import {
 } from '@/navigation/page_objects';
 import { type PageRecord, StateBase, useStateBase } from '@/pages/base/state_base';
 import { show_guide_help } from '@/pages/searchQModule/show_guide_help';
+import { log } from '@/platform/log';
 import { type Route, usePopGuard, useRoute } from '@/platform/navigator';
 import { DialogUtil } from '@/utils/DialogUtil';
 import { parseHtmlString } from '@/utils/parse_html_string';
@@ -110,7 +111,7 @@ export class KnowledgeDetailState extends StateBase {
   }
 
   goParentPractice(id: unknown, title: unknown, number: unknown, count: unknown, answered: unknown): void {
-    console.log(
+    log.trace(
       `goParentPractice ${textOf(id)} ${textOf(title)} ${textOf(number)} ${textOf(count)} ${textOf(answered)}`,
     );
     const start = knowledgeStart({ form: 'parent', id, title, number, count, answered }, this.ctx());

@@ -11,6 +11,7 @@ import { KnowledgeDetailPage } from '@/navigation/page_objects';
 import { ListStateBase } from '@/pages/base/list_state_base';
 import { type PageRecord, useStateBase } from '@/pages/base/state_base';
 import { markedText } from '@/pages/searchQModule/search_hit';
+import { log } from '@/platform/log';
 import { useRoute } from '@/platform/navigator';
 import { rpx } from '@/platform/rpx';
 import { MColors } from '@/res/m_colors';
@@ -44,7 +45,7 @@ export class _KnowledgeSearchPageState extends ListStateBase {
   foldState: SearchHistoryType = 'SearchHistoryType_NotNeedExpand';
   rememberedText = '';
   firstResume = true;
-  private focusTimer: ReturnType<typeof setTimeout> | null = null;
+  private focusTimer: (() => void) | null = null;
 
   constructor() {
     super(PAGE);
@@ -57,7 +58,7 @@ export class _KnowledgeSearchPageState extends ListStateBase {
   }
 
   override dispose(): void {
-    if (this.focusTimer !== null) clearTimeout(this.focusTimer);
+    this.focusTimer?.();
     this.focusTimer = null;
     super.dispose();
     this.dropFocus();
@@ -76,22 +77,22 @@ export class _KnowledgeSearchPageState extends ListStateBase {
   }
 
   showKeyBoard(): void {
-    console.log('requestFocusrequestFocusrequestFocus');
-    if (this.focusTimer !== null) clearTimeout(this.focusTimer);
-    this.focusTimer = setTimeout(() => {
+    log.trace('requestFocusrequestFocusrequestFocus');
+    this.focusTimer?.();
+    this.focusTimer = this.later(FOCUS_DELAY_MS, () => {
       this.focusTimer = null;
       if (this.mounted) this.input.current?.focus();
-    }, FOCUS_DELAY_MS);
+    });
   }
 
   dropFocus(): void {
-    if (this.focusTimer !== null) clearTimeout(this.focusTimer);
+    this.focusTimer?.();
     this.focusTimer = null;
     this.input.current?.blur();
   }
 
   onScroll(offset: number): void {
-    console.log(`****offset = ${offset}`);
+    log.trace(`****offset = ${offset}`);
     this.dropFocus();
   }
 
@@ -165,7 +166,7 @@ export class _KnowledgeSearchPageState extends ListStateBase {
       this.historyMode = false;
     });
     // A search is a new load: the loading view, never the history's failure, until its reply.
-    this.retryMain(() => this.onRefresh().catch((e: unknown) => console.log('search failed', e)));
+    this.retryMain(() => this.onRefresh().catch((e: unknown) => log.trace('search failed', e)));
     this.dropFocus();
   }
 

@@ -54,15 +54,12 @@ class _LoginCodePageState extends StateBase {
   codeSent = false;
   countdown: ResendCountdown | null = null;
   cells: SmsCodeInputHandle | null = null;
-  private timers: ReturnType<typeof setTimeout>[] = [];
 
   constructor(readonly values: Values) {
     super();
   }
 
   override dispose(): void {
-    for (const t of this.timers) clearTimeout(t);
-    this.timers = [];
     this.countdown?.stop();
     this.cells?.blurAll();
     super.dispose();
@@ -176,11 +173,9 @@ class _LoginCodePageState extends StateBase {
   failureTip(message?: string, then?: () => void): void {
     void loginToast(message ?? NETWORK_FAILED);
     if (!then) return;
-    this.timers.push(
-      setTimeout(() => {
-        if (this.mounted) then();
-      }, CLEAR_DELAY_MS),
-    );
+    this.later(CLEAR_DELAY_MS, () => {
+      if (this.mounted) then();
+    });
   }
 }
 

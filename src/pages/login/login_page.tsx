@@ -10,6 +10,7 @@ import { centreOutcomeOf } from '@/http/outcome';
 import { mapsOf, textOf } from '@/http/reply_reader';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { hostBridge } from '@/platform/host_bridge';
+import { log } from '@/platform/log';
 import {
   VERIFY_LOGIN_CLOSED,
   VERIFY_LOGIN_OK,
@@ -201,7 +202,7 @@ export class _ModuleJverifyState extends StateBase {
     verifySdk.setup({ appKey: Config.jverifyAppKey, channel: Config.channel });
     if (this.mounted) {
       this.offPageEvents?.();
-      this.offPageEvents = verifySdk.addAuthPageEventListener((e) => console.log('auth page event', e.code));
+      this.offPageEvents = verifySdk.addAuthPageEventListener((e) => log.trace('auth page event', e.code));
     }
   }
 
@@ -253,7 +254,7 @@ export class _ModuleJverifyState extends StateBase {
     try {
       result = await verifySdk.loginAuth({ autoDismiss: true, timeout: VERIFY_LOGIN_TIMEOUT_MS });
     } catch (e) {
-      console.warn('one-click authorisation page failed', e instanceof Error ? e.message : e);
+      log.warn('one-click authorisation page failed', e instanceof Error ? e.message : e);
       if (this.resultExpected) this.failed();
       return;
     }

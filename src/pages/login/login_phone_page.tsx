@@ -49,7 +49,6 @@ class _LoginPhonePageState extends StateBase {
   /** The consent box; ticked at the start unless the channel is listed for review. */
   consent = true;
   text: string;
-  private timers: ReturnType<typeof setTimeout>[] = [];
 
   constructor(readonly values: Values) {
     super();
@@ -57,8 +56,6 @@ class _LoginPhonePageState extends StateBase {
   }
 
   override dispose(): void {
-    for (const t of this.timers) clearTimeout(t);
-    this.timers = [];
     super.dispose();
   }
 
@@ -71,7 +68,7 @@ class _LoginPhonePageState extends StateBase {
   close(blur: () => void): void {
     umengStatistics.uss('codeLoginPage_click_close_icon', VIEW);
     blur();
-    this.timers.push(setTimeout(() => closeRoute(this.currentRoute), CLOSE_DELAY_MS));
+    this.later(CLOSE_DELAY_MS, () => closeRoute(this.currentRoute));
   }
 
   oneClick(): void {
@@ -180,10 +177,12 @@ export function LoginPhonePage(props: LoginPhonePageProps) {
             }}
           />
         </div>
+        {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a wider tap area; the consent checkbox is its keyboard way */}
         <div
           className={styles.consent}
           onClick={() => state.setState(() => (state.consent = !state.consent))}
         >
+          {/* biome-ignore lint/a11y/useSemanticElements: a drawn tick; the button reports it through aria-checked */}
           <button
             type="button"
             className={styles.link}

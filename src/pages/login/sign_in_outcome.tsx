@@ -8,6 +8,7 @@ import { outcomeOf } from '@/http/outcome';
 import { mapOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { MAIN_CHANNEL } from '@/platform/channels';
+import { log } from '@/platform/log';
 import type { Route } from '@/platform/navigator';
 import { bridge_push_rid } from '@/services/bridge_push_rid';
 import { eventBus, MePageRefreshEvent, RefreshToLoginEvent } from '@/utils/event_bus_manager';
@@ -65,7 +66,7 @@ export async function signInOutcome(s: SignIn): Promise<void> {
   if (outcome.kind === 'failed') {
     // The login is stored; a user that cannot be fetched ends like a refused fetch.
     const e = outcome.error;
-    console.warn('user fetch after the login failed', e instanceof Error ? e.message : e);
+    log.warn('user fetch after the login failed', e instanceof Error ? e.message : e);
   }
   s.loadingPop?.hide();
   if (outcome.kind !== 'ready') {

@@ -7,6 +7,7 @@ import { outcomeOf } from '@/http/outcome';
 import { mapOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { LoginPage } from '@/navigation/page_objects';
+import { log } from '@/platform/log';
 import { bridge_push_rid } from '@/services/bridge_push_rid';
 import { guestSignIn } from '@/services/guest_login';
 import { forgetPendingOrders } from '@/services/payment';
@@ -58,7 +59,7 @@ export async function signOutReset(
   const outcome = await outcomeOf(my_action.getMeInfo());
   if (outcome.kind === 'failed') {
     const e = outcome.error;
-    console.warn('user fetch after the guest login failed', e instanceof Error ? e.message : e);
+    log.warn('user fetch after the guest login failed', e instanceof Error ? e.message : e);
   }
   pop.hide();
   if (outcome.kind === 'failed') {

@@ -72,6 +72,7 @@ export function AvailableCouponsPage(props: AvailableCouponsPageProps) {
           onUse={(record) => s.choose(record)}
           wrap={(cards) => (
             // The space around the cards chooses no coupon too; the row is its keyboard way.
+            // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a wider tap area; the "no coupon" row is its keyboard way
             <div className={styles.pickerList} onClick={() => s.chooseNone()}>
               <button
                 type="button"

@@ -7,6 +7,7 @@ import { my_action } from '@/actions/my_action';
 import { outcomeOf } from '@/http/outcome';
 import { plainDownload } from '@/http/plain_download';
 import { mapsOf, textOf } from '@/http/reply_reader';
+import { log } from '@/platform/log';
 import { gallery } from '@/platform/sdk/gallery';
 import { Toast } from '@/utils/toast';
 import { Utils } from '@/utils/utils';
@@ -94,7 +95,7 @@ export function BottomPopServiceBody({ buttonStartColor, buttonEndColor }: Botto
       const image = await plainDownload(wechat.qrImageUrl);
       result = await gallery().saveImage(image, 'server_wechat_qr.png');
     } catch (e) {
-      console.warn('QR picture not saved', e instanceof Error ? e.message : e);
+      log.warn('QR picture not saved', e instanceof Error ? e.message : e);
       return;
     }
     if (!mounted.current) return;

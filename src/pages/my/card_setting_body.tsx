@@ -13,6 +13,7 @@ import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { examDateText } from '@/pages/home/home_format';
 import { MAIN_CHANNEL } from '@/platform/channels';
 import { hostBridge } from '@/platform/host_bridge';
+import { log } from '@/platform/log';
 import { ChannelMethod } from '@/utils/method_channel';
 import { Toast } from '@/utils/toast';
 import { UserCacheManager } from '@/utils/user_cache_manager';
@@ -96,7 +97,7 @@ export class _CardSettingBodyState extends StateBase {
     const { initial, earliest } = examPickerDates(Config.userExamTime, Date.now());
     MyCupertinoPicker(initial, earliest, (_picker, indexes) => {
       this._requestHomeExamTime(examDateText(indexes, earliest));
-    }).catch((e: unknown) => console.warn('date picker failed', e));
+    }).catch((e: unknown) => log.warn('date picker failed', e));
   }
 
   _requestHomeExamTime(date: string): void {

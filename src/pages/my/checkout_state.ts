@@ -19,6 +19,7 @@ import { AvailableCouponsPage, LoginPage, PaymentSuccessfulPage } from '@/naviga
 import { StateBase } from '@/pages/base/state_base';
 import { PAY_CHANNEL } from '@/platform/channels';
 import { hostBridge } from '@/platform/host_bridge';
+import { log } from '@/platform/log';
 import { inAppPurchase, type PurchaseAnswer, type PurchaseBuyer } from '@/platform/sdk/in_app_purchase';
 import { NO_PRICE_TOAST } from '@/services/money';
 import {
@@ -368,7 +369,7 @@ export class CheckoutState extends StateBase {
         return;
       }
       this.ordersBeforePurchase = before;
-      if (!this.buyer?.buy(args)) console.log('a purchase is still waiting for the host');
+      if (!this.buyer?.buy(args)) log.trace('a purchase is still waiting for the host');
     });
   }
 
@@ -533,7 +534,7 @@ export class CheckoutState extends StateBase {
       payType: goodsType,
       attribute: this.row.dialogAttribute(this.ids),
       onContactService: () => this.contactService(),
-    }).catch((e: unknown) => console.warn('continue-paying sheet not opened', e));
+    }).catch((e: unknown) => log.warn('continue-paying sheet not opened', e));
   }
 
   /** The continue-paying sheet paid this checkout's order. */

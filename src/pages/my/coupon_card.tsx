@@ -64,6 +64,7 @@ export function CouponCard({ record, look, onRules, onUse }: CouponCardProps) {
   return (
     // A tap anywhere on the card uses it; the keyboard and a screen reader use the card's own
     // button under its content, so "使用规则" is a control beside it, not inside it.
+    // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a wider tap area; the card's own button is its keyboard way
     <div
       className={`${styles.card} ${styles[look]} ${selected ? styles.selected : ''}`}
       data-testid="coupon-card"

@@ -15,5 +15,3 @@ export function deleteAccountFirst(): void {
 export function deleteAccountSecond(): void {
   openSheet('DeleteAccountSecondBody', () => <DeleteAccountSecondBody />);
 }
-
-export const delete_account_help = { deleteAccountFirst, deleteAccountSecond };

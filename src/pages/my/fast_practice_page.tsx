@@ -5,6 +5,7 @@ import { exam_action } from '@/actions/exam_action';
 import { useRouteArguments } from '@/navigation/route_arguments';
 import { type PageRecord, useStateBase } from '@/pages/base/state_base';
 import { TabController, TabStateBase } from '@/pages/base/tab_state_base';
+import { log } from '@/platform/log';
 import { useNavigator } from '@/platform/navigator';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
@@ -25,7 +26,7 @@ export class FastPracticeState extends TabStateBase {
   }
 
   override initState(route: Parameters<TabStateBase['initState']>[0]): void {
-    console.log(`initialIndex ${this.initialIndex}`);
+    log.trace(`initialIndex ${this.initialIndex}`);
     super.initState(route);
     this._getDoNum();
     umengStatistics.uss('show_selectQuestionTypePage', PAGE);

@@ -12,6 +12,7 @@ import { ReloadOnReturnList } from '@/pages/base/reload_on_return';
 import { type PageRecord, useStateBase } from '@/pages/base/state_base';
 import { QUICK_TEST_ROUTE } from '@/pages/knowledge/knowledge_start';
 import { pageValueText } from '@/pages/practice/score_format';
+import { log } from '@/platform/log';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { GlobelWidget } from '@/widgets/basic/globel_widget';
@@ -54,7 +55,7 @@ export class FastPracticeChildState extends ReloadOnReturnList {
         this.currentPosition = index;
       });
     }
-    console.log(`选择的题目类型position是 ${this.currentPosition}`);
+    log.trace(`选择的题目类型position是 ${this.currentPosition}`);
   }
 
   get canStart(): boolean {
@@ -64,7 +65,7 @@ export class FastPracticeChildState extends ReloadOnReturnList {
   _startExam(): void {
     umengStatistics.uss('selectQuestionTypePage_click_start_btn', PAGE);
     umengStatistics.uss('Quick_practice_start_practice', PAGE);
-    console.log(`currentPosition : ${this.currentPosition}`);
+    log.trace(`currentPosition : ${this.currentPosition}`);
     if (!this.canStart) return;
     const row = this.data[this.currentPosition];
     JumpPage.refreshRouter(QUICK_TEST_ROUTE, () => this.reloadAfterReturn(), {

@@ -7,6 +7,7 @@ import { textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { MAIN_CHANNEL } from '@/platform/channels';
 import { hostBridge } from '@/platform/host_bridge';
+import { log } from '@/platform/log';
 import { settingText } from '@/platform/settings';
 import { ChannelMethod } from '@/utils/method_channel';
 import type { UserMap } from '@/utils/user_cache_manager';
@@ -32,7 +33,7 @@ export function openFeedbackPage(user: UserMap): void {
   const ios = hostBridge.platform === 'ios';
   const base = settingText(ios ? 'feedbackUrlIos' : 'feedbackUrlAndroid');
   const url = feedbackAddress(base, user, settingText('defaultAvatarUrl'));
-  console.log(`意见反馈 url = ${url}`);
+  log.trace(`意见反馈 url = ${url}`);
   if (ios) {
     JumpPage.pushRouter('/h5', { param: { title: TITLE, url, bg: 'white' } });
     return;

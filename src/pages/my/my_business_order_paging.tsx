@@ -17,6 +17,7 @@ import { ListStateBase } from '@/pages/base/list_state_base';
 import { type PageRecord, useStateBase } from '@/pages/base/state_base';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { hostBridge } from '@/platform/host_bridge';
+import { log } from '@/platform/log';
 import { inAppPurchase, type PurchaseAnswer, type PurchaseBuyer } from '@/platform/sdk/in_app_purchase';
 import { moneyText } from '@/services/money';
 import { claimPurchase, onOrderSettled, reconcilePending } from '@/services/payment';
@@ -146,7 +147,7 @@ export class _MyBusinessOrderPagingState extends ListStateBase {
       if (sent) {
         this.payOrderNo = orderNo;
         this.payGoodsId = goodsId;
-      } else console.log('a purchase is still waiting for the host');
+      } else log.trace('a purchase is still waiting for the host');
       return;
     }
     this.payOrderNo = orderNo;
@@ -178,7 +179,7 @@ export class _MyBusinessOrderPagingState extends ListStateBase {
       payTime,
       payType,
       onContactService: () => showPopService(),
-    }).catch((e: unknown) => console.warn('continue-paying sheet not opened', e));
+    }).catch((e: unknown) => log.warn('continue-paying sheet not opened', e));
   }
 
   /** The sheet paid (and the server confirmed) an order: the result, if it is this tab's. */

@@ -6,6 +6,7 @@ import { JumpPage } from '@/navigation/jump_router';
 import { RowsKept } from '@/pages/base/list_state_base';
 import { ReloadOnReturnList } from '@/pages/base/reload_on_return';
 import type { PageRecord } from '@/pages/base/state_base';
+import { log } from '@/platform/log';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { hasLastUnDo, lastUnDoOf } from './practice_lists_format';
@@ -35,7 +36,7 @@ export class PracticeTestParentPage extends ReloadOnReturnList {
         return [...this.data];
       }
       const data = mapOf(outcome.data) ?? {};
-      console.log(`total :${String(data.total)}`);
+      log.trace(`total :${String(data.total)}`);
       this.total = intOf(data.total);
       // Only the first page's reply says which paper is left unfinished.
       if (page === 1) this.lastUnDo = lastUnDoOf(data);
@@ -44,7 +45,7 @@ export class PracticeTestParentPage extends ReloadOnReturnList {
   }
 
   override onResume(): void {
-    console.log(`home Exam page --------> onResume   monted:${this.mounted}`);
+    log.trace(`home Exam page --------> onResume   monted:${this.mounted}`);
     super.onResume();
   }
 
@@ -56,7 +57,7 @@ export class PracticeTestParentPage extends ReloadOnReturnList {
       void Toast.toast('paper_id is null !');
       return;
     }
-    console.log(`paper_id ${isMap(attempt) ? String(attempt.paper_id) : ''}`);
+    log.trace(`paper_id ${isMap(attempt) ? String(attempt.paper_id) : ''}`);
     JumpPage.pushRouter(PAPER_ROUTE, { param: { targetPaperId: textOf(paper.id) } });
   }
 
@@ -65,7 +66,7 @@ export class PracticeTestParentPage extends ReloadOnReturnList {
     JumpPage.refreshRouter(
       PAPER_ROUTE,
       () => {
-        console.log('refreshPage');
+        log.trace('refreshPage');
         if (this.mounted) this.reloadAfterReturn();
       },
       { param: { targetPaperId: textOf(this.lastUnDo.paper_id) } },

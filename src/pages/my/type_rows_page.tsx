@@ -8,6 +8,7 @@ import { JumpPage } from '@/navigation/jump_router';
 import { ListStateBase } from '@/pages/base/list_state_base';
 import type { PageRecord } from '@/pages/base/state_base';
 import { useStateBase } from '@/pages/base/state_base';
+import { log } from '@/platform/log';
 import { type Route, useRoute } from '@/platform/navigator';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
@@ -81,7 +82,7 @@ export class TypeRowsState extends ListStateBase {
         this.currentPosition = i;
       });
     }
-    console.log(`${this.settings.choiceLog}${this.currentPosition}`);
+    log.trace(`${this.settings.choiceLog}${this.currentPosition}`);
   }
 
   get canStart(): boolean {
@@ -92,7 +93,7 @@ export class TypeRowsState extends ListStateBase {
   start(): void {
     const st = this.settings;
     umengStatistics.uss(st.statisticsId, st.pageName);
-    console.log(`currentPosition : ${this.currentPosition}`);
+    log.trace(`currentPosition : ${this.currentPosition}`);
     const row = practiceRow(this.data, this.currentPosition);
     if (!row) return;
     // The row's own type code, whatever its place in the list.
@@ -101,8 +102,8 @@ export class TypeRowsState extends ListStateBase {
       QUICK_TEST_ROUTE,
       () => {
         if (!this.mounted) return;
-        if (st.returnLog) console.log(st.returnLog);
-        this.onRefresh().catch((e: unknown) => console.log(`${st.pageName} not reloaded`, e));
+        if (st.returnLog) log.trace(st.returnLog);
+        this.onRefresh().catch((e: unknown) => log.trace(`${st.pageName} not reloaded`, e));
       },
       { param },
     );

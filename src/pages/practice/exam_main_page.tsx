@@ -309,7 +309,10 @@ export function ExamMainPage({ paper }: { paper?: ArgMap }) {
   });
   useEffect(() => {
     const hide = () => s.saveQuietly();
+    // The document going away, which app_lifecycle.ts (shown or hidden) does not report.
+    // biome-ignore lint/style/noRestrictedGlobals: no platform wrapper for pagehide
     window.addEventListener('pagehide', hide);
+    // biome-ignore lint/style/noRestrictedGlobals: no platform wrapper for pagehide
     return () => window.removeEventListener('pagehide', hide);
   }, [s]);
 

@@ -170,9 +170,9 @@ export class TestPageState extends StateBase {
 
   /** Moves the pager once it has drawn the pages it moves between. */
   moveTo(page: number, duration: number): void {
-    setTimeout(() => {
+    this.later(0, () => {
       if (this.mounted) void this.pageController.animateToPage(page, { duration, curve: Curves.ease });
-    }, 0);
+    });
   }
 
   onPageChanged(page: number): void {

@@ -4,6 +4,7 @@ import { SpConfig } from '@/constant/config';
 import { JumpPage } from '@/navigation/jump_router';
 import { MAIN_CHANNEL } from '@/platform/channels';
 import { hostBridge } from '@/platform/host_bridge';
+import { log } from '@/platform/log';
 import { ChannelMethod } from '@/utils/method_channel';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
@@ -56,10 +57,10 @@ export class SearchImageUpload {
   static handle(answer: unknown, listener: OnStatusChangeListener): void {
     const r = recognised(answer);
     if (!r) {
-      console.warn('photo answer not understood');
+      log.warn('photo answer not understood');
       return;
     }
-    console.log(`=========imgPath=${r.imgPath} words=${r.words}`);
+    log.trace(`=========imgPath=${r.imgPath} words=${r.words}`);
     SpConfig.img_path = r.imgPath;
     listener.onStatusComplete(r.words);
     if (r.words === '') SearchImageUpload._goPhotoNoImagePage(listener);

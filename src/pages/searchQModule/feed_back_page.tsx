@@ -266,6 +266,7 @@ export function FeedBackPage(given: Partial<FeedBackPageProps>) {
         ),
       })}
       {/* A tap beside the fields hides the keyboard. */}
+      {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a tap beside the fields only hides the keyboard */}
       <div
         className={styles.body}
         onClick={(e) => {

@@ -6,6 +6,7 @@ import { questionData } from '@/actions/questionData';
 import { outcomeOf } from '@/http/outcome';
 import { type JsonMap, textOf } from '@/http/reply_reader';
 import { showSheetRoute } from '@/navigation/pop_ups';
+import { log } from '@/platform/log';
 import { type Route, useRoute } from '@/platform/navigator';
 import { Toast, ToastPostion } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
@@ -42,7 +43,7 @@ export function FeedbackDialog({ reasonList, pageContext, questionUniKey }: Feed
       (outcome) => {
         if (outcome.kind === 'failed') {
           const e = outcome.error;
-          console.warn('feedback not sent', e instanceof Error ? e.message : e);
+          log.warn('feedback not sent', e instanceof Error ? e.message : e);
           return;
         }
         if (outcome.kind === 'ready')

@@ -15,7 +15,6 @@ import { MColors } from '@/res/m_colors';
 import { ClickNoDouble } from '@/utils/clickNoDouble';
 import { getStorage, setStorage } from '@/utils/shared_storage';
 import { SizeFit } from '@/utils/size_fit';
-import { tapOnKey } from '@/utils/tap_keys';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { css } from '@/widgets/basic/paint_types';
@@ -183,6 +182,7 @@ export function HomeSearchPage() {
           </button>
         </header>
         {/* The strip opens the card list anywhere but on "?"; its words are the control for it. */}
+        {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a wider tap area; the "搜题卡" button is its keyboard way */}
         <div className={styles.card} data-testid="search-card-strip" onClick={() => state._goCardList()}>
           <button
             type="button"
@@ -195,12 +195,12 @@ export function HomeSearchPage() {
           >
             <span className={styles.helpRing}>?</span>
           </button>
-          <span className={styles.cardTarget} role="button" tabIndex={0} onKeyDown={tapOnKey}>
+          <button type="button" className={styles.cardTarget}>
             <span className={styles.cardText}>搜题卡</span>
             <span className={styles.cardLink} style={{ color: main }}>
               去购买 ›
             </span>
-          </span>
+          </button>
         </div>
         <div className={styles.greeting}>
           <p className={styles.hello} data-testid="greeting-title">

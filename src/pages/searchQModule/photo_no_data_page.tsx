@@ -2,6 +2,7 @@
 
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { sandboxFor } from '@/pages/h5/h5_page';
+import { log } from '@/platform/log';
 import { useRoute } from '@/platform/navigator';
 import { rpx } from '@/platform/rpx';
 import { settingText } from '@/platform/settings';
@@ -20,19 +21,14 @@ export function photoHelpUrl(): string {
 
 export class _PhotoNoDataPageState extends StateBase {
   webHeight = 0;
-  private timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
     super(VIEW);
   }
 
   onPageFinished(frame: HTMLIFrameElement): void {
-    console.log('onPageFinished====================');
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      this.setState(() => this.setLoadStatus('content'));
-    }, 600);
-    this.timers.add(t);
+    log.trace('onPageFinished====================');
+    this.later(600, () => this.setState(() => this.setLoadStatus('content')));
     // Only a frame whose document is readable can tell its height; others keep the box.
     let height: number | null = null;
     try {
@@ -50,8 +46,6 @@ export class _PhotoNoDataPageState extends StateBase {
   }
 
   override dispose(): void {
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
     super.dispose();
   }
 }

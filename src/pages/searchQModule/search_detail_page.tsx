@@ -117,7 +117,7 @@ export class _SearchDetailPageState
   materialExpanded = false;
   pageRoute: Route | null = null;
   private loginSubscription: Subscription | null = null;
-  private startTimer: ReturnType<typeof setTimeout> | null = null;
+  private startTimer: (() => void) | null = null;
   private pop: LoadingPopHandle | null = null;
 
   constructor(readonly props: SearchDetailPageProps) {
@@ -128,17 +128,14 @@ export class _SearchDetailPageState
     super.initState(route);
     this.getFeedbackData();
     this.loginSubscription = eventBus.on(RefreshToLoginEvent, () => this.onLogin());
-    this.startTimer = setTimeout(
-      () => {
-        this.startTimer = null;
-        this.initData();
-      },
-      hostBridge.platform === 'ios' ? 400 : 100,
-    );
+    this.startTimer = this.later(hostBridge.platform === 'ios' ? 400 : 100, () => {
+      this.startTimer = null;
+      this.initData();
+    });
   }
 
   override dispose(): void {
-    if (this.startTimer) clearTimeout(this.startTimer);
+    this.startTimer?.();
     this.startTimer = null;
     this.loginSubscription?.cancel();
     this.loginSubscription = null;

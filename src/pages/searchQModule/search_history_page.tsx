@@ -6,6 +6,7 @@ import { intOf, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { ListStateBase } from '@/pages/base/list_state_base';
 import { type PageRecord, useStateBase } from '@/pages/base/state_base';
+import { log } from '@/platform/log';
 import { type Route, useRoute } from '@/platform/navigator';
 import { eventBus, RefreshSearchHistoryEvent } from '@/utils/event_bus_manager';
 import { TimeUtils } from '@/utils/time_utils';
@@ -89,7 +90,7 @@ export class _SearchHistoryPageState extends ListStateBase {
       (ticked ? this.selected : this.unselected).push(r);
       if (textOf(r.created_at) === createdAt) (ticked ? this.daySelected : this.dayUnselected).push(r);
     }
-    console.log(
+    log.trace(
       `selected ${this.selected.length} unselected ${this.unselected.length} day ${this.daySelected.length}/${this.dayUnselected.length}`,
     );
     if (createdAt !== '') {
@@ -151,7 +152,7 @@ export class _SearchHistoryPageState extends ListStateBase {
     }
     // Only a deletion the server made tells the input page to reload its short list.
     eventBus.fire(new RefreshSearchHistoryEvent());
-    void this.onRefresh().catch((e: unknown) => console.log('history reload failed', e));
+    void this.onRefresh().catch((e: unknown) => log.trace('history reload failed', e));
     this.selected = [];
     void Toast.toast('删除成功！');
     this.hidePop();
@@ -180,6 +181,7 @@ export class _SearchHistoryPageState extends ListStateBase {
 
 function Tick({ on, label, onTap }: { on: boolean; label: string; onTap: () => void }) {
   return (
+    // biome-ignore lint/a11y/useSemanticElements: a drawn tick; the button reports it through aria-checked
     <button
       type="button"
       role="checkbox"
@@ -219,6 +221,7 @@ function HistoryItem({ state, record }: { state: _SearchHistoryPageState; record
         {manage ? (
           <Tick on={record._check === true} label="选择记录" onTap={() => state.toggleRecord(record)} />
         ) : null}
+        {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a wider tap area; the record's tick is its keyboard way */}
         <div className={styles.card} onClick={() => (manage ? state.toggleRecord(record) : undefined)}>
           <TextLimitDisplay
             text={textOf(record.word)}
@@ -279,11 +282,17 @@ export function SearchHistoryPage() {
           </div>
           {state.manageMode ? (
             <div className={styles.bottom} data-testid="history-bar">
-              <button type="button" className={styles.all} onClick={() => state.toggleAll()}>
+              {/* biome-ignore lint/a11y/useSemanticElements: a drawn tick; the button reports it through aria-checked */}
+              <button
+                type="button"
+                role="checkbox"
+                aria-checked={state.allSelected}
+                aria-label="全选"
+                className={styles.all}
+                onClick={() => state.toggleAll()}
+              >
                 <span
-                  role="checkbox"
-                  aria-checked={state.allSelected}
-                  aria-label="全选"
+                  aria-hidden="true"
                   className={`${styles.tick} ${state.allSelected ? styles.tickOn : ''}`}
                 >
                   {state.allSelected ? (

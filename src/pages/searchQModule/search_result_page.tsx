@@ -11,6 +11,7 @@ import { FeedBackPage, LoginPage, ProH5Page, SearchDetailPage } from '@/navigati
 import { useRouteArguments } from '@/navigation/route_arguments';
 import { SideView } from '@/pages/base/load_state';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
+import { log } from '@/platform/log';
 import { type Route, useRoute } from '@/platform/navigator';
 import { readHostFile } from '@/platform/sdk';
 import { UploadOss } from '@/services/upload_oss';
@@ -152,7 +153,7 @@ export class _SearchQResultBodyState implements OnStatusChangeListener, OnStatus
   }
 
   _getDataList(): Promise<Outcome> {
-    console.log(`showAiDian=${Config.showAiDian}`);
+    log.trace(`showAiDian=${Config.showAiDian}`);
     return this.results
       .run(
         questionData.requestStartSearch({
@@ -175,11 +176,11 @@ export class _SearchQResultBodyState implements OnStatusChangeListener, OnStatus
           keepShown: () => this.hits.length > 0,
           onNotReady: (outcome) => {
             if (this.hits.length > 0) {
-              console.log(`search not refreshed: ${failureText(outcome)}`);
+              log.trace(`search not refreshed: ${failureText(outcome)}`);
               void Toast.toast(REQUEST_FAILED);
             } else if (outcome.kind === 'failed') {
               const e = outcome.error;
-              console.log(`onError=${e instanceof Error ? e.message : String(e)}`);
+              log.trace(`onError=${e instanceof Error ? e.message : String(e)}`);
             }
           },
         },
@@ -195,7 +196,7 @@ export class _SearchQResultBodyState implements OnStatusChangeListener, OnStatus
     if (this.fileBound) return;
     const path =
       this.searchType === 3 ? SpConfig.video_oss_path : this.searchType === 2 ? SpConfig.img_path : '';
-    console.log(`filePath--> ${path}`);
+    log.trace(`filePath--> ${path}`);
     if (!path) return;
     this.fileBound = true;
     const searchId = this.searchId;
@@ -203,11 +204,11 @@ export class _SearchQResultBodyState implements OnStatusChangeListener, OnStatus
     readHostFile(path)
       .then((file) => UploadOss.upload(file, suffix))
       .then((url) => {
-        console.log('上传成功');
-        console.log(`uploadVoice---》 ${url}`);
+        log.trace('上传成功');
+        log.trace(`uploadVoice---》 ${url}`);
         if (url) questionData.fileUpdate({ search_id: searchId, file_url: url }).catch(() => {});
       })
-      .catch(() => console.log('语音上传失败'));
+      .catch(() => log.trace('语音上传失败'));
   }
 
   onRetry(): void {
@@ -254,7 +255,7 @@ export class _SearchQResultBodyState implements OnStatusChangeListener, OnStatus
   }
 
   onCloseTips(): void {
-    console.log('关闭');
+    log.trace('关闭');
     umengStatistics.uss('resultListPage_click_tips_close', VIEW);
     this.setState(() => (this.tipsHint = '1'));
     void setStorage(SpConfig.search_hint, '1');

@@ -3,6 +3,7 @@
 
 import { rootNavigator } from '@/navigation/NavKey';
 import type { PageArgs, RouteName, SearchQuestionArgs, SearchResultArgs } from '@/navigation/page_args';
+import { log } from '@/platform/log';
 import { type NavigatorState, withName } from '@/platform/navigator';
 
 export const HOME_SEARCH_ROUTE = '/HomeSearchPage';
@@ -18,7 +19,7 @@ function nav(): NavigatorState | null {
   try {
     return rootNavigator();
   } catch (e) {
-    console.warn('navigation before the app has started', e);
+    log.warn('navigation before the app has started', e);
     return null;
   }
 }

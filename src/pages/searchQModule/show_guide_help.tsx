@@ -7,6 +7,7 @@ import { my_action } from '@/actions/my_action';
 import { outcomeOf } from '@/http/outcome';
 import { type JsonMap, mapsOf, textOf } from '@/http/reply_reader';
 import { showDialogRoute } from '@/navigation/pop_ups';
+import { log } from '@/platform/log';
 import { useRoute } from '@/platform/navigator';
 import { rpx } from '@/platform/rpx';
 import { MColors } from '@/res/m_colors';
@@ -270,7 +271,7 @@ export function showGuideOne(onDone: () => void): Promise<void> {
       }
       return outcomeOf(my_action.getDictionary({ name: 'questionsNoviceGuide' })).then((outcome) => {
         if (outcome.kind !== 'ready') {
-          if (outcome.kind === 'failed') console.warn('guide dictionary not loaded', outcome.error);
+          if (outcome.kind === 'failed') log.warn('guide dictionary not loaded', outcome.error);
           onDone();
           return;
         }
@@ -279,7 +280,7 @@ export function showGuideOne(onDone: () => void): Promise<void> {
       });
     },
     (e: unknown) => {
-      console.warn('guide key not read', e);
+      log.warn('guide key not read', e);
       onDone();
     },
   );
@@ -507,7 +508,7 @@ export function showKnowledgeOne(name: string, index: number, onDone: () => void
       );
     },
     (e: unknown) => {
-      console.warn('guide key not read', e);
+      log.warn('guide key not read', e);
       onDone();
     },
   );
@@ -596,7 +597,7 @@ export function showKnowledgeContext(): Promise<void> {
         await setStorage('show_knowledgecontext_guide', '1');
       });
     },
-    (e: unknown) => console.warn('guide key not read', e),
+    (e: unknown) => log.warn('guide key not read', e),
   );
 }
 

@@ -48,6 +48,7 @@ export function ShowImgPage(given: ShowImgPageProps) {
         {list.map((src, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the same address may be given twice
           <SwiperSlide key={i} className={styles.slide}>
+            {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a tap anywhere closes the viewer; the back key is its keyboard way */}
             <div className={styles.tapArea} data-testid="show-img" data-index={i} onClick={close}>
               <img className={styles.img} src={src} alt="" draggable={false} />
             </div>

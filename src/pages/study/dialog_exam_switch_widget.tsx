@@ -4,6 +4,7 @@ import { Config, UIStyle } from '@/constant/config';
 import { outcomeOf } from '@/http/outcome';
 import { intOrNull, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { showDialogRoute } from '@/navigation/pop_ups';
+import { log } from '@/platform/log';
 import { useRoute } from '@/platform/navigator';
 import { rpx } from '@/platform/rpx';
 import { MColors } from '@/res/m_colors';
@@ -30,7 +31,7 @@ export function DialogExamSwitchWidget({ subjects }: DialogExamSwitchWidgetProps
     if (subjects.length > 0) return;
     let alive = true;
     void outcomeOf(my_action.getExamSubjectSwitch({})).then((outcome) => {
-      if (outcome.kind === 'failed') console.warn('subjects not loaded', outcome.error);
+      if (outcome.kind === 'failed') log.warn('subjects not loaded', outcome.error);
       if (!alive || outcome.kind !== 'ready') return;
       setSubjectList(mapsOf(mapOf(outcome.data)?.data));
     });

@@ -7,6 +7,7 @@ import { Config } from '@/constant/config';
 import { outcomeOf } from '@/http/outcome';
 import { intOf, type JsonMap, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
+import { log } from '@/platform/log';
 import { initTabLLottieJsons } from '@/utils/tab_lottie_jsons';
 import { Toast } from '@/utils/toast';
 import { UserCacheManager } from '@/utils/user_cache_manager';
@@ -38,7 +39,7 @@ export function choosable(category: CategoryRecord): boolean {
 export function storeChoice(category: CategoryRecord): boolean {
   const subject = firstSubject(category);
   if (!subject) {
-    console.warn('exam category without subjects', textOf(category.id));
+    log.warn('exam category without subjects', textOf(category.id));
     return false;
   }
   UserCacheManager.setSubjectCatId(textOf(category.id));
@@ -70,7 +71,7 @@ export function restartAfterChoice(alive: () => boolean = () => true): Promise<b
       JumpPage.removeAllOutTargetPageRouter('/tabbarController');
       return true;
     }
-    if (outcome.kind === 'failed') console.warn('package request failed', outcome.error);
+    if (outcome.kind === 'failed') log.warn('package request failed', outcome.error);
     if (alive()) void Toast.toast(outcome.kind === 'refused' ? outcome.message : '切换考试失败');
     return false;
   });

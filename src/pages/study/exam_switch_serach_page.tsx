@@ -3,6 +3,7 @@ import { exam_action } from '@/actions/exam_action';
 import { failureText } from '@/http/outcome';
 import { mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
+import { log } from '@/platform/log';
 import { type Route, useRoute } from '@/platform/navigator';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
@@ -139,7 +140,7 @@ export function ExamSwitchSearchPage({ openTabs }: ExamSwitchSearchPageProps) {
             aria-label="请输入搜索内容"
             onChange={(e) => state.onChanged(e.target.value)}
             onKeyDown={(e) => {
-              if (e.key === 'Enter') console.log('search submitted', state.keyword);
+              if (e.key === 'Enter') log.trace('search submitted', state.keyword);
             }}
           />
           <button type="button" className={styles.clear} aria-label="清除" onClick={() => state.onClear()}>

@@ -5,6 +5,7 @@
 import { competition_action } from '@/actions/competition_action';
 import { outcomeOf } from '@/http/outcome';
 import { intOrNull, mapOf } from '@/http/reply_reader';
+import { log } from '@/platform/log';
 import { type LongTimeout, TimeUtils } from '@/utils/time_utils';
 import { CompDialogUtils } from '../competition/comp_dialog_utils';
 
@@ -64,7 +65,7 @@ export class CompetitionReminder {
   _getTrainSign(): Promise<void> {
     if (this.disposed) return Promise.resolve();
     return outcomeOf(competition_action.trainingSimulationSignNoticePop()).then((outcome) => {
-      if (outcome.kind === 'failed') console.warn('competition notice not read', outcome.error);
+      if (outcome.kind === 'failed') log.warn('competition notice not read', outcome.error);
       if (this.disposed || outcome.kind !== 'ready') return;
       const record = mapOf(mapOf(outcome.data)?.data);
       const decision = decideReminder(record);

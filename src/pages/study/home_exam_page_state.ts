@@ -14,6 +14,7 @@ import { JumpPage } from '@/navigation/jump_router';
 import * as target from '@/navigation/page_objects';
 import { StateBase } from '@/pages/base/state_base';
 import { show_guide_help } from '@/pages/searchQModule/show_guide_help';
+import { log } from '@/platform/log';
 import type { Route } from '@/platform/navigator';
 import { eventBus, RefreshAccountSwitchingPageEvent, type Subscription } from '@/utils/event_bus_manager';
 import { getStorage, setStorage } from '@/utils/shared_storage';
@@ -61,7 +62,7 @@ function replyList(res: JsonMap): PageMap[] {
 
 /** A side load without a reply is logged; a refusal changes nothing. */
 function warnFailed(o: Outcome, what: string): void {
-  if (o.kind === 'failed') console.warn(what, o.error);
+  if (o.kind === 'failed') log.warn(what, o.error);
 }
 
 export class HomeExamPageState extends StateBase {
@@ -234,7 +235,7 @@ export class HomeExamPageState extends StateBase {
         keepShown: (o) => o.kind === 'refused' && this.shownParts.has('summary'),
         onNotReady: (o) => {
           if (o.kind === 'failed') {
-            console.warn('subject summary not loaded', o.error);
+            log.warn('subject summary not loaded', o.error);
             this.closeSwitchPopNow();
             return;
           }
@@ -266,7 +267,7 @@ export class HomeExamPageState extends StateBase {
         keepShown: () => this.shownParts.has('points'),
         onNotReady: (o) => {
           if (o.kind === 'failed') {
-            console.warn('knowledge list not loaded', o.error);
+            log.warn('knowledge list not loaded', o.error);
             this.closeSwitchPopNow();
             this.endLoading();
             return;
@@ -304,7 +305,7 @@ export class HomeExamPageState extends StateBase {
             this.whenOnScreen(() => void Toast.toast(failureText(o)));
             return;
           }
-          if (o.kind === 'failed') console.warn('hot papers not loaded', o.error);
+          if (o.kind === 'failed') log.warn('hot papers not loaded', o.error);
           this.setState(() => {
             this.hotData = null;
             this.papers = [];
@@ -390,12 +391,12 @@ export class HomeExamPageState extends StateBase {
                   : show_guide_help.showGuideExamHome;
             guide(done, this.subjectName).catch((e: unknown) => {
               this.guideDue = false;
-              console.warn('guide not shown', e);
+              log.warn('guide not shown', e);
             });
           }),
         );
       },
-      (e: unknown) => console.warn('first-load flag not read', e),
+      (e: unknown) => log.warn('first-load flag not read', e),
     );
   }
 
@@ -597,7 +598,7 @@ export class HomeExamPageState extends StateBase {
         }
         if (this.mounted) this.whenOnScreen(() => void Toast.toast(failureText(outcome)));
       },
-      (e: unknown) => console.warn('last paper not removed', e),
+      (e: unknown) => log.warn('last paper not removed', e),
     );
   }
 
@@ -621,7 +622,7 @@ export class HomeExamPageState extends StateBase {
         }
       },
       (e: unknown) => {
-        console.warn('camp entrance not read', e);
+        log.warn('camp entrance not read', e);
         hideLoadingPopBox(pop);
       },
     );

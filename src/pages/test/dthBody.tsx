@@ -8,6 +8,7 @@ import { LoginPage } from '@/navigation/page_objects';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { useReadNotifier } from '@/platform/change_notifier';
 import type { HostValue } from '@/platform/host_bridge';
+import { log } from '@/platform/log';
 import { type Route, useRoute } from '@/platform/navigator';
 import { bridge_push_rid } from '@/services/bridge_push_rid';
 import { getStorage, removeStorage, StorageKey, setStorage, shared_storage } from '@/utils/shared_storage';
@@ -98,8 +99,8 @@ export class _DTHBodyState extends StateBase {
         fireTime: Date.now() + NOTIFICATION_DELAY_MS,
       })
       .then(
-        (answer) => console.log(`极光本地推送成功!结果：${printable(answer)}`),
-        (e: unknown) => console.warn('本地推送未成功', e),
+        (answer) => log.trace(`极光本地推送成功!结果：${printable(answer)}`),
+        (e: unknown) => log.warn('本地推送未成功', e),
       );
   }
 

@@ -2,6 +2,7 @@
 // the middle or on to the next or previous page.
 
 import { type PointerEvent, useEffect, useReducer, useRef, useState } from 'react';
+import { log } from '@/platform/log';
 import { useRoute } from '@/platform/navigator';
 import { SizeFit } from '@/utils/size_fit';
 import { closeRoute } from '@/widgets/basic/popup_close';
@@ -56,7 +57,7 @@ export function TestSsPage() {
     if (e.pointerType === 'mouse' && e.button !== 0) return;
     e.currentTarget.setPointerCapture?.(e.pointerId);
     fingers.current.set(e.pointerId, { x: e.clientX, y: e.clientY, drag: null });
-    console.log('onVerticalDragDown');
+    log.trace('onVerticalDragDown');
   };
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
     const f = fingers.current.get(e.pointerId);
@@ -67,7 +68,7 @@ export function TestSsPage() {
       // The direction that passes the slop first takes the drag; it starts from there.
       if (Math.abs(dx) > TOUCH_SLOP && Math.abs(dx) >= Math.abs(dy)) {
         f.drag = 'horizontal';
-        console.log('onVerticalDragCancel');
+        log.trace('onVerticalDragCancel');
         s.onHorizontalDragStart();
       } else if (Math.abs(dy) > TOUCH_SLOP) {
         f.drag = 'vertical';
@@ -84,7 +85,7 @@ export function TestSsPage() {
     if (!f) return;
     if (f.drag === 'horizontal') s.onHorizontalDragEnd();
     else if (f.drag === 'vertical') s.onVerticalDragEnd();
-    else console.log('onVerticalDragCancel');
+    else log.trace('onVerticalDragCancel');
   };
 
   return (

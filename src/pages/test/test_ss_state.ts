@@ -1,6 +1,7 @@
 // The drag page's state: two offsets that follow horizontal and vertical drags, the page number,
 // and the snaps that carry an offset back to the middle or on to the next or previous page.
 
+import { log } from '@/platform/log';
 import { AnimationController, type Curve, Curves } from '@/widgets/basic/animation_controller';
 import { draggedOffset, snapDurationMs, snapOf } from './test_ss_rules';
 
@@ -63,7 +64,7 @@ export class _TestSsPageState {
 
   /** A drag along `axis` starts unless one along the other axis is under way. */
   private startDrag(axis: Axis): void {
-    console.log(axis === 'x' ? 'onHorizontalDragStart' : 'onVerticalDragStart');
+    log.trace(axis === 'x' ? 'onHorizontalDragStart' : 'onVerticalDragStart');
     if (axis === 'x' ? this.verticalDrag : this.horizontalDrag) return;
     // A running snap stays where it is.
     this.horizontalController?.stop();
@@ -82,7 +83,7 @@ export class _TestSsPageState {
 
   /** Snaps the offset (whatever drag is under way) and ends both drags. */
   private endDrag(axis: Axis): void {
-    console.log(axis === 'x' ? 'onHorizontalDragEnd' : 'onVerticalDragEnd', this[axis]);
+    log.trace(axis === 'x' ? 'onHorizontalDragEnd' : 'onVerticalDragEnd', this[axis]);
     const extent = this.extent(axis);
     const to = snapOf(this[axis], extent);
     if (axis === 'x') {
@@ -143,7 +144,7 @@ export class _TestSsPageState {
     }
     controller.addListener(() => {
       const v = animation(controller.value);
-      console.log(`snap ${axis}`, v);
+      log.trace(`snap ${axis}`, v);
       this.setState(() => {
         this[axis] = v;
         if (pageStep !== 0 && v === target) {

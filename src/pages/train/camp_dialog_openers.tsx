@@ -7,6 +7,7 @@ import { mapOf, textOf } from '@/http/reply_reader';
 import { lazyPage } from '@/navigation/lazy_page';
 import { ClosingDetailsPage } from '@/navigation/page_objects';
 import { showDialogRoute, showSheetRoute } from '@/navigation/pop_ups';
+import { log } from '@/platform/log';
 import type { Route } from '@/platform/navigator';
 import { closeRoute } from '@/widgets/basic/popup_close';
 import { closingTypeOf, rewardAmount } from './camp_finish_rules';
@@ -154,7 +155,7 @@ export function showTrainingCampFinishDialog(campUserId: string, owner?: Route |
     const record = o.kind === 'ready' ? mapOf(mapOf(o.data)?.data) : null;
     if (!record || (owner && !owner.isActive)) return;
     const closingType = closingTypeOf(record);
-    console.log(`closingType---------->${closingType}`);
+    log.trace(`closingType---------->${closingType}`);
     const route = showDialogRoute(
       () => (
         <CampGraduationDialog

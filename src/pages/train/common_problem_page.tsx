@@ -6,6 +6,7 @@ import { failureText } from '@/http/outcome';
 import { mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { ListStateBase } from '@/pages/base/list_state_base';
 import { type PageRecord, useStateBase } from '@/pages/base/state_base';
+import { log } from '@/platform/log';
 import { SafeHtml } from '@/utils/safe_html';
 import { Toast } from '@/utils/toast';
 import { Utils } from '@/utils/utils';
@@ -44,7 +45,7 @@ export class _CommonProblemState extends ListStateBase {
   }
 
   refresh(): void {
-    this.onRefresh().catch((e: unknown) => console.log('common problems not loaded', e));
+    this.onRefresh().catch((e: unknown) => log.trace('common problems not loaded', e));
   }
 
   override retry(): void {
@@ -61,6 +62,7 @@ function ProblemItem({ s, entry, index }: { s: _CommonProblemState; entry: PageR
   const last = index === s.data.length - 1;
   return (
     // The whole block is the tap target; the row's button gives it to the keyboard.
+    // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a wider tap area; the row's button is its keyboard way
     <div className={styles.item} data-testid="problem" data-open={open} onClick={() => s.tap(index)}>
       <button type="button" className={styles.row} aria-expanded={open}>
         <span className={styles.badge} style={{ backgroundImage: `url(${picture('pre_ans_ques.png')})` }}>

@@ -180,6 +180,7 @@ export function ItemTrainDetialWidget({ stepMap, videoPlayers, onStepTap }: Item
     return (
       <div className={styles.item} data-testid="step-item" data-card={card} data-step-index={index}>
         <Head label={label} />
+        {/* biome-ignore lint/a11y/useSemanticElements: holds block content, which a <button> may not */}
         <div
           className={`${styles.panel} ${styles.tapPanel}`}
           role="button"

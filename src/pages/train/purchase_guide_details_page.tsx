@@ -175,12 +175,11 @@ export function PurchaseGuideDetailsPage({ campId = '' }: PurchaseGuideDetailsPa
     <div className={styles.page} data-page={PAGE} data-ready={s.isLoading ? undefined : 'true'}>
       <div className={styles.area}>
         <LoadingContainer {...view}>
-          <div
+          <section
             className={styles.scroll}
             data-testid="guide-scroll"
-            // The page scrolls: the keyboard reaches it to scroll it.
-            role="region"
             aria-label="训练营介绍"
+            // biome-ignore lint/a11y/noNoninteractiveTabindex: it scrolls; the keyboard reaches it to scroll it
             tabIndex={0}
             onTouchMove={() => s.setSideButtons(false)}
             onTouchEnd={() => s.setSideButtons(true)}
@@ -218,7 +217,7 @@ export function PurchaseGuideDetailsPage({ campId = '' }: PurchaseGuideDetailsPa
                 <SafeHtml html={textOf(info?.shop_desc)} className={styles.shopText} />
               </div>
             </div>
-          </div>
+          </section>
           {s.sideButtonsVisible ? (
             <div className={styles.side} data-testid="guide-side-buttons">
               <button

@@ -7,6 +7,7 @@ import { JumpPage } from '@/navigation/jump_router';
 import { SignTrainingCampListPage as campListObject, TrainMainPage } from '@/navigation/page_objects';
 import { ListStateBase } from '@/pages/base/list_state_base';
 import { type PageRecord, useStateBase } from '@/pages/base/state_base';
+import { log } from '@/platform/log';
 import { UMPoint } from '@/utils/UMPoint';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { fAppBar } from '@/widgets/basic/top_app_bar';
@@ -37,7 +38,7 @@ export class _SignTrainingCampListPageState extends ListStateBase {
   getData(): Promise<PageRecord[]> {
     return this.mainLoad(
       train_action.trainingCampList({}),
-      () => console.log('trainingCampList--------->刷新了'),
+      () => log.trace('trainingCampList--------->刷新了'),
       {
         isEmpty: (data) => listOf(mapOf(data)?.data).length === 0,
       },
@@ -52,7 +53,7 @@ export class _SignTrainingCampListPageState extends ListStateBase {
   }
 
   refresh(): void {
-    this.onRefresh().catch((e: unknown) => console.log('camp list not reloaded', e));
+    this.onRefresh().catch((e: unknown) => log.trace('camp list not reloaded', e));
   }
 
   override retry(): void {

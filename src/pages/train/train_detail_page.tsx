@@ -75,8 +75,8 @@ export class _TrainDetailPageState extends StateBase {
   summaryOpen = false;
   /** The box timer was armed (or has fired) since the last refresh after a test. */
   finishBoxArmed = false;
-  finishBoxTimer: ReturnType<typeof setTimeout> | null = null;
-  finishBoxHideTimer: ReturnType<typeof setTimeout> | null = null;
+  finishBoxTimer: (() => void) | null = null;
+  finishBoxHideTimer: (() => void) | null = null;
   /** The step players by step index, kept for the page's life. */
   readonly videoPlayers = new Map<number, VideoHandle>();
   lastTouchY = 0;
@@ -266,10 +266,10 @@ export class _TrainDetailPageState extends StateBase {
       // Armed at most once between two refreshes after a test.
       if (this.finishBoxArmed) return;
       this.finishBoxArmed = true;
-      this.finishBoxTimer = setTimeout(() => {
+      this.finishBoxTimer = this.later(finishBoxDelay(this.steps), () => {
         this.finishBoxTimer = null;
         if (this.mounted) this._dismissAfterShow();
-      }, finishBoxDelay(this.steps));
+      });
     });
   }
 
@@ -278,19 +278,19 @@ export class _TrainDetailPageState extends StateBase {
     this.setState(() => (this.finishBoxShowing = true));
     void setStorage(levelFinishKey(this.p.levelId), '1');
     this._cancelTimerDismiss();
-    this.finishBoxHideTimer = setTimeout(() => {
+    this.finishBoxHideTimer = this.later(3000, () => {
       this.finishBoxHideTimer = null;
       this.setState(() => (this.finishBoxShowing = false));
-    }, 3000);
+    });
   }
 
   _cancelTimer(): void {
-    if (this.finishBoxTimer !== null) clearTimeout(this.finishBoxTimer);
+    this.finishBoxTimer?.();
     this.finishBoxTimer = null;
   }
 
   _cancelTimerDismiss(): void {
-    if (this.finishBoxHideTimer !== null) clearTimeout(this.finishBoxHideTimer);
+    this.finishBoxHideTimer?.();
     this.finishBoxHideTimer = null;
   }
 

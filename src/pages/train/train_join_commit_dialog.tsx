@@ -5,6 +5,7 @@
 import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
 import { type JsonMap, textOf } from '@/http/reply_reader';
 import { endGestureOnRelease } from '@/platform/gesture_end';
+import { log } from '@/platform/log';
 import { useRoute } from '@/platform/navigator';
 import { closeRoute } from '@/widgets/basic/popup_close';
 import { LottieView } from '@/widgets/media/lottie_view';
@@ -36,7 +37,7 @@ export function TrainJoinCommitDialog({ days, target, text }: TrainJoinCommitDia
   );
 
   const press = (pointerId?: number) => {
-    console.log('0------------------>onTapDown');
+    log.trace('0------------------>onTapDown');
     // The dialog may close while the finger still holds: its release then reaches nothing.
     if (pointerId !== undefined) endGestureOnRelease(pointerId);
     setPressKey((k) => k + 1);

@@ -14,8 +14,9 @@ import { CommonProblemPage, TrainClockInPage, TrainRankingListPage } from '@/nav
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { useNotifier, useReadNotifier } from '@/platform/change_notifier';
+import { log } from '@/platform/log';
 import { type Route, usePopGuard, useRoute } from '@/platform/navigator';
-import { rpx } from '@/platform/rpx';
+import { frameMetrics, rpx } from '@/platform/rpx';
 import { afterNextPaint } from '@/utils/after_first_page';
 import { getStorage, setStorage } from '@/utils/shared_storage';
 import { type LongTimeout, TimeUtils } from '@/utils/time_utils';
@@ -61,7 +62,7 @@ function readable(data: unknown): boolean {
     layoutLevels(campReplyOf(data).levels);
     return true;
   } catch (e) {
-    console.error('camp map reply not applied', e);
+    log.error('camp map reply not applied', e);
     return false;
   }
 }
@@ -528,7 +529,7 @@ const PANEL_HEIGHT = 1624;
 
 /** How many panels fill the screen from the bottom, where the map opens. */
 function panelsOnFirstScreen(): number {
-  return Math.max(1, Math.ceil(window.innerHeight / rpx(PANEL_HEIGHT)));
+  return Math.max(1, Math.ceil(frameMetrics().height / rpx(PANEL_HEIGHT)));
 }
 
 /**

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { log } from '@/platform/log';
 import { ExternalStore } from '../external_store';
 import { PageRoute, type Route, type RouteNavigator, type RouteSettings } from './route';
 
@@ -131,7 +132,7 @@ export class NavigatorState extends ExternalStore implements RouteNavigator {
         },
         (e: unknown) => {
           this.settleWaiting();
-          console.error(`route "${name}" not opened: the route table did not load`, e);
+          log.error(`route "${name}" not opened: the route table did not load`, e);
           throw e;
         },
       );
@@ -218,7 +219,7 @@ export class NavigatorState extends ExternalStore implements RouteNavigator {
 
   private failUnknown<T>(name: string): Promise<T | undefined> {
     const err = new UnknownRouteError(name);
-    console.error(err.message);
+    log.error(err.message);
     const p = Promise.reject(err) as Promise<T | undefined>;
     // Callers that care attach their own handler; an unattended one must not surface.
     p.catch(() => {});
@@ -299,7 +300,7 @@ export class NavigatorState extends ExternalStore implements RouteNavigator {
   /** Pops the top route; the last route is never popped. */
   pop<R>(result?: R): boolean {
     if (!this.canPop()) {
-      console.warn('navigator: pop on the last route ignored');
+      log.warn('navigator: pop on the last route ignored');
       return false;
     }
     const route = this.stack.pop()!;

@@ -12,6 +12,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { log } from '@/platform/log';
 import { inFrameAfterNext } from '../frames';
 import { NavigatorContext, RouteContext } from './context';
 import type { NavigatorState } from './navigator';
@@ -34,7 +35,7 @@ class RouteErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    console.error(`page ${this.props.route.settings.name ?? ''} failed`, error, info.componentStack);
+    log.error(`page ${this.props.route.settings.name ?? ''} failed`, error, info.componentStack);
   }
 
   override render(): ReactNode {
@@ -168,6 +169,7 @@ function RouteHost({
               data-testid="route-barrier"
               aria-hidden
             />
+            {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useAriaPropsSupportedByRole: role is dialog or alertdialog; its keys keep focus in the pop-up */}
             <div
               ref={popupRef}
               className={route.kind === 'sheet' ? styles.sheetBody : styles.dialogBody}

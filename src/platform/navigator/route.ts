@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { log } from '@/platform/log';
 
 export type RouteKind = 'page' | 'transparent' | 'dialog' | 'sheet';
 
@@ -108,7 +109,7 @@ export class Route<T = unknown> {
       try {
         if (!(await guard())) return false;
       } catch (e) {
-        console.error('pop guard failed', e);
+        log.error('pop guard failed', e);
         return false;
       }
     }

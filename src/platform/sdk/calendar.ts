@@ -3,6 +3,7 @@
 
 import { MAIN_CHANNEL } from '@/platform/channels';
 import { hostBridge } from '@/platform/host_bridge';
+import { log } from '@/platform/log';
 
 export interface CalendarEvent {
   title: string;
@@ -21,7 +22,7 @@ export async function addCalendarEvent(event: CalendarEvent): Promise<boolean> {
     const answer = await hostBridge.invoke(MAIN_CHANNEL, 'addCalendarEvent', { ...event });
     return answer === true;
   } catch (e) {
-    console.warn('calendar event not added', e);
+    log.warn('calendar event not added', e);
     return false;
   }
 }

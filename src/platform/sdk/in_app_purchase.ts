@@ -6,6 +6,7 @@
 // success: it goes to the quiet receiver, which only has the learner's cards read again.
 
 import { PAY_CHANNEL } from '@/platform/channels';
+import { log } from '@/platform/log';
 import { appLifecycle } from '../app_lifecycle';
 import { type HostValue, hostBridge } from '../host_bridge';
 import { mapOf, textOf } from '../reply_reader';
@@ -108,18 +109,18 @@ export class InAppPurchase {
     try {
       sent = hostBridge.invoke(PAY_CHANNEL, 'vipBuy', args);
     } catch (e) {
-      console.warn('vipBuy not sent', e instanceof Error ? e.message : e);
+      log.warn('vipBuy not sent', e instanceof Error ? e.message : e);
       this.sentAt = null;
       return false;
     }
-    sent.catch((e: unknown) => console.warn('vipBuy failed', e instanceof Error ? e.message : e));
+    sent.catch((e: unknown) => log.warn('vipBuy failed', e instanceof Error ? e.message : e));
     return true;
   }
 
   private answer(arg: unknown): void {
     const answer = purchaseAnswerOf(arg);
     if (!answer) {
-      console.warn('buyVipSuccss: unreadable answer dropped');
+      log.warn('buyVipSuccss: unreadable answer dropped');
       return;
     }
     const asked = this.buyer;
@@ -130,7 +131,7 @@ export class InAppPurchase {
     try {
       to(answer);
     } catch (e) {
-      console.error('purchase answer handler failed', e);
+      log.error('purchase answer handler failed', e);
     }
   }
 

@@ -2,6 +2,7 @@
 // of its own; a host without the SDK leaves the channel unanswered, which the layers read as
 // "not available".
 
+import { log } from '@/platform/log';
 import { HostCallError, type HostValue, hostBridge, MissingHostHandlerError } from '../host_bridge';
 
 export const PUSH_SDK_CHANNEL = 'com.orvane.sdk.push';
@@ -13,11 +14,11 @@ export async function sdkCall(channel: string, method: string, args: HostValue =
     return await hostBridge.invoke(channel, method, args);
   } catch (e) {
     if (e instanceof MissingHostHandlerError) {
-      console.warn(`${channel}/${method}: the host has no such SDK`);
+      log.warn(`${channel}/${method}: the host has no such SDK`);
     } else if (e instanceof HostCallError) {
-      console.warn(`${channel}/${method} answered an error: ${e.message}`);
+      log.warn(`${channel}/${method} answered an error: ${e.message}`);
     } else {
-      console.warn(`${channel}/${method} failed`, e);
+      log.warn(`${channel}/${method} failed`, e);
     }
     return null;
   }

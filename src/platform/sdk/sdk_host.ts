@@ -2,6 +2,7 @@
 // the simulated ones.
 
 import { hostBridge } from '@/platform/host_bridge';
+import { log } from '@/platform/log';
 import { appSettings } from '@/platform/settings';
 
 /** True when the app runs in a plain browser, where the simulated host stands in for the native one. */
@@ -53,7 +54,7 @@ export async function noticeSimulatedPayment(orderNo: string): Promise<void> {
     body.set('order_no', orderNo);
     await fetch(new URL('paysim/notify', base), { method: 'POST', body });
   } catch (e) {
-    console.log('simulated payment notice failed', e);
+    log.trace('simulated payment notice failed', e);
   }
 }
 
@@ -83,7 +84,7 @@ export async function simulatedPurchase(
     const no = reply?.data?.order_no;
     return typeof no === 'string' ? no : '';
   } catch (e) {
-    console.log('simulated purchase failed', e);
+    log.trace('simulated purchase failed', e);
     return '';
   }
 }

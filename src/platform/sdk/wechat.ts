@@ -3,6 +3,7 @@
 // outcome chosen from the address bar (see docs/host_bridge.md).
 
 import { hostBridge } from '@/platform/host_bridge';
+import { log } from '@/platform/log';
 import { isSimulatedHost, later, noticeSimulatedPayment, simulatedSwitches } from './sdk_host';
 
 export const WECHAT_CHANNEL = 'com.orvane.questions.wechat';
@@ -99,7 +100,7 @@ class ResponseStream {
       try {
         l(r);
       } catch (e) {
-        console.error('WeChat response listener failed', e);
+        log.error('WeChat response listener failed', e);
       }
     }
   }
@@ -129,14 +130,14 @@ export class HostWechatSdk implements WechatSdk {
     hostBridge.setHandler(WECHAT_CHANNEL, 'onResponse', (args) => {
       const r = asResponse(args);
       if (r) this.stream.emit(r);
-      else console.warn('WeChat: unreadable response dropped');
+      else log.warn('WeChat: unreadable response dropped');
       return null;
     });
   }
 
   register(options: { appId: string; universalLink: string }): void {
     hostBridge.invoke(WECHAT_CHANNEL, 'register', { ...options }).catch((e: unknown) => {
-      console.warn('WeChat registration failed', e);
+      log.warn('WeChat registration failed', e);
     });
   }
 
@@ -249,7 +250,7 @@ export class SimulatedWechatSdk implements WechatSdk {
 
   async launchMiniProgram(request: WxLaunchMiniProgram): Promise<unknown> {
     this.calls.push({ method: 'launchMiniProgram', args: request });
-    console.log('simulated WeChat: open mini program', request.userName, request.path);
+    log.trace('simulated WeChat: open mini program', request.userName, request.path);
     // The simulated host shows it over the app, where a phone would switch to WeChat.
     const host = (globalThis as { __simulatedHost?: { showMiniProgram?(id: string, path: string): void } })
       .__simulatedHost;

@@ -1,6 +1,7 @@
 // Keeps the screen on while at least one holder asks for it. Holders are counted, so an inline
 // player keeps the screen on after a full-screen one over it has ended.
 
+import { log } from '@/platform/log';
 import { MAIN_CHANNEL } from '../channels';
 import { hostBridge } from '../host_bridge';
 
@@ -43,7 +44,7 @@ export class KeepAwake {
     const lock = this.wakeLock();
     if (!lock) {
       hostBridge.invoke(MAIN_CHANNEL, 'keepScreenOn', { on }).catch((e: unknown) => {
-        console.warn('keepScreenOn failed', e);
+        log.warn('keepScreenOn failed', e);
       });
       return;
     }
@@ -71,7 +72,7 @@ export class KeepAwake {
           this.sentinel = s;
         } else s.release().catch(() => {});
       },
-      (e: unknown) => console.warn('wake lock refused', e),
+      (e: unknown) => log.warn('wake lock refused', e),
     );
   }
 }

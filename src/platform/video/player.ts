@@ -2,6 +2,7 @@
 // listeners, position reports and the playback calls. `VideoElementPlayer` is the real one over a
 // `<video>` element; `FakePlayer` (fake_player.ts) is the scripted one for unit tests.
 
+import { log } from '@/platform/log';
 export type PlayerState =
   | 'idle'
   | 'initialized'
@@ -135,7 +136,7 @@ export class PlayerBase {
       try {
         fn();
       } catch (e) {
-        console.error('player listener failed', e);
+        log.error('player listener failed', e);
       }
     }
   }
@@ -250,7 +251,7 @@ export class VideoElementPlayer extends PlayerBase implements VideoPlayer {
 
   async setDataSource(url: string, autoPlay = false): Promise<void> {
     if (this.released || this.state !== 'idle') {
-      console.warn(`player: data source refused in state ${this.state}`);
+      log.warn(`player: data source refused in state ${this.state}`);
       return;
     }
     this.autoPlay = autoPlay;
@@ -271,7 +272,7 @@ export class VideoElementPlayer extends PlayerBase implements VideoPlayer {
       await this.video.play();
     } catch (e) {
       // A refused play (autoplay policy, a source gone) leaves the player paused.
-      console.warn('player: play refused', e);
+      log.warn('player: play refused', e);
       if (this.state === 'started' || this.state === 'prepared') this.setValue({ state: 'paused' });
     }
   }

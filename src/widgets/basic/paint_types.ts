@@ -33,11 +33,6 @@ export interface Rect {
 export const rectRight = (r: Rect): number => r.left + r.width;
 export const rectBottom = (r: Rect): number => r.top + r.height;
 
-/** `r` shrunk by `d` on every side (a negative size collapses to the centre line). */
-export function deflateRect(r: Rect, d: number): Rect {
-  return { left: r.left + d, top: r.top + d, width: r.width - 2 * d, height: r.height - 2 * d };
-}
-
 export interface EdgeInsets {
   left: number;
   top: number;
@@ -46,10 +41,6 @@ export interface EdgeInsets {
 }
 
 export const EdgeInsetsZero: EdgeInsets = { left: 0, top: 0, right: 0, bottom: 0 };
-
-export function insetsAll(v: number): EdgeInsets {
-  return { left: v, top: v, right: v, bottom: v };
-}
 
 export function deflateByInsets(r: Rect, i: EdgeInsets): Rect {
   return {

@@ -218,5 +218,3 @@ function AnnotatedRegion({ value, children }: { value: string; children: ReactNo
 export function annotatedRegion(style: string, child: ReactNode): ReactNode {
   return <AnnotatedRegion value={style}>{child}</AnnotatedRegion>;
 }
-
-export const top_app_bar = { fAppBar, yAppBar, annotatedRegion, buildStyleWhite, buildStyleDark };

@@ -9,8 +9,3 @@ export function rpxCss(n: number): string {
 export function argb(c: Argb): string {
   return cssColor(c);
 }
-
-/** The path of a bundled picture, relative to the page (the app is served from any base). */
-export function assetPath(path: string): string {
-  return path;
-}

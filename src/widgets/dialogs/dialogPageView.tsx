@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { log } from '@/platform/log';
 import { MColors } from '@/res/m_colors';
 import { useClosePopup } from '../basic/popup_close';
 import { argb } from '../basic/units';
@@ -31,7 +32,7 @@ export function DialogPageView() {
 
   const scrollToNextPage = () => {
     const next = currentPageIndex + 1;
-    console.log(`---->>>>--->>>>_currentPageIndex  scrollPage${next}`);
+    log.trace(`---->>>>--->>>>_currentPageIndex  scrollPage${next}`);
     if (next < PICTURES.length) onPageChanged(next);
     else close();
   };
@@ -100,7 +101,7 @@ export function DialogPageView() {
         type="button"
         className={styles.buttonArea}
         onClick={() => {
-          console.log('---->>>>--->>>>_currentPageIndex  点击了');
+          log.trace('---->>>>--->>>>_currentPageIndex  点击了');
           scrollToNextPage();
         }}
       >

@@ -4,6 +4,7 @@
 // banner looks as the carousel first shows.
 
 import { startTransition, useEffect, useState } from 'react';
+import { log } from '@/platform/log';
 import { afterNextPaint, firstScreenShown } from '@/utils/after_first_page';
 import { type BannerPageProps, BannerStill } from './banner_still';
 
@@ -35,7 +36,7 @@ export function BannerLater(props: BannerPageProps) {
           afterNextPaint(() => {
             if (alive) startTransition(() => setCarousel(() => view));
           }),
-        (e: unknown) => console.warn('banner carousel not loaded', e),
+        (e: unknown) => log.warn('banner carousel not loaded', e),
       );
     return () => {
       alive = false;

@@ -20,5 +20,3 @@ export function noDataSearch(onFeedback: () => void) {
     </div>
   );
 }
-
-export const no_data_search = { noDataSearch };

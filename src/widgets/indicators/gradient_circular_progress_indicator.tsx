@@ -1,3 +1,4 @@
+import { log } from '@/platform/log';
 import { type ColorValue, css } from '../basic/paint_types';
 
 export interface GradientCircularProgressIndicatorProps {
@@ -49,9 +50,9 @@ export function ringGeometry(p: GradientCircularProgressIndicatorProps): RingGeo
     const theta = (thetaDeg * Math.PI) / 180;
     const dx = r + r * Math.sin(theta);
     const dy = r + r * Math.cos(theta);
-    console.log(`dx : ${dx}   dy: ${dy}  stokeWidth: ${w}`);
+    log.trace(`dx : ${dx}   dy: ${dy}  stokeWidth: ${w}`);
     knob = { x: dx + w / 2, y: dy + w / 2, outer: w / 2 + 4, inner: w / 2 };
-    console.log(`dx : ${knob.x}   dy: ${knob.y}  stokeWidth: ${w}`);
+    log.trace(`dx : ${knob.x}   dy: ${knob.y}  stokeWidth: ${w}`);
   }
   return {
     rotation: -Math.PI / 2 - delta,

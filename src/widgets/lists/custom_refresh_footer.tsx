@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { log } from '@/platform/log';
 import type { Argb } from '@/res/color';
 import { argb, rpxCss } from '../basic/units';
 import styles from './custom_refresh_footer.module.css';
@@ -185,7 +186,7 @@ export function ClassicalFooterWidget(p: ClassicalFooterWidgetProps) {
   };
 
   const buildContent = (): ReactNode => {
-    console.log(`*****showInfo = ${f.showInfo}`);
+    log.trace(`*****showInfo = ${f.showInfo}`);
     const textView = (
       <span className={styles.text} style={{ color, fontSize: `${f.textSize}px` }} data-testid="footer-text">
         {showText(f, input)}

@@ -127,6 +127,7 @@ export function ExpansionTileExtend(props: ExpansionTileExtendProps) {
 
   return (
     <div>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a wider tap area; the header button is its keyboard way */}
       <div
         ref={rowRef}
         data-testid="expansion-tile-row"
@@ -141,6 +142,7 @@ export function ExpansionTileExtend(props: ExpansionTileExtendProps) {
           cursor: 'pointer',
         }}
       >
+        {/* biome-ignore lint/a11y/useSemanticElements: holds block content, which a <button> may not */}
         <div
           ref={toggleRef}
           role="button"

@@ -9,6 +9,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { ExternalStore } from '@/platform/external_store';
+import { log } from '@/platform/log';
 import { rpx } from '@/platform/rpx';
 import { CustomRefreshFooter, type LoadState } from './custom_refresh_footer';
 import styles from './refresh_list.module.css';
@@ -26,7 +27,7 @@ async function taskSucceeded(task: Task, what: string): Promise<boolean> {
     await task();
     return true;
   } catch (e) {
-    console.warn(`${what} failed`, e);
+    log.warn(`${what} failed`, e);
     return false;
   }
 }

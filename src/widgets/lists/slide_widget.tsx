@@ -1,4 +1,5 @@
 import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { log } from '@/platform/log';
 import { CloseOpenedCellEvent, eventBus } from '@/utils/event_bus_manager';
 import { AnimationController } from '../basic/animation_controller';
 import { VelocityTracker } from '../scroll/velocity_tracker';
@@ -66,7 +67,7 @@ export function SlideButton(props: SlideButtonProps) {
       setOffset(controller.value);
     });
     const sub = eventBus.on(CloseOpenedCellEvent, (e) => {
-      console.log('close-------------->');
+      log.trace('close-------------->');
       if (isOpen.current && e.index === latest.current.index) {
         void controller.animateTo(0);
         isOpen.current = false;

@@ -1,5 +1,6 @@
 import type { AnimationItem } from 'lottie-web';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { log } from '@/platform/log';
 import { firstFrameOf, lottiePlayer } from './lottie_player';
 import styles from './lottie_view.module.css';
 
@@ -83,7 +84,7 @@ export function LottieView({
         });
         destroy = () => anim.destroy();
       })
-      .catch((e: unknown) => console.warn('animation player failed to load', e));
+      .catch((e: unknown) => log.warn('animation player failed to load', e));
     return () => {
       alive = false;
       animRef.current = null;

@@ -11,7 +11,9 @@ import { rootNavigator } from '@/navigation/NavKey';
 import { showSheetRoute } from '@/navigation/pop_ups';
 import { MAIN_CHANNEL } from '@/platform/channels';
 import { hostBridge } from '@/platform/host_bridge';
+import { log } from '@/platform/log';
 import { PageRoute, type Route, useRoute } from '@/platform/navigator';
+import { frameMetrics } from '@/platform/rpx';
 import { type ImagePicker, imagePicker, type PickedFile, readHostFile } from '@/platform/sdk/image_picker';
 import { ChannelMethod } from '@/utils/method_channel';
 import { Toast } from '@/utils/toast';
@@ -98,7 +100,7 @@ async function uploadImgFn(callback: UploadCallback, source: number): Promise<vo
     await picker.retrieveLostData().catch(() => null);
     file = await picker.pickImage(source === 1 ? 'camera' : 'gallery');
   } catch (e) {
-    console.warn('picture could not be picked', e instanceof Error ? e.message : e);
+    log.warn('picture could not be picked', e instanceof Error ? e.message : e);
     return;
   }
   if (!file) return;
@@ -112,7 +114,7 @@ async function uploadImgFn(callback: UploadCallback, source: number): Promise<vo
       }),
     );
   } catch (e) {
-    console.warn('crop page could not open', e);
+    log.warn('crop page could not open', e);
     return;
   }
   // Left with the back key: nothing to report.
@@ -128,7 +130,7 @@ async function uploadImgPath(path: string, callback: UploadCallback): Promise<vo
     const reply = await update.updateFile({ file });
     if (isReady(reply)) url = imgUrlOf(reply) || null;
   } catch (e) {
-    console.warn('picture upload failed', e instanceof Error ? e.message : e);
+    log.warn('picture upload failed', e instanceof Error ? e.message : e);
   }
   callback(url);
 }
@@ -179,7 +181,7 @@ export function CropImageRoute({ file }: CropImageRouteProps) {
     void outcomeOf(update.updateFile({ file: f })).then((outcome) => {
       if (outcome.kind === 'failed') {
         const e = outcome.error;
-        console.warn('picture upload failed', e instanceof Error ? e.message : e);
+        log.warn('picture upload failed', e instanceof Error ? e.message : e);
         again();
         return;
       }
@@ -202,12 +204,12 @@ export function CropImageRoute({ file }: CropImageRouteProps) {
   const _crop = async (f: PickedFile) => {
     if (!ready.current) return;
     const area = cropKey.current?.getCropArea() ?? null;
-    if (!area) console.warn('crop view has no crop area; the whole picture is used');
+    if (!area) log.warn('crop view has no crop area; the whole picture is used');
     let out: Blob = f;
     try {
       out = await cropImage(f, area);
     } catch (e) {
-      console.warn('picture could not be cropped; uploading it as picked', e);
+      log.warn('picture could not be cropped; uploading it as picked', e);
     }
     if (mounted.current) upload(out);
   };
@@ -236,7 +238,7 @@ export function CropImageRoute({ file }: CropImageRouteProps) {
       </div>
     );
   }
-  const ratio = typeof window === 'undefined' ? 0.5 : window.innerWidth / Math.max(1, window.innerHeight);
+  const ratio = frameMetrics().width / Math.max(1, frameMetrics().height);
   return (
     <div className={styles.page} data-page="CropImageRoute">
       <CropView

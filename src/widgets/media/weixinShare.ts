@@ -5,6 +5,7 @@ import { Config } from '@/constant/config';
 import { textOf } from '@/http/reply_reader';
 import { MAIN_CHANNEL } from '@/platform/channels';
 import { hostBridge } from '@/platform/host_bridge';
+import { log } from '@/platform/log';
 import { wechatSdk } from '@/platform/sdk/wechat';
 import { settingText } from '@/platform/settings';
 import { ChannelMethod } from '@/utils/method_channel';
@@ -30,7 +31,7 @@ function cut(s: string): string {
 }
 
 function weixinShareFn(map: ShareMap, type: number): void {
-  console.log('share', map);
+  log.trace('share', map);
   let content = textOf(map.content);
   let name = textOf(map.name);
   if (Array.from(content).length > LIMIT) {
@@ -62,7 +63,7 @@ function weixinShareFn(map: ShareMap, type: number): void {
       args.shareMiniPagePath = DEFAULT_MINI_PAGE;
     }
     void new ChannelMethod(MAIN_CHANNEL).callBack('appShare', args, (answer) => {
-      console.log('调用完成', answer);
+      log.trace('调用完成', answer);
     });
     return;
   }
@@ -90,7 +91,7 @@ function weixinShareFn(map: ShareMap, type: number): void {
       ...thumbnail,
     });
   }
-  done.catch((e: unknown) => console.warn('WeChat share failed', e));
+  done.catch((e: unknown) => log.warn('WeChat share failed', e));
 }
 
 export const weixinShare = { weixinShareFn };

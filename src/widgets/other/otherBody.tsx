@@ -4,6 +4,7 @@
 import { useRef } from 'react';
 import { Global } from '@/change_notifies/global';
 import { useNotifier } from '@/platform/change_notifier';
+import { log } from '@/platform/log';
 import { LottieView } from '@/widgets/media/lottie_view';
 import styles from './otherBody.module.css';
 
@@ -16,10 +17,10 @@ export function DataRequest() {
 export function TestClickEf() {
   const count = useRef(0);
   const onTap = () => {
-    console.log(String(count.current));
+    log.trace(String(count.current));
     if (count.current <= 0) {
       count.current += 1;
-      console.log(`噢，您点击了！${count.current}`);
+      log.trace(`噢，您点击了！${count.current}`);
     }
   };
   return (

@@ -19,6 +19,7 @@ import { showSheetRoute } from '@/navigation/pop_ups';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { PAY_CHANNEL } from '@/platform/channels';
 import { hostBridge } from '@/platform/host_bridge';
+import { log } from '@/platform/log';
 import { type Route, useRoute } from '@/platform/navigator';
 import { inAppPurchase, type PurchaseBuyer } from '@/platform/sdk/in_app_purchase';
 import { moneyText, NO_AMOUNT, NO_PRICE_TOAST, priceText } from '@/services/money';
@@ -336,7 +337,7 @@ export function PayDialogPage({
       waitingForPrepay.current = false;
       if (outcome.kind === 'failed') {
         const e = outcome.error;
-        console.warn('prepay request failed', e instanceof Error ? e.message : e);
+        log.warn('prepay request failed', e instanceof Error ? e.message : e);
         endPayment();
         return;
       }

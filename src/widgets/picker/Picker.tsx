@@ -535,6 +535,7 @@ function PickerWidget({ picker }: { picker: Picker }) {
   }
 
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: only keeps a tap from reaching the barrier
     <div className={styles.picker} onClick={(e) => e.stopPropagation()} data-testid="picker-sheet">
       <div className={styles.header} style={picker.headerDecoration ?? { background: '#fff' }}>
         <button

@@ -1,5 +1,3 @@
-import { useEffect, useReducer, useState } from 'react';
-
 /** The selected tab of a tab strip and its pager, with listeners for both. */
 export class TabController {
   private readonly listeners = new Set<() => void>();
@@ -34,12 +32,4 @@ export class TabController {
     this.listeners.add(l);
     return () => this.listeners.delete(l);
   }
-}
-
-/** A controller owned by the calling component, which redraws on every change of tab. */
-export function useTabController(length: number, initialIndex = 0): TabController {
-  const [controller] = useState(() => new TabController(length, initialIndex));
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => controller.addListener(redraw), [controller]);
-  return controller;
 }

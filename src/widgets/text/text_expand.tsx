@@ -38,18 +38,23 @@ export function TextLimitDisplay(props: TextLimitDisplayProps) {
       >
         {isExpand ? expandText : shrinkText}
         {isOverflowing || showToggle ? (
-          <span className={styles.trailing} style={{ color: TRAILING_COLOR }} onClick={toggle}>
+          <button
+            type="button"
+            className={styles.trailing}
+            style={{ color: TRAILING_COLOR }}
+            onClick={toggle}
+          >
             {activeText}
-          </span>
+          </button>
         ) : null}
       </div>
       {isOverflowing && showToggle ? (
-        <span className={styles.picture} onClick={toggle} data-testid="text-limit-toggle">
+        <button type="button" className={styles.picture} onClick={toggle} data-testid="text-limit-toggle">
           <img
             alt={isExpand ? '收起' : '展开'}
             src={isExpand ? 'assets/images/icon_away.png' : 'assets/images/icon_open.png'}
           />
-        </span>
+        </button>
       ) : null}
     </div>
   );

@@ -1,4 +1,5 @@
 import { type CSSProperties, useRef, useState } from 'react';
+import { log } from '@/platform/log';
 import { rpx } from '@/platform/rpx';
 import { splitVrlText } from '@/utils/TextVrlHighlight';
 import styles from './text_expand.module.css';
@@ -22,7 +23,7 @@ export function TextLimitKnowledgeDisplay(props: TextLimitKnowledgeDisplayProps)
   const textRef = useRef<HTMLDivElement>(null);
   const { isOverflowing } = useFoldingText(text, textRef, { foldLimit: FOLDED, assumedLines: 1_000_000 });
   const toggle = () => {
-    console.log(`_isExpand=${!isExpand}`);
+    log.trace(`_isExpand=${!isExpand}`);
     setIsExpand((v) => !v);
   };
   const clamp: CSSProperties = isExpand ? {} : { WebkitLineClamp: FOLDED };
@@ -49,18 +50,20 @@ export function TextLimitKnowledgeDisplay(props: TextLimitKnowledgeDisplayProps)
             ))
           : text}
         {memory ? null : (
-          <span
+          <button
+            type="button"
             className={styles.trailing}
             style={{ color: TRAILING_COLOR }}
             onClick={() => setIsExpand((v) => !v)}
           >
             {isExpand ? ` ${expandBtnText}` : ` ${shrinkBtnText}`}
-          </span>
+          </button>
         )}
       </div>
       {gap ? <div data-testid="text-knowledge-gap" style={{ height: rpx(46) }} /> : null}
       {isOverflowing ? (
-        <div
+        <button
+          type="button"
           className={styles.knowledgeToggle}
           style={{ bottom: rpx(memory ? 2 : 3) }}
           onClick={toggle}
@@ -71,7 +74,7 @@ export function TextLimitKnowledgeDisplay(props: TextLimitKnowledgeDisplayProps)
             alt=""
             src={isExpand ? 'assets/images/knowledge_up_icon.png' : 'assets/images/knowledge_down_icon.png'}
           />
-        </div>
+        </button>
       ) : null}
     </div>
   );

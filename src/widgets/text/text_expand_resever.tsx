@@ -34,13 +34,14 @@ export function TextExpandReserver(props: TextExpandReserverProps) {
       style={{ ...props.style, WebkitLineClamp: LINES }}
     >
       {isExpand ? expandText : shrinkText}
-      <span
+      <button
+        type="button"
         className={styles.trailing}
         style={{ color: TRAILING_COLOR }}
         onClick={() => setIsExpand((v) => !v)}
       >
         {activeText}
-      </span>
+      </button>
     </div>
   );
 }

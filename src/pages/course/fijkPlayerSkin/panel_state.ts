@@ -1,6 +1,7 @@
 // The states behind the player panel and its gesture layer, apart from their views so that the
 // timers, counts and player calls can be driven directly.
 
+import { log } from '@/platform/log';
 import { type DeviceLevels, isPreparedOrLater, type PlayerState, type VideoPlayer } from '@/platform/video';
 import type { VideoSourceFormat } from './schema';
 import { hideLockStuff, lockStuff, type PlayerShowConfig, playSpeed } from './skin_values';
@@ -233,7 +234,7 @@ export class GestureDetectorState extends OwnState {
         this._levelDragActive = true;
         this.setState(() => (this._level = v));
       },
-      (e: unknown) => console.warn('level read failed', e),
+      (e: unknown) => log.warn('level read failed', e),
     );
   }
 
@@ -252,7 +253,7 @@ export class GestureDetectorState extends OwnState {
     const set = this._adjustBrightness
       ? this.inputs.levels.setBrightness(v)
       : this.inputs.levels.setVolume(v);
-    set.catch((e: unknown) => console.warn('level set failed', e));
+    set.catch((e: unknown) => log.warn('level set failed', e));
   }
 
   _onVerticalDragEnd(): void {
@@ -300,7 +301,7 @@ export class GestureDetectorState extends OwnState {
     if (this.inputs.showConfig.forbidDragProgress) return;
     this.setState(() => {
       void this.player.seekTo(Math.trunc(v));
-      console.log(`seek to ${v}`);
+      log.trace(`seek to ${v}`);
       this._position = Math.trunc(this._sliderDragValue);
       this._sliderDragValue = -1;
     });

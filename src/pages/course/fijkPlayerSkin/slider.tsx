@@ -2,6 +2,7 @@
 // round cursor. It never moves by itself; a horizontal drag hands values to its owner.
 
 import { useLayoutEffect, useRef, useState } from 'react';
+import { frameMetrics } from '@/platform/rpx';
 import { offsetWithin, useViewCoords } from '@/platform/video';
 import { type Argb, alphaOf, cssColor, withAlpha } from '@/res/color';
 
@@ -97,7 +98,7 @@ export interface NewFijkSliderProps {
 }
 
 function paint(canvas: HTMLCanvasElement, shapes: SliderShape[], w: number, h: number): void {
-  const dpr = window.devicePixelRatio || 1;
+  const dpr = frameMetrics().devicePixelRatio;
   if (canvas.width !== Math.round(w * dpr)) canvas.width = Math.round(w * dpr);
   if (canvas.height !== Math.round(h * dpr)) canvas.height = Math.round(h * dpr);
   const g = canvas.getContext('2d');

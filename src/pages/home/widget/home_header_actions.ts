@@ -3,6 +3,7 @@
 
 import { JumpPage } from '@/navigation/jump_router';
 import * as target from '@/navigation/page_objects';
+import { log } from '@/platform/log';
 import { ComUtils } from '@/utils/com_utils';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
@@ -11,7 +12,7 @@ import { UserCacheManager } from '@/utils/user_cache_manager';
 export function guarded(action: () => void): () => void {
   return () => {
     if (ComUtils.getMethodReqBool()) action();
-    else console.log('多次点击');
+    else log.trace('多次点击');
   };
 }
 

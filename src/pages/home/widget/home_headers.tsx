@@ -26,6 +26,7 @@ function CampaignPicture({ className, inert = false }: { className: string; iner
   const [failed, setFailed] = useState<string | null>(null);
   if (!activity.isActivity) return null;
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: only keeps a tap from reaching the card below
     <img
       className={className}
       data-testid="campaign-picture"
@@ -250,6 +251,7 @@ export function VipAndUserInfoUi2Widget({ userMap }: { userMap: UserMap }) {
   const user = guarded(topUserJump);
   return (
     <div className={styles.ui2Wrap}>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a wider tap area; the avatar button is its keyboard way */}
       <div className={styles.ui2Card} data-testid="home-user-card" onClick={user}>
         <img className={styles.tileBg} src={`${IMG}home_vipbg_ui2.png`} alt="" />
         <div className={`${styles.ui2User} ${styles.over}`}>

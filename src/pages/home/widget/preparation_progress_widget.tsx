@@ -7,6 +7,7 @@ import { PushConfig } from '@/constant/config';
 import { intOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import * as target from '@/navigation/page_objects';
+import { log } from '@/platform/log';
 import { rpx } from '@/platform/rpx';
 import { ComUtils } from '@/utils/com_utils';
 import { DialogUtil } from '@/utils/DialogUtil';
@@ -191,6 +192,7 @@ function FoldPanel({
  */
 function HeaderRow({ testId, onTap, children }: { testId: string; onTap: () => void; children: ReactNode }) {
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a wider tap area; the control inside is its keyboard way
     <div className={styles.header} data-testid={testId} onClick={onTap}>
       {children}
     </div>
@@ -220,6 +222,7 @@ export function PreparationProgressWidget({
   return (
     <FoldPanel height={isExpanded ? 445 : 160} isFirst={isFirst} isLast={isLast} isExpanded={isExpanded}>
       <HeaderRow testId="card-header" onTap={() => toggle(isExpanded, onExpandChanged, DEFAULT_VIEW, name)}>
+        {/* biome-ignore lint/a11y/useSemanticElements: holds block content, which a <button> may not */}
         <span
           className={styles.toggle}
           role="button"
@@ -321,7 +324,7 @@ export function PreparationProgressUI2Widget({
   if (!first) return null;
   const jump = () => {
     if (ComUtils.getMethodReqBool()) exerciseJump(subject, BLUE_VIEW);
-    else console.log('多次点击');
+    else log.trace('多次点击');
   };
   return (
     <div className={styles.blueCard} data-testid="preparation-card">
@@ -424,6 +427,7 @@ export function PreparationProgressUI3Widget({
             alt={isExpanded ? '收起' : '展开'}
           />
         </button>
+        {/* biome-ignore lint/a11y/useSemanticElements: holds block content, which a <button> may not */}
         <span
           className={styles.titleBox}
           role="button"

@@ -4,6 +4,7 @@
 import type { ExamNumberNotifier } from '@/change_notifies/exam_number_notifier';
 import { MyData } from '@/constant/data';
 import { showDialogRoute, showSheetRoute } from '@/navigation/pop_ups';
+import { log } from '@/platform/log';
 import type { Route } from '@/platform/navigator';
 import { eventBus, RefreshTimerEvent } from '@/utils/event_bus_manager';
 import { getStorage, setStorage } from '@/utils/shared_storage';
@@ -83,7 +84,7 @@ export function showGuideExam(): Promise<void> {
         () => void setStorage('show_guide_exam', '1'),
       );
     },
-    (e: unknown) => console.warn('guide state not read', e),
+    (e: unknown) => log.warn('guide state not read', e),
   );
 }
 

@@ -11,7 +11,7 @@ import { SubjectiveWidget } from '../widget/subjective_widget';
 import styles from './exam_main_body.module.css';
 import { type QuestionRecord, viewForKind } from './question_record';
 
-let recordIds = new WeakMap<QuestionRecord, number>();
+const recordIds = new WeakMap<QuestionRecord, number>();
 let nextRecordId = 1;
 
 /** A key that changes when a position gets another record object (a placeholder filled in). */
@@ -22,12 +22,6 @@ export function recordKey(r: QuestionRecord): number {
     recordIds.set(r, id);
   }
   return id;
-}
-
-/** @internal tests */
-export function resetRecordKeys(): void {
-  recordIds = new WeakMap();
-  nextRecordId = 1;
 }
 
 export function KindSwitch({ record }: { record: QuestionRecord }) {

@@ -9,14 +9,6 @@ import { ExamTimeUtils } from './exam_time_utils';
 
 export type QuestionRecord = Record<string, unknown>;
 
-/** Kind codes after the question-type walk. */
-export const QuestionKind = {
-  trueFalseOrSingle: [1, 2],
-  multiple: 3,
-  essay: 4,
-  placeholder: -1,
-} as const;
-
 /**
  * Set by a view when a commit of the learner's answer has not been accepted by the server (yet).
  * Such a record shows the learner's choice but counts as unanswered until a commit succeeds.

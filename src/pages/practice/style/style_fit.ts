@@ -4,6 +4,7 @@
 import { useSyncExternalStore } from 'react';
 import { textOf } from '@/http/reply_reader';
 import { ExternalStore } from '@/platform/external_store';
+import { log } from '@/platform/log';
 import { rpx } from '@/platform/rpx';
 import { getStorage, setStorage } from '@/utils/shared_storage';
 
@@ -46,13 +47,13 @@ export class StyleFit {
         StyleFit._isLight = isLightFromStored(v);
         StyleFit.notify();
       })
-      .catch((e: unknown) => console.warn('stored light mode not read', e));
+      .catch((e: unknown) => log.warn('stored light mode not read', e));
     getStorage('scale_text_size')
       .then((v) => {
         StyleFit._scaleTextSize = scaleFromStored(v);
         StyleFit.notify();
       })
-      .catch((e: unknown) => console.warn('stored text size not read', e));
+      .catch((e: unknown) => log.warn('stored text size not read', e));
   }
 
   static get isLight(): boolean {

@@ -123,12 +123,14 @@ function CourseCard({
     <div className={`${styles.entry} ${first ? styles.first : ''}`}>
       {/* The whole card opens the course; its cover and text are the control for it, the chapter
           row beside them a control of its own. */}
+      {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a wider tap area; the content button is its keyboard way */}
       <div
         className={styles.card}
         style={{ background: cssColor(look.card) }}
         data-testid="course-card"
         onClick={() => open()}
       >
+        {/* biome-ignore lint/a11y/useSemanticElements: holds block content, which a <button> may not */}
         <div className={styles.content} role="button" tabIndex={0} onKeyDown={tapOnKey}>
           {green ? desc : cover}
           {green ? cover : desc}

@@ -6,6 +6,7 @@ import { exam_action } from '@/actions/exam_action';
 import type { ExamNumberNotifier } from '@/change_notifies/exam_number_notifier';
 import { failureText, outcomeOfReply } from '@/http/outcome';
 import { doubleOrNull, mapOf, textOf } from '@/http/reply_reader';
+import { log } from '@/platform/log';
 import { useRoute } from '@/platform/navigator';
 import { rpx } from '@/platform/rpx';
 import { cssColor } from '@/res/color';
@@ -93,7 +94,7 @@ export function LevelScoreWidget({ notifier, knowledgeId, scene, onClose }: Leve
         setScore(scoreOf(outcome.data));
       })
       .catch((e: unknown) => {
-        console.error('round score not read', e);
+        log.error('round score not read', e);
         closeRoute(route);
       });
   }, [knowledgeId, notifier, route, scene]);

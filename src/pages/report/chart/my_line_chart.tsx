@@ -6,6 +6,7 @@ import { GridComponent } from 'echarts/components';
 import * as echarts from 'echarts/core';
 import { SVGRenderer } from 'echarts/renderers';
 import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { log } from '@/platform/log';
 import type { Argb } from '@/res/color';
 import { argb } from '@/widgets/basic/units';
 import styles from './my_line_chart.module.css';
@@ -319,7 +320,7 @@ export function warmUpLineChart(): Promise<void> {
     } finally {
       c.dispose();
     }
-  })().catch((e: unknown) => console.warn('line chart warm-up failed', e));
+  })().catch((e: unknown) => log.warn('line chart warm-up failed', e));
   return warming;
 }
 

@@ -515,6 +515,7 @@ export function ReportCard({ look, subjectIndex, onAction, t }: SummaryBlockProp
   }, [tab]);
   if (look === 'green') {
     return (
+      // biome-ignore lint/a11y/useSemanticElements: holds block content, which a <button> may not
       <div
         ref={card}
         className={styles.reportGreen}
@@ -564,6 +565,7 @@ export function ReportCard({ look, subjectIndex, onAction, t }: SummaryBlockProp
   }
   const blue = look === 'blue';
   return (
+    // biome-ignore lint/a11y/useSemanticElements: holds block content, which a <button> may not
     <div
       ref={card}
       className={blue ? styles.reportBlue : styles.report}
