@@ -105,18 +105,14 @@ export const ROUTE_ARGS: Readers = {
       uniKey: textOf(m.uniKey),
       materialId: intOf(m.materialId),
       name: m.name === null || m.name === undefined ? null : textOf(m.name),
-      searchId: textOf(m.searchId),
-      sourceType: m.sourceType === undefined ? 1 : intOf(m.sourceType),
+      // Built by name it searches nothing of its own: no search id, source type 1.
+      searchId: '',
+      sourceType: 1,
     };
   },
-  '/FeedBackPage': (raw) => {
-    const m = fields(raw);
-    return { searchText: stringOr(m.searchText, ''), isImg: m.isImg === true };
-  },
-  '/SelectClassifyPage': (raw) => {
-    const m = fields(raw);
-    return { namePath: textOf(m.namePath), pid: textOf(m.pid), idPath: textOf(m.idPath) };
-  },
+  // Built by name these start empty, whatever the push carried.
+  '/FeedBackPage': () => ({ searchText: '', isImg: false }),
+  '/SelectClassifyPage': () => ({ namePath: '', pid: '', idPath: '' }),
   '/FastPracticePage': (raw) => ({
     initialTab: intArg(raw, 'initialTab'),
     backMode: intArg(raw, 'backMode'),
@@ -147,10 +143,8 @@ export const ROUTE_ARGS: Readers = {
     const m = fields(raw);
     return { campId: textOf(m.campId) || textOf(m.index) };
   },
-  '/TrainRankingListPage': (raw) => {
-    const m = fields(raw);
-    return { competitionId: textOf(m.competitionId, '0'), memberSignUpId: textOf(m.memberSignUpId) };
-  },
+  // Built by name without ids: competition "0".
+  '/TrainRankingListPage': () => ({ competitionId: '0', memberSignUpId: '' }),
   '/TrainTestMainPage': (raw) => ({ args: isMap(raw) ? raw : {} }),
   '/CurriculumContext': (raw) => {
     const m = fields(raw);
@@ -160,7 +154,7 @@ export const ROUTE_ARGS: Readers = {
     const v = fields(raw).simulationId;
     return { simulationId: v === undefined ? null : textOf(v) };
   },
-  '/CompetitionRewardPage': (raw) => ({ competitionId: textOf(fields(raw).competitionId, '0') }),
+  '/CompetitionRewardPage': () => ({ competitionId: '0' }),
 };
 
 interface RoutedProps<N extends ArgRoute> {
