@@ -30,7 +30,8 @@ interface ChunkInfo {
 
 /**
  * The start-path routes and their modules, read from the route table's source: each start route's
- * builder names a component, and a lazily loaded component names the module it comes from.
+ * builder names a component (also inside `routed`), and a lazily loaded component names the module it
+ * comes from.
  * Routes whose page has no chunk of its own are left out.
  */
 export function startPathModules(routesSource: string): [route: string, module: string][] {
@@ -38,7 +39,7 @@ export function startPathModules(routesSource: string): [route: string, module: 
   const names = [...list.matchAll(/'([^']+)'/g)].map((m) => m[1]!);
   const modules: [string, string][] = [];
   for (const name of names) {
-    const entry = new RegExp(`\\['${name.replace(/[/]/g, '\\/')}',[^<\\]]*<(\\w+)`).exec(routesSource);
+    const entry = new RegExp(`\\[\\s*'${name.replace(/[/]/g, '\\/')}',[^<\\]]*<(\\w+)`).exec(routesSource);
     const component = entry?.[1];
     if (!component) continue;
     const lazy = new RegExp(

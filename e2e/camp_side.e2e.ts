@@ -214,7 +214,7 @@ describe('clock-in', () => {
     const { app } = await openCamp();
     // The learner joined today; two days on, the first two were not clocked in.
     await standIn('clock', { method: 'POST', body: JSON.stringify({ offsetSeconds: 2 * 86400 }) });
-    await opener(app.page, 'TrainClockInPage.show', 9001);
+    await opener(app.page, 'TrainClockInPage.show', { campId: 9001 });
     const success = app.page.locator('[data-route="TrainClockSuccessDialog"]');
     await success.getByTestId('clock-success-day').getByText('DAY3 今日打卡成功').waitFor();
     expect(await success.textContent()).toContain('已连续打卡 1 天，坚持就是胜利~');
@@ -240,7 +240,7 @@ describe('clock-in', () => {
     await app.page.locator(PAGE).getByRole('button', { name: '返回' }).click();
     await app.page.locator(PAGE).waitFor({ state: 'detached' });
 
-    await opener(app.page, 'TrainClockInPage.show', 9001);
+    await opener(app.page, 'TrainClockInPage.show', { campId: 9001 });
     await poll(async () => (await requestsTo('v1/training/punch')).length).toBe(2);
     await top(app.page, `${PAGE} [data-testid="clock-day"]`).first().waitFor();
     await untilSteady(app.page, () => document.querySelectorAll('[data-route]').length);
@@ -255,7 +255,7 @@ describe('clock-in', () => {
   ])('an ended camp with %s shows its banner and no congratulation', async (_, campPunch, banner) => {
     await scenario({ campPunch });
     const { app } = await openCamp();
-    await opener(app.page, 'TrainClockInPage.show', 9001);
+    await opener(app.page, 'TrainClockInPage.show', { campId: 9001 });
     await app.page.locator(`${PAGE} [data-testid="clock-banner"]`).getByText(banner).waitFor();
     await untilSteady(app.page, () => document.querySelectorAll('[data-route]').length);
     expect(await app.page.locator('[data-route="TrainClockSuccessDialog"]').count()).toBe(0);
@@ -267,7 +267,7 @@ describe('clock-in', () => {
     await scenario({ campPunch: { list: null, punch_flag: 0 } });
     const { app } = await openCamp();
     const toasts = await watchToasts(app.page);
-    await opener(app.page, 'TrainClockInPage.show', 9001);
+    await opener(app.page, 'TrainClockInPage.show', { campId: 9001 });
     await app.page.locator(`${PAGE} [data-testid="clock-grid"]`).waitFor();
     expect(await app.page.locator(`${PAGE} [data-testid="clock-day"]`).count()).toBe(0);
     await app.page.locator(PAGE).getByRole('button', { name: '返回' }).click();
@@ -291,7 +291,7 @@ describe('camp ranking', () => {
     // Seven members and the learner, who has done nothing yet and stands last in both orders.
     await scenario({ campRank: { fullNumber: true } });
     const { app, campUserId } = await openCamp();
-    await opener(app.page, 'TrainRankingListPage.show', Number(campUserId), 9001);
+    await opener(app.page, 'TrainRankingListPage.show', { campUserId: Number(campUserId), campId: 9001 });
     const rows = app.page.locator(`${PAGE} [data-testid="rank-row"]`);
     await rows.first().waitFor();
     const asked = async () => (await requestsTo('v1/training/rank_list')).map((r) => r.params);
@@ -340,7 +340,7 @@ describe('camp ranking', () => {
   it('fades the top bar in: half at 57 px; the own place 12 shows as a number', async () => {
     await scenario({ campRank: { myRank: 12 } });
     const { app, campUserId } = await openCamp();
-    await opener(app.page, 'TrainRankingListPage.show', Number(campUserId), 9001);
+    await opener(app.page, 'TrainRankingListPage.show', { campUserId: Number(campUserId), campId: 9001 });
     await app.page.locator(`${PAGE} [data-testid="rank-row"]`).first().waitFor();
     expect(
       await app.page.locator(`${PAGE} [data-testid="rank-own-bar"] [data-testid="rank-place"]`).textContent(),
@@ -363,7 +363,7 @@ describe('camp ranking', () => {
     const { app, campUserId } = await openCamp();
     const toasts = await watchToasts(app.page);
     await failNext({ path: 'v1/training/rank_list', remaining: 1, ...rule });
-    await opener(app.page, 'TrainRankingListPage.show', Number(campUserId), 9001);
+    await opener(app.page, 'TrainRankingListPage.show', { campUserId: Number(campUserId), campId: 9001 });
     await app.page.locator(`${PAGE} [data-state="${state}"]`).waitFor();
     await poll(toasts).toContain(toast);
     await app.page.locator(PAGE).getByRole('button', { name: '返回' }).click();

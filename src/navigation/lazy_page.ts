@@ -63,11 +63,16 @@ export function lazyPage<P = any>(load: () => Promise<unknown>, exportName: stri
   }) as unknown as LazyPage<P>;
 }
 
-/** Whether a route's element is a lazy page (so its chunk can be loaded ahead of the route). */
+/**
+ * Whether a route's element is a lazy page (so its chunk can be loaded ahead of the route). An
+ * element that reads its route first names the page it draws under `drawn`.
+ */
 export function lazyPageOf(element: ReactNode): LazyPage | null {
   if (!element || typeof element !== 'object' || !('type' in element)) return null;
-  const type = (element as { type: unknown }).type as Partial<LazyPage> | null;
-  return type && typeof type.preload === 'function' ? (type as LazyPage) : null;
+  const { type, props } = element as { type: unknown; props?: { drawn?: ReactNode } };
+  const page = type as Partial<LazyPage> | null;
+  if (page && typeof page.preload === 'function') return page as LazyPage;
+  return props?.drawn ? lazyPageOf(props.drawn) : null;
 }
 
 /** Starts loading the chunk of the page a route builder makes; resolves once it is in. */

@@ -1,21 +1,18 @@
 // Every route name with the arguments a push by that name carries. The route table in
-// src/routes/pages_table.tsx has one entry per name here (the compiler holds the two together),
+// src/routes/route_table.tsx has one entry per name here (the compiler holds the two together),
 // so a push by name with a wrong or missing argument does not compile.
 //
 // `undefined` alone: the page takes no arguments. `| undefined`: the page opens without them too.
-// A push from outside the code (a server link, the host) may still carry anything under a name,
-// so pages read each field by its kind.
+// A routed page's props are its entry here (without the `undefined`), and its page object passes
+// that same object. A push from outside the code (a server link, the host) may still carry
+// anything under a name: src/routes/route_args.ts reads it by kind into this shape, once, so no
+// page reads a route's raw arguments.
 
 /** The web page: its address, title and bar colour ("white" a light bar). */
 export interface H5Args {
   url: string;
   title?: string;
   bg?: string;
-}
-
-/** A server link's one value (a coupon's jump link): a store tab, a camp id. */
-export interface LinkIndexArgs {
-  index: string;
 }
 
 /** The request fields the answering page sends with its question list ("req_type", "title"...). */
@@ -35,6 +32,7 @@ export interface PaperScoreArgs {
   userPaperId: string;
   paperId: string;
   isCompetition: boolean;
+  simulationMemberId?: string;
 }
 
 /** The login page; `backAfterLogin` brings the learner back to the page below. */
@@ -75,11 +73,79 @@ export interface SearchDetailValues {
   sourceType: number;
 }
 
-/** The course detail page: the course's name and id, and the chapter a chapter row starts at. */
+/**
+ * The course detail page: the course's name and id (null: none, the request then names the course
+ * "null"), and the chapter a chapter row starts at.
+ */
 export interface CourseArgs {
-  name: string;
-  id: string;
-  chapter_id?: string;
+  name: string | null;
+  id: string | null;
+  chapter_id?: string | null;
+}
+
+/** The card store: 0 membership cards, 1 search cards; `goOn` offers the way on after paying. */
+export interface CardRechargeArgs {
+  type: number;
+  goOn: boolean;
+}
+
+/** The simple payment result; `toHome` false: its button closes the page instead of going home. */
+export interface PaySuccessArgs {
+  goodsName: string;
+  toHome?: boolean;
+}
+
+export interface FeedBackArgs {
+  searchText: string;
+  isImg: boolean;
+}
+
+export interface SelectClassifyArgs {
+  namePath: string;
+  pid: string;
+  idPath: string;
+}
+
+/** The quick-practice chooser; `backMode` 1 or more: the bar's back returns to the first route. */
+export interface FastPracticeArgs {
+  initialTab: number;
+  backMode: number;
+}
+
+/** A tab of the quick-practice chooser: its index as text, "0" to "3". */
+export interface FastPracticeChildArgs {
+  status: string;
+}
+
+export interface KnowledgeArgs {
+  knowledgeId: string;
+}
+
+/** The camp's sales page; "" no camp. */
+export interface PurchaseGuideArgs {
+  campId: string;
+}
+
+/** The competition's home page; null: none named. */
+export interface CompetitionArgs {
+  simulationId: string | null;
+}
+
+export interface CompetitionRewardArgs {
+  competitionId: string;
+}
+
+export interface CompRankingArgs {
+  competitionId: string;
+  memberSignUpId: string;
+}
+
+/**
+ * The props of a page whose route carries a map of the system's own fields: the map under `args`
+ * (null: the push carried none). The map is not spread into props: its keys come from the server.
+ */
+export interface MapArgs<T> {
+  args: T | null;
 }
 
 export interface PageArgs {
@@ -93,8 +159,8 @@ export interface PageArgs {
   '/CardListPage': undefined;
   '/CardCollectionPage': undefined;
   '/CardSettingPage': undefined;
-  /** "index" "0" membership cards, "1" search cards. */
-  '/CardRechargePage': LinkIndexArgs | undefined;
+  /** A link's "index" "0" membership cards, "1" search cards. */
+  '/CardRechargePage': CardRechargeArgs | undefined;
   '/CardRechargePageView': undefined;
   '/PaymentSuccessfulPage': undefined;
   '/MyInfoPage': undefined;
@@ -103,7 +169,7 @@ export interface PageArgs {
   '/MyGrade': undefined;
   '/MyBusinessOrder': undefined;
   '/MyBusinessOrderPagingPage': undefined;
-  '/PaySuccessPager': { goodsName: string } | undefined;
+  '/PaySuccessPager': PaySuccessArgs | undefined;
   '/PracticeTestPage': undefined;
   '/ExaminationPaperDetail': PaperDetailArgs;
   '/PracticeTestScore': PaperScoreArgs;
@@ -111,16 +177,16 @@ export interface PageArgs {
   '/SearchQuestionPage': SearchQuestionArgs | undefined;
   '/SearchResultPage': SearchResultArgs;
   '/SearchDetailPage': SearchDetailValues | undefined;
-  '/FeedBackPage': { searchText: string; isImg: boolean } | undefined;
-  '/SelectClassifyPage': { namePath: string; pid: string; idPath: string } | undefined;
+  '/FeedBackPage': FeedBackArgs | undefined;
+  '/SelectClassifyPage': SelectClassifyArgs | undefined;
   '/TestPage': undefined;
-  '/FastPracticePage': { initialTab: number; backMode: number } | undefined;
-  '/FastPracticePageChild': { status: string } | undefined;
+  '/FastPracticePage': FastPracticeArgs | undefined;
+  '/FastPracticePageChild': FastPracticeChildArgs | undefined;
   '/ExamPractice': undefined;
-  '/ExamPracticeDetail': { knowledgeId: string } | undefined;
+  '/ExamPracticeDetail': KnowledgeArgs | undefined;
   '/SearchHistoryPage': undefined;
   '/HighErrorPage': undefined;
-  '/PracticeKnowScore': { knowledgeId: string };
+  '/PracticeKnowScore': KnowledgeArgs;
   '/LoginPhonePage': LoginStepArgs | undefined;
   '/LoginCodePage': LoginStepArgs;
   '/login': LoginArgs | undefined;
@@ -146,9 +212,9 @@ export interface PageArgs {
   '/SignTrainingCampListPage': undefined;
   '/ClosingDetailsPage': undefined;
   '/TrainReportPage': CampStepArgs;
-  /** "index" the camp. */
-  '/PurchaseGuideDetailsPage': LinkIndexArgs | undefined;
-  '/TrainRankingListPage': { competitionId: string; memberSignUpId: string } | undefined;
+  /** A link's "index" the camp. */
+  '/PurchaseGuideDetailsPage': PurchaseGuideArgs | undefined;
+  '/TrainRankingListPage': CompRankingArgs | undefined;
   '/TrainClockInPage': undefined;
   '/TrainTestMainPage': CampStepArgs;
   '/TrainVideoPlayer': undefined;
@@ -159,9 +225,9 @@ export interface PageArgs {
   '/CurriculumMine': undefined;
   '/CardRechargeCurriculumPage': undefined;
   '/CardRechargeTrainingPage': undefined;
-  '/CompetitionEnteredPage': { simulationId: string } | undefined;
+  '/CompetitionEnteredPage': CompetitionArgs | undefined;
   '/CompetitionDetailPage': undefined;
-  '/CompetitionRewardPage': { competitionId: string } | undefined;
+  '/CompetitionRewardPage': CompetitionRewardArgs | undefined;
   '/CompetitionReportPage': undefined;
   '/CompExamCommitSuccessPage': undefined;
 }
@@ -178,5 +244,12 @@ export type PushOptions<N extends RouteName> = [PageArgs[N]] extends [undefined]
     ? [options?: { param?: PageArgs[N] }]
     : [options: { param: PageArgs[N] }];
 
-/** The arguments a page reads under its route name (none when it was opened without). */
-export type RouteArguments<N extends RouteName> = PageArgs[N] | undefined;
+/**
+ * The props of the page of a route that takes arguments: its entry without the `undefined` (the
+ * page then opens with its defaults), a map under `args`, a bare value (the tab bar's tab) as it is.
+ */
+export type PagePropsOf<N extends RouteName> = PageArgs[N] extends object | undefined
+  ? string extends keyof NonNullable<PageArgs[N]>
+    ? MapArgs<NonNullable<PageArgs[N]>>
+    : NonNullable<PageArgs[N]>
+  : PageArgs[N];

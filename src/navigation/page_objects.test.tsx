@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigatorState } from '@/platform/navigator';
 import { pageObjectBuilders } from '@/routes/page_objects_table';
 import { renderNavigator } from '@/test/test_nav';
+import type { LoginArgs } from './page_args';
 import {
   CardRechargeCurriculumPage,
   CardRechargeTrainingPage,
@@ -14,7 +15,7 @@ import {
   supplyPageObjects,
 } from './page_objects';
 
-const loginWith = (back: boolean, tab: number) => <p>login {`${back} ${tab}`}</p>;
+const loginWith = ({ backAfterLogin, tabIndex }: LoginArgs) => <p>login {`${backAfterLogin} ${tabIndex}`}</p>;
 const plainLogin = () => <p>login</p>;
 
 class Boundary extends Component<{ children: ReactNode }, { error: unknown }> {
@@ -34,12 +35,15 @@ describe('page objects', () => {
       loads++;
       return { ...pageObjectBuilders, LoginPage: loginWith };
     });
-    const page = LoginPage(true, 3);
-    expect(describePageObject(page)).toEqual({ name: 'LoginPage', args: [true, 3] });
+    const page = LoginPage({ backAfterLogin: true, tabIndex: 3 });
+    expect(describePageObject(page)).toEqual({
+      name: 'LoginPage',
+      args: { backAfterLogin: true, tabIndex: 3 },
+    });
     render(
       <>
         {page}
-        {LoginPage(false, 0)}
+        {LoginPage({ backAfterLogin: false, tabIndex: 0 })}
       </>,
     );
     expect(await screen.findByText('login true 3')).toBeInTheDocument();
@@ -55,11 +59,11 @@ describe('page objects', () => {
       if (fail) throw new Error('chunk failed');
       return { ...pageObjectBuilders, LoginPage: plainLogin };
     });
-    const first = render(<Boundary>{LoginPage(false, 0)}</Boundary>);
+    const first = render(<Boundary>{LoginPage({ backAfterLogin: false, tabIndex: 0 })}</Boundary>);
     expect(await screen.findByText(/boundary: Error: chunk failed/)).toBeInTheDocument();
     first.unmount();
     fail = false;
-    render(<Boundary>{LoginPage(false, 0)}</Boundary>);
+    render(<Boundary>{LoginPage({ backAfterLogin: false, tabIndex: 0 })}</Boundary>);
     expect(await screen.findByText('login')).toBeInTheDocument();
     expect(reported).toHaveBeenCalled();
     reported.mockRestore();
@@ -72,43 +76,43 @@ describe('guarded openers', () => {
     nav = renderNavigator(<p>start</p>).nav;
   });
   const topPage = () => describePageObject(nav.routes.at(-1)?.builder());
-  const login = { name: 'LoginPage', args: [true, 0] };
+  const login = { name: 'LoginPage', args: { backAfterLogin: true, tabIndex: 0 } };
 
   it.each([
     [
       'the camp list',
       () => SignTrainingCampListPage.show(),
       false,
-      { name: 'SignTrainingCampListPage', args: [] },
+      { name: 'SignTrainingCampListPage', args: {} },
       login,
     ],
     [
       'the camp checkout',
-      () => CardRechargeTrainingPage.show('7'),
+      () => CardRechargeTrainingPage.show({ campId: '7' }),
       false,
-      { name: 'CardRechargeTrainingPage', args: ['7'] },
+      { name: 'CardRechargeTrainingPage', args: { campId: '7' } },
       login,
     ],
     [
       'the course checkout',
-      () => CardRechargeCurriculumPage.show('9'),
+      () => CardRechargeCurriculumPage.show({ courseId: '9' }),
       false,
-      { name: 'CardRechargeCurriculumPage', args: ['9'] },
+      { name: 'CardRechargeCurriculumPage', args: { courseId: '9' } },
       login,
     ],
     // The store's reviewer buys a course as the guest it is.
     [
       'the course checkout in review',
-      () => CardRechargeCurriculumPage.show('9'),
+      () => CardRechargeCurriculumPage.show({ courseId: '9' }),
       true,
-      { name: 'CardRechargeCurriculumPage', args: ['9'] },
-      { name: 'CardRechargeCurriculumPage', args: ['9'] },
+      { name: 'CardRechargeCurriculumPage', args: { courseId: '9' } },
+      { name: 'CardRechargeCurriculumPage', args: { courseId: '9' } },
     ],
     [
       'the camp checkout in review',
-      () => CardRechargeTrainingPage.show('7'),
+      () => CardRechargeTrainingPage.show({ campId: '7' }),
       true,
-      { name: 'CardRechargeTrainingPage', args: ['7'] },
+      { name: 'CardRechargeTrainingPage', args: { campId: '7' } },
       login,
     ],
   ])(

@@ -36,7 +36,7 @@ export async function runOpener(name: string, args: unknown[]): Promise<void> {
     'ClosingDetailsPage.show': ClosingDetailsPage.show,
     // The camp map of an enrolment, as the camp list and the study tab open it.
     TrainMainPage: (campUserId: string, campId: string) =>
-      JumpPage.pushPage(TrainMainPage(campUserId, campId)),
+      JumpPage.pushPage(TrainMainPage({ campUserId, trainingId: campId })),
   };
   const [owner, member] = name.split('.');
   const opener =

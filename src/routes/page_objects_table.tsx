@@ -1,105 +1,55 @@
 // What the page objects of the navigation layer draw: each its page (src/routes/pages.tsx) with
-// the page object's arguments as the page's props.
+// the page object's one object as the page's props.
 
 import type { PageObjectBuilders } from '@/navigation/page_objects';
 import { CustomWarnPage } from '@/widgets/dialogs/custom_warn_dialog';
 import { Pages } from './pages';
 
 export const pageObjectBuilders: PageObjectBuilders = {
-  LoginPage: (backAfterLogin, tabIndex) => (
-    <Pages.LoginPage backAfterLogin={backAfterLogin} tabIndex={tabIndex} />
-  ),
-  CourseItemContextPage: (courseName, courseId, startChapterId) => (
-    <Pages.CourseItemContextPage
-      courseName={courseName}
-      courseId={courseId}
-      startChapterId={startChapterId}
-    />
-  ),
-  FastPracticePage: (initialTab, backMode) => (
-    <Pages.FastPracticePage initialTab={initialTab} backMode={backMode} />
-  ),
-  ExamPracticeDetail: (knowledgeId) => <Pages.ExamPracticeDetail knowledgeId={knowledgeId} />,
-  SearchDetailPage: (values) => <Pages.SearchDetailPage {...values} />,
-  ShowImgPage: (imgList, initIndex) => <Pages.ShowImgPage imgList={imgList} initIndex={initIndex} />,
-  MyUploadDetailsPage: (id) => <Pages.MyUploadDetailsPage id={id} />,
-  ProH5Page: (title, tag) => <Pages.ProH5Page title={title} tag={tag} />,
-  MyCouponPage: (initialIndex) => <Pages.MyCouponPage initialIndex={initialIndex} />,
-  PurchaseGuideDetailsPage: (campId) => <Pages.PurchaseGuideDetailsPage campId={campId} />,
-  TrainMainPage: (campUserId, campId) => <Pages.TrainMainPage campUserId={campUserId} trainingId={campId} />,
-  CompetitionEnteredPage: (competitionId) => <Pages.CompetitionEnteredPage simulationId={competitionId} />,
-  CompRankingListPage: (simulationId, simulationMemberId) => (
-    <Pages.CompRankingListPage competitionId={simulationId} memberSignUpId={simulationMemberId} />
-  ),
-  CompetitionRewardPage: (competitionId) => <Pages.CompetitionRewardPage competitionId={competitionId} />,
-  BottomPopServiceBody: (firstColor, secondColor) => (
-    <Pages.BottomPopServiceBody buttonStartColor={firstColor} buttonEndColor={secondColor} />
-  ),
-  FeedBackPage: (searchText, isImg) => <Pages.FeedBackPage searchText={searchText} isImg={isImg} />,
-  CardRechargePage: (type, goOn) => <Pages.CardRechargePage type={type} goOn={goOn} />,
-  MyQuestionList: (kind) => <Pages.MyQuestionList kind={kind} />,
-  DynamicDetailPage: (id) => <Pages.DynamicDetailPage articleId={id} />,
-  KnowledgeListPage: (pointId) => <Pages.KnowledgeListPage pointId={pointId} />,
-  KnowledgeSecondaryPage: (title, subjectId, knowId, selectId) => (
-    <Pages.KnowledgeSecondaryPage title={title} subjectId={subjectId} knowId={knowId} selectId={selectId} />
-  ),
-  KnowledgeDetailPage: (knowId, name) => <Pages.KnowledgeDetailPage pointId={knowId} pointName={name} />,
-  MemoryDetailPage: (memoryId, title) => <Pages.MemoryDetailPage memoryId={memoryId} memoryName={title} />,
-  KnowledgeSearchPage: (kind) => <Pages.KnowledgeSearchPage kind={kind} />,
+  LoginPage: (a) => <Pages.LoginPage {...a} />,
+  CourseItemContextPage: (a) => <Pages.CourseItemContextPage {...a} />,
+  FastPracticePage: (a) => <Pages.FastPracticePage {...a} />,
+  ExamPracticeDetail: (a) => <Pages.ExamPracticeDetail {...a} />,
+  SearchDetailPage: (a) => <Pages.SearchDetailPage {...a} />,
+  ShowImgPage: (a) => <Pages.ShowImgPage {...a} />,
+  MyUploadDetailsPage: (a) => <Pages.MyUploadDetailsPage {...a} />,
+  ProH5Page: (a) => <Pages.ProH5Page {...a} />,
+  MyCouponPage: (a) => <Pages.MyCouponPage {...a} />,
+  PurchaseGuideDetailsPage: (a) => <Pages.PurchaseGuideDetailsPage {...a} />,
+  TrainMainPage: (a) => <Pages.TrainMainPage {...a} />,
+  CompetitionEnteredPage: (a) => <Pages.CompetitionEnteredPage {...a} />,
+  CompRankingListPage: (a) => <Pages.CompRankingListPage {...a} />,
+  CompetitionRewardPage: (a) => <Pages.CompetitionRewardPage {...a} />,
+  BottomPopServiceBody: (a) => <Pages.BottomPopServiceBody {...a} />,
+  FeedBackPage: (a) => <Pages.FeedBackPage {...a} />,
+  CardRechargePage: (a) => <Pages.CardRechargePage {...a} />,
+  MyQuestionList: (a) => <Pages.MyQuestionList {...a} />,
+  DynamicDetailPage: (a) => <Pages.DynamicDetailPage {...a} />,
+  KnowledgeListPage: (a) => <Pages.KnowledgeListPage {...a} />,
+  KnowledgeSecondaryPage: (a) => <Pages.KnowledgeSecondaryPage {...a} />,
+  KnowledgeDetailPage: (a) => <Pages.KnowledgeDetailPage {...a} />,
+  MemoryDetailPage: (a) => <Pages.MemoryDetailPage {...a} />,
+  KnowledgeSearchPage: (a) => <Pages.KnowledgeSearchPage {...a} />,
   SignTrainingCampListPage: () => <Pages.SignTrainingCampListPage />,
-  TrainRankingListPage: (campUserId, campId) => (
-    <Pages.TrainRankingListPage campUserId={campUserId} campId={campId} />
-  ),
-  TrainClockInPage: (campId) => <Pages.TrainClockInPage campId={campId} />,
-  ClosingDetailsPage: (campUserId) => <Pages.ClosingDetailsPage campUserId={campUserId} />,
-  AvailableCouponsPage: (couponId, goodsId, goodsAppType, moreAttribute) => (
-    <Pages.AvailableCouponsPage
-      couponId={couponId}
-      goodsId={goodsId}
-      goodsAppType={goodsAppType}
-      moreAttribute={moreAttribute}
-    />
-  ),
-  PaymentSuccessfulPage: (goodsName, successType, goOn, trainingId, moreAttribute) => (
-    <Pages.PaymentSuccessfulPage
-      goodsName={goodsName}
-      successType={successType}
-      goOn={goOn}
-      trainingId={trainingId}
-      moreAttribute={moreAttribute}
-    />
-  ),
-  ExamSwitchPage: (openTabs) => <Pages.ExamSwitchPage openTabs={openTabs} />,
+  TrainRankingListPage: (a) => <Pages.TrainRankingListPage {...a} />,
+  TrainClockInPage: (a) => <Pages.TrainClockInPage {...a} />,
+  ClosingDetailsPage: (a) => <Pages.ClosingDetailsPage {...a} />,
+  AvailableCouponsPage: (a) => <Pages.AvailableCouponsPage {...a} />,
+  PaymentSuccessfulPage: (a) => <Pages.PaymentSuccessfulPage {...a} />,
+  ExamSwitchPage: (a) => <Pages.ExamSwitchPage {...a} />,
   MyBusinessOrder: () => <Pages.MyBusinessOrder />,
-  TrainDetailPage: (levelId, campUserId, levelNumber, memberLevelId, campId) => (
-    <Pages.TrainDetailPage
-      levelId={levelId}
-      campUserId={campUserId}
-      levelNumber={levelNumber}
-      memberLevelId={memberLevelId}
-      campId={campId}
-    />
-  ),
+  TrainDetailPage: (a) => <Pages.TrainDetailPage {...a} />,
   HomeSearchPage: () => <Pages.HomeSearchPage />,
-  CustomWarnPage: (values) => <CustomWarnPage {...values} />,
-  H5PaymentPayPage: (values) => <Pages.H5PaymentPayPage {...values} />,
+  CustomWarnPage: (a) => <CustomWarnPage {...a} />,
+  H5PaymentPayPage: (a) => <Pages.H5PaymentPayPage {...a} />,
   NewActivityDialog: () => <Pages.NewActivityDialog />,
-  NewPeopleGetDialog: (couponList) => <Pages.NewPeopleGetDialog couponList={couponList} />,
-  NewPeopleReceiveDialog: (packList, couponList, onClose, onGet) => (
-    <Pages.NewPeopleReceiveDialog
-      packList={packList}
-      couponList={couponList}
-      onClose={onClose}
-      onGet={onGet}
-    />
-  ),
-  LoginRemindDialog: (callback) => <Pages.LoginRemindDialog callback={callback} />,
-  KnowFinishDialog: (onPractise, onClose) => (
-    <Pages.KnowFinishDialog onPractise={onPractise} onClose={onClose} />
-  ),
-  CommentDialog: (onSend, text) => <Pages.CommentDialog onSend={onSend} text={text} />,
-  TrainingCampCouponsDialog: (couponList) => <Pages.TrainingCampCouponsDialog couponList={couponList} />,
-  CardRechargeCurriculumPage: (courseId) => <Pages.CardRechargeCurriculumPage courseId={courseId} />,
-  CardRechargeTrainingPage: (campId) => <Pages.CardRechargeTrainingPage campId={campId} />,
-  CommonProblemPage: (campId) => <Pages.CommonProblemPage campId={campId} />,
+  NewPeopleGetDialog: (a) => <Pages.NewPeopleGetDialog {...a} />,
+  NewPeopleReceiveDialog: (a) => <Pages.NewPeopleReceiveDialog {...a} />,
+  LoginRemindDialog: (a) => <Pages.LoginRemindDialog {...a} />,
+  KnowFinishDialog: (a) => <Pages.KnowFinishDialog {...a} />,
+  CommentDialog: (a) => <Pages.CommentDialog {...a} />,
+  TrainingCampCouponsDialog: (a) => <Pages.TrainingCampCouponsDialog {...a} />,
+  CardRechargeCurriculumPage: (a) => <Pages.CardRechargeCurriculumPage {...a} />,
+  CardRechargeTrainingPage: (a) => <Pages.CardRechargeTrainingPage {...a} />,
+  CommonProblemPage: (a) => <Pages.CommonProblemPage {...a} />,
 };

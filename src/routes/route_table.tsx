@@ -1,13 +1,15 @@
 // The route table: every route name in its order of entries, with the page it builds. The page
 // of a name is `Pages.<its export>` (src/routes/pages.tsx lists each with its file); the arguments
 // a push by the name carries are declared in src/navigation/page_args.ts, and the compiler holds
-// the two lists to the same names.
+// the two lists to the same names. A page that takes arguments is built by `routed`, which reads
+// what the push carried into that declared shape, the page's props.
 
 import type { ReactNode } from 'react';
 import { Config } from '@/constant/config';
 import type { RouteName } from '@/navigation/page_args';
 import type { RouteBuilder } from '@/platform/navigator';
 import { Pages } from './pages';
+import { routed } from './route_args';
 
 /** An entry whose builder is the start path's own (it loads with the entry). */
 const START = 'start';
@@ -16,13 +18,13 @@ const ENTRIES = [
   ['/SplashPage', START],
   ['/other', (): ReactNode => <Pages.OtherPage />],
   ['/tabbarController', START],
-  ['/h5', (): ReactNode => <Pages.H5Page />],
+  ['/h5', routed('/h5', (a) => <Pages.H5Page {...a} />)],
   ['/HomeSearchPage', (): ReactNode => <Pages.HomeSearchPage />],
   ['/HomeMyPage', (): ReactNode => <Pages.HomeMyPage />],
   ['/CardListPage', (): ReactNode => <Pages.CardListPage />],
   ['/CardCollectionPage', (): ReactNode => <Pages.CardCollectionPage />],
   ['/CardSettingPage', (): ReactNode => <Pages.CardSettingPage popResult={false} />],
-  ['/CardRechargePage', (): ReactNode => <Pages.CardRechargePage />],
+  ['/CardRechargePage', routed('/CardRechargePage', (a) => <Pages.CardRechargePage {...a} />)],
   ['/CardRechargePageView', (): ReactNode => <Pages.CardRechargePageViewRoute />],
   // Opened by name (a server link) it names no goods, and says nothing was bought.
   [
@@ -36,36 +38,37 @@ const ENTRIES = [
   ['/MyBusinessOrder', (): ReactNode => <Pages.MyBusinessOrder />],
   // Without a filter: all orders.
   ['/MyBusinessOrderPagingPage', (): ReactNode => <Pages.MyBusinessOrderPagingPage asRoute />],
-  ['/PaySuccessPager', (): ReactNode => <Pages.PaySuccessPage />],
+  ['/PaySuccessPager', routed('/PaySuccessPager', (a) => <Pages.PaySuccessPage {...a} />)],
   ['/PracticeTestPage', (): ReactNode => <Pages.PracticeTestPage />],
-  ['/ExaminationPaperDetail', (): ReactNode => <Pages.ExaminationPaperDetail />],
-  ['/PracticeTestScore', (): ReactNode => <Pages.PracticeTestScore />],
+  [
+    '/ExaminationPaperDetail',
+    routed('/ExaminationPaperDetail', (a) => <Pages.ExaminationPaperDetail {...a} />),
+  ],
+  ['/PracticeTestScore', routed('/PracticeTestScore', (a) => <Pages.PracticeTestScore {...a} />)],
   ['/MyCollectArticle', (): ReactNode => <Pages.MyCollectArticle />],
-  ['/SearchQuestionPage', (): ReactNode => <Pages.SearchQuestionPage />],
-  ['/SearchResultPage', (): ReactNode => <Pages.SearchResultPage />],
-  ['/SearchDetailPage', (): ReactNode => <Pages.SearchDetailPage searchId="" sourceType={1} />],
-  ['/FeedBackPage', (): ReactNode => <Pages.FeedBackPage searchText="" isImg={false} />],
-  ['/SelectClassifyPage', (): ReactNode => <Pages.SelectClassifyPage namePath="" pid="" idPath="" />],
+  ['/SearchQuestionPage', routed('/SearchQuestionPage', (a) => <Pages.SearchQuestionPage {...a} />)],
+  ['/SearchResultPage', routed('/SearchResultPage', (a) => <Pages.SearchResultPage {...a} />)],
+  ['/SearchDetailPage', routed('/SearchDetailPage', (a) => <Pages.SearchDetailPage {...a} />)],
+  ['/FeedBackPage', routed('/FeedBackPage', (a) => <Pages.FeedBackPage {...a} />)],
+  ['/SelectClassifyPage', routed('/SelectClassifyPage', (a) => <Pages.SelectClassifyPage {...a} />)],
   ['/TestPage', (): ReactNode => <Pages.TestPage />],
-  // Built by name they take their values from the route's arguments, else the ones below.
-  ['/FastPracticePage', (): ReactNode => <Pages.FastPracticePage />],
-  ['/FastPracticePageChild', (): ReactNode => <Pages.FastPracticePageChild />],
+  ['/FastPracticePage', routed('/FastPracticePage', (a) => <Pages.FastPracticePage {...a} />)],
+  ['/FastPracticePageChild', routed('/FastPracticePageChild', (a) => <Pages.FastPracticePageChild {...a} />)],
   ['/ExamPractice', (): ReactNode => <Pages.ExamPractice />],
-  ['/ExamPracticeDetail', (): ReactNode => <Pages.ExamPracticeDetail />],
+  ['/ExamPracticeDetail', routed('/ExamPracticeDetail', (a) => <Pages.ExamPracticeDetail {...a} />)],
   ['/SearchHistoryPage', (): ReactNode => <Pages.SearchHistoryPage />],
   ['/HighErrorPage', (): ReactNode => <Pages.HighErrorPage />],
-  ['/PracticeKnowScore', (): ReactNode => <Pages.PracticeKnowScore />],
-  // The login pages take their values from the route's arguments (the flow replaces one page by
-  // the next by name); without arguments they use the values below.
-  ['/LoginPhonePage', (): ReactNode => <Pages.LoginPhonePage />],
-  ['/LoginCodePage', (): ReactNode => <Pages.LoginCodePage />],
-  ['/login', (): ReactNode => <Pages.LoginPage />],
+  ['/PracticeKnowScore', routed('/PracticeKnowScore', (a) => <Pages.PracticeKnowScore {...a} />)],
+  // The login flow replaces one page by the next by name.
+  ['/LoginPhonePage', routed('/LoginPhonePage', (a) => <Pages.LoginPhonePage {...a} />)],
+  ['/LoginCodePage', routed('/LoginCodePage', (a) => <Pages.LoginCodePage {...a} />)],
+  ['/login', routed('/login', (a) => <Pages.LoginPage {...a} />)],
   ['/developmentTesterHouse', (): ReactNode => <Pages.DevelopmentTesterHouse />],
   ['/TestControllerPage', (): ReactNode => <Pages.TestControllerPage />],
   ['/TestSsPage', (): ReactNode => <Pages.TestSsPage />],
   ['/HomeExamPage', (): ReactNode => <Pages.HomeExamPage />],
-  ['/ExamMainPage', (): ReactNode => <Pages.ExamMainPage />],
-  ['/QuickTestMainPage', (): ReactNode => <Pages.QuickTestMainPage />],
+  ['/ExamMainPage', routed('/ExamMainPage', (a) => <Pages.ExamMainPage {...a} />)],
+  ['/QuickTestMainPage', routed('/QuickTestMainPage', (a) => <Pages.QuickTestMainPage {...a} />)],
   ['/SubjectSwitchExamPage', (): ReactNode => <Pages.SubjectSwitchExamPage />],
   ['/DynamicPage', (): ReactNode => <Pages.DynamicPage />],
   // Built without a kind: the wrong answers.
@@ -87,29 +90,32 @@ const ENTRIES = [
   // Built by name without ids: the server's refusal shows.
   ['/ClosingDetailsPage', (): ReactNode => <Pages.ClosingDetailsPage />],
   // Pushed by name with the step test's map as its arguments.
-  ['/TrainReportPage', (): ReactNode => <Pages.TrainReportPage />],
-  // Built without a camp: the route argument "index" names it.
-  ['/PurchaseGuideDetailsPage', (): ReactNode => <Pages.PurchaseGuideDetailsPage />],
+  ['/TrainReportPage', routed('/TrainReportPage', (a) => <Pages.TrainReportPage {...a} />)],
+  // A link's "index" names the camp.
+  [
+    '/PurchaseGuideDetailsPage',
+    routed('/PurchaseGuideDetailsPage', (a) => <Pages.PurchaseGuideDetailsPage {...a} />),
+  ],
   // Shadowed by the competition ranking's entry below: the camp ranking opens through its page object.
   ['/TrainRankingListPage', (): ReactNode => <Pages.TrainRankingListPage />],
   ['/TrainClockInPage', (): ReactNode => <Pages.TrainClockInPage />],
-  ['/TrainTestMainPage', (): ReactNode => <Pages.TrainTestMainPage />],
+  ['/TrainTestMainPage', routed('/TrainTestMainPage', (a) => <Pages.TrainTestMainPage {...a} />)],
   ['/TrainVideoPlayer', (): ReactNode => <Pages.TrainVideoPlayer />],
   ['/TrainVideoFullPlayer', (): ReactNode => <Pages.TrainVideoFullPlayer />],
   ['/Curriculum', (): ReactNode => <Pages.CurriculumPage />],
   ['/CurriculumList', (): ReactNode => <Pages.CurriculumListPage />],
-  ['/CurriculumContext', (): ReactNode => <Pages.CourseItemContextPage />],
+  ['/CurriculumContext', routed('/CurriculumContext', (a) => <Pages.CourseItemContextPage {...a} />)],
   ['/CurriculumMine', (): ReactNode => <Pages.CurriculumMinePage />],
   // Built without a course or camp: nothing to ask, the no-data view.
   ['/CardRechargeCurriculumPage', (): ReactNode => <Pages.CardRechargeCurriculumPage />],
   ['/CardRechargeTrainingPage', (): ReactNode => <Pages.CardRechargeTrainingPage />],
-  ['/CompetitionEnteredPage', (): ReactNode => <Pages.CompetitionEnteredPage />],
-  ['/CompetitionDetailPage', (): ReactNode => <Pages.CompetitionDetailPage />],
-  ['/CompetitionRewardPage', (): ReactNode => <Pages.CompetitionRewardPage competitionId="0" />],
   [
-    '/TrainRankingListPage',
-    (): ReactNode => <Pages.CompRankingListPage competitionId="0" memberSignUpId="" />,
+    '/CompetitionEnteredPage',
+    routed('/CompetitionEnteredPage', (a) => <Pages.CompetitionEnteredPage {...a} />),
   ],
+  ['/CompetitionDetailPage', (): ReactNode => <Pages.CompetitionDetailPage />],
+  ['/CompetitionRewardPage', routed('/CompetitionRewardPage', (a) => <Pages.CompetitionRewardPage {...a} />)],
+  ['/TrainRankingListPage', routed('/TrainRankingListPage', (a) => <Pages.CompRankingListPage {...a} />)],
   ['/CompetitionReportPage', (): ReactNode => <Pages.CompetitionReportPage />],
   ['/CompExamCommitSuccessPage', (): ReactNode => <Pages.CompExamCommitSuccessPage />],
 ] as const satisfies ReadonlyArray<readonly [RouteName, RouteBuilder | typeof START]>;

@@ -70,8 +70,8 @@ describe('route table', () => {
   });
 
   it('the camp ranking name builds the competition ranking of competition "0"', () => {
-    const page = RouterQv.routes['/TrainRankingListPage']() as { props: Record<string, unknown> };
-    expect(page.props).toEqual({ competitionId: '0', memberSignUpId: '' });
+    const entry = RouterQv.routes['/TrainRankingListPage']() as { props: { drawn: { props: unknown } } };
+    expect(entry.props.drawn.props).toEqual({ competitionId: '0', memberSignUpId: '' });
   });
 });
 
@@ -163,7 +163,7 @@ describe('the map of route names in docs/routes.md', () => {
     const files = import.meta.glob('/src/**/*.tsx');
     for (const [name, builder] of Object.entries(table)) {
       const [, , page, file] = rows.get(name)!;
-      const shown = (builder() as { type: { displayName?: string } }).type.displayName;
+      const shown = (lazyPageOf(builder()) as { displayName?: string } | null)?.displayName;
       expect(shown, name).toBe(`Lazy(${page})`);
       expect(Object.hasOwn(files, `/src/${file}.tsx`), `${name}: src/${file}.tsx`).toBe(true);
     }

@@ -6,6 +6,7 @@ import type { PageObjectBuilders } from '@/navigation/page_objects';
 import type { RouteBuilder } from '@/platform/navigator';
 import type { AppRoutes } from '@/shell/app';
 import { UserCacheManager } from '@/utils/user_cache_manager';
+import { routed } from './route_args';
 import { ExamSwitchPage, QVTabbarPage, SplashPage } from './start_pages';
 
 /** The routes a start can show first: their pages' chunks load with the entry, so none of them waits. */
@@ -24,7 +25,10 @@ type Table = Readonly<Record<string, RouteBuilder>>;
  */
 const startTable: Table = Object.fromEntries([
   ['/SplashPage', (): ReactNode => <SplashPage />],
-  ['/tabbarController', (): ReactNode => <QVTabbarPage initPage={null} showRelogin={false} />],
+  [
+    '/tabbarController',
+    routed('/tabbarController', (tab) => <QVTabbarPage initPage={null} showRelogin={false} routeTab={tab} />),
+  ],
   ['/ExamSwitchPage', (): ReactNode => <ExamSwitchPage openTabs />],
 ] satisfies [string, RouteBuilder][]);
 

@@ -13,6 +13,7 @@ import { MAIN_CHANNEL } from '@/platform/channels';
 import { NavigatorState, NavigatorView, PageRoute } from '@/platform/navigator';
 import { clearOverlays, OverlayHost } from '@/platform/overlays/overlay';
 import { applySettings } from '@/platform/settings';
+import { routed } from '@/routes/route_args';
 import { loadRouteTable, RouterQv } from '@/routes/routes';
 import { RELOGIN_FAILED_TEXT, RELOGIN_PAUSES_MS, relogin } from '@/services/relogin';
 import { expectLogged } from '@/test/console_capture';
@@ -59,7 +60,7 @@ function mount(
   NavKey.navKey.currentState = nav;
   nav.reset(
     new PageRoute({
-      builder: () => <QVTabbarPage {...(o.props ?? {})} />,
+      builder: routed('/tabbarController', (tab) => <QVTabbarPage {...(o.props ?? {})} routeTab={tab} />),
       settings: { name: '/tabbarController', arguments: o.args },
     }),
   );

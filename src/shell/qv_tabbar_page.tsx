@@ -13,7 +13,6 @@ import { outcomeOf } from '@/http/outcome';
 import { mapOf } from '@/http/reply_reader';
 import { dropRequestsAhead } from '@/http/requests_ahead';
 import { JumpPage } from '@/navigation/jump_router';
-import { useRouteArguments } from '@/navigation/route_arguments';
 import { MAIN_CHANNEL } from '@/platform/channels';
 import { ExternalStore } from '@/platform/external_store';
 import { inFrameAfterNext } from '@/platform/frames';
@@ -167,6 +166,8 @@ export interface QVTabbarPageProps {
   initPage?: number | null;
   /** Built by the re-login: tells the learner to log in again and opens the login page. */
   showRelogin?: boolean;
+  /** The integer a push of "/tabbarController" carried: the tab to show. */
+  routeTab?: number;
 }
 
 export class _QVTabbarPageState extends StateBase {
@@ -269,7 +270,7 @@ export class _QVTabbarPageState extends StateBase {
           if (!this.alive) return;
           void Toast.toast('请重新登录');
           void import('@/navigation/page_objects').then(
-            (t) => this.alive && JumpPage.openLoginPage(t.LoginPage(false, 0)),
+            (t) => this.alive && JumpPage.openLoginPage(t.LoginPage({ backAfterLogin: false, tabIndex: 0 })),
           );
         }, 200),
       );
@@ -509,7 +510,7 @@ export class _QVTabbarPageState extends StateBase {
   private signedIn(open: () => void, target: ShellTargets): void {
     if (UserCacheManager.isGuestLogin) {
       void Toast.toast('请先登录');
-      JumpPage.pushPage(target.LoginPage(false, 0));
+      JumpPage.pushPage(target.LoginPage({ backAfterLogin: false, tabIndex: 0 }));
       return;
     }
     open();
@@ -562,12 +563,12 @@ export class _QVTabbarPageState extends StateBase {
       case 5:
         break;
       case PushConfig.fast_practice:
-        signedIn(() => push(target.FastPracticePage(0, 0)));
+        signedIn(() => push(target.FastPracticePage({ initialTab: 0, backMode: 0 })));
         break;
       case PushConfig.test_practice:
         signedIn(() => {
           if (!params || Object.keys(params).length === 0) return;
-          push(target.ExamPracticeDetail(textParam(p.id)));
+          push(target.ExamPracticeDetail({ knowledgeId: textParam(p.id) }));
         });
         break;
       case PushConfig.int_SearchDetail:
@@ -583,19 +584,26 @@ export class _QVTabbarPageState extends StateBase {
         );
         break;
       case PushConfig.int_MyUploadDetails:
-        push(target.MyUploadDetailsPage(textParam(p.id)));
+        push(target.MyUploadDetailsPage({ id: textParam(p.id) }));
         break;
       case PushConfig.searchRule:
-        push(target.ProH5Page('搜题小技巧', textForm(Config.SearchRule)));
+        push(target.ProH5Page({ title: '搜题小技巧', tag: textForm(Config.SearchRule) }));
         break;
       case PushConfig.myCoupon:
-        signedIn(() => push(target.MyCouponPage(null)));
+        signedIn(() => push(target.MyCouponPage({ initialIndex: null })));
         break;
       case PushConfig.PurchaseGuideDetailsPage:
-        push(target.PurchaseGuideDetailsPage(textParam(p.id)));
+        push(target.PurchaseGuideDetailsPage({ campId: textParam(p.id) }));
         break;
       case PushConfig.TrainMainPage:
-        signedIn(() => push(target.TrainMainPage(textParam(p.traingingCampUserId), textParam(p.trainingId))));
+        signedIn(() =>
+          push(
+            target.TrainMainPage({
+              campUserId: textParam(p.traingingCampUserId),
+              trainingId: textParam(p.trainingId),
+            }),
+          ),
+        );
         break;
       case PushConfig.bannerJump: {
         const page = intParam(p.page);
@@ -604,10 +612,10 @@ export class _QVTabbarPageState extends StateBase {
       }
       case PushConfig.home_comp_detail:
         if (!ComUtils.getMethodReqBool({ specialType: true })) break;
-        signedIn(() => push(target.CompetitionEnteredPage(textForm(p.simulationId))));
+        signedIn(() => push(target.CompetitionEnteredPage({ simulationId: textForm(p.simulationId) })));
         break;
       case PushConfig.activity_send_tag:
-        signedIn(() => push(target.MyCouponPage(1)));
+        signedIn(() => push(target.MyCouponPage({ initialIndex: 1 })));
         break;
       default:
         select(0);
@@ -666,7 +674,7 @@ export class _QVTabbarPageState extends StateBase {
     eventBus.fire(new MePageRefreshEvent());
     void Toast.toast('请重新登录');
     const target = await import('@/navigation/page_objects');
-    if (this.alive) JumpPage.openLoginPage(target.LoginPage(true, 0));
+    if (this.alive) JumpPage.openLoginPage(target.LoginPage({ backAfterLogin: true, tabIndex: 0 }));
     return true;
   }
 
@@ -696,11 +704,10 @@ function keepFocusOnShown(e: FocusEvent<HTMLDivElement>): void {
 }
 
 /** The main tab bar: the tab pages over a bottom bar, the page dispatcher and the re-login. */
-export function QVTabbarPage({ initPage = null, showRelogin = false }: QVTabbarPageProps) {
+export function QVTabbarPage({ initPage = null, showRelogin = false, routeTab }: QVTabbarPageProps) {
   const state = useStateBase(() => new _QVTabbarPageState({ initPage, showRelogin }));
   useSyncExternalStore(state.drawNow.subscribe, state.drawNow.getVersion);
-  const arg = useRouteArguments<'/tabbarController'>();
-  if (typeof arg === 'number' && !state.initPageApplied) state.switchInitPage(arg, false);
+  if (routeTab !== undefined && !state.initPageApplied) state.switchInitPage(routeTab, false);
 
   useEffect(() => {
     state.start();

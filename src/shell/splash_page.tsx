@@ -473,7 +473,9 @@ export class _SplashPageState {
   private toLoginPage(): void {
     const go = () => {
       if (this.disposed) return;
-      void import('@/navigation/page_objects').then((t) => JumpPage.pushReplacePage(t.LoginPage(false, 0)));
+      void import('@/navigation/page_objects').then((t) =>
+        JumpPage.pushReplacePage(t.LoginPage({ backAfterLogin: false, tabIndex: 0 })),
+      );
     };
     if (!NavKey.navKey.currentState && this.view.whenDrawn) this.view.whenDrawn(go);
     else go();

@@ -13,6 +13,7 @@ import { MAIN_CHANNEL } from '@/platform/channels';
 import { NavigatorState, NavigatorView, PageRoute } from '@/platform/navigator';
 import { clearOverlays, OverlayHost } from '@/platform/overlays/overlay';
 import { resetVerifySdkForTests } from '@/platform/sdk/verify_sdk';
+import { routed } from '@/routes/route_args';
 import { bridge_push_rid } from '@/services/bridge_push_rid';
 import { ComUtils } from '@/utils/com_utils';
 import { eventBus } from '@/utils/event_bus_manager';
@@ -23,9 +24,9 @@ import { connectTestHost, sentOn } from './host_fixture';
 export type Host = ReturnType<typeof connectTestHost>;
 
 export const loginRoutes: Record<string, () => ReactNode> = {
-  '/login': () => <LoginPage />,
-  '/LoginPhonePage': () => <LoginPhonePage />,
-  '/LoginCodePage': () => <LoginCodePage />,
+  '/login': routed('/login', (a) => <LoginPage {...a} />),
+  '/LoginPhonePage': routed('/LoginPhonePage', (a) => <LoginPhonePage {...a} />),
+  '/LoginCodePage': routed('/LoginCodePage', (a) => <LoginCodePage {...a} />),
   '/tabbarController': () => <p data-page="QVTabbarPage">tabs</p>,
   '/SplashPage': () => <p data-page="SplashPage">splash</p>,
 };

@@ -2,14 +2,14 @@
 import { type ReactNode, useState } from 'react';
 import { useRouteArguments } from '@/platform/navigator';
 
-/** "Name [values…]" of every page object built, oldest first. */
+/** "Name {values}" of every page object built, oldest first. */
 export const opened: string[] = [];
 
-export function recordingPages(names: string[]): Record<string, (...values: unknown[]) => ReactNode> {
+export function recordingPages(names: string[]): Record<string, (values: unknown) => ReactNode> {
   return Object.fromEntries(
     names.map((name) => [
       name,
-      (...values: unknown[]): ReactNode => {
+      (values: unknown): ReactNode => {
         opened.push(`${name} ${JSON.stringify(values)}`);
         return <p>{name}</p>;
       },

@@ -104,7 +104,7 @@ export class DialogUtil {
     onPractise: (() => void) | null | undefined,
     onClose: (() => void) | null | undefined,
   ): void {
-    sheet(() => popUpViews.KnowFinishDialog(onPractise, onClose), 'KnowFinishDialog');
+    sheet(() => popUpViews.KnowFinishDialog({ onPractise, onClose }), 'KnowFinishDialog');
   }
 
   /** The camp-id list is not passed on. */
@@ -112,12 +112,12 @@ export class DialogUtil {
     umengStatistics.uss('searchQuestionPage_show_getCouponsPop', 'NewPeopleGetDialog', {
       source: 'NewPeopleGetDialog',
     });
-    sheet(() => popUpViews.TrainingCampCouponsDialog(couponList), 'TrainingCampCouponsDialog');
+    sheet(() => popUpViews.TrainingCampCouponsDialog({ couponList }), 'TrainingCampCouponsDialog');
   }
 
   /** The comment box; `text` starts it with a comment the learner could not send before. */
   static showCommentDialog(onSubmit: ((text: string) => void) | null | undefined, text = ''): void {
-    showSheetRoute(() => popUpViews.CommentDialog(onSubmit, text), {
+    showSheetRoute(() => popUpViews.CommentDialog({ onSend: onSubmit, text }), {
       name: 'CommentDialog',
       label: '发表评论',
       surface: SHEET_SURFACE,
@@ -129,7 +129,7 @@ export class DialogUtil {
     umengStatistics.uss('searchQuestionPage_show_getCouponsPop', 'NewPeopleGetDialog', {
       source: 'NewPeopleGetDialog',
     });
-    sheet(() => popUpViews.NewPeopleGetDialog(couponList), 'NewPeopleGetDialog');
+    sheet(() => popUpViews.NewPeopleGetDialog({ couponList }), 'NewPeopleGetDialog');
   }
 
   static showNewPeopleReceiveDialog(
@@ -142,9 +142,12 @@ export class DialogUtil {
     });
     sheet(
       () =>
-        popUpViews.NewPeopleReceiveDialog(packList, couponList, onClose, () =>
-          DialogUtil.showLoginRemindDialog(() => {}),
-        ),
+        popUpViews.NewPeopleReceiveDialog({
+          packList,
+          couponList,
+          onClose,
+          onGet: () => DialogUtil.showLoginRemindDialog(() => {}),
+        }),
       'NewPeopleReceiveDialog',
     );
   }
@@ -175,7 +178,7 @@ export class DialogUtil {
   /** Shows the reminder and restarts the 24-hour quiet period at once. */
   static showLoginRemindDialog2(callback: () => void): void {
     umengStatistics.uss('show_normalLoginRemindPop', 'LoginRemindDialog', { source: 'LoginRemindDialog' });
-    sheet(() => popUpViews.LoginRemindDialog(callback), 'LoginRemindDialog', 'transparent');
+    sheet(() => popUpViews.LoginRemindDialog({ callback }), 'LoginRemindDialog', 'transparent');
     void setStorage(LAST_LOGIN_REMIND_KEY, String(Date.now()));
   }
 }

@@ -71,11 +71,11 @@ export function CompDetailDialog({ noticeMap }: { noticeMap: Record<string, unkn
   const onButton = () =>
     close(() => {
       if (UserCacheManager.isGuestLogin) {
-        JumpPage.pushPage(LoginPage(false, 1));
+        JumpPage.pushPage(LoginPage({ backAfterLogin: false, tabIndex: 1 }));
         return;
       }
       if (look.event) umengStatistics.uss(look.event, VIEW);
-      JumpPage.pushPage(CompetitionEnteredPage(textOf(noticeMap.id)));
+      JumpPage.pushPage(CompetitionEnteredPage({ simulationId: textOf(noticeMap.id) }));
     });
   return (
     <div className={styles.column} data-testid="comp-detail-dialog" data-pop-type={popType}>

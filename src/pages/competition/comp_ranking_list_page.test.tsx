@@ -21,7 +21,10 @@ async function open(reply: Reply) {
   const r = renderNavigator(<p>home</p>);
   await act(async () => {
     void r.nav.push(
-      new PageRoute({ builder: () => <CompRankingListPage competitionId="7" />, settings: { name: '/r' } }),
+      new PageRoute({
+        builder: () => <CompRankingListPage competitionId="7" memberSignUpId="" />,
+        settings: { name: '/r' },
+      }),
     );
   });
   await act(async () => {});

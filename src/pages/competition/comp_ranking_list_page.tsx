@@ -1,7 +1,7 @@
 import { type UIEvent, useEffect } from 'react';
 import { competition_action } from '@/actions/competition_action';
 import { intOf, mapOf, mapsOf, textOf } from '@/http/reply_reader';
-import { useRouteArguments } from '@/navigation/route_arguments';
+import type { CompRankingArgs } from '@/navigation/page_args';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { log } from '@/platform/log';
 import { useNavigator } from '@/platform/navigator';
@@ -136,16 +136,9 @@ function Gift({ reward }: { reward: string }) {
 }
 
 /** The leaderboard of one competition with the learner's own place in a floating bar. */
-export function CompRankingListPage(props: { competitionId?: string; memberSignUpId?: string }) {
-  const args = mapOf(useRouteArguments<'/TrainRankingListPage'>());
+export function CompRankingListPage({ competitionId, memberSignUpId }: CompRankingArgs) {
   const nav = useNavigator();
-  const s = useStateBase(
-    () =>
-      new CompRankingState(
-        props.competitionId ?? textOf(args?.competitionId, '0'),
-        props.memberSignUpId ?? textOf(args?.memberSignUpId),
-      ),
-  );
+  const s = useStateBase(() => new CompRankingState(competitionId, memberSignUpId));
   useEffect(() => s._getTrainRankingList(), [s]);
 
   const back = s.clickNoDouble(() => void nav.maybePop());

@@ -4,5 +4,7 @@ import { BottomPopServiceBody } from '@/navigation/page_objects';
 import { showSheetRoute } from '@/navigation/pop_ups';
 
 export function showPopService(): void {
-  showSheetRoute(() => BottomPopServiceBody(0xffff421d, 0xffffa76d), { name: 'BottomPopServiceBody' });
+  showSheetRoute(() => BottomPopServiceBody({ buttonStartColor: 0xffff421d, buttonEndColor: 0xffffa76d }), {
+    name: 'BottomPopServiceBody',
+  });
 }

@@ -28,9 +28,16 @@ export function CompetitionDetailPage() {
 
   const guard = s.clickNoDouble;
   const record = s.record;
-  const showReward = guard(() => JumpPage.pushPage(CompetitionRewardPage(textOf(record.id))));
+  const showReward = guard(() =>
+    JumpPage.pushPage(CompetitionRewardPage({ competitionId: textOf(record.id) })),
+  );
   const showRanking = guard(() =>
-    JumpPage.pushPage(CompRankingListPage(textOf(record.id), textOf(record.q_simulation_member_id))),
+    JumpPage.pushPage(
+      CompRankingListPage({
+        competitionId: textOf(record.id),
+        memberSignUpId: textOf(record.q_simulation_member_id),
+      }),
+    ),
   );
 
   return (

@@ -62,7 +62,7 @@ async function open(options: {
   await act(async () => {
     void r.nav.push(
       new PageRoute({
-        builder: () => <CompetitionEnteredPage simulationId={options.id} />,
+        builder: () => <CompetitionEnteredPage simulationId={options.id ?? null} />,
         settings: { name: '/c' },
       }),
     );

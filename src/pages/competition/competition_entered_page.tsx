@@ -6,9 +6,9 @@ import { MyData } from '@/constant/data';
 import type { Outcome } from '@/http/outcome';
 import { intOf, mapOf, mapsOf, textOf, textOrNull } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
+import type { CompetitionArgs } from '@/navigation/page_args';
 import { CompetitionRewardPage, CompRankingListPage } from '@/navigation/page_objects';
 import { showSheetRoute } from '@/navigation/pop_ups';
-import { useRouteArguments } from '@/navigation/route_arguments';
 import { SideView } from '@/pages/base/load_state';
 import { useStateBase } from '@/pages/base/state_base';
 import { useNavigator } from '@/platform/navigator';
@@ -137,13 +137,11 @@ export class CompEnteredState extends CompRecordState {
 }
 
 /** The home page of one mock-exam competition. */
-export function CompetitionEnteredPage(props: { simulationId?: string }) {
-  const args = useRouteArguments<'/CompetitionEnteredPage'>();
+export function CompetitionEnteredPage({ simulationId }: CompetitionArgs) {
   const nav = useNavigator();
   const s = useStateBase(() => {
     const st = new CompEnteredState();
-    const fromArgs = mapOf(args)?.simulationId;
-    st.simulationId = props.simulationId ?? (fromArgs === undefined ? null : textOf(fromArgs));
+    st.simulationId = simulationId;
     return st;
   });
   const [indicator] = useState(
@@ -165,10 +163,15 @@ export function CompetitionEnteredPage(props: { simulationId?: string }) {
   });
   const showReward = guard(() => {
     umengStatistics.uss('Click_to_view_the_reward_description', PAGE);
-    JumpPage.pushPage(CompetitionRewardPage(textOf(record.id)));
+    JumpPage.pushPage(CompetitionRewardPage({ competitionId: textOf(record.id) }));
   });
   const showRanking = guard(() =>
-    JumpPage.pushPage(CompRankingListPage(textOf(record.id), textOf(record.q_simulation_member_id))),
+    JumpPage.pushPage(
+      CompRankingListPage({
+        competitionId: textOf(record.id),
+        memberSignUpId: textOf(record.q_simulation_member_id),
+      }),
+    ),
   );
   const linkClass = s.highlightLinks ? styles.linksOn : styles.linksOff;
 

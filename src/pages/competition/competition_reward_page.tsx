@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { competition_action } from '@/actions/competition_action';
 import { my_action } from '@/actions/my_action';
 import { intOf, mapOf, mapsOf, textOf } from '@/http/reply_reader';
-import { useRouteArguments } from '@/navigation/route_arguments';
+import type { CompetitionRewardArgs } from '@/navigation/page_args';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { log } from '@/platform/log';
 import { type NavigatorState, type Route, useNavigator, useRoute } from '@/platform/navigator';
@@ -122,16 +122,10 @@ function ValueText({ item }: { item: Item }) {
 }
 
 /** The prizes of one competition by band of places, and how winners receive them. */
-export function CompetitionRewardPage(props: { competitionId?: string }) {
-  const args = mapOf(useRouteArguments<'/CompetitionRewardPage'>());
+export function CompetitionRewardPage({ competitionId }: CompetitionRewardArgs) {
   const nav = useNavigator();
   const route = useRoute();
-  const s = useStateBase(
-    () =>
-      new CompRewardState(props.competitionId ?? textOf(args?.competitionId, '0'), () =>
-        closeOwn(nav, route),
-      ),
-  );
+  const s = useStateBase(() => new CompRewardState(competitionId, () => closeOwn(nav, route)));
   useEffect(() => {
     s._getServerNumber();
     s._getCompetitionReward();

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { questionData } from '@/actions/questionData';
 import { Config, UIStyle } from '@/constant/config';
 import { NavKey } from '@/navigation/NavKey';
+import type { CourseArgs, KnowledgeArgs, LoginArgs } from '@/navigation/page_args';
 import { NavigatorState, NavigatorView, PageRoute, useRouteArguments } from '@/platform/navigator';
 import { setUpPageTest } from '@/test/exam_pages_test_helper';
 import { pushRoute, stackNames } from '@/test/test_nav';
@@ -21,11 +22,13 @@ import { CourseMine } from './widget/courseMine';
 vi.mock('@/utils/umengStatistics', () => ({ umengStatistics: { uss: vi.fn() } }));
 vi.mock('@/navigation/page_objects', async (importOriginal) => ({
   ...(await importOriginal<Record<string, unknown>>()),
-  CourseItemContextPage: (name: string, id: string) => (
+  CourseItemContextPage: ({ name, id }: CourseArgs) => (
     <p data-page="CourseItemContextPage">{`${name}|${id}`}</p>
   ),
-  ExamPracticeDetail: (id: string) => <p data-page="ExamPracticeDetail">{id}</p>,
-  LoginPage: (back: boolean, tab: number) => <p data-page="LoginPage">{`${back}|${tab}`}</p>,
+  ExamPracticeDetail: ({ knowledgeId }: KnowledgeArgs) => <p data-page="ExamPracticeDetail">{knowledgeId}</p>,
+  LoginPage: ({ backAfterLogin, tabIndex }: LoginArgs) => (
+    <p data-page="LoginPage">{`${backAfterLogin}|${tabIndex}`}</p>
+  ),
 }));
 
 type Rec = Record<string, unknown>;

@@ -64,11 +64,7 @@ function mount(values: { courseId: string; startChapterId?: string | null }) {
     void nav.push(
       new PageRoute({
         builder: () => (
-          <CourseItemContextPage
-            courseName="课程"
-            courseId={values.courseId}
-            startChapterId={values.startChapterId}
-          />
+          <CourseItemContextPage name="课程" id={values.courseId} chapter_id={values.startChapterId} />
         ),
       }),
     );

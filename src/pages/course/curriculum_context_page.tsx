@@ -9,8 +9,8 @@ import type { ParamMap } from '@/http/http_client';
 import { outcomeOf, replyMessage } from '@/http/outcome';
 import { intOrNull, isMap, type JsonMap, mapOf, mapsOf, textOf, textOrNull } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
+import type { CourseArgs } from '@/navigation/page_args';
 import { CardRechargeCurriculumPage } from '@/navigation/page_objects';
-import { useRouteArguments } from '@/navigation/route_arguments';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { knowledgeStart } from '@/pages/knowledge/knowledge_start';
 import { openKnowledgeStart } from '@/pages/knowledge/knowledge_start_open';
@@ -91,11 +91,7 @@ export class StyleData {
   }
 }
 
-export interface CourseItemContextPageProps {
-  courseName?: string | null;
-  courseId?: string | null;
-  startChapterId?: string | null;
-}
+export type CourseItemContextPageProps = CourseArgs;
 
 export class _CourseItemContextPageState extends StateBase {
   override pageName = PAGE;
@@ -124,10 +120,10 @@ export class _CourseItemContextPageState extends StateBase {
 
   start(): void {
     new StyleData();
-    this.title = this.props.courseName ?? '';
+    this.title = this.props.name ?? '';
     // Opened without a course, the page asks for the course "null", which the server refuses.
-    this.courseId = this.props.courseId ?? 'null';
-    this.requestedChapterId = this.props.startChapterId ?? null;
+    this.courseId = this.props.id ?? 'null';
+    this.requestedChapterId = this.props.chapter_id ?? null;
     this.offTabs = this.tabController.addListener(() => {
       this.ussTabController(String(this.tabController.index));
       this.setState();
@@ -445,7 +441,7 @@ export class _CourseItemContextPageState extends StateBase {
 
   /** The price bar's "购买": the checkout, then a reload when the page shows again. */
   buy(): void {
-    CardRechargeCurriculumPage.show(this.courseId);
+    CardRechargeCurriculumPage.show({ courseId: this.courseId });
     this.setState(() => {
       this.checkoutOpened = true;
     });
@@ -561,25 +557,9 @@ function ChapterRows({ state, chapter }: { state: _CourseItemContextPageState; c
   );
 }
 
-/**
- * A named push's arguments {name, id, chapter_id} as the page's values; none gives no values, so
- * the course request names the course "null".
- */
-export function courseArguments(args: unknown): CourseItemContextPageProps {
-  if (!isMap(args)) return {};
-  return {
-    courseName: textOrNull(args.name),
-    courseId: textOrNull(args.id),
-    startChapterId: textOrNull(args.chapter_id),
-  };
-}
-
 /** The course detail page (route "/CurriculumContext"). */
 export function CourseItemContextPage(props: CourseItemContextPageProps) {
-  const args = useRouteArguments<'/CurriculumContext'>();
-  const values: CourseItemContextPageProps =
-    props.courseId !== undefined || props.courseName !== undefined ? props : courseArguments(args);
-  const state = useStateBase(() => new _CourseItemContextPageState(values), {
+  const state = useStateBase(() => new _CourseItemContextPageState(props), {
     onResume: () => state.onPageResume(state._isAppPaused),
     onPause: () => state.onPagePause(state._isAppPaused),
   });

@@ -2,6 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { questionData } from '@/actions/questionData';
 import { NavKey } from '@/navigation/NavKey';
+import type { LoginArgs } from '@/navigation/page_args';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { NavigatorState, NavigatorView, PageRoute, useRouteArguments } from '@/platform/navigator';
 import { FakePlayer } from '@/platform/video/fake_player';
@@ -23,8 +24,12 @@ vi.mock('@/navigation/page_objects', async (importOriginal) => ({
 
 type Rec = Record<string, unknown>;
 
-const checkoutOf = (id: string) => <p data-page="CardRechargeCurriculumPage">{id}</p>;
-const loginOf = (back: boolean, tab: number) => <p data-page="LoginPage">{`${back}|${tab}`}</p>;
+const checkoutOf = ({ courseId }: { courseId: string }) => (
+  <p data-page="CardRechargeCurriculumPage">{courseId}</p>
+);
+const loginOf = ({ backAfterLogin, tabIndex }: LoginArgs) => (
+  <p data-page="LoginPage">{`${backAfterLogin}|${tabIndex}`}</p>
+);
 
 const url = (id: number) => `http://media.test/sample.webm?c=${id}`;
 const FULL = { know_id: 301, know_name: '会计要素', number: 0, questions_count: 10, parent_know_id: 30 };
@@ -77,7 +82,7 @@ function mount() {
   act(() => {
     void nav.push(
       new PageRoute({
-        builder: () => <CourseItemContextPage courseName="课程" courseId="7" />,
+        builder: () => <CourseItemContextPage name="课程" id="7" />,
         settings: { name: '/CurriculumContext' },
       }),
     );

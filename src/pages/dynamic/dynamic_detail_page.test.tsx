@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { questionData } from '@/actions/questionData';
 import { Config, UIStyle } from '@/constant/config';
 import { HttpError } from '@/http/http_client';
+import type { LoginArgs } from '@/navigation/page_args';
 import { PageRoute } from '@/platform/navigator';
 import { ok, refused, setUpPageTest } from '@/test/exam_pages_test_helper';
 import { overridePageObjects } from '@/test/page_objects_fixture';
@@ -129,6 +130,8 @@ async function sendComment(text: string) {
   fireEvent.click(screen.getByRole('button', { name: '发送' }));
   await flush();
 }
+
+const loginOf = ({ backAfterLogin, tabIndex }: LoginArgs) => <p>login {`${backAfterLogin} ${tabIndex}`}</p>;
 
 describe('the load', () => {
   it('shows the article, its counts and one row per comment; only the own one offers "删除"', async () => {
@@ -268,7 +271,7 @@ describe('publishing and deleting', () => {
   });
 
   it('a guest is sent to the login page (back after login, tab 0) instead', async () => {
-    overridePageObjects({ LoginPage: (back, tab) => <p>login {`${back} ${tab}`}</p> });
+    overridePageObjects({ LoginPage: loginOf });
     UserCacheManager.isGuestLogin = true;
     await open();
     fireEvent.click(screen.getByText('我也说两句..', { selector: 'span' }));

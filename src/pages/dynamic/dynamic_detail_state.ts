@@ -161,7 +161,7 @@ export class DynamicDetailParentState extends StateBase {
     if (!this.inFront) return;
     umengStatistics.uss('newsDetailPage_click_comment_input', DETAIL_PAGE);
     if (UserCacheManager.isGuestLogin) {
-      JumpPage.pushPage(LoginPage(true, 0));
+      JumpPage.pushPage(LoginPage({ backAfterLogin: true, tabIndex: 0 }));
       return;
     }
     const draft = this.draft;

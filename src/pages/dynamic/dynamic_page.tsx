@@ -35,8 +35,8 @@ let articleCodeAsked = false;
 function loadArticlePageAhead(): void {
   if (articleCodeAsked) return;
   articleCodeAsked = true;
-  preloadBuilder(() => DynamicDetailPage(0))
-    .then(() => preloadBuilder(() => suppliedPageObjects()?.DynamicDetailPage(0)))
+  preloadBuilder(() => DynamicDetailPage({ articleId: 0 }))
+    .then(() => preloadBuilder(() => suppliedPageObjects()?.DynamicDetailPage({ articleId: 0 })))
     .catch(() => {
       // A tap loads it as before; a later feed may try again.
       articleCodeAsked = false;

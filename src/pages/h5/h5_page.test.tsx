@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { NavigatorState, NavigatorView, PageRoute } from '@/platform/navigator';
+import { routed } from '@/routes/route_args';
 import { H5Page, loadableUrl, sandboxFor } from './h5_page';
 
 function open(args?: unknown) {
@@ -10,7 +11,12 @@ function open(args?: unknown) {
   render(<NavigatorView nav={nav} />);
   act(
     () =>
-      void nav.push(new PageRoute({ builder: () => <H5Page />, settings: { name: '/h5', arguments: args } })),
+      void nav.push(
+        new PageRoute({
+          builder: routed('/h5', (a) => <H5Page {...a} />),
+          settings: { name: '/h5', arguments: args },
+        }),
+      ),
   );
   return nav;
 }

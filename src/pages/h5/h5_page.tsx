@@ -1,15 +1,8 @@
 import { type CSSProperties, useState } from 'react';
-import { mapOf, textOrNull } from '@/http/reply_reader';
-import { useRouteArguments } from '@/navigation/route_arguments';
+import type { PagePropsOf } from '@/navigation/page_args';
 import { useNavigator } from '@/platform/navigator';
 import { useStatusBarStyle } from '@/widgets/basic/status_bar_style';
 import styles from './h5_page.module.css';
-
-export interface H5PageArguments {
-  title?: string | null;
-  url?: string | null;
-  bg?: string | null;
-}
 
 const FILLS: Record<string, string> = {
   white: '#ffffff',
@@ -23,12 +16,6 @@ const FILLS: Record<string, string> = {
   search: '#4976ff',
   LG: 'linear-gradient(to right, #f67439, #f0563f)',
 };
-
-/** The route's arguments as texts; a route without arguments counts as {title: ""}. */
-export function readH5Arguments(args: unknown): { title: string; url: string | null; bg: string | null } {
-  const map = mapOf(args) ?? {};
-  return { title: textOrNull(map.title) ?? '', url: textOrNull(map.url), bg: textOrNull(map.bg) };
-}
 
 /** The title bar's background for a name; null keeps the theme's bar colour. */
 function buildAppBarBG(name: string | null): CSSProperties | null {
@@ -77,9 +64,9 @@ export function landedOnAppOrigin(frame: HTMLIFrameElement): boolean {
 }
 
 /** The in-app web page: a title bar and a frame that loads one address. */
-export function H5Page() {
+export function H5Page({ title = '', url, bg: bgName }: PagePropsOf<'/h5'>) {
+  const bg = bgName ?? null;
   const nav = useNavigator();
-  const { title, url, bg } = readH5Arguments(useRouteArguments<'/h5'>());
   const white = bg === 'white';
   useStatusBarStyle(white ? 'dark' : 'light');
   const src = loadableUrl(url);

@@ -126,13 +126,15 @@ export class KnowledgeDetailState extends StateBase {
   next(): void {
     umengStatistics.uss('knowledge_content_next_btn', PAGE);
     const d = this.pointData ?? {};
-    JumpPage.pushReplacePage(detailPage(intOf(d.next_know_id), textOf(d.next_know_name)));
+    JumpPage.pushReplacePage(
+      detailPage({ pointId: intOf(d.next_know_id), pointName: textOf(d.next_know_name) }),
+    );
   }
 
   tapTag(tag: PageRecord): void {
     if (intOf(tag.flag) === 0) {
       umengStatistics.uss('memory_content_correlation_point_area', PAGE);
-      JumpPage.pushPage(MemoryDetailPage(intOf(tag.id), textOf(tag.title)));
+      JumpPage.pushPage(MemoryDetailPage({ memoryId: intOf(tag.id), memoryName: textOf(tag.title) }));
     } else {
       umengStatistics.uss('knowledge_content_correlation_point_area', PAGE);
       KnowLedgeHelper.jumpKnowledgeLevel(intOf(tag.id), textOf(tag.title));
@@ -141,12 +143,16 @@ export class KnowledgeDetailState extends StateBase {
 
   tapCourse(course: PageRecord, index: number): void {
     umengStatistics.uss(courseCardEvent(this.relatedPoints, index), PAGE);
-    JumpPage.pushPage(CourseItemContextPage(textOf(course.name), textOf(course.course_id)));
+    JumpPage.pushPage(CourseItemContextPage({ name: textOf(course.name), id: textOf(course.course_id) }));
   }
 
   tapChapter(course: PageRecord): void {
     JumpPage.pushPage(
-      CourseItemContextPage(textOf(course.name), textOf(course.course_id), textOf(course.chapter_id)),
+      CourseItemContextPage({
+        name: textOf(course.name),
+        id: textOf(course.course_id),
+        chapter_id: textOf(course.chapter_id),
+      }),
     );
   }
 

@@ -38,9 +38,15 @@ export function levelTarget(data: Record<string, unknown>, pointId: number, titl
 }
 
 function pageOf(t: LevelTarget): ReactNode {
-  if (t.page === 'list') return KnowledgeListPage(t.pointId);
-  if (t.page === 'secondary') return KnowledgeSecondaryPage(t.title, t.subjectId, t.knowId, t.selectId);
-  return KnowledgeDetailPage(t.knowId, t.title);
+  if (t.page === 'list') return KnowledgeListPage({ pointId: t.pointId });
+  if (t.page === 'secondary')
+    return KnowledgeSecondaryPage({
+      title: t.title,
+      subjectId: t.subjectId,
+      knowId: t.knowId,
+      selectId: t.selectId,
+    });
+  return KnowledgeDetailPage({ pointId: t.knowId, pointName: t.title });
 }
 
 /** Moves the cache into the reply's subject; tells the study tab when it changed. */

@@ -60,7 +60,7 @@ export class KnowledgeListState extends StateBase {
 
   openSearch(): void {
     umengStatistics.uss('knowledge_click_search_icon', PAGE);
-    JumpPage.pushPage(KnowledgeSearchPage('SearchHistoryPageType_KnowLedge'));
+    JumpPage.pushPage(KnowledgeSearchPage({ kind: 'SearchHistoryPageType_KnowLedge' }));
   }
 }
 

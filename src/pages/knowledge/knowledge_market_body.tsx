@@ -67,8 +67,12 @@ export class KnowledgeMarketState extends StateBase {
     umengStatistics.uss('knowledge_click_do_problem_btn', PAGE, { lable: textOf(child.name) });
     const page =
       intOf(child.children_count) > 0
-        ? KnowledgeSecondaryPage(textOf(child.name), this.subjectId, intOf(child.id))
-        : KnowledgeDetailPage(intOf(child.id), textOf(child.name));
+        ? KnowledgeSecondaryPage({
+            title: textOf(child.name),
+            subjectId: this.subjectId,
+            knowId: intOf(child.id),
+          })
+        : KnowledgeDetailPage({ pointId: intOf(child.id), pointName: textOf(child.name) });
     JumpPage.refreshPage(page, () => this._getData());
   }
 }

@@ -234,7 +234,9 @@ export class _KnowledgeSearchPageState extends ListStateBase {
   }
 
   openHit(hit: PageRecord): void {
-    JumpPage.pushPage(KnowledgeDetailPage(intOf(hit.know_id), hitTitle(textOf(hit.know_name))));
+    JumpPage.pushPage(
+      KnowledgeDetailPage({ pointId: intOf(hit.know_id), pointName: hitTitle(textOf(hit.know_name)) }),
+    );
   }
 }
 

@@ -34,7 +34,7 @@ export function firstTab(children: PageRecord[], selectId: number): number {
 }
 
 function openDetail(node: PageRecord): void {
-  JumpPage.pushPage(KnowledgeDetailPage(intOf(node.id), textOf(node.name)));
+  JumpPage.pushPage(KnowledgeDetailPage({ pointId: intOf(node.id), pointName: textOf(node.name) }));
 }
 
 export class KnowledgeSecondaryState extends StateBase {

@@ -24,11 +24,12 @@ function openPractice(args: StartArgs, open: StartOpen, onReload: () => void): v
 export function openKnowledgeStart(start: KnowledgeStart, view: string, onReload: () => void): void {
   switch (start.kind) {
     case 'report':
-      if (start.open === 'refresh') JumpPage.refreshPage(ExamPracticeDetail(start.knowledgeId), onReload);
-      else JumpPage.pushPage(ExamPracticeDetail(start.knowledgeId));
+      if (start.open === 'refresh')
+        JumpPage.refreshPage(ExamPracticeDetail({ knowledgeId: start.knowledgeId }), onReload);
+      else JumpPage.pushPage(ExamPracticeDetail({ knowledgeId: start.knowledgeId }));
       return;
     case 'login':
-      JumpPage.pushPage(LoginPage(start.backAfterLogin, 0));
+      JumpPage.pushPage(LoginPage({ backAfterLogin: start.backAfterLogin, tabIndex: 0 }));
       return;
     case 'practice':
       openPractice(start.args, start.open, onReload);

@@ -112,7 +112,11 @@ export function MemoryDetailPage({ memoryId, memoryName }: MemoryDetailPageProps
                 type="button"
                 className={`${styles.tag} ${styles.knowTag} ${styles.pointTag}`}
                 data-testid="memory-point-tag"
-                onClick={() => JumpPage.pushReplacePage(KnowledgeDetailPage(intOf(item.know_id), knowName))}
+                onClick={() =>
+                  JumpPage.pushReplacePage(
+                    KnowledgeDetailPage({ pointId: intOf(item.know_id), pointName: knowName }),
+                  )
+                }
               >
                 {knowName}
               </button>

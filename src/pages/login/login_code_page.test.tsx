@@ -37,7 +37,7 @@ const digits = () => [1, 2, 3, 4].map((n) => cell(n).value).join('|');
 
 async function open(query = '') {
   const r = mountOverOpener(
-    <LoginCodePage mobile="13800138000" backAfterLogin={false} tabIndex={0} />,
+    <LoginCodePage mobile="13800138000" backAfterLogin={false} canJverLogin={false} tabIndex={0} />,
     query,
   );
   await tick();

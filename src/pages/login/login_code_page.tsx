@@ -19,10 +19,10 @@ import {
   centreErrorText,
   LOGIN_PHONE_ROUTE,
   LOGIN_ROUTE,
+  type LoginValues,
   loginToast,
   replaceLoginRoute,
   tokenOf,
-  useLoginValues,
 } from './login_flow';
 import { signInOutcome } from './sign_in_outcome';
 
@@ -33,12 +33,7 @@ const CLEAR_DELAY_MS = 1000;
 const NETWORK_FAILED = '网络异常，请稍后再试';
 const LOGIN_FAILED = '登录失败，请重新输入';
 
-export interface LoginCodePageProps {
-  mobile?: string;
-  backAfterLogin?: boolean;
-  canJverLogin?: boolean;
-  tabIndex?: number | null;
-}
+export type LoginCodePageProps = LoginValues<'/LoginCodePage'>;
 
 interface Values {
   mobile: string;
@@ -179,13 +174,7 @@ class _LoginCodePageState extends StateBase {
   }
 }
 
-export function LoginCodePage(props: LoginCodePageProps) {
-  const values = useLoginValues<'/LoginCodePage'>(props, {
-    mobile: '',
-    backAfterLogin: false,
-    canJverLogin: false,
-    tabIndex: null,
-  });
+export function LoginCodePage(values: LoginCodePageProps) {
   const state = useStateBase(() => new _LoginCodePageState(values));
   const countdown = useResendCountdown();
   state.countdown = countdown;

@@ -3,7 +3,6 @@
 
 import { type JsonMap, mapOf, textOf } from '@/http/reply_reader';
 import type { PageArgs } from '@/navigation/page_args';
-import { useRouteArguments } from '@/navigation/route_arguments';
 import type { Route } from '@/platform/navigator';
 import { SizeFit } from '@/utils/size_fit';
 import { Toast } from '@/utils/toast';
@@ -35,27 +34,6 @@ export function replaceLoginRoute<N extends LoginRouteName>(
 
 /** The values a login page of the flow takes, as its route declares them. */
 export type LoginValues<N extends LoginRouteName> = NonNullable<PageArgs[N]>;
-
-/**
- * A login page's values: given ones first, then its route's arguments, then the defaults. The
- * route is named each time (`useLoginValues<'/login'>(…)`).
- */
-export function useLoginValues<N extends LoginRouteName = never>(
-  given: Partial<LoginValues<N>>,
-  defaults: LoginValues<N>,
-): LoginValues<N> {
-  const args = useRouteArguments<N>();
-  const out = new Map<string, unknown>(Object.entries(defaults));
-  // Arguments come from anywhere (a host's start link too): only values of the default's kind count.
-  const fromRoute: object = args && typeof args === 'object' && !Array.isArray(args) ? args : {};
-  for (const source of [fromRoute, given]) {
-    for (const [k, v] of Object.entries(source)) {
-      const was = out.get(k);
-      if (out.has(k) && v !== undefined && (typeof v === typeof was || was === null)) out.set(k, v);
-    }
-  }
-  return Object.assign({ ...defaults }, Object.fromEntries(out));
-}
 
 /** The login token of a user-centre login reply (`Result.access_token`), or null. */
 export function tokenOf(reply: JsonMap): string | null {

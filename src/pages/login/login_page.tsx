@@ -30,10 +30,10 @@ import { showLoadingBox } from '@/widgets/lists/loading';
 import {
   centreErrorText,
   LOGIN_PHONE_ROUTE,
+  type LoginValues,
   loginToast,
   replaceLoginRoute,
   tokenOf,
-  useLoginValues,
 } from './login_flow';
 import styles from './login_page.module.css';
 import { signInOutcome } from './sign_in_outcome';
@@ -43,10 +43,7 @@ export const OTHER_NUMBER_WIDGET_ID = 'jv_add_custom_btn';
 export const ONE_CLICK_FAILED = '一键登录失败,请使用手机号登录';
 const STATUS_KEY = 'JverifyStatus';
 
-export interface LoginPageProps {
-  backAfterLogin?: boolean;
-  tabIndex?: number;
-}
+export type LoginPageProps = LoginValues<'/login'>;
 
 /** Whether the dictionary's entries list `channel` among their values. */
 export function listsChannel(data: unknown, channel: string): boolean {
@@ -338,8 +335,7 @@ function ModuleJverify(values: { backAfterLogin: boolean; tabIndex: number }) {
   return null;
 }
 
-export function LoginPage(props: LoginPageProps) {
-  const values = useLoginValues<'/login'>(props, { backAfterLogin: false, tabIndex: 0 });
+export function LoginPage(values: LoginPageProps) {
   useStatusBarStyle('dark');
   return (
     <div className={styles.page} data-page="LoginPage">

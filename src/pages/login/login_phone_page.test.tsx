@@ -12,7 +12,7 @@ import {
   toastText,
   topPage,
 } from '@/test/login_fixture';
-import { isChinaPhoneLegal, LoginPhonePage } from './login_phone_page';
+import { isChinaPhoneLegal, LoginPhonePage, type LoginPhonePageProps } from './login_phone_page';
 
 beforeEach(() => {
   resetLoginWorld();
@@ -20,8 +20,9 @@ beforeEach(() => {
 });
 afterEach(cleanLoginWorld);
 
-async function open(props: Parameters<typeof LoginPhonePage>[0] = {}) {
-  const r = mountOverOpener(<LoginPhonePage {...props} />);
+async function open(props: Partial<LoginPhonePageProps> = {}) {
+  const values = { backAfterLogin: false, canJverLogin: false, mobile: '', tabIndex: null, ...props };
+  const r = mountOverOpener(<LoginPhonePage {...values} />);
   await tick();
   return r;
 }

@@ -16,7 +16,7 @@ import { closeRoute } from '@/widgets/basic/popup_close';
 import { LogInDialogPage } from '@/widgets/dialogs/dialogLogIn';
 import { loginAppBar } from './login_app_bar';
 import common from './login_common.module.css';
-import { LOGIN_CODE_ROUTE, LOGIN_ROUTE, replaceLoginRoute, useLoginValues } from './login_flow';
+import { LOGIN_CODE_ROUTE, LOGIN_ROUTE, type LoginValues, replaceLoginRoute } from './login_flow';
 import { listsChannel } from './login_page';
 import styles from './login_phone_page.module.css';
 
@@ -29,12 +29,7 @@ export function isChinaPhoneLegal(text: string): boolean {
   return CHINA_PHONE.test(text);
 }
 
-export interface LoginPhonePageProps {
-  backAfterLogin?: boolean;
-  canJverLogin?: boolean;
-  mobile?: string;
-  tabIndex?: number | null;
-}
+export type LoginPhonePageProps = LoginValues<'/LoginPhonePage'>;
 
 interface Values {
   backAfterLogin: boolean;
@@ -118,20 +113,14 @@ class _LoginPhonePageState extends StateBase {
   openRules(title: string, tag: string): void {
     void this.currentRoute?.navigator?.push(
       new PageRoute({
-        builder: () => ProH5Page(title, tag),
+        builder: () => ProH5Page({ title, tag }),
         settings: { name: '/ProH5Page' },
       }),
     );
   }
 }
 
-export function LoginPhonePage(props: LoginPhonePageProps) {
-  const values = useLoginValues<'/LoginPhonePage'>(props, {
-    backAfterLogin: false,
-    canJverLogin: false,
-    mobile: '',
-    tabIndex: null,
-  });
+export function LoginPhonePage(values: LoginPhonePageProps) {
   const state = useStateBase(() => new _LoginPhonePageState(values));
   const input = useRef<HTMLInputElement>(null);
 

@@ -68,8 +68,8 @@ export async function signOutReset(
     return;
   }
   if (outcome.kind === 'refused') {
-    if (logOut) JumpPage.openLoginPage(LoginPage(false, 0));
-    else JumpPage.removeAllOutTargetPage(LoginPage(false, 0));
+    if (logOut) JumpPage.openLoginPage(LoginPage({ backAfterLogin: false, tabIndex: 0 }));
+    else JumpPage.removeAllOutTargetPage(LoginPage({ backAfterLogin: false, tabIndex: 0 }));
     return;
   }
   const user: UserMap = mapOf(outcome.data) ?? {};

@@ -119,7 +119,10 @@ describe('the customer-service sheet', () => {
     vi.spyOn(my_action, 'getDictionary').mockResolvedValue(ok(WECHAT));
     mountNavigator();
     act(() =>
-      showSheetRoute(() => BottomPopServiceBody(0xffff421d, 0xffffa76d), { name: 'BottomPopServiceBody' }),
+      showSheetRoute(
+        () => BottomPopServiceBody({ buttonStartColor: 0xffff421d, buttonEndColor: 0xffffa76d }),
+        { name: 'BottomPopServiceBody' },
+      ),
     );
     const [button] = await screen.findAllByText('保存客服微信二维码到手机');
     expect(button?.style.background).toMatch(

@@ -34,13 +34,13 @@ export class _CardListPageState extends StateBase {
   _goCardRulePage(): void {
     if (!this.inFront) return;
     umengStatistics.uss('searchQuestionPage_click_help_icon', PAGE);
-    JumpPage.pushPage(ProH5Page('搜题卡规则说明', Config.SearchHelp));
+    JumpPage.pushPage(ProH5Page({ title: '搜题卡规则说明', tag: Config.SearchHelp }));
   }
 
   _gotoRecharge(): void {
     if (!this.inFront) return;
     umengStatistics.uss('minePage_click_bugCard_img', PAGE);
-    JumpPage.pushPage(CardRechargePage(1, true));
+    JumpPage.pushPage(CardRechargePage({ type: 1, goOn: true }));
   }
 }
 

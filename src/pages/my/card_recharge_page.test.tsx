@@ -6,6 +6,7 @@ import type { Reply } from '@/http/http_require';
 import type { JsonMap } from '@/http/reply_reader';
 import { describePageObject } from '@/navigation/page_objects';
 import { type NavigatorState, PageRoute } from '@/platform/navigator';
+import { routed } from '@/routes/route_args';
 import { connectTestHost } from '@/test/host_fixture';
 import { mountNavigator } from '@/test/pay_widgets_test_helper';
 import { ComUtils } from '@/utils/com_utils';
@@ -65,7 +66,10 @@ async function openStore(args?: unknown, type = 0) {
   act(() => {
     void nav.push(
       new PageRoute({
-        builder: () => <CardRechargePage type={type} goOn />,
+        builder:
+          args === undefined
+            ? () => <CardRechargePage type={type} goOn />
+            : routed('/CardRechargePage', (a) => <CardRechargePage {...a} />),
         settings: { name: '/CardRechargePage', arguments: args },
       }),
     );
@@ -89,7 +93,7 @@ describe('the card store page', () => {
 
   it('the membership store asks type "1"; its menu turns white with "开通会员" from 30% of the header', async () => {
     vi.spyOn(my_action, 'getGoodsList').mockResolvedValue(ok({ list: [goods(101)] }));
-    await openStore({ type: 1, goOn: true });
+    await openStore({ index: '0' });
     expect(goodsAsked()).toEqual([{ type: '1' }]);
     const menu = () => within(page()).getByTestId('top-menu');
     const scroll = within(page()).getByTestId('store-scroll');
@@ -129,7 +133,10 @@ describe('the card store page', () => {
     await openStore();
     fireEvent.click(within(page()).getByTestId('exam-name'));
     await flush();
-    expect(describePageObject(nav.top?.builder())).toEqual({ name: 'ExamSwitchPage', args: [false] });
+    expect(describePageObject(nav.top?.builder())).toEqual({
+      name: 'ExamSwitchPage',
+      args: { openTabs: false },
+    });
     const switched: unknown[] = [];
     eventBus.on(RefreshAccountSwitchingPageEvent, (e) => switched.push(e));
     UserCacheManager.subjectCatName = '执业药师';

@@ -5,8 +5,8 @@
 import { useEffect } from 'react';
 import { my_action } from '@/actions/my_action';
 import { Config, UIStyle } from '@/constant/config';
-import { type JsonMap, mapOf, mapsOf, textOf } from '@/http/reply_reader';
-import { useRouteArguments } from '@/navigation/route_arguments';
+import { type JsonMap, mapOf, mapsOf } from '@/http/reply_reader';
+import type { CardRechargeArgs } from '@/navigation/page_args';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { type Route, useRoute } from '@/platform/navigator';
 import { rpx } from '@/platform/rpx';
@@ -28,12 +28,6 @@ const PAGE_COLORS: Record<string, string> = {
   [UIStyle.style_blue]: '#f6f9ff',
   [UIStyle.style_green]: '#f7f7f7',
 };
-
-/** The kind a route argument asks for: {"index": "0" | "1"}; anything else keeps `fallback`. */
-export function typeFromArguments(args: unknown, fallback: number): number {
-  const index = textOf(mapOf(args)?.index);
-  return index === '0' ? 0 : index === '1' ? 1 : fallback;
-}
 
 /** The goods kind asked of the server: "1" membership cards, "3" search cards. */
 export function goodsKindOf(type: number): number {
@@ -142,15 +136,8 @@ export function TopMenu({ ratio, onBack }: { ratio: number; onBack: () => void }
   );
 }
 
-export interface CardRechargePageProps {
-  /** 0 membership cards, 1 search cards; a route argument "index" takes its place. */
-  type?: number;
-  goOn?: boolean;
-}
-
-export function CardRechargePage({ type = 0, goOn = true }: CardRechargePageProps) {
-  const args = useRouteArguments<'/CardRechargePage'>();
-  return <CardStore type={typeFromArguments(args, type)} goOn={goOn} pageName={PAGE} />;
+export function CardRechargePage({ type, goOn }: CardRechargeArgs) {
+  return <CardStore type={type} goOn={goOn} pageName={PAGE} />;
 }
 CardRechargePage.routerName = '/CardRechargePage';
 

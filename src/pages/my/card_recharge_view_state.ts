@@ -95,7 +95,7 @@ export class CardRechargePageViewState extends CheckoutState {
 
   /** Opens the exam choice; back from it, the store follows the new exam. */
   AccountSwitching(): void {
-    JumpPage.refreshPage(ExamSwitchPage(false), () =>
+    JumpPage.refreshPage(ExamSwitchPage({ openTabs: false }), () =>
       this.setState(() => {
         eventBus.fire(new RefreshAccountSwitchingPageEvent(true));
         this.examName = UserCacheManager.subjectCatName;

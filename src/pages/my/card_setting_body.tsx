@@ -89,7 +89,7 @@ export class _CardSettingBodyState extends StateBase {
   }
 
   openProtocol(title: string, tag: string): void {
-    if (this.inFront) JumpPage.pushPage(ProH5Page(title, tag));
+    if (this.inFront) JumpPage.pushPage(ProH5Page({ title, tag }));
   }
 
   _showDatePicer(): void {

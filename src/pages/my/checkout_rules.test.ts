@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { h5PayUrl } from '@/widgets/payment/dialogPay';
-import { goodsKindOf, headerRatioOf, typeFromArguments } from './card_recharge_page';
+import { goodsKindOf, headerRatioOf } from './card_recharge_page';
 import {
   amountRule,
   CHECKOUT_ROWS,
@@ -202,17 +202,6 @@ describe('goods', () => {
     ['', ''],
   ])('the title of %j reads %j', (name, title) => {
     expect(goodsTitle(name)).toBe(title);
-  });
-
-  it.each([
-    [{ index: '1' }, 0, 1],
-    [{ index: '0' }, 1, 0],
-    [{ index: 1 }, 0, 1],
-    [{ index: '2' }, 0, 0],
-    [{ type: 0, goOn: true }, 1, 1],
-    [null, 1, 1],
-  ])('the route argument %j on a store of type %d gives type %d', (args, given, type) => {
-    expect(typeFromArguments(args, given)).toBe(type);
   });
 
   it('asks membership cards as "1" and search cards as "3"', () => {

@@ -13,7 +13,7 @@ import { inAppPurchase } from '@/platform/sdk/in_app_purchase';
 import { SimulatedWechatSdk, setWechatSdk } from '@/platform/sdk/wechat';
 import type { SimulatedHost } from '@/platform/simulated_host';
 import { connectTestHost, sentOn } from '@/test/host_fixture';
-import { overridePageObjects } from '@/test/page_objects_fixture';
+import { overridePageObjects, paidResult as paid } from '@/test/page_objects_fixture';
 import { flush, hostCall, mountNavigator, stackNames } from '@/test/pay_widgets_test_helper';
 import { recordingPages } from '@/test/search_test_pages';
 import { ClickNoDouble } from '@/utils/clickNoDouble';
@@ -238,7 +238,10 @@ describe('the card store on creation', () => {
   ])('the picker popping %j', async (choice, row, amount, none) => {
     const s = await open({ list: [goods(102, '99.9')] });
     act(() => s.chooseCoupon());
-    expect(topObject()).toEqual({ name: 'AvailableCouponsPage', args: ['7', '102', '', ''] });
+    expect(topObject()).toEqual({
+      name: 'AvailableCouponsPage',
+      args: { couponId: '7', goodsId: '102', goodsAppType: '', moreAttribute: '' },
+    });
     act(() => void nav.pop(choice));
     await flush();
     expect([s.payAmount, s.noCouponChosen, couponRowCase(s).text]).toEqual([amount, none, row]);
@@ -300,7 +303,10 @@ describe('paying on Android', () => {
     await flush();
     expect(toasts).toEqual(['支付成功']);
     expect(stackNames(nav)).toEqual(['/', '']);
-    expect(topObject()).toEqual({ name: 'PaymentSuccessfulPage', args: ['会员103', 0, true, '', ''] });
+    expect(topObject()).toEqual({
+      name: 'PaymentSuccessfulPage',
+      args: { goodsName: '会员103', successType: 0, goOn: true, trainingId: '', moreAttribute: '' },
+    });
     expect(cardEvents).toBe(1);
   });
 
@@ -644,7 +650,7 @@ describe('the in-app purchase (Apple only)', () => {
   it('"goLoginPages" opens the login page over the store', async () => {
     await tapPay(await open({ query: 'platform=ios&vipBuy=none' }));
     await hostCall(host, PAY_CHANNEL, 'buyVipSuccss', { type: 'goLoginPages' });
-    expect(topObject()).toEqual({ name: 'LoginPage', args: [false, 0] });
+    expect(topObject()).toEqual({ name: 'LoginPage', args: { backAfterLogin: false, tabIndex: 0 } });
   });
 
   it('an answer after the store has closed is no success: only the cards are read again', async () => {
@@ -712,8 +718,8 @@ describe('the course and camp rows', () => {
   });
 
   it.each([
-    ['course', '&good_app_type=88&more_attribute=5%2C6', ['', 2, false, '', '5,6']],
-    ['camp', '&good_app_type=88', ['', 3, true, '88', '']],
+    ['course', '&good_app_type=88&more_attribute=5%2C6', paid('', 2, false, '', '5,6')],
+    ['camp', '&good_app_type=88', paid('', 3, true, '88', '')],
   ] as const)('the %s pays on the web with its own pieces, and its result', async (kind, tail, result) => {
     const post = vi.spyOn(my_action, 'gH5PrePay').mockResolvedValue(ok({ order_no: 'N1', md_code: '0' }));
     vi.spyOn(my_action, 'queryH5PrePay').mockResolvedValue(ok({}));

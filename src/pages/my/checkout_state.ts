@@ -282,7 +282,12 @@ export class CheckoutState extends StateBase {
   /** Opens the coupon picker; its choice sets the coupon and the amount, a plain back nothing. */
   chooseCoupon(): void {
     JumpPage.refreshPage(
-      AvailableCouponsPage(this.couponId, this.goodsId, this.ids.goodsAppType, this.ids.moreAttribute),
+      AvailableCouponsPage({
+        couponId: this.couponId,
+        goodsId: this.goodsId,
+        goodsAppType: this.ids.goodsAppType,
+        moreAttribute: this.ids.moreAttribute,
+      }),
       (result) => this.applyCouponChoice(result),
       true,
     );
@@ -376,7 +381,7 @@ export class CheckoutState extends StateBase {
   private onPurchaseAnswer(answer: PurchaseAnswer): void {
     if (!this.mounted) return;
     if (answer.type === 'goLoginPages') {
-      JumpPage.pushPage(LoginPage(false, 0));
+      JumpPage.pushPage(LoginPage({ backAfterLogin: false, tabIndex: 0 }));
     } else if (answer.type === 'buyVipSuccss') {
       if (answer.orderNum === '') {
         // No order to ask after: the cards are read again, and nothing is announced.
@@ -612,7 +617,13 @@ export class CheckoutState extends StateBase {
     const r = this.row.result(this.ids);
     JumpPage.replacePageOf(
       this.currentRoute,
-      PaymentSuccessfulPage(this.goodsName, r.successType, r.goOn, r.trainingId, r.moreAttribute),
+      PaymentSuccessfulPage({
+        goodsName: this.goodsName,
+        successType: r.successType,
+        goOn: r.goOn,
+        trainingId: r.trainingId,
+        moreAttribute: r.moreAttribute,
+      }),
     );
   }
 }

@@ -268,17 +268,29 @@ describe('the openers', () => {
   );
 
   it.each([
-    ['a course, signed in', () => courseObject.show('1011'), false, false, 'CardRechargeCurriculumPage'],
-    ['a course, a guest', () => courseObject.show('1011'), true, false, 'LoginPage'],
+    [
+      'a course, signed in',
+      () => courseObject.show({ courseId: '1011' }),
+      false,
+      false,
+      'CardRechargeCurriculumPage',
+    ],
+    ['a course, a guest', () => courseObject.show({ courseId: '1011' }), true, false, 'LoginPage'],
     [
       'a course, a guest in store review',
-      () => courseObject.show('1011'),
+      () => courseObject.show({ courseId: '1011' }),
       true,
       true,
       'CardRechargeCurriculumPage',
     ],
-    ['a camp, signed in', () => campObject.show('9001'), false, false, 'CardRechargeTrainingPage'],
-    ['a camp, a guest', () => campObject.show('9001'), true, false, 'LoginPage'],
+    [
+      'a camp, signed in',
+      () => campObject.show({ campId: '9001' }),
+      false,
+      false,
+      'CardRechargeTrainingPage',
+    ],
+    ['a camp, a guest', () => campObject.show({ campId: '9001' }), true, false, 'LoginPage'],
   ])('%s opens %s', async (_, open, guest, review, name) => {
     if (review) connectTestHost('platform=ios');
     nav = mountNavigator();
@@ -286,6 +298,6 @@ describe('the openers', () => {
     UserCacheManager.iosType = review;
     act(() => open());
     expect(pushed()?.name).toBe(name);
-    if (name === 'LoginPage') expect(pushed()?.args).toEqual([true, 0]);
+    if (name === 'LoginPage') expect(pushed()?.args).toEqual({ backAfterLogin: true, tabIndex: 0 });
   });
 });

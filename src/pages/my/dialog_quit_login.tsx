@@ -60,7 +60,7 @@ export function showDialogQuitLogin(): Promise<number | undefined> {
 export function logInOrOut(view: string): void {
   umengStatistics.uss('setPage_click_logoff_btn', view);
   if (UserCacheManager.isGuestLogin) {
-    JumpPage.pushPage(LoginPage(false, 0));
+    JumpPage.pushPage(LoginPage({ backAfterLogin: false, tabIndex: 0 }));
     umengStatistics.uss('open_onekeylogin_page', view, { lable: '2' });
     return;
   }

@@ -6,13 +6,12 @@ import { my_action } from '@/actions/my_action';
 import { errorText } from '@/http/outcome';
 import { mapOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
+import type { KnowledgeArgs } from '@/navigation/page_args';
 import { LoginPage } from '@/navigation/page_objects';
-import { useRouteArguments } from '@/navigation/route_arguments';
 import { ListStateBase } from '@/pages/base/list_state_base';
 import type { PageRecord } from '@/pages/base/state_base';
 import { useStateBase } from '@/pages/base/state_base';
 import { QUICK_TEST_ROUTE } from '@/pages/knowledge/knowledge_start';
-import { pageValueText } from '@/pages/practice/score_format';
 import { MColors } from '@/res/m_colors';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
@@ -126,7 +125,7 @@ export class ExamPracticeDetailState extends ListStateBase {
   _startPractice(): void {
     umengStatistics.uss('Practice_at_the_test_site', PAGE);
     if (UserCacheManager.isGuestLogin) {
-      JumpPage.pushPage(LoginPage(false, 0));
+      JumpPage.pushPage(LoginPage({ backAfterLogin: false, tabIndex: 0 }));
       return;
     }
     if (!this.report || !this.canStart || this.data.length === 0) return;
@@ -143,15 +142,10 @@ function countOf(counts: ReportCounts, type: unknown): number | null {
   return null;
 }
 
-export interface ExamPracticeDetailProps {
-  knowledgeId?: string;
-}
-
-export function ExamPracticeDetail({ knowledgeId }: ExamPracticeDetailProps) {
-  const args = useRouteArguments<'/ExamPracticeDetail'>();
+export function ExamPracticeDetail({ knowledgeId }: KnowledgeArgs) {
   const s = useStateBase(() => {
     const st = new ExamPracticeDetailState(PAGE);
-    st.knowledgeId = pageValueText(knowledgeId, args, 'knowledgeId', 'knowledge_id', 'id');
+    st.knowledgeId = knowledgeId;
     return st;
   });
   const tapRow = useMemo(() => s.clickNoDouble((i: number) => s.choice(i)), [s]);

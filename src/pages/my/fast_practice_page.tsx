@@ -2,7 +2,7 @@
 // opener's tab shows only when they cannot be read.
 
 import { exam_action } from '@/actions/exam_action';
-import { useRouteArguments } from '@/navigation/route_arguments';
+import type { FastPracticeArgs } from '@/navigation/page_args';
 import { type PageRecord, useStateBase } from '@/pages/base/state_base';
 import { TabController, TabStateBase } from '@/pages/base/tab_state_base';
 import { log } from '@/platform/log';
@@ -62,26 +62,11 @@ export class FastPracticeState extends TabStateBase {
   }
 }
 
-export interface FastPracticePageProps {
-  initialTab?: number;
-  /** 1 or more: the bar's back returns to the first route. */
-  backMode?: number;
-}
-
-function intArg(value: number | undefined, args: unknown, key: string): number {
-  if (value !== undefined) return value;
-  const v = args && typeof args === 'object' ? (args as Record<string, unknown>)[key] : undefined;
-  const n = typeof v === 'number' ? v : Number.parseInt(String(v ?? ''), 10);
-  return Number.isFinite(n) ? n : 0;
-}
-
-export function FastPracticePage({ initialTab, backMode }: FastPracticePageProps) {
-  const args = useRouteArguments<'/FastPracticePage'>();
+export function FastPracticePage({ initialTab, backMode: mode }: FastPracticeArgs) {
   const nav = useNavigator();
-  const mode = intArg(backMode, args, 'backMode');
   const s = useStateBase(() => {
     const st = new FastPracticeState(PAGE);
-    st.initialIndex = intArg(initialTab, args, 'initialTab');
+    st.initialIndex = initialTab;
     st.countsLoading = true;
     return st;
   });

@@ -6,12 +6,11 @@ import { my_action } from '@/actions/my_action';
 import { failureText } from '@/http/outcome';
 import { mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
-import { useRouteArguments } from '@/navigation/route_arguments';
+import type { FastPracticeChildArgs } from '@/navigation/page_args';
 import { RowsKept } from '@/pages/base/list_state_base';
 import { ReloadOnReturnList } from '@/pages/base/reload_on_return';
 import { type PageRecord, useStateBase } from '@/pages/base/state_base';
 import { QUICK_TEST_ROUTE } from '@/pages/knowledge/knowledge_start';
-import { pageValueText } from '@/pages/practice/score_format';
 import { log } from '@/platform/log';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
@@ -74,16 +73,10 @@ export class FastPracticeChildState extends ReloadOnReturnList {
   }
 }
 
-export interface FastPracticePageChildProps {
-  /** The tab's index as text, "0" to "3". */
-  status?: string;
-}
-
-export function FastPracticePageChild({ status }: FastPracticePageChildProps) {
-  const args = useRouteArguments<'/FastPracticePageChild'>();
+export function FastPracticePageChild({ status }: FastPracticeChildArgs) {
   const s = useStateBase(() => {
     const st = new FastPracticeChildState(PAGE);
-    st.status = pageValueText(status, args, 'status') || '0';
+    st.status = status;
     return st;
   });
   const start = useMemo(() => () => s._startExam(), [s]);

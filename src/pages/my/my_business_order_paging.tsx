@@ -189,7 +189,13 @@ export class _MyBusinessOrderPagingState extends ListStateBase {
     this.payOrderNo = '';
     JumpPage.replacePageOf(
       this.currentRoute,
-      PaymentSuccessfulPage(this.goodsName, this.successType, this.goOn, '', ''),
+      PaymentSuccessfulPage({
+        goodsName: this.goodsName,
+        successType: this.successType,
+        goOn: this.goOn,
+        trainingId: '',
+        moreAttribute: '',
+      }),
     );
     // The sheet announced it once (the payment module's rule): the cards are read again.
     if (orderNo !== '') eventBus.fire(new RefreshUserCardEvent());
@@ -199,7 +205,7 @@ export class _MyBusinessOrderPagingState extends ListStateBase {
   private onPurchaseAnswer(answer: PurchaseAnswer): void {
     if (!this.mounted) return;
     if (answer.type === 'goLoginPages') {
-      JumpPage.pushPage(LoginPage(false, 0));
+      JumpPage.pushPage(LoginPage({ backAfterLogin: false, tabIndex: 0 }));
       return;
     }
     if (answer.type !== 'buyVipSuccss') return;

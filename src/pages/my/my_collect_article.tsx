@@ -82,7 +82,7 @@ export class MyCollectArticleState extends RecordListState<ArticleItem> {
     const id = row ? articleIdOf(row.articlesId) : null;
     if (id === null) return;
     // The learner may un-collect it there.
-    JumpPage.refreshPage(DynamicDetailPage(id), () => {
+    JumpPage.refreshPage(DynamicDetailPage({ articleId: id }), () => {
       if (this.mounted) this.reload();
     });
   }

@@ -63,11 +63,11 @@ export class _MyUploadDetailsState extends StateBase {
   uploadQuestion(): void {
     if (!this.inFront) return;
     umengStatistics.uss('submitDetailPage_click_searchQuestion_btn', PAGE);
-    JumpPage.pushPage(FeedBackPage('', false));
+    JumpPage.pushPage(FeedBackPage({ searchText: '', isImg: false }));
   }
 
   showPicture(index: number): void {
-    if (this.inFront) JumpPage.pushPage(ShowImgPage(this.imgs, index));
+    if (this.inFront) JumpPage.pushPage(ShowImgPage({ imgList: this.imgs, initIndex: index }));
   }
 
   goSearch(): void {

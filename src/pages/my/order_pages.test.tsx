@@ -9,7 +9,7 @@ import type { NavigatorState } from '@/platform/navigator';
 import { inAppPurchase } from '@/platform/sdk/in_app_purchase';
 import type { SimulatedHost } from '@/platform/simulated_host';
 import { connectTestHost, sentOn } from '@/test/host_fixture';
-import { overridePageObjects } from '@/test/page_objects_fixture';
+import { overridePageObjects, paidResult as paid } from '@/test/page_objects_fixture';
 import { hostCall } from '@/test/pay_widgets_test_helper';
 import { recordingPages } from '@/test/search_test_pages';
 import { flush, mountStoreNavigator, pushStorePage, startStorePageTest } from '@/test/store_pages_fixture';
@@ -215,9 +215,9 @@ describe('paying an order again in the sheet', () => {
   });
 
   it.each([
-    [4, ['商品QV1', 2, false, '', '']],
-    [5, ['商品QV1', 3, false, '', '']],
-    [1, ['商品QV1', 0, true, '', '']],
+    [4, paid('商品QV1', 2, false, '', '')],
+    [5, paid('商品QV1', 3, false, '', '')],
+    [1, paid('商品QV1', 0, true, '', '')],
   ])("good_type %i paid: the result in the order page's place %j, one card event", async (goodType, args) => {
     orders[0] = [order('QV1', { good_type: goodType })];
     orders[1] = [order('QV1', { good_type: goodType })];
@@ -285,6 +285,6 @@ describe('paying an order again by the in-app purchase (Apple-only iOS)', () => 
     await openOrders('platform=ios&vipBuy=login');
     await payCard(0, 0);
     await flush(1000);
-    expect(topObject()).toEqual({ name: 'LoginPage', args: [false, 0] });
+    expect(topObject()).toEqual({ name: 'LoginPage', args: { backAfterLogin: false, tabIndex: 0 } });
   });
 });

@@ -7,7 +7,7 @@ import { ActivityNotifier } from '@/change_notifies/activity_notifier';
 import { Config } from '@/constant/config';
 import { mapOf, textOf } from '@/http/reply_reader';
 import { rootNavigator } from '@/navigation/NavKey';
-import { useRouteArguments } from '@/navigation/route_arguments';
+import type { PaySuccessArgs } from '@/navigation/page_args';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { useReadNotifier } from '@/platform/change_notifier';
 import { withName } from '@/platform/navigator';
@@ -27,11 +27,8 @@ import styles from './payment_successful_page.module.css';
 const PAGE = 'PaySuccessPage';
 const TAB_BAR_ROUTE = '/tabbarController';
 
-export interface PaySuccessPageProps {
-  /** true or absent: the button goes back to the main tab page; false: it closes this page. */
-  toHome?: boolean;
-  goodsName?: string;
-}
+/** `toHome` true or absent: the button goes back to the main tab page; false: it closes this page. */
+export type PaySuccessPageProps = PaySuccessArgs;
 
 export class _PaySuccessPage extends StateBase {
   rulesHtml = '';
@@ -84,9 +81,7 @@ export class _PaySuccessPage extends StateBase {
 }
 
 export function PaySuccessPage(props: PaySuccessPageProps) {
-  // Opened by name, a link may name the goods: {"goodsName": …}.
-  const named = textOf(mapOf(useRouteArguments<'/PaySuccessPager'>())?.goodsName);
-  const goodsName = props.goodsName ?? named;
+  const goodsName = props.goodsName;
   const s = useStateBase(() => new _PaySuccessPage(props));
   const activity = useReadNotifier(ActivityNotifier);
   useEffect(() => s.start(activity), [s, activity]);

@@ -6,6 +6,7 @@ import { Config } from '@/constant/config';
 import type { Reply } from '@/http/http_require';
 import { describePageObject } from '@/navigation/page_objects';
 import { type NavigatorState, PageRoute } from '@/platform/navigator';
+import { routed } from '@/routes/route_args';
 import { connectTestHost } from '@/test/host_fixture';
 import { overridePageObjects } from '@/test/page_objects_fixture';
 import { opened, recordingPages, recordingRoutes } from '@/test/search_test_pages';
@@ -152,7 +153,7 @@ describe('the payment result', () => {
     await act(async () => answer(ok({ trainging_camp_user_id: 77 })));
     await flush();
     expect(start.mock.calls).toEqual([[{ training_id: '9001' }]]);
-    expect(topObject()).toEqual({ name: 'TrainMainPage', args: ['77', '9001'] });
+    expect(topObject()).toEqual({ name: 'TrainMainPage', args: { campUserId: '77', trainingId: '9001' } });
     expect(names()).toHaveLength(3);
     expect(vi.mocked(umengStatistics.uss).mock.calls.map((c) => c[0])).toEqual([
       'Click_the_go_to_learn_button',
@@ -195,7 +196,7 @@ describe('the card result page', () => {
   });
 
   it('asks the card rules; its back icon tells the card and the purchase pages, then closes', async () => {
-    pushStorePage(nav, <PaySuccessPage />, '/PaySuccessPager');
+    pushStorePage(nav, <PaySuccessPage goodsName="" />, '/PaySuccessPager');
     await flush();
     expect(my_action.getProtocolTxt).toHaveBeenCalledWith({ tag: Config.RechargeRule });
     expect(sentence()).toBe('本次没有购买商品');
@@ -210,7 +211,7 @@ describe('the card result page', () => {
     act(() => {
       void nav.push(
         new PageRoute({
-          builder: () => <PaySuccessPage />,
+          builder: routed('/PaySuccessPager', (a) => <PaySuccessPage {...a} />),
           settings: { name: '/PaySuccessPager', arguments: { goodsName: '搜题卡50次' } },
         }),
       );
@@ -221,7 +222,7 @@ describe('the card result page', () => {
   });
 
   it('"去刷题" goes back to the main tab page and asks it for its first tab', async () => {
-    pushStorePage(nav, <PaySuccessPage />, '/PaySuccessPager');
+    pushStorePage(nav, <PaySuccessPage goodsName="" />, '/PaySuccessPager');
     await flush();
     fireEvent.click(resultButton('去刷题'));
     await flush();

@@ -98,7 +98,7 @@ export class _PaymentSuccessfulPageState extends StateBase {
         return;
       }
       const campUserId = textOf(mapOf(o.data)?.trainging_camp_user_id);
-      JumpPage.replacePageOf(this.currentRoute, TrainMainPage(campUserId, this.trainingId));
+      JumpPage.replacePageOf(this.currentRoute, TrainMainPage({ campUserId, trainingId: this.trainingId }));
     });
   }
 

@@ -16,7 +16,9 @@ export function hasServiceMiniApp(id: string | null | undefined = SpConfig.miniA
 
 /** The customer-service sheet over the current page; its buttons in the style's main colour unless given. */
 export function openServiceSheet(firstColor?: number, secondColor?: number): void {
-  showSheetRoute(() => BottomPopServiceBody(firstColor, secondColor), { name: 'BottomPopServiceBody' });
+  showSheetRoute(() => BottomPopServiceBody({ buttonStartColor: firstColor, buttonEndColor: secondColor }), {
+    name: 'BottomPopServiceBody',
+  });
 }
 
 /** Opens customer service: the mini program when it can be opened, else the sheet. */

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { exam_action } from '@/actions/exam_action';
 import type { Reply } from '@/http/http_require';
 import { PageRoute } from '@/platform/navigator';
+import { routed } from '@/routes/route_args';
 import { renderNavigator, stackNames } from '@/test/test_nav';
 import { ComUtils } from '@/utils/com_utils';
 import { common_stattistics_utils } from '@/utils/common_stattistics_utils';
@@ -82,7 +83,7 @@ function pushPaper(paper: Record<string, unknown> = PAPER): void {
   act(() => {
     void nav.push(
       new PageRoute({
-        builder: () => <ExamMainPage />,
+        builder: routed('/ExamMainPage', (a) => <ExamMainPage {...a} />),
         settings: { name: '/ExamMainPage', arguments: paper },
       }),
     );

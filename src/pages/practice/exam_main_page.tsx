@@ -7,7 +7,7 @@ import type { Reply } from '@/http/http_require';
 import { failureText, outcomeOf } from '@/http/outcome';
 import { doubleOrNull, intOf, intOrNull, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
-import { useRouteArguments } from '@/navigation/route_arguments';
+import type { MapArgs, PaperArgs } from '@/navigation/page_args';
 import { useStateBase } from '@/pages/base/state_base';
 import { usePopGuard, useRoute } from '@/platform/navigator';
 import { rpx } from '@/platform/rpx';
@@ -20,7 +20,6 @@ import { yAppBar } from '@/widgets/basic/top_app_bar';
 import { hideLoadingPopBox, showLoadingPopBox } from '@/widgets/lists/loading';
 import {
   type ArgMap,
-  argMap,
   attemptIdOf,
   SECTION_TITLES,
   type Section,
@@ -287,13 +286,12 @@ export class ExamMainState extends TimedPaperState {
 }
 
 /** The mock paper's answering page; its argument is the paper map of the paper detail page. */
-export function ExamMainPage({ paper }: { paper?: ArgMap }) {
-  const args = useRouteArguments<'/ExamMainPage'>();
+export function ExamMainPage({ args }: MapArgs<PaperArgs>) {
   const route = useRoute();
   const { isLight } = useStyleFit();
   const s = useStateBase(() => {
     const st = new ExamMainState(PAGE);
-    st.args = paper ?? argMap(args);
+    st.args = args ?? {};
     st.ownRoute = route;
     return st;
   });

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { my_action } from '@/actions/my_action';
 import { HttpError } from '@/http/http_client';
 import { PageRoute } from '@/platform/navigator';
+import { routed } from '@/routes/route_args';
 import { argsOf, ok, openPage, refused, setUpPageTest } from '@/test/exam_pages_test_helper';
 import { overridePageObjects } from '@/test/page_objects_fixture';
 import { opened, recordingPages } from '@/test/search_test_pages';
@@ -151,7 +152,7 @@ describe('ExaminationPaperDetail: what the card and figures show', () => {
     act(() => {
       void nav.push(
         new PageRoute({
-          builder: () => <ExaminationPaperDetail />,
+          builder: routed('/ExaminationPaperDetail', (a) => <ExaminationPaperDetail {...a} />),
           settings: { name: '/ExaminationPaperDetail', arguments: { targetPaperId: '1012' } },
         }),
       );
@@ -177,7 +178,7 @@ describe('ExaminationPaperDetail: starting the paper', () => {
     // The login page stays as it was opened (it would give way to the phone entry on its own).
     overridePageObjects(recordingPages(['LoginPage']));
     await userEvent.click(screen.getByRole('button', { name: '立即登录' }));
-    await waitFor(() => expect(opened).toEqual(['LoginPage [false,0]']));
+    await waitFor(() => expect(opened).toEqual(['LoginPage {"backAfterLogin":false,"tabIndex":0}']));
     expect(stackNames(nav)).toHaveLength(3);
     expect(info).not.toHaveBeenCalled();
     expect(card).not.toHaveBeenCalled();

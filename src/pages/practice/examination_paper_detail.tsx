@@ -5,9 +5,9 @@ import type { ParamMap } from '@/http/http_client';
 import { errorText, failureText, outcomeOf } from '@/http/outcome';
 import { doubleOrNull, mapOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
+import type { PaperDetailArgs } from '@/navigation/page_args';
 import { LoginPage } from '@/navigation/page_objects';
 import { showSheetRoute } from '@/navigation/pop_ups';
-import { useRouteArguments } from '@/navigation/route_arguments';
 import { type PageRecord, StateBase, useStateBase } from '@/pages/base/state_base';
 import { useNavigator } from '@/platform/navigator';
 import { percentOneDecimal } from '@/utils/decimal_data';
@@ -19,14 +19,12 @@ import { MainColorButton } from '@/widgets/basic/main_color_button';
 import { fAppBar } from '@/widgets/basic/top_app_bar';
 import { LoadingContainer } from '@/widgets/lists/loading_container';
 import styles from './examination_paper_detail.module.css';
-import { figureText, isNoFigure, pageValueText, scoreText } from './score_format';
+import { figureText, isNoFigure, scoreText } from './score_format';
 
 const PAGE = 'ExaminationPaperDetail';
 export const EXAM_MAIN_ROUTE = '/ExamMainPage';
 
-export interface ExaminationPaperDetailProps {
-  targetPaperId?: string;
-}
+export type ExaminationPaperDetailProps = PaperDetailArgs;
 
 function numberField(paper: PageRecord, key: string, required: boolean): number {
   const v = paper[key];
@@ -189,20 +187,26 @@ function buttonText(status: number): string {
 
 /** One paper before it is taken: its facts, the site-wide figures and the start button. */
 export function ExaminationPaperDetail(props: ExaminationPaperDetailProps) {
-  const args = useRouteArguments<'/ExaminationPaperDetail'>();
   const nav = useNavigator();
   const s = useStateBase(() => {
     const st = new PaperDetailState(PAGE);
-    st.targetPaperId = pageValueText(props.targetPaperId, args, 'targetPaperId');
+    st.targetPaperId = props.targetPaperId;
     return st;
   });
   useEffect(() => s.getData(), [s]);
 
   const showLoginHint = () => {
-    showSheetRoute(() => <LoginHintDialog onLogin={() => JumpPage.pushPage(LoginPage(false, 0))} />, {
-      name: 'LoginHintDialog',
-      navigator: nav,
-    });
+    showSheetRoute(
+      () => (
+        <LoginHintDialog
+          onLogin={() => JumpPage.pushPage(LoginPage({ backAfterLogin: false, tabIndex: 0 }))}
+        />
+      ),
+      {
+        name: 'LoginHintDialog',
+        navigator: nav,
+      },
+    );
   };
 
   const figures: Array<[string, string, boolean]> = [

@@ -35,11 +35,6 @@ import { type BottomBarHandle, ExamTestBottomWidget } from './widget/exam_bottom
 
 export type ArgMap = Record<string, unknown>;
 
-/** The route argument as a map (anything else reads as an empty one). */
-export function argMap(args: unknown): ArgMap {
-  return isMap(args) ? args : {};
-}
-
 /** What a question list's data holds: questions to answer, none at all, or nothing usable. */
 export type ListContent =
   { kind: 'questions'; records: QuestionRecord[]; total: number } | { kind: 'empty' } | { kind: 'unusable' };

@@ -13,10 +13,11 @@ import type { Reply } from '@/http/http_require';
 import { errorText, failureText, outcomeOfReply } from '@/http/outcome';
 import { intOf, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
+import type { MapArgs, QuestionListArgs } from '@/navigation/page_args';
 import { FastPracticePage } from '@/navigation/page_objects';
 import { showDialogRoute } from '@/navigation/pop_ups';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
-import { PageRoute, type Route, useRoute, useRouteArguments } from '@/platform/navigator';
+import { PageRoute, type Route, useRoute } from '@/platform/navigator';
 import { rpx } from '@/platform/rpx';
 import { MColors } from '@/res/m_colors';
 import { DialogUtil } from '@/utils/DialogUtil';
@@ -441,7 +442,10 @@ export class QuickTestState extends StateBase {
           () => {
             umengStatistics.uss('quickPracticefinishPop_click_continue_btn', PAGE);
             const own = this.ownRoute;
-            own?.navigator?.replacePage(own, new PageRoute({ builder: () => FastPracticePage(0, 1) }));
+            own?.navigator?.replacePage(
+              own,
+              new PageRoute({ builder: () => FastPracticePage({ initialTab: 0, backMode: 1 }) }),
+            );
           },
         );
         return;
@@ -651,17 +655,13 @@ function LevelRing() {
   );
 }
 
-export interface QuickTestMainPageProps {
-  /** The argument map; the route's arguments when absent. */
-  args?: ArgMap;
-}
+export type QuickTestMainPageProps = MapArgs<QuestionListArgs>;
 
 export function QuickTestMainPage({ args }: QuickTestMainPageProps) {
-  const routeArgs = useRouteArguments<ArgMap>();
   const route = useRoute();
   const { isLight } = useStyleFit();
   const s = useStateBase(() => {
-    const st = new QuickTestState(args ?? mapOf(routeArgs) ?? {});
+    const st = new QuickTestState(args ?? {});
     st.ownRoute = route;
     return st;
   });

@@ -1,6 +1,6 @@
 // How the paper and score pages write the server's figures.
 
-import { doubleOrNull, isMap, textOf } from '@/http/reply_reader';
+import { doubleOrNull, textOf } from '@/http/reply_reader';
 import { TimeType, TimeUtils } from '@/utils/time_utils';
 
 /** Absent, null, or the text "-1" (the number −1 too): the server has no such figure. */
@@ -83,19 +83,3 @@ export function badgeText(count: number): string | null {
 }
 
 /** A failed request's error text, "请求失败" when it has none. */
-
-/**
- * A page value given by the opener, else read from the route's arguments: the arguments
- * themselves when they are a text or number, else the first of `keys` they hold.
- */
-export function pageValueText(value: unknown, args: unknown, ...keys: string[]): string {
-  if (value !== undefined && value !== null) return textOf(value);
-  if (typeof args === 'string' || typeof args === 'number') return textOf(args);
-  if (isMap(args)) {
-    for (const k of keys) {
-      const v = args[k];
-      if (v !== undefined && v !== null) return textOf(v);
-    }
-  }
-  return '';
-}

@@ -5,6 +5,7 @@ import { train_action } from '@/actions/train_action';
 import type { Reply } from '@/http/http_require';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { PageRoute } from '@/platform/navigator';
+import { routed } from '@/routes/route_args';
 import { renderNavigator, stackNames } from '@/test/test_nav';
 import { ComUtils } from '@/utils/com_utils';
 import { common_stattistics_utils } from '@/utils/common_stattistics_utils';
@@ -94,7 +95,7 @@ async function openStep(args: Record<string, unknown> = ARGS, count = 3) {
   act(() => {
     void nav.push(
       new PageRoute({
-        builder: () => <TrainTestMainPage />,
+        builder: routed('/TrainTestMainPage', (a) => <TrainTestMainPage {...a} />),
         settings: { name: '/TrainTestMainPage', arguments: args },
       }),
     );

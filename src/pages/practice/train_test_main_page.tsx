@@ -6,21 +6,14 @@ import { train_action } from '@/actions/train_action';
 import { showToastDialog } from '@/dialog/dialog_utils';
 import { intOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
+import type { CampStepArgs, MapArgs } from '@/navigation/page_args';
 import { useStateBase } from '@/pages/base/state_base';
-import { usePopGuard, useRoute, useRouteArguments } from '@/platform/navigator';
+import { usePopGuard, useRoute } from '@/platform/navigator';
 import { setStorage } from '@/utils/shared_storage';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { closeRoute } from '@/widgets/basic/popup_close';
 import { fAppBar } from '@/widgets/basic/top_app_bar';
-import {
-  type ArgMap,
-  argMap,
-  SettingsAction,
-  styles,
-  TestPageBody,
-  TestPageState,
-  useAnsweringStart,
-} from './paper_page_common';
+import { SettingsAction, styles, TestPageBody, TestPageState, useAnsweringStart } from './paper_page_common';
 import { subject_pop_help } from './pop/subject_pop_help';
 import { myLogOf } from './question/question_record';
 import { useStyleFit } from './style/style_fit';
@@ -166,14 +159,13 @@ export class TrainTestState extends TestPageState {
 }
 
 /** The camp step test; its argument is the step-test map of the camp pages. */
-export function TrainTestMainPage({ args: given }: { args?: ArgMap }) {
-  const args = useRouteArguments();
+export function TrainTestMainPage({ args }: MapArgs<CampStepArgs>) {
   const route = useRoute();
   useStyleFit();
   const s = useStateBase(
     () => {
       const st = new TrainTestState(PAGE);
-      st.args = given ?? argMap(args);
+      st.args = args ?? {};
       st.ownRoute = route;
       return st;
     },

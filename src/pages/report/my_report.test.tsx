@@ -53,7 +53,7 @@ function pendingReplies() {
 let nav: ReturnType<typeof renderNavigator>['nav'];
 let order: string[];
 
-const listOfKind = (kind: number) => <p>{`list ${kind}`}</p>;
+const listOfKind = ({ kind }: { kind: number }) => <p>{`list ${kind}`}</p>;
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });

@@ -3,7 +3,7 @@ import { exam_action } from '@/actions/exam_action';
 import { REQUEST_FAILED } from '@/http/outcome';
 import { doubleOrNull, intOf, listOf, mapOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
-import { useRouteArguments } from '@/navigation/route_arguments';
+import type { KnowledgeArgs } from '@/navigation/page_args';
 import { type PageRecord, StateBase, useStateBase } from '@/pages/base/state_base';
 import { useNavigator } from '@/platform/navigator';
 import { frameMetrics } from '@/platform/rpx';
@@ -11,7 +11,7 @@ import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { LoadingContainer } from '@/widgets/lists/loading_container';
 import { NestedScrollViewExtend } from '@/widgets/scroll/nested_scroll_view_extend';
-import { badgeText, pageValueText, textOr } from '../practice/score_format';
+import { badgeText, textOr } from '../practice/score_format';
 import styles from './practice_know_score.module.css';
 import { QUICK_TEST_ROUTE } from './practice_test_score_child';
 import { AnswerCardCell, type AnswerResult } from './widget/answer_card_cell';
@@ -21,9 +21,7 @@ const PAGE = 'PracticeKnowScore';
 const TOOLBAR = 56;
 const RING_COLORS = [0xff26e7c6, 0xff26e7c6, 0xff00ffd8, 0xff00ffd8];
 
-export interface PracticeKnowScoreProps {
-  knowledgeId?: string;
-}
+export type PracticeKnowScoreProps = KnowledgeArgs;
 
 /** A record's cell: `is_right` 1 right, 0 wrong, anything else unanswered. */
 export function knowCellResult(rec: unknown): AnswerResult {
@@ -160,11 +158,10 @@ export class KnowScoreState extends StateBase {
 
 /** The summary of one finished knowledge point: rate ring, counts, answer card and the way on. */
 export function PracticeKnowScore(props: PracticeKnowScoreProps) {
-  const args = useRouteArguments<'/PracticeKnowScore'>();
   const nav = useNavigator();
   const s = useStateBase(() => {
     const st = new KnowScoreState(PAGE);
-    st.knowledgeId = pageValueText(props.knowledgeId, args, 'knowledgeId', 'knowledge_id');
+    st.knowledgeId = props.knowledgeId;
     return st;
   });
   const close = () => void nav.maybePop();

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { my_action } from '@/actions/my_action';
 import { HttpError } from '@/http/http_client';
+import type { PaperScoreArgs } from '@/navigation/page_args';
 import { argsOf, ok, openPage, refused, setUpPageTest } from '@/test/exam_pages_test_helper';
 import { stackNames } from '@/test/test_nav';
 import { PracticeTestScore, ringValue, topBarAlpha } from './practice_test_score';
@@ -47,10 +48,10 @@ function reply(info: Record<string, unknown>) {
   return vi.spyOn(my_action, 'getExamScoreTop').mockResolvedValue(ok({ paper_info: info }));
 }
 
-async function report(info: Record<string, unknown>, props: Parameters<typeof PracticeTestScore>[0] = {}) {
+async function report(info: Record<string, unknown>, props: Partial<PaperScoreArgs> = {}) {
   const top = reply(info);
   const r = openPage(
-    <PracticeTestScore userPaperId="61023" paperId="1023" {...props} />,
+    <PracticeTestScore userPaperId="61023" paperId="1023" isCompetition={false} {...props} />,
     '/PracticeTestScore',
   );
   await screen.findByTestId('user-score');
@@ -142,7 +143,10 @@ describe('PracticeTestScore: the report', () => {
     'a load %s shows the failure view and a way back, never a zero score; its retry shows the report',
     async (_n, answer, text, view) => {
       const top = vi.spyOn(my_action, 'getExamScoreTop').mockImplementationOnce(answer);
-      const { nav } = openPage(<PracticeTestScore userPaperId="1" paperId="2" />, '/PracticeTestScore');
+      const { nav } = openPage(
+        <PracticeTestScore userPaperId="1" paperId="2" isCompetition={false} />,
+        '/PracticeTestScore',
+      );
       await waitFor(() => expect(document.querySelector(`[data-state="${view}"]`)).not.toBeNull());
       expect(env.toasts).toEqual([text]);
       expect(screen.queryByTestId('user-score')).toBeNull();
@@ -221,7 +225,7 @@ describe('PracticeTestScore: the bottom bar', () => {
 
   it('opened without ids: the analyses do nothing and "重做" toasts "paper_id is null !"', async () => {
     const top = reply(INFO);
-    const { nav } = openPage(<PracticeTestScore />);
+    const { nav } = openPage(<PracticeTestScore userPaperId="" paperId="" isCompetition={false} />);
     await screen.findByTestId('user-score');
     expect(top).toHaveBeenCalledWith({ user_paper_id: '', paper_id: '' });
     await userEvent.click(screen.getByRole('button', { name: '查看解析' }));

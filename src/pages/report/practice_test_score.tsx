@@ -4,8 +4,9 @@ import type { ParamMap } from '@/http/http_client';
 import { failureText } from '@/http/outcome';
 import { doubleOf, intOf, mapOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
+import type { PaperScoreArgs } from '@/navigation/page_args';
 import { type PageRecord, StateBase, useStateBase } from '@/pages/base/state_base';
-import { useNavigator, useRouteArguments } from '@/platform/navigator';
+import { useNavigator } from '@/platform/navigator';
 import { frameMetrics, rpx } from '@/platform/rpx';
 import { cssColor } from '@/res/color';
 import { MColors } from '@/res/m_colors';
@@ -30,7 +31,6 @@ import {
   handInDate,
   isNoFigure,
   NO_FIGURE,
-  pageValueText,
   scoreFigure,
 } from '../practice/score_format';
 import styles from './practice_test_score.module.css';
@@ -43,12 +43,7 @@ const DETAIL_ROUTE = '/ExaminationPaperDetail';
 export const TOP_BAR_FADE = 114;
 const TOOLBAR = 56;
 
-export interface PracticeTestScoreProps {
-  userPaperId?: string;
-  paperId?: string;
-  isCompetition?: boolean;
-  simulationMemberId?: string;
-}
+export type PracticeTestScoreProps = PaperScoreArgs;
 
 /** The top bar's opacity at a scroll offset: offset ÷ 114, within 0 and 1. */
 export function topBarAlpha(offset: number): number {
@@ -62,16 +57,6 @@ export function ringValue(ratio: number): number {
       ? Math.min(1, ratio)
       : 0
     : 0;
-}
-
-function valuesOf(props: PracticeTestScoreProps, args: unknown): Required<PracticeTestScoreProps> {
-  const a = mapOf(args) ?? {};
-  return {
-    userPaperId: pageValueText(props.userPaperId, a, 'userPaperId'),
-    paperId: pageValueText(props.paperId, a, 'paperId'),
-    isCompetition: (props.isCompetition ?? a.isCompetition) === true,
-    simulationMemberId: pageValueText(props.simulationMemberId, a, 'simulationMemberId'),
-  };
 }
 
 export class ScoreReportState extends StateBase {
@@ -241,11 +226,10 @@ const TAB_ICONS = [
 
 /** The score report of one handed-in paper: header with the ring, the two tabs and the follow-ups. */
 export function PracticeTestScore(props: PracticeTestScoreProps) {
-  const args = useRouteArguments();
   const nav = useNavigator();
   const s = useStateBase(() => {
     const st = new ScoreReportState(PAGE);
-    Object.assign(st, valuesOf(props, args));
+    Object.assign(st, { ...props, simulationMemberId: props.simulationMemberId ?? '' });
     return st;
   });
   const [offset, setOffset] = useState(0);

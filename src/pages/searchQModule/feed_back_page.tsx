@@ -1,13 +1,12 @@
 // Upload of a question the search did not find: up to three pictures, a text and an optional
 // category. The category comes back from its sheet or pages as RefreshUploadQuestionEvent.
 
-import { useState } from 'react';
 import { questionData } from '@/actions/questionData';
 import { SpConfig } from '@/constant/config';
 import { outcomeOf, replyMessage } from '@/http/outcome';
+import type { FeedBackArgs } from '@/navigation/page_args';
 import { BottomPopServiceBody } from '@/navigation/page_objects';
 import { showSheetRoute } from '@/navigation/pop_ups';
-import { useRouteArguments } from '@/navigation/route_arguments';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { ClickNoDouble } from '@/utils/clickNoDouble';
 import {
@@ -35,10 +34,7 @@ export const MAX_CONTENT = 3000;
 /** After the page shows again, the add slot takes taps once more after this long. */
 export const REARM_MS = 2200;
 
-export interface FeedBackPageProps {
-  searchText: string;
-  isImg: boolean;
-}
+export type FeedBackPageProps = FeedBackArgs;
 
 /** The upload's form fields; the chosen category travels as "classify_id" and "classify_name". */
 export function uploadParams(
@@ -196,7 +192,10 @@ export class _FeedBackPageState extends StateBase {
   }
 
   openService(): void {
-    openSheet(() => BottomPopServiceBody(0xff4478ff, 0xff4478ff), 'BottomPopServiceBody');
+    openSheet(
+      () => BottomPopServiceBody({ buttonStartColor: 0xff4478ff, buttonEndColor: 0xff4478ff }),
+      'BottomPopServiceBody',
+    );
     umengStatistics.uss('submitQuestionPage_click_contact_btn', VIEW);
   }
 
@@ -225,12 +224,7 @@ function WechatIcon() {
   );
 }
 
-export function FeedBackPage(given: Partial<FeedBackPageProps>) {
-  const args = useRouteArguments<'/FeedBackPage'>();
-  const [props] = useState((): FeedBackPageProps => {
-    const v = { ...args, ...given };
-    return { searchText: typeof v.searchText === 'string' ? v.searchText : '', isImg: v.isImg === true };
-  });
+export function FeedBackPage(props: FeedBackPageProps) {
   const state = useStateBase(() => new _FeedBackPageState(props));
   useStatusBarStyle('dark');
   const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();

@@ -128,8 +128,8 @@ describe('search home', () => {
   });
 
   it.each([
-    [true, 'LoginPage [false,0]'],
-    [false, 'CardRechargePage [1,true]'],
+    [true, 'LoginPage {"backAfterLogin":false,"tabIndex":0}'],
+    [false, 'CardRechargePage {"type":1,"goOn":true}'],
   ])('the card strip for a guest %s opens %s', async (guest, page) => {
     localStorage.setItem('isFirstLoad', 'false');
     UserCacheManager.isGuestLogin = guest;

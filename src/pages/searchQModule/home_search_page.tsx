@@ -106,18 +106,18 @@ export class _HomeSearchPageState extends StateBase implements OnStatusChangeLis
 
   _goCardList(): void {
     umengStatistics.uss('searchQuestionPage_click_card_area', VIEW);
-    if (UserCacheManager.isGuestLogin) JumpPage.pushPage(LoginPage(false, 0));
-    else JumpPage.pushPage(CardRechargePage(1, true));
+    if (UserCacheManager.isGuestLogin) JumpPage.pushPage(LoginPage({ backAfterLogin: false, tabIndex: 0 }));
+    else JumpPage.pushPage(CardRechargePage({ type: 1, goOn: true }));
   }
 
   _goCardRulePage(): void {
     umengStatistics.uss('searchQuestionPage_click_help_icon', VIEW);
-    JumpPage.pushPage(ProH5Page('搜题卡规则说明', Config.SearchHelp));
+    JumpPage.pushPage(ProH5Page({ title: '搜题卡规则说明', tag: Config.SearchHelp }));
   }
 
   _goSearchSkillPage(): void {
     umengStatistics.uss('searchQuestionPage_click_searchSkill_btn', VIEW);
-    JumpPage.pushPage(ProH5Page('搜题小技巧', Config.SearchRule));
+    JumpPage.pushPage(ProH5Page({ title: '搜题小技巧', tag: Config.SearchRule }));
   }
 
   onPhotoTile(): void {

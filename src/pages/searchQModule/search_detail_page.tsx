@@ -1,14 +1,12 @@
 // One search hit: the question of its kind with its answer and analysis (masked until asked
 // for), or the material with its sub-questions; collect, share and a bar to search again.
 
-import { useState } from 'react';
 import { my_action } from '@/actions/my_action';
 import { questionData } from '@/actions/questionData';
 import { Config } from '@/constant/config';
 import { outcomeOf, replyMessage } from '@/http/outcome';
 import { intOf, type JsonMap, listOf, mapOf, textOf } from '@/http/reply_reader';
 import type { SearchDetailValues } from '@/navigation/page_args';
-import { useRouteArguments } from '@/navigation/route_arguments';
 import { walkQuestionType } from '@/pages/base/question_type';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { hostBridge } from '@/platform/host_bridge';
@@ -441,21 +439,7 @@ function ShareIcon() {
   );
 }
 
-function readProps(args: unknown, given: Partial<SearchDetailPageProps>): SearchDetailPageProps {
-  const v = { ...mapOf(args), ...given } as Partial<Record<keyof SearchDetailPageProps, unknown>>;
-  return {
-    questionType: intOf(v.questionType),
-    uniKey: textOf(v.uniKey),
-    materialId: intOf(v.materialId),
-    name: v.name === null || v.name === undefined ? null : textOf(v.name),
-    searchId: textOf(v.searchId),
-    sourceType: v.sourceType === undefined ? 1 : intOf(v.sourceType),
-  };
-}
-
-export function SearchDetailPage(given: Partial<SearchDetailPageProps>) {
-  const args = useRouteArguments<'/SearchDetailPage'>();
-  const [props] = useState(() => readProps(args, given));
+export function SearchDetailPage(props: SearchDetailPageProps) {
   const state = useStateBase(() => new _SearchDetailPageState(props));
   state.pageRoute = useRoute();
   useStatusBarStyle('dark');

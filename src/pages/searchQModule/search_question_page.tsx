@@ -5,7 +5,6 @@ import { my_action } from '@/actions/my_action';
 import { questionData } from '@/actions/questionData';
 import { mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
-import { useRouteArguments } from '@/navigation/route_arguments';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { clipboard } from '@/platform/clipboard';
 import { hostBridge } from '@/platform/host_bridge';
@@ -331,22 +330,8 @@ export class _SearchQuestionPageState
   }
 }
 
-/** Height the visual viewport has lost at the bottom (the soft keyboard), in CSS pixels. */
-function argsOf(v: unknown): Partial<SearchQuestionPageProps> {
-  return v && typeof v === 'object' ? (v as Partial<SearchQuestionPageProps>) : {};
-}
-
-/** Opened by name, the page takes its values from the route's arguments (empty without them). */
-export function SearchQuestionPage(given: Partial<SearchQuestionPageProps>) {
-  const args = argsOf(useRouteArguments<'/SearchQuestionPage'>());
-  const state = useStateBase(() => {
-    const v = { ...args, ...given };
-    return new _SearchQuestionPageState({
-      startText: typeof v.startText === 'string' ? v.startText : '',
-      fromVoice: v.fromVoice === true,
-      fromPhoto: v.fromPhoto === true,
-    });
-  });
+export function SearchQuestionPage(props: SearchQuestionPageProps) {
+  const state = useStateBase(() => new _SearchQuestionPageState(props));
   state.pageRoute = useRoute();
   useStatusBarStyle('dark');
   const inputRef = useRef<HTMLTextAreaElement>(null);

@@ -60,7 +60,8 @@ function open(values: { query?: string; fromPhoto?: boolean; searchType?: number
   NavKey.navKey.currentState = nav;
   nav.reset(new PageRoute({ builder: () => <p>tab bar</p>, settings: { name: '/tabbarController' } }));
   render(<NavigatorView nav={nav} />);
-  const route = new PageRoute({ builder: () => <SearchResultPage {...values} /> });
+  const props = { query: '', fromPhoto: false, searchType: 1, historyId: '', ...values };
+  const route = new PageRoute({ builder: () => <SearchResultPage {...props} /> });
   act(() => void nav.push(route));
   return route;
 }
@@ -186,7 +187,14 @@ describe('search results', () => {
     fireEvent.click(screen.getByLabelText('关闭提示'));
     expect(screen.queryByTestId('search-tips')).toBeNull();
     expect(localStorage.getItem('search_hint')).toBe('1');
-    act(() => void nav.push(new PageRoute({ builder: () => <SearchResultPage query="r" /> })));
+    act(
+      () =>
+        void nav.push(
+          new PageRoute({
+            builder: () => <SearchResultPage query="r" fromPhoto={false} searchType={1} historyId="" />,
+          }),
+        ),
+    );
     await waitFor(() => expect(screen.getAllByText('没搜到想找的题？')).toHaveLength(2));
     expect(screen.queryByTestId('search-tips')).toBeNull();
   });
@@ -196,16 +204,14 @@ describe('search results', () => {
     await waitFor(() => expect(screen.getAllByTestId('search-hit')).toHaveLength(2));
     fireEvent.click(screen.getAllByTestId('search-hit')[1]);
     expect(opened).toEqual([
-      `SearchDetailPage ${JSON.stringify([
-        {
-          questionType: 99,
-          uniKey: 'k2',
-          materialId: 77,
-          name: '材料 & 题',
-          searchId: 's900',
-          sourceType: 1,
-        },
-      ])}`,
+      `SearchDetailPage ${JSON.stringify({
+        questionType: 99,
+        uniKey: 'k2',
+        materialId: 77,
+        name: '材料 & 题',
+        searchId: 's900',
+        sourceType: 1,
+      })}`,
     ]);
     // The results page closes in turn once the detail's result reaches it.
     await act(async () => {
@@ -220,7 +226,7 @@ describe('search results', () => {
     open({ query: '量子纠缠', fromPhoto: true, searchType: 2 });
     await waitFor(() => expect(screen.getAllByTestId('search-hit')).toHaveLength(2));
     fireEvent.click(screen.getByText('去反馈 ›'));
-    expect(opened).toEqual(['LoginPage [true,0]']);
+    expect(opened).toEqual(['LoginPage {"backAfterLogin":true,"tabIndex":0}']);
     UserCacheManager.isGuestLogin = false;
     act(() => nav.pop());
     await act(async () => {
@@ -232,7 +238,10 @@ describe('search results', () => {
       eventBus.fire(new RefreshToLoginEvent());
       await new Promise((r) => setTimeout(r, 0));
     });
-    expect(opened).toEqual(['LoginPage [true,0]', 'FeedBackPage ["量子纠缠",true]']);
+    expect(opened).toEqual([
+      'LoginPage {"backAfterLogin":true,"tabIndex":0}',
+      'FeedBackPage {"searchText":"量子纠缠","isImg":true}',
+    ]);
   });
 
   it('"取消" leaves a fresh search home right above the tab page', async () => {
@@ -241,7 +250,14 @@ describe('search results', () => {
       transitionMs: 0,
     });
     open({ query: 'q' });
-    act(() => void nav.push(new PageRoute({ builder: () => <SearchResultPage query="r" /> })));
+    act(
+      () =>
+        void nav.push(
+          new PageRoute({
+            builder: () => <SearchResultPage query="r" fromPhoto={false} searchType={1} historyId="" />,
+          }),
+        ),
+    );
     fireEvent.click(screen.getAllByText('取消').at(-1) as HTMLElement);
     await waitFor(() => expect(nav.routes).toHaveLength(2));
     expect(nav.routes[0].settings.name).toBe('/tabbarController');

@@ -8,7 +8,6 @@ import { failureText, type Outcome, REQUEST_FAILED } from '@/http/outcome';
 import { doubleOrNull, listOf, mapOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { FeedBackPage, LoginPage, ProH5Page, SearchDetailPage } from '@/navigation/page_objects';
-import { useRouteArguments } from '@/navigation/route_arguments';
 import { SideView } from '@/pages/base/load_state';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { log } from '@/platform/log';
@@ -237,18 +236,18 @@ export class _SearchQResultBodyState implements OnStatusChangeListener, OnStatus
   }
 
   _goFeedbackPage(): void {
-    JumpPage.pushPage(FeedBackPage(this.searchText, this.props.fromPhoto));
+    JumpPage.pushPage(FeedBackPage({ searchText: this.searchText, isImg: this.props.fromPhoto }));
   }
 
   _goSearchSkillPage(): void {
-    JumpPage.pushPage(ProH5Page('搜题小技巧', Config.SearchRule));
+    JumpPage.pushPage(ProH5Page({ title: '搜题小技巧', tag: Config.SearchRule }));
   }
 
   onFeedback(eventId: string): void {
     umengStatistics.uss(eventId, VIEW);
     if (UserCacheManager.isGuestLogin) {
       this.pendingFeedback = 1;
-      JumpPage.pushPage(LoginPage(true, 0));
+      JumpPage.pushPage(LoginPage({ backAfterLogin: true, tabIndex: 0 }));
       return;
     }
     this._goFeedbackPage();
@@ -441,21 +440,7 @@ function SearchQResultBody(props: SearchResultPageProps) {
   );
 }
 
-/** Opened by name, the page takes its values from the route's arguments (an empty typed search without them). */
-export function SearchResultPage(given: Partial<SearchResultPageProps>) {
-  const args = useRouteArguments<'/SearchResultPage'>();
-  const [props] = useState((): SearchResultPageProps => {
-    const v = {
-      ...args,
-      ...given,
-    };
-    return {
-      query: typeof v.query === 'string' ? v.query : '',
-      fromPhoto: v.fromPhoto === true,
-      searchType: typeof v.searchType === 'number' ? v.searchType : 1,
-      historyId: typeof v.historyId === 'string' ? v.historyId : '',
-    };
-  });
+export function SearchResultPage(props: SearchResultPageProps) {
   useStateBase(() => new StateBase(VIEW));
   useStatusBarStyle('dark');
   return (

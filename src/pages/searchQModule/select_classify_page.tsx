@@ -5,7 +5,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { questionData } from '@/actions/questionData';
 import { doubleOf, intOf, type JsonMap, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
-import { useRouteArguments } from '@/navigation/route_arguments';
+import type { SelectClassifyArgs } from '@/navigation/page_args';
 import { type SideLoadOwner, SideView } from '@/pages/base/load_state';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { type Route, useRoute } from '@/platform/navigator';
@@ -18,11 +18,7 @@ import styles from './select_classify_page.module.css';
 
 const VIEW = 'SelectClassifyPage';
 
-export interface SelectClassifyValues {
-  namePath: string;
-  pid: string;
-  idPath: string;
-}
+export type SelectClassifyValues = SelectClassifyArgs;
 
 export interface ClassifyBeanData {
   classifyId: number;
@@ -136,15 +132,7 @@ function SelectClassifyBody({
   );
 }
 
-export function SelectClassifyPage(given: Partial<SelectClassifyValues>) {
-  const args = useRouteArguments<'/SelectClassifyPage'>();
-  const [values] = useState((): SelectClassifyValues => {
-    const v = {
-      ...args,
-      ...given,
-    };
-    return { namePath: textOf(v.namePath), pid: textOf(v.pid), idPath: textOf(v.idPath) };
-  });
+export function SelectClassifyPage(values: SelectClassifyValues) {
   useStateBase(() => new StateBase(VIEW));
   useStatusBarStyle('dark');
   const route = useRoute();

@@ -4,5 +4,5 @@ import { JumpPage } from '@/navigation/jump_router';
 import { ShowImgPage } from '@/navigation/page_objects';
 
 export function openShowImgPage(imgList: unknown[], initIndex: number): void {
-  JumpPage.pushPage(ShowImgPage(imgList, initIndex));
+  JumpPage.pushPage(ShowImgPage({ imgList, initIndex }));
 }

@@ -443,7 +443,7 @@ describe('actions', () => {
     [3, '/ExamPractice'],
     [4, 'MyQuestionList', '{"kind":2}'],
     // The store itself, opened as the membership store with the go-on flag (type 0, true).
-    [5, 'CardRechargePage', '[0,true]'],
+    [5, 'CardRechargePage', '{"type":0,"goOn":true}'],
     [6, '/QuickTestMainPage'],
     [7, '/PracticeTestPage'],
     [8, '/HighErrorPage'],

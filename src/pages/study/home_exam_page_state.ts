@@ -432,7 +432,7 @@ export class HomeExamPageState extends StateBase {
   /** A guest outside review mode gets the login page instead; true when the target may open. */
   private passesGuestRule(): boolean {
     if (UserCacheManager.isGuestLogin && !UserCacheManager.getIOSCheck()) {
-      JumpPage.pushPage(target.LoginPage(false, 0));
+      JumpPage.pushPage(target.LoginPage({ backAfterLogin: false, tabIndex: 0 }));
       return false;
     }
     return true;
@@ -462,7 +462,7 @@ export class HomeExamPageState extends StateBase {
         break;
       case 5:
         this.uss('exercisePage_click_bugExamVip_icon', 'minePage_click_bugCard_img');
-        this.push(target.CardRechargePage(0, true), () => {});
+        this.push(target.CardRechargePage({ type: 0, goOn: true }), () => {});
         break;
       case 6:
         this._chickQuickQractice();
@@ -556,7 +556,7 @@ export class HomeExamPageState extends StateBase {
       this.getExamFasToSubjectHtml();
     };
     if (this.knowledgeModel === '0') JumpPage.refreshRouter(ROUTES.examPractice, reload);
-    else JumpPage.refreshPage(target.KnowledgeListPage(0, 0), () => this.setState(reload));
+    else JumpPage.refreshPage(target.KnowledgeListPage({ pointId: 0 }), () => this.setState(reload));
   }
 
   _chickMyWrong(kind: 0 | 1 | 2): void {
@@ -567,14 +567,16 @@ export class HomeExamPageState extends StateBase {
           ? 'exercisePage_click_myCollection_icon'
           : 'exercisePage_click_myExamRecord_icon',
     );
-    JumpPage.pushPage(target.MyQuestionList(kind));
+    JumpPage.pushPage(target.MyQuestionList({ kind }));
   }
 
   _chickQuickQractice(): void {
     this.uss('exercisePage_click_quickPractice_icon');
     if (UserCacheManager.getIOSCheck()) {
       this.skipResumeReload = true;
-      this.push(target.FastPracticePage(1, 0), () => this.getExamFasToSubjectHtml());
+      this.push(target.FastPracticePage({ initialTab: 1, backMode: 0 }), () =>
+        this.getExamFasToSubjectHtml(),
+      );
       return;
     }
     this.goQuickPractice();
@@ -584,7 +586,8 @@ export class HomeExamPageState extends StateBase {
     this.skipResumeReload = true;
     const start = quickPracticeStart(this.quickExercise, this.quickExerciseMaxNumber);
     const reload = () => this.getExamFasToSubjectHtml();
-    if (start.page === 'FastPracticePage') this.push(target.FastPracticePage(1, 0), reload);
+    if (start.page === 'FastPracticePage')
+      this.push(target.FastPracticePage({ initialTab: 1, backMode: 0 }), reload);
     else JumpPage.refreshRouter(ROUTES.quickTest, reload, { param: start.args });
   }
 
@@ -613,12 +616,15 @@ export class HomeExamPageState extends StateBase {
         const camp = mapOf(replyField(res, 'training_info')) ?? {};
         const campId = textOf(camp.id);
         if (type === '1') {
-          if (UserCacheManager.isGuestLogin) JumpPage.pushPage(target.LoginPage(false, 0));
+          if (UserCacheManager.isGuestLogin)
+            JumpPage.pushPage(target.LoginPage({ backAfterLogin: false, tabIndex: 0 }));
           else JumpPage.pushRouter(ROUTES.campList);
         } else if (type === '2') {
-          JumpPage.pushPage(target.TrainMainPage(textOf(camp.trainging_camp_user_id), campId));
+          JumpPage.pushPage(
+            target.TrainMainPage({ campUserId: textOf(camp.trainging_camp_user_id), trainingId: campId }),
+          );
         } else {
-          JumpPage.pushPage(target.PurchaseGuideDetailsPage(campId));
+          JumpPage.pushPage(target.PurchaseGuideDetailsPage({ campId }));
         }
       },
       (e: unknown) => {

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { appProviders } from '@/change_notifies/appProviders';
 import { Global } from '@/change_notifies/global';
 import { NavKey } from '@/navigation/NavKey';
+import type { LoginArgs } from '@/navigation/page_args';
 import { appNotifiers, MultiProvider } from '@/platform/change_notifier';
 import { NavigatorState, NavigatorView, PageRoute } from '@/platform/navigator';
 import { clearOverlays, OverlayHost } from '@/platform/overlays/overlay';
@@ -28,13 +29,17 @@ let nav: NavigatorState;
 let host: SimulatedHost;
 let log: MockInstance<typeof console.log>;
 
+const loginOf = ({ backAfterLogin, tabIndex }: LoginArgs) => (
+  <p data-page="LoginPage">{`login ${backAfterLogin} ${tabIndex}`}</p>
+);
+
 beforeEach(() => {
   vi.useFakeTimers();
   Toast.resetForTests();
   ComUtils.resetForTests();
   UserCacheManager.resetForTests();
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
-  overridePageObjects({ LoginPage: (back, tab) => <p data-page="LoginPage">{`login ${back} ${tab}`}</p> });
+  overridePageObjects({ LoginPage: loginOf });
   host = connectTestHost();
   nav = new NavigatorState({ routes: () => ROUTES, transitionMs: 0 });
   NavKey.navKey.currentState = nav;

@@ -175,7 +175,7 @@ export function DTHBody() {
         <Caption
           text="登录页面"
           color={s.red}
-          onTap={s.clickNoDouble(() => JumpPage.pushPage(LoginPage(false, 0)))}
+          onTap={s.clickNoDouble(() => JumpPage.pushPage(LoginPage({ backAfterLogin: false, tabIndex: 0 })))}
         />
         <Caption
           text="主页面"

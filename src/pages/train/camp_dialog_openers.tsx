@@ -163,7 +163,7 @@ export function showTrainingCampFinishDialog(campUserId: string, owner?: Route |
           amount={rewardAmount(record)}
           text={textOf(record.text)}
           onDetails={() => {
-            if (closeRoute(route)) ClosingDetailsPage.show(campUserId);
+            if (closeRoute(route)) ClosingDetailsPage.show({ campUserId });
           }}
         />
       ),

@@ -246,7 +246,9 @@ describe("today's task sheet", () => {
     expect(screen.getByText('结营后可继续学习，但排行榜等相关数据不再更新')).toBeInTheDocument();
     expect(screen.queryByTestId('task-row')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '查看结营详情' }));
-    await waitFor(() => expect(topPage()).toEqual({ name: 'ClosingDetailsPage', args: ['801'] }));
+    await waitFor(() =>
+      expect(topPage()).toEqual({ name: 'ClosingDetailsPage', args: { campUserId: '801' } }),
+    );
     expect(stackNames(nav)).not.toContain('TrainTaskDialog');
     expect(onEnter).not.toHaveBeenCalled();
     expect(events()).toEqual([]);
@@ -334,7 +336,7 @@ describe('camp-end pop-up', () => {
     const dialog = await screen.findByTestId('camp-graduation-dialog');
     expect(dialog).toHaveAttribute('data-status', '1');
     fireEvent.click(screen.getByRole('button', { name: /查看详情/ }));
-    expect(topPage()).toEqual({ name: 'ClosingDetailsPage', args: ['801'] });
+    expect(topPage()).toEqual({ name: 'ClosingDetailsPage', args: { campUserId: '801' } });
     expect(stackNames(nav)).not.toContain('CampGraduationDialog');
     // The details ask the same enrolment's outcome again and draw it.
     expect(await screen.findByTestId('closing-outcome')).toBeInTheDocument();
@@ -355,8 +357,8 @@ describe('camp-end pop-up', () => {
 
 describe('camp list opener', () => {
   it.each([
-    [true, { name: 'LoginPage', args: [true, 0] }],
-    [false, { name: 'SignTrainingCampListPage', args: [] }],
+    [true, { name: 'LoginPage', args: { backAfterLogin: true, tabIndex: 0 } }],
+    [false, { name: 'SignTrainingCampListPage', args: {} }],
   ])('a guest %s gets %o', (guest, page) => {
     UserCacheManager.isGuestLogin = guest;
     act(() => SignTrainingCampListPage.show());

@@ -18,6 +18,7 @@ import { buyButtonOf, guidePictureRule, PurchaseGuideDetailsPage } from './purch
 
 vi.mock('@/utils/umengStatistics', () => ({ umengStatistics: { uss: vi.fn() } }));
 
+import { routed } from '@/routes/route_args';
 import { umengStatistics } from '@/utils/umengStatistics';
 
 const ok = (data: unknown): Reply => ({ code: 200, message: 'success', data });
@@ -76,7 +77,11 @@ describe('the purchase guide', () => {
     vi.spyOn(train_action, 'trainingcampPurchaseGuide').mockResolvedValue(
       ok({ camp_status: status, camp_info: { id: 9001, name: '七天冲刺营', price: '99', all_people: 12 } }),
     );
-    push(() => <PurchaseGuideDetailsPage />, '/PurchaseGuideDetailsPage', { index: '9001' });
+    push(
+      routed('/PurchaseGuideDetailsPage', (a) => <PurchaseGuideDetailsPage {...a} />),
+      '/PurchaseGuideDetailsPage',
+      { index: '9001' },
+    );
     await flush();
     return screen.getByTestId('guide-buy');
   }
@@ -93,7 +98,7 @@ describe('the purchase guide', () => {
     fireEvent.click(buy);
     const shown = topObject();
     expect(shown?.name ?? nav.routes.at(-1)?.settings.name).toBe(onTop);
-    if (shown) expect(shown.args).toEqual(['9001']);
+    if (shown) expect(shown.args).toEqual({ campId: '9001' });
   });
 
   it('a refusal: its toast and the failure view with its retry, no made-up price or buyers', async () => {
@@ -259,7 +264,7 @@ describe('the camp coupons pop-up', () => {
     await flush(400);
     if (opens) expect(topObject()?.name).toBe(opens);
     if (guest) {
-      expect(topObject()?.args).toEqual([false, 0]);
+      expect(topObject()?.args).toEqual({ backAfterLogin: false, tabIndex: 0 });
       // The pop-up stays under the login page.
       expect(nav.routes.map((r) => r.settings.name)).toContain('coupons');
       expect(umengStatistics.uss).toHaveBeenCalledWith('open_onekeylogin_page', expect.anything(), {

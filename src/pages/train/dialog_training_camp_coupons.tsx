@@ -59,7 +59,7 @@ export function TrainingCampCouponsDialog({ couponList }: { couponList: unknown[
   const go = () => {
     if (UserCacheManager.isGuestLogin) {
       // Over the pop-up: backing out of the login page finds it still there.
-      JumpPage.pushPage(LoginPage(false, 0));
+      JumpPage.pushPage(LoginPage({ backAfterLogin: false, tabIndex: 0 }));
       umengStatistics.uss(UMPoint.open_onekeylogin_page, VIEW, { lable: '2' });
       return;
     }

@@ -42,7 +42,7 @@ export interface ItemTrainDetialWidgetProps {
 /** Opens the picture viewer on one picture of a summary; only web addresses open. */
 export function showImgPage(src: string): void {
   const address = loadableUrl(src);
-  if (address) JumpPage.pushPage(ShowImgPage([address], 0));
+  if (address) JumpPage.pushPage(ShowImgPage({ imgList: [address], initIndex: 0 }));
 }
 
 function Head({ label }: { label: string }) {

@@ -39,7 +39,13 @@ export function openLevel(tap: CardTap, view: string): void {
     case 'level':
       if (tap.event) umengStatistics.uss(tap.event, view);
       JumpPage.pushPage(
-        TrainDetailPage(tap.levelId, tap.campUserId, tap.levelNumber, tap.memberLevelId, tap.campId),
+        TrainDetailPage({
+          levelId: tap.levelId,
+          campUserId: tap.campUserId,
+          levelNumber: tap.levelNumber,
+          memberLevelId: tap.memberLevelId,
+          campId: tap.campId,
+        }),
       );
       return;
     case 'test':

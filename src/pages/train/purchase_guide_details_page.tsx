@@ -6,12 +6,12 @@ import { type PointerEvent, useEffect } from 'react';
 import { train_action } from '@/actions/train_action';
 import { type JsonMap, mapOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
+import type { PurchaseGuideArgs } from '@/navigation/page_args';
 import {
   CardRechargeTrainingPage,
   CommonProblemPage,
   PurchaseGuideDetailsPage as guideObject,
 } from '@/navigation/page_objects';
-import { useRouteArguments } from '@/navigation/route_arguments';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { openServiceSheet } from '@/pages/my/pop_service';
 import { useRoute } from '@/platform/navigator';
@@ -72,15 +72,6 @@ export class _PurchaseGuideDetailsPageState extends StateBase {
     umengStatistics.uss(UMPoint.Number_of_times_to_enter_the_training_camp_details_page, PAGE);
   }
 
-  /** A page opened by name takes its camp from the route argument "index", once. */
-  takeRouteArguments(args: unknown): void {
-    if (this.campId !== '') return;
-    const index = textOf(mapOf(args)?.index);
-    if (index === '') return;
-    this.campId = index;
-    this.retryMain(() => this._getData());
-  }
-
   /** Counts the requests: a reply to an older one is set aside. */
   private asked = 0;
 
@@ -138,7 +129,7 @@ export class _PurchaseGuideDetailsPageState extends StateBase {
 
   buy(): void {
     if (buyButtonOf(this.campStatus).onSale) {
-      CardRechargeTrainingPage.show(textOf(this.campInfo?.id));
+      CardRechargeTrainingPage.show({ campId: textOf(this.campInfo?.id) });
       umengStatistics.uss(UMPoint.Click_the_purchase_button_on_the_shopping_guide_page, PAGE);
     }
   }
@@ -149,17 +140,12 @@ export class _PurchaseGuideDetailsPageState extends StateBase {
   }
 }
 
-export interface PurchaseGuideDetailsPageProps {
-  /** The camp; "" when opened by name (the route argument "index" then names it). */
-  campId?: string;
-}
+export type PurchaseGuideDetailsPageProps = PurchaseGuideArgs;
 
-export function PurchaseGuideDetailsPage({ campId = '' }: PurchaseGuideDetailsPageProps) {
-  const args = useRouteArguments<'/PurchaseGuideDetailsPage'>();
+export function PurchaseGuideDetailsPage({ campId }: PurchaseGuideDetailsPageProps) {
   const route = useRoute();
   const s = useStateBase(() => new _PurchaseGuideDetailsPageState(campId));
   useEffect(() => s.open(), [s]);
-  useEffect(() => s.takeRouteArguments(args), [s, args]);
   const info = s.campInfo;
   const button = buyButtonOf(s.campStatus);
   // Only a pressed mouse moves like a finger; touches are followed by their own events.
@@ -223,7 +209,7 @@ export function PurchaseGuideDetailsPage({ campId = '' }: PurchaseGuideDetailsPa
               <button
                 type="button"
                 aria-label="常见问题"
-                onClick={() => JumpPage.pushPage(CommonProblemPage(s.campId))}
+                onClick={() => JumpPage.pushPage(CommonProblemPage({ campId: s.campId }))}
               >
                 <img src={picture('icon_purchase_guide_problem.png')} alt="" />
               </button>

@@ -62,7 +62,9 @@ export class _SignTrainingCampListPageState extends ListStateBase {
 
   openCamp(camp: PageRecord): void {
     this.skipResumeRefresh = false;
-    JumpPage.pushPage(TrainMainPage(textOf(camp.trainging_camp_user_id), textOf(camp.id)));
+    JumpPage.pushPage(
+      TrainMainPage({ campUserId: textOf(camp.trainging_camp_user_id), trainingId: textOf(camp.id) }),
+    );
     umengStatistics.uss(UMPoint.Click_the_list_page_to_enter_the_training_button, PAGE);
   }
 }

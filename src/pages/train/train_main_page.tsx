@@ -428,7 +428,7 @@ function TopBar({ s }: { s: _TrainMainPageState }) {
         aria-label="常见问题"
         onClick={s.clickNoDouble(() =>
           s.tapEvent(UMPoint.Click_on_the_question_list, () =>
-            JumpPage.pushPage(CommonProblemPage(s.trainingId)),
+            JumpPage.pushPage(CommonProblemPage({ campId: s.trainingId })),
           ),
         )}
       >
@@ -480,7 +480,11 @@ function BottomArea({ s }: { s: _TrainMainPageState }) {
       label: '排行榜',
       icon: 'train_main_ranking.png',
       event: UMPoint.Click_to_view_the_leaderboard,
-      open: () => TrainRankingListPage.show(Utils.stringToInt(s.campUserId), Utils.stringToInt(s.trainingId)),
+      open: () =>
+        TrainRankingListPage.show({
+          campUserId: Utils.stringToInt(s.campUserId),
+          campId: Utils.stringToInt(s.trainingId),
+        }),
     },
   ];
   if (s.isSign === 1) {
@@ -489,7 +493,7 @@ function BottomArea({ s }: { s: _TrainMainPageState }) {
       guide: 'clock',
       icon: 'train_main_clock.png',
       event: UMPoint.Click_clock_in_every_day,
-      open: () => TrainClockInPage.show(Utils.stringToInt(s.trainingId)),
+      open: () => TrainClockInPage.show({ campId: Utils.stringToInt(s.trainingId) }),
     });
   }
   return (

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { exam_action } from '@/actions/exam_action';
 import type { Reply } from '@/http/http_require';
 import { PageRoute } from '@/platform/navigator';
+import { routed } from '@/routes/route_args';
 import { renderNavigator } from '@/test/test_nav';
 import { common_stattistics_utils } from '@/utils/common_stattistics_utils';
 import { Toast } from '@/utils/toast';
@@ -25,7 +26,7 @@ async function open(args: unknown) {
   await act(async () => {
     void nav.push(
       new PageRoute({
-        builder: () => <TrainReportPage />,
+        builder: routed('/TrainReportPage', (a) => <TrainReportPage {...a} />),
         settings: { name: '/TrainReportPage', arguments: args },
       }),
     );

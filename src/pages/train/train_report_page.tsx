@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { exam_action } from '@/actions/exam_action';
 import { intOf, type JsonMap, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
-import { useRouteArguments } from '@/navigation/route_arguments';
+import type { CampStepArgs, MapArgs } from '@/navigation/page_args';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { type NavigatorState, useNavigator } from '@/platform/navigator';
 import { rpx } from '@/platform/rpx';
@@ -87,16 +87,13 @@ export class TrainReportState extends StateBase {
   }
 }
 
-export interface TrainReportPageProps {
-  /** The step test's map; built by name, the route's arguments are read instead. */
-  map?: JsonMap | null;
-}
+/** The step test's map. */
+export type TrainReportPageProps = MapArgs<CampStepArgs>;
 
-export function TrainReportPage({ map: given }: TrainReportPageProps) {
-  const args = useRouteArguments<'/TrainReportPage'>();
+export function TrainReportPage({ args }: TrainReportPageProps) {
   const s = useStateBase(() => {
     const st = new TrainReportState();
-    st.map = mapOf(given ?? args);
+    st.map = mapOf(args);
     st.isGraduation = st.map !== null && preTypeOf(st.map) === 2;
     // Without a map there is nothing to ask for: the no-data view.
     if (!st.map) st.setLoadStatus('empty');

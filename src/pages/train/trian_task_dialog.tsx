@@ -143,7 +143,7 @@ export function TrainTaskDialog({
 
   const onButton = () => {
     if (looks.ended) {
-      close(() => ClosingDetailsPage.show(campUserId));
+      close(() => ClosingDetailsPage.show({ campUserId }));
       return;
     }
     umengStatistics.uss(UMPoint.Click_the_button_to_directly_enter_the_level_breaking_practice, VIEW);

@@ -56,7 +56,7 @@ function ActivityCard({ title, controller }: { title: string; controller: Animat
       <button
         type="button"
         className={styles.activityLink}
-        onClick={() => JumpPage.pushReplacePage(MyCouponPage(1))}
+        onClick={() => JumpPage.pushReplacePage(MyCouponPage({ initialIndex: 1 }))}
       >
         已存放在【个人中心-礼券】
       </button>

@@ -35,7 +35,7 @@ export interface CourseItemProps {
 export function itemDataRender(data: Rec, source: number | null | undefined): void {
   const name = textOf(data.name);
   umengStatistics.uss('memory_content_correlation_class_area', VIEW);
-  JumpPage.pushPage(CourseItemContextPage(name, textOf(data.course_id)));
+  JumpPage.pushPage(CourseItemContextPage({ name, id: textOf(data.course_id) }));
   if (source === 1) umengStatistics.uss('class_click_hot_class_area', VIEW);
   else umengStatistics.uss('list_choose_class_area', VIEW, { lable: name });
 }

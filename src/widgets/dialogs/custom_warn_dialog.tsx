@@ -1,26 +1,11 @@
+import type { CustomWarnValues } from '@/navigation/page_objects';
 import { useClosePopup } from '../basic/popup_close';
 import closeStyles from '../basic/popup_close.module.css';
 import { rpxCss } from '../basic/units';
 import styles from './custom_warn_dialog.module.css';
 import buttonStyles from './popup_buttons.module.css';
 
-export interface CustomWarnPageProps {
-  /** 1: one wide button; any other value: two buttons. */
-  buttonCount: number;
-  /** 1 gives the first of two buttons a grey fill; anything else an outline. */
-  btnOneStyle?: number;
-  iconPath?: string;
-  title: string;
-  content: string;
-  /** Label of the first of two buttons; "取消" when absent. */
-  btnOneStr?: string;
-  confirmText: string;
-  oneClick?: (() => void) | null;
-  onConfirm?: (() => void) | null;
-  onClose?: (() => void) | null;
-  /** Height of the white box in screen units (CSS pixels), e.g. `SizeFit.rpx(450)`. */
-  height: number;
-}
+export type CustomWarnPageProps = CustomWarnValues;
 
 /** The general one- or two-button warning dialog. Each control closes the dialog, then acts. */
 export function CustomWarnPage(p: CustomWarnPageProps) {

@@ -15,7 +15,7 @@ export function LogInDialogPage({ onConfirm }: { onConfirm?: (() => void) | null
   const openRules = (title: string, tag: string) => {
     void nav.push(
       new PageRoute({
-        builder: () => ProH5Page(title, tag),
+        builder: () => ProH5Page({ title, tag }),
         settings: { name: '/ProH5Page' },
       }),
     );

@@ -18,7 +18,9 @@ export function CourseMine({ data }: { data: Rec }) {
       className={styles.card}
       style={{ borderRadius: radius }}
       data-testid="course-mine"
-      onClick={() => JumpPage.pushPage(CourseItemContextPage(textOf(data.name), textOf(data.course_id)))}
+      onClick={() =>
+        JumpPage.pushPage(CourseItemContextPage({ name: textOf(data.name), id: textOf(data.course_id) }))
+      }
     >
       {textOf(data.cover_small) ? (
         <img

@@ -20,7 +20,7 @@ export interface DynamicListWidgetProps {
 
 function open(item: HomeMap, onTap?: () => void): void {
   onTap?.();
-  JumpPage.pushPage(target.DynamicDetailPage(intOf(item.id)));
+  JumpPage.pushPage(target.DynamicDetailPage({ articleId: intOf(item.id) }));
 }
 
 function Label({ item, radius }: { item: HomeMap; radius: string }) {

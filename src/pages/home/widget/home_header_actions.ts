@@ -18,7 +18,8 @@ export function guarded(action: () => void): () => void {
 
 /** A guest logs in; anyone else opens the personal information. */
 export function topUserJump(): void {
-  if (UserCacheManager.isGuestLogin) JumpPage.pushPage(target.LoginPage(false, 0));
+  if (UserCacheManager.isGuestLogin)
+    JumpPage.pushPage(target.LoginPage({ backAfterLogin: false, tabIndex: 0 }));
   else JumpPage.pushRouter('/MyInfoPage');
 }
 
@@ -32,14 +33,14 @@ export function examChangeAction(canChange: boolean, viewName: string): () => vo
 }
 
 export function gotoRecharge(): void {
-  JumpPage.refreshPage(target.CardRechargePage(0, true), () => {});
+  JumpPage.refreshPage(target.CardRechargePage({ type: 0, goOn: true }), () => {});
 }
 
 /** The store: a guest outside review mode logs in first. */
 export function storeAction(viewName: string): void {
   umengStatistics.uss('homePage_click_bugExamVip_area', viewName);
   if (!UserCacheManager.getIOSCheck() && UserCacheManager.isGuestLogin) {
-    JumpPage.pushPage(target.LoginPage(false, 0));
+    JumpPage.pushPage(target.LoginPage({ backAfterLogin: false, tabIndex: 0 }));
     return;
   }
   gotoRecharge();

@@ -43,11 +43,9 @@ vi.mock('@/navigation/page_objects', async (importOriginal) => {
   const { RecordedPage } = await import('@/test/recorded_page');
   return {
     ...actual,
-    LoginPage: (backAfterLogin: boolean, tabIndex: number) => (
-      <RecordedPage className="LoginPage" values={{ backAfterLogin, tabIndex }} />
-    ),
-    FastPracticePage: (initialTab: number, backMode: number) => (
-      <RecordedPage className="FastPracticePage" values={{ initialTab, backMode }} />
+    LoginPage: (values: Record<string, unknown>) => <RecordedPage className="LoginPage" values={values} />,
+    FastPracticePage: (values: Record<string, unknown>) => (
+      <RecordedPage className="FastPracticePage" values={values} />
     ),
   };
 });
@@ -178,8 +176,8 @@ describe('headers', () => {
       'LoginPage',
       { backAfterLogin: false, tabIndex: 0 },
     ],
-    ['tile', () => <HomeVipAndSearchUI1Widget />, true, true, 'CardRechargePage', [0, true]],
-    ['tile', () => <HomeVipAndSearchUI1Widget />, false, false, 'CardRechargePage', [0, true]],
+    ['tile', () => <HomeVipAndSearchUI1Widget />, true, true, 'CardRechargePage', { type: 0, goOn: true }],
+    ['tile', () => <HomeVipAndSearchUI1Widget />, false, false, 'CardRechargePage', { type: 0, goOn: true }],
     [
       'blue',
       () => <VipAndUserInfoUi2Widget userMap={{}} />,
@@ -188,7 +186,14 @@ describe('headers', () => {
       'LoginPage',
       { backAfterLogin: false, tabIndex: 0 },
     ],
-    ['blue', () => <VipAndUserInfoUi2Widget userMap={{}} />, true, true, 'CardRechargePage', [0, true]],
+    [
+      'blue',
+      () => <VipAndUserInfoUi2Widget userMap={{}} />,
+      true,
+      true,
+      'CardRechargePage',
+      { type: 0, goOn: true },
+    ],
     [
       'green',
       () => <VipAndUserInfoUI3Widget userMap={{}} daysToExam={-1} onExamDate={() => {}} />,

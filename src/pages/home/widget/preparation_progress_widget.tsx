@@ -47,7 +47,7 @@ export function exerciseJump(subject: HomeMap, view: View): void {
 /** Quick practice goes on at `number`, or the chooser opens. */
 export function goQuickPractice(more: boolean, number: number): void {
   if (more) JumpPage.pushRouter('/QuickTestMainPage', { param: quickPracticeArgs(number) });
-  else JumpPage.pushPage(target.FastPracticePage(0, 0));
+  else JumpPage.pushPage(target.FastPracticePage({ initialTab: 0, backMode: 0 }));
 }
 
 /** The entry at `index` of the subject's `data`: store the subject, then open its practice. */
@@ -63,7 +63,7 @@ export function goExamDetail(subject: HomeMap, index: number, view: View): void 
   const examPractice = () => JumpPage.pushRouter('/ExamPractice');
   switch (action.target) {
     case 'FastPracticePage':
-      JumpPage.pushPage(target.FastPracticePage(0, 0));
+      JumpPage.pushPage(target.FastPracticePage({ initialTab: 0, backMode: 0 }));
       break;
     case 'goQuickPractice':
       goQuickPractice(quick.more, quick.next);
@@ -84,7 +84,7 @@ export function goExamDetail(subject: HomeMap, index: number, view: View): void 
       JumpPage.pushRouter('/HighErrorPage');
       break;
     case 'LoginPage':
-      JumpPage.pushPage(target.LoginPage(false, 0));
+      JumpPage.pushPage(target.LoginPage({ backAfterLogin: false, tabIndex: 0 }));
       break;
     case 'none':
       break;

@@ -101,7 +101,7 @@ export class HomeMyPageState extends StateBase {
 
   goToMyInfoPage(): void {
     if (UserCacheManager.isGuestLogin) {
-      JumpPage.pushPage(LoginPage(false, 0));
+      JumpPage.pushPage(LoginPage({ backAfterLogin: false, tabIndex: 0 }));
       return;
     }
     umengStatistics.uss('minePage_click_personalInfo_area', MY_PAGE);
@@ -114,7 +114,7 @@ export class HomeMyPageState extends StateBase {
 
   MyCoupon(): void {
     umengStatistics.uss('minePage_click_myCoupons_icon', MY_PAGE);
-    JumpPage.refreshPage(MyCouponPage(null), () => this.setState());
+    JumpPage.refreshPage(MyCouponPage({ initialIndex: null }), () => this.setState());
   }
 
   developerHouse(): void {
@@ -124,7 +124,7 @@ export class HomeMyPageState extends StateBase {
   /** A row's tap: a guest on a row that needs login gets the login page, others the row's action. */
   tapRow(row: MyRow): void {
     if (rowTapTarget(row, UserCacheManager.isGuestLogin) === 'login') {
-      JumpPage.pushPage(LoginPage(false, 0));
+      JumpPage.pushPage(LoginPage({ backAfterLogin: false, tabIndex: 0 }));
       umengStatistics.uss('open_onekeylogin_page', MY_PAGE, { lable: '2' });
       return;
     }

@@ -77,18 +77,18 @@ export class MyReportPageParentState extends StateBase {
   }
 
   openExamRecords(): void {
-    JumpPage.pushPage(MyQuestionList(2));
+    JumpPage.pushPage(MyQuestionList({ kind: 2 }));
     umengStatistics.uss('dataReportPage_click_myExamRecord_btn', MY_REPORT_PAGE);
   }
 
   openCollections(): void {
     umengStatistics.uss('dataReportPage_click_myCollection_btn', MY_REPORT_PAGE);
-    JumpPage.pushPage(MyQuestionList(1));
+    JumpPage.pushPage(MyQuestionList({ kind: 1 }));
   }
 
   openMistakes(): void {
     umengStatistics.uss('dataReportPage_click_myMistakes_btn', MY_REPORT_PAGE);
-    JumpPage.pushPage(MyQuestionList(0));
+    JumpPage.pushPage(MyQuestionList({ kind: 0 }));
   }
 
   /** The mistakes practice at this entry; coming back reloads nothing. */

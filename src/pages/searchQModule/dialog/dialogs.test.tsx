@@ -124,7 +124,7 @@ describe('NewPeopleGetDialog', () => {
     overridePageObjects(recordingPages(['MyCouponPage']));
     const nav = sheet(<NewPeopleGetDialog couponList={[]} />, 'NewPeopleGetDialog');
     act(() => fireEvent.click(screen.getByRole('button', { name: '查看的我优惠券>' })));
-    expect(opened).toEqual(['MyCouponPage [null]']);
+    expect(opened).toEqual(['MyCouponPage {"initialIndex":null}']);
     expect(stackNames(nav)).not.toContain('NewPeopleGetDialog');
   });
 });

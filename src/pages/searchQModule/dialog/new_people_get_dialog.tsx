@@ -57,7 +57,7 @@ export function NewPeopleGetDialog({ couponList }: { couponList: unknown[] }) {
           type="button"
           className={styles.getLink}
           style={{ top: rpxCss(layout.linkTop) }}
-          onClick={() => close(() => JumpPage.pushPage(MyCouponPage(null)))}
+          onClick={() => close(() => JumpPage.pushPage(MyCouponPage({ initialIndex: null })))}
         >
           查看的我优惠券&gt;
         </button>

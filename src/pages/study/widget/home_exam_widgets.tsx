@@ -79,7 +79,7 @@ function fire(onAction: OnAction, typeChick: number, paperId?: string) {
 function guestChecked(action: () => void): () => void {
   return () => {
     if (UserCacheManager.isGuestLogin) {
-      JumpPage.pushPage(LoginPage(false, 0));
+      JumpPage.pushPage(LoginPage({ backAfterLogin: false, tabIndex: 0 }));
       return;
     }
     action();
