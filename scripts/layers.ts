@@ -15,8 +15,6 @@ export interface Unit {
 /** The house from the ground up: each entry is one layer. */
 export const LAYERS: readonly (readonly Unit[])[] = [
   [{ name: 'platform', paths: ['src/platform/'] }],
-  // The openers by name: the navigator handle, page objects and pop-up openers, no page imports.
-  [{ name: 'navigation', paths: ['src/navigation/'] }],
   [{ name: 'constant', paths: ['src/constant/'] }],
   [{ name: 'utils', paths: ['src/utils/'] }],
   [{ name: 'res', paths: ['src/res/'] }],
@@ -26,6 +24,7 @@ export const LAYERS: readonly (readonly Unit[])[] = [
     { name: 'services', paths: ['src/services/'] },
     { name: 'change_notifies', paths: ['src/change_notifies/'] },
   ],
+  [{ name: 'navigation', paths: ['src/navigation/'] }],
   [{ name: 'widgets', paths: ['src/widgets/'] }],
   [{ name: 'dialog', paths: ['src/dialog/'] }],
   [{ name: 'pages/base', paths: ['src/pages/base/'] }],
@@ -46,9 +45,13 @@ export const LAYERS: readonly (readonly Unit[])[] = [
     { name: 'pages/dynamic', paths: ['src/pages/dynamic/'] },
     { name: 'pages/course', paths: ['src/pages/course/'] },
   ],
-  [{ name: 'pages/my', paths: ['src/pages/my/'] }],
+  [
+    { name: 'pages/store', paths: ['src/pages/store/'] },
+    { name: 'pages/records', paths: ['src/pages/records/'] },
+    { name: 'pages/practice_lists', paths: ['src/pages/practice_lists/'] },
+  ],
   [{ name: 'pages/train', paths: ['src/pages/train/'] }],
-  [{ name: 'the my tab', paths: ['src/pages/my/tab/'] }],
+  [{ name: 'pages/my', paths: ['src/pages/my/'] }],
   [{ name: 'the app shell', paths: ['src/shell/'] }],
   // The route table supplies the page builders at start.
   [{ name: 'routes', paths: ['src/routes/'] }],

@@ -4,7 +4,7 @@ import { Config, UIStyle } from '@/constant/config';
 import { DynamicItemFromPage, dynamicItemLook, getDynamicItem } from '@/pages/home/widget/get_dynamic_item';
 import { fixedWidthLineCounter } from '@/test/line_counter';
 import { setLineCounterFactory } from '@/utils/text_measure';
-import { ExpandableText } from './ExpandableText';
+import { ExpandableText } from '../widgets/text/ExpandableText';
 import { getTextSpanList, TEXT_SPAN_KEYWORD } from './getTextSpanList';
 import { TextHighlightAnswer } from './TextHighlightAnswer';
 import { splitVrlText, TextVrlHighlight } from './TextVrlHighlight';

@@ -3,8 +3,8 @@
 // start path, and the one date text it writes is a few lines.
 
 import { log } from '@/platform/log';
+import * as links from '../navigation/link_jump';
 import { ComUtils } from './com_utils';
-import * as links from './link_jump';
 import { initTabLLottieJsons } from './tab_lottie_jsons';
 import { clockText, parseDateTime, twoDigits } from './time_utils';
 

@@ -6,7 +6,7 @@ import { exam_action } from '@/actions/exam_action';
 import { my_action } from '@/actions/my_action';
 import { train_action } from '@/actions/train_action';
 import { CompetitionReportPage } from '@/pages/competition/competition_report_page';
-import { ExamPracticeDetail } from '@/pages/my/exam_practice_detail';
+import { ExamPracticeDetail } from '@/pages/practice_lists/exam_practice_detail';
 import { PracticeKnowScore } from '@/pages/report/practice_know_score';
 import { ClosingDetailsPage } from '@/pages/train/closing_details_page';
 import { SignTrainingCampListPage } from '@/pages/train/sign_training_camp_list_page';

@@ -2,9 +2,9 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config, UIStyle } from '@/constant/config';
+import { DialogUtil } from '@/navigation/DialogUtil';
 import { setUpPageTest } from '@/test/exam_pages_test_helper';
 import { pressBack, renderNavigator, stackNames } from '@/test/test_nav';
-import { DialogUtil } from '@/utils/DialogUtil';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 

@@ -10,6 +10,7 @@ import { MyData } from '@/constant/data';
 import { dialog_utils } from '@/dialog/dialog_utils';
 import type { Reply } from '@/http/http_require';
 import { dropRequestsAhead, dropWithRequestsAhead } from '@/http/requests_ahead';
+import { DialogUtil } from '@/navigation/DialogUtil';
 import { NavKey } from '@/navigation/NavKey';
 import { MultiProvider } from '@/platform/change_notifier';
 import { NavigatorState, NavigatorView, PageRoute } from '@/platform/navigator';
@@ -24,7 +25,6 @@ import {
 import { ClickNoDouble } from '@/utils/clickNoDouble';
 import { ComUtils } from '@/utils/com_utils';
 import { common_stattistics_utils } from '@/utils/common_stattistics_utils';
-import { DialogUtil } from '@/utils/DialogUtil';
 import { eventBus, RefreshHomePageEvent, RefreshToLoginEvent } from '@/utils/event_bus_manager';
 import { routeObserver } from '@/utils/plimsor_lifecycle_state';
 import { getStorage, setStorage } from '@/utils/shared_storage';

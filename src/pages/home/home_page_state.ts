@@ -11,6 +11,7 @@ import { Config } from '@/constant/config';
 import { MyData } from '@/constant/data';
 import { errorText, failureText, outcomeOf } from '@/http/outcome';
 import { intOf, isMap, listOf, mapOf, mapsOf, textOf } from '@/http/reply_reader';
+import { DialogUtil } from '@/navigation/DialogUtil';
 import { StateBase } from '@/pages/base/state_base';
 import { appNotifiers } from '@/platform/change_notifier';
 import { log } from '@/platform/log';
@@ -18,7 +19,6 @@ import type { Route } from '@/platform/navigator';
 import { firstScreenShown, isFirstScreenShown } from '@/utils/after_first_page';
 import { ClickNoDouble } from '@/utils/clickNoDouble';
 import { ComUtils } from '@/utils/com_utils';
-import { DialogUtil } from '@/utils/DialogUtil';
 import {
   eventBus,
   RefreshHomePageEvent,

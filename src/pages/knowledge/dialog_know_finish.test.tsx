@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config, UIStyle } from '@/constant/config';
+import { DialogUtil } from '@/navigation/DialogUtil';
 import { rpx } from '@/platform/rpx';
 import { pressBack, renderNavigator, stackNames } from '@/test/test_nav';
-import { DialogUtil } from '@/utils/DialogUtil';
 
 const store = vi.hoisted(() => new Map<string, string>());
 vi.mock('@/utils/shared_storage', () => ({

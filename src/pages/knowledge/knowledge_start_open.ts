@@ -1,8 +1,8 @@
 // Carries out a knowledge-practice start: opens the page it names, or asks first.
 
+import { DialogUtil } from '@/navigation/DialogUtil';
 import { JumpPage } from '@/navigation/jump_router';
 import { ExamPracticeDetail, LoginPage } from '@/navigation/page_objects';
-import { DialogUtil } from '@/utils/DialogUtil';
 import { umengStatistics } from '@/utils/umengStatistics';
 import {
   type KnowledgeStart,

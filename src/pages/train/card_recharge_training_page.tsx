@@ -14,9 +14,9 @@ import {
   PayMethodsAndRules,
   SectionTitle,
   savingClass,
-} from '@/pages/my/checkout_parts';
-import { CHECKOUT_ROWS, priceText, savingShown } from '@/pages/my/checkout_rules';
-import { OneGoodsCheckoutState } from '@/pages/my/one_goods_checkout_state';
+} from '@/pages/store/checkout_parts';
+import { CHECKOUT_ROWS, priceText, savingShown } from '@/pages/store/checkout_rules';
+import { OneGoodsCheckoutState } from '@/pages/store/one_goods_checkout_state';
 import { UMPoint } from '@/utils/UMPoint';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 

@@ -13,7 +13,7 @@ import {
   PurchaseGuideDetailsPage as guideObject,
 } from '@/navigation/page_objects';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
-import { openServiceSheet } from '@/pages/my/pop_service';
+import { openServiceSheet } from '@/pages/store/pop_service';
 import { useRoute } from '@/platform/navigator';
 import { SafeHtml } from '@/utils/safe_html';
 import { Toast } from '@/utils/toast';

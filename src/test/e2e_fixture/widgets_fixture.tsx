@@ -8,7 +8,6 @@ import { DeleteScoreHintDialog } from '@/dialog/delete_score_hint_dialog';
 import { NavKey } from '@/navigation/NavKey';
 import { NavigatorState, NavigatorView, PageRoute } from '@/platform/navigator';
 import { observeFrame, rpx } from '@/platform/rpx';
-import { ExpandableText } from '@/utils/ExpandableText';
 import { TextHighlightAnswer } from '@/utils/TextHighlightAnswer';
 import { TextVrlHighlight } from '@/utils/TextVrlHighlight';
 import { Alignment } from '@/widgets/basic/paint_types';
@@ -28,6 +27,7 @@ import {
 } from '@/widgets/tabs/gradient_underline_tab_indicator';
 import { MyUnderlineTabIndicator } from '@/widgets/tabs/my_underline_tab_indicator';
 import { TabIndicatorView } from '@/widgets/tabs/tab_indicator';
+import { ExpandableText } from '@/widgets/text/ExpandableText';
 import { TextLimitDisplay } from '@/widgets/text/text_expand';
 import { TextLimitKnowledgeDisplay } from '@/widgets/text/text_expand_knowledge';
 import { TextExpandReserver } from '@/widgets/text/text_expand_resever';

@@ -10,6 +10,7 @@
 // again: on the next resume, when a store or the order list opens, and before a pay tap for the
 // same goods makes a new order.
 
+import { DialogUtil } from '@/navigation/DialogUtil';
 import { NavKey } from '@/navigation/NavKey';
 import { showDialogRoute } from '@/navigation/pop_ups';
 import {
@@ -26,7 +27,6 @@ import {
   settleOrder,
   tellPurchaseOnce,
 } from '@/services/payment';
-import { DialogUtil } from '@/utils/DialogUtil';
 import { eventBus, RefreshUserCardEvent } from '@/utils/event_bus_manager';
 import { Toast } from '@/utils/toast';
 import { closeRoute } from '../basic/popup_close';

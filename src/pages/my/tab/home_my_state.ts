@@ -10,8 +10,8 @@ import { eventBus, MePageRefreshEvent, type Subscription } from '@/utils/event_b
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager, type UserMap } from '@/utils/user_cache_manager';
 import { argb } from '@/widgets/basic/units';
+import { showPopService } from '../../store/pop_service';
 import { openFeedbackPage } from '../help_feed_back';
-import { showPopService } from '../pop_service';
 import { MY_LOOK_STYLES, type MyLook, type MyRow, myBlocks, rowTapTarget } from './home_my_rows';
 
 export const MY_PAGE = 'HomeMyPage';

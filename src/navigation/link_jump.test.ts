@@ -8,9 +8,9 @@ import { applySettings } from '@/platform/settings';
 import { loadRouteTable, RouterQv } from '@/routes/routes';
 import { connectTestHost, sentOn, settle } from '@/test/host_fixture';
 import { navigatorAtStart } from '@/test/route_table_fixture';
-import { eventBus, TabbarSetSelecedPage } from './event_bus_manager';
-import { UserCacheManager } from './user_cache_manager';
-import { Utils } from './utils';
+import { eventBus, TabbarSetSelecedPage } from '../utils/event_bus_manager';
+import { UserCacheManager } from '../utils/user_cache_manager';
+import { Utils } from '../utils/utils';
 
 let nav: NavigatorState;
 let fired: TabbarSetSelecedPage[];

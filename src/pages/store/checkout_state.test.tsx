@@ -4,6 +4,7 @@ import { my_action } from '@/actions/my_action';
 import { SpConfig } from '@/constant/config';
 import type { Reply } from '@/http/http_require';
 import type { JsonMap } from '@/http/reply_reader';
+import { DialogUtil } from '@/navigation/DialogUtil';
 import { describePageObject } from '@/navigation/page_objects';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { PAY_CHANNEL } from '@/platform/channels';
@@ -18,7 +19,6 @@ import { flush, hostCall, mountNavigator, stackNames } from '@/test/pay_widgets_
 import { recordingPages } from '@/test/search_test_pages';
 import { ClickNoDouble } from '@/utils/clickNoDouble';
 import { ComUtils } from '@/utils/com_utils';
-import { DialogUtil } from '@/utils/DialogUtil';
 import { eventBus, RefreshDialogPayEvent, RefreshUserCardEvent } from '@/utils/event_bus_manager';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { UIStyle } from '@/constant/config';
-import { greenTag, paperStatus, scoreLine } from '@/pages/my/practice_paper_format';
+import { greenTag, paperStatus, scoreLine } from '@/pages/practice_lists/practice_paper_format';
 import {
   cardShown,
   chooserTab,

@@ -10,10 +10,10 @@ import { log } from '@/platform/log';
 import type { NavigatorState } from '@/platform/navigator';
 import { wechatSdk } from '@/platform/sdk/wechat';
 import { appSettings } from '@/platform/settings';
-import { eventBus, TabbarSetSelecedPage } from './event_bus_manager';
-import { usableToken } from './login_token';
-import { ChannelMethod } from './method_channel';
-import { UserCacheManager } from './user_cache_manager';
+import { eventBus, TabbarSetSelecedPage } from '../utils/event_bus_manager';
+import { usableToken } from '../utils/login_token';
+import { ChannelMethod } from '../utils/method_channel';
+import { UserCacheManager } from '../utils/user_cache_manager';
 
 /** Tab pages reached by route name select their tab instead of opening a second copy. */
 const TAB_ROUTES: Readonly<Record<string, number>> = {

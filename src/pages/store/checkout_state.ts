@@ -14,6 +14,7 @@ import { my_action } from '@/actions/my_action';
 import { Config } from '@/constant/config';
 import type { ParamMap } from '@/http/http_client';
 import { type JsonMap, mapOf, textOf } from '@/http/reply_reader';
+import { DialogUtil } from '@/navigation/DialogUtil';
 import { JumpPage } from '@/navigation/jump_router';
 import { AvailableCouponsPage, LoginPage, PaymentSuccessfulPage } from '@/navigation/page_objects';
 import { StateBase } from '@/pages/base/state_base';
@@ -34,7 +35,6 @@ import {
   reconcilePending,
 } from '@/services/payment';
 import { ClickNoDouble } from '@/utils/clickNoDouble';
-import { DialogUtil } from '@/utils/DialogUtil';
 import {
   eventBus,
   RefreshDialogPayEvent,

@@ -5,6 +5,7 @@ import { mapOf, mapsOf } from '@/http/reply_reader';
 import { ListStateBase } from '@/pages/base/list_state_base';
 import { type PageRecord, useStateBase } from '@/pages/base/state_base';
 import { LoadingContainer } from '@/widgets/lists/loading_container';
+import { readableReply } from '../../http/readable_reply';
 import styles from './card_list_page.module.css';
 import {
   type CardRecordTab,
@@ -14,7 +15,6 @@ import {
   OBTAINED_CARDS,
   USED_CARDS,
 } from './card_record_format';
-import { readableReply } from './readable_reply';
 
 export class CardRecordState extends ListStateBase {
   summary: string[];

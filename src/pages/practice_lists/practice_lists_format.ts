@@ -1,10 +1,10 @@
 // How the practice entry pages read their replies: the chooser's first tab and start, the
 // knowledge practice card, the paper list's unfinished paper and the report's selection. The
-// paper tiles' status and labels are the looks' own (pages/my/practice_paper_format.ts).
+// paper tiles' status and labels are the looks' own (pages/practice_lists/practice_paper_format.ts).
 
 import { Config, UIStyle } from '@/constant/config';
 import { intOf, isMap, type JsonMap, textOf } from '@/http/reply_reader';
-import type { Look } from '@/pages/my/practice_paper_format';
+import type { Look } from '@/pages/practice_lists/practice_paper_format';
 
 type PageMap = JsonMap;
 

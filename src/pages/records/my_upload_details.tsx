@@ -9,8 +9,8 @@ import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { fAppBar } from '@/widgets/basic/top_app_bar';
 import { LoadingContainer } from '@/widgets/lists/loading_container';
+import { readableReply } from '../../http/readable_reply';
 import styles from './my_upload_details.module.css';
-import { readableReply } from './readable_reply';
 
 const PAGE = 'MyUploadDetailsPage';
 

@@ -6,8 +6,8 @@ import { ListStateBase } from '@/pages/base/list_state_base';
 import type { PageRecord } from '@/pages/base/state_base';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
+import { readableReply } from '../../http/readable_reply';
 import { couponListOf, hasCouponList, isFolded } from './coupon_rules';
-import { readableReply } from './readable_reply';
 
 export class CouponListState extends ListStateBase {
   /**

@@ -3,9 +3,9 @@
 
 import { type ComponentType, useState } from 'react';
 import { useStateBase } from '@/pages/base/state_base';
-import { PracticeTestBluePage } from '@/pages/my/practice_test_blue_page';
-import { PracticeTestDefaultPage } from '@/pages/my/practice_test_default_page';
-import { PracticeTestGreenPage } from '@/pages/my/practice_test_green_page';
+import { PracticeTestBluePage } from '@/pages/practice_lists/practice_test_blue_page';
+import { PracticeTestDefaultPage } from '@/pages/practice_lists/practice_test_default_page';
+import { PracticeTestGreenPage } from '@/pages/practice_lists/practice_test_green_page';
 import { type Look, lookOf } from './practice_lists_format';
 import { PRACTICE_TEST_PAGE, PracticeTestParentPage } from './practice_test_state';
 

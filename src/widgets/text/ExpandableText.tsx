@@ -1,6 +1,6 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+import { DialogUtil } from '@/navigation/DialogUtil';
 import { rpx } from '@/platform/rpx';
-import { DialogUtil } from '@/utils/DialogUtil';
 import { lineCounterFor } from '@/utils/text_measure';
 import { Toast } from '@/utils/toast';
 import { UserCacheManager } from '@/utils/user_cache_manager';

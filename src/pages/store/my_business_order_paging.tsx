@@ -35,11 +35,11 @@ import { CountDownTimeWidget } from '@/widgets/indicators/count_down_time_widget
 import { LoadingContainer } from '@/widgets/lists/loading_container';
 import { openPayDialogPage } from '@/widgets/payment/dialogPay';
 import { PayFlow } from '@/widgets/payment/payment';
+import { readableReply } from '../../http/readable_reply';
 import { isInCheckOf } from './checkout_rules';
 import styles from './my_business_order.module.css';
 import { hasOrderPage, orderPicture, orderResultOf, payMethodOfPayType } from './order_rules';
 import { showPopService } from './pop_service';
-import { readableReply } from './readable_reply';
 
 const PAGE = 'MyBusinessOrderPagingPage';
 

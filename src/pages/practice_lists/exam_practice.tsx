@@ -3,9 +3,9 @@
 
 import { type ComponentType, useState } from 'react';
 import { useStateBase } from '@/pages/base/state_base';
-import { ExamPracticeBluePage } from '@/pages/my/exam_practice_blue_page';
-import { ExamPracticeDefaultPage } from '@/pages/my/exam_practice_default_page';
-import { ExamPracticeGreenPage } from '@/pages/my/exam_practice_green_page';
+import { ExamPracticeBluePage } from '@/pages/practice_lists/exam_practice_blue_page';
+import { ExamPracticeDefaultPage } from '@/pages/practice_lists/exam_practice_default_page';
+import { ExamPracticeGreenPage } from '@/pages/practice_lists/exam_practice_green_page';
 import { EXAM_PRACTICE_PAGE, ExamPracticeParentState } from './exam_practice_state';
 import { type Look, lookOf } from './practice_lists_format';
 
