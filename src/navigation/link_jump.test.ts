@@ -8,9 +8,9 @@ import { applySettings } from '@/platform/settings';
 import { loadRouteTable, RouterQv } from '@/routes/routes';
 import { connectTestHost, sentOn, settle } from '@/test/host_fixture';
 import { navigatorAtStart } from '@/test/route_table_fixture';
-import { eventBus, TabbarSetSelecedPage } from '../utils/event_bus_manager';
-import { UserCacheManager } from '../utils/user_cache_manager';
-import { Utils } from '../utils/utils';
+import { eventBus, TabbarSetSelecedPage } from '@/utils/event_bus_manager';
+import { UserCacheManager } from '@/utils/user_cache_manager';
+import * as links from './link_jump';
 
 let nav: NavigatorState;
 let fired: TabbarSetSelecedPage[];
@@ -82,13 +82,13 @@ describe('web links and the login token', () => {
     ['a maker host on another port', 'https://pay.maker.test/p', 'https://pay.maker.test/p'],
     ['a maker host name in another scheme', 'ftp://h5.maker.test/p', 'ftp://h5.maker.test/p'],
   ])('%s opens "/h5" with the right address', (_what, link, url) => {
-    Utils.checkUrlJump(link, '活动', 't+k=1');
+    links.checkUrlJump(link, '活动', 't+k=1');
     expect(top()).toEqual({ name: '/h5', args: { url, title: '活动', bg: 'white' } });
   });
 
   it('plain http links of a maker host get the token only while debug is on (the stand-in)', () => {
     applySettings({ webHosts: ['h5.maker.test'], debug: true });
-    Utils.checkUrlJump('http://h5.maker.test/x#f', '活动', 'tok');
+    links.checkUrlJump('http://h5.maker.test/x#f', '活动', 'tok');
     expect(top().args?.url).toBe('http://h5.maker.test/x?token=tok#f');
   });
 
@@ -97,36 +97,25 @@ describe('web links and the login token', () => {
     ['a line break', 'abc\r\ndef'],
     ['a lone surrogate', '😀abc'.slice(1)],
   ])('a token with %s is never appended', (_what, token) => {
-    Utils.checkUrlJump('https://h5.maker.test/x', '活动', token);
+    links.checkUrlJump('https://h5.maker.test/x', '活动', token);
     expect(top().args?.url).toBe('https://h5.maker.test/x');
   });
 
   it('a guest following a link that needs a login gets the phone login page', () => {
     UserCacheManager.isGuestLogin = true;
-    Utils.checkUrlJump('https://h5.maker.test/p?needLogin=1', '活动', 'tok');
+    links.checkUrlJump('https://h5.maker.test/p?needLogin=1', '活动', 'tok');
     expect(top().name).toBe('/LoginPhonePage');
   });
 
   it('a signed-in learner gets the web page with "&token=" for the same link', () => {
-    Utils.checkUrlJump('https://h5.maker.test/p?needLogin=1', '活动', 'tok');
+    links.checkUrlJump('https://h5.maker.test/p?needLogin=1', '活动', 'tok');
     expect(top().args?.url).toBe('https://h5.maker.test/p?needLogin=1&token=tok');
   });
 
   it('type "1" uses the cached token', () => {
     UserCacheManager.token = 'abc';
-    Utils.urlPageJump('1', 'https://h5.maker.test/x', '标题');
+    links.urlPageJump('1', 'https://h5.maker.test/x', '标题');
     expect(top().args?.url).toBe('https://h5.maker.test/x?token=abc');
-  });
-
-  it.each([
-    ['https://a/p?needLogin=1', '1'],
-    ['https://a/p?x=2&needLogin=0&needLogin=1', '1'],
-    ['https://a/p?needLogin', null],
-    ['https://a/p?needLogin=1=2', '1'],
-    ['https://a/p?x=1?needLogin=1', null],
-    ['https://a/p', null],
-  ])('needLogin of %s is %s', (link, value) => {
-    expect(Utils.getUrlKeyValue(link)).toBe(value);
   });
 });
 
@@ -136,24 +125,24 @@ describe('route and host links', () => {
     ['/HomeMyPage', 4],
   ])('a tab route %s selects page %i and pops back to the first route', async (link, page) => {
     nav.pushNamed('/CardListPage');
-    Utils.urlPageJump('2', link, '');
+    links.urlPageJump('2', link, '');
     expect(nav.routes).toHaveLength(1);
     await settle();
     expect(fired.map((e) => [e.currentIndex, e.params])).toEqual([[PushConfig.bannerJump, { page }]]);
   });
 
   it('another route is pushed by name; a name outside the table opens nothing', () => {
-    Utils.urlPageJump('2', '/CardListPage', '');
+    links.urlPageJump('2', '/CardListPage', '');
     expect(top().name).toBe('/CardListPage');
-    Utils.urlPageJump('2', '/NoSuchPage', '');
+    links.urlPageJump('2', '/NoSuchPage', '');
     expect(nav.routes).toHaveLength(2);
   });
 
   it('type "3" asks the host; null links and other types open nothing', async () => {
     const host = connectTestHost();
-    Utils.urlPageJump('3', 'https://x.test/a', 't');
-    Utils.urlPageJump('1', null, 't');
-    Utils.urlPageJump('9', 'https://x.test/a', 't');
+    links.urlPageJump('3', 'https://x.test/a', 't');
+    links.urlPageJump('1', null, 't');
+    links.urlPageJump('9', 'https://x.test/a', 't');
     await settle();
     expect(sentOn(host, MAIN_CHANNEL)).toEqual([
       [
@@ -168,12 +157,12 @@ describe('route and host links', () => {
 describe('coupon links', () => {
   it('"/tabbarController" with a query value of 4 selects page 4; without a query nothing', async () => {
     nav.pushNamed('/MyCouponPage');
-    Utils.couponJump('/tabbarController?page=4');
+    links.couponJump('/tabbarController?page=4');
     expect(nav.routes).toHaveLength(1);
     await settle();
     expect(fired.map((e) => e.params)).toEqual([{ page: 4 }]);
-    Utils.couponJump('/tabbarController');
-    Utils.couponJump('/tabbarController?page=x');
+    links.couponJump('/tabbarController');
+    links.couponJump('/tabbarController?page=x');
     await settle();
     expect(fired).toHaveLength(1);
   });
@@ -183,12 +172,12 @@ describe('coupon links', () => {
     ['/CardRechargePage', '/CardRechargePage', undefined],
     ['/PurchaseGuideDetailsPage?id=', '/PurchaseGuideDetailsPage', undefined],
   ])('%s pushes %s with %j', (link, name, args) => {
-    Utils.couponJump(link);
+    links.couponJump(link);
     expect(top()).toEqual({ name, args });
   });
 
   it.each([[''], [null], ['CardRechargePage?index=1'], ['/Nope?index=1']])('%j opens nothing', (link) => {
-    Utils.couponJump(link);
+    links.couponJump(link);
     expect(nav.routes).toHaveLength(1);
   });
 });
@@ -197,8 +186,8 @@ describe('developer pages outside debug set-ups', () => {
   it.each(['/other', '/other?index=1', '/developmentTesterHouse', '/TestSsPage', '/TestControllerPage'])(
     'neither a coupon nor a banner link to %s opens anything',
     (link) => {
-      Utils.couponJump(link);
-      Utils.urlPageJump('2', link.split('?')[0], '');
+      links.couponJump(link);
+      links.urlPageJump('2', link.split('?')[0], '');
       expect(nav.routes).toHaveLength(1);
     },
   );
@@ -214,10 +203,10 @@ describe('links before the rest of the route table is in', () => {
 
   it('route and coupon links open once the table is in, in the order followed; unknown names open nothing', async () => {
     const arrive = atStart();
-    Utils.urlPageJump('2', '/CardListPage', '');
-    Utils.couponJump('/Nope?index=1');
-    Utils.urlPageJump('2', '/NoSuchPage', '');
-    Utils.couponJump('/CardRechargePage?type=1&index=2');
+    links.urlPageJump('2', '/CardListPage', '');
+    links.couponJump('/Nope?index=1');
+    links.urlPageJump('2', '/NoSuchPage', '');
+    links.couponJump('/CardRechargePage?type=1&index=2');
     expect(nav.routes).toHaveLength(1);
     arrive();
     await vi.waitFor(() => expect(nav.routes).toHaveLength(3));
@@ -231,24 +220,11 @@ describe('links before the rest of the route table is in', () => {
 
   it('a tab route link selects its tab once the table is in', async () => {
     const arrive = atStart();
-    Utils.urlPageJump('2', '/HomeMyPage', '');
+    links.urlPageJump('2', '/HomeMyPage', '');
     await settle();
     expect(fired).toHaveLength(0);
     arrive();
     await vi.waitFor(() => expect(fired.map((e) => e.params)).toEqual([{ page: 4 }]));
-  });
-});
-
-describe('page string parameters', () => {
-  it.each([
-    ['test?param=12,34', '12,34', '12'],
-    ['test?param=12', '12', '12'],
-    ['test', '', ''],
-    ['', '', ''],
-    ['a,b?param=7', '7', '7'],
-  ])('%s: parameters %j, first %j', (text, all, first) => {
-    expect(Utils.getParamString(text)).toBe(all);
-    expect(Utils.getParamFirst(text)).toBe(first);
   });
 });
 
@@ -267,7 +243,7 @@ describe('the mini program', () => {
   ])('index %i launches %s through the SDK with the app and learner', async (index, path) => {
     const sdk = new SimulatedWechatSdk(new URLSearchParams(), 0);
     setWechatSdk(sdk);
-    Utils.jumpToWechatMiniApp(index);
+    links.jumpToWechatMiniApp(index);
     await settle();
     setWechatSdk(null);
     expect(sdk.calls).toEqual([
@@ -284,7 +260,7 @@ describe('the mini program', () => {
 
   it('on iOS the host opens it, with the channel "ios"', async () => {
     const host = connectTestHost('platform=ios');
-    Utils.jumpToWechatMiniApp(0);
+    links.jumpToWechatMiniApp(0);
     await settle();
     const call = sentOn(host, MAIN_CHANNEL).find(([m]) => m === 'goMiniApp');
     expect(call?.[1]).toEqual({

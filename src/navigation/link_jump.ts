@@ -1,5 +1,5 @@
 // What banners, cards, coupons and server links open: a web page, a route, a page of the host or
-// the mini program. `Utils` hands its link members to these.
+// the mini program.
 
 import { Config, PushConfig, SpConfig } from '@/constant/config';
 import { JumpPage } from '@/navigation/jump_router';
@@ -10,10 +10,11 @@ import { log } from '@/platform/log';
 import type { NavigatorState } from '@/platform/navigator';
 import { wechatSdk } from '@/platform/sdk/wechat';
 import { appSettings } from '@/platform/settings';
-import { eventBus, TabbarSetSelecedPage } from '../utils/event_bus_manager';
-import { usableToken } from '../utils/login_token';
-import { ChannelMethod } from '../utils/method_channel';
-import { UserCacheManager } from '../utils/user_cache_manager';
+import { eventBus, TabbarSetSelecedPage } from '@/utils/event_bus_manager';
+import { getUrlKeyValue } from '@/utils/link_params';
+import { usableToken } from '@/utils/login_token';
+import { ChannelMethod } from '@/utils/method_channel';
+import { UserCacheManager } from '@/utils/user_cache_manager';
 
 /** Tab pages reached by route name select their tab instead of opening a second copy. */
 const TAB_ROUTES: Readonly<Record<string, number>> = {
@@ -123,21 +124,6 @@ export function checkUrlJump(link: string, title: string, token: string): void {
   openWebLink(link, title, token);
 }
 
-/** The value of the query key `needLogin` (the last one wins), or null. */
-export function getUrlKeyValue(link: string): string | null {
-  const start = link.indexOf('?');
-  if (start < 0) return null;
-  const rest = link.slice(start + 1);
-  const end = rest.indexOf('?');
-  const query = end < 0 ? rest : rest.slice(0, end);
-  let value: string | null = null;
-  for (const item of query.split('&')) {
-    const parts = item.split('=');
-    if (parts[0] === 'needLogin') value = parts.length > 1 ? (parts[1] ?? '') : null;
-  }
-  return value;
-}
-
 /** Type "1" a web page, "2" a route name, "3" a page the host opens; other types open nothing. */
 export function urlPageJump(type: string, link: string | null | undefined, title: string): void {
   if (link === null || link === undefined) return;
@@ -181,21 +167,6 @@ export function couponJump(link: string | null | undefined): void {
     if (value !== '') JumpPage.pushLinkRouter(route, { param: { index: value } });
     else JumpPage.pushLinkRouter(route);
   });
-}
-
-/** The parameter text of a page string: everything after the first "?param=", or "". */
-export function getParamString(text: string | null | undefined): string {
-  if (!text) return '';
-  const at = text.indexOf('?param=');
-  return at < 0 ? '' : text.slice(at + '?param='.length);
-}
-
-/** The first of the comma-joined parameters. */
-export function getParamFirst(text: string | null | undefined): string {
-  const param = getParamString(text);
-  if (param === '' || !text?.includes(',')) return param;
-  const comma = param.indexOf(',');
-  return comma < 0 ? param : param.slice(0, comma);
 }
 
 /** Opens the mini program at the path of that index, with the app's and the learner's names. */

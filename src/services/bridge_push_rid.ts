@@ -5,13 +5,13 @@
 import { my_action } from '@/actions/my_action';
 import { Config, PushConfig } from '@/constant/config';
 import { isReady } from '@/http/outcome';
-import { getParamFirst, getParamString } from '@/navigation/link_jump';
 import { PAGE_CHANNEL, PUSH_CHANNEL } from '@/platform/channels';
 import { hostBridge } from '@/platform/host_bridge';
 import { log } from '@/platform/log';
 import { type PushMessage, pushSdk } from '@/platform/sdk/push_sdk';
 import { ComUtils } from '@/utils/com_utils';
 import { eventBus, TabbarSetSelecedPage } from '@/utils/event_bus_manager';
+import { getParamFirst, getParamString } from '@/utils/link_params';
 import { ChannelMethod } from '@/utils/method_channel';
 import { getStorage, setStorage } from '@/utils/shared_storage';
 import { UserCacheManager } from '@/utils/user_cache_manager';

@@ -3,8 +3,8 @@
 // start path, and the one date text it writes is a few lines.
 
 import { log } from '@/platform/log';
-import * as links from '../navigation/link_jump';
 import { ComUtils } from './com_utils';
+import * as links from './link_params';
 import { initTabLLottieJsons } from './tab_lottie_jsons';
 import { clockText, parseDateTime, twoDigits } from './time_utils';
 
@@ -149,23 +149,9 @@ export class Utils {
     };
   }
 
-  /** Opens a server link: type "1" a web page, "2" a route name, "3" a page the host opens. */
-  static urlPageJump(type: string, link: string | null | undefined, title: string): void {
-    links.urlPageJump(type, link, title);
-  }
-
-  /** Opens a web page; the service's own hosts get the login token, others never do. */
-  static checkUrlJump(link: string, title: string, token: string): void {
-    links.checkUrlJump(link, title, token);
-  }
-
   /** The value of the link's query key `needLogin`, or null. */
   static getUrlKeyValue(link: string): string | null {
     return links.getUrlKeyValue(link);
-  }
-
-  static couponJump(link: string | null | undefined): void {
-    links.couponJump(link);
   }
 
   static getParamString(text: string | null | undefined): string {
@@ -174,9 +160,5 @@ export class Utils {
 
   static getParamFirst(text: string | null | undefined): string {
     return links.getParamFirst(text);
-  }
-
-  static jumpToWechatMiniApp(index: number): void {
-    links.jumpToWechatMiniApp(index);
   }
 }

@@ -12,6 +12,7 @@ import { MyData } from '@/constant/data';
 import { errorText, failureText, outcomeOf } from '@/http/outcome';
 import { intOf, isMap, listOf, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { DialogUtil } from '@/navigation/DialogUtil';
+import { jumpToWechatMiniApp, urlPageJump } from '@/navigation/link_jump';
 import { StateBase } from '@/pages/base/state_base';
 import { appNotifiers } from '@/platform/change_notifier';
 import { log } from '@/platform/log';
@@ -29,7 +30,6 @@ import { getStorage, setStorage } from '@/utils/shared_storage';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager, type UserMap } from '@/utils/user_cache_manager';
-import { Utils } from '@/utils/utils';
 import { hideLoadingPopBox, showLoadingPopBox } from '@/widgets/lists/loading';
 import { applyGiftBagSettings, examDateText, type HomeMap, isGiftBagJudge, pickerDates } from './home_format';
 import { type HomeFirstRequests, takeHomeFirstRequests } from './home_requests';
@@ -293,7 +293,7 @@ export class HomePageState extends StateBase {
 
   _rightGiftBagTap(): void {
     umengStatistics.uss('homePage_click_fileGift_icon', PAGE);
-    Utils.jumpToWechatMiniApp(0);
+    jumpToWechatMiniApp(0);
   }
 
   // ---- offers -----------------------------------------------------------------------------
@@ -349,7 +349,7 @@ export class HomePageState extends StateBase {
               if (MyData.isShowActivity) this._getDynamicPopData();
               else this._checkActivity();
             },
-            () => Utils.jumpToWechatMiniApp(0),
+            () => jumpToWechatMiniApp(0),
           );
         }, quiet('gift-bag dialog'));
       }
@@ -427,7 +427,7 @@ export class HomePageState extends StateBase {
           },
           () => {
             umengStatistics.uss('reminderPop_click_toCheck_btn', PAGE);
-            Utils.urlPageJump(textOf(head.jump_type), textOf(head.jump_url), textOf(head.name));
+            urlPageJump(textOf(head.jump_type), textOf(head.jump_url), textOf(head.name));
             this.reminderQueue.shift();
           },
         );

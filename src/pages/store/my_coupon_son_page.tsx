@@ -5,9 +5,9 @@ import { my_action } from '@/actions/my_action';
 import { Config } from '@/constant/config';
 import { type JsonMap, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
+import { couponJump } from '@/navigation/link_jump';
 import { useStateBase } from '@/pages/base/state_base';
 import { umengStatistics } from '@/utils/umengStatistics';
-import { Utils } from '@/utils/utils';
 import { CouponListState } from './coupon_list_state';
 import { CouponListView } from './coupon_list_view';
 import { HISTORY_COUPON_ROUTE } from './coupon_rules';
@@ -23,7 +23,7 @@ export class _MyCouponSonPageState extends CouponListState {
   /** Spends the coupon: its link opens the page where it can be used (or nothing). */
   use(record: JsonMap): void {
     umengStatistics.uss('myCoupons_click_toUse_btn', PAGE);
-    Utils.couponJump(textOf(record.jump_url));
+    couponJump(textOf(record.jump_url));
   }
 
   _goHistoryCoupon(): void {

@@ -2,9 +2,9 @@
 // else the customer-service sheet. The my tab and the store both offer it.
 
 import { SpConfig } from '@/constant/config';
+import { jumpToWechatMiniApp } from '@/navigation/link_jump';
 import { BottomPopServiceBody } from '@/navigation/page_objects';
 import { showSheetRoute } from '@/navigation/pop_ups';
-import { Utils } from '@/utils/utils';
 
 /** Index of the customer-service path in `SpConfig.miniPath`. */
 export const SERVICE_MINI_PATH = 1;
@@ -24,7 +24,7 @@ export function openServiceSheet(firstColor?: number, secondColor?: number): voi
 /** Opens customer service: the mini program when it can be opened, else the sheet. */
 export function showPopService(firstColor?: number, secondColor?: number): void {
   if (hasServiceMiniApp()) {
-    Utils.jumpToWechatMiniApp(SERVICE_MINI_PATH);
+    jumpToWechatMiniApp(SERVICE_MINI_PATH);
     return;
   }
   openServiceSheet(firstColor, secondColor);

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { train_action } from '@/actions/train_action';
 import { HttpError } from '@/http/http_client';
 import type { Reply } from '@/http/http_require';
+import * as links from '@/navigation/link_jump';
 import { describePageObject } from '@/navigation/page_objects';
 import { type NavigatorState, PageRoute } from '@/platform/navigator';
 import { overridePageObjects } from '@/test/page_objects_fixture';
@@ -11,7 +12,6 @@ import { ClickNoDouble } from '@/utils/clickNoDouble';
 import { common_stattistics_utils } from '@/utils/common_stattistics_utils';
 import { Toast } from '@/utils/toast';
 import { UserCacheManager } from '@/utils/user_cache_manager';
-import { Utils } from '@/utils/utils';
 import { CommonProblemPage, openAfterTap } from './common_problem_page';
 import { campCouponsLayout, TrainingCampCouponsDialog } from './dialog_training_camp_coupons';
 import { buyButtonOf, guidePictureRule, PurchaseGuideDetailsPage } from './purchase_guide_details_page';
@@ -257,7 +257,7 @@ describe('the camp coupons pop-up', () => {
     ['a learner, three coupons', false, 3, 'SignTrainingCampListPage', false],
   ])('%s: what the button opens', async (_, guest, count, opens, jumps) => {
     UserCacheManager.isGuestLogin = guest;
-    const jump = vi.spyOn(Utils, 'couponJump').mockImplementation(() => {});
+    const jump = vi.spyOn(links, 'couponJump').mockImplementation(() => {});
     const list = Array.from({ length: count }, () => coupon(2, '30'));
     push(() => <TrainingCampCouponsDialog couponList={list} />, 'coupons');
     fireEvent.click(screen.getByTestId('camp-coupons-go'));

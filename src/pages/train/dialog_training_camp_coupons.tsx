@@ -3,12 +3,12 @@
 
 import { type JsonMap, listOf, mapOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
+import { couponJump } from '@/navigation/link_jump';
 import { LoginPage, SignTrainingCampListPage } from '@/navigation/page_objects';
 import { CouponValue, type ValueLook } from '@/pages/searchQModule/dialog/coupon_value';
 import { UMPoint } from '@/utils/UMPoint';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
-import { Utils } from '@/utils/utils';
 import { useClosePopup } from '@/widgets/basic/popup_close';
 import { rpxCss } from '@/widgets/basic/units';
 import { backdrop, picture } from './camp_pictures';
@@ -64,7 +64,7 @@ export function TrainingCampCouponsDialog({ couponList }: { couponList: unknown[
       return;
     }
     close(() => {
-      if (list.length === 1) Utils.couponJump(textOf(list[0]?.jump_url));
+      if (list.length === 1) couponJump(textOf(list[0]?.jump_url));
       else SignTrainingCampListPage.show();
     });
   };

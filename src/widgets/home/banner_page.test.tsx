@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UIStyle } from '@/constant/config';
-import { Utils } from '@/utils/utils';
+import * as links from '@/navigation/link_jump';
 import { BannerPage, bannerRadius } from './banner_page';
 
 afterEach(() => {
@@ -19,7 +19,7 @@ const ITEM = (i: number) => ({
 describe('BannerPage', () => {
   it('a tap runs the callback first, then follows the link with its three values as text', () => {
     const order: string[] = [];
-    vi.spyOn(Utils, 'urlPageJump').mockImplementation((...a) => {
+    vi.spyOn(links, 'urlPageJump').mockImplementation((...a) => {
       order.push(`jump ${JSON.stringify(a)}`);
     });
     render(<BannerPage bannerList={[ITEM(1)]} onBannerTap={() => order.push('tap')} />);
@@ -36,7 +36,7 @@ describe('BannerPage', () => {
   });
 
   it('a banner without a picture address keeps its card and its tap, with no image', () => {
-    const jump = vi.spyOn(Utils, 'urlPageJump').mockImplementation(() => {});
+    const jump = vi.spyOn(links, 'urlPageJump').mockImplementation(() => {});
     render(<BannerPage bannerList={[{ ...ITEM(1), img_url: '' }]} />);
     const card = screen.getByRole('button', { name: '横幅1' });
     expect(card.querySelector('img')).toBeNull();

@@ -4,8 +4,8 @@
 import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import { Config, UIStyle } from '@/constant/config';
 import { textOf } from '@/http/reply_reader';
+import { urlPageJump } from '@/navigation/link_jump';
 import { rpx } from '@/platform/rpx';
-import { Utils } from '@/utils/utils';
 import styles from './banner_page.module.css';
 
 export type BannerItem = Record<string, unknown>;
@@ -39,7 +39,7 @@ export function BannerCard({
       data-banner-index={index}
       onClick={() => {
         onBannerTap?.();
-        Utils.urlPageJump(textOf(item.jump_type), textOf(item.jump_url), textOf(item.name));
+        urlPageJump(textOf(item.jump_type), textOf(item.jump_url), textOf(item.name));
       }}
     >
       {/* A banner without a picture keeps its card (and its tap), with no image to fetch. */}

@@ -2,11 +2,11 @@
 
 import { listOf, mapOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
+import { couponJump } from '@/navigation/link_jump';
 // The coupon centre itself: its route name belongs to the history of used and lapsed coupons.
 import { MyCouponPage } from '@/navigation/page_objects';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
-import { Utils } from '@/utils/utils';
 import { useClosePopup } from '@/widgets/basic/popup_close';
 import { rpxCss } from '@/widgets/basic/units';
 import { CouponValue, GET_LOOK } from './coupon_value';
@@ -81,7 +81,7 @@ export function NewPeopleGetDialog({ couponList }: { couponList: unknown[] }) {
                     if (UserCacheManager.isGuestLogin) {
                       JumpPage.pushRouter('/login', { param: { backAfterLogin: false, tabIndex: 0 } });
                       umengStatistics.uss('open_onekeylogin_page', VIEW, { lable: '2' });
-                    } else Utils.couponJump(textOf(c.jump_url));
+                    } else couponJump(textOf(c.jump_url));
                   });
                 }}
               >
