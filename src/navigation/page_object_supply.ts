@@ -1,27 +1,5 @@
-// What the page objects draw and the account their guarded openers read, supplied from above at
-// start. Kept apart from the page objects (page_objects.tsx), so that supplying them at start does
+// What the page objects draw, supplied from above at start. Kept apart from the page objects (page_objects.tsx), so that supplying them at start does
 // not load them: they load with the first page that opens one.
-
-/** What the guarded openers read of the learner's account. */
-export interface LoginGuard {
-  /** A guest logs in before a guarded page (and comes back to it). */
-  isGuest(): boolean;
-  /** In the store-review mode a guest may open a course checkout as is. */
-  inStoreReview(): boolean;
-}
-
-let loginGuard: LoginGuard | null = null;
-
-/** Supplies the account the guarded openers read. */
-export function supplyLoginGuard(guard: LoginGuard): void {
-  loginGuard = guard;
-}
-
-/** The account supplied; opening a guarded page before it is supplied is a fault. */
-export function suppliedLoginGuard(): LoginGuard {
-  if (!loginGuard) throw new Error('login guard not supplied');
-  return loginGuard;
-}
 
 let supplied: unknown = null;
 let load: (() => Promise<unknown>) | null = null;

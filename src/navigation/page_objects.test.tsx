@@ -1,17 +1,17 @@
 import { act, render, screen } from '@testing-library/react';
 import { Component, type ReactNode } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigatorState } from '@/platform/navigator';
 import { pageObjectBuilders } from '@/routes/page_objects_table';
 import { renderNavigator } from '@/test/test_nav';
 import type { LoginArgs } from './page_args';
+import { UserCacheManager } from '@/utils/user_cache_manager';
 import {
   CardRechargeCurriculumPage,
   CardRechargeTrainingPage,
   describePageObject,
   LoginPage,
   SignTrainingCampListPage,
-  supplyLoginGuard,
   supplyPageObjects,
 } from './page_objects';
 
@@ -75,6 +75,7 @@ describe('guarded openers', () => {
   beforeEach(() => {
     nav = renderNavigator(<p>start</p>).nav;
   });
+  afterEach(() => UserCacheManager.resetForTests());
   const topPage = () => describePageObject(nav.routes.at(-1)?.builder());
   const login = { name: 'LoginPage', args: { backAfterLogin: true, tabIndex: 0 } };
 
@@ -116,13 +117,14 @@ describe('guarded openers', () => {
       login,
     ],
   ])(
-    '%s: a learner gets the page, a guest what the supplied account says',
+    '%s: a learner gets the page, a guest what the account says',
     (_, open, review, learnerPage, guestPage) => {
       for (const [guest, page] of [
         [false, learnerPage],
         [true, guestPage],
       ] as const) {
-        supplyLoginGuard({ isGuest: () => guest, inStoreReview: () => review });
+        UserCacheManager.isGuestLogin = guest;
+        vi.spyOn(UserCacheManager, 'getIOSCheck').mockReturnValue(review);
         act(() => open());
         expect(topPage()).toEqual(page);
       }

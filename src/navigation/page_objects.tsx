@@ -5,6 +5,7 @@
 // so does this module: the start supplies the table through page_object_supply.ts.
 
 import { createElement, type ReactNode, useEffect, useState } from 'react';
+import { UserCacheManager } from '@/utils/user_cache_manager';
 import { JumpPage } from './jump_router';
 import type {
   CardRechargeArgs,
@@ -19,12 +20,7 @@ import type {
   PurchaseGuideArgs,
   SearchDetailValues,
 } from './page_args';
-import {
-  suppliedBuilders,
-  suppliedLoginGuard,
-  supplyBuilders,
-  whenBuildersSupplied,
-} from './page_object_supply';
+import { suppliedBuilders, supplyBuilders, whenBuildersSupplied } from './page_object_supply';
 
 export type { SearchDetailValues } from './page_args';
 
@@ -207,12 +203,10 @@ export interface CommentArgs {
 
 type Name = keyof PageObjectBuilders;
 
-export { type LoginGuard, supplyLoginGuard } from './page_object_supply';
-
 /**
  * Who may open a guarded page object as it is: "signed in" a learner with an account, "signed in
  * outside review" the same, or anyone in the store-review mode. Anyone else gets the login page
- * (and comes back to the page object after logging in).
+ * (and comes back to the page object after logging in). The account is read at each opening.
  */
 type LoginRule = 'signed in' | 'signed in outside review';
 
@@ -225,8 +219,8 @@ const LOGIN_RULES: Readonly<Partial<Record<Name, LoginRule>>> = {
 /** Pushes the page object `page` of `name`, or the login page when its rule keeps the learner out. */
 function pushGuarded(name: Name, page: ReactNode): void {
   const rule = LOGIN_RULES[name];
-  const reviewed = rule === 'signed in outside review' && suppliedLoginGuard().inStoreReview();
-  const login = rule !== undefined && !reviewed && suppliedLoginGuard().isGuest();
+  const reviewed = rule === 'signed in outside review' && UserCacheManager.getIOSCheck();
+  const login = rule !== undefined && !reviewed && UserCacheManager.isGuestLogin;
   JumpPage.pushPage(login ? LoginPage({ backAfterLogin: true, tabIndex: 0 }) : page);
 }
 

@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
 import { preloadBuilder } from '@/navigation/lazy_page';
 import type { RouteName } from '@/navigation/page_args';
-import { type LoginGuard, supplyBuilders, supplyLoginGuard } from '@/navigation/page_object_supply';
+import { supplyBuilders } from '@/navigation/page_object_supply';
 import type { PageObjectBuilders } from '@/navigation/page_objects';
 import type { RouteBuilder } from '@/platform/navigator';
 import type { AppRoutes } from '@/shell/app';
-import { UserCacheManager } from '@/utils/user_cache_manager';
 import { routed } from './route_args';
 import { ExamSwitchPage, QVTabbarPage, SplashPage } from './start_pages';
 
@@ -94,17 +93,7 @@ export function preloadRoute(name: string): Promise<void> {
   return loadRouteTable().then((table) => preloadBuilder(table[name]));
 }
 
-/** The learner's account as the cache holds it, read at each guarded opening. */
-export const accountLoginGuard: LoginGuard = {
-  isGuest: () => UserCacheManager.isGuestLogin,
-  inStoreReview: () => UserCacheManager.getIOSCheck(),
-};
-
-/**
- * Supplies what the page objects draw (their table loads with the first page object shown) and
- * the account their guarded openers read.
- */
+/** Supplies what the page objects draw (their table loads with the first page object shown). */
 export function installPageObjects(): void {
   supplyBuilders<PageObjectBuilders>(() => import('./page_objects_table').then((m) => m.pageObjectBuilders));
-  supplyLoginGuard(accountLoginGuard);
 }

@@ -1,9 +1,8 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { supplyLoginGuard, supplyPageObjects } from '@/navigation/page_objects';
+import { supplyPageObjects } from '@/navigation/page_objects';
 import { pageObjectBuilders } from '@/routes/page_objects_table';
-import { accountLoginGuard } from '@/routes/routes';
 import { resetFirstPageShownForTests } from '@/utils/after_first_page';
 import { endCapture, printLines, startCapture } from './console_capture';
 
@@ -37,7 +36,6 @@ beforeEach(() => {
   stray = [];
   // Page objects draw at once in tests, as they do in the app once their table is in.
   supplyPageObjects(pageObjectBuilders);
-  supplyLoginGuard(accountLoginGuard);
   // Start-up work an earlier test queued runs in none of the later ones.
   resetFirstPageShownForTests();
 });
