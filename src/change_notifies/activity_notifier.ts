@@ -1,8 +1,8 @@
 import { activity_action } from '@/actions/activity_action';
 import { outcomeOf } from '@/http/outcome';
-import { intOf, type JsonMap, mapOf, textOf } from '@/http/reply_reader';
 import { ChangeNotifier } from '@/platform/change_notifier';
 import { log } from '@/platform/log';
+import { intOf, type JsonMap, mapOf, textOf } from '@/platform/reply_reader';
 
 // The notifier is made at start; the request table it needs only later comes with the first use.
 const myAction = () => import('@/actions/my_action').then((m) => m.my_action);

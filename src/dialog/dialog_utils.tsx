@@ -1,5 +1,5 @@
-import type { JsonMap } from '@/http/reply_reader';
 import { showDialogRoute } from '@/navigation/pop_ups';
+import type { JsonMap } from '@/platform/reply_reader';
 import { DynamicTipsDialog } from './dynamic_tips_dialog';
 import { ExamGiftBagDialog } from './exam_giftbag_dialog';
 import { ShowToastDialog } from './show_toast_dialog';

@@ -1,4 +1,4 @@
-import { textOf } from '@/http/reply_reader';
+import { textOf } from '@/platform/reply_reader';
 import { MColors } from '@/res/m_colors';
 import { SafeHtml } from '@/utils/safe_html';
 import { Utils } from '@/utils/utils';

@@ -1,5 +1,5 @@
 import { isReady } from '@/http/outcome';
-import { isMap } from '@/http/reply_reader';
+import { isMap } from '@/platform/reply_reader';
 
 /**
  * The request, where a ready reply without the part of `data` a page reads counts as no readable

@@ -6,8 +6,8 @@ import { login_action } from '@/actions/login_action';
 import { Config } from '@/constant/config';
 import { holdRequestsWhile } from '@/http/login_gate';
 import { centreOutcomeOf } from '@/http/outcome';
-import { mapOf, textOf } from '@/http/reply_reader';
 import { log } from '@/platform/log';
+import { mapOf, textOf } from '@/platform/reply_reader';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 
 export const GUEST_LOGIN_ATTEMPTS = 3;

@@ -11,9 +11,9 @@
 import { my_action } from '@/actions/my_action';
 import type { ParamMap } from '@/http/http_client';
 import { type Outcome, outcomeOf } from '@/http/outcome';
-import { codeOf, intOrNull, type JsonMap, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { log } from '@/platform/log';
+import { codeOf, intOrNull, type JsonMap, mapOf, mapsOf, textOf } from '@/platform/reply_reader';
 import { alipaySdk } from '@/platform/sdk/alipay';
 import { inAppPurchase } from '@/platform/sdk/in_app_purchase';
 import { type WxPayRequest, wechatSdk } from '@/platform/sdk/wechat';

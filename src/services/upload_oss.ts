@@ -8,8 +8,8 @@ import { sha1 } from '@noble/hashes/legacy.js';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
 import { my_action } from '@/actions/my_action';
 import { isReady } from '@/http/outcome';
-import { type JsonMap, mapsOf, textOf } from '@/http/reply_reader';
 import { log } from '@/platform/log';
+import { type JsonMap, mapsOf, textOf } from '@/platform/reply_reader';
 import { settingText } from '@/platform/settings';
 
 /** How long a signed policy stays valid. */

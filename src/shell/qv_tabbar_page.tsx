@@ -10,13 +10,13 @@ import {
 import { hasCourseData, start_action } from '@/actions/start_action';
 import { Config, PushConfig } from '@/constant/config';
 import { outcomeOf } from '@/http/outcome';
-import { mapOf } from '@/http/reply_reader';
 import { dropRequestsAhead } from '@/http/requests_ahead';
 import { JumpPage } from '@/navigation/jump_router';
 import { MAIN_CHANNEL } from '@/platform/channels';
 import { ExternalStore } from '@/platform/external_store';
 import { inFrameAfterNext } from '@/platform/frames';
 import { usePopGuard } from '@/platform/navigator';
+import { mapOf } from '@/platform/reply_reader';
 import { cssColor } from '@/res/color';
 import { MColors } from '@/res/m_colors';
 import { bridge_invite } from '@/services/bridge_invite';

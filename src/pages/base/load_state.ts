@@ -4,7 +4,7 @@
 // ready reply can turn on the empty view, so a failure never looks like "nothing there".
 
 import { type Outcome, outcomeOf, REQUEST_FAILED } from '@/http/outcome';
-import type { JsonMap } from '@/http/reply_reader';
+import type { JsonMap } from '@/platform/reply_reader';
 import { type LoadStatus, loadStatusOf } from '@/widgets/lists/loading_container';
 
 export { type LoadStatus, loadStatusOf };

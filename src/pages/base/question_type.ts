@@ -1,7 +1,7 @@
 // A question's kind after the question-type table the server sends at start: answering and the
 // search hit page read a question's server type through it.
 
-import { doubleOrNull, textOf } from '@/http/reply_reader';
+import { doubleOrNull, textOf } from '@/platform/reply_reader';
 import type { QuestionTypeEntry } from '@/utils/user_cache_manager';
 
 /** A value that must be a whole number: a fraction or any other value gives none. */

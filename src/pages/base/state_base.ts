@@ -1,7 +1,7 @@
 import { startTransition, useReducer } from 'react';
 import type { Outcome } from '@/http/outcome';
-import type { JsonMap } from '@/http/reply_reader';
 import { log } from '@/platform/log';
+import type { JsonMap } from '@/platform/reply_reader';
 import { ComUtils } from '@/utils/com_utils';
 import { common_stattistics_utils } from '@/utils/common_stattistics_utils';
 import { type LifecycleHooks, StateWithLifecycle, useLifecycleState } from '@/utils/plimsor_lifecycle_state';

@@ -2,7 +2,7 @@
 // pixels (rpx) of the chart box: the plot starts 62 from the left, is 564 wide and 325 high
 // (65 per unit of the 0..5 axis).
 
-import { doubleOrNull } from '@/http/reply_reader';
+import { doubleOrNull } from '@/platform/reply_reader';
 import { decimalData } from '@/utils/decimal_data';
 
 export type ReportRecord = Record<string, unknown>;

@@ -1,6 +1,6 @@
-import { intOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { CompetitionEnteredPage, LoginPage } from '@/navigation/page_objects';
+import { intOf, textOf } from '@/platform/reply_reader';
 import { TimeType, TimeUtils } from '@/utils/time_utils';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';

@@ -8,7 +8,6 @@ import { exam_action } from '@/actions/exam_action';
 import { MyData } from '@/constant/data';
 import { showToastDialog } from '@/dialog/dialog_utils';
 import type { Reply } from '@/http/http_require';
-import { intOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { useStateBase } from '@/pages/base/state_base';
 import {
@@ -27,6 +26,7 @@ import type { QuestionRecord } from '@/pages/practice/question/question_record';
 import { useStyleFit } from '@/pages/practice/style/style_fit';
 import { TitleTimeWidget } from '@/pages/practice/widget/title_time_widget';
 import { type Route, usePopGuard, useRoute } from '@/platform/navigator';
+import { intOf, textOf } from '@/platform/reply_reader';
 import { TimeUtils } from '@/utils/time_utils';
 import { closeRoute } from '@/widgets/basic/popup_close';
 import { yAppBar } from '@/widgets/basic/top_app_bar';

@@ -2,7 +2,7 @@
 // three of the ranking.
 
 import type { ReactNode } from 'react';
-import { textOf } from '@/http/reply_reader';
+import { textOf } from '@/platform/reply_reader';
 import { rpx } from '@/platform/rpx';
 import { ImageUtils } from '@/utils/image_utils';
 import { LoadingContainer } from '@/widgets/lists/loading_container';

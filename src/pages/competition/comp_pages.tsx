@@ -1,10 +1,10 @@
 // Pages the competition pages open, each loaded with its own chunk.
 
 import type { ReactNode } from 'react';
-import { textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { lazyPage } from '@/navigation/lazy_page';
 import type { PracticeTestScoreProps } from '@/pages/report/practice_test_score';
+import { textOf } from '@/platform/reply_reader';
 import type { CompStartMap } from './comp_state';
 
 export const PracticeTestScore = lazyPage<PracticeTestScoreProps>(

@@ -1,10 +1,10 @@
 import { type UIEvent, useEffect } from 'react';
 import { competition_action } from '@/actions/competition_action';
-import { intOf, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import type { CompRankingArgs } from '@/navigation/page_args';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { log } from '@/platform/log';
 import { useNavigator } from '@/platform/navigator';
+import { intOf, mapOf, mapsOf, textOf } from '@/platform/reply_reader';
 import { rpx } from '@/platform/rpx';
 import { ImageUtils } from '@/utils/image_utils';
 import { Toast } from '@/utils/toast';

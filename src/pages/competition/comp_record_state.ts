@@ -2,9 +2,9 @@
 // once-only reward dialog and the reminder flag the state button reads.
 
 import { competition_action } from '@/actions/competition_action';
-import { intOf, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { StateBase } from '@/pages/base/state_base';
 import { log } from '@/platform/log';
+import { intOf, mapOf, mapsOf, textOf } from '@/platform/reply_reader';
 import { getStorage, setStorage } from '@/utils/shared_storage';
 import { TimeUtils } from '@/utils/time_utils';
 import { Toast } from '@/utils/toast';

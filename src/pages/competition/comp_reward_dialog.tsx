@@ -1,4 +1,4 @@
-import { intOf, textOf } from '@/http/reply_reader';
+import { intOf, textOf } from '@/platform/reply_reader';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { useClosePopup } from '@/widgets/basic/popup_close';
 import styles from './comp_reward_dialog.module.css';

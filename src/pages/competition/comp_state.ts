@@ -3,7 +3,7 @@
 // server's zone.
 
 import { type Outcome, REQUEST_FAILED } from '@/http/outcome';
-import { doubleOrNull, intOf, textOf } from '@/http/reply_reader';
+import { doubleOrNull, intOf, textOf } from '@/platform/reply_reader';
 import { TimeUtils, twoDigits } from '@/utils/time_utils';
 
 export type CompRecord = Record<string, unknown>;

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import { textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { CompetitionRewardPage, CompRankingListPage } from '@/navigation/page_objects';
 import { useStateBase } from '@/pages/base/state_base';
+import { textOf } from '@/platform/reply_reader';
 import { SafeHtml } from '@/utils/safe_html';
 import { fAppBar } from '@/widgets/basic/top_app_bar';
 import { CompRankingTeaser, CompRecordBody, CompTitleBlock } from './comp_header';

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { competition_action } from '@/actions/competition_action';
-import { mapOf, mapsOf } from '@/http/reply_reader';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { useNavigator } from '@/platform/navigator';
+import { mapOf, mapsOf } from '@/platform/reply_reader';
 import { Toast } from '@/utils/toast';
 import { LoadingContainer } from '@/widgets/lists/loading_container';
 import type { ReportRecord } from './comp_chart_scale';

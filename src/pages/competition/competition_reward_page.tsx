@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { competition_action } from '@/actions/competition_action';
 import { my_action } from '@/actions/my_action';
-import { intOf, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import type { CompetitionRewardArgs } from '@/navigation/page_args';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { log } from '@/platform/log';
 import { type NavigatorState, type Route, useNavigator, useRoute } from '@/platform/navigator';
+import { intOf, mapOf, mapsOf, textOf } from '@/platform/reply_reader';
 import { Toast } from '@/utils/toast';
 import { Utils } from '@/utils/utils';
 import { showPopService } from './comp_service';

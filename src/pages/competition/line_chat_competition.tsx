@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { textOf } from '@/http/reply_reader';
+import { textOf } from '@/platform/reply_reader';
 import { rpx } from '@/platform/rpx';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { Utils } from '@/utils/utils';

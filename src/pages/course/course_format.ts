@@ -4,7 +4,7 @@
 
 import { Config, UIStyle } from '@/constant/config';
 import { errorText } from '@/http/outcome';
-import { type JsonMap, textOf } from '@/http/reply_reader';
+import { type JsonMap, textOf } from '@/platform/reply_reader';
 import { Utils } from '@/utils/utils';
 import { payPrice } from '@/widgets/course/course_card_format';
 

@@ -3,8 +3,8 @@
 // None shows while the player fills the screen.
 
 import { type ReactNode, useState } from 'react';
-import { type JsonMap, mapsOf, textOf, textOrNull } from '@/http/reply_reader';
 import { useNavigator } from '@/platform/navigator';
+import { type JsonMap, mapsOf, textOf, textOrNull } from '@/platform/reply_reader';
 import { rpx } from '@/platform/rpx';
 import { type Argb, cssColor } from '@/res/color';
 import { SafeHtml } from '@/utils/safe_html';

@@ -3,10 +3,10 @@
 
 import { useLayoutEffect } from 'react';
 import { questionData } from '@/actions/questionData';
-import { type JsonMap, mapOf, mapsOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { log } from '@/platform/log';
+import { type JsonMap, mapOf, mapsOf } from '@/platform/reply_reader';
 import { useSubjectReload } from '@/utils/tab_visibility';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';

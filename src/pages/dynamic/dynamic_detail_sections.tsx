@@ -10,9 +10,9 @@ import {
   useEffect,
   useState,
 } from 'react';
-import { intOf, type JsonMap, textOf } from '@/http/reply_reader';
 import { DynamicListWidget } from '@/pages/home/widget/dynamic_list_widget';
 import { DynamicItemFromPage, getDynamicItem } from '@/pages/home/widget/get_dynamic_item';
+import { intOf, type JsonMap, textOf } from '@/platform/reply_reader';
 import { rpx } from '@/platform/rpx';
 import { afterNextPaint } from '@/utils/after_first_page';
 import { ImageUtils } from '@/utils/image_utils';

@@ -3,11 +3,11 @@
 
 import { questionData } from '@/actions/questionData';
 import { failureText, outcomeOf } from '@/http/outcome';
-import { intOf, type JsonMap, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { DialogUtil } from '@/navigation/DialogUtil';
 import { JumpPage } from '@/navigation/jump_router';
 import { LoginPage } from '@/navigation/page_objects';
 import { StateBase } from '@/pages/base/state_base';
+import { intOf, type JsonMap, mapOf, mapsOf, textOf } from '@/platform/reply_reader';
 import { prepareSafeHtml } from '@/utils/safe_html';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';

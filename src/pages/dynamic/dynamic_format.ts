@@ -3,8 +3,8 @@
 // publisher flag and the toast owed after a comment was published or deleted.
 
 import { Config, UIStyle } from '@/constant/config';
-import { intOrNull } from '@/http/reply_reader';
 import { publisherAvatarOf } from '@/pages/home/home_format';
+import { intOrNull } from '@/platform/reply_reader';
 import { rpx } from '@/platform/rpx';
 import type { Argb } from '@/res/color';
 import { MColors } from '@/res/m_colors';

@@ -4,10 +4,10 @@
 import { Fragment } from 'react';
 import { questionData } from '@/actions/questionData';
 import { failureText } from '@/http/outcome';
-import { intOf, type JsonMap, mapOf, mapsOf } from '@/http/reply_reader';
 import { ListStateBase } from '@/pages/base/list_state_base';
 import { type PageRecord, useStateBase } from '@/pages/base/state_base';
 import { DynamicItemFromPage, getDynamicItem } from '@/pages/home/widget/get_dynamic_item';
+import { intOf, type JsonMap, mapOf, mapsOf } from '@/platform/reply_reader';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { BannerPage } from '@/widgets/home/banner_page';

@@ -4,11 +4,11 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { questionData } from '@/actions/questionData';
 import { failureText } from '@/http/outcome';
-import { intOf, type JsonMap, listOf, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { preloadBuilder } from '@/navigation/lazy_page';
 import { DynamicDetailPage, suppliedPageObjects } from '@/navigation/page_objects';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { useRoute } from '@/platform/navigator';
+import { intOf, type JsonMap, listOf, mapOf, mapsOf, textOf } from '@/platform/reply_reader';
 import { afterNextPaint, whenIdle } from '@/utils/after_first_page';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';

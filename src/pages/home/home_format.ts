@@ -3,7 +3,7 @@
 // cards' label colour and pinned mark.
 
 import { SpConfig } from '@/constant/config';
-import { intOf, isMap, type JsonMap, mapsOf, textOf } from '@/http/reply_reader';
+import { intOf, isMap, type JsonMap, mapsOf, textOf } from '@/platform/reply_reader';
 import { TimeUtils } from '@/utils/time_utils';
 import { Utils } from '@/utils/utils';
 

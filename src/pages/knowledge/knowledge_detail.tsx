@@ -4,7 +4,6 @@
 import { useEffect, useRef } from 'react';
 import { questionData } from '@/actions/questionData';
 import { SpConfig } from '@/constant/config';
-import { intOf, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { DialogUtil } from '@/navigation/DialogUtil';
 import { JumpPage } from '@/navigation/jump_router';
 import {
@@ -16,6 +15,7 @@ import { type PageRecord, StateBase, useStateBase } from '@/pages/base/state_bas
 import { show_guide_help } from '@/pages/searchQModule/show_guide_help';
 import { log } from '@/platform/log';
 import { type Route, usePopGuard, useRoute } from '@/platform/navigator';
+import { intOf, mapOf, mapsOf, textOf } from '@/platform/reply_reader';
 import { parseHtmlString } from '@/utils/parse_html_string';
 import { getStorage } from '@/utils/shared_storage';
 import { umengStatistics } from '@/utils/umengStatistics';

@@ -1,8 +1,8 @@
 // Pure rules of the knowledge content page: its bottom bar, the reading position and the
 // collection's id text.
 
-import { intOf } from '@/http/reply_reader';
 import type { PageRecord } from '@/pages/base/state_base';
+import { intOf } from '@/platform/reply_reader';
 
 export type DetailBar = 'none' | 'both' | 'next' | 'practice';
 

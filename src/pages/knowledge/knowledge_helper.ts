@@ -4,9 +4,9 @@
 import type { ReactNode } from 'react';
 import { exam_action } from '@/actions/exam_action';
 import { outcomeOf } from '@/http/outcome';
-import { intOf, mapOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { KnowledgeDetailPage, KnowledgeListPage, KnowledgeSecondaryPage } from '@/navigation/page_objects';
+import { intOf, mapOf, textOf } from '@/platform/reply_reader';
 import { eventBus, RefreshAccountSwitchingPageEvent } from '@/utils/event_bus_manager';
 import { Toast } from '@/utils/toast';
 import { UserCacheManager } from '@/utils/user_cache_manager';

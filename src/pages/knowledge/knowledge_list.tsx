@@ -3,11 +3,11 @@
 
 import { useEffect } from 'react';
 import { my_action } from '@/actions/my_action';
-import { mapOf, mapsOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { KnowledgeSearchPage } from '@/navigation/page_objects';
 import { type PageRecord, StateBase, useStateBase } from '@/pages/base/state_base';
 import { useNavigator } from '@/platform/navigator';
+import { mapOf, mapsOf } from '@/platform/reply_reader';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { annotatedRegion } from '@/widgets/basic/top_app_bar';

@@ -5,11 +5,11 @@
 import { useEffect } from 'react';
 import { questionData } from '@/actions/questionData';
 import { SpConfig } from '@/constant/config';
-import { intOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { KnowledgeDetailPage, KnowledgeSecondaryPage } from '@/navigation/page_objects';
 import { type PageRecord, StateBase, useStateBase } from '@/pages/base/state_base';
 import { show_guide_help } from '@/pages/searchQModule/show_guide_help';
+import { intOf, mapsOf, textOf } from '@/platform/reply_reader';
 import { rpx } from '@/platform/rpx';
 import { calculateTextSize } from '@/utils/calculate_text_size';
 import { umengStatistics } from '@/utils/umengStatistics';

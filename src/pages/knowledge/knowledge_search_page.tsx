@@ -5,7 +5,6 @@
 import { createRef, type UIEvent } from 'react';
 import { questionData } from '@/actions/questionData';
 import { failureText, outcomeOf } from '@/http/outcome';
-import { intOf, listOf, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { KnowledgeDetailPage } from '@/navigation/page_objects';
 import { ListStateBase } from '@/pages/base/list_state_base';
@@ -13,6 +12,7 @@ import { type PageRecord, useStateBase } from '@/pages/base/state_base';
 import { markedText } from '@/pages/searchQModule/search_hit';
 import { log } from '@/platform/log';
 import { useRoute } from '@/platform/navigator';
+import { intOf, listOf, mapOf, mapsOf, textOf } from '@/platform/reply_reader';
 import { rpx } from '@/platform/rpx';
 import { MColors } from '@/res/m_colors';
 import { parseHtmlString } from '@/utils/parse_html_string';

@@ -3,10 +3,10 @@
 
 import { useEffect } from 'react';
 import { questionData } from '@/actions/questionData';
-import { intOf, mapsOf, textOf, textOrNull } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { KnowledgeDetailPage } from '@/navigation/page_objects';
 import { type PageRecord, StateBase, useStateBase } from '@/pages/base/state_base';
+import { intOf, mapsOf, textOf, textOrNull } from '@/platform/reply_reader';
 import { rpx } from '@/platform/rpx';
 import { fAppBar } from '@/widgets/basic/top_app_bar';
 import { RoundIndicator } from '@/widgets/indicators/round_indicator';

@@ -3,7 +3,7 @@
 // each caller passes its form, and the forms differ only in the steps they skip and in whether the
 // opened page reloads the caller when it closes.
 
-import { doubleOf, textOf } from '@/http/reply_reader';
+import { doubleOf, textOf } from '@/platform/reply_reader';
 
 export type KnowledgePoint = Record<string, unknown>;
 

@@ -1,6 +1,6 @@
 // Which first-level point the tree selects after a load.
 
-import { textOf } from '@/http/reply_reader';
+import { textOf } from '@/platform/reply_reader';
 import type { KnowledgePoint } from './knowledge_start';
 
 /**

@@ -4,10 +4,10 @@
 import { useEffect } from 'react';
 import { questionData } from '@/actions/questionData';
 import { SpConfig } from '@/constant/config';
-import { intOf, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { KnowledgeDetailPage } from '@/navigation/page_objects';
 import { type PageRecord, StateBase, useStateBase } from '@/pages/base/state_base';
+import { intOf, mapOf, mapsOf, textOf } from '@/platform/reply_reader';
 import { parseHtmlString } from '@/utils/parse_html_string';
 import { TextVrlHighlight } from '@/utils/TextVrlHighlight';
 import { UserCacheManager } from '@/utils/user_cache_manager';

@@ -1,9 +1,9 @@
 // Shared steps of the login pages. The flow login page → phone entry → SMS code takes one route:
 // each page replaces itself by the next, by route name with the next page's values as arguments.
 
-import { type JsonMap, mapOf, textOf } from '@/http/reply_reader';
 import type { PageArgs } from '@/navigation/page_args';
 import type { Route } from '@/platform/navigator';
+import { type JsonMap, mapOf, textOf } from '@/platform/reply_reader';
 import { SizeFit } from '@/utils/size_fit';
 import { Toast } from '@/utils/toast';
 

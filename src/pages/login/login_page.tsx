@@ -7,10 +7,10 @@ import { login_action } from '@/actions/login_action';
 import { my_action } from '@/actions/my_action';
 import { Config } from '@/constant/config';
 import { centreOutcomeOf } from '@/http/outcome';
-import { mapsOf, textOf } from '@/http/reply_reader';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { hostBridge } from '@/platform/host_bridge';
 import { log } from '@/platform/log';
+import { mapsOf, textOf } from '@/platform/reply_reader';
 import {
   VERIFY_LOGIN_CLOSED,
   VERIFY_LOGIN_OK,

@@ -5,11 +5,11 @@
 import { my_action } from '@/actions/my_action';
 import { MyData } from '@/constant/data';
 import { outcomeOf } from '@/http/outcome';
-import { mapOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { MAIN_CHANNEL } from '@/platform/channels';
 import { log } from '@/platform/log';
 import type { Route } from '@/platform/navigator';
+import { mapOf } from '@/platform/reply_reader';
 import { bridge_push_rid } from '@/services/bridge_push_rid';
 import { eventBus, MePageRefreshEvent, RefreshToLoginEvent } from '@/utils/event_bus_manager';
 import { ChannelMethod } from '@/utils/method_channel';

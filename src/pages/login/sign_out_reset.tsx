@@ -4,10 +4,10 @@
 import { my_action } from '@/actions/my_action';
 import { MyData } from '@/constant/data';
 import { outcomeOf } from '@/http/outcome';
-import { mapOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { LoginPage } from '@/navigation/page_objects';
 import { log } from '@/platform/log';
+import { mapOf } from '@/platform/reply_reader';
 import { bridge_push_rid } from '@/services/bridge_push_rid';
 import { guestSignIn } from '@/services/guest_login';
 import { forgetPendingOrders } from '@/services/payment';

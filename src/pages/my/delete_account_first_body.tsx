@@ -3,8 +3,8 @@
 import { login_action } from '@/actions/login_action';
 import { Config } from '@/constant/config';
 import { centreOutcomeOf } from '@/http/outcome';
-import { textOf } from '@/http/reply_reader';
 import { useRoute } from '@/platform/navigator';
+import { textOf } from '@/platform/reply_reader';
 import { Toast } from '@/utils/toast';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { useClosePopup } from '@/widgets/basic/popup_close';

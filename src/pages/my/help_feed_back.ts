@@ -3,11 +3,11 @@
 // statistics event.
 
 import { encodeText } from '@/http/http_client';
-import { textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { MAIN_CHANNEL } from '@/platform/channels';
 import { hostBridge } from '@/platform/host_bridge';
 import { log } from '@/platform/log';
+import { textOf } from '@/platform/reply_reader';
 import { settingText } from '@/platform/settings';
 import { ChannelMethod } from '@/utils/method_channel';
 import type { UserMap } from '@/utils/user_cache_manager';

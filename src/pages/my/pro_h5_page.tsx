@@ -2,8 +2,8 @@
 // formatted text under the opener's title.
 
 import { my_action } from '@/actions/my_action';
-import { mapOf, textOf } from '@/http/reply_reader';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
+import { mapOf, textOf } from '@/platform/reply_reader';
 import { SafeHtml } from '@/utils/safe_html';
 import { Toast } from '@/utils/toast';
 import { closePageRoute } from '@/widgets/basic/popup_close';

@@ -4,11 +4,11 @@
 import { useEffect, useRef } from 'react';
 import { exam_action } from '@/actions/exam_action';
 import { failureText, outcomeOfReply, requestFailedText } from '@/http/outcome';
-import { intOf, mapOf, textOf } from '@/http/reply_reader';
 import { DialogUtil } from '@/navigation/DialogUtil';
 import { JumpPage } from '@/navigation/jump_router';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { type Route, useRoute } from '@/platform/navigator';
+import { intOf, mapOf, textOf } from '@/platform/reply_reader';
 import { rpx } from '@/platform/rpx';
 import { MColors } from '@/res/m_colors';
 import { Toast } from '@/utils/toast';

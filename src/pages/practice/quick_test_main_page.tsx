@@ -11,7 +11,6 @@ import {
 import { DeleteMyErrorDialog } from '@/dialog/delete_my_error_dialog';
 import type { Reply } from '@/http/http_require';
 import { errorText, failureText, outcomeOfReply } from '@/http/outcome';
-import { intOf, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { DialogUtil } from '@/navigation/DialogUtil';
 import { JumpPage } from '@/navigation/jump_router';
 import type { MapArgs, QuestionListArgs } from '@/navigation/page_args';
@@ -19,6 +18,7 @@ import { FastPracticePage } from '@/navigation/page_objects';
 import { showDialogRoute } from '@/navigation/pop_ups';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { PageRoute, type Route, useRoute } from '@/platform/navigator';
+import { intOf, mapOf, mapsOf, textOf } from '@/platform/reply_reader';
 import { rpx } from '@/platform/rpx';
 import { MColors } from '@/res/m_colors';
 import { AnswerToNextEvent, StyleFitEvent, useEventBus } from '@/utils/event_bus_manager';

@@ -3,8 +3,8 @@
 // end of the list does.
 
 import type { ParamMap } from '@/http/http_client';
-import { isMap, type JsonMap, textOf } from '@/http/reply_reader';
 import { wholeOrNull } from '@/pages/base/question_type';
+import { isMap, type JsonMap, textOf } from '@/platform/reply_reader';
 import { myLogOf, placeholderRecord, type QuestionRecord } from './question/question_record';
 
 export type ArgMap = Record<string, unknown>;

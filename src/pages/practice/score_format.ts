@@ -1,6 +1,6 @@
 // How the paper and score pages write the server's figures.
 
-import { doubleOrNull, textOf } from '@/http/reply_reader';
+import { doubleOrNull, textOf } from '@/platform/reply_reader';
 import { TimeType, TimeUtils } from '@/utils/time_utils';
 
 /** Absent, null, or the text "-1" (the number −1 too): the server has no such figure. */

@@ -4,11 +4,11 @@
 import { exam_action } from '@/actions/exam_action';
 import { train_action } from '@/actions/train_action';
 import { showToastDialog } from '@/dialog/dialog_utils';
-import { intOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import type { CampStepArgs, MapArgs } from '@/navigation/page_args';
 import { useStateBase } from '@/pages/base/state_base';
 import { usePopGuard, useRoute } from '@/platform/navigator';
+import { intOf, textOf } from '@/platform/reply_reader';
 import { setStorage } from '@/utils/shared_storage';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { closeRoute } from '@/widgets/basic/popup_close';

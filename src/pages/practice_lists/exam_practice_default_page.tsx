@@ -1,8 +1,8 @@
 // "知识点练习" in the default look; the green look draws the same view.
 
 import { type ReactNode, useMemo } from 'react';
-import { textOf } from '@/http/reply_reader';
 import { ItemHomeExamKnow } from '@/pages/study/widget/item_home_exam_know';
+import { textOf } from '@/platform/reply_reader';
 import { fAppBar } from '@/widgets/basic/top_app_bar';
 import { LoadingContainer } from '@/widgets/lists/loading_container';
 import styles from './exam_practice_page.module.css';

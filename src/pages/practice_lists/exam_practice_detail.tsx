@@ -4,7 +4,6 @@
 import { useMemo } from 'react';
 import { my_action } from '@/actions/my_action';
 import { errorText } from '@/http/outcome';
-import { mapOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import type { KnowledgeArgs } from '@/navigation/page_args';
 import { LoginPage } from '@/navigation/page_objects';
@@ -12,6 +11,7 @@ import { ListStateBase } from '@/pages/base/list_state_base';
 import type { PageRecord } from '@/pages/base/state_base';
 import { useStateBase } from '@/pages/base/state_base';
 import { QUICK_TEST_ROUTE } from '@/pages/knowledge/knowledge_start';
+import { mapOf, textOf } from '@/platform/reply_reader';
 import { MColors } from '@/res/m_colors';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';

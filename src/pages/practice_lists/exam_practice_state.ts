@@ -3,12 +3,12 @@
 import { exam_action } from '@/actions/exam_action';
 import { my_action } from '@/actions/my_action';
 import { outcomeOf, requestFailedText } from '@/http/outcome';
-import { intOf, mapOf, mapsOf } from '@/http/reply_reader';
 import { RowsKept } from '@/pages/base/list_state_base';
 import { ReloadOnReturnList } from '@/pages/base/reload_on_return';
 import type { PageRecord } from '@/pages/base/state_base';
 import { knowledgeStart } from '@/pages/knowledge/knowledge_start';
 import { openKnowledgeStart } from '@/pages/knowledge/knowledge_start_open';
+import { intOf, mapOf, mapsOf } from '@/platform/reply_reader';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';

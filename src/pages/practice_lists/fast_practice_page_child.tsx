@@ -4,7 +4,6 @@
 import { useMemo } from 'react';
 import { my_action } from '@/actions/my_action';
 import { failureText } from '@/http/outcome';
-import { mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import type { FastPracticeChildArgs } from '@/navigation/page_args';
 import { RowsKept } from '@/pages/base/list_state_base';
@@ -12,6 +11,7 @@ import { ReloadOnReturnList } from '@/pages/base/reload_on_return';
 import { type PageRecord, useStateBase } from '@/pages/base/state_base';
 import { QUICK_TEST_ROUTE } from '@/pages/knowledge/knowledge_start';
 import { log } from '@/platform/log';
+import { mapOf, mapsOf, textOf } from '@/platform/reply_reader';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { GlobelWidget } from '@/widgets/basic/globel_widget';

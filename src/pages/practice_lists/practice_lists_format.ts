@@ -3,8 +3,8 @@
 // paper tiles' status and labels are the looks' own (pages/practice_lists/practice_paper_format.ts).
 
 import { Config, UIStyle } from '@/constant/config';
-import { intOf, isMap, type JsonMap, textOf } from '@/http/reply_reader';
 import type { Look } from '@/pages/practice_lists/practice_paper_format';
+import { intOf, isMap, type JsonMap, textOf } from '@/platform/reply_reader';
 
 type PageMap = JsonMap;
 

@@ -1,6 +1,6 @@
 // The mock-paper tiles of the three practice-test looks: the status button and the labels.
 
-import { intOf, isMap, type JsonMap, mapsOf, textOf, textOrNull } from '@/http/reply_reader';
+import { intOf, isMap, type JsonMap, mapsOf, textOf, textOrNull } from '@/platform/reply_reader';
 import type { Argb } from '@/res/color';
 
 type PageMap = JsonMap;

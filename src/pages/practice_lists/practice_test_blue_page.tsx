@@ -1,4 +1,4 @@
-import { textOf } from '@/http/reply_reader';
+import { textOf } from '@/platform/reply_reader';
 import type { PracticeTestLookState } from './practice_look_state';
 import { PaperRow, PracticeTestFrame, usePaperTaps } from './practice_test_default_page';
 import styles from './practice_test_page.module.css';

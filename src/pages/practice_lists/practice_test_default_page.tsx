@@ -2,8 +2,8 @@
 // the frame and the row, with its own card and status button.
 
 import { type ReactNode, useMemo } from 'react';
-import { textOf } from '@/http/reply_reader';
 import type { PageRecord } from '@/pages/base/state_base';
+import { textOf } from '@/platform/reply_reader';
 import { fAppBar } from '@/widgets/basic/top_app_bar';
 import { argb } from '@/widgets/basic/units';
 import { LoadingContainer } from '@/widgets/lists/loading_container';

@@ -1,5 +1,5 @@
-import { textOf } from '@/http/reply_reader';
 import type { PageRecord } from '@/pages/base/state_base';
+import { textOf } from '@/platform/reply_reader';
 import { argb } from '@/widgets/basic/units';
 import type { PracticeTestLookState } from './practice_look_state';
 import { greenTag, paperStatus } from './practice_paper_format';

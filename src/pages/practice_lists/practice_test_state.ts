@@ -1,12 +1,12 @@
 // The data and actions of "模拟考试"; the three looks only draw them.
 
 import { my_action } from '@/actions/my_action';
-import { intOf, isMap, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { RowsKept } from '@/pages/base/list_state_base';
 import { ReloadOnReturnList } from '@/pages/base/reload_on_return';
 import type { PageRecord } from '@/pages/base/state_base';
 import { log } from '@/platform/log';
+import { intOf, isMap, mapOf, mapsOf, textOf } from '@/platform/reply_reader';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { hasLastUnDo, lastUnDoOf } from './practice_lists_format';

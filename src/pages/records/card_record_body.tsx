@@ -1,9 +1,9 @@
 // One tab of the search-card records: its summary strip over the first page of its rows. Both
 // tabs are this view, given their request, strip items, row picture and sign.
 
-import { mapOf, mapsOf } from '@/http/reply_reader';
 import { ListStateBase } from '@/pages/base/list_state_base';
 import { type PageRecord, useStateBase } from '@/pages/base/state_base';
+import { mapOf, mapsOf } from '@/platform/reply_reader';
 import { LoadingContainer } from '@/widgets/lists/loading_container';
 import { readableReply } from '../../http/readable_reply';
 import styles from './card_list_page.module.css';

@@ -1,7 +1,7 @@
 // The search-card records' two tabs: what each asks, sums up and shows in a row.
 
 import { my_action } from '@/actions/my_action';
-import { intOrNull, type JsonMap, mapOf, textOf } from '@/http/reply_reader';
+import { intOrNull, type JsonMap, mapOf, textOf } from '@/platform/reply_reader';
 
 export interface CardRecordTab {
   /** The tab view's page name (page events). */

@@ -5,12 +5,12 @@
 import { useEffect } from 'react';
 import { exam_action } from '@/actions/exam_action';
 import { replyMessage } from '@/http/outcome';
-import { intOrNull, type JsonMap, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import type { PageRecord } from '@/pages/base/state_base';
 import { useStateBase } from '@/pages/base/state_base';
 import { type ListSignal, useListOrders } from '@/pages/practice/my_question_list_inherited_widget';
 import { type Route, useRoute } from '@/platform/navigator';
+import { intOrNull, type JsonMap, mapOf, mapsOf, textOf } from '@/platform/reply_reader';
 import { cssColor } from '@/res/color';
 import { parseHtmlString } from '@/utils/parse_html_string';
 import { Toast } from '@/utils/toast';

@@ -3,12 +3,12 @@
 
 import { questionData } from '@/actions/questionData';
 import { PushConfig } from '@/constant/config';
-import { type JsonMap, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { DynamicDetailPage } from '@/navigation/page_objects';
 import type { PageRecord } from '@/pages/base/state_base';
 import { useStateBase } from '@/pages/base/state_base';
 import { type NavigatorState, useNavigator, withName } from '@/platform/navigator';
+import { type JsonMap, mapOf, mapsOf, textOf } from '@/platform/reply_reader';
 import { eventBus, TabbarSetSelecedPage } from '@/utils/event_bus_manager';
 import { argb, rpxCss } from '@/widgets/basic/units';
 import styles from './my_collect_article.module.css';

@@ -8,7 +8,6 @@ import { my_action } from '@/actions/my_action';
 import { DeleteScoreHintDialog } from '@/dialog/delete_score_hint_dialog';
 import type { ParamMap } from '@/http/http_client';
 import { errorText, failureText, outcomeOf } from '@/http/outcome';
-import type { JsonMap } from '@/http/reply_reader';
 import { showDialogRoute } from '@/navigation/pop_ups';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import {
@@ -17,6 +16,7 @@ import {
   NO_SIGNAL,
   nextSignal,
 } from '@/pages/practice/my_question_list_inherited_widget';
+import type { JsonMap } from '@/platform/reply_reader';
 import { rpx } from '@/platform/rpx';
 import { MColors } from '@/res/m_colors';
 import { eventBus, RefreshDeleteMyErrorEvent } from '@/utils/event_bus_manager';

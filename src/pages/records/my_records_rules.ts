@@ -1,7 +1,7 @@
 // Rules of the learner's record pages (question records, records by type, collected articles,
 // scores): what each kind of record asks and shows, selection, row sizes and texts.
 
-import { intOf, intOrNull, type JsonMap, mapOf, mapsOf, textOf } from '@/http/reply_reader';
+import { intOf, intOrNull, type JsonMap, mapOf, mapsOf, textOf } from '@/platform/reply_reader';
 import type { Argb } from '@/res/color';
 import { calculateTextSize, type TextSize } from '@/utils/calculate_text_size';
 

@@ -2,11 +2,11 @@
 // "重新考试" the paper's start page; a swipe or the edit mode deletes, after a confirmation.
 
 import { my_action } from '@/actions/my_action';
-import { type JsonMap, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import type { PageRecord } from '@/pages/base/state_base';
 import { useStateBase } from '@/pages/base/state_base';
 import { type Route, useRoute } from '@/platform/navigator';
+import { type JsonMap, mapOf, mapsOf, textOf } from '@/platform/reply_reader';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { scoreLine } from './my_records_rules';
 import styles from './my_score.module.css';

@@ -2,10 +2,10 @@
 // learner uploads another question or goes back to a fresh tab bar to search.
 
 import { my_action } from '@/actions/my_action';
-import { isMap, listOf, mapOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { FeedBackPage, ShowImgPage } from '@/navigation/page_objects';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
+import { isMap, listOf, mapOf, textOf } from '@/platform/reply_reader';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { fAppBar } from '@/widgets/basic/top_app_bar';
 import { LoadingContainer } from '@/widgets/lists/loading_container';

@@ -5,10 +5,10 @@
 import { createElement } from 'react';
 import { DeleteScoreHintDialog } from '@/dialog/delete_score_hint_dialog';
 import { errorText, failureText, outcomeOf, replyMessage } from '@/http/outcome';
-import { intOrNull } from '@/http/reply_reader';
 import { showDialogRoute } from '@/navigation/pop_ups';
 import { ListStateBase } from '@/pages/base/list_state_base';
 import type { PageRecord } from '@/pages/base/state_base';
+import { intOrNull } from '@/platform/reply_reader';
 import { CloseOpenedCellEvent, eventBus } from '@/utils/event_bus_manager';
 import { Toast } from '@/utils/toast';
 import { hideLoadingPopBox, showLoadingPopBox } from '@/widgets/lists/loading';

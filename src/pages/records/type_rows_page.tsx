@@ -3,13 +3,13 @@
 // collections pages are this page with their own settings.
 
 import { failureText } from '@/http/outcome';
-import { intOf, mapsOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { ListStateBase } from '@/pages/base/list_state_base';
 import type { PageRecord } from '@/pages/base/state_base';
 import { useStateBase } from '@/pages/base/state_base';
 import { log } from '@/platform/log';
 import { type Route, useRoute } from '@/platform/navigator';
+import { intOf, mapsOf } from '@/platform/reply_reader';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { fAppBar } from '@/widgets/basic/top_app_bar';

@@ -1,7 +1,7 @@
 // How the study tab reads and writes its figures: progress texts, report-card figures, the
 // continue-paper record, the hot-paper chips, the camp slots and the quick-practice start.
 
-import { doubleOrNull, intOf, isMap, type JsonMap, mapsOf, textOf } from '@/http/reply_reader';
+import { doubleOrNull, intOf, isMap, type JsonMap, mapsOf, textOf } from '@/platform/reply_reader';
 import { decimalData } from '@/utils/decimal_data';
 
 export type PageMap = JsonMap;

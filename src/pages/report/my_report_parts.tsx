@@ -2,7 +2,6 @@
 // back button, the mistake rows and the empty mistakes view.
 
 import type { ReactNode } from 'react';
-import { isMap, type JsonMap, textOf } from '@/http/reply_reader';
 import {
   accuracyFigure,
   type figuresOf,
@@ -11,6 +10,7 @@ import {
   rankFigure,
 } from '@/pages/report/chart/my_report_rules';
 import type { MyReportPageParentState } from '@/pages/report/chart/my_report_state';
+import { isMap, type JsonMap, textOf } from '@/platform/reply_reader';
 import { MColors } from '@/res/m_colors';
 import { mainButtonRadius } from '@/widgets/basic/main_color_button';
 import { argb } from '@/widgets/basic/units';

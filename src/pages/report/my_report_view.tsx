@@ -1,10 +1,10 @@
 // The study report in one view; `REPORT_LOOKS` says what each colour style draws differently.
 
 import type { CSSProperties, ReactNode } from 'react';
-import type { JsonMap } from '@/http/reply_reader';
 import { LineChatPager } from '@/pages/report/chart/line_chat_pager';
 import { figuresOf, isRanked, ringValue } from '@/pages/report/chart/my_report_rules';
 import type { MyReportPageParentState } from '@/pages/report/chart/my_report_state';
+import type { JsonMap } from '@/platform/reply_reader';
 import { rpx } from '@/platform/rpx';
 import { annotatedRegion } from '@/widgets/basic/top_app_bar';
 import { GradientCircularProgressIndicator } from '@/widgets/indicators/gradient_circular_progress_indicator';

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { exam_action } from '@/actions/exam_action';
 import { REQUEST_FAILED } from '@/http/outcome';
-import { doubleOrNull, intOf, listOf, mapOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import type { KnowledgeArgs } from '@/navigation/page_args';
 import { type PageRecord, StateBase, useStateBase } from '@/pages/base/state_base';
 import { useNavigator } from '@/platform/navigator';
+import { doubleOrNull, intOf, listOf, mapOf, textOf } from '@/platform/reply_reader';
 import { frameMetrics } from '@/platform/rpx';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';

@@ -1,10 +1,10 @@
 import { my_action } from '@/actions/my_action';
 import { errorText, failureText, outcomeOfReply } from '@/http/outcome';
-import { doubleOrNull, isMap, listOf, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { ListStateBase } from '@/pages/base/list_state_base';
 import type { PageRecord } from '@/pages/base/state_base';
 import { useStateBase } from '@/pages/base/state_base';
+import { doubleOrNull, isMap, listOf, mapOf, mapsOf, textOf } from '@/platform/reply_reader';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { ExpansionTileExtend } from '@/widgets/lists/expansion_tile_extend';

@@ -4,9 +4,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { questionData } from '@/actions/questionData';
 import { outcomeOf } from '@/http/outcome';
-import { type JsonMap, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { keyboardInset, onWindowMetrics } from '@/platform/keyboard_inset';
 import { useRoute } from '@/platform/navigator';
+import { type JsonMap, mapOf, mapsOf, textOf } from '@/platform/reply_reader';
 import { ClickNoDouble } from '@/utils/clickNoDouble';
 import { eventBus, RefreshUploadQuestionEvent } from '@/utils/event_bus_manager';
 import { umengStatistics } from '@/utils/umengStatistics';

@@ -4,10 +4,10 @@
 import { useEffect, useRef } from 'react';
 import { questionData } from '@/actions/questionData';
 import { outcomeOf } from '@/http/outcome';
-import { type JsonMap, textOf } from '@/http/reply_reader';
 import { showSheetRoute } from '@/navigation/pop_ups';
 import { log } from '@/platform/log';
 import { type Route, useRoute } from '@/platform/navigator';
+import { type JsonMap, textOf } from '@/platform/reply_reader';
 import { Toast, ToastPostion } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { closeRoute } from '@/widgets/basic/popup_close';

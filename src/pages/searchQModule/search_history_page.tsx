@@ -2,12 +2,12 @@
 
 import { my_action } from '@/actions/my_action';
 import { outcomeOf } from '@/http/outcome';
-import { intOf, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { ListStateBase } from '@/pages/base/list_state_base';
 import { type PageRecord, useStateBase } from '@/pages/base/state_base';
 import { log } from '@/platform/log';
 import { type Route, useRoute } from '@/platform/navigator';
+import { intOf, mapOf, mapsOf, textOf } from '@/platform/reply_reader';
 import { eventBus, RefreshSearchHistoryEvent } from '@/utils/event_bus_manager';
 import { TimeUtils } from '@/utils/time_utils';
 import { Toast } from '@/utils/toast';

@@ -1,7 +1,7 @@
 // The search hit record and its keyword markers. The server marks each matched keyword with
 // "###" before and "%%%" after it, and line breaks with "@@", inside HTML.
 
-import { intOf, mapOf, textOf } from '@/http/reply_reader';
+import { intOf, mapOf, textOf } from '@/platform/reply_reader';
 import { parseHtmlString } from '@/utils/parse_html_string';
 
 export interface SearchHit {

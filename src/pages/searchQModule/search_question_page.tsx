@@ -3,13 +3,13 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { my_action } from '@/actions/my_action';
 import { questionData } from '@/actions/questionData';
-import { mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { clipboard } from '@/platform/clipboard';
 import { hostBridge } from '@/platform/host_bridge';
 import { keyboardInset as currentKeyboardInset, onWindowMetrics } from '@/platform/keyboard_inset';
 import { type Route, useRoute } from '@/platform/navigator';
+import { mapOf, mapsOf, textOf } from '@/platform/reply_reader';
 import { ClickNoDouble } from '@/utils/clickNoDouble';
 import { eventBus, RefreshSearchHistoryEvent } from '@/utils/event_bus_manager';
 import { Toast } from '@/utils/toast';

@@ -3,12 +3,12 @@
 
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { questionData } from '@/actions/questionData';
-import { doubleOf, intOf, type JsonMap, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import type { SelectClassifyArgs } from '@/navigation/page_args';
 import { type SideLoadOwner, SideView } from '@/pages/base/load_state';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { type Route, useRoute } from '@/platform/navigator';
+import { doubleOf, intOf, type JsonMap, mapOf, mapsOf, textOf } from '@/platform/reply_reader';
 import { eventBus, RefreshUploadQuestionEvent } from '@/utils/event_bus_manager';
 import { closeRoute } from '@/widgets/basic/popup_close';
 import { useStatusBarStyle } from '@/widgets/basic/status_bar_style';

@@ -5,10 +5,10 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { my_action } from '@/actions/my_action';
 import { outcomeOf } from '@/http/outcome';
-import { type JsonMap, mapsOf, textOf } from '@/http/reply_reader';
 import { showDialogRoute } from '@/navigation/pop_ups';
 import { log } from '@/platform/log';
 import { useRoute } from '@/platform/navigator';
+import { type JsonMap, mapsOf, textOf } from '@/platform/reply_reader';
 import { rpx } from '@/platform/rpx';
 import { MColors } from '@/res/m_colors';
 import { getStorage, setStorage } from '@/utils/shared_storage';

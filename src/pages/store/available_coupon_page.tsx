@@ -4,8 +4,8 @@
 
 import { my_action } from '@/actions/my_action';
 import type { ParamMap } from '@/http/http_client';
-import type { JsonMap } from '@/http/reply_reader';
 import { useStateBase } from '@/pages/base/state_base';
+import type { JsonMap } from '@/platform/reply_reader';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { closeRoute } from '@/widgets/basic/popup_close';
 import { fAppBar } from '@/widgets/basic/top_app_bar';

@@ -3,10 +3,10 @@
 
 import { useEffect } from 'react';
 import { Config, UIStyle } from '@/constant/config';
-import { intOf, type JsonMap, mapsOf, textOf } from '@/http/reply_reader';
 import { CardRechargeCurriculumPage as checkoutObject } from '@/navigation/page_objects';
 import { showSheetRoute } from '@/navigation/pop_ups';
 import { useStateBase } from '@/pages/base/state_base';
+import { intOf, type JsonMap, mapsOf, textOf } from '@/platform/reply_reader';
 import { moneyText } from '@/services/money';
 import { UMPoint } from '@/utils/UMPoint';
 import { umengStatistics } from '@/utils/umengStatistics';

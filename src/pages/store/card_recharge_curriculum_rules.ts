@@ -1,7 +1,7 @@
 // The course checkout's own rules: the chosen add-on courses as `more_attribute`, the add-on line
 // of the discount details and the texts of the goods card and the add-on header.
 
-import { type JsonMap, textOf } from '@/http/reply_reader';
+import { type JsonMap, textOf } from '@/platform/reply_reader';
 import { Utils } from '@/utils/utils';
 
 /** An add-on course as the page keeps it: the server's record and whether it is chosen. */

@@ -2,7 +2,7 @@
 // the looks differ only in the pictures, colours and label weights of their table.
 
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
-import { type JsonMap, textOf } from '@/http/reply_reader';
+import { type JsonMap, textOf } from '@/platform/reply_reader';
 import { SafeHtml } from '@/utils/safe_html';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';

@@ -5,10 +5,10 @@
 import { useEffect } from 'react';
 import { my_action } from '@/actions/my_action';
 import { Config, UIStyle } from '@/constant/config';
-import { type JsonMap, mapOf, mapsOf } from '@/http/reply_reader';
 import type { CardRechargeArgs } from '@/navigation/page_args';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { type Route, useRoute } from '@/platform/navigator';
+import { type JsonMap, mapOf, mapsOf } from '@/platform/reply_reader';
 import { rpx } from '@/platform/rpx';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';

@@ -3,8 +3,8 @@
 
 import { useEffect, useLayoutEffect } from 'react';
 import { Config, UIStyle } from '@/constant/config';
-import type { JsonMap } from '@/http/reply_reader';
 import { useStateBase } from '@/pages/base/state_base';
+import type { JsonMap } from '@/platform/reply_reader';
 import {
   CardRechargeBluePageView,
   CardRechargeDefaultPageView,

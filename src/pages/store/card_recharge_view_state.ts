@@ -1,9 +1,9 @@
 // The card store's checkout body state: the checkout of the membership or search cards, with the
 // goods selection, the goods list's scrolling and the exam switch of the membership store.
 
-import { type JsonMap, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { ExamSwitchPage } from '@/navigation/page_objects';
+import { type JsonMap, textOf } from '@/platform/reply_reader';
 import { rpx } from '@/platform/rpx';
 import { eventBus, RefreshAccountSwitchingPageEvent } from '@/utils/event_bus_manager';
 import { umengStatistics } from '@/utils/umengStatistics';

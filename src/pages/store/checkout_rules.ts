@@ -3,7 +3,7 @@
 
 import { Config, UIStyle } from '@/constant/config';
 import type { ParamMap } from '@/http/http_client';
-import { intOrNull, type JsonMap, mapsOf, textOf } from '@/http/reply_reader';
+import { intOrNull, type JsonMap, mapsOf, textOf } from '@/platform/reply_reader';
 import { reductionText, yuanOfFen } from '@/services/money';
 
 /** Background of the course and camp checkouts and their goods panels, by colour style. */

@@ -13,7 +13,6 @@
 import { my_action } from '@/actions/my_action';
 import { Config } from '@/constant/config';
 import type { ParamMap } from '@/http/http_client';
-import { type JsonMap, mapOf, textOf } from '@/http/reply_reader';
 import { DialogUtil } from '@/navigation/DialogUtil';
 import { JumpPage } from '@/navigation/jump_router';
 import { AvailableCouponsPage, LoginPage, PaymentSuccessfulPage } from '@/navigation/page_objects';
@@ -21,6 +20,7 @@ import { StateBase } from '@/pages/base/state_base';
 import { PAY_CHANNEL } from '@/platform/channels';
 import { hostBridge } from '@/platform/host_bridge';
 import { log } from '@/platform/log';
+import { type JsonMap, mapOf, textOf } from '@/platform/reply_reader';
 import { inAppPurchase, type PurchaseAnswer, type PurchaseBuyer } from '@/platform/sdk/in_app_purchase';
 import { NO_PRICE_TOAST } from '@/services/money';
 import {

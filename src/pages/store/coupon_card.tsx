@@ -3,7 +3,7 @@
 // and out; a tap anywhere else spends (centre) or chooses (picker) the coupon.
 
 import type { MouseEvent } from 'react';
-import { type JsonMap, textOf } from '@/http/reply_reader';
+import { type JsonMap, textOf } from '@/platform/reply_reader';
 import { moneyText } from '@/services/money';
 import styles from './coupon_card.module.css';
 import {

@@ -1,9 +1,9 @@
 // The state of the three coupon lists (the centre, its history and the picker): the whole list in
 // one reply, no further pages, the cards folded when it arrives and the fold kept in each record.
 
-import { type JsonMap, mapOf, mapsOf } from '@/http/reply_reader';
 import { ListStateBase } from '@/pages/base/list_state_base';
 import type { PageRecord } from '@/pages/base/state_base';
+import { type JsonMap, mapOf, mapsOf } from '@/platform/reply_reader';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { readableReply } from '../../http/readable_reply';

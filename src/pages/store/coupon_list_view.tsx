@@ -2,7 +2,7 @@
 // empty and failure views over one scrolling column of coupon cards.
 
 import type { ReactNode } from 'react';
-import type { JsonMap } from '@/http/reply_reader';
+import type { JsonMap } from '@/platform/reply_reader';
 import { LoadingContainer } from '@/widgets/lists/loading_container';
 import { CouponCard, type CouponLook } from './coupon_card';
 import type { CouponListState } from './coupon_list_state';

@@ -1,7 +1,7 @@
 // How a coupon record reads on its card, the same in the coupon centre, its history and the
 // picker: the value in three pieces, the badge, the history stamp, the fold arrow and the rules.
 
-import { type JsonMap, listOf, mapOf, mapsOf, textOf } from '@/http/reply_reader';
+import { type JsonMap, listOf, mapOf, mapsOf, textOf } from '@/platform/reply_reader';
 import { NO_AMOUNT, priceText } from '@/services/money';
 
 const IMAGES = 'assets/images/';

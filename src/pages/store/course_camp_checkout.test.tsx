@@ -2,7 +2,6 @@ import { act, fireEvent, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { my_action } from '@/actions/my_action';
 import type { Reply } from '@/http/http_require';
-import type { JsonMap } from '@/http/reply_reader';
 import {
   CardRechargeTrainingPage as campObject,
   CardRechargeCurriculumPage as courseObject,
@@ -10,6 +9,7 @@ import {
 } from '@/navigation/page_objects';
 import { CardRechargeTrainingPage } from '@/pages/train/card_recharge_training_page';
 import { type NavigatorState, PageRoute } from '@/platform/navigator';
+import type { JsonMap } from '@/platform/reply_reader';
 import { connectTestHost } from '@/test/host_fixture';
 import { overridePageObjects } from '@/test/page_objects_fixture';
 import { mountNavigator } from '@/test/pay_widgets_test_helper';

@@ -10,7 +10,6 @@
 // loads again whenever it settles one.
 
 import { my_action } from '@/actions/my_action';
-import { intOf, type JsonMap, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { LoginPage, PaymentSuccessfulPage } from '@/navigation/page_objects';
 import { ListStateBase } from '@/pages/base/list_state_base';
@@ -18,6 +17,7 @@ import { type PageRecord, useStateBase } from '@/pages/base/state_base';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { hostBridge } from '@/platform/host_bridge';
 import { log } from '@/platform/log';
+import { intOf, type JsonMap, mapOf, mapsOf, textOf } from '@/platform/reply_reader';
 import { inAppPurchase, type PurchaseAnswer, type PurchaseBuyer } from '@/platform/sdk/in_app_purchase';
 import { moneyText } from '@/services/money';
 import { claimPurchase, onOrderSettled, reconcilePending } from '@/services/payment';

@@ -3,10 +3,10 @@
 
 import { my_action } from '@/actions/my_action';
 import { Config } from '@/constant/config';
-import { type JsonMap, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { couponJump } from '@/navigation/link_jump';
 import { useStateBase } from '@/pages/base/state_base';
+import { type JsonMap, textOf } from '@/platform/reply_reader';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { CouponListState } from './coupon_list_state';
 import { CouponListView } from './coupon_list_view';

@@ -2,7 +2,7 @@
 // a card with its name, cover, prices and slogan; the rest is the store's checkout.
 
 import { my_action } from '@/actions/my_action';
-import { type JsonMap, mapOf, mapsOf, textOf } from '@/http/reply_reader';
+import { type JsonMap, mapOf, mapsOf, textOf } from '@/platform/reply_reader';
 import { Toast } from '@/utils/toast';
 import { checkoutPageColor } from './checkout_rules';
 import { CheckoutState } from './checkout_state';

@@ -1,7 +1,7 @@
 // How the order list reads an order record: its picture, and what a pay tap takes from it (the pay
 // method to offer first, and the result page that follows a payment).
 
-import { type JsonMap, mapOf, textOf } from '@/http/reply_reader';
+import { type JsonMap, mapOf, textOf } from '@/platform/reply_reader';
 
 /** The three tabs: their labels (each begins with a blank) and the `is_pay` filter they ask. */
 export const ORDER_TABS = [

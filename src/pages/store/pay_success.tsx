@@ -5,12 +5,12 @@ import { useEffect } from 'react';
 import { my_action } from '@/actions/my_action';
 import { ActivityNotifier } from '@/change_notifies/activity_notifier';
 import { Config } from '@/constant/config';
-import { mapOf, textOf } from '@/http/reply_reader';
 import { rootNavigator } from '@/navigation/NavKey';
 import type { PaySuccessArgs } from '@/navigation/page_args';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { useReadNotifier } from '@/platform/change_notifier';
 import { withName } from '@/platform/navigator';
+import { mapOf, textOf } from '@/platform/reply_reader';
 import {
   eventBus,
   RefreshUserCardEvent,

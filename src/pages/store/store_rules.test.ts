@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Config } from '@/constant/config';
-import type { JsonMap } from '@/http/reply_reader';
+import type { JsonMap } from '@/platform/reply_reader';
 import {
   couponBadge,
   couponChoice,

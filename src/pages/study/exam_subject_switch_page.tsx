@@ -1,9 +1,9 @@
 import { my_action } from '@/actions/my_action';
 import { Config } from '@/constant/config';
 import { failureText } from '@/http/outcome';
-import { intOrNull, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
+import { intOrNull, mapOf, mapsOf, textOf } from '@/platform/reply_reader';
 import { Toast } from '@/utils/toast';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { LoadingContainer } from '@/widgets/lists/loading_container';

@@ -1,10 +1,10 @@
 import { type ReactNode, useEffect, useLayoutEffect } from 'react';
 import { exam_action } from '@/actions/exam_action';
 import { failureText } from '@/http/outcome';
-import { mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { type Route, useRoute } from '@/platform/navigator';
+import { mapOf, mapsOf, textOf } from '@/platform/reply_reader';
 import { rpx } from '@/platform/rpx';
 import { afterNextPaint, holdFirstScreen, releaseFirstScreen } from '@/utils/after_first_page';
 import { calculateTextSize } from '@/utils/calculate_text_size';

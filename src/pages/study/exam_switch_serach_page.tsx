@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { exam_action } from '@/actions/exam_action';
 import { failureText } from '@/http/outcome';
-import { mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { log } from '@/platform/log';
 import { type Route, useRoute } from '@/platform/navigator';
+import { mapOf, mapsOf, textOf } from '@/platform/reply_reader';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { closeRoute } from '@/widgets/basic/popup_close';

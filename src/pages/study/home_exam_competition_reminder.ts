@@ -4,8 +4,8 @@
 
 import { competition_action } from '@/actions/competition_action';
 import { outcomeOf } from '@/http/outcome';
-import { intOrNull, mapOf } from '@/http/reply_reader';
 import { log } from '@/platform/log';
+import { intOrNull, mapOf } from '@/platform/reply_reader';
 import { type LongTimeout, TimeUtils } from '@/utils/time_utils';
 import { CompDialogUtils } from '../competition/comp_dialog_utils';
 

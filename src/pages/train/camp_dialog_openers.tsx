@@ -3,12 +3,12 @@
 
 import { train_action } from '@/actions/train_action';
 import { outcomeOf } from '@/http/outcome';
-import { mapOf, textOf } from '@/http/reply_reader';
 import { lazyPage } from '@/navigation/lazy_page';
 import { ClosingDetailsPage } from '@/navigation/page_objects';
 import { showDialogRoute, showSheetRoute } from '@/navigation/pop_ups';
 import { log } from '@/platform/log';
 import type { Route } from '@/platform/navigator';
+import { mapOf, textOf } from '@/platform/reply_reader';
 import { closeRoute } from '@/widgets/basic/popup_close';
 import { closingTypeOf, rewardAmount } from './camp_finish_rules';
 import type { GuideTargets, TrainStepOneDialogProps } from './train_step_one_dialog';

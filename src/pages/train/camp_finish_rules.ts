@@ -1,7 +1,7 @@
 // The graduation record's outcome and reward, the same for the camp-end pop-up and the details
 // page.
 
-import { type JsonMap, mapsOf, textOf } from '@/http/reply_reader';
+import { type JsonMap, mapsOf, textOf } from '@/platform/reply_reader';
 import { decimalData } from '@/utils/decimal_data';
 
 /** 0 graduated (or no deciding condition), 1 the deciding condition met, 2 not met. */

@@ -2,7 +2,6 @@
 // checkout (camp row); the content shows once the camp's default coupon has answered.
 
 import { useEffect } from 'react';
-import { type JsonMap, mapsOf, textOf } from '@/http/reply_reader';
 import { CardRechargeTrainingPage as checkoutObject } from '@/navigation/page_objects';
 import { useStateBase } from '@/pages/base/state_base';
 import {
@@ -17,6 +16,7 @@ import {
 } from '@/pages/store/checkout_parts';
 import { CHECKOUT_ROWS, priceText, savingShown } from '@/pages/store/checkout_rules';
 import { OneGoodsCheckoutState } from '@/pages/store/one_goods_checkout_state';
+import { type JsonMap, mapsOf, textOf } from '@/platform/reply_reader';
 import { UMPoint } from '@/utils/UMPoint';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 

@@ -4,10 +4,10 @@
 
 import { useEffect } from 'react';
 import { train_action } from '@/actions/train_action';
-import { doubleOf, type JsonMap, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import type { LoadOptions } from '@/pages/base/load_state';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { useRoute } from '@/platform/navigator';
+import { doubleOf, type JsonMap, mapOf, mapsOf, textOf } from '@/platform/reply_reader';
 import { Toast } from '@/utils/toast';
 import { closePageRoute, closeRoute } from '@/widgets/basic/popup_close';
 import { LoadingContainer } from '@/widgets/lists/loading_container';

@@ -3,10 +3,10 @@
 
 import { train_action } from '@/actions/train_action';
 import { failureText } from '@/http/outcome';
-import { mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { ListStateBase } from '@/pages/base/list_state_base';
 import { type PageRecord, useStateBase } from '@/pages/base/state_base';
 import { log } from '@/platform/log';
+import { mapOf, mapsOf, textOf } from '@/platform/reply_reader';
 import { SafeHtml } from '@/utils/safe_html';
 import { Toast } from '@/utils/toast';
 import { Utils } from '@/utils/utils';

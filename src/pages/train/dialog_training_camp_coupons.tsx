@@ -1,11 +1,11 @@
 // The camp coupons waiting for the learner, over the home page: one coupon leads to where it is
 // spent, several to the camps to sign up for; a guest logs in first, over the pop-up.
 
-import { type JsonMap, listOf, mapOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { couponJump } from '@/navigation/link_jump';
 import { LoginPage, SignTrainingCampListPage } from '@/navigation/page_objects';
 import { CouponValue, type ValueLook } from '@/pages/searchQModule/dialog/coupon_value';
+import { type JsonMap, listOf, mapOf, textOf } from '@/platform/reply_reader';
 import { UMPoint } from '@/utils/UMPoint';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';

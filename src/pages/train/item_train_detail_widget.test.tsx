@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JsonMap } from '@/http/reply_reader';
 import { VideoPlayerMixin } from '@/pages/course/videoPlayerMixin';
 import { NavigatorState, NavigatorView, PageRoute } from '@/platform/navigator';
+import type { JsonMap } from '@/platform/reply_reader';
 import { FakePlayer } from '@/platform/video/fake_player';
 import { common_stattistics_utils } from '@/utils/common_stattistics_utils';
 import { routeObserver } from '@/utils/plimsor_lifecycle_state';

@@ -3,10 +3,10 @@
 // summary. Taps and the players' events go to the level page's tap callback.
 
 import type { ReactNode } from 'react';
-import { intOf, type JsonMap, mapOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { ShowImgPage } from '@/navigation/page_objects';
 import { loadableUrl } from '@/pages/h5/h5_page';
+import { intOf, type JsonMap, mapOf, textOf } from '@/platform/reply_reader';
 import type { PlayerState } from '@/platform/video';
 import { SafeHtml } from '@/utils/safe_html';
 import { Toast, ToastPostion } from '@/utils/toast';

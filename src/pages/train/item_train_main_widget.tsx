@@ -3,9 +3,9 @@
 // finished, today's or the next to do; today's card carries a bubble with the day's goal.
 
 import type { CSSProperties } from 'react';
-import type { JsonMap } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { TrainDetailPage } from '@/navigation/page_objects';
+import type { JsonMap } from '@/platform/reply_reader';
 import { ComUtils } from '@/utils/com_utils';
 import { Toast } from '@/utils/toast';
 import { umengStatistics } from '@/utils/umengStatistics';

@@ -4,7 +4,6 @@
 
 import { type PointerEvent, useEffect } from 'react';
 import { train_action } from '@/actions/train_action';
-import { type JsonMap, mapOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import type { PurchaseGuideArgs } from '@/navigation/page_args';
 import {
@@ -15,6 +14,7 @@ import {
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { openServiceSheet } from '@/pages/store/pop_service';
 import { useRoute } from '@/platform/navigator';
+import { type JsonMap, mapOf, textOf } from '@/platform/reply_reader';
 import { SafeHtml } from '@/utils/safe_html';
 import { Toast } from '@/utils/toast';
 import { UMPoint } from '@/utils/UMPoint';

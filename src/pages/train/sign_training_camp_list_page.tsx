@@ -2,12 +2,12 @@
 // learner's enrolment in that camp.
 
 import { train_action } from '@/actions/train_action';
-import { listOf, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { SignTrainingCampListPage as campListObject, TrainMainPage } from '@/navigation/page_objects';
 import { ListStateBase } from '@/pages/base/list_state_base';
 import { type PageRecord, useStateBase } from '@/pages/base/state_base';
 import { log } from '@/platform/log';
+import { listOf, mapOf, mapsOf, textOf } from '@/platform/reply_reader';
 import { UMPoint } from '@/utils/UMPoint';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { fAppBar } from '@/widgets/basic/top_app_bar';

@@ -1,7 +1,7 @@
 // What the clock-in page makes of its replies: the counts, the day grid, the camp-end banner and
 // the rules text.
 
-import { intOf, isMap, type JsonMap, listOf, mapOf, mapsOf, textOf } from '@/http/reply_reader';
+import { intOf, isMap, type JsonMap, listOf, mapOf, mapsOf, textOf } from '@/platform/reply_reader';
 
 export interface ClockState {
   streakDays: number;

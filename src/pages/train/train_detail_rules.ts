@@ -2,7 +2,7 @@
 // before its card draws, the card each step gets, its texts and events, the exercise's argument
 // map, the level-finished box's delay and the predicted-score text.
 
-import { intOf, intOrNull, type JsonMap, mapOf, mapsOf, textOf } from '@/http/reply_reader';
+import { intOf, intOrNull, type JsonMap, mapOf, mapsOf, textOf } from '@/platform/reply_reader';
 import { decimalData } from '@/utils/decimal_data';
 import { UMPoint, type UMPointId } from '@/utils/UMPoint';
 import { Utils } from '@/utils/utils';

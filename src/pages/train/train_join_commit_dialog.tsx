@@ -3,10 +3,10 @@
 // animation but do not move the close. A hold ends on its release, wherever the dialog is by then.
 
 import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
-import { type JsonMap, textOf } from '@/http/reply_reader';
 import { endGestureOnRelease } from '@/platform/gesture_end';
 import { log } from '@/platform/log';
 import { useRoute } from '@/platform/navigator';
+import { type JsonMap, textOf } from '@/platform/reply_reader';
 import { closeRoute } from '@/widgets/basic/popup_close';
 import { LottieView } from '@/widgets/media/lottie_view';
 import { backdrop } from './camp_pictures';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonMap } from '@/http/reply_reader';
+import type { JsonMap } from '@/platform/reply_reader';
 import { UMPoint } from '@/utils/UMPoint';
 import {
   BUBBLE_WIDTH,

@@ -11,7 +11,7 @@ import {
   mapOf,
   mapsOf,
   textOf,
-} from '@/http/reply_reader';
+} from '@/platform/reply_reader';
 import type { Argb } from '@/res/color';
 import { UMPoint, type UMPointId } from '@/utils/UMPoint';
 

@@ -4,9 +4,9 @@
 import { type ReactNode, useEffect, useReducer } from 'react';
 import { train_action } from '@/actions/train_action';
 import { REQUEST_FAILED } from '@/http/outcome';
-import { intOf, intOrNull, type JsonMap, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { useRoute } from '@/platform/navigator';
+import { intOf, intOrNull, type JsonMap, mapOf, mapsOf, textOf } from '@/platform/reply_reader';
 import { rpx } from '@/platform/rpx';
 import { ImageUtils } from '@/utils/image_utils';
 import { Toast } from '@/utils/toast';

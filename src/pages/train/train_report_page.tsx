@@ -3,11 +3,11 @@
 
 import { useEffect } from 'react';
 import { exam_action } from '@/actions/exam_action';
-import { intOf, type JsonMap, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import type { CampStepArgs, MapArgs } from '@/navigation/page_args';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { type NavigatorState, useNavigator } from '@/platform/navigator';
+import { intOf, type JsonMap, mapOf, mapsOf, textOf } from '@/platform/reply_reader';
 import { rpx } from '@/platform/rpx';
 import { rpxCss } from '@/widgets/basic/units';
 import { GradientCircularProgressIndicator } from '@/widgets/indicators/gradient_circular_progress_indicator';

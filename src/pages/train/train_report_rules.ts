@@ -1,7 +1,7 @@
 // The step result's rules: answer cells, the grid's fold, the correct-rate text, the main button
 // and the analysis argument map.
 
-import { doubleOrNull, intOrNull, type JsonMap, textOf } from '@/http/reply_reader';
+import { doubleOrNull, intOrNull, type JsonMap, textOf } from '@/platform/reply_reader';
 import { Utils } from '@/utils/utils';
 
 /** Cells shown while the grid is folded. */

@@ -3,8 +3,8 @@
 // page.
 
 import { train_action } from '@/actions/train_action';
-import { intOf, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
+import { intOf, mapOf, mapsOf, textOf } from '@/platform/reply_reader';
 import { UMPoint, type UMPointId } from '@/utils/UMPoint';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { useClosePopup } from '@/widgets/basic/popup_close';

@@ -5,7 +5,7 @@
 import { useState } from 'react';
 import { train_action } from '@/actions/train_action';
 import { outcomeOf } from '@/http/outcome';
-import { type JsonMap, mapOf, mapsOf, textOf } from '@/http/reply_reader';
+import { type JsonMap, mapOf, mapsOf, textOf } from '@/platform/reply_reader';
 import { rpx } from '@/platform/rpx';
 import { Toast } from '@/utils/toast';
 import { UMPoint } from '@/utils/UMPoint';

@@ -3,8 +3,8 @@
 // same sheet sums the camp up and leads to the graduation details.
 
 import { train_action } from '@/actions/train_action';
-import { doubleOf, intOf, mapOf, textOf } from '@/http/reply_reader';
 import { ClosingDetailsPage } from '@/navigation/page_objects';
+import { doubleOf, intOf, mapOf, textOf } from '@/platform/reply_reader';
 import { percentWhole } from '@/utils/decimal_data';
 import { UMPoint } from '@/utils/UMPoint';
 import { umengStatistics } from '@/utils/umengStatistics';

@@ -2,9 +2,9 @@
 // course page.
 
 import type { ReactNode } from 'react';
-import { type JsonMap, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { CourseItemContextPage } from '@/navigation/page_objects';
+import { type JsonMap, textOf } from '@/platform/reply_reader';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { rpxCss } from '@/widgets/basic/units';
 import {

@@ -2,7 +2,7 @@
 // read (and checked) in one place.
 
 import { Config, UIStyle } from '@/constant/config';
-import { type JsonMap, textOf } from '@/http/reply_reader';
+import { type JsonMap, textOf } from '@/platform/reply_reader';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { Utils } from '@/utils/utils';
 

@@ -3,8 +3,8 @@
 
 import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import { Config, UIStyle } from '@/constant/config';
-import { textOf } from '@/http/reply_reader';
 import { urlPageJump } from '@/navigation/link_jump';
+import { textOf } from '@/platform/reply_reader';
 import { rpx } from '@/platform/rpx';
 import styles from './banner_page.module.css';
 

@@ -6,7 +6,7 @@
 // and its word comes with the list's next load.
 
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { intOrNull, textOf } from '@/http/reply_reader';
+import { intOrNull, textOf } from '@/platform/reply_reader';
 import { isPending, recheckOrder } from '@/services/payment';
 import { twoDigits } from '@/utils/time_utils';
 import { Utils } from '@/utils/utils';

@@ -6,13 +6,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { update } from '@/actions/update';
 import { isReady, outcomeOf } from '@/http/outcome';
-import { type JsonMap, mapOf, textOf } from '@/http/reply_reader';
 import { rootNavigator } from '@/navigation/NavKey';
 import { showSheetRoute } from '@/navigation/pop_ups';
 import { MAIN_CHANNEL } from '@/platform/channels';
 import { hostBridge } from '@/platform/host_bridge';
 import { log } from '@/platform/log';
 import { PageRoute, type Route, useRoute } from '@/platform/navigator';
+import { type JsonMap, mapOf, textOf } from '@/platform/reply_reader';
 import { frameMetrics } from '@/platform/rpx';
 import { type ImagePicker, imagePicker, type PickedFile, readHostFile } from '@/platform/sdk/image_picker';
 import { ChannelMethod } from '@/utils/method_channel';

@@ -2,10 +2,10 @@
 // the host performs the share; elsewhere the WeChat SDK does.
 
 import { Config } from '@/constant/config';
-import { textOf } from '@/http/reply_reader';
 import { MAIN_CHANNEL } from '@/platform/channels';
 import { hostBridge } from '@/platform/host_bridge';
 import { log } from '@/platform/log';
+import { textOf } from '@/platform/reply_reader';
 import { wechatSdk } from '@/platform/sdk/wechat';
 import { settingText } from '@/platform/settings';
 import { ChannelMethod } from '@/utils/method_channel';

@@ -13,7 +13,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Config, UIStyle } from '@/constant/config';
 import { replyMessage } from '@/http/outcome';
-import { type JsonMap, mapOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { showSheetRoute } from '@/navigation/pop_ups';
 import { appLifecycle } from '@/platform/app_lifecycle';
@@ -21,6 +20,7 @@ import { PAY_CHANNEL } from '@/platform/channels';
 import { hostBridge } from '@/platform/host_bridge';
 import { log } from '@/platform/log';
 import { type Route, useRoute } from '@/platform/navigator';
+import { type JsonMap, mapOf, textOf } from '@/platform/reply_reader';
 import { inAppPurchase, type PurchaseBuyer } from '@/platform/sdk/in_app_purchase';
 import { moneyText, NO_AMOUNT, NO_PRICE_TOAST, priceText } from '@/services/money';
 import {

@@ -1,7 +1,7 @@
 // The labels a paper or a knowledge point carries ("真题", "易错", …): small outlined chips in
 // the colour of the label's type, in the server's order.
 
-import { type JsonMap, textOf } from '@/http/reply_reader';
+import { type JsonMap, textOf } from '@/platform/reply_reader';
 import { argb } from '@/widgets/basic/units';
 
 export interface LabelColour {

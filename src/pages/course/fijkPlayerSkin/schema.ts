@@ -1,6 +1,6 @@
 // The source list a player panel may play: groups, each a name and a list of addressed entries.
 
-import { type JsonMap, mapOf, textOrNull } from '@/http/reply_reader';
+import { type JsonMap, mapOf, textOrNull } from '@/platform/reply_reader';
 
 // A source list is the app's own (the page builds it for the host): a malformed one is an error.
 function entryMap(v: unknown): JsonMap {

@@ -1,8 +1,8 @@
 // One of the learner's own courses: cover, name and the end of its validity. A tap opens it.
 
-import { type JsonMap, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { CourseItemContextPage } from '@/navigation/page_objects';
+import { type JsonMap, textOf } from '@/platform/reply_reader';
 import { rpxCss } from '@/widgets/basic/units';
 import card from '@/widgets/course/courseItem.module.css';
 import { cardStyle, mineValidityText } from '../course_format';

@@ -1,11 +1,11 @@
 // The after-class practice of one chapter: its knowledge points; a tap starts or resumes one.
 
 import { questionData } from '@/actions/questionData';
-import { textOf } from '@/http/reply_reader';
 import { ListStateBase } from '@/pages/base/list_state_base';
 import { type PageRecord, useStateBase } from '@/pages/base/state_base';
 import { knowledgeStart } from '@/pages/knowledge/knowledge_start';
 import { openKnowledgeStart } from '@/pages/knowledge/knowledge_start_open';
+import { textOf } from '@/platform/reply_reader';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { fAppBar } from '@/widgets/basic/top_app_bar';
 import { LoadingContainer } from '@/widgets/lists/loading_container';

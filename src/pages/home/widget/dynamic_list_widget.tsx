@@ -2,9 +2,9 @@
 // callback and then opens the article.
 
 import type { ReactNode } from 'react';
-import { intOf, isMap, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import * as target from '@/navigation/page_objects';
+import { intOf, isMap, textOf } from '@/platform/reply_reader';
 import { parseHtmlString } from '@/utils/parse_html_string';
 import { type HomeMap, isPinned, labelColorOf, publisherAvatarOf } from '../home_format';
 import styles from './dynamic_list_widget.module.css';

@@ -4,8 +4,8 @@
 import { useState } from 'react';
 import { ActivityNotifier } from '@/change_notifies/activity_notifier';
 import { Config } from '@/constant/config';
-import { textOf } from '@/http/reply_reader';
 import { useNotifier } from '@/platform/change_notifier';
+import { textOf } from '@/platform/reply_reader';
 import { rpx } from '@/platform/rpx';
 import { ImageUtils } from '@/utils/image_utils';
 import { UserCacheManager, type UserMap } from '@/utils/user_cache_manager';

@@ -1,8 +1,8 @@
 // "推荐课程": a heading over a horizontal row of course cards; a tap opens the course.
 
 import { Config } from '@/constant/config';
-import { type JsonMap, textOf, textOrNull } from '@/http/reply_reader';
 import { openCoursePage } from '@/navigation/course_route';
+import { type JsonMap, textOf, textOrNull } from '@/platform/reply_reader';
 import { rpx } from '@/platform/rpx';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';

@@ -4,11 +4,11 @@
 
 import type { CSSProperties, ReactNode } from 'react';
 import { PushConfig } from '@/constant/config';
-import { intOf, mapsOf, textOf } from '@/http/reply_reader';
 import { DialogUtil } from '@/navigation/DialogUtil';
 import { JumpPage } from '@/navigation/jump_router';
 import * as target from '@/navigation/page_objects';
 import { log } from '@/platform/log';
+import { intOf, mapsOf, textOf } from '@/platform/reply_reader';
 import { rpx } from '@/platform/rpx';
 import { ComUtils } from '@/utils/com_utils';
 import { eventBus, RefreshAccountSwitchingPageEvent, TabbarSetSelecedPage } from '@/utils/event_bus_manager';

@@ -2,10 +2,10 @@
 import { my_action } from '@/actions/my_action';
 import { Config } from '@/constant/config';
 import { outcomeOf } from '@/http/outcome';
-import { isMap } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { LoginPage, MyBusinessOrder, MyCouponPage } from '@/navigation/page_objects';
 import { StateBase } from '@/pages/base/state_base';
+import { isMap } from '@/platform/reply_reader';
 import { eventBus, MePageRefreshEvent, type Subscription } from '@/utils/event_bus_manager';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager, type UserMap } from '@/utils/user_cache_manager';

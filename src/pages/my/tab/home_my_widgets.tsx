@@ -2,8 +2,8 @@
 // the one row view every look's rows are drawn with.
 
 import { Fragment, type ReactNode } from 'react';
-import { textOf } from '@/http/reply_reader';
 import { useRoute } from '@/platform/navigator';
+import { textOf } from '@/platform/reply_reader';
 import { rpx } from '@/platform/rpx';
 import { ImageUtils } from '@/utils/image_utils';
 import { UserCacheManager } from '@/utils/user_cache_manager';

@@ -3,7 +3,7 @@
 
 import { exam_action } from '@/actions/exam_action';
 import { failureText, outcomeOfReply, requestFailedText } from '@/http/outcome';
-import { isMap, type JsonMap, mapOf, textOf } from '@/http/reply_reader';
+import { isMap, type JsonMap, mapOf, textOf } from '@/platform/reply_reader';
 import { AnswerToNextEvent, eventBus } from '@/utils/event_bus_manager';
 import { Toast } from '@/utils/toast';
 import { hideLoadingPopBox, showLoadingPopBox } from '@/widgets/lists/loading';

@@ -4,7 +4,7 @@
 import { exam_action } from '@/actions/exam_action';
 import type { Reply } from '@/http/http_require';
 import { failureText, outcomeOf, REQUEST_FAILED } from '@/http/outcome';
-import { textOf } from '@/http/reply_reader';
+import { textOf } from '@/platform/reply_reader';
 import { Toast } from '@/utils/toast';
 import { ensureMyLog, myLogOf, type QuestionRecord } from './question_record';
 import type { QuestionStore } from './question_store';

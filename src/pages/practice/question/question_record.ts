@@ -2,8 +2,8 @@
 // question views, the answer sheet and the bars. These are the rules every reader applies to it.
 
 import type { ParamMap } from '@/http/http_client';
-import { intOf, isMap, type JsonMap, mapsOf, textOf } from '@/http/reply_reader';
 import { walkQuestionType } from '@/pages/base/question_type';
+import { intOf, isMap, type JsonMap, mapsOf, textOf } from '@/platform/reply_reader';
 import type { QuestionTypeEntry } from '@/utils/user_cache_manager';
 import { ExamTimeUtils } from './exam_time_utils';
 

@@ -3,8 +3,8 @@
 // objects; every change goes through `changed`, which bumps the version so every reader redraws.
 
 import { createContext, type ReactNode, useContext, useState, useSyncExternalStore } from 'react';
-import { textOf } from '@/http/reply_reader';
 import { ExternalStore } from '@/platform/external_store';
+import { textOf } from '@/platform/reply_reader';
 import { isAnswered, isUnsent, type QuestionRecord } from './question_record';
 
 export class QuestionStore extends ExternalStore {

@@ -2,9 +2,9 @@
 // Readers re-render through `useStyleFit`; CSS reads the scale as --text-scale on the root.
 
 import { useSyncExternalStore } from 'react';
-import { textOf } from '@/http/reply_reader';
 import { ExternalStore } from '@/platform/external_store';
 import { log } from '@/platform/log';
+import { textOf } from '@/platform/reply_reader';
 import { rpx } from '@/platform/rpx';
 import { getStorage, setStorage } from '@/utils/shared_storage';
 

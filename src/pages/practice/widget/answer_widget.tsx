@@ -2,7 +2,7 @@
 // reference answer, the analysis and the knowledge points, from the record's `res_answer`.
 
 import { Config } from '@/constant/config';
-import { type JsonMap, mapsOf, textOf } from '@/http/reply_reader';
+import { type JsonMap, mapsOf, textOf } from '@/platform/reply_reader';
 import { rpx } from '@/platform/rpx';
 import { type Argb, cssColor } from '@/res/color';
 import { MColors } from '@/res/m_colors';

@@ -15,7 +15,7 @@ import {
 import { exam_action } from '@/actions/exam_action';
 import type { ParamMap } from '@/http/http_client';
 import { outcomeOf } from '@/http/outcome';
-import { intOf, type JsonMap, mapOf, mapsOf, textOf } from '@/http/reply_reader';
+import { intOf, type JsonMap, mapOf, mapsOf, textOf } from '@/platform/reply_reader';
 import { rpx } from '@/platform/rpx';
 import { type Argb, cssColor } from '@/res/color';
 import { AnswerToNextEvent, eventBus, StyleFitEvent } from '@/utils/event_bus_manager';

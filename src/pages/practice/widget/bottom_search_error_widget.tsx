@@ -4,8 +4,8 @@
 import { useState } from 'react';
 import { exam_action } from '@/actions/exam_action';
 import { failureText, outcomeOfReply, replyMessage, requestFailedText } from '@/http/outcome';
-import { textOf } from '@/http/reply_reader';
 import { useRoute } from '@/platform/navigator';
+import { textOf } from '@/platform/reply_reader';
 import { cssColor } from '@/res/color';
 import { MColors } from '@/res/m_colors';
 import { Toast } from '@/utils/toast';

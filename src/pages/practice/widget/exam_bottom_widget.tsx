@@ -3,7 +3,7 @@
 // question through its handle's `updateCurrent`.
 
 import { type Ref, useImperativeHandle, useState } from 'react';
-import { textOf } from '@/http/reply_reader';
+import { textOf } from '@/platform/reply_reader';
 import { cssColor } from '@/res/color';
 import { isCollected } from '../question/collect_toggle';
 import { myLogOf, type QuestionRecord } from '../question/question_record';

@@ -2,7 +2,7 @@
 // with the question's own view that the learner drags or taps between two rest positions.
 
 import { type MouseEvent, type PointerEvent, useEffect, useRef, useState } from 'react';
-import { intOf, isMap, textOf } from '@/http/reply_reader';
+import { intOf, isMap, textOf } from '@/platform/reply_reader';
 import { rpx } from '@/platform/rpx';
 import { SafeHtml } from '@/utils/safe_html';
 import { SizeFit } from '@/utils/size_fit';

@@ -1,7 +1,7 @@
 // A multiple-choice question: options toggle in place, "确认答案" commits them together.
 
 import { useState } from 'react';
-import { type JsonMap, textOf } from '@/http/reply_reader';
+import { type JsonMap, textOf } from '@/platform/reply_reader';
 import { rpx } from '@/platform/rpx';
 import { cssColor } from '@/res/color';
 import { umengStatistics } from '@/utils/umengStatistics';

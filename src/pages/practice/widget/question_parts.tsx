@@ -3,7 +3,7 @@
 
 import { type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
 import { useReadExamNumberNotifier } from '@/change_notifies/exam_number_notifier';
-import { intOf, textOf } from '@/http/reply_reader';
+import { intOf, textOf } from '@/platform/reply_reader';
 import { type Argb, cssColor } from '@/res/color';
 import { SafeHtml } from '@/utils/safe_html';
 import { Utils } from '@/utils/utils';

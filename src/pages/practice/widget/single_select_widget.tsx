@@ -1,6 +1,6 @@
 // A single-choice or true/false question: one tap chooses and commits at once.
 
-import { textOf } from '@/http/reply_reader';
+import { textOf } from '@/platform/reply_reader';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { Utils } from '@/utils/utils';
 import {

@@ -1,7 +1,7 @@
 // An essay question: the answer is written in the editor sheet and committed when saved. The
 // saved text stays on the record as its draft until the server takes it.
 
-import { textOf } from '@/http/reply_reader';
+import { textOf } from '@/platform/reply_reader';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { goSubjectInput } from '../pop/subject_pop_help';
 import {

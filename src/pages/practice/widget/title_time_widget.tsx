@@ -2,7 +2,7 @@
 // down once a second, and tells the page when the time is up or the learner taps it.
 
 import { useEffect, useRef, useState } from 'react';
-import { intOf } from '@/http/reply_reader';
+import { intOf } from '@/platform/reply_reader';
 import { eventBus, RefreshTimerEvent } from '@/utils/event_bus_manager';
 import { ExamTimeUtils } from '../question/exam_time_utils';
 import { useStyleFit } from '../style/style_fit';

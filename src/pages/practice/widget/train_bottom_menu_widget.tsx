@@ -1,7 +1,7 @@
 // The camp step test's answer sheet: title, close icon, one flat grid, "交卷" at the bottom.
 
 import { useState, useSyncExternalStore } from 'react';
-import { intOf, textOf } from '@/http/reply_reader';
+import { intOf, textOf } from '@/platform/reply_reader';
 import { rpx } from '@/platform/rpx';
 import { cssColor } from '@/res/color';
 import { AnswerToNextEvent, eventBus } from '@/utils/event_bus_manager';

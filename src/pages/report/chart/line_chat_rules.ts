@@ -1,6 +1,6 @@
 // What the accuracy-trend chart hands its chart view: points, axis labels and tooltip texts.
 
-import { doubleOrNull, type JsonMap, textOf } from '@/http/reply_reader';
+import { doubleOrNull, type JsonMap, textOf } from '@/platform/reply_reader';
 import { decimalData } from '@/utils/decimal_data';
 
 /** Largest x of each mode: seven days, eight weeks. */

@@ -2,8 +2,8 @@
 // tooltips, drawn by the app's line chart view.
 
 import { useState } from 'react';
-import { type JsonMap, textOf } from '@/http/reply_reader';
 import { MyLineChart, type TouchReport } from '@/pages/report/chart/my_line_chart';
+import { type JsonMap, textOf } from '@/platform/reply_reader';
 import { rpx } from '@/platform/rpx';
 import type { Argb } from '@/res/color';
 import { rpxCss } from '@/widgets/basic/units';

@@ -1,8 +1,8 @@
 // How the study report reads its record: the −1 marker, percent and rank texts, the week names,
 // the plain-text mistake names and the argument map of a mistake row.
 
-import { doubleOrNull, intOrNull, isMap, type JsonMap, mapOf, mapsOf, textOf } from '@/http/reply_reader';
 import { reportPercent } from '@/pages/report/home_exam_format';
+import { doubleOrNull, intOrNull, isMap, type JsonMap, mapOf, mapsOf, textOf } from '@/platform/reply_reader';
 import { parseHtmlString } from '@/utils/parse_html_string';
 
 /** What the report shows for a value it has not got. */

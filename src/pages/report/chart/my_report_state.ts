@@ -3,11 +3,11 @@
 import { useEffect } from 'react';
 import { questionData } from '@/actions/questionData';
 import { outcomeOfReply } from '@/http/outcome';
-import type { JsonMap } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { MyQuestionList } from '@/navigation/page_objects';
 import { StateBase, useStateBase } from '@/pages/base/state_base';
 import { type NavigatorState, useNavigator } from '@/platform/navigator';
+import type { JsonMap } from '@/platform/reply_reader';
 import { eventBus, RefreshDeleteMyErrorEvent, type Subscription } from '@/utils/event_bus_manager';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { decimalData, headerOpacityOf, mistakeArgs, prepareReport } from './my_report_rules';

@@ -1,4 +1,4 @@
-import { textOf } from '@/http/reply_reader';
+import { textOf } from '@/platform/reply_reader';
 import { rpxCss } from '@/widgets/basic/units';
 import styles from './answer_card_cell.module.css';
 

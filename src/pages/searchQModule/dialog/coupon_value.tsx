@@ -1,6 +1,6 @@
 // The value block of a coupon row: a discount, a cash amount or a free order, by `coupon_type`.
 
-import { type JsonMap, textOf } from '@/http/reply_reader';
+import { type JsonMap, textOf } from '@/platform/reply_reader';
 import { rpxCss } from '@/widgets/basic/units';
 
 export interface ValueLook {

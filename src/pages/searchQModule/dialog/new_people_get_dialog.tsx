@@ -1,10 +1,10 @@
 // The store coupons a learner has just been given, each leading to where it can be used.
 
-import { listOf, mapOf, textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { couponJump } from '@/navigation/link_jump';
 // The coupon centre itself: its route name belongs to the history of used and lapsed coupons.
 import { MyCouponPage } from '@/navigation/page_objects';
+import { listOf, mapOf, textOf } from '@/platform/reply_reader';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { useClosePopup } from '@/widgets/basic/popup_close';

@@ -1,7 +1,7 @@
 // The new-user gift: the packs and coupons a new learner receives, and a button that invites a
 // guest to log in.
 
-import { type JsonMap, listOf, mapOf, textOf } from '@/http/reply_reader';
+import { type JsonMap, listOf, mapOf, textOf } from '@/platform/reply_reader';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
 import { useClosePopup } from '@/widgets/basic/popup_close';

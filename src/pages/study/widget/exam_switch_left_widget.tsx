@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { textOf } from '@/http/reply_reader';
+import { textOf } from '@/platform/reply_reader';
 import { MColors } from '@/res/m_colors';
 import { ExamSwitch, eventBus, useEventBus } from '@/utils/event_bus_manager';
 import { umengStatistics } from '@/utils/umengStatistics';

@@ -4,12 +4,12 @@
 
 import { type CSSProperties, type ReactNode, useContext, useEffect, useRef } from 'react';
 import { Config } from '@/constant/config';
-import { textOf } from '@/http/reply_reader';
 import { JumpPage } from '@/navigation/jump_router';
 import { LoginPage } from '@/navigation/page_objects';
 import { HomeRecommendedCoursesWidget } from '@/pages/home/widget/home_recommended_courses_widget';
 import { warmUpLineChartWhenSeen } from '@/pages/report/chart/line_chart_warm_up';
 import { ItemHomeExamKnow } from '@/pages/study/widget/item_home_exam_know';
+import { textOf } from '@/platform/reply_reader';
 import { rpx } from '@/platform/rpx';
 import { MColors } from '@/res/m_colors';
 import { TabVisibilityContext } from '@/utils/tab_visibility';

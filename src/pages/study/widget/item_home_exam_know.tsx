@@ -3,7 +3,7 @@
 
 import { type ReactNode, useState } from 'react';
 import { Config, UIStyle } from '@/constant/config';
-import { mapsOf, textOf } from '@/http/reply_reader';
+import { mapsOf, textOf } from '@/platform/reply_reader';
 import { rpx } from '@/platform/rpx';
 import { umengStatistics } from '@/utils/umengStatistics';
 import { UserCacheManager } from '@/utils/user_cache_manager';
