@@ -151,3 +151,47 @@ describe('places outside the app', () => {
     expect(document.querySelector('[data-testid="sim-host-notice"]')).toBeNull();
   });
 });
+
+describe('the arguments the app sends', () => {
+  function readyHost() {
+    const { host, bridge, release } = deferredHost();
+    release();
+    return { host, bridge };
+  }
+
+  it.each([
+    [{ value: 0.3 }, 0.3],
+    [{ value: ' 0.3 ' }, 0.3],
+    [{ value: 2 }, 1],
+    [{ value: 'null' }, 0],
+    [{}, 0],
+    ['0.7', 0.7],
+    [null, 0],
+  ] as const)('a volume of %j is kept as %d', async (args, level) => {
+    const { bridge } = readyHost();
+    await bridge.invoke(MAIN_CHANNEL, 'setVolume', args);
+    await expect(bridge.invoke(MAIN_CHANNEL, 'getVolume', '')).resolves.toBe(level);
+  });
+
+  it.each([
+    [{ on: true }, true],
+    [{ on: false }, false],
+    [{ on: 'false' }, false],
+    [['on'], false],
+  ] as const)('keepScreenOn with %j keeps the screen on: %s', async (args, on) => {
+    const { host, bridge } = readyHost();
+    await bridge.invoke(MAIN_CHANNEL, 'keepScreenOn', args);
+    expect(host.screenKeptOn).toBe(on);
+  });
+
+  it.each([
+    [{ token: 'tok' }, 'tok'],
+    [{ token: '' }, null],
+    [{ token: null }, null],
+    ['tok', null],
+  ] as const)('getToken with %j hands over the token %j', async (args, token) => {
+    const { host, bridge } = readyHost();
+    await bridge.invoke(MAIN_CHANNEL, 'getToken', args);
+    expect(host.token).toBe(token);
+  });
+});

@@ -5,6 +5,7 @@
 
 import { INVITE_CHANNEL, MAIN_CHANNEL, PAGE_CHANNEL, PUSH_CHANNEL, STATS_CHANNEL } from './channels';
 import type { HostEntry, HostPlatform, HostValue } from './host_bridge';
+import { mapOf, textOf } from './reply_reader';
 import { PUSH_SDK_CHANNEL, VERIFY_SDK_CHANNEL } from './sdk/sdk_channel';
 import { settingText } from './settings';
 import { platformFromQuery } from './start_platform';
@@ -317,8 +318,8 @@ export class SimulatedHost implements HostEntry {
     // Hand-overs, statistics and pages the host opens itself: nothing to answer.
     // The login token the app hands over; the simulated purchases are made for its learner.
     this.answer(MAIN_CHANNEL, 'getToken', (args) => {
-      const token = args && typeof args === 'object' ? (args as Record<string, unknown>).token : null;
-      this.token = typeof token === 'string' && token !== '' ? token : null;
+      const token = textOf(mapOf(args)?.token);
+      this.token = token !== '' ? token : null;
       return null;
     });
     for (const m of [

@@ -6,6 +6,7 @@
 
 import { MAIN_CHANNEL, PAY_CHANNEL, VOICE_CHANNEL } from './channels';
 import type { HostValue } from './host_bridge';
+import { boolOf, doubleOrNull, type JsonMap, mapOf, textOf } from './reply_reader';
 import { PUSH_SDK_CHANNEL, VERIFY_SDK_CHANNEL } from './sdk/sdk_channel';
 import { noticeSimulatedPayment, simulatedPurchase } from './sdk/sdk_host';
 import { type OutsideScreen, showNotice, showOutsideScreen } from './simulated_host_screens';
@@ -27,9 +28,8 @@ interface AnswerHost {
   stopVoice(): void;
 }
 
-const mapOf = (args: HostValue): Record<string, unknown> =>
-  args && typeof args === 'object' && !Array.isArray(args) ? (args as Record<string, unknown>) : {};
-const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+/** The map the app sent, or an empty one: an answer reads its fields as absent then. */
+const argsOf = (args: unknown): JsonMap => mapOf(args) ?? {};
 
 /** A place outside the app over it; the app is in the background until the learner comes back. */
 export function openOutside(host: AnswerHost, screen: OutsideScreen): void {
@@ -95,10 +95,10 @@ export function installMoreAnswers(host: AnswerHost): void {
   // At its fire time the notification shows as a banner; a tap on it opens it, as the SDK reports.
   answer(PUSH_SDK_CHANNEL, 'sendLocalNotification', (args) => {
     if (o.localPush === 'fail') throw new Error('local notification refused');
-    const n = mapOf(args);
-    const fireTime = Number(n.fireTime);
-    const delay = Number.isFinite(fireTime) ? Math.max(0, fireTime - Date.now()) : 0;
-    const extras = mapOf(n.extras as HostValue);
+    const n = argsOf(args);
+    const fireTime = doubleOrNull(n.fireTime);
+    const delay = fireTime === null ? 0 : Math.max(0, fireTime - Date.now());
+    const extras = argsOf(n.extras);
     void host.afterMs(delay, null).then(() => {
       if (typeof document === 'undefined') return;
       showNotice(document, {
@@ -118,18 +118,18 @@ export function installMoreAnswers(host: AnswerHost): void {
         },
       });
     });
-    return String(n.id ?? '');
+    return textOf(n.id);
   });
 
   // iOS opens the mini program through the host; Android through the WeChat SDK.
   answer(MAIN_CHANNEL, 'goMiniApp', (args) => {
-    const m = mapOf(args);
+    const m = argsOf(args);
     openMiniProgram(host, textOf(m.miniAppId), textOf(m.miniPath));
     return null;
   });
   // The host's own web page (help and feedback, outside links): its title and address.
   answer(MAIN_CHANNEL, 'jumpCommonWebPage', (args) => {
-    const m = mapOf(args);
+    const m = argsOf(args);
     const url = textOf(m.url);
     openOutside(host, { kind: '模拟网页', title: textOf(m.title) || '网页', lines: [url] });
     return null;
@@ -225,10 +225,10 @@ export function installMoreAnswers(host: AnswerHost): void {
       host.later(500, PAY_CHANNEL, 'buyVipSuccss', { type: 'goLoginPages', orderNum: '' });
       return null;
     }
-    const map = args && typeof args === 'object' ? (args as Record<string, unknown>) : null;
-    const goodsId = map ? String(map.goodsId ?? '') : String(args ?? '').split(',')[0];
+    const map = mapOf(args);
+    const goodsId = map ? textOf(map.goodsId) : textOf(args).split(',')[0];
     // The order list pays an unpaid order again: the map names it.
-    const orderNo = typeof map?.orderNo === 'string' ? map.orderNo : '';
+    const orderNo = textOf(map?.orderNo);
     void simulatedPurchase(goodsId ?? '', host.token, o.vipBuy !== 'unpaid', orderNo).then((orderNum) =>
       host.later(500, PAY_CHANNEL, 'buyVipSuccss', { type: 'buyVipSuccss', orderNum }),
     );
@@ -237,7 +237,7 @@ export function installMoreAnswers(host: AnswerHost): void {
   // A web payment page: the app goes to the background while the learner pays on the page, and
   // comes back. The order is paid unless "webpay=unpaid".
   answer(PAY_CHANNEL, 'jumpWeb', (args) => {
-    const address = typeof args === 'string' ? args : '';
+    const address = textOf(args);
     const orderNo = /[?&]order_no=([^&#]*)/.exec(address)?.[1] ?? '';
     host.setLifecycle('paused');
     void host
@@ -250,8 +250,9 @@ export function installMoreAnswers(host: AnswerHost): void {
   // Screen brightness as a filter on the app frame, media volume on the page's media elements.
   const levels = { brightness: 0.5, volume: 1 };
   const clamp = (args: HostValue): number => {
-    const v = args && typeof args === 'object' ? Number((args as { value?: unknown }).value) : Number(args);
-    return Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 0;
+    const map = mapOf(args);
+    const v = doubleOrNull(map ? map.value : args);
+    return v === null ? 0 : Math.min(1, Math.max(0, v));
   };
   answer(MAIN_CHANNEL, 'getBrightness', () => levels.brightness);
   answer(MAIN_CHANNEL, 'setBrightness', (args) => {
@@ -271,7 +272,7 @@ export function installMoreAnswers(host: AnswerHost): void {
     return null;
   });
   answer(MAIN_CHANNEL, 'keepScreenOn', (args) => {
-    host.screenKeptOn = !!(args && typeof args === 'object' && (args as { on?: unknown }).on);
+    host.screenKeptOn = boolOf(argsOf(args).on);
     return null;
   });
 }
