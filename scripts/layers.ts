@@ -24,6 +24,8 @@ export const LAYERS: readonly (readonly Unit[])[] = [
     { name: 'services', paths: ['src/services/'] },
     { name: 'change_notifies', paths: ['src/change_notifies/'] },
   ],
+  // The openers of pages, pop-ups, dialogs and links by name: no page imports; they may read the
+  // account, the settings and the storage below them.
   [{ name: 'navigation', paths: ['src/navigation/'] }],
   [{ name: 'widgets', paths: ['src/widgets/'] }],
   [{ name: 'dialog', paths: ['src/dialog/'] }],
@@ -45,6 +47,9 @@ export const LAYERS: readonly (readonly Unit[])[] = [
     { name: 'pages/dynamic', paths: ['src/pages/dynamic/'] },
     { name: 'pages/course', paths: ['src/pages/course/'] },
   ],
+  // The store and checkout (with the customer service that the camps and the my tab offer), the
+  // records and lists, the practice lists; the camps check out through the store; the my tab,
+  // the learner's info and settings open them all by name.
   [
     { name: 'pages/store', paths: ['src/pages/store/'] },
     { name: 'pages/records', paths: ['src/pages/records/'] },
