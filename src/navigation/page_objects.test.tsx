@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigatorState } from '@/platform/navigator';
 import { pageObjectBuilders } from '@/routes/page_objects_table';
 import { renderNavigator } from '@/test/test_nav';
-import type { LoginArgs } from './page_args';
 import { UserCacheManager } from '@/utils/user_cache_manager';
+import type { LoginArgs } from './page_args';
 import {
   CardRechargeCurriculumPage,
   CardRechargeTrainingPage,
