@@ -5,9 +5,9 @@
 
 import { type Outcome, outcomeOf, REQUEST_FAILED } from '@/http/outcome';
 import type { JsonMap } from '@/platform/reply_reader';
-import { type LoadStatus, loadStatusOf } from '@/widgets/lists/loading_container';
+import type { LoadStatus } from '@/widgets/lists/loading_container';
 
-export { type LoadStatus, loadStatusOf };
+export type { LoadStatus };
 
 /** What a main load needs of its page: the page-state base's, whose value `LoadingContainer` draws. */
 export interface LoadTarget {

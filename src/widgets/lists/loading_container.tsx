@@ -11,20 +11,6 @@ import styles from './loading_container.module.css';
  */
 export type LoadStatus = 'loading' | 'content' | 'empty' | 'failed' | 'offline';
 
-/** The value of a set of view flags, the first that holds winning (an absent flag is the good case). */
-export function loadStatusOf(f: {
-  isLoading?: boolean;
-  isNetWork?: boolean;
-  isStateSuccess?: boolean;
-  isHasData?: boolean;
-}): LoadStatus {
-  if (f.isNetWork === false) return 'offline';
-  if (f.isStateSuccess === false) return 'failed';
-  if (f.isLoading === true) return 'loading';
-  if (f.isHasData === false) return 'empty';
-  return 'content';
-}
-
 export interface LoadingContainerProps {
   /** What the load has come to; the body when absent. */
   load?: LoadStatus;
