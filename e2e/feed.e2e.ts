@@ -240,8 +240,18 @@ describe('the article page', () => {
           .map((e) => new URL(e.name).pathname)
           .filter((p) => /\.(?:js|css)$/.test(p)),
       );
+    // All of it: the page's script, its styles (which may come in after the script) and the table
+    // of what page objects draw.
+    const wanted = [
+      /dynamic_detail_page-[^/]*\.js$/,
+      /dynamic_detail_page-[^/]*\.css$/,
+      /page_objects_table-[^/]*\.js$/,
+    ];
     await expect
-      .poll(async () => (await code()).some((p) => /dynamic_detail_page-[^/]*\.js$/.test(p)))
+      .poll(async () => {
+        const got = await code();
+        return wanted.every((w) => got.some((p) => w.test(p)));
+      })
       .toBe(true);
     const before = (await code()).length;
     await openArticle(page, '准考证打印时间及注意事项汇总');
